@@ -1,0 +1,62 @@
+import fs from 'fs';
+import path from 'path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * The system's settings come from the build's environment and reach the app through
+ * `extra.settings`. Outside production builds, a missing setting falls back to the fake
+ * API server (e2e/) and its test key pair, so `npm run web` and the tests need nothing set.
+ * A production build (VELMORA_ENV=production) carries only what the environment gives;
+ * services/settings.ts refuses to start when a required one is missing.
+ */
+const appEnv = process.env.VELMORA_ENV === 'production' ? 'production' : 'development';
+const fakeApiPort = process.env.VELMORA_FAKE_API_PORT || '4010';
+const fakeApi = `http://127.0.0.1:${fakeApiPort}`;
+
+function devDefault(value: string): string | undefined {
+  return appEnv === 'production' ? undefined : value;
+}
+
+function readTestPublicKey(): string | undefined {
+  if (appEnv === 'production') return undefined;
+  const file = path.join(__dirname, 'e2e', 'fixtures', 'keys', 'test-public.pem');
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+}
+
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Velmora',
+  slug: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'velmora',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
+  android: { package: 'com.velmora.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-splash-screen',
+    'expo-font',
+    'expo-status-bar',
+    'expo-sharing',
+    'expo-audio',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    appEnv,
+    settings: {
+      apiBaseUrl: env.VELMORA_API_URL || devDefault(fakeApi),
+      staticBaseUrl: env.VELMORA_STATIC_URL || devDefault(fakeApi),
+      ossBaseUrl: env.VELMORA_OSS_URL || devDefault(fakeApi),
+      icpUrl: env.VELMORA_ICP_URL || devDefault(`${fakeApi}/icp`),
+      jpushAppKey: env.VELMORA_JPUSH_APP_KEY || devDefault('test-jpush-app-key'),
+      rsaPublicKey: env.VELMORA_RSA_PUBLIC_KEY || readTestPublicKey(),
+      passwordLoginVerificationCode:
+        env.VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE || devDefault('vmratest'),
+    },
+  },
+});

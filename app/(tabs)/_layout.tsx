@@ -1,0 +1,3 @@
+import { TabsLayout } from '@/components/Shell/TabsLayout';
+
+export default TabsLayout;

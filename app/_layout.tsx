@@ -1,0 +1,3 @@
+import { RootLayout } from '@/components/Shell/RootLayout';
+
+export default RootLayout;
