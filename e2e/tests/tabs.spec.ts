@@ -1,0 +1,25 @@
+import { expect, test } from './fixtures';
+
+test('the app starts on the home tab and switches to my tab', async ({ page }) => {
+  await page.goto('/');
+  const tabs = page.getByRole('tab');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await expect(tabs).toHaveCount(2);
+
+  // The labels are drawn whole, not cut by the bar.
+  for (const name of ['首页', '我的']) {
+    const label = page.getByRole('tab', { name }).getByText(name, { exact: true });
+    const box = await label.boundingBox();
+    const bar = await page.getByRole('tab', { name }).boundingBox();
+    expect(box && bar && box.y + box.height <= bar.y + bar.height + 0.5).toBeTruthy();
+  }
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page).toHaveURL(/\/my$/);
+  await expect(page.getByTestId('placeholder').getByText('我的')).toBeVisible();
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('placeholder').getByText('首页')).toBeVisible();
+});

@@ -1,0 +1,31 @@
+/**
+ * Runs the app in a browser: builds the web export, starts the fake API server and serves the
+ * build beside it on 127.0.0.1, then prints the address to open. Ctrl-C stops both.
+ */
+import { startFakeApi } from '../e2e/fake-api/server';
+import { exportWeb } from './export-web';
+import { startWebServer } from './serve-web';
+
+const apiPort = Number(process.env.VELMORA_FAKE_API_PORT || 4010);
+const webPort = Number(process.env.VELMORA_WEB_PORT || 8080);
+
+async function main() {
+  console.log('building the web app ...');
+  exportWeb('dist', apiPort);
+  const api = await startFakeApi({ port: apiPort });
+  const web = await startWebServer('dist', webPort);
+  console.log(`fake API server on ${api.url}`);
+  console.log(`Velmora is running: open http://127.0.0.1:${webPort}`);
+  const stop = async () => {
+    web.close();
+    await api.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
