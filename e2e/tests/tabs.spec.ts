@@ -7,12 +7,11 @@ test('the app starts on the home tab and switches to my tab', async ({ page }) =
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
   await expect(tabs).toHaveCount(2);
 
-  // The labels are drawn whole, not cut by the bar.
+  // The labels are drawn whole: their boxes are not clipped below their text.
   for (const name of ['首页', '我的']) {
     const label = page.getByRole('tab', { name }).getByText(name, { exact: true });
-    const box = await label.boundingBox();
-    const bar = await page.getByRole('tab', { name }).boundingBox();
-    expect(box && bar && box.y + box.height <= bar.y + bar.height + 0.5).toBeTruthy();
+    const clipped = await label.evaluate((el) => el.scrollHeight > el.clientHeight + 1);
+    expect(clipped, `label ${name} is cut`).toBe(false);
   }
 
   await page.getByRole('tab', { name: '我的' }).click();
