@@ -14,7 +14,7 @@ const total: Tally = { passed: 0, failed: 0 };
 const failedSteps: string[] = [];
 const RESULTS = 'test-results';
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): number {
+function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
   const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return res.status ?? 1;
 }
@@ -36,7 +36,7 @@ function step(name: string, fn: () => Tally) {
   console.log(`=== ${name}: ${tally.passed} passed, ${tally.failed} failed (${secs} s)`);
 }
 
-function check(cmd: string, args: string[], env?: NodeJS.ProcessEnv): Tally {
+function check(cmd: string, args: string[], env?: Record<string, string>): Tally {
   return run(cmd, args, env) === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
 }
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type ColorValue } from 'react-native';
 
 // On web the default bar height squeezes the labels until they are cut; give them room there.
 const webTabBar =
@@ -10,7 +10,7 @@ const webTabBar =
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function tabIcon(focused: IconName, idle: IconName) {
-  return function TabIcon({ color, focused: isFocused }: { color: string; focused: boolean }) {
+  return function TabIcon({ color, focused: isFocused }: { color: ColorValue; focused: boolean }) {
     return <Ionicons name={isFocused ? focused : idle} size={24} color={color} />;
   };
 }

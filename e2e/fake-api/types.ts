@@ -1,0 +1,180 @@
+/**
+ * Records of the fake API server: its in-memory state and what the control endpoint reports.
+ * Wire names (pinyin members, misspellings included) are the API server's own.
+ */
+
+/** Kind of a sign-in account. */
+export type AccountKind = 'merchant' | 'store' | 'manager';
+
+/** A store of a merchant, as the store operations report it. */
+export interface FakeStore {
+  storeId: number;
+  storeName: string;
+  /** State text shown in the store list. */
+  statusstr: string;
+  /** 1 = offline, cannot be chosen. */
+  storeStatus: number;
+}
+
+/** A tax device registered to a merchant (legacy mode). */
+export interface FakeTaxDevice {
+  jqbh: string;
+  nsrsbh: string;
+  deviceType: string;
+  /** The device's invoice type codes joined by commas. */
+  fplxdm: string;
+}
+
+/** A digital-tax account of a merchant, as the account query returns it. */
+export interface FakeDigitalTaxAccount {
+  dlzh: string;
+  bsryxm: string;
+  bsrysjhm: string;
+  bsrysfzjhm: string;
+  dlsf: string;
+  dqbm: string;
+  nsrmc: string;
+  nsrsbh: string;
+  zjh: string;
+  dlfs: string;
+  state: string;
+  /** 3 = logged in to the bureau. */
+  login_status: number;
+  /** 2 = face verified. */
+  face_status: number;
+  loginStatusStr: string;
+  faceStatusStr: string;
+}
+
+/** A seller entry of a digital-tax account. */
+export interface FakeSellerEntry {
+  id: string;
+  xsfdz: string;
+  xsflxdh: string;
+  xsfkhh: string;
+  xsfyhzh: string;
+}
+
+export interface FakeMerchantProperty {
+  zdslrzsc: string;
+  slrzsc: string;
+}
+
+/** A merchant with everything the fake server answers about it. */
+export interface FakeMerchant {
+  /** Merchant id as text (the payload's `mid`). */
+  id: string;
+  name: string;
+  aliasName: string;
+  nsrsbh: string;
+  /** 2 = digital invoicing opened. */
+  qdStatus: number;
+  /** 2 = tax-device invoicing opened. */
+  invoiceStatus: number;
+  /** 1 = newly registered, not yet bound. */
+  shouldFill: number;
+  merchant_property: FakeMerchantProperty;
+  /** Invoice service status: 1 legacy, 2 digital, 99 not opened. */
+  serviceStatus: number;
+  /** State of the digital business in a manager's merchant list (only 2 can be switched to). */
+  digitalStatus: number;
+  /** `sms_on_off` of the SMS check. */
+  smsOnOff: number;
+  stores: FakeStore[];
+  taxDevices: FakeTaxDevice[];
+  digitalAccounts: FakeDigitalTaxAccount[];
+  /** Seller entries by `dlzh`. */
+  digitalSellers: Record<string, FakeSellerEntry[]>;
+}
+
+/** A sign-in account. */
+export interface FakeAccount {
+  id: string;
+  kind: AccountKind;
+  /** The account name typed at sign-in. */
+  account: string;
+  password: string;
+  phone: string;
+  /** Display name (`nam`). */
+  name: string;
+  /** E-mail address (`ema`). */
+  email: string;
+  /** Platform number (`pla`); 18 = WeChat platform. */
+  pla: number;
+  /** Merchant of a merchant administrator or a store employee. */
+  merchantId?: string;
+  /** Stores a store employee works in; the first is the one a sign-in opens. */
+  storeIds?: number[];
+  /** Merchants a manager looks after. */
+  merchantIds?: string[];
+  /** The password must be renewed: a correct password sign-in answers code 125. */
+  mustRenewPassword?: boolean;
+}
+
+/** What a bearer token stands for. */
+export interface FakeSession {
+  accountId: string;
+  /** The merchant the token acts for (a manager's token has none until it switches). */
+  merchantId?: string;
+  /** The store the token acts for (store employees). */
+  storeId?: number;
+}
+
+/** The reply data of the update check. */
+export interface FakeVersionInfo {
+  shouldUpdate: boolean;
+  version: string;
+  updateLink: string;
+}
+
+/** The whole in-memory state; reset to the seed by the control endpoint. */
+export interface FakeState {
+  /** Merchants by id. */
+  merchants: Record<string, FakeMerchant>;
+  /** Accounts by id. */
+  accounts: Record<string, FakeAccount>;
+  /** Bearer token -> session. */
+  sessions: Record<string, FakeSession>;
+  /** SMS codes sent and not yet used, by phone number. */
+  smsCodes: {
+    phone: Record<string, string>;
+    manager: Record<string, string>;
+  };
+  version: FakeVersionInfo;
+}
+
+/** The ways the control endpoint can spoil the next reply of a path. */
+export type FailMode = 401 | 406 | 500 | 'html' | 'hang' | 'drop' | 'reply';
+
+export interface FailRule {
+  path: string;
+  mode: FailMode;
+  /** How many replies it spoils (1 when not given). */
+  times?: number;
+  /** For mode "reply": the status (200 when not given) and the JSON body to send. */
+  status?: number;
+  body?: unknown;
+}
+
+/** One request the fake server received, as the control endpoint reports it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Request headers, lower-case names. Held in memory only, never logged. */
+  headers: Record<string, string>;
+  /** The JSON body as it arrived (for encrypted requests: {encryptData}); undefined when empty. */
+  rawBody: unknown;
+  /** True when the request asked for decryption (query encrypt=true). */
+  encrypted: boolean;
+  /** The decrypted text of an encrypted request. */
+  plaintext?: string;
+  /** `timestamp` of the decrypted envelope. */
+  timestamp?: number;
+  /** The body the operation got (the decrypted `body` for encrypted requests). */
+  body: unknown;
+  /** HTTP status answered; absent while the request is pending or when it hung or was dropped. */
+  status?: number;
+  /** Time of arrival, ms since 1970. */
+  at: number;
+}
