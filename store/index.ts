@@ -1,16 +1,56 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-/** The application store. Its slices are added as the services that own them land. */
-export function makeStore() {
+import { ACTION_TYPES } from './actionTypes';
+import { createAppListeners } from './listeners';
+import { authReducer } from './slices/auth';
+import { commonReducer } from './slices/common';
+import { configReducer } from './slices/config';
+import { invoiceReducer } from './slices/invoice';
+import { themeReducer } from './slices/theme';
+import { userReducer } from './slices/user';
+
+const sliceReducers = combineReducers({
+  theme: themeReducer,
+  auth: authReducer,
+  invoice: invoiceReducer,
+  user: userReducer,
+  common: commonReducer,
+  config: configReducer,
+});
+
+export type RootState = ReturnType<typeof sliceReducers>;
+
+/** Every slice reduces its own part; CLEAR builds the whole state anew from the initial values. */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  return sliceReducers(action.type === ACTION_TYPES.CLEAR ? undefined : state, action);
+}
+
+// The invoice model is a class instance changed in place, and the alert slot holds button
+// handlers: both are kept out of the serializability and immutability checks.
+const UNCHECKED_STATE_PATHS = ['invoice.invoiceModel', 'common.alertContent'];
+const UNCHECKED_ACTIONS = [ACTION_TYPES.INITIAL_NEW_INVOICE_MODEL, ACTION_TYPES.PUSH_ALERT];
+
+/** The application store. */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  const listeners = createAppListeners();
   return configureStore({
-    reducer: {
-      app: (state: Record<string, never> = {}) => state,
-    },
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredPaths: UNCHECKED_STATE_PATHS,
+          ignoredActions: UNCHECKED_ACTIONS,
+        },
+        immutableCheck: { ignoredPaths: UNCHECKED_STATE_PATHS },
+      }).prepend(listeners.middleware),
   });
 }
 
 export const store = makeStore();
 
+/** The one application store of the app. */
+export const appStore = store;
+
 export type AppStore = ReturnType<typeof makeStore>;
-export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStore } from '@/platform/secure-store';
+import type { createFakeSecureStore } from '@/platform/secure-store/fake';
+import {
+  AccountModeEnum,
+  getAccountModeCache,
+  getAuth,
+  getManagerToken,
+  getToken,
+  getUUID,
+  getUser,
+  logout,
+  setAccountModeCache,
+  setAuth,
+  setManagerToken,
+  setToken,
+  setUUID,
+  setUser,
+} from '@/services/auth';
+
+const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secrets.clear();
+  jest.restoreAllMocks();
+});
+
+describe('tokens', () => {
+  it.each([
+    ['token', setToken, getToken],
+    ['manager_token', setManagerToken, getManagerToken],
+  ] as const)('"%s" lives in the protected store only, as JSON text', async (key, set, get) => {
+    expect(await get()).toBeNull();
+    await set('tok-123');
+    expect(secrets.entries.get(key)).toBe('"tok-123"');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await get()).toBe('tok-123');
+    await set('');
+    expect(secrets.entries.has(key)).toBe(false);
+    expect(await get()).toBeNull();
+  });
+
+  it('reads a protected store that fails as no token', async () => {
+    jest.spyOn(secrets, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    expect(await getToken()).toBeNull();
+    jest.spyOn(secrets, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(setToken('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('getAuth', () => {
+  it('resolves true when the flag is stored as true', async () => {
+    await setAuth(true);
+    await expect(getAuth()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['nothing is stored', async () => undefined],
+    ['false is stored', () => setAuth(false)],
+    ['the value is unreadable', () => AsyncStorage.setItem('auth', 'tru')],
+  ])('fails with false when %s', async (_name, arrange) => {
+    await arrange();
+    await expect(getAuth()).rejects.toBe(false);
+  });
+});
+
+describe('other stored sign-in values', () => {
+  it('keeps the account mode, "store" when none is stored', async () => {
+    expect(await getAccountModeCache()).toBe('store');
+    await setAccountModeCache(AccountModeEnum.MANAGER);
+    expect(await getAccountModeCache()).toBe('manager');
+    await setAccountModeCache('');
+    expect(await AsyncStorage.getItem('account_mode')).toBeNull();
+  });
+
+  it('keeps the device id and the user record, removing them for empty values', async () => {
+    expect(await getUUID()).toBeNull();
+    await setUUID('dev-1');
+    await setUser({ mid: 1, nam: 'n' });
+    expect(await AsyncStorage.getItem('device_uuid')).toBe('"dev-1"');
+    expect(await getUUID()).toBe('dev-1');
+    expect(await getUser()).toEqual({ mid: 1, nam: 'n' });
+    await setUUID('');
+    await setUser(null);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('logout', () => {
+  it('removes the token, stores false under "auth", removes "user", in that order', async () => {
+    await setToken('t');
+    await setManagerToken('m');
+    await setAuth(true);
+    await setUser({ mid: 1 });
+    await setAccountModeCache('merchant');
+
+    const removeSecret = jest.spyOn(secrets, 'removeItem');
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const removeItem = AsyncStorage.removeItem as jest.Mock;
+    setItem.mockClear();
+    removeItem.mockClear();
+
+    await logout();
+    const steps = [
+      ...removeSecret.mock.calls.map((c, i) => [
+        removeSecret.mock.invocationCallOrder[i],
+        `remove secret ${c[0]}`,
+      ]),
+      ...setItem.mock.calls.map((c, i) => [
+        setItem.mock.invocationCallOrder[i],
+        `set ${c[0]}=${c[1]}`,
+      ]),
+      ...removeItem.mock.calls.map((c, i) => [
+        removeItem.mock.invocationCallOrder[i],
+        `remove ${c[0]}`,
+      ]),
+    ]
+      .sort((a, b) => (a[0] as number) - (b[0] as number))
+      .map((step) => step[1]);
+    expect(steps).toEqual(['remove secret token', 'set auth=false', 'remove user']);
+    expect(await getToken()).toBeNull();
+    await expect(getAuth()).rejects.toBe(false);
+    expect(await getManagerToken()).toBe('m');
+    expect(await getAccountModeCache()).toBe('merchant');
+  });
+});

@@ -1,0 +1,261 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getMerchantId, getStoreId } from '@/services/account';
+import {
+  STORAGE_KEYS,
+  asyncStorageGet,
+  asyncStorageRemove,
+  asyncStorageSave,
+  clearHistorySearch,
+  getDefaultDigitalAccount,
+  getDefaultDigitalSellerDZ,
+  getDefaultDigitalSellerYH,
+  getDefaultFplx,
+  getErrorInvoiceNotify,
+  getHistorySearch,
+  getRequireContact,
+  getUnnormalInvoiceAlert,
+  removeDefaultDigitalAccount,
+  saveErrorInvoiceNotify,
+  saveNewRegAlert,
+  saveRequireContact,
+  saveUnnormalInvoiceAlert,
+  setDefaultDigitalAccount,
+  setDefaultDigitalOperator,
+  setDefaultDigitalSeller,
+  setDefaultDigitalSellerDZ,
+  setDefaultDigitalSellerYH,
+  setDefaultFplx,
+  setDefaultTdyw,
+  setHistorySearch,
+} from '@/services/storage';
+import { store } from '@/store';
+import { clear, setPayload } from '@/store/actions';
+import type { UserPayload } from '@/store/types';
+
+const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+async function storedKeys(): Promise<string[]> {
+  return [...(await AsyncStorage.getAllKeys())].sort();
+}
+
+function signIn(payload: UserPayload | null) {
+  store.dispatch(setPayload(payload));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  store.dispatch(clear());
+  jest.restoreAllMocks();
+});
+
+describe('the three storage wrappers', () => {
+  it('stores JSON text: a text keeps its quotes and reads back as a text', async () => {
+    await asyncStorageSave('k', '82');
+    expect(await AsyncStorage.getItem('k')).toBe('"82"');
+    expect(await asyncStorageGet('k')).toBe('82');
+    await asyncStorageSave('o', { a: [1, 2] });
+    expect(await asyncStorageGet('o')).toEqual({ a: [1, 2] });
+  });
+
+  it('tells a stored value, an absent key and a failed read apart', async () => {
+    await asyncStorageSave('present', false);
+    expect(await asyncStorageGet('present')).toBe(false);
+    expect(await asyncStorageGet('absent')).toBeNull();
+
+    await AsyncStorage.setItem('broken', '{not json');
+    expect(await asyncStorageGet('broken')).toBeUndefined();
+
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await asyncStorageGet('present')).toBeUndefined();
+  });
+
+  it('swallows failures of the store', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await expect(asyncStorageSave('k', 1)).resolves.toBeUndefined();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(asyncStorageRemove('k')).resolves.toBeUndefined();
+  });
+});
+
+describe('STORAGE_KEYS', () => {
+  it('holds every member with its key text, in order', () => {
+    expect(Object.entries(STORAGE_KEYS)).toEqual([
+      ['DEFAULTDIGITALACCOUNT', 'storage_default_digital_account'],
+      ['DEFAULTDIGITALSELLER', 'storage_default_digital_seller'],
+      ['DEFAULTDIGITALOPERATOR', 'storage_default_digital_operator'],
+      ['CPY_FPLX_STORAGE_KEY', 'cpy_fplx'],
+      ['TAX_CPY_FPLX_STORAGE_KEY', 'tax_cpy_fplx'],
+      ['URI_PARAMS_STORAGE_KEY', 'uri_params'],
+      ['GOODS_CALC_WAY', 'goods_calc_way'],
+      ['CURRENT_STORE', 'current_store'],
+      ['HISTORY_SEARCH', 'history_search'],
+      ['DEFAULTDIGITALSELLERDZ', 'storage_default_digital_seller_dz'],
+      ['DEFAULTDIGITALSELLERYH', 'storage_default_digital_seller_yh'],
+      ['ERROR_INVOICE_ALERT', 'error_invoice_alert'],
+      ['NEW_REG_ALERT', 'new_reg_alert'],
+      ['UNNORMAL_INVOCIE_ALERT', 'unnormal_invoice_alert'],
+      ['REQUIRE_CONTACT', 'require_contact'],
+      ['DEFAULT_TDYW', 'default_tdyw'],
+      ['DEFAULT_FPLX', 'default_fplx'],
+    ]);
+  });
+});
+
+describe('per-merchant keys', () => {
+  it('reads the ids from the user payload as text', () => {
+    expect([getMerchantId(), getStoreId()]).toEqual(['', '']);
+    signIn({ mid: 88, sid: 7 });
+    expect([getMerchantId(), getStoreId()]).toEqual(['88', '7']);
+    signIn({ mid: 100 });
+    expect([getMerchantId(), getStoreId()]).toEqual(['100', '']);
+  });
+
+  it.each([
+    [
+      'default issuer',
+      () => setDefaultDigitalAccount({ dlzh: 'a' }),
+      'storage_default_digital_account887',
+    ],
+    [
+      'default seller',
+      () => setDefaultDigitalSeller({ id: 1 }),
+      'storage_default_digital_seller887',
+    ],
+    [
+      'payee name',
+      () => setDefaultDigitalOperator('skr', '张三'),
+      'storage_default_digital_operator_skr887',
+    ],
+    [
+      'reviewer name',
+      () => setDefaultDigitalOperator('fhr', '李四'),
+      'storage_default_digital_operator_fhr887',
+    ],
+    [
+      'issued-list history',
+      () => setHistorySearch('issuedList', 'x'),
+      'history_search887issuedList',
+    ],
+    [
+      'seller address',
+      () => setDefaultDigitalSellerDZ({ id: 3 }),
+      'storage_default_digital_seller_dz887',
+    ],
+    [
+      'seller bank',
+      () => setDefaultDigitalSellerYH({ id: 4 }),
+      'storage_default_digital_seller_yh887',
+    ],
+    ['abnormal-invoice prompt', () => saveErrorInvoiceNotify(), 'error_invoice_alert887'],
+    ['abnormal prompt off', () => saveUnnormalInvoiceAlert(), 'unnormal_invoice_alert887'],
+    ['contact not required', () => saveRequireContact(), 'require_contact887'],
+    [
+      'default special business',
+      () => setDefaultTdyw('06', 'invoiceTypeSetting'),
+      'invoiceTypeSettingdefault_tdyw887',
+    ],
+    [
+      'default invoice type',
+      () => setDefaultFplx('82', 'invoiceTypeSetting'),
+      'invoiceTypeSettingdefault_fplx887',
+    ],
+    ['default invoice type, no prefix', () => setDefaultFplx('82'), 'default_fplx887'],
+    ['bind-merchant prompt (global)', () => saveNewRegAlert(), 'new_reg_alert'],
+  ])('%s of merchant 88, store 7', async (_name, write, key) => {
+    signIn({ mid: 88, sid: 7, att: 's' });
+    await write();
+    expect(await storedKeys()).toEqual([key]);
+  });
+
+  it('uses the suffixes 100 and 1007 for an administrator and a store employee of merchant 100', async () => {
+    signIn({ mid: 100, att: 'm' });
+    await setDefaultFplx('026');
+    signIn({ mid: 100, sid: 7, att: 's' });
+    await setDefaultFplx('82');
+    expect(await storedKeys()).toEqual(['default_fplx100', 'default_fplx1007']);
+    expect(await getDefaultFplx()).toBe('82');
+  });
+
+  it('without a merchant id reads nothing and writes nothing', async () => {
+    signIn({ mid: 88, sid: 7 });
+    await setHistorySearch('applyList', 'x');
+    await setDefaultDigitalAccount({ dlzh: 'a' });
+    await saveRequireContact();
+    const before = await storedKeys();
+
+    signIn({ sid: 7 });
+    expect(await getHistorySearch('applyList')).toEqual([]);
+    expect(await getDefaultDigitalAccount()).toBeUndefined();
+    expect(await getDefaultDigitalSellerDZ()).toBeUndefined();
+    expect(await getRequireContact()).toBe('');
+    expect(await getErrorInvoiceNotify()).toBe('');
+    expect(await getUnnormalInvoiceAlert()).toBe('');
+
+    await Promise.all([
+      setHistorySearch('applyList', 'y'),
+      clearHistorySearch('applyList'),
+      setDefaultDigitalAccount({ dlzh: 'b' }),
+      removeDefaultDigitalAccount(),
+      saveErrorInvoiceNotify(),
+      setDefaultTdyw('01'),
+    ]);
+    expect(await storedKeys()).toEqual(before);
+  });
+});
+
+describe('search histories', () => {
+  beforeEach(() => signIn({ mid: 88, sid: 7 }));
+
+  it('moves a repeated text to the front and keeps the others in order', async () => {
+    for (const text of ['c', 'b', 'a']) await setHistorySearch('historyTitle', text);
+    expect(await getHistorySearch('historyTitle')).toEqual(['a', 'b', 'c']);
+    await setHistorySearch('historyTitle', 'b');
+    expect(await getHistorySearch('historyTitle')).toEqual(['b', 'a', 'c']);
+  });
+
+  it('starts a list of one text, and ignores an empty kind or text', async () => {
+    await setHistorySearch('OrderListhome', 'first');
+    await setHistorySearch('OrderListhome', '');
+    await setHistorySearch('', 'x');
+    expect(await getHistorySearch('OrderListhome')).toEqual(['first']);
+    expect(await getHistorySearch('')).toEqual([]);
+    await clearHistorySearch('OrderListhome');
+    expect(await getHistorySearch('OrderListhome')).toEqual([]);
+  });
+
+  it('treats a stored value that is not a list as no history', async () => {
+    await asyncStorageSave('history_search887issuedList', 'oops');
+    expect(await getHistorySearch('issuedList')).toEqual([]);
+    await setHistorySearch('issuedList', 'x');
+    expect(await getHistorySearch('issuedList')).toEqual(['x']);
+  });
+});
+
+describe('default seller ids', () => {
+  beforeEach(() => signIn({ mid: 88, sid: 7 }));
+
+  it('stores the id as text and reads it back as a number', async () => {
+    await setDefaultDigitalSellerDZ({ id: 12 });
+    expect(await AsyncStorage.getItem('storage_default_digital_seller_dz887')).toBe('"12"');
+    expect(await getDefaultDigitalSellerDZ()).toBe(12);
+  });
+
+  it('gives 0 when nothing is stored and nothing for a value that is not numeric', async () => {
+    expect(await getDefaultDigitalSellerYH()).toBe(0);
+    await asyncStorageSave('storage_default_digital_seller_yh887', 'abc');
+    expect(await getDefaultDigitalSellerYH()).toBeUndefined();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    expect(await getDefaultDigitalSellerDZ()).toBeUndefined();
+  });
+});
+
+describe('flags', () => {
+  it('store the current instant as ISO 8601 UTC text with milliseconds', async () => {
+    signIn({ mid: 88, sid: 7 });
+    await saveUnnormalInvoiceAlert();
+    const raw = await AsyncStorage.getItem('unnormal_invoice_alert887');
+    expect(raw).toMatch(/^".*"$/);
+    expect(await getUnnormalInvoiceAlert()).toMatch(ISO_UTC);
+  });
+});

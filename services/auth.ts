@@ -1,0 +1,123 @@
+import { secureStore } from '@/platform/secure-store';
+import type { UserPayload } from '@/store/types';
+
+import { AccountModeEnum, type AccountMode } from './accountMode';
+import { asyncStorageGet, asyncStorageRemove, asyncStorageSave } from './storage';
+
+/*
+ * The stored sign-in. The access token and the managed-account token are secrets: they live
+ * in the protected store (as JSON text, under their key names); the other values in local
+ * storage. None of these values is ever written to a log.
+ */
+
+export { AccountModeEnum, type AccountMode };
+
+export const AUTH_STORAGE_KEYS = {
+  TOKEN: 'token',
+  AUTH: 'auth',
+  USER: 'user',
+  MANAGER_TOKEN: 'manager_token',
+  ACCOUNT_MODE: 'account_mode',
+  DEVICE_UUID: 'device_uuid',
+} as const;
+
+async function saveSecret(key: string, value: string | null | undefined): Promise<void> {
+  try {
+    if (value) await secureStore.setItem(key, JSON.stringify(value));
+    else await secureStore.removeItem(key);
+  } catch {
+    // the protected store refused; the value is lost
+  }
+}
+
+async function readSecret(key: string): Promise<string | null> {
+  try {
+    const text = await secureStore.getItem(key);
+    if (text === null) return null;
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' && value !== '' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the access token; an empty token removes it. */
+export function setToken(token: string | null | undefined): Promise<void> {
+  return saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
+}
+
+/** The stored access token, or null. */
+export function getToken(): Promise<string | null> {
+  return readSecret(AUTH_STORAGE_KEYS.TOKEN);
+}
+
+/** Stores the token of a managed-account sign-in; an empty token removes it. */
+export function setManagerToken(token: string | null | undefined): Promise<void> {
+  return saveSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN, token);
+}
+
+/** The stored managed-account token, or null. */
+export function getManagerToken(): Promise<string | null> {
+  return readSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN);
+}
+
+/** Stores the logged-in flag. */
+export function setAuth(flag: boolean): Promise<void> {
+  return asyncStorageSave(AUTH_STORAGE_KEYS.AUTH, flag);
+}
+
+/** Resolves true when the stored logged-in flag is set; rejects with false otherwise. */
+export function getAuth(): Promise<true> {
+  return asyncStorageGet(AUTH_STORAGE_KEYS.AUTH).then((flag) =>
+    flag === true ? true : Promise.reject(false),
+  );
+}
+
+/** Stores a user record; an empty value removes it. */
+export function setUser(user: UserPayload | null | undefined): Promise<void> {
+  return user
+    ? asyncStorageSave(AUTH_STORAGE_KEYS.USER, user)
+    : asyncStorageRemove(AUTH_STORAGE_KEYS.USER);
+}
+
+/** The stored user record (null when none, undefined when unreadable). */
+export function getUser(): Promise<UserPayload | null | undefined> {
+  return asyncStorageGet<UserPayload>(AUTH_STORAGE_KEYS.USER);
+}
+
+/** Stores the device id; an empty value removes it. */
+export function setUUID(id: string | null | undefined): Promise<void> {
+  return id
+    ? asyncStorageSave(AUTH_STORAGE_KEYS.DEVICE_UUID, id)
+    : asyncStorageRemove(AUTH_STORAGE_KEYS.DEVICE_UUID);
+}
+
+/** The stored device id, or null. */
+export async function getUUID(): Promise<string | null> {
+  const id = await asyncStorageGet(AUTH_STORAGE_KEYS.DEVICE_UUID);
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/** Stores the account mode; an empty mode removes it. */
+export function setAccountModeCache(mode: AccountMode | '' | null | undefined): Promise<void> {
+  return mode
+    ? asyncStorageSave(AUTH_STORAGE_KEYS.ACCOUNT_MODE, mode)
+    : asyncStorageRemove(AUTH_STORAGE_KEYS.ACCOUNT_MODE);
+}
+
+/** The stored account mode, or "store" when none is stored. */
+export async function getAccountModeCache(): Promise<AccountMode> {
+  const mode = await asyncStorageGet<AccountMode>(AUTH_STORAGE_KEYS.ACCOUNT_MODE);
+  return mode || AccountModeEnum.STORE;
+}
+
+/**
+ * Clears the stored sign-in: removes the access token, then stores false as the logged-in
+ * flag, then removes the user record, each after the previous write. The managed-account
+ * token and the account mode stay. Never fails.
+ */
+export async function logout(): Promise<void> {
+  await setToken(null);
+  await setAuth(false);
+  await asyncStorageRemove(AUTH_STORAGE_KEYS.USER);
+}

@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getMerchantId, getStoreId } from './account';
+
+/*
+ * Local storage of JSON values. Nothing here fails towards the caller: a store that cannot be
+ * written loses the value, a read that fails gives no value (undefined), distinct from absent
+ * (null). The two sign-in tokens are not kept here but in the protected store (services/auth).
+ */
+
+/** Stores the JSON text of value under key; a failure is swallowed. */
+export async function asyncStorageSave(key: string, value: unknown): Promise<void> {
+  try {
+    const text = JSON.stringify(value);
+    if (text === undefined) return;
+    await AsyncStorage.setItem(key, text);
+  } catch {
+    // the value is lost
+  }
+}
+
+/**
+ * Reads key: the decoded value when a text is stored, null when nothing is stored, and
+ * undefined ("no value") when reading or decoding fails.
+ */
+export async function asyncStorageGet<T = unknown>(key: string): Promise<T | null | undefined> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null || text === undefined) return null;
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Removes key; a failure is swallowed. */
+export async function asyncStorageRemove(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // nothing to report
+  }
+}
+
+/** The fixed key texts of local storage. */
+export const STORAGE_KEYS = {
+  /** Per merchant: the default digital-tax account record. */
+  DEFAULTDIGITALACCOUNT: 'storage_default_digital_account',
+  /** Per merchant: a seller record. */
+  DEFAULTDIGITALSELLER: 'storage_default_digital_seller',
+  /** Per merchant, with "_" and the role ("skr" or "fhr") before the suffix. */
+  DEFAULTDIGITALOPERATOR: 'storage_default_digital_operator',
+  /** Last invoice type of a digital refined-oil issue. */
+  CPY_FPLX_STORAGE_KEY: 'cpy_fplx',
+  /** Last invoice type of a legacy refined-oil issue. */
+  TAX_CPY_FPLX_STORAGE_KEY: 'tax_cpy_fplx',
+  /** The table of stored route parameters. */
+  URI_PARAMS_STORAGE_KEY: 'uri_params',
+  /** The goods-line editor's calculation way ("calcDj" or "calcSpsl"). */
+  GOODS_CALC_WAY: 'goods_calc_way',
+  /** Unused. */
+  CURRENT_STORE: 'current_store',
+  /** Per merchant, with the search kind behind the suffix: search texts, newest first. */
+  HISTORY_SEARCH: 'history_search',
+  /** Per merchant: id of the default seller address-and-telephone entry, as text. */
+  DEFAULTDIGITALSELLERDZ: 'storage_default_digital_seller_dz',
+  /** Per merchant: id of the default seller bank-and-account entry, as text. */
+  DEFAULTDIGITALSELLERYH: 'storage_default_digital_seller_yh',
+  /** Per merchant: time stamp of the last abnormal-invoice prompt. */
+  ERROR_INVOICE_ALERT: 'error_invoice_alert',
+  /** Time stamp of the last bind-merchant prompt. */
+  NEW_REG_ALERT: 'new_reg_alert',
+  /** Per merchant: present = the abnormal-invoice prompt is switched off. */
+  UNNORMAL_INVOCIE_ALERT: 'unnormal_invoice_alert',
+  /** Per merchant: present = an e-mail or phone is not required when issuing. */
+  REQUIRE_CONTACT: 'require_contact',
+  /** Per merchant, with an optional prefix in front: default special-business code. */
+  DEFAULT_TDYW: 'default_tdyw',
+  /** Per merchant, with an optional prefix in front: default invoice type code. */
+  DEFAULT_FPLX: 'default_fplx',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/** The role whose name the digital issue confirmation remembers: payee or reviewer. */
+export type DigitalOperatorRole = 'skr' | 'fhr';
+
+/**
+ * The per-merchant suffix: merchant id directly followed by store id, read at each call.
+ * Null when there is no merchant id (signed out or payload not loaded): no key then.
+ */
+export function merchantSuffix(): string | null {
+  const merchantId = getMerchantId();
+  if (!merchantId) return null;
+  return merchantId + getStoreId();
+}
+
+/** The key text of a per-merchant value, or null without a merchant id. */
+export function merchantKey(key: string, { prefix = '', kind = '' } = {}): string | null {
+  const suffix = merchantSuffix();
+  return suffix === null ? null : `${prefix}${key}${suffix}${kind}`;
+}
+
+/** The current instant as stored by the flags: ISO 8601 in UTC with milliseconds. */
+export function storageTimeStamp(): string {
+  return new Date().toISOString();
+}
+
+const done = Promise.resolve();
+
+// Setters and removers start the write and return its promise; callers need not wait for it.
+function saveFor(key: string | null, value: unknown): Promise<void> {
+  return key === null ? done : asyncStorageSave(key, value);
+}
+
+function removeFor(key: string | null): Promise<void> {
+  return key === null ? done : asyncStorageRemove(key);
+}
+
+async function getFor<T>(key: string | null, without: T): Promise<T | null | undefined> {
+  return key === null ? without : asyncStorageGet<T>(key);
+}
+
+// default digital-tax account
+
+export function getDefaultDigitalAccount<T = Record<string, unknown>>() {
+  return getFor<T | undefined>(merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT), undefined);
+}
+
+export function setDefaultDigitalAccount(account: unknown): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT), account);
+}
+
+export function removeDefaultDigitalAccount(): Promise<void> {
+  return removeFor(merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT));
+}
+
+// default digital seller (read by an older picker only)
+
+export function getDefaultDigitalSeller<T = Record<string, unknown>>() {
+  return getFor<T | undefined>(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLER), undefined);
+}
+
+export function setDefaultDigitalSeller(seller: unknown): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLER), seller);
+}
+
+// payee and reviewer names of the digital mode
+
+function operatorKey(role: DigitalOperatorRole): string | null {
+  return merchantKey(`${STORAGE_KEYS.DEFAULTDIGITALOPERATOR}_${role}`);
+}
+
+export function getDefaultDigitalOperator(role: DigitalOperatorRole) {
+  return getFor<string | undefined>(operatorKey(role), undefined);
+}
+
+export function setDefaultDigitalOperator(role: DigitalOperatorRole, name: string): Promise<void> {
+  return saveFor(operatorKey(role), name);
+}
+
+// search histories
+
+function historyKey(kind: string): string | null {
+  return kind ? merchantKey(STORAGE_KEYS.HISTORY_SEARCH, { kind }) : null;
+}
+
+/** The stored searches of a kind, newest first; an empty list when there are none. */
+export async function getHistorySearch(kind: string): Promise<string[]> {
+  const key = historyKey(kind);
+  if (key === null) return [];
+  const list = await asyncStorageGet<string[]>(key);
+  return Array.isArray(list) ? list : [];
+}
+
+/** Puts text at the front of the history of a kind, dropping its older copy. */
+export async function setHistorySearch(kind: string, text: string): Promise<void> {
+  const key = historyKey(kind);
+  if (key === null || !text) return;
+  const stored = await asyncStorageGet<string[]>(key);
+  const list = Array.isArray(stored) ? [text, ...stored.filter((entry) => entry !== text)] : [text];
+  await asyncStorageSave(key, list);
+}
+
+export function clearHistorySearch(kind: string): Promise<void> {
+  return removeFor(historyKey(kind));
+}
+
+// default seller entries of the digital mode (stored as the id text)
+
+export function setDefaultDigitalSellerDZ(entry: { id: unknown }): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERDZ), String(entry?.id));
+}
+
+export function setDefaultDigitalSellerYH(entry: { id: unknown }): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERYH), String(entry?.id));
+}
+
+/** The stored id as a number: 0 when none is stored, undefined when it is not numeric. */
+async function storedSellerId(key: string | null): Promise<number | undefined> {
+  if (key === null) return undefined;
+  const value = await asyncStorageGet(key);
+  if (value === undefined) return undefined;
+  const id = Number(value);
+  return Number.isNaN(id) ? undefined : id;
+}
+
+export function getDefaultDigitalSellerDZ(): Promise<number | undefined> {
+  return storedSellerId(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERDZ));
+}
+
+export function getDefaultDigitalSellerYH(): Promise<number | undefined> {
+  return storedSellerId(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERYH));
+}
+
+// once-a-day and switched-off flags (time stamps)
+
+export function saveErrorInvoiceNotify(): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.ERROR_INVOICE_ALERT), storageTimeStamp());
+}
+
+export function getErrorInvoiceNotify() {
+  return getFor<string>(merchantKey(STORAGE_KEYS.ERROR_INVOICE_ALERT), '');
+}
+
+export function saveNewRegAlert(): Promise<void> {
+  return asyncStorageSave(STORAGE_KEYS.NEW_REG_ALERT, storageTimeStamp());
+}
+
+export function getNewRegAlert() {
+  return asyncStorageGet<string>(STORAGE_KEYS.NEW_REG_ALERT);
+}
+
+export function removeNewRegAlert(): Promise<void> {
+  return asyncStorageRemove(STORAGE_KEYS.NEW_REG_ALERT);
+}
+
+export function saveUnnormalInvoiceAlert(): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.UNNORMAL_INVOCIE_ALERT), storageTimeStamp());
+}
+
+export function getUnnormalInvoiceAlert() {
+  return getFor<string>(merchantKey(STORAGE_KEYS.UNNORMAL_INVOCIE_ALERT), '');
+}
+
+export function removeUnnormalInvoiceAlert(): Promise<void> {
+  return removeFor(merchantKey(STORAGE_KEYS.UNNORMAL_INVOCIE_ALERT));
+}
+
+export function saveRequireContact(): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.REQUIRE_CONTACT), storageTimeStamp());
+}
+
+export function getRequireContact() {
+  return getFor<string>(merchantKey(STORAGE_KEYS.REQUIRE_CONTACT), '');
+}
+
+export function removeRequireContact(): Promise<void> {
+  return removeFor(merchantKey(STORAGE_KEYS.REQUIRE_CONTACT));
+}
+
+// default special business and invoice type (callers pass the prefix "invoiceTypeSetting")
+
+export function getDefaultTdyw(prefix = '') {
+  return getFor<string | undefined>(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }), undefined);
+}
+
+export function setDefaultTdyw(code: string, prefix = ''): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }), code);
+}
+
+export function removeDefaultTdyw(prefix = ''): Promise<void> {
+  return removeFor(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }));
+}
+
+export function getDefaultFplx(prefix = '') {
+  return getFor<string | undefined>(merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }), undefined);
+}
+
+export function setDefaultFplx(code: string, prefix = ''): Promise<void> {
+  return saveFor(merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }), code);
+}
+
+export function removeDefaultFplx(prefix = ''): Promise<void> {
+  return removeFor(merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }));
+}
