@@ -1,4 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+
+import './secureRandom'; // before jsencrypt: it seeds its padding source when it loads
 // The default export is the class in every build of jsencrypt (the named one is not).
 // eslint-disable-next-line import/no-named-as-default
 import JSEncrypt from 'jsencrypt';
