@@ -1,0 +1,105 @@
+import { InvoiceModel } from '@/model/invoiceModel';
+import { formatIssueData, handleListTag } from '@/model/issuePayload';
+import type { GoodsLine } from '@/model/types';
+
+function modelWith(...items: object[]) {
+  const model = new InvoiceModel();
+  for (const item of items) model.addGoodsItem(item);
+  return model;
+}
+
+describe('formatIssueData', () => {
+  it.each<[string, object, Partial<GoodsLine>]>([
+    [
+      'amount 100 at 13%',
+      { dj: '100', sl: '0.13' },
+      { je: '88.50', dj: '88.49557522123895', se: '11.50', spsl: '1' },
+    ],
+    [
+      'price 11.3 at 13% (plain division)',
+      { dj: '11.3', sl: '0.13' },
+      { je: '10.00', dj: '10.000000000000002', se: '1.30' },
+    ],
+    ['rate 0: figures kept', { dj: '7.5', spsl: '2', sl: '0' }, { je: '15.00', dj: '7.5' }],
+    [
+      'a negative line',
+      { dj: '-113', sl: '0.13' },
+      { je: '-100.00', dj: '-100.00000000000001', se: '-13.00' },
+    ],
+    ['rate 1.5%', { dj: '20.3', sl: 0.015 }, { je: '20.00', dj: '20.000000000000004', se: '0.30' }],
+    [
+      'no quantity and no price: price untouched',
+      { dj: '', je: '', spsl: '', sl: '0.13' },
+      { dj: '', je: '', se: '0.00' },
+    ],
+  ])('%s', (_name, item, expected) => {
+    const model = modelWith(item);
+    expect(model.formatIssueData(model.state).groups[0]).toMatchObject(expected);
+  });
+
+  it('converts only the amount of a discount line', () => {
+    const model = new InvoiceModel();
+    model.state.groups.push({
+      ...model.state.goodsItem,
+      fphxz: 1,
+      dj: '5',
+      je: '-11.30',
+      sl: '0.13',
+      se: '-1.30',
+    });
+    expect(formatIssueData(model.state).groups[0]).toMatchObject({ dj: '5', je: '-10.00' });
+  });
+
+  it('keeps the totals tax-inclusive and empties the invoice code and number', () => {
+    const model = modelWith({ dj: '100', sl: '0.13' }, { dj: '13', sl: '0.13' });
+    model.state.fpdm = '011001';
+    model.state.fphm = '123';
+    const copy = formatIssueData(model.state);
+    expect(copy).toMatchObject({
+      fpdm: '',
+      fphm: '',
+      totalAmount: '113.00',
+      totalTaxAmount: '13.00',
+      je: '113',
+      se: '13',
+    });
+  });
+
+  it('leaves the model tax-inclusive: issuing twice sends the same figures', () => {
+    const model = modelWith({ dj: '11.3', sl: '0.13' });
+    const before = JSON.stringify(model.state);
+    const first = model.formatIssueData(model.state);
+    expect(JSON.stringify(model.state)).toBe(before);
+    expect(model.formatIssueData(model.state)).toEqual(first);
+    expect(first.groups).not.toBe(model.state.groups);
+    expect(first.goodsItem).not.toBe(model.state.goodsItem);
+  });
+
+  it('sends roll invoices unconverted', () => {
+    const model = modelWith({ dj: '100', sl: '0.13' });
+    model.state.fplxdm = '025';
+    expect(formatIssueData(model.state).groups[0]).toMatchObject({ je: '100.00', dj: '100' });
+  });
+
+  it('never puts NaN into the payload', () => {
+    const model = new InvoiceModel();
+    model.state.groups.push({ ...model.state.goodsItem, dj: '5', je: '10', sl: 'abc' });
+    expect(formatIssueData(model.state).groups[0]).toMatchObject({ dj: '', je: '' });
+  });
+});
+
+describe('handleListTag', () => {
+  it.each([
+    [0, '0'],
+    [8, '0'],
+    [9, '1'],
+  ])('%p lines give qdbz %p', (count, qdbz) => {
+    const model = new InvoiceModel();
+    for (let i = 0; i < count; i++) model.addGoodsItem({ dj: '1' });
+    const copy = formatIssueData(model.state);
+    copy.qdbz = 'x';
+    expect(handleListTag(copy)).toBe(copy);
+    expect(copy.qdbz).toBe(qdbz);
+    expect(model.handleListTag(copy).qdbz).toBe(qdbz);
+  });
+});
