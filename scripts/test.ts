@@ -14,8 +14,11 @@ const total: Tally = { passed: 0, failed: 0 };
 const failedSteps: string[] = [];
 const RESULTS = 'test-results';
 
-function run(cmd: string, args: string[], env: Record<string, string> = {}): number {
-  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function run(cmd: string, args: string[], env: Record<string, string> = {}, quiet = false): number {
+  const res = spawnSync(cmd, args, {
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: { ...process.env, ...env },
+  });
   return res.status ?? 1;
 }
 
@@ -115,6 +118,7 @@ step('android bundle', () => {
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--no-minify'],
     { CI: '1', EXPO_OFFLINE: '1' },
+    true,
   );
   const bundle = findFile(outDir, (name) => name.endsWith('.hbc'));
   if (status !== 0 || !bundle) return { passed: 0, failed: 1 };
