@@ -1,4 +1,7 @@
-/** Dictionaries of the goods lines and of the submit checks. */
+/**
+ * Dictionaries of the goods lines and of the submit checks; the code → text tables of the
+ * invoice services come from ./dicts.
+ */
 
 export interface TaxTypeCode {
   code: string;
@@ -53,3 +56,5 @@ export const ZZSTSGL_DICS: readonly CodeText[] = [
   { code: '16', text: '按3%简易征收' },
   { code: '17', text: '超税负12%即征即退' },
 ];
+
+export * from './dicts';
