@@ -1,4 +1,31 @@
 import { Toast } from '@ant-design/react-native';
+import { createElement } from 'react';
+
+import { IconIPLoading } from './IconIPLoading';
 
 /** The app's toast service: the UI kit's own Toast under the app's name. */
 export const UIToast = Toast;
+
+/** Longest wait the loading toast stands for, in seconds, if nobody removes it. */
+export const IP_LOADING_DURATION = 30;
+
+/**
+ * The loading toast: the mascot animation alone on a transparent ground, for at most 30 s.
+ * End it with `UIToast.removeAll()` when the wait is over.
+ */
+export function ipLoadingToast(): number {
+  return UIToast.show({
+    content: '',
+    duration: IP_LOADING_DURATION,
+    icon: createElement(IconIPLoading),
+    styles: { innerWrap: { backgroundColor: 'transparent' } },
+  });
+}
+
+export const ShowToast = {
+  ipLoadingToast,
+  info: UIToast.info,
+  success: UIToast.success,
+  fail: ({ content, duration }: { content: string; duration?: number }): number =>
+    UIToast.fail({ content, duration }),
+};

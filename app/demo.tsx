@@ -1,0 +1,3 @@
+import { DemoScreen } from '@/components/Shell/DemoScreen';
+
+export default DemoScreen;

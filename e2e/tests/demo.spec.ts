@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const CONFIRMED = 'demo filter confirmed';
+
+/** Resolves with the groups of the next confirmed filter, read from the demo's log line. */
+function nextConfirm(page: Page) {
+  return page
+    .waitForEvent('console', { predicate: (msg) => msg.text().startsWith(CONFIRMED) })
+    .then((msg) => JSON.parse(msg.text().slice(CONFIRMED.length + 1)) as Group[]);
+}
+
+interface Group {
+  key: string;
+  dateRange?: string[] | null;
+  dateType?: string;
+}
+
+/** The kit's sheets slide up; wait until the panel has come to rest. */
+async function settled(page: Page, testId: string) {
+  const panel = page.getByTestId(testId);
+  await expect(panel).toBeVisible();
+  await expect
+    .poll(async () => {
+      const a = await panel.boundingBox();
+      await page.waitForTimeout(120);
+      const b = await panel.boundingBox();
+      return !!a && !!b && a.y === b.y && b.y + b.height <= page.viewportSize()!.height + 1;
+    })
+    .toBe(true);
+}
+
+function daysBetween(a: string, b: string) {
+  return (Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000;
+}
+
+test('the filter sheet confirms a preset and refuses a range over its maximum', async ({
+  page,
+}, testInfo) => {
+  const outside: string[] = [];
+  page.on('request', (req) => {
+    if (!new URL(req.url()).hostname.startsWith('127.0.0.1')) outside.push(req.url());
+  });
+  await page.goto('/demo');
+
+  // The sheet opens with the three sample groups.
+  await page.getByTestId('demo-open-filter').click();
+  await settled(page, 'demo-filter-sheet');
+  const sheet = page.getByTestId('demo-filter-sheet');
+  for (const title of ['发票类型', '开票状态', '开票日期', '近30天', '近90天', '近180天']) {
+    await expect(sheet.getByText(title, { exact: true })).toBeVisible();
+  }
+  await expect(sheet.getByText('选择起始时间')).toBeVisible();
+
+  // A preset is confirmed: the group gets the type and a range 30 days long ending today.
+  await page.getByTestId('time-range-preset-30').click();
+  const confirmed = nextConfirm(page);
+  await page.getByTestId('filter-confirm').click();
+  const groups = await confirmed;
+  const date = groups.find((g) => g.key === 'kprq');
+  expect(date?.dateType).toBe('30');
+  expect(date?.dateRange).toHaveLength(2);
+  expect(daysBetween(date!.dateRange![0], date!.dateRange![1])).toBe(30);
+  await expect(sheet).toBeHidden();
+
+  // Reopened, the sheet shows the confirmed preset again.
+  await page.getByTestId('demo-open-filter').click();
+  await settled(page, 'demo-filter-sheet');
+  await expect(page.getByTestId('time-range-preset-30')).toHaveAttribute('aria-selected', 'true');
+
+  // A custom range a year long: the start wheel one year back, the end wheel at today.
+  await page.getByTestId('time-range-start').click();
+  await settled(page, 'time-range-start-sheet');
+  const startSheet = page.getByTestId('time-range-start-sheet');
+  const thisYear = String(new Date().getFullYear());
+  const year = startSheet.getByText(`${thisYear}年`, { exact: true });
+  const box = (await year.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -box.height);
+  await page.waitForTimeout(500);
+  await page.getByTestId('time-range-start-ok').click();
+  await expect(startSheet).toBeHidden();
+  await page.getByTestId('time-range-end').click();
+  await settled(page, 'time-range-end-sheet');
+  await page.getByTestId('time-range-end-ok').click();
+  await expect(page.getByTestId('time-range-end-sheet')).toBeHidden();
+
+  const start = await page.getByTestId('time-range-start').innerText();
+  const end = await page.getByTestId('time-range-end').innerText();
+  expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(daysBetween(start, end)).toBeGreaterThan(180);
+  const warning = page.getByTestId('time-range-warning');
+  await expect(warning).toHaveText('起始时间与终止时间，间隔不能超过180天');
+
+  // "确定" is refused: nothing is confirmed and the sheet stays open.
+  let confirmedAgain = false;
+  page.on('console', (msg) => {
+    if (msg.text().startsWith(CONFIRMED)) confirmedAgain = true;
+  });
+  await page.getByTestId('filter-confirm').click();
+  await page.waitForTimeout(500);
+  expect(confirmedAgain).toBe(false);
+  await expect(sheet).toBeVisible();
+  await expect(warning).toBeVisible();
+
+  await testInfo.attach('filter-sheet-refused', {
+    body: await page.screenshot(),
+    contentType: 'image/png',
+  });
+  await page.screenshot({ path: 'test-results/demo-filter-sheet.png' });
+  expect(outside, 'requests outside the test servers').toEqual([]);
+});
+
+test('the loading toast plays its animation without fetching anything', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (req) => {
+    if (!new URL(req.url()).hostname.startsWith('127.0.0.1')) outside.push(req.url());
+  });
+  await page.goto('/demo?mode=loading');
+  const animation = page.locator('[data-testid^="ip-loading-"]');
+  await expect(animation).toBeVisible();
+  await expect(animation.locator('svg image').first()).toBeAttached();
+  const box = (await animation.boundingBox())!;
+  expect(Math.round(box.width)).toBe(110);
+  expect(Math.round(box.height)).toBe(110);
+
+  // It moves: the drawn transforms differ from one moment to the next.
+  const drawn = () =>
+    animation.evaluate((el) =>
+      Array.from(el.querySelectorAll('svg *'))
+        .map((node) => node.getAttribute('transform') ?? '')
+        .join('|'),
+    );
+  const first = await drawn();
+  await page.waitForTimeout(150);
+  expect(await drawn()).not.toBe(first);
+  expect(outside, 'requests outside the test servers').toEqual([]);
+});

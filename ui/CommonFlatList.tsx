@@ -1,0 +1,166 @@
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import {
+  EMPTY_TEXT,
+  END_LINE_TEXT,
+  LOADING_MORE_TEXT,
+  canLoadMore,
+  showsEmpty,
+  showsEndLine,
+} from './logic/paging';
+import { emptyListPicture } from './pictures';
+import { UIImage } from './UIImage';
+import { UIText } from './UIText';
+import { UIView } from './UIView';
+
+export interface RowInfo<T> {
+  item: T;
+  index: number;
+}
+
+export interface CommonFlatListProps<T> {
+  list: readonly T[];
+  total?: number;
+  loading?: boolean;
+  refreshing?: boolean;
+  loadingMore?: boolean;
+  renderItem?: (info: RowInfo<T>) => ReactElement | null;
+  loadMore?: () => void;
+  refresh?: () => void;
+  safeAreaBottom?: number;
+  emptyTips?: string;
+  isRenderSeperator?: boolean;
+  testID?: string;
+}
+
+/** Draws one row; a row that fails to draw is left out and the others still show. */
+class RowBoundary extends Component<{ index: number; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo) {
+    console.warn(`list row ${this.props.index} could not be drawn: ${error.name}`);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Row<T>({
+  render,
+  info,
+}: {
+  render: (info: RowInfo<T>) => ReactElement | null;
+  info: RowInfo<T>;
+}) {
+  return render(info) ?? null;
+}
+
+const keyByIndex = (_item: unknown, index: number) => String(index);
+
+function Separator() {
+  return <UIView style={styles.separator} />;
+}
+
+/** The paged, virtualised list of the list frame, also used alone. */
+export function CommonFlatList<T>({
+  list,
+  total,
+  loading,
+  refreshing = false,
+  loadingMore = false,
+  renderItem,
+  loadMore,
+  refresh,
+  safeAreaBottom,
+  emptyTips,
+  isRenderSeperator,
+  testID,
+}: CommonFlatListProps<T>) {
+  const rows = Array.isArray(list) ? list : [];
+  const count = rows.length;
+
+  const onEndReached = () => {
+    if (canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore })) {
+      loadMore?.();
+    }
+  };
+
+  const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
+    renderItem ? (
+      <RowBoundary index={index}>
+        <Row render={renderItem} info={{ item, index }} />
+      </RowBoundary>
+    ) : null;
+
+  const footer = (
+    <UIView>
+      {loadingMore ? (
+        <UIView style={styles.loadingMore} testID="list-loading-more">
+          <ActivityIndicator size="small" color="red" style={styles.spinner} />
+          <UIText style={styles.small}>{LOADING_MORE_TEXT}</UIText>
+        </UIView>
+      ) : null}
+      {showsEndLine({ count, total, loading }) ? (
+        <UIText style={styles.endLine} testID="list-end-line">
+          {END_LINE_TEXT}
+        </UIText>
+      ) : null}
+      {safeAreaBottom ? <UIView style={{ height: safeAreaBottom }} /> : null}
+    </UIView>
+  );
+
+  const empty = showsEmpty({ count, loading, refreshing }) ? (
+    <UIView style={styles.empty} testID="list-empty">
+      <UIImage uri={emptyListPicture()} style={styles.emptyPicture} contentFit="contain" />
+      <UIText style={styles.emptyText}>{emptyTips || EMPTY_TEXT}</UIText>
+    </UIView>
+  ) : null;
+
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      // Rows may be appended to the same array; the count tells the list to look again.
+      extraData={count}
+      renderItem={renderRow}
+      keyExtractor={keyByIndex}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      ItemSeparatorComponent={isRenderSeperator === false ? undefined : Separator}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      refreshControl={<RefreshControl refreshing={!!refreshing} onRefresh={refresh} />}
+      keyboardDismissMode="on-drag"
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: 12 },
+  loadingMore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+  },
+  spinner: { transform: [{ scale: 0.6 }], marginRight: 4 },
+  small: { fontSize: 12 },
+  endLine: { textAlign: 'center', fontSize: 12, color: '#999999', paddingVertical: 12 },
+  empty: { height: 240, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 80, height: 30, opacity: 0.8 },
+  emptyText: { fontSize: 14, textAlign: 'center', marginTop: 8 },
+});

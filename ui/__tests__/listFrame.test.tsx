@@ -1,0 +1,291 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { getHistorySearch, setHistorySearch } from '@/ui/historyStorage';
+import { store } from '@/store';
+import { setPayload } from '@/store/actions';
+import { CommonFlatList } from '@/ui/CommonFlatList';
+import { CommonList } from '@/ui/CommonList';
+import type { FilterGroup } from '@/ui/logic/filter';
+import { UIToast } from '@/ui/UIToast';
+
+import { loadIconFonts } from './helpers/fonts';
+
+beforeAll(loadIconFonts);
+
+type Row = { id?: number; name: string };
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i, name: `行${i}` }));
+const renderRow = ({ item }: { item: Row }) => <Text>{item.name}</Text>;
+
+function endReached() {
+  fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 0 });
+}
+
+describe('CommonFlatList', () => {
+  it.each([
+    ['idle with rows left', { list: rows(20), total: 45 }, 1],
+    ['while loading', { list: rows(20), total: 45, loading: true }, 0],
+    ['while refreshing', { list: rows(20), total: 45, refreshing: true }, 0],
+    ['while loading more', { list: rows(20), total: 45, loadingMore: true }, 0],
+    ['while empty', { list: [], total: 45 }, 0],
+    ['when all rows are shown', { list: rows(20), total: 20 }, 0],
+    ['without total', { list: rows(20) }, 1],
+    ['with a total that is not a number', { list: rows(20), total: 'x' as unknown as number }, 1],
+  ])('asks for more %s: %p time(s)', (_name, props, calls) => {
+    const loadMore = jest.fn();
+    render(
+      <CommonFlatList<Row> {...props} renderItem={renderRow} loadMore={loadMore} testID="rows" />,
+    );
+    endReached();
+    expect(loadMore).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    ['all rows shown', { list: rows(3), total: 3 }, '我是有底线的～～', true],
+    [
+      'all rows shown while loading',
+      { list: rows(3), total: 3, loading: true },
+      '我是有底线的～～',
+      false,
+    ],
+    ['rows left', { list: rows(3), total: 9 }, '我是有底线的～～', false],
+    ['no total', { list: rows(3) }, '我是有底线的～～', false],
+    ['a page loading', { list: rows(3), total: 9, loadingMore: true }, '加载中', true],
+    ['an empty list', { list: [], total: 0 }, '没有查询到数据~~', true],
+    ['an empty list while loading', { list: [], loading: true }, '没有查询到数据~~', false],
+    ['an empty list while refreshing', { list: [], refreshing: true }, '没有查询到数据~~', false],
+    ['an empty list with its own tip', { list: [], emptyTips: '暂无发票' }, '暂无发票', true],
+  ])('with %s, %p shows: %p', (_name, props, text, shown) => {
+    render(<CommonFlatList<Row> {...props} renderItem={renderRow} testID="rows" />);
+    if (shown) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByText(text)).toBeNull();
+    if (text === '我是有底线的～～' || text === '加载中') {
+      expect(screen.queryByText('没有查询到数据~~')).toBeNull();
+    }
+  });
+
+  it('draws the other rows when one fails, and rows without or with repeated keys', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const list: Row[] = [
+      { id: 1, name: '甲' },
+      { name: '乙' },
+      { id: 1, name: '丙' },
+      { id: 4, name: '坏' },
+    ];
+    render(
+      <CommonFlatList<Row>
+        list={list}
+        total={Number.NaN}
+        testID="rows"
+        renderItem={({ item }) => {
+          if (item.name === '坏') throw new Error('bad row');
+          return <Text>{item.name}</Text>;
+        }}
+      />,
+    );
+    for (const name of ['甲', '乙', '丙']) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('坏')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('list row 3'));
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
+  it('puts a gap between rows unless told not to', () => {
+    const gaps = () =>
+      screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.height === 12,
+      ).length;
+    const { rerender } = render(<CommonFlatList<Row> list={rows(3)} renderItem={renderRow} />);
+    expect(gaps()).toBe(2);
+    rerender(
+      <CommonFlatList<Row> list={rows(3)} renderItem={renderRow} isRenderSeperator={false} />,
+    );
+    expect(gaps()).toBe(0);
+  });
+});
+
+describe('CommonList', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    store.dispatch(setPayload({ mid: 88, sid: 7 }));
+  });
+  afterAll(() => store.dispatch(setPayload(null)));
+
+  it('hides the whole search row with hideFilter', () => {
+    render(<CommonList withoutHeader hideFilter filter search onSearch={jest.fn()} list={[]} />);
+    expect(screen.queryByTestId('common-list-search-input')).toBeNull();
+    expect(screen.queryByText('筛选')).toBeNull();
+    expect(screen.queryByText('搜索')).toBeNull();
+  });
+
+  it('leads elsewhere outside search mode: a press calls onPressIn', () => {
+    const onPressIn = jest.fn();
+    render(
+      <CommonList withoutHeader onPressIn={onPressIn} list={rows(2)} renderItem={renderRow} />,
+    );
+    fireEvent(screen.getByTestId('common-list-search-link'), 'pressIn');
+    expect(onPressIn).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('请输入搜索关键字')).toBeTruthy();
+    expect(screen.getByText('行1')).toBeTruthy();
+  });
+
+  it.each([
+    ['no filters', [], false],
+    [
+      'a date range',
+      [{ title: '', key: 'd', type: 'dateRange', dateRange: ['2024-01-01', '2024-01-31'] }],
+      true,
+    ],
+    [
+      'a choice in the second options group only',
+      [
+        { title: '', key: 'a', type: 'options', list: [{ title: '', key: '1', checked: false }] },
+        { title: '', key: 'b', type: 'options', list: [{ title: '', key: '2', checked: true }] },
+      ],
+      false,
+    ],
+  ])('lights "筛选" with %s: %p', (_name, filterGroup, lit) => {
+    render(
+      <CommonList withoutHeader filter filterGroup={filterGroup as FilterGroup[]} list={[]} />,
+    );
+    const colour = StyleSheet.flatten(screen.getByText('筛选').props.style).color;
+    expect(colour).toBe(lit ? '#4483FF' : '#666666');
+  });
+
+  it('opens its filter sheet titled "搜索" and closes it on confirm', async () => {
+    jest.useFakeTimers();
+    const filterConfirm = jest.fn();
+    const filterGroup: FilterGroup[] = [
+      {
+        title: '状态',
+        key: 's',
+        type: 'options',
+        list: [{ title: '成功', key: '5', checked: false }],
+      },
+    ];
+    render(
+      <CommonList
+        withoutHeader
+        filter
+        filterGroup={filterGroup}
+        filterConfirm={filterConfirm}
+        list={[]}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('common-list-filter'));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.getByText('搜索')).toBeTruthy();
+    fireEvent.press(screen.getByText('成功'));
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    expect(filterConfirm.mock.calls[0][0][0].list[0].checked).toBe(true);
+    expect(screen.queryByTestId('filter-confirm')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('shows the loading toast while loading and removes every toast when it ends', () => {
+    const show = jest.spyOn(UIToast, 'show').mockReturnValue(1);
+    const removeAll = jest.spyOn(UIToast, 'removeAll').mockImplementation(() => undefined);
+    const { rerender } = render(<CommonList withoutHeader loading list={[]} />);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ duration: 30, content: '' }));
+    expect(screen.queryByText('没有查询到数据~~')).toBeNull();
+    removeAll.mockClear();
+    rerender(<CommonList withoutHeader loading={false} list={[]} />);
+    expect(removeAll).toHaveBeenCalled();
+    expect(screen.getByText('没有查询到数据~~')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  describe('search mode and recent searches', () => {
+    it('shows the recent searches of this merchant and store, newest first', async () => {
+      await setHistorySearch('issuedList', '甲公司');
+      await setHistorySearch('issuedList', '乙公司');
+      await setHistorySearch('applyList', '别的列表');
+      render(
+        <CommonList withoutHeader search onSearch={jest.fn()} searchHistoryKey="issuedList" />,
+      );
+      expect(await screen.findByText('历史搜索')).toBeTruthy();
+      const chips = screen.getAllByText(/公司$/).map((node) => node.props.children);
+      expect(chips).toEqual(['乙公司', '甲公司']);
+      expect(screen.queryByText('别的列表')).toBeNull();
+    });
+
+    it('another store of the merchant has its own list', async () => {
+      await setHistorySearch('issuedList', '甲公司');
+      store.dispatch(setPayload({ mid: 88, sid: 8 }));
+      render(
+        <CommonList withoutHeader search onSearch={jest.fn()} searchHistoryKey="issuedList" />,
+      );
+      await act(async () => undefined);
+      expect(screen.queryByText('历史搜索')).toBeNull();
+      expect(screen.queryByText('甲公司')).toBeNull();
+    });
+
+    it('a chip searches with its term and moves it to the front', async () => {
+      await setHistorySearch('issuedList', '甲公司');
+      await setHistorySearch('issuedList', '乙公司');
+      const onSearch = jest.fn();
+      render(
+        <CommonList
+          withoutHeader
+          search
+          onSearch={onSearch}
+          searchHistoryKey="issuedList"
+          list={[]}
+        />,
+      );
+      fireEvent.press(await screen.findByText('甲公司'));
+      expect(onSearch).toHaveBeenCalledWith('甲公司');
+      await waitFor(async () =>
+        expect(await getHistorySearch('issuedList')).toEqual(['甲公司', '乙公司']),
+      );
+      // The list takes the panel's place for good.
+      expect(screen.queryByText('历史搜索')).toBeNull();
+      expect(screen.getByText('没有查询到数据~~')).toBeTruthy();
+    });
+
+    it.each([
+      ['  发票  ', '发票', ['发票']],
+      ['   ', '', []],
+    ])('searching %p calls onSearch with %p and stores %p', async (typed, term, stored) => {
+      const onSearch = jest.fn();
+      render(
+        <CommonList
+          withoutHeader
+          search
+          onSearch={onSearch}
+          searchHistoryKey="issuedList"
+          list={[]}
+        />,
+      );
+      fireEvent.changeText(screen.getByTestId('common-list-search-input'), typed);
+      fireEvent.press(screen.getByText('搜索'));
+      expect(onSearch).toHaveBeenCalledWith(term);
+      await act(async () => undefined);
+      expect(await getHistorySearch('issuedList')).toEqual(stored);
+    });
+
+    it('the delete glyph removes all recent searches', async () => {
+      await setHistorySearch('issuedList', '甲公司');
+      render(
+        <CommonList withoutHeader search onSearch={jest.fn()} searchHistoryKey="issuedList" />,
+      );
+      fireEvent.press(await screen.findByTestId('search-history-clear'));
+      expect(screen.queryByText('甲公司')).toBeNull();
+      await waitFor(async () => expect(await getHistorySearch('issuedList')).toEqual([]));
+    });
+
+    it('stores nothing while no merchant is known', async () => {
+      store.dispatch(setPayload(null));
+      const onSearch = jest.fn();
+      render(<CommonList withoutHeader search onSearch={onSearch} searchHistoryKey="issuedList" />);
+      fireEvent.changeText(screen.getByTestId('common-list-search-input'), '发票');
+      fireEvent.press(screen.getByText('搜索'));
+      await act(async () => undefined);
+      expect(onSearch).toHaveBeenCalledWith('发票');
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,21 @@
+import { getSetting, type SettingName } from '@/services/settings';
+
+const ICONS = '/images/icons/vmra_mobile';
+
+function on(server: SettingName, path: string): string | undefined {
+  try {
+    return `${getSetting(server)}${path}`;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The no-permission picture, on the object-storage server. */
+export function noPermissionPicture(): string | undefined {
+  return on('ossBaseUrl', `${ICONS}/alert/nopermission.png`);
+}
+
+/** The empty-list picture, on the static-file server. */
+export function emptyListPicture(): string | undefined {
+  return on('staticBaseUrl', `${ICONS}/20241122/list/cloud2.png`);
+}
