@@ -1,5 +1,6 @@
 import { Provider as AntProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { SheetProvider } from 'react-native-actions-sheet';
@@ -9,21 +10,30 @@ import { Provider as ReduxProvider } from 'react-redux';
 
 import { assertSettings } from '@/services/settings';
 import { store } from '@/store';
+import { ThemeProvider } from '@/ui/theme';
+import { UI_FONTS } from '@/ui/fonts';
 
 // A build without a required setting stops here, naming it.
 assertSettings();
 
 export function RootLayout() {
+  // The kit's marks and icons draw blank until their fonts are in; a font that fails to load
+  // leaves its glyphs blank but the app usable.
+  const [fontsLoaded, fontError] = useFonts(UI_FONTS);
+  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <ReduxProvider store={store}>
           <AntProvider locale={zhCN}>
-            <SheetProvider>
-              <Stack>
-                <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-              </Stack>
-            </SheetProvider>
+            <ThemeProvider>
+              <SheetProvider>
+                <Stack>
+                  <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+                  <Stack.Screen name="demo" options={{ title: 'Demo' }} />
+                </Stack>
+              </SheetProvider>
+            </ThemeProvider>
           </AntProvider>
         </ReduxProvider>
       </SafeAreaProvider>
