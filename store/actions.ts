@@ -1,7 +1,22 @@
+import type { CatalogueGoods } from '@/api/goods';
+import { InvoiceModel, type GoodsItemInput } from '@/model/invoiceModel';
+import type { BdcjyzlInfo, GoodsLine, LineValue, Qyxz } from '@/model/types';
 import type { AccountMode } from '@/services/accountMode';
 
 import { ACTION_TYPES } from './actionTypes';
-import type { AlertContent, AppConfig, MerchantRecord, PassBackParams, UserPayload } from './types';
+import type {
+  AlertContent,
+  AppConfig,
+  BuyerTitle,
+  DefaultInvoiceConfig,
+  DigitalBlueStatisticsData,
+  DigitalSellerCache,
+  DigitalTaxAccount,
+  MerchantRecord,
+  PassBackParams,
+  StatisticsData,
+  UserPayload,
+} from './types';
 
 /*
  * Action creators of the application store: each only builds its action; the caller
@@ -98,6 +113,183 @@ export const setScanAddResult = (payload: string) => ({
 export const setRequestingPermission = (payload: boolean) => ({
   type: ACTION_TYPES.SET_REQUESTING_PERMISSION,
   payload,
+});
+
+// invoice: the model and its goods lines (each change is announced by `updateGoodsTime`)
+
+/** A new, empty invoice model for an issuing form that opens. */
+export const initialNewInvoiceModel = () => ({
+  type: ACTION_TYPES.INITIAL_NEW_INVOICE_MODEL,
+  payload: new InvoiceModel(),
+});
+
+/** Takes the model out when the issuing form closes. */
+export const removeInvoiceModel = () => ({ type: ACTION_TYPES.REMOVE_NEW_INVOICE_MODEL });
+
+/** Adds a line made from a goods record. */
+export const addGoodsLine = (item: GoodsItemInput) => ({
+  type: ACTION_TYPES.ADD_GOODS_LINE,
+  payload: { item },
+});
+
+/** The application pickers' name for `addGoodsLine`: the same action. */
+export const addApplyGoodsLine = (item: GoodsItemInput) => ({
+  type: ACTION_TYPES.ADD_APPLY_GOODS_LINE,
+  payload: { item },
+});
+
+/** Adds a line and gives it the amount; quantity or price and tax follow from it. */
+export const addGoodsLineWithAmount = (item: GoodsItemInput, amount: LineValue) => ({
+  type: ACTION_TYPES.ADD_GOODS_LINE_WITHAMOUNT,
+  payload: { item, amount },
+});
+
+/** The application pickers' name for `addGoodsLineWithAmount`: the same action. */
+export const addApplyGoodsLineWithAmount = (item: GoodsItemInput, amount: LineValue) => ({
+  type: ACTION_TYPES.ADD_APPLY_GOODS_LINE_WITHAMOUNT,
+  payload: { item, amount },
+});
+
+/** Adds a line copied from an issued digital invoice or order. */
+export const addDigitalInvoiceGoodsLine = (item: GoodsItemInput) => ({
+  type: ACTION_TYPES.ADD_DIGITAL_INVOICE_GOODS_LINE,
+  payload: { item },
+});
+
+/** Adds a line copied from an issued tax-device invoice. */
+export const addLegacyInvoiceGoodsLine = (item: GoodsItemInput) => ({
+  type: ACTION_TYPES.ADD_LEGACY_INVOICE_GOODS_LINE,
+  payload: { item },
+});
+
+/** The line at index becomes the given line. */
+export const editGoodsByIndex = (index: number, item: GoodsLine) => ({
+  type: ACTION_TYPES.EDIT_GOODS_BY_INDEX,
+  payload: { index, item },
+});
+
+/** Removes the line at index; `removedGoodsIndex` remembers the index. */
+export const removeGoodsByIndex = (index: number) => ({
+  type: ACTION_TYPES.REMOVE_GOODS_BY_INDEX,
+  payload: { index },
+});
+
+// invoice: special-business rows (each change is announced by `updateTdywxxTime`)
+
+/** Sets (or appends) the special-business row at index for the code. */
+export const editTdywxxLine = (index: number, item: BdcjyzlInfo, tdyslxdm: string) => ({
+  type: ACTION_TYPES.EDIT_TDYWXX_LINE,
+  payload: { index, item, tdyslxdm },
+});
+
+/** Removes the special-business row at index for the code. */
+export const removeTdywxxLine = (index: number, tdyslxdm: string) => ({
+  type: ACTION_TYPES.REMOVE_TDYWXX_LINE,
+  payload: { index, tdyslxdm },
+});
+
+// invoice: what the issuing form is handed
+
+export const onSelectGoods = (payload: CatalogueGoods[]) => ({
+  type: ACTION_TYPES.ON_SELECTED_GODDS,
+  payload,
+});
+
+export const setEditGoodsIndex = (index: number | null) => ({
+  type: ACTION_TYPES.SET_EDIT_GOODS_INDEX,
+  payload: { index },
+});
+
+export const setScanResult = (scanResult: BuyerTitle) => ({
+  type: ACTION_TYPES.SET_SCAN_RESULT,
+  payload: { scanResult },
+});
+
+export const setIssueAmount = (amount: string) => ({
+  type: ACTION_TYPES.SET_ISSUE_AMOUNT,
+  payload: { amount },
+});
+
+export const setBizOrderNumber = (bizOrderNumber: string) => ({
+  type: ACTION_TYPES.SET_BIZORDERNUMBER,
+  payload: { bizOrderNumber },
+});
+
+export const setApplyGoodsJe = (applyJe: number) => ({
+  type: ACTION_TYPES.SET_APPLY_GOODS_JE,
+  payload: { applyJe },
+});
+
+export const setTdywdm = (tdyslxdm: string) => ({
+  type: ACTION_TYPES.SET_TDYSLXDM,
+  payload: { tdyslxdm },
+});
+
+export const setTspzdm = (tspz: string) => ({ type: ACTION_TYPES.SET_TSPZ, payload: { tspz } });
+
+export const setInvoiceLoading = (loading: boolean) => ({
+  type: ACTION_TYPES.SET_LOADING,
+  payload: { loading },
+});
+
+// invoice: the merchant's invoicing data
+
+export const setQyxz = (payload: Qyxz | null) => ({ type: ACTION_TYPES.SET_QYXZ, payload });
+
+export const setDefaultConfig = (config: DefaultInvoiceConfig | null) => ({
+  type: ACTION_TYPES.SET_DEFAULT_CONFIG_INFO,
+  payload: { config },
+});
+
+/** The service status as the server sent it (1, 2, 99), or "0" for not loaded. */
+export const setInvoiceServiceStatus = (serviceStatus: number | string) => ({
+  type: ACTION_TYPES.SET_SERVICE_STATUS,
+  payload: { serviceStatus },
+});
+
+/** Replaces the list of digital-tax accounts. */
+export const setDigitalAccount = (account: DigitalTaxAccount[] | null) => ({
+  type: ACTION_TYPES.SET_DIGITAL_ACCOUNT,
+  payload: { account },
+});
+
+/** The sellers of one digital-tax account; they replace that account's earlier entry. */
+export const setDigitalAccountSeller = (seller: DigitalSellerCache) => ({
+  type: ACTION_TYPES.SET_DIGITAL_SELLER,
+  payload: { seller },
+});
+
+export const setStatisticsData = (data: StatisticsData) => ({
+  type: ACTION_TYPES.SET_STATISTICS_DATA,
+  payload: { data },
+});
+
+export const setDigitalBlueStatisticsData = (data: DigitalBlueStatisticsData) => ({
+  type: ACTION_TYPES.SET_DIGITAL_BLUE_STATISTICS_DATA,
+  payload: { data },
+});
+
+// invoice: reload flags and stamps
+
+export const refreshGoodsList = (isRefresh: boolean) => ({
+  type: ACTION_TYPES.REFRESH_GOODS_LIST,
+  payload: { isRefresh },
+});
+
+export const refreshInvoiceList = (isRefresh: boolean) => ({
+  type: ACTION_TYPES.REFRESH_INVOICE_LIST,
+  payload: { isRefresh },
+});
+
+export const refreshTaxInvoiceList = (isRefresh: boolean) => ({
+  type: ACTION_TYPES.REFRESH_TAX_INVOICE_LIST,
+  payload: { isRefresh },
+});
+
+/** After a successful issue: screens that show issued data reload. */
+export const setUpdatePrevIssuedTime = () => ({
+  type: ACTION_TYPES.UPDATE_PREV_ISSUED_TIME,
+  payload: {},
 });
 
 // every slice

@@ -29,6 +29,9 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
 // handlers: both are kept out of the serializability and immutability checks.
 const UNCHECKED_STATE_PATHS = ['invoice.invoiceModel', 'common.alertContent'];
 const UNCHECKED_ACTIONS = [ACTION_TYPES.INITIAL_NEW_INVOICE_MODEL, ACTION_TYPES.PUSH_ALERT];
+// A line added from a picked goods record writes its tax-inclusive price (`hsdj`) into that
+// record's `dj` as well, and the picked records are the ones kept in `selectedGoods`.
+const UNCHECKED_MUTATION_PATHS = [...UNCHECKED_STATE_PATHS, 'invoice.selectedGoods'];
 
 /** The application store. */
 export function makeStore(preloadedState?: Partial<RootState>) {
@@ -42,7 +45,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
           ignoredPaths: UNCHECKED_STATE_PATHS,
           ignoredActions: UNCHECKED_ACTIONS,
         },
-        immutableCheck: { ignoredPaths: UNCHECKED_STATE_PATHS },
+        immutableCheck: { ignoredPaths: UNCHECKED_MUTATION_PATHS },
       }).prepend(listeners.middleware),
   });
 }

@@ -1,3 +1,4 @@
+import { InvoiceModel } from '@/model/invoiceModel';
 import { ACTION_TYPES } from '@/store/actionTypes';
 import {
   clear,
@@ -207,18 +208,14 @@ describe('the push alias follows every SET_PAYLOD', () => {
 });
 
 describe('the invoice model is held by reference', () => {
-  class Model {
-    lines: string[] = [];
-  }
-
   it('keeps a class instance in the slice without check warnings, and CLEAR drops it', () => {
     const warnings = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const model = new Model();
+    const model = new InvoiceModel();
     const withModel = makeStore({
       invoice: { ...store.getState().invoice, invoiceModel: model },
     });
     withModel.dispatch({ type: ACTION_TYPES.INITIAL_NEW_INVOICE_MODEL, payload: model });
-    model.lines.push('changed in place');
+    model.state.bz = 'changed in place';
     withModel.dispatch(setPayload({ mid: 1 }));
     expect(withModel.getState().invoice.invoiceModel).toBe(model);
     expect(warnings).not.toHaveBeenCalled();
