@@ -2,7 +2,23 @@
  * Seed data of the fake API server. Tests import these constants to sign in, to send tokens and
  * to compare replies; the server starts from (and resets to) `createSeedState()`.
  */
-import type { FakeAccount, FakeMerchant, FakeSession, FakeState } from './types';
+import { commerceSeed } from './commerceFixtures';
+import { invoicingSeed } from './invoicingFixtures';
+import type { FakeMerchantInvoicing } from './invoicingTypes';
+import type {
+  FakeAccount,
+  FakeMerchant,
+  FakeMerchantCommerce,
+  FakeSession,
+  FakeState,
+} from './types';
+
+export {
+  FIXTURE_JSBH,
+  FIXTURE_SPBM_RECORDS,
+  FIXTURE_STORE_MANAGER,
+  fixtureDay,
+} from './commerceFixtures';
 
 /** Merchant ids (the payload's `mid`). */
 export const FIXTURE_MERCHANT_IDS = {
@@ -124,7 +140,7 @@ export const FIXTURE_TOKENS = {
 
 const EMPTY_PROPERTY = { zdslrzsc: '1', slrzsc: '' };
 
-const MERCHANTS: FakeMerchant[] = [
+const MERCHANTS: Omit<FakeMerchant, keyof FakeMerchantCommerce | keyof FakeMerchantInvoicing>[] = [
   {
     id: FIXTURE_MERCHANT_IDS.legacy,
     name: '杭州明远贸易有限公司',
@@ -281,7 +297,13 @@ export function createSeedState(): FakeState {
     accounts[account.id] = account;
   }
   const merchants: Record<string, FakeMerchant> = {};
-  for (const merchant of MERCHANTS) merchants[merchant.id] = merchant;
+  for (const merchant of MERCHANTS) {
+    merchants[merchant.id] = {
+      ...merchant,
+      ...commerceSeed(merchant.id),
+      ...invoicingSeed(merchant.id),
+    };
+  }
   return structuredClone({
     merchants,
     accounts,

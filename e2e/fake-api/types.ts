@@ -3,6 +3,8 @@
  * Wire names (pinyin members, misspellings included) are the API server's own.
  */
 
+import type { FakeMerchantInvoicing } from './invoicingTypes';
+
 /** Kind of a sign-in account. */
 export type AccountKind = 'merchant' | 'store' | 'manager';
 
@@ -61,7 +63,7 @@ export interface FakeMerchantProperty {
 }
 
 /** A merchant with everything the fake server answers about it. */
-export interface FakeMerchant {
+export interface FakeMerchant extends FakeMerchantCommerce, FakeMerchantInvoicing {
   /** Merchant id as text (the payload's `mid`). */
   id: string;
   name: string;
@@ -177,4 +179,158 @@ export interface ReceivedRequest {
   status?: number;
   /** Time of arrival, ms since 1970. */
   at: number;
+}
+
+// ---- goods, applications, code cards and payments --------------------------------------
+
+/** A goods item of a merchant's tax-device catalogue, as "SPBM" lists it. */
+export interface FakeLegacyGoods {
+  bm: string;
+  spbm: string;
+  spbmjc: string;
+  spmc: string;
+  ggxh: string;
+  jldw: string;
+  dj: string;
+  /** "Y" tax-inclusive price, "N" not. */
+  hsbz: 'Y' | 'N';
+  sl: string;
+  /** Allowed rates joined by "、". */
+  kysl: string;
+  lslbs: string;
+  zzstsgl: string;
+  yhzcbs: string;
+  kyzt: string;
+  /** "Y" = the merchant's default goods. */
+  mrz: 'Y' | 'N';
+}
+
+/** A goods item of a digital catalogue, in the server's own form (`dw`, numeric `sl` and `hsdj`, `hsbz` "1"/"0"). */
+export interface FakeDigitalGoods {
+  qbm: string;
+  spbm: string;
+  spbmjc: string;
+  spmc: string;
+  ggxh: string;
+  dw: string;
+  dj: string;
+  hsdj: number;
+  hsbz: '1' | '0';
+  sl: number;
+  kysl: string;
+  lslbs: string;
+  zzstsgl: string;
+  yhzcbs: string;
+  kyzt: string;
+  mrz: 'Y' | 'N';
+}
+
+/** A customer's invoice application taken through a code card. */
+export interface FakeApplication {
+  seq: number;
+  /** 0 pending, 1 processed. */
+  applyStatus: number;
+  /** "3" 极速开票码牌, "7" 电子发票码牌, "11" 数电发票码牌. */
+  applyWay: string;
+  createdTime: string;
+  /** The store it was taken at, if any. */
+  storeId?: number;
+  ghdwmc: string;
+  ghdwsbh: string;
+  ghdwdzdh: string;
+  ghdwyhzh: string;
+  fplxdm: string;
+  /** "00" none, "08" refined oil, "16" agricultural purchase. */
+  tspz: string;
+  sprsjh: string;
+  spryx: string;
+  bz: string;
+  skr: string;
+  fhr: string;
+  /** JSON text of the goods lines (each with `je`), as the server keeps them. */
+  groups: string;
+  tdywxx: unknown[];
+  apply_ext: Record<string, string>;
+  fpqqlsh_rel: { fpqqlsh: string }[];
+}
+
+/** A QR card that customers scan (payment code card, invoice code card or digital code card). */
+export interface FakeCodeCard {
+  uuid: string;
+  /** "1" payment code card, "2" invoice code card, "11" digital code card. */
+  device_type: string;
+  card_name: string;
+  card_memo: string;
+  /** "1" merchant card, "2" store card. */
+  card_level: string;
+  /** Store id as text for store cards, else "". */
+  store_id: string;
+  store_name: string;
+  createTime: string;
+  /** `invoice_groups`: JSON text of at most five catalogue goods. */
+  e: { invoice_groups: string; invoice_tspz: string };
+  fast: { invoice_type: string };
+}
+
+/** One payment (or refund) record. */
+export interface FakePayment {
+  bizOrderNumber: string;
+  /** The payment a refund record belongs to. */
+  parentBizOrderNumber?: string;
+  walletType: number;
+  walletTypestr: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  completedTime: string;
+  srcAmt: string;
+  totalSrcAmt: string;
+  /** "s" completed, "r" refunded, "p" waiting ... */
+  txnStatus: string;
+  txnStatusstr: string;
+  bankOrderNo: string;
+  transDate: string;
+  transTime: string;
+  source: string;
+  sourceStr: string;
+  memo: string;
+  merchantInput: string;
+  unionMerchantId: string;
+  unionStoreId: string;
+  operatorId: string;
+  outMerchantId: string;
+  /** Sum refunded so far, yuan text (the server's own bookkeeping). */
+  refundedAmt: string;
+  fpqqlsh?: string;
+  trans_qd_invoice_info?: { applyId: string }[];
+}
+
+/** An employee row of the merchant's employee list, with the manager of the employee's store. */
+export interface FakeEmployee {
+  /** User id (the payload's `sub`). */
+  id: string;
+  name: string;
+  storeId: number;
+}
+
+/** The manager of a store and the password a refund at that store asks for. */
+export interface FakeStoreManager {
+  /** User id of the manager. */
+  manager: string;
+  password: string;
+}
+
+/** What a merchant's goods, application, code-card and payment operations answer from. */
+export interface FakeMerchantCommerce {
+  legacyGoods: FakeLegacyGoods[];
+  digitalGoods: FakeDigitalGoods[];
+  applications: FakeApplication[];
+  codeCards: FakeCodeCard[];
+  payments: FakePayment[];
+  employees: FakeEmployee[];
+  /** Managers by store id (as text); a store missing here has none. */
+  storeManagers: Record<string, FakeStoreManager>;
+  /**
+   * Store invoice settings: by store id as text ("0" for the merchant itself), then by the
+   * setting's `name`, the JSON text `value`.
+   */
+  storeSettings: Record<string, Record<string, string>>;
 }

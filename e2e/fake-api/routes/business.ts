@@ -11,6 +11,8 @@ import {
   type RouteDef,
 } from '../registry';
 import { deviceFail, deviceOk, type FakeReply } from '../reply';
+import { legacyGoodsOperations } from './goods';
+import { invoiceBusinessOperations } from './invoiceBusiness';
 
 export const BUSINESS_PATH = '/v2/kvt/invoice/business';
 
@@ -26,6 +28,8 @@ function taxControlEquipment(ctx: RouteContext): FakeReply {
 
 export const businessOperations = new Map<string, BusinessHandler>([
   ['TaxControlEquipment', taxControlEquipment],
+  ...legacyGoodsOperations,
+  ...invoiceBusinessOperations,
 ]);
 
 function business(ctx: RouteContext): FakeReply | Promise<FakeReply> {
