@@ -32,12 +32,12 @@ export const EMAILS_SUFFIX_PATH = '/js/public/emails-suffix.json';
 /** The merchant option that switches the push alias (and the application notices) on: "1". */
 export const NOTICE_OPTION_NAME = 'vmra_notice_config';
 
-export interface AppConfigReply extends ApiReply<AppConfig> {}
+export type AppConfigReply = ApiReply<AppConfig>;
 
-export interface ChannelConfigReply extends ApiReply<{ customerServicePhone?: string }> {}
+export type ChannelConfigReply = ApiReply<{ customerServicePhone?: string }>;
 
 /** `result` holds each asked option under its name. */
-export interface OptionConfigReply extends ApiReply<Record<string, unknown>> {}
+export type OptionConfigReply = ApiReply<Record<string, unknown>>;
 
 /** One node of the region tree (three levels). */
 export interface RegionNode {

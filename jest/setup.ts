@@ -14,6 +14,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Platform adapters: tests use the fakes.
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/secure-store/fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/print', () => jest.requireActual('@/platform/print/fake'));
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),

@@ -16,12 +16,20 @@ export interface Settings {
   rsaPublicKey: string;
   /** The verification code that the password sign-ins send. */
   passwordLoginVerificationCode: string;
+  /** The push client runs against the service's production environment: true in a release build. */
+  jpushProduction: boolean;
 }
 
 export type SettingName = keyof Settings;
 
+/** Settings derived from the build rather than given one by one. */
+type DerivedSettingName = 'jpushProduction';
+
+/** The settings that the build's environment gives as texts. */
+type TextSettingName = Exclude<SettingName, DerivedSettingName>;
+
 /** The environment variable behind each setting, named in start-up errors. */
-export const SETTING_ENV_NAMES: Record<SettingName, string> = {
+export const SETTING_ENV_NAMES: Record<TextSettingName, string> = {
   apiBaseUrl: 'VELMORA_API_URL',
   staticBaseUrl: 'VELMORA_STATIC_URL',
   ossBaseUrl: 'VELMORA_OSS_URL',
@@ -31,10 +39,10 @@ export const SETTING_ENV_NAMES: Record<SettingName, string> = {
   passwordLoginVerificationCode: 'VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE',
 };
 
-const SETTING_NAMES = Object.keys(SETTING_ENV_NAMES) as SettingName[];
+const SETTING_NAMES = Object.keys(SETTING_ENV_NAMES) as TextSettingName[];
 
 export class MissingSettingError extends Error {
-  constructor(readonly missing: SettingName[]) {
+  constructor(readonly missing: TextSettingName[]) {
     super(
       `Velmora cannot start: missing setting${missing.length > 1 ? 's' : ''} ` +
         missing.map((name) => `${SETTING_ENV_NAMES[name]} (${name})`).join(', '),
@@ -47,8 +55,14 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** Checks a raw settings record and returns it typed; throws naming every missing entry. */
-export function parseSettings(raw: Partial<Record<SettingName, unknown>> | undefined): Settings {
+/**
+ * Checks a raw settings record and returns it typed; throws naming every missing entry. The
+ * derived settings follow from the build's environment (`appEnv` "production" = release build).
+ */
+export function parseSettings(
+  raw: Partial<Record<SettingName, unknown>> | undefined,
+  appEnv?: unknown,
+): Settings {
   const source = raw ?? {};
   const missing = SETTING_NAMES.filter((name) => {
     const value = source[name];
@@ -61,6 +75,7 @@ export function parseSettings(raw: Partial<Record<SettingName, unknown>> | undef
     apiBaseUrl: stripSlash(s.apiBaseUrl),
     staticBaseUrl: stripSlash(s.staticBaseUrl),
     ossBaseUrl: stripSlash(s.ossBaseUrl),
+    jpushProduction: appEnv === 'production',
   };
 }
 
@@ -69,8 +84,11 @@ let overrides: Partial<Settings> = {};
 
 function load(): Settings {
   if (!current) {
-    const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<Settings> };
-    current = parseSettings(extra.settings);
+    const extra = (Constants.expoConfig?.extra ?? {}) as {
+      appEnv?: string;
+      settings?: Partial<Settings>;
+    };
+    current = parseSettings(extra.settings, extra.appEnv);
   }
   return current;
 }
