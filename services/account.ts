@@ -1,15 +1,421 @@
+/**
+ * The account layer between the store and the sign-in screens: who is signed in (the user and
+ * merchant records of the store, fetched when the store has none, and the identity tests), the
+ * recent-account list that the quick sign-in offers, the navigation into the sign-in screens,
+ * and the sign-outs.
+ *
+ * It comes in two sets with the same names: the main set (merchant administrators and store
+ * employees), exported at the top level, and the manager set for managed accounts,
+ * `managerAccount`, whose sign-in navigation opens the manager screens. Callers pick the set by
+ * the account mode.
+ */
+import { router } from 'expo-router';
+
 import { store } from '@/store';
+import { clear, loggedOut, setPayload, setUserInfo } from '@/store/actions';
+import type { MerchantRecord, UserPayload } from '@/store/types';
 
-function payloadId(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+import { getMerchantId, getStoreId } from './accountIds';
+import { AccountModeEnum, setAccountModeCache, setManagerToken, setToken } from './auth';
+import { getCancelTokenSource, isReplyObject, TIME_OUT } from './http';
+import { deletePushAlias } from './push';
+import { routerPush, routerReplaceManager } from './router';
+import {
+  asyncStorageGet,
+  asyncStorageRemove,
+  asyncStorageSave,
+  removeNewRegAlert,
+} from './storage';
+import { addUnauthorizedListener } from './signOutListeners';
+import { getPayload, logout, merchantInfo } from './userService';
+
+// ---- readers of the signed-in user ----------------------------------------------------
+
+export { getMerchantId, getStoreId };
+
+function heldPayload(): UserPayload | null {
+  return store.getState().user.payload;
 }
 
-/** The signed-in user's merchant id as text, or "" without a payload or `mid`. */
-export function getMerchantId(): string {
-  return payloadId(store.getState().user.payload?.mid);
+function heldMerchant(): MerchantRecord | null {
+  return store.getState().user.merchant;
 }
 
-/** The signed-in user's store id as text, or "" without a payload or `sid`. */
-export function getStoreId(): string {
-  return payloadId(store.getState().user.payload?.sid);
+/** The `result` record of a successful reply, or null (failed request, other code, no record). */
+async function resultRecord<T>(request: Promise<unknown>): Promise<T | null> {
+  try {
+    const reply = await request;
+    if (!isReplyObject(reply) || reply.code !== 0) return null;
+    const { result } = reply;
+    return typeof result === 'object' && result !== null && !Array.isArray(result)
+      ? (result as T)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The user record of the store; fetched (and stored, null on failure) when there is none. */
+export async function currentPayload(): Promise<UserPayload | null> {
+  const held = heldPayload();
+  if (held) return held;
+  const payload = await resultRecord<UserPayload>(
+    getPayload({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+  );
+  store.dispatch(setPayload(payload));
+  return payload;
+}
+
+/** The merchant record of the store; fetched when there is none (a failure stores nothing). */
+export async function currentMerchant(): Promise<MerchantRecord | null> {
+  const held = heldMerchant();
+  if (held) return held;
+  const merchant = await resultRecord<MerchantRecord>(
+    merchantInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+  );
+  if (merchant) store.dispatch(setUserInfo(merchant));
+  return merchant;
+}
+
+/** The merchant's name, or "". */
+export function getMerchantName(): string {
+  return heldMerchant()?.name ?? '';
+}
+
+/** The store's name, or "". */
+export function getStoreName(): string {
+  return heldMerchant()?.storeName ?? '';
+}
+
+/** The user's e-mail, else phone; undefined when neither is present. */
+export function getAccountEmailOrPhone(): string | undefined {
+  const payload = heldPayload();
+  return payload?.ema || payload?.pho || undefined;
+}
+
+/** The user's name; else "用户" with the e-mail; else "". */
+export function getAccountName(): string {
+  const payload = heldPayload();
+  if (payload?.nam) return payload.nam;
+  if (payload?.ema) return `用户${payload.ema}`;
+  return '';
+}
+
+const ACCOUNT_TYPE_TEXT: Record<string, string> = {
+  merchant: '商户管理员',
+  store: '员工',
+  manager: '托管',
+};
+
+/** Display text of an account kind ("" for an unknown kind). */
+export function getAccountType(type: string | null | undefined): string {
+  return (type && Object.hasOwn(ACCOUNT_TYPE_TEXT, type) && ACCOUNT_TYPE_TEXT[type]) || '';
+}
+
+/** True when a payload is given and its `att` is "s" (store employee). */
+export function isStoreByPayload(payload: UserPayload | null | undefined): boolean {
+  return !!payload && payload.att === 's';
+}
+
+/** True when the signed-in user is a store employee. */
+export function isStore(): boolean {
+  return isStoreByPayload(heldPayload());
+}
+
+/** True when the user came through the WeChat platform (`pla` the number 18). */
+export function isWxPlat(): boolean {
+  return heldPayload()?.pla === 18;
+}
+
+/**
+ * False when the store is logged in; otherwise opens the sign-in (without waiting) and returns
+ * true, and the caller stops the action the user asked for.
+ */
+export function isRedirectLogged(): boolean {
+  if (store.getState().auth.isLogged) return false;
+  void toLoginPage();
+  return true;
+}
+
+// ---- the recent-account list ----------------------------------------------------------
+
+/** One recent sign-in, as the quick sign-in screen offers it. */
+export interface LoginAccountRecord {
+  /** What the user typed: an e-mail or account name, or a phone number. */
+  account: string;
+  /** "merchant", "store", "manager", or "" when not recorded. */
+  type: string;
+  /** "phone" for a phone or SMS-code sign-in, "" for a password sign-in. */
+  way: string;
+  /** Display name, written after the sign-in. */
+  name?: string;
+}
+
+export interface LoginAccountInput {
+  account: string;
+  type?: string | null;
+  way?: string | null;
+}
+
+export const ACCOUNT_LIST_KEY = 'account_list';
+/** An older single account text, moved into the list when read. */
+export const ACCOUNT_NAME_KEY = 'account_name';
+export const ACCOUNT_LIST_LIMIT = 5;
+
+function isRecord(value: unknown): value is LoginAccountRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored list; absent, unreadable or not a list counts as empty. */
+async function readAccountList(): Promise<LoginAccountRecord[]> {
+  const stored = await asyncStorageGet<unknown>(ACCOUNT_LIST_KEY);
+  return Array.isArray(stored) ? stored.filter(isRecord) : [];
+}
+
+/** The record that a new one replaces: by account; by type too when given; by way too when given. */
+function replacedIndex(list: LoginAccountRecord[], input: Required<LoginAccountInput>): number {
+  return list.findIndex((record) => {
+    if (record.account !== input.account) return false;
+    if (input.type === '') return true;
+    if (record.type !== input.type) return false;
+    return input.way === '' || record.way === input.way;
+  });
+}
+
+function normalised(input: LoginAccountInput): LoginAccountRecord {
+  return { account: input.account, type: input.type || '', way: input.way || '' };
+}
+
+/** The recent accounts, newest first (at most 5), after moving in an older "account_name". */
+export async function getLoginAccountRecords(): Promise<LoginAccountRecord[]> {
+  const [single, stored] = await Promise.all([
+    asyncStorageGet<unknown>(ACCOUNT_NAME_KEY),
+    readAccountList(),
+  ]);
+  let list = stored;
+  if (list.length < ACCOUNT_LIST_LIMIT && typeof single === 'string' && single !== '') {
+    list = await addLoginAccountRecords({ account: single, type: '' });
+    void asyncStorageRemove(ACCOUNT_NAME_KEY);
+  }
+  return list.slice(0, ACCOUNT_LIST_LIMIT);
+}
+
+/**
+ * Puts a sign-in at the front of the list, in place of the record it replaces; resolves the new
+ * list (at most 5) without waiting for its write.
+ */
+export async function addLoginAccountRecords(
+  input: LoginAccountInput,
+): Promise<LoginAccountRecord[]> {
+  const record = normalised(input);
+  const list = await readAccountList();
+  const index = replacedIndex(list, record);
+  const rest = index < 0 ? list : list.filter((_, i) => i !== index);
+  const next = [record, ...rest].slice(0, ACCOUNT_LIST_LIMIT);
+  void asyncStorageSave(ACCOUNT_LIST_KEY, next);
+  return next;
+}
+
+/** Takes the first record of an account and type out of the list; resolves once written. */
+export async function removeLoginAccountRecords(input: {
+  account: string;
+  type?: string | null;
+}): Promise<LoginAccountRecord[]> {
+  const type = input.type || '';
+  const list = await readAccountList();
+  const index = list.findIndex(
+    (record) => record.account === input.account && (record.type || '') === type,
+  );
+  if (index < 0) return list;
+  const next = list.filter((_, i) => i !== index);
+  await asyncStorageSave(ACCOUNT_LIST_KEY, next);
+  return next;
+}
+
+/** Names the newest record; an empty list stays empty and nothing is written. */
+export async function updateLoginAccountNameFirst({
+  name,
+}: {
+  name: string;
+}): Promise<LoginAccountRecord[]> {
+  try {
+    const list = await readAccountList();
+    if (list.length === 0) return [];
+    const next = [{ ...list[0], name }, ...list.slice(1)];
+    await asyncStorageSave(ACCOUNT_LIST_KEY, next);
+    return next;
+  } catch {
+    return [];
+  }
+}
+
+/** Names every record whose account is contained in the given account text. */
+async function updateLoginAccountName({
+  account,
+  name,
+}: {
+  account: string;
+  name: string;
+}): Promise<LoginAccountRecord[]> {
+  const list = await readAccountList();
+  const next = list.map((record) =>
+    account && record.account && account.includes(record.account) ? { ...record, name } : record,
+  );
+  await asyncStorageSave(ACCOUNT_LIST_KEY, next);
+  return next;
+}
+
+/** The manager set's add: a matching record stays where it is; a new one goes in front. */
+async function addManagerLoginAccountRecords(
+  input: LoginAccountInput,
+): Promise<LoginAccountRecord[]> {
+  const record = normalised(input);
+  const list = await readAccountList();
+  if (replacedIndex(list, record) >= 0) return list.slice(0, ACCOUNT_LIST_LIMIT);
+  const next = [record, ...list].slice(0, ACCOUNT_LIST_LIMIT);
+  void asyncStorageSave(ACCOUNT_LIST_KEY, next);
+  return next;
+}
+
+// ---- sign-in navigation ---------------------------------------------------------------
+
+function push(target: Parameters<typeof router.push>[0]): void {
+  try {
+    router.push(target);
+  } catch {
+    // no navigator mounted
+  }
+}
+
+function replace(target: Parameters<typeof router.replace>[0]): void {
+  try {
+    router.replace(target);
+  } catch {
+    // no navigator mounted
+  }
+}
+
+/** Opens the list of saved accounts when there are any, else the phone sign-in. */
+export async function toLoginPage(): Promise<void> {
+  const list = await getLoginAccountRecords();
+  if (list.length > 0) await routerPush({ pathname: '/accountList', params: { list } });
+  else push('/phoneLogin');
+}
+
+/** As `toLoginPage`, but replacing the current screen. */
+export async function replaceToLoginPage(): Promise<void> {
+  const list = await getLoginAccountRecords();
+  if (list.length > 0) await routerReplaceManager({ pathname: '/accountList', params: { list } });
+  else replace('/phoneLogin');
+}
+
+export function toPhoneLogin(): void {
+  push('/phoneLogin');
+}
+
+export function toAccountLogin(): void {
+  push('/accountLogin');
+}
+
+export function toSmsCodeVerify(phone: string): void {
+  push({ pathname: '/smsCodeVerify', params: { phone } });
+}
+
+export function toAccountRolePick(account: string): void {
+  push({ pathname: '/rolePick', params: { account } });
+}
+
+export function toPasswordInput(account: string, type: string): void {
+  push({ pathname: '/passwordInput', params: { account, type } });
+}
+
+/**
+ * Opens the role pick after a phone sign-in answered with several accounts. Its parameters hold
+ * the sign-in tokens, so they stay in memory and never reach local storage.
+ */
+export function toAccountPhoneLoginRolePick(account: string, result: unknown): Promise<void> {
+  return routerPush(
+    {
+      pathname: '/rolePick',
+      params: { account, from: 'phonelogin', result: JSON.stringify(result) },
+    },
+    { secret: true },
+  );
+}
+
+/** The manager set: the same names, opening the manager sign-in screens. */
+export const managerAccount = {
+  /** Replaces the current screen with the manager's phone sign-in. */
+  toLoginPage(): void {
+    replace('/managerPhoneLogin');
+  },
+  toPhoneLogin(): void {
+    push('/managerPhoneLogin');
+  },
+  toAccountLogin(): void {
+    push('/managerAccountLogin');
+  },
+  toSmsCodeVerify(phone: string): void {
+    push({ pathname: '/smsCodeVerify', params: { phone, type: 'manager' } });
+  },
+  toAccountRolePick,
+  toPasswordInput,
+  toAccountPhoneLoginRolePick,
+  isRedirectLogged(): boolean {
+    if (store.getState().auth.isLogged) return false;
+    managerAccount.toLoginPage();
+    return true;
+  },
+  updateLoginAccountNameFirst,
+  updateLoginAccountName,
+  addLoginAccountRecords: addManagerLoginAccountRecords,
+};
+
+// ---- sign-out -------------------------------------------------------------------------
+
+/** Every slice back to its initial value, then logged out. Touches no storage, no navigation. */
+export function accountLogout(): void {
+  store.dispatch(clear());
+  store.dispatch(loggedOut());
+}
+
+/**
+ * Clears the stored managed-account sign-in: both tokens, the account mode back to "store",
+ * and the bind-merchant prompt's time stamp. Not waited for.
+ */
+export function clearMerchant(): void {
+  void setManagerToken(null);
+  void setToken(null);
+  void setAccountModeCache(AccountModeEnum.STORE);
+  void removeNewRegAlert();
+}
+
+/** Deletes the device's push alias, so a signed-out phone no longer gets the merchant's notices. */
+function dropPushAlias(): void {
+  try {
+    deletePushAlias().catch(() => undefined);
+  } catch {
+    // no push client: the next payload brings the alias in step
+  }
+}
+
+// The HTTP client's own sign-out (HTTP 401 or 406) drops the alias too.
+addUnauthorizedListener(dropPushAlias);
+
+/**
+ * The full sign-out: the stored sign-in, every slice, the managed-account sign-in and the
+ * device's push alias; then back one screen unless `stay`. None of the steps is waited for.
+ */
+export function doLogout(stay?: boolean): void {
+  logout().catch(() => undefined);
+  accountLogout();
+  clearMerchant();
+  dropPushAlias();
+  if (!stay) {
+    try {
+      if (router.canGoBack()) router.back();
+    } catch {
+      // no navigator mounted
+    }
+  }
 }

@@ -19,6 +19,7 @@ import { UIToast } from '@/ui/UIToast';
 import { getAuth, getToken, getUUID, logout } from './auth';
 import { encryptPostData } from './encrypt';
 import { getSetting } from './settings';
+import { notifyUnauthorized } from './signOutListeners';
 
 /*
  * The one HTTP client of the app. The request hook adds the bearer token, the device id, the
@@ -251,6 +252,7 @@ function onFailure(error: unknown) {
   if (status === 401 || status === 406) {
     logout().catch(() => undefined);
     store.dispatch(loggedOut());
+    notifyUnauthorized();
   }
   if (status === 500) {
     showFail('系统错误，请稍后再试', 1);

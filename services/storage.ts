@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getMerchantId, getStoreId } from './account';
+import { getMerchantId, getStoreId } from './accountIds';
 
 /*
  * Local storage of JSON values. Nothing here fails towards the caller: a store that cannot be

@@ -1,5 +1,3 @@
-// The account layer first: it and local storage import each other.
-import '@/services/account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { execFileSync } from 'child_process';
 import path from 'path';

@@ -1,0 +1,186 @@
+/**
+ * Printing the self-service invoice ticket on a Bluetooth receipt printer through the native
+ * print module. On iOS the module connects before each job and a failed print is tried once
+ * more after a second; on Android (bonded printers) it prints at once, once. Every outcome
+ * reaches the user as a toast; nothing is kept from one print to the next.
+ */
+import { PrintNativeModules, type PrintItem } from '@/platform/print';
+import { getMerchantName } from '@/services/account';
+import { getSelfKprq } from '@/services/utils/date';
+import { isAndroid, isIOS } from '@/services/utils/platform';
+import { formatPrintLineValue } from '@/services/utils/text';
+import { UIToast } from '@/ui/UIToast';
+
+export type { PrintItem };
+
+/** A saved receipt printer; printing uses only its `id`. */
+export interface PrinterDevice {
+  id: string;
+  name?: string;
+  /** Android: bonded to the phone. */
+  paired?: boolean;
+  connected?: boolean;
+  [member: string]: unknown;
+}
+
+/** The ticket data a caller hands over; every member text, "" when the caller has none. */
+export interface PrintTicket {
+  /** Serial number of the issue request or order. */
+  fpqqlsh: string;
+  /** The self-service invoicing link the QR code encodes. */
+  urlQRCode: string;
+  /** Deadline for the customer to fill in the invoice. */
+  kpjzsj: string;
+  /** The deadline as a date; printed in preference to `kpjzsj`. */
+  kpjzrq: string;
+  /** The merchant's remark for self-service tickets. */
+  shbz: string;
+  /** The invoice memo (the memo argument is what gets printed). */
+  bz: string;
+  /** The amount to invoice. */
+  amount: string;
+  source: string;
+}
+
+/** The fixed texts of the ticket. */
+export const TICKET_LAYOUT = {
+  title: '*********  开票凭证   *********',
+  issuer: '开票方：',
+  serial: '发票单号：',
+  created: '开票创建日期：',
+  deadline: '开票截止日期：',
+  amount: '本次开票金额：',
+  memo: '发票备注:',
+  merchantMemo: '商户备注:',
+} as const;
+
+export const PRINTED_TEXT = '小票已打印';
+export const CONNECTING_TEXT = '正在连接打印设备...';
+export const PRINTING_TEXT = '设备连接成功，正在打印小票...';
+export const CONNECT_FAILED_TEXT = '设备连接失败，请检查';
+export const CONNECTED_TEXT = '设备已连接';
+/** Shown when the module fails without a readable reason. */
+const PRINT_FAILED_TEXT = '小票打印失败';
+
+/** The wait before the one retry of a failed iOS print, ms. */
+export const REPRINT_DELAY = 1000;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The self-service ticket job: the title, the text lines, the QR code of the link. */
+export function buildTicketJob(
+  ticket: Partial<PrintTicket> | null | undefined,
+  memo: string,
+  today: Date = new Date(),
+): PrintItem[] {
+  const data = ticket ?? {};
+  const merchantName = getMerchantName();
+  const lines = [
+    ...(merchantName ? [TICKET_LAYOUT.issuer + merchantName] : []),
+    TICKET_LAYOUT.serial + text(data.fpqqlsh),
+    TICKET_LAYOUT.created + getSelfKprq(today),
+    TICKET_LAYOUT.deadline + (text(data.kpjzrq) || text(data.kpjzsj)),
+    TICKET_LAYOUT.amount + text(data.amount),
+    TICKET_LAYOUT.memo + text(memo),
+    TICKET_LAYOUT.merchantMemo + text(data.shbz),
+  ];
+  return [
+    { type: 'text', value: TICKET_LAYOUT.title, bold: true, align: 'center' },
+    { type: 'text', value: formatPrintLineValue(lines), bold: false, align: 'left' },
+    { type: 'qrcode', value: text(data.urlQRCode), center: false, large: false },
+  ];
+}
+
+/** The reason the module gave: its text; "" (printed) when it gave none. */
+function failureText(error: unknown): string {
+  if (error === undefined || error === null || error === '') return '';
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown })?.message;
+  return typeof message === 'string' && message !== '' ? message : PRINT_FAILED_TEXT;
+}
+
+/** The printing toast (20 s), on every platform but Android. */
+export function showPrintLoading(): void {
+  if (!isAndroid()) UIToast.loading(PRINTING_TEXT, 20);
+}
+
+/**
+ * On iOS, when a retry is allowed: prints the job once more on the device after 1000 ms (with
+ * no further retry) and returns true. Otherwise returns false and does nothing.
+ */
+export function rePrint(job: PrintItem[], device: PrinterDevice, retryAllowed: boolean): boolean {
+  if (!isIOS() || retryAllowed !== true) return false;
+  setTimeout(() => startPrint(job, device, false), REPRINT_DELAY);
+  return true;
+}
+
+/** One print attempt and its outcome: "小票已打印", a retry, or the module's reason. */
+export function startPrint(job: PrintItem[], device: PrinterDevice, retry = false): void {
+  showPrintLoading();
+  let answered = false;
+  const done = (error: unknown) => {
+    if (answered) return;
+    answered = true;
+    const reason = failureText(error);
+    if (reason === '') {
+      UIToast.removeAll();
+      UIToast.success(PRINTED_TEXT, 1);
+      return;
+    }
+    if (rePrint(job, device, retry)) return;
+    UIToast.removeAll();
+    UIToast.fail(reason, 1);
+  };
+  try {
+    PrintNativeModules.printSelfInvoiceTicket(text(device?.id), job, done);
+  } catch (error) {
+    done(failureText(error) || PRINT_FAILED_TEXT);
+  }
+}
+
+/** Connects to the printer (iOS): resolves "设备已连接", rejects with "设备连接失败，请检查". */
+export function iosConnectBle(id: string): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    try {
+      PrintNativeModules.connectDevice(id, (status) => {
+        // The module answers "success" or "failed"; anything else is no connection either.
+        if (status === 'success') resolve(CONNECTED_TEXT);
+        else reject(CONNECT_FAILED_TEXT);
+      });
+    } catch {
+      reject(CONNECT_FAILED_TEXT);
+    }
+  });
+}
+
+/** Prints a job: on iOS after connecting (with one retry allowed), elsewhere at once. */
+export function printSelfInvoiceTicket(job: PrintItem[], device: PrinterDevice): void {
+  if (!isIOS()) {
+    startPrint(job, device, false);
+    return;
+  }
+  UIToast.loading(CONNECTING_TEXT, 10);
+  iosConnectBle(text(device?.id)).then(
+    () => {
+      UIToast.removeAll();
+      startPrint(job, device, true);
+    },
+    (reason: unknown) => {
+      UIToast.removeAll();
+      UIToast.fail(failureText(reason) || CONNECT_FAILED_TEXT);
+    },
+  );
+}
+
+/**
+ * Prints the self-service ticket on the printer: the merchant, the serial, today's date, the
+ * deadline, the amount, the memo given here, the merchant memo and the QR code of the link.
+ * The outcome reaches the user only through toasts.
+ */
+export function printTicket(
+  ticket: PrintTicket,
+  memo: string,
+  device: PrinterDevice,
+): void {
+  printSelfInvoiceTicket(buildTicketJob(ticket, memo), device);
+}

@@ -1,0 +1,28 @@
+/*
+ * What else runs when the HTTP client signs the user out on HTTP 401 or 406 (the account layer
+ * deletes the push alias there). This module imports nothing, so the client and the account
+ * layer can both reach it whatever order the app loads them in.
+ */
+
+type Listener = () => void;
+
+const listeners = new Set<Listener>();
+
+/** Adds a listener; the returned function removes it again. */
+export function addUnauthorizedListener(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Runs every listener; a failing one does not stop the others. */
+export function notifyUnauthorized(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch {
+      // the sign-out itself is done
+    }
+  }
+}
