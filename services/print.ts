@@ -177,10 +177,6 @@ export function printSelfInvoiceTicket(job: PrintItem[], device: PrinterDevice):
  * deadline, the amount, the memo given here, the merchant memo and the QR code of the link.
  * The outcome reaches the user only through toasts.
  */
-export function printTicket(
-  ticket: PrintTicket,
-  memo: string,
-  device: PrinterDevice,
-): void {
+export function printTicket(ticket: PrintTicket, memo: string, device: PrinterDevice): void {
   printSelfInvoiceTicket(buildTicketJob(ticket, memo), device);
 }

@@ -1,0 +1,340 @@
+/**
+ * The invoicing mode and the merchant's invoicing configuration, cached in the invoice slice:
+ * the service status, the tax-device default configuration, the enterprise nature, the
+ * digital-tax accounts and their sellers. Each read answers from the slice when it holds the
+ * value and asks the server otherwise.
+ *
+ * Every read settles, with "" / undefined / [] / an empty seller entry / null when nothing can
+ * be loaded, and shows nothing; only `getMerchantInvoiceDevice` rejects, with a message text.
+ * Each request has its own cancel source of `TIME_OUT`, except `getMerchantInvoiceDevice`,
+ * which takes its caller's token.
+ */
+import { getDefaultConfigInfo, invoiceServiceStatus, merchantQyxz } from '@/api/invoice';
+import { getDigitalUserInfo } from '@/api/digital';
+import type { CancelTokenValue } from '@/api/request';
+import { digitalSellerInfo } from '@/api/seller';
+import type { MerchantInvoiceSettings } from '@/api/types/invoice';
+import type { Qyxz } from '@/model/types';
+import { isStore } from '@/services/account';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  isReplyObject,
+  TIME_OUT,
+  type ApiReply,
+} from '@/services/http';
+import { asyncStorageGet } from '@/services/storage';
+import { setDigitalAccountsLoader } from '@/services/utils/server';
+import { isJSON } from '@/services/utils/text';
+import { store } from '@/store';
+import {
+  setDefaultConfig,
+  setDigitalAccount,
+  setDigitalAccountSeller,
+  setInvoiceServiceStatus,
+  setQyxz,
+} from '@/store/actions';
+import type {
+  DefaultInvoiceConfig,
+  DigitalSellerCache,
+  DigitalSellerEntry,
+  DigitalTaxAccount,
+  InvoiceDevice,
+} from '@/store/types';
+
+import {
+  DIGITAL_MODE,
+  formatFplx,
+  getInvoiceModeStr,
+  LEGACY_MODE,
+  modeOfStatus,
+  type InvoiceMode,
+} from './invoiceModeFormat';
+
+export * from './invoiceModeFormat';
+export { showFplxActionSheet, showStatusActionSheet, useDebounce } from './invoiceModeUi';
+// The two print helpers live with the print road, which calls them.
+export { rePrint, showPrintLoading } from '@/services/print';
+export { isStore };
+
+/** The three texts with which `getMerchantInvoiceDevice` rejects. */
+export const INVOICE_CONFIG_ERRORS = {
+  notLoaded: '未获取到发票配置信息',
+  noDevice: '请先设置默认开票设备',
+  failed: '获取发票配置信息错误',
+} as const;
+
+/** Stored by nothing the app has; `currentMode` still reads it first. */
+export const DEFAULT_INVOICE_CONFIG_KEY = 'default_invoice_config';
+
+const invoiceState = () => store.getState().invoice;
+
+const newToken = () => getCancelTokenSource(TIME_OUT);
+
+/** Logs that a load failed: what failed and the error's message, nothing of the request. */
+function logFailure(what: string, error: unknown): void {
+  const message = (error as { message?: unknown } | null)?.message;
+  console.warn(`${what} failed:`, typeof message === 'string' ? message : String(error));
+}
+
+/** A reply object with code 0, or null. */
+function succeeded(reply: unknown): ApiReply | null {
+  return isReplyObject(reply) && reply.code === 0 ? reply : null;
+}
+
+/** The JSON object or list in a text, when the text is one; else undefined. */
+function parsedJson(value: unknown): unknown {
+  return isJSON(value) ? JSON.parse(value as string) : undefined;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// ---- the mode -------------------------------------------------------------------------
+
+/**
+ * The merchant's invoicing mode. A status held in the slice (anything but "0" / 0) answers at
+ * once, 99 included; otherwise the status is asked for and stored when the server gives one.
+ */
+export async function currentInvoiceMode(): Promise<InvoiceMode> {
+  const held = invoiceState().serviceStatus;
+  if (held !== '0' && held !== 0) return modeOfStatus(held);
+  try {
+    const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
+    const result = reply?.result as { status?: unknown } | undefined;
+    const status = isRecord(result) ? result.status : undefined;
+    // A reply without a status leaves the slice unloaded, so the next read asks again.
+    if (typeof status !== 'number' && (typeof status !== 'string' || status === '')) return '';
+    store.dispatch(setInvoiceServiceStatus(status));
+    return modeOfStatus(status);
+  } catch (error) {
+    logFailure('invoice service status', error);
+    return '';
+  }
+}
+
+/** "数电版", "税控版" or "" for the current mode. */
+export async function currentInvoiceModeStr(): Promise<string> {
+  const mode = await currentInvoiceMode();
+  if (mode === DIGITAL_MODE) return getInvoiceModeStr(2);
+  if (mode === LEGACY_MODE) return getInvoiceModeStr(1);
+  return '';
+}
+
+/** True when the merchant record has digital invoicing opened (`qdStatus` the number 2). */
+export function isOpenDigital(): boolean {
+  return store.getState().user.merchant?.qdStatus === 2;
+}
+
+/** True when the merchant record has tax-device invoicing opened (`invoiceStatus` 2). */
+export function isOpenLegacy(): boolean {
+  return store.getState().user.merchant?.invoiceStatus === 2;
+}
+
+/**
+ * The stored "default_invoice_config" when one is stored, else "legacy" or "digital" by what
+ * the merchant record has opened (legacy first), else the stored empty value.
+ */
+export async function currentMode(): Promise<unknown> {
+  const stored = await asyncStorageGet(DEFAULT_INVOICE_CONFIG_KEY);
+  if (stored) return stored;
+  if (isOpenLegacy()) return LEGACY_MODE;
+  if (isOpenDigital()) return DIGITAL_MODE;
+  return stored;
+}
+
+// ---- the tax-device configuration -----------------------------------------------------
+
+/** Builds the configuration of a settings record; a rejection text when it has no device. */
+function configOf(settings: MerchantInvoiceSettings): DefaultInvoiceConfig | string {
+  const device = parsedJson(settings.brenvik_invoice_device);
+  if (!isRecord(device)) return INVOICE_CONFIG_ERRORS.noDevice;
+  const invoiceDevice = device as InvoiceDevice;
+  const names = parsedJson(settings.brenvik_invoice_config);
+  const kprConfig = isRecord(names) ? names : {};
+  const jsbh = invoiceDevice.jsbh;
+  const hasFplxes = invoiceDevice.fplxes !== undefined && invoiceDevice.fplxes !== null;
+  if (typeof jsbh !== 'string' || jsbh === '' || jsbh.includes('null') || !hasFplxes) {
+    return INVOICE_CONFIG_ERRORS.noDevice;
+  }
+  const parts = jsbh.split('~~');
+  const split = parts.length >= 2;
+  return {
+    invoiceConfig: {
+      kpr: nameText(kprConfig.kpr),
+      fhr: nameText(kprConfig.fhr),
+      skr: nameText(kprConfig.skr),
+    },
+    invoiceDevice,
+    jsbh,
+    fplx: formatFplx(invoiceDevice.fplxes),
+    sblx: invoiceDevice.sblx,
+    sh: split ? parts[0] : '',
+    sbbh: split ? parts[1] : '',
+    autoInvoiceMemo: settings.auto_invoice_memo,
+    autoInvoiceTime: settings.auto_invoice_time,
+  };
+}
+
+/**
+ * Loads the tax-device default configuration with the caller's cancel token, stores it and
+ * resolves with it. Rejects with "未获取到发票配置信息" (the server said no), "请先设置默认开票设备"
+ * (no usable default device; the stored configuration stays) or "获取发票配置信息错误" (the
+ * request failed; a time-out also shows its toast).
+ */
+export async function getMerchantInvoiceDevice(
+  cancelToken?: CancelTokenValue,
+): Promise<DefaultInvoiceConfig> {
+  let config: DefaultInvoiceConfig | string;
+  try {
+    const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: cancelToken }));
+    if (!reply) return Promise.reject(INVOICE_CONFIG_ERRORS.notLoaded);
+    const settings = isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : {};
+    config = configOf(settings);
+  } catch (error) {
+    handleRequestError(error);
+    return Promise.reject(INVOICE_CONFIG_ERRORS.failed);
+  }
+  if (typeof config === 'string') return Promise.reject(config);
+  store.dispatch(setDefaultConfig(config));
+  return config;
+}
+
+/** The held configuration unless a refresh is asked; else loaded. Undefined when it cannot be. */
+export async function currentInvoiceConfig(
+  refresh?: boolean,
+): Promise<DefaultInvoiceConfig | undefined> {
+  const held = invoiceState().config;
+  if (held && !refresh) return held;
+  try {
+    return await getMerchantInvoiceDevice(newToken().token);
+  } catch (reason) {
+    logFailure('invoice configuration', reason);
+    return undefined;
+  }
+}
+
+// ---- the enterprise nature ------------------------------------------------------------
+
+/** The merchant's enterprise nature: held, or loaded and stored; null when it cannot be. */
+export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
+  const held = invoiceState().qyxz;
+  if (held) return held;
+  try {
+    const reply = succeeded(await merchantQyxz({ cancelTokenValue: newToken() }));
+    if (!reply) return null;
+    const qyxz = (reply.data ?? null) as Qyxz | null;
+    store.dispatch(setQyxz(qyxz));
+    return qyxz;
+  } catch (error) {
+    logFailure('enterprise nature', error);
+    return null;
+  }
+}
+
+// ---- digital-tax accounts -------------------------------------------------------------
+
+/** The merchant's accounts, loaded afresh and stored when the list is not empty. */
+async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
+  try {
+    const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
+    const list = reply?.result;
+    if (!Array.isArray(list) || list.length === 0) return undefined;
+    store.dispatch(setDigitalAccount(list as DigitalTaxAccount[]));
+    return list as DigitalTaxAccount[];
+  } catch (error) {
+    logFailure('digital-tax accounts', error);
+    return undefined;
+  }
+}
+
+/**
+ * The merchant's digital-tax accounts: the held list unless a refresh is asked, else loaded
+ * afresh (and held when not empty). Undefined when none can be had.
+ */
+export async function currentDigitaAccountList(
+  refresh?: boolean,
+): Promise<DigitalTaxAccount[] | undefined> {
+  const held = invoiceState().digitalAccount;
+  if (held && !refresh) return held;
+  return loadDigitalAccounts();
+}
+
+/** The merchant's digital-tax accounts, always loaded afresh. */
+export function getDigitaAccountListAsync(): Promise<DigitalTaxAccount[] | undefined> {
+  return loadDigitalAccounts();
+}
+
+/**
+ * The held full records of the accounts assigned to the store, in the assignment's order. The
+ * assignment names accounts by `dlzh` only, so it must not replace the full records (login and
+ * face states, names) that the other readers of the list rely on.
+ */
+function assignedRecords(assigned: readonly { dlzh?: unknown }[]): DigitalTaxAccount[] {
+  const held = invoiceState().digitalAccount;
+  if (!Array.isArray(held)) return [];
+  const byDlzh = new Map(held.map((account) => [account?.dlzh, account]));
+  const records: DigitalTaxAccount[] = [];
+  for (const entry of assigned) {
+    const record = byDlzh.get(entry?.dlzh as string);
+    if (record && !records.includes(record)) records.push(record);
+  }
+  return records;
+}
+
+/**
+ * The digital-tax accounts assigned to the store (each at least {dlzh}), from the store's
+ * configuration; [] when none can be read. Callers load the full list first (refreshing) and
+ * keep the accounts the assignment names; the held list then narrows to those full records.
+ */
+export async function currentStoreDigitaAccountList(): Promise<DigitalTaxAccount[]> {
+  try {
+    const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: newToken() }));
+    const data = reply && isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : null;
+    const assigned = data ? parsedJson(data.brenvik_auto_invoice_kpr) : undefined;
+    if (!Array.isArray(assigned) || assigned.length === 0) return [];
+    const records = assignedRecords(assigned);
+    if (records.length > 0) store.dispatch(setDigitalAccount(records));
+    return assigned as DigitalTaxAccount[];
+  } catch (error) {
+    logFailure('store digital-tax accounts', error);
+    return [];
+  }
+}
+
+// ---- sellers of an account ------------------------------------------------------------
+
+/**
+ * The seller entries of a digital-tax account: the held entry unless a refresh is asked, else
+ * loaded. The slice keeps one entry per `dlzh` and replaces it on each load, so the held entry
+ * is always the latest. A load that finds no sellers answers an empty list and empties a held
+ * entry; a failed load answers an empty list and leaves the slice as it was.
+ */
+export async function currentDigitaAccountSeller(
+  dlzh: string,
+  refresh?: boolean,
+): Promise<DigitalSellerCache> {
+  const held = invoiceState().digitalAccountSeller.find((entry) => entry?.dlzh === dlzh);
+  if (held && !refresh) return held;
+  const empty: DigitalSellerCache = { dlzh, list: [] };
+  try {
+    const reply = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
+    const list = reply?.result;
+    if (!Array.isArray(list)) return empty;
+    if (list.length === 0) {
+      if (held) store.dispatch(setDigitalAccountSeller(empty));
+      return empty;
+    }
+    const entry: DigitalSellerCache = { dlzh, list: [...(list as DigitalSellerEntry[])] };
+    store.dispatch(setDigitalAccountSeller(entry));
+    return entry;
+  } catch (error) {
+    logFailure('digital seller entries', error);
+    return empty;
+  }
+}
+
+// The shared utilities load the accounts through this module without importing it.
+setDigitalAccountsLoader(() => currentDigitaAccountList(true));

@@ -1,0 +1,108 @@
+import {
+  PRINT_UNSUPPORTED_TEXT,
+  type PrintAdapter,
+  type PrintConnectStatus,
+  type PrintDeviceInfo,
+  type PrintItem,
+  type Unsubscribe,
+} from './types';
+
+/** One print call the app made, with what the fake answered. */
+export interface FakePrintJob {
+  id: string;
+  job: PrintItem[];
+  /** "" when printed, else the failure text. */
+  answer: string;
+}
+
+type Listeners<T> = Set<(event: T) => void>;
+
+function adder<T>(listeners: Listeners<T>) {
+  return (listener: (event: T) => void): Unsubscribe => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+}
+
+function emitTo<T>(listeners: Listeners<T>, event: T): void {
+  for (const listener of [...listeners]) listener(event);
+}
+
+/**
+ * A print module for tests. It records every print call in `jobs` and every connect in
+ * `connects`, and answers each (after the current task's promises) with the next answer queued
+ * by `failNextPrint` / `failNextConnect`, or with success once those are used up.
+ */
+export function createFakePrint() {
+  const discovered: Listeners<PrintDeviceInfo> = new Set();
+  const connected: Listeners<unknown> = new Set();
+  const connectionFailed: Listeners<unknown> = new Set();
+  const printAnswers: string[] = [];
+  const connectAnswers: PrintConnectStatus[] = [];
+  const answer = (run: () => void) => void Promise.resolve().then(run);
+
+  const adapter = {
+    supported: true,
+    connectDevice: (id, callback) => {
+      const status = connectAnswers.shift() ?? 'success';
+      fake.connects.push(id);
+      answer(() => callback(status));
+    },
+    printSelfInvoiceTicket: (id, job, callback) => {
+      const text = printAnswers.shift() ?? '';
+      fake.jobs.push({ id, job: JSON.parse(JSON.stringify(job)) as PrintItem[], answer: text });
+      answer(() => callback(text));
+    },
+    startScan: () => {
+      fake.scanning = true;
+    },
+    stopScan: () => {
+      fake.scanning = false;
+    },
+    onDeviceDiscovered: adder(discovered),
+    onConnected: adder(connected),
+    onConnectionFailed: adder(connectionFailed),
+  } satisfies PrintAdapter;
+
+  const fake = {
+    ...adapter,
+    jobs: [] as FakePrintJob[],
+    /** Printer ids of the connect calls, in order. */
+    connects: [] as string[],
+    scanning: false,
+    /** The next `times` prints fail with `text`. */
+    failNextPrint(text = '打印失败', times = 1) {
+      for (let i = 0; i < times; i += 1) printAnswers.push(text);
+    },
+    /** The next `times` connects answer `status`. */
+    failNextConnect(status: PrintConnectStatus = 'failed', times = 1) {
+      for (let i = 0; i < times; i += 1) connectAnswers.push(status);
+    },
+    /** The module's answer where it is absent. */
+    unsupportedText: PRINT_UNSUPPORTED_TEXT,
+    emitDeviceDiscovered: (device: PrintDeviceInfo) => emitTo(discovered, device),
+    emitConnected: (event: unknown = 'connected') => emitTo(connected, event),
+    emitConnectionFailed: (event: unknown = 'failed') => emitTo(connectionFailed, event),
+    /** Back to the start: no records, no queued answers, no listeners. */
+    reset() {
+      fake.jobs.length = 0;
+      fake.connects.length = 0;
+      fake.scanning = false;
+      printAnswers.length = 0;
+      connectAnswers.length = 0;
+      discovered.clear();
+      connected.clear();
+      connectionFailed.clear();
+    },
+  };
+  return fake;
+}
+
+export type FakePrint = ReturnType<typeof createFakePrint>;
+
+export const PrintNativeModules = createFakePrint();
+
+export { PRINT_UNSUPPORTED_TEXT };
+export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

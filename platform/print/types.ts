@@ -1,0 +1,61 @@
+/**
+ * The native print module `Print` that the app carries beside itself: it connects to a Bluetooth
+ * receipt printer, prints a job of text blocks and a QR code, and (on iOS) searches for
+ * printers. Each call answers once through its callback; failures come only through the
+ * callbacks and the connection events.
+ */
+
+/** One block of a print job, in printing order. */
+export type PrintItem =
+  | {
+      type: 'text';
+      /** The block's lines joined with "\n". */
+      value: string;
+      bold: boolean;
+      align: 'center' | 'left';
+    }
+  | {
+      type: 'qrcode';
+      /** The text the code encodes. */
+      value: string;
+      center: boolean;
+      large: boolean;
+    };
+
+/** A printer as the module reports it while searching. */
+export interface PrintDeviceInfo {
+  /** Unique per printer; the id every other call takes. */
+  id: string;
+  name?: string;
+  [member: string]: unknown;
+}
+
+/** The connect step's answer: "success" or "failed" (other texts count as not connected). */
+export type PrintConnectStatus = 'success' | 'failed' | (string & {});
+
+/** Removes the listener it was returned for. */
+export type Unsubscribe = () => void;
+
+/** What a build without the module answers with, in place of printing. */
+export const PRINT_UNSUPPORTED_TEXT = '该环境不支持 Native Code';
+
+export interface PrintAdapter {
+  /** False where the module is absent (the browser, a client without the native code). */
+  readonly supported: boolean;
+  /** Connects to the printer (iOS, before every job); the callback runs once. */
+  connectDevice(id: string, callback: (status: PrintConnectStatus) => void): void;
+  /** Prints the job; the callback runs once with "" when printed, else the failure reason. */
+  printSelfInvoiceTicket(
+    id: string,
+    job: readonly PrintItem[],
+    callback: (error: string) => void,
+  ): void;
+  /** Starts a printer search (iOS); each printer found comes through `onDeviceDiscovered`. */
+  startScan(): void;
+  stopScan(): void;
+  onDeviceDiscovered(listener: (device: PrintDeviceInfo) => void): Unsubscribe;
+  /** iOS: a printer connection succeeded while a ticket is printed; the payload is only logged. */
+  onConnected(listener: (event: unknown) => void): Unsubscribe;
+  /** iOS: a printer connection failed while a ticket is printed; the payload is only logged. */
+  onConnectionFailed(listener: (event: unknown) => void): Unsubscribe;
+}

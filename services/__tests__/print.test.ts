@@ -1,0 +1,225 @@
+import { Platform } from 'react-native';
+
+import { PrintNativeModules } from '@/platform/print';
+import type { FakePrint } from '@/platform/print/fake';
+import {
+  buildTicketJob,
+  iosConnectBle,
+  printSelfInvoiceTicket,
+  printTicket,
+  rePrint,
+  showPrintLoading,
+  startPrint,
+  type PrintItem,
+  type PrintTicket,
+} from '@/services/print';
+import { store } from '@/store';
+import { clear, setUserInfo } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+const fake = PrintNativeModules as unknown as FakePrint;
+const printer = { id: 'printer-1', name: 'BT-58' };
+const job: PrintItem[] = [{ type: 'text', value: 'x', bold: false, align: 'left' }];
+
+const originalOS = Platform.OS;
+function onPlatform(os: 'ios' | 'android' | 'web') {
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
+}
+
+/** Every toast call, in order, as [kind, ...arguments]. */
+let toasts: unknown[][];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  store.dispatch(clear());
+  toasts = [];
+  for (const kind of ['loading', 'success', 'fail', 'removeAll'] as const) {
+    jest.spyOn(UIToast, kind).mockImplementation(((...args: unknown[]) => {
+      toasts.push([kind, ...args]);
+      return 0;
+    }) as never);
+  }
+});
+
+afterEach(() => {
+  onPlatform(originalOS as 'ios');
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the module's answers (queued promises) and any due timers run. */
+async function settle(ms = 0) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+describe('on iOS', () => {
+  beforeEach(() => onPlatform('ios'));
+
+  it('connects, prints and shows "小票已打印"', async () => {
+    printSelfInvoiceTicket(job, printer);
+    await settle();
+    expect(fake.connects).toEqual(['printer-1']);
+    expect(fake.jobs).toEqual([{ id: 'printer-1', job, answer: '' }]);
+    expect(toasts).toEqual([
+      ['loading', '正在连接打印设备...', 10],
+      ['removeAll'],
+      ['loading', '设备连接成功，正在打印小票...', 20],
+      ['removeAll'],
+      ['success', '小票已打印', 1],
+    ]);
+  });
+
+  it('retries a failed print once after 1000 ms; a retry that prints shows only success', async () => {
+    fake.failNextPrint('缺纸');
+    printSelfInvoiceTicket(job, printer);
+    await settle();
+    expect(fake.jobs).toHaveLength(1);
+    await settle(999);
+    expect(fake.jobs).toHaveLength(1);
+    await settle(1);
+    expect(fake.jobs.map((j) => j.answer)).toEqual(['缺纸', '']);
+    expect(fake.connects).toHaveLength(1);
+    expect(toasts.filter(([kind]) => kind === 'fail')).toEqual([]);
+    expect(toasts.at(-1)).toEqual(['success', '小票已打印', 1]);
+  });
+
+  it('shows the second failure for 1 s and tries no third time', async () => {
+    fake.failNextPrint('缺纸');
+    fake.failNextPrint('打印机忙');
+    printSelfInvoiceTicket(job, printer);
+    await settle(5000);
+    expect(fake.jobs).toHaveLength(2);
+    expect(toasts.slice(-2)).toEqual([['removeAll'], ['fail', '打印机忙', 1]]);
+    expect(toasts.filter(([kind]) => kind === 'fail')).toHaveLength(1);
+  });
+
+  it.each(['failed', 'timeout'])(
+    'a connect answered "%s" prints nothing and shows the connect failure',
+    async (status) => {
+      fake.failNextConnect(status);
+      printSelfInvoiceTicket(job, printer);
+      await settle(5000);
+      expect(fake.jobs).toEqual([]);
+      expect(toasts).toEqual([
+        ['loading', '正在连接打印设备...', 10],
+        ['removeAll'],
+        ['fail', '设备连接失败，请检查'],
+      ]);
+    },
+  );
+
+  it('iosConnectBle resolves "设备已连接" or rejects with the failure text', async () => {
+    const connected = expect(iosConnectBle('a')).resolves.toBe('设备已连接');
+    await settle();
+    await connected;
+    fake.failNextConnect();
+    const failed = expect(iosConnectBle('b')).rejects.toBe('设备连接失败，请检查');
+    await settle();
+    await failed;
+  });
+
+  it('rePrint schedules a retry only when it is allowed', async () => {
+    expect(rePrint(job, printer, false)).toBe(false);
+    expect(rePrint(job, printer, true)).toBe(true);
+    await settle(1000);
+    expect(fake.jobs).toHaveLength(1);
+  });
+});
+
+describe('on Android', () => {
+  beforeEach(() => onPlatform('android'));
+
+  it('prints at once, without connecting or a printing toast', async () => {
+    printSelfInvoiceTicket(job, printer);
+    await settle();
+    expect(fake.connects).toEqual([]);
+    expect(toasts).toEqual([['removeAll'], ['success', '小票已打印', 1]]);
+  });
+
+  it('shows a failure once, with no retry', async () => {
+    fake.failNextPrint('蓝牙未连接');
+    printSelfInvoiceTicket(job, printer);
+    await settle(5000);
+    expect(fake.jobs).toHaveLength(1);
+    expect(toasts).toEqual([['removeAll'], ['fail', '蓝牙未连接', 1]]);
+    expect(rePrint(job, printer, true)).toBe(false);
+  });
+
+  it('showPrintLoading shows nothing', () => {
+    showPrintLoading();
+    expect(toasts).toEqual([]);
+  });
+});
+
+it('startPrint turns a module that throws into a failure toast', async () => {
+  onPlatform('android');
+  jest.spyOn(fake, 'printSelfInvoiceTicket').mockImplementation(() => {
+    throw new Error('native gone');
+  });
+  startPrint(job, printer);
+  expect(toasts).toEqual([['removeAll'], ['fail', 'native gone', 1]]);
+});
+
+describe('the ticket', () => {
+  const ticket: PrintTicket = {
+    fpqqlsh: 'FP001',
+    urlQRCode: 'https://example.com/self?id=1',
+    kpjzsj: '30天',
+    kpjzrq: '2025-04-06',
+    shbz: '谢谢惠顾',
+    bz: 'ignored memo',
+    amount: '113.00',
+    source: '',
+  };
+  const day = new Date(2025, 2, 7);
+  const lines = (items: PrintItem[]) => items[1].value.split('\n');
+
+  it('lays out the title, the lines and the QR code', () => {
+    store.dispatch(setUserInfo({ name: '杭州明远贸易有限公司' }));
+    expect(buildTicketJob(ticket, '备注A', day)).toEqual([
+      { type: 'text', value: '*********  开票凭证   *********', bold: true, align: 'center' },
+      {
+        type: 'text',
+        value: [
+          '开票方：杭州明远贸易有限公司',
+          '发票单号：FP001',
+          '开票创建日期：2025年03月07日',
+          '开票截止日期：2025-04-06',
+          '本次开票金额：113.00',
+          '发票备注:备注A',
+          '商户备注:谢谢惠顾',
+        ].join('\n'),
+        bold: false,
+        align: 'left',
+      },
+      { type: 'qrcode', value: ticket.urlQRCode, center: false, large: false },
+    ]);
+  });
+
+  it('leaves out a missing merchant name and keeps bare labels for empty values', () => {
+    const items = buildTicketJob(
+      { ...ticket, fpqqlsh: '', amount: '', kpjzrq: '', kpjzsj: '' },
+      '',
+      day,
+    );
+    expect(lines(items)).toEqual([
+      '发票单号：',
+      '开票创建日期：2025年03月07日',
+      '开票截止日期：',
+      '本次开票金额：',
+      '发票备注:',
+      '商户备注:谢谢惠顾',
+    ]);
+    expect(lines(buildTicketJob({ ...ticket, kpjzrq: '' }, '', day))[2]).toBe('开票截止日期：30天');
+  });
+
+  it('printTicket prints the built job on the printer', async () => {
+    onPlatform('android');
+    printTicket(ticket, '备注B', printer);
+    await settle();
+    expect(fake.jobs).toHaveLength(1);
+    expect(fake.jobs[0].id).toBe('printer-1');
+    expect(lines(fake.jobs[0].job)).toContain('发票备注:备注B');
+  });
+});
