@@ -1,0 +1,76 @@
+import type { ElementType } from 'react';
+import { registerSheet } from 'react-native-actions-sheet';
+
+import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
+
+import { CollectCodeSheet, CommonSheet } from './CommonSheet';
+import { DigitalSmsInputSheet } from './DigitalSmsInputSheet';
+import { runsInPreviewClient } from './environment';
+import { ErrorComponent } from './ErrorComponent';
+import { DemoRouterSheet, ExampleSheet, ExampleSheet2 } from './ExampleSheets';
+import { InputSheet } from './InputSheet';
+import { placeholderSheet } from './PlaceholderSheet';
+
+export interface SheetEntry {
+  id: string;
+  component: ElementType;
+}
+
+const CLOSED_BY_GLYPH = { isClose: true } as const;
+
+// Sheets of the features still to come: titled stand-ins under their final ids.
+const DigitalSelfIssued = placeholderSheet({ title: '确认生成自助开票二维码' });
+const NormalIssued = placeholderSheet({ title: '确认开具发票' });
+const DigitalAccountsSheet = placeholderSheet({ title: '选择电局账号' });
+const NormalIssuedRouter = placeholderSheet({
+  title: '确认开具发票',
+  closeAnswer: CLOSED_BY_GLYPH,
+});
+const ScanDeviceSheet = placeholderSheet({ title: '搜索蓝牙设备' });
+const RedIssuedRouter = placeholderSheet({
+  title: 'red-issued-router',
+  closeAnswer: CLOSED_BY_GLYPH,
+});
+const DigitalQuickValidateSheet = placeholderSheet({ title: '选择电局账号' });
+const AiIdentifySheet = placeholderSheet({
+  title: 'ai-identify-sheet',
+  closeAnswer: CLOSED_BY_GLYPH,
+});
+
+/**
+ * Every bottom sheet of the app, in registration order. The Bluetooth scan sheet needs the
+ * app's native modules: inside the preview client a notice takes its place.
+ */
+export function buildSheetRegistry({ isExpo }: { isExpo: boolean }): readonly SheetEntry[] {
+  return [
+    { id: 'example-sheet', component: ExampleSheet },
+    { id: 'digital-self-issued-sheet', component: DigitalSelfIssued },
+    { id: 'normal-issued-sheet', component: NormalIssued },
+    { id: 'digital-list-sheet', component: DigitalAccountsSheet },
+    { id: 'example-sheet2', component: ExampleSheet2 },
+    { id: 'example-sheet3', component: ExampleSheet3 },
+    { id: 'example-sheet4', component: DemoRouterSheet },
+    { id: 'normal-issued-router', component: NormalIssuedRouter },
+    { id: 'input-sheet', component: InputSheet },
+    { id: 'scan-device-sheet', component: isExpo ? ErrorComponent : ScanDeviceSheet },
+    { id: 'code-collect-sheet', component: CollectCodeSheet },
+    { id: 'common-sheet', component: CommonSheet },
+    { id: 'digital-sms-input-sheet', component: DigitalSmsInputSheet },
+    { id: 'red-issued-router', component: RedIssuedRouter },
+    { id: 'digital-quick-validate-sheet', component: DigitalQuickValidateSheet },
+    { id: 'ai-identify-sheet', component: AiIdentifySheet },
+  ];
+}
+
+export const SHEET_REGISTRY: readonly SheetEntry[] = buildSheetRegistry({
+  isExpo: runsInPreviewClient(),
+});
+
+let registered = false;
+
+/** Registers every sheet with the sheet manager, once; nothing is ever unregistered. */
+export function registerAllSheets(registry: readonly SheetEntry[] = SHEET_REGISTRY): void {
+  if (registered) return;
+  registered = true;
+  registry.forEach(({ id, component }) => registerSheet(id, component));
+}
