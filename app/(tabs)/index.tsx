@@ -1,5 +1,3 @@
-import { Placeholder } from '@/components/Shell/Placeholder';
+import { HomeScreen } from '@/components/Home/HomeScreen';
 
-export default function HomeTab() {
-  return <Placeholder title="首页" />;
-}
+export default HomeScreen;

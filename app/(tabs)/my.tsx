@@ -1,5 +1,3 @@
-import { Placeholder } from '@/components/Shell/Placeholder';
+import { MyScreen } from '@/components/Home/MyScreen';
 
-export default function MyTab() {
-  return <Placeholder title="我的" />;
-}
+export default MyScreen;

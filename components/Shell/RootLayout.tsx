@@ -1,7 +1,6 @@
 import { Provider as AntProvider } from '@ant-design/react-native';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { SheetProvider } from 'react-native-actions-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,6 +11,8 @@ import { assertSettings } from '@/services/settings';
 import { store } from '@/store';
 import { ThemeProvider } from '@/ui/theme';
 import { UI_FONTS } from '@/ui/fonts';
+
+import { ScreenStack } from './ScreenStack';
 
 // A build without a required setting stops here, naming it.
 assertSettings();
@@ -28,10 +29,7 @@ export function RootLayout() {
           <AntProvider locale={zhCN}>
             <ThemeProvider>
               <SheetProvider>
-                <Stack>
-                  <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-                  <Stack.Screen name="demo" options={{ title: 'Demo' }} />
-                </Stack>
+                <ScreenStack />
               </SheetProvider>
             </ThemeProvider>
           </AntProvider>

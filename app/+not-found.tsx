@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/components/Shell/NotFoundScreen';
+
+export default NotFoundScreen;

@@ -1,0 +1,3 @@
+import { AbnormalInvoiceListScreen } from '@/components/Records/AbnormalInvoiceListScreen';
+
+export default AbnormalInvoiceListScreen;

@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/components/Home/AboutScreen';
+
+export default AboutScreen;

@@ -1,0 +1,3 @@
+import { AccountAndSecurity } from '@/components/Accounts/AccountAndSecurity';
+
+export default AccountAndSecurity;

@@ -1,0 +1,3 @@
+import { AccountListScreen } from '@/components/Accounts/AccountListScreen';
+
+export default AccountListScreen;

@@ -1,0 +1,3 @@
+import { AccountLoginScreen } from '@/components/Accounts/AccountLoginScreen';
+
+export default AccountLoginScreen;

@@ -1,0 +1,3 @@
+import { AccountScreen } from '@/components/Accounts/AccountScreen';
+
+export default AccountScreen;

@@ -1,0 +1,3 @@
+import { AllInvoiceListScreen } from '@/components/Records/AllInvoiceListScreen';
+
+export default AllInvoiceListScreen;

@@ -1,0 +1,3 @@
+import { AnnouncementDetailScreen } from '@/components/Home/AnnouncementDetailScreen';
+
+export default AnnouncementDetailScreen;

@@ -1,0 +1,3 @@
+import { ApplyDetailScreen } from '@/components/CodeCards/ApplyDetailScreen';
+
+export default ApplyDetailScreen;

@@ -1,0 +1,3 @@
+import { ApplyForDigital } from '@/components/CodeCards/ApplyForDigital';
+
+export default ApplyForDigital;

@@ -1,0 +1,3 @@
+import { ApplyListSearchScreen } from '@/components/CodeCards/ApplyListSearchScreen';
+
+export default ApplyListSearchScreen;

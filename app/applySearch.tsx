@@ -1,0 +1,3 @@
+import { ApplySearchScreen } from '@/components/CodeCards/ApplySearchScreen';
+
+export default ApplySearchScreen;

@@ -1,0 +1,3 @@
+import { InvoiceScreen } from '@/components/Home/InvoiceScreen';
+
+export default InvoiceScreen;

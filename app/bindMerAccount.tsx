@@ -1,0 +1,3 @@
+import { BindMerAccountScreen } from '@/components/Accounts/BindMerAccountScreen';
+
+export default BindMerAccountScreen;

@@ -1,0 +1,3 @@
+import { BlueStatisticsDetailScreen } from '@/components/Home/BlueStatisticsDetailScreen';
+
+export default BlueStatisticsDetailScreen;

@@ -1,0 +1,3 @@
+import { CloudSpeakerScreen } from '@/components/Devices/CloudSpeakerScreen';
+
+export default CloudSpeakerScreen;

@@ -1,0 +1,3 @@
+import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
+
+export default CodeCardScreen;

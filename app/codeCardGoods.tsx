@@ -1,0 +1,3 @@
+import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
+
+export default CodeCardGoodsScreen;

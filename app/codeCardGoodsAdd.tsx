@@ -1,0 +1,3 @@
+import { CodeCardGoodsAddScreen } from '@/components/CodeCards/CodeCardGoodsAddScreen';
+
+export default CodeCardGoodsAddScreen;

@@ -1,0 +1,3 @@
+import { Dependence } from '@/components/Issuers/Dependence';
+
+export default Dependence;

@@ -1,0 +1,3 @@
+import { DigitalAccountSet } from '@/components/Issuers/DigitalAccountSet';
+
+export default DigitalAccountSet;

@@ -1,0 +1,3 @@
+import { DigitalAccounts } from '@/components/Issuers/DigitalAccounts';
+
+export default DigitalAccounts;

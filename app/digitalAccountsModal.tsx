@@ -1,0 +1,3 @@
+import { DigitalAccountsModal } from '@/components/Issuers/DigitalAccountsModal';
+
+export default DigitalAccountsModal;

@@ -1,0 +1,3 @@
+import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
+
+export default DigitalCodePage;

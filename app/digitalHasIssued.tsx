@@ -1,0 +1,3 @@
+import { DigitalHasIssuedScreen } from '@/components/Records/DigitalHasIssuedScreen';
+
+export default DigitalHasIssuedScreen;

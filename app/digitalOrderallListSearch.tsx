@@ -1,0 +1,3 @@
+import { DigitalOrderAllListSearchScreen } from '@/components/Records/DigitalOrderAllListSearchScreen';
+
+export default DigitalOrderAllListSearchScreen;

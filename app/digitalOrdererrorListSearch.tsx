@@ -1,0 +1,3 @@
+import { DigitalOrderErrorListSearchScreen } from '@/components/Records/DigitalOrderErrorListSearchScreen';
+
+export default DigitalOrderErrorListSearchScreen;

@@ -1,0 +1,3 @@
+import { DigitalOrderSelfListSearchScreen } from '@/components/Records/DigitalOrderSelfListSearchScreen';
+
+export default DigitalOrderSelfListSearchScreen;

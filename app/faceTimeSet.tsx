@@ -1,0 +1,3 @@
+import { FaceTimeSet } from '@/components/Issuers/FaceTimeSet';
+
+export default FaceTimeSet;

@@ -1,0 +1,3 @@
+import { GoodsAddScreen } from '@/components/Goods/GoodsAddScreen';
+
+export default GoodsAddScreen;

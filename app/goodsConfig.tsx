@@ -1,0 +1,3 @@
+import { GoodsConfigScreen } from '@/components/Goods/GoodsConfigScreen';
+
+export default GoodsConfigScreen;

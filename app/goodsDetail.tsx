@@ -1,0 +1,3 @@
+import { GoodsDetailScreen } from '@/components/Goods/GoodsDetailScreen';
+
+export default GoodsDetailScreen;

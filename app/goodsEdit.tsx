@@ -1,0 +1,3 @@
+import { GoodsListScreen } from '@/components/InvoiceForm/GoodsListScreen';
+
+export default GoodsListScreen;

@@ -1,0 +1,3 @@
+import { GoodsListScreen } from '@/components/Goods/GoodsListScreen';
+
+export default GoodsListScreen;

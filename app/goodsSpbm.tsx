@@ -1,0 +1,3 @@
+import { GoodsSpbmScreen } from '@/components/Goods/GoodsSpbmScreen';
+
+export default GoodsSpbmScreen;

@@ -1,0 +1,3 @@
+import { HasIssuedScreen } from '@/components/Records/HasIssuedScreen';
+
+export default HasIssuedScreen;

@@ -1,0 +1,3 @@
+import { HistoryTitle } from '@/components/Buyers/HistoryTitle';
+
+export default HistoryTitle;

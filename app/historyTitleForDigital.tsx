@@ -1,0 +1,3 @@
+import { HistoryTitleForDigital } from '@/components/Buyers/HistoryTitleForDigital';
+
+export default HistoryTitleForDigital;

@@ -1,0 +1,3 @@
+import { HistoryTitleSearchScreen } from '@/components/Buyers/HistoryTitleSearchScreen';
+
+export default HistoryTitleSearchScreen;

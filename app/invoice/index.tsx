@@ -1,0 +1,3 @@
+import { InvoicePage } from '@/components/Records/InvoicePage';
+
+export default InvoicePage;

@@ -1,0 +1,3 @@
+import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
+
+export default InvoiceDetailScreen;

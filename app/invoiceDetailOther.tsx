@@ -1,0 +1,3 @@
+import { InvoiceDetailOtherScreen } from '@/components/Records/InvoiceDetailOtherScreen';
+
+export default InvoiceDetailOtherScreen;

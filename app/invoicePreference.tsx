@@ -1,0 +1,3 @@
+import { InvoicePreferenceScreen } from '@/components/Home/InvoicePreferenceScreen';
+
+export default InvoicePreferenceScreen;

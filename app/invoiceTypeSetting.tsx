@@ -1,0 +1,3 @@
+import { InvoiceTypeSettingScreen } from '@/components/Home/InvoiceTypeSettingScreen';
+
+export default InvoiceTypeSettingScreen;

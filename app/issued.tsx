@@ -1,0 +1,3 @@
+import { NormalIssuedScreen } from '@/components/InvoiceForm/NormalIssuedScreen';
+
+export default NormalIssuedScreen;

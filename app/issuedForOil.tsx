@@ -1,0 +1,3 @@
+import { NormalOilIssuedScreen } from '@/components/InvoiceForm/NormalOilIssuedScreen';
+
+export default NormalOilIssuedScreen;

@@ -1,0 +1,3 @@
+import { IssuedResult } from '@/components/Submission/IssuedResult';
+
+export default IssuedResult;

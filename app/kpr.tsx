@@ -1,0 +1,3 @@
+import { KprScreen } from '@/components/Issuers/KprScreen';
+
+export default KprScreen;

@@ -1,0 +1,3 @@
+import { KprManageScreen } from '@/components/Issuers/KprManageScreen';
+
+export default KprManageScreen;

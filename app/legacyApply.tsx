@@ -1,0 +1,3 @@
+import { Apply } from '@/components/CodeCards/Apply';
+
+export default Apply;

@@ -1,0 +1,3 @@
+import { LimitScreen } from '@/components/Home/LimitScreen';
+
+export default LimitScreen;

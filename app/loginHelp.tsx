@@ -1,0 +1,3 @@
+import { LoginHelpScreen } from '@/components/Accounts/LoginHelpScreen';
+
+export default LoginHelpScreen;

@@ -1,0 +1,3 @@
+import { ManagerAccountLoginScreen } from '@/components/Accounts/ManagerAccountLoginScreen';
+
+export default ManagerAccountLoginScreen;

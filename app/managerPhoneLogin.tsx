@@ -1,0 +1,3 @@
+import { ManagerPhoneLoginScreen } from '@/components/Accounts/ManagerPhoneLoginScreen';
+
+export default ManagerPhoneLoginScreen;

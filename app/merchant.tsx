@@ -1,0 +1,3 @@
+import { MerchantInfoScreent } from '@/components/Accounts/MerchantInfoScreent';
+
+export default MerchantInfoScreent;

@@ -1,0 +1,3 @@
+import { MerchantListScreen } from '@/components/Accounts/MerchantListScreen';
+
+export default MerchantListScreen;

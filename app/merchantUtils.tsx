@@ -1,0 +1,3 @@
+import { MerchantUtilsScreen } from '@/components/Accounts/MerchantUtilsScreen';
+
+export default MerchantUtilsScreen;

@@ -1,0 +1,3 @@
+import { MessageListScreen } from '@/components/Home/MessageListScreen';
+
+export default MessageListScreen;

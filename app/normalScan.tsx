@@ -1,0 +1,3 @@
+import { NormalScanScreen } from '@/components/Buyers/NormalScanScreen';
+
+export default NormalScanScreen;

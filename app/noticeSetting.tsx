@@ -1,0 +1,3 @@
+import { NoticeSettingScreen } from '@/components/Home/NoticeSettingScreen';
+
+export default NoticeSettingScreen;

@@ -1,0 +1,3 @@
+import { PasswordInputScreen } from '@/components/Accounts/PasswordInputScreen';
+
+export default PasswordInputScreen;

@@ -1,0 +1,3 @@
+import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
+
+export default PaymentCodeScreen;

@@ -1,0 +1,3 @@
+import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
+
+export default PaymentDetailScreen;

@@ -1,0 +1,3 @@
+import { PaymentListScreen } from '@/components/Payments/PaymentListScreen';
+
+export default PaymentListScreen;

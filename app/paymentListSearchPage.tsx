@@ -1,0 +1,3 @@
+import { PaymentListSearchPageScreen } from '@/components/Payments/PaymentListSearchPageScreen';
+
+export default PaymentListSearchPageScreen;

@@ -1,0 +1,3 @@
+import { PhoneLoginScreen } from '@/components/Accounts/PhoneLoginScreen';
+
+export default PhoneLoginScreen;

@@ -1,0 +1,3 @@
+import { PrinterScreen } from '@/components/Devices/PrinterScreen';
+
+export default PrinterScreen;

@@ -1,0 +1,3 @@
+import { PrinterAddScreen } from '@/components/Devices/PrinterAddScreen';
+
+export default PrinterAddScreen;

@@ -1,0 +1,3 @@
+import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmScreen';
+
+export default RedInvoiceConfirmScreen;

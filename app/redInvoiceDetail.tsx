@@ -1,0 +1,3 @@
+import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScreen';
+
+export default RedInvoiceDetailScreen;

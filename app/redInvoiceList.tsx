@@ -1,0 +1,3 @@
+import { RedInvoiceListScreen } from '@/components/Records/RedInvoiceListScreen';
+
+export default RedInvoiceListScreen;

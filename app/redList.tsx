@@ -1,0 +1,3 @@
+import { RedListScreen } from '@/components/Records/RedListScreen';
+
+export default RedListScreen;

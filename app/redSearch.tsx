@@ -1,0 +1,3 @@
+import { RedSearchScreen } from '@/components/Records/RedSearchScreen';
+
+export default RedSearchScreen;

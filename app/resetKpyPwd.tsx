@@ -1,0 +1,3 @@
+import { ResetKpyPwd } from '@/components/Issuers/ResetKpyPwd';
+
+export default ResetKpyPwd;

@@ -1,0 +1,3 @@
+import { RolePickScreen } from '@/components/Accounts/RolePickScreen';
+
+export default RolePickScreen;

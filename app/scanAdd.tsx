@@ -1,0 +1,3 @@
+import { TitleScanScreen } from '@/components/Shell/scan/TitleScanScreen';
+
+export default TitleScanScreen;

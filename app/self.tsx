@@ -1,0 +1,3 @@
+import { SelfIssuedScreen } from '@/components/InvoiceForm/SelfIssuedScreen';
+
+export default SelfIssuedScreen;

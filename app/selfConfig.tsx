@@ -1,0 +1,3 @@
+import { SelfConfigScreen } from '@/components/Home/SelfConfigScreen';
+
+export default SelfConfigScreen;

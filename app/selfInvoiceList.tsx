@@ -1,0 +1,3 @@
+import { SelfInvoiceListScreen } from '@/components/Records/SelfInvoiceListScreen';
+
+export default SelfInvoiceListScreen;

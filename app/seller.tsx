@@ -1,0 +1,3 @@
+import { SettingScreen } from '@/components/Buyers/SettingScreen';
+
+export default SettingScreen;

@@ -1,0 +1,3 @@
+import { SellerAddScreen } from '@/components/Buyers/SellerAddScreen';
+
+export default SellerAddScreen;

@@ -1,0 +1,3 @@
+import { SellerAddAddressScreen } from '@/components/Buyers/SellerAddAddressScreen';
+
+export default SellerAddAddressScreen;

@@ -1,0 +1,3 @@
+import { SellerAddBankScreen } from '@/components/Buyers/SellerAddBankScreen';
+
+export default SellerAddBankScreen;

@@ -1,0 +1,3 @@
+import { SellerEditAddressScreen } from '@/components/Buyers/SellerEditAddressScreen';
+
+export default SellerEditAddressScreen;

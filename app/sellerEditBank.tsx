@@ -1,0 +1,3 @@
+import { SellerEditBankScreen } from '@/components/Buyers/SellerEditBankScreen';
+
+export default SellerEditBankScreen;

@@ -1,0 +1,3 @@
+import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
+
+export default DigitalSellerInfoScreen;

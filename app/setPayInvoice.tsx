@@ -1,0 +1,3 @@
+import { SetPayInvoicePage } from '@/components/Payments/SetPayInvoicePage';
+
+export default SetPayInvoicePage;

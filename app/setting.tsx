@@ -1,0 +1,3 @@
+import { SettingScreen } from '@/components/Home/SettingScreen';
+
+export default SettingScreen;

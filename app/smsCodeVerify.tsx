@@ -1,0 +1,3 @@
+import { SmsCodeVerifyScreen } from '@/components/Accounts/SmsCodeVerifyScreen';
+
+export default SmsCodeVerifyScreen;

@@ -1,0 +1,3 @@
+import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
+
+export default SpecificBusinessScreen;

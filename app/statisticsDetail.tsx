@@ -1,0 +1,3 @@
+import { StatisticsDetailScreen } from '@/components/Home/StatisticsDetailScreen';
+
+export default StatisticsDetailScreen;

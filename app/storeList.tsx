@@ -1,0 +1,3 @@
+import { StoreListScreen } from '@/components/Accounts/StoreListScreen';
+
+export default StoreListScreen;

@@ -1,0 +1,3 @@
+import { SummaryScreen } from '@/components/Home/SummaryScreen';
+
+export default SummaryScreen;

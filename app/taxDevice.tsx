@@ -1,0 +1,3 @@
+import { TaxDeviceScreen } from '@/components/Devices/TaxDeviceScreen';
+
+export default TaxDeviceScreen;

@@ -1,0 +1,3 @@
+import { TdxxBdcjyzlFormScreen } from '@/components/InvoiceForm/TdxxBdcjyzlFormScreen';
+
+export default TdxxBdcjyzlFormScreen;

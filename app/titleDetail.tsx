@@ -1,0 +1,3 @@
+import { TitleDetailScreen } from '@/components/Buyers/TitleDetailScreen';
+
+export default TitleDetailScreen;

@@ -1,0 +1,3 @@
+import { TitleScanScreen } from '@/components/Buyers/TitleScanScreen';
+
+export default TitleScanScreen;

@@ -1,0 +1,3 @@
+import { TitleSearchScreen } from '@/components/Buyers/TitleSearchScreen';
+
+export default TitleSearchScreen;

@@ -1,0 +1,3 @@
+import { UniSearchScreen } from '@/components/Records/UniSearchScreen';
+
+export default UniSearchScreen;

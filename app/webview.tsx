@@ -1,0 +1,3 @@
+import { WebviewScreen } from '@/components/Shell/WebviewScreen';
+
+export default WebviewScreen;

@@ -1,0 +1,112 @@
+import fs from 'fs';
+import path from 'path';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  EXPECTED_ROUTES,
+  OWN_TITLES,
+  PRIMARY_RGB,
+  ROUTES_BUILT_ELSEWHERE,
+  type ExpectedRoute,
+} from './routeExpectations';
+
+const APP_DIR = path.join(__dirname, '..', '..', 'app');
+
+/** The address of a route: groups in brackets and a trailing "index" are not part of it. */
+function hrefOf(name: string): string {
+  const parts = name.split('/').filter((part) => !/^\(.*\)$/.test(part));
+  if (parts[parts.length - 1] === 'index') parts.pop();
+  return '/' + parts.join('/');
+}
+
+/** Routes that have no address of their own: the layouts and the unmatched-route screen. */
+const NOT_OPENED = new Set(['_layout', '(tabs)/_layout', '[...missing]']);
+
+/** Screens that are themselves built, not stand-ins: what each shows. */
+const BUILT: Record<string, (page: Page) => Locator> = {
+  demo: (page) => page.getByTestId('demo-open-filter'),
+  'invoice/index': (page) => page.getByText('Invoice post', { exact: true }),
+  ExampleSheet: (page) => page.getByRole('heading', { name: 'ExampleSheet' }),
+};
+
+function headings(page: Page): Locator {
+  return page.getByRole('heading').locator('visible=true');
+}
+
+/** The background drawn at the left edge of the page, level with an element. */
+function backgroundBeside(element: Locator): Promise<string> {
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    for (const node of document.elementsFromPoint(4, box.top + box.height / 2)) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+}
+
+/** Opens one route and checks what it shows; soft checks, so one walk reports every route. */
+async function checkRoute(page: Page, [name, screen, header]: ExpectedRoute) {
+  const href = hrefOf(name);
+  await page.goto(href);
+  await expect.soft(page, name).toHaveURL(new RegExp(`${href === '/' ? '/' : href}$`));
+
+  const built = BUILT[name];
+  if (built) await expect.soft(built(page), name).toBeVisible();
+  else if (name.startsWith('(tabs)/')) {
+    await expect.soft(page.getByRole('tab', { name: '首页' }), name).toBeVisible();
+    await expect
+      .soft(page.getByTestId('placeholder-screen').locator('visible=true'), name)
+      .toHaveText(screen);
+  } else if (!ROUTES_BUILT_ELSEWHERE.includes(name)) {
+    // The stand-in names the component the route file renders.
+    await expect.soft(page.getByTestId('placeholder-screen'), name).toHaveText(screen);
+  }
+
+  if (header?.hidden) {
+    await expect.soft(headings(page), `${name}: header hidden`).toHaveCount(0);
+    if (!built && !ROUTES_BUILT_ELSEWHERE.includes(name))
+      await expect
+        .soft(page.getByTestId('placeholder-title'), name)
+        .toHaveText(header.title ?? name);
+  } else if (header?.title) {
+    const title = page.getByRole('heading', { name: header.title, exact: true });
+    await expect.soft(title, name).toBeVisible();
+    await expect.soft(headings(page), name).toHaveCount(1);
+    if (header.primaryBackground)
+      expect.soft(await backgroundBeside(title), name).toBe(PRIMARY_RGB);
+    if (header.titleColor) {
+      const colour = await title.evaluate((el) => getComputedStyle(el).color);
+      expect.soft(colour, name).toBe('rgb(255, 255, 255)');
+    }
+  } else if (OWN_TITLES[name]) {
+    await expect
+      .soft(page.getByRole('heading', { name: OWN_TITLES[name], exact: true }), name)
+      .toBeVisible();
+  }
+}
+
+test('every route of the table opens with its header', async ({ page }) => {
+  test.setTimeout(120_000);
+  const missing = ROUTES_BUILT_ELSEWHERE.filter(
+    (name) => !fs.existsSync(path.join(APP_DIR, `${name}.tsx`)),
+  );
+  const routes = EXPECTED_ROUTES.filter(
+    ([name]) => !NOT_OPENED.has(name) && !missing.includes(name),
+  );
+  const started = Date.now();
+  for (const route of routes) await checkRoute(page, route);
+  console.log(`walked ${routes.length} routes in ${Date.now() - started} ms`);
+});
+
+test('a name that matches no route shows the not-found screen, whose back leads home', async ({
+  page,
+}) => {
+  await page.goto('/noSuchScreen');
+  await expect(page.getByRole('heading', { name: '出错啦!' })).toBeVisible();
+  await expect(page.getByText('页面不存在.', { exact: true })).toBeVisible();
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
