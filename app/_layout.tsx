@@ -1,3 +1,7 @@
 import { RootLayout } from '@/components/Shell/RootLayout';
 
+export { ErrorBoundary } from 'expo-router';
+
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 export default RootLayout;

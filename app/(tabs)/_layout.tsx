@@ -1,3 +1,3 @@
-import { TabsLayout } from '@/components/Shell/TabsLayout';
+import { TabLayout } from '@/components/Shell/TabLayout';
 
-export default TabsLayout;
+export default TabLayout;

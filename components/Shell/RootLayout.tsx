@@ -1,40 +1,49 @@
-import { Provider as AntProvider } from '@ant-design/react-native';
-import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
+import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { SheetProvider } from 'react-native-actions-sheet';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as ReduxProvider } from 'react-redux';
 
+import { startPushClient } from '@/services/push';
 import { assertSettings } from '@/services/settings';
 import { store } from '@/store';
-import { ThemeProvider } from '@/ui/theme';
 import { UI_FONTS } from '@/ui/fonts';
 
-import { ScreenStack } from './ScreenStack';
+import { Screens } from './Screens';
 
 // A build without a required setting stops here, naming it.
 assertSettings();
+// The native splash stays up until the token check hides it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Fonts registered before the first screen: a monospaced face and the kit's icon fonts. */
+export const APP_FONTS: Record<string, number> = {
+  SpaceMono: require('@/assets/fonts/DejaVuSansMono.ttf'),
+  ...UI_FONTS,
+};
 
 export function RootLayout() {
-  // The kit's marks and icons draw blank until their fonts are in; a font that fails to load
-  // leaves its glyphs blank but the app usable.
-  const [fontsLoaded, fontError] = useFonts(UI_FONTS);
-  if (!fontsLoaded && !fontError) return null;
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+
+  useEffect(() => {
+    // Not waiting for the fonts; once per run.
+    startPushClient();
+  }, []);
+
+  // A font that cannot be loaded ends in the router's error screen.
+  if (fontError) throw fontError;
+  if (!fontsLoaded) return null;
+  return <RootLayoutNav />;
+}
+
+/** The application store around the stack, so every screen reads and writes the one store. */
+export function RootLayoutNav() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ReduxProvider store={store}>
-          <AntProvider locale={zhCN}>
-            <ThemeProvider>
-              <SheetProvider>
-                <ScreenStack />
-              </SheetProvider>
-            </ThemeProvider>
-          </AntProvider>
-        </ReduxProvider>
-      </SafeAreaProvider>
+      <ReduxProvider store={store}>
+        <Screens />
+      </ReduxProvider>
     </GestureHandlerRootView>
   );
 }

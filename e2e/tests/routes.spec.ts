@@ -61,14 +61,16 @@ async function checkRoute(page: Page, [name, screen, header]: ExpectedRoute) {
       .toHaveText(screen);
   } else if (!ROUTES_BUILT_ELSEWHERE.includes(name)) {
     // The stand-in names the component the route file renders.
-    await expect.soft(page.getByTestId('placeholder-screen'), name).toHaveText(screen);
+    await expect
+      .soft(page.getByTestId('placeholder-screen').locator('visible=true'), name)
+      .toHaveText(screen);
   }
 
   if (header?.hidden) {
     await expect.soft(headings(page), `${name}: header hidden`).toHaveCount(0);
     if (!built && !ROUTES_BUILT_ELSEWHERE.includes(name))
       await expect
-        .soft(page.getByTestId('placeholder-title'), name)
+        .soft(page.getByTestId('placeholder-title').locator('visible=true'), name)
         .toHaveText(header.title ?? name);
   } else if (header?.title) {
     const title = page.getByRole('heading', { name: header.title, exact: true });

@@ -1,0 +1,30 @@
+import { Provider as AntProvider } from '@ant-design/react-native';
+import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
+import { useEffect } from 'react';
+import { SheetProvider } from 'react-native-actions-sheet';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+// Registers every bottom sheet by its id before any screen can open one.
+import '@/components/Shell/sheets/register';
+import { ThemeProvider } from '@/ui/theme';
+
+import { ScreenStack } from './ScreenStack';
+import { runTokenCheck } from './startup';
+
+/** The stack container: the shared providers around the screen stack, and the token check. */
+export function Screens() {
+  useEffect(() => {
+    void runTokenCheck();
+  }, []);
+  return (
+    <SafeAreaProvider>
+      <AntProvider locale={zhCN}>
+        <ThemeProvider>
+          <SheetProvider>
+            <ScreenStack />
+          </SheetProvider>
+        </ThemeProvider>
+      </AntProvider>
+    </SafeAreaProvider>
+  );
+}

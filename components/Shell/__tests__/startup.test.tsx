@@ -1,0 +1,155 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { renderRouter } from 'expo-router/testing-library';
+
+import HomeTab from '@/app/(tabs)/index';
+import MyTab from '@/app/(tabs)/my';
+import { RootLayout } from '@/components/Shell/RootLayout';
+import { TabLayout } from '@/components/Shell/TabLayout';
+import { recentAccountName, runLoginCheck, runTokenCheck } from '@/components/Shell/startup';
+import { requireNecessary } from '@/services/dataLoad';
+import { getAuth, getToken, logout } from '@/services/auth';
+import { getPayload, merchantInfo } from '@/services/userService';
+import { store } from '@/store';
+import { loggedIn } from '@/store/actions';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+jest.mock('@/services/dataLoad', () => ({ requireNecessary: jest.fn(async () => undefined) }));
+jest.mock('@/services/auth', () => ({
+  ...jest.requireActual('@/services/auth'),
+  getToken: jest.fn(),
+  getAuth: jest.fn(),
+  logout: jest.fn(async () => undefined),
+}));
+jest.mock('@/services/userService', () => ({
+  ...jest.requireActual('@/services/userService'),
+  getPayload: jest.fn(),
+  merchantInfo: jest.fn(),
+}));
+
+// Sources without their 30 s timers, so the run ends when the tests do.
+jest.mock('@/services/http', () => {
+  const actual = jest.requireActual('@/services/http');
+  const { CancelToken } = jest.requireActual('axios');
+  return { ...actual, getCancelTokenSource: () => CancelToken.source() };
+});
+jest.mock('@/services/push', () => ({
+  ...jest.requireActual('@/services/push'),
+  startPushClient: jest.fn(),
+}));
+
+const hide = SplashScreen.hideAsync as jest.Mock;
+const warn = console.warn;
+
+beforeAll(() => {
+  // A router test that lists only the tab routes hears about every other registered route.
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('[Layout children]')) return;
+    warn(...args);
+  });
+});
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (getPayload as jest.Mock).mockResolvedValue({
+    code: 0,
+    result: { mid: 88, sid: 7, nam: '张三' },
+  });
+  (merchantInfo as jest.Mock).mockResolvedValue({ code: 0, result: { name: '明远商贸' } });
+});
+
+describe('token check', () => {
+  it('without a stored token signs out locally and hides the splash before the data load ends', async () => {
+    (getToken as jest.Mock).mockResolvedValue(null);
+    const load = deferred();
+    (requireNecessary as jest.Mock).mockReturnValue(load.promise);
+    store.dispatch(loggedIn());
+    const done = runTokenCheck();
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    expect(logout).toHaveBeenCalled();
+    expect(store.getState().auth.isLogged).toBe(false);
+    load.resolve();
+    await done;
+    expect(requireNecessary).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a stored token keeps the splash until the user and merchant records have come', async () => {
+    (getToken as jest.Mock).mockResolvedValue('token-1');
+    const load = deferred();
+    (requireNecessary as jest.Mock).mockReturnValue(load.promise);
+    const done = runTokenCheck();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(hide).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    load.resolve();
+    await done;
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the splash even when the data load fails', async () => {
+    (getToken as jest.Mock).mockResolvedValue('token-1');
+    (requireNecessary as jest.Mock).mockRejectedValue(new Error('Network Error'));
+    await runTokenCheck();
+    expect(hide).toHaveBeenCalled();
+  });
+});
+
+describe('login check', () => {
+  it('marks the store signed in and fetches the records when the flag is stored', async () => {
+    (getAuth as jest.Mock).mockResolvedValue(true);
+    await runLoginCheck();
+    await waitFor(() => expect(store.getState().user.merchant).toMatchObject({ name: '明远商贸' }));
+    expect(store.getState().auth.isLogged).toBe(true);
+    expect(store.getState().user.payload).toMatchObject({ mid: 88 });
+  });
+
+  it('stores no payload when the reply is not a success, and marks signed out without the flag', async () => {
+    (getAuth as jest.Mock).mockResolvedValue(true);
+    (getPayload as jest.Mock).mockResolvedValue('<html>oops</html>');
+    await runLoginCheck();
+    await waitFor(() => expect(store.getState().user.payload).toBeNull());
+    (getAuth as jest.Mock).mockRejectedValue(false);
+    await runLoginCheck();
+    expect(store.getState().auth.isLogged).toBe(false);
+  });
+});
+
+describe('recent account name', () => {
+  it.each([
+    [{ storeName: '西湖店', name: '明远' }, { nam: '张三' }, '西湖店'],
+    [{ storeName: '', name: '明远' }, { nam: '张三' }, '明远'],
+    [{ storeName: '', name: '' }, { nam: '张三' }, '张三'],
+    [null, { nam: '张三' }, '张三'],
+    [null, null, ''],
+  ])('%j / %j → %s', (merchant, payload, name) => {
+    expect(recentAccountName(merchant, payload)).toBe(name);
+  });
+});
+
+describe('tabs', () => {
+  it('show both tabs and switch between them', async () => {
+    (getToken as jest.Mock).mockResolvedValue(null);
+    (getAuth as jest.Mock).mockRejectedValue(false);
+    renderRouter(
+      {
+        _layout: RootLayout,
+        '(tabs)/_layout': TabLayout,
+        '(tabs)/index': HomeTab,
+        '(tabs)/my': MyTab,
+      },
+      { initialUrl: '/' },
+    );
+    expect(await screen.findAllByText('首页')).not.toHaveLength(0);
+    fireEvent.press(screen.getAllByText('我的')[0]);
+    expect(await screen.findAllByTestId('placeholder')).not.toHaveLength(0);
+  });
+});

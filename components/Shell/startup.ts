@@ -1,0 +1,100 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { accountLogout, updateLoginAccountNameFirst } from '@/services/account';
+import { getAuth, getToken, logout } from '@/services/auth';
+import { requireNecessary } from '@/services/dataLoad';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  handleResponseError,
+  TIME_OUT,
+} from '@/services/http';
+import { isReplyObject } from '@/services/http';
+import { getPayload, merchantInfo } from '@/services/userService';
+import { store } from '@/store';
+import { loggedIn, loggedOut, setPayload, setUserInfo } from '@/store/actions';
+import type { MerchantRecord, UserPayload } from '@/store/types';
+
+/** Hides the native splash screen; hiding it twice does nothing. */
+export function hideNativeSplash(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/**
+ * The token check of the stack's first draw: without a stored token the sign-in is cleared
+ * locally and the splash goes at once; in every case the data load runs and the splash goes
+ * once the user and merchant records have come (or failed).
+ */
+export async function runTokenCheck(): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await getToken();
+  } catch {
+    token = null;
+  }
+  if (!token) {
+    void logout();
+    accountLogout();
+    hideNativeSplash();
+  }
+  try {
+    await requireNecessary();
+  } catch {
+    // the data load reports its own failures
+  }
+  hideNativeSplash();
+}
+
+/**
+ * The tab screen's login check: the stored flag decides the store's; once signed in the user and
+ * merchant records are fetched again, side by side.
+ */
+export async function runLoginCheck(): Promise<void> {
+  try {
+    await getAuth();
+  } catch {
+    store.dispatch(loggedOut());
+    return;
+  }
+  store.dispatch(loggedIn());
+  getPayload({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+    .then((reply) => {
+      const ok = isReplyObject(reply) && reply.code === 0;
+      store.dispatch(setPayload(ok ? ((reply.result as UserPayload) ?? null) : null));
+    })
+    .catch((failure: unknown) => {
+      store.dispatch(setPayload(null));
+      handleRequestError(failure);
+    });
+  merchantInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+    .then((reply) => {
+      if (isReplyObject(reply) && reply.code === 0) {
+        store.dispatch(setUserInfo(reply.result as MerchantRecord));
+      }
+    })
+    .catch((failure: unknown) => handleResponseError(failure));
+}
+
+/** The name the first recent account takes: the store's, else the merchant's, else the user's. */
+export function recentAccountName(
+  merchant: Partial<MerchantRecord> | null | undefined,
+  payload: Partial<UserPayload> | null | undefined,
+): string {
+  return (
+    [merchant?.storeName, merchant?.name, payload?.nam].find(
+      (name): name is string => typeof name === 'string' && name !== '',
+    ) ?? ''
+  );
+}
+
+export const ACCOUNT_NAME_DELAY = 500;
+
+/** Names the first recent account after the current records. */
+export function updateRecentAccountName(
+  merchant: Partial<MerchantRecord> | null | undefined,
+  payload: Partial<UserPayload> | null | undefined,
+): void {
+  updateLoginAccountNameFirst({ name: recentAccountName(merchant, payload) }).catch(
+    () => undefined,
+  );
+}
