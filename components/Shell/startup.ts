@@ -8,8 +8,8 @@ import {
   handleRequestError,
   handleResponseError,
   TIME_OUT,
+  isReplyObject,
 } from '@/services/http';
-import { isReplyObject } from '@/services/http';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
 import { loggedIn, loggedOut, setPayload, setUserInfo } from '@/store/actions';
