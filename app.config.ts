@@ -44,6 +44,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-sharing',
     'expo-audio',
+    [
+      'expo-camera',
+      { cameraPermission: '允许Velmora使用相机，以扫描二维码读取购方抬头和设备信息' },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '允许Velmora访问相册，以保存发票和收款码图片',
+        savePhotosPermission: '允许Velmora保存图片到相册',
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {
@@ -57,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       rsaPublicKey: env.VELMORA_RSA_PUBLIC_KEY || readTestPublicKey(),
       passwordLoginVerificationCode:
         env.VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE || devDefault('vmratest'),
+      // Comma-separated origins whose pages may use the web page bridge; none by default.
+      webviewAllowedOrigins: env.VELMORA_WEBVIEW_ALLOWED_ORIGINS || '',
     },
   },
 });

@@ -1,3 +1,3 @@
-import { TitleScanScreen } from '@/components/Shell/scan/TitleScanScreen';
+import { TitleScanScreen } from '@/components/Shell/TitleScanScreen';
 
 export default TitleScanScreen;

@@ -1,6 +1,3 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { Screens } from '@/components/Shell/Screens';
 
-/** Stands in for the stack container until it is built; nothing navigates here. */
-export default function Screens() {
-  return <ScreenPlaceholder screen="Screens" />;
-}
+export default Screens;

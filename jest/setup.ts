@@ -16,6 +16,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/secure-store/fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/print', () => jest.requireActual('@/platform/print/fake'));
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
+jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'));
+jest.mock('@/platform/album', () => jest.requireActual('@/platform/album/fake'));
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),

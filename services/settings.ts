@@ -18,15 +18,25 @@ export interface Settings {
   passwordLoginVerificationCode: string;
   /** The push client runs against the service's production environment: true in a release build. */
   jpushProduction: boolean;
+  /** A release build: development conveniences (pages of the local fake server) are off. */
+  releaseBuild: boolean;
+  /**
+   * Origins, besides the API server's and the static-file server's, whose pages may use the
+   * web page bridge (e.g. "https://h5.example.cn"); none unless the build names some.
+   */
+  webviewAllowedOrigins: readonly string[];
 }
 
 export type SettingName = keyof Settings;
 
 /** Settings derived from the build rather than given one by one. */
-type DerivedSettingName = 'jpushProduction';
+type DerivedSettingName = 'jpushProduction' | 'releaseBuild';
+
+/** Settings that a build may leave out. */
+type OptionalSettingName = 'webviewAllowedOrigins';
 
 /** The settings that the build's environment gives as texts. */
-type TextSettingName = Exclude<SettingName, DerivedSettingName>;
+type TextSettingName = Exclude<SettingName, DerivedSettingName | OptionalSettingName>;
 
 /** The environment variable behind each setting, named in start-up errors. */
 export const SETTING_ENV_NAMES: Record<TextSettingName, string> = {
@@ -55,6 +65,15 @@ function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/** A comma-separated list of texts: each entry trimmed, empty ones dropped. */
+function commaList(value: unknown): string[] {
+  if (typeof value !== 'string') return [];
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 /**
  * Checks a raw settings record and returns it typed; throws naming every missing entry. The
  * derived settings follow from the build's environment (`appEnv` "production" = release build).
@@ -76,6 +95,8 @@ export function parseSettings(
     staticBaseUrl: stripSlash(s.staticBaseUrl),
     ossBaseUrl: stripSlash(s.ossBaseUrl),
     jpushProduction: appEnv === 'production',
+    releaseBuild: appEnv === 'production',
+    webviewAllowedOrigins: commaList(source.webviewAllowedOrigins),
   };
 }
 

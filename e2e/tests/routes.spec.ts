@@ -20,8 +20,11 @@ function hrefOf(name: string): string {
   return '/' + parts.join('/');
 }
 
-/** Routes that have no address of their own: the layouts and the unmatched-route screen. */
-const NOT_OPENED = new Set(['_layout', '(tabs)/_layout', '[...missing]']);
+/**
+ * Routes not opened by address: the layouts, the unmatched-route screen, and "screens" (the
+ * stack container itself, which nothing navigates to).
+ */
+const NOT_OPENED = new Set(['_layout', '(tabs)/_layout', '[...missing]', 'screens']);
 
 /** Screens that are themselves built, not stand-ins: what each shows. */
 const BUILT: Record<string, (page: Page) => Locator> = {

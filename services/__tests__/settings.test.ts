@@ -64,6 +64,19 @@ describe('settings', () => {
     expect(s.passwordLoginVerificationCode).toBe('abcdefgh');
   });
 
+  it('reads the web page allow-list as a comma-separated list, empty unless given', () => {
+    expect(getSetting('webviewAllowedOrigins')).toEqual([]);
+    expect(getSetting('releaseBuild')).toBe(false);
+    const extra = appConfigExtra({
+      VELMORA_WEBVIEW_ALLOWED_ORIGINS: ' https://h5.example.cn, ,https://m.example.cn ',
+    });
+    expect(parseSettings(extra.settings).webviewAllowedOrigins).toEqual([
+      'https://h5.example.cn',
+      'https://m.example.cn',
+    ]);
+    expect(parseSettings(extra.settings, 'production').releaseBuild).toBe(true);
+  });
+
   it('lets a test substitute one setting without a rebuild', () => {
     overrideSettingsForTest({ apiBaseUrl: 'http://127.0.0.1:5999' });
     expect(getSetting('apiBaseUrl')).toBe('http://127.0.0.1:5999');

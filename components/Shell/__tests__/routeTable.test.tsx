@@ -30,6 +30,8 @@ function routeFiles(dir = APP, prefix = ''): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const rel = prefix + entry.name;
     if (entry.isDirectory()) return routeFiles(path.join(dir, entry.name), rel + '/');
+    // +native-intent is the router's hook for outside links, not a route.
+    if (entry.name.startsWith('+native-intent')) return [];
     return /\.[jt]sx?$/.test(entry.name) ? [rel] : [];
   });
 }

@@ -16,6 +16,7 @@ import { paymentRoutes } from './payments';
 import { redRoutes } from './red';
 import { statsRoutes } from './stats';
 import { storeSettingRoutes } from './storeSettings';
+import { testPageRoutes } from './testPages';
 import { titleRoutes } from './titles';
 import { versionRoutes } from './version';
 
@@ -38,4 +39,5 @@ export const ALL_ROUTES: RouteDef[] = [
   ...titleRoutes,
   ...invoicePageRoutes,
   ...configRoutes,
+  ...testPageRoutes,
 ];

@@ -1,0 +1,87 @@
+import { Modal } from '@ant-design/react-native';
+import { useIsFocused, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet } from 'react-native';
+
+import { camera } from '@/platform/camera';
+import { PermissionTips, UIButton, UIText, UIView } from '@/ui';
+
+import { CAMERA_ALERT_TITLE, cameraAlertMessage, gateStep } from './scan/cameraGate';
+import { ScanAdd } from './scan/ScanAdd';
+
+/** Opens the system's settings page of the app. */
+export function handleOpenSettings(): void {
+  const opening = Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings();
+  Promise.resolve(opening).catch(() => undefined);
+}
+
+export const SCAN_UNSUPPORTED_TEXT = '当前环境不支持扫码';
+
+/**
+ * The QR scan screen that a hosted page uses ("scanAdd"): asks for the camera permission,
+ * then shows the scanner while the screen has focus. The first code read goes into the
+ * store's `scanAddResult` for the opener.
+ */
+export function TitleScanScreen() {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const [permission, requestPermission] = camera.useCameraPermission();
+  const [ready, setReady] = useState(false);
+  const noted = useRef<string | null>(null);
+  const questions = useRef(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '扫码', headerShown: false });
+  }, [navigation]);
+
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+  }, [router]);
+
+  useEffect(() => {
+    if (!camera.scanSupported || !permission) return;
+    const step = gateStep(permission, noted.current, questions.current);
+    if (step === 'ready') {
+      setReady(true);
+      return;
+    }
+    setReady(false);
+    if (step === 'ask') {
+      noted.current = permission.status;
+      questions.current += 1;
+      requestPermission().catch(() => undefined);
+    } else if (step === 'leave') {
+      leave();
+    } else {
+      Modal.alert(CAMERA_ALERT_TITLE, cameraAlertMessage(Platform.OS), [
+        { text: '取消', style: 'cancel', onPress: leave },
+        { text: '确认', onPress: handleOpenSettings },
+      ]);
+    }
+  }, [permission, requestPermission, leave]);
+
+  if (!camera.scanSupported) {
+    return (
+      <UIView style={styles.unsupported} testID="scan-unsupported">
+        <UIText style={styles.unsupportedText}>{SCAN_UNSUPPORTED_TEXT}</UIText>
+        <UIButton type="primary" onPress={leave}>
+          返回
+        </UIButton>
+      </UIView>
+    );
+  }
+  if (focused && ready) return <ScanAdd />;
+  return <PermissionTips permission="camera" />;
+}
+
+const styles = StyleSheet.create({
+  unsupported: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#F5F6FA',
+  },
+  unsupportedText: { fontSize: 16, color: '#333333', marginBottom: 16 },
+});

@@ -1,0 +1,136 @@
+/**
+ * Web addresses as the web page host judges them. The platform's own URL class is too lax to
+ * decide what a page may do (it never refuses a text), so addresses are taken apart here, by
+ * one strict reading that gives the same answer on a phone, in the browser and in tests.
+ */
+
+/** An http(s) address taken apart; `origin` is its canonical form, as a browser writes it. */
+export interface WebUrl {
+  scheme: 'http' | 'https';
+  /** Lower case; an IPv6 address keeps its brackets. */
+  host: string;
+  /** The port when given and not the scheme's default, else "". */
+  port: string;
+  /** scheme://host[:port] */
+  origin: string;
+}
+
+/** Longest address taken; longer ones are refused. */
+export const MAX_URL_LENGTH = 8192;
+
+const URL_FORM = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)(?:[/?#].*)?$/;
+const HOST_NAME = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+const IPV6_HOST = /^\[[0-9a-f:.]+\]$/;
+const DEFAULT_PORTS: Record<WebUrl['scheme'], string> = { http: '80', https: '443' };
+
+/** True when the text holds a space, a control character or a backslash. */
+function hasUnsafeCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f || code === 0x5c) return true;
+  }
+  return false;
+}
+
+/**
+ * Reads an http or https address; null for anything else: other schemes, user names or
+ * passwords in the address, hosts that are not plain ASCII names or IP addresses, bad ports,
+ * spaces, control characters and backslashes anywhere.
+ */
+export function parseWebUrl(value: unknown): WebUrl | null {
+  if (typeof value !== 'string' || value.length > MAX_URL_LENGTH) return null;
+  if (hasUnsafeCharacter(value)) return null;
+  const match = URL_FORM.exec(value);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  const authority = match[2];
+  if (authority.includes('@')) return null;
+  const hostPort = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(authority);
+  if (!hostPort) return null;
+  const host = hostPort[1].toLowerCase();
+  if (!(HOST_NAME.test(host) || IPV6_HOST.test(host))) return null;
+  let port = hostPort[2] ?? '';
+  if (port !== '') {
+    const number = Number(port);
+    if (number < 1 || number > 65535) return null;
+    port = String(number);
+    if (port === DEFAULT_PORTS[scheme]) port = '';
+  }
+  const origin = `${scheme}://${host}${port ? `:${port}` : ''}`;
+  return { scheme, host, port, origin };
+}
+
+/** The canonical origin of an http(s) address, or null. */
+export function originOf(value: unknown): string | null {
+  return parseWebUrl(value)?.origin ?? null;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True for an address on this machine (the development fake server). */
+export function isLoopback(url: WebUrl): boolean {
+  return LOOPBACK_HOSTS.has(url.host);
+}
+
+/**
+ * True for an address the web view may show: https; outside release builds also http on this
+ * machine (the fake server of development and tests).
+ */
+export function isLoadableUrl(value: unknown, releaseBuild: boolean): boolean {
+  const url = parseWebUrl(value);
+  if (!url) return false;
+  if (url.scheme === 'https') return true;
+  return !releaseBuild && isLoopback(url);
+}
+
+/** Schemes that a page may hand to the phone's own apps (dialler, mail, messages). */
+const HANDED_OFF_SCHEMES = new Set(['tel', 'mailto', 'sms']);
+
+/** What the web view does with an address that a page navigates its own frame to. */
+export type NavigationDecision = 'load' | 'hand-off' | 'block';
+
+/**
+ * A navigation of the page's top frame: loadable addresses load; the markup page's own blank
+ * document too; telephone, mail and message links go to the phone's apps; everything else
+ * (plain http, other apps' schemes, this app's own links, file and data addresses) is refused.
+ */
+export function navigationDecision(value: unknown, releaseBuild: boolean): NavigationDecision {
+  if (typeof value !== 'string') return 'block';
+  if (value === 'about:blank' || value === 'about:srcdoc') return 'load';
+  if (isLoadableUrl(value, releaseBuild)) return 'load';
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(value)?.[1].toLowerCase();
+  if (scheme && HANDED_OFF_SCHEMES.has(scheme) && !hasUnsafeCharacter(value)) return 'hand-off';
+  return 'block';
+}
+
+/**
+ * The origins whose pages may use the bridge: the API server's, the static-file server's and
+ * those the build allows besides. Entries that are not http(s) addresses are left out.
+ */
+export function bridgeOrigins(settings: {
+  apiBaseUrl: string;
+  staticBaseUrl: string;
+  webviewAllowedOrigins: readonly string[];
+}): ReadonlySet<string> {
+  const origins = new Set<string>();
+  for (const entry of [
+    settings.apiBaseUrl,
+    settings.staticBaseUrl,
+    ...settings.webviewAllowedOrigins,
+  ]) {
+    const origin = originOf(entry);
+    if (origin) origins.add(origin);
+  }
+  return origins;
+}
+
+/** True when a page of that origin may use the bridge. */
+export function isBridgeOrigin(
+  origin: string | null | undefined,
+  allowed: ReadonlySet<string>,
+): boolean {
+  if (!origin) return false;
+  const canonical = originOf(origin);
+  return canonical !== null && canonical === origin.toLowerCase() && allowed.has(canonical);
+}

@@ -1,0 +1,66 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Linking } from 'react-native';
+
+import type { WebPageComponent, WebPageHandle, WebPageProps } from '@/platform/webview/types';
+
+// The real phone binding (jest swaps '@/platform/webview' for the fake, and the library for a
+// plain view that keeps the properties it was given).
+const { WebPage } = jest.requireActual('@/platform/webview/index') as { WebPage: WebPageComponent };
+
+function renderPage(props: Partial<WebPageProps> = {}) {
+  const onMessage = jest.fn();
+  const onLoadEnd = jest.fn();
+  const ref = createRef<WebPageHandle>();
+  const view = render(
+    <WebPage
+      ref={ref}
+      source={{ uri: 'https://api.velmora.cn/page' }}
+      onMessage={onMessage}
+      onLoadEnd={onLoadEnd}
+      testID="page"
+      {...props}
+    />,
+  );
+  const native = view.getByTestId('page').props;
+  return { native, onMessage, onLoadEnd, ref };
+}
+
+describe('the phone web view', () => {
+  it('reports posts with the page address and loads with the document title', () => {
+    const { native, onMessage, onLoadEnd } = renderPage();
+    native.onMessage({
+      nativeEvent: { data: '{"action":"back"}', url: 'https://api.velmora.cn/page' },
+    });
+    expect(onMessage).toHaveBeenCalledWith({
+      data: '{"action":"back"}',
+      url: 'https://api.velmora.cn/page',
+      origin: null,
+    });
+    native.onLoadEnd({ nativeEvent: { url: 'https://api.velmora.cn/page', title: '隐私政策' } });
+    expect(onLoadEnd).toHaveBeenCalledWith({
+      url: 'https://api.velmora.cn/page',
+      title: '隐私政策',
+    });
+  });
+
+  it('puts every top-frame navigation to the host, and hands off only what it says', () => {
+    const decisions: Record<string, 'load' | 'hand-off' | 'block'> = {
+      'https://api.velmora.cn/next': 'load',
+      'tel:4008001234': 'hand-off',
+      'velmora://webview': 'block',
+    };
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { native } = renderPage({ onNavigation: (url) => decisions[url] });
+    expect(native.originWhitelist).toEqual(['*']);
+    const start = (url: string, isTopFrame = true) =>
+      native.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(start('https://api.velmora.cn/next')).toBe(true);
+    expect(start('tel:4008001234')).toBe(false);
+    expect(start('velmora://webview')).toBe(false);
+    expect(openURL.mock.calls).toEqual([['tel:4008001234']]);
+    // Frames inside the page are the web view's own business.
+    expect(start('about:srcdoc', false)).toBe(true);
+    openURL.mockRestore();
+  });
+});

@@ -1,0 +1,95 @@
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type ComponentType,
+  type Ref,
+} from 'react';
+import { Linking } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview/lib/WebView';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebPageComponent, WebPageHandle, WebPageProps } from './types';
+
+/** The part of the library's handle that the host uses. */
+interface NativeHandle {
+  injectJavaScript(script: string): void;
+}
+
+// The library types its view without the ref it takes.
+const NativeWebView = WebView as unknown as ComponentType<
+  WebViewProps & { ref?: Ref<NativeHandle> }
+>;
+
+// Every address goes through the host's own decision (`onNavigation`): with the library's
+// default list, addresses of other schemes would be opened in other apps unasked.
+const EVERY_ORIGIN = ['*'];
+
+/** The phone's web view (react-native-webview). */
+export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
+  { source, onMessage, onLoadEnd, onNavigation, style, testID },
+  ref,
+) {
+  const view = useRef<NativeHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ injectJavaScript: (script: string) => view.current?.injectJavaScript(script) }),
+    [],
+  );
+
+  const message = useCallback(
+    ({ nativeEvent }: WebViewMessageEvent) =>
+      onMessage({
+        data: typeof nativeEvent.data === 'string' ? nativeEvent.data : undefined,
+        url: nativeEvent.url || null,
+        origin: null,
+      }),
+    [onMessage],
+  );
+
+  const loaded = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) =>
+      onLoadEnd?.({ url: nativeEvent.url || null, title: nativeEvent.title || '' }),
+    [onLoadEnd],
+  );
+
+  const shouldStart = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      // Frames inside the page follow the web view's own rules (no mixed content).
+      if (request.isTopFrame === false || !onNavigation) return true;
+      const decision = onNavigation(request.url);
+      if (decision === 'hand-off') Linking.openURL(request.url).catch(() => undefined);
+      return decision === 'load';
+    },
+    [onNavigation],
+  );
+
+  return (
+    <NativeWebView
+      ref={view}
+      source={source}
+      style={style}
+      testID={testID}
+      javaScriptEnabled
+      originWhitelist={EVERY_ORIGIN}
+      onMessage={message}
+      onLoadEnd={loaded}
+      onShouldStartLoadWithRequest={shouldStart}
+    />
+  );
+}) satisfies WebPageComponent;
+
+export type {
+  WebPageComponent,
+  WebPageHandle,
+  WebPageLoad,
+  WebPagePost,
+  WebPageProps,
+} from './types';

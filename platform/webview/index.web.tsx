@@ -1,0 +1,114 @@
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  INJECTED_SCRIPT_KEY,
+  type WebPageComponent,
+  type WebPageHandle,
+  type WebPageProps,
+} from './types';
+
+/** The browser's own reading of an address's origin; null when it has none. */
+function browserOrigin(url: string): string | null {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The frame's document title while it is readable (same origin only), else "". */
+function frameTitle(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentDocument?.title ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The browser build's stand-in for the web view: the page in a frame. What the page posts to
+ * its parent arrives as `onMessage` with the message's origin, as on a phone; scripts go to
+ * the page as window messages addressed to the origin of the address the frame was given, so
+ * a frame that has gone elsewhere never receives them. Markup is shown in a sandbox of its own
+ * origin ("null"), never the app's.
+ */
+export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
+  { source, onMessage, onLoadEnd, onNavigation, style, testID },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const uri = 'uri' in source ? source.uri : null;
+  const html = 'html' in source ? source.html : null;
+  const shown = uri === null || !onNavigation || onNavigation(uri) === 'load';
+  const targetOrigin = useMemo(() => (uri === null ? null : browserOrigin(uri)), [uri]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript(script: string) {
+        const target = frame.current?.contentWindow;
+        if (!target || !targetOrigin) return;
+        target.postMessage({ [INJECTED_SCRIPT_KEY]: script }, targetOrigin);
+      },
+    }),
+    [targetOrigin],
+  );
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      onMessage({
+        data: typeof event.data === 'string' ? event.data : undefined,
+        url: null,
+        origin: event.origin && event.origin !== 'null' ? event.origin : null,
+      });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onMessage]);
+
+  const loaded = useCallback(() => {
+    onLoadEnd?.({ url: uri, title: frameTitle(frame.current) });
+  }, [onLoadEnd, uri]);
+
+  if (!shown) return <View style={[styles.box, style]} testID={testID} />;
+  const frameProps =
+    uri !== null
+      ? { src: uri, sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups' }
+      : { srcDoc: html ?? '', sandbox: 'allow-scripts' };
+  return (
+    <View style={[styles.box, style]}>
+      {createElement('iframe', {
+        ref: frame,
+        ...frameProps,
+        title: 'web-page',
+        'data-testid': testID,
+        onLoad: loaded,
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+}) satisfies WebPageComponent;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
+
+export type {
+  WebPageComponent,
+  WebPageHandle,
+  WebPageLoad,
+  WebPagePost,
+  WebPageProps,
+} from './types';

@@ -1,0 +1,59 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/**
+ * A web view: shows one page (an address or markup) with page scripts on, reports each text
+ * the page posts with where it came from, reports finished loads, lets the host decide every
+ * navigation of the top frame, and runs scripts that the host puts into the page.
+ *
+ * On a phone a page posts with `window.ReactNativeWebView.postMessage(text)`. In the browser
+ * build the page is shown in a frame and posts with `window.parent.postMessage(text, "*")`;
+ * scripts reach it as a window message {velmoraInjectedScript: text} from its parent, sent
+ * only to the origin of the address the frame was given (the fake server's test pages run
+ * them; a page that does not take them never sees an answer).
+ */
+
+export type WebPageSource = { uri: string } | { html: string };
+
+/** One text that the shown page posted. */
+export interface WebPagePost {
+  /** The posted text (anything else than a text arrives as undefined). */
+  data: string | undefined;
+  /** The address of the page that posted, when known. */
+  url: string | null;
+  /** The origin of the page that posted, when the platform tells it; else null. */
+  origin: string | null;
+}
+
+/** A page has finished loading. */
+export interface WebPageLoad {
+  /** The address loaded, when known. */
+  url: string | null;
+  /** The document's title, "" when none or unknown. */
+  title: string;
+}
+
+export interface WebPageProps {
+  source: WebPageSource;
+  onMessage(post: WebPagePost): void;
+  onLoadEnd?(load: WebPageLoad): void;
+  /**
+   * Asked for every navigation of the top frame, the first load included: "load" shows it,
+   * "hand-off" gives the address to the phone's own apps (dialler, mail), "block" drops it.
+   */
+  onNavigation?(url: string): 'load' | 'hand-off' | 'block';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export interface WebPageHandle {
+  /** Runs the script in the page now shown; nothing when none is. */
+  injectJavaScript(script: string): void;
+}
+
+export type WebPageComponent = ForwardRefExoticComponent<
+  WebPageProps & RefAttributes<WebPageHandle>
+>;
+
+/** The window-message member through which the browser build hands scripts to its frame. */
+export const INJECTED_SCRIPT_KEY = 'velmoraInjectedScript';
