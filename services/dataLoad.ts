@@ -1,0 +1,309 @@
+/**
+ * The data load: brings the application store in step with the server after every change of
+ * who is signed in (start-up, each sign-in, a merchant or store switch).
+ *
+ * `requireNecessary` loads the user record, then the merchant record, and then starts without
+ * waiting the loads of the invoice service status, the taxpayer kind and, by invoicing mode,
+ * either the tax-device default configuration or the digital-tax accounts with their sellers.
+ * Beside it: the application configuration (home tab focus), the sign-in refresh of the web
+ * page bridge, the merchant record on demand and the push tags of a user.
+ *
+ * Every request has its own cancel source of `TIME_OUT`, except that of `queryAppConfig`,
+ * which the client's own time-out bounds. Nothing here rejects; time-outs and network failures
+ * of the background loads show the fixed toasts of `handleResponseError`, nothing else does.
+ */
+import { appConfig } from '@/api/config';
+import { getDigitalUserInfo } from '@/api/digital';
+import { invoiceServiceStatus, merchantQyxz } from '@/api/invoice';
+import { digitalSellerInfo } from '@/api/seller';
+import {
+  currentInvoiceConfig,
+  currentInvoiceMode,
+  DIGITAL_MODE,
+  LEGACY_MODE,
+} from '@/model/invoiceMode';
+import type { Qyxz } from '@/model/types';
+import { store } from '@/store';
+import {
+  setAppConfig,
+  setDefaultConfig,
+  setDigitalAccount,
+  setDigitalAccountSeller,
+  setInvoiceServiceStatus,
+  setPayload,
+  setQyxz,
+  setUserInfo,
+} from '@/store/actions';
+import type {
+  AppConfig,
+  DigitalSellerEntry,
+  DigitalTaxAccount,
+  MerchantRecord,
+  UserPayload,
+} from '@/store/types';
+
+import {
+  getCancelTokenSource,
+  handleResponseError,
+  isReplyObject,
+  TIME_OUT,
+  type ApiReply,
+} from './http';
+import { MERCHANT_ALIAS_PREFIX, STORE_ALIAS_PREFIX } from './push';
+import { getPayload, merchantInfo, queryStoreList, refreshToken } from './userService';
+
+/** The tag every signed-in device carries. */
+export const PUSH_BASE_TAG = 'VMRA';
+
+/** What `getJPushTags` resolves with: the tags, or a record without them. */
+export interface JPushTags {
+  tags?: string[];
+}
+
+/** The service status held while none is loaded. */
+const NO_STATUS = '0';
+
+const newToken = () => getCancelTokenSource(TIME_OUT);
+
+/** A reply object with code 0, or null. */
+function succeeded(reply: unknown): ApiReply | null {
+  return isReplyObject(reply) && reply.code === 0 ? reply : null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function idText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// ---- the user and merchant records ----------------------------------------------------
+
+/** Step 1: the user record, null when it cannot be had. The push alias follows it. */
+async function loadPayload(): Promise<UserPayload | null> {
+  let payload: UserPayload | null = null;
+  try {
+    const result = succeeded(await getPayload({ cancelTokenValue: newToken() }))?.result;
+    payload = isRecord(result) ? (result as UserPayload) : null;
+  } catch {
+    payload = null;
+  }
+  store.dispatch(setPayload(payload));
+  return payload;
+}
+
+/**
+ * Loads the merchant record into the store and resolves it; resolves nothing (and stores
+ * nothing, shows nothing) when the load fails.
+ */
+export async function getMerchantInfo(): Promise<MerchantRecord | undefined> {
+  try {
+    const result = succeeded(await merchantInfo({ cancelTokenValue: newToken() }))?.result;
+    if (!isRecord(result)) return undefined;
+    const merchant = result as MerchantRecord;
+    store.dispatch(setUserInfo(merchant));
+    return merchant;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when both records are known and name the same kind of user, merchant and store. */
+function sameSeat(before: UserPayload | null, after: UserPayload | null): boolean {
+  if (!before || !after) return false;
+  return (
+    before.att === after.att &&
+    idText(before.mid) === idText(after.mid) &&
+    idText(before.sid) === idText(after.sid)
+  );
+}
+
+/**
+ * The tax-device configuration belongs to the merchant and store it was loaded for. When the
+ * new user record is another store's (a store switch) or cannot be told apart, the held
+ * configuration goes, so the next read loads the new store's device: no invoice may go out on
+ * another store's device, not even when the new store has none.
+ */
+function dropConfigOfAnotherSeat(before: UserPayload | null, after: UserPayload | null): void {
+  if (store.getState().invoice.config && !sameSeat(before, after)) {
+    store.dispatch(setDefaultConfig(null));
+  }
+}
+
+// ---- the loads started after the records ----------------------------------------------
+
+/** The service status of a status reply's result: a number, or a non-empty text. */
+function statusOf(result: unknown): number | string | undefined {
+  const status = isRecord(result) ? result.status : undefined;
+  if (typeof status === 'number') return status;
+  if (typeof status === 'string' && status !== '') return status;
+  return undefined;
+}
+
+/** The invoice service status; "0" when it cannot be loaded. */
+async function getServiceStatus(): Promise<void> {
+  let status: number | string = NO_STATUS;
+  try {
+    const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
+    status = statusOf(reply?.result) ?? NO_STATUS;
+  } catch (failure) {
+    handleResponseError(failure);
+  }
+  store.dispatch(setInvoiceServiceStatus(status));
+}
+
+/** The taxpayer kind (enterprise nature); left as it was when it cannot be loaded. */
+async function checQyxz(): Promise<void> {
+  try {
+    const data = succeeded(await merchantQyxz({ cancelTokenValue: newToken() }))?.data;
+    if (isRecord(data)) store.dispatch(setQyxz(data as Qyxz));
+  } catch (failure) {
+    handleResponseError(failure);
+  }
+}
+
+/** In legacy mode, the tax-device default configuration, unless one is held. */
+async function loadLegacyConfig(): Promise<void> {
+  try {
+    if ((await currentInvoiceMode()) === LEGACY_MODE) await currentInvoiceConfig();
+  } catch {
+    // the mode cache settles on its own; nothing to show
+  }
+}
+
+/**
+ * The merchant's digital-tax accounts, stored when the list is not empty; undefined when there
+ * are none or they cannot be loaded.
+ */
+async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
+  try {
+    const list = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }))?.result;
+    if (!Array.isArray(list) || list.length === 0) return undefined;
+    const accounts = list as DigitalTaxAccount[];
+    store.dispatch(setDigitalAccount(accounts));
+    return accounts;
+  } catch (failure) {
+    handleResponseError(failure);
+    return undefined;
+  }
+}
+
+/**
+ * The sellers of one digital-tax account. The slice keeps one entry per account, which a load
+ * with sellers replaces; a load that finds none empties a held entry.
+ */
+async function getDigitalSeller(dlzh: string): Promise<void> {
+  try {
+    const list = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }))?.result;
+    if (!Array.isArray(list)) return;
+    if (list.length > 0) {
+      store.dispatch(setDigitalAccountSeller({ dlzh, list: [...(list as DigitalSellerEntry[])] }));
+    } else if (store.getState().invoice.digitalAccountSeller.some((e) => e?.dlzh === dlzh)) {
+      store.dispatch(setDigitalAccountSeller({ dlzh, list: [] }));
+    }
+  } catch (failure) {
+    handleResponseError(failure);
+  }
+}
+
+/** Starts the seller load of each account, in list order, without waiting. */
+function getDigitalAccountSeller(accounts: readonly DigitalTaxAccount[]): void {
+  for (const account of accounts) {
+    const dlzh = account?.dlzh;
+    if (typeof dlzh === 'string' && dlzh !== '') void getDigitalSeller(dlzh);
+  }
+}
+
+/** In digital mode, the digital-tax accounts and then the sellers of each. */
+async function getDigitalAccount(): Promise<void> {
+  try {
+    if ((await currentInvoiceMode()) !== DIGITAL_MODE) return;
+    const accounts = await loadDigitalAccounts();
+    if (accounts) getDigitalAccountSeller(accounts);
+  } catch {
+    // each load catches its own failure
+  }
+}
+
+// ---- the data load --------------------------------------------------------------------
+
+/**
+ * The data load. Resolves once the user and merchant records have been loaded (or failed to
+ * load) and the status, taxpayer-kind and mode loads have been started; never rejects.
+ */
+export async function requireNecessary(): Promise<void> {
+  try {
+    const before = store.getState().user.payload;
+    const payload = await loadPayload();
+    dropConfigOfAnotherSeat(before, payload);
+    await getMerchantInfo();
+    void getServiceStatus();
+    void checQyxz();
+    void loadLegacyConfig();
+    void getDigitalAccount();
+  } catch {
+    // every step catches its own failures
+  }
+}
+
+/**
+ * Refreshes the access token (stored by the operation on success) and then starts the data
+ * load without waiting for it. A failed refresh changes nothing and shows nothing.
+ */
+export async function refreshInfo(): Promise<void> {
+  try {
+    if (succeeded(await refreshToken({ cancelTokenValue: newToken() }))) void requireNecessary();
+  } catch {
+    // the sign-in stays as it was
+  }
+}
+
+/** Loads the application configuration (the switched-off functions) into the store. */
+export async function queryAppConfig(): Promise<void> {
+  try {
+    const result = succeeded(await appConfig())?.result;
+    if (isRecord(result)) store.dispatch(setAppConfig(result as unknown as AppConfig));
+  } catch (failure) {
+    handleResponseError(failure);
+  }
+}
+
+/**
+ * The push tags of a user: "VMRA", then for a merchant administrator "VMRA_MERCHANT_" with the
+ * merchant id and "VMRA_STORE_" with the id of each of the merchant's stores (none when the
+ * store list cannot be had), for a store employee "VMRA_STORE_" with the store id. Without a
+ * payload, or for another kind of user, a record without tags.
+ */
+export async function getJPushTags(payload?: UserPayload | null): Promise<JPushTags> {
+  if (!payload) return {};
+  const tags = [PUSH_BASE_TAG];
+  if (payload.att === 'm') {
+    tags.push(MERCHANT_ALIAS_PREFIX + idText(payload.mid));
+    try {
+      const rows = succeeded(await queryStoreList({ cancelTokenValue: newToken() }))?.rows;
+      if (Array.isArray(rows)) {
+        for (const row of rows) {
+          const id = isRecord(row) ? idText(row.value) : '';
+          if (id !== '') tags.push(STORE_ALIAS_PREFIX + id);
+        }
+      }
+    } catch {
+      // the merchant's tags alone
+    }
+    return { tags };
+  }
+  if (payload.att === 's') {
+    tags.push(STORE_ALIAS_PREFIX + idText(payload.sid));
+    return { tags };
+  }
+  return {};
+}
+
+/** In digital mode, reloads the digital-tax account list into the store (not the sellers). */
+export async function digitalUpdate(): Promise<void> {
+  try {
+    if ((await currentInvoiceMode()) === DIGITAL_MODE) await loadDigitalAccounts();
+  } catch {
+    // the load catches its own failure
+  }
+}
