@@ -45,10 +45,14 @@ export function ensureChromium(): string | undefined {
   if (found) return found;
   if (!isRoot() || !hasAptGet()) return undefined;
   console.log('Chromium not found: installing Debian packages chromium and fonts-noto-cjk');
-  execFileSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-cjk'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
+  execFileSync(
+    'sh',
+    ['-c', 'apt-get update -qq && apt-get install -y -qq chromium fonts-noto-cjk'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    },
+  );
   return findChromium();
 }
 
