@@ -34,7 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
-  android: { package: 'com.velmora.app' },
+  // The self-update hands its downloaded package to the system's installer.
+  android: {
+    package: 'com.velmora.app',
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-router',
@@ -70,6 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         env.VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE || devDefault('vmratest'),
       // Comma-separated origins whose pages may use the web page bridge; none by default.
       webviewAllowedOrigins: env.VELMORA_WEBVIEW_ALLOWED_ORIGINS || '',
+      // Comma-separated hosts, besides the API server's, that update packages may come from.
+      updateAllowedHosts: env.VELMORA_UPDATE_ALLOWED_HOSTS || '',
     },
   },
 });

@@ -25,6 +25,11 @@ export interface Settings {
    * web page bridge (e.g. "https://h5.example.cn"); none unless the build names some.
    */
   webviewAllowedOrigins: readonly string[];
+  /**
+   * Host names, besides the API server's, from which update packages may be downloaded
+   * (e.g. "download.example.cn"); none unless the build names some.
+   */
+  updateAllowedHosts: readonly string[];
 }
 
 export type SettingName = keyof Settings;
@@ -33,7 +38,7 @@ export type SettingName = keyof Settings;
 type DerivedSettingName = 'jpushProduction' | 'releaseBuild';
 
 /** Settings that a build may leave out. */
-type OptionalSettingName = 'webviewAllowedOrigins';
+type OptionalSettingName = 'webviewAllowedOrigins' | 'updateAllowedHosts';
 
 /** The settings that the build's environment gives as texts. */
 type TextSettingName = Exclude<SettingName, DerivedSettingName | OptionalSettingName>;
@@ -97,6 +102,7 @@ export function parseSettings(
     jpushProduction: appEnv === 'production',
     releaseBuild: appEnv === 'production',
     webviewAllowedOrigins: commaList(source.webviewAllowedOrigins),
+    updateAllowedHosts: commaList(source.updateAllowedHosts),
   };
 }
 

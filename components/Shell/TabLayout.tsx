@@ -1,9 +1,18 @@
+import { useCallback, useState } from 'react';
+
+import { Guide } from '@/components/Custom/Guide';
+
 import { MainPage } from './MainPage';
+import { CustomSplashScreen } from './splash/CustomSplashScreen';
 
 /**
- * The tab group's layout. The app's own splash and the intro pages go in front of the tabs once
- * their screens exist; until then the tabs show at once.
+ * The tab group's layout: the app's own splash (version check, policy consent) first, then the
+ * intro pages, then the tabs. Once the splash has ended it never comes back.
  */
 export function TabLayout() {
-  return <MainPage />;
+  const [splashFinished, setSplashFinished] = useState(false);
+  const hideSpalshScreen = useCallback(() => setSplashFinished(true), []);
+
+  if (!splashFinished) return <CustomSplashScreen hide={hideSpalshScreen} />;
+  return <Guide next={<MainPage />} />;
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { renderRouter } from 'expo-router/testing-library';
@@ -36,6 +37,11 @@ jest.mock('@/services/http', () => {
   const { CancelToken } = jest.requireActual('axios');
   return { ...actual, getCancelTokenSource: () => CancelToken.source() };
 });
+// The app's own splash ends at once: no update to offer.
+jest.mock('@/services/update', () => ({
+  ...jest.requireActual('@/services/update'),
+  checkAppVersion: jest.fn(async (options?: { cancelCb?: () => void }) => options?.cancelCb?.()),
+}));
 jest.mock('@/services/push', () => ({
   ...jest.requireActual('@/services/push'),
   startPushClient: jest.fn(),
@@ -137,6 +143,11 @@ describe('recent account name', () => {
 
 describe('tabs', () => {
   it('show both tabs and switch between them', async () => {
+    // consent given and intro pages seen before
+    await AsyncStorage.multiSet([
+      ['policy-agree', '"2"'],
+      ['viewed-guide-01', '"1"'],
+    ]);
     (getToken as jest.Mock).mockResolvedValue(null);
     (getAuth as jest.Mock).mockRejectedValue(false);
     renderRouter(

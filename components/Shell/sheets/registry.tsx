@@ -2,10 +2,10 @@ import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
 import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
+import { isExpo } from '@/services/update';
 
 import { CollectCodeSheet, CommonSheet } from './CommonSheet';
 import { DigitalSmsInputSheet } from './DigitalSmsInputSheet';
-import { runsInPreviewClient } from './environment';
 import { ErrorComponent } from './ErrorComponent';
 import { DemoRouterSheet, ExampleSheet, ExampleSheet2 } from './ExampleSheets';
 import { InputSheet } from './InputSheet';
@@ -63,7 +63,7 @@ export function buildSheetRegistry({ isExpo }: { isExpo: boolean }): readonly Sh
 }
 
 export const SHEET_REGISTRY: readonly SheetEntry[] = buildSheetRegistry({
-  isExpo: runsInPreviewClient(),
+  isExpo: isExpo(),
 });
 
 let registered = false;
