@@ -1,6 +1,3 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { Guide } from '@/components/Custom/Guide';
 
-/** Stands in for the intro pages until it is built; nothing navigates here. */
-export default function Guide() {
-  return <ScreenPlaceholder screen="Guide" />;
-}
+export default Guide;

@@ -2,15 +2,49 @@ import { test as base, expect } from '@playwright/test';
 
 import { E2E_API_URL } from '../ports';
 
+/**
+ * Local-storage entries (JSON texts, as the app's storage wrapper writes them) of a phone that
+ * has been through the intro pages and the home tour.
+ */
+const SEEN_FIRST_START: Record<string, string> = {
+  'viewed-guide-01': JSON.stringify('1'),
+  isHomeGuide: JSON.stringify(true),
+};
+
+type Options = {
+  /**
+   * Start like a newly installed app: the intro pages and the home tour are still to come. By
+   * default the tests start with both behind them, so that neither stands in front of the tabs.
+   */
+  freshStart: boolean;
+};
+
 type Fixtures = {
   /**
    * Page errors and console errors seen during the test (but the browser's own lines about the
    * API server's HTTP error replies); checked empty at its end.
    */
   pageErrors: string[];
+  /** Marks the intro pages and the home tour as seen before the app loads, unless freshStart. */
+  firstStartSeen: void;
 };
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  freshStart: [false, { option: true }],
+  firstStartSeen: [
+    async ({ page, freshStart }, use) => {
+      if (!freshStart) {
+        await page.addInitScript((entries: Record<string, string>) => {
+          // Init scripts run in every frame; only the app's own document is meant.
+          if (window !== window.top) return;
+          for (const [key, value] of Object.entries(entries))
+            if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+        }, SEEN_FIRST_START);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -166,8 +166,8 @@ export const OWN_TITLES: Record<string, string> = {
   sellerForDigital: '销方信息',
 };
 
-/** The routes that another part of the app builds; their files may not exist yet. */
-export const ROUTES_BUILT_ELSEWHERE = ['scanAdd', 'webview'];
+/** The routes whose screens are built outside the route table's stand-ins. */
+export const ROUTES_BUILT_ELSEWHERE = ['guide', 'scanAdd', 'webview'];
 
 /** The theme's primary colour as the browser reports a background in it. */
 export const PRIMARY_RGB = 'rgb(68, 131, 255)';

@@ -1,0 +1,27 @@
+import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
+
+/** Present once the intro pages were gone through; any stored value counts. */
+export const VIEWED_GUIDE_KEY = 'viewed-guide-01';
+
+/** Present once the home tour has ended; any stored value counts. */
+export const HOME_GUIDE_KEY = 'isHomeGuide';
+
+/** Whether the intro pages were seen. A read that fails counts as seen: the tabs come at once. */
+export async function isIntroViewed(): Promise<boolean> {
+  return (await asyncStorageGet(VIEWED_GUIDE_KEY)) !== null;
+}
+
+/** Remembers the intro as seen; callers need not wait, a lost write shows the intro again. */
+export function markIntroViewed(): Promise<void> {
+  return asyncStorageSave(VIEWED_GUIDE_KEY, '1');
+}
+
+/** Whether the home tour has ended before. A read that fails counts as not: the tour shows. */
+export async function isHomeGuideDone(): Promise<boolean> {
+  const stored = await asyncStorageGet(HOME_GUIDE_KEY);
+  return stored !== null && stored !== undefined;
+}
+
+export function markHomeGuideDone(): Promise<void> {
+  return asyncStorageSave(HOME_GUIDE_KEY, true);
+}

@@ -1,0 +1,49 @@
+import { receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const PAYLOAD = '/v2/mc/payload';
+const MERCHANT = '/v2/kvt/invoice/getMerchantInfo';
+const STATUS = '/v2/kvt/invoice/service/status';
+
+test('a start without a stored sign-in reaches the tabs signed out', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  // The local sign-out of the token check stores the login flag as false.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+  // The data load still runs, carrying no valid token.
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, PAYLOAD)).length).toBe(1);
+  const [payload] = await receivedRequests(E2E_API_URL, PAYLOAD);
+  expect(payload.headers.authorization).toBe('Bearer null');
+});
+
+test('a start with a stored sign-in loads the user and merchant records, then the rest', async ({
+  page,
+}) => {
+  const token = FIXTURE_TOKENS.legacyMerchant;
+  await page.addInitScript((stored) => {
+    sessionStorage.setItem('token', JSON.stringify(stored));
+    localStorage.setItem('auth', 'true');
+  }, token);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+  // The status is read by the data load's status step and by each mode branch.
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, STATUS)).length)
+    .toBeGreaterThanOrEqual(1);
+  const payloads = await receivedRequests(E2E_API_URL, PAYLOAD);
+  const merchants = await receivedRequests(E2E_API_URL, MERCHANT);
+  const statuses = await receivedRequests(E2E_API_URL, STATUS);
+  for (const request of [...payloads, ...merchants, ...statuses]) {
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+  }
+  // Token check and login check each fetch both records; the data load's status read comes
+  // only after its user and merchant records have answered.
+  expect(payloads.length).toBeGreaterThanOrEqual(1);
+  expect(merchants.length).toBeGreaterThanOrEqual(1);
+  const firstStatus = Math.min(...statuses.map((r) => r.at));
+  expect(Math.min(...merchants.map((r) => r.at))).toBeLessThanOrEqual(firstStatus);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
+});
