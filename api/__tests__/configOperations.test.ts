@@ -13,14 +13,12 @@ import {
 import type { CancelTokenValue } from '@/api/request';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { FAKE_EMAIL_SUFFIXES } from '@/e2e/fake-api/routes/config';
-import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
-import { setToken } from '@/services/auth';
 import { isDisableFunc, SELF_ISSUE_FUNC } from '@/services/funcSwitch';
 import { getCancelTokenSource, TIME_OUT_ERROR } from '@/services/http';
 import { JPushUtil, resetPushClientForTest } from '@/services/push';
-import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
 import { store } from '@/store';
 import { clear, setAppConfig } from '@/store/actions';
 import type { AppConfig } from '@/store/types';
@@ -98,25 +96,11 @@ const CASES: Case[] = [
   },
 ];
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi({ port: 0 });
-  overrideSettingsForTest({ apiBaseUrl: api.url, staticBaseUrl: api.url });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettingsForTest();
-});
-
-beforeEach(() => {
-  api.controller.reset();
-});
+const api = withFakeApi({ settings: (url) => ({ staticBaseUrl: url }), reset: [] });
 
 describe.each(CASES)('$name', ({ as, call, path, body, noToken, check }) => {
   beforeEach(async () => {
-    await setToken(FIXTURE_TOKENS[as]);
+    await signIn(as);
   });
 
   it(`posts only its business fields to ${path}`, async () => {
@@ -141,7 +125,7 @@ describe.each(CASES)('$name', ({ as, call, path, body, noToken, check }) => {
 
 describe('the other reads', () => {
   beforeEach(async () => {
-    await setToken(FIXTURE_TOKENS.legacyMerchant);
+    await signIn('legacyMerchant');
   });
 
   it('the e-mail suffix list comes from the static-file server, without the sign-in', async () => {
@@ -193,7 +177,7 @@ describe('the push alias against the notice option of the server', () => {
   beforeEach(async () => {
     resetPushClientForTest();
     fake.reset();
-    await setToken(FIXTURE_TOKENS.legacyStore);
+    await signIn('legacyStore');
   });
 
   it('is set for the store while the option is "1" and deleted once it is switched off', async () => {

@@ -48,10 +48,8 @@ import {
   FIXTURE_TOKENS,
   fixtureDay,
 } from '@/e2e/fake-api/fixtures';
-import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
-import { setToken } from '@/services/auth';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { getCancelTokenSource, TIME_OUT_ERROR } from '@/services/http';
-import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
 
 const BUSINESS = '/v2/kvt/invoice/business';
 const GOODS = '/v2/kvt/invoice/quandian/goods';
@@ -571,25 +569,11 @@ const CASES: Case[] = [
   },
 ];
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi({ port: 0 });
-  overrideSettingsForTest({ apiBaseUrl: api.url });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettingsForTest();
-});
-
-beforeEach(() => {
-  api.controller.reset();
-});
+const api = withFakeApi({ reset: [] });
 
 describe.each(CASES)('$name', ({ as, call, path, body, noToken, check }) => {
   beforeEach(async () => {
-    await setToken(FIXTURE_TOKENS[as]);
+    await signIn(as);
   });
 
   it(`posts its body to ${path} and resolves with the reply body`, async () => {
@@ -621,7 +605,7 @@ describe.each(CASES)('$name', ({ as, call, path, body, noToken, check }) => {
 
 describe('failures pass through', () => {
   beforeEach(async () => {
-    await setToken(FIXTURE_TOKENS.digitalMerchant);
+    await signIn('digitalMerchant');
   });
 
   it('a failure code resolves as it came', async () => {

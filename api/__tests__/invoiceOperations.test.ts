@@ -108,12 +108,10 @@ import {
   FIXTURE_RED_FORMS,
   FIXTURE_UNKNOWN_BUYER_NSRSBH,
 } from '@/e2e/fake-api/invoicingFixtures';
-import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
-import { setToken } from '@/services/auth';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { getCancelTokenSource, httpClient, TIME_OUT_ERROR } from '@/services/http';
-import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
 import { store } from '@/store';
-import { clear, setPayload } from '@/store/actions';
+import { setPayload } from '@/store/actions';
 
 const BUSINESS = '/v2/kvt/invoice/business';
 const Q = '/v2/kvt/invoice/quandian';
@@ -1231,24 +1229,7 @@ const CASES: Case[] = [
   },
 ];
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi({ port: 0 });
-  overrideSettingsForTest({ apiBaseUrl: api.url });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettingsForTest();
-});
-
-beforeEach(() => {
-  api.controller.reset();
-  store.dispatch(clear());
-});
-
-const signIn = (as: Token) => setToken(FIXTURE_TOKENS[as]);
+const api = withFakeApi({ reset: ['store'] });
 
 describe.each(CASES)('$name', ({ as, call, path, body, noToken, setup, check }) => {
   beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { MERCHANT_CONFIG_PATH, STORE_CONFIG_PATH } from '@/api/invoice';
-import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
-import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import type { FailMode } from '@/e2e/fake-api/types';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
 import {
   currentDigitaAccountList,
   currentDigitaAccountSeller,
@@ -13,14 +13,11 @@ import {
   getMerchantInvoiceDevice,
   INVOICE_CONFIG_ERRORS,
 } from '@/model/invoiceMode';
-import { setToken } from '@/services/auth';
 import { getCancelTokenSource, TIME_OUT_ERROR } from '@/services/http';
-import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import { getDefaultDigitalAccountSync } from '@/services/utils';
 import { store } from '@/store';
 import {
-  clear,
   setDefaultConfig,
   setDigitalAccount,
   setDigitalAccountSeller,
@@ -37,24 +34,12 @@ const ACCOUNTS = '/v2/kvt/invoice/quandian/queryUserInfo';
 const SELLERS = '/v2/kvt/invoice/quandian/seller/enterprise/query';
 const { ready: READY, notReady: NOT_READY } = FIXTURE_DIGITAL_ACCOUNTS;
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi({ port: 0 });
-  overrideSettingsForTest({ apiBaseUrl: api.url });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettingsForTest();
-});
+const api = withFakeApi({ reset: ['store'] });
 
 beforeEach(() => {
   // Each read's cancel source sets a 30 s timer; modern fake timers that follow the clock let
   // the requests run as usual and drop those timers at the end instead of holding the process.
   jest.useFakeTimers({ advanceTimers: true });
-  api.controller.reset();
-  store.dispatch(clear());
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
 });
@@ -65,7 +50,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const signIn = (as: keyof typeof FIXTURE_TOKENS) => setToken(FIXTURE_TOKENS[as]);
 const invoice = () => store.getState().invoice;
 const sent = (path: string) => api.controller.received(path).length;
 const reply = (path: string, body: unknown, times = 1) =>

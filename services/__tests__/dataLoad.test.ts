@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   failNext,
   patchFakeApi,
@@ -16,9 +14,7 @@ import {
   FIXTURE_STORE_IDS,
   FIXTURE_TOKENS,
 } from '@/e2e/fake-api/fixtures';
-import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
-import { secureStore } from '@/platform/secure-store';
-import type { createFakeSecureStore } from '@/platform/secure-store/fake';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { getToken, setToken } from '@/services/auth';
 import {
   digitalUpdate,
@@ -29,21 +25,12 @@ import {
   requireNecessary,
 } from '@/services/dataLoad';
 import * as http from '@/services/http';
-import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
 import { switchStore } from '@/services/userService';
 import { store } from '@/store';
-import {
-  clear,
-  setAppConfig,
-  setInvoiceServiceStatus,
-  setPayload,
-  setUserInfo,
-} from '@/store/actions';
+import { setAppConfig, setInvoiceServiceStatus, setPayload, setUserInfo } from '@/store/actions';
 import type { RootState } from '@/store';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
-
-const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
 
 const PATHS = {
   payload: '/v2/mc/payload',
@@ -61,25 +48,11 @@ const PATHS = {
 
 const SHORT_NAME = Object.fromEntries(Object.entries(PATHS).map(([name, path]) => [path, name]));
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi({ port: 0 });
-  overrideSettingsForTest({ apiBaseUrl: api.url });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettingsForTest();
-});
+const api = withFakeApi();
 
 let toast: jest.SpyInstance;
 
-beforeEach(async () => {
-  api.controller.reset();
-  await AsyncStorage.clear();
-  secrets.clear();
-  store.dispatch(clear());
+beforeEach(() => {
   jest.restoreAllMocks();
   toast = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
   // the mode cache notes its failed loads
@@ -128,10 +101,6 @@ function wavesOf(records: readonly ReceivedRequest[], gap = 50): string[][] {
     last = record.at;
   }
   return waves.map((wave) => wave.sort());
-}
-
-async function signIn(name: keyof typeof FIXTURE_TOKENS): Promise<void> {
-  await setToken(FIXTURE_TOKENS[name]);
 }
 
 const device = (jsbh: string) => JSON.stringify({ jsbh, fplxes: ['026', '028'], sblx: '2' });

@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import {
   FIXTURE_ACCOUNTS,
   FIXTURE_SMS_CODE,
   FIXTURE_VERIFICATION_CODE,
 } from '@/e2e/fake-api/fixtures';
-import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
-import { secureStore } from '@/platform/secure-store';
-import type { createFakeSecureStore } from '@/platform/secure-store/fake';
+import { withFakeApi } from '@/jest/fakeApi';
 import { getToken, setToken } from '@/services/auth';
 import {
   getCancelTokenSource,
@@ -15,35 +11,18 @@ import {
   httpClient,
   type ApiReply,
 } from '@/services/http';
-import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
 import { store } from '@/store';
-import { clear, loggedIn } from '@/store/actions';
+import { loggedIn } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
-
-const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
 
 const PHONE_CODE_PATH = '/api/mobile/application/phone/login/code';
 const PHONE_LOGIN_PATH = '/api/mobile/application/phone/login';
 
-let api: FakeApi;
-
-beforeAll(async () => {
-  api = await startFakeApi({ port: 0 });
-  overrideSettingsForTest({ apiBaseUrl: api.url });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettingsForTest();
-});
+const api = withFakeApi();
 
 let fail: jest.SpyInstance;
 
-beforeEach(async () => {
-  api.controller.reset();
-  await AsyncStorage.clear();
-  secrets.clear();
-  store.dispatch(clear());
+beforeEach(() => {
   jest.restoreAllMocks();
   fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
   httpClient.defaults.adapter = undefined;

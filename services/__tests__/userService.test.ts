@@ -6,12 +6,12 @@ import {
   FIXTURE_STORE_IDS,
   FIXTURE_TOKENS,
 } from '@/e2e/fake-api/fixtures';
-import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { secureStore } from '@/platform/secure-store';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 import { getAuth, getToken, setAuth, setToken } from '@/services/auth';
 import { getCancelTokenSource, httpClient, TIME_OUT, type ApiReply } from '@/services/http';
-import { getSetting, overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
+import { getSetting, overrideSettingsForTest } from '@/services/settings';
 import {
   getAccountCloseUrl,
   getAccountEditUrl,
@@ -34,31 +34,15 @@ import {
   switchStore,
   updateAccountPwdUrl,
 } from '@/services/userService';
-import { store } from '@/store';
-import { clear } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
 
 const { legacyMerchant, legacyStore, digitalMerchant, manager } = FIXTURE_ACCOUNTS;
 
-let api: FakeApi;
+const api = withFakeApi();
 
-beforeAll(async () => {
-  api = await startFakeApi({ port: 0 });
-  overrideSettingsForTest({ apiBaseUrl: api.url });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettingsForTest();
-});
-
-beforeEach(async () => {
-  api.controller.reset();
-  await AsyncStorage.clear();
-  secrets.clear();
-  store.dispatch(clear());
+beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
   httpClient.defaults.adapter = undefined;
@@ -199,7 +183,7 @@ describe('the operations against the fake API server', () => {
   ];
 
   it.each(rows)('$name', async ({ as, call, path, body, encrypted = false, reply }) => {
-    if (as) await setToken(FIXTURE_TOKENS[as]);
+    if (as) await signIn(as);
     const before = await storedSignIn();
 
     expect(await call()).toMatchObject(reply);
@@ -305,7 +289,7 @@ describe('sign-ins store the token only for HTTP 200 with code 0', () => {
     },
     {
       name: 'refreshToken',
-      prepare: () => setToken(FIXTURE_TOKENS.digitalMerchant),
+      prepare: () => signIn('digitalMerchant'),
       call: () => refreshToken({ cancelTokenValue: cancel() }),
       code: 0,
       stored: true,
