@@ -1,12 +1,11 @@
 import { ActivityIndicator, Pressable } from 'react-native';
 import type { SheetProps } from 'react-native-actions-sheet';
 
-import { CommonInput } from '@/ui/CommonInput';
 import { useTheme } from '@/ui/theme';
-import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
+import { DialogConfirm, DialogError, DialogField } from './DialogParts';
 import { dialogStyles as styles } from './dialogStyles';
 import { inputSheetView, subTitleOf } from './logic/payload';
 import { resendSlot, SmsCodeDialog, type SmsCodeState } from './logic/smsCode';
@@ -78,31 +77,19 @@ export function DigitalSmsInputSheet({ sheetId, payload }: SheetProps<'digital-s
     <SheetFrame sheetId={sheetId} onBeforeClose={() => dialog.close()}>
       <UIView style={styles.body}>
         <Header id={sheetId} title={view.title} />
-        <UIView style={[styles.fieldRow, { backgroundColor: theme.colors.inputBg }]}>
-          <UIView style={styles.field}>
-            <CommonInput
-              clearButtonMode="always"
-              defaultValue={view.defaultValue}
-              placeholder={view.placeholder}
-              onChangeText={(text) => dialog.setValue(text)}
-              style={[styles.input, { fontSize: theme.fontsSize.lg, color: theme.colors.text }]}
-              testID={`${sheetId}-field`}
+        <DialogField
+          sheetId={sheetId}
+          view={view}
+          onChangeText={(text) => dialog.setValue(text)}
+          trailing={
+            <ResendSlot
+              sheetId={sheetId}
+              state={state}
+              onPress={() => dialog.resend(payload?.resendSms)}
             />
-          </UIView>
-          <ResendSlot
-            sheetId={sheetId}
-            state={state}
-            onPress={() => dialog.resend(payload?.resendSms)}
-          />
-        </UIView>
-        {state.error !== '' ? (
-          <UIText
-            style={[styles.error, { color: theme.colors.danger, fontSize: theme.fontsSize.sm }]}
-            testID={`${sheetId}-error`}
-          >
-            {state.error}
-          </UIText>
-        ) : null}
+          }
+        />
+        <DialogError sheetId={sheetId} error={state.error} />
         {subTitle !== '' ? (
           <UIText
             style={[
@@ -114,17 +101,12 @@ export function DigitalSmsInputSheet({ sheetId, payload }: SheetProps<'digital-s
             {subTitle}
           </UIText>
         ) : null}
-        <UIView style={styles.action}>
-          <UIButton
-            type="primary"
-            loading={state.loading}
-            onPress={() => dialog.confirm(payload?.confirm)}
-            style={styles.button}
-            testID={`${sheetId}-confirm`}
-          >
-            {view.actionTitle}
-          </UIButton>
-        </UIView>
+        <DialogConfirm
+          sheetId={sheetId}
+          title={view.actionTitle}
+          loading={state.loading}
+          onPress={() => dialog.confirm(payload?.confirm)}
+        />
       </UIView>
     </SheetFrame>
   );

@@ -1,11 +1,8 @@
 import type { SheetProps } from 'react-native-actions-sheet';
 
-import { CommonInput } from '@/ui/CommonInput';
-import { useTheme } from '@/ui/theme';
-import { UIButton } from '@/ui/UIButton';
-import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
+import { DialogConfirm, DialogError, DialogField } from './DialogParts';
 import { dialogStyles as styles } from './dialogStyles';
 import { ConfirmDialog } from './logic/dialog';
 import { inputSheetView } from './logic/payload';
@@ -17,7 +14,6 @@ import { useDialog } from './useDialog';
  * other code shows its errmsg under the field.
  */
 export function InputSheet({ sheetId, payload }: SheetProps<'input-sheet'>) {
-  const theme = useTheme();
   const view = inputSheetView(payload);
   const [dialog, state] = useDialog(
     () => ConfirmDialog.create({ onAccept: () => acceptAndClose(sheetId) }),
@@ -28,37 +24,14 @@ export function InputSheet({ sheetId, payload }: SheetProps<'input-sheet'>) {
     <SheetFrame sheetId={sheetId} onBeforeClose={() => dialog.close()}>
       <UIView style={styles.body}>
         <Header id={sheetId} title={view.title} />
-        <UIView style={[styles.fieldRow, { backgroundColor: theme.colors.inputBg }]}>
-          <UIView style={styles.field}>
-            <CommonInput
-              clearButtonMode="always"
-              defaultValue={view.defaultValue}
-              placeholder={view.placeholder}
-              onChangeText={(text) => dialog.setValue(text)}
-              style={[styles.input, { fontSize: theme.fontsSize.lg, color: theme.colors.text }]}
-              testID={`${sheetId}-field`}
-            />
-          </UIView>
-        </UIView>
-        {state.error !== '' ? (
-          <UIText
-            style={[styles.error, { color: theme.colors.danger, fontSize: theme.fontsSize.sm }]}
-            testID={`${sheetId}-error`}
-          >
-            {state.error}
-          </UIText>
-        ) : null}
-        <UIView style={styles.action}>
-          <UIButton
-            type="primary"
-            loading={state.loading}
-            onPress={() => dialog.confirm(payload?.confirm)}
-            style={styles.button}
-            testID={`${sheetId}-confirm`}
-          >
-            {view.actionTitle}
-          </UIButton>
-        </UIView>
+        <DialogField sheetId={sheetId} view={view} onChangeText={(text) => dialog.setValue(text)} />
+        <DialogError sheetId={sheetId} error={state.error} />
+        <DialogConfirm
+          sheetId={sheetId}
+          title={view.actionTitle}
+          loading={state.loading}
+          onPress={() => dialog.confirm(payload?.confirm)}
+        />
       </UIView>
     </SheetFrame>
   );
