@@ -40,37 +40,17 @@ import {
   payRefund,
   queryTransStatistics,
 } from '@/api/payment';
-import type { CancelTokenValue } from '@/api/request';
 import { getStoreManage } from '@/api/storeManager';
-import {
-  FIXTURE_DIGITAL_ACCOUNTS,
-  FIXTURE_JSBH,
-  FIXTURE_TOKENS,
-  fixtureDay,
-} from '@/e2e/fake-api/fixtures';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH, fixtureDay } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { getCancelTokenSource, TIME_OUT_ERROR } from '@/services/http';
+import { describeOperations, type OperationCase, type OperationReply } from '@/jest/operationTable';
 
 const BUSINESS = '/v2/kvt/invoice/business';
 const GOODS = '/v2/kvt/invoice/quandian/goods';
 const DIGITAL_NSRSBH = '91310115MA1K4Y8N2D';
 const today = fixtureDay();
 
-type Reply = Record<string, any>;
-
-interface Case {
-  name: string;
-  as: keyof typeof FIXTURE_TOKENS;
-  /** Calls the wrapper with the business fields plus the given cancel token. */
-  call: (cancelTokenValue: CancelTokenValue) => Promise<unknown>;
-  path: string;
-  /** The body that must arrive. */
-  body: Record<string, unknown>;
-  /** The operation never passes a cancel token. */
-  noToken?: boolean;
-  /** What the fake server's reply must show. */
-  check: (reply: Reply) => void;
-}
+type Reply = OperationReply;
 
 const succeeded = (reply: Reply) => expect(reply.code).toBe(0);
 
@@ -137,7 +117,7 @@ function expectNormalisedGoods(reply: Reply, count: number) {
   }
 }
 
-const CASES: Case[] = [
+const CASES: OperationCase[] = [
   // goods of the tax device: the caller's body, operation id included
   {
     name: 'goodsList',
@@ -571,37 +551,7 @@ const CASES: Case[] = [
 
 const api = withFakeApi({ reset: [] });
 
-describe.each(CASES)('$name', ({ as, call, path, body, noToken, check }) => {
-  beforeEach(async () => {
-    await signIn(as);
-  });
-
-  it(`posts its body to ${path} and resolves with the reply body`, async () => {
-    const source = getCancelTokenSource();
-    const reply = (await call(source.token)) as Reply;
-    const received = api.controller.received(path);
-    expect(received).toHaveLength(1);
-    expect(received[0]).toMatchObject({ method: 'POST', query: {}, status: 200 });
-    expect(received[0].body).toEqual(body);
-    check(reply);
-  });
-
-  it(
-    noToken
-      ? 'never hands the caller’s cancel token to the client'
-      : 'hands the caller’s cancel token to the client',
-    async () => {
-      const source = getCancelTokenSource();
-      source.cancel(TIME_OUT_ERROR);
-      const outcome = await call(source.token).then(
-        () => 'resolved',
-        (error: Error) => error.message,
-      );
-      expect(outcome).toBe(noToken ? 'resolved' : TIME_OUT_ERROR);
-      expect(api.controller.received(path)).toHaveLength(noToken ? 1 : 0);
-    },
-  );
-});
+describeOperations(CASES, api);
 
 describe('failures pass through', () => {
   beforeEach(async () => {

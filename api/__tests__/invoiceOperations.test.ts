@@ -60,7 +60,7 @@ import {
   digitalRedView,
   fullRedApply,
 } from '@/api/red';
-import type { CancelTokenValue, WithCancelToken } from '@/api/request';
+import type { WithCancelToken } from '@/api/request';
 import {
   addDigitalSellerInfo,
   addDigitalSellerInfoNew,
@@ -100,7 +100,7 @@ import {
 } from '@/api/statistics';
 import { getAISpilitTitle, getSceneLink, matchEnterpriseTitle, wechatScanTitle } from '@/api/title';
 import type { DigitalIssueRequest, LegacyIssueRequest } from '@/api/types/invoice';
-import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
   FIXTURE_DIGITAL_ORDERS,
@@ -109,6 +109,7 @@ import {
   FIXTURE_UNKNOWN_BUYER_NSRSBH,
 } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { describeOperations, type OperationCase, type OperationReply } from '@/jest/operationTable';
 import { getCancelTokenSource, httpClient, TIME_OUT_ERROR } from '@/services/http';
 import { store } from '@/store';
 import { setPayload } from '@/store/actions';
@@ -122,24 +123,7 @@ const { ready: READY, notReady: NOT_READY } = FIXTURE_DIGITAL_ACCOUNTS;
 const today = dayjs().format('YYYY-MM-DD');
 const monthAgo = dayjs().subtract(30, 'day').format('YYYY-MM-DD');
 
-type Reply = Record<string, any>;
-type Token = keyof typeof FIXTURE_TOKENS;
-
-interface Case {
-  name: string;
-  as: Token;
-  /** Calls the wrapper with its business fields plus the given cancel token. */
-  call: (cancelTokenValue: CancelTokenValue) => Promise<unknown>;
-  path: string;
-  /** The body that must arrive, exactly. */
-  body: Record<string, unknown>;
-  /** The operation never passes a cancel token. */
-  noToken?: boolean;
-  /** Runs before the call (after the sign-in). */
-  setup?: () => void;
-  /** What the reply must show. */
-  check: (reply: Reply) => void;
-}
+type Reply = OperationReply;
 
 const succeeded = (reply: Reply) => expect(reply.code).toBe(0);
 
@@ -231,7 +215,7 @@ const redQuery = {
   kprqz: today,
 };
 
-const CASES: Case[] = [
+const CASES: OperationCase[] = [
   // ---- configuration reads and the limit check -------------------------------------
   {
     name: 'getDefaultConfigInfo (merchant)',
@@ -373,7 +357,7 @@ const CASES: Case[] = [
       ['getTaxControl', getTaxControl],
       ['getTaxControlEquipment', getTaxControlEquipment],
     ] as const
-  ).map(([name, wrapper]): Case => ({
+  ).map(([name, wrapper]): OperationCase => ({
     name,
     as: 'legacyMerchant',
     call: (t) => wrapper({ shnsrsbh: LEGACY_NSRSBH, cancelTokenValue: t }),
@@ -396,7 +380,7 @@ const CASES: Case[] = [
       ['getInvoiceTerminal', getInvoiceTerminal, 'TERMINALMANAGE'],
       ['getGpxx', getGpxx, 'GPXXCX'],
     ] as const
-  ).map(([name, wrapper, id]): Case => ({
+  ).map(([name, wrapper, id]): OperationCase => ({
     name,
     as: 'legacyMerchant',
     call: (t) => wrapper({ jsbh: FIXTURE_JSBH, id: 'other', cancelTokenValue: t }),
@@ -753,7 +737,7 @@ const CASES: Case[] = [
       ['fphm', '24312000000000000001'],
       ['applyId', FIXTURE_DIGITAL_ORDERS.issued],
     ] as const
-  ).map(([key, value]): Case => ({
+  ).map(([key, value]): OperationCase => ({
     name: `queryDigitalDetail by ${key}`,
     as: 'digitalMerchant',
     call: (t) => queryDigitalDetail({ [key]: value, cancelTokenValue: t } as never),
@@ -1231,38 +1215,7 @@ const CASES: Case[] = [
 
 const api = withFakeApi({ reset: ['store'] });
 
-describe.each(CASES)('$name', ({ as, call, path, body, noToken, setup, check }) => {
-  beforeEach(async () => {
-    await signIn(as);
-    setup?.();
-  });
-
-  it(`posts its body to ${path} and resolves with the reply body`, async () => {
-    const source = getCancelTokenSource();
-    const reply = (await call(source.token)) as Reply;
-    const received = api.controller.received(path);
-    expect(received).toHaveLength(1);
-    expect(received[0]).toMatchObject({ method: 'POST', query: {}, status: 200 });
-    expect(received[0].body).toEqual(body);
-    check(reply);
-  });
-
-  it(
-    noToken
-      ? 'never hands the caller’s cancel token to the client'
-      : 'hands the caller’s cancel token to the client',
-    async () => {
-      const source = getCancelTokenSource();
-      source.cancel(TIME_OUT_ERROR);
-      const outcome = await call(source.token).then(
-        () => 'resolved',
-        (error: Error) => error.message,
-      );
-      expect(outcome).toBe(noToken ? 'resolved' : TIME_OUT_ERROR);
-      expect(api.controller.received(path)).toHaveLength(noToken ? 1 : 0);
-    },
-  );
-});
+describeOperations(CASES, api);
 
 describe('the operation frame', () => {
   beforeEach(() => signIn('digitalMerchant'));
