@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { setHistorySearch } from './historyStorage';
+import { setHistorySearch } from '@/services/storage';
 
 import { CommonFilterAction } from './CommonFilterAction';
 import { CommonFlatList, type RowInfo } from './CommonFlatList';

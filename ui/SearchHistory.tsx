@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { clearHistorySearch, getHistorySearch } from './historyStorage';
+import { clearHistorySearch, getHistorySearch } from '@/services/storage';
 
 import { IconDelete } from './icons';
 import { UIText } from './UIText';

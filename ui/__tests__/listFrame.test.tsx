@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { getHistorySearch, setHistorySearch } from '@/ui/historyStorage';
+import { getHistorySearch, setHistorySearch } from '@/services/storage';
 import { store } from '@/store';
 import { setPayload } from '@/store/actions';
 import { CommonFlatList } from '@/ui/CommonFlatList';

@@ -1,2 +1,0 @@
-// The recent searches of the list frame, kept per merchant, store and kind by local storage.
-export { clearHistorySearch, getHistorySearch, setHistorySearch } from '@/services/storage';
