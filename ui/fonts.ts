@@ -1,28 +1,14 @@
-import {
-  AntDesign,
-  EvilIcons,
-  FontAwesome,
-  FontAwesome5,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  SimpleLineIcons,
-} from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 
 /**
- * Every icon font the kit draws with, for the root layout's font loading (`useFonts`). The
- * files are packaged with the app: the eight icon sets and the UI kit's own icon font (its
- * toasts' marks, list arrows and inputs' clear glyphs).
+ * The icon fonts registered before the first screen (the root layout's `useFonts`): the UI
+ * kit's outline and filled fonts, under the family names its icons look up (its toasts' marks,
+ * list arrows and inputs' clear glyphs), and the glyph font of AntDesign, the set the tabs draw
+ * most. Every other set loads its own font when one of its glyphs is first drawn, and draws an
+ * empty glyph until then.
  */
 export const UI_FONTS: Record<string, number> = {
   ...(AntDesign.font as Record<string, number>),
-  ...(EvilIcons.font as Record<string, number>),
-  ...(FontAwesome.font as Record<string, number>),
-  ...(FontAwesome5.font as Record<string, number>),
-  ...(Ionicons.font as Record<string, number>),
-  ...(MaterialCommunityIcons.font as Record<string, number>),
-  ...(MaterialIcons.font as Record<string, number>),
-  ...(SimpleLineIcons.font as Record<string, number>),
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
 };

@@ -17,7 +17,10 @@ assertSettings();
 // The native splash stays up until the token check hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** Fonts registered before the first screen: a monospaced face and the kit's icon fonts. */
+/**
+ * Fonts registered before the first screen: a monospaced face, the UI kit's two icon fonts and
+ * the glyph font of the icon set the tabs draw most; the other sets load theirs on first use.
+ */
 export const APP_FONTS: Record<string, number> = {
   SpaceMono: require('@/assets/fonts/DejaVuSansMono.ttf'),
   ...UI_FONTS,

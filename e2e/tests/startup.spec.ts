@@ -1,6 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import mciGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
 import { receivedRequests } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
-import { E2E_API_URL } from '../ports';
+import { E2E_API_URL, E2E_DIST } from '../ports';
 import { expect, test } from './fixtures';
 
 const PAYLOAD = '/v2/mc/payload';
@@ -46,4 +51,58 @@ test('a start with a stored sign-in loads the user and merchant records, then th
   const firstStatus = Math.min(...statuses.map((r) => r.at));
   expect(Math.min(...merchants.map((r) => r.at))).toBeLessThanOrEqual(firstStatus);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
+});
+
+test('the tabs wait for the start-up fonts only; another set brings its font with its first glyph', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (req) => {
+    const name = new URL(req.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.ttf')) fonts.push(name.split('.')[0]);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(fonts.sort()).toEqual(['AntDesign', 'DejaVuSansMono', 'antfill', 'antoutline']);
+
+  // The list frame's filter glyph belongs to a set loaded on demand.
+  await page.goto('/demo?mode=list');
+  const glyph = String.fromCodePoint(mciGlyphs['filter-outline']);
+  await expect(page.getByText(glyph, { exact: true })).toBeVisible();
+  expect(fonts).toContain('MaterialCommunityIcons');
+  const loaded = () =>
+    page.evaluate(() =>
+      Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+        (face) =>
+          face.family.replace(/"/g, '') === 'material-community' && face.status === 'loaded',
+      ),
+    );
+  await expect.poll(loaded).toBe(true);
+});
+
+test('the web export carries the fonts of the eight icon sets the app names, no others', () => {
+  const fonts: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.ttf')) fonts.push(entry.name.split('.')[0]);
+    }
+  };
+  walk(E2E_DIST);
+  expect(fonts.sort()).toEqual([
+    'AntDesign',
+    'DejaVuSansMono',
+    'EvilIcons',
+    'FontAwesome',
+    'FontAwesome5_Brands',
+    'FontAwesome5_Regular',
+    'FontAwesome5_Solid',
+    'Ionicons',
+    'MaterialCommunityIcons',
+    'MaterialIcons',
+    'SimpleLineIcons',
+    'antfill',
+    'antoutline',
+  ]);
 });
