@@ -41,3 +41,31 @@ export function UIModal({
     </Modal>
   );
 }
+
+export interface ModalAlertButton {
+  text: string;
+  /** The cancel button also answers the Android back key. */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/**
+ * The kit's modal dialog with a title, a text and buttons; each press closes it. Closing it with
+ * the back key presses the cancel button, so a caller waiting for an answer always gets one.
+ */
+export function modalAlert(
+  title: string,
+  message: string,
+  buttons: readonly ModalAlertButton[],
+): void {
+  const cancel = buttons.find((button) => button.style === 'cancel');
+  Modal.alert(
+    title,
+    message,
+    buttons.map(({ text, onPress }) => ({ text, onPress })),
+    () => {
+      cancel?.onPress?.();
+      return true;
+    },
+  );
+}

@@ -29,3 +29,8 @@ export const ShowToast = {
   fail: ({ content, duration }: { content: string; duration?: number }): number =>
     UIToast.fail({ content, duration }),
 };
+
+/** An information toast at the top of the screen, for the kit's default time. */
+export function topToast(content: string): number {
+  return UIToast.info({ content, position: 'top' });
+}

@@ -36,9 +36,9 @@ export {
 export { HeaderWithBack, type HeaderWithBackProps } from './HeaderWithBack';
 export { copyToClipboard } from './clipboard';
 export { shake } from './haptics';
-export { UIModal, type UIModalProps } from './UIModal';
+export { UIModal, modalAlert, type ModalAlertButton, type UIModalProps } from './UIModal';
 export { UIActionSheet, type UIActionSheetHandle, type UIActionSheetProps } from './UIActionSheet';
-export { UIToast, ipLoadingToast, ShowToast } from './UIToast';
+export { UIToast, ipLoadingToast, ShowToast, topToast } from './UIToast';
 export { IconIPLoading } from './IconIPLoading';
 export {
   UIList,

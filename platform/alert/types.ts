@@ -1,0 +1,15 @@
+/**
+ * The system's own alert dialog: a title, a text and buttons, one of them in cancel style. It
+ * returns at once; each button's action runs when the user presses it, and the dialog closes.
+ */
+
+export interface AlertButton {
+  text: string;
+  /** "cancel" is drawn as the dismissing button (and answers the Android back key). */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertAdapter {
+  alert(title: string, message: string, buttons: readonly AlertButton[]): void;
+}
