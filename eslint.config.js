@@ -29,6 +29,57 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports point down the floors: a layer never reaches a layer built on it.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.web.ts', '.web.tsx'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './model',
+              from: ['./ui', './components', './app'],
+              message: 'the model stays free of screens and the UI kit',
+            },
+            {
+              target: './ui',
+              from: ['./api', './model', './components', './app'],
+              message: 'the UI kit knows no server operations, model or screens',
+            },
+            {
+              target: './api',
+              from: ['./store', './ui', './components', './app'],
+              message: 'the operation wrappers know no store, UI kit or screens',
+            },
+            {
+              target: ['./services', './store', './platform', './e2e', './jest', './scripts'],
+              from: ['./components', './app'],
+              message: 'only routes and screens import screens',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['model/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native', '@ant-design/react-native', 'react-native-actions-sheet'].map(
+            (name) => ({ name, message: 'the model stays plain TypeScript, without React' }),
+          ),
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**', 'scripts/**', 'jest/**', '**/__tests__/**', '*.config.js', '*.config.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },

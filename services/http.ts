@@ -10,22 +10,21 @@ import axios, {
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import qs from 'qs';
-import { Platform } from 'react-native';
-
 import { store } from '@/store';
 import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { getAuth, getToken, getUUID, logout } from './auth';
+import { getAuth, getManagerToken, getToken, getUUID, logout } from './auth';
 import { encryptPostData } from './encrypt';
 import { getSetting } from './settings';
 import { notifyUnauthorized } from './signOutListeners';
+import { isIOS } from './utils/platform';
 
 /*
  * The one HTTP client of the app. The request hook adds the bearer token, the device id, the
  * encrypted body where the query asks for it, and cancels an identical request still in flight;
- * the reply hook normalises the reply codes, signs out on HTTP 401 and 406 and turns HTTP 500
- * into a toast. Nothing here logs a request's headers or body: they carry tokens, passwords and
+ * the reply hook normalises the reply codes, signs out on HTTP 401 and 406 (only when the
+ * request carried the token stored now) and turns HTTP 500 into a toast. Nothing here logs a request's headers or body: they carry tokens, passwords and
  * verification codes.
  */
 
@@ -74,7 +73,7 @@ export const NETWORK_ERROR = 'Network Error';
 export const SYSTEM_ERROR = 'system error';
 
 /** The operating system as the server knows it. */
-const isIos = Platform.OS === 'ios';
+const isIos = isIOS();
 
 /** Headers sent with every request; the device id is filled in per request. */
 export const CLIENT_HEADERS = {
@@ -247,9 +246,28 @@ function showFail(text: string, seconds: number): void {
   }
 }
 
-function onFailure(error: unknown) {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
-  if (status === 401 || status === 406) {
+function bearerOf(config: InternalAxiosRequestConfig | undefined): string {
+  const sent = config?.headers ? AxiosHeaders.from(config.headers).get('Authorization') : null;
+  return typeof sent === 'string' ? sent : '';
+}
+
+/**
+ * True when the refused request carried the token stored now: a manager request (one with its
+ * own token header) the stored managed-account token, any other the stored access token. A
+ * request answered after a new sign-in carried the old token and must not sign the new one out.
+ * No token on both sides ("Bearer null") counts as the same.
+ */
+async function sentCurrentToken(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
+  const given = config?.headers ? AxiosHeaders.from(config.headers).get('token') : null;
+  const manager = typeof given === 'string' && given !== '';
+  const stored = manager ? await getManagerToken() : await getToken();
+  return bearerOf(config) === `Bearer ${stored}`;
+}
+
+async function onFailure(error: unknown) {
+  const axiosError = isAxiosError(error) ? error : undefined;
+  const status = axiosError?.response?.status;
+  if ((status === 401 || status === 406) && (await sentCurrentToken(axiosError?.config))) {
     logout().catch(() => undefined);
     store.dispatch(loggedOut());
     notifyUnauthorized();

@@ -85,17 +85,24 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 /** The role whose name the digital issue confirmation remembers: payee or reviewer. */
 export type DigitalOperatorRole = 'skr' | 'fhr';
 
+/** Stands between the merchant id and the store id, so that 1 + 23 and 12 + 3 differ. */
+export const MERCHANT_KEY_SEPARATOR = '_';
+
 /**
- * The per-merchant suffix: merchant id directly followed by store id, read at each call.
- * Null when there is no merchant id (signed out or payload not loaded): no key then.
+ * The per-merchant suffix: merchant id, the separator and store id (empty for a merchant
+ * administrator), read at each call. Null when there is no merchant id (signed out or payload
+ * not loaded): no key then. Values stored under the older suffix without separator are not read.
  */
 export function merchantSuffix(): string | null {
   const merchantId = getMerchantId();
   if (!merchantId) return null;
-  return merchantId + getStoreId();
+  return `${merchantId}${MERCHANT_KEY_SEPARATOR}${getStoreId()}`;
 }
 
-/** The key text of a per-merchant value, or null without a merchant id. */
+/**
+ * The key text of a per-merchant value, or null without a merchant id. Every per-merchant key
+ * is built here.
+ */
 export function merchantKey(key: string, { prefix = '', kind = '' } = {}): string | null {
   const suffix = merchantSuffix();
   return suffix === null ? null : `${prefix}${key}${suffix}${kind}`;

@@ -8,10 +8,10 @@
 import { Modal } from '@ant-design/react-native';
 import * as Application from 'expo-application';
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 
 import { postBody, type WithCancelToken } from '@/api/request';
 import { updater } from '@/platform/updater';
+import { isIOS } from '@/services/utils/platform';
 import type { MerchantRecord } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
@@ -318,7 +318,7 @@ async function takeUpdate(
   progress: ((percent: number) => void) | undefined,
   end: () => void,
 ): Promise<void> {
-  if (Platform.OS === 'ios') {
+  if (isIOS()) {
     try {
       await Linking.openURL(typeof link === 'string' ? link : '');
     } catch {

@@ -1,9 +1,10 @@
 import { Modal } from '@ant-design/react-native';
 import { useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { camera } from '@/platform/camera';
+import { appSystem, isIOS } from '@/services/utils/platform';
 import { PermissionTips, UIButton, UIText, UIView } from '@/ui';
 
 import { CAMERA_ALERT_TITLE, cameraAlertMessage, gateStep } from './scan/cameraGate';
@@ -11,7 +12,7 @@ import { ScanAdd } from './scan/ScanAdd';
 
 /** Opens the system's settings page of the app. */
 export function handleOpenSettings(): void {
-  const opening = Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings();
+  const opening = isIOS() ? Linking.openURL('app-settings:') : Linking.openSettings();
   Promise.resolve(opening).catch(() => undefined);
 }
 
@@ -54,7 +55,7 @@ export function TitleScanScreen() {
     } else if (step === 'leave') {
       leave();
     } else {
-      Modal.alert(CAMERA_ALERT_TITLE, cameraAlertMessage(Platform.OS), [
+      Modal.alert(CAMERA_ALERT_TITLE, cameraAlertMessage(appSystem()), [
         { text: '取消', style: 'cancel', onPress: leave },
         { text: '确认', onPress: handleOpenSettings },
       ]);

@@ -4,7 +4,15 @@ import { Platform } from 'react-native';
 
 import { secureStore } from '@/platform/secure-store';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
-import { getAuth, getToken, setAuth, setToken, setUUID, setUser } from '@/services/auth';
+import {
+  getAuth,
+  getToken,
+  setAuth,
+  setManagerToken,
+  setToken,
+  setUUID,
+  setUser,
+} from '@/services/auth';
 import {
   CLIENT_HEADERS,
   TIME_OUT,
@@ -318,6 +326,38 @@ describe('HTTP errors', () => {
       expect(fail).not.toHaveBeenCalled();
     },
   );
+
+  it('a slow 401 for the old token leaves a sign-in made meanwhile in place', async () => {
+    const answer = deferred<Reply>();
+    serve(() => answer.promise);
+    await setToken('old-token');
+    const stale = settled(httpClient.post('/v2/mc/payload', {}));
+    await until(() => pendingCount() === 1);
+
+    await setToken('new-token');
+    await setAuth(true);
+    store.dispatch(loggedIn());
+    answer.resolve({ status: 401, data: { code: -1 } });
+
+    expect((await stale).ok).toBe(false);
+    expect(store.getState().auth.isLogged).toBe(true);
+    expect(await getToken()).toBe('new-token');
+    await expect(getAuth()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['no token sent and none stored signs out', null, undefined, true],
+    ['the current managed-account token signs out', 'manager-1', 'manager-1', true],
+    ['an older managed-account token keeps the sign-in', 'manager-2', 'manager-1', false],
+  ])('HTTP 401 with %s', async (_case, stored, given, signsOut) => {
+    serve(() => ({ status: 401, data: { code: -1 } }));
+    await setManagerToken(stored);
+    await setAuth(true);
+    store.dispatch(loggedIn());
+    const headers = given ? { token: given } : {};
+    await settled(httpClient.post('/agent/api/merchant/list', {}, { headers }));
+    expect(store.getState().auth.isLogged).toBe(!signsOut);
+  });
 
   it('HTTP 500 shows "系统错误，请稍后再试" and fails with the text "system error"', async () => {
     serve(() => ({ status: 500, data: { code: -1 } }));

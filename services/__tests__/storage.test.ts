@@ -115,52 +115,52 @@ describe('per-merchant keys', () => {
     [
       'default issuer',
       () => setDefaultDigitalAccount({ dlzh: 'a' }),
-      'storage_default_digital_account887',
+      'storage_default_digital_account88_7',
     ],
     [
       'default seller',
       () => setDefaultDigitalSeller({ id: 1 }),
-      'storage_default_digital_seller887',
+      'storage_default_digital_seller88_7',
     ],
     [
       'payee name',
       () => setDefaultDigitalOperator('skr', '张三'),
-      'storage_default_digital_operator_skr887',
+      'storage_default_digital_operator_skr88_7',
     ],
     [
       'reviewer name',
       () => setDefaultDigitalOperator('fhr', '李四'),
-      'storage_default_digital_operator_fhr887',
+      'storage_default_digital_operator_fhr88_7',
     ],
     [
       'issued-list history',
       () => setHistorySearch('issuedList', 'x'),
-      'history_search887issuedList',
+      'history_search88_7issuedList',
     ],
     [
       'seller address',
       () => setDefaultDigitalSellerDZ({ id: 3 }),
-      'storage_default_digital_seller_dz887',
+      'storage_default_digital_seller_dz88_7',
     ],
     [
       'seller bank',
       () => setDefaultDigitalSellerYH({ id: 4 }),
-      'storage_default_digital_seller_yh887',
+      'storage_default_digital_seller_yh88_7',
     ],
-    ['abnormal-invoice prompt', () => saveErrorInvoiceNotify(), 'error_invoice_alert887'],
-    ['abnormal prompt off', () => saveUnnormalInvoiceAlert(), 'unnormal_invoice_alert887'],
-    ['contact not required', () => saveRequireContact(), 'require_contact887'],
+    ['abnormal-invoice prompt', () => saveErrorInvoiceNotify(), 'error_invoice_alert88_7'],
+    ['abnormal prompt off', () => saveUnnormalInvoiceAlert(), 'unnormal_invoice_alert88_7'],
+    ['contact not required', () => saveRequireContact(), 'require_contact88_7'],
     [
       'default special business',
       () => setDefaultTdyw('06', 'invoiceTypeSetting'),
-      'invoiceTypeSettingdefault_tdyw887',
+      'invoiceTypeSettingdefault_tdyw88_7',
     ],
     [
       'default invoice type',
       () => setDefaultFplx('82', 'invoiceTypeSetting'),
-      'invoiceTypeSettingdefault_fplx887',
+      'invoiceTypeSettingdefault_fplx88_7',
     ],
-    ['default invoice type, no prefix', () => setDefaultFplx('82'), 'default_fplx887'],
+    ['default invoice type, no prefix', () => setDefaultFplx('82'), 'default_fplx88_7'],
     ['bind-merchant prompt (global)', () => saveNewRegAlert(), 'new_reg_alert'],
   ])('%s of merchant 88, store 7', async (_name, write, key) => {
     signIn({ mid: 88, sid: 7, att: 's' });
@@ -168,13 +168,32 @@ describe('per-merchant keys', () => {
     expect(await storedKeys()).toEqual([key]);
   });
 
-  it('uses the suffixes 100 and 1007 for an administrator and a store employee of merchant 100', async () => {
+  it('uses the suffixes 100_ and 100_7 for an administrator and a store employee of merchant 100', async () => {
     signIn({ mid: 100, att: 'm' });
     await setDefaultFplx('026');
     signIn({ mid: 100, sid: 7, att: 's' });
     await setDefaultFplx('82');
-    expect(await storedKeys()).toEqual(['default_fplx100', 'default_fplx1007']);
+    expect(await storedKeys()).toEqual(['default_fplx100_', 'default_fplx100_7']);
     expect(await getDefaultFplx()).toBe('82');
+  });
+
+  it('keeps merchant 1 with store 23 apart from merchant 12 with store 3', async () => {
+    signIn({ mid: 1, sid: 23, att: 's' });
+    await setDefaultDigitalAccount({ dlzh: 'one' });
+    await setHistorySearch('issuedList', '发票');
+    await saveUnnormalInvoiceAlert();
+    signIn({ mid: 12, sid: 3, att: 's' });
+    expect(await getDefaultDigitalAccount()).toBeNull();
+    expect(await getHistorySearch('issuedList')).toEqual([]);
+    expect(await getUnnormalInvoiceAlert()).toBeNull();
+  });
+
+  it('does not read a value stored under the older key without separator', async () => {
+    await asyncStorageSave('unnormal_invoice_alert887', '2026-12-31T08:00:00.000Z');
+    await asyncStorageSave('storage_default_digital_account887', { dlzh: 'old' });
+    signIn({ mid: 88, sid: 7, att: 's' });
+    expect(await getUnnormalInvoiceAlert()).toBeNull();
+    expect(await getDefaultDigitalAccount()).toBeNull();
   });
 
   it('without a merchant id reads nothing and writes nothing', async () => {
@@ -225,7 +244,7 @@ describe('search histories', () => {
   });
 
   it('treats a stored value that is not a list as no history', async () => {
-    await asyncStorageSave('history_search887issuedList', 'oops');
+    await asyncStorageSave('history_search88_7issuedList', 'oops');
     expect(await getHistorySearch('issuedList')).toEqual([]);
     await setHistorySearch('issuedList', 'x');
     expect(await getHistorySearch('issuedList')).toEqual(['x']);
@@ -237,13 +256,13 @@ describe('default seller ids', () => {
 
   it('stores the id as text and reads it back as a number', async () => {
     await setDefaultDigitalSellerDZ({ id: 12 });
-    expect(await AsyncStorage.getItem('storage_default_digital_seller_dz887')).toBe('"12"');
+    expect(await AsyncStorage.getItem('storage_default_digital_seller_dz88_7')).toBe('"12"');
     expect(await getDefaultDigitalSellerDZ()).toBe(12);
   });
 
   it('gives 0 when nothing is stored and nothing for a value that is not numeric', async () => {
     expect(await getDefaultDigitalSellerYH()).toBe(0);
-    await asyncStorageSave('storage_default_digital_seller_yh887', 'abc');
+    await asyncStorageSave('storage_default_digital_seller_yh88_7', 'abc');
     expect(await getDefaultDigitalSellerYH()).toBeUndefined();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     expect(await getDefaultDigitalSellerDZ()).toBeUndefined();
@@ -254,7 +273,7 @@ describe('flags', () => {
   it('store the current instant as ISO 8601 UTC text with milliseconds', async () => {
     signIn({ mid: 88, sid: 7 });
     await saveUnnormalInvoiceAlert();
-    const raw = await AsyncStorage.getItem('unnormal_invoice_alert887');
+    const raw = await AsyncStorage.getItem('unnormal_invoice_alert88_7');
     expect(raw).toMatch(/^".*"$/);
     expect(await getUnnormalInvoiceAlert()).toMatch(ISO_UTC);
   });

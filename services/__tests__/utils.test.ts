@@ -5,6 +5,7 @@ import path from 'path';
 import { getStoreManage } from '@/api/storeManager';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import {
+  appSystem,
   compareDates,
   dataMasking,
   formatCreateTimeToNow,
@@ -444,6 +445,18 @@ describe('filters and lists', () => {
 
   it('gives the background gradient', () => {
     expect(getBgColor()).toEqual(['#C1ECF5', '#D0E8F5', '#F5F6FA', '#F5F6FA']);
+  });
+});
+
+describe('appSystem', () => {
+  it.each([
+    ['ios', 'ios'],
+    ['android', 'android'],
+    ['web', 'android'],
+    ['windows', 'other'],
+    ['macos', 'other'],
+  ])('%s counts as %s', (os, system) => {
+    expect(appSystem(os)).toBe(system);
   });
 });
 

@@ -42,7 +42,8 @@ export {
   type FilterGroup,
   type FilterOption,
 } from './list';
-export { hideLoading, isAndroid, isIOS, shake, showLoading, sleep } from './platform';
+export { hideLoading, shake, showLoading, sleep } from './loading';
+export { appSystem, isAndroid, isIOS, type AppSystem } from './platform';
 export {
   getDefaultDigitalAccountSync,
   isStoreHasManager,

@@ -1,32 +1,23 @@
-/** The platform test, haptic feedback, the shared loading state and waiting. */
+/**
+ * The one place that decides which system the app's rules see. Rules tell iOS, Android and
+ * any other system apart; the browser build exists to develop and test the phone app, so it
+ * stands in for Android. Everything that chooses by system asks here, never `Platform.OS`.
+ */
 import { Platform } from 'react-native';
 
-import { store } from '@/store';
-import { hideLoadingCom, showLoadingCom } from '@/store/actions';
-import { UIToast } from '@/ui/UIToast';
+export type AppSystem = 'ios' | 'android' | 'other';
 
-export { shake } from '@/ui/haptics';
+/** The system as the app's rules see it (the browser counts as Android). */
+export function appSystem(os: string = Platform.OS): AppSystem {
+  if (os === 'ios') return 'ios';
+  if (os === 'android' || os === 'web') return 'android';
+  return 'other';
+}
 
 export function isIOS(): boolean {
-  return Platform.OS === 'ios';
+  return appSystem() === 'ios';
 }
 
 export function isAndroid(): boolean {
-  return Platform.OS === 'android';
-}
-
-/** Puts {text, duration} (duration 0 when not given) into the common slice's loading state. */
-export function showLoading({ text, duration }: { text: string; duration?: number }): void {
-  store.dispatch(showLoadingCom({ text, duration: duration ?? 0 }));
-}
-
-/** Removes every toast, then clears the loading state. */
-export function hideLoading(): void {
-  UIToast.removeAll();
-  store.dispatch(hideLoadingCom());
-}
-
-/** Completes after that many milliseconds. */
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return appSystem() === 'android';
 }

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -24,6 +23,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isIOS } from '@/services/utils/platform';
 import { _rem } from '@/ui/rem';
 import { UILinear } from '@/ui/UILinear';
 import { UIText } from '@/ui/UIText';
@@ -163,7 +163,7 @@ export function GuideOverlay({
     onFinish?.();
   }, [hide, onFinish]);
 
-  const shift = Platform.OS === 'ios' ? 0 : -insets.top;
+  const shift = isIOS() ? 0 : -insets.top;
 
   const switchGuide = useCallback(
     (target: GuideStep | undefined) => {

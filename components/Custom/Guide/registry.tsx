@@ -8,7 +8,9 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isIOS } from '@/services/utils/platform';
 
 import type { GuideLayout } from './geometry';
 
@@ -69,7 +71,7 @@ export function GuideTarget({ id, style, children }: GuideTargetProps) {
         if (![width, height, pageX, pageY].every(Number.isFinite)) return;
         registry.registerLayout(id, { x: pageX, y: pageY, width, height });
       });
-    if (Platform.OS === 'ios') {
+    if (isIOS()) {
       clearTimeout(timer.current);
       timer.current = setTimeout(take, IOS_MEASURE_DELAY);
     } else take();

@@ -3,6 +3,7 @@
  * the platform reports.
  */
 import type { CameraPermission } from '@/platform/camera/types';
+import type { AppSystem } from '@/services/utils/platform';
 
 /**
  * "ready": show the scanner; "ask": note the status and ask; "leave": go back without a word
@@ -29,8 +30,8 @@ export function gateStep(
 
 export const CAMERA_ALERT_TITLE = '相机权限未开启';
 
-/** The alert's message by platform ("" where no settings page is known). */
-export function cameraAlertMessage(os: string): string {
+/** The alert's message by system ("" where no settings page is known). */
+export function cameraAlertMessage(os: AppSystem): string {
   if (os === 'android') return '无法获得摄像头权限，请在手机应用权限管理中打开摄像头权限。';
   if (os === 'ios') return '为正常使用扫抬头，请在设置-Velmora中开启相机权限。';
   return '';

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { checkAppVersion } from '@/services/update';
 import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
+import { appSystem } from '@/services/utils/platform';
 import { UIImage } from '@/ui/UIImage';
 import { UIView } from '@/ui/UIView';
 
@@ -27,8 +28,9 @@ export function CustomSplashScreen({ hide }: { hide: () => void }) {
   }, [hide]);
 
   const onEnd = useCallback(async () => {
-    const stored = Platform.OS === 'ios' ? await asyncStorageGet(POLICY_AGREE_KEY) : undefined;
-    if (splashEndStep(Platform.OS, stored) === 'ask') setDialogShown(true);
+    const system = appSystem();
+    const stored = system === 'ios' ? await asyncStorageGet(POLICY_AGREE_KEY) : undefined;
+    if (splashEndStep(system, stored) === 'ask') setDialogShown(true);
     else hideRef.current();
   }, []);
 

@@ -49,7 +49,7 @@ describe('cameraAlertMessage', () => {
   it.each([
     ['android', '无法获得摄像头权限，请在手机应用权限管理中打开摄像头权限。'],
     ['ios', '为正常使用扫抬头，请在设置-Velmora中开启相机权限。'],
-    ['web', ''],
+    ['other', ''],
   ])('%s', (os, text) => {
     expect(cameraAlertMessage(os)).toBe(text);
   });
