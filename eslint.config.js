@@ -72,9 +72,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: ['react', 'react-native', '@ant-design/react-native', 'react-native-actions-sheet'].map(
-            (name) => ({ name, message: 'the model stays plain TypeScript, without React' }),
-          ),
+          paths: [
+            'react',
+            'react-native',
+            '@ant-design/react-native',
+            'react-native-actions-sheet',
+          ].map((name) => ({ name, message: 'the model stays plain TypeScript, without React' })),
         },
       ],
     },

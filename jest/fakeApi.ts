@@ -9,7 +9,8 @@ import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 import { setToken } from '@/services/auth';
 import { overrideSettingsForTest, resetSettingsForTest, type Settings } from '@/services/settings';
 import { store } from '@/store';
-import { clear } from '@/store/actions';
+import { clear, setPayload } from '@/store/actions';
+import type { UserPayload } from '@/store/types';
 
 /** The secure store as the tests get it (jest/setup.ts swaps in the fake). */
 export const fakeSecureStore = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
@@ -82,4 +83,9 @@ export function withFakeApi(options: WithFakeApiOptions = {}): FakeApiHandle {
 /** Signs in as a fixture account: its token goes to the secure store. */
 export function signIn(as: keyof typeof FIXTURE_TOKENS): Promise<void> {
   return setToken(FIXTURE_TOKENS[as]);
+}
+
+/** Puts the user payload into the application store, as the data load does after a sign-in. */
+export function holdPayload(payload: UserPayload): void {
+  store.dispatch(setPayload(payload));
 }

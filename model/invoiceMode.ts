@@ -52,7 +52,6 @@ import {
 } from './invoiceModeFormat';
 
 export * from './invoiceModeFormat';
-export { showFplxActionSheet, showStatusActionSheet, useDebounce } from './invoiceModeUi';
 // The two print helpers live with the print road, which calls them.
 export { rePrint, showPrintLoading } from '@/services/print';
 export { isStore };

@@ -1,5 +1,23 @@
 /** Records that the application store holds and that services share. */
 
+import type { AppConfig } from '@/api/types/appConfig';
+import type {
+  DigitalBlueStatisticsData,
+  DigitalSellerEntry,
+  DigitalTaxAccount,
+  InvoiceDevice,
+  StatisticsData,
+} from '@/api/types/records';
+
+export type {
+  AppConfig,
+  DigitalBlueStatisticsData,
+  DigitalSellerEntry,
+  DigitalTaxAccount,
+  InvoiceDevice,
+  StatisticsData,
+};
+
 /** The signed-in user's record, as "/v2/mc/payload" returns it. */
 export interface UserPayload {
   /** Merchant id. */
@@ -31,15 +49,6 @@ export interface MerchantRecord {
   /** 1 = newly registered, not yet bound. */
   shouldFill?: number | string;
   merchant_property?: unknown;
-  [key: string]: unknown;
-}
-
-/** The function codes switched off per level; `platform` comes with the server's reply. */
-export interface AppConfig {
-  merchant: unknown;
-  store: unknown;
-  channel: unknown;
-  platform?: unknown;
   [key: string]: unknown;
 }
 
@@ -82,49 +91,10 @@ export interface BuyerTitle {
   [member: string]: unknown;
 }
 
-/** A digital-tax account (an issuer) of the merchant. */
-export interface DigitalTaxAccount {
-  /** login account */
-  dlzh: string;
-  /** the person's name */
-  bsryxm?: string;
-  /** identity */
-  dlsf?: string | number;
-  /** phone */
-  bsrysjhm?: string;
-  state?: string | number;
-  /** 3 = logged in */
-  login_status?: number | string;
-  /** 2 = face verified */
-  face_status?: number | string;
-  [member: string]: unknown;
-}
-
-/** One seller entry of a digital-tax account: address, telephone, bank and account. */
-export interface DigitalSellerEntry {
-  id?: number | string;
-  xsfdz?: string;
-  xsflxdh?: string;
-  xsfkhh?: string;
-  xsfyhzh?: string;
-  [member: string]: unknown;
-}
-
 /** The seller entries of one digital-tax account, as the invoice slice keeps them. */
 export interface DigitalSellerCache {
   dlzh: string;
   list: DigitalSellerEntry[];
-}
-
-/** The merchant's default tax device. */
-export interface InvoiceDevice {
-  /** seller taxpayer id, "~~", device number */
-  jsbh?: string;
-  /** invoice type codes the device issues */
-  fplxes?: string[];
-  /** device type */
-  sblx?: string;
-  [member: string]: unknown;
 }
 
 /** An invoice type the tax device issues, with its name. */
@@ -147,28 +117,5 @@ export interface DefaultInvoiceConfig {
   sbbh: string;
   autoInvoiceMemo?: string;
   autoInvoiceTime?: string;
-  [member: string]: unknown;
-}
-
-/** The home-tab invoice totals. */
-export interface StatisticsData {
-  sum12monthsJe: number | string;
-  sumQuarterJe: number | string;
-  sumDayJe: number | string;
-  sumJshj: number | string;
-  sumDayCount: number | string;
-  disclaimer: string;
-  [member: string]: unknown;
-}
-
-/** The digital-mode blue-invoice totals and credit lines. */
-export interface DigitalBlueStatisticsData {
-  fphjje: number | string | null;
-  fphjse: number | string | null;
-  sysxed: number | string | null;
-  zsxed: number | string | null;
-  ykjlpzs: number | string | null;
-  syzzfpzs: number | string | null;
-  ysyfpsxed: number | string | null;
   [member: string]: unknown;
 }

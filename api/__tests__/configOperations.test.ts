@@ -16,12 +16,8 @@ import { FAKE_EMAIL_SUFFIXES } from '@/e2e/fake-api/routes/config';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
-import { isDisableFunc, SELF_ISSUE_FUNC } from '@/services/funcSwitch';
 import { getCancelTokenSource, TIME_OUT_ERROR } from '@/services/http';
 import { JPushUtil, resetPushClientForTest } from '@/services/push';
-import { store } from '@/store';
-import { clear, setAppConfig } from '@/store/actions';
-import type { AppConfig } from '@/store/types';
 
 type Reply = Record<string, any>;
 
@@ -154,20 +150,6 @@ describe('the other reads', () => {
 
   it('the reset-password page is on the API server', () => {
     expect(getResetPasswordPath()).toBe(`${api.url}/h5/resetPsd`);
-  });
-
-  it('a merchant-level switch from the server reaches isDisableFunc', async () => {
-    api.controller.store.patch({
-      merchants: {
-        [FIXTURE_MERCHANT_IDS.legacy]: {
-          appConfig: { merchant: { disableFuncs: ['1'] }, channel: null, store: null },
-        },
-      },
-    });
-    const reply = (await appConfig()) as Reply;
-    store.dispatch(setAppConfig(reply.result as AppConfig));
-    expect(isDisableFunc(SELF_ISSUE_FUNC)).toBe(true);
-    store.dispatch(clear());
   });
 });
 

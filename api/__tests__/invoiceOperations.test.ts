@@ -108,11 +108,9 @@ import {
   FIXTURE_RED_FORMS,
   FIXTURE_UNKNOWN_BUYER_NSRSBH,
 } from '@/e2e/fake-api/invoicingFixtures';
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { describeOperations, type OperationCase, type OperationReply } from '@/jest/operationTable';
 import { getCancelTokenSource, httpClient, TIME_OUT_ERROR } from '@/services/http';
-import { store } from '@/store';
-import { setPayload } from '@/store/actions';
 
 const BUSINESS = '/v2/kvt/invoice/business';
 const Q = '/v2/kvt/invoice/quandian';
@@ -228,7 +226,7 @@ const CASES: OperationCase[] = [
   {
     name: 'getDefaultConfigInfo (store employee)',
     as: 'legacyStore',
-    setup: () => store.dispatch(setPayload({ att: 's', mid: '10001', sid: '20001' })),
+    setup: () => holdPayload({ att: 's', mid: '10001', sid: '20001' }),
     call: (t) => getDefaultConfigInfo({ cancelTokenValue: t, page: 2 } as WithCancelToken),
     path: STORE_CONFIG_PATH,
     body: {},

@@ -11,7 +11,7 @@ import type {
   DigitalTaxAccount,
   InvoiceDevice,
   StatisticsData,
-} from '@/store/types';
+} from './records';
 
 export type {
   DigitalBlueStatisticsData,

@@ -2,6 +2,7 @@ import { MERCHANT_CONFIG_PATH, STORE_CONFIG_PATH } from '@/api/invoice';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { watchFailToasts } from '@/jest/toasts';
 import {
   currentDigitaAccountList,
   currentDigitaAccountSeller,
@@ -26,7 +27,6 @@ import {
   setQyxz,
 } from '@/store/actions';
 import type { DefaultInvoiceConfig, DigitalTaxAccount } from '@/store/types';
-import { UIToast } from '@/ui/UIToast';
 
 const STATUS = '/v2/kvt/invoice/service/status';
 const QYXZ = '/v2/kvt/invoice/getMerchantQyxz';
@@ -36,12 +36,14 @@ const { ready: READY, notReady: NOT_READY } = FIXTURE_DIGITAL_ACCOUNTS;
 
 const api = withFakeApi({ reset: ['store'] });
 
+let failToast: jest.SpyInstance;
+
 beforeEach(() => {
   // Each read's cancel source sets a 30 s timer; modern fake timers that follow the clock let
   // the requests run as usual and drop those timers at the end instead of holding the process.
   jest.useFakeTimers({ advanceTimers: true });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
+  failToast = watchFailToasts();
 });
 
 afterEach(() => {
@@ -197,7 +199,7 @@ describe('getMerchantInvoiceDevice', () => {
     const source = getCancelTokenSource();
     source.cancel(TIME_OUT_ERROR);
     await expect(getMerchantInvoiceDevice(source.token)).rejects.toBe(INVOICE_CONFIG_ERRORS.failed);
-    expect(UIToast.fail).toHaveBeenCalledWith('响应超时，请检查网络', 1);
+    expect(failToast).toHaveBeenCalledWith('响应超时，请检查网络', 1);
     expect(sent(MERCHANT_CONFIG_PATH)).toBe(0);
   });
 });

@@ -1,6 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
 
 import {
   caiculateApplyItemJe,
@@ -27,9 +25,6 @@ import {
   matchDigitalFplx,
   matchFplxSwitcher,
   matchLegacyFplx,
-  showFplxActionSheet,
-  showStatusActionSheet,
-  useDebounce,
 } from '@/model/invoiceMode';
 import { store } from '@/store';
 import { clear, setInvoiceServiceStatus, setPayload, setUserInfo } from '@/store/actions';
@@ -179,66 +174,4 @@ describe('caiculateApplyItemJe', () => {
       expect(caiculateApplyItemJe({ groups }, 'groups')).toBeUndefined();
     },
   );
-});
-
-describe('type pickers', () => {
-  let answer: (index: number) => void;
-  beforeEach(() => {
-    jest
-      .spyOn(ActionSheet, 'showActionSheetWithOptions')
-      .mockImplementation((_config, callback) => {
-        answer = callback;
-      });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it('offers "全部", the types and "取消", and answers the pick', () => {
-    const confirm = jest.fn();
-    showFplxActionSheet({ confirm });
-    expect(ActionSheet.showActionSheetWithOptions).toHaveBeenCalledWith(
-      {
-        title: '选择发票类型',
-        options: ['全部', '电子普通发票(数电)', '电子专用发票(数电)', '取消'],
-        cancelButtonIndex: 3,
-      },
-      expect.any(Function),
-    );
-    answer(0);
-    answer(2);
-    answer(3);
-    expect(confirm.mock.calls).toEqual([[{ fplx: 'all' }], [{ fplx: '81' }]]);
-  });
-
-  it('answers a state with its key under `type`', () => {
-    const confirm = jest.fn();
-    showStatusActionSheet({ confirm });
-    answer(6);
-    answer(9);
-    expect(confirm.mock.calls).toEqual([[{ type: '5' }]]);
-  });
-});
-
-describe('useDebounce', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('settles a value once it stayed unchanged for the delay', () => {
-    const { result, rerender, unmount } = renderHook(
-      ({ value }: { value: string }) => useDebounce(value, 300),
-      {
-        initialProps: { value: 'a' },
-      },
-    );
-    expect(result.current).toBe('a');
-    rerender({ value: 'ab' });
-    act(() => jest.advanceTimersByTime(200));
-    rerender({ value: 'abc' });
-    act(() => jest.advanceTimersByTime(200));
-    expect(result.current).toBe('a');
-    act(() => jest.advanceTimersByTime(100));
-    expect(result.current).toBe('abc');
-    rerender({ value: 'abcd' });
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
-  });
 });

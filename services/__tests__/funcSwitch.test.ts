@@ -1,3 +1,6 @@
+import { appConfig } from '@/api/config';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
 import {
   APPLY_ISSUE_FUNC,
   MODIFY_ISSUE_FUNC,
@@ -59,5 +62,23 @@ describe('isDisableFunc reads the loaded configuration', () => {
     expect(isDisableFunc(SELF_ISSUE_FUNC)).toBe(false);
     store.dispatch(setAppConfig({ merchant: null, channel: null, store: null }));
     expect(isDisableFunc(MODIFY_ISSUE_FUNC)).toBe(false);
+  });
+});
+
+describe('a switch from the server', () => {
+  const api = withFakeApi();
+
+  it('a merchant-level switch of the configuration reply reaches isDisableFunc', async () => {
+    await signIn('legacyMerchant');
+    api.controller.store.patch({
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.legacy]: {
+          appConfig: { merchant: { disableFuncs: ['1'] }, channel: null, store: null },
+        },
+      },
+    });
+    const reply = (await appConfig()) as { result: AppConfig };
+    store.dispatch(setAppConfig(reply.result));
+    expect(isDisableFunc(SELF_ISSUE_FUNC)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { cameraAlertMessage, gateStep, type GateStep } from '@/components/Shell/scan/cameraGate';
+import type { AppSystem } from '@/services/utils/platform';
 
 const permission = (granted: boolean, status: string, canAskAgain: boolean) => ({
   granted,
@@ -46,7 +47,7 @@ describe('gateStep', () => {
 });
 
 describe('cameraAlertMessage', () => {
-  it.each([
+  it.each<[AppSystem, string]>([
     ['android', '无法获得摄像头权限，请在手机应用权限管理中打开摄像头权限。'],
     ['ios', '为正常使用扫抬头，请在设置-Velmora中开启相机权限。'],
     ['other', ''],

@@ -1,0 +1,29 @@
+import { ActionSheet } from '@ant-design/react-native';
+
+/** One row of a pick sheet: the key it answers and the text it shows. */
+export interface PickRow {
+  key: string;
+  value: string;
+}
+
+const ALL = '全部';
+const CANCEL = '取消';
+
+/**
+ * A platform action sheet: "全部", the rows' texts, "取消". "全部" answers `all`, a row its key,
+ * "取消" (or dismissing the sheet) nothing.
+ */
+export function showPickSheet(
+  title: string,
+  rows: readonly PickRow[],
+  answer: (key: string) => void,
+): void {
+  const options = [ALL, ...rows.map((row) => row.value), CANCEL];
+  ActionSheet.showActionSheetWithOptions(
+    { title, options, cancelButtonIndex: options.length - 1 },
+    (index) => {
+      if (index === 0) answer('all');
+      else if (index > 0 && index <= rows.length) answer(rows[index - 1].key);
+    },
+  );
+}
