@@ -202,10 +202,7 @@ export class InvoiceModel {
 
   /** The line at index: its amount or quantity, its tax, then the totals. */
   handleGoodsTotalAmount = (index: number): void => {
-    const { groups } = this.state;
-    // Worked on the list itself, so that the totals are summed once.
-    this.calGoodsAmount(index, groups);
-    this.calTaxAmount(index, groups);
+    this.workOutLine(index);
     this.calTotalAmount();
   };
 
@@ -463,6 +460,28 @@ export class InvoiceModel {
     return this.addLine(item, extraRates, qyxz, false);
   }
 
+  /**
+   * Appends a line for each record, in order, each exactly as `addGoodsItem` would; the totals
+   * are summed once at the end instead of after every line, so filling a long invoice takes
+   * time in proportion to its lines. Returns each record's index, undefined where refused.
+   */
+  addGoodsItems(
+    items: readonly (GoodsItemInput | null | undefined)[],
+    extraRates: readonly string[] = [],
+    qyxz: Qyxz | null = null,
+  ): (number | undefined)[] {
+    return this.addLines(items, extraRates, qyxz, false);
+  }
+
+  /** As `addGoodsItems`, for lines copied from an issued invoice or order. */
+  addExistGoodsItems(
+    items: readonly (GoodsItemInput | null | undefined)[],
+    extraRates: readonly string[] = [],
+    qyxz: Qyxz | null = null,
+  ): (number | undefined)[] {
+    return this.addLines(items, extraRates, qyxz, true);
+  }
+
   /** The payload flag of invoices with more than 8 lines. */
   handleListTag<T extends Pick<InvoiceModelState, 'groups' | 'qdbz'>>(copy: T): T {
     return payload.handleListTag(copy);
@@ -525,7 +544,42 @@ export class InvoiceModel {
     return undefined;
   }
 
+  /** Amount or quantity, then tax, of the line at index; the totals are left alone. */
+  private workOutLine(index: number): void {
+    const { groups } = this.state;
+    this.calGoodsAmount(index, groups);
+    this.calTaxAmount(index, groups);
+  }
+
   private addLine(
+    item: GoodsItemInput | null | undefined,
+    extraRates: readonly string[],
+    qyxz: Qyxz | null,
+    existing: boolean,
+  ): number | undefined {
+    const index = this.appendLine(item, extraRates, qyxz, existing);
+    if (index !== undefined) this.handleGoodsTotalAmount(index);
+    return index;
+  }
+
+  private addLines(
+    items: readonly (GoodsItemInput | null | undefined)[],
+    extraRates: readonly string[],
+    qyxz: Qyxz | null,
+    existing: boolean,
+  ): (number | undefined)[] {
+    const indexes = items.map((item) => {
+      const index = this.appendLine(item, extraRates, qyxz, existing);
+      if (index !== undefined) this.workOutLine(index);
+      return index;
+    });
+    // The totals of the last line added one by one; with nothing added they stay as they were.
+    if (indexes.some((index) => index !== undefined)) this.calTotalAmount();
+    return indexes;
+  }
+
+  /** Makes the line of a record and appends it, not yet worked out; undefined when refused. */
+  private appendLine(
     item: GoodsItemInput | null | undefined,
     extraRates: readonly string[],
     qyxz: Qyxz | null,
@@ -569,9 +623,7 @@ export class InvoiceModel {
     if (checked.code === 1) return undefined;
     this.temporaryTaxRateAdjustment(line, qyxz, this.state.fplxdm);
 
-    const index = this.state.groups.length;
     this.state.groups.push(line);
-    this.handleGoodsTotalAmount(index);
-    return index;
+    return this.state.groups.length - 1;
   }
 }

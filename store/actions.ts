@@ -162,6 +162,24 @@ export const addLegacyInvoiceGoodsLine = (item: GoodsItemInput) => ({
   payload: { item },
 });
 
+/**
+ * Adds a line for each record, in order, as `addGoodsLine` (or `addApplyGoodsLine`) would for
+ * each: for an application's or a selection's goods, in one action that sums the totals once.
+ */
+export const addGoodsLines = (items: readonly GoodsItemInput[]) => ({
+  type: ACTION_TYPES.ADD_GOODS_LINES,
+  payload: { items },
+});
+
+/**
+ * Adds the lines copied from an issued invoice or an order, in order, as
+ * `addDigitalInvoiceGoodsLine` (or `addLegacyInvoiceGoodsLine`) would for each, in one action.
+ */
+export const addCopiedGoodsLines = (items: readonly GoodsItemInput[]) => ({
+  type: ACTION_TYPES.ADD_COPIED_GOODS_LINES,
+  payload: { items },
+});
+
 /** The line at index becomes the given line. */
 export const editGoodsByIndex = (index: number, item: GoodsLine) => ({
   type: ACTION_TYPES.EDIT_GOODS_BY_INDEX,

@@ -4,9 +4,11 @@ import { makeStore, type AppStore } from '@/store';
 import {
   addApplyGoodsLine,
   addApplyGoodsLineWithAmount,
+  addCopiedGoodsLines,
   addDigitalInvoiceGoodsLine,
   addGoodsLine,
   addGoodsLineWithAmount,
+  addGoodsLines,
   addLegacyInvoiceGoodsLine,
   clear,
   clearInvoice,
@@ -470,5 +472,51 @@ describe('store and merchant switches, and CLEAR', () => {
     expect(invoice()).toEqual(initialInvoiceState);
     expect(invoice().prevIssuedTime).toBe(initialInvoiceState.prevIssuedTime);
     expect(invoice().scanResult).toEqual(initialScanResult);
+  });
+});
+
+describe('adding many lines in one action', () => {
+  const records = [water, tea, null, { ...tea, spmc: '红茶', jldw: '斤', hsdj: '25' }];
+
+  it.each([
+    ['addGoodsLines', addGoodsLines, 'addGoodsLine', addGoodsLine],
+    ['addGoodsLines', addGoodsLines, 'addApplyGoodsLine', addApplyGoodsLine],
+    [
+      'addCopiedGoodsLines',
+      addCopiedGoodsLines,
+      'addDigitalInvoiceGoodsLine',
+      addDigitalInvoiceGoodsLine,
+    ],
+    [
+      'addCopiedGoodsLines',
+      addCopiedGoodsLines,
+      'addLegacyInvoiceGoodsLine',
+      addLegacyInvoiceGoodsLine,
+    ],
+  ])('%s leaves the slice as one %s per record would', (_b, batch, _s, single) => {
+    const other = makeStore();
+    for (const s of [store, other]) {
+      s.dispatch(initialNewInvoiceModel());
+      s.dispatch(setQyxz({ xsl: '1' }));
+      s.dispatch(addGoodsLine(water));
+    }
+    store.dispatch(batch(structuredClone(records) as object[]));
+    for (const record of structuredClone(records)) other.dispatch(single(record as object));
+
+    const mine = invoice();
+    const theirs = other.getState().invoice;
+    expect(mine.invoiceModel!.state).toEqual(theirs.invoiceModel!.state);
+    expect({ ...mine, invoiceModel: null }).toEqual({ ...theirs, invoiceModel: null });
+    expect(mine.updateGoodsTime).toBe(String(T0 + records.length));
+  });
+
+  it('without a model only stamps; with no records changes nothing', () => {
+    const before = invoice();
+    store.dispatch(addCopiedGoodsLines([water, tea]));
+    expect(invoice()).toEqual({ ...before, updateGoodsTime: String(T0 + 1) });
+
+    const held = invoice();
+    store.dispatch(addGoodsLines([]));
+    expect(invoice()).toBe(held);
   });
 });

@@ -137,6 +137,10 @@ export interface GoodsItemPayload {
   item: GoodsItemInput;
 }
 
+export interface GoodsItemsPayload {
+  items: readonly GoodsItemInput[];
+}
+
 export interface GoodsItemWithAmountPayload {
   item: GoodsItemInput;
   amount: LineValue;
@@ -180,6 +184,13 @@ const goodsStamped = (state: InvoiceState, changes: Partial<InvoiceState> = {}):
   updateGoodsTime: nextStamp(state.updateGoodsTime),
 });
 
+/** The stamp that `count` goods-line actions in a row leave after `previous`. */
+function stampAfter(previous: string, count: number): string {
+  let stamp = previous;
+  for (let i = 0; i < count; i += 1) stamp = nextStamp(stamp);
+  return stamp;
+}
+
 const rowStamped = (state: InvoiceState): InvoiceState => ({
   ...state,
   updateTdywxxTime: nextStamp(state.updateTdywxxTime),
@@ -198,6 +209,24 @@ function addLine(
     else model.addGoodsItem(item, [], state.qyxz);
   }
   return goodsStamped(state);
+}
+
+/**
+ * Many lines in one action: the slice ends as it would after one single-line action per record
+ * (same lines, totals and stamp), but the totals are summed once. No records, no change.
+ */
+function addLines(
+  state: InvoiceState,
+  items: readonly GoodsItemInput[] | undefined,
+  existing: boolean,
+): InvoiceState {
+  if (!Array.isArray(items) || items.length === 0) return state;
+  const model = state.invoiceModel;
+  if (model) {
+    if (existing) model.addExistGoodsItems(items, [], state.qyxz);
+    else model.addGoodsItems(items, [], state.qyxz);
+  }
+  return { ...state, updateGoodsTime: stampAfter(state.updateGoodsTime, items.length) };
 }
 
 /** Adds the line, then gives it the amount: quantity or price and tax follow from it. */
@@ -270,6 +299,10 @@ export function invoiceReducer(
     case ACTION_TYPES.ADD_DIGITAL_INVOICE_GOODS_LINE:
     case ACTION_TYPES.ADD_LEGACY_INVOICE_GOODS_LINE:
       return addLine(state, (payload as Partial<GoodsItemPayload> | undefined)?.item, true);
+    case ACTION_TYPES.ADD_GOODS_LINES:
+      return addLines(state, (payload as Partial<GoodsItemsPayload> | undefined)?.items, false);
+    case ACTION_TYPES.ADD_COPIED_GOODS_LINES:
+      return addLines(state, (payload as Partial<GoodsItemsPayload> | undefined)?.items, true);
     case ACTION_TYPES.EDIT_GOODS_BY_INDEX: {
       const { index, item } = (payload ?? {}) as Partial<EditGoodsPayload>;
       state.invoiceModel?.replaceGoodsByIndex(unfrozen(item as GoodsLine), index as number);
