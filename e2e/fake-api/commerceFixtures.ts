@@ -366,7 +366,14 @@ const DIGITAL_APPLICATIONS: FakeApplication[] = [
       fplxdm: '82',
       spryx: 'finance@lanhai.example.com',
       createdTime: at(0, '11:30:00'),
-      apply_ext: { gfdz: '上海市徐汇区漕溪北路18号', gfdh: '021-64001234', gfkhh: '', gfyhzh: '' },
+      apply_ext: {
+        gfdz: '上海市徐汇区漕溪北路18号',
+        gfdh: '021-64001234',
+        gfkhh: '',
+        gfyhzh: '',
+        // an application of a WeChat-platform order carries its `zdh`
+        zdh: 'ZD20260001',
+      },
     },
     [{ spmc: '餐费', spbm: '3070401000000000000', je: '320.00', sl: '0.06' }],
   ),

@@ -97,6 +97,18 @@ export const FIXTURE_ACCOUNTS = {
     pla: 1,
     merchantId: FIXTURE_MERCHANT_IDS.digital,
   },
+  /** A user of the digital merchant who came through the WeChat platform (`pla` 18). */
+  wechatDigital: {
+    id: 'acc-wechat-digital',
+    kind: 'merchant',
+    account: 'yunfan_wx',
+    password: 'YunfanWx#2024',
+    phone: '13800000012',
+    name: '周云帆',
+    email: 'wx.yunfan@example.com',
+    pla: 18,
+    merchantId: FIXTURE_MERCHANT_IDS.digital,
+  },
   /** Merchant administrator of the merchant whose invoicing is not opened. */
   notOpenedMerchant: {
     id: 'acc-not-opened-merchant',
@@ -134,6 +146,7 @@ export const FIXTURE_TOKENS = {
   legacyMerchant: 'fake-token-legacy-merchant',
   legacyStore: 'fake-token-legacy-store',
   digitalMerchant: 'fake-token-digital-merchant',
+  wechatDigital: 'fake-token-wechat-digital',
   notOpenedMerchant: 'fake-token-not-opened-merchant',
   manager: 'fake-token-manager',
 } as const satisfies Record<FixtureAccountName, string>;

@@ -39,9 +39,9 @@ export interface IssueSheetPayload {
   applyItem?: unknown;
 }
 
-/** Answer of "normal-issued-router". */
+/** Answer of "normal-issued-router"; a self-service success carries the result route. */
 export type IssueSheetResult =
-  { status: 'success' | ''; routerParams: unknown } | { isClose: true } | true;
+  { status: 'success' | ''; routerParams?: unknown } | { isClose: true } | true;
 
 /** Payload of "red-issued-router". */
 export interface RedIssuedPayload {

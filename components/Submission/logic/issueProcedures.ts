@@ -1,0 +1,452 @@
+/**
+ * The issue procedures of the two issuing contexts: from the sheet's "确认开具" through the
+ * account-state check, validation and the limit check to the issue request and its reply, and
+ * the close of the confirmation sheet with the outcome.
+ *
+ * One confirmation sends at most one issue request: `submit` holds the context's busy flag from
+ * its first step to its last (an alert or question included), and a `submit` that finds it held
+ * returns at once, leaving the sheet and the loading flag to the one that holds it.
+ */
+import { SheetManager } from 'react-native-actions-sheet';
+
+import { quickIssue, selfIssue } from '@/api/business';
+import { digitalQuickIssued, digitalSelfIssued, getDigitalUserInfo } from '@/api/digital';
+import { checkLimit } from '@/api/invoice';
+import type { DigitalIssueRequest, LegacyIssueRequest } from '@/api/types/invoice';
+import type { InvoiceModel } from '@/model/invoiceModel';
+import { isOilInvoice } from '@/model/invoiceModeFormat';
+import type { InvoiceModelState } from '@/model/types';
+import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate';
+import { systemAlert } from '@/platform/alert';
+import { isWxPlat } from '@/services/account';
+import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  TIME_OUT,
+  type CancelSource,
+} from '@/services/http';
+import { routerReplace, type RouteTarget } from '@/services/router';
+import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
+import { store } from '@/store';
+import { setInvoiceLoading } from '@/store/actions';
+import { modalAlert } from '@/ui/UIModal';
+import { UIToast } from '@/ui/UIToast';
+
+import {
+  continuationRequest,
+  hasValue,
+  quickDigitalRequest,
+  quickLegacyRequest,
+  selfDigitalRequest,
+  selfLegacyRequest,
+  type BuiltIssue,
+  type LegacyIssueConfig,
+  type QuickIssueValues,
+  type SelfIssueValues,
+  type Xhdw,
+} from './issueRequest';
+import {
+  accountStateOf,
+  contentOf,
+  isIssued,
+  issueFailureText,
+  limitCheckOf,
+  limitPromptText,
+  quickDigitalOutcomeOf,
+  quickIssuedResultRoute,
+  selfIssuedResultParams,
+  SELF_FAILURE_TEXT,
+  QUICK_FAILURE_TEXT,
+} from './issueReply';
+
+export const ISSUE_SHEET_ID = 'normal-issued-router';
+const ISSUED_RESULT_PATH = '/issuedResult';
+export const LIMIT_ALERT_TITLE = '提示';
+export const BUYER_NOT_FOUND_TITLE = '温馨提示';
+export const BUYER_NOT_FOUND_TEXT = '当前未查询到购买方纳税人信息，请确认是否继续开具';
+
+/** What the sheet's "确认开具" hands to `submit`. */
+export interface SubmitArgs {
+  invoiceModel?: InvoiceModel | null;
+  /** The legacy configuration; absent in digital mode. */
+  config?: LegacyIssueConfig | null;
+  xhdw?: Xhdw | null;
+}
+
+export type SubmitIssue = (args: SubmitArgs) => Promise<void>;
+
+/** The payload with which the contexts close the confirmation sheet. */
+export interface IssueSheetClose {
+  status: 'success' | '';
+  routerParams?: RouteTarget;
+}
+
+const isDigitalType = (fplx: string) => fplx === '81' || fplx === '82';
+
+const cancelToken = () => getCancelTokenSource(TIME_OUT);
+
+export function setLoading(loading: boolean): void {
+  store.dispatch(setInvoiceLoading(loading));
+}
+
+/**
+ * The invoice limit check: true within the limit, the prompt's message when over it or refused,
+ * false when it could not be reached or read.
+ */
+export async function handleCheckLimit({
+  je,
+  fplxdm,
+}: {
+  je: string;
+  fplxdm: string;
+}): Promise<true | string | false> {
+  try {
+    return limitCheckOf(await checkLimit({ je, fplxdm, cancelTokenValue: cancelToken() }));
+  } catch {
+    return false;
+  }
+}
+
+/** One confirmation's way: whether it has closed the sheet already. */
+interface Road {
+  closed: boolean;
+}
+
+/**
+ * Clears the loading flag and closes the sheet with the outcome, once per confirmation: a sheet
+ * closed with "success" keeps that payload.
+ */
+function hideSubmitSheet(road: Road, close: IssueSheetClose = { status: '' }): void {
+  if (road.closed) return;
+  road.closed = true;
+  setLoading(false);
+  SheetManager.hide(ISSUE_SHEET_ID, { payload: close }).catch(() => undefined);
+}
+
+/** The limit prompt's answer: true goes on with the issue. */
+function confirmOverLimit(message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    systemAlert.alert(LIMIT_ALERT_TITLE, limitPromptText(message), [
+      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+      { text: '确认', onPress: () => resolve(true) },
+    ]);
+  });
+}
+
+/**
+ * Runs the limit check; over the limit the user decides. When the issue does not go ahead the
+ * loading flag clears and the sheet shows its content again.
+ */
+async function limitAllows(model: InvoiceModel, fplxdm: string): Promise<boolean> {
+  const check = await handleCheckLimit({ je: model.state.totalAmount, fplxdm });
+  const allowed = check === true || (check !== false && (await confirmOverLimit(check)));
+  if (!allowed) setLoading(false);
+  return allowed;
+}
+
+function platformNumber(): number | string | undefined {
+  return store.getState().user.payload?.pla;
+}
+
+function bizOrderNumber(): string {
+  return store.getState().invoice.bizOrderNumber ?? '';
+}
+
+function quickFailure(
+  data: InvoiceModelState,
+  options: { showSms: boolean; tspz?: string; isDigital?: boolean },
+): string | null {
+  let failure: string | null = null;
+  const ok = handleSubmitValidate(data, platformNumber(), options, ({ msg }) => {
+    failure = msg;
+  });
+  return ok ? null : (failure ?? '');
+}
+
+function selfFailure(data: InvoiceModelState, isDigital?: boolean): string | null {
+  const { result, msg } = handleSelfSubmitValidate(data, isDigital);
+  return result ? null : msg;
+}
+
+/** Sends a request; a failed or timed-out one shows the time-out toast and gives null. */
+async function send<R>(post: () => Promise<R>): Promise<R | null> {
+  try {
+    return await post();
+  } catch (failure) {
+    handleRequestError(failure);
+    return null;
+  }
+}
+
+/** One issue procedure: how its request is built, checked, sent and answered. */
+interface Procedure<R extends { fplxdm: string }> {
+  build(issueData: InvoiceModelState): BuiltIssue<R>;
+  /** The validator's message, or null when the data passes. */
+  failure(data: InvoiceModelState): string | null;
+  /** Runs once the issue may go ahead, just before the request is sent. */
+  beforeSend?(): Promise<void>;
+  post(request: R, cancelTokenValue: CancelSource): Promise<unknown>;
+  answer(road: Road, reply: unknown, request: R, model: InvoiceModel): Promise<void> | void;
+}
+
+/**
+ * Converts and validates the invoice, checks the limit, sends the request and answers its
+ * reply; whatever happens, the sheet is closed at the end unless it is to show its content again.
+ */
+async function runProcedure<R extends { fplxdm: string }>(
+  road: Road,
+  model: InvoiceModel | null | undefined,
+  procedure: Procedure<R>,
+): Promise<void> {
+  const issueData = model ? model.formatIssueData() : null;
+  if (!model || !issueData) {
+    hideSubmitSheet(road);
+    return;
+  }
+  const { data, request } = procedure.build(issueData);
+  const failure = procedure.failure(data);
+  if (failure !== null) {
+    UIToast.info(failure);
+    hideSubmitSheet(road);
+    return;
+  }
+  if (!(await limitAllows(model, request.fplxdm))) return;
+  await procedure.beforeSend?.();
+  const reply = await send(() => procedure.post(request, cancelToken()));
+  if (reply !== null) await procedure.answer(road, reply, request, model);
+  hideSubmitSheet(road);
+}
+
+/**
+ * The account-state check of a digital issue: a logged-in, face-verified first account (or
+ * any reply that says nothing clear) issues; otherwise the re-verification alert, whose every
+ * answer closes the sheet.
+ */
+async function checkAccountThen(road: Road, dlzh: string, issue: () => Promise<void>) {
+  let verdict: 'issue' | 'verify' = 'issue';
+  try {
+    verdict = accountStateOf(await getDigitalUserInfo({ dlzh, cancelTokenValue: cancelToken() }));
+  } catch {
+    // the issue request reports any problem
+  }
+  if (verdict === 'issue') {
+    await issue();
+    return;
+  }
+  await new Promise<void>((resolve) => {
+    const end = () => {
+      hideSubmitSheet(road);
+      resolve();
+    };
+    void digitalLoginValidateAlert(
+      dlzh,
+      (link) => {
+        end();
+        openDigitalValidatePage(link);
+      },
+      end,
+      end,
+    );
+  });
+}
+
+/** The road a confirmation takes once the busy flag is held. */
+interface Roads {
+  /** The WeChat-platform shortcut, when it applies. */
+  shortcut?: () => boolean;
+  digital: (road: Road, args: SubmitArgs) => Promise<void>;
+  legacy: (road: Road, args: SubmitArgs, config: LegacyIssueConfig) => Promise<void>;
+  dlzh: () => string;
+  fplx: () => string;
+}
+
+/** `submit`: one confirmation at a time, under the busy flag; a second one meanwhile is dropped. */
+function createSubmit(roads: Roads): SubmitIssue {
+  let busy = false;
+  return async (args) => {
+    if (busy) return;
+    busy = true;
+    const road: Road = { closed: false };
+    const given = args ?? {};
+    try {
+      if (roads.shortcut?.()) {
+        await roads.digital(road, given);
+        return;
+      }
+      setLoading(true);
+      if (isDigitalType(roads.fplx())) {
+        await checkAccountThen(road, roads.dlzh(), () => roads.digital(road, given));
+      } else if (given.config) {
+        await roads.legacy(road, given, given.config);
+      } else {
+        hideSubmitSheet(road);
+      }
+    } catch {
+      hideSubmitSheet(road);
+    } finally {
+      busy = false;
+    }
+  };
+}
+
+// ---- quick issue ----------------------------------------------------------------------
+
+/**
+ * The `submit` of a quick-issue context. `read` gives the context's current values and cells;
+ * the retry serial lives here, for the life of the context.
+ */
+export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
+  let retrySerial = '';
+
+  /** The buyer-not-found question; "继续开具" sends the request again and waits for it. */
+  function showAlert(
+    road: Road,
+    request: DigitalIssueRequest,
+    serial: string,
+    model: InvoiceModel,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      modalAlert(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
+        { text: '取消', style: 'cancel', onPress: () => resolve() },
+        {
+          text: '继续开具',
+          onPress: () => {
+            continueIssue(road, continuationRequest(request, serial), model).finally(resolve);
+          },
+        },
+      ]);
+    });
+  }
+
+  async function continueIssue(road: Road, request: DigitalIssueRequest, model: InvoiceModel) {
+    const reply = await send(() =>
+      digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
+    );
+    if (reply !== null) {
+      if (quickDigitalOutcomeOf(reply).kind === 'success') {
+        // The sheet is gone already: leave the form for the result, as a direct success does.
+        await routerReplace(quickIssuedResultRoute(model.state.totalAmount));
+      } else {
+        UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
+      }
+    }
+    setLoading(false);
+  }
+
+  function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
+    const values = read();
+    return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
+      build: (issueData) =>
+        quickLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
+      failure: (data) => quickFailure(data, { showSms: values.showSms, tspz: values.tspz }),
+      beforeSend: async () => {
+        if (values.tspz === '08') {
+          await asyncStorageSave(STORAGE_KEYS.TAX_CPY_FPLX_STORAGE_KEY, values.fplx);
+        }
+      },
+      post: (request, cancelTokenValue) => quickIssue({ ...request, cancelTokenValue }),
+      answer: (answered, reply) => {
+        if (isIssued(reply)) hideSubmitSheet(answered, { status: 'success' });
+        else UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
+      },
+    });
+  }
+
+  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
+    const values = read();
+    return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
+      build: (issueData) =>
+        quickDigitalRequest(values, issueData, { bizOrderNumber: bizOrderNumber(), retrySerial }),
+      failure: (data) => quickFailure(data, { showSms: values.showSms, isDigital: true }),
+      beforeSend: async () => {
+        if (isOilInvoice(values.tdyslxdm)) {
+          await asyncStorageSave(STORAGE_KEYS.CPY_FPLX_STORAGE_KEY, values.fplx);
+        }
+      },
+      post: (request, cancelTokenValue) => digitalQuickIssued({ ...request, cancelTokenValue }),
+      answer: async (answered, reply, request, model) => {
+        const outcome = quickDigitalOutcomeOf(reply);
+        if (outcome.kind === 'success') {
+          hideSubmitSheet(answered, { status: 'success' });
+          return;
+        }
+        // The alert or question stands over the form, the sheet already gone.
+        hideSubmitSheet(answered);
+        if (outcome.kind === 'verify') {
+          if (outcome.fpqqlsh) retrySerial = outcome.fpqqlsh;
+          void digitalLoginValidateAlert(values.dlzh, openDigitalValidatePage);
+        } else if (outcome.kind === 'buyerNotFound') {
+          await showAlert(answered, request, outcome.fpqqlsh, model);
+        } else {
+          UIToast.info(outcome.message);
+        }
+      },
+    });
+  }
+
+  return createSubmit({
+    // A WeChat-platform user issuing an application with a `zdh` goes straight to the digital
+    // request, whatever the type, without the loading text or the account check.
+    shortcut: () => isWxPlat() && hasValue(read().zdh),
+    digital: digitalSubmit,
+    legacy: legacySubmit,
+    dlzh: () => read().dlzh,
+    fplx: () => read().fplx,
+  });
+}
+
+// ---- self-service issue ---------------------------------------------------------------
+
+/** The `submit` of a self-service context; a success leads to the result screen. */
+export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
+  function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
+    const values = read();
+    return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
+      build: (issueData) =>
+        selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
+      failure: (data) => selfFailure(data),
+      post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
+      answer: async (_road, reply, _request, model) => {
+        if (!isIssued(reply)) {
+          UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
+          return;
+        }
+        // The context leaves for the result itself; the sheet then closes with an empty status.
+        const params = selfIssuedResultParams(reply, values.bz, model.state.totalAmount);
+        await routerReplace({ pathname: ISSUED_RESULT_PATH, params });
+      },
+    });
+  }
+
+  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
+    const values = read();
+    return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
+      build: (issueData) =>
+        selfDigitalRequest(values, issueData, {
+          bizOrderNumber: bizOrderNumber(),
+          wxPlat: isWxPlat(),
+        }),
+      failure: (data) => selfFailure(data, true),
+      post: (request, cancelTokenValue) => digitalSelfIssued({ ...request, cancelTokenValue }),
+      answer: (answered, reply, _request, model) => {
+        if (!isIssued(reply)) {
+          UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT, true));
+          return;
+        }
+        const params = selfIssuedResultParams(contentOf(reply), values.bz, model.state.totalAmount);
+        hideSubmitSheet(answered, {
+          status: 'success',
+          routerParams: { pathname: ISSUED_RESULT_PATH, params },
+        });
+      },
+    });
+  }
+
+  return createSubmit({
+    digital: digitalSubmit,
+    legacy: legacySubmit,
+    dlzh: () => read().dlzh,
+    fplx: () => read().fplx,
+  });
+}
