@@ -63,10 +63,16 @@ function filler<T extends object>(current: () => T) {
   };
 }
 
-export function mountQuick() {
-  const hook = renderHook(() => useNewInvoiceCtx() as NewInvoiceCtx, {
-    wrapper: withStore(NewInvoiceProvider),
-  });
+export function mountQuick(onRender?: () => void) {
+  const hook = renderHook(
+    () => {
+      onRender?.();
+      return useNewInvoiceCtx() as NewInvoiceCtx;
+    },
+    {
+      wrapper: withStore(NewInvoiceProvider),
+    },
+  );
   const ctx = () => hook.result.current;
   return { ...hook, ctx, fill: filler(ctx) };
 }
@@ -115,7 +121,7 @@ export function watchEnds() {
         .map(([, options]) => (options as { payload?: unknown } | undefined)?.payload),
     toasts: () =>
       info.mock.calls.map(([props]) => (typeof props === 'string' ? props : props?.content)),
-    failToasts: () => fail.mock.calls.map(([props]) => props),
+    failToasts: () => fail.mock.calls.map((call) => [...call]),
     pushed: () => push.mock.calls.map(([href]) => href),
     replaced: () => replace.mock.calls.map(([href]) => href),
   };

@@ -1,0 +1,198 @@
+/* The issuing contexts themselves: their record, the scanned-title sync and the one-issue rule. */
+import { act, renderHook } from '@testing-library/react-native';
+
+import { failNext } from '@/e2e/fake-api/control';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
+import { withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { setScanResult } from '@/store/actions';
+import { initialScanResult } from '@/store/slices/invoice';
+
+import { useNewInvoiceCtx } from '../NewInvoiceProvider';
+import { useNewSelfInvoiceCtx } from '../NewSelfInvoiceProvider';
+import {
+  LEGACY_CONFIG,
+  PATHS,
+  SHEET_XHDW,
+  alerts,
+  loading,
+  modelWith,
+  mountQuick,
+  mountSelf,
+  signInAs,
+  watchEnds,
+} from './helpers';
+
+const api = withFakeApi();
+
+let ends: ReturnType<typeof watchEnds>;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  alerts.reset();
+  ends = watchEnds();
+});
+
+const BUYER = { ghdwmc: '上海蓝海网络科技有限公司', ghdwsbh: '91310104MA1FR5678X' };
+
+const issued = () => ({
+  legacy: api.controller
+    .received(PATHS.legacy)
+    .filter((r) => (r.body as { id?: string }).id === 'FPKJ').length,
+  digital: api.controller.received(PATHS.digital).length,
+  accounts: api.controller.received(PATHS.accounts).length,
+});
+
+describe('the record', () => {
+  it('is empty outside a provider', () => {
+    expect(renderHook(() => useNewInvoiceCtx()).result.current).toEqual({});
+    expect(renderHook(() => useNewSelfInvoiceCtx()).result.current).toEqual({});
+  });
+
+  it('starts with the documented values', () => {
+    const quick = mountQuick().ctx();
+    const self = mountSelf().ctx();
+    expect([quick.fplx, quick.showSms, quick.sgxfzjlx, quick.gfzrrbs, quick.zdh]).toEqual([
+      '',
+      true,
+      201,
+      'N',
+      undefined,
+    ]);
+    expect([quick.zsgfdzdh, quick.zsxfyh, quick.allowMatchTitle]).toEqual(['0', '0', false]);
+    expect([self.fplx, self.sgxfzjlx, self.zsxfdzdh]).toEqual(['026', 201, '0']);
+  });
+
+  it('a value redraws its readers; a cell changes in place and redraws nothing', () => {
+    let renders = 0;
+    const { ctx, fill, result } = mountQuick(() => {
+      renders += 1;
+    });
+    const before = result.current;
+    const counted = renders;
+    fill({}, { seq: '30001', xfdz: '上海' });
+    expect(result.current).toBe(before);
+    expect(renders).toBe(counted);
+    fill({ fplx: '82' });
+    expect(result.current).not.toBe(before);
+    expect(renders).toBe(counted + 1);
+    // an older record (as the sheet holds it) reads the same newest values and cells
+    expect([before.fplx, before.seq, ctx().xfdz]).toEqual(['82', '30001', '上海']);
+  });
+});
+
+describe('the scanned-title sync', () => {
+  it('starts from the held title and copies every new one, e-mail and phone only when set', () => {
+    store.dispatch(setScanResult({ ...initialScanResult, ghdwmc: '甲公司', email: 'a@jia.cn' }));
+    const { ctx, fill } = mountQuick();
+    expect([ctx().ghdwmc, ctx().email]).toEqual(['甲公司', '']);
+    fill({ email: 'typed@example.com', phone: '13700000001', ghdwdzdh: '手填地址' });
+    act(() => {
+      store.dispatch(
+        setScanResult({
+          ...initialScanResult,
+          ghdwmc: '乙公司',
+          gfdz: '乙地址',
+          phone: '13900000009',
+        }),
+      );
+    });
+    expect(ctx()).toMatchObject({
+      ghdwmc: '乙公司',
+      gfdz: '乙地址',
+      ghdwdzdh: '',
+      email: 'typed@example.com',
+      phone: '13900000009',
+    });
+  });
+});
+
+describe('one issue request per confirmation', () => {
+  it('two confirmations in one tick send one legacy issue; the second leaves the sheet alone', async () => {
+    await signInAs('legacyMerchant');
+    const { ctx, fill } = mountQuick();
+    fill({ fplx: '026', ...BUYER, email: 'a@b.cn' });
+    const args = {
+      invoiceModel: modelWith(1),
+      config: LEGACY_CONFIG(FIXTURE_JSBH),
+      xhdw: SHEET_XHDW,
+    };
+    await act(() => Promise.all([ctx().submit(args), ctx().submit(args)]));
+    expect(issued().legacy).toBe(1);
+    expect(ends.closes()).toEqual([{ status: 'success' }]);
+  });
+
+  it('two confirmations of the WeChat shortcut send one digital issue, with no account check', async () => {
+    await signInAs('wechatDigital');
+    const { ctx, fill } = mountQuick();
+    fill({ fplx: '026', ...BUYER, email: 'a@b.cn', zdh: 'ZD20260001' });
+    const seen: boolean[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(loading()));
+    const args = { invoiceModel: modelWith(1) };
+    await act(() => Promise.all([ctx().submit(args), ctx().submit(args)]));
+    unsubscribe();
+    expect(issued()).toEqual({ legacy: 0, digital: 1, accounts: 0 });
+    expect(seen).not.toContain(true);
+    expect(api.controller.received(PATHS.digital)[0].body).toMatchObject({
+      fplxdm: '026',
+      zdh: 'ZD20260001',
+    });
+    expect(ends.closes()).toHaveLength(1);
+  });
+
+  it('a WeChat-platform user without zdh takes the normal road', async () => {
+    await signInAs('wechatDigital');
+    const { ctx, fill } = mountQuick();
+    fill({ fplx: '82', ...BUYER, dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
+    await act(() => ctx().submit({ invoiceModel: modelWith(1) }));
+    expect(issued()).toEqual({ legacy: 0, digital: 1, accounts: 1 });
+  });
+
+  it('after a failed issue the next confirmation sends again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signInAs('digitalMerchant');
+    const { ctx, fill } = mountSelf();
+    fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
+    await failNext(api.url, PATHS.digital, 'drop');
+    await act(() => ctx().submit({ invoiceModel: modelWith(1) }));
+    await act(() => ctx().submit({ invoiceModel: modelWith(1) }));
+    expect(issued().digital).toBe(2);
+    expect(ends.closes().map((c) => (c as { status: string }).status)).toEqual(['', 'success']);
+  });
+});
+
+describe('a confirmation that cannot issue closes the sheet and sends nothing', () => {
+  it.each([
+    ['a digital issue without an invoice model', 'digitalMerchant', { fplx: '82' }, {}],
+    ['the WeChat shortcut without an invoice model', 'wechatDigital', { zdh: 'ZD1' }, {}],
+    [
+      'neither a digital type nor a configuration',
+      'digitalMerchant',
+      { fplx: '' },
+      { model: true },
+    ],
+    [
+      'a quick invoice without a buyer name',
+      'legacyMerchant',
+      { fplx: '026', email: 'a@b.cn' },
+      { model: true, config: true, toast: '购方名称不能为空' },
+    ],
+  ] as const)(
+    '%s',
+    async (_what, as, values, options: { model?: boolean; config?: boolean; toast?: string }) => {
+      await signInAs(as);
+      const { ctx, fill } = mountQuick();
+      fill({ dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready, ...values });
+      await act(() =>
+        ctx().submit({
+          invoiceModel: options.model ? modelWith(1) : null,
+          config: options.config ? LEGACY_CONFIG(FIXTURE_JSBH) : undefined,
+        }),
+      );
+      expect(ends.closes()).toEqual([{ status: '' }]);
+      expect(loading()).toBe(false);
+      expect(ends.toasts()).toEqual(options.toast ? [options.toast] : []);
+      expect([issued().legacy, issued().digital]).toEqual([0, 0]);
+    },
+  );
+});
