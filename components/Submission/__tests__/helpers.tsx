@@ -130,3 +130,12 @@ export function watchEnds() {
 export const loading = () => store.getState().invoice.loading;
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts an operation without waiting; the function tells whether it has ended. */
+export function inFlight(run: Promise<unknown>): () => boolean {
+  let done = false;
+  void run.then(() => {
+    done = true;
+  });
+  return () => done;
+}

@@ -14,6 +14,7 @@ import {
   PATHS,
   SHEET_XHDW,
   alerts,
+  inFlight,
   loading,
   modelWith,
   mountQuick,
@@ -192,13 +193,9 @@ describe('the buyer-not-found question', () => {
   it('"继续开具" sends the request again with its serial and leads to the result', async () => {
     const modal = watchModal();
     const { ctx } = await quickDigital(UNKNOWN);
-    let done = false;
+    let done = () => false;
     await act(async () => {
-      void ctx()
-        .submit({ invoiceModel: modelWith(2) })
-        .then(() => {
-          done = true;
-        });
+      done = inFlight(ctx().submit({ invoiceModel: modelWith(2) }));
       await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
     });
     const [first] = sent(PATHS.digital);
@@ -208,7 +205,7 @@ describe('the buyer-not-found question', () => {
     expect(sent(PATHS.digital)).toHaveLength(1);
     await act(async () => {
       pressModal(modal, '继续开具');
-      await waitFor(() => expect(done).toBe(true));
+      await waitFor(() => expect(done()).toBe(true));
     });
     const [, again] = sent(PATHS.digital);
     expect(first.gfxxqr).toBeUndefined();
@@ -233,16 +230,12 @@ describe('the buyer-not-found question', () => {
       await replyNext(api.url, PATHS.digital, { code: '070006', fpqqlsh: 'N1' });
       await replyNext(api.url, PATHS.digital, secondReply);
     }
-    let done = false;
+    let done = () => false;
     await act(async () => {
-      void ctx()
-        .submit({ invoiceModel: model() })
-        .then(() => {
-          done = true;
-        });
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
       await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
       pressModal(modal, secondReply ? '继续开具' : '取消');
-      await waitFor(() => expect(done).toBe(true));
+      await waitFor(() => expect(done()).toBe(true));
     });
     expect(sent(PATHS.digital)).toHaveLength(requests);
     if (secondReply) expect(sent(PATHS.digital)[1].fpqqlsh).toBe('N1');
@@ -383,19 +376,15 @@ describe('the limit check', () => {
     if (row.spoil?.mode === 'hang') shortTimeOut();
     const { ctx } = await quickDigital();
     if (row.spoil) await spoil(PATHS.limit, row.spoil);
-    let done = false;
+    let done = () => false;
     await act(async () => {
-      void ctx()
-        .submit({ invoiceModel: modelWith(2) })
-        .then(() => {
-          done = true;
-        });
+      done = inFlight(ctx().submit({ invoiceModel: modelWith(2) }));
       if (row.prompt) {
         await waitFor(() => expect(alerts.shown).toHaveLength(1));
         expect(loading()).toBe(true);
         alerts.press(row.answer!);
       }
-      await waitFor(() => expect(done).toBe(true));
+      await waitFor(() => expect(done()).toBe(true));
     });
     expect(api.controller.received(PATHS.limit).map((r) => r.body)).toEqual([
       { je: '200.00', fplxdm: '82' },
@@ -478,16 +467,12 @@ describe('the account-state check before a digital issue', () => {
     const { ctx, fill } = await quickDigital();
     fill({ dlzh: FIXTURE_DIGITAL_ACCOUNTS.notReady });
     if (linkReply) await replyNext(api.url, PATHS.link, linkReply);
-    let done = false;
+    let done = () => false;
     await act(async () => {
-      void ctx()
-        .submit({ invoiceModel: model() })
-        .then(() => {
-          done = true;
-        });
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
       await waitFor(() => expect(alerts.shown).toHaveLength(1));
       alerts.press('确定');
-      await waitFor(() => expect(done).toBe(true));
+      await waitFor(() => expect(done()).toBe(true));
     });
     expect(ends.closes()).toEqual([{ status: '' }]);
     expect(loading()).toBe(false);

@@ -4,20 +4,10 @@ import type { BuyerTitle, DigitalSellerEntry } from '@/store/types';
 /** Document type of a resident identity card, the default for an agricultural seller. */
 export const DEFAULT_SGXFZJLX = 201;
 
-/** The observable values of a quick-issue context. */
-export interface QuickValues {
+/** The observable values of a quick-issue context: the buyer's title and the rest. */
+export interface QuickValues extends BuyerTitle {
   fplx: string;
-  ghdwmc: string;
-  ghdwsbh: string;
-  ghdwdzdh: string;
-  ghdwyhzh: string;
-  gfdz: string;
-  gflxdh: string;
-  gfkhh: string;
-  gfyhzh: string;
   bz: string;
-  email: string;
-  phone: string;
   showSms: boolean;
   showKjly: boolean;
   kjly: string;

@@ -121,7 +121,11 @@ function hideSubmitSheet(road: Road, close: IssueSheetClose = { status: '' }): v
   if (road.closed) return;
   road.closed = true;
   setLoading(false);
-  SheetManager.hide(ISSUE_SHEET_ID, { payload: close }).catch(() => undefined);
+  try {
+    SheetManager.hide(ISSUE_SHEET_ID, { payload: close }).catch(() => undefined);
+  } catch {
+    // no sheet host mounted: nothing to close
+  }
 }
 
 /** The limit prompt's answer: true goes on with the issue. */
