@@ -122,9 +122,14 @@ export function isStore(): boolean {
   return isStoreByPayload(heldPayload());
 }
 
-/** True when the user came through the WeChat platform (`pla` the number 18). */
+/** True when a payload is given and its `pla` is the number 18 (the WeChat platform). */
+export function isWxPlatByPayload(payload: UserPayload | null | undefined): boolean {
+  return !!payload && payload.pla === 18;
+}
+
+/** True when the user came through the WeChat platform. */
 export function isWxPlat(): boolean {
-  return heldPayload()?.pla === 18;
+  return isWxPlatByPayload(heldPayload());
 }
 
 /**

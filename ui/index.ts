@@ -16,6 +16,7 @@ export { UIButton, type UIButtonProps } from './UIButton';
 export { UIImage, type UIImageProps } from './UIImage';
 export { UILinear } from './UILinear';
 export { TabCommonView } from './TabCommonView';
+export { TabInvoiceSection, type TabInvoiceSectionProps } from './TabInvoiceSection';
 export { DismissKeyboard } from './DismissKeyboard';
 export { VectorIcons, ICON_SETS, type IconSource, type VectorIconsProps } from './VectorIcons';
 export {

@@ -1,6 +1,12 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { TabCommonView } from '@/ui/TabCommonView';
 
-/** The my tab's content in the tab frame. A stand-in until the screen is built. */
+import { TabInvoice } from './TabInvoice';
+
+/** The my tab's content in the tab frame, without focus steps of its own. */
 export function InvoiceScreen() {
-  return <ScreenPlaceholder screen="InvoiceScreen" />;
+  return (
+    <TabCommonView>
+      <TabInvoice />
+    </TabCommonView>
+  );
 }

@@ -1,6 +1,28 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
 
-/** The my tab. A stand-in until the screen is built. */
+import { checkNewRegister } from '@/services/update';
+import { store } from '@/store';
+import { TabCommonView } from '@/ui/TabCommonView';
+import { Theme } from '@/ui/theme';
+
+import { TabInvoice } from './TabInvoice';
+
+/**
+ * The tab "我的". Each focus runs the daily bind prompt; the stored route parameters are
+ * emptied by the tab layout, on the focus of either tab.
+ */
 export function MyScreen() {
-  return <ScreenPlaceholder screen="MyScreen" title="我的" />;
+  useFocusEffect(
+    useCallback(() => {
+      void checkNewRegister({ merchant: store.getState().user.merchant });
+    }, []),
+  );
+  return (
+    <TabCommonView styles={{ backgroundColor: Theme.colors.myBg }}>
+      <StatusBar style="dark" />
+      <TabInvoice />
+    </TabCommonView>
+  );
 }

@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The issuing totals. A stand-in until the screen is built. */
+import { StatisticsDetail } from './StatisticsDetail';
+
+/** The route "statisticsDetail": the invoicing totals. */
 export function StatisticsDetailScreen() {
-  return <ScreenPlaceholder screen="StatisticsDetailScreen" />;
+  return (
+    <>
+      <HeaderWithBack />
+      <StatisticsDetail />
+    </>
+  );
 }

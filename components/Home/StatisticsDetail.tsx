@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { getSumOfInvoiceMoney } from '@/api/statistics';
+import { digitalHasIssuedList } from '@/api/records';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { requestStatisticsData } from '@/services/statistics';
+import { formatDate } from '@/services/utils/date';
+import { useAppSelector } from '@/store/hooks';
+import { _rem } from '@/ui/rem';
+import { useTheme } from '@/ui/theme';
+import { UIList, UIListItem } from '@/ui/UIList';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import {
+  detailValueText,
+  INITIAL_MONTH_FIGURES,
+  monthAmountText,
+  monthCountBody,
+  readMonthCount,
+  STATISTICS_DETAIL_ROWS,
+  type MonthFigures,
+} from './logic/statisticsDetail';
+import { useStatisticsTrigger } from './useStatisticsTrigger';
+
+export const LOADING_TEXT = '加载中...';
+
+/**
+ * The invoicing totals with this month's amount and count, and the server's note. The store's
+ * figures show from the first frame; the screen's own load refreshes them.
+ */
+export function StatisticsDetail() {
+  const theme = useTheme();
+  const figures = useAppSelector((s) => s.invoice.statisticsData);
+  const [month, setMonth] = useState<MonthFigures>(INITIAL_MONTH_FIGURES);
+
+  // The three requests run side by side; the loading toast ends with the first of the
+  // figures and month-count replies.
+  useStatisticsTrigger((serviceStatus) => {
+    UIToast.loading(LOADING_TEXT, 0);
+    void requestStatisticsData(serviceStatus).finally(() => UIToast.removeAll());
+    getSumOfInvoiceMoney()
+      .then((reply) => setMonth((held) => ({ ...held, amount: monthAmountText(reply) })))
+      .catch(() => undefined);
+    digitalHasIssuedList({ ...monthCountBody(), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+      .then((reply) => {
+        UIToast.removeAll();
+        const read = readMonthCount(reply);
+        if ('count' in read) setMonth((held) => ({ ...held, count: read.count }));
+        else if (read.errmsg) UIToast.fail(read.errmsg, 1);
+      })
+      .catch(handleRequestError);
+  });
+
+  const today = formatDate(new Date());
+  return (
+    <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page}>
+      <UIList borderRadius>
+        {STATISTICS_DETAIL_ROWS.map((row) => {
+          const value = 'store' in row.value ? figures[row.value.store] : month[row.value.month];
+          return (
+            <UIListItem
+              key={row.title}
+              extra={detailValueText(value, row.unit)}
+              extraText={{ color: theme.colors.text }}
+              testID={`detail-row-${row.title}`}
+            >
+              <UIView>
+                <UIText style={[styles.title, { color: theme.colors.text }]}>{row.title}</UIText>
+                {row.untilToday ? (
+                  <UIText style={[styles.until, { color: theme.colors.weak }]}>截至{today}</UIText>
+                ) : null}
+              </UIView>
+            </UIListItem>
+          );
+        })}
+      </UIList>
+      {figures.disclaimer ? (
+        <UIText style={[styles.disclaimer, { color: theme.colors.weak }]}>{figures.disclaimer}</UIText>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: _rem(12) },
+  title: { fontSize: _rem(15) },
+  until: { fontSize: _rem(12), marginTop: _rem(2) },
+  disclaimer: { fontSize: _rem(12), lineHeight: _rem(18), marginTop: _rem(12) },
+});

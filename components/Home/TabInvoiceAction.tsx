@@ -1,0 +1,81 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { getChannelConfig } from '@/api/config';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { useAppSelector } from '@/store/hooks';
+import { _rem } from '@/ui/rem';
+import { UIImage } from '@/ui/UIImage';
+import { UIView } from '@/ui/UIView';
+
+import { dialPhone } from './dialPhone';
+import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
+import { tabInvoicePicture } from './logic/pictures';
+
+/** The icon row of the my tab: the customer-service phone (once known) and the settings. */
+export function TabInvoiceAction() {
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const [phone, setPhone] = useState('');
+  const dialling = useRef(false);
+
+  // Loaded on each change to signed in; kept after signing out until the block is built anew.
+  useEffect(() => {
+    if (!isLogged) return;
+    getChannelConfig({
+      field: CUSTOMER_SERVICE_PHONE_FIELD,
+      cancelTokenValue: getCancelTokenSource(TIME_OUT),
+    })
+      .then((reply) => {
+        const number = readCustomerServicePhone(reply);
+        if (number) setPhone(number);
+      })
+      .catch(() => undefined);
+  }, [isLogged]);
+
+  const call = () => {
+    if (dialling.current) return;
+    dialling.current = true;
+    void dialPhone(phone).finally(() => {
+      dialling.current = false;
+    });
+  };
+
+  return (
+    <UIView style={styles.row}>
+      {phone ? (
+        <Pressable
+          onPress={call}
+          accessibilityRole="button"
+          accessibilityLabel="客服电话"
+          testID="tab-invoice-phone"
+          hitSlop={8}
+        >
+          <UIImage src={tabInvoicePicture('help0108.png')} style={styles.icon} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={() => router.push('/setting')}
+        accessibilityRole="button"
+        accessibilityLabel="设置"
+        testID="tab-invoice-setting"
+        hitSlop={8}
+      >
+        <UIImage src={tabInvoicePicture('setting0108.png')} style={styles.icon} />
+      </Pressable>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: _rem(16),
+    paddingHorizontal: _rem(16),
+    paddingTop: _rem(10),
+    height: _rem(44),
+  },
+  icon: { width: _rem(22), height: _rem(22) },
+});

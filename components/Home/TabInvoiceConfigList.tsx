@@ -1,0 +1,42 @@
+import { router, type Href } from 'expo-router';
+
+import { isStoreByPayload, isWxPlatByPayload, toLoginPage } from '@/services/account';
+import { useAppSelector } from '@/store/hooks';
+import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
+import { UIList, UIListItem } from '@/ui/UIList';
+
+import { visibleConfigRows } from './logic/configRows';
+import { tabInvoicePicture } from './logic/pictures';
+
+/** The configuration rows at the foot of the my tab, shown by mode and kind of account. */
+export function TabInvoiceConfigList() {
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const serviceStatus = useAppSelector((s) => s.invoice.serviceStatus);
+  const payload = useAppSelector((s) => s.user.payload);
+  const rows = visibleConfigRows({
+    serviceStatus,
+    isStore: isStoreByPayload(payload),
+    isWxPlat: isWxPlatByPayload(payload),
+  });
+  return (
+    <TabInvoiceSection>
+      <UIList showTopBorder={false} showBottomBorder={false}>
+        {rows.map((row) => (
+          <UIListItem
+            key={row.route}
+            arrow="horizontal"
+            extra={row.extra}
+            icon={tabInvoicePicture(row.icon)}
+            testID={`config-row-${row.route}`}
+            onPress={() => {
+              if (isLogged) router.push(`/${row.route}` as Href);
+              else void toLoginPage();
+            }}
+          >
+            {row.title}
+          </UIListItem>
+        ))}
+      </UIList>
+    </TabInvoiceSection>
+  );
+}

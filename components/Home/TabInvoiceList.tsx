@@ -1,0 +1,68 @@
+import { router, type Href } from 'expo-router';
+import { useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { currentInvoiceMode } from '@/model/invoiceMode';
+import { toLoginPage } from '@/services/account';
+import { useAppSelector } from '@/store/hooks';
+import { _rem } from '@/ui/rem';
+import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
+import { useTheme } from '@/ui/theme';
+import { UIImage } from '@/ui/UIImage';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import { INVOICE_LIST_SHORTCUTS, shortcutRoute, type InvoiceListShortcut } from './logic/shortcuts';
+import { tabInvoicePicture } from './logic/pictures';
+
+/**
+ * The four shortcuts into the invoice lists. The mode is read when a shortcut is pressed, so
+ * a sign-in or a mode that arrives after the tab was first drawn leads to the right lists.
+ */
+export function TabInvoiceList() {
+  const theme = useTheme();
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const opening = useRef(false);
+
+  const open = async (entry: InvoiceListShortcut) => {
+    if (!isLogged) {
+      void toLoginPage();
+      return;
+    }
+    // One press, one screen: a press while the mode is still being read is dropped.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const mode = await currentInvoiceMode();
+      router.push(shortcutRoute(entry, mode) as Href);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <TabInvoiceSection>
+      <UIView style={styles.row}>
+        {INVOICE_LIST_SHORTCUTS.map((entry) => (
+          <Pressable
+            key={entry.id}
+            style={styles.button}
+            onPress={() => void open(entry)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.name}
+          >
+            <UIImage src={tabInvoicePicture(entry.icon)} style={styles.icon} />
+            <UIText style={[styles.name, { color: theme.colors.text }]}>{entry.name}</UIText>
+          </Pressable>
+        ))}
+      </UIView>
+    </TabInvoiceSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: _rem(14) },
+  button: { width: '25%', alignItems: 'center' },
+  icon: { width: _rem(36), height: _rem(36), marginBottom: _rem(6) },
+  name: { fontSize: _rem(13), fontWeight: 'bold' },
+});

@@ -1,0 +1,12 @@
+import { getSetting } from '@/services/settings';
+
+const TAB_INVOICE_FOLDER = '/images/icons/vmra_mobile/20241122/tab-invoice/';
+
+/** A picture of the my tab on the static-file server; undefined while no server is set. */
+export function tabInvoicePicture(name: string): string | undefined {
+  try {
+    return `${getSetting('staticBaseUrl')}${TAB_INVOICE_FOLDER}${name}`;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,85 @@
+import { moneyText } from '@/model/arithmetic';
+import { isReplyObject } from '@/services/http';
+import { formatDate, getFirstDayOfMonth } from '@/services/utils/date';
+import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
+
+/** This month's figures, kept by the totals screen itself. */
+export interface MonthFigures {
+  amount: string;
+  count: string;
+}
+
+export const INITIAL_MONTH_FIGURES: MonthFigures = { amount: '0.00', count: '0' };
+
+/** A row of the totals screen: where its value comes from, its unit, and its second line. */
+export interface StatisticsDetailRow {
+  title: string;
+  value: { store: keyof StatisticsData & string } | { month: keyof MonthFigures };
+  unit: '元' | '张';
+  /** "截至" with today's date under the title */
+  untilToday?: boolean;
+}
+
+export const STATISTICS_DETAIL_ROWS: readonly StatisticsDetailRow[] = [
+  { title: '今日开票金额', value: { store: 'sumDayJe' }, unit: '元' },
+  { title: '今日开票数量', value: { store: 'sumDayCount' }, unit: '张' },
+  { title: '本月开票金额', value: { month: 'amount' }, unit: '元', untilToday: true },
+  { title: '本月开票数量', value: { month: 'count' }, unit: '张', untilToday: true },
+  { title: '本季度开票金额', value: { store: 'sumQuarterJe' }, unit: '元' },
+  { title: '近12个月开票金额', value: { store: 'sum12monthsJe' }, unit: '元' },
+];
+
+export interface BlueStatisticsDetailRow {
+  title: string;
+  key: keyof DigitalBlueStatisticsData & string;
+  unit: '元' | '张';
+}
+
+export const BLUE_STATISTICS_DETAIL_ROWS: readonly BlueStatisticsDetailRow[] = [
+  { title: '可用授信额度', key: 'sysxed', unit: '元' },
+  { title: '总计授信额度', key: 'zsxed', unit: '元' },
+  { title: '蓝字发票开具金额', key: 'fphjje', unit: '元' },
+  { title: '蓝字发票开具数量', key: 'ykjlpzs', unit: '张' },
+];
+
+/** A totals row's value text: the figure exactly as held (0 when none), a blank, the unit. */
+export function detailValueText(value: unknown, unit: string): string {
+  const shown = value === undefined || value === null || value === '' ? 0 : value;
+  return `${String(shown)} ${unit}`;
+}
+
+/** A blue row's value text: "-" alone for no figure, else the figure, a blank, the unit. */
+export function blueValueText(value: unknown, unit: string): string {
+  if (value === undefined || value === null || value === '' || value === '-') return '-';
+  return `${String(value)} ${unit}`;
+}
+
+/** The first day of the current month and today, as "YYYY-MM-DD" (local time). */
+export function monthWindow(now: Date = new Date()): [string, string] {
+  return [formatDate(getFirstDayOfMonth(now)), formatDate(now)];
+}
+
+/** The body of this month's issued-invoice count. */
+export function monthCountBody(now: Date = new Date()) {
+  const [startTime, endTime] = monthWindow(now);
+  return { current: 1, size: 10, dateRange: [startTime, endTime], startTime, endTime };
+}
+
+/** This month's amount of a month-sum reply: a non-zero `sumJshj` with two places, else "0.00". */
+export function monthAmountText(reply: unknown): string {
+  if (!isReplyObject(reply) || reply.code !== 0) return '0.00';
+  const result = reply.result as { sumJshj?: unknown } | undefined;
+  const sum = result?.sumJshj;
+  return typeof sum === 'number' && Number.isFinite(sum) && sum !== 0 ? moneyText(sum) : '0.00';
+}
+
+/** How a month-count reply ends: the count, or the server's message to show. */
+export function readMonthCount(reply: unknown): { count: string } | { errmsg: string } {
+  if (!isReplyObject(reply) || reply.code !== 0) {
+    const errmsg = isReplyObject(reply) && typeof reply.errmsg === 'string' ? reply.errmsg : '';
+    return { errmsg };
+  }
+  const total = (reply.content as { total?: unknown } | undefined)?.total;
+  const count = typeof total === 'number' || (typeof total === 'string' && total !== '') ? total : 0;
+  return { count: String(count) };
+}

@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+
+import { clearStatisticsData, hasServiceStatus } from '@/services/statistics';
+import { useAppSelector } from '@/store/hooks';
+
+/**
+ * Runs `load` with the service status when first shown and on each change of the sign-in or
+ * the status (never on focus); signed out, or without a status, the totals are emptied instead.
+ */
+export function useStatisticsTrigger(load: (serviceStatus: number | string) => void): void {
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const serviceStatus = useAppSelector((s) => s.invoice.serviceStatus);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  useEffect(() => {
+    if (!isLogged || !hasServiceStatus(serviceStatus)) clearStatisticsData();
+    else latest.current(serviceStatus);
+  }, [isLogged, serviceStatus]);
+}
