@@ -22,7 +22,13 @@ export interface StatisticsCardProps {
 }
 
 /** A figures card: its title with "详情", then four cells of short numbers and units. */
-export function StatisticsCard({ title, detailRoute, cells, figures, testID }: StatisticsCardProps) {
+export function StatisticsCard({
+  title,
+  detailRoute,
+  cells,
+  figures,
+  testID,
+}: StatisticsCardProps) {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const grey = theme.colors.weak;

@@ -56,7 +56,10 @@ export function StatisticsDetail() {
 
   const today = formatDate(new Date());
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.background }} contentContainerStyle={styles.page}>
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.page}
+    >
       <UIList borderRadius>
         {STATISTICS_DETAIL_ROWS.map((row) => {
           const value = 'store' in row.value ? figures[row.value.store] : month[row.value.month];
@@ -64,6 +67,7 @@ export function StatisticsDetail() {
             <UIListItem
               key={row.title}
               extra={detailValueText(value, row.unit)}
+              extraStyle={styles.value}
               extraText={{ color: theme.colors.text }}
               testID={`detail-row-${row.title}`}
             >
@@ -78,7 +82,9 @@ export function StatisticsDetail() {
         })}
       </UIList>
       {figures.disclaimer ? (
-        <UIText style={[styles.disclaimer, { color: theme.colors.weak }]}>{figures.disclaimer}</UIText>
+        <UIText style={[styles.disclaimer, { color: theme.colors.weak }]}>
+          {figures.disclaimer}
+        </UIText>
       ) : null}
     </ScrollView>
   );
@@ -86,6 +92,8 @@ export function StatisticsDetail() {
 
 const styles = StyleSheet.create({
   page: { padding: _rem(12) },
+  // the value takes its own width; the title the rest of the row
+  value: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginLeft: _rem(8) },
   title: { fontSize: _rem(15) },
   until: { fontSize: _rem(12), marginTop: _rem(2) },
   disclaimer: { fontSize: _rem(12), lineHeight: _rem(18), marginTop: _rem(12) },

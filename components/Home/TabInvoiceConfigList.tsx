@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { isStoreByPayload, isWxPlatByPayload, toLoginPage } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
@@ -26,6 +27,7 @@ export function TabInvoiceConfigList() {
             key={row.route}
             arrow="horizontal"
             extra={row.extra}
+            extraStyle={styles.extra}
             icon={tabInvoicePicture(row.icon)}
             testID={`config-row-${row.route}`}
             onPress={() => {
@@ -40,3 +42,6 @@ export function TabInvoiceConfigList() {
     </TabInvoiceSection>
   );
 }
+
+// The title and the grey text share the row evenly, so a five-character title stays whole.
+const styles = StyleSheet.create({ extra: { flex: 1 } });

@@ -17,7 +17,9 @@ export function TabInvoiceDigitalBlueStatistics() {
   const serviceStatus = useAppSelector((s) => s.invoice.serviceStatus);
   const figures = useAppSelector((s) => s.invoice.digitalBlueStatisticsData);
   const signedIn = useRef(isLogged);
-  signedIn.current = isLogged;
+  useEffect(() => {
+    signedIn.current = isLogged;
+  });
 
   useEffect(() => {
     if (!isDigitalMode(serviceStatus)) return;

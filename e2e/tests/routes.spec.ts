@@ -31,6 +31,9 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   demo: (page) => page.getByTestId('demo-open-filter'),
   'invoice/index': (page) => page.getByText('Invoice post', { exact: true }),
   ExampleSheet: (page) => page.getByRole('heading', { name: 'ExampleSheet' }),
+  '(tabs)/my': (page) => page.getByTestId('tab-invoice').locator('visible=true'),
+  'backup/tabs/invoice': (page) => page.getByTestId('tab-invoice').locator('visible=true'),
+  statisticsDetail: (page) => page.getByText('今日开票金额', { exact: true }),
 };
 
 function headings(page: Page): Locator {

@@ -16,7 +16,7 @@ test('the app starts on the home tab and switches to my tab', async ({ page }) =
 
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page).toHaveURL(/\/my$/);
-  await expect(page.getByTestId('placeholder').getByText('我的')).toBeVisible();
+  await expect(page.getByText('点击登录', { exact: true })).toBeVisible();
 
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page).toHaveURL(/\/$/);

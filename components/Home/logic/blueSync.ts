@@ -2,9 +2,7 @@ import type { DigitalTaxAccount } from '@/store/types';
 
 /** The account a sync of the blue figures asks for, or why there is none. */
 export type SyncAccount =
-  | { kind: 'account'; dlzh: string }
-  | { kind: 'noAccount' }
-  | { kind: 'noDefault' };
+  { kind: 'account'; dlzh: string } | { kind: 'noAccount' } | { kind: 'noDefault' };
 
 /**
  * One account is taken as it is; of several, the default stored on the phone, which must be

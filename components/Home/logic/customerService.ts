@@ -7,6 +7,7 @@ export const CUSTOMER_SERVICE_PHONE_FIELD = 'customerServicePhone';
 export function readCustomerServicePhone(reply: unknown): string | null {
   if (!isReplyObject(reply) || reply.code !== 0) return null;
   const result = reply.result as Record<string, unknown> | null | undefined;
-  const phone = typeof result === 'object' && result !== null ? result[CUSTOMER_SERVICE_PHONE_FIELD] : null;
+  const phone =
+    typeof result === 'object' && result !== null ? result[CUSTOMER_SERVICE_PHONE_FIELD] : null;
   return typeof phone === 'string' && phone !== '' ? phone : null;
 }

@@ -80,6 +80,7 @@ export function readMonthCount(reply: unknown): { count: string } | { errmsg: st
     return { errmsg };
   }
   const total = (reply.content as { total?: unknown } | undefined)?.total;
-  const count = typeof total === 'number' || (typeof total === 'string' && total !== '') ? total : 0;
+  const count =
+    typeof total === 'number' || (typeof total === 'string' && total !== '') ? total : 0;
   return { count: String(count) };
 }

@@ -1,0 +1,101 @@
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { loggedIn, loggedOut, setInvoiceServiceStatus } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { monthWindow } from '../logic/statisticsDetail';
+import { StatisticsDetail } from '../StatisticsDetail';
+
+const P = {
+  totals: '/v2/kvt/invoice/sumOfAllInvoiceJe',
+  monthSum: '/v2/kvt/invoice/sumOfInvoiceMoney',
+  monthCount: '/v2/kvt/invoice/quandian/query/invoice/list',
+};
+
+const api = withFakeApi();
+
+let loading: jest.SpyInstance;
+let removeAll: jest.SpyInstance;
+let fail: jest.SpyInstance;
+
+beforeEach(() => {
+  loading = jest.spyOn(UIToast, 'loading').mockReturnValue(0);
+  removeAll = jest.spyOn(UIToast, 'removeAll').mockImplementation(() => undefined);
+  fail = jest.spyOn(UIToast, 'fail').mockReturnValue(0);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const bodies = (path: string) => api.controller.received(path).map((r) => r.body);
+const row = (title: string) => screen.getByTestId(`detail-row-${title}`);
+
+async function openAs(token: 'legacyMerchant' | 'digitalMerchant', status: number) {
+  await signIn(token);
+  store.dispatch(loggedIn());
+  store.dispatch(setInvoiceServiceStatus(status));
+  render(
+    <Provider store={store}>
+      <StatisticsDetail />
+    </Provider>,
+  );
+}
+
+describe('the totals screen', () => {
+  it('legacy: posts mode "1" for the figures and asks the digital services for the month', async () => {
+    api.controller.addFault({
+      path: P.monthSum,
+      mode: 'reply',
+      body: { code: 0, result: { sumJshj: 12.5 } },
+    });
+    api.controller.addFault({
+      path: P.monthCount,
+      mode: 'reply',
+      body: { code: 0, content: { records: [], total: 7 } },
+    });
+    await openAs('legacyMerchant', 1);
+    expect(loading).toHaveBeenCalledWith('加载中...', 0);
+    await waitFor(() => expect(within(row('本月开票金额')).getByText('12.50 元')).toBeTruthy());
+    await waitFor(() => expect(within(row('本月开票数量')).getByText('7 张')).toBeTruthy());
+    const [from, today] = monthWindow();
+    expect(within(row('本月开票金额')).getByText(`截至${today}`)).toBeTruthy();
+    expect(bodies(P.totals)).toEqual([{ invoiceMode: '1' }]);
+    expect(bodies(P.monthSum)).toEqual([{ type: 'digital', dateRange: [from, today] }]);
+    expect(bodies(P.monthCount)).toEqual([
+      { current: 1, size: 10, dateRange: [from, today], startTime: from, endTime: today },
+    ]);
+    await waitFor(() => expect(removeAll).toHaveBeenCalled());
+    const { sumDayCount } = store.getState().invoice.statisticsData;
+    await waitFor(() =>
+      expect(within(row('今日开票数量')).getByText(`${String(sumDayCount)} 张`)).toBeTruthy(),
+    );
+  });
+
+  it('shows 0.00 without a month sum, and the server message when the count is refused', async () => {
+    api.controller.addFault({ path: P.monthSum, mode: 'reply', body: { code: 0, result: {} } });
+    api.controller.addFault({
+      path: P.monthCount,
+      mode: 'reply',
+      body: { code: -1, errmsg: '数电服务繁忙' },
+    });
+    await openAs('digitalMerchant', 2);
+    await waitFor(() => expect(fail).toHaveBeenCalledWith('数电服务繁忙', 1));
+    expect(within(row('本月开票金额')).getByText('0.00 元')).toBeTruthy();
+    expect(within(row('本月开票数量')).getByText('0 张')).toBeTruthy();
+    expect(bodies(P.totals)).toEqual([{ invoiceMode: '2' }]);
+  });
+
+  it('signed out: asks nothing and shows 0 with the unit in the store rows', async () => {
+    store.dispatch(loggedOut());
+    render(
+      <Provider store={store}>
+        <StatisticsDetail />
+      </Provider>,
+    );
+    await waitFor(() => expect(within(row('今日开票金额')).getByText('0 元')).toBeTruthy());
+    expect(within(row('近12个月开票金额')).getByText('0 元')).toBeTruthy();
+    expect(api.controller.received()).toEqual([]);
+    expect(loading).not.toHaveBeenCalled();
+  });
+});

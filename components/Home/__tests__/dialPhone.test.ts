@@ -1,0 +1,80 @@
+import { Modal } from '@ant-design/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+
+import { UIToast } from '@/ui/UIToast';
+
+import { dialPhone } from '../dialPhone';
+
+const PHONE = '400-820-8820';
+
+let alert: jest.SpyInstance;
+let toast: jest.SpyInstance;
+let copy: jest.SpyInstance;
+let open: jest.SpyInstance;
+
+beforeEach(() => {
+  // Linking's members are the preset's own mocks: a spy on them is that mock, calls and all
+  jest.clearAllMocks();
+  alert = jest
+    .spyOn(Modal, 'alert')
+    .mockImplementation(() => ({ close: () => undefined }) as never);
+  toast = jest.spyOn(UIToast, 'info').mockReturnValue(0);
+  copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const canOpen = (answer: boolean | Error) =>
+  jest
+    .spyOn(Linking, 'canOpenURL')
+    .mockImplementation(async () => (answer instanceof Error ? Promise.reject(answer) : answer));
+
+describe('calling the customer service', () => {
+  it('opens the dialler when the device can', async () => {
+    canOpen(true);
+    await dialPhone(PHONE);
+    expect(open).toHaveBeenCalledWith(`tel:${PHONE}`);
+    expect(copy).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['copied', () => undefined, `您的设备不支持该功能，请手动拨打 ${PHONE}，已复制到剪切板`],
+    [
+      'copy refused',
+      () => copy.mockResolvedValue(false),
+      `您的设备不支持该功能，请手动拨打 ${PHONE}`,
+    ],
+    [
+      'clipboard failing',
+      () => copy.mockRejectedValue(new Error('denied')),
+      `您的设备不支持该功能，请手动拨打 ${PHONE}`,
+    ],
+  ])('without a dialler: %s', async (_case, arrange, message) => {
+    canOpen(false);
+    arrange();
+    await dialPhone(PHONE);
+    expect(copy).toHaveBeenCalledWith(PHONE);
+    expect(open).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('提示', message, [{ text: '确定' }]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the check', () => canOpen(new Error('no activity'))],
+    [
+      'the opening',
+      () => {
+        canOpen(true);
+        open.mockRejectedValue(new Error('no activity'));
+      },
+    ],
+  ])('shows the error when %s fails', async (_case, arrange) => {
+    arrange();
+    await dialPhone(PHONE);
+    expect(toast).toHaveBeenCalledWith('出错了：no activity', 1.5);
+    expect(alert).not.toHaveBeenCalled();
+    expect(copy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { failNext, receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
+const FIVE_ROWS = ['kpr', 'limit', 'selfConfig', 'printer', 'cloudSpeaker'];
+const SHORTCUTS = ['全部发票', '自助发票', '已开发票', '异常发票'];
+
+/** Starts the app with a stored sign-in, as the browser build keeps it. */
+async function startSignedIn(page: Page, as: keyof typeof FIXTURE_TOKENS) {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS[as]);
+}
+
+/** The my tab, once its content is drawn. */
+async function openMyTab(page: Page) {
+  await page.goto('/my');
+  await expect(page.getByTestId('tab-invoice').locator('visible=true')).toBeVisible();
+}
+
+/** The one visible element of a test id (the tab stays mounted under the screens it opens). */
+const byTestId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+/** The routes of the configuration rows shown, in order. */
+function rowRoutes(page: Page) {
+  return page
+    .locator('[data-testid^="config-row-"]')
+    .locator('visible=true')
+    .evaluateAll((rows) =>
+      rows.map((row) => (row.getAttribute('data-testid') ?? '').replace('config-row-', '')),
+    );
+}
+
+/** The figure shown in one cell (number and unit). */
+function figure(page: Page, key: string) {
+  return byTestId(page, `cell-${key}`).locator('div').first();
+}
+
+/** The totals the server gives a merchant, as the card shows today's count. */
+async function serverTotals(as: keyof typeof FIXTURE_TOKENS, invoiceMode: string) {
+  const reply = await fetch(`${E2E_API_URL}${TOTALS}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${FIXTURE_TOKENS[as]}` },
+    body: JSON.stringify({ invoiceMode }),
+  });
+  return (await reply.json()).result as Record<string, number>;
+}
+
+test('signed out: the invitation to sign in, five rows, and every entry leads to the sign-in', async ({
+  page,
+}) => {
+  await openMyTab(page);
+  const account = page.getByTestId('tab-invoice-account').locator('visible=true');
+  await expect(account).toHaveText('点击登录');
+  await expect(page.getByTestId('tab-invoice-phone')).toHaveCount(0);
+  await expect.poll(() => rowRoutes(page)).toEqual(FIVE_ROWS);
+  for (const key of ['sumDayJe', 'sumDayCount', 'sumQuarterJe', 'sum12monthsJe'])
+    await expect(figure(page, key)).toHaveText('0');
+
+  const entries = [
+    ...SHORTCUTS.map((name) => page.getByRole('button', { name, exact: true })),
+    ...FIVE_ROWS.map((route) => byTestId(page, `config-row-${route}`)),
+    account,
+  ];
+  for (const entry of entries) {
+    await entry.click();
+    await expect(page).toHaveURL(/\/phoneLogin$/);
+    // a screen's stored parameters are dropped when the tab gains focus again
+    await page.evaluate(() =>
+      localStorage.setItem('uri_params', JSON.stringify([{ key: '1', params: { a: 1 } }])),
+    );
+    await page.goBack();
+    await expect(page).toHaveURL(/\/my$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('uri_params'))).toBe('[]');
+  }
+
+  await page.getByTestId('tab-invoice-setting').locator('visible=true').click();
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+});
+
+test('the legacy merchant: its rows, its figures and the legacy lists', async ({ page }) => {
+  await startSignedIn(page, 'legacyMerchant');
+  await openMyTab(page);
+  await expect(page.getByTestId('tab-invoice-account').locator('visible=true')).toHaveText(
+    '陈明远管理员',
+  );
+  await expect(page.getByTestId('tab-invoice-phone').locator('visible=true')).toBeVisible();
+  await expect.poll(() => rowRoutes(page)).toEqual(FIVE_ROWS);
+  await expect(page.getByText('蓝票数据概况')).toHaveCount(0);
+
+  const totals = await serverTotals('legacyMerchant', '1');
+  await expect(figure(page, 'sumDayCount')).toHaveText(String(totals.sumDayCount));
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, TOTALS)).map((r) => r.body))
+    .toContainEqual({ invoiceMode: '1' });
+
+  await page.getByRole('button', { name: '已开发票', exact: true }).click();
+  await expect(page).toHaveURL(/\/hasIssued\?source=hasIssued&status=done$/);
+  await page.goBack();
+  await page.getByRole('button', { name: '全部发票', exact: true }).click();
+  await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
+});
+
+for (const fault of [500, 'drop'] as const) {
+  test(`a figures request that fails (${fault}) leaves the cards as they were`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'legacyMerchant');
+    await openMyTab(page);
+    const totals = await serverTotals('legacyMerchant', '1');
+    await expect(figure(page, 'sumDayCount')).toHaveText(String(totals.sumDayCount));
+    const before = await page.getByTestId('statistics-cells').locator('visible=true').textContent();
+
+    // the totals screen asks again; its failed request must not touch the figures
+    await failNext(E2E_API_URL, TOTALS, fault);
+    await page.getByRole('button', { name: '开票数据详情' }).click();
+    await expect(page.getByRole('heading', { name: '开票数据', exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, TOTALS)).length)
+      .toBeGreaterThanOrEqual(3);
+    await expect(
+      byTestId(page, 'detail-row-今日开票数量').getByText(`${totals.sumDayCount} 张`),
+    ).toBeVisible();
+    await page.getByTestId('header-back').locator('visible=true').click();
+    await expect(page.getByTestId('statistics-cells').locator('visible=true')).toHaveText(
+      before ?? '',
+    );
+  });
+}
+
+test('the digital merchant: the blue card and the totals screen', async ({ page }) => {
+  await startSignedIn(page, 'digitalMerchant');
+  await openMyTab(page);
+  await expect(page.getByText('蓝票数据概况', { exact: true })).toBeVisible();
+  await expect
+    .poll(() => rowRoutes(page))
+    .toEqual(['redSearch', 'limit', 'selfConfig', 'printer', 'cloudSpeaker']);
+  await page.getByRole('button', { name: '开票数据详情' }).click();
+  await expect(byTestId(page, 'detail-row-本月开票金额')).toContainText(/\d+\.\d\d 元/);
+});
