@@ -44,26 +44,39 @@ export function TabInvoiceAction() {
   return (
     <UIView style={styles.row}>
       {phone ? (
-        <Pressable
-          onPress={call}
-          accessibilityRole="button"
-          accessibilityLabel="客服电话"
+        <ActionIcon
+          picture="help0108.png"
+          label="客服电话"
           testID="tab-invoice-phone"
-          hitSlop={8}
-        >
-          <UIImage src={tabInvoicePicture('help0108.png')} style={styles.icon} />
-        </Pressable>
+          onPress={call}
+        />
       ) : null}
-      <Pressable
-        onPress={() => router.push('/setting')}
-        accessibilityRole="button"
-        accessibilityLabel="设置"
+      <ActionIcon
+        picture="setting0108.png"
+        label="设置"
         testID="tab-invoice-setting"
-        hitSlop={8}
-      >
-        <UIImage src={tabInvoicePicture('setting0108.png')} style={styles.icon} />
-      </Pressable>
+        onPress={() => router.push('/setting')}
+      />
     </UIView>
+  );
+}
+
+function ActionIcon(props: {
+  picture: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      hitSlop={8}
+    >
+      <UIImage src={tabInvoicePicture(props.picture)} style={styles.icon} />
+    </Pressable>
   );
 }
 
