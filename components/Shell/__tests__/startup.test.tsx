@@ -161,6 +161,6 @@ describe('tabs', () => {
     );
     expect(await screen.findAllByText('首页')).not.toHaveLength(0);
     fireEvent.press(screen.getAllByText('我的')[0]);
-    expect(await screen.findAllByTestId('placeholder')).not.toHaveLength(0);
+    expect(await screen.findAllByText('点击登录')).not.toHaveLength(0);
   });
 });
