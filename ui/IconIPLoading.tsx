@@ -1,4 +1,4 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
 import { useState } from 'react';
 
 import {
@@ -14,7 +14,7 @@ export function IconIPLoading() {
   return (
     <LottieView
       testID={`ip-loading-${index + 1}`}
-      source={LOADING_ANIMATIONS[index] as unknown as AnimationObject}
+      source={LOADING_ANIMATIONS[index]}
       autoPlay
       loop
       speed={LOADING_SPEED}

@@ -1,9 +1,12 @@
-import type { Animation } from './logic/lottie';
+import type { AnimationObject } from 'lottie-react-native';
+
+/** An animation in the JSON format both players read. */
+export type LoadingAnimation = AnimationObject;
 
 /** The two looping mascot animations of the loading toast. */
-export const LOADING_ANIMATIONS: readonly Animation[] = [
-  require('@/assets/animations/loading-1.json') as Animation,
-  require('@/assets/animations/loading-2.json') as Animation,
+export const LOADING_ANIMATIONS: readonly LoadingAnimation[] = [
+  require('@/assets/animations/loading-1.json') as LoadingAnimation,
+  require('@/assets/animations/loading-2.json') as LoadingAnimation,
 ];
 
 /** Three times the animations' own speed. */

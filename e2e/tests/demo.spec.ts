@@ -117,6 +117,10 @@ test('the loading toast plays its animation without fetching anything', async ({
   page.on('request', (req) => {
     if (!new URL(req.url()).hostname.startsWith('127.0.0.1')) outside.push(req.url());
   });
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('.js')) scripts.push(new URL(req.url()).pathname);
+  });
   await page.goto('/demo?mode=loading');
   const animation = page.locator('[data-testid^="ip-loading-"]');
   await expect(animation).toBeVisible();
@@ -135,5 +139,7 @@ test('the loading toast plays its animation without fetching anything', async ({
   const first = await drawn();
   await page.waitForTimeout(150);
   expect(await drawn()).not.toBe(first);
+  // The player arrived as a chunk of the app's own build.
+  expect(scripts.some((p) => p.includes('/lottie_light-'))).toBe(true);
   expect(outside, 'requests outside the test servers').toEqual([]);
 });

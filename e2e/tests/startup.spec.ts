@@ -53,17 +53,21 @@ test('a start with a stored sign-in loads the user and merchant records, then th
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
 });
 
-test('the tabs wait for the start-up fonts only; another set brings its font with its first glyph', async ({
+test('the tabs wait for the entry script and start-up fonts only; another set brings its font with its first glyph', async ({
   page,
 }) => {
   const fonts: string[] = [];
+  const scripts: string[] = [];
   page.on('request', (req) => {
     const name = new URL(req.url()).pathname.split('/').pop() ?? '';
     if (name.endsWith('.ttf')) fonts.push(name.split('.')[0]);
+    if (name.endsWith('.js')) scripts.push(name.split('-')[0]);
   });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   expect(fonts.sort()).toEqual(['AntDesign', 'DejaVuSansMono', 'antfill', 'antoutline']);
+  // The animation player comes later, with the first animation drawn.
+  expect(scripts).toEqual(['entry']);
 
   // The list frame's filter glyph belongs to a set loaded on demand.
   await page.goto('/demo?mode=list');
