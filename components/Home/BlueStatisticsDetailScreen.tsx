@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The blue-invoice totals. A stand-in until the screen is built. */
+import { BlueStatisticsDetail } from './BlueStatisticsDetail';
+
+/** The route "blueStatisticsDetail": the blue-invoice figures with the sync from the bureau. */
 export function BlueStatisticsDetailScreen() {
-  return <ScreenPlaceholder screen="BlueStatisticsDetailScreen" />;
+  return (
+    <>
+      <HeaderWithBack />
+      <BlueStatisticsDetail />
+    </>
+  );
 }

@@ -1,11 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests } from '../fake-api/control';
-import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+  replyNext,
+} from '../fake-api/control';
+import {
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
 
 const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
+const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
 const FIVE_ROWS = ['kpr', 'limit', 'selfConfig', 'printer', 'cloudSpeaker'];
 const SHORTCUTS = ['全部发票', '自助发票', '已开发票', '异常发票'];
 
@@ -143,4 +154,60 @@ test('the digital merchant: the blue card and the totals screen', async ({ page 
     .toEqual(['redSearch', 'limit', 'selfConfig', 'printer', 'cloudSpeaker']);
   await page.getByRole('button', { name: '开票数据详情' }).click();
   await expect(byTestId(page, 'detail-row-本月开票金额')).toContainText(/\d+\.\d\d 元/);
+});
+
+/** Leaves the digital merchant one digital-tax account, the logged-in one. */
+async function oneDigitalAccount() {
+  const state = await getFakeApiState(E2E_API_URL);
+  const merchant = state.merchants[FIXTURE_MERCHANT_IDS.digital];
+  const readyAccount = merchant.digitalAccounts.filter(
+    (account) => account.dlzh === FIXTURE_DIGITAL_ACCOUNTS.ready,
+  );
+  await patchFakeApi(E2E_API_URL, {
+    merchants: { [FIXTURE_MERCHANT_IDS.digital]: { digitalAccounts: readyAccount } },
+  });
+}
+
+const remoteSyncs = async () =>
+  (await receivedRequests(E2E_API_URL, BLUE)).filter(
+    (r) => (r.body as { isRemote?: number }).isRemote === 1,
+  );
+
+test('the digital merchant: "局端同步" on the blue figures, and the tab shows the new figures', async ({
+  page,
+}) => {
+  await oneDigitalAccount();
+  await startSignedIn(page, 'digitalMerchant');
+  await openMyTab(page);
+  await page.getByRole('button', { name: '蓝票数据概况详情' }).click();
+  await expect(page.getByRole('heading', { name: '蓝票数据概况', exact: true })).toBeVisible();
+  await expect(byTestId(page, 'blue-row-zsxed')).toContainText('元');
+  const sync = byTestId(page, 'blue-sync');
+
+  // faults first: the figures stay, no message of the screen's own, the button works again
+  for (const fault of [500, 'drop'] as const) {
+    await failNext(E2E_API_URL, BLUE, fault);
+    const before = await byTestId(page, 'blue-row-ykjlpzs').textContent();
+    await sync.click();
+    await expect.poll(async () => (await remoteSyncs()).length).toBeGreaterThan(0);
+    await expect(byTestId(page, 'blue-row-ykjlpzs')).toHaveText(before ?? '');
+    await expect(page.getByText('您的信息已同步')).toHaveCount(0);
+  }
+  const afterFaults = (await remoteSyncs()).length;
+
+  await replyNext(E2E_API_URL, BLUE, {
+    code: 0,
+    content: { sysxed: 8000, zsxed: 10000, fphjje: 2000, ykjlpzs: 42 },
+  });
+  await sync.dblclick();
+  await expect(page.getByText('您的信息已同步')).toBeVisible();
+  await expect(byTestId(page, 'blue-row-ykjlpzs')).toHaveText(/42 张/);
+  const synced = (await remoteSyncs()).slice(afterFaults);
+  expect(synced.map((r) => r.body)).toEqual([
+    { dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready, isRemote: 1, isVerify: false },
+  ]);
+
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await expect(figure(page, 'ykjlpzs')).toHaveText('42');
+  await expect(figure(page, 'zsxed')).toHaveText('1万');
 });

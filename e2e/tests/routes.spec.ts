@@ -34,6 +34,7 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   '(tabs)/my': (page) => page.getByTestId('tab-invoice').locator('visible=true'),
   'backup/tabs/invoice': (page) => page.getByTestId('tab-invoice').locator('visible=true'),
   statisticsDetail: (page) => page.getByText('今日开票金额', { exact: true }),
+  blueStatisticsDetail: (page) => page.getByText('局端同步', { exact: true }),
 };
 
 function headings(page: Page): Locator {

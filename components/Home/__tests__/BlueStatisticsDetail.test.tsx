@@ -1,0 +1,193 @@
+import { Modal } from '@ant-design/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Provider } from 'react-redux';
+
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
+import { setDefaultDigitalAccount } from '@/services/storage';
+import { store } from '@/store';
+import { loggedIn, loggedOut, setInvoiceServiceStatus, setPayload } from '@/store/actions';
+import type { UserPayload } from '@/store/types';
+import { UIToast } from '@/ui/UIToast';
+
+import { BlueStatisticsDetail } from '../BlueStatisticsDetail';
+
+const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
+const LINK = '/v2/kvt/invoice/quandian/login/validate/url';
+const { ready, notReady } = FIXTURE_DIGITAL_ACCOUNTS;
+
+const api = withFakeApi();
+const alerts = systemAlert as unknown as FakeSystemAlert;
+
+let push: jest.SpyInstance;
+let modal: jest.SpyInstance;
+let fail: jest.SpyInstance;
+let success: jest.SpyInstance;
+let info: jest.SpyInstance;
+
+beforeEach(async () => {
+  alerts.reset();
+  push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  modal = jest
+    .spyOn(Modal, 'alert')
+    .mockImplementation(() => ({ close: () => undefined }) as never);
+  fail = jest.spyOn(UIToast, 'fail').mockReturnValue(0);
+  success = jest.spyOn(UIToast, 'success').mockReturnValue(0);
+  info = jest.spyOn(UIToast, 'info').mockReturnValue(0);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await signIn('digitalMerchant');
+  store.dispatch(setPayload({ mid: FIXTURE_MERCHANT_IDS.digital, att: 'm' } as UserPayload));
+  store.dispatch(setInvoiceServiceStatus(2));
+  store.dispatch(loggedIn());
+});
+afterEach(() => jest.restoreAllMocks());
+
+const blueBodies = () => api.controller.received(BLUE).map((r) => r.body);
+const row = (key: string) => screen.getByTestId(`blue-row-${key}`);
+
+/** The merchant's digital-tax accounts on the server: none, one or both of the fixture's. */
+function accountsOnServer(dlzhs: string[]) {
+  const all = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].digitalAccounts;
+  api.controller.store.patch({
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.digital]: {
+        digitalAccounts: all.filter((account) => dlzhs.includes(account.dlzh)),
+      },
+    },
+  });
+}
+
+async function openScreen() {
+  render(
+    <Provider store={store}>
+      <BlueStatisticsDetail />
+    </Provider>,
+  );
+  await waitFor(() => expect(blueBodies()).toHaveLength(1));
+}
+
+const sync = () => fireEvent.press(screen.getByTestId('blue-sync'));
+
+describe('the blue figures screen', () => {
+  it('loads the stored figures for all accounts when opened', async () => {
+    await openScreen();
+    expect(blueBodies()).toEqual([{ dlzh: '', isRemote: 0, isVerify: false }]);
+    const { zsxed } = await waitFor(() => {
+      const held = store.getState().invoice.digitalBlueStatisticsData;
+      expect(held.zsxed).not.toBeNull();
+      return held;
+    });
+    expect(within(row('zsxed')).getByText(`${String(zsxed)} 元`)).toBeTruthy();
+  });
+
+  it('shows "-" in every row signed out and asks nothing', async () => {
+    store.dispatch(loggedOut());
+    render(
+      <Provider store={store}>
+        <BlueStatisticsDetail />
+      </Provider>,
+    );
+    for (const key of ['sysxed', 'zsxed', 'fphjje', 'ykjlpzs'])
+      expect(within(row(key)).getByText('-')).toBeTruthy();
+    expect(blueBodies()).toEqual([]);
+  });
+
+  it('raises the re-verification alert at once for the empty account when the stored query needs a login', async () => {
+    api.controller.addFault({
+      path: BLUE,
+      mode: 'reply',
+      body: { code: '070004', errmsg: '失效' },
+    });
+    await openScreen();
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0].message).toBe('登录状态已过期，请登录数电发票服务平台');
+    expect(api.controller.received(LINK).map((r) => r.body)).toEqual([
+      { dlzh: '', scene: 'newLogin' },
+    ]);
+    expect(info).not.toHaveBeenCalled();
+  });
+
+  describe('局端同步', () => {
+    it.each<[string, string[], string | null, string]>([
+      ['one account, another default stored', [notReady], ready, notReady],
+      ['two accounts and a stored default', [ready, notReady], notReady, notReady],
+    ])('%s: syncs that account', async (_case, onServer, stored, synced) => {
+      accountsOnServer(onServer);
+      if (stored) await setDefaultDigitalAccount({ dlzh: stored });
+      api.controller.addFault({ path: BLUE, mode: 'reply', body: { code: 0, content: {} } });
+      await openScreen();
+      api.controller.addFault({
+        path: BLUE,
+        mode: 'reply',
+        body: { code: 0, content: { ykjlpzs: 42, zsxed: 100 } },
+      });
+      sync();
+      sync(); // a second press while the first sync runs sends nothing more
+      await waitFor(() => expect(success).toHaveBeenCalledWith('您的信息已同步'));
+      expect(blueBodies().slice(1)).toEqual([{ dlzh: synced, isRemote: 1, isVerify: false }]);
+      expect(within(row('ykjlpzs')).getByText('42 张')).toBeTruthy();
+      expect(within(row('sysxed')).getByText('-')).toBeTruthy();
+    });
+
+    it('two accounts without a default: the alert, nothing posted; "前往设置" opens the accounts', async () => {
+      await openScreen();
+      sync();
+      await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+      const [title, text, buttons] = modal.mock.calls[0];
+      expect([title, text]).toEqual(['温馨提示', '请先设置默认开票员后进行同步']);
+      expect(buttons.map((b: { text: string }) => b.text)).toEqual(['返回', '前往设置']);
+      buttons[1].onPress();
+      expect(push).toHaveBeenCalledWith('/digitalAccounts');
+      expect(blueBodies()).toHaveLength(1);
+    });
+
+    it('no account: "未配置开票员", nothing posted', async () => {
+      accountsOnServer([]);
+      await openScreen();
+      sync();
+      await waitFor(() => expect(fail).toHaveBeenCalledWith('未配置开票员'));
+      expect(blueBodies()).toHaveLength(1);
+    });
+
+    it('an account whose bureau login lapsed: the 2 s toast, then the alert for that account', async () => {
+      accountsOnServer([notReady]);
+      await openScreen();
+      api.controller.addFault({ path: BLUE, mode: 'reply', body: { code: '070003' } });
+      sync();
+      await waitFor(() => expect(info).toHaveBeenCalled());
+      const [text, seconds, onClose] = info.mock.calls[0];
+      expect([text, seconds]).toEqual(['开票员不在线，需做完认证后重试', 2]);
+      expect(alerts.shown).toEqual([]);
+      act(() => onClose());
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      expect(api.controller.received(LINK).map((r) => r.body)).toEqual([
+        { dlzh: notReady, scene: 'newLogin' },
+      ]);
+      alerts.press('确定');
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/webview',
+        params: { url: expect.any(String), title: '数电验证' },
+      });
+    });
+
+    it('another refusal shows its message, else the fixed one', async () => {
+      accountsOnServer([ready]);
+      await openScreen();
+      api.controller.addFault({
+        path: BLUE,
+        mode: 'reply',
+        body: { code: -1, errmsg: '局端繁忙' },
+      });
+      api.controller.addFault({ path: BLUE, mode: 'reply', body: { code: -1 } });
+      sync();
+      await waitFor(() => expect(fail).toHaveBeenCalledWith('局端繁忙'));
+      await waitFor(() => expect(screen.getByTestId('blue-sync')).toBeTruthy());
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      sync();
+      await waitFor(() => expect(fail).toHaveBeenCalledWith('获取信息失败，请稍后重试'));
+    });
+  });
+});

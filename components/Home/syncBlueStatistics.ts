@@ -1,0 +1,69 @@
+import { Modal } from '@ant-design/react-native';
+import { router } from 'expo-router';
+
+import { currentDigitaAccountList } from '@/model/invoiceMode';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import { requestBlueStatistics } from '@/services/statistics';
+import { getDefaultDigitalAccount } from '@/services/storage';
+import { UIToast } from '@/ui/UIToast';
+
+import { chooseSyncAccount } from './logic/blueSync';
+
+export const BLUE_SYNC_TEXTS = {
+  noAccount: '未配置开票员',
+  defaultTitle: '温馨提示',
+  defaultText: '请先设置默认开票员后进行同步',
+  back: '返回',
+  toSettings: '前往设置',
+  synced: '您的信息已同步',
+  failed: '获取信息失败，请稍后重试',
+  offline: '开票员不在线，需做完认证后重试',
+} as const;
+
+/** The account of a sync from the tax bureau, or null when the user was told why there is none. */
+async function syncAccount(): Promise<string | null> {
+  const chosen = await chooseSyncAccount(
+    await currentDigitaAccountList(true),
+    getDefaultDigitalAccount,
+  );
+  if (chosen.kind === 'account') return chosen.dlzh;
+  if (chosen.kind === 'noAccount') {
+    UIToast.fail(BLUE_SYNC_TEXTS.noAccount);
+  } else {
+    Modal.alert(BLUE_SYNC_TEXTS.defaultTitle, BLUE_SYNC_TEXTS.defaultText, [
+      { text: BLUE_SYNC_TEXTS.back, style: 'cancel' },
+      { text: BLUE_SYNC_TEXTS.toSettings, onPress: () => router.push('/digitalAccounts') },
+    ]);
+  }
+  return null;
+}
+
+/**
+ * Loads the blue figures: the stored ones (`remote` false, for all accounts), or those the tax
+ * bureau gives for one account (`remote` true). An account whose bureau login has lapsed gets
+ * the re-verification alert. Resolves once the request has settled.
+ */
+export async function getBlueStatic(remote: boolean): Promise<void> {
+  const dlzh = remote ? await syncAccount() : '';
+  if (dlzh === null) return;
+  const outcome = await requestBlueStatistics({ dlzh, isRemote: remote ? 1 : 0, isVerify: false });
+  switch (outcome.kind) {
+    case 'written':
+      if (remote) UIToast.success(BLUE_SYNC_TEXTS.synced);
+      return;
+    case 'refused':
+      UIToast.fail(outcome.errmsg || BLUE_SYNC_TEXTS.failed);
+      return;
+    case 'verify':
+      if (remote) {
+        UIToast.info(BLUE_SYNC_TEXTS.offline, 2, () => {
+          void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+        });
+      } else {
+        void digitalSmsValidateAlert('', openDigitalValidatePage);
+      }
+      return;
+    case 'failed':
+      return;
+  }
+}
