@@ -248,7 +248,7 @@ const CASES: OperationCase[] = [
     call: (t) => queryMerchantDefaultGoods({ bm: '1002', cancelTokenValue: t } as never),
     path: '/v2/kvt/invoice/queryMerchantDefaultGoods',
     body: {},
-    check: (r) => expect(r).toMatchObject({ code: 0, result: { bm: '1001', mrz: 'Y' } }),
+    check: (r) => expect(r).toMatchObject({ code: 0, result: { bm: '1001', mrz: '1' } }),
   },
   {
     name: 'queryMerchantDigitalDefaultGoods',

@@ -1,6 +1,19 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { routerPush } from '@/services/router';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The goods catalogue and its defaults. A stand-in until the screen is built. */
+import { GoodsConfig } from './GoodsConfig';
+
+/** "我的商品": the catalogue with its card actions; a card opens the edit form. */
 export function GoodsConfigScreen() {
-  return <ScreenPlaceholder screen="GoodsConfigScreen" />;
+  return (
+    <>
+      <HeaderWithBack />
+      <GoodsConfig
+        operation
+        confirmPick={(row) =>
+          void routerPush({ pathname: '/goodsAdd', params: { type: 'edit', goods: row.goods } })
+        }
+      />
+    </>
+  );
 }

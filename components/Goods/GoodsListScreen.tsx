@@ -1,6 +1,16 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-/** The goods catalogue. A stand-in until the screen is built. */
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+
+import { GoodsListComponent } from './GoodsListComponent';
+
+/** "商品列表": the goods picker, its query chosen by the route's `tdyslxdm`. */
 export function GoodsListScreen() {
-  return <ScreenPlaceholder screen="GoodsListScreen" />;
+  const { tdyslxdm } = useLocalSearchParams<{ tdyslxdm?: string }>();
+  return (
+    <>
+      <HeaderWithBack light />
+      <GoodsListComponent tdyslxdm={typeof tdyslxdm === 'string' ? tdyslxdm : ''} />
+    </>
+  );
 }

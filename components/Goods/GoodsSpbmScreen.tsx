@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The tax classification code picker. A stand-in until the screen is built. */
+import { GoodsSpbm } from './GoodsSpbm';
+
+/** "商品编码": the tax classification code picker of the goods form. */
 export function GoodsSpbmScreen() {
-  return <ScreenPlaceholder screen="GoodsSpbmScreen" />;
+  return (
+    <>
+      <HeaderWithBack headerStyle={{ backgroundColor: 'white' }} />
+      <GoodsSpbm />
+    </>
+  );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GuideProvider, GuideTarget } from '@/components/Custom/Guide';
 import { HomeGuide } from '@/components/Custom/Guide/HomeGuide';
@@ -8,6 +9,9 @@ import { UIText } from '@/ui/UIText';
 
 /** Stand-ins for the four elements the home tour shows, until the real ones are built. */
 function TourTargets() {
+  const router = useRouter();
+  // Entries that lead somewhere already, until the feature bar is built.
+  const opens: Record<string, string> = { wdsp: '/goodsConfig' };
   return (
     <View style={styles.targets}>
       <GuideTarget id="quickFunc" style={styles.quick}>
@@ -27,7 +31,12 @@ function TourTargets() {
           <View key={index} style={styles.cell}>
             {id ? (
               <GuideTarget id={id} style={styles.feature}>
-                <UIText style={styles.featureText}>{label}</UIText>
+                <Pressable
+                  onPress={opens[id] ? () => router.push(opens[id] as never) : undefined}
+                  accessibilityRole="button"
+                >
+                  <UIText style={styles.featureText}>{label}</UIText>
+                </Pressable>
               </GuideTarget>
             ) : null}
           </View>

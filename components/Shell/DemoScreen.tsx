@@ -3,6 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { getSetting } from '@/services/settings';
+import { store } from '@/store';
+import { setTdywdm, setTspzdm } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
 import {
   CommonFilterAction,
   CommonFlatList,
@@ -66,7 +69,10 @@ function demoTestPage(): string {
 
 /** Developer page: the kit's filter sheet with sample groups, and a test page opener. */
 export function DemoScreen() {
-  const params = useLocalSearchParams<{ mode?: string }>();
+  const params = useLocalSearchParams<{ mode?: string; tdyslxdm?: string; tspz?: string }>();
+  if (params.mode === 'goods') {
+    return <GoodsPickDemo tdyslxdm={params.tdyslxdm ?? ''} tspz={params.tspz ?? ''} />;
+  }
   if (params.mode === 'bench') return <ListBench />;
   if (params.mode === 'loading') return <LoadingDemo />;
   if (params.mode === 'list') return <ListDemo />;
@@ -104,6 +110,35 @@ function FilterDemo() {
       <UIActionSheet ref={sheet} title="筛选" testID="demo-filter-sheet">
         <CommonFilterAction params={groups} filterConfirm={confirm} />
       </UIActionSheet>
+    </UIView>
+  );
+}
+
+/**
+ * `?mode=goods&tdyslxdm=..&tspz=..`: an invoice being prepared with that special business, its
+ * goods picker, and the goods it was handed (a stand-in for the issuing form's goods section).
+ */
+function GoodsPickDemo({ tdyslxdm, tspz }: { tdyslxdm: string; tspz: string }) {
+  const router = useRouter();
+  const picked = useAppSelector((state) => state.invoice.selectedGoods);
+  useEffect(() => {
+    store.dispatch(setTdywdm(tdyslxdm));
+    store.dispatch(setTspzdm(tspz));
+  }, [tdyslxdm, tspz]);
+  return (
+    <UIView style={styles.page} testID="goods-pick-demo">
+      <UIButton
+        type="primary"
+        testID="demo-pick-goods"
+        onPress={() => router.push({ pathname: '/goodsList', params: { tdyslxdm } })}
+      >
+        添加商品
+      </UIButton>
+      {picked.map((goods, index) => (
+        <UIText key={index} testID="demo-picked-goods">
+          {String(goods.spmc ?? '')}
+        </UIText>
+      ))}
     </UIView>
   );
 }

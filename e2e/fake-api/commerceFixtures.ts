@@ -179,7 +179,7 @@ function legacyGoods(
   jldw: string,
   dj: string,
   sl: string,
-  mrz: 'Y' | 'N' = 'N',
+  mrz: '1' | '0' = '0',
 ): FakeLegacyGoods {
   return {
     bm,
@@ -226,13 +226,13 @@ function digitalGoods(
     zzstsgl: '',
     yhzcbs: '0',
     kyzt: 'Y',
-    mrz: 'N',
+    mrz: '0',
     ...extra,
   };
 }
 
 const LEGACY_GOODS: FakeLegacyGoods[] = [
-  legacyGoods('1001', '打印纸', '1080211010000000000', '纸制品', 'A4 70g', '包', '25', '0.13', 'Y'),
+  legacyGoods('1001', '打印纸', '1080211010000000000', '纸制品', 'A4 70g', '包', '25', '0.13', '1'),
   legacyGoods(
     '1002',
     '笔记本电脑',
@@ -279,7 +279,7 @@ const DIGITAL_GOODS: FakeDigitalGoods[] = [
     },
   ),
   digitalGoods('Q2004', '商铺租赁', '3040502029902000000', '经营租赁', '月', '8000', 0.09),
-  digitalGoods('Q2005', '餐费', '3070401000000000000', '餐饮服务', '', '100', 0.06, { mrz: 'Y' }),
+  digitalGoods('Q2005', '餐费', '3070401000000000000', '餐饮服务', '', '100', 0.06, { mrz: '1' }),
 ];
 
 // ---- applications ---------------------------------------------------------------------

@@ -201,8 +201,8 @@ export interface FakeLegacyGoods {
   zzstsgl: string;
   yhzcbs: string;
   kyzt: string;
-  /** "Y" = the merchant's default goods. */
-  mrz: 'Y' | 'N';
+  /** "1" = the merchant's default goods. */
+  mrz: '1' | '0';
 }
 
 /** A goods item of a digital catalogue, in the server's own form (`dw`, numeric `sl` and `hsdj`, `hsbz` "1"/"0"). */
@@ -222,7 +222,8 @@ export interface FakeDigitalGoods {
   zzstsgl: string;
   yhzcbs: string;
   kyzt: string;
-  mrz: 'Y' | 'N';
+  /** "1" = the merchant's default goods. */
+  mrz: '1' | '0';
 }
 
 /** A customer's invoice application taken through a code card. */

@@ -68,7 +68,7 @@ describe('legacy goods on the tax device', () => {
     const added = await save();
     expect(added).toMatchObject({ returncode: '0', bm: '1005' });
     expect(await list('签字笔')).toMatchObject([
-      { bm: '1005', spmc: '签字笔', spbm: '1080211010000000000', jldw: '支', hsbz: 'Y', mrz: 'N' },
+      { bm: '1005', spmc: '签字笔', spbm: '1080211010000000000', jldw: '支', hsbz: 'Y', mrz: '0' },
     ]);
 
     await save({ bm: '1005', mc: '中性笔', dj: '2.5', yhlx: '免税' });

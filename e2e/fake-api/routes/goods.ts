@@ -101,7 +101,7 @@ function spbmSave(ctx: RouteContext): FakeReply {
     zzstsgl: yhlx,
     yhzcbs: yhlx ? '1' : '0',
     kyzt: text(body, 'kyzt') || 'Y',
-    mrz: existing?.mrz ?? 'N',
+    mrz: existing?.mrz ?? '0',
   };
   if (existing) Object.assign(existing, goods);
   else merchant.legacyGoods.push(goods);
@@ -127,7 +127,7 @@ function spbmDelete(ctx: RouteContext): FakeReply {
 function spbmSetDefault(ctx: RouteContext): FakeReply {
   const found = legacyGoodsByBm(ctx);
   if ('status' in found) return found;
-  for (const g of found.merchant.legacyGoods) g.mrz = g === found.goods ? 'Y' : 'N';
+  for (const g of found.merchant.legacyGoods) g.mrz = g === found.goods ? '1' : '0';
   return deviceOk();
 }
 
@@ -135,7 +135,7 @@ function spbmCancelDefault(ctx: RouteContext): FakeReply {
   const found = legacyGoodsByBm(ctx);
   if ('status' in found) return found;
   if (found.goods.spbm !== text(ctx.body, 'pid')) return deviceFail(GOODS_MESSAGES.codeMismatch);
-  found.goods.mrz = 'N';
+  found.goods.mrz = '0';
   return deviceOk();
 }
 
@@ -151,7 +151,7 @@ export const legacyGoodsOperations: [string, BusinessHandler][] = [
 function merchantDefaultGoods(ctx: RouteContext): FakeReply {
   const found = merchantOf(ctx);
   if (isReply(found)) return found;
-  const goods = found.merchant.legacyGoods.find((g) => g.mrz === 'Y');
+  const goods = found.merchant.legacyGoods.find((g) => g.mrz === '1');
   return goods ? ok(structuredClone(goods)) : ok();
 }
 
@@ -225,7 +225,7 @@ function digitalSave(ctx: RouteContext): FakeReply {
     zzstsgl,
     yhzcbs: zzstsgl ? '1' : '0',
     kyzt: text(body, 'kyzt') || 'Y',
-    mrz: existing?.mrz ?? 'N',
+    mrz: existing?.mrz ?? '0',
   };
   if (existing) Object.assign(existing, goods);
   else merchant.digitalGoods.push(goods);
@@ -248,8 +248,8 @@ function digitalDefault(set: boolean) {
     const [qbm] = textList(ctx.body.qbm);
     const goods = found.merchant.digitalGoods.find((g) => g.qbm === qbm);
     if (!goods) return fail(GOODS_MESSAGES.unknownGoods);
-    if (set) for (const g of found.merchant.digitalGoods) g.mrz = g === goods ? 'Y' : 'N';
-    else goods.mrz = 'N';
+    if (set) for (const g of found.merchant.digitalGoods) g.mrz = g === goods ? '1' : '0';
+    else goods.mrz = '0';
     return ok();
   };
 }
@@ -257,7 +257,7 @@ function digitalDefault(set: boolean) {
 function digitalDefaultQuery(ctx: RouteContext): FakeReply {
   const found = merchantOf(ctx);
   if (isReply(found)) return found;
-  const goods = found.merchant.digitalGoods.find((g) => g.mrz === 'Y');
+  const goods = found.merchant.digitalGoods.find((g) => g.mrz === '1');
   return goods ? ok(structuredClone(goods)) : ok();
 }
 

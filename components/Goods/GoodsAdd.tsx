@@ -1,0 +1,318 @@
+import { Switch } from '@ant-design/react-native';
+import { useNavigation, useRouter } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import {
+  addAndUpdateDigitalGoods,
+  addGoodsSpbm,
+  aiGoodsSpbm,
+  type CatalogueGoods,
+  type SpbmRecord,
+} from '@/api/goods';
+import { MSLX_TEXT, ZZSTSGL_DICS } from '@/model/dictionaries';
+import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { toPercent } from '@/services/utils/number';
+import { store } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { setSpbmGoods } from '@/store/actions';
+import type { DefaultInvoiceConfig } from '@/store/types';
+import { DismissKeyboard } from '@/ui/DismissKeyboard';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { IconRightChevron } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIInput } from '@/ui/UIInput';
+import { UIText } from '@/ui/UIText';
+import { topToast, UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import {
+  aiRequestBody,
+  digitalSaveBody,
+  emptyGoodsForm,
+  formFromGoods,
+  handleDigitalSubmitValidate,
+  handleSubmitValidate,
+  isTaxIncluded,
+  legacySaveBody,
+  readAiReply,
+  readSaveReply,
+  withAiMatch,
+  withMslx,
+  withSpbmRecord,
+  type GoodsForm,
+} from './logic/form';
+import { OptionRow, rowStyles } from './OptionSheet';
+import { SmartCodedModal } from './SmartCodedModal';
+
+export interface GoodsAddProps {
+  /** "add" or "edit"; empty while the route's parameters are read (the form starts from them). */
+  type: string;
+  goods?: CatalogueGoods;
+}
+
+const token = () => getCancelTokenSource(TIME_OUT);
+
+const showFail = (msg: string) => UIToast.fail(msg, 1);
+
+/** Adds a goods item to the catalogue of the current mode, or changes one. */
+export function GoodsAdd({ type, goods }: GoodsAddProps) {
+  const theme = useTheme();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const [form, setForm] = useState<GoodsForm>(() =>
+    type === 'edit' && goods ? formFromGoods(goods) : emptyGoodsForm(),
+  );
+  const [mode, setMode] = useState('');
+  const [config, setConfig] = useState<DefaultInvoiceConfig | null>(null);
+  const [smartOpen, setSmartOpen] = useState(false);
+  const saving = useRef(false);
+  const live = useRef(true);
+  const isAdd = type === 'add';
+  const actionWord = isAdd ? '添加' : '修改';
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void (async () => {
+      const read = await currentInvoiceMode();
+      if (!live.current) return;
+      setMode(read);
+      if (read !== 'legacy') return;
+      try {
+        const loaded = await getMerchantInvoiceDevice(token().token);
+        if (live.current) setConfig(loaded);
+      } catch (reason) {
+        if (typeof reason === 'string') showFail(reason);
+      }
+    })();
+  }, []);
+
+  // A code picked in the code picker; the slot is emptied when it changes again or we go.
+  const picked = useAppSelector((state) => state.common.spbm);
+  const [taken, setTaken] = useState<typeof picked>(null);
+  if (picked && picked !== taken) {
+    setTaken(picked);
+    setForm((current) => withSpbmRecord(current, picked as Partial<SpbmRecord>));
+  }
+  useEffect(() => {
+    if (!picked) return;
+    return () => {
+      store.dispatch(setSpbmGoods(null));
+    };
+  }, [picked]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: isAdd
+        ? () => (
+            <Pressable
+              onPress={() => setSmartOpen(true)}
+              hitSlop={8}
+              accessibilityRole="button"
+              testID="goods-smart-coding"
+            >
+              <UIText style={{ fontSize: 15, color: theme.colors.primary }}>智能赋码</UIText>
+            </Pressable>
+          )
+        : undefined,
+    });
+  }, [navigation, isAdd, theme]);
+
+  const change = (patch: Partial<GoodsForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const send = async (request: () => Promise<unknown>, digital: boolean) => {
+    UIToast.loading(`商品正在${actionWord}中...`, 0);
+    saving.current = true;
+    try {
+      const reply = await request();
+      UIToast.removeAll();
+      saving.current = false;
+      const outcome = readSaveReply(reply, digital);
+      const say = digital ? (text: string) => UIToast.info(text, 1) : topToast;
+      if (outcome.kind === 'saved') {
+        say(`商品${actionWord}成功`);
+        router.back();
+      } else if (outcome.kind === 'refused') {
+        say(outcome.message);
+      }
+    } catch (failure) {
+      UIToast.removeAll();
+      saving.current = false;
+      handleRequestError(failure);
+    }
+  };
+
+  const save = () => {
+    if (mode === 'digital') {
+      if (saving.current) return;
+      const body = digitalSaveBody(form);
+      if (!handleDigitalSubmitValidate(body, ({ msg }) => showFail(msg))) return;
+      void send(() => addAndUpdateDigitalGoods({ ...body, cancelTokenValue: token() }), true);
+      return;
+    }
+    if (!config) {
+      showFail('未获取到发票默认配置，请返回后重试');
+      return;
+    }
+    if (saving.current) return;
+    const body = legacySaveBody(form, config.jsbh);
+    if (!handleSubmitValidate(body, ({ msg }) => showFail(msg))) return;
+    void send(() => addGoodsSpbm({ ...body, cancelTokenValue: token() }), false);
+  };
+
+  const handleAiSpbm = async (name: string) => {
+    UIToast.loading('商品正在赋码中...', 0);
+    setSmartOpen(false);
+    try {
+      const reply = await aiGoodsSpbm({ ...aiRequestBody(name), cancelTokenValue: token() });
+      UIToast.removeAll();
+      const outcome = readAiReply(reply);
+      if (outcome.kind === 'matched') {
+        setForm((current) => withAiMatch(current, outcome.match, name));
+        UIToast.success('商品已完成赋码', 1);
+      } else if (outcome.kind === 'none') {
+        showFail('未匹配到合适编码');
+      } else {
+        showFail(outcome.message);
+      }
+    } catch (failure) {
+      UIToast.removeAll();
+      handleRequestError(failure);
+    }
+  };
+
+  const input = (
+    label: string,
+    field: 'mc' | 'ggxh' | 'jldw' | 'dj',
+    placeholder: string,
+    after?: React.ReactNode,
+  ) => (
+    <UIView style={[rowStyles.row, { borderBottomColor: theme.colors.border }]}>
+      <UIText style={[rowStyles.label, { color: theme.colors.textSecondary }]}>{label}</UIText>
+      <UIInput
+        value={form[field]}
+        onChangeText={(text) => change({ [field]: text })}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.weak}
+        multiline
+        textAlign="right"
+        style={styles.input}
+        testID={`goods-field-${field}`}
+      />
+      {after}
+    </UIView>
+  );
+
+  const fixed = (label: string, value: string, empty: string, testID: string) => (
+    <UIView style={[rowStyles.row, { borderBottomColor: theme.colors.border }]}>
+      <UIText style={[rowStyles.label, { color: theme.colors.textSecondary }]}>{label}</UIText>
+      <UIText
+        style={[rowStyles.value, { color: value ? theme.colors.text : theme.colors.weak }]}
+        testID={testID}
+      >
+        {value || empty}
+      </UIText>
+    </UIView>
+  );
+
+  const policyShown = form.yhlx || ZZSTSGL_DICS[0].text;
+  const mslxShown = MSLX_TEXT.find((entry) => entry.code === form.mslx)?.text ?? '';
+
+  return (
+    <>
+      <HeaderWithBack title={isAdd ? '添加商品' : '修改信息'} />
+      <DismissKeyboard>
+        <ScrollView
+          style={{ backgroundColor: theme.colors.background }}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <Pressable
+            style={[rowStyles.row, { borderBottomColor: theme.colors.border }]}
+            onPress={isAdd ? () => router.push('/goodsSpbm') : undefined}
+            disabled={!isAdd}
+            testID="goods-code-row"
+          >
+            <UIText style={[rowStyles.label, { color: theme.colors.textSecondary }]}>
+              商品编码
+            </UIText>
+            <UIText
+              style={[rowStyles.value, { color: form.pid ? theme.colors.text : theme.colors.weak }]}
+              testID="goods-field-pid"
+            >
+              {form.pid || '请输入商品编码'}
+            </UIText>
+            {isAdd ? <IconRightChevron style={{ fontSize: 14, color: theme.colors.weak }} /> : null}
+          </Pressable>
+          {fixed('编码简称', form.spbmjc, '我是简称', 'goods-field-spbmjc')}
+          {isAdd ? fixed('分类名称', form.spmc, '我是分类名称', 'goods-field-spmc') : null}
+          {input('商品名称', 'mc', '请输入商品名称')}
+          {input('规格型号', 'ggxh', '请输入商品规格型号(选填)')}
+          {input('计量单位', 'jldw', '请输入计量单位(选填)')}
+          {input(
+            '商品单价',
+            'dj',
+            '请输入商品单价(选填)',
+            <Switch
+              checked={isTaxIncluded(form.hsbz)}
+              checkedChildren="含税"
+              unCheckedChildren="不含税"
+              onChange={(on) => change({ hsbz: on ? 'Y' : 'N' })}
+            />,
+          )}
+          <OptionRow
+            label="税率"
+            shown={toPercent(form.sl)}
+            options={form.kysl.map((rate) => ({ value: rate, label: toPercent(rate) }))}
+            onPick={(sl) => change({ sl })}
+            testID="goods-field-sl"
+          />
+          <OptionRow
+            label="免税类型"
+            shown={mslxShown}
+            options={MSLX_TEXT.map((entry) => ({ value: entry.code, label: entry.text }))}
+            onPick={(code) => setForm((current) => withMslx(current, code))}
+            testID="goods-field-mslx"
+          />
+          <OptionRow
+            label="优惠政策"
+            shown={policyShown}
+            options={ZZSTSGL_DICS.map((entry, index) => ({
+              value: index === 0 ? '' : entry.text,
+              label: entry.text,
+            }))}
+            onPick={(yhlx) => change({ yhlx })}
+            testID="goods-field-yhlx"
+          />
+          <UIView style={styles.footer}>
+            <UIButton type="primary" onPress={save} testID="goods-save">
+              {type === 'edit' ? '确认修改' : '确认添加'}
+            </UIButton>
+          </UIView>
+        </ScrollView>
+      </DismissKeyboard>
+      {isAdd ? (
+        <SmartCodedModal
+          modalVisible={smartOpen}
+          setModalVisible={setSmartOpen}
+          value={form.mc}
+          handleAiSpbm={(name) => void handleAiSpbm(name)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  footer: { padding: 16 },
+});

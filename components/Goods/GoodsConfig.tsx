@@ -1,0 +1,374 @@
+import { useIsFocused, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import {
+  cancelDigitalGoodsMrz,
+  cancelGoodsMrz,
+  delDigitalGoods,
+  delGoods,
+  getAgriculturalDigitalGoods,
+  getDigitalGoods,
+  getPropertyLeasingDigitalGoods,
+  goodsList,
+  queryStoreInvoiceSetting,
+  setDigitalGoodsMrz,
+  setGoodsMrz,
+  updateStoreInvoiceSetting,
+  type CatalogueGoods,
+} from '@/api/goods';
+import { deepClone } from '@/model/clone';
+import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
+import { systemAlert } from '@/platform/alert';
+import { isStore } from '@/services/account';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { routerPush } from '@/services/router';
+import { hideLoading, showLoading } from '@/services/utils/platform';
+import { store } from '@/store';
+import { CommonList } from '@/ui/CommonList';
+import { useTheme } from '@/ui/theme';
+import { modalAlert } from '@/ui/UIModal';
+import { UIText } from '@/ui/UIText';
+import { topToast, UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { ListItem } from './ListItem';
+import {
+  defaultGoodsRequest,
+  defaultMessages,
+  digitalQueryBody,
+  duplicateDigitalRemoval,
+  duplicateRemoval,
+  emptyCatalogue,
+  goodsQueryKind,
+  initialGoodsQuery,
+  readGoodsPage,
+  readStoreDefault,
+  replyOutcome,
+  type CatalogueRow,
+  type CatalogueRows,
+  type DefaultOperation,
+  type GoodsAction,
+} from './logic/catalogue';
+import { SearchInput } from './SearchInput';
+
+export interface GoodsConfigProps {
+  /** Card actions on (the catalogue) or off (the picker). */
+  operation: boolean;
+  /** A tapped card: a deep copy of its row. */
+  confirmPick?: (row: CatalogueRow) => void;
+  isAgriInv?: boolean;
+  isIsPropertyLeasingInv?: boolean;
+}
+
+const token = () => getCancelTokenSource(TIME_OUT);
+
+const DEFAULT_OPERATIONS: Record<DefaultOperation, (args: never) => Promise<unknown>> = {
+  setGoodsMrz,
+  cancelGoodsMrz,
+  setDigitalGoodsMrz,
+  cancelDigitalGoodsMrz,
+  updateStoreInvoiceSetting,
+};
+
+const failureText = (failure: unknown, fallback: string) =>
+  typeof failure === 'string' && failure !== '' ? failure : fallback;
+
+/** The goods catalogue of the current mode: paged, searchable, with the card actions. */
+export function GoodsConfig({
+  operation,
+  confirmPick,
+  isAgriInv,
+  isIsPropertyLeasingInv,
+}: GoodsConfigProps) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const router = useRouter();
+  const focused = useIsFocused();
+
+  const query = useRef(initialGoodsQuery(store.getState().invoice.config?.jsbh ?? ''));
+  const digital = useRef(false);
+  const rows = useRef<CatalogueRows>(emptyCatalogue());
+  const live = useRef(true);
+  const [list, setList] = useState<CatalogueRow[]>([]);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoadingState] = useState(true);
+  // The frame removes every toast when its first-load flag goes off; a message of that load is
+  // held until then, so that it is not removed with the loading toast.
+  const loadingNow = useRef(true);
+  const heldToast = useRef<(() => void) | null>(null);
+  const setLoading = useCallback((on: boolean) => {
+    loadingNow.current = on;
+    setLoadingState(on);
+  }, []);
+  const notify = useCallback((show: () => void) => {
+    if (loadingNow.current) heldToast.current = show;
+    else show();
+  }, []);
+  useEffect(() => {
+    if (loading || !heldToast.current) return;
+    const show = heldToast.current;
+    heldToast.current = null;
+    show();
+  }, [loading]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [storeDefBm, setStoreDefBm] = useState<string | undefined>(undefined);
+  const storeLogin = isStore();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          onPress={() => router.push({ pathname: '/goodsAdd', params: { type: 'add' } })}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID="goods-add"
+        >
+          <UIText style={{ fontSize: 15, color: theme.colors.text }}>添加</UIText>
+        </Pressable>
+      ),
+    });
+  }, [navigation, router, theme]);
+
+  /** One request of the current query; true when its page was merged. */
+  const fetchGoodsList = useCallback(async (): Promise<boolean> => {
+    const asked = { ...query.current };
+    const body = digitalQueryBody(asked);
+    const cancelTokenValue = token();
+    const kind = goodsQueryKind({ isIsPropertyLeasingInv, isAgriInv, digital: digital.current });
+    try {
+      const reply =
+        kind === 'propertyLeasing'
+          ? await getPropertyLeasingDigitalGoods({ ...body, cancelTokenValue })
+          : kind === 'agricultural'
+            ? await getAgriculturalDigitalGoods({ ...body, cancelTokenValue })
+            : kind === 'digital'
+              ? await getDigitalGoods({ ...body, cancelTokenValue })
+              : await goodsList({ ...asked, cancelTokenValue });
+      const page = readGoodsPage(reply);
+      if (!page.ok) {
+        notify(() => UIToast.fail(page.message));
+        return false;
+      }
+      if (!live.current) return true;
+      const merge = digital.current ? duplicateDigitalRemoval : duplicateRemoval;
+      rows.current = merge(rows.current, page.items, asked.pageno);
+      setList(rows.current.rows);
+      setTotal(page.total);
+      return true;
+    } catch (failure) {
+      notify(() => handleRequestError(failure));
+      return false;
+    }
+  }, [isAgriInv, isIsPropertyLeasingInv, notify]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    await fetchGoodsList();
+    if (live.current) setLoading(false);
+  }, [fetchGoodsList, setLoading]);
+
+  const queryStoreDefaultGoods = useCallback(async () => {
+    try {
+      const reply = await queryStoreInvoiceSetting({
+        name: 'default_goods',
+        cancelTokenValue: token(),
+      });
+      const bm = readStoreDefault(reply);
+      if (bm !== undefined && live.current) setStoreDefBm(bm);
+    } catch {
+      // the tags keep the store default read before
+    }
+  }, []);
+
+  const initialList = useCallback(async () => {
+    const mode = await currentInvoiceMode();
+    if (mode === 'legacy') {
+      digital.current = false;
+      if (!query.current.jsbh) {
+        let message = '';
+        try {
+          const config = await getMerchantInvoiceDevice(token().token);
+          if (config?.jsbh) query.current.jsbh = config.jsbh;
+          else message = '未配置开票设备';
+        } catch (reason) {
+          message = failureText(reason, '未配置开票设备');
+        }
+        if (!message) await load();
+        else if (live.current) {
+          notify(() => topToast(message));
+          setLoading(false);
+        }
+        return;
+      }
+      if (isStore()) void queryStoreDefaultGoods();
+    } else if (mode === 'digital') {
+      digital.current = true;
+    }
+    await load();
+  }, [load, notify, queryStoreDefaultGoods, setLoading]);
+
+  // Mount, then every change of focus, lost and gained.
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) UIToast.removeAll();
+    mounted.current = true;
+    void initialList();
+    // The start sequence follows the focus state only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      UIToast.removeAll();
+    };
+  }, []);
+
+  const refreshFromFirst = useCallback(async () => {
+    query.current.pageno = 1;
+    setRefreshing(true);
+    await fetchGoodsList();
+    if (live.current) setRefreshing(false);
+  }, [fetchGoodsList]);
+
+  const loadMore = useCallback(async () => {
+    if (rows.current.rows.length >= total) return;
+    const asked = query.current.pageno + 1;
+    query.current.pageno = asked;
+    setLoadingMore(true);
+    const merged = await fetchGoodsList();
+    // A page that did not arrive is asked for again by the next load-more.
+    if (!merged && query.current.pageno === asked) query.current.pageno = asked - 1;
+    if (live.current) setLoadingMore(false);
+  }, [fetchGoodsList, total]);
+
+  const search = useCallback(
+    (text: string) => {
+      query.current.spmc = text;
+      query.current.pageno = 1;
+      void load();
+    },
+    [load],
+  );
+
+  const runDefault = async (goods: CatalogueGoods, set: boolean) => {
+    const request = defaultGoodsRequest({
+      set,
+      isStore: isStore(),
+      digital: digital.current,
+      goods,
+      jsbh: query.current.jsbh,
+    });
+    const texts = defaultMessages(request.operation, set);
+    showLoading({ text: set ? '设置为默认商品中...' : '取消默认商品中...' });
+    try {
+      const send = DEFAULT_OPERATIONS[request.operation] as (args: object) => Promise<unknown>;
+      const reply = await send({ ...request.body, cancelTokenValue: token() });
+      hideLoading();
+      const outcome = replyOutcome(reply, texts.refused);
+      if (!outcome.ok) {
+        topToast(outcome.message);
+        return;
+      }
+      topToast(texts.success);
+      if (request.operation === 'updateStoreInvoiceSetting') await queryStoreDefaultGoods();
+      await refreshFromFirst();
+    } catch (failure) {
+      hideLoading();
+      topToast(failureText(failure, texts.failed));
+    }
+  };
+
+  const runDelete = async (goods: CatalogueGoods) => {
+    const qbm = typeof goods.qbm === 'string' ? goods.qbm : '';
+    if (digital.current && !qbm) {
+      topToast('开票商品删除失败');
+      return;
+    }
+    showLoading({ text: '商品正在删除中...' });
+    try {
+      const cancelTokenValue = token();
+      const reply = digital.current
+        ? await delDigitalGoods({ qbm: [qbm], cancelTokenValue })
+        : await delGoods({
+            id: 'SPBMSC',
+            jsbh: query.current.jsbh,
+            bm: String(goods.bm ?? ''),
+            cancelTokenValue,
+          });
+      hideLoading();
+      const outcome = replyOutcome(reply, '开票商品删除失败');
+      if (!outcome.ok) {
+        topToast(outcome.message);
+        return;
+      }
+      topToast('开票商品已删除');
+      await refreshFromFirst();
+    } catch (failure) {
+      hideLoading();
+      handleRequestError(failure);
+    }
+  };
+
+  const handleOperateGoods = (goods: CatalogueGoods, action: GoodsAction) => {
+    const role = isStore() ? '门店' : '商户';
+    if (action === 'edit') {
+      void routerPush({ pathname: '/goodsAdd', params: { type: 'edit', goods } });
+    } else if (action === 'del') {
+      modalAlert('温馨提示', '删除后商品无法恢复哦', [
+        { text: '取消', style: 'cancel' },
+        { text: '删除', onPress: () => void runDelete(goods) },
+      ]);
+    } else {
+      const set = action === 'mrz';
+      const message = set ? `将该商品设置为${role}默认商品？` : `将该商品取消${role}默认商品？`;
+      systemAlert.alert('温馨提示', message, [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => void runDefault(goods, set) },
+      ]);
+    }
+  };
+
+  const pick = (row: CatalogueRow) => {
+    const copy = deepClone(rows.current.rows);
+    const found = copy.find((candidate) => candidate.key === row.key);
+    if (found) confirmPick?.(found);
+  };
+
+  return (
+    <UIView style={styles.screen}>
+      <SearchInput handleSearch={search} style={styles.search} />
+      <CommonList<CatalogueRow>
+        list={list}
+        total={total}
+        loading={loading}
+        refreshing={refreshing}
+        loadingMore={loadingMore}
+        loadMore={() => void loadMore()}
+        refresh={() => void refreshFromFirst()}
+        renderItem={({ item }) => (
+          <ListItem
+            item={item}
+            storeDefBm={storeDefBm}
+            isStore={storeLogin}
+            operation={operation}
+            operateGoods={handleOperateGoods}
+            onPress={pick}
+          />
+        )}
+        hideFilter
+        withoutHeader
+        isInner
+        edges={[]}
+      />
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  search: { marginHorizontal: 12, marginVertical: 8 },
+});

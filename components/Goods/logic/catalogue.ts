@@ -1,0 +1,257 @@
+/**
+ * The goods catalogue list: the list request, the reading of a page reply, the row keys and the
+ * merge of pages, the tags and the card's foot, and which operation sets or cancels a default.
+ */
+import type { CatalogueGoods } from '@/api/goods';
+import { isReplyObject } from '@/services/http';
+
+/** Items asked for per page. */
+export const GOODS_PAGE_SIZE = 10;
+
+/** One row of the list: the item's identity and the item as received. */
+export interface CatalogueRow {
+  key: string;
+  goods: CatalogueGoods;
+}
+
+/** The list request, kept by the screen for its whole life (the legacy body). */
+export interface GoodsListQuery {
+  id: 'SPBM';
+  jsbh: string;
+  pageno: number;
+  pagesize: number;
+  spmc: string;
+}
+
+export function initialGoodsQuery(jsbh: string): GoodsListQuery {
+  return { id: 'SPBM', jsbh, pageno: 1, pagesize: GOODS_PAGE_SIZE, spmc: '' };
+}
+
+/** The body of the digital queries, taken from the same page, size and search text. */
+export function digitalQueryBody(query: GoodsListQuery) {
+  return { page: query.pageno, pageSize: query.pagesize, spmc: query.spmc };
+}
+
+export type GoodsQueryKind = 'propertyLeasing' | 'agricultural' | 'digital' | 'legacy';
+
+/** Which query serves the list: the picker's special businesses first, then the mode. */
+export function goodsQueryKind(choice: {
+  isIsPropertyLeasingInv?: boolean;
+  isAgriInv?: boolean;
+  digital: boolean;
+}): GoodsQueryKind {
+  if (choice.isIsPropertyLeasingInv) return 'propertyLeasing';
+  if (choice.isAgriInv) return 'agricultural';
+  return choice.digital ? 'digital' : 'legacy';
+}
+
+export const UNKNOWN_ERROR = '未知的错误';
+
+export type GoodsPage =
+  { ok: true; items: CatalogueGoods[]; total: number } | { ok: false; message: string };
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * Reads a page reply: code 0 gives the items of `spbm.group` (none when it is not a list, and
+ * entries that are not records are left out) and `spbm.total`; anything else is a failure with
+ * its `errmsg`, or "未知的错误".
+ */
+export function readGoodsPage(reply: unknown): GoodsPage {
+  if (!isReplyObject(reply) || reply.code !== 0) {
+    const errmsg = isReplyObject(reply) ? text(reply.errmsg) : '';
+    return { ok: false, message: errmsg || UNKNOWN_ERROR };
+  }
+  const page = (reply as { spbm?: unknown }).spbm;
+  const holder = isReplyObject(page) ? (page as { group?: unknown; total?: unknown }) : {};
+  const items = Array.isArray(holder.group)
+    ? (holder.group as unknown[]).filter(
+        (item): item is CatalogueGoods =>
+          typeof item === 'object' && item !== null && !Array.isArray(item),
+      )
+    : [];
+  const total = Number(holder.total);
+  return { ok: true, items, total: Number.isFinite(total) ? total : 0 };
+}
+
+/** The row key: `bm` (legacy), else `qbm` or, without it, `spbm` followed by `zxbm`. */
+export function rowKey(goods: CatalogueGoods, digital: boolean): string {
+  if (!digital) return text(goods.bm);
+  const qbm = text(goods.qbm);
+  return qbm || `${text(goods.spbm)}${text(goods.zxbm)}`;
+}
+
+/** The list's rows with the set of their keys, so that merging a page costs the page. */
+export interface CatalogueRows {
+  rows: CatalogueRow[];
+  keys: Set<string>;
+}
+
+export function emptyCatalogue(): CatalogueRows {
+  return { rows: [], keys: new Set() };
+}
+
+/**
+ * Merges one page: page 1 replaces the list with the rows as received; a later page drops the
+ * rows whose key was shown before it and appends the rest in the order received.
+ */
+export function mergeGoodsPage(
+  list: CatalogueRows,
+  items: readonly CatalogueGoods[],
+  pageno: number,
+  digital: boolean,
+): CatalogueRows {
+  const fresh = items.map((goods) => ({ key: rowKey(goods, digital), goods }));
+  if (pageno === 1) return { rows: fresh, keys: new Set(fresh.map((row) => row.key)) };
+  const added = fresh.filter((row) => !list.keys.has(row.key));
+  for (const row of added) list.keys.add(row.key);
+  return { rows: list.rows.concat(added), keys: list.keys };
+}
+
+/** The legacy merge. */
+export const duplicateRemoval = (list: CatalogueRows, items: CatalogueGoods[], pageno: number) =>
+  mergeGoodsPage(list, items, pageno, false);
+
+/** The digital merge. */
+export const duplicateDigitalRemoval = (
+  list: CatalogueRows,
+  items: CatalogueGoods[],
+  pageno: number,
+) => mergeGoodsPage(list, items, pageno, true);
+
+// ---- the card --------------------------------------------------------------------------
+
+export interface GoodsTags {
+  /** "默认商品": the merchant's default goods. */
+  merchantDefault: boolean;
+  /** "门店商品": the store's default goods. */
+  storeDefault: boolean;
+}
+
+/** The two tags of an item. */
+export function isExistTag(goods: CatalogueGoods, storeDefBm?: string): GoodsTags {
+  const bm = text(goods.bm);
+  return {
+    merchantDefault: goods.mrz === '1',
+    storeDefault:
+      (storeDefBm !== undefined && storeDefBm !== '' && storeDefBm === bm) ||
+      Number(goods.storeGoods) === 1,
+  };
+}
+
+export type GoodsAction = 'edit' | 'del' | 'mrz' | 'cancelMr';
+
+/**
+ * The card's foot: null when it has none (actions off, or the goods function switched off);
+ * else the default action, which a store login does not get on the merchant's default item.
+ */
+export function footActions(args: {
+  operation: boolean;
+  editDisabled: boolean;
+  isStore: boolean;
+  goods: CatalogueGoods;
+  tags: GoodsTags;
+}): { defaultAction: 'mrz' | 'cancelMr' | null } | null {
+  if (!args.operation || args.editDisabled) return null;
+  if (args.isStore && args.goods.mrz === '1') return { defaultAction: null };
+  const tagged = args.tags.merchantDefault || args.tags.storeDefault;
+  return { defaultAction: tagged ? 'cancelMr' : 'mrz' };
+}
+
+/** The texts of the four cells of the card's body, "/" for an empty value. */
+export function goodsCells(
+  goods: CatalogueGoods,
+  toPercent: (rate: CatalogueGoods['sl']) => string,
+): { label: string; value: string }[] {
+  const hsdj = text(goods.hsdj);
+  const cell = (label: string, value: string) => ({ label, value: value || '/' });
+  return [
+    cell('含税单价', hsdj ? `¥ ${hsdj}` : ''),
+    cell('税率', toPercent(goods.sl)),
+    cell('规格型号', text(goods.ggxh)),
+    cell('计量单位', text(goods.jldw)),
+  ];
+}
+
+// ---- defaults ----------------------------------------------------------------------------
+
+export type DefaultOperation =
+  | 'setGoodsMrz'
+  | 'cancelGoodsMrz'
+  | 'setDigitalGoodsMrz'
+  | 'cancelDigitalGoodsMrz'
+  | 'updateStoreInvoiceSetting';
+
+export interface DefaultRequest {
+  operation: DefaultOperation;
+  body: Record<string, unknown>;
+}
+
+/** The operation and body that set (or cancel) an item as default, by login and mode. */
+export function defaultGoodsRequest(args: {
+  set: boolean;
+  isStore: boolean;
+  digital: boolean;
+  goods: CatalogueGoods;
+  jsbh: string;
+}): DefaultRequest {
+  const { set, isStore, digital, goods, jsbh } = args;
+  const bm = text(goods.bm);
+  if (digital) {
+    const body = { qbm: text(goods.qbm) };
+    return { operation: set ? 'setDigitalGoodsMrz' : 'cancelDigitalGoodsMrz', body };
+  }
+  if (isStore) {
+    return {
+      operation: 'updateStoreInvoiceSetting',
+      body: { name: 'default_goods', value: JSON.stringify({ bm: set ? bm : '' }) },
+    };
+  }
+  if (set) return { operation: 'setGoodsMrz', body: { id: 'SPBMMRZ', jsbh, bm } };
+  return {
+    operation: 'cancelGoodsMrz',
+    body: { id: 'QXSPBMMRZ', jsbh, bm, pid: text(goods.spbm) },
+  };
+}
+
+/** The texts of a default change: success, refusal and failure. */
+export function defaultMessages(
+  operation: DefaultOperation,
+  set: boolean,
+): { success: string; refused: string; failed: string } {
+  if (operation === 'updateStoreInvoiceSetting') {
+    return {
+      success: set ? '已设置默认商品' : '已取消默认商品',
+      refused: '设置失败',
+      failed: '操作失败',
+    };
+  }
+  return set
+    ? { success: '默认商品已设置', refused: '默认商品设置失败', failed: '默认商品设置失败' }
+    : { success: '已取消默认商品', refused: '取消默认商品失败', failed: '取消默认商品失败' };
+}
+
+/** Success, or the message to show: the reply's `errmsg`, else the given text. */
+export function replyOutcome(
+  reply: unknown,
+  fallback: string,
+): { ok: true } | { ok: false; message: string } {
+  if (isReplyObject(reply) && reply.code === 0) return { ok: true };
+  const errmsg = isReplyObject(reply) ? text(reply.errmsg) : '';
+  return { ok: false, message: errmsg || fallback };
+}
+
+/** The store's default `bm` from the "default_goods" setting; undefined when unreadable. */
+export function readStoreDefault(reply: unknown): string | undefined {
+  if (!isReplyObject(reply) || reply.code !== 0) return undefined;
+  const value = (reply.result as { value?: unknown } | undefined)?.value;
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    const bm = (parsed as { bm?: unknown } | null)?.bm;
+    return typeof bm === 'string' || typeof bm === 'number' ? String(bm) : undefined;
+  } catch {
+    return undefined;
+  }
+}

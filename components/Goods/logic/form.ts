@@ -1,0 +1,240 @@
+/**
+ * The goods form: its record, how an item, a picked code or an identified code fill it, the two
+ * save bodies, their validation and the reading of the save and identification replies.
+ */
+import type {
+  AiSpbmResult,
+  CatalogueGoods,
+  DigitalGoodsSaveRequest,
+  LegacyGoodsSaveRequest,
+  SpbmRecord,
+} from '@/api/goods';
+import { isReplyObject } from '@/services/http';
+
+import { DEFAULT_AVAILABLE_RATES, editModeRates, formatSl } from './rates';
+
+/** The form record; `kysl` holds the rates the item may carry. */
+export interface GoodsForm {
+  pid: string;
+  spbmjc: string;
+  spmc: string;
+  mc: string;
+  ggxh: string;
+  jldw: string;
+  dj: string;
+  hsbz: string;
+  sl: string;
+  kysl: string[];
+  mslx: string;
+  yhlx: string;
+  bm: string;
+  qbm: string;
+}
+
+export function emptyGoodsForm(): GoodsForm {
+  return {
+    pid: '',
+    spbmjc: '',
+    spmc: '',
+    mc: '',
+    ggxh: '',
+    jldw: '',
+    dj: '',
+    hsbz: '',
+    sl: '',
+    kysl: [...DEFAULT_AVAILABLE_RATES],
+    mslx: '',
+    yhlx: '',
+    bm: '',
+    qbm: '',
+  };
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The form of an item opened for editing. */
+export function formFromGoods(goods: CatalogueGoods): GoodsForm {
+  const rates = editModeRates(goods.kysl, goods.sl);
+  return {
+    ...emptyGoodsForm(),
+    hsbz: text(goods.hsbz),
+    bm: text(goods.bm),
+    qbm: text(goods.qbm),
+    pid: text(goods.spbm),
+    spbmjc: text(goods.spbmjc),
+    dj: text(goods.dj),
+    ggxh: text(goods.ggxh),
+    jldw: text(goods.jldw),
+    spmc: text(goods.spmc),
+    kysl: rates.kysl,
+    sl: rates.sl,
+    mslx: text(goods.lslbs),
+    yhlx: text(goods.zzstsgl),
+    mc: text(goods.spmc),
+  };
+}
+
+/** The form with the rates of a code's rate text (unchanged when the text gives none). */
+export function withRates(form: GoodsForm, rateText: unknown): GoodsForm {
+  const rates = formatSl(typeof rateText === 'string' ? rateText : '');
+  return rates ? { ...form, ...rates } : form;
+}
+
+/** A code picked in the code picker: its rates, code, short and class name; the name too. */
+export function withSpbmRecord(form: GoodsForm, record: Partial<SpbmRecord>): GoodsForm {
+  return {
+    ...withRates(form, record.ZZSSL),
+    pid: text(record.SPBM),
+    spbmjc: text(record.SPBMJC),
+    spmc: text(record.SPMC),
+    mc: text(record.SPMC),
+  };
+}
+
+/** A code identified for the typed name: its rates, code and names; the typed name stays. */
+export function withAiMatch(form: GoodsForm, match: AiSpbmResult, typedName: string): GoodsForm {
+  return {
+    ...withRates(form, match.taxRate),
+    mc: typedName,
+    pid: text(match.spbm),
+    spbmjc: text(match.spbmjc),
+    spmc: text(match.tradeName),
+  };
+}
+
+/** The exemption kind picked: "1" 免税, "2" 不征税, "3" no policy, each at rate 0.00. */
+export function withMslx(form: GoodsForm, code: string): GoodsForm {
+  const policy: Record<string, string> = { '1': '免税', '2': '不征税', '3': '' };
+  if (!(code in policy)) return { ...form, mslx: code, yhlx: '' };
+  return { ...form, mslx: code, yhlx: policy[code], sl: '0.00' };
+}
+
+/** True when the price switch starts on. */
+export function isTaxIncluded(hsbz: unknown): boolean {
+  return hsbz === 'Y' || hsbz === '1' || hsbz === 1;
+}
+
+// ---- save bodies -------------------------------------------------------------------------
+
+export function legacySaveBody(form: GoodsForm, jsbh: string): LegacyGoodsSaveRequest {
+  return {
+    id: 'SPBMSZ',
+    kyzt: 'Y',
+    jsbh,
+    bm: form.bm,
+    dj: form.dj,
+    ggxh: form.ggxh,
+    hsbz: form.hsbz === 'Y' ? 'Y' : 'N',
+    jldw: form.jldw,
+    kysl: form.kysl.join('、'),
+    mc: form.mc,
+    mslx: form.mslx,
+    pid: form.pid,
+    sl: form.sl,
+    spbmjc: form.spbmjc,
+    yhlx: form.yhlx,
+  };
+}
+
+export function digitalSaveBody(form: GoodsForm): DigitalGoodsSaveRequest {
+  return {
+    kyzt: 'Y',
+    dj: form.dj,
+    ggxh: form.ggxh,
+    hsbz: form.hsbz === 'Y' ? '1' : '0',
+    dw: form.jldw,
+    kysl: form.kysl.join('、'),
+    spmc: form.mc,
+    lslbs: form.mslx,
+    spbm: form.pid,
+    sl: form.sl,
+    spbmjc: form.spbmjc,
+    zzstsgl: form.yhlx,
+    yhzcbs: form.yhlx !== '' ? '1' : '0',
+    qbm: form.qbm,
+  };
+}
+
+// ---- validation --------------------------------------------------------------------------
+
+const PRICE = /^\d+(\.\d*)?$/;
+
+/** The first failing check of code, name, price length, price form and rate; null when none. */
+function firstFailure(code: string, name: string, price: string, rate: string): string | null {
+  if (code === '' || code === '请选择') return '商品编码不能为空';
+  if (name === '') return '商品名称不能为空';
+  if (price.length > 20) return '单价最大长度不能20位';
+  if (price !== '' && !PRICE.test(price)) return '商品单价格式不正确';
+  if (rate === '') return '商品税率不能为空';
+  return null;
+}
+
+function validated(msg: string | null, onFail: (fail: { msg: string }) => void): boolean {
+  if (msg === null) return true;
+  onFail({ msg });
+  return false;
+}
+
+/** Checks a legacy save body; hands the first failure to `onFail`. */
+export function handleSubmitValidate(
+  body: LegacyGoodsSaveRequest,
+  onFail: (fail: { msg: string }) => void,
+): boolean {
+  return validated(firstFailure(body.pid, body.mc, body.dj, body.sl), onFail);
+}
+
+/** Checks a digital save body; hands the first failure to `onFail`. */
+export function handleDigitalSubmitValidate(
+  body: DigitalGoodsSaveRequest,
+  onFail: (fail: { msg: string }) => void,
+): boolean {
+  return validated(firstFailure(body.spbm, body.spmc, body.dj, body.sl), onFail);
+}
+
+// ---- replies -----------------------------------------------------------------------------
+
+export type SaveOutcome =
+  { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'silent' };
+
+/** Legacy: `returncode` "0" saved; digital: `code` 0 saved. `code` -1 shows `errmsg`. */
+export function readSaveReply(reply: unknown, digital: boolean): SaveOutcome {
+  if (!isReplyObject(reply)) return { kind: 'silent' };
+  const saved = digital ? reply.code === 0 : reply.returncode === '0';
+  if (saved) return { kind: 'saved' };
+  if (reply.code === -1) return { kind: 'refused', message: text(reply.errmsg) };
+  return { kind: 'silent' };
+}
+
+export const NO_MATCH = '未匹配到合适编码';
+export const AI_FAILED = '商品赋码失败';
+
+export type AiOutcome =
+  { kind: 'matched'; match: AiSpbmResult } | { kind: 'none' } | { kind: 'failed'; message: string };
+
+/** The identification reply: the first row when it names a code and its short name. */
+export function readAiReply(reply: unknown): AiOutcome {
+  if (!isReplyObject(reply) || reply.code !== 0) {
+    const errmsg = isReplyObject(reply) ? text(reply.errmsg) : '';
+    return { kind: 'failed', message: errmsg || AI_FAILED };
+  }
+  const rows = Array.isArray(reply.result) ? (reply.result as unknown[]) : [];
+  const first = rows[0] as Partial<AiSpbmResult> | undefined;
+  if (!first || typeof first !== 'object' || !text(first.spbm) || !text(first.spbmjc)) {
+    return { kind: 'none' };
+  }
+  return {
+    kind: 'matched',
+    match: {
+      spbm: text(first.spbm),
+      spbmjc: text(first.spbmjc),
+      tradeName: text(first.tradeName),
+      taxRate: text(first.taxRate),
+    },
+  };
+}
+
+/** The identification request for one typed name. */
+export function aiRequestBody(tradeName: string) {
+  return { content: [{ tradeName, xh: 0 }] };
+}
