@@ -242,11 +242,15 @@ export function replyOutcome(
   return { ok: false, message: errmsg || fallback };
 }
 
-/** The store's default `bm` from the "default_goods" setting; undefined when unreadable. */
+/**
+ * The store's default `bm` from the "default_goods" setting: "" when the store has none (an
+ * empty value), undefined when the reply cannot be read.
+ */
 export function readStoreDefault(reply: unknown): string | undefined {
   if (!isReplyObject(reply) || reply.code !== 0) return undefined;
   const value = (reply.result as { value?: unknown } | undefined)?.value;
-  if (typeof value !== 'string' || value === '') return undefined;
+  if (value === '') return '';
+  if (typeof value !== 'string') return undefined;
   try {
     const parsed: unknown = JSON.parse(value);
     const bm = (parsed as { bm?: unknown } | null)?.bm;

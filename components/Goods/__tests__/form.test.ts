@@ -1,0 +1,226 @@
+import {
+  digitalSaveBody,
+  emptyGoodsForm,
+  formFromGoods,
+  handleDigitalSubmitValidate,
+  handleSubmitValidate,
+  legacySaveBody,
+  readAiReply,
+  readSaveReply,
+  withMslx,
+  withSpbmRecord,
+  type GoodsForm,
+} from '../logic/form';
+import { editModeRates, formatSl } from '../logic/rates';
+
+describe('rates of a code', () => {
+  it.each([
+    ['13%', ['0.00', '0.01', '0.03', '0.05', '0.13'], '0.13'],
+    ['5%、3%', ['0.00', '0.01', '0.03', '0.05'], '0.05'],
+    ['1.5%', ['0.00', '0.01', '0.03', '0.05', '0.015'], '0.015'],
+    ['0%、9%、9%', ['0.00', '0.01', '0.03', '0.05', '0.09'], '0.00'],
+    // A piece that is no percentage figure is skipped.
+    ['免税%、6%', ['0.00', '0.01', '0.03', '0.05', '0.06'], '0.06'],
+  ])('%s', (text, kysl, sl) => {
+    expect(formatSl(text)).toEqual({ kysl, sl });
+  });
+
+  it.each([[''], ['13'], ['免税'], ['%'], [undefined]])('%j changes nothing', (text) => {
+    expect(formatSl(text)).toBeNull();
+  });
+
+  it('a second code replaces the rates of the first', () => {
+    const first = withSpbmRecord(emptyGoodsForm(), { SPBM: 'A', ZZSSL: '13%' });
+    const second = withSpbmRecord(first, { SPBM: 'B', ZZSSL: '6%' });
+    expect(second.kysl).toEqual(['0.00', '0.01', '0.03', '0.05', '0.06']);
+    expect(second.sl).toBe('0.06');
+  });
+});
+
+describe('rates of an item opened for editing', () => {
+  it.each([
+    ['0.13', '0.13', ['0.01', '0.13'], '0.13'],
+    ['0.00、0.13', '0', ['0.00', '0.01', '0.13'], '0.00'],
+    ['0.13', '0', ['0.01', '0.13'], '0'],
+    ['0.09、0.01、0.06', '0.06', ['0.01', '0.06', '0.09'], '0.06'],
+    ['', '', ['0.01'], ''],
+  ])('kysl %j, sl %j', (kysl, sl, list, current) => {
+    expect(editModeRates(kysl, sl)).toEqual({ kysl: list, sl: current });
+  });
+
+  it('fills the form from the item, its name from spmc', () => {
+    const form = formFromGoods({
+      bm: '1001',
+      spbm: '1080211010000000000',
+      spbmjc: '纸制品',
+      spmc: '打印纸',
+      hsbz: 'Y',
+      kysl: '0.13',
+      sl: '0.13',
+      lslbs: '1',
+      zzstsgl: '免税',
+    });
+    expect(form).toMatchObject({
+      bm: '1001',
+      qbm: '',
+      pid: '1080211010000000000',
+      mc: '打印纸',
+      mslx: '1',
+      yhlx: '免税',
+      kysl: ['0.01', '0.13'],
+    });
+  });
+});
+
+describe('the exemption kind', () => {
+  const form = { ...emptyGoodsForm(), sl: '0.13', yhlx: '简易征收' };
+  it.each([
+    ['1', '免税', '0.00'],
+    ['2', '不征税', '0.00'],
+    ['3', '', '0.00'],
+    ['', '', '0.13'],
+  ])('%j sets the policy %j and the rate %j', (code, yhlx, sl) => {
+    expect(withMslx(form, code)).toMatchObject({ mslx: code, yhlx, sl });
+  });
+});
+
+describe('validation', () => {
+  const valid: GoodsForm = {
+    ...emptyGoodsForm(),
+    pid: '1080211010000000000',
+    mc: '签字笔',
+    sl: '0.13',
+  };
+  const legacy = (patch: Partial<GoodsForm>) => {
+    const onFail = jest.fn();
+    const ok = handleSubmitValidate(legacySaveBody({ ...valid, ...patch }, 'J'), onFail);
+    return ok ? null : onFail.mock.calls[0][0].msg;
+  };
+  const digital = (patch: Partial<GoodsForm>) => {
+    const onFail = jest.fn();
+    const ok = handleDigitalSubmitValidate(digitalSaveBody({ ...valid, ...patch }), onFail);
+    return ok ? null : onFail.mock.calls[0][0].msg;
+  };
+
+  it.each([
+    ['a name alone', { ...emptyGoodsForm(), mc: '签字笔', sl: '' }, '商品编码不能为空'],
+    ['the code "请选择"', { pid: '请选择' }, '商品编码不能为空'],
+    ['no name', { mc: '' }, '商品名称不能为空'],
+    ['21 digits', { dj: '1'.repeat(21) }, '单价最大长度不能20位'],
+    ['21 characters, not a price', { dj: 'a'.repeat(21) }, '单价最大长度不能20位'],
+    ['a letter inside', { dj: '1a2' }, '商品单价格式不正确'],
+    ['a leading point', { dj: '.5' }, '商品单价格式不正确'],
+    ['a comma', { dj: '1,2' }, '商品单价格式不正确'],
+    ['two points', { dj: '1.2.3' }, '商品单价格式不正确'],
+    ['no rate', { sl: '' }, '商品税率不能为空'],
+    ['a trailing point', { dj: '12.' }, null],
+    ['no price', { dj: '' }, null],
+    ['20 digits', { dj: '1'.repeat(20) }, null],
+  ])('%s', (_case, patch, msg) => {
+    expect(legacy(patch)).toBe(msg);
+    expect(digital(patch)).toBe(msg);
+  });
+});
+
+describe('save bodies', () => {
+  const form: GoodsForm = {
+    pid: '1080211010000000000',
+    spbmjc: '纸制品',
+    spmc: '纸制文具及办公用品',
+    mc: '签字笔',
+    ggxh: '0.5mm',
+    jldw: '支',
+    dj: '2.5',
+    hsbz: 'Y',
+    sl: '0.13',
+    kysl: ['0.00', '0.13'],
+    mslx: '',
+    yhlx: '免税',
+    bm: '1005',
+    qbm: 'Q7',
+  };
+
+  it('legacy, field by field', () => {
+    expect(legacySaveBody(form, 'NSRSBH~~001')).toEqual({
+      id: 'SPBMSZ',
+      kyzt: 'Y',
+      jsbh: 'NSRSBH~~001',
+      bm: '1005',
+      dj: '2.5',
+      ggxh: '0.5mm',
+      hsbz: 'Y',
+      jldw: '支',
+      kysl: '0.00、0.13',
+      mc: '签字笔',
+      mslx: '',
+      pid: '1080211010000000000',
+      sl: '0.13',
+      spbmjc: '纸制品',
+      yhlx: '免税',
+    });
+  });
+
+  it('digital, with its own names', () => {
+    expect(digitalSaveBody(form)).toEqual({
+      kyzt: 'Y',
+      dj: '2.5',
+      ggxh: '0.5mm',
+      hsbz: '1',
+      dw: '支',
+      kysl: '0.00、0.13',
+      spmc: '签字笔',
+      lslbs: '',
+      spbm: '1080211010000000000',
+      sl: '0.13',
+      spbmjc: '纸制品',
+      zzstsgl: '免税',
+      yhzcbs: '1',
+      qbm: 'Q7',
+    });
+  });
+
+  it.each([
+    ['Y', 'Y', '1'],
+    ['N', 'N', '0'],
+    ['1', 'N', '0'],
+    ['', 'N', '0'],
+  ])('hsbz %j saves as %j (legacy) and %j (digital)', (hsbz, legacy, digital) => {
+    expect(legacySaveBody({ ...form, hsbz }, '').hsbz).toBe(legacy);
+    expect(digitalSaveBody({ ...form, hsbz, yhlx: '' })).toMatchObject({
+      hsbz: digital,
+      yhzcbs: '0',
+    });
+  });
+
+  it.each([
+    [{ returncode: '0', code: 0 }, false, 'saved'],
+    [{ code: 0 }, true, 'saved'],
+    [{ code: 0 }, false, 'silent'],
+    [{ code: -1, errmsg: '商品名称已存在' }, true, 'refused'],
+    [{ returncode: '-1', code: -1, errmsg: '商品名称已存在' }, false, 'refused'],
+    [{ code: 500 }, true, 'silent'],
+    ['<html>', false, 'silent'],
+  ])('the save reply %j (digital %s) is %s', (reply, digital, kind) => {
+    expect(readSaveReply(reply, digital).kind).toBe(kind);
+  });
+});
+
+describe('smart coding', () => {
+  it.each([
+    [
+      { code: 0, result: [{ spbm: '1', spbmjc: '纸', tradeName: '纸制品', taxRate: '13%' }] },
+      { kind: 'matched', match: { spbm: '1', spbmjc: '纸', tradeName: '纸制品', taxRate: '13%' } },
+    ],
+    [{ code: 0, result: [{ spbm: '', spbmjc: '纸' }] }, { kind: 'none' }],
+    [{ code: 0, result: [{ spbm: '1', spbmjc: '' }] }, { kind: 'none' }],
+    [{ code: 0, result: [] }, { kind: 'none' }],
+    [{ code: 0, result: 'x' }, { kind: 'none' }],
+    [
+      { code: -1, errmsg: '服务繁忙' },
+      { kind: 'failed', message: '服务繁忙' },
+    ],
+    [{ code: -1 }, { kind: 'failed', message: '商品赋码失败' }],
+  ])('%j', (reply, outcome) => {
+    expect(readAiReply(reply)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,293 @@
+import type { Page } from '@playwright/test';
+
+import {
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+  setLatency,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import type { FakeLegacyGoods } from '../fake-api/types';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+/*
+ * The goods catalogue of both modes against the fake server: the list with its defaults, the
+ * form with the code picker, the picker of the issuing form, and their faults.
+ */
+const BUSINESS = '/v2/kvt/invoice/business';
+const DIGITAL_SAVE = '/v2/kvt/invoice/quandian/goods/add/update';
+const STORE_SETTING = '/v2/kvt/invoice/updateStoreInvoiceSetting';
+
+type Account = keyof typeof FIXTURE_TOKENS;
+
+/** Starts the app signed in as the account, on the given path. */
+async function openAs(page: Page, account: Account, path = '/') {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS[account]);
+  await page.goto(path);
+}
+
+/** The home entry "我的商品" into the catalogue. */
+async function openCatalogue(page: Page, account: Account) {
+  await openAs(page, account);
+  await page.getByText('我的商品', { exact: true }).click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+}
+
+const card = (page: Page, key: string) => page.getByTestId(`goods-card-${key}`);
+
+/** The requests of the tax-device endpoint with the operation id. */
+async function businessCalls(id: string) {
+  return (await receivedRequests(E2E_API_URL, BUSINESS))
+    .map((request) => ({ ...request, body: request.body as Record<string, unknown> }))
+    .filter((request) => request.body.id === id);
+}
+
+async function legacyGoods(): Promise<FakeLegacyGoods[]> {
+  const state = await getFakeApiState(E2E_API_URL);
+  return state.merchants[FIXTURE_MERCHANT_IDS.legacy].legacyGoods;
+}
+
+function extraGoods(bm: string, spmc: string, spbm = '1080211010000000000'): FakeLegacyGoods {
+  return {
+    bm,
+    spmc,
+    spbm,
+    spbmjc: '纸制品',
+    ggxh: '',
+    jldw: '件',
+    dj: '10',
+    hsbz: 'Y',
+    sl: '0.13',
+    kysl: '0.13',
+    lslbs: '',
+    zzstsgl: '',
+    yhzcbs: '0',
+    kyzt: 'Y',
+    mrz: '0',
+  };
+}
+
+async function seedLegacyGoods(extra: FakeLegacyGoods[]) {
+  const goods = [...(await legacyGoods()), ...extra];
+  await patchFakeApi(E2E_API_URL, {
+    merchants: { [FIXTURE_MERCHANT_IDS.legacy]: { legacyGoods: goods } },
+  });
+}
+
+test('a legacy item is added through the code picker and listed with its rate', async ({
+  page,
+}) => {
+  await openCatalogue(page, 'legacyMerchant');
+  await expect(card(page, '1001')).toContainText('*纸制品*打印纸');
+  await expect(card(page, '1001')).toContainText('默认商品');
+
+  await page.getByTestId('goods-add').click();
+  await page.getByTestId('goods-code-row').click();
+  await expect(page).toHaveURL(/\/goodsSpbm/);
+  const rows = page.getByTestId('spbm-rows');
+  const trail = page.getByTestId('spbm-trail');
+  // Three levels down.
+  await rows.getByText('货物', { exact: true }).click();
+  await rows.getByText('农、林、牧、渔业类产品', { exact: true }).click();
+  await rows.getByText('谷物', { exact: true }).click();
+  await expect(rows.getByText('稻谷', { exact: true })).toBeVisible();
+  await expect(trail.getByText('谷物', { exact: true })).toBeVisible();
+  // Back to the first level through the trail: one node stays.
+  await trail.getByText('货物', { exact: true }).click();
+  await expect(rows.getByText('机器设备', { exact: true })).toBeVisible();
+  await expect(trail.getByText('谷物', { exact: true })).toHaveCount(0);
+  await expect(trail.getByText('农、林、牧、渔业类产品', { exact: true })).toHaveCount(0);
+
+  // A search gives leaves; a leaf opens its record.
+  // (The catalogue below keeps its own search box.)
+  await page.getByTestId('goods-search-input').locator('visible=true').fill('打印纸');
+  await page.getByTestId('goods-search-button').locator('visible=true').click();
+  await rows.getByText('纸制文具及办公用品', { exact: true }).click();
+  const detail = page.getByTestId('spbm-detail');
+  await expect(detail).toContainText('1080211010000000000');
+  await page.getByTestId('spbm-detail-confirm').click();
+
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  await expect(page.getByTestId('goods-field-pid')).toHaveText('1080211010000000000');
+  await expect(page.getByTestId('goods-field-spbmjc')).toHaveText('纸制品');
+  await expect(page.getByTestId('goods-field-mc')).toHaveValue('纸制文具及办公用品');
+  await expect(page.getByTestId('goods-field-sl')).toContainText('13%');
+  await page.getByTestId('goods-field-mc').fill('签字笔');
+  await page.getByTestId('goods-field-jldw').fill('支');
+  await page.getByTestId('goods-save').click();
+
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await expect(card(page, '1005')).toContainText('*纸制品*签字笔');
+  await expect(card(page, '1005')).toContainText('13%');
+  const [saved] = await businessCalls('SPBMSZ');
+  expect(saved.body).toMatchObject({
+    bm: '',
+    mc: '签字笔',
+    pid: '1080211010000000000',
+    sl: '0.13',
+    kysl: '0.00、0.01、0.03、0.05、0.13',
+    hsbz: 'N',
+  });
+});
+
+test('a digital item is edited and saved', async ({ page }) => {
+  await openCatalogue(page, 'digitalMerchant');
+  await card(page, 'Q2001').click();
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  await expect(page.getByText('确认修改')).toBeVisible();
+  await expect(page.getByTestId('goods-field-mc')).toHaveValue('早籼稻');
+  await page.getByTestId('goods-field-dj').fill('3.5');
+  await page.getByTestId('goods-save').click();
+
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await expect(card(page, 'Q2001')).toContainText('¥ 3.5');
+  const [saved] = await receivedRequests(E2E_API_URL, DIGITAL_SAVE);
+  expect(saved.body).toMatchObject({ qbm: 'Q2001', spmc: '早籼稻', dj: '3.5', hsbz: '1' });
+});
+
+test('a save answered by HTTP 500 keeps the form as typed; a double tap sends one save', async ({
+  page,
+}) => {
+  await openCatalogue(page, 'digitalMerchant');
+  await card(page, 'Q2003').click();
+  await page.getByTestId('goods-field-ggxh').fill('定制版');
+  await failNext(E2E_API_URL, DIGITAL_SAVE, 500);
+  await setLatency(E2E_API_URL, 600, DIGITAL_SAVE);
+  await page.getByTestId('goods-save').dblclick();
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, DIGITAL_SAVE)).toHaveLength(1);
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('定制版');
+
+  // The button works again and the save goes through.
+  await page.getByTestId('goods-save').click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await expect(card(page, 'Q2003')).toContainText('定制版');
+});
+
+test('a save whose connection drops keeps the form as typed', async ({ page }) => {
+  await openCatalogue(page, 'legacyMerchant');
+  await card(page, '1003').getByText('编辑').click();
+  await page.getByTestId('goods-field-ggxh').fill('年度服务');
+  // The browser sends a request again once when its connection drops: both attempts drop.
+  await failNext(E2E_API_URL, BUSINESS, 'drop', 2);
+  await page.getByTestId('goods-save').click();
+  await expect.poll(async () => (await businessCalls('SPBMSZ')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('年度服务');
+  await page.getByTestId('goods-save').click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await expect(card(page, '1003')).toContainText('年度服务');
+});
+
+test('a digital merchant sets and cancels its default goods', async ({ page }) => {
+  await openCatalogue(page, 'digitalMerchant');
+  const rice = card(page, 'Q2001');
+  await rice.getByText('设置默认').click();
+  await expect(page.getByText('将该商品设置为商户默认商品？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('默认商品已设置')).toBeVisible();
+  await expect(rice).toContainText('默认商品');
+  await expect(card(page, 'Q2005')).not.toContainText('默认商品');
+
+  await rice.getByText('取消默认').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已取消默认商品')).toBeVisible();
+  await expect(rice).toContainText('设置默认');
+  const calls = (await receivedRequests(E2E_API_URL)).filter((r) =>
+    r.path.includes('/quandian/goods/default/'),
+  );
+  expect(calls.map((r) => [r.path.split('/').pop(), r.body])).toEqual([
+    ['set', { qbm: 'Q2001' }],
+    ['cancel', { qbm: 'Q2001' }],
+  ]);
+});
+
+test('a legacy store sets and cancels its default through "default_goods"', async ({ page }) => {
+  await openCatalogue(page, 'legacyStore');
+  // The store's default (bm 1002) is tagged; the merchant's default offers no default action.
+  const laptop = card(page, '1002');
+  await expect(laptop).toContainText('门店商品');
+  await expect(card(page, '1001')).toContainText('编辑');
+  await expect(card(page, '1001').getByText(/默认$/)).toHaveCount(0);
+
+  await laptop.getByText('取消默认').click();
+  await expect(page.getByText('将该商品取消门店默认商品？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已取消默认商品')).toBeVisible();
+  await expect(laptop).not.toContainText('门店商品');
+
+  await card(page, '1003').getByText('设置默认').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(card(page, '1003')).toContainText('门店商品');
+  const bodies = (await receivedRequests(E2E_API_URL, STORE_SETTING)).map((r) => r.body);
+  expect(bodies).toEqual([
+    { name: 'default_goods', value: JSON.stringify({ bm: '' }) },
+    { name: 'default_goods', value: JSON.stringify({ bm: '1003' }) },
+  ]);
+});
+
+test('a legacy item is deleted after the confirmation', async ({ page }) => {
+  await openCatalogue(page, 'legacyMerchant');
+  await card(page, '1004').getByText('删除').click();
+  await expect(page.getByText('删除后商品无法恢复哦')).toBeVisible();
+  await page.getByText('删除', { exact: true }).last().click();
+  await expect(page.getByText('开票商品已删除')).toBeVisible();
+  await expect(card(page, '1004')).toHaveCount(0);
+  expect((await businessCalls('SPBMSC')).map((r) => r.body)).toEqual([
+    expect.objectContaining({ bm: '1004' }),
+  ]);
+});
+
+test('a time-out on page 2 shows its toast and the next scroll asks for page 2 again', async ({
+  page,
+}) => {
+  await seedLegacyGoods(
+    Array.from({ length: 8 }, (_, i) => extraGoods(String(2001 + i), `办公用品${i + 1}`)),
+  );
+  await page.clock.install();
+  await openCatalogue(page, 'legacyMerchant');
+  await expect(card(page, '2006')).toBeVisible();
+  await expect(card(page, '2007')).toHaveCount(0);
+
+  await failNext(E2E_API_URL, BUSINESS, 'hang');
+  await card(page, '2006').scrollIntoViewIfNeeded();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 2000);
+  await expect
+    .poll(async () => (await businessCalls('SPBM')).map((r) => r.body.pageno))
+    .toContain(2);
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('响应超时，请检查网络')).toBeVisible();
+
+  await page.mouse.wheel(0, -300);
+  await page.mouse.wheel(0, 2000);
+  await expect(card(page, '2008')).toBeVisible();
+  const pages = (await businessCalls('SPBM')).map((r) => r.body.pageno);
+  expect(pages.filter((n) => n === 2)).toHaveLength(2);
+  expect(pages).not.toContain(3);
+});
+
+test('the picker of a refined-oil invoice refuses a non-oil item and takes an oil item', async ({
+  page,
+}) => {
+  await seedLegacyGoods([extraGoods('3001', '92号汽油', '1070101010100000000')]);
+  await openAs(page, 'legacyMerchant', '/demo?mode=goods&tspz=08');
+  await page.getByTestId('demo-pick-goods').click();
+  await expect(page).toHaveURL(/\/goodsList/);
+
+  await card(page, '1001').click();
+  await expect(page.getByText('商品不是成品油，请重新选择。')).toBeVisible();
+  await expect(page).toHaveURL(/\/goodsList/);
+
+  await card(page, '3001').click();
+  await expect(page).toHaveURL(/\/demo/);
+  await expect(page.getByTestId('demo-picked-goods')).toHaveText(['92号汽油']);
+});
