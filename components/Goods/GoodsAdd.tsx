@@ -129,7 +129,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   const change = (patch: Partial<GoodsForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const send = async (request: () => Promise<unknown>, digital: boolean) => {
-    UIToast.loading(`商品正在${actionWord}中...`, 0);
+    const loadingToast = UIToast.loading(`商品正在${actionWord}中...`, 0);
     saving.current = true;
     try {
       const reply = await request();
@@ -144,7 +144,8 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
         say(outcome.message);
       }
     } catch (failure) {
-      UIToast.removeAll();
+      // Only the loading toast goes: the client's own toast of the failure stays.
+      UIToast.remove(loadingToast);
       saving.current = false;
       handleRequestError(failure);
     }
@@ -169,7 +170,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   };
 
   const handleAiSpbm = async (name: string) => {
-    UIToast.loading('商品正在赋码中...', 0);
+    const loadingToast = UIToast.loading('商品正在赋码中...', 0);
     setSmartOpen(false);
     try {
       const reply = await aiGoodsSpbm({ ...aiRequestBody(name), cancelTokenValue: token() });
@@ -184,7 +185,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
         showFail(outcome.message);
       }
     } catch (failure) {
-      UIToast.removeAll();
+      UIToast.remove(loadingToast);
       handleRequestError(failure);
     }
   };

@@ -21,10 +21,16 @@ import { deepClone } from '@/model/clone';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { systemAlert } from '@/platform/alert';
 import { isStore } from '@/services/account';
-import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  isSystemError,
+  TIME_OUT,
+} from '@/services/http';
 import { routerPush } from '@/services/router';
 import { hideLoading, showLoading } from '@/services/utils/platform';
 import { store } from '@/store';
+import { hideLoadingCom } from '@/store/actions';
 import { CommonList } from '@/ui/CommonList';
 import { useTheme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
@@ -277,8 +283,9 @@ export function GoodsConfig({
       if (request.operation === 'updateStoreInvoiceSetting') await queryStoreDefaultGoods();
       await refreshFromFirst();
     } catch (failure) {
-      hideLoading();
-      topToast(failureText(failure, texts.failed));
+      // The client has shown its own toast of an HTTP 500; it stays beside this one.
+      store.dispatch(hideLoadingCom());
+      topToast(isSystemError(failure) ? texts.failed : failureText(failure, texts.failed));
     }
   };
 
@@ -308,7 +315,7 @@ export function GoodsConfig({
       topToast('开票商品已删除');
       await refreshFromFirst();
     } catch (failure) {
-      hideLoading();
+      store.dispatch(hideLoadingCom());
       handleRequestError(failure);
     }
   };

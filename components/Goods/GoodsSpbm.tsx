@@ -26,16 +26,21 @@ import { SpbmDetail } from './SpbmDetail';
 
 const token = () => getCancelTokenSource(TIME_OUT);
 
+/** A failed request: its loading toast goes, the client's own toast of the failure stays. */
+function settleFailure(loadingToast: number, failure: unknown): void {
+  UIToast.remove(loadingToast);
+  handleRequestError(failure);
+}
+
 /** The children of a node; null when the request failed. */
 async function fetchLevel(pid: string): Promise<SpbmTreeNode[] | null> {
-  UIToast.loading('商品编码查询中...', 0);
+  const loadingToast = UIToast.loading('商品编码查询中...', 0);
   try {
     const reply = await getCommodityCode({ pid, cancelTokenValue: token() });
     hideLoading();
     return readTreeReply(reply);
   } catch (failure) {
-    hideLoading();
-    handleRequestError(failure);
+    settleFailure(loadingToast, failure);
     return null;
   }
 }
@@ -66,19 +71,18 @@ export function GoodsSpbm() {
 
   const search = async (text: string) => {
     if (text === '') return;
-    UIToast.loading('商品编码详情查询中...', 0);
+    const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
     try {
       const reply = await getCommodity({ sh: 'default', spmc: text, cancelTokenValue: token() });
       hideLoading();
       setRows(readCommodityReply(reply).map(recordAsLeaf));
     } catch (failure) {
-      hideLoading();
-      handleRequestError(failure);
+      settleFailure(loadingToast, failure);
     }
   };
 
   const handleGetSpbmDetail = async (leaf: SpbmTreeNode) => {
-    UIToast.loading('商品编码详情查询中...', 0);
+    const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
     try {
       const reply = await getCommodity({
         sh: 'default',
@@ -94,8 +98,7 @@ export function GoodsSpbm() {
       setDetail(first);
       setDetailOpen(true);
     } catch (failure) {
-      hideLoading();
-      handleRequestError(failure);
+      settleFailure(loadingToast, failure);
     }
   };
 

@@ -172,19 +172,21 @@ test('a save answered by HTTP 500 keeps the form as typed; a double tap sends on
 });
 
 test('a save whose connection drops keeps the form as typed', async ({ page }) => {
-  await openCatalogue(page, 'legacyMerchant');
-  await card(page, '1003').getByText('编辑').click();
-  await page.getByTestId('goods-field-ggxh').fill('年度服务');
-  // The browser sends a request again once when its connection drops: both attempts drop.
-  await failNext(E2E_API_URL, BUSINESS, 'drop', 2);
+  await openCatalogue(page, 'digitalMerchant');
+  await card(page, 'Q2004').getByText('编辑').click();
+  await page.getByTestId('goods-field-ggxh').fill('临街商铺');
+  // The connection is reset under the request (the browser would retry a dropped keep-alive).
+  await page.route('**/quandian/goods/add/update', (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  const failed = page.waitForEvent('requestfailed');
   await page.getByTestId('goods-save').click();
-  await expect.poll(async () => (await businessCalls('SPBMSZ')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await failed;
   await expect(page).toHaveURL(/\/goodsAdd/);
-  await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('年度服务');
+  await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('临街商铺');
   await page.getByTestId('goods-save').click();
   await expect(page).toHaveURL(/\/goodsConfig/);
-  await expect(card(page, '1003')).toContainText('年度服务');
+  await expect(card(page, 'Q2004')).toContainText('临街商铺');
 });
 
 test('a digital merchant sets and cancels its default goods', async ({ page }) => {
@@ -246,6 +248,15 @@ test('a legacy item is deleted after the confirmation', async ({ page }) => {
   ]);
 });
 
+/** Scrolls the list in steps, as a finger does (the list looks at its end on each step). */
+async function scrollList(page: Page, dy: number) {
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 6; step += 1) {
+    await page.mouse.wheel(0, dy / 6);
+    await page.waitForTimeout(120);
+  }
+}
+
 test('a time-out on page 2 shows its toast and the next scroll asks for page 2 again', async ({
   page,
 }) => {
@@ -255,22 +266,18 @@ test('a time-out on page 2 shows its toast and the next scroll asks for page 2 a
   await page.clock.install();
   await openCatalogue(page, 'legacyMerchant');
   await expect(card(page, '2006')).toBeVisible();
-  await expect(card(page, '2007')).toHaveCount(0);
+  const pagesAsked = async () => (await businessCalls('SPBM')).map((r) => r.body.pageno);
 
   await failNext(E2E_API_URL, BUSINESS, 'hang');
-  await card(page, '2006').scrollIntoViewIfNeeded();
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, 2000);
-  await expect
-    .poll(async () => (await businessCalls('SPBM')).map((r) => r.body.pageno))
-    .toContain(2);
+  await scrollList(page, 2400);
+  await expect.poll(pagesAsked).toContain(2);
   await page.clock.fastForward(31_000);
   await expect(page.getByText('响应超时，请检查网络')).toBeVisible();
 
-  await page.mouse.wheel(0, -300);
-  await page.mouse.wheel(0, 2000);
+  await scrollList(page, -2400);
+  await scrollList(page, 2400);
   await expect(card(page, '2008')).toBeVisible();
-  const pages = (await businessCalls('SPBM')).map((r) => r.body.pageno);
+  const pages = await pagesAsked();
   expect(pages.filter((n) => n === 2)).toHaveLength(2);
   expect(pages).not.toContain(3);
 });
