@@ -21,14 +21,9 @@ import { deepClone } from '@/model/clone';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { systemAlert } from '@/platform/alert';
 import { isStore } from '@/services/account';
-import {
-  getCancelTokenSource,
-  handleRequestError,
-  isSystemError,
-  TIME_OUT,
-} from '@/services/http';
+import { getCancelTokenSource, handleRequestError, isSystemError, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
-import { hideLoading, showLoading } from '@/services/utils/platform';
+import { hideLoading, showLoading } from '@/services/utils/loading';
 import { store } from '@/store';
 import { hideLoadingCom } from '@/store/actions';
 import { CommonList } from '@/ui/CommonList';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { getCommodity, getCommodityCode, type SpbmRecord, type SpbmTreeNode } from '@/api/goods';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
-import { hideLoading } from '@/services/utils/platform';
+import { hideLoading } from '@/services/utils/loading';
 import { store } from '@/store';
 import { setSpbmGoods } from '@/store/actions';
 import { IconRightChevron } from '@/ui/icons';
