@@ -60,6 +60,8 @@ export interface GoodsConfigProps {
   confirmPick?: (row: CatalogueRow) => void;
   isAgriInv?: boolean;
   isIsPropertyLeasingInv?: boolean;
+  /** The header is drawn on the primary colour. */
+  lightHeader?: boolean;
 }
 
 const token = () => getCancelTokenSource(TIME_OUT);
@@ -81,6 +83,7 @@ export function GoodsConfig({
   confirmPick,
   isAgriInv,
   isIsPropertyLeasingInv,
+  lightHeader,
 }: GoodsConfigProps) {
   const theme = useTheme();
   const navigation = useNavigation();
@@ -126,11 +129,13 @@ export function GoodsConfig({
           accessibilityRole="button"
           testID="goods-add"
         >
-          <UIText style={{ fontSize: 15, color: theme.colors.text }}>添加</UIText>
+          <UIText style={{ fontSize: 15, color: lightHeader ? 'white' : theme.colors.text }}>
+            添加
+          </UIText>
         </Pressable>
       ),
     });
-  }, [navigation, router, theme]);
+  }, [navigation, router, theme, lightHeader]);
 
   /** One request of the current query; true when its page was merged. */
   const fetchGoodsList = useCallback(async (): Promise<boolean> => {

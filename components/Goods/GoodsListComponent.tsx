@@ -23,6 +23,7 @@ export function GoodsListComponent({ tdyslxdm }: { tdyslxdm: string }) {
   return (
     <GoodsConfig
       operation={false}
+      lightHeader
       confirmPick={confirmPick}
       isAgriInv={tdyslxdm === '16'}
       isIsPropertyLeasingInv={tdyslxdm === '06'}

@@ -167,7 +167,19 @@ export const OWN_TITLES: Record<string, string> = {
 };
 
 /** The routes whose screens are built outside the route table's stand-ins. */
-export const ROUTES_BUILT_ELSEWHERE = ['guide', 'scanAdd', 'webview'];
+export const ROUTES_BUILT_ELSEWHERE = [
+  'guide',
+  'scanAdd',
+  'webview',
+  'goodsAdd',
+  'goodsConfig',
+  'goodsDetail',
+  'goodsList',
+  'goodsSpbm',
+];
+
+/** Route parameters a built screen is opened with in the walk (its title depends on them). */
+export const OPENED_WITH: Readonly<Record<string, string>> = { goodsAdd: '?type=add' };
 
 /** The theme's primary colour as the browser reports a background in it. */
 export const PRIMARY_RGB = 'rgb(68, 131, 255)';

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   EXPECTED_ROUTES,
+  OPENED_WITH,
   OWN_TITLES,
   PRIMARY_RGB,
   ROUTES_BUILT_ELSEWHERE,
@@ -56,8 +57,10 @@ function backgroundBeside(element: Locator): Promise<string> {
 /** Opens one route and checks what it shows; soft checks, so one walk reports every route. */
 async function checkRoute(page: Page, [name, screen, header]: ExpectedRoute) {
   const href = hrefOf(name);
-  await page.goto(href);
-  await expect.soft(page, name).toHaveURL(new RegExp(`${href === '/' ? '/' : href}$`));
+  const query = OPENED_WITH[name] ?? '';
+  await page.goto(href + query);
+  const address = (href === '/' ? '/' : href) + query.replace(/[?]/g, '\\?');
+  await expect.soft(page, name).toHaveURL(new RegExp(`${address}$`));
 
   const built = BUILT[name];
   if (built) await expect.soft(built(page), name).toBeVisible();
