@@ -1,0 +1,114 @@
+/* The catalogue screen over the in-process fake server: card actions, the function switch, and
+   the delete of a digital item that has no id. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { replyNext } from '@/e2e/fake-api/control';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { getMerchantInvoiceDevice } from '@/model/invoiceMode';
+import { currentPayload } from '@/services/account';
+import { store } from '@/store';
+import { setAppConfig } from '@/store/actions';
+import { modalAlert } from '@/ui/UIModal';
+import { UIToast } from '@/ui/UIToast';
+
+import { GoodsAddScreen } from '../GoodsAddScreen';
+import { GoodsConfigScreen } from '../GoodsConfigScreen';
+
+jest.mock('@/ui/UIModal', () => ({
+  ...jest.requireActual('@/ui/UIModal'),
+  modalAlert: jest.fn(),
+}));
+
+const api = withFakeApi();
+
+const DIGITAL_QUERY = '/v2/kvt/invoice/quandian/goods/query';
+const DIGITAL_DELETE = '/v2/kvt/invoice/quandian/goods/delete';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+async function openCatalogue(as: 'digitalMerchant' | 'legacyStore') {
+  await signIn(as);
+  await currentPayload();
+  // As the data load after sign-in leaves it: the tax device's configuration is held.
+  if (as === 'legacyStore') await getMerchantInvoiceDevice();
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      goodsConfig: GoodsConfigScreen,
+      goodsAdd: GoodsAddScreen,
+    },
+    { initialUrl: '/goodsConfig' },
+  );
+}
+
+/** Presses the button of the kit's modal alert that the screen asked for last. */
+function pressAlert(text: string) {
+  const calls = (modalAlert as jest.Mock).mock.calls;
+  const buttons = calls[calls.length - 1][2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((button) => button.text === text)?.onPress?.());
+}
+
+let topToasts: string[];
+
+beforeEach(() => {
+  (modalAlert as jest.Mock).mockClear();
+  topToasts = [];
+  jest.spyOn(UIToast, 'info').mockImplementation((props) => {
+    if (typeof props === 'object' && props.position === 'top')
+      topToasts.push(String(props.content));
+    return 0;
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(setAppConfig({ merchant: null, store: null, channel: null }));
+});
+
+describe('the catalogue', () => {
+  it('refuses to delete a digital item without an id, sending nothing', async () => {
+    await replyNext(
+      api.url,
+      DIGITAL_QUERY,
+      {
+        code: 0,
+        spbm: { group: [{ qbm: '', spbm: '1010', zxbm: '01', spmc: '无编号商品' }], total: 1 },
+      },
+      { times: 3 },
+    );
+    await openCatalogue('digitalMerchant');
+    fireEvent.press(await screen.findByText('删除'));
+    pressAlert('删除');
+    await waitFor(() => expect(topToasts).toEqual(['开票商品删除失败']));
+    expect(api.controller.received(DIGITAL_DELETE)).toHaveLength(0);
+  });
+
+  it('shows no card actions with the goods function switched off, yet a tap opens the form', async () => {
+    store.dispatch(setAppConfig({ merchant: { disableFuncs: ['8'] }, store: null, channel: null }));
+    await openCatalogue('digitalMerchant');
+    fireEvent.press(await screen.findByText('*谷物*早籼稻'));
+    expect(screen.queryByText('编辑')).toBeNull();
+    expect(await screen.findByText('确认修改')).toBeTruthy();
+    expect(screen.getByTestId('goods-field-mc').props.value).toBe('早籼稻');
+  });
+
+  it('gives a store no default action on the merchant default, but keeps its other actions', async () => {
+    await openCatalogue('legacyStore');
+    const paper = await screen.findByTestId('goods-card-1001');
+    await waitFor(() => expect(screen.getAllByText('门店商品')).toHaveLength(1));
+    expect(paper).toHaveTextContent(/默认商品/);
+    expect(paper).toHaveTextContent(/删除编辑$/);
+    expect(paper).not.toHaveTextContent(/设置默认|取消默认/);
+    expect(screen.getByTestId('goods-card-1002')).toHaveTextContent(/取消默认/);
+  });
+});
