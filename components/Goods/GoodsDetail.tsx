@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { CatalogueGoods } from '@/api/goods';
 import { MSLX_TEXT } from '@/model/dictionaries';
@@ -6,22 +6,22 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { fieldText } from './logic/text';
+import { rowStyles } from './OptionSheet';
 
 /** The fields of a catalogue item, one per row. */
 export function goodsDetailRows(goods: CatalogueGoods): { label: string; value: string }[] {
-  const lslbs = text(goods.lslbs);
+  const lslbs = fieldText(goods.lslbs);
   return [
-    { label: '编码简称', value: text(goods.spbmjc) },
-    { label: '商品名称', value: text(goods.spmc) },
-    { label: '规格型号', value: text(goods.ggxh) },
-    { label: '计量单位', value: text(goods.jldw) },
-    { label: '是否含税', value: text(goods.hsbz) },
-    { label: '商品单价', value: text(goods.dj) },
-    { label: '税率', value: text(goods.sl) },
+    { label: '编码简称', value: fieldText(goods.spbmjc) },
+    { label: '商品名称', value: fieldText(goods.spmc) },
+    { label: '规格型号', value: fieldText(goods.ggxh) },
+    { label: '计量单位', value: fieldText(goods.jldw) },
+    { label: '是否含税', value: fieldText(goods.hsbz) },
+    { label: '商品单价', value: fieldText(goods.dj) },
+    { label: '税率', value: fieldText(goods.sl) },
     { label: '免税类型', value: MSLX_TEXT.find((entry) => entry.code === lslbs)?.text ?? '' },
-    { label: '优惠政策', value: text(goods.zzstsgl) || '不使用优惠政策' },
+    { label: '优惠政策', value: fieldText(goods.zzstsgl) || '不使用优惠政策' },
   ];
 }
 
@@ -31,24 +31,13 @@ export function GoodsDetail({ goods }: { goods: CatalogueGoods }) {
   return (
     <ScrollView style={{ backgroundColor: theme.colors.background }}>
       {goodsDetailRows(goods).map((row) => (
-        <UIView key={row.label} style={[styles.row, { borderBottomColor: theme.colors.border }]}>
-          <UIText style={[styles.label, { color: theme.colors.textSecondary }]}>{row.label}</UIText>
-          <UIText style={[styles.value, { color: theme.colors.text }]}>{row.value}</UIText>
+        <UIView key={row.label} style={[rowStyles.row, { borderBottomColor: theme.colors.border }]}>
+          <UIText style={[rowStyles.label, { color: theme.colors.textSecondary }]}>
+            {row.label}
+          </UIText>
+          <UIText style={[rowStyles.value, { color: theme.colors.text }]}>{row.value}</UIText>
         </UIView>
       ))}
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { width: 88, fontSize: 15 },
-  value: { flex: 1, fontSize: 15, textAlign: 'right' },
-});

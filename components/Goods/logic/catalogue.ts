@@ -5,6 +5,8 @@
 import type { CatalogueGoods } from '@/api/goods';
 import { isReplyObject } from '@/services/http';
 
+import { fieldText } from './text';
+
 /** Items asked for per page. */
 export const GOODS_PAGE_SIZE = 10;
 
@@ -50,9 +52,6 @@ export const UNKNOWN_ERROR = '未知的错误';
 export type GoodsPage =
   { ok: true; items: CatalogueGoods[]; total: number } | { ok: false; message: string };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /**
  * Reads a page reply: code 0 gives the items of `spbm.group` (none when it is not a list, and
  * entries that are not records are left out) and `spbm.total`; anything else is a failure with
@@ -60,7 +59,7 @@ const text = (value: unknown): string =>
  */
 export function readGoodsPage(reply: unknown): GoodsPage {
   if (!isReplyObject(reply) || reply.code !== 0) {
-    const errmsg = isReplyObject(reply) ? text(reply.errmsg) : '';
+    const errmsg = isReplyObject(reply) ? fieldText(reply.errmsg) : '';
     return { ok: false, message: errmsg || UNKNOWN_ERROR };
   }
   const page = (reply as { spbm?: unknown }).spbm;
@@ -77,9 +76,9 @@ export function readGoodsPage(reply: unknown): GoodsPage {
 
 /** The row key: `bm` (legacy), else `qbm` or, without it, `spbm` followed by `zxbm`. */
 export function rowKey(goods: CatalogueGoods, digital: boolean): string {
-  if (!digital) return text(goods.bm);
-  const qbm = text(goods.qbm);
-  return qbm || `${text(goods.spbm)}${text(goods.zxbm)}`;
+  if (!digital) return fieldText(goods.bm);
+  const qbm = fieldText(goods.qbm);
+  return qbm || `${fieldText(goods.spbm)}${fieldText(goods.zxbm)}`;
 }
 
 /** The list's rows with the set of their keys, so that merging a page costs the page. */
@@ -131,7 +130,7 @@ export interface GoodsTags {
 
 /** The two tags of an item. */
 export function isExistTag(goods: CatalogueGoods, storeDefBm?: string): GoodsTags {
-  const bm = text(goods.bm);
+  const bm = fieldText(goods.bm);
   return {
     merchantDefault: goods.mrz === '1',
     storeDefault:
@@ -164,13 +163,13 @@ export function goodsCells(
   goods: CatalogueGoods,
   toPercent: (rate: CatalogueGoods['sl']) => string,
 ): { label: string; value: string }[] {
-  const hsdj = text(goods.hsdj);
+  const hsdj = fieldText(goods.hsdj);
   const cell = (label: string, value: string) => ({ label, value: value || '/' });
   return [
     cell('含税单价', hsdj ? `¥ ${hsdj}` : ''),
     cell('税率', toPercent(goods.sl)),
-    cell('规格型号', text(goods.ggxh)),
-    cell('计量单位', text(goods.jldw)),
+    cell('规格型号', fieldText(goods.ggxh)),
+    cell('计量单位', fieldText(goods.jldw)),
   ];
 }
 
@@ -197,9 +196,9 @@ export function defaultGoodsRequest(args: {
   jsbh: string;
 }): DefaultRequest {
   const { set, isStore, digital, goods, jsbh } = args;
-  const bm = text(goods.bm);
+  const bm = fieldText(goods.bm);
   if (digital) {
-    const body = { qbm: text(goods.qbm) };
+    const body = { qbm: fieldText(goods.qbm) };
     return { operation: set ? 'setDigitalGoodsMrz' : 'cancelDigitalGoodsMrz', body };
   }
   if (isStore) {
@@ -211,7 +210,7 @@ export function defaultGoodsRequest(args: {
   if (set) return { operation: 'setGoodsMrz', body: { id: 'SPBMMRZ', jsbh, bm } };
   return {
     operation: 'cancelGoodsMrz',
-    body: { id: 'QXSPBMMRZ', jsbh, bm, pid: text(goods.spbm) },
+    body: { id: 'QXSPBMMRZ', jsbh, bm, pid: fieldText(goods.spbm) },
   };
 }
 
@@ -238,7 +237,7 @@ export function replyOutcome(
   fallback: string,
 ): { ok: true } | { ok: false; message: string } {
   if (isReplyObject(reply) && reply.code === 0) return { ok: true };
-  const errmsg = isReplyObject(reply) ? text(reply.errmsg) : '';
+  const errmsg = isReplyObject(reply) ? fieldText(reply.errmsg) : '';
   return { ok: false, message: errmsg || fallback };
 }
 

@@ -12,6 +12,7 @@ import type {
 import { isReplyObject } from '@/services/http';
 
 import { DEFAULT_AVAILABLE_RATES, editModeRates, formatSl } from './rates';
+import { fieldText } from './text';
 
 /** The form record; `kysl` holds the rates the item may carry. */
 export interface GoodsForm {
@@ -50,28 +51,25 @@ export function emptyGoodsForm(): GoodsForm {
   };
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The form of an item opened for editing. */
 export function formFromGoods(goods: CatalogueGoods): GoodsForm {
   const rates = editModeRates(goods.kysl, goods.sl);
   return {
     ...emptyGoodsForm(),
-    hsbz: text(goods.hsbz),
-    bm: text(goods.bm),
-    qbm: text(goods.qbm),
-    pid: text(goods.spbm),
-    spbmjc: text(goods.spbmjc),
-    dj: text(goods.dj),
-    ggxh: text(goods.ggxh),
-    jldw: text(goods.jldw),
-    spmc: text(goods.spmc),
+    hsbz: fieldText(goods.hsbz),
+    bm: fieldText(goods.bm),
+    qbm: fieldText(goods.qbm),
+    pid: fieldText(goods.spbm),
+    spbmjc: fieldText(goods.spbmjc),
+    dj: fieldText(goods.dj),
+    ggxh: fieldText(goods.ggxh),
+    jldw: fieldText(goods.jldw),
+    spmc: fieldText(goods.spmc),
     kysl: rates.kysl,
     sl: rates.sl,
-    mslx: text(goods.lslbs),
-    yhlx: text(goods.zzstsgl),
-    mc: text(goods.spmc),
+    mslx: fieldText(goods.lslbs),
+    yhlx: fieldText(goods.zzstsgl),
+    mc: fieldText(goods.spmc),
   };
 }
 
@@ -85,10 +83,10 @@ export function withRates(form: GoodsForm, rateText: unknown): GoodsForm {
 export function withSpbmRecord(form: GoodsForm, record: Partial<SpbmRecord>): GoodsForm {
   return {
     ...withRates(form, record.ZZSSL),
-    pid: text(record.SPBM),
-    spbmjc: text(record.SPBMJC),
-    spmc: text(record.SPMC),
-    mc: text(record.SPMC),
+    pid: fieldText(record.SPBM),
+    spbmjc: fieldText(record.SPBMJC),
+    spmc: fieldText(record.SPMC),
+    mc: fieldText(record.SPMC),
   };
 }
 
@@ -97,9 +95,9 @@ export function withAiMatch(form: GoodsForm, match: AiSpbmResult, typedName: str
   return {
     ...withRates(form, match.taxRate),
     mc: typedName,
-    pid: text(match.spbm),
-    spbmjc: text(match.spbmjc),
-    spmc: text(match.tradeName),
+    pid: fieldText(match.spbm),
+    spbmjc: fieldText(match.spbmjc),
+    spmc: fieldText(match.tradeName),
   };
 }
 
@@ -202,7 +200,7 @@ export function readSaveReply(reply: unknown, digital: boolean): SaveOutcome {
   if (!isReplyObject(reply)) return { kind: 'silent' };
   const saved = digital ? reply.code === 0 : reply.returncode === '0';
   if (saved) return { kind: 'saved' };
-  if (reply.code === -1) return { kind: 'refused', message: text(reply.errmsg) };
+  if (reply.code === -1) return { kind: 'refused', message: fieldText(reply.errmsg) };
   return { kind: 'silent' };
 }
 
@@ -215,21 +213,21 @@ export type AiOutcome =
 /** The identification reply: the first row when it names a code and its short name. */
 export function readAiReply(reply: unknown): AiOutcome {
   if (!isReplyObject(reply) || reply.code !== 0) {
-    const errmsg = isReplyObject(reply) ? text(reply.errmsg) : '';
+    const errmsg = isReplyObject(reply) ? fieldText(reply.errmsg) : '';
     return { kind: 'failed', message: errmsg || AI_FAILED };
   }
   const rows = Array.isArray(reply.result) ? (reply.result as unknown[]) : [];
   const first = rows[0] as Partial<AiSpbmResult> | undefined;
-  if (!first || typeof first !== 'object' || !text(first.spbm) || !text(first.spbmjc)) {
+  if (!first || typeof first !== 'object' || !fieldText(first.spbm) || !fieldText(first.spbmjc)) {
     return { kind: 'none' };
   }
   return {
     kind: 'matched',
     match: {
-      spbm: text(first.spbm),
-      spbmjc: text(first.spbmjc),
-      tradeName: text(first.tradeName),
-      taxRate: text(first.taxRate),
+      spbm: fieldText(first.spbm),
+      spbmjc: fieldText(first.spbmjc),
+      tradeName: fieldText(first.tradeName),
+      taxRate: fieldText(first.taxRate),
     },
   };
 }
