@@ -17,6 +17,7 @@ export type CommonInputProps = Pick<
   | 'placeholderTextColor'
   | 'returnKeyType'
   | 'onEndEditing'
+  | 'onSubmitEditing'
   | 'onChangeText'
   | 'keyboardType'
   | 'onKeyPress'

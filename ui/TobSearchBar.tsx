@@ -11,17 +11,19 @@ import { VectorIcons } from './VectorIcons';
 export interface TobSearchBarProps {
   children?: ReactNode;
   confirmSearch?: () => void;
+  /** What the back arrow does; by default one screen back. */
+  onBack?: () => void;
 }
 
 /** The header row of a search page: back arrow, the page's search input, "搜索". */
-export function TobSearchBar({ children, confirmSearch }: TobSearchBarProps) {
+export function TobSearchBar({ children, confirmSearch, onBack }: TobSearchBarProps) {
   const theme = useTheme();
   const router = useRouter();
   return (
     <UIView style={styles.band}>
       <UIView style={styles.row}>
         <Pressable
-          onPress={() => router.back()}
+          onPress={onBack ?? (() => router.back())}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="返回"

@@ -1,6 +1,5 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { AccountLogin } from './AccountLogin';
 
-/** Password sign-in. A stand-in until the screen is built. */
 export function AccountLoginScreen() {
-  return <ScreenPlaceholder screen="AccountLoginScreen" />;
+  return <AccountLogin />;
 }

@@ -1,6 +1,5 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { ManagerAccountLogin } from './ManagerAccountLogin';
 
-/** Password sign-in of a manager. A stand-in until the screen is built. */
 export function ManagerAccountLoginScreen() {
-  return <ScreenPlaceholder screen="ManagerAccountLoginScreen" />;
+  return <ManagerAccountLogin />;
 }

@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-/** Password entry. A stand-in until the screen is built. */
+import { paramText } from './logic/params';
+import { PasswordInput } from './PasswordInput';
+
 export function PasswordInputScreen() {
-  return <ScreenPlaceholder screen="PasswordInputScreen" />;
+  const { account, type } = useLocalSearchParams();
+  return <PasswordInput account={paramText(account)} type={paramText(type)} />;
 }

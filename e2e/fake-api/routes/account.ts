@@ -220,6 +220,7 @@ export const ACCOUNT_PAGES = {
   update: '/h5/account/update',
   sceneLink: '/h5/scene/link',
   passwordUpdate: '/h5/account/pwd/update',
+  merchantPasswordChange: '/updatePassword',
 } as const;
 
 export const accountRoutes: RouteDef[] = [

@@ -10,6 +10,7 @@ import { goodsRoutes } from './goods';
 import { invoiceRoutes } from './invoice';
 import { invoicePageRoutes } from './invoicePages';
 import { managerRoutes } from './manager';
+import { merchantSettingRoutes } from './merchantSettings';
 import { messageRoutes } from './messages';
 import { pageRoutes } from './pages';
 import { paymentRoutes } from './payments';
@@ -23,6 +24,7 @@ import { versionRoutes } from './version';
 export const ALL_ROUTES: RouteDef[] = [
   ...accountRoutes,
   ...managerRoutes,
+  ...merchantSettingRoutes,
   ...versionRoutes,
   ...businessRoutes,
   ...pageRoutes,

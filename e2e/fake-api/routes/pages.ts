@@ -17,4 +17,5 @@ export const pageRoutes: RouteDef[] = [
   get(ACCOUNT_PAGES.update, page('修改账号')),
   get(ACCOUNT_PAGES.sceneLink, page('电商口令')),
   get(ACCOUNT_PAGES.passwordUpdate, page('更新密码')),
+  get(ACCOUNT_PAGES.merchantPasswordChange, page('修改密码')),
 ];

@@ -1,0 +1,119 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { toAccountRolePick, toPasswordInput } from '@/services/account';
+import { AccountModeEnum } from '@/services/auth';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { roleCheck } from '@/services/userService';
+import { UIToast } from '@/ui/UIToast';
+
+import { frameLook } from './logic/frameMode';
+import { createHolder, type Holder } from './logic/holder';
+import { checkAccountRole, readRoleCheckReply } from './logic/signInReply';
+
+export interface AccountLoginContextValue {
+  /** The account name without leading and trailing blanks. */
+  account: Holder<string>;
+  /** Written by the agreement tip. */
+  policyAgree: Holder<boolean>;
+  /** A role check is running (never on the managed screen). */
+  loading: boolean;
+  /** What "下一步" does. */
+  submit: () => void;
+  inputFocus: boolean;
+  setInputFocus: (focus: boolean) => void;
+}
+
+const AccountLoginContext = createContext<AccountLoginContextValue | null>(null);
+const ManagerAccountLoginContext = createContext<AccountLoginContextValue | null>(null);
+
+function contextOf(mode: string | undefined) {
+  return frameLook(mode).managed ? ManagerAccountLoginContext : AccountLoginContext;
+}
+
+/** The context of the account step shown in this mode. */
+export function useAccountLoginContext(mode?: string): AccountLoginContextValue {
+  const value = useContext(contextOf(mode));
+  if (!value) throw new Error('the account step parts stand inside AccountLoginProvider');
+  return value;
+}
+
+/** Checks the account and the agreement; false (with its toast) when one is missing. */
+function readyToGoOn(account: string, agreed: boolean): boolean {
+  if (account === '') {
+    UIToast.fail('请输入登录账号', 1);
+    return false;
+  }
+  if (!agreed) {
+    UIToast.fail('请先阅读隐私和服务协议', 1);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The account step's state. Without a mode, "下一步" asks the server which identities the
+ * account has; in mode "manager" it opens the manager's password screen at once.
+ */
+export function AccountLoginProvider({ mode, children }: { mode?: string; children: ReactNode }) {
+  const managed = frameLook(mode).managed;
+  const [account] = useState(() => createHolder(''));
+  const [policyAgree] = useState(() => createHolder(false));
+  const busy = useRef(false);
+  const [loading, setLoading] = useState(false);
+  const [inputFocus, setInputFocus] = useState(false);
+
+  const doRoleCheck = useCallback(async (name: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    let reply: unknown;
+    try {
+      reply = await roleCheck({ account: name, cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+    } catch (failure) {
+      handleRequestError(failure);
+      return;
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+    const read = readRoleCheckReply(reply);
+    if (read.kind === 'refused') {
+      if (read.message) UIToast.fail(read.message, 1);
+      return;
+    }
+    if (read.kind === 'nothing') return;
+    const outcome = checkAccountRole(read.result);
+    if (outcome.to === 'rolePick') toAccountRolePick(name);
+    else if (outcome.to === 'passwordInput') toPasswordInput(name, outcome.type);
+    else if (outcome.to === 'notFound') console.warn('未查找到账号');
+  }, []);
+
+  const submit = useCallback(() => {
+    const name = account.get();
+    if (!readyToGoOn(name, policyAgree.get())) return;
+    if (managed) toPasswordInput(name, AccountModeEnum.MANAGER);
+    else void doRoleCheck(name);
+  }, [account, doRoleCheck, managed, policyAgree]);
+
+  const value = useMemo<AccountLoginContextValue>(
+    () => ({
+      account,
+      policyAgree,
+      loading: managed ? false : loading,
+      submit,
+      inputFocus,
+      setInputFocus,
+    }),
+    [account, inputFocus, loading, managed, policyAgree, submit],
+  );
+  const Context = contextOf(mode);
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}

@@ -1,0 +1,67 @@
+/**
+ * The steps every successful sign-in takes after its reply: what its way stores (the manager
+ * token, the account mode, the recent-account record), the signed-in steps, and the landing.
+ */
+import { router } from 'expo-router';
+
+import { addLoginAccountRecords } from '@/services/account';
+import { setAccountModeCache, setManagerToken } from '@/services/auth';
+import { requireNecessary } from '@/services/dataLoad';
+import { store } from '@/store';
+import { clearInvoice, loggedIn, setAccountMode } from '@/store/actions';
+
+import type { SignInVariant } from './logic/signInVariant';
+
+/**
+ * The signed-in steps: nothing of an earlier account's invoicing stays, the store is marked
+ * logged in, and the data load is waited for, so the next screen has the new records.
+ */
+export async function signedInSteps(): Promise<void> {
+  store.dispatch(clearInvoice());
+  store.dispatch(loggedIn());
+  await requireNecessary();
+}
+
+export interface SignedIn {
+  /** The account name or phone number the user signed in with. */
+  account: string;
+  /** The new access token (already stored as "token"). */
+  token: string;
+  /** The kind picked on the role pick (variants with `recordType` "picked"). */
+  picked?: string;
+}
+
+/** Stores what the way keeps, runs the signed-in steps; the caller lands afterwards. */
+export async function finishSignIn(variant: SignInVariant, signedIn: SignedIn): Promise<void> {
+  if (variant.managerToken) await setManagerToken(signedIn.token);
+  if (variant.accountMode) {
+    await setAccountModeCache(variant.accountMode);
+    store.dispatch(setAccountMode(variant.accountMode));
+  }
+  const type = variant.recordType === 'picked' ? (signedIn.picked ?? '') : variant.recordType;
+  void addLoginAccountRecords({ account: signedIn.account, type, way: variant.way });
+  await signedInSteps();
+}
+
+/** Closes every screen above the first one of the stack (the tabs). */
+export function popToFirstScreen(): void {
+  try {
+    if (router.canDismiss()) router.dismissAll();
+    else router.replace('/');
+  } catch {
+    // no navigator mounted
+  }
+}
+
+/** Where a sign-in leaves the user: the tabs, or the merchant list in place of the screen. */
+export function land(variant: SignInVariant): void {
+  if (variant.landing === 'firstScreen') {
+    popToFirstScreen();
+    return;
+  }
+  try {
+    router.replace('/merchantList');
+  } catch {
+    // no navigator mounted
+  }
+}
