@@ -1,0 +1,68 @@
+/* The sign-in screens in a stack over a home screen, as the tests open them. */
+import { act, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AccountLoginScreen } from '@/components/Accounts/AccountLoginScreen';
+import { ManagerAccountLoginScreen } from '@/components/Accounts/ManagerAccountLoginScreen';
+import { MerchantListScreen } from '@/components/Accounts/MerchantListScreen';
+import { PasswordInputScreen } from '@/components/Accounts/PasswordInputScreen';
+import { RolePickScreen } from '@/components/Accounts/RolePickScreen';
+import { asyncStorageGet } from '@/services/storage';
+import { getManagerToken, getToken } from '@/services/auth';
+import { store } from '@/store';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </Provider>
+  );
+}
+
+function Home() {
+  return <Text>home</Text>;
+}
+
+/** A stand-in for a route the tests only arrive at. */
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{name}</Text>;
+  };
+}
+
+/** Home at the bottom, then the route pushed on top of it. */
+export async function openOverHome(href: Parameters<typeof router.push>[0]) {
+  renderRouter(
+    {
+      _layout: Layout,
+      index: Home,
+      accountLogin: AccountLoginScreen,
+      managerAccountLogin: ManagerAccountLoginScreen,
+      passwordInput: PasswordInputScreen,
+      rolePick: RolePickScreen,
+      merchantList: MerchantListScreen,
+      webview: stub('web page'),
+      phoneLogin: stub('phone login'),
+      managerPhoneLogin: stub('manager phone login'),
+      accountList: stub('account list'),
+      loginHelp: stub('login help'),
+    },
+    { initialUrl: '/' },
+  );
+  await screen.findByText('home');
+  act(() => router.push(href));
+}
+
+/** What a sign-in leaves in storage. */
+export async function storedSignIn() {
+  return {
+    auth: await asyncStorageGet('auth'),
+    token: await getToken(),
+    managerToken: await getManagerToken(),
+    accountMode: await asyncStorageGet('account_mode'),
+    accountList: await asyncStorageGet('account_list'),
+  };
+}

@@ -1,0 +1,131 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import {
+  SIGN_IN_VARIANTS,
+  type SignInVariantName,
+} from '@/components/Accounts/logic/signInVariant';
+import { finishSignIn, land } from '@/components/Accounts/signIn';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
+import { withFakeApi } from '@/jest/fakeApi';
+import { setAccountModeCache, setAuth, setToken } from '@/services/auth';
+import { store } from '@/store';
+import { initialNewInvoiceModel, setIssueAmount } from '@/store/actions';
+
+import { openOverHome, storedSignIn } from './helpers';
+
+withFakeApi();
+
+/*
+ * Each way of signing in, after its reply: the sign-in operation (or the role pick) has stored
+ * "auth" and "token"; the way's own steps store the rest and land the user.
+ */
+interface Row {
+  name: SignInVariantName;
+  token: string;
+  picked?: string;
+  /** Stored afterwards, besides auth and token. */
+  managerToken: string | null;
+  accountMode: string;
+  storeMode: string;
+  record: { account: string; type: string; way: string };
+  pathname: string;
+}
+
+const ROWS: Row[] = [
+  {
+    name: 'merchantPassword',
+    token: FIXTURE_TOKENS.legacyMerchant,
+    managerToken: null,
+    accountMode: 'merchant',
+    storeMode: 'merchant',
+    record: { account: 'name', type: 'merchant', way: '' },
+    pathname: '/',
+  },
+  {
+    name: 'storePassword',
+    token: FIXTURE_TOKENS.legacyStore,
+    managerToken: null,
+    accountMode: 'store',
+    storeMode: 'store',
+    record: { account: 'name', type: 'store', way: '' },
+    pathname: '/',
+  },
+  {
+    name: 'managerPassword',
+    token: FIXTURE_TOKENS.manager,
+    managerToken: FIXTURE_TOKENS.manager,
+    accountMode: 'manager',
+    storeMode: 'manager',
+    record: { account: 'name', type: 'manager', way: '' },
+    pathname: '/merchantList',
+  },
+  {
+    name: 'phone',
+    token: FIXTURE_TOKENS.legacyMerchant,
+    managerToken: null,
+    // left as it was
+    accountMode: 'manager',
+    storeMode: 'store',
+    record: { account: 'name', type: 'merchant', way: 'phone' },
+    pathname: '/',
+  },
+  {
+    name: 'phoneRolePick',
+    token: FIXTURE_TOKENS.legacyStore,
+    picked: 'store',
+    managerToken: null,
+    accountMode: 'manager',
+    storeMode: 'store',
+    record: { account: 'name', type: 'store', way: 'phone' },
+    pathname: '/',
+  },
+  {
+    name: 'managerPhone',
+    token: FIXTURE_TOKENS.manager,
+    managerToken: FIXTURE_TOKENS.manager,
+    accountMode: 'manager',
+    storeMode: 'manager',
+    record: { account: 'name', type: 'manager', way: 'phone' },
+    pathname: '/merchantList',
+  },
+];
+
+describe.each(ROWS)('the sign-in way $name', (row) => {
+  it('stores what the way keeps, loads the records of the new account and lands', async () => {
+    // An earlier account's mode and an invoice being filled in.
+    await setAccountModeCache('manager');
+    store.dispatch(initialNewInvoiceModel());
+    store.dispatch(setIssueAmount('88.00'));
+    await openOverHome('/accountLogin');
+    await setAuth(true);
+    await setToken(row.token);
+
+    const variant = SIGN_IN_VARIANTS[row.name];
+    await act(async () => {
+      await finishSignIn(variant, { account: 'name', token: row.token, picked: row.picked });
+      land(variant);
+    });
+
+    await waitFor(() => expect(screen.getPathname()).toBe(row.pathname));
+    if (row.pathname === '/') expect(router.canGoBack()).toBe(false);
+    else expect(router.canGoBack()).toBe(true);
+    await waitFor(async () => expect((await storedSignIn()).accountList).toEqual([row.record]));
+    expect(await storedSignIn()).toMatchObject({
+      auth: true,
+      token: row.token,
+      managerToken: row.managerToken,
+      accountMode: row.accountMode,
+    });
+    const state = store.getState();
+    expect(state.auth.isLogged).toBe(true);
+    expect(state.user.accountMode).toBe(row.storeMode);
+    // Nothing of the earlier invoicing stays.
+    expect(state.invoice.invoiceModel).toBeNull();
+    expect(state.invoice.amount).toBe('');
+    // The new account's records: a manager's token acts for no merchant yet.
+    expect(state.user.payload?.mid).toBe(
+      row.managerToken ? undefined : FIXTURE_MERCHANT_IDS.legacy,
+    );
+  });
+});
