@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import {
   createContext,
   useCallback,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 
 import { getCancelTokenSource, handleResponseError, TIME_OUT } from '@/services/http';
+import { routerPush } from '@/services/router';
 import { PASSWORD_UPDATE_REPLY_CODE, updateAccountPwdUrl } from '@/services/userService';
 import { UIToast } from '@/ui/UIToast';
 
@@ -79,7 +79,8 @@ export function PasswordInputProvider({ account, type, children }: PasswordInput
       done();
       UIToast.fail(read.errmsg ?? '登录失败', way.failSeconds);
       if (way.opensPasswordUpdate && read.code === PASSWORD_UPDATE_REPLY_CODE) {
-        router.push({
+        // Through the stored parameters: the address reaches the page as built, its query intact.
+        void routerPush({
           pathname: '/webview',
           params: { url: updateAccountPwdUrl(email), title: '更新密码' },
         });

@@ -6,7 +6,7 @@ import { withFakeApi } from '@/jest/fakeApi';
 import { addLoginAccountRecords } from '@/services/account';
 import { UIToast } from '@/ui/UIToast';
 
-import { openOverHome } from './helpers';
+import { openOverHome, pathname, pathnameWithParams } from './helpers';
 
 const api = withFakeApi();
 const ROLE_CHECK = '/v2/kvt/invoice/role/check';
@@ -40,15 +40,15 @@ describe('the account step', () => {
   it.each([
     [{ isLimit: 1, merchant: 0, store: 0 }, '/rolePick'],
     [{ isLimit: 0, merchant: 0, store: 1 }, '/passwordInput'],
-  ])('after the role check %j opens %s, the step staying below', async (result, pathname) => {
+  ])('after the role check %j opens %s, the step staying below', async (result, target) => {
     api.controller.addFault({ path: ROLE_CHECK, mode: 'reply', body: { code: 0, result } });
     await openOverHome('/accountLogin');
     await typeAndAgree(' someone ');
     next();
-    await waitFor(() => expect(screen.getPathname()).toBe(pathname));
+    await waitFor(() => expect(pathname()).toBe(target));
     expect(api.controller.received(ROLE_CHECK)[0].body).toEqual({ account: 'someone' });
     act(() => router.back());
-    await waitFor(() => expect(screen.getPathname()).toBe('/accountLogin'));
+    await waitFor(() => expect(pathname()).toBe('/accountLogin'));
   });
 
   it('stays without a message for an account of no kind, and shows the refusal of another code', async () => {
@@ -70,7 +70,7 @@ describe('the account step', () => {
     expect(UIToast.fail).not.toHaveBeenCalled();
     next();
     await waitFor(() => expect(UIToast.fail).toHaveBeenCalledWith('账号已冻结', 1));
-    expect(screen.getPathname()).toBe('/accountLogin');
+    expect(pathname()).toBe('/accountLogin');
     expect(api.controller.received(ROLE_CHECK)).toHaveLength(2);
   });
 
@@ -80,7 +80,7 @@ describe('the account step', () => {
     await typeAndAgree(FIXTURE_ACCOUNTS.manager.account);
     next();
     await waitFor(() =>
-      expect(screen.getPathnameWithParams()).toBe(
+      expect(pathnameWithParams()).toBe(
         `/passwordInput?account=${FIXTURE_ACCOUNTS.manager.account}&type=manager`,
       ),
     );
@@ -121,9 +121,9 @@ describe('the frame', () => {
   ])('on %s "%s" opens %s above it', async (start, way, target) => {
     await openOverHome(start);
     fireEvent.press(await screen.findByText(way));
-    await waitFor(() => expect(screen.getPathname()).toBe(target));
+    await waitFor(() => expect(pathname()).toBe(target));
     act(() => router.back());
-    await waitFor(() => expect(screen.getPathname()).toBe(start));
+    await waitFor(() => expect(pathname()).toBe(start));
   });
 
   it.each([
@@ -135,15 +135,15 @@ describe('the frame', () => {
     if (records) await addLoginAccountRecords({ account: 'mingyuan', type: 'merchant' });
     await openOverHome(start);
     fireEvent.press(await screen.findByText(text));
-    await waitFor(() => expect(screen.getPathname()).toBe(target));
+    await waitFor(() => expect(pathname()).toBe(target));
     // The screen below the replaced one is next.
     act(() => router.back());
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(pathname()).toBe('/'));
   });
 
   it('pushes the help screen', async () => {
     await openOverHome('/accountLogin');
     fireEvent.press(await screen.findByText('帮助'));
-    await waitFor(() => expect(screen.getPathname()).toBe('/loginHelp'));
+    await waitFor(() => expect(pathname()).toBe('/loginHelp'));
   });
 });

@@ -33,9 +33,21 @@ function stub(name: string) {
   };
 }
 
+let rendered: ReturnType<typeof renderRouter> | undefined;
+
+function shown(): ReturnType<typeof renderRouter> {
+  if (!rendered) throw new Error('openOverHome first');
+  return rendered;
+}
+
+/** The route shown, without and with its parameters, and its parameters. */
+export const pathname = () => shown().getPathname();
+export const pathnameWithParams = () => shown().getPathnameWithParams();
+export const searchParams = () => shown().getSearchParams();
+
 /** Home at the bottom, then the route pushed on top of it. */
 export async function openOverHome(href: Parameters<typeof router.push>[0]) {
-  renderRouter(
+  rendered = renderRouter(
     {
       _layout: Layout,
       index: Home,

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import {
@@ -12,7 +12,7 @@ import { setAccountModeCache, setAuth, setToken } from '@/services/auth';
 import { store } from '@/store';
 import { initialNewInvoiceModel, setIssueAmount } from '@/store/actions';
 
-import { openOverHome, storedSignIn } from './helpers';
+import { openOverHome, pathname, storedSignIn } from './helpers';
 
 withFakeApi();
 
@@ -107,7 +107,7 @@ describe.each(ROWS)('the sign-in way $name', (row) => {
       land(variant);
     });
 
-    await waitFor(() => expect(screen.getPathname()).toBe(row.pathname));
+    await waitFor(() => expect(pathname()).toBe(row.pathname));
     if (row.pathname === '/') expect(router.canGoBack()).toBe(false);
     else expect(router.canGoBack()).toBe(true);
     await waitFor(async () => expect((await storedSignIn()).accountList).toEqual([row.record]));

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { enterMerchant } from '@/components/Accounts/merchantSwitch';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
+import { withFakeApi } from '@/jest/fakeApi';
+import * as auth from '@/services/auth';
+import * as dataLoad from '@/services/dataLoad';
+import { store } from '@/store';
+import { ACTION_TYPES } from '@/store/actionTypes';
+import { initialNewInvoiceModel, loggedIn, setAccountMode } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { openOverHome, pathname, storedSignIn } from './helpers';
+
+const api = withFakeApi();
+const LIST = '/agent/api/quandian/merchant/list';
+const SWITCH = '/agent/api/merchant/app/login';
+
+beforeEach(async () => {
+  jest.spyOn(UIToast, 'fail').mockReturnValue(0);
+  jest.spyOn(UIToast, 'info').mockReturnValue(0);
+  jest.spyOn(UIToast, 'loading').mockReturnValue(0);
+  // A manager just signed in: both tokens are the manager's, no merchant is chosen.
+  await auth.setToken(FIXTURE_TOKENS.manager);
+  await auth.setManagerToken(FIXTURE_TOKENS.manager);
+  await auth.setAccountModeCache('manager');
+  store.dispatch(setAccountMode('manager'));
+  store.dispatch(loggedIn());
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openList() {
+  await openOverHome('/merchantList');
+  await waitFor(() => expect(screen.getAllByTestId('merchant-row')).toHaveLength(2));
+}
+
+describe('the merchant switch', () => {
+  it('runs its effects in order: out, invoice reset, token, data load, in, switch time', async () => {
+    const effects: string[] = [];
+    const dispatch = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+      effects.push((action as { type: string }).type);
+      return dispatch(action);
+    });
+    const setToken = auth.setToken;
+    jest.spyOn(auth, 'setToken').mockImplementation(async (token) => {
+      effects.push('setToken');
+      await setToken(token);
+    });
+    const load = dataLoad.requireNecessary;
+    jest.spyOn(dataLoad, 'requireNecessary').mockImplementation(async () => {
+      effects.push('requireNecessary:start');
+      await load();
+      effects.push('requireNecessary:end');
+    });
+    jest.mocked(UIToast.info).mockImplementation(() => {
+      effects.push('toast');
+      return 0;
+    });
+
+    await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
+
+    const main = effects.filter((e) =>
+      [
+        ACTION_TYPES.IS_LOGGED_OUT,
+        ACTION_TYPES.CLEAR_INVOICE,
+        'setToken',
+        'requireNecessary:start',
+        'requireNecessary:end',
+        ACTION_TYPES.IS_LOGGED_IN,
+        ACTION_TYPES.SWITCH_MERCHANT,
+        'toast',
+      ].includes(e),
+    );
+    expect(main).toEqual([
+      ACTION_TYPES.IS_LOGGED_OUT,
+      ACTION_TYPES.CLEAR_INVOICE,
+      'setToken',
+      'requireNecessary:start',
+      'requireNecessary:end',
+      ACTION_TYPES.IS_LOGGED_IN,
+      ACTION_TYPES.SWITCH_MERCHANT,
+      'toast',
+    ]);
+    expect(UIToast.info).toHaveBeenCalledWith('切换成功', 1);
+  });
+
+  it('switches from the list: the merchant token goes in, the manager token and mode stay', async () => {
+    store.dispatch(initialNewInvoiceModel());
+    await openList();
+    const before = store.getState().user.switchMerchantTime;
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('merchant-switch')[1]);
+    });
+    await waitFor(() => expect(pathname()).toBe('/'));
+    const stored = await storedSignIn();
+    expect(stored.token).not.toBe(FIXTURE_TOKENS.manager);
+    expect(stored).toMatchObject({ managerToken: FIXTURE_TOKENS.manager, accountMode: 'manager' });
+    const state = store.getState();
+    expect(state.user.payload?.mid).toBe(FIXTURE_MERCHANT_IDS.managedDigital);
+    expect(state.user.switchMerchantTime).toBeGreaterThan(before);
+    expect(state.invoice.invoiceModel).toBeNull();
+    expect(state.auth.isLogged).toBe(true);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { code: -1, errmsg: '该商户数电业务未开通，无法切换' },
+      '该商户数电业务未开通，无法切换',
+    ],
+    ['a refusal without a message', { code: -1 }, '切换失败'],
+    ['code 0 without a token', { code: 0, result: {} }, '切换失败'],
+  ])('leaves everything as it was after %s', async (_name, body, text) => {
+    await openList();
+    api.controller.addFault({ path: SWITCH, mode: 'reply', body });
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('merchant-switch')[0]);
+    });
+    await waitFor(() => expect(UIToast.fail).toHaveBeenCalledWith(text, 1));
+    expect(pathname()).toBe('/merchantList');
+    expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.manager);
+    expect(store.getState().user.switchMerchantTime).toBe(0);
+  });
+});
+
+describe('the merchant list', () => {
+  it('keeps what it shows for a refused page and asks page 2 when more are to come', async () => {
+    api.controller.addFault({
+      path: LIST,
+      mode: 'reply',
+      body: {
+        code: 0,
+        result: { total: 3, rows: [{ merchantid: 1, name: '甲', status: 2 }] },
+      },
+    });
+    api.controller.addFault({ path: LIST, mode: 'reply', body: { code: -1, errmsg: 'no' } });
+    await openOverHome('/merchantList');
+    await screen.findByText('甲');
+    await act(async () => {
+      fireEvent(screen.getByTestId('merchant-list'), 'onEndReached');
+    });
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+    expect(api.controller.received(LIST)[1].body).toMatchObject({ page: 2 });
+    expect(screen.getAllByTestId('merchant-row')).toHaveLength(1);
+    expect(UIToast.fail).not.toHaveBeenCalled();
+  });
+
+  it('without a merchant warns at the first back and logs out at the second', async () => {
+    await openList();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(UIToast.fail).toHaveBeenCalledWith('请选择商户', 1);
+    expect(pathname()).toBe('/merchantList');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('返回'));
+    });
+    // Only one screen lies below: the arrow's two steps back stop there.
+    await waitFor(() => expect(pathname()).toBe('/'));
+    await waitFor(async () =>
+      expect(await storedSignIn()).toMatchObject({
+        token: null,
+        managerToken: null,
+        accountMode: 'store',
+      }),
+    );
+    expect(store.getState().auth.isLogged).toBe(false);
+  });
+});
