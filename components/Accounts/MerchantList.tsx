@@ -7,6 +7,7 @@ import { getMerchantList, switchMerchant, type AgentMerchant } from '@/api/merch
 import { doLogout } from '@/services/account';
 import { getManagerToken } from '@/services/auth';
 import { handleRequestError } from '@/services/http';
+import { isAndroid } from '@/services/utils/platform';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { CommonFlatList } from '@/ui/CommonFlatList';
@@ -141,9 +142,10 @@ export function MerchantList() {
     [navigation],
   );
 
-  // The system back key runs the back rule while this screen is shown.
+  // The system back key (Android's) runs the back rule while this screen is shown.
   useFocusEffect(
     useCallback(() => {
+      if (!isAndroid()) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         runBackRule('key');
         return true;

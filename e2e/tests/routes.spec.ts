@@ -36,6 +36,11 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   'backup/tabs/invoice': (page) => page.getByTestId('tab-invoice').locator('visible=true'),
   statisticsDetail: (page) => page.getByText('今日开票金额', { exact: true }),
   blueStatisticsDetail: (page) => page.getByText('局端同步', { exact: true }),
+  accountLogin: (page) => page.getByText('支持商户自定义账号、税号、员工账号登录'),
+  managerAccountLogin: (page) => page.getByText('支持主账号或子账号登录'),
+  passwordInput: (page) => page.getByText('请输入账号密码'),
+  rolePick: (page) => page.getByText('选择需要登录的身份'),
+  merchantList: (page) => page.getByPlaceholder('搜索商户名称'),
 };
 
 function headings(page: Page): Locator {

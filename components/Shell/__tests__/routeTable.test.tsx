@@ -185,7 +185,7 @@ describe('the screen stack', () => {
     await screen.findByTestId('placeholder-title');
     await act(() =>
       routerPush({
-        pathname: '/rolePick',
+        pathname: '/titleDetail',
         params: { account: '13800000000', from: 'phone', result: { list: [] } },
       }),
     );
