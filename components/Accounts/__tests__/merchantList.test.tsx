@@ -34,6 +34,18 @@ async function openList() {
   await waitFor(() => expect(screen.getAllByTestId('merchant-row')).toHaveLength(2));
 }
 
+/** The switch's effects, in the order they must come. */
+const ORDER: string[] = [
+  ACTION_TYPES.IS_LOGGED_OUT,
+  ACTION_TYPES.CLEAR_INVOICE,
+  'setToken',
+  'requireNecessary:start',
+  'requireNecessary:end',
+  ACTION_TYPES.IS_LOGGED_IN,
+  ACTION_TYPES.SWITCH_MERCHANT,
+  'toast',
+];
+
 describe('the merchant switch', () => {
   it('runs its effects in order: out, invoice reset, token, data load, in, switch time', async () => {
     const effects: string[] = [];
@@ -60,28 +72,7 @@ describe('the merchant switch', () => {
 
     await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
 
-    const main = effects.filter((e) =>
-      [
-        ACTION_TYPES.IS_LOGGED_OUT,
-        ACTION_TYPES.CLEAR_INVOICE,
-        'setToken',
-        'requireNecessary:start',
-        'requireNecessary:end',
-        ACTION_TYPES.IS_LOGGED_IN,
-        ACTION_TYPES.SWITCH_MERCHANT,
-        'toast',
-      ].includes(e),
-    );
-    expect(main).toEqual([
-      ACTION_TYPES.IS_LOGGED_OUT,
-      ACTION_TYPES.CLEAR_INVOICE,
-      'setToken',
-      'requireNecessary:start',
-      'requireNecessary:end',
-      ACTION_TYPES.IS_LOGGED_IN,
-      ACTION_TYPES.SWITCH_MERCHANT,
-      'toast',
-    ]);
+    expect(effects.filter((effect) => ORDER.includes(effect))).toEqual(ORDER);
     expect(UIToast.info).toHaveBeenCalledWith('切换成功', 1);
   });
 
