@@ -1,30 +1,54 @@
 /**
- * Start-up figures. Run with `npx tsx scripts/bench-startup.ts` (`--runs N`, default 7).
+ * Start-up side by side with the bare reference app. Run with `npx tsx scripts/bench-startup.ts`
+ * (`--pairs N`, default 15; `--baseline DIR`, default ../shared/bench/baseline next to the repo;
+ * `--reuse-baseline` keeps an earlier build of the reference app).
  *
- * Prints the size of the web bundle and of the Android (Hermes) bundle, and the time from
- * opening the page to the tabs being shown in headless Chromium, as the median of several cold
- * loads against the fake API server. The intro pages and the home tour are marked as seen, so
- * the figure is that of an everyday start.
+ * Builds this app and the reference app (in a scratch copy, with `npm ci` there), serves both
+ * web exports from one server (this app on 127.0.0.1, the reference on localhost, the same
+ * port), and opens each in headless Chromium, alternating: a warm-up of each, then A B A B, a
+ * fresh browser context (empty cache) for every load. The time is taken inside the page: a
+ * MutationObserver notes `performance.now()` when the first tab ("首页") is laid out, so it
+ * counts from the start of navigation. All of it twice: unthrottled, then with DevTools network
+ * throttling at 10 Mbit/s and 40 ms. Prints min/median/max for both, the ratio of the medians,
+ * both bundle sizes (the web entry script, which the start waits for, and all scripts with
+ * the chunks loaded on demand), and the requests and bytes that arrived before the first tab.
  */
 import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { startFakeApi } from '../e2e/fake-api/server';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { exportWeb } from './export-web';
 import { startWebServer } from './serve-web';
 
-const API_PORT = 4031;
-const WEB_PORT = 8111;
-const WEB_DIST = 'dist-bench';
-const ANDROID_DIST = 'dist-bench-android';
+const ROOT = path.resolve(__dirname, '..');
+const API_PORT = Number(process.env.BENCH_API_PORT || 4031);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8111);
+const APP_WEB = path.join(ROOT, 'dist-bench');
+const APP_ANDROID = path.join(ROOT, 'dist-bench-android');
+const SCRATCH = path.join(os.tmpdir(), 'velmora-bench-baseline');
 
-function arg(name: string, fallback: number): number {
+const THROTTLE = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: 10_000_000 / 8,
+  uploadThroughput: 10_000_000 / 8,
+};
+
+const AIMS = { unthrottled: 1.1, throttled: 1.3 };
+
+function flag(name: string): boolean {
+  return process.argv.includes(name);
+}
+
+function option(name: string): string | undefined {
   const i = process.argv.indexOf(name);
-  return i >= 0 ? Number(process.argv[i + 1]) : fallback;
+  return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
 function median(samples: number[]): number {
@@ -42,50 +66,214 @@ function filesUnder(dir: string, test: (name: string) => boolean): string[] {
   });
 }
 
-function megabytes(files: string[]): string {
-  const bytes = files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+function bytesOf(dir: string, test: (name: string) => boolean): number {
+  return filesUnder(dir, test).reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+const isEntry = (n: string) => n.startsWith('entry-') && n.endsWith('.js');
+const isScript = (n: string) => n.endsWith('.js');
+const isHermes = (n: string) => n.endsWith('.hbc');
+
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+
+function run(cmd: string, args: string[], cwd: string): void {
+  execFileSync(cmd, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+}
+
+function findBaseline(): string {
+  const given = option('--baseline');
+  const candidates = given
+    ? [path.resolve(given)]
+    : ['../shared/bench/baseline', '../../shared/bench/baseline'].map((p) => path.resolve(ROOT, p));
+  const found = candidates.find((dir) => fs.existsSync(path.join(dir, 'package.json')));
+  if (!found) throw new Error(`no reference app in ${candidates.join(' or ')} (--baseline DIR)`);
+  return found;
+}
+
+/** Copies the reference app's sources into the scratch folder, installs, exports both builds. */
+function buildBaseline(source: string): string {
+  const web = path.join(SCRATCH, 'dist');
+  if (flag('--reuse-baseline') && fs.existsSync(path.join(web, 'index.html'))) return SCRATCH;
+  const skip = new Set(['node_modules', 'dist', 'dist-android', '.expo']);
+  fs.mkdirSync(SCRATCH, { recursive: true });
+  for (const entry of fs.readdirSync(source)) {
+    if (skip.has(entry)) continue;
+    fs.cpSync(path.join(source, entry), path.join(SCRATCH, entry), { recursive: true });
+  }
+  const lock = crypto
+    .createHash('sha1')
+    .update(fs.readFileSync(path.join(SCRATCH, 'package-lock.json')))
+    .digest('hex');
+  const stamp = path.join(SCRATCH, 'node_modules', '.bench-lock');
+  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== lock) {
+    console.log('installing the reference app (npm ci) ...');
+    run('npm', ['ci', '--no-audit', '--no-fund'], SCRATCH);
+    fs.writeFileSync(stamp, lock);
+  }
+  console.log('building the reference app ...');
+  fs.rmSync(web, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'web'], SCRATCH);
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], SCRATCH);
+  return SCRATCH;
+}
+
+interface Load {
+  ms: number;
+  requests: number;
+  bytes: number;
+}
+
+/**
+ * Notes the moment the first tab is laid out; runs before the page's own scripts. DOM changes
+ * are seen at once; a frame poll catches the tab becoming visible by a style rule alone. Kept
+ * as text: a function compiled here would carry the compiler's helpers into the page.
+ */
+const MARK_FIRST_TAB = `(() => {
+  if (window !== window.top) return;
+  const shown = () =>
+    Array.from(document.querySelectorAll('[role="tab"]')).some(
+      (el) => (el.textContent || '').includes('首页') && el.getBoundingClientRect().height > 0,
+    );
+  const check = () => {
+    if (window.__firstTab !== undefined || !shown()) return false;
+    window.__firstTab = performance.now();
+    observer.disconnect();
+    return true;
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const poll = () => {
+    if (!check() && window.__firstTab === undefined) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
+async function load(browser: Browser, url: string, throttled: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() => {
+      // The app's intro pages and home tour are behind it: an everyday start.
+      localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
+      localStorage.setItem('isHomeGuide', 'true');
+    });
+    await context.addInitScript({ content: MARK_FIRST_TAB });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (throttled) await cdp.send('Network.emulateNetworkConditions', THROTTLE);
+    // Arrivals on the DevTools clock; `wallTime - timestamp` maps it onto the page's clock.
+    const finished: { at: number; bytes: number }[] = [];
+    let clockOffset: number | undefined;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      clockOffset ??= e.wallTime - e.timestamp;
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      finished.push({ at: e.timestamp, bytes: e.encodedDataLength });
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __firstTab?: number }).__firstTab, null, {
+      timeout: 120_000,
+      polling: 100,
+    });
+    const { mark, origin } = await page.evaluate(() => ({
+      mark: (window as unknown as { __firstTab: number }).__firstTab,
+      origin: performance.timeOrigin,
+    }));
+    const markOnCdpClock = (origin + mark) / 1000 - (clockOffset ?? 0);
+    const before = finished.filter((f) => f.at <= markOnCdpClock);
+    return {
+      ms: mark,
+      requests: before.length,
+      bytes: before.reduce((sum, f) => sum + f.bytes, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function row(label: string, loads: Load[]): string {
+  const ms = loads.map((l) => l.ms);
+  const f = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
+  return (
+    `  ${label.padEnd(10)} min ${f(Math.min(...ms))}  median ${f(median(ms))}  max ${f(Math.max(...ms))}` +
+    `   before the tab: ${median(loads.map((l) => l.requests))} requests, ` +
+    `${mib(median(loads.map((l) => l.bytes)))}`
+  );
 }
 
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM_LINE);
-  const runs = arg('--runs', 7);
+  const pairs = Number(option('--pairs') ?? 15);
+  const baselineSource = findBaseline();
 
-  console.log('building the web and Android bundles ...');
-  exportWeb(WEB_DIST, API_PORT);
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIST], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-  console.log(`web bundle:     ${megabytes(filesUnder(WEB_DIST, (n) => n.endsWith('.js')))}`);
-  console.log(`android bundle: ${megabytes(filesUnder(ANDROID_DIST, (n) => n.endsWith('.hbc')))}`);
+  console.log('building this app (web and Android) ...');
+  exportWeb(APP_WEB, API_PORT);
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', APP_ANDROID], ROOT);
+  const baseline = buildBaseline(baselineSource);
+  const baselineWeb = path.join(baseline, 'dist');
+
+  const sizes: [string, number, number][] = [
+    ['web, entry', bytesOf(APP_WEB, isEntry), bytesOf(baselineWeb, isEntry)],
+    ['web, all JS', bytesOf(APP_WEB, isScript), bytesOf(baselineWeb, isScript)],
+    [
+      'Android',
+      bytesOf(APP_ANDROID, isHermes),
+      bytesOf(path.join(baseline, 'dist-android'), isHermes),
+    ],
+  ];
+  console.log('\nbundles          this app     reference    ratio');
+  for (const [label, app, base] of sizes) {
+    console.log(
+      `  ${label.padEnd(12)} ${mib(app).padStart(11)} ${mib(base).padStart(12)}    ${(app / base).toFixed(2)}×`,
+    );
+  }
 
   const api = await startFakeApi({ port: API_PORT });
-  const web = await startWebServer(WEB_DIST, WEB_PORT);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const times: number[] = [];
+  // One server for both, told apart by the host name: this app under 127.0.0.1 (an origin its
+  // fake API server accepts), the reference app under localhost.
+  const web = await startWebServer(
+    (host) => (host === 'localhost' ? baselineWeb : APP_WEB),
+    WEB_PORT,
+  );
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP localhost 127.0.0.1'],
+  });
+  const urls = { app: `http://127.0.0.1:${WEB_PORT}/`, base: `http://localhost:${WEB_PORT}/` };
   try {
-    for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript(() => {
-        localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
-        localStorage.setItem('isHomeGuide', 'true');
-      });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-      await page.getByRole('tab', { name: '首页' }).waitFor({ state: 'visible' });
-      times.push(Date.now() - started);
-      await context.close();
+    for (const throttled of [false, true]) {
+      const name = throttled ? 'throttled' : 'unthrottled';
+      await load(browser, urls.app, throttled);
+      await load(browser, urls.base, throttled);
+      const app: Load[] = [];
+      const base: Load[] = [];
+      for (let i = 0; i < pairs; i += 1) {
+        app.push(await load(browser, urls.app, throttled));
+        base.push(await load(browser, urls.base, throttled));
+      }
+      const ratio = median(app.map((l) => l.ms)) / median(base.map((l) => l.ms));
+      const aim = AIMS[name];
+      console.log(
+        `\npage open → first tab, ${name}` +
+          (throttled ? ' (10 Mbit/s, 40 ms)' : '') +
+          `, ${pairs} pairs after a warm-up`,
+      );
+      console.log(row('this app', app));
+      console.log(row('reference', base));
+      console.log(
+        `  ratio of medians ${ratio.toFixed(2)}× (aim ≤ ${aim}×: ${ratio <= aim ? 'met' : 'not met'})`,
+      );
     }
   } finally {
     await browser.close();
     web.close();
     await api.close();
   }
-  console.log(`page open → tabs shown: median ${median(times)} ms over ${runs} runs`);
-  console.log(`  runs: ${times.join(', ')} ms`);
 }
 
 main().catch((err) => {

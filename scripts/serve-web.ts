@@ -18,11 +18,16 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves the web export (a single-page app) on 127.0.0.1: files under `root`, anything else
- * falls back to index.html. Paths are resolved inside `root` only.
+ * falls back to index.html. Paths are resolved inside `root` only. `root` may instead pick the
+ * export by the request's host name, so that one server serves two apps side by side.
  */
-export function startWebServer(root: string, port: number): Promise<http.Server> {
-  const base = path.resolve(root);
+export function startWebServer(
+  root: string | ((hostname: string) => string),
+  port: number,
+): Promise<http.Server> {
+  const rootFor = typeof root === 'string' ? () => root : root;
   const server = http.createServer((req, res) => {
+    const base = path.resolve(rootFor((req.headers.host ?? '').replace(/:\d+$/, '')));
     let pathname = '/';
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
