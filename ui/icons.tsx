@@ -53,3 +53,6 @@ export function HeaderBackBtn({ style }: { style?: StyleProp<TextStyle> }) {
 export function SearchIcon({ style }: { style?: StyleProp<TextStyle> }) {
   return <VectorIcons source="AntDesign" name="search1" style={style} />;
 }
+
+/** The bold check glyph of the small check boxes; colour and size come from the caller. */
+export const IconCheckBold = fixed('MaterialCommunityIcons', 'check-bold', 'IconCheckBold');

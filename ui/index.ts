@@ -30,6 +30,7 @@ export {
   IconPlusCircleBold,
   IconArrowBackIos,
   IconDelete,
+  IconCheckBold,
   ClearIcon,
   HeaderBackBtn,
   SearchIcon,
@@ -38,6 +39,7 @@ export { HeaderWithBack, type HeaderWithBackProps } from './HeaderWithBack';
 export { copyToClipboard } from './clipboard';
 export { shake } from './haptics';
 export { UIModal, modalAlert, type ModalAlertButton, type UIModalProps } from './UIModal';
+export { SheetHeader, CLOSE_GLYPH_SIZE, type SheetHeaderProps } from './SheetHeader';
 export { UIActionSheet, type UIActionSheetHandle, type UIActionSheetProps } from './UIActionSheet';
 export { UIToast, ipLoadingToast, ShowToast, topToast } from './UIToast';
 export { IconIPLoading } from './IconIPLoading';

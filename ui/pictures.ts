@@ -19,3 +19,12 @@ export function noPermissionPicture(): string | undefined {
 export function emptyListPicture(): string | undefined {
   return on('staticBaseUrl', `${ICONS}/20241122/list/cloud2.png`);
 }
+
+/** The faint pictures behind the seller address and bank cards, on the static-file server. */
+export function sellerAddressPicture(): string | undefined {
+  return on('staticBaseUrl', `${ICONS}/20241122/seller/location.png`);
+}
+
+export function sellerBankPicture(): string | undefined {
+  return on('staticBaseUrl', `${ICONS}/20241122/seller/card.png`);
+}

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import ActionSheet, { SheetManager } from 'react-native-actions-sheet';
-
-import { useTheme } from '@/ui/theme';
-import { UIText } from '@/ui/UIText';
-import { UIView } from '@/ui/UIView';
-import { VectorIcons } from '@/ui/VectorIcons';
-
-export const CLOSE_GLYPH_SIZE = 24;
 
 /** Closes a registered sheet without payload: its opener's pending result settles with nothing. */
 export function closeSheet(id: string): void {
@@ -20,40 +13,8 @@ export function acceptAndClose(id: string): void {
   closeSheet(id);
 }
 
-export interface HeaderProps {
-  /** The id of the sheet that the close glyph closes. */
-  id: string;
-  title?: string;
-  style?: StyleProp<ViewStyle>;
-  /** What the close glyph does instead of closing without payload. */
-  onClose?: () => void;
-}
-
-/** The header row of the generic sheets: close glyph, centred title, a slot as wide as the glyph. */
-export function Header({ id, title, style, onClose }: HeaderProps) {
-  const theme = useTheme();
-  return (
-    <UIView style={[styles.header, style]}>
-      <Pressable
-        onPress={onClose ?? (() => closeSheet(id))}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        testID={`${id}-close`}
-      >
-        <VectorIcons source="MaterialCommunityIcons" name="close" size={CLOSE_GLYPH_SIZE} />
-      </Pressable>
-      <UIText
-        style={[styles.title, { fontSize: theme.fontsSize.md, color: theme.colors.text }]}
-        numberOfLines={1}
-        testID={`${id}-title`}
-      >
-        {title ?? ''}
-      </UIText>
-      <UIView style={styles.slot} />
-    </UIView>
-  );
-}
+// The header row of the generic sheets is the kit's sheet header.
+export { CLOSE_GLYPH_SIZE, SheetHeader as Header, type SheetHeaderProps as HeaderProps } from '@/ui/SheetHeader';
 
 export interface SheetFrameProps {
   sheetId: string;
@@ -81,7 +42,4 @@ export function SheetFrame({ sheetId, children, onBeforeClose, containerStyle }:
 
 const styles = StyleSheet.create({
   container: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  title: { flex: 1, textAlign: 'center' },
-  slot: { width: CLOSE_GLYPH_SIZE },
 });

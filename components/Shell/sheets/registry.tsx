@@ -2,6 +2,12 @@ import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
 import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
+import { AiIdentifySheet } from '@/components/Submission/sheets/AiIdentifySheet';
+import {
+  DigitalAccountsListSheet,
+  DigitalQuickValidateListSheet,
+  NormalIssuedRouter,
+} from '@/components/Submission/sheets/NormalIssuedRouter';
 import { isExpo } from '@/services/update';
 
 import { CollectCodeSheet, CommonSheet } from './CommonSheet';
@@ -20,20 +26,9 @@ const CLOSED_BY_GLYPH = { isClose: true } as const;
 
 // Sheets of the features still to come: titled stand-ins under their final ids.
 const DigitalSelfIssued = placeholderSheet({ title: '确认生成自助开票二维码' });
-const NormalIssued = placeholderSheet({ title: '确认开具发票' });
-const DigitalAccountsSheet = placeholderSheet({ title: '选择电局账号' });
-const NormalIssuedRouter = placeholderSheet({
-  title: '确认开具发票',
-  closeAnswer: CLOSED_BY_GLYPH,
-});
 const ScanDeviceSheet = placeholderSheet({ title: '搜索蓝牙设备' });
 const RedIssuedRouter = placeholderSheet({
   title: 'red-issued-router',
-  closeAnswer: CLOSED_BY_GLYPH,
-});
-const DigitalQuickValidateSheet = placeholderSheet({ title: '选择电局账号' });
-const AiIdentifySheet = placeholderSheet({
-  title: 'ai-identify-sheet',
   closeAnswer: CLOSED_BY_GLYPH,
 });
 
@@ -45,8 +40,8 @@ export function buildSheetRegistry({ isExpo }: { isExpo: boolean }): readonly Sh
   return [
     { id: 'example-sheet', component: ExampleSheet },
     { id: 'digital-self-issued-sheet', component: DigitalSelfIssued },
-    { id: 'normal-issued-sheet', component: NormalIssued },
-    { id: 'digital-list-sheet', component: DigitalAccountsSheet },
+    { id: 'normal-issued-sheet', component: NormalIssuedRouter },
+    { id: 'digital-list-sheet', component: DigitalAccountsListSheet },
     { id: 'example-sheet2', component: ExampleSheet2 },
     { id: 'example-sheet3', component: ExampleSheet3 },
     { id: 'example-sheet4', component: DemoRouterSheet },
@@ -57,7 +52,7 @@ export function buildSheetRegistry({ isExpo }: { isExpo: boolean }): readonly Sh
     { id: 'common-sheet', component: CommonSheet },
     { id: 'digital-sms-input-sheet', component: DigitalSmsInputSheet },
     { id: 'red-issued-router', component: RedIssuedRouter },
-    { id: 'digital-quick-validate-sheet', component: DigitalQuickValidateSheet },
+    { id: 'digital-quick-validate-sheet', component: DigitalQuickValidateListSheet },
     { id: 'ai-identify-sheet', component: AiIdentifySheet },
   ];
 }

@@ -81,9 +81,7 @@ describe('registry', () => {
   });
 
   it.each([
-    ['normal-issued-router', { isClose: true }],
     ['red-issued-router', { isClose: true }],
-    ['ai-identify-sheet', { isClose: true }],
     ['scan-device-sheet', undefined],
     ['digital-self-issued-sheet', undefined],
   ])('placeholder %s answers its close glyph with %p', async (id, answer) => {

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { useSheetRouter } from 'react-native-actions-sheet';
+
+import {
+  currentDigitaAccountList,
+  currentStoreDigitaAccountList,
+} from '@/model/invoiceMode';
+import { isStore } from '@/services/account';
+import { getDefaultDigitalAccount } from '@/services/storage';
+import type { DigitalTaxAccount } from '@/store/types';
+import { UIListItem, UIText, useTheme } from '@/ui';
+
+import {
+  accountText,
+  chooseDefaultAccount,
+  passedBackAccount,
+  type AccountList,
+} from './logic/accountDefault';
+import { sheetCtxOf } from './logic/sheetContext';
+import { usePassBack } from './usePassBack';
+
+export interface DigitalAccountSelectorProps {
+  /** "quick" or "self"; the row itself does not use it */
+  source?: string;
+  /** "listItem" for the list row; anything else gives the bare text */
+  type?: string;
+  invoiceCtx: unknown;
+}
+
+/**
+ * The digital-tax account row: starts from the stored default account (once per showing), takes
+ * an account handed back by the account list, writes its `dlzh` into the issuing context.
+ */
+export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelectorProps) {
+  const theme = useTheme();
+  const router = useSheetRouter();
+  const ctx = sheetCtxOf(invoiceCtx);
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  const [account, setAccount] = useState<DigitalTaxAccount | null>(null);
+  const [merchantList, setMerchantList] = useState<AccountList>(undefined);
+  // A pick made while the default still loads is the user's choice: the default yields to it.
+  const picked = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const store = isStore();
+      const merchant = await currentDigitaAccountList(true);
+      const storeList = store ? await currentStoreDigitaAccountList() : undefined;
+      const stored = await getDefaultDigitalAccount();
+      if (!live) return;
+      if (!store) setMerchantList(merchant);
+      if (picked.current) return;
+      const choice = chooseDefaultAccount({ isStore: store, merchant, store: storeList, stored });
+      if (choice.kind === 'none') return;
+      const chosen = choice.kind === 'chosen' ? choice.account : null;
+      ctxRef.current.setDlzh?.(chosen?.dlzh ?? '');
+      setAccount(chosen);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  usePassBack((slot, first) => {
+    const handed = passedBackAccount(slot);
+    const { setDlzh } = ctxRef.current;
+    if (!handed || !setDlzh) return;
+    if (!first) picked.current = true;
+    setDlzh(handed.dlzh);
+    setAccount(handed);
+  });
+
+  const open = () => router?.navigate('digital-list-sheet', { list: merchantList ?? undefined });
+
+  if (type !== 'listItem') {
+    return (
+      <Pressable onPress={open} testID="digital-account-text" style={styles.plain}>
+        <UIText style={[styles.plainText, { color: theme.colors.text }]}>{accountText(account)}</UIText>
+      </Pressable>
+    );
+  }
+  return (
+    <UIListItem
+      testID="digital-account-row"
+      onPress={open}
+      arrow="horizontal"
+      hideBottomBorder
+      styles={{ Item: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.border } }}
+      extra={
+        account ? (
+          <UIText numberOfLines={1} style={[styles.extra, { color: theme.colors.textSecondary }]}>
+            {accountText(account)}
+          </UIText>
+        ) : (
+          <ActivityIndicator color={theme.colors.primary} testID="digital-account-spinner" />
+        )
+      }
+    >
+      <UIText style={[styles.label, { color: theme.colors.text }]}>电局账号</UIText>
+    </UIListItem>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16 },
+  extra: { fontSize: 14 },
+  plain: { flexShrink: 1 },
+  plainText: { fontSize: 14, textAlign: 'right' },
+});

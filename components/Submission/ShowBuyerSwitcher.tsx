@@ -1,0 +1,140 @@
+import { Checkbox } from '@ant-design/react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
+import { _rem, UIText, UIView, useTheme } from '@/ui';
+
+import { hasCell, sheetCtxOf } from './logic/sheetContext';
+import {
+  isMarkOn,
+  markText,
+  masterState,
+  shownOptions,
+  type ShownOption,
+  type ShowOptionValue,
+} from './logic/showMarks';
+
+interface CheckboxItemProps {
+  option: ShownOption;
+  checked: boolean;
+  onToggle: (option: ShownOption, on: boolean) => void;
+}
+
+function CheckboxItem({ option, checked, onToggle }: CheckboxItemProps) {
+  const theme = useTheme();
+  return (
+    <UIView style={[styles.row, { borderTopColor: theme.colors.border }]}>
+      <UIText style={[styles.label, { color: theme.colors.text }]}>{option.label}</UIText>
+      <Checkbox
+        checked={checked}
+        onChange={(event) => onToggle(option, event.target.checked)}
+        accessibilityLabel={`${option.label}展示`}
+      >
+        <UIText style={styles.box}>展示</UIText>
+      </Checkbox>
+    </UIView>
+  );
+}
+
+const MemoizedCheckboxItem = memo(CheckboxItem);
+
+export interface ShowBuyerSwitcherProps {
+  invoiceCtx: unknown;
+  source: string;
+}
+
+/**
+ * Which of the buyer's and the seller's address and bank lines the invoice shows. The marks are
+ * kept on the phone (for every merchant alike) and written into the context's cells.
+ */
+export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps) {
+  const theme = useTheme();
+  const ctxRef = useRef(sheetCtxOf(invoiceCtx));
+  ctxRef.current = sheetCtxOf(invoiceCtx);
+  const tdyslxdm = ctxRef.current.tdyslxdm;
+  const { heading, options } = useMemo(() => shownOptions(source, tdyslxdm), [source, tdyslxdm]);
+  const [on, setOn] = useState<ReadonlySet<ShowOptionValue>>(() => new Set());
+
+  const write = (option: ShownOption, value: boolean) => {
+    void asyncStorageSave(option.key, markText(value));
+    const ctx = ctxRef.current;
+    if (hasCell(ctx, option.cell)) ctx[option.cell] = markText(value);
+  };
+  const writeRef = useRef(write);
+  writeRef.current = write;
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all(options.map((option) => asyncStorageGet(option.key))).then((stored) => {
+      if (!live) return;
+      const next = new Set<ShowOptionValue>();
+      options.forEach((option, index) => {
+        const value = isMarkOn(stored[index]);
+        writeRef.current(option, value);
+        if (value) next.add(option.value);
+      });
+      setOn(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [options]);
+
+  const toggle = useCallback((option: ShownOption, value: boolean) => {
+    writeRef.current(option, value);
+    setOn((held) => {
+      const next = new Set(held);
+      if (value) next.add(option.value);
+      else next.delete(option.value);
+      return next;
+    });
+  }, []);
+
+  const toggleAll = (value: boolean) => {
+    options.forEach((option) => writeRef.current(option, value));
+    setOn(new Set(value ? options.map((option) => option.value) : []));
+  };
+
+  const master = masterState(options, on);
+  return (
+    <UIView testID="show-buyer-switcher">
+      <UIView style={styles.row}>
+        <UIText style={[styles.heading, { color: theme.colors.text }]}>{heading}</UIText>
+        <Checkbox
+          checked={master.checked}
+          indeterminate={master.indeterminate}
+          onChange={(event) => toggleAll(event.target.checked)}
+          style={styles.master}
+          accessibilityLabel="全部展示"
+        >
+          <UIText style={styles.box}>全部展示</UIText>
+        </Checkbox>
+      </UIView>
+      {options.map((option) => (
+        <MemoizedCheckboxItem
+          key={option.value}
+          option={option}
+          checked={on.has(option.value)}
+          onToggle={toggle}
+        />
+      ))}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: _rem(12),
+    paddingVertical: _rem(10),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'transparent',
+  },
+  heading: { fontSize: 14, fontWeight: 'bold' },
+  label: { fontSize: 14 },
+  master: { width: _rem(100) },
+  box: { fontSize: 14 },
+});

@@ -1,0 +1,61 @@
+/**
+ * What the confirmation sheet and its pickers use of an issuing context (the quick or the
+ * self-service one). Every member may be missing: a context handed over by an opener, or the
+ * empty record outside a provider, is read as it is. Values are read, setters called; cells are
+ * written in place and read by the context's submit when it builds its request.
+ */
+import type { InvoiceModel } from '@/model/invoiceModel';
+import type { DefaultInvoiceConfig } from '@/store/types';
+
+/** What "确认开具" hands to the context's submit. */
+export interface SubmitArgs {
+  invoiceModel: InvoiceModel | null;
+  config?: DefaultInvoiceConfig | null;
+  xhdw: { dzdh: string; yhzh: string };
+}
+
+/** The cells of text that the sheet's rows write. */
+export type TextCell =
+  | 'xfdz'
+  | 'xflxdh'
+  | 'xfkhh'
+  | 'xfyhzh'
+  | 'zsgfdzdh'
+  | 'zsgfyh'
+  | 'zsxfdzdh'
+  | 'zsxfyh'
+  | 'skr'
+  | 'fhr';
+
+export type SheetInvoiceCtx = Partial<Record<TextCell, string>> & {
+  ghdwmc?: string;
+  ghdwsbh?: string;
+  tdyslxdm?: string;
+  showKjly?: boolean;
+  setShowKjly?: (value: boolean) => void;
+  setLoading?: (value: boolean) => void;
+  submit?: (args: SubmitArgs) => unknown;
+  dlzh?: string;
+  setDlzh?: (value: string) => void;
+  gfzrrbs?: string;
+  setGfzrrbs?: (value: string) => void;
+  seller?: unknown;
+  setSeller?: (value: unknown) => void;
+};
+
+/** The context of a payload, or the empty record when the payload holds none. */
+export function sheetCtxOf(value: unknown): SheetInvoiceCtx {
+  return typeof value === 'object' && value !== null ? (value as SheetInvoiceCtx) : {};
+}
+
+/** True when the context carries the cell (a context without it is left alone). */
+export function hasCell(ctx: SheetInvoiceCtx, cell: TextCell): boolean {
+  return cell in ctx;
+}
+
+/** Writes the cells the context has; the others are skipped. */
+export function writeCells(ctx: SheetInvoiceCtx, values: Partial<Record<TextCell, string>>): void {
+  for (const [cell, value] of Object.entries(values) as [TextCell, string][]) {
+    if (hasCell(ctx, cell)) ctx[cell] = value;
+  }
+}
