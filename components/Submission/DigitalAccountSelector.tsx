@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
@@ -35,9 +35,7 @@ export interface DigitalAccountSelectorProps {
 export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelectorProps) {
   const theme = useTheme();
   const router = useSheetRouter();
-  const ctx = sheetCtxOf(invoiceCtx);
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
+  const ctx = useMemo(() => sheetCtxOf(invoiceCtx), [invoiceCtx]);
   const [account, setAccount] = useState<DigitalTaxAccount | null>(null);
   const [merchantList, setMerchantList] = useState<AccountList>(undefined);
   // A pick made while the default still loads is the user's choice: the default yields to it.
@@ -56,17 +54,17 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
       const choice = chooseDefaultAccount({ isStore: store, merchant, store: storeList, stored });
       if (choice.kind === 'none') return;
       const chosen = choice.kind === 'chosen' ? choice.account : null;
-      ctxRef.current.setDlzh?.(chosen?.dlzh ?? '');
+      ctx.setDlzh?.(chosen?.dlzh ?? '');
       setAccount(chosen);
     })();
     return () => {
       live = false;
     };
-  }, []);
+  }, [ctx]);
 
   usePassBack((slot, first) => {
     const handed = passedBackAccount(slot);
-    const { setDlzh } = ctxRef.current;
+    const { setDlzh } = ctx;
     if (!handed || !setDlzh) return;
     if (!first) picked.current = true;
     setDlzh(handed.dlzh);

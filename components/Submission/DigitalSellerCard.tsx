@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
@@ -13,7 +13,7 @@ import {
   type SellerEntry,
   type SellerKind,
 } from './logic/seller';
-import { hasCell, sheetCtxOf } from './logic/sheetContext';
+import { hasCell, sheetCtxOf, writeCells } from './logic/sheetContext';
 import { usePassBack } from './usePassBack';
 
 const STORED_DEFAULT: Record<SellerKind, () => Promise<number | undefined>> = {
@@ -36,8 +36,7 @@ export function DigitalSellerCard({ kind, entries, invoiceCtx }: DigitalSellerCa
   const theme = useTheme();
   const router = useSheetRouter();
   const [chosen, setChosen] = useState<SellerEntry | null>(null);
-  const ctxRef = useRef(sheetCtxOf(invoiceCtx));
-  ctxRef.current = sheetCtxOf(invoiceCtx);
+  const ctx = useMemo(() => sheetCtxOf(invoiceCtx), [invoiceCtx]);
   const picked = useRef(false);
 
   useEffect(() => {
@@ -59,11 +58,11 @@ export function DigitalSellerCard({ kind, entries, invoiceCtx }: DigitalSellerCa
   });
 
   useEffect(() => {
-    const ctx = ctxRef.current;
     const [first, second] = SELLER_ROWS[kind].cells;
     if (!hasCell(ctx, first) || !hasCell(ctx, second)) return;
-    [ctx[first], ctx[second]] = entryLines(kind, chosen);
-  }, [chosen, kind]);
+    const [line1, line2] = entryLines(kind, chosen);
+    writeCells(ctx, { [first]: line1, [second]: line2 });
+  }, [chosen, kind, ctx]);
 
   if (entries.length === 0) return null;
   const [line1, line2] = entryLines(kind, chosen);

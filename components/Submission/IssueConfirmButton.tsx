@@ -5,10 +5,11 @@ import { currentInvoiceConfig, currentInvoiceMode } from '@/model/invoiceMode';
 import { store } from '@/store';
 import { UIButton } from '@/ui';
 
-import { sheetCtxOf, type SubmitArgs } from './logic/sheetContext';
+import type { SubmitArgs } from './logic/issueProcedures';
+import { sheetCtxOf } from './logic/sheetContext';
 
 /** The seller lines handed to submit: always two empty texts (the context's cells carry them). */
-const XHDW: SubmitArgs['xhdw'] = { dzdh: '', yhzh: '' };
+const XHDW = { dzdh: '', yhzh: '' };
 
 /**
  * Hands the invoice to the context's submit: in the digital mode without configuration, in any

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { systemAlert } from '@/platform/alert';
@@ -16,14 +16,13 @@ export const NATURE_PERSON_NOTICE =
  */
 export function NaturePersonCheckbox({ invoiceCtx }: { invoiceCtx: unknown }) {
   const theme = useTheme();
-  const ctxRef = useRef(sheetCtxOf(invoiceCtx));
-  ctxRef.current = sheetCtxOf(invoiceCtx);
-  const [ticked, setTicked] = useState(() => ctxRef.current.gfzrrbs === 'Y');
+  const ctx = sheetCtxOf(invoiceCtx);
+  const [ticked, setTicked] = useState(() => ctx.gfzrrbs === 'Y');
 
   const toggle = () => {
     const next = !ticked;
     setTicked(next);
-    ctxRef.current.setGfzrrbs?.(next ? 'Y' : 'N');
+    ctx.setGfzrrbs?.(next ? 'Y' : 'N');
     if (next) systemAlert.alert('开票提醒', NATURE_PERSON_NOTICE, [{ text: '确定' }]);
   };
 

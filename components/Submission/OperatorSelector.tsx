@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
@@ -12,7 +12,7 @@ import {
   operatorRoleName,
   passedBackOperator,
 } from './logic/operators';
-import { hasCell, sheetCtxOf } from './logic/sheetContext';
+import { hasCell, sheetCtxOf, writeCells } from './logic/sheetContext';
 import { usePassBack } from './usePassBack';
 
 type Names = Record<DigitalOperatorRole, string>;
@@ -30,31 +30,29 @@ const LIST_ROUTE: Record<DigitalOperatorRole, string> = {
 export function OperatorSelector({ invoiceCtx }: { invoiceCtx: unknown }) {
   const theme = useTheme();
   const router = useSheetRouter();
-  const ctxRef = useRef(sheetCtxOf(invoiceCtx));
-  ctxRef.current = sheetCtxOf(invoiceCtx);
-  const held = (role: DigitalOperatorRole) => ctxRef.current[role] ?? '';
-  const [shown, setShown] = useState<Names>(() => ({ skr: held('skr'), fhr: held('fhr') }));
-  const show = (role: DigitalOperatorRole) => setShown((names) => ({ ...names, [role]: held(role) }));
-  const showRef = useRef(show);
-  showRef.current = show;
+  const ctx = useMemo(() => sheetCtxOf(invoiceCtx), [invoiceCtx]);
+  const [shown, setShown] = useState<Names>(() => ({ skr: ctx.skr ?? '', fhr: ctx.fhr ?? '' }));
+  // The card shows what the context's cell holds after each change.
+  const show = useCallback(
+    (role: DigitalOperatorRole) => setShown((names) => ({ ...names, [role]: ctx[role] ?? '' })),
+    [ctx],
+  );
 
   usePassBack((slot) => {
-    const ctx = ctxRef.current;
     for (const role of OPERATOR_ROLES) {
       const name = passedBackOperator(slot, role);
       if (name === null || !hasCell(ctx, role)) continue;
-      ctx[role] = name;
+      writeCells(ctx, { [role]: name });
       show(role);
     }
   });
 
   useEffect(() => {
     let live = true;
-    const ctx = ctxRef.current;
     const fill = (role: DigitalOperatorRole, name: unknown) => {
       if (!live || !hasCell(ctx, role)) return;
-      if (!ctx[role] && typeof name === 'string' && name !== '') ctx[role] = name;
-      showRef.current(role);
+      if (!ctx[role] && typeof name === 'string' && name !== '') writeCells(ctx, { [role]: name });
+      show(role);
     };
     const bothHeld = !!ctx.skr && !!ctx.fhr;
     for (const role of OPERATOR_ROLES) {
@@ -68,7 +66,7 @@ export function OperatorSelector({ invoiceCtx }: { invoiceCtx: unknown }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ctx, show]);
 
   const row = (role: DigitalOperatorRole) => (
     <UIListItem key={role} testID={`operator-${role}-row`} arrow="horizontal" onPress={() => router?.navigate(LIST_ROUTE[role])}>

@@ -1,11 +1,11 @@
 import { Checkbox } from '@ant-design/react-native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
 import { _rem, UIText, UIView, useTheme } from '@/ui';
 
-import { hasCell, sheetCtxOf } from './logic/sheetContext';
+import { sheetCtxOf, writeCells } from './logic/sheetContext';
 import {
   isMarkOn,
   markText,
@@ -50,19 +50,19 @@ export interface ShowBuyerSwitcherProps {
  */
 export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps) {
   const theme = useTheme();
-  const ctxRef = useRef(sheetCtxOf(invoiceCtx));
-  ctxRef.current = sheetCtxOf(invoiceCtx);
-  const tdyslxdm = ctxRef.current.tdyslxdm;
+  const ctx = useMemo(() => sheetCtxOf(invoiceCtx), [invoiceCtx]);
+  const { tdyslxdm } = ctx;
   const { heading, options } = useMemo(() => shownOptions(source, tdyslxdm), [source, tdyslxdm]);
   const [on, setOn] = useState<ReadonlySet<ShowOptionValue>>(() => new Set());
 
-  const write = (option: ShownOption, value: boolean) => {
-    void asyncStorageSave(option.key, markText(value));
-    const ctx = ctxRef.current;
-    if (hasCell(ctx, option.cell)) ctx[option.cell] = markText(value);
-  };
-  const writeRef = useRef(write);
-  writeRef.current = write;
+  // A mark is saved on the phone and written into the context's cell.
+  const write = useCallback(
+    (option: ShownOption, value: boolean) => {
+      void asyncStorageSave(option.key, markText(value));
+      writeCells(ctx, { [option.cell]: markText(value) });
+    },
+    [ctx],
+  );
 
   useEffect(() => {
     let live = true;
@@ -71,7 +71,7 @@ export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps
       const next = new Set<ShowOptionValue>();
       options.forEach((option, index) => {
         const value = isMarkOn(stored[index]);
-        writeRef.current(option, value);
+        write(option, value);
         if (value) next.add(option.value);
       });
       setOn(next);
@@ -79,20 +79,20 @@ export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps
     return () => {
       live = false;
     };
-  }, [options]);
+  }, [options, write]);
 
   const toggle = useCallback((option: ShownOption, value: boolean) => {
-    writeRef.current(option, value);
+    write(option, value);
     setOn((held) => {
       const next = new Set(held);
       if (value) next.add(option.value);
       else next.delete(option.value);
       return next;
     });
-  }, []);
+  }, [write]);
 
   const toggleAll = (value: boolean) => {
-    options.forEach((option) => writeRef.current(option, value));
+    options.forEach((option) => write(option, value));
     setOn(new Set(value ? options.map((option) => option.value) : []));
   };
 

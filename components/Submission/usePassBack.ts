@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { useAppSelector } from '@/store/hooks';
 
@@ -8,12 +8,11 @@ import { useAppSelector } from '@/store/hooks';
  */
 export function usePassBack(take: (slot: unknown, first: boolean) => void): void {
   const slot = useAppSelector((state) => state.common.prevParams);
-  const latest = useRef(take);
-  latest.current = take;
+  const onSlot = useEffectEvent(take);
   const shown = useRef(false);
   useEffect(() => {
     const first = !shown.current;
     shown.current = true;
-    latest.current(slot, first);
+    onSlot(slot, first);
   }, [slot]);
 }

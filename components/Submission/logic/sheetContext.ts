@@ -4,15 +4,11 @@
  * empty record outside a provider, is read as it is. Values are read, setters called; cells are
  * written in place and read by the context's submit when it builds its request.
  */
-import type { InvoiceModel } from '@/model/invoiceModel';
-import type { DefaultInvoiceConfig } from '@/store/types';
+import type { DigitalSellerEntry } from '@/store/types';
 
-/** What "确认开具" hands to the context's submit. */
-export interface SubmitArgs {
-  invoiceModel: InvoiceModel | null;
-  config?: DefaultInvoiceConfig | null;
-  xhdw: { dzdh: string; yhzh: string };
-}
+import type { NewInvoiceCtx } from '../NewInvoiceProvider';
+import type { NewSelfInvoiceCtx } from '../NewSelfInvoiceProvider';
+import type { SubmitIssue } from './issueProcedures';
 
 /** The cells of text that the sheet's rows write. */
 export type TextCell =
@@ -34,14 +30,19 @@ export type SheetInvoiceCtx = Partial<Record<TextCell, string>> & {
   showKjly?: boolean;
   setShowKjly?: (value: boolean) => void;
   setLoading?: (value: boolean) => void;
-  submit?: (args: SubmitArgs) => unknown;
+  submit?: SubmitIssue;
   dlzh?: string;
   setDlzh?: (value: string) => void;
   gfzrrbs?: string;
   setGfzrrbs?: (value: string) => void;
-  seller?: unknown;
-  setSeller?: (value: unknown) => void;
+  seller?: DigitalSellerEntry | null;
+  setSeller?: (value: DigitalSellerEntry | null) => void;
 };
+
+// Both issuing contexts are read through this view.
+type Readable<T extends SheetInvoiceCtx> = T;
+export type _QuickReadable = Readable<NewInvoiceCtx>;
+export type _SelfReadable = Readable<NewSelfInvoiceCtx>;
 
 /** The context of a payload, or the empty record when the payload holds none. */
 export function sheetCtxOf(value: unknown): SheetInvoiceCtx {
