@@ -14,7 +14,10 @@ export function CustomCard({ title, children, testID }: CustomCardProps) {
   const theme = useTheme();
   return (
     <UIView
-      style={[styles.card, { backgroundColor: theme.colors.white, borderColor: theme.colors.border }]}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.white, borderColor: theme.colors.border },
+      ]}
       testID={testID}
     >
       {title ? (

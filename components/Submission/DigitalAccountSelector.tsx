@@ -2,10 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
-import {
-  currentDigitaAccountList,
-  currentStoreDigitaAccountList,
-} from '@/model/invoiceMode';
+import { currentDigitaAccountList, currentStoreDigitaAccountList } from '@/model/invoiceMode';
 import { isStore } from '@/services/account';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import type { DigitalTaxAccount } from '@/store/types';
@@ -76,7 +73,9 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
   if (type !== 'listItem') {
     return (
       <Pressable onPress={open} testID="digital-account-text" style={styles.plain}>
-        <UIText style={[styles.plainText, { color: theme.colors.text }]}>{accountText(account)}</UIText>
+        <UIText style={[styles.plainText, { color: theme.colors.text }]}>
+          {accountText(account)}
+        </UIText>
       </Pressable>
     );
   }
@@ -86,7 +85,9 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
       onPress={open}
       arrow="horizontal"
       hideBottomBorder
-      styles={{ Item: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.border } }}
+      styles={{
+        Item: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.border },
+      }}
       extra={
         account ? (
           <UIText numberOfLines={1} style={[styles.extra, { color: theme.colors.textSecondary }]}>

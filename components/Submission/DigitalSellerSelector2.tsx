@@ -47,7 +47,10 @@ export function DigitalSellerSelector2({ source, invoiceCtx }: DigitalSellerSele
 
   return (
     <>
-      <CustomCard title={isAgricultural(ctx.tdyslxdm ?? '') ? '购方信息' : '销方信息'} testID="seller-card">
+      <CustomCard
+        title={isAgricultural(ctx.tdyslxdm ?? '') ? '购方信息' : '销方信息'}
+        testID="seller-card"
+      >
         {/* The rows run without entries too: they empty the cells or take a handed-back entry. */}
         <DigitalSellerCard kind="dz" entries={entries?.dz ?? NO_ENTRIES} invoiceCtx={invoiceCtx} />
         <DigitalSellerCard kind="yh" entries={entries?.yh ?? NO_ENTRIES} invoiceCtx={invoiceCtx} />

@@ -30,7 +30,9 @@ function Amount({ source, invoiceCtx, rows }: PartProps) {
       <UIView style={styles.amountRow}>
         {model ? (
           <>
-            <UIText style={{ fontSize: theme.fontsSize['2xl'], color: theme.colors.text }}>¥</UIText>
+            <UIText style={{ fontSize: theme.fontsSize['2xl'], color: theme.colors.text }}>
+              ¥
+            </UIText>
             <UIText
               style={[styles.total, { fontSize: theme.fontsSize['4xl'], color: theme.colors.text }]}
               testID="issue-total"

@@ -54,7 +54,10 @@ export function NormalIssued() {
 
   return (
     <UIView
-      style={[styles.frame, { height: sheetHeight(serviceStatus), backgroundColor: theme.colors.background }]}
+      style={[
+        styles.frame,
+        { height: sheetHeight(serviceStatus), backgroundColor: theme.colors.background },
+      ]}
       testID="normal-issued"
     >
       <SheetHeader

@@ -69,7 +69,12 @@ export function OperatorSelector({ invoiceCtx }: { invoiceCtx: unknown }) {
   }, [ctx, show]);
 
   const row = (role: DigitalOperatorRole) => (
-    <UIListItem key={role} testID={`operator-${role}-row`} arrow="horizontal" onPress={() => router?.navigate(LIST_ROUTE[role])}>
+    <UIListItem
+      key={role}
+      testID={`operator-${role}-row`}
+      arrow="horizontal"
+      onPress={() => router?.navigate(LIST_ROUTE[role])}
+    >
       <UIText style={[styles.text, { color: theme.colors.text }]}>
         {`${operatorRoleName(role)}: ${shown[role]}`}
       </UIText>

@@ -81,15 +81,18 @@ export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps
     };
   }, [options, write]);
 
-  const toggle = useCallback((option: ShownOption, value: boolean) => {
-    write(option, value);
-    setOn((held) => {
-      const next = new Set(held);
-      if (value) next.add(option.value);
-      else next.delete(option.value);
-      return next;
-    });
-  }, [write]);
+  const toggle = useCallback(
+    (option: ShownOption, value: boolean) => {
+      write(option, value);
+      setOn((held) => {
+        const next = new Set(held);
+        if (value) next.add(option.value);
+        else next.delete(option.value);
+        return next;
+      });
+    },
+    [write],
+  );
 
   const toggleAll = (value: boolean) => {
     options.forEach((option) => write(option, value));

@@ -14,7 +14,11 @@ export function acceptAndClose(id: string): void {
 }
 
 // The header row of the generic sheets is the kit's sheet header.
-export { CLOSE_GLYPH_SIZE, SheetHeader as Header, type SheetHeaderProps as HeaderProps } from '@/ui/SheetHeader';
+export {
+  CLOSE_GLYPH_SIZE,
+  SheetHeader as Header,
+  type SheetHeaderProps as HeaderProps,
+} from '@/ui/SheetHeader';
 
 export interface SheetFrameProps {
   sheetId: string;

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import {
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_JSBH,
+  FIXTURE_MERCHANT_IDS,
+} from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { setInvoiceLoading, setPayload } from '@/store/actions';
@@ -38,12 +42,48 @@ const READY = new RegExp(`\\| ${FIXTURE_DIGITAL_ACCOUNTS.ready}`);
 
 describe('the rows of the issue information', () => {
   it.each<[string, UserSpec, string, object, Record<string, boolean>]>([
-    ['digital quick', {}, 'quick', {}, { account: true, nature: true, operator: true, seller: true, marks: true, quick: true }],
-    ['digital quick to a buyer with an id', {}, 'quick', { ghdwsbh: '91330106MA2H7K3X1Q' }, { account: true, nature: false, operator: true, seller: true, marks: true, quick: true }],
-    ['digital self', {}, 'self', {}, { account: true, nature: false, operator: true, seller: true, marks: true, self: true }],
-    ['digital quick on the WeChat platform', { pla: 18 }, 'quick', {}, { account: false, nature: true, operator: true, seller: false, marks: false, quick: true }],
-    ['legacy quick', { serviceStatus: 1 }, 'quick', {}, { account: true, nature: false, operator: false, seller: false, marks: false, quick: true }],
-    ['no status at all', { serviceStatus: '' }, 'self', {}, { account: true, nature: false, operator: true, seller: true, marks: false, self: true }],
+    [
+      'digital quick',
+      {},
+      'quick',
+      {},
+      { account: true, nature: true, operator: true, seller: true, marks: true, quick: true },
+    ],
+    [
+      'digital quick to a buyer with an id',
+      {},
+      'quick',
+      { ghdwsbh: '91330106MA2H7K3X1Q' },
+      { account: true, nature: false, operator: true, seller: true, marks: true, quick: true },
+    ],
+    [
+      'digital self',
+      {},
+      'self',
+      {},
+      { account: true, nature: false, operator: true, seller: true, marks: true, self: true },
+    ],
+    [
+      'digital quick on the WeChat platform',
+      { pla: 18 },
+      'quick',
+      {},
+      { account: false, nature: true, operator: true, seller: false, marks: false, quick: true },
+    ],
+    [
+      'legacy quick',
+      { serviceStatus: 1 },
+      'quick',
+      {},
+      { account: true, nature: false, operator: false, seller: false, marks: false, quick: true },
+    ],
+    [
+      'no status at all',
+      { serviceStatus: '' },
+      'self',
+      {},
+      { account: true, nature: false, operator: true, seller: true, marks: false, self: true },
+    ],
   ])('%s', async (_case, user, source, over, expected) => {
     signedInUser(user);
     await openIssueSheet(fakeCtx(over), source);
@@ -102,17 +142,22 @@ describe('the loading and reason flags', () => {
     expect(styleOf('issue-info').display).toBeUndefined();
     expect(screen.getByTestId('digital-account-row')).toHaveTextContent(READY);
     // the rows were kept, not shown anew
-    expect(api.controller.received('/v2/kvt/invoice/quandian/queryUserInfo')).toHaveLength(accountQueries);
+    expect(api.controller.received('/v2/kvt/invoice/quandian/queryUserInfo')).toHaveLength(
+      accountQueries,
+    );
   });
 
-  it.each([false, true])('with the reason dialog open shows nothing under the header (loading %p)', async (loading) => {
-    signedInUser();
-    store.dispatch(setInvoiceLoading(loading));
-    await openIssueSheet(fakeCtx({ showKjly: true }));
-    expect(styleOf('issue-info').display).toBe('none');
-    expect(shown('issue-loading')).toBe(false);
-    expect(shown('normal-issued-close')).toBe(true);
-  });
+  it.each([false, true])(
+    'with the reason dialog open shows nothing under the header (loading %p)',
+    async (loading) => {
+      signedInUser();
+      store.dispatch(setInvoiceLoading(loading));
+      await openIssueSheet(fakeCtx({ showKjly: true }));
+      expect(styleOf('issue-info').display).toBe('none');
+      expect(shown('issue-loading')).toBe(false);
+      expect(shown('normal-issued-close')).toBe(true);
+    },
+  );
 
   it('closes with the glyph: reason dialog and loading flag cleared, {isClose: true}', async () => {
     signedInUser();
@@ -149,7 +194,14 @@ describe('"确认开具"', () => {
   it('waits for the legacy configuration in the legacy mode', async () => {
     await signIn('legacyMerchant');
     signedInUser({ serviceStatus: 1 });
-    store.dispatch(setPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm', pla: 1 } as unknown as UserPayload));
+    store.dispatch(
+      setPayload({
+        mid: FIXTURE_MERCHANT_IDS.legacy,
+        sid: '',
+        att: 'm',
+        pla: 1,
+      } as unknown as UserPayload),
+    );
     const ctx = fakeCtx();
     await openIssueSheet(ctx);
     fireEvent.press(screen.getByTestId('quick-issue-confirm'));

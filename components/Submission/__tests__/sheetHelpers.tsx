@@ -70,7 +70,10 @@ export function fakeCtx(over: Partial<SheetInvoiceCtx> = {}): FakeCtx {
 }
 
 /** Opens a registered sheet over a fresh host; `result` is the opener's pending answer. */
-export async function openSheet(id: string, payload?: unknown): Promise<{ result: Promise<unknown> }> {
+export async function openSheet(
+  id: string,
+  payload?: unknown,
+): Promise<{ result: Promise<unknown> }> {
   render(
     <Provider store={store}>
       <SheetProvider />
@@ -78,7 +81,10 @@ export async function openSheet(id: string, payload?: unknown): Promise<{ result
   );
   let result!: Promise<unknown>;
   await act(async () => {
-    result = SheetManager.show(id as never, payload === undefined ? undefined : ({ payload } as never));
+    result = SheetManager.show(
+      id as never,
+      payload === undefined ? undefined : ({ payload } as never),
+    );
   });
   await settle();
   return { result };

@@ -24,12 +24,36 @@ describe('what the confirmation route shows', () => {
   // mode × source × WeChat platform × special business × buyer id
   it.each([
     ['digital quick', 2, 'quick', false, '', '', ALL],
-    ['digital quick to a buyer with an id', 2, 'quick', false, '', '9133', { ...ALL, naturePerson: false }],
+    [
+      'digital quick to a buyer with an id',
+      2,
+      'quick',
+      false,
+      '',
+      '9133',
+      { ...ALL, naturePerson: false },
+    ],
     ['digital agricultural quick', 2, 'quick', false, '16', '', { ...ALL, naturePerson: false }],
     ['digital refined-oil quick', 2, 'quick', false, '01', '', ALL],
     ['digital self', 2, 'self', false, '', '', { ...ALL, naturePerson: false }],
-    ['digital quick on WeChat', 2, 'quick', true, '', '', { ...NONE_SHOWN, naturePerson: true, operatorCard: true }],
-    ['digital of another source', 2, 'apply', false, '', '', { ...ALL, naturePerson: false, showOnInvoice: false }],
+    [
+      'digital quick on WeChat',
+      2,
+      'quick',
+      true,
+      '',
+      '',
+      { ...NONE_SHOWN, naturePerson: true, operatorCard: true },
+    ],
+    [
+      'digital of another source',
+      2,
+      'apply',
+      false,
+      '',
+      '',
+      { ...ALL, naturePerson: false, showOnInvoice: false },
+    ],
     ['legacy quick', 1, 'quick', false, '', '', NONE_SHOWN],
     ['legacy self', 1, 'self', false, '', '', NONE_SHOWN],
     ['status "0" (not loaded) quick', '0', 'quick', false, '', '', NONE_SHOWN],
@@ -74,25 +98,72 @@ describe('the account row default', () => {
   const chosen = (account: object) => ({ kind: 'chosen', account });
 
   it.each<[string, AccountDefaultInput, object]>([
-    ['merchant, stored default listed', { isStore: false, merchant, stored: { dlzh: 'B' } }, chosen(b)],
+    [
+      'merchant, stored default listed',
+      { isStore: false, merchant, stored: { dlzh: 'B' } },
+      chosen(b),
+    ],
     ['merchant, nothing stored', { isStore: false, merchant, stored: null }, chosen(a)],
-    ['merchant, stored default no longer listed', { isStore: false, merchant, stored: { dlzh: 'Z' } }, chosen(a)],
-    ['merchant, unreadable stored default', { isStore: false, merchant, stored: undefined }, chosen(a)],
-    ['merchant without accounts', { isStore: false, merchant: undefined, stored: { dlzh: 'A' } }, { kind: 'none' }],
-    ['merchant with an empty list', { isStore: false, merchant: [], stored: null }, { kind: 'none' }],
+    [
+      'merchant, stored default no longer listed',
+      { isStore: false, merchant, stored: { dlzh: 'Z' } },
+      chosen(a),
+    ],
+    [
+      'merchant, unreadable stored default',
+      { isStore: false, merchant, stored: undefined },
+      chosen(a),
+    ],
+    [
+      'merchant without accounts',
+      { isStore: false, merchant: undefined, stored: { dlzh: 'A' } },
+      { kind: 'none' },
+    ],
+    [
+      'merchant with an empty list',
+      { isStore: false, merchant: [], stored: null },
+      { kind: 'none' },
+    ],
     // a store's entries name accounts by dlzh only; the merchant's full record is shown
-    ['store, stored default among the store', { isStore: true, merchant, store: [{ dlzh: 'C' }, { dlzh: 'B' }], stored: { dlzh: 'B' } }, chosen(b)],
-    ['store, stored default not the store\'s', { isStore: true, merchant, store: [{ dlzh: 'C' }, { dlzh: 'B' }], stored: { dlzh: 'A' } }, chosen(c)],
-    ['store, nothing stored', { isStore: true, merchant, store: [{ dlzh: 'C' }], stored: null }, chosen(c)],
-    ['store, candidate missing from the merchant', { isStore: true, merchant, store: [{ dlzh: 'Z' }, { dlzh: 'A' }], stored: null }, { kind: 'missing' }],
-    ['store without assigned accounts', { isStore: true, merchant, store: [], stored: { dlzh: 'A' } }, { kind: 'none' }],
-    ['store, merchant list failed', { isStore: true, merchant: undefined, store: [{ dlzh: 'A' }], stored: null }, { kind: 'none' }],
+    [
+      'store, stored default among the store',
+      { isStore: true, merchant, store: [{ dlzh: 'C' }, { dlzh: 'B' }], stored: { dlzh: 'B' } },
+      chosen(b),
+    ],
+    [
+      "store, stored default not the store's",
+      { isStore: true, merchant, store: [{ dlzh: 'C' }, { dlzh: 'B' }], stored: { dlzh: 'A' } },
+      chosen(c),
+    ],
+    [
+      'store, nothing stored',
+      { isStore: true, merchant, store: [{ dlzh: 'C' }], stored: null },
+      chosen(c),
+    ],
+    [
+      'store, candidate missing from the merchant',
+      { isStore: true, merchant, store: [{ dlzh: 'Z' }, { dlzh: 'A' }], stored: null },
+      { kind: 'missing' },
+    ],
+    [
+      'store without assigned accounts',
+      { isStore: true, merchant, store: [], stored: { dlzh: 'A' } },
+      { kind: 'none' },
+    ],
+    [
+      'store, merchant list failed',
+      { isStore: true, merchant: undefined, store: [{ dlzh: 'A' }], stored: null },
+      { kind: 'none' },
+    ],
   ])('%s', (_case, input, expected) => {
     expect(chooseDefaultAccount(input)).toEqual(expected);
   });
 
-  it('lists a store employee the store\'s accounts in the store\'s order, as the merchant\'s records', () => {
-    expect(storeAccountList(merchant, [{ dlzh: 'C' }, { dlzh: 'Z' }, { dlzh: 'A' }])).toEqual([c, a]);
+  it("lists a store employee the store's accounts in the store's order, as the merchant's records", () => {
+    expect(storeAccountList(merchant, [{ dlzh: 'C' }, { dlzh: 'Z' }, { dlzh: 'A' }])).toEqual([
+      c,
+      a,
+    ]);
     expect(storeAccountList(merchant, [])).toEqual([]);
     expect(storeAccountList(undefined, [{ dlzh: 'A' }])).toEqual([]);
   });
@@ -138,7 +209,11 @@ describe('seller entries', () => {
   it.each([
     ['both lists', { code: 0, result: { dz, yh: [{ id: 1 }] } }, { dz, yh: [{ id: 1 }] }],
     ['lists that are not lists', { code: 0, result: { dz: 'x', yh: null } }, { dz: [], yh: [] }],
-    ['entries that are not records', { code: 0, result: { dz: [1, null, dz[0]] } }, { dz: [dz[0]], yh: [] }],
+    [
+      'entries that are not records',
+      { code: 0, result: { dz: [1, null, dz[0]] } },
+      { dz: [dz[0]], yh: [] },
+    ],
     ['no result', { code: 0 }, null],
     ['a list as result', { code: 0, result: [] }, null],
     ['a refusal', { code: -1, result: { dz } }, null],
@@ -170,7 +245,7 @@ describe('show-on-invoice marks', () => {
     ]);
   });
 
-  it('relabels an agricultural quick issue\'s seller options, keeps them under the buyer keys, writes the seller cells', () => {
+  it("relabels an agricultural quick issue's seller options, keeps them under the buyer keys, writes the seller cells", () => {
     expect(shownOptions('quick', '16').heading).toBe('购方信息');
     expect(keysOf('quick', '16')).toEqual([
       ['购方地址电话', 'quick_gfdzdh', 'zsxfdzdh'],
@@ -178,13 +253,16 @@ describe('show-on-invoice marks', () => {
     ]);
   });
 
-  it.each(['', '16'])('shows a self-service issue the seller\'s two options (special business %p)', (tdyslxdm) => {
-    expect(shownOptions('self', tdyslxdm).heading).toBe('销方信息');
-    expect(keysOf('self', tdyslxdm)).toEqual([
-      ['销方地址电话', 'self_xfdzdh', 'zsxfdzdh'],
-      ['销方银行账号', 'self_xfyhzh', 'zsxfyh'],
-    ]);
-  });
+  it.each(['', '16'])(
+    "shows a self-service issue the seller's two options (special business %p)",
+    (tdyslxdm) => {
+      expect(shownOptions('self', tdyslxdm).heading).toBe('销方信息');
+      expect(keysOf('self', tdyslxdm)).toEqual([
+        ['销方地址电话', 'self_xfdzdh', 'zsxfdzdh'],
+        ['销方银行账号', 'self_xfyhzh', 'zsxfyh'],
+      ]);
+    },
+  );
 
   it.each([
     ['1', true],
@@ -203,15 +281,26 @@ describe('show-on-invoice marks', () => {
     [['gfdzdh', 'xfyhzh'], false, true],
     [['gfdzdh', 'gfyhzh', 'xfdzdh', 'xfyhzh'], true, false],
   ])('with %p on the master box is ticked %p, indeterminate %p', (on, checked, indeterminate) => {
-    expect(masterState(shownOptions('quick', '').options, new Set(on))).toEqual({ checked, indeterminate });
+    expect(masterState(shownOptions('quick', '').options, new Set(on))).toEqual({
+      checked,
+      indeterminate,
+    });
   });
 });
 
 describe('payee and reviewer names', () => {
   it.each([
-    ['both lists', { code: 0, result: { skr: ['甲', '乙'], fhr: ['丙'] } }, { skr: ['甲', '乙'], fhr: ['丙'] }],
+    [
+      'both lists',
+      { code: 0, result: { skr: ['甲', '乙'], fhr: ['丙'] } },
+      { skr: ['甲', '乙'], fhr: ['丙'] },
+    ],
     ['a missing role', { code: 0, result: { skr: ['甲'] } }, { skr: ['甲'], fhr: [] }],
-    ['a role that is not a list', { code: 0, result: { skr: '甲', fhr: [1, '丙'] } }, { skr: [], fhr: ['丙'] }],
+    [
+      'a role that is not a list',
+      { code: 0, result: { skr: '甲', fhr: [1, '丙'] } },
+      { skr: [], fhr: ['丙'] },
+    ],
     ['no result', { code: 0 }, null],
     ['a refusal', { code: -1, result: { skr: ['甲'] } }, null],
     ['no reply object', '', null],

@@ -14,7 +14,12 @@ export function sheetHeight(serviceStatus: unknown): number {
  * yet loaded) is a value and counts as neither mode.
  */
 export function hasNoStatus(serviceStatus: unknown): boolean {
-  return serviceStatus === '' || serviceStatus === null || serviceStatus === undefined || serviceStatus === 0;
+  return (
+    serviceStatus === '' ||
+    serviceStatus === null ||
+    serviceStatus === undefined ||
+    serviceStatus === 0
+  );
 }
 
 export interface SheetRowsInput {
@@ -61,7 +66,10 @@ export function issueSheetRows(input: SheetRowsInput): SheetRows {
 export type SheetBody = 'info' | 'loading' | 'none';
 
 /** The reason dialog hides everything under the header; loading hides the close glyph. */
-export function sheetBody(showKjly: unknown, loading: unknown): { body: SheetBody; closeShown: boolean } {
+export function sheetBody(
+  showKjly: unknown,
+  loading: unknown,
+): { body: SheetBody; closeShown: boolean } {
   if (showKjly) return { body: 'none', closeShown: true };
   if (loading) return { body: 'loading', closeShown: false };
   return { body: 'info', closeShown: true };

@@ -33,7 +33,9 @@ export function operatorRoleName(role: unknown): string {
 /** The merchant's payee and reviewer names; null when they cannot be had. */
 export async function loadOperatorNames(): Promise<OperatorNames | null> {
   try {
-    return readOperatorReply(await queryInvoiceSkr({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }));
+    return readOperatorReply(
+      await queryInvoiceSkr({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+    );
   } catch {
     return null;
   }

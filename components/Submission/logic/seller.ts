@@ -75,11 +75,20 @@ interface RowSpec {
 }
 
 export const SELLER_ROWS: Record<SellerKind, RowSpec> = {
-  dz: { fields: ['xsfdz', 'xsflxdh'], cells: ['xfdz', 'xflxdh'], route: 'digital-seller-dz-list-sheet' },
-  yh: { fields: ['xsfkhh', 'xsfyhzh'], cells: ['xfkhh', 'xfyhzh'], route: 'digital-seller-yh-list-sheet' },
+  dz: {
+    fields: ['xsfdz', 'xsflxdh'],
+    cells: ['xfdz', 'xflxdh'],
+    route: 'digital-seller-dz-list-sheet',
+  },
+  yh: {
+    fields: ['xsfkhh', 'xsfyhzh'],
+    cells: ['xfkhh', 'xfyhzh'],
+    route: 'digital-seller-yh-list-sheet',
+  },
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 
 /** The entry's two lines; two empty texts without an entry. */
 export function entryLines(kind: SellerKind, entry: SellerEntry | null): [string, string] {

@@ -11,8 +11,7 @@ import { RouterSheet, type SheetRoute } from './RouterSheet';
 
 const SHEET_ID = 'ai-identify-sheet';
 
-export const AI_PLACEHOLDER =
-  '「粘贴识别」或输入文本，智能拆分公司名称税号、地址电话，银行账号。';
+export const AI_PLACEHOLDER = '「粘贴识别」或输入文本，智能拆分公司名称税号、地址电话，银行账号。';
 
 const CLOSED = { isClose: true } as const;
 
@@ -74,7 +73,9 @@ export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
           style={styles.action}
           testID="ai-identify-submit"
         >
-          <UIText style={{ color: theme.colors.primary, fontSize: theme.fontsSize.md }}>识别</UIText>
+          <UIText style={{ color: theme.colors.primary, fontSize: theme.fontsSize.md }}>
+            识别
+          </UIText>
         </Pressable>
       </UIView>
       <TextInput

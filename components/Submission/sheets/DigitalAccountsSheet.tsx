@@ -2,10 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { useSheetRouteParams, useSheetRouter } from 'react-native-actions-sheet';
 
-import {
-  currentDigitaAccountList,
-  currentStoreDigitaAccountList,
-} from '@/model/invoiceMode';
+import { currentDigitaAccountList, currentStoreDigitaAccountList } from '@/model/invoiceMode';
 import { isStore } from '@/services/account';
 import { useAppDispatch } from '@/store/hooks';
 import { setPassBackParams } from '@/store/actions';
@@ -41,9 +38,18 @@ function AccountList({
   };
   return (
     <UIView style={styles.frame} testID={`${id}-route`}>
-      <SheetHeader id={id} title="选择电局账号" onClose={() => router?.goBack()} style={styles.header} />
+      <SheetHeader
+        id={id}
+        title="选择电局账号"
+        onClose={() => router?.goBack()}
+        style={styles.header}
+      />
       {accounts.length === 0 && spinnerWhenEmpty ? (
-        <ActivityIndicator color={theme.colors.primary} style={styles.spinner} testID={`${id}-spinner`} />
+        <ActivityIndicator
+          color={theme.colors.primary}
+          style={styles.spinner}
+          testID={`${id}-spinner`}
+        />
       ) : (
         <ScrollView>
           <UIList>

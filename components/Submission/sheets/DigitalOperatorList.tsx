@@ -36,7 +36,10 @@ export function DigitalOperatorList({ source }: { source: DigitalOperatorRole })
   };
 
   return (
-    <UIView style={[styles.frame, { backgroundColor: theme.colors.background }]} testID={`${id}-route`}>
+    <UIView
+      style={[styles.frame, { backgroundColor: theme.colors.background }]}
+      testID={`${id}-route`}
+    >
       <SheetHeader
         id={id}
         title={`选择${operatorRoleName(source)}`}

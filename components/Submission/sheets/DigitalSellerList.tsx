@@ -11,10 +11,15 @@ import { entryLines, loadSellerEntries, type SellerEntry, type SellerKind } from
 
 export const SELLER_LIST_HEIGHT = 480;
 
-const LISTS: Record<SellerKind, { id: string; title: string; picture: () => string | undefined }> = {
-  dz: { id: 'digital-seller-dz-list-sheet', title: '选择地址电话', picture: sellerAddressPicture },
-  yh: { id: 'digital-seller-yh-list-sheet', title: '选择银行账号', picture: sellerBankPicture },
-};
+const LISTS: Record<SellerKind, { id: string; title: string; picture: () => string | undefined }> =
+  {
+    dz: {
+      id: 'digital-seller-dz-list-sheet',
+      title: '选择地址电话',
+      picture: sellerAddressPicture,
+    },
+    yh: { id: 'digital-seller-yh-list-sheet', title: '选择银行账号', picture: sellerBankPicture },
+  };
 
 /** A seller list route: the entries of its kind, loaded each time it opens; a tap hands one back. */
 function DigitalSellerList({ kind }: { kind: SellerKind }) {
@@ -41,7 +46,10 @@ function DigitalSellerList({ kind }: { kind: SellerKind }) {
 
   const uri = picture();
   return (
-    <UIView style={[styles.frame, { backgroundColor: theme.colors.background }]} testID={`${id}-route`}>
+    <UIView
+      style={[styles.frame, { backgroundColor: theme.colors.background }]}
+      testID={`${id}-route`}
+    >
       <SheetHeader id={id} title={title} onClose={() => router?.goBack()} style={styles.header} />
       <ScrollView contentContainerStyle={styles.column}>
         {entries.map((entry) => {

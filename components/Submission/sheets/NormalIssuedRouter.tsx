@@ -34,7 +34,13 @@ export function DigitalAccountsListSheet({ sheetId }: SheetProps) {
 /** Sheet "digital-quick-validate-sheet": the accounts of its payload's `list`. */
 export function DigitalQuickValidateListSheet({ sheetId, payload }: SheetProps) {
   const routes = useMemo<SheetRoute[]>(
-    () => [{ name: 'digital-quick-validate-sheet', component: DigitalQuickValidateSheet, params: payload }],
+    () => [
+      {
+        name: 'digital-quick-validate-sheet',
+        component: DigitalQuickValidateSheet,
+        params: payload,
+      },
+    ],
     [payload],
   );
   return <RouterSheet sheetId={sheetId} routes={routes} />;

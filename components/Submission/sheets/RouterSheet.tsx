@@ -12,7 +12,13 @@ export interface SheetRoute {
  * A bottom sheet made of routes, the first one shown at opening; back navigation inside the
  * sheet is on, so the system back action returns from a route to the one below it.
  */
-export function RouterSheet({ sheetId, routes }: { sheetId: string; routes: readonly SheetRoute[] }) {
+export function RouterSheet({
+  sheetId,
+  routes,
+}: {
+  sheetId: string;
+  routes: readonly SheetRoute[];
+}) {
   return (
     <ActionSheet
       id={sheetId}
