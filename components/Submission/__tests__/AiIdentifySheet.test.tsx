@@ -1,0 +1,104 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { failNext, replyNext } from '@/e2e/fake-api/control';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { UIToast } from '@/ui/UIToast';
+import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
+
+import { keepUnsplitText } from '../logic/aiIdentify';
+import { AI_PLACEHOLDER } from '../sheets/AiIdentifySheet';
+import { closeAllSheets, openSheet, settle } from './sheetHelpers';
+
+const SPLIT = '/v2/kvt/invoice/auto/split/title';
+const TEXT = '杭州明远贸易有限公司 91330106MA2H7K3X1Q 杭州市西湖区文三路100号 0571-88886666';
+
+const api = withFakeApi();
+
+let toasts: Record<'loading' | 'success' | 'fail', jest.SpyInstance>;
+
+beforeAll(loadIconFonts);
+
+beforeEach(async () => {
+  keepUnsplitText('');
+  toasts = {
+    loading: jest.spyOn(UIToast, 'loading').mockImplementation(() => 0),
+    success: jest.spyOn(UIToast, 'success').mockImplementation(() => 0),
+    fail: jest.spyOn(UIToast, 'fail').mockImplementation(() => 0),
+  };
+  await signIn('digitalMerchant');
+});
+
+afterEach(async () => {
+  await closeAllSheets();
+  jest.restoreAllMocks();
+});
+
+async function openAi(placeholder?: string) {
+  const handleChange = jest.fn();
+  const { result } = await openSheet('ai-identify-sheet', { handleChange, placeholder });
+  const settled = jest.fn();
+  void result.then(settled);
+  return { handleChange, result, settled };
+}
+
+const identify = () => fireEvent.press(screen.getByTestId('ai-identify-submit'));
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('ai-identify-text'), text);
+
+it('does nothing with an empty text: the sheet stays, nothing is sent', async () => {
+  const { settled } = await openAi();
+  expect(screen.getByPlaceholderText(AI_PLACEHOLDER)).toBeTruthy();
+  identify();
+  await settle();
+  expect(settled).not.toHaveBeenCalled();
+  expect(api.controller.received(SPLIT)).toHaveLength(0);
+});
+
+it('closes at once, splits the text once and hands the result on unchanged', async () => {
+  const { handleChange, result } = await openAi('粘贴抬头');
+  expect(screen.getByPlaceholderText('粘贴抬头')).toBeTruthy();
+  type(TEXT);
+  identify();
+  identify();
+  await expect(result).resolves.toEqual({ isClose: true });
+  expect(toasts.loading).toHaveBeenCalledWith('识别中...', 0);
+  await settle(300);
+  expect(api.controller.received(SPLIT).map((r) => r.body)).toEqual([{ info: TEXT }]);
+  expect(handleChange).toHaveBeenCalledTimes(1);
+  expect(handleChange.mock.calls[0][0]).toMatchObject({
+    公司名: '杭州明远贸易有限公司',
+    税号: '91330106MA2H7K3X1Q',
+  });
+  expect(toasts.success).toHaveBeenCalledWith('识别成功');
+  // a split text is not offered again
+  await openAi();
+  expect(screen.getByTestId('ai-identify-text').props.value).toBe('');
+});
+
+it.each([
+  [
+    'a refusal with msg',
+    () => replyNext(api.url, SPLIT, { code: -1, msg: '文本无法识别', errmsg: '参数错误' }),
+    '文本无法识别',
+  ],
+  [
+    'a refusal with errmsg only',
+    () => replyNext(api.url, SPLIT, { code: -1, errmsg: '参数错误' }),
+    '参数错误',
+  ],
+  ['a refusal without a text', () => replyNext(api.url, SPLIT, { code: -1 }), '识别失败'],
+  ['a dropped connection', () => failNext(api.url, SPLIT, 'drop'), '识别失败'],
+  ['a server error', () => failNext(api.url, SPLIT, 500), '识别失败'],
+])(
+  'after %s shows its failure text, hands nothing on and keeps the text for the next opening',
+  async (_case, spoil, text) => {
+    await spoil();
+    const { handleChange } = await openAi();
+    type(TEXT);
+    identify();
+    await settle(500);
+    expect(toasts.fail).toHaveBeenLastCalledWith(text);
+    expect(handleChange).not.toHaveBeenCalled();
+    await openAi();
+    expect(screen.getByTestId('ai-identify-text').props.value).toBe(TEXT);
+  },
+);
