@@ -3,6 +3,7 @@ import { registerSheet } from 'react-native-actions-sheet';
 
 import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
 import { AiIdentifySheet } from '@/components/Submission/sheets/AiIdentifySheet';
+import { DigitalSelfIssued } from '@/components/Submission/sheets/DigitalSelfIssued';
 import {
   DigitalAccountsListSheet,
   DigitalQuickValidateListSheet,
@@ -25,7 +26,6 @@ export interface SheetEntry {
 const CLOSED_BY_GLYPH = { isClose: true } as const;
 
 // Sheets of the features still to come: titled stand-ins under their final ids.
-const DigitalSelfIssued = placeholderSheet({ title: '确认生成自助开票二维码' });
 const ScanDeviceSheet = placeholderSheet({ title: '搜索蓝牙设备' });
 const RedIssuedRouter = placeholderSheet({
   title: 'red-issued-router',

@@ -83,7 +83,6 @@ describe('registry', () => {
   it.each([
     ['red-issued-router', { isClose: true }],
     ['scan-device-sheet', undefined],
-    ['digital-self-issued-sheet', undefined],
   ])('placeholder %s answers its close glyph with %p', async (id, answer) => {
     const { result } = await open(id, { source: 'quick', invoiceContext: {} });
     expect(screen.getByTestId(`${id}-placeholder`)).toBeTruthy();
