@@ -2,6 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { IssueSheetDemo } from '@/components/Submission/IssueSheetDemo';
 import { getSetting } from '@/services/settings';
 import { store } from '@/store';
 import { setTdywdm, setTspzdm } from '@/store/actions';
@@ -76,6 +77,7 @@ export function DemoScreen() {
   if (params.mode === 'bench') return <ListBench />;
   if (params.mode === 'loading') return <LoadingDemo />;
   if (params.mode === 'list') return <ListDemo />;
+  if (params.mode === 'issue') return <IssueSheetDemo />;
   return <FilterDemo />;
 }
 
