@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearFailures,
+  clearReceivedRequests,
+  failNext,
+  patchFakeApi,
+  receivedRequests,
+} from '../fake-api/control';
+import {
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const PATHS = {
+  status: '/v2/kvt/invoice/service/status',
+  accounts: '/v2/kvt/invoice/quandian/queryUserInfo',
+  sellers: '/v2/kvt/invoice/quandian/seller/enterpriseNew/query',
+  options: '/v2/kvt/invoice/merchant/query/option',
+  issue: '/v2/kvt/invoice/quandian/issued',
+  split: '/v2/kvt/invoice/auto/split/title',
+};
+
+const DZ = [
+  { id: '6001', xsfdz: '上海市浦东新区张江路88号', xsflxdh: '021-50001234' },
+  { id: '6002', xsfdz: '上海市徐汇区漕河泾1号', xsflxdh: '021-60000000' },
+];
+
+/** The developer page of the issue sheets, signed in as the digital merchant, once the mode is known. */
+async function openDemo(page: Page) {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/demo?mode=issue');
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, PATHS.status)).length)
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('demo-open-issue')).toBeVisible();
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+/** Opens the confirmation sheet and waits until it has come to rest with its rows loaded. */
+async function openIssueSheet(page: Page) {
+  await page.getByTestId('demo-open-issue').click();
+  await expect(visible(page, 'normal-issued')).toBeVisible();
+  await expect(page.getByText('确认开具发票')).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
+test('a quick issue is confirmed with the rows picked in the sheet, once for a double tap', async ({
+  page,
+}) => {
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.digital]: {
+        digitalSellerInfo: {
+          dz: DZ,
+          yh: [{ id: '6101', xsfkhh: '招商银行上海张江支行', xsfyhzh: '121900000010001' }],
+        },
+        merchantOptions: { skr: ['赵出纳'], fhr: ['钱复核', '周复核'] },
+      },
+    },
+  });
+  await openDemo(page);
+  await openIssueSheet(page);
+
+  const sheet = visible(page, 'normal-issued');
+  await expect(sheet.getByTestId('issue-total')).toHaveText('128.00');
+  await expect(sheet.getByTestId('issue-buyer')).toHaveText('杭州明远贸易有限公司');
+  await expect(sheet.getByTestId('digital-account-row')).toContainText(
+    `李晓云 | ${FIXTURE_DIGITAL_ACCOUNTS.ready}`,
+  );
+  await expect(sheet.getByTestId('seller-dz-row')).toContainText(DZ[0].xsfdz);
+  await expect(sheet.getByTestId('operator-fhr-row')).toContainText('复核人: 钱复核');
+
+  // another address and another reviewer from their list routes
+  await sheet.getByTestId('seller-dz-row').click();
+  await visible(page, 'seller-dz-6002').click();
+  await expect(visible(page, 'seller-dz-row')).toContainText(DZ[1].xsfdz);
+  await visible(page, 'operator-fhr-row').click();
+  await visible(page, 'operator-fhr-1').click();
+  await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 周复核');
+  // every line shown on the invoice
+  await page.getByLabel('全部展示').locator('visible=true').click();
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-issue-confirm').dblclick();
+  await expect(page.getByTestId('demo-issue-answer')).toHaveText('{"status":"success"}');
+  const issued = await receivedRequests(E2E_API_URL, PATHS.issue);
+  expect(issued).toHaveLength(1);
+  expect(issued[0].body).toMatchObject({
+    dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready,
+    xfdz: DZ[1].xsfdz,
+    xflxdh: DZ[1].xsflxdh,
+    xfkhh: '招商银行上海张江支行',
+    skr: '赵出纳',
+    fhr: '周复核',
+    zsgfdzdh: '1',
+    zsgfyh: '1',
+    zsxfdzdh: '1',
+    zsxfyh: '1',
+  });
+});
+
+test('rows whose lists fail stay empty; the sheet stays usable and closes with its glyph', async ({
+  page,
+}) => {
+  await openDemo(page);
+  // Enough spoilt replies for the sheet's own queries whatever the data load still asks; the
+  // browser sends a POST again once when its connection drops.
+  await failNext(E2E_API_URL, PATHS.sellers, 500, 6);
+  await failNext(E2E_API_URL, PATHS.options, 'drop', 6);
+  await failNext(E2E_API_URL, PATHS.accounts, 'html', 6);
+  await openIssueSheet(page);
+  const sheet = visible(page, 'normal-issued');
+  await expect(sheet.getByTestId('digital-account-spinner')).toBeVisible();
+  await expect(sheet.getByTestId('seller-card')).toHaveText('销方信息');
+  // the row's own text, without its arrow glyph
+  await expect(sheet.getByTestId('operator-skr-row').getByText(/^收款人:/)).toHaveText(
+    /^收款人:\s*$/,
+  );
+  await expect(sheet.getByTestId('quick-issue-confirm')).toBeVisible();
+
+  await sheet.getByTestId('normal-issued-close').click();
+  await expect(page.getByTestId('demo-issue-answer')).toHaveText('{"isClose":true}');
+  await expect(visible(page, 'normal-issued')).toHaveCount(0);
+});
+
+test('the AI identify sheet splits the text once and keeps a text whose split failed', async ({
+  page,
+}) => {
+  const text = '杭州明远贸易有限公司 91330106MA2H7K3X1Q 杭州市西湖区文三路100号';
+  await openDemo(page);
+
+  for (const fault of [500, 'drop'] as const) {
+    // the browser sends a POST again on another connection when one drops
+    await failNext(E2E_API_URL, PATHS.split, fault, fault === 'drop' ? 5 : 1);
+    await page.getByTestId('demo-open-ai').click();
+    const area = visible(page, 'ai-identify-text');
+    await expect(area).toBeVisible();
+    if (fault === 500) await area.fill(text);
+    else await expect(area).toHaveValue(text);
+    await visible(page, 'ai-identify-submit').click();
+    await expect(page.getByText('识别失败')).toBeVisible();
+    await expect(visible(page, 'ai-identify')).toHaveCount(0);
+    await clearFailures(E2E_API_URL, PATHS.split);
+  }
+
+  await clearReceivedRequests(E2E_API_URL);
+  await page.getByTestId('demo-open-ai').click();
+  await expect(visible(page, 'ai-identify-text')).toHaveValue(text);
+  await visible(page, 'ai-identify-submit').dblclick();
+  await expect(page.getByTestId('demo-ai-result')).toContainText('"公司名":"杭州明远贸易有限公司"');
+  expect(await receivedRequests(E2E_API_URL, PATHS.split)).toHaveLength(1);
+});
