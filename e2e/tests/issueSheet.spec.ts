@@ -81,10 +81,10 @@ test('a quick issue is confirmed with the rows picked in the sheet, once for a d
 
   // another address and another reviewer from their list routes
   await sheet.getByTestId('seller-dz-row').click();
-  await visible(page, 'seller-dz-6002').click();
+  await visible(page, 'digital-seller-dz-list-sheet-6002').click();
   await expect(visible(page, 'seller-dz-row')).toContainText(DZ[1].xsfdz);
   await visible(page, 'operator-fhr-row').click();
-  await visible(page, 'operator-fhr-1').click();
+  await visible(page, 'digital-fhr-list-sheet-1').click();
   await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 周复核');
   // every line shown on the invoice
   await page.getByLabel('全部展示').locator('visible=true').click();

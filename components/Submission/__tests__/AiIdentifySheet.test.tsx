@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { failNext, replyNext } from '@/e2e/fake-api/control';
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { withFakeApi } from '@/jest/fakeApi';
 import { UIToast } from '@/ui/UIToast';
-import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 
 import { keepUnsplitText } from '../logic/aiIdentify';
 import { AI_PLACEHOLDER } from '../sheets/AiIdentifySheet';
-import { closeAllSheets, openSheet, settle } from './sheetHelpers';
+import { openSheet, settle, sheetTestHooks } from './sheetHelpers';
 
 const SPLIT = '/v2/kvt/invoice/auto/split/title';
 const TEXT = '杭州明远贸易有限公司 91330106MA2H7K3X1Q 杭州市西湖区文三路100号 0571-88886666';
@@ -16,7 +15,7 @@ const api = withFakeApi();
 
 let toasts: Record<'loading' | 'success' | 'fail', jest.SpyInstance>;
 
-beforeAll(loadIconFonts);
+sheetTestHooks();
 
 beforeEach(async () => {
   keepUnsplitText('');
@@ -25,12 +24,6 @@ beforeEach(async () => {
     success: jest.spyOn(UIToast, 'success').mockImplementation(() => 0),
     fail: jest.spyOn(UIToast, 'fail').mockImplementation(() => 0),
   };
-  await signIn('digitalMerchant');
-});
-
-afterEach(async () => {
-  await closeAllSheets();
-  jest.restoreAllMocks();
 });
 
 async function openAi(placeholder?: string) {

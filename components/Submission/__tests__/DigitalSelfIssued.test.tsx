@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FIXTURE_DIGITAL_ACCOUNTS } from '@/e2e/fake-api/fixtures';
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { withFakeApi } from '@/jest/fakeApi';
 import { setDefaultDigitalSeller } from '@/services/storage';
-import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 
 import { chooseAccountSeller } from '../DigitalSellerSelector';
-import { closeAllSheets, openSheet, settle, signedInUser } from './sheetHelpers';
+import { openSheet, settle, signedInUser, sheetTestHooks } from './sheetHelpers';
 
 withFakeApi();
 const { ready } = FIXTURE_DIGITAL_ACCOUNTS;
@@ -18,17 +17,7 @@ const SELLER = {
   xsfyhzh: '121900000010001',
 };
 
-beforeAll(loadIconFonts);
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await signIn('digitalMerchant');
-});
-
-afterEach(async () => {
-  await closeAllSheets();
-  jest.restoreAllMocks();
-});
+sheetTestHooks();
 
 describe('the older seller choice', () => {
   const one = [{ id: 1 }];

@@ -10,7 +10,6 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { setInvoiceLoading, setPayload } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
-import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 
 import {
   closeAllSheets,
@@ -19,21 +18,12 @@ import {
   settle,
   signedInUser,
   type UserSpec,
+  sheetTestHooks,
 } from './sheetHelpers';
 
 const api = withFakeApi();
 
-beforeAll(loadIconFonts);
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await signIn('digitalMerchant');
-});
-
-afterEach(async () => {
-  await closeAllSheets();
-  jest.restoreAllMocks();
-});
+sheetTestHooks();
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const styleOf = (testID: string) =>

@@ -2,16 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failNext, patchFakeApi, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { withFakeApi } from '@/jest/fakeApi';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import * as storage from '@/services/storage';
 import { store } from '@/store';
 import { setPassBackParams } from '@/store/actions';
-import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 
 import { NATURE_PERSON_NOTICE } from '../NaturePersonCheckbox';
-import { closeAllSheets, fakeCtx, openIssueSheet, settle, signedInUser } from './sheetHelpers';
+import { fakeCtx, openIssueSheet, settle, signedInUser, sheetTestHooks } from './sheetHelpers';
 
 const api = withFakeApi();
 const alerts = systemAlert as unknown as FakeSystemAlert;
@@ -22,17 +21,10 @@ const PATHS = {
   options: '/v2/kvt/invoice/merchant/query/option',
 };
 
-beforeAll(loadIconFonts);
+sheetTestHooks();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   alerts.reset();
-  await signIn('digitalMerchant');
-});
-
-afterEach(async () => {
-  await closeAllSheets();
-  jest.restoreAllMocks();
 });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -177,7 +169,7 @@ describe('the seller lines', () => {
       '选择地址电话',
     );
     await settle(200);
-    press('seller-dz-6001');
+    press('digital-seller-dz-list-sheet-6001');
     await settle(500);
     expect(textOf('seller-dz-row')).toContain(DZ[0].xsfdz);
     expect(cellsOf(ctx)).toEqual({
@@ -360,7 +352,7 @@ describe('the operator card', () => {
     await openRoute('operator-fhr-row');
     expect(screen.getByTestId('digital-fhr-list-sheet-title')).toHaveTextContent('选择复核人');
     await settle(200);
-    press('operator-fhr-1');
+    press('digital-fhr-list-sheet-1');
     await settle(500);
     expect(names(ctx)).toEqual({ skr: '赵出纳', fhr: '周复核' });
     expect(textOf('operator-fhr-row')).toContain('周复核');

@@ -6,9 +6,11 @@ import { Provider } from 'react-redux';
 
 import '@/components/Shell/sheets/register';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { signIn } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { initialNewInvoiceModel, setInvoiceServiceStatus, setPayload } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
+import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 
 import type { SheetInvoiceCtx } from '../logic/sheetContext';
 
@@ -98,4 +100,20 @@ export function openIssueSheet(invoiceContext: unknown, source = 'quick') {
 export async function closeAllSheets(): Promise<void> {
   SheetManager.hideAll();
   await settle();
+}
+
+/**
+ * The hooks of a sheet test file, registered after `withFakeApi`: the icon fonts, the digital
+ * merchant's token, quiet load warnings, and every sheet closed and every spy gone after a test.
+ */
+export function sheetTestHooks(): void {
+  beforeAll(loadIconFonts);
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signIn('digitalMerchant');
+  });
+  afterEach(async () => {
+    await closeAllSheets();
+    jest.restoreAllMocks();
+  });
 }

@@ -1,15 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useSheetRouter } from 'react-native-actions-sheet';
+import { StyleSheet } from 'react-native';
 
-import { setPassBackParams } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
-import { SheetHeader, UIImage, UIText, UIView, useTheme } from '@/ui';
+import { UIImage, UIText, useTheme } from '@/ui';
 import { sellerAddressPicture, sellerBankPicture } from '@/ui/pictures';
 
 import { entryLines, loadSellerEntries, type SellerEntry, type SellerKind } from '../logic/seller';
-
-export const SELLER_LIST_HEIGHT = 480;
+import { CardListRoute } from './CardListRoute';
 
 const LISTS: Record<SellerKind, { id: string; title: string; picture: () => string | undefined }> =
   {
@@ -21,54 +16,36 @@ const LISTS: Record<SellerKind, { id: string; title: string; picture: () => stri
     yh: { id: 'digital-seller-yh-list-sheet', title: '选择银行账号', picture: sellerBankPicture },
   };
 
-/** A seller list route: the entries of its kind, loaded each time it opens; a tap hands one back. */
+const LOADERS: Record<SellerKind, () => Promise<readonly SellerEntry[] | null>> = {
+  dz: async () => (await loadSellerEntries())?.dz ?? null,
+  yh: async () => (await loadSellerEntries())?.yh ?? null,
+};
+
+/** A seller list route: the entries of its kind, each over a faint picture; a tap hands one back. */
 function DigitalSellerList({ kind }: { kind: SellerKind }) {
   const theme = useTheme();
-  const router = useSheetRouter();
-  const dispatch = useAppDispatch();
-  const [entries, setEntries] = useState<readonly SellerEntry[]>([]);
   const { id, title, picture } = LISTS[kind];
-
-  useEffect(() => {
-    let live = true;
-    void loadSellerEntries().then((loaded) => {
-      if (live && loaded) setEntries(loaded[kind]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [kind]);
-
-  const pick = (entry: SellerEntry) => {
-    dispatch(setPassBackParams({ [kind]: entry }));
-    router?.goBack();
-  };
-
   const uri = picture();
+  const text = [styles.line, { color: theme.colors.text }];
   return (
-    <UIView
-      style={[styles.frame, { backgroundColor: theme.colors.background }]}
-      testID={`${id}-route`}
+    <CardListRoute<SellerEntry>
+      id={id}
+      title={title}
+      load={LOADERS[kind]}
+      keyOf={(entry) => String(entry.id)}
+      passBack={(entry) => ({ [kind]: entry })}
     >
-      <SheetHeader id={id} title={title} onClose={() => router?.goBack()} style={styles.header} />
-      <ScrollView contentContainerStyle={styles.column}>
-        {entries.map((entry) => {
-          const [line1, line2] = entryLines(kind, entry);
-          return (
-            <Pressable
-              key={String(entry.id)}
-              onPress={() => pick(entry)}
-              testID={`seller-${kind}-${String(entry.id)}`}
-              style={[styles.card, { backgroundColor: theme.colors.white }]}
-            >
-              {uri ? <UIImage src={uri} style={styles.picture} /> : null}
-              <UIText style={[styles.line, { color: theme.colors.text }]}>{line1}</UIText>
-              <UIText style={[styles.line, { color: theme.colors.text }]}>{line2}</UIText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </UIView>
+      {(entry) => {
+        const [line1, line2] = entryLines(kind, entry);
+        return (
+          <>
+            {uri ? <UIImage src={uri} style={styles.picture} /> : null}
+            <UIText style={text}>{line1}</UIText>
+            <UIText style={text}>{line2}</UIText>
+          </>
+        );
+      }}
+    </CardListRoute>
   );
 }
 
@@ -83,10 +60,6 @@ export function DigitalSellerYHList() {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: SELLER_LIST_HEIGHT },
-  header: { paddingHorizontal: 12, paddingVertical: 12 },
-  column: { gap: 6, paddingHorizontal: 12, paddingBottom: 12 },
-  card: { padding: 16, borderRadius: 8, overflow: 'hidden', gap: 4 },
   picture: { position: 'absolute', width: 180, height: 180, right: -50, top: -70, opacity: 0.1 },
   line: { fontSize: 16 },
 });
