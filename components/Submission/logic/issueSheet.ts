@@ -2,8 +2,8 @@
 import { isAgricultural, isDigitalMode } from '@/model/invoiceModeFormat';
 
 /** Heights of the confirmation route in plain units (not width-scaled). */
-export const DIGITAL_SHEET_HEIGHT = 520;
-export const LEGACY_SHEET_HEIGHT = 320;
+const DIGITAL_SHEET_HEIGHT = 520;
+const LEGACY_SHEET_HEIGHT = 320;
 
 export function sheetHeight(serviceStatus: unknown): number {
   return isDigitalMode(serviceStatus) ? DIGITAL_SHEET_HEIGHT : LEGACY_SHEET_HEIGHT;

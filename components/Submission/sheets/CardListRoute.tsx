@@ -8,7 +8,7 @@ import type { PassBackParams } from '@/store/types';
 import { SheetHeader, UIView, useTheme } from '@/ui';
 
 /** Height of the list routes of the confirmation sheet. */
-export const CARD_LIST_HEIGHT = 480;
+const CARD_LIST_HEIGHT = 480;
 
 export interface CardListRouteProps<T> {
   /** the route's name; also the prefix of its test ids */

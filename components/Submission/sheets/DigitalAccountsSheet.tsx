@@ -11,7 +11,7 @@ import { SheetHeader, UIList, UIListItem, UIText, UIView, useTheme } from '@/ui'
 
 import { storeAccountList } from '../logic/accountDefault';
 
-export const ACCOUNT_LIST_HEIGHT = 420;
+const ACCOUNT_LIST_HEIGHT = 420;
 
 /** The accounts a list route offers: a store employee's in the store's order, else the merchant's. */
 async function loadAccounts(): Promise<DigitalTaxAccount[]> {
