@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DigitalOrderList } from './DigitalOrderList';
+import { DIGITAL_LIST_PAGES } from './logic/listSources';
+import { useScreenTitle } from './useScreenTitle';
 
-/** The failed invoices. A stand-in until the screen is built. */
+/** Route `abnormalInvoiceList`: the failed orders. */
 export function AbnormalInvoiceListScreen() {
-  return <ScreenPlaceholder screen="AbnormalInvoiceListScreen" ownTitle="异常发票" />;
+  useScreenTitle(DIGITAL_LIST_PAGES.error.title);
+  return <DigitalOrderList source="error" />;
 }

@@ -1,8 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useRoute } from 'expo-router';
 
-const OWN_TITLES = { allInvoiceList: '全部发票', hasIssuedList: '已开发票' };
+import { DigitalIssued } from './DigitalIssued';
+import { DigitalOrderList } from './DigitalOrderList';
+import { DIGITAL_LIST_PAGES } from './logic/listSources';
+import { useScreenTitle } from './useScreenTitle';
 
-/** The invoice lists: all invoices, or the issued ones. A stand-in until the screen is built. */
+/** Route `allInvoiceList`: all digital orders; route `hasIssuedList`: the issued invoices. */
 export function AllInvoiceListScreen() {
-  return <ScreenPlaceholder screen="AllInvoiceListScreen" ownTitle={OWN_TITLES} />;
+  const issued = useRoute().name === DIGITAL_LIST_PAGES.hasIssued.listRoute;
+  useScreenTitle(issued ? DIGITAL_LIST_PAGES.hasIssued.title : DIGITAL_LIST_PAGES.all.title);
+  return issued ? <DigitalIssued source="hasIssued" /> : <DigitalOrderList source="all" />;
 }

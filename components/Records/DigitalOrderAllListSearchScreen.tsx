@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DigitalOrderListSearchPage } from './DigitalOrderListSearchPage';
+import { DIGITAL_LIST_PAGES } from './logic/listSources';
+import { useScreenTitle } from './useScreenTitle';
 
-/** The search of all digital orders. A stand-in until the screen is built. */
+/** Route `digitalOrderallListSearch`: the search of all digital orders. */
 export function DigitalOrderAllListSearchScreen() {
-  return <ScreenPlaceholder screen="DigitalOrderAllListSearchScreen" ownTitle="全部发票" />;
+  useScreenTitle(DIGITAL_LIST_PAGES.all.title);
+  return <DigitalOrderListSearchPage source="all" />;
 }

@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DigitalOrderListSearchPage } from './DigitalOrderListSearchPage';
+import { DIGITAL_LIST_PAGES } from './logic/listSources';
+import { useScreenTitle } from './useScreenTitle';
 
-/** The search of the failed digital orders. A stand-in until the screen is built. */
+/** Route `digitalOrdererrorListSearch`: the search of the failed orders. */
 export function DigitalOrderErrorListSearchScreen() {
-  return <ScreenPlaceholder screen="DigitalOrderErrorListSearchScreen" ownTitle="异常发票" />;
+  useScreenTitle(DIGITAL_LIST_PAGES.error.title);
+  return <DigitalOrderListSearchPage source="error" />;
 }

@@ -1,8 +1,20 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useRoute } from 'expo-router';
 
-const OWN_TITLES = { digitalIssuedListSearch: '已开发票', digitalOrderselfListSearch: '自助发票' };
+import { DigitalIssuedListSearchPage } from './DigitalIssuedListSearchPage';
+import { DigitalOrderListSearchPage } from './DigitalOrderListSearchPage';
+import { DIGITAL_LIST_PAGES } from './logic/listSources';
+import { useScreenTitle } from './useScreenTitle';
 
-/** The search of issued and of self-service digital orders. A stand-in until the screen is built. */
+/**
+ * Route `digitalOrderselfListSearch`: the search of the self-service orders; route
+ * `digitalIssuedListSearch`: the search of the issued invoices.
+ */
 export function DigitalOrderSelfListSearchScreen() {
-  return <ScreenPlaceholder screen="DigitalOrderSelfListSearchScreen" ownTitle={OWN_TITLES} />;
+  const issued = useRoute().name === DIGITAL_LIST_PAGES.hasIssued.searchRoute;
+  useScreenTitle(issued ? DIGITAL_LIST_PAGES.hasIssued.title : DIGITAL_LIST_PAGES.self.title);
+  return issued ? (
+    <DigitalIssuedListSearchPage source="hasIssued" />
+  ) : (
+    <DigitalOrderListSearchPage source="self" />
+  );
 }

@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DigitalOrderList } from './DigitalOrderList';
+import { DIGITAL_LIST_PAGES } from './logic/listSources';
+import { useScreenTitle } from './useScreenTitle';
 
-/** The self-service invoices. A stand-in until the screen is built. */
+/** Route `selfInvoiceList`: the self-service orders, waiting for the buyer or voided. */
 export function SelfInvoiceListScreen() {
-  return <ScreenPlaceholder screen="SelfInvoiceListScreen" ownTitle="自助发票" />;
+  useScreenTitle(DIGITAL_LIST_PAGES.self.title);
+  return <DigitalOrderList source="self" />;
 }

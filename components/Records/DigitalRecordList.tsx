@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { DigitalListQuery } from '@/api/types/invoice';
+import { useAppSelector } from '@/store/hooks';
+import { CommonList } from '@/ui/CommonList';
+import { copyGroups, type FilterGroup, type TagParam } from '@/ui/logic/filter';
+
+import {
+  LIST_WINDOW_DAYS,
+  openingQuery,
+  withChip,
+  withFilter,
+  withSourceStatus,
+} from './logic/digitalQuery';
+import {
+  DIGITAL_LIST_PAGES,
+  FILTER_TITLE,
+  ORDER_FILTER_GROUPS,
+  type InvoiceListSource,
+} from './logic/listSources';
+import { renderRecordRow, type RecordKind, type RecordOfList } from './RecordRow';
+import { useDigitalPages, type DigitalListOperation } from './useDigitalPages';
+import { useSinglePush } from './useSinglePush';
+
+export interface DigitalRecordListProps {
+  source: InvoiceListSource;
+  kind: RecordKind;
+  operation: DigitalListOperation;
+  /** Status chips, on the all-orders list only. */
+  tags?: readonly TagParam[];
+  /** Reload whenever an issue result screen has opened since. */
+  followIssues?: boolean;
+}
+
+/** A digital list on the list frame: filter sheet, optional chips, paging, search link. */
+export function DigitalRecordList({
+  source,
+  kind,
+  operation,
+  tags,
+  followIssues = false,
+}: DigitalRecordListProps) {
+  const page = DIGITAL_LIST_PAGES[source];
+  const push = useSinglePush();
+  const prepare = useCallback((q: DigitalListQuery) => withSourceStatus(q, source), [source]);
+  const pages = useDigitalPages<RecordOfList>({
+    operation,
+    initialQuery: () => openingQuery(LIST_WINDOW_DAYS),
+    prepare,
+  });
+  const { firstLoad, reload } = pages;
+  const [groups, setGroups] = useState<FilterGroup[]>(() => copyGroups(ORDER_FILTER_GROUPS));
+
+  useEffect(() => {
+    firstLoad();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const prevIssuedTime = useAppSelector((state) => state.invoice.prevIssuedTime);
+  const seenIssuedTime = useRef(prevIssuedTime);
+  useEffect(() => {
+    if (!followIssues || prevIssuedTime === seenIssuedTime.current) return;
+    seenIssuedTime.current = prevIssuedTime;
+    reload();
+  }, [followIssues, prevIssuedTime, reload]);
+
+  const onFilter = (confirmed: FilterGroup[]) => {
+    setGroups(confirmed);
+    reload((q) => withFilter(q, confirmed));
+  };
+
+  return (
+    <CommonList
+      list={pages.list}
+      total={pages.total}
+      loading={pages.loading}
+      refreshing={pages.refreshing}
+      loadingMore={pages.loadingMore}
+      renderItem={renderRecordRow(kind)}
+      loadMore={pages.loadMore}
+      refresh={() => reload()}
+      filter
+      add={false}
+      onPressIn={() => push(`/${page.searchRoute}`)}
+      placeholder={page.placeholder}
+      filterTitle={FILTER_TITLE}
+      filterGroup={groups}
+      filterConfirm={onFilter}
+      isRenderSeperator={kind !== 'order'}
+      tagParams={tags ? [...tags] : undefined}
+      tagConfirm={(value) => reload((q) => withChip(q, value))}
+      tagClearable
+    />
+  );
+}

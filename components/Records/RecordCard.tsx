@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import { orFallback, typeBadge } from './logic/cards';
+
+export interface RecordCardProps {
+  /** The time at the left of the head row, as sent. */
+  time: unknown;
+  statusText: string;
+  statusColour: string;
+  fplxdm: unknown;
+  /** The buyer name as shown (the caller chooses a fallback). */
+  buyerName: string;
+  gfsh: unknown;
+  jshj: unknown;
+  /** Rows under the amount. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The card of a digital order or invoice: time and status, type badge and buyer, tax id, amount. */
+export function RecordCard({
+  time,
+  statusText,
+  statusColour,
+  fplxdm,
+  buyerName,
+  gfsh,
+  jshj,
+  children,
+  style,
+  testID,
+}: RecordCardProps) {
+  const { colors } = useTheme();
+  const badge = typeBadge(fplxdm);
+  const amount = orFallback(jshj, '');
+  return (
+    <UIView style={[styles.card, style]} testID={testID}>
+      <UIView style={styles.head}>
+        <UIText style={[styles.time, { color: colors.textSubTitle }]}>
+          {orFallback(time, '')}
+        </UIText>
+        <UIText style={[styles.status, { color: statusColour }]} testID="record-status">
+          {statusText}
+        </UIText>
+      </UIView>
+      <UIView style={[styles.divider, { backgroundColor: colors.border }]} />
+      <UIView style={styles.titleRow}>
+        <UIView style={[styles.badge, { backgroundColor: badge.bg }]} testID="record-badge">
+          <UIText style={styles.badgeText}>{badge.sample}</UIText>
+        </UIView>
+        <UIText style={[styles.buyer, { color: colors.text }]} numberOfLines={1}>
+          {buyerName}
+        </UIText>
+      </UIView>
+      <UIText style={[styles.line, { color: colors.textSecondary }]}>
+        {`税号：${orFallback(gfsh, '-')}`}
+      </UIText>
+      <UIView style={styles.amountRow}>
+        <UIText style={[styles.line, { color: colors.textSecondary }]}>开票金额：</UIText>
+        {amount === '' ? (
+          <UIText style={[styles.line, { color: colors.textSecondary }]}>-</UIText>
+        ) : (
+          <UIText style={{ color: colors.invoiceList.warning }}>
+            <UIText style={styles.sign}>¥ </UIText>
+            <UIText style={styles.amount}>{amount}</UIText>
+          </UIText>
+        )}
+      </UIView>
+      {children}
+    </UIView>
+  );
+}
+
+/** The thin line between the card's sections. */
+export function RecordCardDivider() {
+  const { colors } = useTheme();
+  return <UIView style={[styles.divider, { backgroundColor: colors.border }]} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  time: { fontSize: 12 },
+  status: { fontSize: 13, fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  badge: {
+    minWidth: 20,
+    height: 18,
+    borderRadius: 3,
+    paddingHorizontal: 3,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 11 },
+  buyer: { flex: 1, fontSize: 15, fontWeight: 'bold' },
+  line: { fontSize: 13, marginTop: 2 },
+  amountRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
+  sign: { fontSize: 13 },
+  amount: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,50 @@
+import { Pressable } from 'react-native';
+
+import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
+
+import { ListItem as IssuedCard } from './issuedCard/ListItem';
+import type { DigitalDetailSource } from './logic/listSources';
+import { ListItem as OrderCard } from './orderCard/ListItem';
+import { useSinglePush } from './useSinglePush';
+
+export type RecordKind = 'order' | 'issued';
+
+/** A row of the digital lists: an order or an issued invoice. */
+export type RecordOfList = DigitalOrder | DigitalInvoice;
+
+/** The detail a row opens: plain route parameters, not the stored table. */
+export function detailTarget(id: unknown, source: DigitalDetailSource) {
+  return {
+    pathname: '/invoiceDetail' as const,
+    params: { invoiceId: String(id ?? ''), source },
+  };
+}
+
+/** A row of the digital lists: its card inside a pressable area that opens the detail. */
+export function RecordRow({
+  kind,
+  item,
+}: {
+  kind: RecordKind;
+  item: DigitalOrder | DigitalInvoice;
+}) {
+  const push = useSinglePush();
+  const source: DigitalDetailSource = kind === 'order' ? 'order' : 'success';
+  return (
+    <Pressable onPress={() => push(detailTarget(item.id, source))} testID="record-row">
+      {kind === 'order' ? (
+        <OrderCard item={item as DigitalOrder} />
+      ) : (
+        <IssuedCard item={item as DigitalInvoice} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The row renderer of the frame; rows are keyed by id, so a card's own state stays its own. */
+export function renderRecordRow(kind: RecordKind) {
+  function renderRow({ item }: { item: DigitalOrder | DigitalInvoice }) {
+    return <RecordRow key={`${typeof item.id}:${String(item.id)}`} kind={kind} item={item} />;
+  }
+  return renderRow;
+}

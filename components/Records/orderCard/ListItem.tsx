@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { DigitalOrder } from '@/api/types/invoice';
+import { isWxPlat } from '@/services/account';
+import { useAppSelector } from '@/store/hooks';
+import { IconRightChevron } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import {
+  isDeletedBy,
+  orderStatusColour,
+  orFallback,
+  reIssueParams,
+  showsFailure,
+} from '../logic/cards';
+import { RecordCard, RecordCardDivider } from '../RecordCard';
+import { useSinglePush } from '../useSinglePush';
+
+/** One digital order of the order lists; hides for good once its detail reports it deleted. */
+export function ListItem({ item }: { item: DigitalOrder }) {
+  const { colors } = useTheme();
+  const push = useSinglePush();
+  const prevParams = useAppSelector((state) => state.common.prevParams);
+  const deleted = isDeletedBy(prevParams, item.id);
+  const [hidden, setHidden] = useState(deleted);
+  useEffect(() => {
+    if (deleted) setHidden(true);
+  }, [deleted]);
+  if (hidden || deleted) return null;
+
+  const reIssue = () => {
+    const params = reIssueParams(item);
+    if (params) push({ pathname: '/issued', params });
+  };
+
+  return (
+    <RecordCard
+      time={item.createdTime}
+      statusText={orFallback(item.status, '')}
+      statusColour={orderStatusColour(item.applyStatus, colors)}
+      fplxdm={item.fplxdm}
+      buyerName={orFallback(item.gfmc, '待购方开具')}
+      gfsh={item.gfsh}
+      jshj={item.jshj}
+      style={styles.gap}
+      testID="order-card"
+    >
+      {showsFailure(item) ? (
+        <>
+          <RecordCardDivider />
+          <UIView style={styles.failure}>
+            <UIText
+              style={[styles.reason, { color: colors.invoiceList.warning }]}
+              numberOfLines={2}
+            >
+              {`失败原因：${orFallback(item.message, '')}`}
+            </UIText>
+            {isWxPlat() ? null : (
+              <Pressable
+                onPress={reIssue}
+                hitSlop={8}
+                style={styles.link}
+                accessibilityRole="link"
+                testID="order-reissue"
+              >
+                <UIText style={[styles.linkText, { color: colors.primary }]}>去重开</UIText>
+                <IconRightChevron style={{ fontSize: 12, color: colors.primary }} />
+              </Pressable>
+            )}
+          </UIView>
+        </>
+      ) : null}
+    </RecordCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The order lists draw no separators; each card keeps its own gap below it.
+  gap: { marginBottom: 12 },
+  failure: { flexDirection: 'row', alignItems: 'center' },
+  reason: { flex: 1, fontSize: 13 },
+  link: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  linkText: { fontSize: 13, marginRight: 2 },
+});
