@@ -26,7 +26,6 @@ interface Notice {
   failText?: string;
 }
 
-
 function sameQuery(a: DigitalListQuery, b: DigitalListQuery): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
@@ -43,8 +42,9 @@ export function useDigitalPages<T extends object>({
 }: DigitalPagesOptions) {
   const query = useRef<DigitalListQuery | null>(null);
   if (query.current === null) query.current = initialQuery();
+  // The rows as merged so far; the state holds the same record for drawing.
   const rowsRef = useRef<PagedRows<T>>(emptyRows<T>());
-  const [rows, setRows] = useState<PagedRows<T>>(rowsRef.current);
+  const [rows, setRows] = useState<PagedRows<T>>(emptyRows<T>);
   const [total, setTotal] = useState<number | undefined>(0);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

@@ -10,8 +10,11 @@
  *   POST /__control/fail/clear         {path?} drops pending forced replies
  *   GET  /__control/requests?path=...  what the server received (all paths without `path`)
  *   POST /__control/requests/clear     empties that record
+ *   POST /__control/order-run          {merchantId, count} the merchant's digital orders become
+ *                                      a run of that many issued orders (more than a body holds)
  */
 import { FAIL_MODES, type FakeApiController } from './controller';
+import { fixtureOrderRun } from './invoicingFixtures';
 import type { FailMode, FailRule } from './types';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -22,6 +25,7 @@ export interface ControlReply {
 }
 
 const MAX_LATENCY_MS = 120_000;
+const MAX_ORDER_RUN = 20_000;
 
 class ControlError extends Error {}
 
@@ -110,6 +114,22 @@ export function handleControl(
       case 'POST requests/clear':
         controller.clearReceived();
         return okReply();
+      case 'POST order-run': {
+        const body = objectBody(rawBody);
+        const merchant = controller.store.state.merchants[String(body.merchantId)];
+        if (!merchant) throw new ControlError('merchantId names no merchant');
+        const count = body.count;
+        if (
+          typeof count !== 'number' ||
+          !Number.isInteger(count) ||
+          count < 0 ||
+          count > MAX_ORDER_RUN
+        ) {
+          throw new ControlError(`count must be a whole number from 0 to ${MAX_ORDER_RUN}`);
+        }
+        merchant.digitalOrders = fixtureOrderRun(count);
+        return okReply();
+      }
       default:
         return { status: 404, body: { ok: false, error: `no control operation ${action}` } };
     }

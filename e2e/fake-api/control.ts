@@ -123,3 +123,8 @@ export async function receivedRequests(url: string, path?: string): Promise<Rece
 export async function clearReceivedRequests(url: string): Promise<void> {
   await control(url, 'POST', 'requests/clear');
 }
+
+/** The merchant's digital orders become a run of `count` issued orders ("买方1" newest). */
+export async function seedOrderRun(url: string, merchantId: string, count: number): Promise<void> {
+  await control(url, 'POST', 'order-run', { merchantId, count });
+}

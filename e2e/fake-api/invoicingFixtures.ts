@@ -400,6 +400,27 @@ function order(
   };
 }
 
+/**
+ * A run of `count` issued ordinary orders of today with ids from `firstId`, newest first in id
+ * order, each with its own buyer name "买方N" (N from 1): enough rows for several pages.
+ */
+export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrder[] {
+  return Array.from({ length: count }, (_, i) => {
+    const second = 86399 - (i % 86400);
+    const time = [second / 3600, (second % 3600) / 60, second % 60]
+      .map((part) => pad(Math.floor(part)))
+      .join(':');
+    return order({
+      id: firstId + i,
+      applyStatus: 5,
+      status: '开票成功',
+      gfmc: `买方${i + 1}`,
+      createdTime: at(0, time),
+      groups: [],
+    });
+  });
+}
+
 function invoice(
   partial: Partial<FakeDigitalInvoice> & Pick<FakeDigitalInvoice, 'id' | 'fphm'>,
 ): FakeDigitalInvoice {

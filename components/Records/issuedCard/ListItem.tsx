@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { DigitalInvoice } from '@/api/types/invoice';
 import { useAppSelector } from '@/store/hooks';
@@ -7,6 +7,14 @@ import { useTheme } from '@/ui/theme';
 import { issuedStatusLine, orFallback, refreshedStatus } from '../logic/cards';
 import { RecordCard } from '../RecordCard';
 
+/** The invoice with the status the slot reports for it, or the invoice itself. */
+function withStatusOf(prevParams: unknown, invoice: DigitalInvoice): DigitalInvoice {
+  const status = refreshedStatus(prevParams, invoice.id);
+  return status
+    ? ({ ...invoice, kplx: status.kplx, chzt: status.chzt } as DigitalInvoice)
+    : invoice;
+}
+
 /**
  * One issued digital invoice. The card keeps its own copy of the invoice, whose status the
  * invoice's detail updates through the pass-back slot.
@@ -14,12 +22,13 @@ import { RecordCard } from '../RecordCard';
 export function ListItem({ item }: { item: DigitalInvoice }) {
   const { colors } = useTheme();
   const prevParams = useAppSelector((state) => state.common.prevParams);
-  const [invoice, setInvoice] = useState(item);
-  useEffect(() => {
-    const status = refreshedStatus(prevParams, invoice.id);
-    if (status)
-      setInvoice((held) => ({ ...held, kplx: status.kplx, chzt: status.chzt }) as DigitalInvoice);
-  }, [prevParams, invoice.id]);
+  // The slot is looked at when the card first shows and at each change of it.
+  const [invoice, setInvoice] = useState(() => withStatusOf(prevParams, item));
+  const [seenSlot, setSeenSlot] = useState(prevParams);
+  if (prevParams !== seenSlot) {
+    setSeenSlot(prevParams);
+    setInvoice(withStatusOf(prevParams, invoice));
+  }
 
   const line = issuedStatusLine(invoice.kplx, invoice.chzt);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { DigitalOrder } from '@/api/types/invoice';
@@ -26,9 +26,8 @@ export function ListItem({ item }: { item: DigitalOrder }) {
   const prevParams = useAppSelector((state) => state.common.prevParams);
   const deleted = isDeletedBy(prevParams, item.id);
   const [hidden, setHidden] = useState(deleted);
-  useEffect(() => {
-    if (deleted) setHidden(true);
-  }, [deleted]);
+  // Once hidden, hidden for good: a later slot value does not bring the card back.
+  if (deleted && !hidden) setHidden(true);
   if (hidden || deleted) return null;
 
   const reIssue = () => {
