@@ -27,6 +27,9 @@ function hrefOf(name: string): string {
  */
 const NOT_OPENED = new Set(['_layout', '(tabs)/_layout', '[...missing]', 'screens']);
 
+const listFrame = (page: Page) =>
+  page.getByTestId('common-list-search-input').locator('visible=true');
+
 /** Screens that are themselves built, not stand-ins: what each shows. */
 const BUILT: Record<string, (page: Page) => Locator> = {
   demo: (page) => page.getByTestId('demo-open-filter'),
@@ -41,6 +44,15 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   passwordInput: (page) => page.getByText('请输入账号密码'),
   rolePick: (page) => page.getByText('选择需要登录的身份'),
   merchantList: (page) => page.getByPlaceholder('搜索商户名称'),
+  // The record lists and their search pages.
+  allInvoiceList: listFrame,
+  selfInvoiceList: listFrame,
+  abnormalInvoiceList: listFrame,
+  hasIssuedList: listFrame,
+  digitalIssuedListSearch: listFrame,
+  digitalOrderallListSearch: listFrame,
+  digitalOrderselfListSearch: listFrame,
+  digitalOrdererrorListSearch: listFrame,
 };
 
 function headings(page: Page): Locator {

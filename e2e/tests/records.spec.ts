@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+
+import {
+  failNext,
+  receivedRequests,
+  seedOrderRun,
+  type ReceivedRequest,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
+const INVOICES = '/v2/kvt/invoice/quandian/query/invoice/list';
+
+type Body = Record<string, unknown>;
+const bodies = async (path: string): Promise<Body[]> =>
+  (await receivedRequests(E2E_API_URL, path)).map((r: ReceivedRequest) => r.rawBody as Body);
+
+/** Signs in as the digital merchant's administrator before the app loads. */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.digitalMerchant);
+});
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+/** A text of the top screen (the screens below it stay in the page, hidden). */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+/**
+ * Scrolls the list of the top screen back a few screens and down to its end, again and again,
+ * until `done` holds: the list asks for more once each time its end comes into reach, and it
+ * draws its rows only as they come into view.
+ */
+async function scrollUntil(page: Page, done: () => Promise<boolean>) {
+  const rows = visible(page, 'common-list-rows');
+  await expect
+    .poll(
+      async () => {
+        await rows.evaluate(async (el) => {
+          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+          el.scrollTop = Math.max(0, el.scrollHeight - 4 * el.clientHeight);
+          await frame();
+          await frame();
+          el.scrollTop = el.scrollHeight;
+        });
+        return done();
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
+const ordersAsked = (n: number) => async () => (await bodies(ORDERS)).length >= n;
+
+/** A tap as a finger makes it: the search box of the lists answers the press itself. */
+async function tap(page: Page, testId: string) {
+  await visible(page, testId).click({ delay: 120 });
+}
+
+test('all orders page by 20 to the end line, with no order missing or repeated', async ({
+  page,
+}) => {
+  await seedOrderRun(E2E_API_URL, FIXTURE_MERCHANT_IDS.digital, 45);
+  await page.goto('/allInvoiceList');
+  await expect(page.getByRole('heading', { name: '全部发票', exact: true })).toBeVisible();
+  await expect(page.getByText('买方1', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await bodies(ORDERS)).length).toBe(1);
+
+  await scrollUntil(page, ordersAsked(2));
+  await scrollUntil(page, ordersAsked(3));
+  await scrollUntil(page, () => visible(page, 'list-end-line').isVisible());
+  await expect(visible(page, 'list-end-line')).toHaveText('我是有底线的～～');
+  await expect(page.getByText('买方45', { exact: true })).toBeVisible();
+  await visible(page, 'common-list-rows').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForTimeout(500);
+  expect((await bodies(ORDERS)).map((b) => [b.current, b.size, 'status' in b])).toEqual([
+    [1, 20, false],
+    [2, 20, false],
+    [3, 20, false],
+  ]);
+});
+
+test('a further page that fails is asked again on the next scroll', async ({ page }) => {
+  await seedOrderRun(E2E_API_URL, FIXTURE_MERCHANT_IDS.digital, 45);
+  await page.goto('/allInvoiceList');
+  await expect(page.getByText('买方1', { exact: true })).toBeVisible();
+
+  await failNext(E2E_API_URL, ORDERS, 500);
+  await scrollUntil(page, ordersAsked(2));
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+
+  await failNext(E2E_API_URL, ORDERS, 'drop');
+  await scrollUntil(page, ordersAsked(3));
+  await expect(visible(page, 'list-loading-more')).toBeHidden();
+
+  await scrollUntil(page, () => visible(page, 'list-end-line').isVisible());
+  for (const n of [21, 40, 41, 45]) {
+    await expect(page.getByText(`买方${n}`, { exact: true })).toHaveCount(1);
+  }
+  expect((await bodies(ORDERS)).map((b) => b.current)).toEqual([1, 2, 2, 2, 3]);
+});
+
+test('a chip and the filter sheet narrow the orders', async ({ page }) => {
+  await page.goto('/allInvoiceList');
+  const failed = page.getByText('杭州西子餐饮有限公司', { exact: true });
+  await expect(shown(page, '北京星河科技有限公司')).toBeVisible();
+
+  await page.getByTestId('tag-2').click(); // 开票失败
+  await expect(page.getByText('北京星河科技有限公司', { exact: true })).toHaveCount(0);
+  await expect(failed).toBeVisible();
+  expect((await bodies(ORDERS)).at(-1)).toMatchObject({ current: 1, status: '6' });
+
+  await page.getByTestId('tag-2').click(); // the second tap clears it
+  await expect.poll(async () => (await bodies(ORDERS)).at(-1)?.status).toBe('');
+  await expect(shown(page, '北京星河科技有限公司')).toBeVisible();
+
+  await visible(page, 'common-list-filter').click();
+  await expect(page.getByText('发票筛选', { exact: true })).toBeVisible();
+  await page.getByTestId('filter-option-invoiceType-81').click();
+  await page.getByTestId('filter-confirm').click();
+  await expect.poll(async () => (await bodies(ORDERS)).at(-1)?.fplxdm).toBe('81');
+  await expect(page.getByText('北京星河科技有限公司', { exact: true })).toHaveCount(0);
+  await expect(visible(page, 'common-list-filter')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the self-service and the failed orders ask for their status', async ({ page }) => {
+  for (const [route, title, status] of [
+    ['selfInvoiceList', '自助发票', '0,7'],
+    ['abnormalInvoiceList', '异常发票', '6'],
+  ]) {
+    await page.goto(`/${route}`);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await expect.poll(async () => (await bodies(ORDERS)).at(-1)?.status).toBe(status);
+  }
+  await expect(page.getByText('失败原因：购买方纳税人识别号不存在')).toBeVisible();
+});
+
+test('a first load that hangs ends in the time-out toast after 30 s', async ({ page }) => {
+  await page.clock.install();
+  await failNext(E2E_API_URL, ORDERS, 'hang');
+  await page.goto('/abnormalInvoiceList');
+  await expect.poll(async () => (await bodies(ORDERS)).length).toBe(1);
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('响应超时，请检查网络')).toBeVisible();
+  await expect(visible(page, 'list-empty')).toBeVisible();
+});
+
+test('"去重开" of a failed order opens the issuing screen with its three parameters', async ({
+  page,
+}) => {
+  await page.goto('/abnormalInvoiceList');
+  await visible(page, 'order-reissue').dblclick();
+  await expect(page).toHaveURL(
+    new RegExp(`/issued\\?digitalApplyId=${FIXTURE_DIGITAL_ORDERS.failed}&hsbz=1&isReIssued=1$`),
+  );
+  await expect(visible(page, 'placeholder-params')).toHaveText(
+    '参数：digitalApplyId、hsbz、isReIssued',
+  );
+  await page.goBack();
+  await expect(page).toHaveURL(/\/abnormalInvoiceList$/);
+
+  await page.getByText('杭州西子餐饮有限公司', { exact: true }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`/invoiceDetail\\?invoiceId=${FIXTURE_DIGITAL_ORDERS.failed}&source=order$`),
+  );
+});
+
+/** Opens a search page as a user does: from the search box of its list. */
+async function openSearch(page: Page, listRoute: string, searchRoute: string) {
+  await page.goto(`/${listRoute}`);
+  await expect(visible(page, 'common-list-rows')).toBeVisible();
+  await tap(page, 'common-list-search-link');
+  await expect(page).toHaveURL(new RegExp(`/${searchRoute}$`));
+  await expect(visible(page, 'common-list-search-button')).toBeVisible();
+}
+
+async function searchFor(page: Page, text: string) {
+  await visible(page, 'common-list-search-input').fill(text);
+  await visible(page, 'common-list-search-button').click();
+}
+
+test('the search pages find by buyer name, tax id and number, and keep their own recent searches', async ({
+  page,
+}) => {
+  await openSearch(page, 'hasIssuedList', 'digitalIssuedListSearch');
+  await page.waitForTimeout(700);
+  expect(await bodies(INVOICES)).toHaveLength(1); // the list's own load only
+
+  for (const [text, field, found] of [
+    ['浦江', 'gfmc', '上海浦江物流有限公司'],
+    ['91330102MA2B3C4D5', 'gfsh', '杭州西子餐饮有限公司'],
+    ['24312000000000000001', 'fphm', '北京星河科技有限公司'],
+  ]) {
+    await searchFor(page, text);
+    await expect.poll(async () => (await bodies(INVOICES)).at(-1)?.[field]).toBe(text);
+    await expect(shown(page, found)).toBeVisible();
+  }
+  await searchFor(page, '不存在的公司');
+  await expect(page.getByText('未查询到相关发票信息')).toBeVisible();
+
+  // The order search of the failed orders, double-tapped: one request.
+  await openSearch(page, 'abnormalInvoiceList', 'digitalOrdererrorListSearch');
+  await expect(page.getByRole('heading', { name: '异常发票', exact: true })).toBeVisible();
+  const before = (await bodies(ORDERS)).length;
+  await visible(page, 'common-list-search-input').fill('西子');
+  await visible(page, 'common-list-search-button').dblclick();
+  await expect(shown(page, '杭州西子餐饮有限公司')).toBeVisible();
+  await page.waitForTimeout(300);
+  const sent = (await bodies(ORDERS)).slice(before);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ gfmc: '西子', gfsh: '', status: '6' });
+
+  // On the next visit each page offers its own recent searches.
+  await openSearch(page, 'hasIssuedList', 'digitalIssuedListSearch');
+  const history = visible(page, 'search-history');
+  await expect(history.getByText('不存在的公司')).toBeVisible();
+  await expect(history.getByText('浦江')).toBeVisible();
+  await expect(history.getByText('西子')).toHaveCount(0);
+  await openSearch(page, 'allInvoiceList', 'digitalOrderallListSearch');
+  await expect(visible(page, 'search-history').getByText('西子')).toHaveCount(0);
+  await openSearch(page, 'abnormalInvoiceList', 'digitalOrdererrorListSearch');
+  await expect(visible(page, 'search-history').getByText('浦江')).toHaveCount(0);
+
+  // A recent search runs again when tapped.
+  await visible(page, 'search-history').getByText('西子').click();
+  await expect(shown(page, '杭州西子餐饮有限公司')).toBeVisible();
+  await expect(visible(page, 'common-list-search-input')).toHaveValue('西子');
+});
+
+test('a search that fails keeps the typed text for another try', async ({ page }) => {
+  await openSearch(page, 'allInvoiceList', 'digitalOrderallListSearch');
+  await failNext(E2E_API_URL, ORDERS, 500);
+  await searchFor(page, '星河');
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  await expect(visible(page, 'common-list-search-input')).toHaveValue('星河');
+  await visible(page, 'common-list-search-button').click();
+  await expect(shown(page, '北京星河科技有限公司')).toBeVisible();
+});
