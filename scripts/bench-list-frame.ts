@@ -14,7 +14,6 @@
  *    has moved, counts them again. Prints the medians: the count must stay bounded, since the
  *    list is virtualised, and the rows mounted must be those near the offset.
  */
-import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -23,7 +22,7 @@ import { startFakeApi } from '../e2e/fake-api/server';
 import { byField, emptyRows, mergePage, type PagedRows } from '@/ui/logic/mergePages';
 
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
-import { exportWeb } from './export-web';
+import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
 
 const PAGE = 20;
@@ -248,15 +247,7 @@ async function main() {
   const args = process.argv.slice(2);
   benchMerge();
   if (args.includes('--no-browser')) return;
-  const distArg = args.indexOf('--dist');
-  let dist = distArg >= 0 ? args[distArg + 1] : '';
-  if (!dist) {
-    dist = 'dist-bench';
-    console.log('\nBuilding the web export into %s ...', dist);
-    exportWeb(dist, API_PORT);
-  }
-  if (!fs.existsSync(`${dist}/index.html`)) throw new Error(`no web export in ${dist}`);
-  await benchBrowser(dist);
+  await benchBrowser(benchWebDist(args, 'dist-bench', API_PORT));
 }
 
 main().catch((err) => {

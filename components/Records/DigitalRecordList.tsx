@@ -72,14 +72,8 @@ export function DigitalRecordList({
 
   return (
     <CommonList
-      list={pages.list}
-      total={pages.total}
-      loading={pages.loading}
-      refreshing={pages.refreshing}
-      loadingMore={pages.loadingMore}
+      {...pages.frame}
       renderItem={renderRecordRow(kind)}
-      loadMore={pages.loadMore}
-      refresh={() => reload()}
       filter
       add={false}
       onPressIn={() => push(`/${page.searchRoute}`)}

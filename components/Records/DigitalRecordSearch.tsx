@@ -39,13 +39,8 @@ export function DigitalRecordSearch({
     <CommonList
       search
       onSearch={(text) => reload((q) => searchFields(q, text))}
-      list={pages.list}
-      total={pages.total}
-      refreshing={pages.refreshing}
-      loadingMore={pages.loadingMore}
+      {...pages.frame}
       renderItem={renderRecordRow(kind)}
-      loadMore={pages.loadMore}
-      refresh={() => reload()}
       placeholder={page.placeholder}
       emptyTips={SEARCH_EMPTY_TIPS}
       searchHistoryKey={page.historyKey}

@@ -145,14 +145,19 @@ export function useDigitalPages<T extends object>({
     void fetchPage('more');
   }, [fetchPage]);
 
+  const refresh = useCallback(() => reload(), [reload]);
   return {
-    list: rows.rows as readonly T[],
-    total,
-    loading,
-    refreshing,
-    loadingMore,
     firstLoad,
     reload,
-    loadMore,
+    /** What the list frame draws and calls: rows, total, flags, more and pull-to-refresh. */
+    frame: {
+      list: rows.rows as readonly T[],
+      total,
+      loading,
+      refreshing,
+      loadingMore,
+      loadMore,
+      refresh,
+    },
   };
 }
