@@ -99,13 +99,13 @@ async function benchBrowser(dist: string): Promise<void> {
     const endLine = tab.getByTestId('list-end-line');
     const started = Date.now();
     while (!(await endLine.isVisible()) && Date.now() - started < 600_000) {
+      // No named helpers inside: the page gets this function's text as it is.
       await rows.evaluate(async (el) => {
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         el.scrollTop = Math.max(0, el.scrollHeight - 4 * el.clientHeight);
-        await frame();
-        await frame();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
         el.scrollTop = el.scrollHeight;
-        await frame();
+        await new Promise((resolve) => requestAnimationFrame(resolve));
       });
     }
     const pagesAsked = api.controller.received(ORDER_LIST).length;
