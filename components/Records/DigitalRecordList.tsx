@@ -73,7 +73,7 @@ export function DigitalRecordList({
   return (
     <CommonList
       {...pages.frame}
-      renderItem={renderRecordRow(kind)}
+      renderItem={renderRecordRow(kind, source)}
       filter
       add={false}
       onPressIn={() => push(`/${page.searchRoute}`)}

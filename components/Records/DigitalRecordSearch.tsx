@@ -40,7 +40,7 @@ export function DigitalRecordSearch({
       search
       onSearch={(text) => reload((q) => searchFields(q, text))}
       {...pages.frame}
-      renderItem={renderRecordRow(kind)}
+      renderItem={renderRecordRow(kind, source)}
       placeholder={page.placeholder}
       emptyTips={SEARCH_EMPTY_TIPS}
       searchHistoryKey={page.historyKey}

@@ -3,7 +3,11 @@ import { Pressable } from 'react-native';
 import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
 
 import { ListItem as IssuedCard } from './issuedCard/ListItem';
-import type { DigitalDetailSource } from './logic/listSources';
+import {
+  INVOICE_LIST_SOURCES,
+  type DigitalDetailSource,
+  type InvoiceListSource,
+} from './logic/listSources';
 import { ListItem as OrderCard } from './orderCard/ListItem';
 import { useSinglePush } from './useSinglePush';
 
@@ -23,15 +27,17 @@ export function detailTarget(id: unknown, source: DigitalDetailSource) {
 /** A row of the digital lists: its card inside a pressable area that opens the detail. */
 export function RecordRow({
   kind,
+  source,
   item,
 }: {
   kind: RecordKind;
+  source: InvoiceListSource;
   item: DigitalOrder | DigitalInvoice;
 }) {
   const push = useSinglePush();
-  const source: DigitalDetailSource = kind === 'order' ? 'order' : 'success';
+  const detailSource = INVOICE_LIST_SOURCES[source].detailSource;
   return (
-    <Pressable onPress={() => push(detailTarget(item.id, source))} testID="record-row">
+    <Pressable onPress={() => push(detailTarget(item.id, detailSource))} testID="record-row">
       {kind === 'order' ? (
         <OrderCard item={item as DigitalOrder} />
       ) : (
@@ -42,9 +48,16 @@ export function RecordRow({
 }
 
 /** The row renderer of the frame; rows are keyed by id, so a card's own state stays its own. */
-export function renderRecordRow(kind: RecordKind) {
+export function renderRecordRow(kind: RecordKind, source: InvoiceListSource) {
   function renderRow({ item }: { item: DigitalOrder | DigitalInvoice }) {
-    return <RecordRow key={`${typeof item.id}:${String(item.id)}`} kind={kind} item={item} />;
+    return (
+      <RecordRow
+        key={`${typeof item.id}:${String(item.id)}`}
+        kind={kind}
+        source={source}
+        item={item}
+      />
+    );
   }
   return renderRow;
 }
