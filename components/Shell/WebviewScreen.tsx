@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   WebPage,
+  type WebPageFrame,
   type WebPageHandle,
   type WebPageLoad,
   type WebPagePost,
@@ -135,7 +136,7 @@ export function WebviewScreen() {
   );
 
   const onNavigation = useCallback(
-    (url: string) => navigationDecision(url, releaseBuild),
+    (url: string, frame: WebPageFrame) => navigationDecision(url, releaseBuild, frame),
     [releaseBuild],
   );
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type {
   WebPageComponent,
+  WebPageFrame,
   WebPageHandle,
   WebPageLoad,
   WebPagePost,
@@ -28,8 +29,8 @@ export function createFakeWebView() {
       fake.props?.onLoadEnd?.(load);
     },
     /** The host's decision on a navigation to url ("load" when it makes none). */
-    navigate(url: string) {
-      return fake.props?.onNavigation?.(url) ?? 'load';
+    navigate(url: string, frame: WebPageFrame = 'top') {
+      return fake.props?.onNavigation?.(url, frame) ?? 'load';
     },
     reset() {
       fake.props = null;
@@ -66,6 +67,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
 
 export type {
   WebPageComponent,
+  WebPageFrame,
   WebPageHandle,
   WebPageLoad,
   WebPagePost,

@@ -62,10 +62,12 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
 
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
-      // Frames inside the page follow the web view's own rules (no mixed content).
-      if (request.isTopFrame === false || !onNavigation) return true;
-      const decision = onNavigation(request.url);
-      if (decision === 'hand-off') Linking.openURL(request.url).catch(() => undefined);
+      if (!onNavigation) return true;
+      const frame = request.isTopFrame === false ? 'inner' : 'top';
+      const decision = onNavigation(request.url, frame);
+      if (decision === 'hand-off' && frame === 'top') {
+        Linking.openURL(request.url).catch(() => undefined);
+      }
       return decision === 'load';
     },
     [onNavigation],
@@ -88,6 +90,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
 
 export type {
   WebPageComponent,
+  WebPageFrame,
   WebPageHandle,
   WebPageLoad,
   WebPagePost,

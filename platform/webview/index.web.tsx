@@ -49,7 +49,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   const frame = useRef<HTMLIFrameElement | null>(null);
   const uri = 'uri' in source ? source.uri : null;
   const html = 'html' in source ? source.html : null;
-  const shown = uri === null || !onNavigation || onNavigation(uri) === 'load';
+  const shown = uri === null || !onNavigation || onNavigation(uri, 'top') === 'load';
   const targetOrigin = useMemo(() => (uri === null ? null : browserOrigin(uri)), [uri]);
 
   useImperativeHandle(
@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
 
 export type {
   WebPageComponent,
+  WebPageFrame,
   WebPageHandle,
   WebPageLoad,
   WebPagePost,

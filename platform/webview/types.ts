@@ -15,11 +15,17 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type WebPageSource = { uri: string } | { html: string };
 
-/** One text that the shown page posted. */
+/** Which frame a navigation is of: the page's own, or one inside it. */
+export type WebPageFrame = 'top' | 'inner';
+
+/** One text that the shown page, or a frame inside it, posted. */
 export interface WebPagePost {
   /** The posted text (anything else than a text arrives as undefined). */
   data: string | undefined;
-  /** The address of the page that posted, when known. */
+  /**
+   * The address of the frame that posted, when known (on a phone the web view reports the
+   * posting frame's address or origin, not the page's).
+   */
   url: string | null;
   /** The origin of the page that posted, when the platform tells it; else null. */
   origin: string | null;
@@ -38,10 +44,11 @@ export interface WebPageProps {
   onMessage(post: WebPagePost): void;
   onLoadEnd?(load: WebPageLoad): void;
   /**
-   * Asked for every navigation of the top frame, the first load included: "load" shows it,
+   * Asked for every navigation of the top frame ("top"), the first load included, and of the
+   * frames inside the page ("inner") where the platform reports them: "load" shows it,
    * "hand-off" gives the address to the phone's own apps (dialler, mail), "block" drops it.
    */
-  onNavigation?(url: string): 'load' | 'hand-off' | 'block';
+  onNavigation?(url: string, frame: WebPageFrame): 'load' | 'hand-off' | 'block';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

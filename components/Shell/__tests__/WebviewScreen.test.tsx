@@ -108,6 +108,16 @@ describe('the web page screen', () => {
     expect(UIToast.info).toHaveBeenCalledWith('b', undefined);
   });
 
+  it('credits a post to the frame that posted it, and drops one of no known sender', async () => {
+    await openHost({ url: PAGE });
+    // a foreign frame inside the trusted page (the phone reports the frame's address)
+    post({ action: 'message', params: { msg: 'frame' } }, `${FOREIGN}/frame.html`);
+    act(() => fakeWebView.post(JSON.stringify({ action: 'message', params: { msg: 'who' } })));
+    post({ action: 'message', params: { msg: 'page' } });
+    expect(UIToast.info).toHaveBeenCalledTimes(1);
+    expect(UIToast.info).toHaveBeenCalledWith('page', undefined);
+  });
+
   it('shows the toasts a trusted page asks for', async () => {
     await openHost({ url: PAGE });
     post({ action: 'message', params: { type: 'error', msg: '出错了', duration: 2 } });
@@ -211,5 +221,7 @@ describe('the web page screen', () => {
     expect(fakeWebView.navigate('https://api.velmora.cn/next')).toBe('load');
     expect(fakeWebView.navigate('http://example.cn/')).toBe('block');
     expect(fakeWebView.navigate('velmora://webview?url=https://evil.example')).toBe('block');
+    expect(fakeWebView.navigate('http://example.cn/frame', 'inner')).toBe('block');
+    expect(fakeWebView.navigate('tel:4008001234', 'inner')).toBe('block');
   });
 });

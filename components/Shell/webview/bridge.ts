@@ -19,6 +19,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// ---- sizes --------------------------------------------------------------------------------
+
+/** Longest toast text a page may show; a longer one is cut. */
+export const MAX_TOAST_TEXT_LENGTH = 200;
+/** Longest data URL of a picture to save (10 MB of text). */
+export const MAX_IMAGE_DATA_URL_LENGTH = 10 * 1024 * 1024;
+/** Longest post read other than a picture to save; a longer one is dropped unread. */
+export const MAX_POST_LENGTH = 64 * 1024;
+/** Room for the JSON around a picture's data URL. */
+const IMAGE_POST_ROOM = 4096;
+
 /** Reads a posted text; null for no text, text that is not a JSON object, or no `action`. */
 export function parseBridgeMessage(data: unknown): WebBridgeMessage | null {
   if (typeof data !== 'string' || data === '') return null;
@@ -72,12 +83,17 @@ export type BridgeAction =
   | { kind: 'back'; logout: boolean }
   | { kind: 'trial' }
   | { kind: 'saveImage'; target: ImageSaveTarget }
+  /** A picture too large to save: answered as a failed save. */
+  | { kind: 'refuseImage' }
   | { kind: 'message'; toast: ToastKind; text: string; duration?: number };
 
 function toastText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  let text = '';
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' || typeof value === 'boolean') text = String(value);
+  if (text.length <= MAX_TOAST_TEXT_LENGTH) return text;
+  // cut by characters, never inside one
+  return Array.from(text).slice(0, MAX_TOAST_TEXT_LENGTH).join('');
 }
 
 /** Seconds as a number or numeric text, zero or more; else undefined (the toast's default). */
@@ -107,6 +123,9 @@ export function bridgeAction(
     case 'trial':
       return { kind: 'trial' };
     case 'saveImage': {
+      if (typeof params.value === 'string' && params.value.length > MAX_IMAGE_DATA_URL_LENGTH) {
+        return { kind: 'refuseImage' };
+      }
       const target = imageSaveTarget(params.value, releaseBuild);
       return target ? { kind: 'saveImage', target } : null;
     }
@@ -128,7 +147,8 @@ export function bridgeAction(
 
 /**
  * The action for a posted message, or null: messages from a page whose origin the app does
- * not trust are dropped before they are even read.
+ * not trust are dropped before they are even read, and so are long posts, unless they ask to
+ * save a picture (a picture too large is refused without reading it).
  */
 export function actionForPost(
   post: { data: unknown; origin: string | null },
@@ -136,8 +156,16 @@ export function actionForPost(
   releaseBuild: boolean,
 ): BridgeAction | null {
   if (!isBridgeOrigin(post.origin, allowedOrigins)) return null;
-  const message = parseBridgeMessage(post.data);
-  return message ? bridgeAction(message, releaseBuild) : null;
+  const { data } = post;
+  const long = typeof data === 'string' && data.length > MAX_POST_LENGTH;
+  if (long) {
+    // only a picture to save may be long
+    if (!data.includes('"saveImage"')) return null;
+    if (data.length > MAX_IMAGE_DATA_URL_LENGTH + IMAGE_POST_ROOM) return { kind: 'refuseImage' };
+  }
+  const message = parseBridgeMessage(data);
+  if (!message || (long && message.action !== 'saveImage')) return null;
+  return bridgeAction(message, releaseBuild);
 }
 
 // ---- running an action --------------------------------------------------------------------
@@ -181,6 +209,9 @@ export async function runBridgeAction(action: BridgeAction, effects: BridgeEffec
       return;
     case 'message':
       effects.toast(action.toast, action.text, action.duration);
+      return;
+    case 'refuseImage':
+      effects.answer(ANSWER_SAVE_FAILED, false);
       return;
     case 'saveImage': {
       let result: string;

@@ -94,11 +94,18 @@ export type NavigationDecision = 'load' | 'hand-off' | 'block';
  * A navigation of the page's top frame: loadable addresses load; the markup page's own blank
  * document too; telephone, mail and message links go to the phone's apps; everything else
  * (plain http, other apps' schemes, this app's own links, file and data addresses) is refused.
+ * A frame inside the page loads by the same rule, but hands nothing to the phone's apps: a
+ * hidden frame could otherwise open the dialler unasked.
  */
-export function navigationDecision(value: unknown, releaseBuild: boolean): NavigationDecision {
+export function navigationDecision(
+  value: unknown,
+  releaseBuild: boolean,
+  frame: 'top' | 'inner' = 'top',
+): NavigationDecision {
   if (typeof value !== 'string') return 'block';
   if (value === 'about:blank' || value === 'about:srcdoc') return 'load';
   if (isLoadableUrl(value, releaseBuild)) return 'load';
+  if (frame === 'inner') return 'block';
   const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(value)?.[1].toLowerCase();
   if (scheme && HANDED_OFF_SCHEMES.has(scheme) && !hasUnsafeCharacter(value)) return 'hand-off';
   return 'block';

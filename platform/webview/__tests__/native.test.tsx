@@ -44,23 +44,40 @@ describe('the phone web view', () => {
     });
   });
 
-  it('puts every top-frame navigation to the host, and hands off only what it says', () => {
+  it('puts every navigation to the host, and hands off only what it says for the top frame', () => {
     const decisions: Record<string, 'load' | 'hand-off' | 'block'> = {
       'https://api.velmora.cn/next': 'load',
       'tel:4008001234': 'hand-off',
       'velmora://webview': 'block',
+      'http://ads.example/frame': 'block',
     };
+    const asked: string[] = [];
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { native } = renderPage({ onNavigation: (url) => decisions[url] });
+    const { native } = renderPage({
+      onNavigation: (url, frame) => {
+        asked.push(`${frame} ${url}`);
+        return decisions[url];
+      },
+    });
     expect(native.originWhitelist).toEqual(['*']);
     const start = (url: string, isTopFrame = true) =>
       native.onShouldStartLoadWithRequest({ url, isTopFrame });
     expect(start('https://api.velmora.cn/next')).toBe(true);
     expect(start('tel:4008001234')).toBe(false);
     expect(start('velmora://webview')).toBe(false);
+    expect(start('https://api.velmora.cn/next', false)).toBe(true);
+    expect(start('http://ads.example/frame', false)).toBe(false);
+    // a frame inside the page never opens another app, whatever the host answers
+    expect(start('tel:4008001234', false)).toBe(false);
     expect(openURL.mock.calls).toEqual([['tel:4008001234']]);
-    // Frames inside the page are the web view's own business.
-    expect(start('about:srcdoc', false)).toBe(true);
+    expect(asked).toEqual([
+      'top https://api.velmora.cn/next',
+      'top tel:4008001234',
+      'top velmora://webview',
+      'inner https://api.velmora.cn/next',
+      'inner http://ads.example/frame',
+      'inner tel:4008001234',
+    ]);
     openURL.mockRestore();
   });
 });

@@ -3,6 +3,9 @@ import {
   answerScripts,
   bridgeAction,
   imageSaveTarget,
+  MAX_IMAGE_DATA_URL_LENGTH,
+  MAX_POST_LENGTH,
+  MAX_TOAST_TEXT_LENGTH,
   parseBridgeMessage,
   pickPageParams,
   runBridgeAction,
@@ -115,6 +118,53 @@ describe('actionForPost', () => {
       expect(actionForPost({ data: back, origin }, TRUSTED, true)).toBeNull();
     }
   });
+
+  const post = (message: object) => ({
+    data: JSON.stringify(message),
+    origin: 'https://api.velmora.cn',
+  });
+  const dataUrl = (length: number) => `data:image/png;base64,${'A'.repeat(length - 22)}`;
+
+  it.each<[string, object, BridgeAction['kind'] | null]>([
+    [
+      'a picture of just 10 MB is saved',
+      { value: dataUrl(MAX_IMAGE_DATA_URL_LENGTH) },
+      'saveImage',
+    ],
+    [
+      'a picture over 10 MB is refused',
+      { value: dataUrl(MAX_IMAGE_DATA_URL_LENGTH + 4) },
+      'refuseImage',
+    ],
+    [
+      'a post far over 10 MB is refused unread',
+      { value: dataUrl(MAX_IMAGE_DATA_URL_LENGTH), padding: 'x'.repeat(10000) },
+      'refuseImage',
+    ],
+  ])('saveImage: %s', (_, params, kind) => {
+    expect(actionForPost(post({ action: 'saveImage', params }), TRUSTED, true)?.kind ?? null).toBe(
+      kind,
+    );
+  });
+
+  it('drops any other long post, and reads one that only mentions "saveImage" as nothing', () => {
+    const long = 'x'.repeat(MAX_POST_LENGTH);
+    const message = { action: 'message', params: { msg: long } };
+    expect(actionForPost(post(message), TRUSTED, true)).toBeNull();
+    const mention = { action: 'message', params: { msg: `"saveImage"${long}` } };
+    expect(actionForPost(post(mention), TRUSTED, true)).toBeNull();
+    expect(actionForPost(post({ action: 'back', pad: long }), TRUSTED, true)).toBeNull();
+  });
+
+  it('cuts a toast text to 200 characters, never inside one', () => {
+    const text = (msg: string) => {
+      const action = actionForPost(post({ action: 'message', params: { msg } }), TRUSTED, true);
+      return action?.kind === 'message' ? action.text : null;
+    };
+    expect(text('字'.repeat(MAX_TOAST_TEXT_LENGTH))).toBe('字'.repeat(200));
+    expect(text('字'.repeat(250))).toBe('字'.repeat(200));
+    expect(text('😀'.repeat(201))).toBe('😀'.repeat(200));
+  });
 });
 
 /** Effects that record what the bridge did, in order. */
@@ -144,6 +194,7 @@ describe('runBridgeAction', () => {
     ['back with sign-out', { kind: 'back', logout: true }, ['signOut', 'first']],
     ['trial (a failed refresh is not waited for)', { kind: 'trial' }, ['refresh', 'back']],
     ['message', { kind: 'message', toast: 'fail', text: 'x', duration: 2 }, ['toast fail x 2']],
+    ['a picture too large', { kind: 'refuseImage' }, ['answer 图片保存失败 false']],
   ])('%s', async (_, action, expected) => {
     const { calls, effects } = recorder();
     await runBridgeAction(action, effects);

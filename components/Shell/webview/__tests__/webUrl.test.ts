@@ -82,6 +82,20 @@ describe('navigationDecision', () => {
   });
 });
 
+describe('navigationDecision of a frame inside the page', () => {
+  it.each([
+    ['https://map.example.cn/embed', true, 'load'],
+    ['about:blank', true, 'load'],
+    ['http://127.0.0.1:4010/frame', false, 'load'],
+    ['http://127.0.0.1:4010/frame', true, 'block'],
+    ['http://ads.example/frame', false, 'block'],
+    ['tel:4008001234', false, 'block'],
+    ['velmora://webview', false, 'block'],
+  ] as const)('%s (release %s) -> %s', (url, release, decision) => {
+    expect(navigationDecision(url, release, 'inner')).toBe(decision);
+  });
+});
+
 describe('bridge origins', () => {
   const allowed = bridgeOrigins({
     apiBaseUrl: 'https://api.velmora.cn',
