@@ -9,10 +9,11 @@ import { asyncStorageGet, asyncStorageSave, STORAGE_KEYS } from './storage';
  * `getLocalSearchParams`, takes its entry out with `removeLocalSearchParamsStorage` when it
  * closes, and the tabs empty the whole table each time they gain focus.
  *
- * Parameters that carry an access token (the role pick after a phone sign-in) never reach local
+ * Parameters that carry a token (the role pick after a phone sign-in) never reach local
  * storage: they are kept in memory only, in a table of their own with the same keys. A caller
- * marks them with `{ secret: true }`; parameters holding an `access_token` member (at any depth,
- * or inside a JSON text) are kept in memory without being marked.
+ * marks them with `{ secret: true }`; parameters holding a member `access_token`, `token`,
+ * `manager_token` or `refresh_token` (at any depth, or inside a JSON text) are kept in memory
+ * without being marked.
  */
 
 /** One stored entry: the key the route carries and the caller's parameters. */
@@ -88,16 +89,22 @@ function jsonCopy(params: unknown): unknown {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-const TOKEN_MEMBER = 'access_token';
+const SECRET_MEMBERS = new Set(['access_token', 'token', 'manager_token', 'refresh_token']);
 
-/** True when params hold an `access_token` member anywhere, or a JSON text that holds one. */
-export function holdsAccessToken(params: unknown, depth = 0): boolean {
-  if (depth > 20) return false;
-  if (typeof params === 'string') return params.includes(`"${TOKEN_MEMBER}"`);
+/** A secret member's name as JSON text writes it, quotes escaped to any depth. */
+const SECRET_MEMBER_IN_TEXT = /\\*"(?:access_|manager_|refresh_)?token\\*"\s*:/;
+
+/**
+ * True when params hold a secret member anywhere, or a text (JSON, or JSON inside JSON) that
+ * names one as a member.
+ */
+export function holdsSecret(params: unknown, depth = 0): boolean {
+  if (depth > 20) return true;
+  if (typeof params === 'string') return SECRET_MEMBER_IN_TEXT.test(params);
   if (typeof params !== 'object' || params === null) return false;
-  if (Array.isArray(params)) return params.some((item) => holdsAccessToken(item, depth + 1));
+  if (Array.isArray(params)) return params.some((item) => holdsSecret(item, depth + 1));
   return Object.entries(params).some(
-    ([member, value]) => member === TOKEN_MEMBER || holdsAccessToken(value, depth + 1),
+    ([member, value]) => SECRET_MEMBERS.has(member) || holdsSecret(value, depth + 1),
   );
 }
 
@@ -134,7 +141,7 @@ function storeParams(
     const { params } = target;
     if (params) {
       const entry: RouteParamsEntry = { key, params: jsonCopy(params) };
-      if (options?.secret || holdsAccessToken(params)) memoryTable.push(entry);
+      if (options?.secret || holdsSecret(params)) memoryTable.push(entry);
       else await asyncStorageSave(tableKey(), [...table, entry]);
     } else if (!always) {
       return target;

@@ -5,7 +5,7 @@ import {
   clearLocalSearchParamsStorageTable,
   getLocalSearchParams,
   getParamsKey,
-  holdsAccessToken,
+  holdsSecret,
   removeLocalSearchParamsStorage,
   routerPush,
   routerReplace,
@@ -264,6 +264,11 @@ describe('parameters that carry tokens', () => {
       { account: '13800000001', from: 'phonelogin', result: JSON.stringify(choice) },
       undefined,
     ],
+    [
+      'holding a manager token',
+      { account: '13800000001', manager: { manager_token: 'tok-m' } },
+      undefined,
+    ],
   ])(
     '%s stay in memory: never in local storage, found by the lookup',
     async (_, params, options) => {
@@ -290,11 +295,17 @@ describe('parameters that carry tokens', () => {
     [{ access_token: 'x' }, true],
     [[{ deep: { access_token: 'x' } }], true],
     ['{"merchant":{"access_token":"x"}}', true],
-    [{ token: 'x', accessToken: 'y' }, false],
+    [{ token: 'x' }, true],
+    [{ list: [{ manager_token: 'x' }] }, true],
+    [{ a: { b: { refresh_token: 'x' } } }, true],
+    ['{"token" : "x"}', true],
+    [{ outer: JSON.stringify({ inner: JSON.stringify({ refresh_token: 'x' }) }) }, true],
+    [{ accessToken: 'y', tokens: 2, token_type: 'bearer' }, false],
+    [{ note: 'token expired', title: '"token"' }, false],
     [{ list: [{ account: 'a' }] }, false],
     ['plain text', false],
     [42, false],
-  ])('holdsAccessToken(%j) is %s', (params, expected) => {
-    expect(holdsAccessToken(params)).toBe(expected);
+  ])('holdsSecret(%j) is %s', (params, expected) => {
+    expect(holdsSecret(params)).toBe(expected);
   });
 });
