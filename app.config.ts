@@ -2,12 +2,15 @@ import fs from 'fs';
 import path from 'path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { checkSettings } from './services/settingsCheck';
+
 /**
  * The system's settings come from the build's environment and reach the app through
  * `extra.settings`. Outside production builds, a missing setting falls back to the fake
  * API server (e2e/) and its test key pair, so `npm run web` and the tests need nothing set.
- * A production build (VELMORA_ENV=production) carries only what the environment gives;
- * services/settings.ts refuses to start when a required one is missing.
+ * A production build (VELMORA_ENV=production) carries only what the environment gives, and
+ * is refused here, before anything is built, when a setting is missing or a server address is
+ * not https (the app itself refuses to start on the same rules, naming the same settings).
  */
 const appEnv = process.env.VELMORA_ENV === 'production' ? 'production' : 'development';
 const fakeApiPort = process.env.VELMORA_FAKE_API_PORT || '4010';
@@ -24,6 +27,23 @@ function readTestPublicKey(): string | undefined {
 }
 
 const env = process.env;
+
+const settings = {
+  apiBaseUrl: env.VELMORA_API_URL || devDefault(fakeApi),
+  staticBaseUrl: env.VELMORA_STATIC_URL || devDefault(fakeApi),
+  ossBaseUrl: env.VELMORA_OSS_URL || devDefault(fakeApi),
+  icpUrl: env.VELMORA_ICP_URL || devDefault(`${fakeApi}/icp`),
+  jpushAppKey: env.VELMORA_JPUSH_APP_KEY || devDefault('test-jpush-app-key'),
+  rsaPublicKey: env.VELMORA_RSA_PUBLIC_KEY || readTestPublicKey(),
+  passwordLoginVerificationCode:
+    env.VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE || devDefault('vmratest'),
+  // Comma-separated origins whose pages may use the web page bridge; none by default.
+  webviewAllowedOrigins: env.VELMORA_WEBVIEW_ALLOWED_ORIGINS || '',
+  // Comma-separated hosts, besides the API server's, that update packages may come from.
+  updateAllowedHosts: env.VELMORA_UPDATE_ALLOWED_HOSTS || '',
+};
+
+if (appEnv === 'production') checkSettings(settings, appEnv);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -61,21 +81,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   experiments: { typedRoutes: false },
-  extra: {
-    appEnv,
-    settings: {
-      apiBaseUrl: env.VELMORA_API_URL || devDefault(fakeApi),
-      staticBaseUrl: env.VELMORA_STATIC_URL || devDefault(fakeApi),
-      ossBaseUrl: env.VELMORA_OSS_URL || devDefault(fakeApi),
-      icpUrl: env.VELMORA_ICP_URL || devDefault(`${fakeApi}/icp`),
-      jpushAppKey: env.VELMORA_JPUSH_APP_KEY || devDefault('test-jpush-app-key'),
-      rsaPublicKey: env.VELMORA_RSA_PUBLIC_KEY || readTestPublicKey(),
-      passwordLoginVerificationCode:
-        env.VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE || devDefault('vmratest'),
-      // Comma-separated origins whose pages may use the web page bridge; none by default.
-      webviewAllowedOrigins: env.VELMORA_WEBVIEW_ALLOWED_ORIGINS || '',
-      // Comma-separated hosts, besides the API server's, that update packages may come from.
-      updateAllowedHosts: env.VELMORA_UPDATE_ALLOWED_HOSTS || '',
-    },
-  },
+  extra: { appEnv, settings },
 });

@@ -1,5 +1,9 @@
 import Constants from 'expo-constants';
 
+import { checkSettings, SettingsError } from './settingsCheck';
+
+export { SETTING_ENV_NAMES, SettingsError } from './settingsCheck';
+
 /** The system's settings, as the build's environment gave them (see app.config.ts). */
 export interface Settings {
   /** The API server, without a trailing slash. */
@@ -34,38 +38,6 @@ export interface Settings {
 
 export type SettingName = keyof Settings;
 
-/** Settings derived from the build rather than given one by one. */
-type DerivedSettingName = 'jpushProduction' | 'releaseBuild';
-
-/** Settings that a build may leave out. */
-type OptionalSettingName = 'webviewAllowedOrigins' | 'updateAllowedHosts';
-
-/** The settings that the build's environment gives as texts. */
-type TextSettingName = Exclude<SettingName, DerivedSettingName | OptionalSettingName>;
-
-/** The environment variable behind each setting, named in start-up errors. */
-export const SETTING_ENV_NAMES: Record<TextSettingName, string> = {
-  apiBaseUrl: 'VELMORA_API_URL',
-  staticBaseUrl: 'VELMORA_STATIC_URL',
-  ossBaseUrl: 'VELMORA_OSS_URL',
-  icpUrl: 'VELMORA_ICP_URL',
-  jpushAppKey: 'VELMORA_JPUSH_APP_KEY',
-  rsaPublicKey: 'VELMORA_RSA_PUBLIC_KEY',
-  passwordLoginVerificationCode: 'VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE',
-};
-
-const SETTING_NAMES = Object.keys(SETTING_ENV_NAMES) as TextSettingName[];
-
-export class MissingSettingError extends Error {
-  constructor(readonly missing: TextSettingName[]) {
-    super(
-      `Velmora cannot start: missing setting${missing.length > 1 ? 's' : ''} ` +
-        missing.map((name) => `${SETTING_ENV_NAMES[name]} (${name})`).join(', '),
-    );
-    this.name = 'MissingSettingError';
-  }
-}
-
 function stripSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -80,20 +52,16 @@ function commaList(value: unknown): string[] {
 }
 
 /**
- * Checks a raw settings record and returns it typed; throws naming every missing entry. The
+ * Checks a raw settings record and returns it typed; throws a `SettingsError` naming every
+ * missing entry and, in a production build, every server address that is not https. The
  * derived settings follow from the build's environment (`appEnv` "production" = release build).
  */
 export function parseSettings(
   raw: Partial<Record<SettingName, unknown>> | undefined,
   appEnv?: unknown,
 ): Settings {
-  const source = raw ?? {};
-  const missing = SETTING_NAMES.filter((name) => {
-    const value = source[name];
-    return typeof value !== 'string' || value.trim() === '';
-  });
-  if (missing.length > 0) throw new MissingSettingError(missing);
-  const s = source as Settings;
+  checkSettings(raw, appEnv);
+  const s = (raw ?? {}) as Settings;
   return {
     ...s,
     apiBaseUrl: stripSlash(s.apiBaseUrl),
@@ -101,8 +69,8 @@ export function parseSettings(
     ossBaseUrl: stripSlash(s.ossBaseUrl),
     jpushProduction: appEnv === 'production',
     releaseBuild: appEnv === 'production',
-    webviewAllowedOrigins: commaList(source.webviewAllowedOrigins),
-    updateAllowedHosts: commaList(source.updateAllowedHosts),
+    webviewAllowedOrigins: commaList(s.webviewAllowedOrigins),
+    updateAllowedHosts: commaList(s.updateAllowedHosts),
   };
 }
 
@@ -120,7 +88,7 @@ function load(): Settings {
   return current;
 }
 
-/** All settings. Throws `MissingSettingError` when the build lacks one. */
+/** All settings. Throws `SettingsError` when the build's settings cannot start the app. */
 export function getSettings(): Settings {
   return { ...load(), ...overrides };
 }
@@ -130,9 +98,15 @@ export function getSetting<K extends SettingName>(name: K): Settings[K] {
   return getSettings()[name];
 }
 
-/** Checks the settings at start-up, so a build with one missing fails at once, by name. */
-export function assertSettings(): void {
-  load();
+/** The start-up check: the fault of the build's settings, or null when they can start the app. */
+export function settingsFault(): SettingsError | null {
+  try {
+    load();
+    return null;
+  } catch (error) {
+    if (error instanceof SettingsError) return error;
+    throw error;
+  }
 }
 
 /** Tests swap a setting (another key pair, another address) without a rebuild. */

@@ -1,19 +1,18 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as ReduxProvider } from 'react-redux';
 
 import { startPushClient } from '@/services/push';
-import { assertSettings } from '@/services/settings';
+import { settingsFault } from '@/services/settings';
 import { store } from '@/store';
 import { UI_FONTS } from '@/ui/fonts';
 
 import { Screens } from './Screens';
+import { SettingsErrorScreen } from './SettingsErrorScreen';
 
-// A build without a required setting stops here, naming it.
-assertSettings();
 // The native splash stays up until the token check hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -27,13 +26,21 @@ export const APP_FONTS: Record<string, number> = {
 };
 
 export function RootLayout() {
+  // A build whose settings cannot start the app shows only which ones, by name.
+  const [fault] = useState(settingsFault);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => {
+    if (fault) {
+      console.error(fault.message);
+      SplashScreen.hideAsync().catch(() => undefined);
+      return;
+    }
     // Not waiting for the fonts; once per run.
     startPushClient();
-  }, []);
+  }, [fault]);
 
+  if (fault) return <SettingsErrorScreen error={fault} />;
   // A font that cannot be loaded ends in the router's error screen.
   if (fontError) throw fontError;
   if (!fontsLoaded) return null;

@@ -1,5 +1,5 @@
 import {
-  MissingSettingError,
+  SettingsError,
   getSetting,
   getSettings,
   overrideSettingsForTest,
@@ -24,6 +24,26 @@ function appConfigExtra(env: Record<string, string | undefined>) {
   }
 }
 
+const PRODUCTION = {
+  VELMORA_API_URL: 'https://api.example.cn/',
+  VELMORA_STATIC_URL: 'https://static.example.cn',
+  VELMORA_OSS_URL: 'https://oss.example.cn',
+  VELMORA_ICP_URL: 'https://icp.example.cn',
+  VELMORA_JPUSH_APP_KEY: 'key',
+  VELMORA_RSA_PUBLIC_KEY: 'PEM',
+  VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE: 'abcdefgh',
+};
+
+const COMPLETE: Record<string, string | undefined> = {
+  apiBaseUrl: 'https://api.example.cn',
+  staticBaseUrl: 'https://static.example.cn',
+  ossBaseUrl: 'https://oss.example.cn',
+  icpUrl: 'https://icp.example.cn',
+  jpushAppKey: 'key',
+  rsaPublicKey: 'PEM',
+  passwordLoginVerificationCode: 'abcdefgh',
+};
+
 describe('settings', () => {
   afterEach(() => resetSettingsForTest());
 
@@ -34,32 +54,67 @@ describe('settings', () => {
     expect(s.passwordLoginVerificationCode).toMatch(/^[a-z]{8}$/);
   });
 
-  it('has no built-in value in a production build, and start-up names what is missing', () => {
-    const extra = appConfigExtra({
-      VELMORA_ENV: 'production',
-      VELMORA_API_URL: 'https://api.example.cn/',
-      VELMORA_RSA_PUBLIC_KEY: undefined,
-    });
-    expect(extra.appEnv).toBe('production');
-    expect(extra.settings.apiBaseUrl).toBe('https://api.example.cn/');
-    expect(extra.settings.rsaPublicKey).toBeUndefined();
-    expect(() => parseSettings(extra.settings)).toThrow(MissingSettingError);
-    expect(() => parseSettings(extra.settings)).toThrow(/VELMORA_RSA_PUBLIC_KEY/);
-    expect(() => parseSettings(extra.settings)).not.toThrow(/VELMORA_API_URL/);
+  it('has no built-in value in a production build, whose configuration names what is missing', () => {
+    expect(() =>
+      appConfigExtra({
+        VELMORA_ENV: 'production',
+        ...PRODUCTION,
+        VELMORA_RSA_PUBLIC_KEY: undefined,
+        VELMORA_ICP_URL: undefined,
+      }),
+    ).toThrow('Velmora cannot start: missing VELMORA_ICP_URL, VELMORA_RSA_PUBLIC_KEY');
+  });
+
+  it('refuses a production build whose server addresses are not https, by name', () => {
+    expect(() =>
+      appConfigExtra({
+        VELMORA_ENV: 'production',
+        ...PRODUCTION,
+        VELMORA_API_URL: 'http://api.example.cn',
+        VELMORA_OSS_URL: 'oss.example.cn',
+      }),
+    ).toThrow('Velmora cannot start: not an https address: VELMORA_API_URL, VELMORA_OSS_URL');
+  });
+
+  it.each<[string, Record<string, string | undefined>, unknown, string[], string[]]>([
+    ['complete, production', {}, 'production', [], []],
+    ['http outside production', { apiBaseUrl: 'http://127.0.0.1:4010' }, 'development', [], []],
+    [
+      'http in production',
+      { staticBaseUrl: 'http://s.example.cn' },
+      'production',
+      [],
+      ['staticBaseUrl'],
+    ],
+    ['bare https', { ossBaseUrl: 'https://' }, 'production', [], ['ossBaseUrl']],
+    ['upper-case scheme', { apiBaseUrl: 'HTTPS://api.example.cn' }, 'production', [], []],
+    [
+      'blank and missing',
+      { icpUrl: ' ', jpushAppKey: undefined },
+      'production',
+      ['icpUrl', 'jpushAppKey'],
+      [],
+    ],
+  ])('parseSettings: %s', (_name, change, appEnv, missing, notHttps) => {
+    const raw = { ...COMPLETE, ...change };
+    if (missing.length === 0 && notHttps.length === 0) {
+      expect(() => parseSettings(raw, appEnv)).not.toThrow();
+      return;
+    }
+    let error: unknown;
+    try {
+      parseSettings(raw, appEnv);
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect(error).toMatchObject({ missing, notHttps });
   });
 
   it('takes every setting from the environment when given', () => {
-    const extra = appConfigExtra({
-      VELMORA_ENV: 'production',
-      VELMORA_API_URL: 'https://api.example.cn/',
-      VELMORA_STATIC_URL: 'https://static.example.cn',
-      VELMORA_OSS_URL: 'https://oss.example.cn',
-      VELMORA_ICP_URL: 'https://icp.example.cn',
-      VELMORA_JPUSH_APP_KEY: 'key',
-      VELMORA_RSA_PUBLIC_KEY: 'PEM',
-      VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE: 'abcdefgh',
-    });
-    const s = parseSettings(extra.settings);
+    const extra = appConfigExtra({ VELMORA_ENV: 'production', ...PRODUCTION });
+    expect(extra.appEnv).toBe('production');
+    const s = parseSettings(extra.settings, extra.appEnv);
     expect(s.apiBaseUrl).toBe('https://api.example.cn'); // trailing slash dropped
     expect(s.passwordLoginVerificationCode).toBe('abcdefgh');
   });
@@ -74,7 +129,7 @@ describe('settings', () => {
       'https://h5.example.cn',
       'https://m.example.cn',
     ]);
-    expect(parseSettings(extra.settings, 'production').releaseBuild).toBe(true);
+    expect(parseSettings(COMPLETE, 'production').releaseBuild).toBe(true);
   });
 
   it('lets a test substitute one setting without a rebuild', () => {
