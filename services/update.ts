@@ -167,6 +167,24 @@ export function isAllowedUpdateUrl(
   return settings.updateAllowedHosts.some((entry) => entry.trim().toLowerCase() === host);
 }
 
+/** The App Store's host, which the store pages of iOS updates are on. */
+export const APP_STORE_HOST = 'apps.apple.com';
+
+/**
+ * True when the iOS update link may be opened: https, on the App Store's host or on a host the
+ * build allows. Anything else (javascript:, http:, itms-services:) would let the reply open
+ * whatever it names.
+ */
+export function isAllowedStoreUrl(
+  address: unknown,
+  settings: Pick<Settings, 'updateAllowedHosts'>,
+): boolean {
+  const host = httpsHost(address);
+  if (!host) return false;
+  if (host === APP_STORE_HOST) return true;
+  return settings.updateAllowedHosts.some((entry) => entry.trim().toLowerCase() === host);
+}
+
 /** The stored day of a once-a-day flag as a date, or null when it does not read as one. */
 export function flagDate(value: unknown): Date | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
@@ -320,7 +338,8 @@ async function takeUpdate(
 ): Promise<void> {
   if (isIOS()) {
     try {
-      await Linking.openURL(typeof link === 'string' ? link : '');
+      if (!isAllowedStoreUrl(link, getSettings())) throw new Error('not a store page');
+      await Linking.openURL(link as string);
     } catch {
       info(UPDATE_TEXTS.failed);
       end();

@@ -18,6 +18,7 @@ import {
   downloadPercent,
   HAS_ALERT_APP_VERSION_KEY,
   installApp,
+  isAllowedStoreUrl,
   isAllowedUpdateUrl,
   isExpo,
   VERSION_CHECK_TIME_OUT,
@@ -242,11 +243,11 @@ describe('the manual check', () => {
 describe('taking the update', () => {
   it('on iOS opens the store page and stays; a page that cannot open ends the check', async () => {
     setOS('ios');
-    offerNewVersion('itms-apps://apps.apple.com/app/id1');
+    offerNewVersion('https://apps.apple.com/cn/app/id1');
     const first = await runCheck();
     press('立即更新');
     await flush();
-    expect(Linking.openURL).toHaveBeenCalledWith('itms-apps://apps.apple.com/app/id1');
+    expect(Linking.openURL).toHaveBeenCalledWith('https://apps.apple.com/cn/app/id1');
     expect(first.cancelCb).not.toHaveBeenCalled();
 
     (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('cannot open'));
@@ -428,6 +429,37 @@ describe('isExpo', () => {
     [null, false],
   ])('%p gives %p', (id, expected) => {
     expect(isExpo(id)).toBe(expected);
+  });
+});
+
+describe('iOS update links', () => {
+  const settings = { updateAllowedHosts: ['dl.example.cn'] };
+
+  it.each([
+    ['https://apps.apple.com/cn/app/id1', true],
+    ['https://APPS.apple.com/app/id1', true],
+    ['https://dl.example.cn/ios', true],
+    ['http://apps.apple.com/cn/app/id1', false],
+    ['itms-services://?action=download-manifest&url=https://evil.example/m.plist', false],
+    ['itms-apps://apps.apple.com/app/id1', false],
+    ['javascript:alert(1)', false],
+    ['https://apps.apple.com.evil.example/app', false],
+    ['https://apps.apple.com@evil.example/app', false],
+    ['https://api.example.cn/ios', false],
+    [undefined, false],
+  ])('%p may be opened: %p', (address, allowed) => {
+    expect(isAllowedStoreUrl(address, settings)).toBe(allowed);
+  });
+
+  it('shows "更新失败" and opens nothing for a link it may not open', async () => {
+    setOS('ios');
+    offerNewVersion('itms-services://?action=download-manifest&url=https://evil.example/m.plist');
+    const { cancelCb } = await runCheck();
+    press('立即更新');
+    await flush();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['更新失败']);
+    expect(cancelCb).toHaveBeenCalledTimes(1);
   });
 });
 
