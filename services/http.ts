@@ -109,7 +109,9 @@ export type CancelSource = CancelTokenSource;
 export function getCancelTokenSource(delay?: number): CancelTokenSource {
   const source = CancelToken.source();
   if (delay !== undefined && delay !== null) {
-    setTimeout(() => source.cancel(TIME_OUT_ERROR), delay);
+    const timer: unknown = setTimeout(() => source.cancel(TIME_OUT_ERROR), delay);
+    // Under Node (tests, scripts) a time-out still to come must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
   }
   return source;
 }
