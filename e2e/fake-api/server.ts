@@ -122,6 +122,17 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
+/**
+ * True when the request names this server by a loopback name and its port. A page of another
+ * name that resolves to this machine (DNS rebinding) sends its own name, and is refused.
+ */
+function isOwnHost(req: IncomingMessage, port: number): boolean {
+  const host = req.headers.host;
+  if (typeof host !== 'string') return false;
+  const match = /^(127\.0\.0\.1|localhost|\[::1\]):(\d{1,5})$/i.exec(host);
+  return match !== null && Number(match[2]) === port;
+}
+
 /** CORS: loopback origins only. Returns false when the request's origin is refused. */
 function applyCors(req: IncomingMessage, res: ServerResponse): boolean {
   const origin = req.headers.origin;
@@ -185,6 +196,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
   const controller = new FakeApiController();
   const timers = new Set<NodeJS.Timeout>();
   let baseUrl = '';
+  let port = 0;
   let closed = false;
 
   const sleep = (ms: number) =>
@@ -301,6 +313,9 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isOwnHost(req, port)) {
+      return send(res, { status: 421, body: { code: -1, errmsg: 'unknown host' } });
+    }
     const method = req.method ?? 'GET';
     let url: URL;
     try {
@@ -349,7 +364,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const shownHost = host === '::1' ? '[::1]' : host;
   baseUrl = `http://${shownHost}:${port}`;
 

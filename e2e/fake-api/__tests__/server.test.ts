@@ -1,3 +1,5 @@
+import http from 'http';
+
 import {
   clearFailures,
   clearReceivedRequests,
@@ -432,6 +434,41 @@ describe('CORS', () => {
     });
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8091');
+  });
+});
+
+describe('the Host a request names', () => {
+  /** A GET of the control record with the given Host header (fetch cannot set one). */
+  const getWithHost = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: api.port, path: '/__control/requests', headers: { Host: host } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('answers its own loopback names with its port', async () => {
+    for (const host of [
+      `127.0.0.1:${api.port}`,
+      `localhost:${api.port}`,
+      `LOCALHOST:${api.port}`,
+    ]) {
+      expect([host, await getWithHost(host)]).toEqual([host, 200]);
+    }
+  });
+
+  it.each([
+    ['another name resolving here', () => `rebind.example:${api.port}`],
+    ['another port', () => `127.0.0.1:${api.port + 1}`],
+    ['no port', () => '127.0.0.1'],
+    ['a loopback name inside another', () => `127.0.0.1.example:${api.port}`],
+  ])('refuses %s', async (_name, host) => {
+    expect(await getWithHost(host())).toBe(421);
   });
 });
 
