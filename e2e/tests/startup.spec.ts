@@ -53,6 +53,32 @@ test('a start with a stored sign-in loads the user and merchant records, then th
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
 });
 
+test('a start that has lost the network shows the network toast', async ({ page, context }) => {
+  await page.addInitScript((stored) => {
+    sessionStorage.setItem('token', JSON.stringify(stored));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.legacyMerchant);
+  // The merchant requests wait until the browser is offline; then they go out through its own
+  // HTTP stack and fail there, as on a phone without a connection.
+  let held = 0;
+  let release!: () => void;
+  const offline = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${E2E_API_URL}${MERCHANT}`, async (route) => {
+    held += 1;
+    await offline;
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect.poll(() => held).toBeGreaterThanOrEqual(1);
+
+  await context.setOffline(true);
+  release();
+  await expect(page.getByText('网络错误，请检查网络后再试').first()).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, MERCHANT)).toEqual([]);
+  await context.setOffline(false);
+});
+
 test('the tabs wait for the entry script and start-up fonts only; another set brings its font with its first glyph', async ({
   page,
 }) => {
