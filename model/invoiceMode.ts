@@ -89,6 +89,11 @@ function parsedJson(value: unknown): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The enterprise-nature record of a reply's `data`, or null when it holds none. */
+export function readQyxz(data: unknown): Qyxz | null {
+  return isRecord(data) ? (data as Qyxz) : null;
+}
+
 const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // ---- the mode -------------------------------------------------------------------------
@@ -223,9 +228,9 @@ export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
   if (held) return held;
   try {
     const reply = succeeded(await merchantQyxz({ cancelTokenValue: newToken() }));
-    if (!reply) return null;
-    const qyxz = (reply.data ?? null) as Qyxz | null;
-    store.dispatch(setQyxz(qyxz));
+    // a reply without the record is a failed read: the held value stays
+    const qyxz = readQyxz(reply?.data);
+    if (qyxz) store.dispatch(setQyxz(qyxz));
     return qyxz;
   } catch (error) {
     logFailure('enterprise nature', error);

@@ -21,8 +21,8 @@ import {
   currentInvoiceMode,
   DIGITAL_MODE,
   LEGACY_MODE,
+  readQyxz,
 } from '@/model/invoiceMode';
-import type { Qyxz } from '@/model/types';
 import { store } from '@/store';
 import {
   setAppConfig,
@@ -155,8 +155,8 @@ async function getServiceStatus(): Promise<void> {
 /** The taxpayer kind (enterprise nature); left as it was when it cannot be loaded. */
 async function checQyxz(): Promise<void> {
   try {
-    const data = succeeded(await merchantQyxz({ cancelTokenValue: newToken() }))?.data;
-    if (isRecord(data)) store.dispatch(setQyxz(data as Qyxz));
+    const qyxz = readQyxz(succeeded(await merchantQyxz({ cancelTokenValue: newToken() }))?.data);
+    if (qyxz) store.dispatch(setQyxz(qyxz));
   } catch (failure) {
     handleResponseError(failure);
   }

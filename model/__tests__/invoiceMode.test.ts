@@ -376,4 +376,14 @@ describe('currentQyxz', () => {
     await expect(currentQyxz()).resolves.toBeNull();
     expect(invoice().qyxz).toBeNull();
   });
+
+  it.each([
+    ['no data', { code: 0 }],
+    ['a text', { code: 0, data: '01' }],
+    ['a list', { code: 0, data: [{ xsl: '0' }] }],
+  ])('answers a code-0 reply with %s as a failed read and stores nothing', async (_, body) => {
+    reply(QYXZ, body);
+    await expect(currentQyxz()).resolves.toBeNull();
+    expect(invoice().qyxz).toBeNull();
+  });
 });
