@@ -1,5 +1,17 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
+import path from 'path';
+
+/**
+ * The environment of a bundle export: the bundler keeps its cache under the project's own
+ * `.tmp/` instead of the machine's shared temporary directory, where exports of other checkouts
+ * (with other settings, such as another fake API port) would otherwise mix into this one.
+ */
+export function exportEnv(): Record<string, string> {
+  const tmp = path.resolve('.tmp');
+  fs.mkdirSync(tmp, { recursive: true });
+  return { CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp };
+}
 
 /**
  * Builds the web export into `outDir`, bound to the fake API server on `apiPort`. The bundler's
@@ -9,7 +21,7 @@ export function exportWeb(outDir: string, apiPort: number): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   execFileSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', VELMORA_FAKE_API_PORT: String(apiPort) },
+    env: { ...process.env, ...exportEnv(), VELMORA_FAKE_API_PORT: String(apiPort) },
   });
 }
 

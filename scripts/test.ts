@@ -8,6 +8,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { MISSING_CHROMIUM_LINE, ensureChromium } from './chromium';
+import { exportEnv } from './export-web';
 
 type Tally = { passed: number; failed: number };
 const total: Tally = { passed: 0, failed: 0 };
@@ -117,7 +118,7 @@ step('android bundle', () => {
   const status = run(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--no-minify'],
-    { CI: '1', EXPO_OFFLINE: '1' },
+    exportEnv(),
     true,
   );
   const bundle = findFile(outDir, (name) => name.endsWith('.hbc'));
