@@ -46,6 +46,8 @@ export interface ModalAlertButton {
   text: string;
   /** The cancel button also answers the Android back key. */
   style?: 'default' | 'cancel' | 'destructive';
+  /** The button text's colour. */
+  color?: string;
   onPress?: () => void;
 }
 
@@ -62,7 +64,9 @@ export function modalAlert(
   Modal.alert(
     title,
     message,
-    buttons.map(({ text, onPress }) => ({ text, onPress })),
+    buttons.map(({ text, onPress, color }) =>
+      color ? { text, onPress, style: { color } } : { text, onPress },
+    ),
     () => {
       cancel?.onPress?.();
       return true;

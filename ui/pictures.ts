@@ -28,3 +28,8 @@ export function sellerAddressPicture(): string | undefined {
 export function sellerBankPicture(): string | undefined {
   return on('staticBaseUrl', `${ICONS}/20241122/seller/card.png`);
 }
+
+/** A picture on the static-file server by its path. */
+export function staticPicture(path: string): string | undefined {
+  return on('staticBaseUrl', path);
+}

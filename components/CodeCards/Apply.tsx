@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useRoute } from 'expo-router';
 
-/** The customers' invoice applications. A stand-in until the screen is built. */
+import { ApplyList } from './apply/ApplyList';
+import { ApplyList as LegacyApplyList } from './legacyApply/ApplyList';
+
+/** Route `apply`: the applications with their own search bar; route `legacyApply`: the list-frame copy. */
 export function Apply() {
-  return <ScreenPlaceholder screen="Apply" />;
+  return useRoute().name === 'legacyApply' ? <LegacyApplyList /> : <ApplyList />;
 }

@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-/** One invoice application. A stand-in until the screen is built. */
+import { ApplyDetail } from './ApplyDetail';
+
+/** Route `applyDetail` {applyId: the application's `seq`}. */
 export function ApplyDetailScreen() {
-  return <ScreenPlaceholder screen="ApplyDetailScreen" />;
+  const { applyId } = useLocalSearchParams<{ applyId?: string }>();
+  return <ApplyDetail applyId={typeof applyId === 'string' ? applyId : undefined} />;
 }

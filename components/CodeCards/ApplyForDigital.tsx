@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { ApplyList } from './applyForDigital/ApplyList';
 
-/** The invoice applications in the digital mode. A stand-in until the screen is built. */
+/** Route `applyForDigital`: the applications on the list frame. */
 export function ApplyForDigital() {
-  return <ScreenPlaceholder screen="ApplyForDigital" ownTitle="审核开票" />;
+  return <ApplyList />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { ApplyListSearchPage } from './ApplyListSearchPage';
 
-/** The search of invoice applications. A stand-in until the screen is built. */
+/** Route `applyListSearch`. */
 export function ApplyListSearchScreen() {
-  return <ScreenPlaceholder screen="ApplyListSearchScreen" ownTitle="审核开票" />;
+  return <ApplyListSearchPage />;
 }

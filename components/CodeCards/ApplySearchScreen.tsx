@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { ApplySearch } from './ApplySearch';
 
-/** The invoice application search. A stand-in until the screen is built. */
+/** Route `applySearch`. */
 export function ApplySearchScreen() {
-  return <ScreenPlaceholder screen="ApplySearchScreen" />;
+  return <ApplySearch />;
 }

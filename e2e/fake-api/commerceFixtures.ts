@@ -13,6 +13,7 @@ import type {
   FakePayment,
   FakeStoreManager,
 } from './types';
+import { FIXTURE_DIGITAL_ORDERS } from './invoicingFixtures';
 
 // Merchant and store ids (kept equal to FIXTURE_MERCHANT_IDS and FIXTURE_STORE_IDS, which
 // import this file).
@@ -399,7 +400,8 @@ const DIGITAL_APPLICATIONS: FakeApplication[] = [
       ghdwsbh: '91310104MA1FR5678X',
       fplxdm: '81',
       createdTime: at(-3, '15:00:00'),
-      fpqqlsh_rel: [{ fpqqlsh: 'QDFPQQ202600040003' }],
+      // the serial of the issued special invoice of the digital fixtures
+      fpqqlsh_rel: [{ fpqqlsh: `QD${FIXTURE_DIGITAL_ORDERS.issuedSpecial}` }],
     },
     [{ spmc: '软件开发服务', spbm: '3040201000000000000', je: '10600.00', sl: '0.06' }],
   ),

@@ -117,6 +117,22 @@ function batchIssue(ctx: RouteContext): FakeReply {
   return ok();
 }
 
+/**
+ * After an issue for an application (its `seq` sent as `applySeq`): the application is
+ * processed, under the issue's serial.
+ */
+export function markApplicationIssued(
+  merchant: { applications: FakeApplication[] },
+  applySeq: string,
+  fpqqlsh: string,
+): void {
+  if (!applySeq) return;
+  const application = merchant.applications.find((a) => String(a.seq) === applySeq);
+  if (!application) return;
+  application.applyStatus = 1;
+  application.fpqqlsh_rel = [{ fpqqlsh }];
+}
+
 export const applicationRoutes: RouteDef[] = [
   post('/v2/kvt/invoice/hasAppliedList', appliedList),
   post('/v2/kvt/invoice/getAppliedDetail', appliedDetail),

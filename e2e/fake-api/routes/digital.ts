@@ -29,6 +29,7 @@ import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../invoicingFixtures';
 import type { FakeDigitalInvoice, FakeDigitalOrder, FakeSelfServiceInfo } from '../invoicingTypes';
 import { text, type RouteContext, type RouteDef } from '../registry';
 import { fail, ok, okWith, type FakeReply } from '../reply';
+import { markApplicationIssued } from './applications';
 import { invoiceSettingsOf } from './invoice';
 
 /** Path of the tax bureau's verification page that the validation link points to. */
@@ -162,6 +163,7 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   }
   if (existing) Object.assign(existing, order);
   else inv.digitalOrders.push(order);
+  markApplicationIssued(ic.merchant, member(body, 'applySeq'), serial);
   if (self && order.selfService) {
     return okWith({
       content: { ...order.selfService, fpqqlsh: serial, urlQRCode: order.selfService.url },

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { applyDetail, type ApplyRecord } from '@/api/application';
+import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { UIButton } from '@/ui/UIButton';
+import { UIList, UIListItem } from '@/ui/UIList';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+
+import { useApplyIssue } from './applyActions';
+import { applyDetailGroups } from './logic/applyDetail';
+import { readApplyDetail } from './logic/applications';
+
+/** One application in full, loaded once; "立即开票" while it is pending. */
+export function ApplyDetail({ applyId }: { applyId?: string }) {
+  const [record, setRecord] = useState<ApplyRecord | null>(null);
+  const issue = useApplyIssue({ inDetail: true });
+
+  useEffect(() => {
+    if (!applyId) return;
+    let live = true;
+    UIToast.loading({ content: '正在获取信息...', duration: 0 });
+    applyDetail({ applyId: Number(applyId), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+      .then((reply) => {
+        const loaded = readApplyDetail(reply);
+        if (live && loaded) setRecord(loaded);
+      })
+      .catch(() => undefined)
+      .finally(() => UIToast.removeAll());
+    return () => {
+      live = false;
+    };
+  }, [applyId]);
+
+  const button = record !== null && record.applyStatus !== 1 && !isDisableFunc(APPLY_ISSUE_FUNC);
+
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.screen}>
+      <HeaderWithBack />
+      <ScrollView style={styles.body} testID="apply-detail">
+        {applyDetailGroups(record).map((group) => (
+          <UIList key={group.title} renderHeader={group.title}>
+            {group.rows.map((row) => (
+              <UIListItem key={row.label} extra={row.value}>
+                <UIText>{row.label}</UIText>
+              </UIListItem>
+            ))}
+          </UIList>
+        ))}
+      </ScrollView>
+      {button ? (
+        <UIButton type="primary" style={styles.button} onPress={() => void issue(record)}>
+          立即开票
+        </UIButton>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  button: { marginHorizontal: 16, marginVertical: 10 },
+});

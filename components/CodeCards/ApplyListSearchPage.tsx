@@ -1,0 +1,82 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { ApplyRecord } from '@/api/application';
+import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
+import { CommonList } from '@/ui/CommonList';
+import type { RowInfo } from '@/ui/CommonFlatList';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { UIToast } from '@/ui/UIToast';
+
+import { applyStoreScope } from './applyActions';
+import { ApplyRenderItem } from './ApplyRenderItem';
+import { applyListQuery } from './logic/applications';
+import { useFrameList } from './useFrameList';
+
+/** The kind of the recent searches of this page. */
+export const APPLY_SEARCH_HISTORY_KEY = 'applyList';
+
+/** Route `applyListSearch`: the list frame in search mode with its recent searches. */
+export function ApplyListSearchPage() {
+  const router = useRouter();
+  // Until the mode has arrived a search asks for the channels of an empty mode.
+  const scope = useRef<{ mode: InvoiceMode; storeId?: string | number }>({ mode: '' });
+  const text = useRef('');
+  const list = useFrameList((page) =>
+    applyListQuery({ kind: 'modeTabs', page, ghdwmc: text.current, ...scope.current }),
+  );
+  const { reload } = list;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const mode = await currentInvoiceMode();
+      if (live) scope.current = { ...scope.current, mode };
+    })();
+    void applyStoreScope().then((storeId) => {
+      if (live) scope.current = { ...scope.current, storeId };
+    });
+    return () => {
+      live = false;
+      UIToast.removeAll();
+    };
+  }, []);
+
+  const onSearch = useCallback(
+    (term: string) => {
+      text.current = term;
+      reload(true);
+    },
+    [reload],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: RowInfo<ApplyRecord>) => (
+      <ApplyRenderItem
+        item={item}
+        index={index}
+        toDetail={(row) =>
+          router.push({ pathname: '/applyDetail', params: { applyId: String(row.seq) } })
+        }
+        onRefresh={() => reload(true)}
+      />
+    ),
+    [router, reload],
+  );
+
+  return (
+    <>
+      <HeaderWithBack title="审核开票" />
+      <CommonList<ApplyRecord>
+        {...list.frame}
+        refresh={() => reload(true)}
+        renderItem={renderItem}
+        search
+        onSearch={onSearch}
+        searchHistoryKey={APPLY_SEARCH_HISTORY_KEY}
+        placeholder="输入抬头名称搜索申请记录"
+        emptyTips="未查询到相关申请记录"
+      />
+    </>
+  );
+}

@@ -1,0 +1,125 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { ApplyRecord } from '@/api/application';
+import { queryInvoiceByFpqqlsh } from '@/api/records';
+import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { CommonList } from '@/ui/CommonList';
+import type { RowInfo } from '@/ui/CommonFlatList';
+import { UIToast } from '@/ui/UIToast';
+
+import { applyStoreScope } from './applyActions';
+import { ApplyRenderItem } from './ApplyRenderItem';
+import {
+  applyListQuery,
+  firstIssueSerial,
+  readInvoiceNumber,
+  type ApplyListKind,
+  type ApplyTabSource,
+} from './logic/applications';
+import { useFrameList } from './useFrameList';
+import { usePrevIssuedReload } from './usePrevIssuedReload';
+
+export interface FrameApplyListProps {
+  source: ApplyTabSource;
+  /**
+   * "digitalTabs": the digital channels whatever the mode, and a processed card opens its
+   * invoice; "modeTabs": the channels of the mode read at creation, reloads after an issue only
+   * with a mode, and a card opens the application.
+   */
+  kind: Extract<ApplyListKind, 'digitalTabs' | 'modeTabs'>;
+}
+
+/** A tab of the list-frame application screens. */
+export function FrameApplyList({ source, kind }: FrameApplyListProps) {
+  const router = useRouter();
+  const scope = useRef<{ mode: InvoiceMode; storeId?: string | number } | null>(null);
+  const list = useFrameList((page) =>
+    scope.current ? applyListQuery({ kind, source, page, ...scope.current }) : null,
+  );
+  const { first, reload } = list;
+  const lookingUp = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const mode = kind === 'modeTabs' ? await currentInvoiceMode() : '';
+      const storeId = await applyStoreScope();
+      if (!live) return;
+      scope.current = { mode, storeId };
+      first();
+    })();
+    return () => {
+      live = false;
+      UIToast.removeAll();
+    };
+    // Created once per tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  usePrevIssuedReload(() => {
+    if (list.rows.length === 0) return;
+    if (kind === 'modeTabs' && !scope.current?.mode) return;
+    reload();
+  });
+
+  const openApplication = useCallback(
+    (item: ApplyRecord) =>
+      router.push({ pathname: '/applyDetail', params: { applyId: String(item.seq) } }),
+    [router],
+  );
+
+  const toDetail = useCallback(
+    async (item: ApplyRecord) => {
+      const serial = kind === 'digitalTabs' && source === '1' ? firstIssueSerial(item) : null;
+      if (!serial) {
+        openApplication(item);
+        return;
+      }
+      if (lookingUp.current) return;
+      lookingUp.current = true;
+      UIToast.loading({ content: '加载中...', duration: 0 });
+      let fphm: string | null = null;
+      try {
+        fphm = readInvoiceNumber(
+          await queryInvoiceByFpqqlsh({
+            fpqqlsh: serial,
+            cancelTokenValue: getCancelTokenSource(TIME_OUT),
+          }),
+        );
+      } catch {
+        fphm = null;
+      }
+      UIToast.removeAll();
+      lookingUp.current = false;
+      if (fphm) router.push({ pathname: '/invoiceDetail', params: { fphm, source: 'success' } });
+      else openApplication(item);
+    },
+    [kind, source, router, openApplication],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: RowInfo<ApplyRecord>) => (
+      <ApplyRenderItem
+        item={item}
+        index={index}
+        toDetail={(row) => void toDetail(row)}
+        onRefresh={() => reload()}
+      />
+    ),
+    [toDetail, reload],
+  );
+
+  return (
+    <CommonList<ApplyRecord>
+      {...list.frame}
+      refresh={() => reload()}
+      renderItem={renderItem}
+      hideFilter
+      isInner
+      withoutHeader
+      edges={[]}
+    />
+  );
+}

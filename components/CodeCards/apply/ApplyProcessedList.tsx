@@ -1,0 +1,64 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { ApplyRecord } from '@/api/application';
+import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
+
+import { applyStoreScope } from '../applyActions';
+import { applyListQuery, type ApplyTabSource } from '../logic/applications';
+import { useExhaustedList } from '../useExhaustedList';
+import { usePrevIssuedReload } from '../usePrevIssuedReload';
+import { ApplyResList } from './ApplyResList';
+
+/** A tab of route `apply`: the mode is read once, then pages until all rows are shown. */
+export function ApplyProcessedList({ source }: { source: ApplyTabSource }) {
+  const router = useRouter();
+  const list = useExhaustedList({ startsLoading: true });
+  const scope = useRef<{ mode: InvoiceMode; storeId?: string | number } | null>(null);
+  const { reload, more } = list;
+
+  const query = useCallback(
+    (page: number) =>
+      applyListQuery({ kind: 'modeTabs', source, page, ...(scope.current ?? { mode: '' }) }),
+    [source],
+  );
+  const refresh = useCallback(() => reload(query), [reload, query]);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const mode = await currentInvoiceMode();
+      const storeId = await applyStoreScope();
+      if (!live) return;
+      scope.current = { mode, storeId };
+      refresh();
+    })();
+    return () => {
+      live = false;
+    };
+    // Created once per tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  usePrevIssuedReload(() => {
+    if (list.rows.length > 0 && scope.current?.mode) refresh();
+  });
+
+  const toDetail = useCallback(
+    (item: ApplyRecord) =>
+      router.push({ pathname: '/applyDetail', params: { applyId: String(item.seq) } }),
+    [router],
+  );
+
+  return (
+    <ApplyResList
+      loading={list.loading}
+      loadMore={list.loadingMore}
+      list={list.rows}
+      noMore={list.exhausted}
+      getList={() => more(query)}
+      onRefresh={refresh}
+      toDetail={toDetail}
+    />
+  );
+}

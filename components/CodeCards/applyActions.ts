@@ -1,0 +1,82 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useRef } from 'react';
+
+import { applyDelete, type ApplyRecord } from '@/api/application';
+import { currentPayload, isStore } from '@/services/account';
+import { currentInvoiceMode } from '@/model/invoiceMode';
+import { Theme } from '@/ui/theme';
+import { modalAlert } from '@/ui/UIModal';
+import { UIToast } from '@/ui/UIToast';
+
+import {
+  needsTypeGuard,
+  replySucceeded,
+  specialKindGuard,
+  typeGuard,
+  type GuardRefusal,
+} from './logic/applications';
+
+/** The store a store employee's lists are scoped to ("" without a `sid`); none for a merchant. */
+export async function applyStoreScope(): Promise<string | number | undefined> {
+  if (!isStore()) return undefined;
+  const payload = await currentPayload();
+  return payload?.sid ?? '';
+}
+
+/**
+ * Asks before deleting an application; a delete that goes through shows a short toast and then
+ * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing.
+ */
+export function confirmDeleteApply(seq: ApplyRecord['seq'], onDeleted: () => void): void {
+  modalAlert('温馨提示', '是否确认删除选中的发票申请？', [
+    { text: '取消', style: 'cancel' },
+    {
+      text: '删除',
+      color: Theme.colors.danger,
+      onPress: () => {
+        applyDelete({ selectedRows: [seq] })
+          .then((reply) => {
+            if (!replySucceeded(reply)) return;
+            UIToast.info({ content: '发票申请删除成功', duration: 0.5, onClose: onDeleted });
+          })
+          .catch(() => undefined);
+      },
+    },
+  ]);
+}
+
+function refuse({ message, duration }: GuardRefusal): void {
+  UIToast.info(duration === undefined ? message : { content: message, duration });
+}
+
+/**
+ * The press of "立即开票": the guards in order (the special-kind test only in the detail), then
+ * the issuing form for the application. One press opens one form: presses while the mode is
+ * read or after the form was opened do nothing until this screen is shown again.
+ */
+export function useApplyIssue(options: { inDetail?: boolean } = {}) {
+  const router = useRouter();
+  const busy = useRef(false);
+  const { inDetail = false } = options;
+  useFocusEffect(
+    useCallback(() => {
+      busy.current = false;
+    }, []),
+  );
+  return useCallback(
+    async (record: ApplyRecord) => {
+      if (busy.current) return;
+      busy.current = true;
+      let refusal: GuardRefusal | null = null;
+      if (needsTypeGuard(record)) refusal = typeGuard(record.fplxdm, await currentInvoiceMode());
+      if (!refusal && inDetail) refusal = specialKindGuard(record.tspz);
+      if (refusal) {
+        busy.current = false;
+        refuse(refusal);
+        return;
+      }
+      router.push({ pathname: '/issued', params: { applyId: String(record.seq) } });
+    },
+    [router, inDetail],
+  );
+}
