@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+
+import {
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+  replyNext,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import type { FakeApplication } from '../fake-api/types';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+/*
+ * The customer applications against the fake server: the two list designs, the detail, the
+ * searches, delete, the issue guards and the road into the issuing form, with their faults.
+ */
+const LIST = '/v2/kvt/invoice/hasAppliedList';
+const DELETE = '/v2/kvt/invoice/deleteApplyInfo';
+
+type Account = keyof typeof FIXTURE_TOKENS;
+
+async function openAs(page: Page, account: Account, path: string) {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS[account]);
+  await page.goto(path);
+}
+
+const card = (page: Page, seq: number) => page.getByTestId(`apply-card-${seq}`);
+const visibleCard = (page: Page, seq: number) => card(page, seq).locator('visible=true');
+
+async function listBodies() {
+  return (await receivedRequests(E2E_API_URL, LIST)).map(
+    (request) => request.body as Record<string, unknown>,
+  );
+}
+
+async function applications(merchant: string): Promise<FakeApplication[]> {
+  return (await getFakeApiState(E2E_API_URL)).merchants[merchant].applications;
+}
+
+test('legacy: a pending application opens the issuing form for it, once for a double tap', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  const pending = visibleCard(page, 30002);
+  await expect(pending).toBeVisible();
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  await expect(visibleCard(page, 30003)).toHaveCount(0);
+  // the list as the screen asks for it once the mode is known
+  const first = (await listBodies()).filter((b) => b.applyStatus === '0').at(-1)!;
+  expect(first).toMatchObject({ page: 1, pageSize: 20, applyWay: ['3', '7'] });
+  expect(first.isDigital).toBeUndefined();
+  expect(first.storeId).toBeUndefined();
+
+  await pending.getByText('立即开票').dblclick();
+  await expect(page).toHaveURL(/\/issued\?applyId=30002$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/apply$/);
+
+  // the processed tab holds the processed application, stamped, without actions
+  await page.getByRole('tab', { name: '已处理' }).click();
+  const processed = visibleCard(page, 30003);
+  await expect(processed).toBeVisible();
+  await expect(processed.getByText('立即开票')).toHaveCount(0);
+  await expect(processed.getByText('¥ 6999')).toBeVisible();
+});
+
+test('legacy: a paper-type application shows its guard and opens nothing', async ({ page }) => {
+  const seeded = await applications(FIXTURE_MERCHANT_IDS.legacy);
+  const paper = { ...seeded[1], seq: 30009, ghdwmc: '纸票客户', fplxdm: '004' };
+  await patchFakeApi(E2E_API_URL, {
+    merchants: { [FIXTURE_MERCHANT_IDS.legacy]: { applications: [...seeded, paper] } },
+  });
+  await openAs(page, 'legacyMerchant', '/apply');
+  await visibleCard(page, 30009).getByText('立即开票').click();
+  await expect(
+    page.getByText('手机端不支持纸票开具，你可使用电脑客户端开具纸质发票'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/apply$/);
+});
+
+test('a confirmed delete reloads the list; a refused one leaves the card', async ({ page }) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  const target = visibleCard(page, 30002);
+  await expect(target).toBeVisible();
+
+  await replyNext(E2E_API_URL, DELETE, { code: -1, errmsg: '删除失败' });
+  await target.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, DELETE)).length).toBe(1);
+  await expect(page.getByText('删除失败')).toHaveCount(0);
+  await expect(target).toBeVisible();
+
+  await target.getByText('删除申请').click();
+  await expect(page.getByText('是否确认删除选中的发票申请？')).toBeVisible();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('发票申请删除成功')).toBeVisible();
+  await expect(target).toHaveCount(0);
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  const deletes = await receivedRequests(E2E_API_URL, DELETE);
+  expect(deletes.map((r) => r.body)).toEqual([
+    { selectedRows: [30002] },
+    { selectedRows: [30002] },
+  ]);
+});
+
+test('digital: a processed card opens its invoice; a pending one its detail', async ({ page }) => {
+  await openAs(page, 'digitalMerchant', '/applyForDigital');
+  await expect(visibleCard(page, 40001)).toBeVisible();
+  for (const body of await listBodies()) {
+    expect(body).toMatchObject({ applyWay: ['3', '11'], isDigital: '1' });
+  }
+
+  await page.getByRole('tab', { name: '已处理' }).click();
+  await visibleCard(page, 40003).getByTestId('apply-card-open-40003').click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?fphm=24312000000000000002&source=success$/);
+
+  await page.goBack();
+  await page.getByRole('tab', { name: '待处理' }).click();
+  await visibleCard(page, 40002).getByTestId('apply-card-open-40002').click();
+  await expect(page).toHaveURL(/\/applyDetail\?applyId=40002$/);
+  const detail = page.getByTestId('apply-detail');
+  await expect(detail.getByText('销方信息')).toBeVisible();
+  await expect(detail.getByText('居民身份证')).toBeVisible();
+  await expect(detail.getByText('1600元')).toBeVisible();
+  await expect(detail.getByText('农产品收购发票')).toBeVisible();
+  await page.getByRole('button', { name: '立即开票' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=40002$/);
+});
+
+test('digital: a time-out on a reload keeps the rows and shows the time-out toast', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openAs(page, 'digitalMerchant', '/applyForDigital');
+  const target = visibleCard(page, 40002);
+  await expect(target).toBeVisible();
+  await failNext(E2E_API_URL, LIST, 'hang');
+  await target.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await page.clock.runFor(1_000);
+  await expect.poll(async () => (await listBodies()).length).toBe(2);
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('响应超时，请检查网络')).toBeVisible();
+  await expect(visibleCard(page, 40001)).toBeVisible();
+});
+
+const confirmSearch = (page: Page) =>
+  page.getByTestId('tob-search-confirm').locator('visible=true').click();
+
+test('applySearch finds by buyer name in every channel and store; a failure keeps the text', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  await page.getByTestId('apply-search-field').locator('visible=true').click();
+  await expect(page).toHaveURL(/\/applySearch$/);
+  const field = page.getByTestId('apply-search-input');
+  await expect(field).toBeFocused();
+
+  await page.route(`${E2E_API_URL}${LIST}`, (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  await field.fill('  张三 ');
+  await field.press('Enter');
+  await expect(field).toHaveValue('  张三 ');
+  // the same text again is no new search
+  await confirmSearch(page);
+  await expect(visibleCard(page, 30002)).toHaveCount(0);
+
+  await field.fill('青山');
+  await confirmSearch(page);
+  await confirmSearch(page);
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  await expect(visibleCard(page, 30003)).toBeVisible();
+  await expect(visibleCard(page, 30002)).toHaveCount(0);
+  const searches = (await listBodies()).filter((b) => b.ghdwmc === '青山');
+  expect(searches).toHaveLength(1);
+  expect(searches[0]).toMatchObject({
+    page: 1,
+    pageSize: 1000,
+    applyStatus: ['0', '1'],
+    applyWay: ['3', '7', '11'],
+  });
+  expect(searches[0].storeId).toBeUndefined();
+});
+
+test('applyListSearch finds by buyer name; a 500 keeps the text; one request per double tap', async ({
+  page,
+}) => {
+  await openAs(page, 'digitalMerchant', '/applyForDigital');
+  await expect(visibleCard(page, 40001)).toBeVisible();
+  // the field answers a press, not a zero-length click
+  await page.getByTestId('apply-tab-search').click({ delay: 80 });
+  await expect(page).toHaveURL(/\/applyListSearch$/);
+  const field = page.getByTestId('common-list-search-input');
+  await failNext(E2E_API_URL, LIST, 500);
+  await field.fill('李四');
+  await page.getByTestId('common-list-search-button').click();
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  await expect(field).toHaveValue('李四');
+
+  await page.getByTestId('common-list-search-button').dblclick();
+  await expect(visibleCard(page, 40002)).toBeVisible();
+  await expect(visibleCard(page, 40001)).toHaveCount(0);
+  const searches = (await listBodies()).filter((b) => b.ghdwmc === '李四');
+  expect(searches).toHaveLength(2);
+  expect(searches[1]).toMatchObject({ applyWay: ['3', '11'], isDigital: '1', pageSize: 20 });
+
+  await field.fill('无此抬头');
+  await page.getByTestId('common-list-search-button').click();
+  await expect(page.getByText('未查询到相关申请记录')).toBeVisible();
+});
