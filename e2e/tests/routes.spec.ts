@@ -53,6 +53,13 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   digitalOrderallListSearch: listFrame,
   digitalOrderselfListSearch: listFrame,
   digitalOrdererrorListSearch: listFrame,
+  // The application lists, detail and searches.
+  apply: (page) => page.getByTestId('apply-search-field').locator('visible=true'),
+  legacyApply: (page) => page.getByTestId('apply-tab-search').locator('visible=true'),
+  applyForDigital: (page) => page.getByTestId('apply-tab-search').locator('visible=true'),
+  applyDetail: (page) => page.getByText('申请时间', { exact: true }),
+  applySearch: (page) => page.getByPlaceholder('搜索审核开票记录'),
+  applyListSearch: (page) => page.getByPlaceholder('输入抬头名称搜索申请记录'),
 };
 
 function headings(page: Page): Locator {

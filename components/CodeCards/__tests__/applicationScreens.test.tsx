@@ -1,0 +1,225 @@
+/* The application screens over the in-process fake server: the processed-tab lookup and its
+   fallback, the reload after an issue, the function switch, the detail's button and guards,
+   one issuing form per press, and the paging of the list-frame lists. */
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { replyNext } from '@/e2e/fake-api/control';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import type { FakeApplication } from '@/e2e/fake-api/types';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { setAppConfig, setUpdatePrevIssuedTime } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { Apply } from '../Apply';
+import { ApplyDetailScreen } from '../ApplyDetailScreen';
+import { ApplyForDigital } from '../ApplyForDigital';
+import { applyListQuery } from '../logic/applications';
+import { useFrameList } from '../useFrameList';
+
+const api = withFakeApi();
+
+const LIST = '/v2/kvt/invoice/hasAppliedList';
+const LOOKUP = '/v2/kvt/invoice/quandian/invoiceQuery';
+const DETAIL = '/v2/kvt/invoice/getAppliedDetail';
+const STATUS = '/v2/kvt/invoice/service/status';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+function Params({ name }: { name: string }) {
+  const params = useLocalSearchParams();
+  return <Text>{`${name} ${JSON.stringify(params)}`}</Text>;
+}
+
+function open(initialUrl: string) {
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      apply: Apply,
+      legacyApply: Apply,
+      applyForDigital: ApplyForDigital,
+      applyDetail: ApplyDetailScreen,
+      issued: () => <Params name="issued" />,
+      invoiceDetail: () => <Params name="invoiceDetail" />,
+    },
+    { initialUrl },
+  );
+}
+
+const bodies = (path = LIST) =>
+  api.controller.received(path).map((r) => r.body as Record<string, unknown>);
+
+let infos: unknown[];
+beforeEach(() => {
+  infos = [];
+  jest.spyOn(UIToast, 'info').mockImplementation((props) => {
+    infos.push(props);
+    return 0;
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(setAppConfig({ merchant: null, store: null, channel: null }));
+});
+
+async function openDigitalTab(title: string) {
+  await signIn('digitalMerchant');
+  open('/applyForDigital');
+  act(() => jest.advanceTimersByTime(400));
+  fireEvent.press(await screen.findByText(title));
+}
+
+describe('a card of the processed digital tab', () => {
+  it('opens the invoice issued under its first serial', async () => {
+    await openDigitalTab('已处理');
+    fireEvent.press(await screen.findByTestId('apply-card-open-40003'));
+    expect(await screen.findByText(/^invoiceDetail/)).toHaveTextContent(
+      'invoiceDetail {"fphm":"24312000000000000002","source":"success"}',
+    );
+    expect(bodies(LOOKUP)).toEqual([{ fpqqlsh: 'QD3005' }]);
+  });
+
+  it.each([
+    ['a refused lookup', { code: -1, errmsg: '未找到' }, 200],
+    ['a failed lookup', { errmsg: 'x' }, 500],
+    ['a reply without a number', { code: 0, content: {} }, 200],
+  ])('falls back to the application after %s', async (_name, body, status) => {
+    await replyNext(api.url, LOOKUP, body, { status });
+    await openDigitalTab('已处理');
+    fireEvent.press(await screen.findByTestId('apply-card-open-40003'));
+    expect(await screen.findByText('申请信息')).toBeTruthy();
+    await waitFor(() => expect(bodies(DETAIL)).toEqual([{ applyId: 40003 }]));
+  });
+
+  it('on the tab "全部" opens the application without a lookup', async () => {
+    await openDigitalTab('全部');
+    fireEvent.press(await screen.findByTestId('apply-card-open-40003'));
+    await waitFor(() => expect(bodies(DETAIL)).toEqual([{ applyId: 40003 }]));
+    expect(bodies(LOOKUP)).toEqual([]);
+  });
+});
+
+describe('after an issue', () => {
+  it('every tab holding rows reloads', async () => {
+    await signIn('legacyMerchant');
+    open('/apply');
+    expect(await screen.findByTestId('apply-card-30002')).toBeTruthy();
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+    // every tab holds rows in the legacy fixtures
+    await waitFor(() => expect(bodies()).toHaveLength(6));
+  });
+
+  it('an apply tab whose mode could not be read does not reload', async () => {
+    await replyNext(api.url, STATUS, { code: -1 }, { times: 5 });
+    await signIn('legacyMerchant');
+    open('/apply');
+    expect(await screen.findByTestId('apply-card-30002')).toBeTruthy();
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect(bodies()[0].applyWay).toEqual(['3']);
+    act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+    await act(async () => undefined);
+    expect(bodies()).toHaveLength(3);
+  });
+});
+
+describe('the function switch of issuing from applications', () => {
+  it('hides both card actions and the detail button', async () => {
+    store.dispatch(setAppConfig({ merchant: { disableFuncs: ['2'] }, store: null, channel: null }));
+    await signIn('legacyMerchant');
+    open('/apply');
+    expect(await screen.findByTestId('apply-card-30002')).toBeTruthy();
+    expect(screen.queryByText('删除申请')).toBeNull();
+    expect(screen.queryByText('立即开票')).toBeNull();
+    fireEvent.press(screen.getByTestId('apply-card-open-30002'));
+    expect(await screen.findByText('张三')).toBeTruthy();
+    expect(screen.queryByText('立即开票')).toBeNull();
+  });
+});
+
+describe('the detail', () => {
+  it('posts the id as a number and refuses a special kind for 2 s', async () => {
+    const special = { tspz: '06' } satisfies Partial<FakeApplication>;
+    const merchant = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy];
+    Object.assign(merchant.applications[1], special);
+    await signIn('legacyMerchant');
+    open('/applyDetail?applyId=30002');
+    fireEvent.press(await screen.findByText('立即开票'));
+    await waitFor(() =>
+      expect(infos).toEqual([
+        { content: '移动端暂不支持特殊票种发票，请至电脑端进行处理。', duration: 2 },
+      ]),
+    );
+    expect(bodies(DETAIL)).toEqual([{ applyId: 30002 }]);
+    expect(screen.queryByText(/^issued/)).toBeNull();
+  });
+
+  it('shows no button for a processed application', async () => {
+    await signIn('legacyMerchant');
+    open('/applyDetail?applyId=30003');
+    expect(await screen.findByText('增值税电子专用发票')).toBeTruthy();
+    expect(screen.queryByText('立即开票')).toBeNull();
+  });
+
+  it('loads nothing without an id', async () => {
+    await signIn('legacyMerchant');
+    open('/applyDetail');
+    expect(await screen.findByText('购方名称')).toBeTruthy();
+    await act(async () => undefined);
+    expect(bodies(DETAIL)).toEqual([]);
+  });
+});
+
+it('a second press of "立即开票" while the mode is read opens one form', async () => {
+  await signIn('digitalMerchant');
+  open('/applyDetail?applyId=40001');
+  const button = await screen.findByText('立即开票');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(await screen.findByText(/^issued/)).toHaveTextContent('issued {"applyId":"40001"}');
+  expect(screen.getAllByText(/^issued/)).toHaveLength(1);
+  expect(api.controller.received(STATUS).length).toBeLessThanOrEqual(1);
+});
+
+describe('the list-frame paging', () => {
+  const query = (page: number) =>
+    applyListQuery({ kind: 'modeTabs', mode: 'legacy', source: '', page });
+
+  it('asks for a refused or failed further page again, and appends only new seqs', async () => {
+    await signIn('legacyMerchant');
+    const page = (seqs: number[], totalCount = 5) => ({
+      code: 0,
+      data: seqs.map((seq) => ({ seq })),
+      totalCount: String(totalCount),
+    });
+    await replyNext(api.url, LIST, page([1, 2]));
+    const { result } = renderHook(() => useFrameList(query));
+    act(() => result.current.first());
+    await waitFor(() => expect(result.current.rows).toHaveLength(2));
+    expect(result.current.frame.total).toBe(5);
+
+    await replyNext(api.url, LIST, { code: -1 });
+    act(() => result.current.frame.loadMore());
+    await waitFor(() => expect(result.current.frame.loadingMore).toBe(false));
+    await replyNext(api.url, LIST, { errmsg: 'x' }, { status: 500 });
+    act(() => result.current.frame.loadMore());
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    await waitFor(() => expect(result.current.frame.loadingMore).toBe(false));
+
+    await replyNext(api.url, LIST, page([2, 3]));
+    act(() => result.current.frame.loadMore());
+    await waitFor(() => expect(result.current.rows.map((r) => r.seq)).toEqual([1, 2, 3]));
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2, 2]);
+  });
+});
