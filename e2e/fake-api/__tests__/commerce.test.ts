@@ -314,6 +314,35 @@ describe('customer applications', () => {
     });
   });
 
+  it('an issue for an application makes it processed under the issue serial', async () => {
+    const line = {
+      spmc: '餐费',
+      spbm: '3070401000000000000',
+      je: '320.00',
+      sl: '0.06',
+      se: '18.11',
+    };
+    const issued = await digital('/v2/kvt/invoice/quandian/issued', {
+      fplxdm: '82',
+      yhlx: 0,
+      gfmc: '上海蓝海网络科技有限公司',
+      gfsh: '91310104MA1FR5678X',
+      groups: [line],
+      dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready,
+      applySeq: '40001',
+    });
+    expect(issued.code).toBe(0);
+    const detail = await digital('/v2/kvt/invoice/getAppliedDetail', { applyId: 40001 });
+    expect(detail.data).toMatchObject({
+      applyStatus: 1,
+      fpqqlsh_rel: [{ fpqqlsh: issued.content.fpqqlsh }],
+    });
+    const lookup = await digital('/v2/kvt/invoice/quandian/invoiceQuery', {
+      fpqqlsh: issued.content.fpqqlsh,
+    });
+    expect(lookup).toMatchObject({ code: 0, content: { fphm: expect.any(String) } });
+  });
+
   it('a deleted application is gone from the list and the detail', async () => {
     expect(await legacy('/v2/kvt/invoice/deleteApplyInfo', { selectedRows: [30002] })).toEqual({
       code: 0,
