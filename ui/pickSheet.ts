@@ -27,3 +27,34 @@ export function showPickSheet(
     },
   );
 }
+
+/**
+ * A platform action sheet of one action and "取消" (last); `onAction` runs on the action only.
+ */
+export function showActionSheet(
+  {
+    title,
+    message,
+    action,
+    destructive,
+  }: {
+    title: string;
+    message: string;
+    action: string;
+    destructive?: boolean;
+  },
+  onAction: () => void,
+): void {
+  ActionSheet.showActionSheetWithOptions(
+    {
+      title,
+      message,
+      options: [action, CANCEL],
+      cancelButtonIndex: 1,
+      destructiveButtonIndex: destructive ? 0 : undefined,
+    },
+    (index) => {
+      if (index === 0) onAction();
+    },
+  );
+}

@@ -1,6 +1,24 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useMemo } from 'react';
 
-/** The accounts to choose from after a sign-in. A stand-in until the screen is built. */
+import type { LoginAccountRecord } from '@/services/account';
+
+import { AccountList } from './AccountList';
+import { useStoredRouteParams } from './useStoredRouteParams';
+
+function isRecord(value: unknown): value is LoginAccountRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { account?: unknown }).account === 'string'
+  );
+}
+
 export function AccountListScreen() {
-  return <ScreenPlaceholder screen="AccountListScreen" removeParamsOnClose />;
+  const params = useStoredRouteParams();
+  const records = useMemo(() => {
+    if (!params) return null;
+    return Array.isArray(params.list) ? params.list.filter(isRecord) : [];
+  }, [params]);
+  // Drawn anew once the parameters are read.
+  return <AccountList key={records ? 'read' : 'reading'} records={records ?? []} />;
 }

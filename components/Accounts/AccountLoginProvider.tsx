@@ -8,15 +8,13 @@ import {
   type ReactNode,
 } from 'react';
 
-import { toAccountRolePick, toPasswordInput } from '@/services/account';
+import { toPasswordInput } from '@/services/account';
 import { AccountModeEnum } from '@/services/auth';
-import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
-import { roleCheck } from '@/services/userService';
 import { UIToast } from '@/ui/UIToast';
 
 import { frameLook } from './logic/frameMode';
 import { createHolder, type Holder } from './logic/holder';
-import { checkAccountRole, readRoleCheckReply } from './logic/signInReply';
+import { doRoleCheck } from './roleCheck';
 
 export interface AccountLoginContextValue {
   /** The account name without leading and trailing blanks. */
@@ -70,38 +68,24 @@ export function AccountLoginProvider({ mode, children }: { mode?: string; childr
   const [loading, setLoading] = useState(false);
   const [inputFocus, setInputFocus] = useState(false);
 
-  const doRoleCheck = useCallback(async (name: string) => {
+  const runRoleCheck = useCallback(async (name: string) => {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    let reply: unknown;
     try {
-      reply = await roleCheck({ account: name, cancelTokenValue: getCancelTokenSource(TIME_OUT) });
-    } catch (failure) {
-      handleRequestError(failure);
-      return;
+      await doRoleCheck(name, (message) => UIToast.fail(message, 1));
     } finally {
       busy.current = false;
       setLoading(false);
     }
-    const read = readRoleCheckReply(reply);
-    if (read.kind === 'refused') {
-      if (read.message) UIToast.fail(read.message, 1);
-      return;
-    }
-    if (read.kind === 'nothing') return;
-    const outcome = checkAccountRole(read.result);
-    if (outcome.to === 'rolePick') toAccountRolePick(name);
-    else if (outcome.to === 'passwordInput') toPasswordInput(name, outcome.type);
-    else if (outcome.to === 'notFound') console.warn('未查找到账号');
   }, []);
 
   const submit = useCallback(() => {
     const name = account.get();
     if (!readyToGoOn(name, policyAgree.get())) return;
     if (managed) toPasswordInput(name, AccountModeEnum.MANAGER);
-    else void doRoleCheck(name);
-  }, [account, doRoleCheck, managed, policyAgree]);
+    else void runRoleCheck(name);
+  }, [account, runRoleCheck, managed, policyAgree]);
 
   const value = useMemo<AccountLoginContextValue>(
     () => ({

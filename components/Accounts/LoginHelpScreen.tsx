@@ -1,6 +1,5 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { LoginHelp } from './LoginHelp';
 
-/** Help with signing in. A stand-in until the screen is built. */
 export function LoginHelpScreen() {
-  return <ScreenPlaceholder screen="LoginHelpScreen" />;
+  return <LoginHelp />;
 }

@@ -1,6 +1,7 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { AccountModeEnum } from '@/services/auth';
 
-/** Phone sign-in of a manager. A stand-in until the screen is built. */
+import { PhoneLogin } from './PhoneLogin';
+
 export function ManagerPhoneLoginScreen() {
-  return <ScreenPlaceholder screen="ManagerPhoneLoginScreen" />;
+  return <PhoneLogin mode={AccountModeEnum.MANAGER} />;
 }

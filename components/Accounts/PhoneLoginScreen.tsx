@@ -1,6 +1,5 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { PhoneLogin } from './PhoneLogin';
 
-/** Phone sign-in. A stand-in until the screen is built. */
 export function PhoneLoginScreen() {
-  return <ScreenPlaceholder screen="PhoneLoginScreen" />;
+  return <PhoneLogin />;
 }

@@ -1,6 +1,9 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-/** SMS code verification. A stand-in until the screen is built. */
+import { paramText } from './logic/params';
+import { PhoneSmsCode } from './PhoneSmsCode';
+
 export function SmsCodeVerifyScreen() {
-  return <ScreenPlaceholder screen="SmsCodeVerifyScreen" />;
+  const { phone, type } = useLocalSearchParams();
+  return <PhoneSmsCode phone={paramText(phone)} type={paramText(type)} />;
 }

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TabHomeHeader } from '@/components/Accounts/homeHeader/TabHomeHeader';
 import { GuideProvider, GuideTarget } from '@/components/Custom/Guide';
 import { HomeGuide } from '@/components/Custom/Guide/HomeGuide';
 import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
@@ -51,6 +52,7 @@ export function HomeScreen() {
   return (
     <GuideProvider>
       <View style={styles.home}>
+        <TabHomeHeader />
         <TourTargets />
         <ScreenPlaceholder screen="HomeScreen" title="首页" />
       </View>
@@ -61,7 +63,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: Theme.colors.background },
-  targets: { paddingTop: 48, paddingHorizontal: 12, gap: 12 },
+  targets: { paddingHorizontal: 12, gap: 12 },
   quick: { flexDirection: 'row', gap: 12 },
   card: {
     flex: 1,

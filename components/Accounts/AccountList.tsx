@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import {
+  removeLoginAccountRecords,
+  toPasswordInput,
+  type LoginAccountRecord,
+} from '@/services/account';
+import { showActionSheet } from '@/ui/pickSheet';
+import { UIToast } from '@/ui/UIToast';
+
+import { AccountCard } from './AccountCard';
+import { quickLoginOf } from './logic/accountCards';
+import { OtherLoginWay } from './OtherLoginWay';
+import { QuickLoginAgreement } from './QuickLoginAgreement';
+import { doRoleCheck } from './roleCheck';
+import { openSmsCodeVerify, requestSmsCode } from './smsCode';
+import { UserAuthenticationLayout } from './UserAuthenticationLayout';
+
+/** The code request of a phone record; the code page opens once it is sent. */
+async function handleQeuryManagerSmsCode(account: string, manager: boolean) {
+  UIToast.loading('获取验证码...', 0);
+  let sent: Awaited<ReturnType<typeof requestSmsCode>>;
+  try {
+    sent = await requestSmsCode(account, manager);
+  } catch {
+    UIToast.removeAll();
+    return;
+  }
+  UIToast.removeAll();
+  if (sent.ok) openSmsCodeVerify(account, manager);
+  else UIToast.fail(sent.errmsg, 1);
+}
+
+/** The accounts that signed in here lately; one tap and the agreement sign one in again. */
+export function AccountList({ records }: { records: LoginAccountRecord[] }) {
+  const [list, setList] = useState<LoginAccountRecord[]>(records);
+  const [dialogShown, setDialogShown] = useState(false);
+  const chosen = useRef<LoginAccountRecord | null>(null);
+  const busy = useRef(false);
+
+  const removeAccountRecord = (record: LoginAccountRecord) => {
+    showActionSheet(
+      {
+        title: record.account ?? '',
+        message: '最近登录账号',
+        action: '移除记录',
+        destructive: true,
+      },
+      () => {
+        void removeLoginAccountRecords({ account: record.account, type: record.type }).then(
+          setList,
+        );
+      },
+    );
+  };
+
+  const quickLogin = (record: LoginAccountRecord) => {
+    chosen.current = record;
+    setDialogShown(true);
+  };
+
+  const confirmQuickLogin = async () => {
+    const plan = quickLoginOf(chosen.current);
+    if (plan.to === 'nothing' || busy.current) return;
+    busy.current = true;
+    try {
+      if (plan.to === 'roleCheck') {
+        await doRoleCheck(plan.account, (message) => UIToast.info(message, 1));
+      } else if (plan.to === 'smsCode') {
+        await handleQeuryManagerSmsCode(plan.account, plan.manager);
+      } else {
+        toPasswordInput(plan.account, plan.type);
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <UserAuthenticationLayout label="快捷登录" desc="欢迎使用">
+      <ScrollView style={styles.list}>
+        {list.map((record, index) => (
+          <AccountCard
+            key={`${record.account}-${record.type}-${record.way}-${index}`}
+            record={record}
+            onPress={() => quickLogin(record)}
+            onLongPress={() => removeAccountRecord(record)}
+          />
+        ))}
+      </ScrollView>
+      <OtherLoginWay />
+      <QuickLoginAgreement
+        visible={dialogShown}
+        onClose={() => setDialogShown(false)}
+        onAgree={() => void confirmQuickLogin()}
+      />
+    </UserAuthenticationLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { CommonInput } from '@/ui/CommonInput';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import { FOOTER_RETURN_DELAY } from './AccountInput';
+import { formatPhoneNumber, heldPhoneNumber } from './logic/phoneNumber';
+import { usePhoneLoginContext } from './PhoneLoginProvider';
+
+/** Eleven digits and the two blanks of the shown form. */
+const MAX_LENGTH = 13;
+
+/**
+ * The phone number input. Its own glyphs are transparent; a label in the same place shows the
+ * grouped form ("138 0000 0001"), while the context holds the digits without blanks.
+ */
+export function PhoneInput({ mode }: { mode?: string }) {
+  const theme = useTheme();
+  const { code, phoneNumber, setInputFocus } = usePhoneLoginContext(mode);
+  const [shown, setShown] = useState('');
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopTimer = () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+  };
+  useEffect(() => stopTimer, []);
+
+  return (
+    <UIView style={styles.box}>
+      <CommonInput
+        value={shown}
+        placeholder="输入手机号码"
+        keyboardType="number-pad"
+        maxLength={MAX_LENGTH}
+        clearButtonMode="always"
+        autoFocus={false}
+        allowFontScaling={false}
+        style={[styles.input, { color: 'transparent' }]}
+        onChangeText={(text) => {
+          setShown(formatPhoneNumber(text, code));
+          phoneNumber.set(heldPhoneNumber(text));
+        }}
+        onFocus={() => {
+          stopTimer();
+          setInputFocus(true);
+        }}
+        onBlur={() => {
+          stopTimer();
+          blurTimer.current = setTimeout(() => setInputFocus(false), FOOTER_RETURN_DELAY);
+        }}
+        testID="phone-input"
+      />
+      <UIText
+        pointerEvents="none"
+        allowFontScaling={false}
+        style={[styles.shown, { color: theme.colors.text }]}
+        testID="phone-shown"
+      >
+        {formatPhoneNumber(shown, code)}
+      </UIText>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, justifyContent: 'center' },
+  input: { height: 48, fontSize: 16 },
+  shown: { position: 'absolute', left: 0, fontSize: 16 },
+});

@@ -1,0 +1,91 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { handleResponseError } from '@/services/http';
+import { UIToast } from '@/ui/UIToast';
+
+import { frameLook } from './logic/frameMode';
+import { createHolder, type Holder } from './logic/holder';
+import { checkSmsCodeRequest } from './logic/phoneNumber';
+import { openSmsCodeVerify, requestSmsCode } from './smsCode';
+
+export interface PhoneLoginContextValue {
+  /** The country code; nothing changes it. */
+  code: string;
+  /** The number as typed, without blanks. */
+  phoneNumber: Holder<string>;
+  /** Written by the agreement tip. */
+  policyAgree: Holder<boolean>;
+  querySmsCode: () => void;
+  loading: boolean;
+  inputFocus: boolean;
+  setInputFocus: (focus: boolean) => void;
+}
+
+const PhoneLoginContext = createContext<PhoneLoginContextValue | null>(null);
+const ManagerPhoneLoginContext = createContext<PhoneLoginContextValue | null>(null);
+
+function contextOf(mode: string | undefined) {
+  return frameLook(mode).managed ? ManagerPhoneLoginContext : PhoneLoginContext;
+}
+
+export function usePhoneLoginContext(mode?: string): PhoneLoginContextValue {
+  const value = useContext(contextOf(mode));
+  if (!value) throw new Error('the phone sign-in parts stand inside PhoneLoginProvider');
+  return value;
+}
+
+/** The phone sign-in's state; "获取验证码" sends the code request of the mode. */
+export function PhoneLoginProvider({ mode, children }: { mode?: string; children: ReactNode }) {
+  const managed = frameLook(mode).managed;
+  const [phoneNumber] = useState(() => createHolder(''));
+  const [policyAgree] = useState(() => createHolder(false));
+  const busy = useRef(false);
+  const [loading, setLoading] = useState(false);
+  const [inputFocus, setInputFocus] = useState(false);
+
+  const querySmsCode = useCallback(async () => {
+    const phone = phoneNumber.get();
+    const check = checkSmsCodeRequest(phone, policyAgree.get(), busy.current);
+    if (!check.go) {
+      if (check.toast) UIToast.fail(check.toast, 1);
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    let sent: Awaited<ReturnType<typeof requestSmsCode>>;
+    try {
+      sent = await requestSmsCode(phone, managed);
+    } catch (failure) {
+      handleResponseError(failure);
+      return;
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+    if (sent.ok) openSmsCodeVerify(phone, managed);
+    else UIToast.fail(sent.errmsg, 1);
+  }, [managed, phoneNumber, policyAgree]);
+
+  const value = useMemo<PhoneLoginContextValue>(
+    () => ({
+      code: '+86',
+      phoneNumber,
+      policyAgree,
+      querySmsCode: () => void querySmsCode(),
+      loading,
+      inputFocus,
+      setInputFocus,
+    }),
+    [inputFocus, loading, phoneNumber, policyAgree, querySmsCode],
+  );
+  const Context = contextOf(mode);
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
