@@ -11,7 +11,12 @@ import {
 
 import { toAccountPhoneLoginRolePick } from '@/services/account';
 import { AccountModeEnum } from '@/services/auth';
-import { handleResponseError, isReplyObject } from '@/services/http';
+import {
+  getCancelTokenSource,
+  handleResponseError,
+  isReplyObject,
+  TIME_OUT,
+} from '@/services/http';
 import { managerLogin, phoneLogin, ROLE_CHOICE_REPLY_CODE } from '@/services/userService';
 import { UIToast } from '@/ui/UIToast';
 
@@ -82,7 +87,11 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
     async (code: string) => {
       let reply: unknown;
       try {
-        reply = await phoneLogin({ telnumber: phone, code });
+        reply = await phoneLogin({
+          telnumber: phone,
+          code,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        });
       } catch (failure) {
         UIToast.removeAll();
         handleResponseError(failure, WRONG_CODE);
@@ -106,7 +115,11 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
     async (code: string) => {
       let reply: unknown;
       try {
-        reply = await managerLogin({ email: phone, smsCode: code });
+        reply = await managerLogin({
+          email: phone,
+          smsCode: code,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        });
       } catch {
         refused();
         return;

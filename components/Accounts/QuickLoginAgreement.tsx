@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { redirectPrivacy, redirectService } from '@/components/Shell/splash/redirect';
 import { useTheme } from '@/ui/theme';
-import { UIModal } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
@@ -22,42 +21,57 @@ export function QuickLoginAgreement({ visible, onClose, onAgree }: QuickLoginAgr
     page();
   };
   return (
-    <UIModal visible={visible} transparent maskClosable={false} animationType="fade">
-      <UIView style={styles.body} testID="quick-login-agreement">
-        <UIText style={[styles.title, { color: theme.colors.text }]}>用户协议和隐私保护</UIText>
-        <UIText style={[styles.text, { color: theme.colors.textSecondary }]}>
-          为保障您的合法权益，请阅读并同意
-          <UIText style={link} onPress={open(redirectPrivacy)}>
-            《用户隐私政策》
-          </UIText>
-          {' 和 '}
-          <UIText style={link} onPress={open(redirectService)}>
-            《用户服务协议》
-          </UIText>
-        </UIText>
-      </UIView>
-      <UIView style={[styles.footer, { borderTopColor: theme.colors.border }]}>
-        <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
-          <UIText style={{ color: theme.colors.textSecondary }}>取消</UIText>
-        </Pressable>
-        <Pressable
-          style={styles.button}
-          onPress={() => {
-            onClose();
-            onAgree();
-          }}
-          accessibilityRole="button"
-          testID="quick-login-agree"
+    // No close on the back key or a tap outside: only the buttons and links leave it.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <UIView style={styles.backdrop}>
+        <UIView
+          style={[styles.dialog, { backgroundColor: theme.colors.white }]}
+          testID="quick-login-agreement"
         >
-          <UIText style={link}>同意并登录</UIText>
-        </Pressable>
+          <UIView style={styles.body}>
+            <UIText style={[styles.title, { color: theme.colors.text }]}>用户协议和隐私保护</UIText>
+            <UIText style={[styles.text, { color: theme.colors.textSecondary }]}>
+              为保障您的合法权益，请阅读并同意
+              <UIText style={link} onPress={open(redirectPrivacy)}>
+                《用户隐私政策》
+              </UIText>
+              {' 和 '}
+              <UIText style={link} onPress={open(redirectService)}>
+                《用户服务协议》
+              </UIText>
+            </UIText>
+          </UIView>
+          <UIView style={[styles.footer, { borderTopColor: theme.colors.border }]}>
+            <Pressable style={styles.button} onPress={onClose} accessibilityRole="button">
+              <UIText style={{ color: theme.colors.textSecondary }}>取消</UIText>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={() => {
+                onClose();
+                onAgree();
+              }}
+              accessibilityRole="button"
+              testID="quick-login-agree"
+            >
+              <UIText style={link}>同意并登录</UIText>
+            </Pressable>
+          </UIView>
+        </UIView>
       </UIView>
-    </UIModal>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 8, paddingBottom: 16 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: { width: '80%', borderRadius: 12, paddingTop: 20, overflow: 'hidden' },
+  body: { paddingHorizontal: 20, paddingBottom: 16 },
   title: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
   text: { fontSize: 14, lineHeight: 22 },
   footer: { flexDirection: 'row', borderTopWidth: 1 },

@@ -60,6 +60,11 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   applyDetail: (page) => page.getByText('申请时间', { exact: true }),
   applySearch: (page) => page.getByPlaceholder('搜索审核开票记录'),
   applyListSearch: (page) => page.getByPlaceholder('输入抬头名称搜索申请记录'),
+  accountList: (page) => page.getByText('快捷登录', { exact: true }),
+  phoneLogin: (page) => page.getByText('未注册手机号验证后自动创建账号'),
+  managerPhoneLogin: (page) => page.getByText('托管主账号或子账号手机号码验证登录'),
+  smsCodeVerify: (page) => page.getByText('输入验证码', { exact: true }),
+  loginHelp: (page) => page.getByText('通过手机验证码修改密码'),
 };
 
 function headings(page: Page): Locator {

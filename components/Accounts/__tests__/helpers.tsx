@@ -5,11 +5,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AccountListScreen } from '@/components/Accounts/AccountListScreen';
 import { AccountLoginScreen } from '@/components/Accounts/AccountLoginScreen';
 import { ManagerAccountLoginScreen } from '@/components/Accounts/ManagerAccountLoginScreen';
+import { ManagerPhoneLoginScreen } from '@/components/Accounts/ManagerPhoneLoginScreen';
 import { MerchantListScreen } from '@/components/Accounts/MerchantListScreen';
 import { PasswordInputScreen } from '@/components/Accounts/PasswordInputScreen';
+import { PhoneLoginScreen } from '@/components/Accounts/PhoneLoginScreen';
 import { RolePickScreen } from '@/components/Accounts/RolePickScreen';
+import { SmsCodeVerifyScreen } from '@/components/Accounts/SmsCodeVerifyScreen';
 import { asyncStorageGet } from '@/services/storage';
 import { getManagerToken, getToken } from '@/services/auth';
 import { store } from '@/store';
@@ -57,9 +61,11 @@ export async function openOverHome(href: Parameters<typeof router.push>[0]) {
       rolePick: RolePickScreen,
       merchantList: MerchantListScreen,
       webview: stub('web page'),
-      phoneLogin: stub('phone login'),
-      managerPhoneLogin: stub('manager phone login'),
-      accountList: stub('account list'),
+      phoneLogin: PhoneLoginScreen,
+      managerPhoneLogin: ManagerPhoneLoginScreen,
+      smsCodeVerify: SmsCodeVerifyScreen,
+      accountList: AccountListScreen,
+      storeList: stub('store list'),
       loginHelp: stub('login help'),
     },
     { initialUrl: '/' },

@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+
+import { failNext, receivedRequests, replyNext } from '../fake-api/control';
+import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+/*
+ * The phone sign-ins from the home header's "账号未登录": the number, the SMS code, the role
+ * pick of a shared number, a manager's phone sign-in, and the recent-account list.
+ */
+const SMS_CODE = '/api/mobile/application/phone/login/code';
+const MANAGER_SMS_CODE = '/api/mobile/application/agent/phone/login/code';
+const PHONE_LOGIN = '/api/mobile/application/phone/login';
+const MANAGER_LOGIN = '/agent/api/login';
+const MERCHANT_LOGIN = '/v2/mc/login';
+
+const single = FIXTURE_ACCOUNTS.digitalMerchant;
+const shared = FIXTURE_ACCOUNTS.legacyStore;
+const manager = FIXTURE_ACCOUNTS.manager;
+const merchant = FIXTURE_ACCOUNTS.legacyMerchant;
+
+const requests = (path: string) => receivedRequests(E2E_API_URL, path);
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Makes the next request to a path fail in the browser (a drop, or a time-out). */
+async function abortNext(page: Page, path: string, reason: 'connectionreset' | 'timedout') {
+  let done = false;
+  await page.route(`${E2E_API_URL}${path}*`, async (route) => {
+    if (done || route.request().method() !== 'POST') return route.fallback();
+    done = true;
+    await route.abort(reason);
+  });
+}
+
+function stored(page: Page) {
+  return page.evaluate(() => ({
+    token: JSON.parse(sessionStorage.getItem('token') ?? 'null') as string | null,
+    managerToken: JSON.parse(sessionStorage.getItem('manager_token') ?? 'null') as string | null,
+    accountMode: JSON.parse(localStorage.getItem('account_mode') ?? 'null') as string | null,
+    accountList: JSON.parse(localStorage.getItem('account_list') ?? '[]') as unknown[],
+  }));
+}
+
+/** From the signed-out home header to the phone sign-in. */
+async function openFromHeader(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('header-signed-out').click();
+  await expect(page).toHaveURL(/\/phoneLogin$/);
+}
+
+async function typeNumber(page: Page, phone: string) {
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('policy-tip').click();
+}
+
+/** Types the code into the boxes one key at a time, as a user does. */
+async function typeCode(page: Page, code: string) {
+  await expect(page.getByTestId('sms-code-box-1')).toBeFocused();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+async function expectTabs(page: Page) {
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+test('a one-account number signs in by phone and SMS code from the home header', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  await openFromHeader(page);
+
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText('请输入手机号码')).toBeVisible();
+  await page.getByTestId('phone-input').fill(single.phone);
+  await expect(page.getByTestId('phone-shown')).toHaveText('138 0000 0002');
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText('请先阅读隐私和服务协议')).toBeVisible();
+  expect(await requests(SMS_CODE)).toHaveLength(0);
+
+  // A double tap sends one code request.
+  await page.getByTestId('policy-tip').click();
+  await page.getByTestId('phone-query-code').dblclick();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?phone=13800000002$/);
+  await expect(page.getByText(`验证码已发送至${single.phone}`)).toBeVisible();
+  await expect(page.getByTestId('sms-countdown')).toHaveText(/^\d+s 后重新获取$/);
+  expect(await requests(SMS_CODE)).toHaveLength(1);
+
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expectTabs(page);
+  expect(await requests(PHONE_LOGIN)).toHaveLength(1);
+  const after = await stored(page);
+  expect(after.token).toBeTruthy();
+  expect(after.accountMode).toBeNull();
+  expect(after.accountList[0]).toEqual({ account: single.phone, type: 'merchant', way: 'phone' });
+  await expect(page.getByTestId('tab-home-header')).toContainText(single.name);
+
+  const secrets = [FIXTURE_SMS_CODE, after.token ?? '-'];
+  expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+});
+
+test('the phone page keeps the number through a server error, a dropped connection and a time-out', async ({
+  page,
+}) => {
+  await page.goto('/phoneLogin');
+  await typeNumber(page, single.phone);
+
+  await failNext(E2E_API_URL, SMS_CODE, 500);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+
+  await abortNext(page, SMS_CODE, 'connectionreset');
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText('网络错误，请检查网络后再试')).toBeVisible();
+
+  // The same toast again only once the first has gone.
+  await expect(page.getByText('网络错误，请检查网络后再试')).toHaveCount(0);
+  await abortNext(page, SMS_CODE, 'timedout');
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText('网络错误，请检查网络后再试')).toBeVisible();
+
+  await replyNext(E2E_API_URL, SMS_CODE, { code: -1 });
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText('请求错误')).toBeVisible();
+
+  await expect(page.getByTestId('phone-shown')).toHaveText('138 0000 0002');
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?/);
+});
+
+test('a wrong code, a failed sign-in and a time-out clear the boxes; the right code signs in', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/phoneLogin');
+  await typeNumber(page, single.phone);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?/);
+
+  await typeCode(page, '9999');
+  await expect(page.getByText('验证码输入错误或已失效')).toBeVisible();
+  await expect(page.getByTestId('sms-code-box-1')).toHaveValue('');
+
+  await failNext(E2E_API_URL, PHONE_LOGIN, 'hang');
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expect.poll(async () => (await requests(PHONE_LOGIN)).length).toBe(2);
+  await page.clock.runFor(31_000);
+  await expect(page.getByText('响应超时，请检查网络后再试')).toBeVisible();
+  await expect(page.getByTestId('sms-code-box-4')).toHaveValue('');
+  await page.clock.runFor(4_000);
+
+  // The code is still the one sent (the hung request never reached the sign-in).
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expectTabs(page);
+});
+
+test('a shared number goes through the role pick to the store employee', async ({ page }) => {
+  await page.goto('/phoneLogin');
+  await typeNumber(page, shared.phone);
+  await page.getByTestId('phone-query-code').click();
+  await typeCode(page, FIXTURE_SMS_CODE);
+
+  await expect(page).toHaveURL(/\/rolePick\?/);
+  // Reply 151 writes nothing: no record, no token.
+  const before = await stored(page);
+  expect(before.accountList).toEqual([]);
+  await page.getByTestId('role-store').click();
+  await expectTabs(page);
+  const after = await stored(page);
+  expect(after.accountList[0]).toEqual({ account: shared.phone, type: 'store', way: 'phone' });
+  await expect(page.getByTestId('store-switcher')).toBeVisible();
+});
+
+test('a manager signs in by phone and lands on the merchant list', async ({ page }) => {
+  await page.goto('/managerPhoneLogin');
+  await typeNumber(page, manager.phone);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?phone=13800000009&type=manager$/);
+  expect((await requests(MANAGER_SMS_CODE)).map((r) => r.plaintext)).toEqual([
+    expect.stringContaining('"type":"11"'),
+  ]);
+  await typeCode(page, FIXTURE_SMS_CODE);
+
+  await expect(page).toHaveURL(/\/merchantList$/);
+  expect((await requests(MANAGER_LOGIN)).map((r) => r.body)).toEqual([
+    { email: manager.phone, smsCode: FIXTURE_SMS_CODE },
+  ]);
+  const after = await stored(page);
+  expect(after.managerToken).toBe(after.token);
+  expect(after.accountMode).toBe('manager');
+  expect(after.accountList[0]).toEqual({ account: manager.phone, type: 'manager', way: 'phone' });
+});
+
+test.describe('with recent accounts stored', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(
+      (list) => {
+        if (window === window.top && localStorage.getItem('account_list') === null)
+          localStorage.setItem('account_list', JSON.stringify(list));
+      },
+      [
+        { account: merchant.account, type: 'merchant', way: '' },
+        { account: single.phone, type: 'merchant', way: 'phone' },
+      ],
+    );
+  });
+
+  test('a password card asks for the agreement, then the password signs in', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('header-signed-out').click();
+    await expect(page).toHaveURL(/\/accountList/);
+    const cards = page.getByTestId('account-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('商户管理员账号，验证密码登录');
+    await expect(cards.nth(1)).toContainText('138****0002');
+
+    await cards.nth(0).click();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByTestId('quick-login-agreement')).toHaveCount(0);
+    await cards.nth(0).click();
+    await page.getByTestId('quick-login-agree').click();
+    await expect(page).toHaveURL(/\/passwordInput\?account=mingyuan&type=merchant$/);
+    await page.getByTestId('password-input').fill(merchant.password);
+    await page.getByTestId('password-login').click();
+    await expectTabs(page);
+    expect(await requests(MERCHANT_LOGIN)).toHaveLength(1);
+  });
+
+  test('a phone card sends its code at once and opens the code page', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('header-signed-out').click();
+    await page.getByTestId('account-card').nth(1).click();
+    await page.getByTestId('quick-login-agree').click();
+    await expect(page).toHaveURL(/\/smsCodeVerify\?phone=13800000002$/);
+    expect(await requests(SMS_CODE)).toHaveLength(1);
+    await typeCode(page, FIXTURE_SMS_CODE);
+    await expectTabs(page);
+  });
+});
+
+test('login help opens the reset-password page titled "修改密码"', async ({ page }) => {
+  await page.goto('/phoneLogin');
+  await page.getByText('帮助', { exact: true }).click();
+  await expect(page).toHaveURL(/\/loginHelp$/);
+  await page.getByTestId('login-help-reset').click();
+  await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible();
+});
