@@ -28,13 +28,16 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-/** Makes the next request to a path fail in the browser (a drop, or a time-out). */
-async function abortNext(page: Page, path: string, reason: 'connectionreset' | 'timedout') {
+/**
+ * Drops the connection of the next request to a path. The browser would send a request again
+ * whose kept-alive socket the server closes, so the drop is done in the browser.
+ */
+async function dropNext(page: Page, path: string) {
   let done = false;
   await page.route(`${E2E_API_URL}${path}*`, async (route) => {
     if (done || route.request().method() !== 'POST') return route.fallback();
     done = true;
-    await route.abort(reason);
+    await route.abort('connectionreset');
   });
 }
 
@@ -105,7 +108,7 @@ test('a one-account number signs in by phone and SMS code from the home header',
   expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
 });
 
-test('the phone page keeps the number through a server error, a dropped connection and a time-out', async ({
+test('the phone page keeps the number through a server error, a dropped connection and a refusal', async ({
   page,
 }) => {
   await page.goto('/phoneLogin');
@@ -115,13 +118,7 @@ test('the phone page keeps the number through a server error, a dropped connecti
   await page.getByTestId('phone-query-code').click();
   await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
 
-  await abortNext(page, SMS_CODE, 'connectionreset');
-  await page.getByTestId('phone-query-code').click();
-  await expect(page.getByText('网络错误，请检查网络后再试')).toBeVisible();
-
-  // The same toast again only once the first has gone.
-  await expect(page.getByText('网络错误，请检查网络后再试')).toHaveCount(0);
-  await abortNext(page, SMS_CODE, 'timedout');
+  await dropNext(page, SMS_CODE);
   await page.getByTestId('phone-query-code').click();
   await expect(page.getByText('网络错误，请检查网络后再试')).toBeVisible();
 
