@@ -1,25 +1,16 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CommonInput } from '@/ui/CommonInput';
 import { useTheme } from '@/ui/theme';
 
 import { useAccountLoginContext } from './AccountLoginProvider';
-
-/** How long the footer stays hidden after the input loses focus, ms. */
-export const FOOTER_RETURN_DELAY = 150;
+import { useFooterFocus } from './useFooterFocus';
 
 /** The account name input: shown as typed, kept without leading and trailing blanks. */
 export function AccountInput({ type }: { type?: string }) {
   const theme = useTheme();
   const { account, setInputFocus } = useAccountLoginContext(type);
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const stopTimer = () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = null;
-  };
-  useEffect(() => stopTimer, []);
+  const focus = useFooterFocus(setInputFocus);
 
   return (
     <CommonInput
@@ -31,14 +22,8 @@ export function AccountInput({ type }: { type?: string }) {
       onChangeText={(text) => {
         account.set(text.trim());
       }}
-      onFocus={() => {
-        stopTimer();
-        setInputFocus(true);
-      }}
-      onBlur={() => {
-        stopTimer();
-        blurTimer.current = setTimeout(() => setInputFocus(false), FOOTER_RETURN_DELAY);
-      }}
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
       testID="account-input"
     />
   );

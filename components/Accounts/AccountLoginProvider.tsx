@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { toPasswordInput } from '@/services/account';
 import { AccountModeEnum } from '@/services/auth';
@@ -14,6 +6,7 @@ import { UIToast } from '@/ui/UIToast';
 
 import { frameLook } from './logic/frameMode';
 import { createHolder, type Holder } from './logic/holder';
+import { createModeContexts } from './modeContexts';
 import { doRoleCheck } from './roleCheck';
 
 export interface AccountLoginContextValue {
@@ -29,19 +22,10 @@ export interface AccountLoginContextValue {
   setInputFocus: (focus: boolean) => void;
 }
 
-const AccountLoginContext = createContext<AccountLoginContextValue | null>(null);
-const ManagerAccountLoginContext = createContext<AccountLoginContextValue | null>(null);
-
-function contextOf(mode: string | undefined) {
-  return frameLook(mode).managed ? ManagerAccountLoginContext : AccountLoginContext;
-}
+const { contextOf, useModeContext } = createModeContexts<AccountLoginContextValue>('account step');
 
 /** The context of the account step shown in this mode. */
-export function useAccountLoginContext(mode?: string): AccountLoginContextValue {
-  const value = useContext(contextOf(mode));
-  if (!value) throw new Error('the account step parts stand inside AccountLoginProvider');
-  return value;
-}
+export const useAccountLoginContext = useModeContext;
 
 /** Checks the account and the agreement; false (with its toast) when one is missing. */
 function readyToGoOn(account: string, agreed: boolean): boolean {

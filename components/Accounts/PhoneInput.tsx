@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CommonInput } from '@/ui/CommonInput';
@@ -6,9 +6,9 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { FOOTER_RETURN_DELAY } from './AccountInput';
 import { formatPhoneNumber, heldPhoneNumber } from './logic/phoneNumber';
 import { usePhoneLoginContext } from './PhoneLoginProvider';
+import { useFooterFocus } from './useFooterFocus';
 
 /** Eleven digits and the two blanks of the shown form. */
 const MAX_LENGTH = 13;
@@ -21,13 +21,7 @@ export function PhoneInput({ mode }: { mode?: string }) {
   const theme = useTheme();
   const { code, phoneNumber, setInputFocus } = usePhoneLoginContext(mode);
   const [shown, setShown] = useState('');
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const stopTimer = () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = null;
-  };
-  useEffect(() => stopTimer, []);
+  const focus = useFooterFocus(setInputFocus);
 
   return (
     <UIView style={styles.box}>
@@ -44,14 +38,8 @@ export function PhoneInput({ mode }: { mode?: string }) {
           setShown(formatPhoneNumber(text, code));
           phoneNumber.set(heldPhoneNumber(text));
         }}
-        onFocus={() => {
-          stopTimer();
-          setInputFocus(true);
-        }}
-        onBlur={() => {
-          stopTimer();
-          blurTimer.current = setTimeout(() => setInputFocus(false), FOOTER_RETURN_DELAY);
-        }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         testID="phone-input"
       />
       <UIText

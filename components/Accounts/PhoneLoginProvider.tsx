@@ -1,18 +1,11 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 
 import { frameLook } from './logic/frameMode';
 import { createHolder, type Holder } from './logic/holder';
+import { createModeContexts } from './modeContexts';
 import { checkSmsCodeRequest } from './logic/phoneNumber';
 import { openSmsCodeVerify, requestSmsCode } from './smsCode';
 
@@ -29,18 +22,10 @@ export interface PhoneLoginContextValue {
   setInputFocus: (focus: boolean) => void;
 }
 
-const PhoneLoginContext = createContext<PhoneLoginContextValue | null>(null);
-const ManagerPhoneLoginContext = createContext<PhoneLoginContextValue | null>(null);
+const { contextOf, useModeContext } = createModeContexts<PhoneLoginContextValue>('phone sign-in');
 
-function contextOf(mode: string | undefined) {
-  return frameLook(mode).managed ? ManagerPhoneLoginContext : PhoneLoginContext;
-}
-
-export function usePhoneLoginContext(mode?: string): PhoneLoginContextValue {
-  const value = useContext(contextOf(mode));
-  if (!value) throw new Error('the phone sign-in parts stand inside PhoneLoginProvider');
-  return value;
-}
+/** The context of the phone sign-in shown in this mode. */
+export const usePhoneLoginContext = useModeContext;
 
 /** The phone sign-in's state; "获取验证码" sends the code request of the mode. */
 export function PhoneLoginProvider({ mode, children }: { mode?: string; children: ReactNode }) {

@@ -185,6 +185,8 @@ test('a manager signs in by phone and lands on the merchant list', async ({ page
   await typeCode(page, FIXTURE_SMS_CODE);
 
   await expect(page).toHaveURL(/\/merchantList$/);
+  // The home header below does not open a second list.
+  await expect(page.getByPlaceholder('搜索商户名称')).toHaveCount(1);
   expect((await requests(MANAGER_LOGIN)).map((r) => r.body)).toEqual([
     { email: manager.phone, smsCode: FIXTURE_SMS_CODE },
   ]);

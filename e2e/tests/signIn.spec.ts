@@ -208,7 +208,10 @@ test('a manager signs in, searches, and switches into a merchant', async ({ page
   expect(managerToken).toMatch(/^fake-token-/);
   expect(await stored(page)).toMatchObject({ accountMode: 'manager', token: managerToken });
   await expect(page.getByTestId('merchant-row')).toHaveCount(2);
-  const [firstList] = await requests(MERCHANT_LIST);
+  // The list's own first page (the home header checks the merchant with the phases "2,3,4").
+  const firstList = (await requests(MERCHANT_LIST)).find(
+    (r) => (r.body as { businessPhasestatus?: string }).businessPhasestatus === '2',
+  )!;
   expect(firstList.headers.token).toBe(managerToken);
   expect(firstList.body).toEqual({
     page: 1,

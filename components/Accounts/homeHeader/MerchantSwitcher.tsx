@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useIsFocused } from 'expo-router';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getMerchantList } from '@/api/merchant';
@@ -22,12 +22,12 @@ function toMerchantList() {
   }
 }
 
-/** Whether the manager's current merchant is still one of theirs; else the list opens. */
-async function queryMerchantList(): Promise<void> {
+/** Whether the manager's current merchant is still one of theirs (else the list must open). */
+async function queryMerchantList(): Promise<boolean> {
   const mid = store.getState().user.payload?.mid;
   const token = await getManagerToken();
   const reply = await getMerchantList({ token, ...merchantCheckQuery(mid) });
-  if (merchantCheckOpensList(reply, mid)) toMerchantList();
+  return merchantCheckOpensList(reply, mid);
 }
 
 /** A manager's current merchant, and the way to the merchant list. */
@@ -38,13 +38,19 @@ export function MerchantSwitcher() {
   const mid = useAppSelector((state) => state.user.payload?.mid);
   const name = useAppSelector((state) => state.user.payload?.nam);
   const [loading, setLoading] = useState(false);
-  const firstShown = useRef(true);
+  // A manager's sign-in lands on the merchant list itself: the header opens it only from home.
+  const isFocused = useIsFocused();
+  const focused = useRef(isFocused);
+  useLayoutEffect(() => {
+    focused.current = isFocused;
+  }, [isFocused]);
+  const openList = () => {
+    if (focused.current) toMerchantList();
+  };
 
   useEffect(() => {
-    if (!firstShown.current) return;
-    firstShown.current = false;
     const { auth, user } = store.getState();
-    if (auth.isLogged && user.payload && !hasMerchantId(user.payload.mid)) toMerchantList();
+    if (auth.isLogged && user.payload && !hasMerchantId(user.payload.mid)) openList();
   }, []);
 
   useEffect(() => {
@@ -54,6 +60,9 @@ export function MerchantSwitcher() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(true);
     queryMerchantList()
+      .then((opens) => {
+        if (opens) openList();
+      })
       .catch(() => undefined)
       .finally(() => {
         if (live) setLoading(false);
