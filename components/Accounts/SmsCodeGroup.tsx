@@ -46,8 +46,12 @@ export function SmsCodeGroup() {
     sendRef.current({ type: 'clear' });
   }, [clearCode]);
 
+  // Once the page has settled, box 1 is made active and focused once more.
   useEffect(() => {
-    const timer = setTimeout(() => sendRef.current({ type: 'clear' }), FIRST_FOCUS_DELAY);
+    const timer = setTimeout(() => {
+      sendRef.current({ type: 'focus', box: 1 });
+      inputs.current[0]?.focus();
+    }, FIRST_FOCUS_DELAY);
     return () => clearTimeout(timer);
   }, []);
 

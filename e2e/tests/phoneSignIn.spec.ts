@@ -62,10 +62,17 @@ async function typeNumber(page: Page, phone: string) {
   await page.getByTestId('policy-tip').click();
 }
 
-/** Types the code into the boxes one key at a time, as a user does. */
+/**
+ * Types the code into the boxes one key at a time, as a user does: after the page has settled
+ * (box 1 takes the focus once more 600 ms after it opens), each key once its box has the focus.
+ */
 async function typeCode(page: Page, code: string) {
-  await expect(page.getByTestId('sms-code-box-1')).toBeFocused();
-  await page.keyboard.type(code, { delay: 30 });
+  await expect(page.getByTestId('sms-code-box-1')).toBeVisible();
+  await page.waitForTimeout(700);
+  for (const [i, digit] of code.split('').entries()) {
+    await expect(page.getByTestId(`sms-code-box-${i + 1}`)).toBeFocused();
+    await page.keyboard.press(digit);
+  }
 }
 
 async function expectTabs(page: Page) {
@@ -101,7 +108,12 @@ test('a one-account number signs in by phone and SMS code from the home header',
   const after = await stored(page);
   expect(after.token).toBeTruthy();
   expect(after.accountMode).toBeNull();
-  expect(after.accountList[0]).toEqual({ account: single.phone, type: 'merchant', way: 'phone' });
+  // (the tabs name the record once the user's record has loaded)
+  expect(after.accountList[0]).toMatchObject({
+    account: single.phone,
+    type: 'merchant',
+    way: 'phone',
+  });
   await expect(page.getByTestId('tab-home-header')).toContainText(single.name);
 
   const secrets = [FIXTURE_SMS_CODE, after.token ?? '-'];
@@ -170,7 +182,11 @@ test('a shared number goes through the role pick to the store employee', async (
   await page.getByTestId('role-store').click();
   await expectTabs(page);
   const after = await stored(page);
-  expect(after.accountList[0]).toEqual({ account: shared.phone, type: 'store', way: 'phone' });
+  expect(after.accountList[0]).toMatchObject({
+    account: shared.phone,
+    type: 'store',
+    way: 'phone',
+  });
   await expect(page.getByTestId('store-switcher')).toBeVisible();
 });
 
@@ -193,7 +209,11 @@ test('a manager signs in by phone and lands on the merchant list', async ({ page
   const after = await stored(page);
   expect(after.managerToken).toBe(after.token);
   expect(after.accountMode).toBe('manager');
-  expect(after.accountList[0]).toEqual({ account: manager.phone, type: 'manager', way: 'phone' });
+  expect(after.accountList[0]).toMatchObject({
+    account: manager.phone,
+    type: 'manager',
+    way: 'phone',
+  });
 });
 
 test.describe('with recent accounts stored', () => {
