@@ -75,14 +75,17 @@ export const SYSTEM_ERROR = 'system error';
 /** The operating system as the server knows it. */
 const isIos = isIOS();
 
+/** The installed app's version name. */
+export const APP_VERSION: string =
+  Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+
 /** Headers sent with every request; the device id is filled in per request. */
 export const CLIENT_HEADERS = {
   Accept: 'application/json',
   'Content-Type': 'application/json',
   'x-client-name': 'vmra_mobile',
   'x-client-encrypt-version': 'prod1',
-  'x-client-app-version':
-    Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
+  'x-client-app-version': APP_VERSION,
   'x-client-build-version': Application.nativeBuildVersion ?? '',
   'x-client-plat': isIos ? 'ios' : 'android',
   'x-client-prod-id': isIos ? '200009' : '200008',

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { About } from './About';
 
-/** About the app. A stand-in until the screen is built. */
+/** About the app. */
 export function AboutScreen() {
-  return <ScreenPlaceholder screen="AboutScreen" />;
+  return <About />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { AnnouncementDetail } from './AnnouncementDetail';
 
-/** One announcement. A stand-in until the screen is built. */
+/** One announcement. */
 export function AnnouncementDetailScreen() {
-  return <ScreenPlaceholder screen="AnnouncementDetailScreen" />;
+  return <AnnouncementDetail />;
 }

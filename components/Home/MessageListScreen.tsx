@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { MessageList } from './MessageList';
 
-/** Messages and announcements. A stand-in until the screen is built. */
+/** Messages and announcements. */
 export function MessageListScreen() {
-  return <ScreenPlaceholder screen="MessageListScreen" />;
+  return <MessageList />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { NoticeSetting } from './NoticeSetting';
 
-/** Notification settings. A stand-in until the screen is built. */
+/** Notification settings. */
 export function NoticeSettingScreen() {
-  return <ScreenPlaceholder screen="NoticeSettingScreen" />;
+  return <NoticeSetting />;
 }

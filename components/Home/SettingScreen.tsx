@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { Setting } from './Setting';
 
-/** Settings. A stand-in until the screen is built. */
+/** Settings. */
 export function SettingScreen() {
-  return <ScreenPlaceholder screen="SettingScreen" />;
+  return <Setting />;
 }

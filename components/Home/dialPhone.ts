@@ -4,6 +4,8 @@ import { Linking } from 'react-native';
 import { copyToClipboard } from '@/ui/clipboard';
 import { UIToast } from '@/ui/UIToast';
 
+import { isDialablePhone } from './logic/customerService';
+
 export const DIAL_TEXTS = {
   title: '提示',
   manual: (phone: string) => `您的设备不支持该功能，请手动拨打 ${phone}`,
@@ -18,9 +20,10 @@ const errorText = (error: unknown): string =>
 /**
  * Calls a phone number through the dialler. A device that cannot open "tel:" links gets the
  * number on the clipboard (when it can be written) and an alert that names it; an opener that
- * fails shows its error for 1.5 s.
+ * fails shows its error for 1.5 s. A text that is no phone number is never made into a link.
  */
 export async function dialPhone(phone: string): Promise<void> {
+  if (!isDialablePhone(phone)) return;
   const link = `tel:${phone}`;
   try {
     if (await Linking.canOpenURL(link)) {

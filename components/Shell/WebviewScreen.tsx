@@ -1,5 +1,3 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -15,6 +13,7 @@ import {
 import { doLogout } from '@/services/account';
 import { savePhotoToAlbum, savePhotoToAlbumFromBase64 } from '@/services/album';
 import { refreshInfo } from '@/services/dataLoad';
+import { APP_VERSION } from '@/services/http';
 import { getLocalSearchParams, removeLocalSearchParamsStorage } from '@/services/router';
 import { getSettings } from '@/services/settings';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -32,9 +31,6 @@ import {
   type WebPageParams,
 } from './webview/bridge';
 import { bridgeOrigins, isLoadableUrl, navigationDecision, originOf } from './webview/webUrl';
-
-/** The version name of the installed app, as pages read it from `appVersion`. */
-const APP_VERSION = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 
 /** Shown in place of a page whose address the web view does not open (not https). */
 export const UNSAFE_PAGE_TEXT = '无法打开此页面';

@@ -10,3 +10,14 @@ export function tabInvoicePicture(name: string): string | undefined {
     return undefined;
   }
 }
+
+const MESSAGE_FOLDER = '/images/icons/vmra_mobile/20241122/message/';
+
+/** A picture of the message centre (tab and row icons) on the static-file server. */
+export function messagePicture(name: string): string | undefined {
+  try {
+    return `${getSetting('staticBaseUrl')}${MESSAGE_FOLDER}${name}.png`;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,92 @@
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { navigationDecision } from '@/components/Shell/webview/webUrl';
+import { getAnnouncementDetail } from '@/api/message';
+import { WebPage, type WebPageHandle } from '@/platform/webview';
+import { APP_VERSION } from '@/services/http';
+import { getLocalSearchParams } from '@/services/router';
+import { getSettings } from '@/services/settings';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import {
+  ANNOUNCEMENT_TITLE,
+  announcementGlobals,
+  failureText,
+  readAnnouncement,
+  wrapAnnouncementHtml,
+} from './logic/announcement';
+
+/** Pages of the announcement post nothing the app listens to. */
+const ignorePost = () => undefined;
+
+/** One announcement: its title in the header, its HTML in a web view that runs no page script. */
+export function AnnouncementDetail() {
+  const routeParams = useLocalSearchParams();
+  const navigation = useNavigation();
+  const [openedWith] = useState(routeParams);
+  const [record, setRecord] = useState<{ title: string; html: string } | null>(null);
+  const view = useRef<WebPageHandle | null>(null);
+  const releaseBuild = useMemo(() => getSettings().releaseBuild, []);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const params = await getLocalSearchParams<Record<string, unknown>>(openedWith).catch(
+        () => openedWith,
+      );
+      const id = params?.id;
+      try {
+        const read = readAnnouncement(
+          await getAnnouncementDetail({ id: typeof id === 'number' ? id : String(id ?? '') }),
+        );
+        if (!live) return;
+        if (read.ok) setRecord({ title: read.title, html: wrapAnnouncementHtml(read.content) });
+        else UIToast.fail(read.message);
+      } catch (error) {
+        if (live) UIToast.fail(failureText(error));
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [openedWith]);
+
+  const title = record?.title || ANNOUNCEMENT_TITLE;
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  const onLoadEnd = useCallback(() => {
+    view.current?.injectJavaScript(announcementGlobals(APP_VERSION));
+  }, []);
+  const onNavigation = useCallback(
+    (url: string) => navigationDecision(url, releaseBuild),
+    [releaseBuild],
+  );
+
+  return (
+    <UIView style={styles.screen} testID="announcement-detail">
+      <HeaderWithBack />
+      {record ? (
+        <WebPage
+          ref={view}
+          source={{ html: record.html }}
+          onMessage={ignorePost}
+          onLoadEnd={onLoadEnd}
+          onNavigation={onNavigation}
+          style={styles.page}
+          testID="announcement-page"
+        />
+      ) : null}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,247 @@
+import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import {
+  getAnnouncementList,
+  getApplyMessageList,
+  getApplyMessageUnreadCount,
+  readMessage,
+} from '@/api/message';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { JPushUtil } from '@/services/push';
+import { getLocalSearchParams } from '@/services/router';
+import { CommonList } from '@/ui/CommonList';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { byField, emptyRows, firstPage, mergePage, type PagedRows } from '@/ui/logic/mergePages';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+import { VectorIcons } from '@/ui/VectorIcons';
+
+import {
+  isSuccess,
+  kindOf,
+  levelOf,
+  markRead,
+  MESSAGE_PAGE_SIZE,
+  needsReadRequest,
+  readMessagePage,
+  readUnreadCounts,
+  targetOf,
+  UNREAD_SYS_MSG_CODE,
+  type MessageKind,
+  type MessageRow,
+} from './logic/messages';
+import { RenderItem } from './RenderItem';
+import { Tabs } from './Tabs';
+
+const rowKey = byField<MessageRow>('msgId');
+const NO_FLAGS = { loading: false, refreshing: false, loadingMore: false };
+/** A second tap on a row within this time opens nothing more. */
+const OPEN_GUARD_MS = 800;
+
+/** The list request of one kind: applications at level 0, announcements at level 1. */
+function fetchList(kind: MessageKind, page: number) {
+  const args = {
+    page,
+    pageSize: MESSAGE_PAGE_SIZE,
+    messageLevel: levelOf(kind),
+    cancelTokenValue: getCancelTokenSource(TIME_OUT),
+  };
+  return kind === 'invoiceApply' ? getApplyMessageList(args) : getAnnouncementList(args);
+}
+
+/**
+ * The message centre: application messages and announcements in two tabs with their unread
+ * counts, paged by 10; rows are marked read one by one or all of a kind, and the app badge
+ * follows the server's total of unread messages.
+ */
+export function MessageList() {
+  const routeParams = useLocalSearchParams();
+  const navigation = useNavigation();
+  const [openedWith] = useState(routeParams);
+  const [kind, setKind] = useState<MessageKind>('invoiceApply');
+  const [rows, setRows] = useState<PagedRows<MessageRow>>(emptyRows);
+  const [total, setTotal] = useState(0);
+  const [flags, setFlags] = useState({ ...NO_FLAGS, loading: true });
+  const [count, setCount] = useState<Record<MessageKind, number>>({
+    invoiceApply: 0,
+    announcement: 0,
+  });
+  // `turn` changes with every new first page (tab change, refresh): older replies are dropped.
+  const paging = useRef({ kind: 'invoiceApply' as MessageKind, page: 1, turn: 0, more: false });
+  const clearing = useRef(false);
+  const opening = useRef(false);
+
+  const getUnreadCount = useCallback(async () => {
+    try {
+      const reply = await getApplyMessageUnreadCount({
+        sysMsgCode: UNREAD_SYS_MSG_CODE,
+        cancelTokenValue: getCancelTokenSource(TIME_OUT),
+      });
+      const counts = readUnreadCounts(reply);
+      if (!counts) return;
+      setCount({ invoiceApply: counts.msgCount, announcement: counts.noticeCount });
+      JPushUtil.setBadge(counts.totalCount);
+    } catch {
+      // the counts stay as they are
+    }
+  }, []);
+
+  const handleRequest = useCallback(
+    async (page: number, of: MessageKind) => {
+      const turn = paging.current.turn;
+      const current = () => paging.current.turn === turn && paging.current.kind === of;
+      let reply: unknown;
+      try {
+        reply = await fetchList(of, page);
+      } catch {
+        if (!current()) return;
+        if (page > 1) paging.current.page = page - 1; // the same page is asked again next time
+        paging.current.more = false;
+        setFlags(NO_FLAGS);
+        return;
+      }
+      if (!current()) return;
+      const read = readMessagePage(reply);
+      if (read.ok) {
+        setRows((held) =>
+          page === 1 ? firstPage(read.rows, rowKey) : mergePage(held, read.rows, rowKey),
+        );
+        setTotal(read.total);
+      } else if (page > 1) {
+        paging.current.page = page - 1;
+      }
+      paging.current.more = false;
+      setFlags(NO_FLAGS);
+      void getUnreadCount();
+    },
+    [getUnreadCount],
+  );
+
+  /** A first page of a kind, from an empty list. */
+  const startKind = useCallback(
+    (of: MessageKind, flag: 'loading' | 'refreshing') => {
+      paging.current = { kind: of, page: 1, turn: paging.current.turn + 1, more: false };
+      setKind(of);
+      setRows(emptyRows());
+      setTotal(0);
+      setFlags({ ...NO_FLAGS, [flag]: true });
+      void handleRequest(1, of);
+    },
+    [handleRequest],
+  );
+
+  useEffect(() => {
+    let live = true;
+    getLocalSearchParams<Record<string, unknown>>(openedWith)
+      .catch(() => openedWith)
+      .then((params) => {
+        if (live) startKind(kindOf(params?.current) ?? 'invoiceApply', 'loading');
+      });
+    return () => {
+      live = false;
+      paging.current.turn += 1; // replies after closing change nothing
+    };
+  }, [openedWith, startKind]);
+
+  const handleRead = useCallback(
+    async (ids: unknown[], level: 0 | 1): Promise<void> => {
+      let reply: unknown;
+      try {
+        reply = await readMessage({ msgId: ids as (string | number)[], messageLevel: level });
+      } catch {
+        return;
+      }
+      if (!isSuccess(reply)) return;
+      // marks only the list of that level: the user may have changed tabs meanwhile
+      if (levelOf(paging.current.kind) === level) {
+        setRows((held) => ({ rows: markRead(held.rows, ids), keys: held.keys }));
+      }
+      void getUnreadCount();
+    },
+    [getUnreadCount],
+  );
+
+  const handleClearAll = useCallback(() => {
+    if (clearing.current) return;
+    clearing.current = true;
+    void handleRead([], levelOf(paging.current.kind)).finally(() => {
+      clearing.current = false;
+    });
+  }, [handleRead]);
+
+  const handleChangeTab = useCallback((of: MessageKind) => startKind(of, 'loading'), [startKind]);
+
+  const onRefresh = useCallback(() => startKind(paging.current.kind, 'refreshing'), [startKind]);
+
+  const loadMore = useCallback(() => {
+    if (paging.current.more) return;
+    paging.current.more = true;
+    paging.current.page += 1;
+    setFlags((f) => ({ ...f, loadingMore: true }));
+    void handleRequest(paging.current.page, paging.current.kind);
+  }, [handleRequest]);
+
+  const toDetail = useCallback(
+    (row: MessageRow) => {
+      if (opening.current) return;
+      opening.current = true;
+      setTimeout(() => {
+        opening.current = false;
+      }, OPEN_GUARD_MS);
+      const of = paging.current.kind;
+      if (needsReadRequest(row)) void handleRead([row.msgId], levelOf(of));
+      const target = targetOf(of, row);
+      if ('toast' in target) {
+        UIToast.fail(target.toast);
+        return;
+      }
+      router.push({ pathname: target.route, params: target.params } as Href);
+    },
+    [handleRead],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          onPress={handleClearAll}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="全部已读"
+          testID="message-clear-all"
+        >
+          <VectorIcons source="MaterialIcons" name="cleaning-services" style={styles.clear} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, handleClearAll]);
+
+  return (
+    <UIView style={styles.screen} testID="message-list">
+      <HeaderWithBack />
+      <Tabs current={kind} count={count} onPress={handleChangeTab} />
+      <CommonList<MessageRow>
+        list={rows.rows}
+        total={total}
+        loading={flags.loading}
+        refreshing={flags.refreshing}
+        loadingMore={flags.loadingMore}
+        loadMore={loadMore}
+        refresh={onRefresh}
+        renderItem={({ item }) => <RenderItem item={item} kind={kind} onPress={toDetail} />}
+        withoutHeader
+        hideFilter
+        isInner
+        edges={[]}
+        safeAreaBottom={40}
+      />
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  clear: { fontSize: 20, color: '#333333' },
+});

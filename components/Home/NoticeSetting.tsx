@@ -1,0 +1,118 @@
+import { Modal } from '@ant-design/react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { NOTICE_OPTION_NAME, queryOptionConfig, setOptionConfig } from '@/api/config';
+import { currentPayload } from '@/services/account';
+import { isReplyObject } from '@/services/http';
+import { JPushUtil } from '@/services/push';
+import { isAndroid } from '@/services/utils/platform';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { UIList, UIListItem } from '@/ui/UIList';
+import { UIView } from '@/ui/UIView';
+
+import { NOTICE_TEXTS, noticeOptionBody, readNoticeOption } from './logic/noticeSetting';
+import { NoticeSwitch } from './NoticeSwitch';
+
+/** Whether the push service runs on this device (only Android can stop it). */
+function pushRunning(): Promise<boolean> {
+  if (!isAndroid()) return Promise.resolve(false);
+  return new Promise((resolve) => JPushUtil.isPushStopped((stopped) => resolve(!stopped)));
+}
+
+/**
+ * The notice setting: "消息通知" stops and resumes the push service on this device,
+ * "发票申请" switches the merchant's application notices on the server (and the alias).
+ */
+export function NoticeSetting() {
+  const [record, setRecord] = useState({ apply: false, system: false });
+  const changing = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const option = queryOptionConfig({ name: NOTICE_OPTION_NAME }).then(readNoticeOption);
+    // A failed option request keeps the first drawing, whatever the push service says.
+    Promise.all([option, pushRunning()]).then(
+      ([apply, system]) => {
+        if (live) setRecord({ apply, system });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeSystem = useCallback((on: boolean) => {
+    if (on) {
+      JPushUtil.resume();
+      setRecord((r) => ({ ...r, system: true }));
+      return;
+    }
+    Modal.alert(NOTICE_TEXTS.confirmTitle, NOTICE_TEXTS.confirmMessage, [
+      { text: NOTICE_TEXTS.cancel, onPress: () => JPushUtil.resume() },
+      {
+        text: NOTICE_TEXTS.ok,
+        onPress: () => {
+          JPushUtil.stop();
+          setRecord((r) => ({ ...r, system: false }));
+        },
+      },
+    ]);
+  }, []);
+
+  const changeApply = useCallback(async (on: boolean) => {
+    if (changing.current) return;
+    changing.current = true;
+    try {
+      const reply = await setOptionConfig(noticeOptionBody(on));
+      if (!isReplyObject(reply) || reply.code !== 0) return;
+      if (on) {
+        const payload = await currentPayload();
+        if (payload) void JPushUtil.enablePush(payload);
+      } else {
+        void JPushUtil.disablePush();
+      }
+      setRecord((r) => ({ ...r, apply: on }));
+    } catch {
+      // no message: the switch and the alias stay as they were
+    } finally {
+      changing.current = false;
+    }
+  }, []);
+
+  return (
+    <UIView style={styles.screen} testID="notice-setting">
+      <HeaderWithBack />
+      <UIList>
+        <UIListItem
+          extra={
+            <NoticeSwitch
+              checked={record.system}
+              onChange={changeSystem}
+              testID="notice-switch-system"
+            />
+          }
+        >
+          {NOTICE_TEXTS.system}
+        </UIListItem>
+        <UIListItem
+          extra={
+            <NoticeSwitch
+              checked={record.apply}
+              disabled={!record.system}
+              onChange={changeApply}
+              testID="notice-switch-apply"
+            />
+          }
+        >
+          {NOTICE_TEXTS.apply}
+        </UIListItem>
+      </UIList>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA', paddingTop: 12 },
+});

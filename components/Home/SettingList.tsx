@@ -1,0 +1,100 @@
+import { router, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { getChannelConfig } from '@/api/config';
+import { doLogout } from '@/services/account';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { isAndroid } from '@/services/utils/platform';
+import { useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/ui/theme';
+import { UIList, UIListItem } from '@/ui/UIList';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import { dialPhone } from './dialPhone';
+import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
+import { settingGroups, type SettingRow } from './logic/settingRows';
+
+const ROUTES: Partial<Record<SettingRow['key'], Href>> = {
+  accountAndSecurity: '/accountAndSecurity',
+  invoicePreference: '/invoicePreference',
+  noticeSetting: '/noticeSetting',
+  merchantUtils: '/merchantUtils',
+  about: '/about',
+};
+
+/** The settings rows: account entries while signed in, the telephone once known, sign-out. */
+export function SettingList() {
+  const theme = useTheme();
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const [phone, setPhone] = useState<string | null>(null);
+  const dialling = useRef(false);
+
+  // Asked whether or not the user is signed in.
+  useEffect(() => {
+    let live = true;
+    getChannelConfig({
+      field: CUSTOMER_SERVICE_PHONE_FIELD,
+      cancelTokenValue: getCancelTokenSource(TIME_OUT),
+    })
+      .then((reply) => {
+        const number = readCustomerServicePhone(reply);
+        if (live && number) setPhone(number);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const press = (row: SettingRow) => {
+    if (row.key === 'logout') {
+      doLogout();
+      return;
+    }
+    if (row.key === 'contact') {
+      if (!phone || dialling.current) return;
+      dialling.current = true;
+      void dialPhone(phone).finally(() => {
+        dialling.current = false;
+      });
+      return;
+    }
+    const route = ROUTES[row.key];
+    if (route) router.push(route);
+  };
+
+  return (
+    <UIView style={styles.groups}>
+      {settingGroups({ isLogged, isAndroid: isAndroid(), phone }).map((group) => (
+        <UIList key={group[0].key}>
+          {group.map((row) =>
+            row.key === 'logout' ? (
+              <UIListItem key={row.key} onPress={() => press(row)} testID="setting-row-logout">
+                <UIText style={[styles.logout, { color: theme.colors.notification }]}>
+                  {row.title}
+                </UIText>
+              </UIListItem>
+            ) : (
+              <UIListItem
+                key={row.key}
+                arrow="horizontal"
+                extra={row.key === 'contact' ? (phone ?? '') : undefined}
+                onPress={() => press(row)}
+                testID={`setting-row-${row.key}`}
+              >
+                {row.title}
+              </UIListItem>
+            ),
+          )}
+        </UIList>
+      ))}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  groups: { gap: 12, paddingTop: 12 },
+  logout: { textAlign: 'center', fontSize: 16 },
+});
