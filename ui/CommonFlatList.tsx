@@ -1,10 +1,19 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  useEffect,
+  useRef,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import {
@@ -67,6 +76,9 @@ function Row<T>({
   return render(info) ?? null;
 }
 
+/** How near the end (in screen heights) the list asks for more. */
+const END_THRESHOLD = 1;
+
 const keyByIndex = (_item: unknown, index: number) => String(index);
 
 function Separator() {
@@ -91,10 +103,36 @@ export function CommonFlatList<T>({
   const rows = Array.isArray(list) ? list : [];
   const count = rows.length;
 
+  // The list asks for its end only once per content length: a page that arrives while the end
+  // is already in reach (short rows, a small page) is never followed by another ask. Scrolling
+  // within reach of the end asks too, once per row count until a page load ends.
+  const askedAt = useRef<number | null>(null);
+  const justAsked = useRef(false);
+  useEffect(() => {
+    if (!loadingMore) askedAt.current = null;
+  }, [count, loadingMore]);
+
+  const mayLoad = () =>
+    canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore });
+
   const onEndReached = () => {
-    if (canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore })) {
-      loadMore?.();
-    }
+    if (justAsked.current || !mayLoad()) return;
+    askedAt.current = count;
+    loadMore?.();
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (distance > layoutMeasurement.height * END_THRESHOLD) return;
+    if (askedAt.current === count || !mayLoad()) return;
+    askedAt.current = count;
+    // the list's own end check follows in the same event: it must not ask a second time
+    justAsked.current = true;
+    void Promise.resolve().then(() => {
+      justAsked.current = false;
+    });
+    loadMore?.();
   };
 
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
@@ -137,7 +175,9 @@ export function CommonFlatList<T>({
       renderItem={renderRow}
       keyExtractor={keyByIndex}
       onEndReached={onEndReached}
-      onEndReachedThreshold={1}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       ItemSeparatorComponent={isRenderSeperator === false ? undefined : Separator}
       ListFooterComponent={footer}
       ListEmptyComponent={empty}

@@ -926,7 +926,7 @@ const CASES: OperationCase[] = [
     path: '/v2/kvt/invoice/messageCenter/list',
     body: { page: 1, pageSize: 10, messageLevel: 0, msgCode: '0' },
     check: (r) =>
-      expect(r.result).toMatchObject({ rows: [{ isRead: 0 }, { isRead: 1 }], total: 2 }),
+      expect(r.result).toMatchObject({ rows: [{ isRead: false }, { isRead: true }], total: 2 }),
   },
   {
     name: 'getAnnouncementList',
@@ -978,9 +978,9 @@ const CASES: OperationCase[] = [
   {
     name: 'getAnnouncementDetail',
     as: 'digitalMerchant',
-    call: (t) => getAnnouncementDetail({ id: '10002-a1', cancelTokenValue: t }),
+    call: (t) => getAnnouncementDetail({ id: '10002-n1', cancelTokenValue: t }),
     path: '/v2/kvt/invoice/messageCenter/publish/detail',
-    body: { id: '10002-a1' },
+    body: { id: '10002-n1' },
     check: (r) =>
       expect(r.data).toMatchObject({
         title: '系统升级公告',

@@ -411,7 +411,9 @@ export type DigitalDetailKey = { invoiceId: IdValue } | { fphm: string } | { app
 /** One message of the message lists. */
 export interface MessageRecord {
   msgId: IdValue;
-  isRead?: number;
+  isRead?: boolean;
+  /** Announcements: the notice the message points to. */
+  linkNoticeId?: IdValue;
   title?: string;
   content?: string;
   createTime?: string;

@@ -187,7 +187,9 @@ export interface FakeMessage {
   messageLevel: number;
   /** "0" application message; announcements "10" or "12". */
   msgCode: string;
-  isRead: number;
+  isRead: boolean;
+  /** Announcements: the id of the notice they point to (the detail's `id`). */
+  linkNoticeId?: string;
   title: string;
   /** Plain text in the list; announcements hold HTML. */
   content: string;

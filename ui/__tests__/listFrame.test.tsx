@@ -41,6 +41,30 @@ describe('CommonFlatList', () => {
     expect(loadMore).toHaveBeenCalledTimes(calls);
   });
 
+  it('asks once when scrolled near the end, and again after a page load that added nothing', () => {
+    const loadMore = jest.fn();
+    const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };
+    const view = render(<CommonFlatList<Row> {...props} />);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('rows'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 900 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    scroll(-600); // 800 from the end: more than a screen away
+    expect(loadMore).not.toHaveBeenCalled();
+    scroll(150);
+    scroll(200);
+    endReached(); // the list's own check in the same event asks nothing more
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    view.rerender(<CommonFlatList<Row> {...props} loadingMore />);
+    view.rerender(<CommonFlatList<Row> {...props} />);
+    scroll(200);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['all rows shown', { list: rows(3), total: 3 }, '我是有底线的～～', true],
     [

@@ -40,7 +40,7 @@ function messageList(ctx: RouteContext, { inv }: InvoicingContext): FakeReply {
 
 function unreadCount(ctx: RouteContext, { inv }: InvoicingContext): FakeReply {
   const codes = statusCodes(ctx.body.sysMsgCode);
-  const unread = inv.messages.filter((m) => m.isRead !== 1);
+  const unread = inv.messages.filter((m) => !m.isRead);
   const msgCount = unread.filter((m) => m.messageLevel === 0).length;
   const noticeCount = unread.filter(
     (m) => m.messageLevel === 1 && (codes.length === 0 || codes.includes(m.msgCode)),
@@ -55,14 +55,17 @@ function readMessage(ctx: RouteContext, { inv }: InvoicingContext): FakeReply {
   const chosen = ids.map(String);
   for (const m of inv.messages) {
     if (m.messageLevel === wanted && (chosen.length === 0 || chosen.includes(m.msgId))) {
-      m.isRead = 1;
+      m.isRead = true;
     }
   }
   return ok();
 }
 
 function announcementDetail(ctx: RouteContext, { inv }: InvoicingContext): FakeReply {
-  const found = inv.messages.find((m) => m.messageLevel === 1 && sameId(ctx.body.id, m.msgId));
+  const found = inv.messages.find(
+    (m) =>
+      m.messageLevel === 1 && m.linkNoticeId !== undefined && sameId(ctx.body.id, m.linkNoticeId),
+  );
   if (!found) {
     return {
       status: 200,

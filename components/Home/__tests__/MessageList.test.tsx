@@ -1,0 +1,210 @@
+/* The message centre over the in-process fake server: bodies per kind, read marks with the
+   badge, pages merged by id, and replies that come too late. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import type { FakeMessage } from '@/e2e/fake-api/invoicingTypes';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { pushAdapter } from '@/platform/push';
+import type { FakePush } from '@/platform/push/fake';
+import { routerPush } from '@/services/router';
+import { store } from '@/store';
+import { UIToast } from '@/ui/UIToast';
+
+import { MessageListScreen } from '../MessageListScreen';
+
+const push = pushAdapter as unknown as FakePush;
+const api = withFakeApi();
+
+const P = {
+  list: '/v2/kvt/invoice/messageCenter/list',
+  unread: '/v2/kvt/invoice/messageCenter/unreadCount',
+  read: '/v2/kvt/invoice/messageCenter/read',
+};
+const bodies = (path: string) =>
+  api.controller.received(path).map((r) => r.body as Record<string, unknown>);
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+async function open(url = '/messageList') {
+  await signIn('digitalMerchant');
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      messageList: MessageListScreen,
+      applyDetail: () => <Text>apply detail</Text>,
+      announcementDetail: () => <Text>announcement detail</Text>,
+    },
+    { initialUrl: url },
+  );
+}
+
+function seed(messages: FakeMessage[]) {
+  const merchant = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital];
+  merchant.messages = messages;
+}
+
+const message = (n: number, more: Partial<FakeMessage> = {}): FakeMessage => ({
+  msgId: `m${n}`,
+  messageLevel: 0,
+  msgCode: '0',
+  isRead: false,
+  title: 't',
+  content: '',
+  createTime: `2026-11-${String(28 - n).padStart(2, '0')} 10:00:00`,
+  extras: JSON.stringify({ gfmc: `购方${n}`, seq: n }),
+  ...more,
+});
+
+beforeEach(() => {
+  push.reset();
+  jest.spyOn(UIToast, 'loading').mockReturnValue(0);
+  jest.spyOn(UIToast, 'removeAll').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the kind opened', () => {
+  it.each<[string, () => Promise<void>, number, string]>([
+    ['no parameter: applications', () => open(), 0, '0'],
+    ['current in the route', () => open('/messageList?current=announcement'), 1, '10,12'],
+    [
+      'current through the stored parameters (a notification)',
+      async () => {
+        await open('/');
+        await act(() =>
+          routerPush({ pathname: '/messageList', params: { current: 'announcement' } }),
+        );
+      },
+      1,
+      '10,12',
+    ],
+    ['an unknown kind: applications', () => open('/messageList?current=other'), 0, '0'],
+  ])('%s', async (_case, opening, messageLevel, msgCode) => {
+    await opening();
+    await waitFor(() => expect(bodies(P.list)).toHaveLength(1));
+    expect(bodies(P.list)[0]).toEqual({ page: 1, pageSize: 10, messageLevel, msgCode });
+    await waitFor(() => expect(bodies(P.unread)).toEqual([{ sysMsgCode: '10,12' }]));
+  });
+});
+
+describe('read marks and the badge', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    opened = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  });
+
+  it('a tap sends the read request, opens the application and sets the badge to the total', async () => {
+    seed([message(1), message(2, { isRead: true }), message(3, { isRead: undefined })]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(1);
+    await waitFor(() => expect(push.badge).toBe(2));
+
+    fireEvent.press(screen.getAllByTestId('message-row')[0]);
+    // the detail opens without waiting for the read reply
+    expect(opened).toHaveBeenCalledWith({ pathname: '/applyDetail', params: { applyId: '1' } });
+    await waitFor(() => expect(bodies(P.read)).toEqual([{ msgId: ['m1'], messageLevel: 0 }]));
+    await waitFor(() => expect(push.badge).toBe(1));
+    expect(screen.queryAllByTestId('message-unread-dot')).toHaveLength(0);
+  });
+
+  it('a row without isRead draws no dot, yet a tap on it sends the read request', async () => {
+    seed([message(1, { isRead: undefined })]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    expect(screen.queryAllByTestId('message-unread-dot')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('message-row'));
+    await waitFor(() => expect(bodies(P.read)).toEqual([{ msgId: ['m1'], messageLevel: 0 }]));
+  });
+
+  it('a read application without a key shows "未查询到申请" and sends nothing', async () => {
+    const fail = jest.spyOn(UIToast, 'fail').mockReturnValue(0);
+    seed([message(2, { isRead: true, extras: 'text', content: '纯文本' })]);
+    await open();
+    fireEvent.press(await screen.findByTestId('message-row'));
+    expect(fail).toHaveBeenCalledWith('未查询到申请');
+    expect(opened).not.toHaveBeenCalled();
+    await act(() => Promise.resolve());
+    expect(bodies(P.read)).toEqual([]);
+  });
+
+  it('a refused clear-all leaves the dots; a later one clears them and the badge', async () => {
+    seed([message(1), message(2)]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    api.controller.addFault({ path: P.read, mode: 'reply', body: { code: -1, errmsg: '忙' } });
+    fireEvent.press(screen.getByTestId('message-clear-all'));
+    await waitFor(() => expect(bodies(P.read)).toHaveLength(1));
+    expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(2);
+
+    fireEvent.press(screen.getByTestId('message-clear-all'));
+    await waitFor(() => expect(screen.queryAllByTestId('message-unread-dot')).toHaveLength(0));
+    expect(bodies(P.read)).toEqual([
+      { msgId: [], messageLevel: 0 },
+      { msgId: [], messageLevel: 0 },
+    ]);
+    await waitFor(() => expect(push.badge).toBe(0));
+  });
+});
+
+describe('pages', () => {
+  const shownRows = () =>
+    (screen.getByTestId('common-list-rows').props.data as { content: string }[]).map(
+      (row) => row.content,
+    );
+
+  it('a message that arrives between two pages shows once', async () => {
+    seed(Array.from({ length: 12 }, (_, i) => message(i + 1)));
+    await open();
+    await screen.findByText('购方1申请开票');
+    // a newer message pushes the tenth row onto page 2
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].messages.push(
+      message(0, { createTime: '2026-12-31 10:00:00' }),
+    );
+    fireEvent(screen.getByTestId('common-list-rows'), 'onEndReached');
+    await waitFor(() => expect(shownRows()).toHaveLength(12));
+    expect(shownRows().filter((text) => text === '购方10申请开票')).toHaveLength(1);
+    expect(bodies(P.list).map((b) => b.page)).toEqual([1, 2]);
+  });
+
+  it('a refused further page is asked for again at the next end of the list', async () => {
+    seed(Array.from({ length: 12 }, (_, i) => message(i + 1)));
+    await open();
+    await screen.findByText('购方1申请开票');
+    api.controller.addFault({ path: P.list, mode: 'reply', body: { code: -1, errmsg: '忙' } });
+    fireEvent(screen.getByTestId('common-list-rows'), 'onEndReached');
+    await waitFor(() => expect(bodies(P.list)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
+    fireEvent(screen.getByTestId('common-list-rows'), 'onEndReached');
+    await waitFor(() => expect(shownRows()).toHaveLength(12));
+    expect(bodies(P.list).map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a late reply of the other kind never joins the list', async () => {
+    seed([message(1), message(2, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' })]);
+    // the application page answers only after the announcements have come
+    api.controller.setLatency(1500, P.list);
+    await open();
+    await waitFor(() => expect(bodies(P.list)).toHaveLength(1));
+    api.controller.setLatency(0, P.list);
+    fireEvent.press(screen.getByTestId('message-tab-announcement'));
+    await screen.findByText('公告甲');
+    await act(async () => {
+      jest.advanceTimersByTime(1600);
+    });
+    await act(async () => undefined);
+    expect(shownRows()).toEqual(['']);
+    expect(screen.queryByText('购方1申请开票')).toBeNull();
+  });
+});

@@ -1,0 +1,175 @@
+import { ANNOUNCEMENT_FAILED, readAnnouncement, wrapAnnouncementHtml } from '../logic/announcement';
+import { isDialablePhone } from '../logic/customerService';
+import { formatTime, parseMessageContent, readMessagePage, targetOf } from '../logic/messages';
+import { settingGroups } from '../logic/settingRows';
+
+// Local time: 1 January 2027, 15:30.
+const NOW = new Date(2027, 0, 1, 15, 30);
+
+describe('formatTime', () => {
+  it.each([
+    ['today with a time', '2027-01-01 09:05:00', '09:05'],
+    ['today, ISO with "T"', '2027-01-01T23:59:59', '23:59'],
+    ['another day with a time', '2026-12-31 23:59:00', '2026-12-31'],
+    ['date only', '2027-01-01', '2027-01-01'],
+    ['another date only', '2026/3/9', '2026-03-09'],
+    ['not a date', '昨天', '昨天'],
+    ['empty', '', ''],
+  ])('%s', (_case, text, shown) => {
+    expect(formatTime(text, NOW)).toBe(shown);
+  });
+
+  it('reads an instant with its offset in local time', () => {
+    const instant = new Date(2027, 0, 1, 8, 0).toISOString();
+    expect(formatTime(instant, NOW)).toBe('08:00');
+  });
+});
+
+describe('parseMessageContent', () => {
+  const row = (extras: unknown, more: Record<string, unknown> = {}) =>
+    parseMessageContent(
+      { msgId: 7, title: '原标题', content: '<p>原内容</p>', createTime: '', extras, ...more },
+      NOW,
+    );
+
+  it.each<[string, unknown, { title: string; content: string; je: unknown; applyId: string }]>([
+    [
+      'JSON text of an application',
+      JSON.stringify({ applyTypeStr: '电子发票码牌', ghdwmc: '甲公司', je: '12.00', seq: 42 }),
+      { title: '电子发票码牌', content: '甲公司申请开票', je: '12.00', applyId: '42' },
+    ],
+    [
+      'an object',
+      { applyTypeStr: '极速开票码牌', gfmc: '乙公司', je: 5, seq: 'S1' },
+      { title: '极速开票码牌', content: '乙公司申请开票', je: 5, applyId: 'S1' },
+    ],
+    [
+      'je 0, gfmc empty with name set',
+      { gfmc: '', name: '丙', je: 0 },
+      { title: '原标题', content: '丙申请开票', je: null, applyId: '' },
+    ],
+    [
+      'je "0.00" and no buyer',
+      { je: '0.00', seq: 3 },
+      { title: '原标题', content: '申请开票', je: null, applyId: '3' },
+    ],
+    ['no je', { applyTypeStr: 'x' }, { title: 'x', content: '申请开票', je: null, applyId: '' }],
+    [
+      'plain text',
+      '有新的申请',
+      { title: '原标题', content: '<p>原内容</p>', je: null, applyId: '' },
+    ],
+    [
+      'JSON text that is no object',
+      '"text"',
+      { title: '原标题', content: '<p>原内容</p>', je: null, applyId: '' },
+    ],
+    ['absent', undefined, { title: '原标题', content: '<p>原内容</p>', je: null, applyId: '' }],
+  ])('extras as %s', (_case, extras, shown) => {
+    expect(row(extras)).toMatchObject(shown);
+  });
+
+  it('keeps the read mark only when the server says it', () => {
+    expect(row('', { isRead: false }).isRead).toBe(false);
+    expect(row('', { isRead: true }).isRead).toBe(true);
+    expect(row('').isRead).toBeUndefined();
+  });
+
+  it('a plain-text application has nothing to open; an announcement opens its notice', () => {
+    expect(targetOf('invoiceApply', row('text'))).toEqual({ toast: '未查询到申请' });
+    expect(targetOf('invoiceApply', row({ seq: 9 }))).toEqual({
+      route: '/applyDetail',
+      params: { applyId: '9' },
+    });
+    expect(targetOf('announcement', row('', { linkNoticeId: 55 }))).toEqual({
+      route: '/announcementDetail',
+      params: { id: '55' },
+    });
+  });
+});
+
+describe('readMessagePage', () => {
+  it.each<[string, unknown, unknown]>([
+    ['refused', { code: -1, errmsg: 'x' }, { ok: false }],
+    ['not an object', '<html>', { ok: false }],
+    ['without rows', { code: 0, result: {} }, { ok: true, rows: [], total: 0 }],
+    [
+      'rows not a list',
+      { code: 0, result: { rows: {}, total: '3' } },
+      { ok: true, rows: [], total: 3 },
+    ],
+  ])('%s', (_case, reply, read) => {
+    expect(readMessagePage(reply, NOW)).toEqual(read);
+  });
+});
+
+describe('the announcement reply', () => {
+  it.each<[string, unknown, unknown]>([
+    ['code 0', { code: 0, data: { title: 'T', content: '<p>a</p>' } }, { ok: true, title: 'T' }],
+    ['code "0" without a title', { code: '0', data: { content: 'x' } }, { ok: true, title: '' }],
+    [
+      'message first',
+      { code: 1, message: 'm', errmsg: 'e', msg: 's' },
+      { ok: false, message: 'm' },
+    ],
+    ['then errmsg', { code: 1, errmsg: 'e', msg: 's' }, { ok: false, message: 'e' }],
+    ['then msg', { code: 1, msg: 's' }, { ok: false, message: 's' }],
+    ['then the fixed text', { code: 1 }, { ok: false, message: ANNOUNCEMENT_FAILED }],
+  ])('%s', (_case, reply, read) => {
+    expect(readAnnouncement(reply)).toMatchObject(read as object);
+  });
+
+  it('wraps the fragment in a document that runs no script and breaks long words', () => {
+    const html = wrapAnnouncementHtml('<p>x</p><script>alert(1)</script>');
+    expect(html).toContain("script-src 'none'");
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<body>'));
+    expect(html).toMatch(/<body><p>x<\/p>.*<style>p\{font-size:2\.5rem;overflow-wrap:anywhere/);
+    expect(html).toContain('padding:1rem 1rem 10rem 1rem');
+  });
+});
+
+describe('the settings rows', () => {
+  const keys = (conditions: Parameters<typeof settingGroups>[0]) =>
+    settingGroups(conditions).map((group) => group.map((row) => row.key));
+
+  it.each<[string, boolean, boolean, string | null, string[][]]>([
+    ['signed out, no number', false, true, null, [['about']]],
+    ['signed out, number known', false, false, '400', [['contact', 'about']]],
+    [
+      'signed in on Android',
+      true,
+      true,
+      '400',
+      [
+        ['accountAndSecurity', 'invoicePreference', 'noticeSetting', 'merchantUtils'],
+        ['contact', 'about'],
+        ['logout'],
+      ],
+    ],
+    [
+      'signed in on iOS',
+      true,
+      false,
+      null,
+      [['accountAndSecurity', 'invoicePreference', 'merchantUtils'], ['about'], ['logout']],
+    ],
+  ])('%s', (_case, isLogged, isAndroid, phone, rows) => {
+    expect(keys({ isLogged, isAndroid, phone })).toEqual(rows);
+  });
+});
+
+describe('numbers handed to the dialler', () => {
+  it.each([
+    ['400-820-8820', true],
+    ['+86 (021) 6123 4567', true],
+    ['400', true],
+    ['12', false],
+    ['*#06#', false],
+    ['400,123', false],
+    ['400\n123', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%j → %s', (value, dialable) => {
+    expect(isDialablePhone(value)).toBe(dialable);
+  });
+});

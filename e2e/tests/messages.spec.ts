@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import {
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+  setLatency,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import type { FakeMessage } from '../fake-api/invoicingTypes';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const LIST = '/v2/kvt/invoice/messageCenter/list';
+const READ = '/v2/kvt/invoice/messageCenter/read';
+const DIGITAL = FIXTURE_MERCHANT_IDS.digital;
+
+async function startSignedIn(page: Page) {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.digitalMerchant);
+}
+
+const rows = (page: Page) => page.getByTestId('message-row').locator('visible=true');
+const dots = (page: Page) => page.getByTestId('message-unread-dot').locator('visible=true');
+const listBodies = async () =>
+  (await receivedRequests(E2E_API_URL, LIST)).map((r) => r.body as Record<string, unknown>);
+
+/** `count` unread application messages, the newest first, with `seq` 101, 102 ... */
+function applicationMessages(count: number): FakeMessage[] {
+  return Array.from({ length: count }, (_, i) => ({
+    msgId: `seeded-${i + 1}`,
+    messageLevel: 0,
+    msgCode: '0',
+    isRead: false,
+    title: '您有一条新的开票申请',
+    content: '',
+    createTime: `2026-12-${String(28 - Math.floor(i / 2)).padStart(2, '0')} ${i % 2 ? '09' : '10'}:00:00`,
+    extras: JSON.stringify({ applyTypeStr: '电子发票码牌', gfmc: `购方${i + 1}`, seq: 101 + i }),
+  }));
+}
+
+async function seedMessages(messages: FakeMessage[]) {
+  await patchFakeApi(E2E_API_URL, { merchants: { [DIGITAL]: { messages } } });
+}
+
+/** Scrolls the list in steps, as a finger does. */
+async function scrollList(page: Page, dy: number) {
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 6; step += 1) {
+    await page.mouse.wheel(0, dy / 6);
+    await page.waitForTimeout(120);
+  }
+}
+
+test('opened on the announcement tab: asks for level 1 with "10,12" and shows the notices', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/messageList?current=announcement');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByTestId('message-tab-announcement')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rows(page).first()).toContainText('系统升级公告');
+  expect((await listBodies())[0]).toEqual({
+    page: 1,
+    pageSize: 10,
+    messageLevel: 1,
+    msgCode: '10,12',
+  });
+  await expect(page.getByTestId('message-tab-count-announcement')).toHaveText('1');
+});
+
+test('25 application messages page by 10 to the end; a tap marks one read and opens it', async ({
+  page,
+}) => {
+  await seedMessages(applicationMessages(25));
+  await startSignedIn(page);
+  await page.goto('/messageList');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText('购方1申请开票');
+
+  for (const shown of [20, 25]) {
+    await scrollList(page, 3000);
+    await expect(rows(page)).toHaveCount(shown);
+  }
+  await expect(page.getByText('我是有底线的～～')).toBeVisible();
+  expect((await listBodies()).map((b) => b.page)).toEqual([1, 2, 3]);
+
+  await scrollList(page, -6000);
+  await expect(dots(page)).toHaveCount(25);
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/applyDetail\?applyId=101$/);
+  expect((await receivedRequests(E2E_API_URL, READ)).map((r) => r.body)).toEqual([
+    { msgId: ['seeded-1'], messageLevel: 0 },
+  ]);
+  await page.goBack();
+  await expect(dots(page)).toHaveCount(24);
+  await expect(rows(page).first().getByTestId('message-unread-dot')).toHaveCount(0);
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('24');
+});
+
+test('clear-all marks every message of the tab read, once for a double tap', async ({ page }) => {
+  await seedMessages(applicationMessages(4));
+  await startSignedIn(page);
+  await page.goto('/messageList');
+  await expect(dots(page)).toHaveCount(4);
+  await page.getByTestId('message-clear-all').dblclick();
+  await expect(dots(page)).toHaveCount(0);
+  expect((await receivedRequests(E2E_API_URL, READ)).map((r) => r.body)).toEqual([
+    { msgId: [], messageLevel: 0 },
+  ]);
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveCount(0);
+  const state = await getFakeApiState(E2E_API_URL);
+  expect(state.merchants[DIGITAL].messages.every((m) => m.isRead)).toBe(true);
+});
+
+test('a tab change while the first page is slow shows only the new kind', async ({ page }) => {
+  // the application page answers only after the announcements have come
+  await setLatency(E2E_API_URL, 2500, LIST);
+  await startSignedIn(page);
+  await page.goto('/messageList');
+  await expect.poll(async () => (await listBodies()).length).toBe(1);
+  await setLatency(E2E_API_URL, 0, LIST);
+  const late = page.waitForResponse(
+    (r) => r.url().endsWith(LIST) && r.request().postDataJSON()?.messageLevel === 0,
+  );
+  await page.getByTestId('message-tab-announcement').click();
+  await expect(rows(page)).toHaveCount(2);
+  await late;
+  await page.waitForTimeout(300);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByText('申请开票')).toHaveCount(0);
+  expect((await listBodies()).map((b) => b.messageLevel)).toEqual([0, 1]);
+});
+
+for (const fault of [500, 'drop'] as const) {
+  test(`a further page that fails (${fault}) is asked again on the next scroll`, async ({
+    page,
+  }) => {
+    await seedMessages(applicationMessages(15));
+    await startSignedIn(page);
+    await page.goto('/messageList');
+    await expect(rows(page)).toHaveCount(10);
+    await failNext(E2E_API_URL, LIST, fault);
+    await scrollList(page, 3000);
+    await expect.poll(async () => (await listBodies()).length).toBe(2);
+    await expect(rows(page)).toHaveCount(10);
+
+    await scrollList(page, -3000);
+    await scrollList(page, 3000);
+    await expect(rows(page)).toHaveCount(15);
+    expect((await listBodies()).map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+}
+
+test('an announcement shows its HTML under its own title and wraps a long word', async ({
+  page,
+}) => {
+  const long = 'A'.repeat(300);
+  await seedMessages([
+    {
+      msgId: 'notice-1',
+      linkNoticeId: 'n-1',
+      messageLevel: 1,
+      msgCode: '10',
+      isRead: false,
+      title: '长公告',
+      content: `<p>${long}</p><p>第二段</p>`,
+      createTime: '2026-12-01 10:00:00',
+      extras: '',
+    },
+  ]);
+  await startSignedIn(page);
+  await page.goto('/messageList?current=announcement');
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/announcementDetail\?id=n-1$/);
+  await expect(page.getByRole('heading', { name: '长公告', exact: true })).toBeVisible();
+  const frame = page.frameLocator('[data-testid="announcement-page"]');
+  await expect(frame.getByText('第二段')).toBeVisible();
+  const box = await page.getByTestId('announcement-page').boundingBox();
+  const word = await frame.getByText(long).boundingBox();
+  expect(word!.width).toBeLessThanOrEqual(box!.width);
+  expect((await receivedRequests(E2E_API_URL, READ)).map((r) => r.body)).toEqual([
+    { msgId: ['notice-1'], messageLevel: 1 },
+  ]);
+});
