@@ -65,6 +65,11 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   managerPhoneLogin: (page) => page.getByText('托管主账号或子账号手机号码验证登录'),
   smsCodeVerify: (page) => page.getByText('输入验证码', { exact: true }),
   loginHelp: (page) => page.getByText('通过手机验证码修改密码'),
+  messageList: (page) => page.getByTestId('message-tab-announcement').locator('visible=true'),
+  announcementDetail: (page) => page.getByTestId('announcement-detail').locator('visible=true'),
+  noticeSetting: (page) => page.getByText('发票申请', { exact: true }).locator('visible=true'),
+  setting: (page) => page.getByTestId('setting-row-about').locator('visible=true'),
+  about: (page) => page.getByText('检查更新', { exact: true }).locator('visible=true'),
 };
 
 function headings(page: Page): Locator {

@@ -157,7 +157,7 @@ describe('the screen stack', () => {
 
   it('draws each route with its registration, or with the title its screen sets', async () => {
     renderApp('/about');
-    expect(await screen.findByTestId('placeholder-title')).toHaveTextContent('关于');
+    await screen.findByTestId('about');
     expect(topHeader()).toMatchObject({ title: '关于', hidden: false, hideShadow: true });
 
     act(() => router.push('/goodsEdit'));
@@ -182,7 +182,7 @@ describe('the screen stack', () => {
 
   it('gives a stand-in the names of its stored parameters and drops them when it closes', async () => {
     renderApp('/about');
-    await screen.findByTestId('placeholder-title');
+    await screen.findByTestId('about');
     await act(() =>
       routerPush({
         pathname: '/titleDetail',

@@ -102,8 +102,9 @@ function appConfig(ctx: RouteContext): FakeReply {
   });
 }
 
+/** The channel's settings; answered signed out too (the settings list asks before a sign-in). */
 function channelConfig(ctx: RouteContext): FakeReply {
-  const members = merchantMembers(ctx);
+  const members = ctx.session ? merchantMembers(ctx) : undefined;
   const field = text(ctx.body, 'field');
   if (!field) return fail(CONFIG_MESSAGES.missingField);
   const channel = { ...DEFAULT_CHANNEL_CONFIG, ...members?.channelConfig };

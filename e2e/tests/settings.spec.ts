@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { failNext, receivedRequests, setLatency } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const VERSION = '/api/merchant/check/version';
+const SET_OPTION = '/v2/kvt/invoice/merchant/set/option';
+
+async function startSignedIn(page: Page) {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.legacyMerchant);
+}
+
+/** The settings rows shown, by key, in order. */
+function rowKeys(page: Page) {
+  return page
+    .locator('[data-testid^="setting-row-"]')
+    .locator('visible=true')
+    .evaluateAll((rows) =>
+      rows.map((row) => (row.getAttribute('data-testid') ?? '').replace('setting-row-', '')),
+    );
+}
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+test('signed out: the telephone and About only', async ({ page }) => {
+  await page.goto('/my');
+  await byTestId(page, 'tab-invoice-setting').click();
+  await expect.poll(() => rowKeys(page)).toEqual(['contact', 'about']);
+  await expect(page.getByText('400-820-8820')).toBeVisible();
+  await byTestId(page, 'setting-row-about').click();
+  await expect(page.getByRole('heading', { name: '关于', exact: true })).toBeVisible();
+});
+
+test('signed in: every row; "退出登录" goes back to the tab signed out', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/my');
+  await expect(byTestId(page, 'tab-invoice-account')).toHaveText('陈明远管理员');
+  await byTestId(page, 'tab-invoice-setting').click();
+  // the browser counts as Android: "消息通知" is offered
+  await expect
+    .poll(() => rowKeys(page))
+    .toEqual([
+      'accountAndSecurity',
+      'invoicePreference',
+      'noticeSetting',
+      'merchantUtils',
+      'contact',
+      'about',
+      'logout',
+    ]);
+  await byTestId(page, 'setting-row-accountAndSecurity').click();
+  await expect(page).toHaveURL(/\/accountAndSecurity$/);
+  await page.goBack();
+  await byTestId(page, 'setting-row-logout').click();
+  await expect(page).toHaveURL(/\/my$/);
+  await expect(byTestId(page, 'tab-invoice-account')).toHaveText('点击登录');
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+});
+
+test('About: two quick taps on "检查更新" send one check, which finds no update', async ({
+  page,
+}) => {
+  await page.goto('/about');
+  await expect(page.getByText('版本 ', { exact: false })).toBeVisible();
+  await byTestId(page, 'about-check-update').dblclick();
+  await expect(page.getByText('未发现新版本')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, VERSION)).toHaveLength(1);
+});
+
+test('notice setting: "发票申请" sends one change per double tap; a refused one stays off', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/noticeSetting');
+  const apply = byTestId(page, 'notice-switch-apply').getByRole('switch');
+  const system = byTestId(page, 'notice-switch-system').getByRole('switch');
+  await expect(system).toHaveAttribute('aria-checked', 'true');
+  await expect(apply).toHaveAttribute('aria-checked', 'false');
+
+  for (const fault of [500, 'drop'] as const) {
+    await failNext(E2E_API_URL, SET_OPTION, fault);
+    await apply.click();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, SET_OPTION)).length)
+      .toBe(fault === 500 ? 1 : 2);
+    await expect(apply).toHaveAttribute('aria-checked', 'false');
+  }
+
+  await setLatency(E2E_API_URL, 500, SET_OPTION);
+  await apply.dblclick();
+  await expect(apply).toHaveAttribute('aria-checked', 'true');
+  const sent = (await receivedRequests(E2E_API_URL, SET_OPTION)).map((r) => r.body);
+  expect(sent).toHaveLength(3);
+  expect(sent[2]).toEqual({ option: [{ name: 'vmra_notice_config', value: '1' }] });
+
+  await system.click();
+  await expect(page.getByText('此设置影响当前应用，与账号无关')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(system).toHaveAttribute('aria-checked', 'false');
+  await expect(apply).toHaveAttribute('aria-disabled', 'true');
+});
