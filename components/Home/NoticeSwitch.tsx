@@ -12,7 +12,8 @@ export function NoticeSwitch(props: {
   testID: string;
 }) {
   return (
-    <UIView testID={props.testID}>
+    // the state is repeated on the box: the kit's switch does not tell the browser build
+    <UIView testID={props.testID} aria-checked={props.checked} aria-disabled={!!props.disabled}>
       <Switch
         checked={props.checked}
         disabled={props.disabled}

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import { E2E_API_URL } from '../ports';
 
@@ -67,3 +67,21 @@ export const test = base.extend<Fixtures & Options>({
 });
 
 export { expect };
+
+/** Starts the app with a stored sign-in, as the browser build keeps it. */
+export async function startSignedIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(stored));
+    localStorage.setItem('auth', 'true');
+  }, token);
+}
+
+/** Scrolls the list under the middle of the screen in steps, as a finger does. */
+export async function scrollList(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 6; step += 1) {
+    await page.mouse.wheel(0, dy / 6);
+    await page.waitForTimeout(120);
+  }
+}

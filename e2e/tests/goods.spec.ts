@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeLegacyGoods } from '../fake-api/types';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, scrollList, test } from './fixtures';
 
 /*
  * The goods catalogue of both modes against the fake server: the list with its defaults, the
@@ -247,15 +247,6 @@ test('a legacy item is deleted after the confirmation', async ({ page }) => {
     expect.objectContaining({ bm: '1004' }),
   ]);
 });
-
-/** Scrolls the list in steps, as a finger does (the list looks at its end on each step). */
-async function scrollList(page: Page, dy: number) {
-  await page.mouse.move(195, 600);
-  for (let step = 0; step < 6; step += 1) {
-    await page.mouse.wheel(0, dy / 6);
-    await page.waitForTimeout(120);
-  }
-}
 
 test('a time-out on page 2 shows its toast and the next scroll asks for page 2 again', async ({
   page,

@@ -10,19 +10,11 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeMessage } from '../fake-api/invoicingTypes';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, scrollList, startSignedIn, test } from './fixtures';
 
 const LIST = '/v2/kvt/invoice/messageCenter/list';
 const READ = '/v2/kvt/invoice/messageCenter/read';
 const DIGITAL = FIXTURE_MERCHANT_IDS.digital;
-
-async function startSignedIn(page: Page) {
-  await page.addInitScript((token) => {
-    if (window !== window.top) return;
-    sessionStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('auth', 'true');
-  }, FIXTURE_TOKENS.digitalMerchant);
-}
 
 const rows = (page: Page) => page.getByTestId('message-row').locator('visible=true');
 const dots = (page: Page) => page.getByTestId('message-unread-dot').locator('visible=true');
@@ -47,19 +39,10 @@ async function seedMessages(messages: FakeMessage[]) {
   await patchFakeApi(E2E_API_URL, { merchants: { [DIGITAL]: { messages } } });
 }
 
-/** Scrolls the list in steps, as a finger does. */
-async function scrollList(page: Page, dy: number) {
-  await page.mouse.move(195, 600);
-  for (let step = 0; step < 6; step += 1) {
-    await page.mouse.wheel(0, dy / 6);
-    await page.waitForTimeout(120);
-  }
-}
-
 test('opened on the announcement tab: asks for level 1 with "10,12" and shows the notices', async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/messageList?current=announcement');
   await expect(rows(page)).toHaveCount(2);
   await expect(page.getByTestId('message-tab-announcement')).toHaveAttribute(
@@ -80,7 +63,7 @@ test('25 application messages page by 10 to the end; a tap marks one read and op
   page,
 }) => {
   await seedMessages(applicationMessages(25));
-  await startSignedIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/messageList');
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).first()).toContainText('购方1申请开票');
@@ -106,7 +89,7 @@ test('25 application messages page by 10 to the end; a tap marks one read and op
 
 test('clear-all marks every message of the tab read, once for a double tap', async ({ page }) => {
   await seedMessages(applicationMessages(4));
-  await startSignedIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/messageList');
   await expect(dots(page)).toHaveCount(4);
   await page.getByTestId('message-clear-all').dblclick();
@@ -122,7 +105,7 @@ test('clear-all marks every message of the tab read, once for a double tap', asy
 test('a tab change while the first page is slow shows only the new kind', async ({ page }) => {
   // the application page answers only after the announcements have come
   await setLatency(E2E_API_URL, 2500, LIST);
-  await startSignedIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/messageList');
   await expect.poll(async () => (await listBodies()).length).toBe(1);
   await setLatency(E2E_API_URL, 0, LIST);
@@ -143,7 +126,7 @@ for (const fault of [500, 'drop'] as const) {
     page,
   }) => {
     await seedMessages(applicationMessages(15));
-    await startSignedIn(page);
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
     await page.goto('/messageList');
     await expect(rows(page)).toHaveCount(10);
     await failNext(E2E_API_URL, LIST, fault);
@@ -173,7 +156,7 @@ test('an announcement shows its HTML under its own title and wraps a long word',
       extras: '',
     },
   ]);
-  await startSignedIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/messageList?current=announcement');
   await rows(page).first().click();
   await expect(page).toHaveURL(/\/announcementDetail\?id=n-1$/);

@@ -3,18 +3,10 @@ import type { Page } from '@playwright/test';
 import { failNext, receivedRequests, setLatency } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 const VERSION = '/api/merchant/check/version';
 const SET_OPTION = '/v2/kvt/invoice/merchant/set/option';
-
-async function startSignedIn(page: Page) {
-  await page.addInitScript((token) => {
-    if (window !== window.top) return;
-    sessionStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('auth', 'true');
-  }, FIXTURE_TOKENS.legacyMerchant);
-}
 
 /** The settings rows shown, by key, in order. */
 function rowKeys(page: Page) {
@@ -38,7 +30,7 @@ test('signed out: the telephone and About only', async ({ page }) => {
 });
 
 test('signed in: every row; "退出登录" goes back to the tab signed out', async ({ page }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await page.goto('/my');
   await expect(byTestId(page, 'tab-invoice-account')).toHaveText('陈明远管理员');
   await byTestId(page, 'tab-invoice-setting').click();
@@ -70,36 +62,41 @@ test('About: two quick taps on "检查更新" send one check, which finds no upd
   await expect(page.getByText('版本 ', { exact: false })).toBeVisible();
   await byTestId(page, 'about-check-update').dblclick();
   await expect(page.getByText('未发现新版本')).toBeVisible();
-  expect(await receivedRequests(E2E_API_URL, VERSION)).toHaveLength(1);
+  // the start-up check (forceUpdate false) goes to the same address
+  const manual = (await receivedRequests(E2E_API_URL, VERSION)).filter(
+    (r) => (r.body as { forceUpdate?: boolean }).forceUpdate === true,
+  );
+  expect(manual).toHaveLength(1);
 });
 
-test('notice setting: "发票申请" sends one change per double tap; a refused one stays off', async ({
+test('notice setting: "发票申请" sends one change per double tap; a refused one stays on', async ({
   page,
 }) => {
-  await startSignedIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await page.goto('/noticeSetting');
-  const apply = byTestId(page, 'notice-switch-apply').getByRole('switch');
-  const system = byTestId(page, 'notice-switch-system').getByRole('switch');
+  const apply = byTestId(page, 'notice-switch-apply');
+  const system = byTestId(page, 'notice-switch-system');
+  // the merchant's notices are on
   await expect(system).toHaveAttribute('aria-checked', 'true');
-  await expect(apply).toHaveAttribute('aria-checked', 'false');
+  await expect(apply).toHaveAttribute('aria-checked', 'true');
 
   for (const fault of [500, 'drop'] as const) {
     await failNext(E2E_API_URL, SET_OPTION, fault);
-    await apply.click();
+    await apply.getByRole('switch').click();
     await expect
       .poll(async () => (await receivedRequests(E2E_API_URL, SET_OPTION)).length)
       .toBe(fault === 500 ? 1 : 2);
-    await expect(apply).toHaveAttribute('aria-checked', 'false');
+    await expect(apply).toHaveAttribute('aria-checked', 'true');
   }
 
   await setLatency(E2E_API_URL, 500, SET_OPTION);
-  await apply.dblclick();
-  await expect(apply).toHaveAttribute('aria-checked', 'true');
+  await apply.getByRole('switch').dblclick();
+  await expect(apply).toHaveAttribute('aria-checked', 'false');
   const sent = (await receivedRequests(E2E_API_URL, SET_OPTION)).map((r) => r.body);
   expect(sent).toHaveLength(3);
-  expect(sent[2]).toEqual({ option: [{ name: 'vmra_notice_config', value: '1' }] });
+  expect(sent[2]).toEqual({ option: [{ name: 'vmra_notice_config', value: '0' }] });
 
-  await system.click();
+  await system.getByRole('switch').click();
   await expect(page.getByText('此设置影响当前应用，与账号无关')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();
   await expect(system).toHaveAttribute('aria-checked', 'false');
