@@ -105,18 +105,22 @@ export function CommonFlatList<T>({
 
   // The list asks for its end only once per content length: a page that arrives while the end
   // is already in reach (short rows, a small page) is never followed by another ask. Scrolling
-  // within reach of the end asks too, once per row count until a page load ends.
+  // within reach of the end asks too, once per row count until a page load ends. Between an ask
+  // and the next drawing (which shows the screen's loading flag) nothing asks again.
   const askedAt = useRef<number | null>(null);
-  const justAsked = useRef(false);
+  const asking = useRef(false);
+  useEffect(() => {
+    asking.current = false;
+  });
   useEffect(() => {
     if (!loadingMore) askedAt.current = null;
   }, [count, loadingMore]);
 
-  const mayLoad = () =>
-    canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore });
-
-  const onEndReached = () => {
-    if (justAsked.current || !mayLoad()) return;
+  const ask = () => {
+    if (asking.current) return;
+    if (!canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore }))
+      return;
+    asking.current = true;
     askedAt.current = count;
     loadMore?.();
   };
@@ -124,15 +128,8 @@ export function CommonFlatList<T>({
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    if (distance > layoutMeasurement.height * END_THRESHOLD) return;
-    if (askedAt.current === count || !mayLoad()) return;
-    askedAt.current = count;
-    // the list's own end check follows in the same event: it must not ask a second time
-    justAsked.current = true;
-    void Promise.resolve().then(() => {
-      justAsked.current = false;
-    });
-    loadMore?.();
+    if (distance > layoutMeasurement.height * END_THRESHOLD || askedAt.current === count) return;
+    ask();
   };
 
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
@@ -174,7 +171,7 @@ export function CommonFlatList<T>({
       extraData={count}
       renderItem={renderRow}
       keyExtractor={keyByIndex}
-      onEndReached={onEndReached}
+      onEndReached={ask}
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}
       scrollEventThrottle={100}
