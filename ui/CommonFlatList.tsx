@@ -105,22 +105,17 @@ export function CommonFlatList<T>({
 
   // The list asks for its end only once per content length: a page that arrives while the end
   // is already in reach (short rows, a small page) is never followed by another ask. Scrolling
-  // within reach of the end asks too, once per row count until a page load ends. Between an ask
-  // and the next drawing (which shows the screen's loading flag) nothing asks again.
+  // within reach of the end asks too. Either way one ask per row count: again only once a page
+  // load has ended or the user has scrolled away from the end and back.
   const askedAt = useRef<number | null>(null);
-  const asking = useRef(false);
-  useEffect(() => {
-    asking.current = false;
-  });
   useEffect(() => {
     if (!loadingMore) askedAt.current = null;
   }, [count, loadingMore]);
 
   const ask = () => {
-    if (asking.current) return;
+    if (askedAt.current === count) return;
     if (!canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore }))
       return;
-    asking.current = true;
     askedAt.current = count;
     loadMore?.();
   };
@@ -128,8 +123,8 @@ export function CommonFlatList<T>({
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    if (distance > layoutMeasurement.height * END_THRESHOLD || askedAt.current === count) return;
-    ask();
+    if (distance > layoutMeasurement.height * END_THRESHOLD) askedAt.current = null;
+    else ask();
   };
 
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
