@@ -105,26 +105,29 @@ export function CommonFlatList<T>({
 
   // The list asks for its end only once per content length: a page that arrives while the end
   // is already in reach (short rows, a small page) is never followed by another ask. Scrolling
-  // within reach of the end asks too. Either way one ask per row count: again only once a page
-  // load has ended or the user has scrolled away from the end and back.
-  const askedAt = useRef<number | null>(null);
+  // within reach of the end asks too. Either way one ask per row count: again once rows have
+  // come, or when the user has scrolled away from the end and back (a failed page).
+  // (The list's own check keeps its own rule for asking again, unless the scroll asked first.)
+  const asked = useRef<{ count: number; byScroll: boolean } | null>(null);
   useEffect(() => {
-    if (!loadingMore) askedAt.current = null;
-  }, [count, loadingMore]);
+    asked.current = null;
+  }, [count]);
 
-  const ask = () => {
-    if (askedAt.current === count) return;
+  const ask = (byScroll: boolean) => {
+    if (asked.current?.count === count && (byScroll || asked.current.byScroll)) return;
     if (!canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore }))
       return;
-    askedAt.current = count;
+    asked.current = { count, byScroll };
     loadMore?.();
   };
+
+  const onEndReached = () => ask(false);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    if (distance > layoutMeasurement.height * END_THRESHOLD) askedAt.current = null;
-    else ask();
+    if (distance > layoutMeasurement.height * END_THRESHOLD) asked.current = null;
+    else ask(true);
   };
 
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
@@ -166,7 +169,7 @@ export function CommonFlatList<T>({
       extraData={count}
       renderItem={renderRow}
       keyExtractor={keyByIndex}
-      onEndReached={ask}
+      onEndReached={onEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}
       scrollEventThrottle={100}

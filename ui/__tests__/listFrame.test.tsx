@@ -41,7 +41,7 @@ describe('CommonFlatList', () => {
     expect(loadMore).toHaveBeenCalledTimes(calls);
   });
 
-  it('asks once when scrolled near the end, and again after a page load that added nothing', () => {
+  it('asks once when scrolled near the end, and again after scrolling away and back', () => {
     const loadMore = jest.fn();
     const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };
     const view = render(<CommonFlatList<Row> {...props} />);
@@ -59,10 +59,17 @@ describe('CommonFlatList', () => {
     scroll(200);
     endReached(); // the list's own check in the same event asks nothing more
     expect(loadMore).toHaveBeenCalledTimes(1);
+    // the page failed: the tail of the same gesture asks nothing, a new approach does
     view.rerender(<CommonFlatList<Row> {...props} loadingMore />);
     view.rerender(<CommonFlatList<Row> {...props} />);
     scroll(200);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    scroll(-600);
+    scroll(200);
     expect(loadMore).toHaveBeenCalledTimes(2);
+    view.rerender(<CommonFlatList<Row> {...props} list={rows(20)} />);
+    scroll(1100);
+    expect(loadMore).toHaveBeenCalledTimes(3);
   });
 
   it.each([
