@@ -112,6 +112,10 @@ export function CommonFlatList<T>({
   useEffect(() => {
     asked.current = null;
   }, [count]);
+  // A page load that ended without rows leaves the next ask to the list's own check.
+  useEffect(() => {
+    if (!loadingMore && asked.current) asked.current = { ...asked.current, byScroll: false };
+  }, [loadingMore]);
 
   const ask = (byScroll: boolean) => {
     if (asked.current?.count === count && (byScroll || asked.current.byScroll)) return;
