@@ -78,6 +78,8 @@ export const STORAGE_KEYS = {
   DEFAULT_TDYW: 'default_tdyw',
   /** Per merchant, with an optional prefix in front: default invoice type code. */
   DEFAULT_FPLX: 'default_fplx',
+  /** The buyer title a form leaves before it opens the issuing screen again; read once. */
+  SCAN_RESULT: 'scanResult',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -266,7 +268,10 @@ export function removeRequireContact(): Promise<void> {
   return removeFor(merchantKey(STORAGE_KEYS.REQUIRE_CONTACT));
 }
 
-// default special business and invoice type (callers pass the prefix "invoiceTypeSetting")
+// default special business and invoice type (callers pass the prefix `storagePrefix`)
+
+/** The prefix of the invoice type setting's keys: default type and default special business. */
+export const storagePrefix = 'invoiceTypeSetting';
 
 export function getDefaultTdyw(prefix = '') {
   return getFor<string | undefined>(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }), undefined);

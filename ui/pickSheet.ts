@@ -10,6 +10,24 @@ const ALL = '全部';
 const CANCEL = '取消';
 
 /**
+ * A platform action sheet: the texts, then "取消". A text answers its index; "取消" (or
+ * dismissing the sheet) answers nothing.
+ */
+export function showOptionsSheet(
+  title: string,
+  texts: readonly string[],
+  answer: (index: number) => void,
+): void {
+  const options = [...texts, CANCEL];
+  ActionSheet.showActionSheetWithOptions(
+    { title, options, cancelButtonIndex: options.length - 1 },
+    (index) => {
+      if (index >= 0 && index < texts.length) answer(index);
+    },
+  );
+}
+
+/**
  * A platform action sheet: "全部", the rows' texts, "取消". "全部" answers `all`, a row its key,
  * "取消" (or dismissing the sheet) nothing.
  */
@@ -18,13 +36,8 @@ export function showPickSheet(
   rows: readonly PickRow[],
   answer: (key: string) => void,
 ): void {
-  const options = [ALL, ...rows.map((row) => row.value), CANCEL];
-  ActionSheet.showActionSheetWithOptions(
-    { title, options, cancelButtonIndex: options.length - 1 },
-    (index) => {
-      if (index === 0) answer('all');
-      else if (index > 0 && index <= rows.length) answer(rows[index - 1].key);
-    },
+  showOptionsSheet(title, [ALL, ...rows.map((row) => row.value)], (index) =>
+    answer(index === 0 ? 'all' : rows[index - 1].key),
   );
 }
 

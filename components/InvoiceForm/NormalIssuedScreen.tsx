@@ -1,6 +1,58 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { SheetProvider } from 'react-native-actions-sheet';
 
-/** The issuing form. A stand-in until the screen is built. */
+import { NewInvoiceProvider } from '@/components/Submission/NewInvoiceProvider';
+import { APPLY_ISSUE_FUNC, isDisableFunc, MODIFY_ISSUE_FUNC } from '@/services/funcSwitch';
+import { getLocalSearchParams, type RouteParams } from '@/services/router';
+import { appSystem } from '@/services/utils/platform';
+import { AlertPage } from '@/ui/PermissionTips';
+
+import { issuedGate, type IssuedGate } from './logic/gate';
+import { isRecord, paramText } from './logic/issuedParams';
+import { NormalIssued } from './NormalIssued';
+
+/** The route's parameters (stored ones included) and, once they are read, the gate's answer. */
+function useGate(route: 'issued' | 'issuedForOil') {
+  const routeParams = useLocalSearchParams() as RouteParams;
+  const [opened, setOpened] = useState<{ params: RouteParams; gate: IssuedGate } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getLocalSearchParams(routeParams).then((found) => {
+      if (!live) return;
+      const params = isRecord(found) ? found : {};
+      const gate = issuedGate({
+        route,
+        system: appSystem(),
+        hasApplyId: !!paramText(params, 'applyId'),
+        modifyIssueDisabled: isDisableFunc(MODIFY_ISSUE_FUNC),
+        applyIssueDisabled: isDisableFunc(APPLY_ISSUE_FUNC),
+      });
+      setOpened({ params, gate });
+    });
+    return () => {
+      live = false;
+    };
+    // checked once, when the route is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return opened;
+}
+
+/** The issuing form's route body: the gate, then the form in a fresh quick-issue context. */
+export function IssuedRoute({ route }: { route: 'issued' | 'issuedForOil' }) {
+  const opened = useGate(route);
+  if (!opened) return null;
+  if (opened.gate === 'alert') return <AlertPage />;
+  const form = <NormalIssued params={opened.params} />;
+  return (
+    <NewInvoiceProvider>
+      {opened.gate === 'formWithSheetHost' ? <SheetProvider>{form}</SheetProvider> : form}
+    </NewInvoiceProvider>
+  );
+}
+
+/** Route `issued`. */
 export function NormalIssuedScreen() {
-  return <ScreenPlaceholder screen="NormalIssuedScreen" />;
+  return <IssuedRoute route="issued" />;
 }

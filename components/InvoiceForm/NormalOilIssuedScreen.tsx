@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { IssuedRoute } from './NormalIssuedScreen';
 
-/** The issuing form of the refined-oil variant. A stand-in until the screen is built. */
+/** Route `issuedForOil`: the issuing form with its own sheet host on every system. */
 export function NormalOilIssuedScreen() {
-  return <ScreenPlaceholder screen="NormalOilIssuedScreen" />;
+  return <IssuedRoute route="issuedForOil" />;
 }

@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+
+import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import { isDigitalMode } from '@/model/invoiceModeFormat';
+import { isIOS } from '@/services/utils/platform';
+import { useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+
+import { ExpandInputGroup } from './ExpandInputGroup';
+import { FormSection } from './FormSection';
+import { FplxSwitcher } from './FplxSwitcher';
+import { GhdwmcInput, GhdwmcInputForDigital } from './GhdwmcInput';
+import { IdCardTypeSelect } from './IdCardTypeSelect';
+import { LabeledInputItem } from './LabeledInputItem';
+import { aiTitleChanges, replaceStr } from './logic/buyer';
+import { setValues } from './logic/contextWrites';
+
+export interface InvoiceInfoProps {
+  hideConfirmBar?: () => void;
+  showConfirmBar?: () => void;
+}
+
+function GhdwsbhInput() {
+  const { ghdwsbh, setGhdwsbh, tdyslxdm = '' } = useNewInvoiceCtx();
+  return (
+    <LabeledInputItem
+      placeholder={replaceStr('请输入购方纳税人识别号', tdyslxdm, '请输入证件号码')}
+      clear
+      textAlign="right"
+      value={ghdwsbh}
+      onChangeText={setGhdwsbh}
+      testID="buyer-ghdwsbh"
+    >
+      {replaceStr('购方税号', tdyslxdm, '证件号码')}
+    </LabeledInputItem>
+  );
+}
+
+/** The type row; a press beside the two options closes the title matching list. */
+function FplxRow() {
+  const theme = useTheme();
+  const { setHideTitleSearch } = useNewInvoiceCtx();
+  return (
+    <Pressable
+      style={[styles.typeRow, { borderBottomColor: theme.colors.border }]}
+      onPress={() => setHideTitleSearch?.(Math.random())}
+      testID="fplx-row"
+    >
+      <UIText style={[styles.label, { color: theme.colors.grey40 }]}>发票类型</UIText>
+      <FplxSwitcher source="quick" />
+    </Pressable>
+  );
+}
+
+/** The buyer section: type, name, tax id, the optional rows and the remark. */
+export function InvoiceInfo({ hideConfirmBar, showConfirmBar }: InvoiceInfoProps) {
+  const ctx = useNewInvoiceCtx();
+  const digital = useAppSelector((state) => isDigitalMode(state.invoice.serviceStatus));
+  const agricultural = ctx.tdyslxdm === '16';
+
+  const identify = () => {
+    const aroundSheet = !isIOS();
+    if (aroundSheet) hideConfirmBar?.();
+    void SheetManager.show('ai-identify-sheet', {
+      payload: {
+        handleChange: (result: unknown) => setValues(ctx, aiTitleChanges(result)),
+      },
+    })
+      .catch(() => undefined)
+      .then(() => {
+        if (aroundSheet) showConfirmBar?.();
+      });
+  };
+
+  return (
+    <FormSection title="发票信息" action="AI识别" onAction={identify} testID="invoice-info">
+      {/* digital mode: the special-business switch stands here */}
+      <FplxRow />
+      {digital ? <GhdwmcInputForDigital /> : <GhdwmcInput />}
+      {agricultural ? <IdCardTypeSelect /> : null}
+      <GhdwsbhInput />
+      <ExpandInputGroup digital={digital} />
+    </FormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  typeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontSize: 14 },
+});

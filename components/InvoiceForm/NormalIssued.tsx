@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, StatusBar, StyleSheet } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import { isDigitalMode } from '@/model/invoiceModeFormat';
+import {
+  initialNewInvoiceModel,
+  removeInvoiceModel,
+  setScanResult,
+  setTdywdm,
+  setTspzdm,
+} from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { initialScanResult } from '@/store/slices/invoice';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useTheme } from '@/ui/theme';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { Contact } from './Contact';
+import { InvoiceInfo } from './InvoiceInfo';
+import { setCells, setValues } from './logic/contextWrites';
+import { FORM_TITLE } from './logic/issuedParams';
+import { dealPathParams, type PrefillIO } from './logic/prefill';
+import { TitleMatchList } from './TitleMatchList';
+
+/** Delay from the ready flag to allowing the title matching, so prefilled names open no list. */
+export const MATCH_ALLOWED_DELAY = 1000;
+
+/**
+ * The issuing form: fills the quick-issue context from its route, holds the invoice model in
+ * the store while it is open, and lays out the buyer section and the sections below it.
+ */
+export function NormalIssued({ params }: { params: Record<string, unknown> }) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const ctx = useNewInvoiceCtx();
+  const digital = useAppSelector((state) => isDigitalMode(state.invoice.serviceStatus));
+  const [ready, setReady] = useState(false);
+  const [title, setTitle] = useState(FORM_TITLE);
+  const [, setLegacyGoods] = useState('');
+  const opening = useRef({ ctx, params });
+
+  useEffect(() => {
+    const { ctx: record, params: route } = opening.current;
+    let open = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const whileOpen =
+      <A extends unknown[]>(action: (...args: A) => void) =>
+      (...args: A) => {
+        if (open) action(...args);
+      };
+    const io: PrefillIO = {
+      values: whileOpen((changes) => setValues(record, changes)),
+      cells: whileOpen((changes) => setCells(record, changes)),
+      dispatch: whileOpen((action) => dispatch(action)),
+      title: whileOpen(setTitle),
+      legacyGoods: whileOpen(setLegacyGoods),
+      ready: whileOpen(() => setReady(true)),
+      later: whileOpen((ms, action) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          if (open) action();
+        }, ms);
+        timers.add(timer);
+      }),
+      loading: whileOpen((text) => UIToast.loading(text, 0)),
+      done: () => UIToast.removeAll(),
+      open: () => open,
+    };
+    dispatch(initialNewInvoiceModel());
+    dispatch(setTdywdm(''));
+    dispatch(setTspzdm(''));
+    setValues(record, { tdyslxdm: '', tspz: '' });
+    void dealPathParams(io, route);
+    return () => {
+      open = false;
+      timers.forEach(clearTimeout);
+      dispatch(removeInvoiceModel());
+      // no buyer title is carried into the next form
+      dispatch(setScanResult(initialScanResult));
+    };
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const record = opening.current.ctx;
+    const timer = setTimeout(() => setCells(record, { allowMatchTitle: true }), MATCH_ALLOWED_DELAY);
+    return () => clearTimeout(timer);
+  }, [ready]);
+
+  const setKeyboardVisible = ctx.setKeyboardVisible;
+  const hideConfirmBar = useCallback(() => setKeyboardVisible?.(true), [setKeyboardVisible]);
+  const showConfirmBar = useCallback(() => setKeyboardVisible?.(false), [setKeyboardVisible]);
+  const scrollStyle = useMemo(() => ({ backgroundColor: theme.colors.background }), [theme]);
+
+  return (
+    <UIView style={[styles.screen, scrollStyle]} testID="issued-form">
+      <HeaderWithBack title={title} />
+      <StatusBar hidden={false} />
+      {digital ? <TitleMatchList /> : null}
+      <KeyboardAwareScrollView
+        style={styles.scroll}
+        extraScrollHeight={80}
+        enableOnAndroid
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+          {ready ? (
+            <>
+              <InvoiceInfo hideConfirmBar={hideConfirmBar} showConfirmBar={showConfirmBar} />
+              <Contact />
+              {/* the goods section and the property-lease section follow here */}
+            </>
+          ) : null}
+          <UIView style={styles.space} />
+        </Pressable>
+      </KeyboardAwareScrollView>
+      {/* the quick confirm bar stands here, below the scrolling area */}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1 },
+  space: { height: 120 },
+});

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const MATCH = '/v2/kvt/invoice/quandian/match/enterprise/title';
+const DETAIL = '/v2/kvt/invoice/getAppliedDetail';
+
+/** Starts the app with a stored sign-in, as the browser build keeps it. */
+async function startSignedIn(page: Page, as: keyof typeof FIXTURE_TOKENS) {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS[as]);
+}
+
+const field = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+/** The enterprises the server matches for a name, own customers first as the list shows them. */
+async function expectedOrder(name: string): Promise<string[]> {
+  const reply = await fetch(`${E2E_API_URL}${MATCH}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${FIXTURE_TOKENS.digitalMerchant}`,
+    },
+    body: JSON.stringify({ qymc: name }),
+  });
+  const content = (await reply.json()).content as { qymc: string; source: string }[];
+  const own = content.filter((item) => item.source === '0');
+  const others = content.filter((item) => item.source !== '0');
+  return [...own, ...others].map((item) => item.qymc);
+}
+
+test('an application fills the buyer; a typed name opens the matching list and a pick fills the title', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'digitalMerchant');
+  await page.goto('/issued?applyId=40001');
+
+  const name = field(page, 'buyer-ghdwmc');
+  await expect(name).toHaveValue('上海蓝海网络科技有限公司');
+  await expect(field(page, 'buyer-ghdwsbh')).toHaveValue('91310104MA1FR5678X');
+  await expect(field(page, 'contact-email')).toHaveValue('finance@lanhai.example.com');
+  await field(page, 'view-more').click();
+  await expect(field(page, 'buyer-gfdz')).toHaveValue('上海市徐汇区漕溪北路18号');
+  await expect(field(page, 'buyer-gflxdh')).toHaveValue('021-64001234');
+
+  // the prefilled name opens no list, and is not looked up
+  await page.waitForTimeout(1600);
+  await expect(page.getByTestId('title-match')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, MATCH)).toHaveLength(0);
+
+  const order = await expectedOrder('有限公司');
+  await clearReceivedRequests(E2E_API_URL);
+  await name.fill('有限公司');
+  const entries = page.getByTestId('title-match-item');
+  expect(order.length).toBeGreaterThan(1);
+  await expect(entries).toHaveCount(order.length);
+  const shown = await entries.allTextContents();
+  expect(shown.map((text) => order.find((qymc) => text.includes(qymc)))).toEqual(order);
+  expect(await receivedRequests(E2E_API_URL, MATCH)).toHaveLength(1);
+
+  // a double tap picks once; the picked name is not looked up again
+  const second = entries.nth(1);
+  await second.dblclick();
+  await expect(page.getByTestId('title-match')).toHaveCount(0);
+  await expect(name).toHaveValue(order[1]);
+  await expect(field(page, 'buyer-ghdwsbh')).not.toHaveValue('91310104MA1FR5678X');
+  await expect(field(page, 'buyer-gfdz')).not.toHaveValue('');
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('title-match')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, MATCH)).toHaveLength(1);
+});
+
+test('a refused, failed or dropped match closes the list and keeps what was typed', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'digitalMerchant');
+  await page.goto('/issued');
+  const name = field(page, 'buyer-ghdwmc');
+  await expect(name).toHaveValue('');
+  await page.waitForTimeout(1200);
+
+  await name.fill('星河');
+  await expect(page.getByTestId('title-match-item')).toHaveCount(1);
+  for (const [mode, typed] of [
+    [500, '星河科技'],
+    ['drop', '星河科技有'],
+    ['hang', '星河科技有限'],
+  ] as const) {
+    await failNext(E2E_API_URL, MATCH, mode);
+    await name.fill(typed);
+    if (mode !== 'hang') await expect(page.getByTestId('title-match')).toHaveCount(0);
+    else await page.waitForTimeout(600);
+    await expect(name).toHaveValue(typed);
+  }
+  // a tap outside the panel closes the list without changing the name
+  await name.fill('星河科技有限公司');
+  await expect(page.getByTestId('title-match-item')).toHaveCount(1);
+  await page.getByTestId('title-match-shade').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('title-match')).toHaveCount(0);
+  await expect(name).toHaveValue('星河科技有限公司');
+});
+
+test('a refused or unreadable application load leaves the form closed, silently', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'digitalMerchant');
+  // (a dropped connection is retried by the browser itself, so it is not one of the cases)
+  for (const mode of [500, 'html'] as const) {
+    await failNext(E2E_API_URL, DETAIL, mode);
+    await page.goto('/issued?applyId=40001');
+    await expect(page.getByTestId('issued-form')).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('invoice-info')).toHaveCount(0);
+  }
+});
