@@ -167,7 +167,8 @@ async function dealApplyParams(io: PrefillIO, applyId: string, params: Source): 
     }
     const codeCard = data.applyWay === '3' || data.applyWay === '11';
     const extBusiness = ext.tdyslxdm !== undefined && ext.tdyslxdm !== null && ext.tdyslxdm !== '';
-    if (codeCard && !extBusiness && routeRow === undefined) {
+    // an agricultural application keeps its business: the stored one would replace it
+    if (codeCard && !extBusiness && routeRow === undefined && data.tspz !== '16') {
       await getStorageInfo(io, typeof data.fplxdm === 'string' ? data.fplxdm : '');
     }
     readySoon(io);
