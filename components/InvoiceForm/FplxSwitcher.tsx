@@ -141,6 +141,12 @@ export function FplxSwitcher({ source }: { source: 'quick' | 'self' }) {
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', minWidth: 100, borderRadius: 16, padding: 2 },
-  option: { flex: 1, alignItems: 'center', paddingVertical: 4, paddingHorizontal: 10, borderRadius: 14 },
+  option: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 14,
+  },
   text: { fontSize: 14, fontWeight: '600' },
 });

@@ -86,7 +86,10 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
   useEffect(() => {
     if (!ready) return;
     const record = opening.current.ctx;
-    const timer = setTimeout(() => setCells(record, { allowMatchTitle: true }), MATCH_ALLOWED_DELAY);
+    const timer = setTimeout(
+      () => setCells(record, { allowMatchTitle: true }),
+      MATCH_ALLOWED_DELAY,
+    );
     return () => clearTimeout(timer);
   }, [ready]);
 

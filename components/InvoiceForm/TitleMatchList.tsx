@@ -55,10 +55,13 @@ export function TitleMatchList() {
     };
   }, [name]);
 
+  // any new value of `hideTitleSearch` closes the list
   const hideTitleSearch = ctx.hideTitleSearch;
-  useEffect(() => {
+  const [seenHide, setSeenHide] = useState(hideTitleSearch);
+  if (seenHide !== hideTitleSearch) {
+    setSeenHide(hideTitleSearch);
     setItems([]);
-  }, [hideTitleSearch]);
+  }
 
   if (items.length === 0) return null;
   const pick = (key: string) => {
@@ -83,7 +86,9 @@ export function TitleMatchList() {
             >
               <UIView style={styles.nameLine}>
                 {item.source === '0' ? (
-                  <UIText style={[styles.tag, { backgroundColor: theme.colors.success }]}>客</UIText>
+                  <UIText style={[styles.tag, { backgroundColor: theme.colors.success }]}>
+                    客
+                  </UIText>
                 ) : null}
                 <UIText style={[styles.name, { color: theme.colors.text }]}>{item.nsrmc}</UIText>
               </UIView>
@@ -115,9 +120,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  entry: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  entry: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tag: { color: '#ffffff', fontSize: 12, paddingHorizontal: 4, borderRadius: 3, overflow: 'hidden' },
+  tag: {
+    color: '#ffffff',
+    fontSize: 12,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
   name: { fontSize: 16, flexShrink: 1 },
   taxId: { fontSize: 13, marginTop: 4 },
 });

@@ -3,19 +3,10 @@ import type { Page } from '@playwright/test';
 import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 const MATCH = '/v2/kvt/invoice/quandian/match/enterprise/title';
 const DETAIL = '/v2/kvt/invoice/getAppliedDetail';
-
-/** Starts the app with a stored sign-in, as the browser build keeps it. */
-async function startSignedIn(page: Page, as: keyof typeof FIXTURE_TOKENS) {
-  await page.addInitScript((token) => {
-    if (window !== window.top) return;
-    sessionStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('auth', 'true');
-  }, FIXTURE_TOKENS[as]);
-}
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
@@ -38,7 +29,7 @@ async function expectedOrder(name: string): Promise<string[]> {
 test('an application fills the buyer; a typed name opens the matching list and a pick fills the title', async ({
   page,
 }) => {
-  await startSignedIn(page, 'digitalMerchant');
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/issued?applyId=40001');
 
   const name = field(page, 'buyer-ghdwmc');
@@ -79,7 +70,7 @@ test('an application fills the buyer; a typed name opens the matching list and a
 test('a refused, failed or dropped match closes the list and keeps what was typed', async ({
   page,
 }) => {
-  await startSignedIn(page, 'digitalMerchant');
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/issued');
   const name = field(page, 'buyer-ghdwmc');
   await expect(name).toHaveValue('');
@@ -109,7 +100,7 @@ test('a refused, failed or dropped match closes the list and keeps what was type
 test('a refused or unreadable application load leaves the form closed, silently', async ({
   page,
 }) => {
-  await startSignedIn(page, 'digitalMerchant');
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   // (a dropped connection is retried by the browser itself, so it is not one of the cases)
   for (const mode of [500, 'html'] as const) {
     await failNext(E2E_API_URL, DETAIL, mode);

@@ -11,7 +11,10 @@ import {
   useNewInvoiceCtx,
   type NewInvoiceCtx,
 } from '@/components/Submission/NewInvoiceProvider';
-import { FIXTURE_DIGITAL_INVOICES, FIXTURE_LEGACY_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
+import {
+  FIXTURE_DIGITAL_INVOICES,
+  FIXTURE_LEGACY_INVOICES,
+} from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
 import { setDefaultFplx, setDefaultTdyw, STORAGE_KEYS, storagePrefix } from '@/services/storage';
@@ -98,14 +101,21 @@ describe('as the digital merchant', () => {
       gfdz: '上海市徐汇区漕溪北路18号',
       gflxdh: '021-64001234',
     });
-    expect(ctx()).toMatchObject({ email: 'finance@lanhai.example.com', zdh: 'ZD20260001', seq: '40001' });
+    expect(ctx()).toMatchObject({
+      email: 'finance@lanhai.example.com',
+      zdh: 'ZD20260001',
+      seq: '40001',
+    });
     // the stored special business applies; the application's type is kept
     expect(ctx()).toMatchObject({ tdyslxdm: '01', fplx: '82' });
     expect(seen).toMatchObject({ ready: true, title: '成品油发票' });
   });
 
   test('an application with a route row: "01" adds the refined oil, "06" its lease rows 700 ms later', async () => {
-    const oil = await settled({ applyId: '40001', tdyslxdm: JSON.stringify({ key: '01', title: '成品油' }) });
+    const oil = await settled({
+      applyId: '40001',
+      tdyslxdm: JSON.stringify({ key: '01', title: '成品油' }),
+    });
     expect(oil.ctx().tdyslxdm).toBe('01');
     expect(store.getState().invoice.tdyslxdm).toBe('01');
     expect(oil.seen.title).toBe('成品油');
@@ -116,11 +126,14 @@ describe('as the digital merchant', () => {
       mode: 'reply',
       body: { code: 0, data: { seq: 40009, fplxdm: '82', ghdwmc: '租户', tdywxx: [row, row] } },
     });
-    const lease = await settled({ applyId: '40009', tdyslxdm: JSON.stringify({ key: '06', title: '不动产' }) });
+    const lease = await settled({
+      applyId: '40009',
+      tdyslxdm: JSON.stringify({ key: '06', title: '不动产' }),
+    });
     const edits = lease.actions.filter((a) => JSON.stringify(a).includes('zlqqz'));
     expect(edits).toHaveLength(2);
     expect(lease.seen.delays).toContain(700);
-    // the route row of the lease changes neither the title nor the stored defaults are read
+    // the lease row leaves the title
     expect(lease.seen.title).toBe('填开发票');
   });
 
@@ -137,7 +150,10 @@ describe('as the digital merchant', () => {
     ['a copy', undefined, ''],
     ['a re-issue', '1', expect.stringMatching(/^QD\d+$/)],
   ])('%s of a digital invoice', async (_case, isReIssued, kept) => {
-    const { ctx, seen } = await settled({ invoiceId: String(FIXTURE_DIGITAL_INVOICES.blue), isReIssued });
+    const { ctx, seen } = await settled({
+      invoiceId: String(FIXTURE_DIGITAL_INVOICES.blue),
+      isReIssued,
+    });
     expect(ctx().reIssuedFpqqlsh).toEqual(kept);
     expect(ctx().ghdwmc).not.toBe('');
     expect(seen.ready).toBe(true);
@@ -220,7 +236,10 @@ describe('as the digital merchant', () => {
     ['restored for a plain route and removed', {}, '扫码公司'],
     ['not restored for an application', { applyId: '40001' }, '上海蓝海网络科技有限公司'],
   ])('the buyer snapshot is %s', async (_case, params, name) => {
-    await AsyncStorage.setItem(STORAGE_KEYS.SCAN_RESULT, JSON.stringify({ ghdwmc: '扫码公司', ghdwsbh: 'X1' }));
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.SCAN_RESULT,
+      JSON.stringify({ ghdwmc: '扫码公司', ghdwsbh: 'X1' }),
+    );
     const { ctx } = await settled(params);
     expect(ctx().ghdwmc).toBe(name);
     const left = await AsyncStorage.getItem(STORAGE_KEYS.SCAN_RESULT);
@@ -250,7 +269,10 @@ describe('as the tax-device merchant', () => {
     api.controller.addFault({
       path: DETAIL.legacy,
       mode: 'reply',
-      body: { code: 0, result: { fplxdm: '004', ghdwmc: '油品公司', tspz: '08', fpqqlsh_3rd: 'THIRD1' } },
+      body: {
+        code: 0,
+        result: { fplxdm: '004', ghdwmc: '油品公司', tspz: '08', fpqqlsh_3rd: 'THIRD1' },
+      },
     });
     const again = await settled({ fpqqlsh: 'LG1', isReIssued: '1' });
     expect(again.ctx()).toMatchObject({ reIssuedFpqqlsh: 'THIRD1', tspz: '08', fplx: '004' });

@@ -61,8 +61,10 @@ type AiFields = Pick<QuickValues, 'ghdwmc' | 'ghdwsbh' | 'gfdz' | 'gflxdh' | 'gf
  * text) clears its field. The tax-device fields are never touched.
  */
 export function aiTitleChanges(result: unknown): AiFields {
-  const split = typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
-  const text = (label: string) => (typeof split[label] === 'string' ? (split[label] as string) : '');
+  const split =
+    typeof result === 'object' && result !== null ? (result as Record<string, unknown>) : {};
+  const text = (label: string) =>
+    typeof split[label] === 'string' ? (split[label] as string) : '';
   return {
     ghdwmc: text('公司名') || text('姓名'),
     ghdwsbh: text('税号') || text('身份证号'),

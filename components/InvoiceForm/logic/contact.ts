@@ -18,7 +18,9 @@ export const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 
 /** The suffixes of the list reply: its texts, or none when it is no list. */
 export function suffixList(reply: unknown): string[] {
-  return Array.isArray(reply) ? reply.filter((s): s is string => typeof s === 'string' && s !== '') : [];
+  return Array.isArray(reply)
+    ? reply.filter((s): s is string => typeof s === 'string' && s !== '')
+    : [];
 }
 
 /** The chips show while the text is not empty and not yet a complete address. */

@@ -23,7 +23,8 @@ export function optionOfType(fplx: string, digital: boolean) {
 
 /** An empty type: the option of the stored default type, 普票 when none is stored. */
 export function optionOfDefault(stored: unknown, digital: boolean) {
-  const option: FplxOption = typeof stored === 'string' && stored !== '' ? matchFplxSwitcher(stored) : 1;
+  const option: FplxOption =
+    typeof stored === 'string' && stored !== '' ? matchFplxSwitcher(stored) : 1;
   return { option, fplx: fplxOfOption(option, digital) };
 }
 

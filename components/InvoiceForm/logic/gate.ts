@@ -14,7 +14,8 @@ export interface GateFacts {
 }
 
 export function issuedGate(facts: GateFacts): IssuedGate {
-  if (facts.route === 'issuedForOil') return facts.applyIssueDisabled ? 'alert' : 'formWithSheetHost';
+  if (facts.route === 'issuedForOil')
+    return facts.applyIssueDisabled ? 'alert' : 'formWithSheetHost';
   if (facts.modifyIssueDisabled && !facts.hasApplyId) return 'alert';
   // the browser counts as Android (see `appSystem`); only other systems get no form
   if (facts.system === 'ios') return 'formWithSheetHost';

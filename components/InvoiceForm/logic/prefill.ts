@@ -129,10 +129,7 @@ async function handleSetScanResult(io: PrefillIO): Promise<void> {
 async function dealApplyParams(io: PrefillIO, applyId: string, params: Source): Promise<void> {
   io.loading('正在获取信息...');
   try {
-    const data = payloadOf(
-      await applyDetail({ applyId, cancelTokenValue: newToken() }),
-      'data',
-    );
+    const data = payloadOf(await applyDetail({ applyId, cancelTokenValue: newToken() }), 'data');
     if (!data || !io.open()) return;
     const ext = isRecord(data.apply_ext) ? data.apply_ext : {};
     io.cells({ seq: applyId, ...setOperator(data.skr, data.fhr) });
@@ -200,7 +197,11 @@ async function loadDigital(io: PrefillIO, kind: DigitalKind, id: number, isReIss
   const tdyslxdm = content.tdyslxdm;
   if (tdyslxdm === '01' || tdyslxdm === '06') {
     // the invoice copy keeps its own names of the two businesses
-    const title = order ? getTitleByTdyw(tdyslxdm) : tdyslxdm === '01' ? '成品油发票' : '不动产租赁发票';
+    const title = order
+      ? getTitleByTdyw(tdyslxdm)
+      : tdyslxdm === '01'
+        ? '成品油发票'
+        : '不动产租赁发票';
     dealDigitalTdywParams(io, tdyslxdm, title);
   }
   if (tdyslxdm === '06') leaseRowsLater(io, content.tdywxx, '06');

@@ -20,9 +20,11 @@ export interface TitleMatchItem {
 }
 
 /** What a reply does to the list: empty it, leave it, or replace it with the items. */
-export type MatchOutcome = { kind: 'empty' } | { kind: 'keep' } | { kind: 'items'; items: TitleMatchItem[] };
+export type MatchOutcome =
+  { kind: 'empty' } | { kind: 'keep' } | { kind: 'items'; items: TitleMatchItem[] };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Own customers first, the rest after, each group in the server's order; then the keys. */
 export function matchItems(content: readonly unknown[]): TitleMatchItem[] {
