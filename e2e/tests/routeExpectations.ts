@@ -146,6 +146,7 @@ export const OWN_TITLES: Record<string, string> = {
   '[...missing]': '出错啦!',
   abnormalInvoiceList: '异常发票',
   allInvoiceList: '全部发票',
+  issuedForOil: '填开发票',
   applyForDigital: '审核开票',
   applyListSearch: '审核开票',
   bindMerAccount: '绑定商户账号',

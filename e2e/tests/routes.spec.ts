@@ -70,6 +70,8 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   noticeSetting: (page) => page.getByText('发票申请', { exact: true }).locator('visible=true'),
   setting: (page) => page.getByTestId('setting-row-about').locator('visible=true'),
   about: (page) => page.getByText('检查更新', { exact: true }).locator('visible=true'),
+  issued: (page) => page.getByTestId('issued-form').locator('visible=true'),
+  issuedForOil: (page) => page.getByTestId('issued-form').locator('visible=true'),
 };
 
 function headings(page: Page): Locator {
