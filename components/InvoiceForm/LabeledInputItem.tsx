@@ -64,7 +64,8 @@ export const RowInput = memo(function RowInput({
   return (
     <UIView style={styles.inputBox}>
       <UIInput
-        style={styles.input}
+        // the alignment as a style too: the browser build reads only that one
+        style={[styles.input, textAlign ? { textAlign } : null]}
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor ?? theme.colors.grey}
         multiline={multiline}

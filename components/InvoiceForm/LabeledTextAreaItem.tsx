@@ -66,7 +66,12 @@ export const LabeledTextAreaItem = memo(function LabeledTextAreaItem({
       </UIText>
       <UIView style={styles.box}>
         <UIInput
-          style={[styles.area, { minHeight, maxHeight, paddingRight: clearing ? 24 : 0 }, style]}
+          style={[
+            styles.area,
+            { minHeight, maxHeight, paddingRight: clearing ? 24 : 0 },
+            textAlign ? { textAlign } : null,
+            style,
+          ]}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor ?? theme.colors.grey}
           multiline={multiline}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
+import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, startSignedIn, test } from './fixtures';
@@ -47,13 +47,17 @@ test('an application fills the buyer; a typed name opens the matching list and a
 
   const order = await expectedOrder('有限公司');
   await clearReceivedRequests(E2E_API_URL);
-  await name.fill('有限公司');
+  // typed key by key, as a user does (a tap on the field keeps its focus)
+  await name.fill('');
+  await name.click();
+  await page.keyboard.type('有限公司');
   const entries = page.getByTestId('title-match-item');
   expect(order.length).toBeGreaterThan(1);
   await expect(entries).toHaveCount(order.length);
   const shown = await entries.allTextContents();
   expect(shown.map((text) => order.find((qymc) => text.includes(qymc)))).toEqual(order);
   expect(await receivedRequests(E2E_API_URL, MATCH)).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/issued-form-matching.png' });
 
   // a double tap picks once; the picked name is not looked up again
   const second = entries.nth(1);
@@ -65,6 +69,26 @@ test('an application fills the buyer; a typed name opens the matching list and a
   await page.waitForTimeout(800);
   await expect(page.getByTestId('title-match')).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, MATCH)).toHaveLength(1);
+
+  // typing on opens it again; own customers ("客") come first, each group in the server's order
+  await replyNext(E2E_API_URL, MATCH, {
+    code: 0,
+    content: [
+      { qymc: '外部甲公司', nsrsbh: 'W1', source: '1' },
+      { qymc: '老客户甲', nsrsbh: 'K1', source: '0' },
+      { qymc: '外部乙公司', nsrsbh: 'W2', source: '1' },
+      { qymc: '老客户乙', nsrsbh: 'K2', source: '0' },
+    ],
+  });
+  await name.press('End');
+  await page.keyboard.type('分');
+  await expect(entries).toHaveCount(4);
+  expect(await entries.allTextContents()).toEqual([
+    '客老客户甲税号：K1',
+    '客老客户乙税号：K2',
+    '外部甲公司税号：W1',
+    '外部乙公司税号：W2',
+  ]);
 });
 
 test('a refused, failed or dropped match closes the list and keeps what was typed', async ({

@@ -4,11 +4,6 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import {
-  NewInvoiceProvider,
-  useNewInvoiceCtx,
-  type NewInvoiceCtx,
-} from '@/components/Submission/NewInvoiceProvider';
-import {
   NewSelfInvoiceProvider,
   useNewSelfInvoiceCtx,
 } from '@/components/Submission/NewSelfInvoiceProvider';
@@ -19,15 +14,7 @@ import type { UserPayload } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { FplxSwitcher } from '../FplxSwitcher';
-
-let ctx: NewInvoiceCtx;
-function Probe() {
-  const record = useNewInvoiceCtx() as NewInvoiceCtx;
-  useEffect(() => {
-    ctx = record;
-  });
-  return null;
-}
+import { quick, QuickForm } from './quickForm';
 
 interface Setup {
   digital: boolean;
@@ -40,14 +27,7 @@ interface Setup {
 }
 
 function Form({ withSwitch }: { withSwitch: boolean }) {
-  return (
-    <Provider store={store}>
-      <NewInvoiceProvider>
-        <Probe />
-        {withSwitch ? <FplxSwitcher source="quick" /> : null}
-      </NewInvoiceProvider>
-    </Provider>
-  );
+  return <QuickForm>{withSwitch ? <FplxSwitcher source="quick" /> : null}</QuickForm>;
 }
 
 /** The prefilled values are set before the switch is first shown, as the form's loaders do. */
@@ -59,9 +39,9 @@ async function show({ digital, fplx = '', tdyslxdm = '', tspz = '', stored, cpy,
     await AsyncStorage.setItem(STORAGE_KEYS.TAX_CPY_FPLX_STORAGE_KEY, JSON.stringify(taxCpy));
   const view = render(<Form withSwitch={false} />);
   act(() => {
-    ctx.setFplx(fplx);
-    ctx.setTdyslxdm(tdyslxdm);
-    ctx.setTspz(tspz);
+    quick().setFplx(fplx);
+    quick().setTdyslxdm(tdyslxdm);
+    quick().setTspz(tspz);
   });
   view.rerender(<Form withSwitch />);
   await act(async () => {
@@ -117,7 +97,7 @@ test.each<[string, Setup, string, string]>([
   ],
 ])('%s', async (_case, setup, fplx, option) => {
   await show(setup);
-  expect(ctx.fplx).toBe(fplx);
+  expect(quick().fplx).toBe(fplx);
   expect(chosen()).toBe(option);
 });
 
@@ -127,23 +107,23 @@ test('a stored default arriving after a prefill set the type is dropped', async 
     .spyOn(AsyncStorage, 'getItem')
     .mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
   await show({ digital: true });
-  act(() => ctx.setFplx('81'));
+  act(() => quick().setFplx('81'));
   read.mockRestore();
   await act(async () => arrive(JSON.stringify('82')));
-  expect(ctx.fplx).toBe('81');
+  expect(quick().fplx).toBe('81');
 });
 
 test('presses: the other option switches, the chosen one changes nothing, "16" refuses 专票', async () => {
   const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
   await show({ digital: true, fplx: '82' });
   fireEvent.press(screen.getByTestId('fplx-option-2'));
-  expect(ctx.fplx).toBe('81');
+  expect(quick().fplx).toBe('81');
   fireEvent.press(screen.getByTestId('fplx-option-2'));
-  expect(ctx.fplx).toBe('81');
+  expect(quick().fplx).toBe('81');
   fireEvent.press(screen.getByTestId('fplx-option-1'));
-  act(() => ctx.setTdyslxdm('16'));
+  act(() => quick().setTdyslxdm('16'));
   fireEvent.press(screen.getByTestId('fplx-option-2'));
-  expect(ctx.fplx).toBe('82');
+  expect(quick().fplx).toBe('82');
   expect(info).toHaveBeenCalledWith('农产品收购不支持增值税专用发票', 1);
 });
 

@@ -1,13 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Provider } from 'react-redux';
 
 import * as titleApi from '@/api/title';
-import {
-  NewInvoiceProvider,
-  useNewInvoiceCtx,
-  type NewInvoiceCtx,
-} from '@/components/Submission/NewInvoiceProvider';
 import * as userService from '@/services/userService';
 import { store } from '@/store';
 import { clear } from '@/store/actions';
@@ -16,25 +9,10 @@ import { Contact } from '../Contact';
 import { LabeledInputItem } from '../LabeledInputItem';
 import { TitleMatchList } from '../TitleMatchList';
 import { ViewMoreBtn } from '../ViewMoreBtn';
-
-let ctx: NewInvoiceCtx;
-function Probe() {
-  const record = useNewInvoiceCtx() as NewInvoiceCtx;
-  useEffect(() => {
-    ctx = record;
-  });
-  return null;
-}
+import { quick, QuickForm } from './quickForm';
 
 function mount(section: React.ReactElement) {
-  return render(
-    <Provider store={store}>
-      <NewInvoiceProvider>
-        <Probe />
-        {section}
-      </NewInvoiceProvider>
-    </Provider>,
-  );
+  return render(<QuickForm>{section}</QuickForm>);
 }
 
 beforeEach(() => store.dispatch(clear()));
@@ -52,7 +30,7 @@ describe('title matching', () => {
   afterEach(() => jest.useRealTimers());
 
   async function type(name: string) {
-    act(() => ctx.setGhdwmc(name));
+    act(() => quick().setGhdwmc(name));
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
@@ -66,12 +44,12 @@ describe('title matching', () => {
 
   test('after the pause: own customers first; no matches keep the list, a refusal empties it', async () => {
     mount(<TitleMatchList />);
-    ctx.allowMatchTitle = true;
+    quick().allowMatchTitle = true;
     reply([
       { qymc: '外部公司', source: '1', nsrsbh: 'W' },
       { qymc: '老客户', source: '0', nsrsbh: 'K' },
     ]);
-    act(() => ctx.setGhdwmc('公'));
+    act(() => quick().setGhdwmc('公'));
     await act(async () => {
       jest.advanceTimersByTime(299);
     });
@@ -95,14 +73,14 @@ describe('title matching', () => {
 
   test('a pick fills the title, is not asked again, and the type row closes the list', async () => {
     mount(<TitleMatchList />);
-    ctx.allowMatchTitle = true;
+    quick().allowMatchTitle = true;
     reply([{ qymc: '星河科技', source: '1', nsrsbh: 'XH1', qydz: '路', qydh: '010' }]);
     await type('星河');
     fireEvent.press(screen.getByText('星河科技'));
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
-    expect(ctx).toMatchObject({
+    expect(quick()).toMatchObject({
       ghdwmc: '星河科技',
       ghdwsbh: 'XH1',
       gfdz: '路',
@@ -114,7 +92,7 @@ describe('title matching', () => {
     reply([{ qymc: '星河科技分公司', source: '1' }]);
     await type('星河科技分');
     expect(names()).toHaveLength(1);
-    act(() => ctx.setHideTitleSearch(0.5));
+    act(() => quick().setHideTitleSearch(0.5));
     expect(screen.queryByTestId('title-match')).toBeNull();
   });
 });
@@ -133,10 +111,10 @@ describe('receipt contact', () => {
   ])('%s', async (_case, answer, shown) => {
     check.mockResolvedValueOnce(answer as never);
     mount(<Contact />);
-    act(() => ctx.setPhone('13800000000'));
+    act(() => quick().setPhone('13800000000'));
     await act(async () => undefined);
     expect(screen.queryByTestId('contact-phone') !== null).toBe(shown);
-    expect(ctx.phone).toBe(shown ? '13800000000' : '');
+    expect(quick().phone).toBe(shown ? '13800000000' : '');
   });
 
   test('a failed check keeps the row', async () => {
