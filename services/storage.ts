@@ -78,9 +78,10 @@ export const STORAGE_KEYS = {
   DEFAULT_TDYW: 'default_tdyw',
   /** Per merchant, with an optional prefix in front: default invoice type code. */
   DEFAULT_FPLX: 'default_fplx',
-  /** The buyer title a form leaves before it opens the issuing screen again; read once. */
-  SCAN_RESULT: 'scanResult',
 } as const;
+
+/** The buyer title a form leaves before it opens the issuing screen again; read once. */
+export const SCAN_RESULT_KEY = 'scanResult';
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 

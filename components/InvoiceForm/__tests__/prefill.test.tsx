@@ -17,7 +17,7 @@ import {
 } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
-import { setDefaultFplx, setDefaultTdyw, STORAGE_KEYS, storagePrefix } from '@/services/storage';
+import { SCAN_RESULT_KEY, setDefaultFplx, setDefaultTdyw, storagePrefix } from '@/services/storage';
 import { store } from '@/store';
 
 import { setCells, setValues } from '../logic/contextWrites';
@@ -237,20 +237,20 @@ describe('as the digital merchant', () => {
     ['not restored for an application', { applyId: '40001' }, '上海蓝海网络科技有限公司'],
   ])('the buyer snapshot is %s', async (_case, params, name) => {
     await AsyncStorage.setItem(
-      STORAGE_KEYS.SCAN_RESULT,
+      SCAN_RESULT_KEY,
       JSON.stringify({ ghdwmc: '扫码公司', ghdwsbh: 'X1' }),
     );
     const { ctx } = await settled(params);
     expect(ctx().ghdwmc).toBe(name);
-    const left = await AsyncStorage.getItem(STORAGE_KEYS.SCAN_RESULT);
+    const left = await AsyncStorage.getItem(SCAN_RESULT_KEY);
     expect(left === null).toBe(!('applyId' in params));
   });
 
   test('a stored snapshot that is no buyer title counts as absent', async () => {
-    await AsyncStorage.setItem(STORAGE_KEYS.SCAN_RESULT, JSON.stringify({ ghdwmc: 12 }));
+    await AsyncStorage.setItem(SCAN_RESULT_KEY, JSON.stringify({ ghdwmc: 12 }));
     const { ctx } = await settled({});
     expect(ctx().ghdwmc).toBe('');
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.SCAN_RESULT)).toBeNull();
+    expect(await AsyncStorage.getItem(SCAN_RESULT_KEY)).toBeNull();
   });
 });
 

@@ -19,7 +19,7 @@ import {
   asyncStorageRemove,
   getDefaultFplx,
   getDefaultTdyw,
-  STORAGE_KEYS,
+  SCAN_RESULT_KEY,
   storagePrefix,
 } from '@/services/storage';
 import { isJSON } from '@/services/utils/text';
@@ -119,9 +119,9 @@ export async function getStorageInfo(io: PrefillIO, knownFplx?: string): Promise
 
 /** Puts the buyer snapshot that the special-business switch left back into the store, once. */
 async function handleSetScanResult(io: PrefillIO): Promise<void> {
-  const stored = await asyncStorageGet(STORAGE_KEYS.SCAN_RESULT);
+  const stored = await asyncStorageGet(SCAN_RESULT_KEY);
   if (stored === null || stored === undefined) return;
-  await asyncStorageRemove(STORAGE_KEYS.SCAN_RESULT);
+  await asyncStorageRemove(SCAN_RESULT_KEY);
   const title = storedBuyerTitle(stored);
   if (title && io.open()) io.dispatch(setScanResult(title));
 }
