@@ -134,3 +134,39 @@ test('a refused or unreadable application load leaves the form closed, silently'
     await expect(page.getByTestId('invoice-info')).toHaveCount(0);
   }
 });
+
+test('"AI识别" replaces the six digital buyer fields with the split of a pasted text', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'digitalMerchant');
+  await page.goto('/issued?applyId=40001');
+  await expect(field(page, 'buyer-ghdwmc')).toHaveValue('上海蓝海网络科技有限公司');
+  await field(page, 'view-more').click();
+
+  await page.getByText('AI识别', { exact: true }).click();
+  await field(page, 'ai-identify-text').fill('杭州西子餐饮有限公司 91330102MA2B3C4D5E');
+  await field(page, 'ai-identify-submit').click();
+  await expect(field(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await expect(field(page, 'buyer-ghdwsbh')).toHaveValue('91330102MA2B3C4D5E');
+  await expect(field(page, 'buyer-gfdz')).toHaveValue('杭州市上城区延安路200号');
+  await expect(field(page, 'buyer-gflxdh')).toHaveValue('0571-87001234');
+  await expect(field(page, 'buyer-gfkhh')).toHaveValue('中国建设银行杭州延安路支行');
+  await expect(field(page, 'buyer-gfyhzh')).toHaveValue('33050161000000012345');
+  // the sheet is closed; the new name is looked up like a typed one
+  await expect(page.getByTestId('ai-identify')).toHaveCount(0);
+  await expect(page.getByTestId('title-match-item')).toHaveCount(1);
+  await page.getByTestId('title-match-shade').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('title-match')).toHaveCount(0);
+  await field(page, 'buyer-bz').fill('备注');
+  await expect(field(page, 'buyer-bz')).toHaveValue('备注');
+
+  // a failed split leaves every field as it was
+  await failNext(E2E_API_URL, '/v2/kvt/invoice/auto/split/title', 500);
+  await page.getByText('AI识别', { exact: true }).click();
+  await field(page, 'ai-identify-text').fill('北京星河科技有限公司');
+  await field(page, 'ai-identify-submit').click();
+  await expect(page.getByTestId('ai-identify')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(field(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await expect(field(page, 'buyer-bz')).toHaveValue('备注');
+});
