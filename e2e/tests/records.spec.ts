@@ -161,9 +161,8 @@ test('"去重开" of a failed order opens the issuing screen with its three para
   await expect(page).toHaveURL(
     new RegExp(`/issued\\?digitalApplyId=${FIXTURE_DIGITAL_ORDERS.failed}&hsbz=1&isReIssued=1$`),
   );
-  await expect(visible(page, 'placeholder-params')).toHaveText(
-    '参数：digitalApplyId、hsbz、isReIssued',
-  );
+  // the form loads the order: its buyer fills the name row
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
   await page.goBack();
   await expect(page).toHaveURL(/\/abnormalInvoiceList$/);
 
