@@ -138,7 +138,7 @@ test('a refused or unreadable application load leaves the form closed, silently'
 test('"AI识别" replaces the six digital buyer fields with the split of a pasted text', async ({
   page,
 }) => {
-  await startSignedIn(page, 'digitalMerchant');
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/issued?applyId=40001');
   await expect(field(page, 'buyer-ghdwmc')).toHaveValue('上海蓝海网络科技有限公司');
   await field(page, 'view-more').click();
