@@ -1,6 +1,50 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { router } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet } from 'react-native';
 
-/** Account settings. A stand-in until the screen is built. */
-export function AccountScreen() {
-  return <ScreenPlaceholder screen="AccountScreen" />;
+import { accountLogout } from '@/services/account';
+import { logout } from '@/services/userService';
+import { _rem } from '@/ui/rem';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+/**
+ * Signs out of this account only: the stored sign-in and every slice go, the manager token and
+ * the account mode stay.
+ */
+function signOut() {
+  logout().catch(() => undefined);
+  accountLogout();
+  try {
+    if (router.canGoBack()) router.back();
+  } catch {
+    // no navigator mounted
+  }
 }
+
+export function Account() {
+  const theme = useTheme();
+  return (
+    <>
+      <HeaderWithBack />
+      <StatusBar style="dark" />
+      <UIView style={[styles.card, { backgroundColor: theme.colors.white }]}>
+        <Pressable onPress={signOut} accessibilityRole="button" testID="account-logout">
+          <UIText style={{ color: theme.colors.danger, fontSize: 16, textAlign: 'center' }}>
+            退出当前账号
+          </UIText>
+        </Pressable>
+      </UIView>
+    </>
+  );
+}
+
+export function AccountScreen() {
+  return <Account />;
+}
+
+const styles = StyleSheet.create({
+  card: { margin: _rem(12), padding: _rem(16), borderRadius: _rem(10) },
+});

@@ -1,6 +1,5 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { BindMerchantAccount } from './BindMerchantAccount';
 
-/** Binding a merchant account. A stand-in until the screen is built. */
 export function BindMerAccountScreen() {
-  return <ScreenPlaceholder screen="BindMerAccountScreen" ownTitle="绑定商户账号" />;
+  return <BindMerchantAccount />;
 }

@@ -1,6 +1,5 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { MerchantInfo } from './MerchantInfo';
 
-/** The merchant's details. A stand-in until the screen is built. */
 export function MerchantInfoScreent() {
-  return <ScreenPlaceholder screen="MerchantInfoScreent" />;
+  return <MerchantInfo />;
 }

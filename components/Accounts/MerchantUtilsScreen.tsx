@@ -1,6 +1,34 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { StatusBar } from 'expo-status-bar';
 
-/** Merchant tools. A stand-in until the screen is built. */
+import { getESceneLinkCodeUrl } from '@/services/userService';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { UIList, UIListItem } from '@/ui/UIList';
+
+import { openAskedPage } from './openServerPage';
+
+function openShareCodePage() {
+  void openAskedPage(
+    () => getESceneLinkCodeUrl({ params: { scene: 'shareCodeMng' } }),
+    'url',
+    '电商口令',
+  );
+}
+
+/** The merchant tools: the e-commerce pass-code page. */
+export function MerchantUtils() {
+  return (
+    <>
+      <HeaderWithBack />
+      <StatusBar style="dark" />
+      <UIList>
+        <UIListItem arrow="horizontal" onPress={openShareCodePage} testID="merchant-utils-code">
+          电商口令
+        </UIListItem>
+      </UIList>
+    </>
+  );
+}
+
 export function MerchantUtilsScreen() {
-  return <ScreenPlaceholder screen="MerchantUtilsScreen" />;
+  return <MerchantUtils />;
 }

@@ -1,6 +1,5 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { StoreList } from './StoreList';
 
-/** The merchant's stores, with the switch between them. A stand-in until the screen is built. */
 export function StoreListScreen() {
-  return <ScreenPlaceholder screen="StoreListScreen" />;
+  return <StoreList />;
 }

@@ -1,0 +1,127 @@
+import { router, useFocusEffect } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isStore } from '@/services/account';
+import { setToken } from '@/services/auth';
+import { requireNecessary } from '@/services/dataLoad';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getBindStore, switchStore, type BoundStore } from '@/services/userService';
+import { store } from '@/store';
+import { switchedStore } from '@/store/actions';
+import { useAppSelector } from '@/store/hooks';
+import { CommonFlatList } from '@/ui/CommonFlatList';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { UIToast } from '@/ui/UIToast';
+
+import { readBoundStores } from './logic/homeHeader';
+import { readTokenReply } from './logic/signInReply';
+import { switchOffer } from './logic/storeList';
+import { StoreRow } from './StoreRow';
+
+/**
+ * The employee is in the chosen store from now on: its token is stored and the data load
+ * waited for; the sign-in and the invoice state stay, unlike a manager's merchant switch.
+ */
+export async function enterStore(token: string): Promise<void> {
+  UIToast.success('切换成功', 1);
+  await setToken(token);
+  await requireNecessary();
+  store.dispatch(switchedStore());
+  UIToast.removeAll();
+  try {
+    if (router.canGoBack()) router.back();
+  } catch {
+    // no navigator mounted
+  }
+}
+
+/** The stores a store employee is bound to, and the switch into another one. */
+export function StoreList() {
+  const insets = useSafeAreaInsets();
+  const sid = useAppSelector((state) => state.user.payload?.sid);
+  const [list, setList] = useState<BoundStore[]>([]);
+  const [loading, setLoading] = useState(false);
+  const switching = useRef(false);
+
+  const getStoreList = useCallback(async () => {
+    setLoading(true);
+    let reply: unknown;
+    try {
+      reply = await getBindStore({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+    } catch {
+      setLoading(false);
+      setList([]);
+      return;
+    }
+    setLoading(false);
+    const stores = readBoundStores(reply);
+    if (stores) setList(stores);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (isStore()) void getStoreList();
+    }, [getStoreList]),
+  );
+
+  const refresh = () => {
+    setList([]);
+    void getStoreList();
+  };
+
+  const doSwitchStore = async (item: BoundStore) => {
+    if (switchOffer(item, sid) === 'offline') {
+      UIToast.info('不能切换到已下线门店', 1);
+      return;
+    }
+    if (switching.current) return;
+    switching.current = true;
+    try {
+      UIToast.loading('切换中...', 0);
+      let reply: unknown;
+      try {
+        reply = await switchStore({
+          storeId: item.storeId,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        });
+      } catch {
+        UIToast.removeAll();
+        UIToast.fail('切换失败', 1);
+        return;
+      }
+      UIToast.removeAll();
+      const read = readTokenReply(reply);
+      if (!read.ok) {
+        UIToast.fail(read.errmsg ?? '切换失败', 1);
+        return;
+      }
+      await enterStore(read.token);
+    } finally {
+      switching.current = false;
+    }
+  };
+
+  return (
+    <>
+      <HeaderWithBack />
+      <StatusBar style="dark" />
+      <CommonFlatList
+        list={list}
+        total={list.length}
+        loading={loading}
+        refresh={refresh}
+        safeAreaBottom={insets.bottom}
+        renderItem={({ item }) => (
+          <StoreRow
+            item={item}
+            offer={switchOffer(item, sid)}
+            onSwitch={(row) => void doSwitchStore(row)}
+          />
+        )}
+        testID="store-list"
+      />
+    </>
+  );
+}
