@@ -30,6 +30,8 @@ export const FIXTURE_MERCHANT_IDS = {
   notOpened: '10003',
   /** Digital mode, looked after by the manager only. */
   managedDigital: '10004',
+  /** Newly registered, not yet bound to a merchant account (`shouldFill` 1). */
+  newRegistered: '10005',
 } as const;
 
 /** Store ids of the legacy merchant. */
@@ -84,6 +86,31 @@ export const FIXTURE_ACCOUNTS = {
     pla: 1,
     merchantId: FIXTURE_MERCHANT_IDS.legacy,
     storeIds: [FIXTURE_STORE_IDS.xihu, FIXTURE_STORE_IDS.binjiang, FIXTURE_STORE_IDS.xiaoshan],
+  },
+  /** Store employee of the legacy merchant who works in one store only. */
+  oneStore: {
+    id: 'acc-one-store',
+    kind: 'store',
+    account: 'mingyuan_binjiang',
+    password: 'Binjiang#2024',
+    phone: '13800000031',
+    name: '陈滨江',
+    email: 'binjiang@example.com',
+    pla: 1,
+    merchantId: FIXTURE_MERCHANT_IDS.legacy,
+    storeIds: [FIXTURE_STORE_IDS.binjiang],
+  },
+  /** Administrator of a newly registered merchant that is not yet bound. */
+  newRegistered: {
+    id: 'acc-new-registered',
+    kind: 'merchant',
+    account: 'xinhe',
+    password: 'Xinhe#2024',
+    phone: '13800000032',
+    name: '林新禾',
+    email: 'lin.xinhe@example.com',
+    pla: 1,
+    merchantId: FIXTURE_MERCHANT_IDS.newRegistered,
   },
   /** Merchant administrator of the digital merchant. */
   digitalMerchant: {
@@ -149,6 +176,8 @@ export const FIXTURE_TOKENS = {
   wechatDigital: 'fake-token-wechat-digital',
   notOpenedMerchant: 'fake-token-not-opened-merchant',
   manager: 'fake-token-manager',
+  oneStore: 'fake-token-one-store',
+  newRegistered: 'fake-token-new-registered',
 } as const satisfies Record<FixtureAccountName, string>;
 
 const EMPTY_PROPERTY = { zdslrzsc: '1', slrzsc: '' };
@@ -171,13 +200,13 @@ const MERCHANTS: Omit<FakeMerchant, keyof FakeMerchantCommerce | keyof FakeMerch
         storeId: FIXTURE_STORE_IDS.xihu,
         storeName: '明远贸易西湖店',
         statusstr: '营业中',
-        storeStatus: 0,
+        storeStatus: 2,
       },
       {
         storeId: FIXTURE_STORE_IDS.binjiang,
         storeName: '明远贸易滨江店',
         statusstr: '营业中',
-        storeStatus: 0,
+        storeStatus: 2,
       },
       {
         storeId: FIXTURE_STORE_IDS.xiaoshan,
@@ -282,6 +311,23 @@ const MERCHANTS: Omit<FakeMerchant, keyof FakeMerchantCommerce | keyof FakeMerch
     merchant_property: EMPTY_PROPERTY,
     serviceStatus: 2,
     digitalStatus: 2,
+    smsOnOff: 0,
+    stores: [],
+    taxDevices: [],
+    digitalAccounts: [],
+    digitalSellers: {},
+  },
+  {
+    id: FIXTURE_MERCHANT_IDS.newRegistered,
+    name: '厦门新禾商贸有限公司',
+    aliasName: '新禾商贸',
+    nsrsbh: '91350200MA8T4K2X5B',
+    qdStatus: 0,
+    invoiceStatus: 0,
+    shouldFill: 1,
+    merchant_property: EMPTY_PROPERTY,
+    serviceStatus: 2,
+    digitalStatus: 0,
     smsOnOff: 0,
     stores: [],
     taxDevices: [],
