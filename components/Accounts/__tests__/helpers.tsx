@@ -5,15 +5,21 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AccountAndSecurity } from '@/components/Accounts/AccountAndSecurity';
 import { AccountListScreen } from '@/components/Accounts/AccountListScreen';
 import { AccountLoginScreen } from '@/components/Accounts/AccountLoginScreen';
+import { AccountScreen } from '@/components/Accounts/AccountScreen';
+import { BindMerAccountScreen } from '@/components/Accounts/BindMerAccountScreen';
 import { ManagerAccountLoginScreen } from '@/components/Accounts/ManagerAccountLoginScreen';
 import { ManagerPhoneLoginScreen } from '@/components/Accounts/ManagerPhoneLoginScreen';
+import { MerchantInfoScreent } from '@/components/Accounts/MerchantInfoScreent';
 import { MerchantListScreen } from '@/components/Accounts/MerchantListScreen';
+import { MerchantUtilsScreen } from '@/components/Accounts/MerchantUtilsScreen';
 import { PasswordInputScreen } from '@/components/Accounts/PasswordInputScreen';
 import { PhoneLoginScreen } from '@/components/Accounts/PhoneLoginScreen';
 import { RolePickScreen } from '@/components/Accounts/RolePickScreen';
 import { SmsCodeVerifyScreen } from '@/components/Accounts/SmsCodeVerifyScreen';
+import { StoreListScreen } from '@/components/Accounts/StoreListScreen';
 import { asyncStorageGet } from '@/services/storage';
 import { getManagerToken, getToken } from '@/services/auth';
 import { store } from '@/store';
@@ -65,7 +71,12 @@ export async function openOverHome(href: Parameters<typeof router.push>[0]) {
       managerPhoneLogin: ManagerPhoneLoginScreen,
       smsCodeVerify: SmsCodeVerifyScreen,
       accountList: AccountListScreen,
-      storeList: stub('store list'),
+      storeList: StoreListScreen,
+      bindMerAccount: BindMerAccountScreen,
+      accountAndSecurity: AccountAndSecurity,
+      accountSetting: AccountScreen,
+      merchant: MerchantInfoScreent,
+      merchantUtils: MerchantUtilsScreen,
       loginHelp: stub('login help'),
     },
     { initialUrl: '/' },
