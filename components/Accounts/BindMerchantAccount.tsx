@@ -117,7 +117,12 @@ export function BindMerchantAccount() {
             }}
           />
         </UIForm>
-        <UIButton type="primary" style={styles.button} onPress={() => void save()} testID="bind-save">
+        <UIButton
+          type="primary"
+          style={styles.button}
+          onPress={() => void save()}
+          testID="bind-save"
+        >
           绑定
         </UIButton>
       </UIView>

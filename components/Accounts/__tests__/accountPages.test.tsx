@@ -67,7 +67,11 @@ describe('account and security', () => {
     await signIn('legacyMerchant');
     holdPayload({ att: 'm', mid: '10001' });
     await openOverHome('/accountAndSecurity');
-    api.controller.addFault({ path: CLOSE, mode: 'reply', body: { code: 1, errmsg: '暂不可注销' } });
+    api.controller.addFault({
+      path: CLOSE,
+      mode: 'reply',
+      body: { code: 1, errmsg: '暂不可注销' },
+    });
     await press('security-close');
     await waitFor(() => expect(UIToast.fail).toHaveBeenCalledWith('暂不可注销', 1));
     await press('security-close');

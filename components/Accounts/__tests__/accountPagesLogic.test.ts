@@ -1,5 +1,13 @@
-import { accountKindText, readPageUrl, securityRows } from '@/components/Accounts/logic/accountPages';
-import { bindFormFault, bindRequest, readBindReply } from '@/components/Accounts/logic/bindMerchant';
+import {
+  accountKindText,
+  readPageUrl,
+  securityRows,
+} from '@/components/Accounts/logic/accountPages';
+import {
+  bindFormFault,
+  bindRequest,
+  readBindReply,
+} from '@/components/Accounts/logic/bindMerchant';
 import { isCurrentStore, switchOffer } from '@/components/Accounts/logic/storeList';
 import { nsrlxText } from '@/model/dicts';
 import type { BoundStore } from '@/services/userService';
@@ -43,12 +51,18 @@ describe('the merchant binding', () => {
   });
 
   it('sends both values trimmed', () => {
-    expect(bindRequest({ account: '  ', password: ' p w ' })).toEqual({ account: '', password: 'p w' });
+    expect(bindRequest({ account: '  ', password: ' p w ' })).toEqual({
+      account: '',
+      password: 'p w',
+    });
   });
 
   it.each([
     [{ code: 0 }, { ok: true }],
-    [{ code: 1, errmsg: '账号或密码错误' }, { ok: false, message: '账号或密码错误' }],
+    [
+      { code: 1, errmsg: '账号或密码错误' },
+      { ok: false, message: '账号或密码错误' },
+    ],
     [{ code: 1 }, { ok: false, message: '账号绑定失败，请稍后再试' }],
     ['<html>', { ok: false, message: '账号绑定失败，请稍后再试' }],
     [null, { ok: false, message: '账号绑定失败，请稍后再试' }],

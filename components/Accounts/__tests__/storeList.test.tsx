@@ -85,7 +85,9 @@ describe('the store switch', () => {
     });
     await waitFor(() => expect(pathname()).toBe('/'));
     expect(api.controller.received(SWITCH)).toHaveLength(1);
-    expect(api.controller.received(SWITCH)[0].body).toEqual({ storeId: FIXTURE_STORE_IDS.binjiang });
+    expect(api.controller.received(SWITCH)[0].body).toEqual({
+      storeId: FIXTURE_STORE_IDS.binjiang,
+    });
     expect((await storedSignIn()).token).not.toBe(FIXTURE_TOKENS.legacyStore);
     const state = store.getState();
     expect(state.user.payload?.sid).toBe(String(FIXTURE_STORE_IDS.binjiang));
