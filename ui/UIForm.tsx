@@ -95,8 +95,3 @@ export function UIFormItem({
     </Form.Item>
   );
 }
-
-/** The form instance of a `UIForm`, to read its values when the form is sent. */
-export function useUIForm<Values = Record<string, unknown>>(): FormInstance<Values> {
-  return Form.useForm<Values>()[0];
-}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { newBindMerchant } from '@/api/merchant';
@@ -9,7 +9,7 @@ import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
-import { UIForm, UIFormItem, useUIForm } from '@/ui/UIForm';
+import { UIInput } from '@/ui/UIInput';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
@@ -28,16 +28,70 @@ const LOADING_TOAST_MS = 300;
 
 const EMPTY_FORM: BindMerchantForm = { account: '', password: '' };
 
+interface BindFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  secure?: boolean;
+  testID: string;
+  children?: ReactNode;
+}
+
+/** One row of the form: grey label, input at the right with its clear icon, then extras. */
+function BindField({
+  label,
+  value,
+  onChange,
+  placeholder,
+  secure,
+  testID,
+  children,
+}: BindFieldProps) {
+  const theme = useTheme();
+  return (
+    <UIView style={[styles.row, { borderBottomColor: theme.colors.border }]}>
+      <UIText style={{ color: theme.colors.weak, fontSize: 15 }}>{label}</UIText>
+      <UIInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        secureTextEntry={secure}
+        style={styles.input}
+        testID={testID}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChange('')}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          testID={`${testID}-clear`}
+          style={styles.clear}
+        >
+          <VectorIcons
+            source="MaterialIcons"
+            name="cancel"
+            size={16}
+            style={{ color: theme.colors.light }}
+          />
+        </Pressable>
+      ) : null}
+      {children}
+    </UIView>
+  );
+}
+
 /** Binds an existing merchant account (taxpayer id or own account name) to this sign-in. */
 export function BindMerchantAccount() {
   const theme = useTheme();
-  const form = useUIForm<BindMerchantForm>();
+  const [form, setForm] = useState<BindMerchantForm>(EMPTY_FORM);
   const [showPassword, setShowPassword] = useState(false);
   const busy = useRef(false);
 
   const save = async () => {
     Keyboard.dismiss();
-    const values = { ...EMPTY_FORM, ...form.getFieldsValue() };
+    const values = form;
     const fault = bindFormFault(values);
     if (fault) {
       UIToast.fail(fault, 1);
@@ -71,52 +125,43 @@ export function BindMerchantAccount() {
     }
   };
 
-  const label = (text: string) => <UIText style={{ color: theme.colors.weak }}>{text}</UIText>;
-
   return (
     <DismissKeyboard>
       <UIView style={styles.page}>
         <HeaderWithBack title="绑定商户账号" />
         <StatusBar style="dark" />
-        <UIForm form={form} initialValues={EMPTY_FORM}>
-          <UIFormItem
-            label={label('账号')}
-            name="account"
-            inputPops={{
-              placeholder: '请输入税号或自定义账号',
-              allowClear: true,
-              inputStyle: { textAlign: 'right' },
-              testID: 'bind-account',
-            }}
+        <UIView style={[styles.group, { backgroundColor: theme.colors.white }]}>
+          <BindField
+            label="账号"
+            value={form.account}
+            onChange={(account) => setForm((held) => ({ ...held, account }))}
+            placeholder="请输入税号或自定义账号"
+            testID="bind-account"
           />
-          <UIFormItem
-            label={label('密码')}
-            name="password"
-            inputPops={{
-              placeholder: '请输入账号密码',
-              allowClear: true,
-              type: showPassword ? 'text' : 'password',
-              inputStyle: { textAlign: 'right' },
-              testID: 'bind-password',
-              suffix: (
-                <Pressable
-                  onPress={() => setShowPassword(!showPassword)}
-                  hitSlop={10}
-                  accessibilityRole="button"
-                  accessibilityLabel={showPassword ? '隐藏密码' : '显示密码'}
-                  testID="bind-password-show"
-                >
-                  <VectorIcons
-                    source="MaterialCommunityIcons"
-                    name={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                    size={20}
-                    style={{ color: theme.colors.textSubTitle }}
-                  />
-                </Pressable>
-              ),
-            }}
-          />
-        </UIForm>
+          <BindField
+            label="密码"
+            value={form.password}
+            onChange={(password) => setForm((held) => ({ ...held, password }))}
+            placeholder="请输入账号密码"
+            secure={!showPassword}
+            testID="bind-password"
+          >
+            <Pressable
+              onPress={() => setShowPassword(!showPassword)}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel={showPassword ? '隐藏密码' : '显示密码'}
+              testID="bind-password-show"
+            >
+              <VectorIcons
+                source="MaterialCommunityIcons"
+                name={showPassword ? 'eye-off-outline' : 'eye-outline'}
+                size={20}
+                style={{ color: theme.colors.textSubTitle }}
+              />
+            </Pressable>
+          </BindField>
+        </UIView>
         <UIButton
           type="primary"
           style={styles.button}
@@ -133,4 +178,14 @@ export function BindMerchantAccount() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   button: { marginHorizontal: 16, marginTop: 24 },
+  group: { marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  input: { flex: 1, textAlign: 'right', fontSize: 15, marginLeft: 12, paddingVertical: 8 },
+  clear: { marginLeft: 8 },
 });

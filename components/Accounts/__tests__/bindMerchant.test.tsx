@@ -24,9 +24,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Types into a field of the kit's form, which listens to the input's change event. */
 function type(testID: string, text: string) {
-  fireEvent(screen.getByTestId(testID), 'change', { nativeEvent: { text }, target: {} });
+  fireEvent.changeText(screen.getByTestId(testID), text);
 }
 
 async function bind(account: string, password: string) {
