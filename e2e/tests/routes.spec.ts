@@ -72,6 +72,12 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   about: (page) => page.getByText('检查更新', { exact: true }).locator('visible=true'),
   issued: (page) => page.getByTestId('issued-form').locator('visible=true'),
   issuedForOil: (page) => page.getByTestId('issued-form').locator('visible=true'),
+  storeList: (page) => page.getByTestId('store-list'),
+  bindMerAccount: (page) => page.getByPlaceholder('请输入税号或自定义账号'),
+  accountAndSecurity: (page) => page.getByText('注销账号', { exact: true }),
+  accountSetting: (page) => page.getByText('退出当前账号', { exact: true }),
+  merchant: (page) => page.getByText('账户信息', { exact: true }),
+  merchantUtils: (page) => page.getByText('电商口令', { exact: true }),
 };
 
 function headings(page: Page): Locator {
