@@ -25,8 +25,7 @@ import {
   readMerchantPage,
   type BackSource,
 } from './logic/merchantList';
-import { readTokenReply } from './logic/signInReply';
-import { enterMerchant } from './merchantSwitch';
+import { enterMerchant, switchWithToken } from './merchantSwitch';
 import { MerchantRow } from './MerchantRow';
 
 function hasMerchantId(): boolean {
@@ -102,26 +101,16 @@ export function MerchantList() {
     try {
       const token = await getManagerToken();
       UIToast.loading('切换中...', 0);
-      let reply: unknown;
-      try {
-        reply = await switchMerchant({
-          token,
-          merchantId: row.merchantid,
-          role: 'merchant',
-          controlType: 'digital',
-        });
-      } catch {
-        UIToast.removeAll();
-        UIToast.fail('切换失败', 1);
-        return;
-      }
-      UIToast.removeAll();
-      const read = readTokenReply(reply);
-      if (!read.ok) {
-        UIToast.fail(read.errmsg ?? '切换失败', 1);
-        return;
-      }
-      await enterMerchant(read.token);
+      await switchWithToken(
+        () =>
+          switchMerchant({
+            token,
+            merchantId: row.merchantid,
+            role: 'merchant',
+            controlType: 'digital',
+          }),
+        enterMerchant,
+      );
     } finally {
       switching.current = false;
     }

@@ -16,7 +16,7 @@ import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIToast } from '@/ui/UIToast';
 
 import { readBoundStores } from './logic/homeHeader';
-import { readTokenReply } from './logic/signInReply';
+import { switchWithToken } from './merchantSwitch';
 import { switchOffer } from './logic/storeList';
 import { StoreRow } from './StoreRow';
 
@@ -80,24 +80,11 @@ export function StoreList() {
     switching.current = true;
     try {
       UIToast.loading('切换中...', 0);
-      let reply: unknown;
-      try {
-        reply = await switchStore({
-          storeId: item.storeId,
-          cancelTokenValue: getCancelTokenSource(TIME_OUT),
-        });
-      } catch {
-        UIToast.removeAll();
-        UIToast.fail('切换失败', 1);
-        return;
-      }
-      UIToast.removeAll();
-      const read = readTokenReply(reply);
-      if (!read.ok) {
-        UIToast.fail(read.errmsg ?? '切换失败', 1);
-        return;
-      }
-      await enterStore(read.token);
+      await switchWithToken(
+        () =>
+          switchStore({ storeId: item.storeId, cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+        enterStore,
+      );
     } finally {
       switching.current = false;
     }

@@ -5,6 +5,7 @@ import { store } from '@/store';
 import { clearInvoice, loggedIn, loggedOut, switchedMerchant } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
+import { readTokenReply } from './logic/signInReply';
 import { popToFirstScreen } from './signIn';
 
 /**
@@ -21,4 +22,29 @@ export async function enterMerchant(token: string): Promise<void> {
   store.dispatch(switchedMerchant());
   UIToast.info('切换成功', 1);
   popToFirstScreen();
+}
+
+/**
+ * Sends a switch and hands a real token on to `enter`; without a reply, with a refusal or
+ * without a token it tells "切换失败" (or the reply's `errmsg`) and nothing is stored.
+ */
+export async function switchWithToken(
+  send: () => Promise<unknown>,
+  enter: (token: string) => Promise<void>,
+): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await send();
+  } catch {
+    UIToast.removeAll();
+    UIToast.fail('切换失败', 1);
+    return;
+  }
+  UIToast.removeAll();
+  const read = readTokenReply(reply);
+  if (!read.ok) {
+    UIToast.fail(read.errmsg ?? '切换失败', 1);
+    return;
+  }
+  await enter(read.token);
 }

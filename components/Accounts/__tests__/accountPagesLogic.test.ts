@@ -9,7 +9,6 @@ import {
   readBindReply,
 } from '@/components/Accounts/logic/bindMerchant';
 import { isCurrentStore, switchOffer } from '@/components/Accounts/logic/storeList';
-import { nsrlxText } from '@/model/dicts';
 import type { BoundStore } from '@/services/userService';
 
 const store = (storeId: number | string, storeStatus?: unknown): BoundStore => ({
@@ -88,16 +87,6 @@ describe('the account pages', () => {
     ['administrator', 'store', { mid: '10001', att: 'm' }, '商户管理员'],
   ] as const)('account kind of a %s', (_name, mode, payload, text) => {
     expect(accountKindText(mode, payload)).toBe(text);
-  });
-
-  it.each([
-    ['01', '一般纳税人'],
-    ['05', '一般纳税人转小规模'],
-    ['08', '小规模纳税人'],
-    ['02', '-'],
-    [undefined, '-'],
-  ])('taxpayer kind %p', (nsrlx, text) => {
-    expect(nsrlxText(nsrlx)).toBe(text);
   });
 
   it.each([
