@@ -1,0 +1,272 @@
+import type { CancelTokenSource } from 'axios';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { applyGoods } from '@/api/application';
+import {
+  queryMerchantDefaultGoods,
+  queryMerchantDigitalDefaultGoods,
+  type CatalogueGoods,
+} from '@/api/goods';
+import { digitalInvoiceGoods, digitalOrderGoods } from '@/api/records';
+import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import { caiculateApplyItemJe, isAgricultural } from '@/model/invoiceModeFormat';
+import { currentInvoiceMode } from '@/model/invoiceMode';
+import { isWxPlat } from '@/services/account';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { getDefaultTdyw } from '@/services/storage';
+import { store } from '@/store';
+import {
+  addCopiedGoodsLines,
+  addGoodsLine,
+  addGoodsLines,
+  addGoodsLineWithAmount,
+  onSelectGoods,
+  removeGoodsByIndex,
+  setApplyGoodsJe,
+  setEditGoodsIndex,
+  setIssueAmount,
+} from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { CommonFormLayout } from '@/ui/CommonFormLayout';
+import { IconPlussquareo } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { GoodsListinlineItem } from './GoodsListinlineItem';
+import {
+  defaultGoodsFit,
+  digitalGoodsLines,
+  DISCOUNT_LINE_TEXT,
+  fillSource,
+  LEAVE_CANCEL_REASON,
+  legacyGoodsLines,
+  NO_GOODS_LINES_TEXT,
+  readDefaultGoods,
+  readGoodsReply,
+  REFUSAL_BACK_DELAY,
+  type GoodsSource,
+} from './logic/goodsSection';
+
+/** The key prefix of the invoice type setting, under which its default special business lies. */
+const INVOICE_TYPE_SETTING_PREFIX = 'invoiceTypeSetting';
+
+export interface GoodsInfoProps extends GoodsSource {
+  /** The issuing route's `tdyslxdm` parameter as it came; undefined when the route has none. */
+  routeTdyslxdm?: string;
+  /** The issuing route's `hsbz`: the tax-inclusion mark of a digital order being re-issued. */
+  hsbz?: string;
+}
+
+/** Adds a catalogue record, with the issue amount when one is set. */
+function addWithAmount(goods: CatalogueGoods, amount: string) {
+  return amount !== '' ? addGoodsLineWithAmount(goods, amount) : addGoodsLine(goods);
+}
+
+/**
+ * "商品信息": the goods lines of the invoice being filled in. Fills an empty invoice once from
+ * the source the screen was opened for (an application, a copied invoice or order, else the
+ * merchant's default goods), takes in goods picked in the catalogue, and opens the line editor.
+ */
+export function GoodsInfo(props: GoodsInfoProps) {
+  const model = useAppSelector((state) => state.invoice.invoiceModel);
+  if (!model) return <UIText>{''}</UIText>;
+  return <GoodsSection {...props} />;
+}
+
+function GoodsSection(props: GoodsInfoProps) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const ctx = useNewInvoiceCtx();
+  const model = useAppSelector((state) => state.invoice.invoiceModel);
+  // the lines are redrawn at every goods-line action
+  useAppSelector((state) => state.invoice.updateGoodsTime);
+  const selectedGoods = useAppSelector((state) => state.invoice.selectedGoods);
+  const opening = useRef({ props, ctx });
+
+  useEffect(() => {
+    const { props: source, ctx: record } = opening.current;
+    const { tdyslxdm = '', tspz = '' } = record;
+    const amount = store.getState().invoice.amount;
+    let gone = false;
+    const pending: CancelTokenSource[] = [];
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const refuse = (text: string) => {
+      UIToast.fail(text, 2);
+      timers.push(setTimeout(() => router.back(), REFUSAL_BACK_DELAY));
+    };
+
+    const loadDefault = async (mode: string, business: string) => {
+      if (gone) return;
+      const cancel = getCancelTokenSource(TIME_OUT);
+      pending.push(cancel);
+      const digital = mode === 'digital';
+      try {
+        const reply = await (
+          digital ? queryMerchantDigitalDefaultGoods : queryMerchantDefaultGoods
+        )({ cancelTokenValue: cancel });
+        if (gone) return;
+        const read = readDefaultGoods(reply);
+        if (read.kind === 'refused') {
+          UIToast.fail(read.text, 2);
+          return;
+        }
+        const fits = defaultGoodsFit(digital ? 'digital' : 'legacy', read.goods, {
+          tdyslxdm: business,
+          tspz,
+        });
+        if (fits) dispatch(addWithAmount(read.goods, amount));
+      } catch (failure) {
+        if (!gone) handleRequestError(failure);
+      }
+    };
+
+    const defaultGoods = async () => {
+      const mode = await currentInvoiceMode();
+      let business = tdyslxdm;
+      if (source.routeTdyslxdm === undefined) {
+        try {
+          business = (await getDefaultTdyw(INVOICE_TYPE_SETTING_PREFIX)) ?? '';
+        } catch {
+          business = '';
+        }
+      }
+      await loadDefault(mode, typeof business === 'string' ? business : '');
+    };
+
+    const applicationGoods = async (seq: number | string) => {
+      try {
+        const read = readGoodsReply(
+          await applyGoods({ seq, cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+          'data',
+        );
+        if (gone || read.kind === 'failed') return;
+        if (read.kind === 'empty') return void (await defaultGoods());
+        // application lines never take the issue amount
+        dispatch(addGoodsLines(read.records));
+        if (isWxPlat())
+          dispatch(setApplyGoodsJe(caiculateApplyItemJe({ goods_info: read.records }) ?? 0));
+      } catch {
+        // nothing is shown; the invoice stays without lines
+      }
+    };
+
+    const copiedDigitalGoods = async (request: () => Promise<unknown>) => {
+      try {
+        const read = readGoodsReply(await request(), 'records');
+        if (gone || read.kind === 'failed') return;
+        if (read.kind === 'empty') return refuse(NO_GOODS_LINES_TEXT);
+        const { lines, refused } = digitalGoodsLines(read.records, source.hsbz ?? '');
+        dispatch(addCopiedGoodsLines(lines));
+        if (refused) refuse(DISCOUNT_LINE_TEXT);
+      } catch {
+        // nothing is shown
+      }
+    };
+
+    const page = { size: 100, current: 1 };
+    const fill = fillSource(source);
+    if (fill.kind === 'apply') void applicationGoods(fill.applyId);
+    else if (fill.kind === 'digitalInvoice')
+      void copiedDigitalGoods(() =>
+        digitalInvoiceGoods({
+          invoiceId: fill.invoiceId,
+          ...page,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        }),
+      );
+    else if (fill.kind === 'legacy') dispatch(addCopiedGoodsLines(legacyGoodsLines(fill.groups)));
+    else if (fill.kind === 'digitalOrder')
+      void copiedDigitalGoods(() =>
+        digitalOrderGoods({
+          applyId: fill.applyId,
+          ...page,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        }),
+      );
+    else void defaultGoods();
+
+    return () => {
+      gone = true;
+      pending.forEach((cancel) => cancel.cancel(LEAVE_CANCEL_REASON));
+      timers.forEach(clearTimeout);
+      dispatch(setIssueAmount(''));
+    };
+  }, [dispatch]);
+
+  // goods picked in the catalogue: the first one of an empty invoice takes the issue amount
+  useEffect(() => {
+    if (!Array.isArray(selectedGoods) || selectedGoods.length === 0) return;
+    const amount = store.getState().invoice.amount;
+    for (const goods of selectedGoods) {
+      const held = store.getState().invoice.invoiceModel;
+      const empty = !held || held.state.groups.length === 0;
+      dispatch(empty ? addWithAmount(goods, amount) : addGoodsLine(goods));
+    }
+    dispatch(onSelectGoods([]));
+  }, [selectedGoods, dispatch]);
+
+  const tdyslxdm = ctx.tdyslxdm ?? '';
+  const removeGoods = useCallback(
+    (index: number) => {
+      if (store.getState().invoice.invoiceModel) dispatch(removeGoodsByIndex(index));
+    },
+    [dispatch],
+  );
+  const editGoods = useCallback(
+    (index: number) => {
+      dispatch(setEditGoodsIndex(index));
+      router.push({
+        pathname: '/goodsEdit',
+        params: { source: isAgricultural(tdyslxdm) ? 'agricultural' : 'default' },
+      });
+    },
+    [dispatch, tdyslxdm],
+  );
+
+  const groups = model?.state.groups ?? [];
+  return (
+    <CommonFormLayout sectionTitle="商品信息">
+      <UIView testID="goods-info">
+        {groups.length > 0 ? (
+          groups.map((line, index) => (
+            <GoodsListinlineItem
+              key={index}
+              index={index}
+              item={line}
+              removeGoods={removeGoods}
+              editGoods={editGoods}
+            />
+          ))
+        ) : (
+          <UIView style={[styles.blank, { borderBottomColor: theme.colors.border }]} />
+        )}
+        <Pressable
+          style={styles.add}
+          onPress={() => router.push({ pathname: '/goodsList', params: { tdyslxdm } })}
+          accessibilityRole="button"
+          testID="goods-add"
+        >
+          <IconPlussquareo style={{ fontSize: 16, color: theme.colors.primary }} />
+          <UIText style={[styles.addText, { color: theme.colors.primary }]}>添加商品</UIText>
+        </Pressable>
+      </UIView>
+    </CommonFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { height: 48, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 48,
+    backgroundColor: 'white',
+  },
+  addText: { fontSize: 15 },
+});

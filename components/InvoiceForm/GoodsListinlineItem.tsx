@@ -1,0 +1,94 @@
+import { ActionSheet } from '@ant-design/react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { GoodsLine } from '@/model/types';
+import { toPercent } from '@/services/utils/number';
+import { IconRightChevron } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { VectorIcons } from '@/ui/VectorIcons';
+
+export interface GoodsListinlineItemProps {
+  index: number;
+  item: GoodsLine;
+  removeGoods: (index: number) => void;
+  editGoods: (index: number) => void;
+}
+
+const lineText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** One goods line: remove, rate badge, name, amount, arrow; a tap opens the line editor. */
+export function GoodsListinlineItem({
+  index,
+  item,
+  removeGoods,
+  editGoods,
+}: GoodsListinlineItemProps) {
+  const theme = useTheme();
+  // a row that goes away takes any action sheet opened from it along
+  useEffect(() => () => ActionSheet.close(), []);
+  const rate = lineText(item?.sl) === '' ? '' : toPercent(item.sl as string | number);
+  const je = lineText(item?.je);
+  return (
+    <Pressable
+      style={[styles.row, { borderBottomColor: theme.colors.border }]}
+      onPress={() => editGoods(index)}
+      accessibilityRole="button"
+      testID={`goods-line-${index}`}
+    >
+      <Pressable
+        onPress={() => removeGoods(index)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="删除商品"
+        testID={`goods-line-remove-${index}`}
+      >
+        <VectorIcons
+          source="AntDesign"
+          name="minuscircle"
+          style={{ fontSize: 18, color: theme.colors.danger }}
+        />
+      </Pressable>
+      {rate ? (
+        <UIText
+          style={[styles.badge, { color: theme.colors.primary, borderColor: theme.colors.primary }]}
+          testID={`goods-line-rate-${index}`}
+        >
+          {rate}
+        </UIText>
+      ) : null}
+      <UIText style={[styles.name, { color: theme.colors.text }]} numberOfLines={1}>
+        {lineText(item?.spmc)}
+      </UIText>
+      <UIText
+        style={[styles.amount, { color: theme.colors.text }]}
+        testID={`goods-line-je-${index}`}
+      >
+        {`¥ ${je === '' ? '0.00' : je}`}
+      </UIText>
+      <IconRightChevron style={{ fontSize: 14, color: theme.colors.weak }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    gap: 8,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  badge: {
+    fontSize: 11,
+    paddingHorizontal: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 3,
+  },
+  name: { flex: 1, fontSize: 15 },
+  amount: { fontSize: 15 },
+});

@@ -1,0 +1,184 @@
+/**
+ * The goods section's rules: which source fills an empty invoice, how copied lines of a digital
+ * or legacy invoice become goods lines, the application amount, which default goods suit the
+ * invoice, and the readers of the goods replies.
+ */
+import type { CatalogueGoods } from '@/api/goods';
+import {
+  divide,
+  isNonZero,
+  moneyText,
+  plus,
+  readNumber,
+  round,
+  shortestText,
+} from '@/model/arithmetic';
+import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
+import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
+import { isReplyObject } from '@/services/http';
+import { isJSON } from '@/services/utils/text';
+
+/** Rates every copied line offers. */
+export const COPIED_LINE_RATES: readonly string[] = ['0', '0.01', '0.03', '0.06', '0.09', '0.13'];
+
+export const NO_GOODS_LINES_TEXT = '发票数据有误，未查找到商品行';
+export const DISCOUNT_LINE_TEXT = '移动端暂不支持携带折扣行的发票，请至电脑端进行处理。';
+export const NO_DEFAULT_GOODS_TEXT = '未配置默认商品，请手动添加商品';
+/** The reason with which a leaving section cancels its default-goods requests. */
+export const LEAVE_CANCEL_REASON = '退出组件，取消网络访问';
+/** The wait from a refusal of a copied invoice to the step back. */
+export const REFUSAL_BACK_DELAY = 2000;
+
+/** The properties the issuing screen passes; an absent value is the empty text. */
+export interface GoodsSource {
+  applyId?: number | string;
+  digitalInvoiceId?: number | string;
+  groups?: string;
+  digitalApplyId?: number | string;
+}
+
+export type FillSource =
+  | { kind: 'apply'; applyId: number | string }
+  | { kind: 'digitalInvoice'; invoiceId: number | string }
+  | { kind: 'legacy'; groups: string }
+  | { kind: 'digitalOrder'; applyId: number | string }
+  | { kind: 'default' };
+
+const isSet = (value: unknown): value is number | string =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0);
+
+/** The first set source decides what fills the empty invoice. */
+export function fillSource({ applyId, digitalInvoiceId, groups, digitalApplyId }: GoodsSource) {
+  if (isSet(applyId)) return { kind: 'apply', applyId } as const;
+  if (isSet(digitalInvoiceId))
+    return { kind: 'digitalInvoice', invoiceId: digitalInvoiceId } as const;
+  if (isSet(groups)) return { kind: 'legacy', groups } as const;
+  if (isSet(digitalApplyId)) return { kind: 'digitalOrder', applyId: digitalApplyId } as const;
+  return { kind: 'default' } as const satisfies FillSource;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const present = (value: unknown): boolean => text(value) !== '';
+
+type Row = Record<string, unknown>;
+
+/**
+ * One line of a digital invoice or order, as a goods line; null for a discount or discounted
+ * line, which the app cannot issue. Lines without `applyId` (a copied invoice) and lines of an
+ * order whose amounts exclude tax (`hsbz` "0") get the tax added to the amount and the price
+ * worked out again from it; figures that are no number give an empty field, never NaN.
+ */
+export function digitalGoodsLine(record: Row, hsbz: string): Row | null {
+  if (text(record.fphxz) !== '0') return null;
+  let je = text(record.je);
+  let dj = text(record.dj);
+  if (!present(record.applyId) || hsbz === '0') {
+    const amount = readNumber(record.je);
+    const tax = readNumber(record.se);
+    je = amount === null || tax === null ? '' : moneyText(round(plus(amount, tax), 2));
+    dj =
+      je !== '' && present(record.dj) && isNonZero(record.spsl) && readNumber(record.spsl) !== null
+        ? shortestText(round(divide(je, record.spsl as string | number), 15))
+        : '';
+  }
+  return {
+    spmc: text(record.simpleSpmc) || text(record.spmc),
+    spbm: text(record.spbm),
+    spbmjc: text(record.spmcjc),
+    ggxh: text(record.ggxh),
+    dw: text(record.dw),
+    jldw: text(record.dw),
+    spsl: text(record.spsl),
+    dj,
+    je,
+    se: text(record.se),
+    sl: text(record.sl),
+    fphxz: 0,
+    yhzcbs: text(record.yhzcbs) || '0',
+    lslbs: text(record.lslbs),
+    zzstsgl: text(record.zzstsgl),
+    kyslArray: [...COPIED_LINE_RATES],
+  };
+}
+
+/** The lines of a copied digital invoice or order, and whether any line refused it. */
+export function digitalGoodsLines(records: readonly unknown[], hsbz: string) {
+  const lines: Row[] = [];
+  let refused = false;
+  for (const record of records) {
+    const line = isRow(record) ? digitalGoodsLine(record, hsbz) : null;
+    if (line) lines.push(line);
+    else refused = true;
+  }
+  return { lines, refused };
+}
+
+/** The lines of a copied legacy invoice's `groups` text; none unless it is a JSON array. */
+export function legacyGoodsLines(groups: unknown): Row[] {
+  if (!isJSON(groups)) return [];
+  const parsed: unknown = JSON.parse(groups as string);
+  if (!Array.isArray(parsed)) return [];
+  return parsed.filter(isRow).map((record) => ({
+    spmc: text(record.spmc),
+    spbm: text(record.spbm),
+    spbmjc: text(record.spbmjc),
+    ggxh: text(record.ggxh),
+    dw: text(record.dw),
+    jldw: text(record.dw),
+    spsl: text(record.spsl),
+    dj: text(record.hsdj),
+    je: text(record.hsje),
+    se: text(record.se),
+    sl: text(record.sl),
+    fphxz: record.fphxz,
+    yhzcbs: text(record.yhzcbs) || '0',
+    lslbs: text(record.lslbs),
+    zzstsgl: text(record.zzstsgl),
+    zxbm: text(record.zxbm),
+    kyslArray: [...COPIED_LINE_RATES],
+  }));
+}
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export type GoodsReply = { kind: 'lines'; records: Row[] } | { kind: 'empty' } | { kind: 'failed' };
+
+/** An application goods reply (`data`) or a digital goods reply (`content.records`). */
+export function readGoodsReply(reply: unknown, where: 'data' | 'records'): GoodsReply {
+  if (!isReplyObject(reply) || reply.code !== 0) return { kind: 'failed' };
+  const list =
+    where === 'data' ? reply.data : isRow(reply.content) ? reply.content.records : undefined;
+  if (!Array.isArray(list) || list.length === 0) return { kind: 'empty' };
+  return { kind: 'lines', records: list.filter(isRow) };
+}
+
+/** A default-goods reply: the record, or the failure text to show. */
+export function readDefaultGoods(
+  reply: unknown,
+): { kind: 'goods'; goods: CatalogueGoods } | { kind: 'refused'; text: string } {
+  if (!isReplyObject(reply) || reply.code !== 0 || !isRow(reply.result)) {
+    const errmsg = isReplyObject(reply) ? reply.errmsg : undefined;
+    return {
+      kind: 'refused',
+      text: typeof errmsg === 'string' && errmsg !== '' ? errmsg : NO_DEFAULT_GOODS_TEXT,
+    };
+  }
+  return { kind: 'goods', goods: reply.result as CatalogueGoods };
+}
+
+/** Whether the merchant's default goods may stand on this invoice. */
+export function defaultGoodsFit(
+  mode: 'digital' | 'legacy',
+  goods: CatalogueGoods,
+  { tdyslxdm, tspz }: { tdyslxdm: string; tspz: string },
+): boolean {
+  if (mode === 'legacy') return tspz !== '08' || isOilGoods(goods.spbm);
+  if (tdyslxdm === '01' && !isOilGoods(goods.spbm)) return false;
+  if (isAgricultural(tdyslxdm) && !isMsGoods(goods)) return false;
+  if (isPropertyLeasing(tdyslxdm) && !isPropertyLeasingGoods(goods.spbm)) return false;
+  return true;
+}
