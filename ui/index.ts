@@ -54,6 +54,7 @@ export {
 } from './UIList';
 export { PermissionTips, AlertPage, NoPermission, PERMISSION_TIPS } from './PermissionTips';
 export { UIInput, RefInput } from './UIInput';
+export { UIInputItem, type UIInputItemProps } from './UIInputItem';
 export { CommonInput, type CommonInputProps } from './CommonInput';
 export { TobSearchBar } from './TobSearchBar';
 export { UIForm, UIFormItem, type UIFormProps, type UIFormItemProps } from './UIForm';

@@ -1,6 +1,20 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'react-native';
 
-/** The goods lines of the invoice being filled in. A stand-in until the screen is built. */
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useTheme } from '@/ui/theme';
+
+import { GoodsEditComponet } from './GoodsEditComponet';
+
+/** Route `goodsEdit`: the editor of the goods line chosen in the form. */
 export function GoodsListScreen() {
-  return <ScreenPlaceholder screen="GoodsListScreen" />;
+  const { source } = useLocalSearchParams<{ source?: string }>();
+  const theme = useTheme();
+  return (
+    <>
+      <HeaderWithBack light headerStyle={{ backgroundColor: theme.colors.primary }} />
+      <StatusBar barStyle="light-content" />
+      <GoodsEditComponet source={typeof source === 'string' ? source : undefined} />
+    </>
+  );
 }

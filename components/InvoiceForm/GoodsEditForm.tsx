@@ -1,0 +1,398 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { deepClone } from '@/model/clone';
+import type { GoodsLine } from '@/model/types';
+import { asyncStorageGet, asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
+import { toPercent } from '@/services/utils/number';
+import { store } from '@/store';
+import { editGoodsByIndex } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { CommonFormLayout } from '@/ui/CommonFormLayout';
+import { IconRightChevron } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+import { UIActionSheet, type UIActionSheetHandle } from '@/ui/UIActionSheet';
+import { UIButton } from '@/ui/UIButton';
+import { UIInputItem } from '@/ui/UIInputItem';
+import { UIModal } from '@/ui/UIModal';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import {
+  CALC_WAYS,
+  calcInputsOf,
+  confirmCalc,
+  EDIT_RATES,
+  isOilUnitRow,
+  OIL_UNITS,
+  pickerRate,
+  readCalcWay,
+  withRate,
+  type CalcInputs,
+  type CalcKind,
+  type CalcWay,
+} from './logic/goodsEdit';
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A row that shows a value of the working copy and acts on a tap. */
+function ValueRow({
+  label,
+  value,
+  onPress,
+  arrow,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress?: () => void;
+  arrow?: boolean;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      style={[styles.row, { borderBottomColor: theme.colors.border }]}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      testID={testID}
+    >
+      <UIText style={[styles.label, { color: theme.colors.text }]}>{label}</UIText>
+      <UIText style={[styles.value, { color: theme.colors.text }]} testID={`${testID}-value`}>
+        {value}
+      </UIText>
+      {arrow ? <IconRightChevron style={{ fontSize: 14, color: theme.colors.weak }} /> : null}
+    </Pressable>
+  );
+}
+
+/** A bottom list of choices; the chosen one is marked. */
+function ChoiceSheet({
+  sheet,
+  options,
+  chosen,
+  onPick,
+  testID,
+}: {
+  sheet: React.RefObject<UIActionSheetHandle | null>;
+  options: readonly { key: string; label: string }[];
+  chosen?: string;
+  onPick: (key: string) => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <UIActionSheet ref={sheet} testID={testID}>
+      <ScrollView style={styles.list}>
+        {options.map((option) => (
+          <Pressable
+            key={option.key}
+            style={[styles.option, { borderBottomColor: theme.colors.border }]}
+            onPress={() => {
+              sheet.current?.hide();
+              onPick(option.key);
+            }}
+            accessibilityRole="button"
+            testID={`${testID}-${option.label}`}
+          >
+            <UIText
+              style={[
+                styles.optionText,
+                { color: option.key === chosen ? theme.colors.primary : theme.colors.text },
+              ]}
+            >
+              {option.label}
+            </UIText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </UIActionSheet>
+  );
+}
+
+interface CalcState {
+  kind: CalcKind;
+  inputs: CalcInputs;
+  way: CalcWay;
+}
+
+/** "商品计算": price and quantity together, or the amount with the way the other figure follows. */
+function CalcDialog({
+  calc,
+  onChange,
+  onCancel,
+  onConfirm,
+}: {
+  calc: CalcState | null;
+  onChange: (calc: CalcState) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const theme = useTheme();
+  // the system back closes the dialog like "取消"
+  useEffect(() => {
+    if (!calc) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [calc, onCancel]);
+  const input = (field: keyof CalcInputs) => (value: string) =>
+    calc && onChange({ ...calc, inputs: { ...calc.inputs, [field]: value } });
+  return (
+    <UIModal
+      visible={calc !== null}
+      transparent
+      animationType="slide-up"
+      maskClosable={false}
+      onClose={onCancel}
+    >
+      {calc ? (
+        <UIView testID="goods-calc">
+          <UIText style={styles.dialogTitle}>商品计算</UIText>
+          {calc.kind === 'je' ? (
+            <>
+              <UIInputItem
+                type="decimal-pad"
+                placeholder="请输入金额"
+                value={calc.inputs.je}
+                onChangeText={input('je')}
+                testID="goods-calc-je"
+              >
+                含税金额
+              </UIInputItem>
+              <UIView style={styles.ways}>
+                {CALC_WAYS.map((way) => {
+                  const on = calc.way === way.value;
+                  return (
+                    <Pressable
+                      key={way.value}
+                      style={styles.way}
+                      onPress={() => onChange({ ...calc, way: way.value })}
+                      accessibilityRole="radio"
+                      accessibilityState={{ checked: on }}
+                      testID={`goods-calc-${way.value}`}
+                    >
+                      <UIView
+                        style={[
+                          styles.mark,
+                          { borderColor: on ? theme.colors.primary : theme.colors.grey },
+                          on ? { backgroundColor: theme.colors.primary } : null,
+                        ]}
+                      />
+                      <UIText>{way.label}</UIText>
+                    </Pressable>
+                  );
+                })}
+              </UIView>
+            </>
+          ) : (
+            <>
+              <UIInputItem
+                type="decimal-pad"
+                placeholder="请输入商品单价"
+                value={calc.inputs.dj}
+                onChangeText={input('dj')}
+                testID="goods-calc-dj"
+              >
+                单价
+              </UIInputItem>
+              <UIInputItem
+                type="decimal-pad"
+                placeholder="请输入商品数量"
+                value={calc.inputs.spsl}
+                onChangeText={input('spsl')}
+                testID="goods-calc-spsl"
+              >
+                商品数量
+              </UIInputItem>
+            </>
+          )}
+          <UIView style={styles.buttons}>
+            <UIButton style={styles.button} onPress={onCancel} testID="goods-calc-cancel">
+              取消
+            </UIButton>
+            <UIButton
+              type="primary"
+              style={styles.button}
+              onPress={onConfirm}
+              testID="goods-calc-confirm"
+            >
+              确定
+            </UIButton>
+          </UIView>
+        </UIView>
+      ) : null}
+    </UIModal>
+  );
+}
+
+/**
+ * The editor of one goods line. It works on a copy; price, quantity and amount change only
+ * through the calculator, and only "保存" puts the copy back into the invoice.
+ */
+export function GoodsEditForm({ index, source }: { index: number; source?: string }) {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const tdyslxdm = useAppSelector((state) => state.invoice.tdyslxdm);
+  const tspz = useAppSelector((state) => state.invoice.tspz);
+  // both copies are taken once, when the screen opens
+  const [opening] = useState<GoodsLine | null>(() => {
+    const line = store.getState().invoice.invoiceModel?.state.groups[index];
+    return line ? deepClone(line) : null;
+  });
+  const [working, setWorking] = useState<GoodsLine | null>(() => opening && deepClone(opening));
+  const [calc, setCalc] = useState<CalcState | null>(null);
+  const rateSheet = useRef<UIActionSheetHandle>(null);
+  const unitSheet = useRef<UIActionSheetHandle>(null);
+  const agricultural = source === 'agricultural';
+  const oilUnits = isOilUnitRow(tdyslxdm, tspz);
+
+  if (!working) return null;
+  const write = (changes: Partial<GoodsLine>) => setWorking({ ...working, ...changes });
+
+  const openCalc = async (kind: CalcKind) => {
+    const way = readCalcWay(await asyncStorageGet(STORAGE_KEYS.GOODS_CALC_WAY));
+    setCalc({ kind, inputs: calcInputsOf(working), way });
+  };
+  const confirm = () => {
+    if (!calc) return;
+    const result = confirmCalc(working, calc.kind, calc.inputs, calc.way);
+    setWorking(result.line);
+    if (result.store) void asyncStorageSave(STORAGE_KEYS.GOODS_CALC_WAY, result.store);
+    setCalc(null);
+  };
+  const save = () => {
+    if (store.getState().invoice.invoiceModel && opening) {
+      dispatch(editGoodsByIndex(index, { ...opening, ...working }));
+    }
+    router.back();
+  };
+
+  const rate = pickerRate(working.sl);
+  return (
+    <>
+      <CommonFormLayout sectionTitle="商品信息">
+        <UIInputItem
+          placeholder="请输入商品名称"
+          value={shown(working.spmc)}
+          onChangeText={(spmc) => write({ spmc })}
+          testID="goods-edit-spmc"
+        >
+          商品名称
+        </UIInputItem>
+        <ValueRow
+          label="单价"
+          value={shown(working.dj)}
+          onPress={() => void openCalc('dj')}
+          testID="goods-edit-dj"
+        />
+        <ValueRow
+          label="商品数量"
+          value={shown(working.spsl)}
+          onPress={() => void openCalc('spsl')}
+          testID="goods-edit-spsl"
+        />
+        <ValueRow
+          label="含税金额"
+          value={shown(working.je)}
+          onPress={() => void openCalc('je')}
+          testID="goods-edit-je"
+        />
+        <ValueRow label="税额" value={shown(working.se)} testID="goods-edit-se" />
+        <ValueRow
+          label="税率"
+          value={toPercent(working.sl as string | number)}
+          onPress={agricultural ? undefined : () => rateSheet.current?.show()}
+          arrow
+          testID="goods-edit-sl"
+        />
+        <UIInputItem
+          placeholder="请输入商品规格型号(选填)"
+          value={shown(working.ggxh)}
+          onChangeText={(ggxh) => write({ ggxh })}
+          testID="goods-edit-ggxh"
+        >
+          规格型号
+        </UIInputItem>
+        {oilUnits ? (
+          <ValueRow
+            label="单位"
+            value={shown(working.dw)}
+            onPress={() => unitSheet.current?.show()}
+            arrow
+            testID="goods-edit-dw"
+          />
+        ) : (
+          <UIInputItem
+            placeholder="请输入商品单位(选填)"
+            value={shown(working.dw)}
+            onChangeText={(dw) => write({ dw })}
+            testID="goods-edit-dw"
+          >
+            单位
+          </UIInputItem>
+        )}
+      </CommonFormLayout>
+      <UIView style={styles.save}>
+        <UIButton type="primary" onPress={save} testID="goods-edit-save">
+          保存
+        </UIButton>
+      </UIView>
+      <ChoiceSheet
+        sheet={rateSheet}
+        options={EDIT_RATES.map((r) => ({ key: String(r.value), label: r.label }))}
+        chosen={rate === undefined ? undefined : String(rate)}
+        onPick={(key) => setWorking((line) => line && withRate(line, Number(key)))}
+        testID="goods-edit-rates"
+      />
+      <ChoiceSheet
+        sheet={unitSheet}
+        options={[
+          ...OIL_UNITS.map((unit) => ({ key: unit, label: unit })),
+          { key: '', label: '取消' },
+        ]}
+        onPick={(dw) => dw && setWorking((line) => line && { ...line, dw })}
+        testID="goods-edit-units"
+      />
+      <CalcDialog
+        calc={calc}
+        onChange={setCalc}
+        onCancel={() => setCalc(null)}
+        onConfirm={confirm}
+      />
+      <UIView style={{ height: 40, backgroundColor: theme.colors.background }} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { width: 85, fontSize: 15 },
+  value: { flex: 1, fontSize: 15, textAlign: 'right', marginRight: 6 },
+  list: { maxHeight: 360 },
+  option: {
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  optionText: { fontSize: 16 },
+  save: { paddingHorizontal: 16, paddingTop: 24 },
+  dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingVertical: 12 },
+  ways: { flexDirection: 'row', gap: 24, paddingHorizontal: 16, paddingVertical: 12 },
+  way: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  mark: { width: 16, height: 16, borderRadius: 8, borderWidth: 1 },
+  buttons: { flexDirection: 'row', gap: 12, padding: 16 },
+  button: { flex: 1 },
+});
