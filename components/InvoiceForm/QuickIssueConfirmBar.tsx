@@ -1,0 +1,168 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+
+import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import { quickIssuedResultRoute } from '@/components/Submission/logic/issueReply';
+import { isWxPlat } from '@/services/account';
+import { getRequireContact } from '@/services/storage';
+import { isAndroid } from '@/services/utils/platform';
+import { store } from '@/store';
+import { useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { QuickIssueKjlySelect } from './KjlySelect';
+import { runConfirmChecks } from './logic/confirmChecks';
+
+/** Hidden while the soft keyboard is up on Android, and whenever `keyboardVisible` says so. */
+function useHidden(keyboardVisible: boolean | undefined): boolean {
+  const [hidden, setHidden] = useState(false);
+  useEffect(() => {
+    if (!isAndroid()) return;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setHidden(true));
+    const gone = Keyboard.addListener('keyboardDidHide', () => setHidden(false));
+    return () => {
+      shown.remove();
+      gone.remove();
+    };
+  }, []);
+  const [seen, setSeen] = useState(keyboardVisible);
+  if (seen !== keyboardVisible) {
+    setSeen(keyboardVisible);
+    setHidden(!!keyboardVisible);
+  }
+  return hidden;
+}
+
+/**
+ * The bar at the foot of the issuing form: the total and its tax, and "开票", which runs the
+ * confirm checks and opens the confirmation sheet. One run at a time: a press while the checks
+ * or the sheet are still running does nothing.
+ */
+export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: boolean }) {
+  const theme = useTheme();
+  const ctx = useNewInvoiceCtx();
+  const model = useAppSelector((state) => state.invoice.invoiceModel);
+  // the totals are redrawn at every change of the lines and of the lease rows
+  useAppSelector((state) => state.invoice.updateGoodsTime);
+  useAppSelector((state) => state.invoice.updateTdywxxTime);
+  const hidden = useHidden(keyboardVisible);
+  const running = useRef(false);
+  const latest = useRef(ctx);
+  useEffect(() => {
+    latest.current = ctx;
+  });
+
+  const closeTitleSearch = () => latest.current.setHideTitleSearch?.(Date.now());
+
+  const beforeSubmit = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      closeTitleSearch();
+      const record = latest.current;
+      const invoice = store.getState().invoice;
+      const held = invoice.invoiceModel;
+      const waived = await getRequireContact().catch(() => undefined);
+      const outcome = runConfirmChecks({
+        ghdwmc: record.ghdwmc,
+        ghdwsbh: record.ghdwsbh,
+        email: record.email,
+        phone: record.phone,
+        tdyslxdm: record.tdyslxdm,
+        kjly: record.kjly,
+        wxPlat: isWxPlat(),
+        applyJe: invoice.applyJe,
+        contactWaived: waived !== undefined && waived !== null && waived !== '',
+        qyxz: invoice.qyxz,
+        model: held
+          ? {
+              totalAmount: held.state.totalAmount,
+              groups: held.state.groups,
+              tdywxx: held.state.tdywxx,
+            }
+          : null,
+      });
+      if (outcome.kind === 'toast') {
+        UIToast.info(outcome.text, outcome.seconds);
+        return;
+      }
+      if (outcome.kind === 'kjly') {
+        record.setShowKjly?.(true);
+        return;
+      }
+      const result = await SheetManager.show('normal-issued-router', {
+        payload: { source: 'quick', invoiceContext: latest.current },
+      });
+      if (
+        result &&
+        typeof result === 'object' &&
+        'status' in result &&
+        result.status === 'success'
+      ) {
+        const total = store.getState().invoice.invoiceModel?.state.totalAmount;
+        router.replace(quickIssuedResultRoute(total) as never);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  if (hidden) return null;
+  const total = model?.state.totalAmount ?? '0.00';
+  const tax = model?.state.totalTaxAmount ?? '0.00';
+  return (
+    <>
+      <Pressable style={styles.wrap} onPress={closeTitleSearch} accessible={false}>
+        <UIView
+          style={[styles.bar, { backgroundColor: theme.colors.card }]}
+          testID="quick-confirm-bar"
+        >
+          <UIView style={styles.totals}>
+            <UIText
+              style={[styles.total, { color: theme.colors.text }]}
+              testID="quick-confirm-total"
+            >
+              {`¥${total}`}
+            </UIText>
+            <UIText
+              style={[styles.tax, { color: theme.colors.textSubTitle }]}
+              testID="quick-confirm-tax"
+            >
+              {`包含税额 ¥${tax}`}
+            </UIText>
+          </UIView>
+          <UIButton
+            type="primary"
+            style={styles.button}
+            onPress={() => void beforeSubmit()}
+            testID="quick-confirm-issue"
+          >
+            开票
+          </UIButton>
+        </UIView>
+      </Pressable>
+      <QuickIssueKjlySelect confirm={() => latest.current.setShowKjly?.(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 10, paddingHorizontal: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  totals: { flex: 1 },
+  total: { fontSize: 20, fontWeight: '600' },
+  tax: { fontSize: 12, marginTop: 2 },
+  button: { minWidth: 110 },
+});
