@@ -6,6 +6,7 @@
  */
 import { PrintNativeModules, type PrintItem } from '@/platform/print';
 import { getMerchantName } from '@/services/account';
+import { asyncStorageGet } from '@/services/storage';
 import { getSelfKprq } from '@/services/utils/date';
 import { isAndroid, isIOS } from '@/services/utils/platform';
 import { formatPrintLineValue } from '@/services/utils/text';
@@ -179,4 +180,20 @@ export function printSelfInvoiceTicket(job: PrintItem[], device: PrinterDevice):
  */
 export function printTicket(ticket: PrintTicket, memo: string, device: PrinterDevice): void {
   printSelfInvoiceTicket(buildTicketJob(ticket, memo), device);
+}
+
+/** The saved printers of Android and of iOS: JSON lists of `PrinterDevice`, global to the phone. */
+export const BLE_DEVICE = 'ble_device';
+export const IOS_BLE_DEVICE = 'ios_ble_device';
+
+/** The saved printers of this platform; a missing or unreadable list reads as none. */
+export async function readSavedPrinters(): Promise<PrinterDevice[]> {
+  const list = await asyncStorageGet<unknown>(isIOS() ? IOS_BLE_DEVICE : BLE_DEVICE);
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is PrinterDevice =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as PrinterDevice).id === 'string',
+  );
 }

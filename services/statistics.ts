@@ -96,6 +96,17 @@ export function readBlueStatisticsData(content: unknown): DigitalBlueStatisticsD
   return data;
 }
 
+/** The blue figures as the issue result screen keeps them: "-" only where a figure is missing. */
+export function readIssuedBlueStatistics(content: unknown): DigitalBlueStatisticsData {
+  const source = isRecord(content) ? content : {};
+  const data = {} as DigitalBlueStatisticsData;
+  for (const field of BLUE_STATISTICS_FIELDS) {
+    const value = source[field];
+    data[field] = typeof value === 'number' || typeof value === 'string' ? value : '-';
+  }
+  return data;
+}
+
 let lastTotals = 0;
 let lastBlue = 0;
 
@@ -135,13 +146,13 @@ export type BlueOutcome =
 
 /**
  * Asks for the blue figures of an account (`dlzh` "" for all) and writes them on a success that
- * is the latest asked for. Resolves with how it ended; never rejects, shows nothing.
+ * is the latest asked for, read by `read`. Resolves with how it ended; never rejects, shows
+ * nothing.
  */
-export async function requestBlueStatistics(body: {
-  dlzh: string;
-  isRemote: 0 | 1;
-  isVerify?: boolean;
-}): Promise<BlueOutcome> {
+export async function requestBlueStatistics(
+  body: { dlzh: string; isRemote: 0 | 1; isVerify?: boolean },
+  read: (content: unknown) => DigitalBlueStatisticsData = readBlueStatisticsData,
+): Promise<BlueOutcome> {
   const ticket = ++lastBlue;
   let reply: unknown;
   try {
@@ -152,7 +163,7 @@ export async function requestBlueStatistics(body: {
   if (!isReplyObject(reply)) return { kind: 'refused', errmsg: '' };
   if (reply.code === 0) {
     if (ticket === lastBlue) {
-      store.dispatch(setDigitalBlueStatisticsData(readBlueStatisticsData(reply.content)));
+      store.dispatch(setDigitalBlueStatisticsData(read(reply.content)));
     }
     return { kind: 'written' };
   }

@@ -1,6 +1,311 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+import QRCode from 'react-native-qrcode-svg';
 
-/** The result of an issue. A stand-in until the screen is built. */
-export function IssuedResult() {
-  return <ScreenPlaceholder screen="IssuedResult" removeParamsOnClose />;
+import { legacySendSelfToEmail } from '@/api/share';
+import { Printer } from '@/components/Devices/Printer';
+import { currentInvoiceMode } from '@/model/invoiceMode';
+import { isLegacyMode } from '@/model/invoiceModeFormat';
+import { PrintNativeModules } from '@/platform/print';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { PRINTING_TEXT, printTicket, type PrinterDevice } from '@/services/print';
+import {
+  getLocalSearchParams,
+  removeLocalSearchParamsStorage,
+  type RouteParams,
+} from '@/services/router';
+import {
+  readIssuedBlueStatistics,
+  requestBlueStatistics,
+  requestStatisticsData,
+} from '@/services/statistics';
+import { isIOS } from '@/services/utils/platform';
+import { store } from '@/store';
+import {
+  refreshPage,
+  setBizOrderNumber,
+  setIssueAmount,
+  setUpdatePrevIssuedTime,
+} from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+import { VectorIcons } from '@/ui/VectorIcons';
+
+import type { DialogDone } from '@/components/Shell/sheets/types';
+import {
+  isMailAddress,
+  mailBody,
+  mailOutcome,
+  NO_LINK_VALUE,
+  readResultParams,
+  type IssuedResultParams,
+} from './logic/issuedResult';
+
+/** The result of a quick issue. */
+export function QuickIssueResult({ params }: { params: IssuedResultParams }) {
+  const theme = useTheme();
+  return (
+    <UIView
+      style={[styles.head, { backgroundColor: theme.colors.primary }]}
+      testID="quick-issue-result"
+    >
+      <UIText style={styles.headTitle}>开票请求已提交</UIText>
+      <UIText style={styles.headAmount} testID="issued-result-amount">{`¥${params.amount}`}</UIText>
+      <UIText style={styles.headLine}>
+        发票预计将在
+        <UIText style={[styles.bold, { color: theme.colors.warning }]}>24小时</UIText>
+        内开出，请注意查收
+      </UIText>
+    </UIView>
+  );
 }
+
+/** The result of a red-invoice application. */
+export function RedIssueResult({ params }: { params: IssuedResultParams }) {
+  const theme = useTheme();
+  return (
+    <UIView
+      style={[styles.head, { backgroundColor: theme.colors.primary }]}
+      testID="red-issue-result"
+    >
+      <UIText style={styles.headTitle}>红冲信息已提交</UIText>
+      <UIText style={styles.headAmount} testID="issued-result-amount">{`¥${params.amount}`}</UIText>
+      <UIText style={styles.headLine}>请至红字信息表查询开具状态</UIText>
+    </UIView>
+  );
+}
+
+/** Mails the QR code of the self-service order; the input sheet closes whatever the reply. */
+async function sendToMail(params: IssuedResultParams, address: string, done: DialogDone) {
+  if (!isMailAddress(address)) {
+    done({ code: -1, errmsg: '请输入正确的邮箱地址' });
+    return;
+  }
+  const digital = (await currentInvoiceMode()) === 'digital';
+  try {
+    const reply = await legacySendSelfToEmail({
+      ...mailBody(params, address, digital),
+      cancelTokenValue: getCancelTokenSource(TIME_OUT),
+    });
+    done({ code: 0 });
+    const outcome = mailOutcome(reply);
+    if (outcome.ok) UIToast.success(outcome.text);
+    else UIToast.fail(outcome.text);
+  } catch {
+    done({ code: 0 });
+    UIToast.fail('系统异常，请稍后再试');
+  }
+}
+
+function Card({
+  title,
+  right,
+  children,
+}: {
+  title: string;
+  right?: React.ReactNode;
+  children?: React.ReactNode;
+}) {
+  return (
+    <UIView style={styles.card}>
+      <UIView style={styles.cardHead}>
+        <UIText style={styles.cardTitle}>{title}</UIText>
+        {right}
+      </UIView>
+      {children}
+    </UIView>
+  );
+}
+
+/** The result of a self-service issue: its QR code, the ticket printer and the mail. */
+export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
+  const theme = useTheme();
+  const amount = params.amount || '0.00';
+  const link = params.urlQRCode || NO_LINK_VALUE;
+  const rows: [string, string][] = [
+    ['开票金额', amount],
+    ['流水号码', params.fpqqlsh],
+    ['开票截止日期', params.kpjzrq],
+  ];
+  const print = (device: PrinterDevice) =>
+    printTicket(
+      {
+        fpqqlsh: params.fpqqlsh,
+        urlQRCode: link,
+        kpjzsj: params.kpjzsj,
+        kpjzrq: params.kpjzrq,
+        shbz: params.shbz,
+        bz: params.bz,
+        amount: params.amount,
+        source: '',
+      },
+      params.bz,
+      device,
+    );
+  const openMail = () =>
+    void SheetManager.show('input-sheet', {
+      payload: {
+        title: '发送开票码至邮箱',
+        placeholder: '请输入邮箱地址',
+        actionTitle: '确认发送',
+        confirm: (value, done) => void sendToMail(params, value, done),
+      },
+    });
+  return (
+    <UIView testID="self-issue-result">
+      <UIView style={[styles.head, { backgroundColor: theme.colors.primary }]}>
+        <UIText style={styles.headTitle}>自助开票已生成</UIText>
+        <UIText style={styles.headAmount} testID="issued-result-amount">{`¥${amount}`}</UIText>
+        <UIText style={styles.headLine}>
+          请在截止日期
+          <UIText style={[styles.bold, { color: theme.colors.warning }]}>{params.kpjzrq}</UIText>
+          前填开
+        </UIText>
+        {rows.map(([label, value]) => (
+          <UIView key={label} style={styles.infoRow}>
+            <UIText style={styles.infoLabel}>{label}</UIText>
+            <UIText style={styles.infoValue}>{value}</UIText>
+          </UIView>
+        ))}
+      </UIView>
+      <UIView style={[styles.card, styles.qr]}>
+        <QRCode value={link} size={160} />
+        <UIText style={styles.caption}>自助开票二维码</UIText>
+      </UIView>
+      <Card
+        title="蓝牙打印设备"
+        right={
+          <Pressable
+            onPress={() => router.push('/printer')}
+            hitSlop={8}
+            accessibilityLabel="打印设备"
+          >
+            <VectorIcons source="AntDesign" name="setting" style={{ fontSize: 16 }} />
+          </Pressable>
+        }
+      >
+        <Printer source="plugin" getDevice={print} />
+      </Card>
+      <Card title="更多操作">
+        <UIView style={styles.mailRow}>
+          <VectorIcons
+            source="MaterialCommunityIcons"
+            name="email-outline"
+            style={{ fontSize: 20 }}
+          />
+          <UIView style={styles.mailText}>
+            <UIText>发送邮箱</UIText>
+            <UIText style={{ color: theme.colors.weak, fontSize: 12 }}>自助开票二维码发送</UIText>
+          </UIView>
+          <UIButton type="primary" size="small" onPress={openMail} testID="issued-result-mail">
+            去发送
+          </UIButton>
+        </UIView>
+      </Card>
+    </UIView>
+  );
+}
+
+/** Refreshes the figures of the tabs once per visit: the totals, and the blue figures unless legacy. */
+function refreshStatistics() {
+  const status = store.getState().invoice.serviceStatus;
+  void requestStatisticsData(status);
+  if (!isLegacyMode(status))
+    void requestBlueStatistics({ dlzh: '', isRemote: 0 }, readIssuedBlueStatistics);
+  store.dispatch(setUpdatePrevIssuedTime());
+}
+
+/** Route `issuedResult`: what a quick, self-service or red issue led to; "完成" goes back. */
+export function IssuedResult() {
+  const dispatch = useAppDispatch();
+  const routeParams = useLocalSearchParams() as RouteParams;
+  const opening = useRef(routeParams);
+  const [params, setParams] = useState<IssuedResultParams | null>(null);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    const route = opening.current;
+    let live = true;
+    void getLocalSearchParams(route).then((found) => {
+      if (live) setParams(readResultParams(found));
+    });
+    refreshStatistics();
+    const watchers = isIOS()
+      ? [
+          PrintNativeModules.onConnectionFailed(() => UIToast.fail('设备连接失败', 1)),
+          PrintNativeModules.onConnected(() => {
+            UIToast.removeAll();
+            UIToast.loading(PRINTING_TEXT, 20);
+          }),
+        ]
+      : [];
+    return () => {
+      live = false;
+      watchers.forEach((stop) => stop());
+      void removeLocalSearchParamsStorage(route);
+    };
+  }, []);
+
+  const finish = () => {
+    // one tap, one step back
+    if (leaving.current) return;
+    leaving.current = true;
+    dispatch(setIssueAmount(''));
+    dispatch(setBizOrderNumber(''));
+    dispatch(refreshPage());
+    router.back();
+  };
+
+  if (!params) return null;
+  return (
+    <UIView style={styles.page} testID="issued-result">
+      <StatusBar barStyle="light-content" />
+      <ScrollView style={styles.scroll}>
+        {params.source === 'self' ? (
+          <SelfIssueResult params={params} />
+        ) : params.source === 'red' ? (
+          <RedIssueResult params={params} />
+        ) : (
+          <QuickIssueResult params={params} />
+        )}
+      </ScrollView>
+      <UIView style={styles.foot}>
+        <UIButton type="primary" onPress={finish} testID="issued-result-done">
+          完成
+        </UIButton>
+      </UIView>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f3f4f6' },
+  scroll: { flex: 1 },
+  head: { alignItems: 'center', paddingTop: 72, paddingBottom: 32, paddingHorizontal: 24, gap: 12 },
+  headTitle: { color: 'white', fontSize: 22, fontWeight: '600' },
+  headAmount: { color: 'white', fontSize: 32, fontWeight: '600' },
+  headLine: { color: 'white', fontSize: 14 },
+  bold: { fontWeight: '700' },
+  infoRow: { flexDirection: 'row', alignSelf: 'stretch' },
+  infoLabel: { color: 'white', width: 110, fontSize: 14 },
+  infoValue: { color: 'white', flex: 1, fontSize: 14, textAlign: 'right' },
+  card: { backgroundColor: 'white', borderRadius: 10, margin: 12, marginBottom: 0, padding: 16 },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  cardTitle: { fontSize: 16, fontWeight: '600' },
+  qr: { alignItems: 'center', gap: 8 },
+  caption: { fontSize: 14 },
+  mailRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  mailText: { flex: 1 },
+  foot: { padding: 16 },
+});

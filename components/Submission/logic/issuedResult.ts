@@ -1,0 +1,65 @@
+/**
+ * The issue result screen's rules: its parameters, the e-mail of the self-service QR code and
+ * the reading of its reply.
+ */
+import { isReplyObject } from '@/services/http';
+
+/** What a self-service QR code, ticket and mail carry when the issue gave no link. */
+export const NO_LINK_VALUE = 'no value';
+
+export type ResultSource = 'quick' | 'self' | 'red';
+
+/** The route's parameters, each a text ("" when missing). */
+export interface IssuedResultParams {
+  source: string;
+  amount: string;
+  fpqqlsh: string;
+  urlQRCode: string;
+  kpjzsj: string;
+  shbz: string;
+  kpjzrq: string;
+  bz: string;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export function readResultParams(params: unknown): IssuedResultParams {
+  const record = (typeof params === 'object' && params !== null ? params : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    source: text(record.source),
+    amount: text(record.amount),
+    fpqqlsh: text(record.fpqqlsh),
+    urlQRCode: text(record.urlQRCode),
+    kpjzsj: text(record.kpjzsj),
+    shbz: text(record.shbz),
+    kpjzrq: text(record.kpjzrq),
+    bz: text(record.bz),
+  };
+}
+
+/** An address needs both "@" and ".", anywhere. */
+export function isMailAddress(address: string): boolean {
+  return address.includes('@') && address.includes('.');
+}
+
+/** The mail request: the link (or "no value"), and the digital mark in digital mode. */
+export function mailBody(params: IssuedResultParams, email: string, digital: boolean) {
+  return {
+    email,
+    fpqqlsh: params.fpqqlsh,
+    shbz: params.shbz,
+    url: params.urlQRCode || NO_LINK_VALUE,
+    ...(digital ? { eplat: 'QD' as const } : {}),
+  };
+}
+
+/** The toast a mail reply gets. */
+export function mailOutcome(reply: unknown): { ok: boolean; text: string } {
+  const msg = isReplyObject(reply) && typeof reply.msg === 'string' ? reply.msg : '';
+  if (isReplyObject(reply) && reply.code === 0) return { ok: true, text: msg || '发送成功' };
+  return { ok: false, text: msg || '发送失败' };
+}
