@@ -1,12 +1,61 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { TabHomeHeader } from '@/components/Accounts/homeHeader/TabHomeHeader';
 import { GuideProvider, GuideTarget } from '@/components/Custom/Guide';
 import { HomeGuide } from '@/components/Custom/Guide/HomeGuide';
 import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { routerPush } from '@/services/router';
+import { setIssueAmount } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { Theme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+
+/** The two quick entries and the routes they open, as the keypad's keys will. */
+const QUICK_ENTRIES = [
+  ['填开发票', '/issued'],
+  ['自助开票', '/self'],
+] as const;
+
+/** Until the keypad is built: an amount field, and the entries do what its keys do. */
+function QuickEntries() {
+  const dispatch = useAppDispatch();
+  const [amount, setAmount] = useState('');
+  const open = (pathname: string) => {
+    if (Number.isNaN(Number(amount))) {
+      UIToast.fail('请输入正确的开票金额！');
+      return;
+    }
+    dispatch(setIssueAmount(amount));
+    void routerPush({ pathname });
+  };
+  return (
+    <>
+      <TextInput
+        style={styles.amount}
+        value={amount}
+        onChangeText={setAmount}
+        keyboardType="decimal-pad"
+        placeholder="开票金额"
+        testID="home-amount"
+      />
+      <GuideTarget id="quickFunc" style={styles.quick}>
+        {QUICK_ENTRIES.map(([label, pathname]) => (
+          <Pressable
+            key={label}
+            style={styles.entry}
+            onPress={() => open(pathname)}
+            accessibilityRole="button"
+          >
+            <UIText style={styles.card}>{label}</UIText>
+          </Pressable>
+        ))}
+      </GuideTarget>
+    </>
+  );
+}
 
 /** Stand-ins for the four elements the home tour shows, until the real ones are built. */
 function TourTargets() {
@@ -15,13 +64,7 @@ function TourTargets() {
   const opens: Record<string, string> = { wdsp: '/goodsConfig' };
   return (
     <View style={styles.targets}>
-      <GuideTarget id="quickFunc" style={styles.quick}>
-        {['填开发票', '自助开票'].map((label) => (
-          <UIText key={label} style={styles.card}>
-            {label}
-          </UIText>
-        ))}
-      </GuideTarget>
+      <QuickEntries />
       <View style={styles.features}>
         {[
           ['kpy', '开票员'],
@@ -65,8 +108,14 @@ const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: Theme.colors.background },
   targets: { paddingHorizontal: 12, gap: 12 },
   quick: { flexDirection: 'row', gap: 12 },
+  amount: {
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: Theme.colors.card,
+  },
+  entry: { flex: 1 },
   card: {
-    flex: 1,
     height: 72,
     lineHeight: 72,
     textAlign: 'center',
