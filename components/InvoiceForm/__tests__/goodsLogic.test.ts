@@ -1,0 +1,205 @@
+import { createGoodsItem } from '@/model/goodsLine';
+import type { GoodsLine } from '@/model/types';
+
+import { confirmCalc, readCalcWay, withRate } from '../logic/goodsEdit';
+import {
+  defaultGoodsFit,
+  digitalGoodsLine,
+  digitalGoodsLines,
+  fillSource,
+  legacyGoodsLines,
+  NO_DEFAULT_GOODS_TEXT,
+  readDefaultGoods,
+  readGoodsReply,
+} from '../logic/goodsSection';
+
+describe('which source fills an empty invoice', () => {
+  it.each([
+    [{ applyId: 30001, digitalInvoiceId: 5, groups: '[]', digitalApplyId: 7 }, 'apply'],
+    [{ applyId: '', digitalInvoiceId: 5, groups: '[]', digitalApplyId: 7 }, 'digitalInvoice'],
+    [{ groups: '[{}]', digitalApplyId: 7 }, 'legacy'],
+    [{ applyId: '', digitalInvoiceId: '', groups: '', digitalApplyId: 7 }, 'digitalOrder'],
+    [{ applyId: '', digitalInvoiceId: '', groups: '', digitalApplyId: '' }, 'default'],
+    [{}, 'default'],
+  ])('%j fills from %s', (source, kind) => {
+    expect(fillSource(source).kind).toBe(kind);
+  });
+});
+
+describe('a copied digital line', () => {
+  const record = {
+    fphxz: '0',
+    spmc: '咨询服务',
+    je: '100',
+    se: '13',
+    dj: '50',
+    spsl: '2',
+    sl: '0.13',
+  };
+  it.each([
+    ['an invoice line (no applyId)', {}, '1', '113.00', '56.5'],
+    ['an order line, tax included', { applyId: 9 }, '1', '100', '50'],
+    ['an order line, tax excluded', { applyId: 9 }, '0', '113.00', '56.5'],
+    ['quantity "0": no price', { spsl: '0' }, '', '113.00', ''],
+    ['quantity "abc": no price', { spsl: 'abc' }, '', '113.00', ''],
+    ['no price on the record: none derived', { dj: '' }, '', '113.00', ''],
+    ['an amount that is no number', { je: 'x' }, '', '', ''],
+  ])('%s', (_case, change, hsbz, je, dj) => {
+    const line = digitalGoodsLine({ ...record, ...change }, hsbz);
+    expect(line).toMatchObject({ je, dj, fphxz: 0, spmc: '咨询服务', dw: '', yhzcbs: '0' });
+  });
+
+  it('prefers the short name and works out a long price as the model does', () => {
+    const line = digitalGoodsLine(
+      { fphxz: '0', simpleSpmc: '短名', spmc: '长名称', je: '100', se: '0', dj: '1', spsl: '3' },
+      '',
+    );
+    expect(line).toMatchObject({ spmc: '短名', je: '100.00', dj: '33.333333333333336' });
+  });
+
+  it('refuses discount lines once for the load and keeps the normal ones', () => {
+    const { lines, refused } = digitalGoodsLines(
+      [{ ...record, fphxz: '2' }, { ...record, fphxz: '1' }, record],
+      '',
+    );
+    expect(refused).toBe(true);
+    expect(lines).toHaveLength(1);
+  });
+});
+
+describe('copied legacy lines', () => {
+  it('map hsdj and hsje to price and amount', () => {
+    const groups = JSON.stringify([
+      {
+        spmc: '汽油',
+        hsdj: 8.5,
+        hsje: 85,
+        se: 9.78,
+        sl: 0.13,
+        spsl: 10,
+        dw: '升',
+        fphxz: 0,
+        zxbm: 'A1',
+      },
+    ]);
+    expect(legacyGoodsLines(groups)).toEqual([
+      expect.objectContaining({
+        spmc: '汽油',
+        dj: '8.5',
+        je: '85',
+        se: '9.78',
+        sl: '0.13',
+        dw: '升',
+        jldw: '升',
+        zxbm: 'A1',
+      }),
+    ]);
+  });
+  it.each([
+    ['not JSON', 'abc'],
+    ['an object', '{"a":1}'],
+    ['empty', ''],
+  ])('%s adds nothing', (_c, g) => {
+    expect(legacyGoodsLines(g)).toEqual([]);
+  });
+});
+
+describe('the goods replies', () => {
+  it.each([
+    [{ code: 0, data: [{ je: '1' }] }, 'data', 'lines'],
+    [{ code: 0, data: [] }, 'data', 'empty'],
+    [{ code: 0 }, 'data', 'empty'],
+    [{ code: -1, data: [{}] }, 'data', 'failed'],
+    ['<html>', 'data', 'failed'],
+    [{ code: 0, content: { records: [{}] } }, 'records', 'lines'],
+    [{ code: 0, content: {} }, 'records', 'empty'],
+  ] as const)('%j read by %s is %s', (reply, where, kind) => {
+    expect(readGoodsReply(reply, where).kind).toBe(kind);
+  });
+
+  it.each([
+    [
+      { code: 0, result: { spbm: '1' } },
+      { kind: 'goods', goods: { spbm: '1' } },
+    ],
+    [{ code: 0 }, { kind: 'refused', text: NO_DEFAULT_GOODS_TEXT }],
+    [
+      { code: -1, errmsg: '商户未开通' },
+      { kind: 'refused', text: '商户未开通' },
+    ],
+    [null, { kind: 'refused', text: NO_DEFAULT_GOODS_TEXT }],
+  ])('default goods %j', (reply, read) => {
+    expect(readDefaultGoods(reply)).toEqual(read);
+  });
+});
+
+describe('default goods that suit the invoice', () => {
+  const oil = { spbm: '1070101010100000000' };
+  const lease = { spbm: '3040502020100000000' };
+  const exempt = { spbm: '1010101', sl: '0', lslbs: '1', zzstsgl: '免税', yhzcbs: 'Y' };
+  it.each([
+    ['legacy, no ticket kind', 'legacy', {}, '', '', true],
+    ['legacy "08", oil goods', 'legacy', oil, '', '08', true],
+    ['legacy "08", other goods', 'legacy', lease, '', '08', false],
+    ['digital "01", oil goods', 'digital', oil, '01', '', true],
+    ['digital "01", other goods', 'digital', lease, '01', '', false],
+    ['digital "16", exempt item', 'digital', exempt, '16', '', true],
+    ['digital "16", taxed item', 'digital', { ...exempt, sl: '0.09' }, '16', '', false],
+    ['digital "06", lease goods', 'digital', lease, '06', '', true],
+    ['digital "06", other goods', 'digital', oil, '06', '', false],
+    ['digital, no business', 'digital', oil, '', '', true],
+  ] as const)('%s', (_case, mode, goods, tdyslxdm, tspz, fits) => {
+    expect(defaultGoodsFit(mode, goods, { tdyslxdm, tspz })).toBe(fits);
+  });
+});
+
+describe('the goods-line calculator', () => {
+  const line = (changes: Partial<GoodsLine>): GoodsLine => ({
+    ...createGoodsItem(),
+    spsl: '2',
+    dj: '50',
+    je: '100',
+    sl: '0.13',
+    ...changes,
+  });
+
+  it.each([
+    ['the quantity stays', 'calcDj', { dj: '60', spsl: '2', je: '120' }],
+    ['the price stays', 'calcSpsl', { dj: '50', spsl: '2.4', je: '120' }],
+  ] as const)('amount 120 with %s, and the way is kept', (_case, way, figures) => {
+    const result = confirmCalc(line({}), 'je', { dj: '50', spsl: '2', je: '120' }, way);
+    expect(result.line).toMatchObject({ ...figures, se: '13.81' });
+    expect(result.store).toBe(way);
+  });
+
+  it.each([
+    [
+      'both filled: amount = quantity × price',
+      { dj: '12.345', spsl: '3', je: '' },
+      { je: '37.04' },
+    ],
+    ['the price cleared: derived from the amount', { dj: '', spsl: '4', je: '' }, { dj: '25' }],
+  ])('price and quantity, %s; no way is kept', (_case, inputs, figures) => {
+    const result = confirmCalc(line({}), 'dj', { ...inputs, je: '' }, 'calcSpsl');
+    expect(result.line).toMatchObject(figures);
+    expect(result.store).toBeUndefined();
+  });
+
+  it('reads the stored way, "calcDj" when none is stored', () => {
+    expect([
+      readCalcWay('calcSpsl'),
+      readCalcWay(null),
+      readCalcWay(undefined),
+      readCalcWay(5),
+    ]).toEqual(['calcSpsl', 'calcDj', 'calcDj', 'calcDj']);
+  });
+
+  it('a picked rate is stored as the number; the tax follows, the figures stay', () => {
+    expect(withRate(line({ se: '11.50' }), 0.03)).toMatchObject({
+      sl: 0.03,
+      se: '2.91',
+      je: '100',
+      dj: '50',
+    });
+  });
+});
