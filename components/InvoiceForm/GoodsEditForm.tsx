@@ -143,90 +143,91 @@ function CalcDialog({
   }, [calc, onCancel]);
   const input = (field: keyof CalcInputs) => (value: string) =>
     calc && onChange({ ...calc, inputs: { ...calc.inputs, [field]: value } });
+  // mounted per opening: the kit's modal may drop an opening that comes while it slides
+  if (!calc) return null;
   return (
     <UIModal
-      visible={calc !== null}
+      visible
       transparent
+      modalType="modal"
       animationType="slide-up"
       maskClosable={false}
       onClose={onCancel}
     >
-      {calc ? (
-        <UIView testID="goods-calc">
-          <UIText style={styles.dialogTitle}>商品计算</UIText>
-          {calc.kind === 'je' ? (
-            <>
-              <UIInputItem
-                type="decimal-pad"
-                placeholder="请输入金额"
-                value={calc.inputs.je}
-                onChangeText={input('je')}
-                testID="goods-calc-je"
-              >
-                含税金额
-              </UIInputItem>
-              <UIView style={styles.ways}>
-                {CALC_WAYS.map((way) => {
-                  const on = calc.way === way.value;
-                  return (
-                    <Pressable
-                      key={way.value}
-                      style={styles.way}
-                      onPress={() => onChange({ ...calc, way: way.value })}
-                      accessibilityRole="radio"
-                      accessibilityState={{ checked: on }}
-                      testID={`goods-calc-${way.value}`}
-                    >
-                      <UIView
-                        style={[
-                          styles.mark,
-                          { borderColor: on ? theme.colors.primary : theme.colors.grey },
-                          on ? { backgroundColor: theme.colors.primary } : null,
-                        ]}
-                      />
-                      <UIText>{way.label}</UIText>
-                    </Pressable>
-                  );
-                })}
-              </UIView>
-            </>
-          ) : (
-            <>
-              <UIInputItem
-                type="decimal-pad"
-                placeholder="请输入商品单价"
-                value={calc.inputs.dj}
-                onChangeText={input('dj')}
-                testID="goods-calc-dj"
-              >
-                单价
-              </UIInputItem>
-              <UIInputItem
-                type="decimal-pad"
-                placeholder="请输入商品数量"
-                value={calc.inputs.spsl}
-                onChangeText={input('spsl')}
-                testID="goods-calc-spsl"
-              >
-                商品数量
-              </UIInputItem>
-            </>
-          )}
-          <UIView style={styles.buttons}>
-            <UIButton style={styles.button} onPress={onCancel} testID="goods-calc-cancel">
-              取消
-            </UIButton>
-            <UIButton
-              type="primary"
-              style={styles.button}
-              onPress={onConfirm}
-              testID="goods-calc-confirm"
+      <UIView testID="goods-calc">
+        <UIText style={styles.dialogTitle}>商品计算</UIText>
+        {calc.kind === 'je' ? (
+          <>
+            <UIInputItem
+              type="decimal-pad"
+              placeholder="请输入金额"
+              value={calc.inputs.je}
+              onChangeText={input('je')}
+              testID="goods-calc-je"
             >
-              确定
-            </UIButton>
-          </UIView>
+              含税金额
+            </UIInputItem>
+            <UIView style={styles.ways}>
+              {CALC_WAYS.map((way) => {
+                const on = calc.way === way.value;
+                return (
+                  <Pressable
+                    key={way.value}
+                    style={styles.way}
+                    onPress={() => onChange({ ...calc, way: way.value })}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: on }}
+                    testID={`goods-calc-${way.value}`}
+                  >
+                    <UIView
+                      style={[
+                        styles.mark,
+                        { borderColor: on ? theme.colors.primary : theme.colors.grey },
+                        on ? { backgroundColor: theme.colors.primary } : null,
+                      ]}
+                    />
+                    <UIText>{way.label}</UIText>
+                  </Pressable>
+                );
+              })}
+            </UIView>
+          </>
+        ) : (
+          <>
+            <UIInputItem
+              type="decimal-pad"
+              placeholder="请输入商品单价"
+              value={calc.inputs.dj}
+              onChangeText={input('dj')}
+              testID="goods-calc-dj"
+            >
+              单价
+            </UIInputItem>
+            <UIInputItem
+              type="decimal-pad"
+              placeholder="请输入商品数量"
+              value={calc.inputs.spsl}
+              onChangeText={input('spsl')}
+              testID="goods-calc-spsl"
+            >
+              商品数量
+            </UIInputItem>
+          </>
+        )}
+        <UIView style={styles.buttons}>
+          <UIButton style={styles.button} onPress={onCancel} testID="goods-calc-cancel">
+            取消
+          </UIButton>
+          <UIButton
+            type="primary"
+            style={styles.button}
+            onPress={onConfirm}
+            testID="goods-calc-confirm"
+          >
+            确定
+          </UIButton>
         </UIView>
-      ) : null}
+      </UIView>
     </UIModal>
   );
 }

@@ -38,60 +38,62 @@ export function KjlySelect({ kjly, showKjly, setShowModal, setKjly, confirm }: K
     confirm();
   };
   return (
-    <UIModal visible={!!showKjly} transparent maskClosable={false} onClose={close}>
-      {showKjly ? (
-        <UIView testID="kjly-select">
-          <UIText style={styles.title}>选择开具理由</UIText>
-          <UIText style={[styles.intro, { color: theme.colors.textSecondary }]}>
-            {KJLY_INTRO}
-          </UIText>
-          {KJLY_OPTIONS.map((option) => {
-            const on = option.value === kjly;
-            return (
-              <UIView key={option.value} style={styles.option}>
-                <Pressable
-                  onPress={() => setKjly?.(option.value)}
-                  hitSlop={8}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  testID={`kjly-option-${option.value}`}
-                >
-                  <UIView
-                    style={[
-                      styles.mark,
-                      on
-                        ? {
-                            backgroundColor: theme.colors.primary,
-                            borderColor: theme.colors.primary,
-                          }
-                        : { borderColor: theme.colors.grey },
-                    ]}
-                  />
-                </Pressable>
-                <UIText style={styles.optionText} numberOfLines={10}>
-                  {option.text}
-                </UIText>
-              </UIView>
-            );
-          })}
-          {missing ? (
-            <UIText style={[styles.missing, { color: theme.colors.danger }]}>请选择开具理由</UIText>
-          ) : null}
-          <UIView style={styles.buttons}>
-            <UIButton style={styles.button} onPress={close} testID="kjly-cancel">
-              取消
-            </UIButton>
-            <UIButton
-              type="primary"
-              style={styles.button}
-              onPress={confirmChoose}
-              testID="kjly-confirm"
-            >
-              确定
-            </UIButton>
-          </UIView>
+    <UIModal
+      visible={!!showKjly}
+      transparent
+      modalType="modal"
+      maskClosable={false}
+      onClose={close}
+    >
+      <UIView testID="kjly-select">
+        <UIText style={styles.title}>选择开具理由</UIText>
+        <UIText style={[styles.intro, { color: theme.colors.textSecondary }]}>{KJLY_INTRO}</UIText>
+        {KJLY_OPTIONS.map((option) => {
+          const on = option.value === kjly;
+          return (
+            <UIView key={option.value} style={styles.option}>
+              <Pressable
+                onPress={() => setKjly?.(option.value)}
+                hitSlop={8}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: on }}
+                testID={`kjly-option-${option.value}`}
+              >
+                <UIView
+                  style={[
+                    styles.mark,
+                    on
+                      ? {
+                          backgroundColor: theme.colors.primary,
+                          borderColor: theme.colors.primary,
+                        }
+                      : { borderColor: theme.colors.grey },
+                  ]}
+                />
+              </Pressable>
+              <UIText style={styles.optionText} numberOfLines={10}>
+                {option.text}
+              </UIText>
+            </UIView>
+          );
+        })}
+        {missing ? (
+          <UIText style={[styles.missing, { color: theme.colors.danger }]}>请选择开具理由</UIText>
+        ) : null}
+        <UIView style={styles.buttons}>
+          <UIButton style={styles.button} onPress={close} testID="kjly-cancel">
+            取消
+          </UIButton>
+          <UIButton
+            type="primary"
+            style={styles.button}
+            onPress={confirmChoose}
+            testID="kjly-confirm"
+          >
+            确定
+          </UIButton>
         </UIView>
-      ) : null}
+      </UIView>
     </UIModal>
   );
 }

@@ -1,0 +1,112 @@
+/* The goods-line editor on a line of the invoice in the store. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Provider } from 'react-redux';
+
+import { asyncStorageGet, STORAGE_KEYS } from '@/services/storage';
+import { store } from '@/store';
+import {
+  addGoodsLine,
+  clear,
+  initialNewInvoiceModel,
+  setEditGoodsIndex,
+  setTdywdm,
+} from '@/store/actions';
+
+import { GoodsEditComponet } from '../GoodsEditComponet';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
+}));
+
+const line = () => store.getState().invoice.invoiceModel!.state.groups[0];
+
+function open(source?: string) {
+  store.dispatch(initialNewInvoiceModel());
+  store.dispatch(
+    addGoodsLine({ spmc: '打印纸', spbm: '1080211010000000000', dj: '50', spsl: '2', sl: '0.13' }),
+  );
+  store.dispatch(setEditGoodsIndex(0));
+  return render(
+    <Provider store={store}>
+      <GoodsEditComponet source={source} />
+    </Provider>,
+  );
+}
+
+const value = (id: string) => screen.getByTestId(`goods-edit-${id}-value`);
+
+async function calcAmount(amount: string, way?: 'calcDj' | 'calcSpsl') {
+  fireEvent.press(screen.getByTestId('goods-edit-je'));
+  await screen.findByTestId('goods-calc-je');
+  fireEvent.changeText(screen.getByTestId('goods-calc-je'), amount);
+  if (way) fireEvent.press(screen.getByTestId(`goods-calc-${way}`));
+  fireEvent.press(screen.getByTestId('goods-calc-confirm'));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  store.dispatch(clear());
+  jest.clearAllMocks();
+});
+
+describe('the goods-line editor', () => {
+  it('changes only the working copy until "保存"; the amount way is kept and preselected', async () => {
+    const view = open();
+    await calcAmount('120', 'calcSpsl');
+    await waitFor(() => expect(value('spsl')).toHaveTextContent('2.4'));
+    expect(value('dj')).toHaveTextContent('50');
+    expect(line().je).not.toBe('120');
+    expect(await asyncStorageGet(STORAGE_KEYS.GOODS_CALC_WAY)).toBe('calcSpsl');
+
+    // the way is read again at the next opening, on another editor
+    view.unmount();
+    open();
+    fireEvent.press(screen.getByTestId('goods-edit-je'));
+    await screen.findByTestId('goods-calc-je');
+    expect(screen.getByTestId('goods-calc-calcSpsl')).toBeChecked();
+    fireEvent.press(screen.getByTestId('goods-calc-cancel'));
+
+    fireEvent.changeText(screen.getByTestId('goods-edit-spmc'), 'A4纸');
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    expect(line()).toMatchObject({ spmc: 'A4纸' });
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('the price and quantity calculator stores no way', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('goods-edit-dj'));
+    await screen.findByTestId('goods-calc-dj');
+    fireEvent.changeText(screen.getByTestId('goods-calc-dj'), '12.345');
+    fireEvent.changeText(screen.getByTestId('goods-calc-spsl'), '3');
+    fireEvent.press(screen.getByTestId('goods-calc-confirm'));
+    await waitFor(() => expect(value('je')).toHaveTextContent('37.04'));
+    expect(await asyncStorageGet(STORAGE_KEYS.GOODS_CALC_WAY)).toBeNull();
+  });
+
+  it('a picked rate is the number 0.03; an agricultural line cannot change its rate', async () => {
+    const view = open();
+    fireEvent.press(screen.getByTestId('goods-edit-sl'));
+    fireEvent.press(await screen.findByTestId('goods-edit-rates-3%'));
+    await waitFor(() => expect(value('sl')).toHaveTextContent('3%'));
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    expect(line().sl).toBe(0.03);
+
+    view.unmount();
+    open('agricultural');
+    expect(screen.getByTestId('goods-edit-sl')).toBeDisabled();
+  });
+
+  it('a refined-oil line takes its unit from the sheet; "取消" leaves it', async () => {
+    act(() => store.dispatch(setTdywdm('01')));
+    open();
+    fireEvent.press(screen.getByTestId('goods-edit-dw'));
+    fireEvent.press(await screen.findByTestId('goods-edit-units-取消'));
+    expect(value('dw')).toHaveTextContent('');
+    fireEvent.press(screen.getByTestId('goods-edit-dw'));
+    fireEvent.press(await screen.findByTestId('goods-edit-units-吨'));
+    await waitFor(() => expect(value('dw')).toHaveTextContent('吨'));
+  });
+});

@@ -1,0 +1,177 @@
+/* The goods section over the in-process fake server: default goods with the issue amount,
+   picked goods, a copied invoice with discount lines, and leaving before the reply. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+
+import type { CatalogueGoods } from '@/api/goods';
+import { NewInvoiceProvider } from '@/components/Submission/NewInvoiceProvider';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { currentPayload } from '@/services/account';
+import { store } from '@/store';
+import { initialNewInvoiceModel, onSelectGoods, setIssueAmount } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { UIToast } from '@/ui/UIToast';
+
+import { GoodsInfo, type GoodsInfoProps } from '../GoodsInfo';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
+}));
+
+const api = withFakeApi();
+
+const LEGACY_DEFAULT = '/v2/kvt/invoice/queryMerchantDefaultGoods';
+
+function Form(props: GoodsInfoProps) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(initialNewInvoiceModel());
+  }, [dispatch]);
+  return <GoodsInfo {...props} />;
+}
+
+function mount(props: GoodsInfoProps = {}) {
+  return render(
+    <Provider store={store}>
+      <NewInvoiceProvider>
+        <Form {...props} />
+      </NewInvoiceProvider>
+    </Provider>,
+  );
+}
+
+const lines = () => store.getState().invoice.invoiceModel?.state.groups ?? [];
+
+const PICKED: CatalogueGoods[] = [
+  {
+    bm: '1002',
+    spmc: '笔记本电脑',
+    spbm: '1090511030000000000',
+    dj: '4999',
+    sl: '0.13',
+    hsbz: 'Y',
+  },
+  {
+    bm: '1003',
+    spmc: '软件技术服务',
+    spbm: '3040201000000000000',
+    dj: '2000',
+    sl: '0.06',
+    hsbz: 'Y',
+  },
+];
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the goods section', () => {
+  it('gives the default goods the issue amount, and the first item picked into an empty invoice', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    store.dispatch(setIssueAmount('100'));
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatchObject({ spmc: '打印纸', je: '100.00' });
+    expect(screen.getByTestId('goods-line-je-0')).toHaveTextContent('¥ 100.00');
+    expect(screen.getByTestId('goods-line-rate-0')).toHaveTextContent('13%');
+
+    fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+    expect(lines()).toHaveLength(0);
+    act(() => store.dispatch(onSelectGoods(PICKED)));
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[0]).toMatchObject({ spmc: '笔记本电脑', je: '100.00' });
+    expect(lines()[1].je).not.toBe('100.00');
+    expect(store.getState().invoice.selectedGoods).toEqual([]);
+  });
+
+  it('keeps the catalogue price of the default goods without an issue amount', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatchObject({ spmc: '打印纸', dj: '25' });
+  });
+
+  it('cancels the default-goods request when it leaves; nothing reaches a later invoice', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    store.dispatch(setIssueAmount('100'));
+    api.controller.setLatency(400, LEGACY_DEFAULT);
+    const view = mount();
+    await waitFor(() => expect(api.controller.received(LEGACY_DEFAULT)).toHaveLength(1));
+    view.unmount();
+    expect(store.getState().invoice.amount).toBe('');
+    act(() => store.dispatch(initialNewInvoiceModel()));
+    await new Promise((done) => setTimeout(done, 600));
+    expect(lines()).toHaveLength(0);
+  });
+
+  it('refuses a copied invoice with discount lines once and goes back one screen', async () => {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    const normal = {
+      fphxz: '0',
+      spmc: '咨询',
+      je: '100',
+      se: '6',
+      dj: '100',
+      spsl: '1',
+      sl: '0.06',
+    };
+    api.controller.addFault({
+      path: '/v2/kvt/invoice/quandian/query/apply/goods',
+      mode: 'reply',
+      body: {
+        code: 0,
+        content: {
+          records: [normal, { ...normal, fphxz: '2' }, { ...normal, fphxz: '1', je: '-10' }],
+        },
+      },
+    });
+    mount({ digitalInvoiceId: 7001 });
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatchObject({ je: '106.00' });
+    expect(fail).toHaveBeenCalledWith('移动端暂不支持携带折扣行的发票，请至电脑端进行处理。', 2);
+    expect(fail).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  });
+
+  it('on the WeChat platform stores the exact sum of the application lines, none with the amount', async () => {
+    await signIn('wechatDigital');
+    await currentPayload();
+    store.dispatch(setIssueAmount('100'));
+    api.controller.addFault({
+      path: '/v2/kvt/invoice/apply/goods',
+      mode: 'reply',
+      body: {
+        code: 0,
+        data: [
+          {
+            spmc: '甲',
+            spbm: '3040201000000000000',
+            je: '0.10',
+            dj: '0.10',
+            spsl: '1',
+            sl: '0.06',
+          },
+          {
+            spmc: '乙',
+            spbm: '3040201000000000000',
+            je: '0.20',
+            dj: '0.20',
+            spsl: '1',
+            sl: '0.06',
+          },
+          { spmc: '丙', spbm: '3040201000000000000', je: 'abc', sl: '0.06' },
+        ],
+      },
+    });
+    mount({ applyId: 40001 });
+    await waitFor(() => expect(lines()).toHaveLength(3));
+    expect(store.getState().invoice.applyJe).toBe(0.3);
+    expect(lines()[0].je).not.toBe('100.00');
+  });
+});
