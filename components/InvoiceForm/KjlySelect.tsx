@@ -37,9 +37,12 @@ export function KjlySelect({ kjly, showKjly, setShowModal, setKjly, confirm }: K
     setMissing(false);
     confirm();
   };
+  // the modal is mounted per opening (the kit's modal may drop an opening that comes while it
+  // slides); the red line's state stays with this component
+  if (!showKjly) return null;
   return (
     <UIModal
-      visible={!!showKjly}
+      visible
       transparent
       modalType="modal"
       maskClosable={false}
