@@ -1,0 +1,105 @@
+/* The issue result screen over the in-process fake server. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { SheetManager } from 'react-native-actions-sheet';
+import { Provider } from 'react-redux';
+
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { currentPayload } from '@/services/account';
+import { store } from '@/store';
+import { setInvoiceServiceStatus, setIssueAmount } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { IssuedResult } from '../IssuedResult';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
+  useLocalSearchParams: jest.fn(),
+  useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, []),
+}));
+
+const api = withFakeApi();
+
+const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
+const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
+const MAIL = '/v2/kvt/invoice/sendSelfInvoiceQrCode';
+
+function mount(params: Record<string, string>) {
+  (useLocalSearchParams as jest.Mock).mockReturnValue(params);
+  return render(
+    <Provider store={store}>
+      <IssuedResult />
+    </Provider>,
+  );
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the issue result screen', () => {
+  it.each([
+    ['legacy', 'legacyMerchant', 1, '1', 0],
+    ['digital', 'digitalMerchant', 2, '2', 1],
+  ] as const)(
+    '%s mode refreshes the figures once per visit',
+    async (_m, who, status, mode, blue) => {
+      await signIn(who);
+      store.dispatch(setInvoiceServiceStatus(status));
+      mount({ source: 'quick', amount: '100.00' });
+      expect(await screen.findByText('开票请求已提交')).toBeTruthy();
+      expect(screen.getByTestId('issued-result-amount')).toHaveTextContent('¥100.00');
+      await waitFor(() => expect(api.controller.received(TOTALS)).toHaveLength(1));
+      expect(api.controller.received(TOTALS)[0].body).toEqual({ invoiceMode: mode });
+      await waitFor(() => expect(api.controller.received(BLUE)).toHaveLength(blue));
+    },
+  );
+
+  it('"完成" clears the amount and order number and goes back once for a double tap', async () => {
+    store.dispatch(setIssueAmount('100'));
+    const before = store.getState().common.refreshPage;
+    mount({ source: 'quick', amount: '' });
+    expect(await screen.findByTestId('issued-result-amount')).toHaveTextContent(/^¥$/);
+    fireEvent.press(screen.getByTestId('issued-result-done'));
+    fireEvent.press(screen.getByTestId('issued-result-done'));
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(store.getState().invoice.amount).toBe('');
+    expect(store.getState().common.refreshPage).not.toBe(before);
+  });
+
+  it('a red result shows the negative amount of its query', async () => {
+    mount({ source: 'red', amount: '-56.50' });
+    expect(await screen.findByText('红冲信息已提交')).toBeTruthy();
+    expect(screen.getByTestId('issued-result-amount')).toHaveTextContent('¥-56.50');
+  });
+
+  it('mails the self-service code: refused without ".", sent with the digital mark; the sheet closes whatever the reply', async () => {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    store.dispatch(setInvoiceServiceStatus(2));
+    const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
+    const fail = jest.spyOn(UIToast, 'fail');
+    mount({ source: 'self', amount: '88.00', fpqqlsh: 'SELF001', shbz: '', kpjzrq: '2027-01-08' });
+    fireEvent.press(await screen.findByTestId('issued-result-mail'));
+    const { confirm } = (
+      show.mock.calls[0][1] as { payload: { confirm: (v: string, d: jest.Mock) => void } }
+    ).payload;
+
+    const refused = jest.fn();
+    await act(async () => confirm('buyer@example', refused));
+    expect(refused).toHaveBeenCalledWith({ code: -1, errmsg: '请输入正确的邮箱地址' });
+    expect(api.controller.received(MAIL)).toHaveLength(0);
+
+    const done = jest.fn();
+    await act(async () => confirm('buyer@example.com', done));
+    await waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0 }));
+    expect(api.controller.received(MAIL)[0].body).toEqual({
+      email: 'buyer@example.com',
+      fpqqlsh: 'SELF001',
+      shbz: '',
+      url: 'no value',
+      eplat: 'QD',
+    });
+    // the fake server knows no waiting order of that serial: its refusal is shown
+    expect(fail).toHaveBeenCalledWith('自助开票二维码已失效');
+  });
+});
