@@ -91,7 +91,8 @@ export function UIInputItem({
   );
 }
 
-const styles = StyleSheet.create({
+/** The row of a labelled form line; other rows of such a form take it too. */
+export const inputItemStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -100,7 +101,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  clip: { overflow: 'hidden' },
   label: { fontSize: 15 },
+});
+
+const styles = StyleSheet.create({
+  row: inputItemStyles.row,
+  clip: { overflow: 'hidden' },
+  label: inputItemStyles.label,
   input: { flex: 1, fontSize: 15, paddingVertical: 8, textAlign: 'right' },
 });

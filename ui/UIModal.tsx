@@ -1,6 +1,7 @@
-import { Modal } from '@ant-design/react-native';
+import { Modal, Portal } from '@ant-design/react-native';
+import AlertContainer from '@ant-design/react-native/lib/modal/AlertContainer';
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface UIModalProps {
   popup?: boolean;
@@ -61,15 +62,29 @@ export function modalAlert(
   buttons: readonly ModalAlertButton[],
 ): void {
   const cancel = buttons.find((button) => button.style === 'cancel');
-  Modal.alert(
-    title,
-    message,
-    buttons.map(({ text, onPress, color }) =>
-      color ? { text, onPress, style: { color } } : { text, onPress },
-    ),
-    () => {
-      cancel?.onPress?.();
-      return true;
-    },
+  const actions = buttons.map(({ text, onPress, color }) =>
+    color ? { text, onPress, style: { color } } : { text, onPress },
+  );
+  const onBack = () => {
+    cancel?.onPress?.();
+    return true;
+  };
+  if (Platform.OS !== 'web') {
+    Modal.alert(title, message, actions, onBack);
+    return;
+  }
+  // In the browser the kit's alert would be drawn inside the app's view, under an open bottom
+  // sheet (a modal window there); as a modal window of its own it stands above it.
+  const key = Portal.add(
+    <AlertContainer
+      modalType="modal"
+      title={title}
+      content={message}
+      actions={actions}
+      onAnimationEnd={(visible: boolean) => {
+        if (!visible) Portal.remove(key);
+      }}
+      onBackHandler={onBack}
+    />,
   );
 }

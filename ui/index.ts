@@ -55,6 +55,7 @@ export {
 export { PermissionTips, AlertPage, NoPermission, PERMISSION_TIPS } from './PermissionTips';
 export { UIInput, RefInput } from './UIInput';
 export { UIInputItem, type UIInputItemProps } from './UIInputItem';
+export { UIRadioMark } from './UIRadioMark';
 export { CommonInput, type CommonInputProps } from './CommonInput';
 export { TobSearchBar } from './TobSearchBar';
 export { UIForm, UIFormItem, type UIFormProps, type UIFormItemProps } from './UIForm';

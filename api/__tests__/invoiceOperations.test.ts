@@ -125,14 +125,15 @@ type Reply = OperationReply;
 
 const succeeded = (reply: Reply) => expect(reply.code).toBe(0);
 
+// as the app sends a line: amounts without tax
 const goodsLine = {
   spmc: '*信息技术服务*软件开发服务',
   spbm: '3040201010000000000',
   ggxh: '',
   dw: '项',
   spsl: '1',
-  dj: '113',
-  je: '113.00',
+  dj: '100',
+  je: '100.00',
   sl: '0.13',
   se: '13.00',
   fphxz: 0,

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { deepClone } from '@/model/clone';
@@ -14,8 +14,9 @@ import { IconRightChevron } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 import { UIActionSheet, type UIActionSheetHandle } from '@/ui/UIActionSheet';
 import { UIButton } from '@/ui/UIButton';
-import { UIInputItem } from '@/ui/UIInputItem';
+import { inputItemStyles, UIInputItem } from '@/ui/UIInputItem';
 import { UIModal } from '@/ui/UIModal';
+import { UIRadioMark } from '@/ui/UIRadioMark';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
@@ -113,6 +114,13 @@ function ChoiceSheet({
   );
 }
 
+/** The calculator's inputs: label and placeholder. */
+const CALC_FIELDS: Record<keyof CalcInputs, { label: string; placeholder: string }> = {
+  dj: { label: '单价', placeholder: '请输入商品单价' },
+  spsl: { label: '商品数量', placeholder: '请输入商品数量' },
+  je: { label: '含税金额', placeholder: '请输入金额' },
+};
+
 interface CalcState {
   kind: CalcKind;
   inputs: CalcInputs;
@@ -121,114 +129,105 @@ interface CalcState {
 
 /** "商品计算": price and quantity together, or the amount with the way the other figure follows. */
 function CalcDialog({
-  calc,
-  onChange,
+  opened,
   onCancel,
   onConfirm,
 }: {
-  calc: CalcState | null;
-  onChange: (calc: CalcState) => void;
+  opened: CalcState | null;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: (calc: CalcState) => void;
 }) {
-  const theme = useTheme();
   // the system back closes the dialog like "取消"
   useEffect(() => {
-    if (!calc) return;
+    if (!opened) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onCancel();
       return true;
     });
     return () => subscription.remove();
-  }, [calc, onCancel]);
-  const input = (field: keyof CalcInputs) => (value: string) =>
-    calc && onChange({ ...calc, inputs: { ...calc.inputs, [field]: value } });
-  // mounted per opening: the kit's modal may drop an opening that comes while it slides
-  if (!calc) return null;
+  }, [opened, onCancel]);
+  // Mounted per opening, and the typing is held inside it: the kit's modal drops itself when it
+  // is drawn again while it slides in.
+  if (!opened) return null;
   return (
     <UIModal
       visible
-      transparent
+      popup
       modalType="modal"
       animationType="slide-up"
       maskClosable={false}
       onClose={onCancel}
     >
-      <UIView testID="goods-calc">
-        <UIText style={styles.dialogTitle}>商品计算</UIText>
-        {calc.kind === 'je' ? (
-          <>
-            <UIInputItem
-              type="decimal-pad"
-              placeholder="请输入金额"
-              value={calc.inputs.je}
-              onChangeText={input('je')}
-              testID="goods-calc-je"
-            >
-              含税金额
-            </UIInputItem>
-            <UIView style={styles.ways}>
-              {CALC_WAYS.map((way) => {
-                const on = calc.way === way.value;
-                return (
-                  <Pressable
-                    key={way.value}
-                    style={styles.way}
-                    onPress={() => onChange({ ...calc, way: way.value })}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: on }}
-                    testID={`goods-calc-${way.value}`}
-                  >
-                    <UIView
-                      style={[
-                        styles.mark,
-                        { borderColor: on ? theme.colors.primary : theme.colors.grey },
-                        on ? { backgroundColor: theme.colors.primary } : null,
-                      ]}
-                    />
-                    <UIText>{way.label}</UIText>
-                  </Pressable>
-                );
-              })}
-            </UIView>
-          </>
-        ) : (
-          <>
-            <UIInputItem
-              type="decimal-pad"
-              placeholder="请输入商品单价"
-              value={calc.inputs.dj}
-              onChangeText={input('dj')}
-              testID="goods-calc-dj"
-            >
-              单价
-            </UIInputItem>
-            <UIInputItem
-              type="decimal-pad"
-              placeholder="请输入商品数量"
-              value={calc.inputs.spsl}
-              onChangeText={input('spsl')}
-              testID="goods-calc-spsl"
-            >
-              商品数量
-            </UIInputItem>
-          </>
-        )}
-        <UIView style={styles.buttons}>
-          <UIButton style={styles.button} onPress={onCancel} testID="goods-calc-cancel">
-            取消
-          </UIButton>
-          <UIButton
-            type="primary"
-            style={styles.button}
-            onPress={onConfirm}
-            testID="goods-calc-confirm"
-          >
-            确定
-          </UIButton>
-        </UIView>
-      </UIView>
+      <CalcBody opened={opened} onCancel={onCancel} onConfirm={onConfirm} />
     </UIModal>
+  );
+}
+
+function CalcBody({
+  opened,
+  onCancel,
+  onConfirm,
+}: {
+  opened: CalcState;
+  onCancel: () => void;
+  onConfirm: (calc: CalcState) => void;
+}) {
+  const [calc, onChange] = useState(opened);
+  const fields = (names: (keyof CalcInputs)[]) =>
+    names.map((name) => (
+      <UIInputItem
+        key={name}
+        type="decimal-pad"
+        placeholder={CALC_FIELDS[name].placeholder}
+        value={calc.inputs[name]}
+        onChangeText={(value) => onChange({ ...calc, inputs: { ...calc.inputs, [name]: value } })}
+        testID={`goods-calc-${name}`}
+      >
+        {CALC_FIELDS[name].label}
+      </UIInputItem>
+    ));
+  return (
+    <UIView testID="goods-calc">
+      <UIText style={styles.dialogTitle}>商品计算</UIText>
+      {calc.kind === 'je' ? (
+        <>
+          {fields(['je'])}
+          <UIView style={styles.ways}>
+            {CALC_WAYS.map((way) => {
+              const on = calc.way === way.value;
+              return (
+                <Pressable
+                  key={way.value}
+                  style={styles.way}
+                  onPress={() => onChange({ ...calc, way: way.value })}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: on }}
+                  testID={`goods-calc-${way.value}`}
+                >
+                  <UIRadioMark checked={on} />
+                  <UIText>{way.label}</UIText>
+                </Pressable>
+              );
+            })}
+          </UIView>
+        </>
+      ) : (
+        fields(['dj', 'spsl'])
+      )}
+      <UIView style={styles.buttons}>
+        <UIButton style={styles.button} onPress={onCancel} testID="goods-calc-cancel">
+          取消
+        </UIButton>
+        <UIButton
+          type="primary"
+          style={styles.button}
+          onPress={() => onConfirm(calc)}
+          testID="goods-calc-confirm"
+        >
+          确定
+        </UIButton>
+      </UIView>
+    </UIView>
   );
 }
 
@@ -247,11 +246,13 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
     return line ? deepClone(line) : null;
   });
   const [working, setWorking] = useState<GoodsLine | null>(() => opening && deepClone(opening));
-  const [calc, setCalc] = useState<CalcState | null>(null);
+  const [opened, setCalc] = useState<CalcState | null>(null);
   const rateSheet = useRef<UIActionSheetHandle>(null);
   const unitSheet = useRef<UIActionSheetHandle>(null);
   const agricultural = source === 'agricultural';
   const oilUnits = isOilUnitRow(tdyslxdm, tspz);
+
+  const closeCalc = useCallback(() => setCalc(null), []);
 
   if (!working) return null;
   const write = (changes: Partial<GoodsLine>) => setWorking({ ...working, ...changes });
@@ -260,8 +261,7 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
     const way = readCalcWay(await asyncStorageGet(STORAGE_KEYS.GOODS_CALC_WAY));
     setCalc({ kind, inputs: calcInputsOf(working), way });
   };
-  const confirm = () => {
-    if (!calc) return;
+  const confirm = (calc: CalcState) => {
     const result = confirmCalc(working, calc.kind, calc.inputs, calc.way);
     setWorking(result.line);
     if (result.store) void asyncStorageSave(STORAGE_KEYS.GOODS_CALC_WAY, result.store);
@@ -360,27 +360,15 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
         onPick={(dw) => dw && setWorking((line) => line && { ...line, dw })}
         testID="goods-edit-units"
       />
-      <CalcDialog
-        calc={calc}
-        onChange={setCalc}
-        onCancel={() => setCalc(null)}
-        onConfirm={confirm}
-      />
+      <CalcDialog opened={opened} onCancel={closeCalc} onConfirm={confirm} />
       <UIView style={{ height: 40, backgroundColor: theme.colors.background }} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { width: 85, fontSize: 15 },
+  row: inputItemStyles.row,
+  label: { ...inputItemStyles.label, width: 85 },
   value: { flex: 1, fontSize: 15, textAlign: 'right', marginRight: 6 },
   list: { maxHeight: 360 },
   option: {
@@ -393,7 +381,6 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingVertical: 12 },
   ways: { flexDirection: 'row', gap: 24, paddingHorizontal: 16, paddingVertical: 12 },
   way: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  mark: { width: 16, height: 16, borderRadius: 8, borderWidth: 1 },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
 });

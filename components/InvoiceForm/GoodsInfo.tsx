@@ -194,6 +194,8 @@ function GoodsSection(props: GoodsInfoProps) {
       pending.forEach((cancel) => cancel.cancel(LEAVE_CANCEL_REASON));
       timers.forEach(clearTimeout);
       dispatch(setIssueAmount(''));
+      // the application amount is compared only on the screen that loaded it
+      dispatch(setApplyGoodsJe(0));
     };
   }, [dispatch]);
 

@@ -5,6 +5,7 @@ import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIModal } from '@/ui/UIModal';
+import { UIRadioMark } from '@/ui/UIRadioMark';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
@@ -41,13 +42,7 @@ export function KjlySelect({ kjly, showKjly, setShowModal, setKjly, confirm }: K
   // slides); the red line's state stays with this component
   if (!showKjly) return null;
   return (
-    <UIModal
-      visible
-      transparent
-      modalType="modal"
-      maskClosable={false}
-      onClose={close}
-    >
+    <UIModal visible transparent modalType="modal" maskClosable={false} onClose={close}>
       <UIView testID="kjly-select">
         <UIText style={styles.title}>选择开具理由</UIText>
         <UIText style={[styles.intro, { color: theme.colors.textSecondary }]}>{KJLY_INTRO}</UIText>
@@ -62,17 +57,7 @@ export function KjlySelect({ kjly, showKjly, setShowModal, setKjly, confirm }: K
                 accessibilityState={{ checked: on }}
                 testID={`kjly-option-${option.value}`}
               >
-                <UIView
-                  style={[
-                    styles.mark,
-                    on
-                      ? {
-                          backgroundColor: theme.colors.primary,
-                          borderColor: theme.colors.primary,
-                        }
-                      : { borderColor: theme.colors.grey },
-                  ]}
-                />
+                <UIRadioMark checked={on} />
               </Pressable>
               <UIText style={styles.optionText} numberOfLines={10}>
                 {option.text}
@@ -119,7 +104,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingVertical: 12 },
   intro: { fontSize: 14, lineHeight: 20, paddingHorizontal: 16 },
   option: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingTop: 12 },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, marginTop: 2 },
   optionText: { flex: 1, fontSize: 14, lineHeight: 20 },
   missing: { fontSize: 13, paddingHorizontal: 16, paddingTop: 8 },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },

@@ -47,37 +47,48 @@ import {
   type IssuedResultParams,
 } from './logic/issuedResult';
 
+/** The coloured head of a result: its title, "¥" and the amount, and its lines. */
+function ResultHead({
+  title,
+  amount,
+  children,
+  testID,
+}: {
+  title: string;
+  amount: string;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <UIView style={[styles.head, { backgroundColor: theme.colors.primary }]} testID={testID}>
+      <UIText style={styles.headTitle}>{title}</UIText>
+      <UIText style={styles.headAmount} testID="issued-result-amount">{`¥${amount}`}</UIText>
+      {children}
+    </UIView>
+  );
+}
+
 /** The result of a quick issue. */
 export function QuickIssueResult({ params }: { params: IssuedResultParams }) {
   const theme = useTheme();
   return (
-    <UIView
-      style={[styles.head, { backgroundColor: theme.colors.primary }]}
-      testID="quick-issue-result"
-    >
-      <UIText style={styles.headTitle}>开票请求已提交</UIText>
-      <UIText style={styles.headAmount} testID="issued-result-amount">{`¥${params.amount}`}</UIText>
+    <ResultHead title="开票请求已提交" amount={params.amount} testID="quick-issue-result">
       <UIText style={styles.headLine}>
         发票预计将在
         <UIText style={[styles.bold, { color: theme.colors.warning }]}>24小时</UIText>
         内开出，请注意查收
       </UIText>
-    </UIView>
+    </ResultHead>
   );
 }
 
 /** The result of a red-invoice application. */
 export function RedIssueResult({ params }: { params: IssuedResultParams }) {
-  const theme = useTheme();
   return (
-    <UIView
-      style={[styles.head, { backgroundColor: theme.colors.primary }]}
-      testID="red-issue-result"
-    >
-      <UIText style={styles.headTitle}>红冲信息已提交</UIText>
-      <UIText style={styles.headAmount} testID="issued-result-amount">{`¥${params.amount}`}</UIText>
+    <ResultHead title="红冲信息已提交" amount={params.amount} testID="red-issue-result">
       <UIText style={styles.headLine}>请至红字信息表查询开具状态</UIText>
-    </UIView>
+    </ResultHead>
   );
 }
 
@@ -159,9 +170,7 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
     });
   return (
     <UIView testID="self-issue-result">
-      <UIView style={[styles.head, { backgroundColor: theme.colors.primary }]}>
-        <UIText style={styles.headTitle}>自助开票已生成</UIText>
-        <UIText style={styles.headAmount} testID="issued-result-amount">{`¥${amount}`}</UIText>
+      <ResultHead title="自助开票已生成" amount={amount}>
         <UIText style={styles.headLine}>
           请在截止日期
           <UIText style={[styles.bold, { color: theme.colors.warning }]}>{params.kpjzrq}</UIText>
@@ -173,7 +182,7 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
             <UIText style={styles.infoValue}>{value}</UIText>
           </UIView>
         ))}
-      </UIView>
+      </ResultHead>
       <UIView style={[styles.card, styles.qr]}>
         <QRCode value={link} size={160} />
         <UIText style={styles.caption}>自助开票二维码</UIText>

@@ -220,17 +220,21 @@ export function goodsLines(body: Record<string, unknown>): Record<string, unknow
   return groups.map((g) => ({ ...(g as Record<string, unknown>) }));
 }
 
-/** Totals of goods lines whose `je` includes tax: [total, tax, amount without tax] in cents. */
-export function lineTotals(lines: Record<string, unknown>[]): [number, number, number] {
-  let total = 0;
+/** Totals of the goods lines of an issue: [total, tax, amount without tax] in cents. */
+export function lineTotals(
+  lines: Record<string, unknown>[],
+  taxIncluded = false,
+): [number, number, number] {
+  let amount = 0;
   let tax = 0;
   for (const l of lines) {
     const je = cents(l.je);
     const se = cents(l.se);
-    if (Number.isFinite(je)) total += je;
+    if (Number.isFinite(je)) amount += je;
     if (Number.isFinite(se)) tax += se;
   }
-  return [total, tax, total - tax];
+  // the app sends amounts without tax (`hsbz` "0" or none); "1" marks amounts that include it
+  return taxIncluded ? [amount, tax, amount - tax] : [amount + tax, tax, amount];
 }
 
 // ---- tax devices and digital-tax accounts ----------------------------------------------

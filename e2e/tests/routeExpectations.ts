@@ -177,6 +177,8 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'goodsDetail',
   'goodsList',
   'goodsSpbm',
+  // without a chosen line the editor shows only its header
+  'goodsEdit',
 ];
 
 /** Route parameters a built screen is opened with in the walk (its title depends on them). */

@@ -78,6 +78,7 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   accountSetting: (page) => page.getByText('退出当前账号', { exact: true }),
   merchant: (page) => page.getByText('账户信息', { exact: true }),
   merchantUtils: (page) => page.getByText('电商口令', { exact: true }),
+  issuedResult: (page) => page.getByTestId('issued-result').locator('visible=true'),
 };
 
 function headings(page: Page): Locator {

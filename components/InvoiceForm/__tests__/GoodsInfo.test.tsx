@@ -169,9 +169,12 @@ describe('the goods section', () => {
         ],
       },
     });
-    mount({ applyId: 40001 });
+    const view = mount({ applyId: 40001 });
     await waitFor(() => expect(lines()).toHaveLength(3));
     expect(store.getState().invoice.applyJe).toBe(0.3);
     expect(lines()[0].je).not.toBe('100.00');
+    // a later issue from the keypad is not compared with this application
+    view.unmount();
+    expect(store.getState().invoice.applyJe).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import path from 'path';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'react-redux';
 
 import {
   NOT_FOUND_ROUTE,
@@ -13,6 +14,7 @@ import {
   type RouteRow,
 } from '@/components/Shell/routeTable';
 import { ScreenStack } from '@/components/Shell/ScreenStack';
+import { store } from '@/store';
 import { asyncStorageGet, STORAGE_KEYS } from '@/services/storage';
 import { routerPush } from '@/services/router';
 import { Theme } from '@/ui/theme';
@@ -137,7 +139,13 @@ function topHeader(): Record<string, unknown> {
 
 /** The stack over every route file there is, opened at `initialUrl`. */
 function renderApp(initialUrl: string) {
-  const routes: Record<string, unknown> = { _layout: ScreenStack };
+  // the built screens read the application store
+  const Layout = () => (
+    <Provider store={store}>
+      <ScreenStack />
+    </Provider>
+  );
+  const routes: Record<string, unknown> = { _layout: Layout };
   for (const row of ROUTE_TABLE) {
     if (row.name.endsWith('_layout') || !present(row)) continue;
     routes[row.file.replace(/\.tsx$/, '')] = require(path.join(APP, row.file)).default;

@@ -122,7 +122,7 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!self && gfsh === FIXTURE_UNKNOWN_BUYER_NSRSBH && member(body, 'gfxxqr') !== '0') {
     return fail(MESSAGES.buyerNotFound, '070006', { fpqqlsh: serial });
   }
-  const [total, tax, net] = lineTotals(lines);
+  const [total, tax, net] = lineTotals(lines, member(body, 'hsbz') === '1');
   const existing = inv.digitalOrders.find((o) => o.fpqqlsh === serial);
   if (existing && existing.applyStatus !== 6) return fail('该流水号的订单已开具');
   const order: FakeDigitalOrder = {

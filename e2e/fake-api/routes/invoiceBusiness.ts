@@ -50,7 +50,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   }
   const seq = nextSeq(inv);
   const fpqqlsh = existing?.fpqqlsh ?? `LG${String(Date.now()).slice(-8)}${seq}`;
-  const [total, tax, net] = lineTotals(lines);
+  const [total, tax, net] = lineTotals(lines, member(body, 'hsbz') === '1');
   const status = self ? '6' : '0';
   const now = nowText();
   const record: FakeLegacyInvoice = {
