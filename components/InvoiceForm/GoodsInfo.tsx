@@ -15,7 +15,7 @@ import { caiculateApplyItemJe, isAgricultural } from '@/model/invoiceModeFormat'
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { isWxPlat } from '@/services/account';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
-import { getDefaultTdyw } from '@/services/storage';
+import { getDefaultTdyw, storagePrefix } from '@/services/storage';
 import { store } from '@/store';
 import {
   addCopiedGoodsLines,
@@ -52,7 +52,6 @@ import {
 } from './logic/goodsSection';
 
 /** The key prefix of the invoice type setting, under which its default special business lies. */
-const INVOICE_TYPE_SETTING_PREFIX = 'invoiceTypeSetting';
 
 export interface GoodsInfoProps extends GoodsSource {
   /** The issuing route's `tdyslxdm` parameter as it came; undefined when the route has none. */
@@ -129,7 +128,7 @@ function GoodsSection(props: GoodsInfoProps) {
       let business = tdyslxdm;
       if (source.routeTdyslxdm === undefined) {
         try {
-          business = (await getDefaultTdyw(INVOICE_TYPE_SETTING_PREFIX)) ?? '';
+          business = (await getDefaultTdyw(storagePrefix)) ?? '';
         } catch {
           business = '';
         }

@@ -19,10 +19,13 @@ import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { Contact } from './Contact';
+import { GoodsInfo } from './GoodsInfo';
 import { InvoiceInfo } from './InvoiceInfo';
 import { setCells, setValues } from './logic/contextWrites';
 import { FORM_TITLE } from './logic/issuedParams';
+import { goodsSourceOf } from './logic/goodsSection';
 import { dealPathParams, type PrefillIO } from './logic/prefill';
+import { QuickIssueConfirmBar } from './QuickIssueConfirmBar';
 import { TitleMatchList } from './TitleMatchList';
 
 /** Delay from the ready flag to allowing the title matching, so prefilled names open no list. */
@@ -39,7 +42,7 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
   const digital = useAppSelector((state) => isDigitalMode(state.invoice.serviceStatus));
   const [ready, setReady] = useState(false);
   const [title, setTitle] = useState(FORM_TITLE);
-  const [, setLegacyGoods] = useState('');
+  const [legacyGoods, setLegacyGoods] = useState('');
   const opening = useRef({ ctx, params });
 
   useEffect(() => {
@@ -115,13 +118,14 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
             <>
               <InvoiceInfo hideConfirmBar={hideConfirmBar} showConfirmBar={showConfirmBar} />
               <Contact />
-              {/* the goods section and the property-lease section follow here */}
+              <GoodsInfo {...goodsSourceOf(params)} groups={legacyGoods} />
+              {/* the property-lease section follows here */}
             </>
           ) : null}
           <UIView style={styles.space} />
         </Pressable>
       </KeyboardAwareScrollView>
-      {/* the quick confirm bar stands here, below the scrolling area */}
+      {ready ? <QuickIssueConfirmBar keyboardVisible={ctx.keyboardVisible} /> : null}
     </UIView>
   );
 }

@@ -18,6 +18,8 @@ import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
 import { isReplyObject } from '@/services/http';
 import { isJSON } from '@/services/utils/text';
 
+import { paramText, routeId } from './issuedParams';
+
 /** Rates every copied line offers. */
 export const COPIED_LINE_RATES: readonly string[] = ['0', '0.01', '0.03', '0.06', '0.09', '0.13'];
 
@@ -35,6 +37,22 @@ export interface GoodsSource {
   digitalInvoiceId?: number | string;
   groups?: string;
   digitalApplyId?: number | string;
+}
+
+/**
+ * What the goods section gets of the issuing route: the ids of the sources as numbers (empty
+ * when absent), whether the route carries a `tdyslxdm` at all, and the order's `hsbz`.
+ */
+export function goodsSourceOf(params: Record<string, unknown>) {
+  const id = (name: 'applyId' | 'invoiceId' | 'digitalApplyId') =>
+    routeId(paramText(params, name) ?? '') ?? '';
+  return {
+    applyId: id('applyId'),
+    digitalInvoiceId: id('invoiceId'),
+    digitalApplyId: id('digitalApplyId'),
+    routeTdyslxdm: paramText(params, 'tdyslxdm'),
+    hsbz: paramText(params, 'hsbz') ?? '',
+  };
 }
 
 export type FillSource =

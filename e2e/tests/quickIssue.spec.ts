@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearFailures,
+  clearReceivedRequests,
+  failNext,
+  getFakeApiState,
+  receivedRequests,
+} from '../fake-api/control';
+import {
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
+import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../fake-api/invoicingFixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+
+const LEGACY_ISSUE = '/v2/kvt/invoice/business';
+const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+type Who = 'legacyMerchant' | 'digitalMerchant';
+
+/** From the home stand-in with the amount typed, to the form with its default goods line. */
+async function openForm(page: Page, who: Who, amount = '100') {
+  await startSignedIn(page, FIXTURE_TOKENS[who]);
+  await page.goto('/');
+  await page.getByTestId('home-amount').fill(amount);
+  await page.getByRole('button', { name: '填开发票' }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText(`¥ ${Number(amount).toFixed(2)}`);
+}
+
+async function fillBuyer(page: Page, name = '杭州明远贸易有限公司', email = 'buyer@example.com') {
+  await visible(page, 'buyer-ghdwmc').fill(name);
+  await visible(page, 'contact-email').fill(email);
+}
+
+/** "开票" (a double tap), and the one sheet it opens, come to rest. */
+async function openSheet(page: Page) {
+  await visible(page, 'quick-confirm-issue').dblclick();
+  await expect(visible(page, 'normal-issued')).toHaveCount(1);
+  await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
+/** The issue requests sent (tax-device "FPKJ" or digital). */
+async function issues(who: Who) {
+  const sent = await receivedRequests(
+    E2E_API_URL,
+    who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE,
+  );
+  return sent.filter(
+    (request) => who !== 'legacyMerchant' || (request.body as { id?: string }).id === 'FPKJ',
+  );
+}
+
+/** The total of the invoice the fake server issued last for the merchant. */
+async function lastIssuedTotal(who: Who): Promise<string> {
+  const state = await getFakeApiState(E2E_API_URL);
+  const id = who === 'legacyMerchant' ? FIXTURE_MERCHANT_IDS.legacy : FIXTURE_MERCHANT_IDS.digital;
+  const merchant = state.merchants[id] as unknown as {
+    legacyInvoices: { jshj: string; created_at: string }[];
+    digitalOrders: { jshj: string; id: number }[];
+  };
+  if (who === 'legacyMerchant') {
+    return [...merchant.legacyInvoices].sort((a, b) => b.created_at.localeCompare(a.created_at))[0]
+      .jshj;
+  }
+  return [...merchant.digitalOrders].sort((a, b) => b.id - a.id)[0].jshj;
+}
+
+for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
+  test(`${who}: an amount on the home tab is issued through the bar and the sheet, once`, async ({
+    page,
+  }) => {
+    await openForm(page, who);
+    await fillBuyer(page);
+    await expect(visible(page, 'quick-confirm-total')).toHaveText('¥100.00');
+    await clearReceivedRequests(E2E_API_URL);
+    await openSheet(page);
+    await visible(page, 'quick-issue-confirm').dblclick();
+
+    await expect(page.getByText('开票请求已提交')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+    expect(await issues(who)).toHaveLength(1);
+    expect(Number(await lastIssuedTotal(who))).toBe(100);
+
+    // "完成" goes back to the tab; the amount went with the form
+    await page.getByTestId('issued-result-done').click();
+    await expect(page.getByTestId('home-amount')).toBeVisible();
+  });
+}
+
+for (const fault of ['500', 'drop', 'hang'] as const) {
+  test(`digital: a ${fault} mid-issue keeps every field and line; the next confirmation issues once`, async ({
+    page,
+  }) => {
+    if (fault === 'hang') await page.clock.install();
+    await openForm(page, 'digitalMerchant', '88.8');
+    await fillBuyer(page, '上海蓝海网络科技有限公司', 'finance@lanhai.example.com');
+    await openSheet(page);
+    await clearReceivedRequests(E2E_API_URL);
+    // the browser sends a POST again when its connection drops: enough drops for its retries
+    await failNext(
+      E2E_API_URL,
+      DIGITAL_ISSUE,
+      fault === '500' ? 500 : fault,
+      fault === 'drop' ? 6 : 1,
+    );
+    await visible(page, 'quick-issue-confirm').click();
+    if (fault === 'hang') {
+      await expect.poll(async () => (await issues('digitalMerchant')).length).toBe(1);
+      await page.clock.fastForward(31_000);
+    }
+    await expect(visible(page, 'normal-issued')).toHaveCount(0);
+    await expect(page.getByTestId('issued-result')).toHaveCount(0);
+
+    await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('上海蓝海网络科技有限公司');
+    await expect(visible(page, 'contact-email')).toHaveValue('finance@lanhai.example.com');
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 88.80');
+
+    await clearFailures(E2E_API_URL);
+    await clearReceivedRequests(E2E_API_URL);
+    await openSheet(page);
+    await visible(page, 'quick-issue-confirm').dblclick();
+    await expect(page.getByText('开票请求已提交')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥88.80');
+    expect(await issues('digitalMerchant')).toHaveLength(1);
+  });
+}
+
+test('digital: the account that is not ready raises the alert; after "数电验证" the issue succeeds', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await fillBuyer(page);
+  await openSheet(page);
+  await visible(page, 'digital-account-row').click();
+  await visible(page, `account-${FIXTURE_DIGITAL_ACCOUNTS.notReady}`).click();
+  await expect(visible(page, 'digital-account-row')).toContainText(
+    FIXTURE_DIGITAL_ACCOUNTS.notReady,
+  );
+  await visible(page, 'quick-issue-confirm').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('数电验证')).toBeVisible();
+  await page.getByTestId('header-back').locator('visible=true').click();
+
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州明远贸易有限公司');
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'digital-account-row').click();
+  await visible(page, `account-${FIXTURE_DIGITAL_ACCOUNTS.notReady}`).click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  expect(await issues('digitalMerchant')).toHaveLength(1);
+});
+
+test('digital: a buyer the server does not know is issued on "继续开具"', async ({ page }) => {
+  await openForm(page, 'digitalMerchant');
+  await fillBuyer(page, '未知买方有限公司');
+  await visible(page, 'buyer-ghdwsbh').fill(FIXTURE_UNKNOWN_BUYER_NSRSBH);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await page.getByText('继续开具', { exact: true }).click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+});
+
+test('the line editor changes a line only on "保存"; the bar follows', async ({ page }) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill('120');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('120');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
+});
