@@ -42,6 +42,7 @@ import type {
   InvoiceDevice,
 } from '@/store/types';
 
+import { listWithoutPasswords } from './digitalAccount';
 import {
   DIGITAL_MODE,
   formatFplx,
@@ -246,8 +247,10 @@ async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
     const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
     const list = reply?.result;
     if (!Array.isArray(list) || list.length === 0) return undefined;
-    store.dispatch(setDigitalAccount(list as DigitalTaxAccount[]));
-    return list as DigitalTaxAccount[];
+    // The bureau passwords stay with the server: only the edit form fetches them.
+    const accounts = listWithoutPasswords(list as DigitalTaxAccount[]);
+    store.dispatch(setDigitalAccount(accounts));
+    return accounts;
   } catch (error) {
     logFailure('digital-tax accounts', error);
     return undefined;
