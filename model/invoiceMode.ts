@@ -23,7 +23,7 @@ import {
   TIME_OUT,
   type ApiReply,
 } from '@/services/http';
-import { asyncStorageGet } from '@/services/storage';
+import { asyncStorageGet, getDefaultDigitalAccount } from '@/services/storage';
 import { setDigitalAccountsLoader } from '@/services/utils/server';
 import { isJSON } from '@/services/utils/text';
 import { store } from '@/store';
@@ -42,7 +42,12 @@ import type {
   InvoiceDevice,
 } from '@/store/types';
 
-import { listWithoutPasswords } from './digitalAccount';
+import {
+  chooseDefaultAccount,
+  listWithoutPasswords,
+  type AccountDefault,
+  type AccountList,
+} from './digitalAccount';
 import {
   DIGITAL_MODE,
   formatFplx,
@@ -309,6 +314,35 @@ export async function currentStoreDigitaAccountList(): Promise<DigitalTaxAccount
     logFailure('store digital-tax accounts', error);
     return [];
   }
+}
+
+export interface CurrentAccountChoice {
+  choice: AccountDefault;
+  /** the merchant's accounts as freshly loaded */
+  merchant: AccountList;
+}
+
+/** The current account of a merchant's user, on a freshly loaded list. */
+export async function updateDigitalAccount(): Promise<CurrentAccountChoice> {
+  const merchant = await currentDigitaAccountList(true);
+  const stored = await getDefaultDigitalAccount();
+  return { choice: chooseDefaultAccount({ isStore: false, merchant, stored }), merchant };
+}
+
+/** The current account of a store employee among the store's assigned accounts. */
+export async function updateStoreDigitalAccount(): Promise<CurrentAccountChoice> {
+  const merchant = await currentDigitaAccountList(true);
+  const assigned = await currentStoreDigitaAccountList();
+  const stored = await getDefaultDigitalAccount();
+  return {
+    choice: chooseDefaultAccount({ isStore: true, merchant, store: assigned, stored }),
+    merchant,
+  };
+}
+
+/** The current account by the signed-in user's kind. */
+export function chooseCurrentDigitalAccount(): Promise<CurrentAccountChoice> {
+  return isStore() ? updateStoreDigitalAccount() : updateDigitalAccount();
 }
 
 // ---- sellers of an account ------------------------------------------------------------

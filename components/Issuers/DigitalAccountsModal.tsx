@@ -1,6 +1,14 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The digital-tax accounts, with header buttons of their own. A stand-in until the screen is built. */
+import { DIGITAL_ACCOUNTS_TITLE } from './DigitalAccounts';
+import { DigitalUsersComponet } from './DigitalUsersComponet';
+
+/** Route `digitalAccountsModal`: the same list, without the function check. */
 export function DigitalAccountsModal() {
-  return <ScreenPlaceholder screen="DigitalAccountsModal" />;
+  return (
+    <>
+      <HeaderWithBack title={DIGITAL_ACCOUNTS_TITLE} />
+      <DigitalUsersComponet />
+    </>
+  );
 }

@@ -2,15 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
-import { currentDigitaAccountList, currentStoreDigitaAccountList } from '@/model/invoiceMode';
+import { chooseCurrentDigitalAccount } from '@/model/invoiceMode';
 import { isStore } from '@/services/account';
-import { getDefaultDigitalAccount } from '@/services/storage';
 import type { DigitalTaxAccount } from '@/store/types';
 import { UIListItem, UIText, useTheme } from '@/ui';
 
 import {
   accountText,
-  chooseDefaultAccount,
   passedBackAccount,
   type AccountList,
 } from './logic/accountDefault';
@@ -41,14 +39,10 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
   useEffect(() => {
     let live = true;
     void (async () => {
-      const store = isStore();
-      const merchant = await currentDigitaAccountList(true);
-      const storeList = store ? await currentStoreDigitaAccountList() : undefined;
-      const stored = await getDefaultDigitalAccount();
+      const { choice, merchant } = await chooseCurrentDigitalAccount();
       if (!live) return;
-      if (!store) setMerchantList(merchant);
+      if (!isStore()) setMerchantList(merchant);
       if (picked.current) return;
-      const choice = chooseDefaultAccount({ isStore: store, merchant, store: storeList, stored });
       if (choice.kind === 'none') return;
       const chosen = choice.kind === 'chosen' ? choice.account : null;
       ctx.setDlzh?.(chosen?.dlzh ?? '');

@@ -1,0 +1,245 @@
+import { useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getDigitalUserInfo, unbindDigitalAccount } from '@/api/digital';
+import { getDefaultConfigInfo } from '@/api/invoice';
+import { dealAccounts, listWithoutPasswords, withoutPasswords } from '@/model/digitalAccount';
+import { systemAlert } from '@/platform/alert';
+import { isStore } from '@/services/account';
+import { DIGITAL_ACCOUNT_EDIT_FUNC, isDisableFunc } from '@/services/funcSwitch';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import {
+  getDefaultDigitalAccount,
+  removeDefaultDigitalAccount,
+  setDefaultDigitalAccount,
+} from '@/services/storage';
+import { setDefaultDlzh, setPassBackParams } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { DigitalTaxAccount } from '@/store/types';
+import { CommonList } from '@/ui/CommonList';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { DigitalAccountCard, type CardAction } from './DigitalAccountCard';
+import {
+  accountListOf,
+  assignmentOf,
+  confirmedPick,
+  markDefault,
+  plainAccount,
+  unbindMessage,
+  unbindOutcome,
+  UNBIND_TOASTS,
+  type ListedAccount,
+  type PickSource,
+} from './logic/accounts';
+import { openValidatePage } from './openValidatePage';
+
+const PICK_BAR_ROOM = 70;
+
+async function storedDefaultDlzh(): Promise<string> {
+  try {
+    const stored = await getDefaultDigitalAccount<{ dlzh?: unknown }>();
+    return typeof stored?.dlzh === 'string' ? stored.dlzh : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The digital-tax accounts with their actions, the default and the pick modes. */
+export function DigitalUsersComponet({ source }: { source?: PickSource }) {
+  const theme = useTheme();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const defaultDlzh = useAppSelector((s) => s.user.defaultDlzh);
+  const refreshPageMark = useAppSelector((s) => s.common.refreshPage);
+  const storeLogin = isStore();
+  const editOff = isDisableFunc(DIGITAL_ACCOUNT_EDIT_FUNC);
+
+  const [list, setList] = useState<ListedAccount[] | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [selection, setSelection] = useState('');
+  const assignment = useRef('');
+  const firstLoadStarted = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      UIToast.removeAll();
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    if (storeLogin) return;
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          onPress={() => router.push('/digitalAccountAdd')}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID="digital-account-add"
+        >
+          <UIText style={{ fontSize: 15, color: theme.colors.text }}>添加</UIText>
+        </Pressable>
+      ),
+    });
+  }, [navigation, router, theme, storeLogin]);
+
+  const getDigitalAccount = useCallback(
+    async (dlzh: string) => {
+      setLoading(true);
+      try {
+        const reply = await getDigitalUserInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+        if (!live.current) return;
+        setLoading(false);
+        const accounts = accountListOf(reply);
+        if (!accounts) return;
+        const dealt = dealAccounts(listWithoutPasswords(accounts), storeLogin, assignment.current);
+        if (dealt.kind === 'show') setList(markDefault(dealt.list, dlzh));
+      } catch {
+        if (!live.current) return;
+        setLoading(false);
+        setList([]);
+      }
+    },
+    [storeLogin],
+  );
+
+  const getData = useCallback(async () => {
+    firstLoadStarted.current = true;
+    const dlzh = await storedDefaultDlzh();
+    if (!live.current) return;
+    setSelection(dlzh);
+    if (storeLogin) {
+      setLoading(true);
+      try {
+        const text = assignmentOf(
+          await getDefaultConfigInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+        );
+        if (text !== null) assignment.current = text;
+      } catch {
+        // the assignment held before stays
+      }
+    }
+    await getDigitalAccount(dlzh);
+  }, [getDigitalAccount, storeLogin]);
+
+  // First load, then again on each change of the refresh mark once the first load began.
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+  const seenMark = useRef(refreshPageMark);
+  useEffect(() => {
+    if (seenMark.current === refreshPageMark) return;
+    seenMark.current = refreshPageMark;
+    if (firstLoadStarted.current) void getData();
+  }, [refreshPageMark, getData]);
+
+  const onRefresh = async () => {
+    setList([]);
+    await getDigitalAccount(await storedDefaultDlzh());
+  };
+
+  const setMyDefault = (account: ListedAccount) => {
+    const record = withoutPasswords(plainAccount(account));
+    void setDefaultDigitalAccount(record).catch(() => undefined);
+    setList((shown) => (shown ? markDefault(shown, account.dlzh) : shown));
+    dispatch(setDefaultDlzh(account.dlzh));
+  };
+
+  const unbind = async (account: ListedAccount) => {
+    if (account.default === '1') await removeDefaultDigitalAccount().catch(() => undefined);
+    try {
+      const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
+      const outcome = unbindOutcome(reply);
+      if (outcome === 'done') {
+        UIToast.success(UNBIND_TOASTS.done, 1);
+        if (live.current) {
+          setList((shown) => (shown ? shown.filter((a) => a.dlzh !== account.dlzh) : shown));
+        }
+      } else UIToast.fail(UNBIND_TOASTS.refused, 1);
+    } catch {
+      UIToast.fail(UNBIND_TOASTS.failed, 1);
+    }
+  };
+
+  const unbindAccount = (account: ListedAccount) => {
+    systemAlert.alert('解绑开票员', unbindMessage(account), [
+      { text: '取消', style: 'cancel' },
+      { text: '确认解绑', style: 'destructive', onPress: () => void unbind(account) },
+    ]);
+  };
+
+  const onAction = (account: ListedAccount, action: CardAction) => {
+    if (action === 'login') void openValidatePage(account.dlzh, 'newLogin');
+    else if (action === 'face') void openValidatePage(account.dlzh, 'login');
+    else if (action === 'edit') {
+      router.push({ pathname: '/digitalAccountSet', params: { dlzh: account.dlzh } });
+    } else if (action === 'default') setMyDefault(account);
+    else unbindAccount(account);
+  };
+
+  const passBack = (account: DigitalTaxAccount) => {
+    dispatch(setPassBackParams({ digitalTaxAccount: account }));
+    router.back();
+  };
+
+  const handlePick = (account: ListedAccount) => {
+    if (source === 'issued') passBack(plainAccount(account));
+    else if (source === 'pick') setSelection(account.dlzh);
+  };
+
+  const confrimPick = () => {
+    if (list === null || loading) return;
+    const pick = confirmedPick(list, selection);
+    if (pick.kind === 'toast') UIToast.info(pick.text, 1);
+    else passBack(pick.account);
+  };
+
+  const shown = list ?? [];
+  return (
+    <UIView style={styles.screen}>
+      <CommonList<ListedAccount>
+        list={shown}
+        total={shown.length}
+        loading={loading}
+        refresh={() => void onRefresh()}
+        loadMore={() => undefined}
+        hideFilter
+        safeAreaBottom={source === 'pick' ? PICK_BAR_ROOM : undefined}
+        renderItem={({ item }) => (
+          <DigitalAccountCard
+            account={item}
+            defaultDlzh={defaultDlzh}
+            showActions={!editOff}
+            withUnbind={!storeLogin}
+            selected={source === 'pick' && selection === item.dlzh}
+            onPress={source ? () => handlePick(item) : undefined}
+            onAction={(action) => onAction(item, action)}
+            onShownAsDefault={() => setMyDefault(item)}
+          />
+        )}
+      />
+      {source === 'pick' ? (
+        <UIView style={[styles.pickBar, { paddingBottom: insets.bottom + 12 }]}>
+          <UIButton type="primary" onPress={confrimPick} testID="digital-account-confirm-pick">
+            确认选择
+          </UIButton>
+        </UIView>
+      ) : null}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pickBar: { position: 'absolute', left: 12, right: 12, bottom: 0 },
+});
