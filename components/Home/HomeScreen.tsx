@@ -1,14 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { TabHomeHeader } from '@/components/Accounts/homeHeader/TabHomeHeader';
 import { GuideProvider, GuideTarget } from '@/components/Custom/Guide';
 import { HomeGuide } from '@/components/Custom/Guide/HomeGuide';
+import { AuthStatus } from '@/components/Issuers/AuthStatus';
 import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { currentInvoiceMode } from '@/model/invoiceMode';
+import { isDigitalMode } from '@/model/invoiceModeFormat';
 import { routerPush } from '@/services/router';
 import { setIssueAmount } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { Theme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -61,7 +64,7 @@ function QuickEntries() {
 function TourTargets() {
   const router = useRouter();
   // Entries that lead somewhere already, until the feature bar is built.
-  const opens: Record<string, string> = { wdsp: '/goodsConfig' };
+  const opens: Record<string, string> = { wdsp: '/goodsConfig', kpy: '/digitalAccounts' };
   return (
     <View style={styles.targets}>
       <QuickEntries />
@@ -90,6 +93,16 @@ function TourTargets() {
   );
 }
 
+/** The account status bar, in the digital mode while signed in. */
+function DigitalAuthStatus() {
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const serviceStatus = useAppSelector((s) => s.invoice.serviceStatus);
+  useEffect(() => {
+    if (isLogged) void currentInvoiceMode();
+  }, [isLogged]);
+  return isLogged && isDigitalMode(serviceStatus) ? <AuthStatus /> : null;
+}
+
 /** The home tab. A stand-in until the screen is built; it already carries the home tour. */
 export function HomeScreen() {
   return (
@@ -97,6 +110,9 @@ export function HomeScreen() {
       <View style={styles.home}>
         <TabHomeHeader />
         <TourTargets />
+        <View style={styles.status}>
+          <DigitalAuthStatus />
+        </View>
         <ScreenPlaceholder screen="HomeScreen" title="首页" />
       </View>
       <HomeGuide />
@@ -106,6 +122,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   home: { flex: 1, backgroundColor: Theme.colors.background },
+  status: { paddingHorizontal: 12, paddingTop: 12 },
   targets: { paddingHorizontal: 12, gap: 12 },
   quick: { flexDirection: 'row', gap: 12 },
   amount: {

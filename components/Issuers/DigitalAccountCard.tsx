@@ -29,7 +29,8 @@ function actionRows(isDefault: boolean, withUnbind: boolean): ActionRow[] {
       icon: 'digital-account-default.png',
     },
   ];
-  if (withUnbind) rows.push({ key: 'unbind', label: '解绑账号', icon: 'digital-account-unbind.png' });
+  if (withUnbind)
+    rows.push({ key: 'unbind', label: '解绑账号', icon: 'digital-account-unbind.png' });
   return rows;
 }
 
@@ -93,7 +94,9 @@ export function DigitalAccountCard({
         </UIView>
       ) : null}
       <UIView style={styles.titleRow}>
-        <UIText style={[styles.title, { color: theme.colors.text }]}>{accountTitle(account)}</UIText>
+        <UIText style={[styles.title, { color: theme.colors.text }]}>
+          {accountTitle(account)}
+        </UIText>
         <UIText
           style={[styles.tag, { backgroundColor: status.bg, color: status.color }]}
           testID={`account-state-${account.dlzh}`}

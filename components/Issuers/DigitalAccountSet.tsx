@@ -1,8 +1,22 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams, usePathname } from 'expo-router';
+import { SheetProvider } from 'react-native-actions-sheet';
 
-const OWN_TITLES = { digitalAccountAdd: '添加开票员', digitalAccountSet: '修改开票员' };
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** Adding or setting a digital-tax account. A stand-in until the screen is built. */
+import { DigitalAccountAdd } from './DigitalAccountAdd';
+import { formTitle } from './logic/accountForm';
+
+const SHEET_CONTEXT = 'digital-account-set';
+
+/** Routes `digitalAccountAdd` and `digitalAccountSet`: the form in its own sheet host. */
 export function DigitalAccountSet() {
-  return <ScreenPlaceholder screen="DigitalAccountSet" ownTitle={OWN_TITLES} />;
+  const pathname = usePathname();
+  const { dlzh } = useLocalSearchParams<{ dlzh?: string }>();
+  const source = pathname.endsWith('digitalAccountAdd') ? 'add' : 'setting';
+  return (
+    <SheetProvider context={SHEET_CONTEXT}>
+      <HeaderWithBack title={formTitle(source)} />
+      <DigitalAccountAdd source={source} dlzh={dlzh} sheetContext={SHEET_CONTEXT} />
+    </SheetProvider>
+  );
 }

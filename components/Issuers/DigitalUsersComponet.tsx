@@ -97,7 +97,9 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     async (dlzh: string) => {
       setLoading(true);
       try {
-        const reply = await getDigitalUserInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+        const reply = await getDigitalUserInfo({
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        });
         if (!live.current) return;
         setLoading(false);
         const accounts = accountListOf(reply);
@@ -134,6 +136,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
 
   // First load, then again on each change of the refresh mark once the first load began.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData();
   }, [getData]);
   const seenMark = useRef(refreshPageMark);

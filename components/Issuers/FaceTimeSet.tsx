@@ -1,6 +1,16 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-/** The face-check interval. A stand-in until the screen is built. */
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+
+import { FaceTimeSetting } from './FaceTimeSetting';
+
+/** Route `faceTimeSet` {dlzh}: the face-check interval of one account. */
 export function FaceTimeSet() {
-  return <ScreenPlaceholder screen="FaceTimeSet" />;
+  const { dlzh } = useLocalSearchParams<{ dlzh?: string }>();
+  return (
+    <>
+      <HeaderWithBack title="扫脸认证" />
+      <FaceTimeSetting dlzh={typeof dlzh === 'string' ? dlzh : ''} />
+    </>
+  );
 }

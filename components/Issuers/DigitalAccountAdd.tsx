@@ -1,0 +1,248 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { getDigitalUserInfo } from '@/api/digital';
+import {
+  digitalKprRegister,
+  getKpyArea,
+  type DigitalKprRegisterRequest,
+  type KpyArea,
+} from '@/api/digitalAccount';
+import { SFLX_TEXT_SAMPLE } from '@/model/dicts';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { refreshPage, setDigitalAccount } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { DismissKeyboard } from '@/ui/DismissKeyboard';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+import { useLiveRecord } from '@/ui/useLiveRecord';
+
+import { InputRow, PickerRow } from './FormRows';
+import {
+  areasOf,
+  editedAccountOf,
+  editRecordOf,
+  handleDigitalSubmitValidate,
+  newAccountRecord,
+  saveStep,
+  withPassword,
+  type AccountFormSource,
+} from './logic/accountForm';
+import { openValidatePage } from './openValidatePage';
+import { validateDigitalLogin } from './smsSheet';
+
+export const ACCOUNT_NOT_FOUND_TEXT = '未找到该开票员';
+
+const IDENTITIES = SFLX_TEXT_SAMPLE.map(({ value, text }) => ({ value, label: text }));
+
+/** The account form: a new account, or an existing one with its login account fixed. */
+export function DigitalAccountAdd({
+  source,
+  dlzh,
+  sheetContext,
+}: {
+  source: AccountFormSource;
+  dlzh?: string;
+  /** the screen's own sheet host */
+  sheetContext: string;
+}) {
+  const theme = useTheme();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const isAdd = source === 'add';
+  const { record, set: setRecord, patch, current } = useLiveRecord(newAccountRecord);
+  const [areas, setAreas] = useState<KpyArea[]>([]);
+  const [found, setFound] = useState<'loading' | 'yes' | 'no'>(isAdd ? 'yes' : 'loading');
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const reply = await getKpyArea({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+        if (live.current) setAreas(areasOf(reply));
+      } catch {
+        // the picker stays empty
+      }
+    })();
+    if (isAdd) return;
+    void (async () => {
+      UIToast.loading('加载中...', 0);
+      try {
+        // Only this form fetches the account with its passwords, so a save needs no retyping.
+        const reply = await getDigitalUserInfo({
+          dlzh,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        });
+        const account = editedAccountOf(reply, dlzh ?? '');
+        if (!live.current) return;
+        if (account) setRecord(editRecordOf(account));
+        setFound(account ? 'yes' : 'no');
+      } catch {
+        if (live.current) setFound('no');
+      } finally {
+        UIToast.removeAll();
+      }
+    })();
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = (field: keyof DigitalKprRegisterRequest) => (value: string) =>
+    patch({ [field]: value });
+
+  const close = () => {
+    dispatch(refreshPage());
+    if (live.current) router.back();
+  };
+
+  const handleAddKprRegister = async () => {
+    if (busy.current) return;
+    const message = handleDigitalSubmitValidate(current());
+    if (message) {
+      UIToast.fail(message, 1);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    UIToast.loading('开票员正在添加中...', 0);
+    try {
+      const reply = await digitalKprRegister({
+        ...current(),
+        cancelTokenValue: getCancelTokenSource(TIME_OUT),
+      });
+      UIToast.removeAll();
+      dispatch(setDigitalAccount(null));
+      const step = saveStep(reply);
+      if (step.kind === 'close') close();
+      else if (step.kind === 'sms') {
+        validateDigitalLogin(sheetContext, step.message, () => current().dlzh, close);
+      } else if (step.kind === 'validatePage') {
+        void openValidatePage(current().dlzh, 'login');
+      } else if (step.text) UIToast.fail(step.text);
+    } catch (failure) {
+      UIToast.removeAll();
+      handleRequestError(failure);
+    } finally {
+      busy.current = false;
+      if (live.current) setSaving(false);
+    }
+  };
+
+  if (found === 'loading') return null;
+  if (found === 'no') {
+    return (
+      <UIText
+        style={[styles.missing, { color: theme.colors.textSecondary }]}
+        testID="account-missing"
+      >
+        {ACCOUNT_NOT_FOUND_TEXT}
+      </UIText>
+    );
+  }
+
+  return (
+    <DismissKeyboard>
+      <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+        <UIText style={[styles.section, { color: theme.colors.text }]}>开票员登记信息</UIText>
+        <PickerRow
+          label="电局地区"
+          items={areas.map(({ value, text }) => ({ value, label: text }))}
+          value={record.dqbm}
+          onChange={change('dqbm')}
+          testID="account-form-dqbm"
+        />
+        <PickerRow
+          label="登录身份"
+          items={IDENTITIES}
+          value={record.dlsf}
+          onChange={change('dlsf')}
+          testID="account-form-dlsf"
+        />
+        <InputRow
+          label="电局账号"
+          value={record.dlzh}
+          onChangeText={change('dlzh')}
+          editable={isAdd}
+          placeholder="请输入电局账号"
+          testID="account-form-dlzh"
+        />
+        <InputRow
+          label="账号密码"
+          value={record.dlmm}
+          onChangeText={(text) => setRecord(withPassword(current(), text))}
+          secureTextEntry
+          autoComplete="off"
+          placeholder="请输入电局账号密码"
+          testID="account-form-dlmm"
+        />
+        <InputRow
+          label="办税员姓名"
+          value={record.bsryxm}
+          onChangeText={change('bsryxm')}
+          placeholder="请输入办税人姓名"
+          testID="account-form-bsryxm"
+        />
+        <InputRow
+          label="手机号码"
+          value={record.bsrysjhm}
+          onChangeText={change('bsrysjhm')}
+          keyboardType="phone-pad"
+          placeholder="请输入手机号码"
+          testID="account-form-bsrysjhm"
+        />
+        <UIView style={styles.tips}>
+          <UIText style={[styles.tip, { color: theme.colors.textSecondary }]}>
+            1、账号需在商户所属省份电子税局注册，并绑定为商户的关联人员，且拥有开票权限。
+          </UIText>
+          <UIText style={[styles.tip, { color: theme.colors.textSecondary }]}>
+            2、登录密码将被加密存储，本平台不提供任何查询密码的方式。
+          </UIText>
+        </UIView>
+        <UIView style={styles.buttons}>
+          <UIButton
+            type="primary"
+            loading={saving}
+            onPress={() => void handleAddKprRegister()}
+            testID="account-form-save"
+          >
+            保存
+          </UIButton>
+          {isAdd ? null : (
+            <UIButton
+              onPress={() =>
+                router.push({
+                  pathname: '/resetKpyPwd',
+                  params: { dlzh: record.dlzh, sjhm: record.bsrysjhm },
+                })
+              }
+              testID="account-form-reset"
+            >
+              重置税局账号密码
+            </UIButton>
+          )}
+        </UIView>
+      </ScrollView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  section: { fontSize: 15, fontWeight: 'bold', padding: 12 },
+  tips: { padding: 12, gap: 4 },
+  tip: { fontSize: 12 },
+  buttons: { paddingHorizontal: 12, gap: 12 },
+  missing: { textAlign: 'center', marginTop: 48 },
+});

@@ -1,0 +1,87 @@
+import { ActionSheet } from '@ant-design/react-native';
+import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+import { UIInput } from '@/ui/UIInput';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+export interface PickItem {
+  value: string;
+  label: string;
+}
+
+/** A row that shows the chosen item and opens a one-column pick on a tap. */
+export function PickerRow({
+  label,
+  items,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  items: readonly PickItem[];
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  const chosen = items.find((item) => item.value === value);
+  const open = () => {
+    const options = [...items.map((item) => item.label), '取消'];
+    ActionSheet.showActionSheetWithOptions(
+      { title: label, options, cancelButtonIndex: options.length - 1 },
+      (index) => {
+        if (index >= 0 && index < items.length) onChange(items[index].value);
+      },
+    );
+  };
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.row, { borderBottomColor: theme.colors.border }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <UIText style={[styles.label, { color: theme.colors.text }]}>{label}</UIText>
+      <UIText
+        style={[styles.value, { color: chosen ? theme.colors.text : theme.colors.textSecondary }]}
+      >
+        {chosen ? chosen.label : '请选择'}
+      </UIText>
+    </Pressable>
+  );
+}
+
+/** A labelled input with its value right-aligned. */
+export function InputRow({
+  label,
+  testID,
+  ...input
+}: { label: string; testID: string } & TextInputProps) {
+  const theme = useTheme();
+  return (
+    <UIView style={[styles.row, { borderBottomColor: theme.colors.border }]}>
+      <UIText style={[styles.label, { color: theme.colors.text }]}>{label}</UIText>
+      <UIInput
+        {...input}
+        style={[styles.value, styles.input, { color: theme.colors.text }]}
+        testID={testID}
+      />
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    backgroundColor: '#fff',
+  },
+  label: { width: 96, fontSize: 15 },
+  value: { flex: 1, textAlign: 'right', fontSize: 15 },
+  input: { paddingVertical: 8 },
+});
