@@ -43,6 +43,9 @@ export const FIXTURE_STORE_IDS = {
 } as const;
 
 /** Login accounts (`dlzh`) of the digital merchant's digital-tax accounts. */
+/** The bureau password of the ready digital-tax account, as the server's record carries it. */
+export const FIXTURE_BUREAU_PASSWORD = 'Bureau#2026';
+
 export const FIXTURE_DIGITAL_ACCOUNTS = {
   /** Logged in (login_status 3) and face verified (face_status 2); has a seller entry. */
   ready: '13900000021',
@@ -252,6 +255,8 @@ const MERCHANTS: Omit<FakeMerchant, keyof FakeMerchantCommerce | keyof FakeMerch
         face_status: 2,
         loginStatusStr: '已登录',
         faceStatusStr: '已认证',
+        dlmm: FIXTURE_BUREAU_PASSWORD,
+        dlsfmm: FIXTURE_BUREAU_PASSWORD,
       },
       {
         dlzh: FIXTURE_DIGITAL_ACCOUNTS.notReady,

@@ -46,6 +46,9 @@ export interface FakeDigitalTaxAccount {
   face_status: number;
   loginStatusStr: string;
   faceStatusStr: string;
+  /** the bureau password as the server's record carries it */
+  dlmm?: string;
+  dlsfmm?: string;
 }
 
 /** A seller entry of a digital-tax account. */
@@ -60,6 +63,7 @@ export interface FakeSellerEntry {
 export interface FakeMerchantProperty {
   zdslrzsc: string;
   slrzsc: string;
+  sxlb?: number;
 }
 
 /** A merchant with everything the fake server answers about it. */
@@ -85,6 +89,8 @@ export interface FakeMerchant extends FakeMerchantCommerce, FakeMerchantInvoicin
   stores: FakeStore[];
   taxDevices: FakeTaxDevice[];
   digitalAccounts: FakeDigitalTaxAccount[];
+  /** Registrations waiting for their SMS code. */
+  pendingDigitalAccounts?: FakeDigitalTaxAccount[];
   /** Seller entries by `dlzh`. */
   digitalSellers: Record<string, FakeSellerEntry[]>;
 }

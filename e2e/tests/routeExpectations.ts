@@ -179,6 +179,12 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'goodsSpbm',
   // without a chosen line the editor shows only its header
   'goodsEdit',
+  'digitalAccounts',
+  'digitalAccountsModal',
+  'digitalAccountAdd',
+  'digitalAccountSet',
+  'faceTimeSet',
+  'resetKpyPwd',
 ];
 
 /** Route parameters a built screen is opened with in the walk (its title depends on them). */

@@ -6,6 +6,7 @@ import { businessRoutes } from './business';
 import { codeCardRoutes } from './codeCards';
 import { configRoutes } from './config';
 import { digitalRoutes } from './digital';
+import { digitalAccountRoutes } from './digitalAccounts';
 import { goodsRoutes } from './goods';
 import { invoiceRoutes } from './invoice';
 import { invoicePageRoutes } from './invoicePages';
@@ -35,6 +36,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...paymentRoutes,
   ...invoiceRoutes,
   ...digitalRoutes,
+  ...digitalAccountRoutes,
   ...redRoutes,
   ...messageRoutes,
   ...statsRoutes,

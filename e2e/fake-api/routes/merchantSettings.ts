@@ -12,6 +12,7 @@ export const MERCHANT_SETTING_MESSAGES = {
   wrongAccount: '账号或密码错误',
   missingAccount: '请输入账号和密码',
   badFaceTime: '请选择正确的认证间隔',
+  loginLapsed: '开票员登录已失效，请重新登录',
   badAutoInvoice: '请选择正确的开票方式',
 } as const;
 
@@ -34,9 +35,9 @@ export const merchantSettingRoutes: RouteDef[] = [
   }),
   invoicePost('/v2/kvt/invoice/quandian/face/time/set', (ctx, { merchant }) => {
     const dlzh = text(ctx.body, 'dlzh');
-    if (!merchant.digitalAccounts.some((a) => a.dlzh === dlzh)) {
-      return fail(INVOICING_MESSAGES.unknownAccount);
-    }
+    const account = merchant.digitalAccounts.find((a) => a.dlzh === dlzh);
+    if (!account) return fail(INVOICING_MESSAGES.unknownAccount);
+    if (account.login_status !== 3) return fail(MERCHANT_SETTING_MESSAGES.loginLapsed, '070004');
     const { slrzsc } = ctx.body;
     const valid = slrzsc === '' || (typeof slrzsc === 'number' && Number.isInteger(slrzsc));
     if (!valid) return fail(MERCHANT_SETTING_MESSAGES.badFaceTime);
