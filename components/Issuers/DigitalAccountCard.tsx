@@ -77,8 +77,8 @@ export function DigitalAccountCard({
 
   return (
     <Pressable
+      // Not `disabled` without a pick mode: on the web that would disable the actions inside.
       onPress={onPress}
-      disabled={!onPress}
       style={[
         styles.card,
         { backgroundColor: theme.colors.card },

@@ -1,0 +1,114 @@
+import { loginSmsCallbacks, resetSmsCallbacks } from '../logic/smsFlows';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function loginFlow(upload: () => Promise<unknown>, resend: () => Promise<unknown> = upload) {
+  const sent: unknown[] = [];
+  const onVerified = jest.fn();
+  const callbacks = loginSmsCallbacks({
+    dlzh: () => 'SMS01',
+    upload: (body) => {
+      sent.push(body);
+      return upload();
+    },
+    resend: (body) => {
+      sent.push(body);
+      return resend();
+    },
+    onVerified,
+  });
+  return { callbacks, sent, onVerified };
+}
+
+describe('the SMS login verification', () => {
+  it.each([
+    ['accepted', () => Promise.resolve({ code: 0 }), { code: 0, errmsg: '登录验证成功' }, true],
+    [
+      'refused',
+      () => Promise.resolve({ code: -1, errmsg: '错误' }),
+      { code: -1, errmsg: '错误' },
+      false,
+    ],
+    [
+      'refused without a text',
+      () => Promise.resolve({ code: -1 }),
+      { code: -1, errmsg: '登录验证失败' },
+      false,
+    ],
+    [
+      'timed out',
+      () => Promise.reject(Object.assign(new Error('TimeOutError'), { message: 'TimeOutError' })),
+      { code: -1, errmsg: '响应超时，请检查网络后再试' },
+      false,
+    ],
+    [
+      'dropped',
+      () => Promise.reject(new Error('Network Error')),
+      { code: -1, errmsg: '网络错误，请检查网络后再试' },
+      false,
+    ],
+  ])('a code that is %s completes once', async (_name, upload, result, verified) => {
+    const { callbacks, sent, onVerified } = loginFlow(upload);
+    const done = jest.fn();
+    callbacks.confirm('654321', done);
+    await settle();
+    expect(sent).toEqual([{ dlzh: 'SMS01', yzm: '654321' }]);
+    expect(done.mock.calls).toEqual([[result]]);
+    expect(onVerified).toHaveBeenCalledTimes(verified ? 1 : 0);
+  });
+
+  it('refuses an empty code without a request', () => {
+    const { callbacks, sent } = loginFlow(() => Promise.resolve({ code: 0 }));
+    const done = jest.fn();
+    callbacks.confirm('', done);
+    expect(done).toHaveBeenCalledWith({ code: -1, errmsg: '请输入正确的短信验证码' });
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    [
+      { code: '070003', errmsg: '已重发' },
+      { code: 0, errmsg: '已重发' },
+    ],
+    [
+      { code: 0, errmsg: '?' },
+      { code: -1, errmsg: '?' },
+    ],
+  ])('a resend answered %p completes with %p', async (reply, result) => {
+    const { callbacks, sent } = loginFlow(() => Promise.resolve(reply));
+    const done = jest.fn();
+    callbacks.resendSms('', done);
+    await settle();
+    expect(sent).toEqual([{ dlzh: 'SMS01' }]);
+    expect(done).toHaveBeenCalledWith(result);
+  });
+});
+
+describe('the reset code sheet', () => {
+  it.each(['12345', '1234567'])('refuses the code %p without a request', (code) => {
+    const confirmReset = jest.fn();
+    const done = jest.fn();
+    resetSmsCallbacks({ confirmReset, requestCode: jest.fn() }).confirm(code, done);
+    expect(done).toHaveBeenCalledWith({ code: -1, errmsg: '请输入正确的短信验证码' });
+    expect(confirmReset).not.toHaveBeenCalled();
+  });
+
+  it('confirms a 6-character code and completes on a failed request too', async () => {
+    const done = jest.fn();
+    const ok = resetSmsCallbacks({
+      confirmReset: () => Promise.resolve({ code: 0 }),
+      requestCode: jest.fn(),
+    });
+    ok.confirm('123456', done);
+    const dropped = resetSmsCallbacks({
+      confirmReset: () => Promise.reject(new Error('Network Error')),
+      requestCode: jest.fn(),
+    });
+    dropped.confirm('123456', done);
+    await settle();
+    expect(done.mock.calls).toEqual([
+      [{ code: 0, errmsg: '税局密码重置成功' }],
+      [{ code: -1, errmsg: '网络错误，请检查网络后再试' }],
+    ]);
+  });
+});

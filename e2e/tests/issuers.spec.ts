@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearReceivedRequests,
+  failNext,
+  patchFakeApi,
+  receivedRequests,
+} from '../fake-api/control';
+import {
+  FIXTURE_BUREAU_PASSWORD,
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
+import { DIGITAL_ACCOUNT_MESSAGES, FAKE_SMS_CODE } from '../fake-api/routes/digitalAccounts';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const Q = '/v2/kvt/invoice/quandian';
+const PATHS = {
+  accounts: `${Q}/queryUserInfo`,
+  register: `${Q}/register`,
+  validate: `${Q}/login/validate/url`,
+  faceTime: `${Q}/face/time/set`,
+};
+const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const NOT_READY = FIXTURE_DIGITAL_ACCOUNTS.notReady;
+const TYPED_PASSWORD = 'Typed#Secret9';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+/** Signed in as the digital merchant; every console line is kept to check for passwords. */
+async function signedIn(page: Page): Promise<string[]> {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.digitalMerchant);
+  return lines;
+}
+
+function expectNoPassword(lines: string[]) {
+  for (const secret of [FIXTURE_BUREAU_PASSWORD, TYPED_PASSWORD]) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+}
+
+async function openList(page: Page) {
+  await page.goto('/digitalAccounts');
+  await expect(visible(page, `account-card-${READY}`)).toBeVisible();
+}
+
+test('a default is set with its ribbon and no password on the phone; an account is unbound', async ({
+  page,
+}) => {
+  const lines = await signedIn(page);
+  await openList(page);
+  await expect(visible(page, `account-ribbon-${READY}`)).toHaveCount(0);
+
+  await visible(page, `account-default-${READY}`).click();
+  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
+  await expect(visible(page, `account-default-${READY}`)).toContainText('已默认');
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(stored).toContain('storage_default_digital_account');
+  expect(stored).toContain(READY);
+  expect(stored).not.toContain(FIXTURE_BUREAU_PASSWORD);
+
+  await visible(page, `account-unbind-${NOT_READY}`).click();
+  await expect(page.getByText(`确认解绑开票员王海，开票员账号${NOT_READY}？`)).toBeVisible();
+  await page.getByText('确认解绑', { exact: true }).last().click();
+  await expect(page.getByText('解绑成功')).toBeVisible();
+  await expect(visible(page, `account-card-${NOT_READY}`)).toHaveCount(0);
+  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
+  expectNoPassword(lines);
+});
+
+test('a new account: a bad phone is refused, a failed save keeps every field, the SMS code lists it', async ({
+  page,
+}) => {
+  const lines = await signedIn(page);
+  await openList(page);
+  await visible(page, 'digital-account-add').click();
+  await expect(page.getByRole('heading', { name: '添加开票员' })).toBeVisible();
+
+  await visible(page, 'account-form-dqbm').click();
+  await page.getByText('上海市', { exact: true }).click();
+  await expect(visible(page, 'account-form-dlsf')).toContainText('07-开票员');
+  await visible(page, 'account-form-dlzh').fill('SMS0001');
+  await visible(page, 'account-form-dlmm').fill(TYPED_PASSWORD);
+  await visible(page, 'account-form-bsryxm').fill('赵敏');
+  await visible(page, 'account-form-bsrysjhm').fill('139000000001');
+  await visible(page, 'account-form-save').click();
+  await expect(page.getByText('办税人员手机号码格式不正确')).toBeVisible();
+  await visible(page, 'account-form-bsrysjhm').fill('13900000031');
+
+  // A 500 and a dropped connection: nothing typed is lost.
+  await failNext(E2E_API_URL, PATHS.register, 500);
+  await visible(page, 'account-form-save').click();
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, PATHS.register)).length)
+    .toBe(1);
+  await page.route(`**${PATHS.register}`, (route) => route.abort(), { times: 1 });
+  await visible(page, 'account-form-save').click();
+  await expect(visible(page, 'account-form-save')).toBeEnabled();
+  for (const [id, value] of [
+    ['account-form-dlzh', 'SMS0001'],
+    ['account-form-dlmm', TYPED_PASSWORD],
+    ['account-form-bsryxm', '赵敏'],
+    ['account-form-bsrysjhm', '13900000031'],
+  ]) {
+    await expect(visible(page, id)).toHaveValue(value);
+  }
+
+  // A double tap saves once; the bureau asks for the SMS code.
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'account-form-save').dblclick();
+  await expect(page.getByText(DIGITAL_ACCOUNT_MESSAGES.smsSent)).toBeVisible();
+  const saves = await receivedRequests(E2E_API_URL, PATHS.register);
+  expect(saves).toHaveLength(1);
+  expect(saves[0].body).toMatchObject({ dlsf: '7', dlfs: '2', dqbm: '3100', dlmm: TYPED_PASSWORD });
+  await page.getByPlaceholder('请输入短信验证').fill(` ${FAKE_SMS_CODE} `);
+  await page.getByText('短信验证', { exact: true }).click();
+  await expect(visible(page, 'account-card-SMS0001')).toBeVisible();
+  expectNoPassword(lines);
+});
+
+test('an edit saved without retyping sends the password the server holds', async ({ page }) => {
+  const lines = await signedIn(page);
+  await openList(page);
+  await visible(page, `account-edit-${READY}`).click();
+  await expect(page.getByRole('heading', { name: '修改开票员' })).toBeVisible();
+  await expect(visible(page, 'account-form-dlzh')).toHaveValue(READY);
+  await expect(visible(page, 'account-form-dlzh')).not.toBeEditable();
+  await visible(page, 'account-form-bsryxm').fill('李晓云二');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'account-form-save').click();
+  await expect(visible(page, `account-card-${READY}`)).toContainText('李晓云二');
+  const [save] = await receivedRequests(E2E_API_URL, PATHS.register);
+  expect(save.body).toMatchObject({
+    dlzh: READY,
+    dlmm: FIXTURE_BUREAU_PASSWORD,
+    dlsfmm: FIXTURE_BUREAU_PASSWORD,
+  });
+  expectNoPassword(lines);
+});
+
+test('the home bar shows the current account; a quick card that times out says so', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.clock.install();
+  await page.goto('/');
+  const bar = visible(page, 'auth-status');
+  await expect(bar.getByTestId('auth-status-name')).toHaveText('李晓云');
+  await expect(bar.getByTestId('auth-status-text-1')).toHaveText('已登录');
+  await expect(bar.getByTestId('auth-status-text-2')).toHaveText('已认证');
+
+  await page.route(`**${PATHS.validate}`, () => undefined); // never answered
+  await bar.getByTestId('auth-status-open').click();
+  await visible(page, 'quick-auth-1').click();
+  await page.clock.runFor(31_000);
+  await expect(page.getByText('未获取到验证链接，请稍后重试2')).toBeVisible();
+});
+
+test('face-check class 2: 200 becomes "最大" and is saved in minutes', async ({ page }) => {
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.digital]: {
+        merchant_property: { zdslrzsc: '2', slrzsc: String(30 * 1440), sxlb: 2 },
+      },
+    },
+  });
+  await signedIn(page);
+  await page.goto(`/faceTimeSet?dlzh=${READY}`);
+  await expect(visible(page, 'face-time-info')).toContainText('Ⅱ类纳税人');
+  await expect(visible(page, 'face-time-info')).toContainText('183天');
+  const input = visible(page, 'face-time-input');
+  await expect(input).toHaveValue('30');
+  await input.fill('200');
+  await input.blur();
+  await expect(input).toHaveValue('183');
+  await expect(visible(page, 'face-time-option-最大')).toHaveAttribute('aria-checked', 'true');
+  await visible(page, 'face-time-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const [save] = await receivedRequests(E2E_API_URL, PATHS.faceTime);
+  expect(save.body).toEqual({ dlzh: READY, slrzsc: 263520, isVerify: false });
+});
