@@ -19,13 +19,39 @@ export const NO_VALIDATE_LINK_TEXT = '未获取到验证链接，请稍后重试
 /** Title of the web page screen that shows the verification page. */
 export const DIGITAL_VALIDATE_PAGE_TITLE = '数电验证';
 
-/** The link of a link-query reply: `result.url` of a code-0 reply, else the empty text. */
-export function validateLinkOf(reply: unknown): string {
-  if (!isReplyObject(reply) || reply.code !== 0) return '';
+export type ValidateLinkOutcome =
+  /** code 0 with a result: the page opens, with its address (which may be empty) */
+  | { kind: 'page'; url: string }
+  /** another code */
+  | { kind: 'refused' }
+  /** no reply, or code 0 without a result */
+  | { kind: 'failed' };
+
+/** How a link-query reply came out, for callers that answer each case apart. */
+export function validateLinkOutcome(reply: unknown): ValidateLinkOutcome {
+  if (!isReplyObject(reply)) return { kind: 'failed' };
+  if (reply.code !== 0) return { kind: 'refused' };
   const result: unknown = reply.result;
-  if (typeof result !== 'object' || result === null) return '';
+  if (typeof result !== 'object' || result === null) return { kind: 'failed' };
   const url = (result as { url?: unknown }).url;
-  return typeof url === 'string' ? url : '';
+  return { kind: 'page', url: typeof url === 'string' ? url : '' };
+}
+
+/** Asks the server for the verification link; a failed request reads as "failed". */
+export async function requestValidateLink(
+  dlzh: string,
+  scene: DigitalValidateScene,
+): Promise<ValidateLinkOutcome> {
+  try {
+    const reply = await getDigitalLoginValidateLink({
+      dlzh,
+      scene,
+      cancelTokenValue: getCancelTokenSource(TIME_OUT),
+    });
+    return validateLinkOutcome(reply);
+  } catch {
+    return { kind: 'failed' };
+  }
 }
 
 /** Asks the server for the verification link; any failure gives the empty text. */
@@ -33,16 +59,8 @@ export async function fetchValidateLink(
   dlzh: string,
   scene: DigitalValidateScene,
 ): Promise<string> {
-  try {
-    const reply = await getDigitalLoginValidateLink({
-      dlzh,
-      scene,
-      cancelTokenValue: getCancelTokenSource(TIME_OUT),
-    });
-    return validateLinkOf(reply);
-  } catch {
-    return '';
-  }
+  const outcome = await requestValidateLink(dlzh, scene);
+  return outcome.kind === 'page' ? outcome.url : '';
 }
 
 /** Opens the verification page in the web page screen. */

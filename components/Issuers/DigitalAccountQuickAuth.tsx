@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openDigitalValidatePage } from '@/services/digitalValidate';
+import { openDigitalValidatePage, requestValidateLink } from '@/services/digitalValidate';
 import type { DigitalTaxAccount } from '@/store/types';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
@@ -14,7 +14,6 @@ import { Dot } from './Dot';
 import { statusItems, type StatusItem } from './logic/authStatus';
 import { accountActionPicture, accountPicture } from './logic/pictures';
 import { quickAuthStep } from './logic/validatePage';
-import { requestValidatePage } from './openValidatePage';
 
 export interface DigitalAccountQuickAuthProps {
   currentAccount: DigitalTaxAccount | null;
@@ -34,7 +33,7 @@ export function DigitalAccountQuickAuth({
     if (!currentAccount || asking.current) return;
     asking.current = true;
     try {
-      const outcome = await requestValidatePage(String(currentAccount.dlzh ?? ''), item.scene);
+      const outcome = await requestValidateLink(String(currentAccount.dlzh ?? ''), item.scene);
       const step = quickAuthStep(outcome);
       if (step.kind === 'open') {
         hideActionSheet();

@@ -7,11 +7,7 @@ import { isStore } from '@/services/account';
 import type { DigitalTaxAccount } from '@/store/types';
 import { UIListItem, UIText, useTheme } from '@/ui';
 
-import {
-  accountText,
-  passedBackAccount,
-  type AccountList,
-} from './logic/accountDefault';
+import { accountText, passedBackAccount, type AccountList } from './logic/accountDefault';
 import { sheetCtxOf } from './logic/sheetContext';
 import { usePassBack } from './usePassBack';
 

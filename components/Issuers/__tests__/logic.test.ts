@@ -4,6 +4,7 @@ import {
   listWithoutPasswords,
   withoutPasswords,
 } from '@/model/digitalAccount';
+import { validateLinkOutcome } from '@/services/digitalValidate';
 import type { DigitalTaxAccount } from '@/store/types';
 
 import {
@@ -32,7 +33,7 @@ import {
   startingValue,
 } from '../logic/faceTime';
 import { handedOn, resetStep, validateForm, validateString } from '../logic/resetPwd';
-import { quickAuthStep, validateLinkOutcome } from '../logic/validatePage';
+import { quickAuthStep } from '../logic/validatePage';
 
 const A: DigitalTaxAccount = { dlzh: 'A', bsryxm: '甲', dlmm: 'pw', dlsfmm: 'pw' };
 const B: DigitalTaxAccount = { dlzh: 'B', bsryxm: '乙' };

@@ -1,22 +1,5 @@
 /** The validation-page request as each caller reads its outcome. */
-import { isReplyObject } from '@/services/http';
-
-export type ValidateLinkOutcome =
-  /** code 0 with a result: the page opens, with its address (which may be empty) */
-  | { kind: 'page'; url: string }
-  /** another code */
-  | { kind: 'refused' }
-  /** no reply, or code 0 without a result */
-  | { kind: 'failed' };
-
-export function validateLinkOutcome(reply: unknown): ValidateLinkOutcome {
-  if (!isReplyObject(reply)) return { kind: 'failed' };
-  if (reply.code !== 0) return { kind: 'refused' };
-  const result: unknown = reply.result;
-  if (typeof result !== 'object' || result === null) return { kind: 'failed' };
-  const url = (result as { url?: unknown }).url;
-  return { kind: 'page', url: typeof url === 'string' ? url : '' };
-}
+import type { ValidateLinkOutcome } from '@/services/digitalValidate';
 
 /** The quick-verification cards' toasts when no page opens. */
 export const QUICK_AUTH_TOASTS = {
