@@ -21,6 +21,7 @@ jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'
 jest.mock('@/platform/album', () => jest.requireActual('@/platform/album/fake'));
 jest.mock('@/platform/updater', () => jest.requireActual('@/platform/updater/fake'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { InvoiceDetailBody } from './InvoiceDetailBody';
 
-/** One invoice, in the view its source asks for. A stand-in until the screen is built. */
+/** The second road to one record, with the same choice of body. */
 export function InvoiceDetailOtherScreen() {
-  return <ScreenPlaceholder screen="InvoiceDetailOtherScreen" />;
+  return <InvoiceDetailBody />;
 }

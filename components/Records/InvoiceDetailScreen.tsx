@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { InvoiceDetailBody } from './InvoiceDetailBody';
 
-/** One invoice. A stand-in until the screen is built. */
+/** One record of any list: the body its source names. */
 export function InvoiceDetailScreen() {
-  return <ScreenPlaceholder screen="InvoiceDetailScreen" />;
+  return <InvoiceDetailBody />;
 }

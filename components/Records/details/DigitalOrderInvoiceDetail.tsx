@@ -1,0 +1,154 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
+import { selfInvoiceCodeUrl } from '@/api/share';
+import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/invoice';
+import { CommonFormLayout } from '@/ui/CommonFormLayout';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+import QRCode from 'react-native-qrcode-svg';
+
+import { orderGroups, readContent, replyOk, type DetailRow } from '../logic/detailBodies';
+import { ORDER_STATE } from '../logic/cards';
+import { DetailBar } from './DetailParts';
+import { DetailGroups } from './DetailGroups';
+import { fetchCollectUrl, shareCodeOf } from './DigitalSuccessInvoiceDetail';
+import { IconCopy } from './IconCopy';
+import { copyLink, copySelfCode, DigitalCollectCard } from './QrCards';
+
+const WAITING = 0;
+
+/** Copies the order serial; an empty one fails at once. */
+export function copyFpqqlsh(serial: string): void {
+  if (serial === '') {
+    UIToast.fail({ content: '发票订单流水号复制失败', duration: 1 });
+    return;
+  }
+  void copyLink(serial, '发票订单流水号已复制', '发票订单流水号复制失败');
+}
+
+/** Shows the whole serial in a toast; "-" shows nothing. */
+function showInfo(serial: string): void {
+  if (serial !== '' && serial !== '-') UIToast.info({ content: serial, duration: 1 });
+}
+
+/** One digital order: its fields and, by its state, the self-service or the collect card. */
+export function DigitalOrderInvoiceDetail() {
+  const theme = useTheme();
+  const { invoiceId } = useLocalSearchParams<{ invoiceId?: string }>();
+  const [order, setOrder] = useState<DigitalOrder | null>(null);
+  const [selfCode, setSelfCode] = useState<SelfIssueQrInfo | null>(null);
+  const [issued, setIssued] = useState<DigitalInvoice | null>(null);
+  const [collectUrl, setCollectUrl] = useState('');
+
+  const loadSelfCode = useCallback(async (loaded: DigitalOrder) => {
+    try {
+      const reply = await selfInvoiceCodeUrl({ applyId: loaded.id });
+      if (replyOk(reply)) setSelfCode(reply as SelfIssueQrInfo);
+    } catch {
+      // no self-service section
+    }
+  }, []);
+
+  const loadIssued = useCallback(async (applyId: number) => {
+    try {
+      const invoice = readContent<DigitalInvoice>(await queryDigitalDetail({ applyId }), true);
+      if (!invoice) return;
+      setIssued(invoice);
+      const url = await fetchCollectUrl(invoice.id);
+      if (url !== '') setCollectUrl(url);
+    } catch {
+      // no collect card
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!invoiceId) return;
+    const applyId = Number(invoiceId);
+    UIToast.loading({ content: '加载中...', duration: 0 });
+    queryDigitalOrderDetail({ applyId })
+      .then((reply) => {
+        UIToast.removeAll();
+        const loaded = readContent<DigitalOrder>(reply);
+        if (!loaded) return;
+        setOrder(loaded);
+        // A state is a number: the text "5" matches none.
+        if (loaded.applyStatus === WAITING) void loadSelfCode(loaded);
+        if (loaded.applyStatus === ORDER_STATE.issued) void loadIssued(applyId);
+      })
+      .catch(() => UIToast.removeAll());
+  }, [invoiceId, loadSelfCode, loadIssued]);
+
+  const getQrcodeBase64 = useCallback(() => shareCodeOf(issued), [issued]);
+  const serial = typeof order?.fpqqlsh === 'string' ? order.fpqqlsh : '';
+  const subtle = { color: theme.colors.textSubTitle };
+
+  const renderValue = (row: DetailRow) => {
+    if (row.key === 'message') {
+      return <UIText style={{ color: theme.colors.danger }}>{row.value}</UIText>;
+    }
+    if (row.key !== 'fpqqlsh') return undefined;
+    return (
+      <UIView style={styles.serial}>
+        <Pressable onPress={() => showInfo(row.value)} testID="order-serial">
+          <UIText numberOfLines={1}>{row.value}</UIText>
+        </Pressable>
+        <Pressable onPress={() => copyFpqqlsh(serial)} hitSlop={8} testID="order-serial-copy">
+          <IconCopy size={13} style={subtle} />
+        </Pressable>
+      </UIView>
+    );
+  };
+
+  const selfUrl = typeof selfCode?.url === 'string' ? selfCode.url : '';
+
+  return (
+    <>
+      <HeaderWithBack />
+      <ScrollView
+        style={{ flex: 1, backgroundColor: theme.colors.background }}
+        testID="order-detail"
+      >
+        {orderGroups(order).map((group) => (
+          <CommonFormLayout key={group.title} sectionTitle={group.title}>
+            <DetailGroups groups={[{ ...group, title: '' }]} renderValue={renderValue} />
+          </CommonFormLayout>
+        ))}
+        {issued?.fpzt === '01' && collectUrl !== '' ? (
+          <DigitalCollectCard url={collectUrl} getQrcodeBase64={getQrcodeBase64} />
+        ) : null}
+        {selfCode ? (
+          <CommonFormLayout
+            sectionTitle="自助开票二维码"
+            rightAction={
+              <Pressable
+                onPress={() => void copySelfCode(selfUrl)}
+                style={styles.serial}
+                testID="self-qrcode-copy"
+              >
+                <IconCopy size={14} style={subtle} />
+                <UIText style={[subtle, { fontSize: 14 }]}> 复制链接</UIText>
+              </Pressable>
+            }
+          >
+            <UIView style={styles.panel} testID="self-qrcode">
+              <QRCode value={selfUrl} size={120} />
+            </UIView>
+          </CommonFormLayout>
+        ) : null}
+      </ScrollView>
+      {/* The order's actions come with their own change. */}
+      <DetailBar />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  serial: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  panel: { backgroundColor: '#ffffff', alignItems: 'center', paddingVertical: 16, borderRadius: 8 },
+});

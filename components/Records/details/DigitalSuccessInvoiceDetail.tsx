@@ -1,0 +1,176 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
+import { digitalCollectCode, queryDigitalShareCode } from '@/api/share';
+import type { DigitalDetailKey, DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
+import { isDisableFunc } from '@/services/funcSwitch';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { routerPush } from '@/services/router';
+import { setPassBackParams } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useTheme } from '@/ui/theme';
+import { UIToast } from '@/ui/UIToast';
+
+import {
+  isEmptyValue,
+  issuedActions,
+  issuedInvoiceGroups,
+  issuedPassBack,
+  presetFromSpExt,
+  readCollectUrl,
+  readContent,
+  readSharePicture,
+  replyOk,
+} from '../logic/detailBodies';
+import { useSinglePush } from '../useSinglePush';
+import { BarAction, DetailBar } from './DetailParts';
+import { DetailGroups } from './DetailGroups';
+import { openMailSheet } from './mail';
+import { DigitalCollectCard } from './QrCards';
+
+export { extraTaxTspzText, extraTdywText } from '../logic/detailBodies';
+
+/** The mail action of a detail's bar. */
+export function SendToEmailComponent({ sendToEmail }: { sendToEmail: () => void }) {
+  return <BarAction glyph="email-fast-outline" size={24} label="发送邮箱" onPress={sendToEmail} />;
+}
+
+/** The collect link of an invoice; "" when refused or failed. */
+export async function fetchCollectUrl(id: unknown): Promise<string> {
+  if (isEmptyValue(id)) return '';
+  try {
+    const reply = await digitalCollectCode({ invoiceId: id as number });
+    UIToast.removeAll();
+    return readCollectUrl(reply);
+  } catch {
+    return '';
+  }
+}
+
+/** The server's share picture of an invoice; fails without one. */
+export async function shareCodeOf(invoice: DigitalInvoice | null): Promise<string> {
+  if (!invoice || isEmptyValue(invoice.id)) throw new Error('no invoice');
+  return readSharePicture(await queryDigitalShareCode({ invoiceId: invoice.id }));
+}
+
+/**
+ * The order's mail address as the mail preset: "" without an order or after a failed look-up,
+ * null when the server refused it (no sheet then).
+ */
+async function mailPreset(applyId: unknown): Promise<string | null> {
+  if (isEmptyValue(applyId)) return '';
+  try {
+    const reply = await queryDigitalOrderDetail({
+      applyId: applyId as number,
+      cancelTokenValue: getCancelTokenSource(TIME_OUT),
+    });
+    UIToast.removeAll();
+    if (!replyOk(reply)) return null;
+    return presetFromSpExt(readContent<DigitalOrder>(reply)?.spExt);
+  } catch {
+    return '';
+  }
+}
+
+/** One issued digital invoice: fields, collect card and its bar. */
+export function DigitalSuccessInvoiceDetail() {
+  const theme = useTheme();
+  const { invoiceId, fphm } = useLocalSearchParams<{ invoiceId?: string; fphm?: string }>();
+  const dispatch = useAppDispatch();
+  const refreshPage = useAppSelector((state) => state.common.refreshPage);
+  const push = useSinglePush();
+  const [invoice, setInvoice] = useState<DigitalInvoice | null>(null);
+  const [collectUrl, setCollectUrl] = useState('');
+  const held = useRef<DigitalInvoice | null>(null);
+  const mailing = useRef(false);
+
+  const loadBy = useCallback(
+    (key: DigitalDetailKey) => {
+      UIToast.loading({ content: '加载中...', duration: 0 });
+      return queryDigitalDetail(key)
+        .then((reply) => {
+          UIToast.removeAll();
+          const loaded = readContent<DigitalInvoice>(reply);
+          if (!loaded) return;
+          held.current = loaded;
+          setInvoice(loaded);
+          dispatch(setPassBackParams(issuedPassBack(loaded)));
+          return fetchCollectUrl(loaded.id).then((url) => {
+            if (url !== '') setCollectUrl(url);
+          });
+        })
+        .catch(() => UIToast.removeAll());
+    },
+    [dispatch],
+  );
+
+  const load = useCallback(() => {
+    if (invoiceId) void loadBy({ invoiceId: Number(invoiceId) });
+    if (typeof fphm === 'string' && fphm !== '') void loadBy({ fphm });
+  }, [invoiceId, fphm, loadBy]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // A page refresh (the issue result's "完成") reloads the invoice shown here.
+  const seenRefresh = useRef(refreshPage);
+  useEffect(() => {
+    if (seenRefresh.current === refreshPage) return;
+    seenRefresh.current = refreshPage;
+    if (held.current) load();
+  }, [refreshPage, load]);
+
+  const getQrcodeBase64 = useCallback(() => shareCodeOf(held.current), []);
+
+  const doSendToEmail = async () => {
+    if (mailing.current) return;
+    mailing.current = true;
+    try {
+      const preset = await mailPreset(held.current?.applyId);
+      if (preset !== null) openMailSheet(preset, () => held.current);
+    } finally {
+      mailing.current = false;
+    }
+  };
+
+  const copyIssued = () => {
+    if (isEmptyValue(invoice?.id)) return;
+    push({ pathname: '/issued', params: { invoiceId: JSON.stringify(invoice?.id) } });
+  };
+
+  const redInvoice = () =>
+    void routerPush({ pathname: '/redInvoiceConfirm', params: { detail: invoice } });
+
+  const actions = issuedActions(invoice, isDisableFunc);
+  const showCard = invoice?.fpzt === '01' && collectUrl !== '';
+
+  return (
+    <>
+      <HeaderWithBack title="已开发票详情" />
+      <ScrollView
+        style={{ flex: 1, backgroundColor: theme.colors.background }}
+        testID="issued-invoice-detail"
+      >
+        <DetailGroups groups={issuedInvoiceGroups(invoice)} />
+        {showCard ? (
+          <DigitalCollectCard url={collectUrl} getQrcodeBase64={getQrcodeBase64} />
+        ) : null}
+      </ScrollView>
+      <DetailBar>
+        {actions.includes('copy') ? (
+          <BarAction glyph="content-copy" size={20} label="复制开票" onPress={copyIssued} />
+        ) : null}
+        {actions.includes('mail') ? (
+          <SendToEmailComponent sendToEmail={() => void doSendToEmail()} />
+        ) : null}
+        {actions.includes('red') ? (
+          <BarAction glyph="reload-alert" size={24} label="发票冲红" onPress={redInvoice} />
+        ) : null}
+      </DetailBar>
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+/** The road of a shared QR picture: which link, then the cache file and the share sheet. */
+import type { ShareAdapter } from '@/platform/share/types';
+
+export const PNG_DATA_PREFIX = 'data:image/png;base64,';
+/** One cache file for every share, overwritten each time. */
+export const SHARE_FILE = 'shared-image.png';
+
+/** What a share shows besides the sheet itself. */
+export type ShareNotice =
+  { kind: 'toast'; text: string } | { kind: 'alert'; title: string; text: string };
+
+/**
+ * The link of a card's share: the server's picture first, then the code as drawn; "" when
+ * neither yields one (the share then ends without a word).
+ */
+export async function qrShareLink(
+  serverPicture: (() => Promise<string>) | undefined,
+  drawnPicture: (() => Promise<string>) | undefined,
+): Promise<string> {
+  if (serverPicture) {
+    try {
+      return PNG_DATA_PREFIX + (await serverPicture());
+    } catch {
+      // the drawn code stands in
+    }
+  }
+  if (!drawnPicture) return '';
+  try {
+    return PNG_DATA_PREFIX + (await drawnPicture());
+  } catch {
+    // a drawing that cannot be exported counts as none
+    return '';
+  }
+}
+
+/** Hands the link's picture to the share sheet; resolves what to show, or null for nothing. */
+export async function shareLink(link: string, adapter: ShareAdapter): Promise<ShareNotice | null> {
+  if (link === '') return { kind: 'toast', text: '二维码链接不能为空' };
+  try {
+    if (!(await adapter.isAvailable())) {
+      return { kind: 'alert', title: '提示', text: '当前设备不支持分享功能' };
+    }
+    let uri: string;
+    if (link.startsWith('data:image')) {
+      uri = await adapter.writeBase64ToCache(link.slice(link.indexOf(',') + 1), SHARE_FILE);
+    } else {
+      uri = await adapter.downloadToCache(link, SHARE_FILE);
+      if (!uri) return { kind: 'toast', text: '图片下载失败' };
+    }
+    await adapter.shareFile(uri);
+    return null;
+  } catch {
+    return { kind: 'alert', title: '错误', text: '分享过程中出现问题' };
+  }
+}
