@@ -431,6 +431,8 @@ function invoice(
     kprq: at(0, '00:00:00'),
     kplx: 1,
     chzt: 0,
+    fpzt: '01',
+    fpztCn: '正常',
     fplxdm: '82',
     fplxdmStr: '数电普票',
     ...XINGHE_BUYER,

@@ -106,6 +106,9 @@ export interface FakeDigitalInvoice {
   fphm: string;
   kprq: string;
   kplx: number;
+  /** State: "01" normal. */
+  fpzt: string;
+  fpztCn: string;
   /** 1 = this blue invoice has been credited. */
   chzt: number;
   fplxdm: string;

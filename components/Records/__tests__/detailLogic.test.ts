@@ -41,7 +41,7 @@ describe('the field lists', () => {
   });
 
   it('count absent, "" and 0 as empty, and relabel the party on an agricultural purchase', () => {
-    const invoice = {
+    const invoice: Record<string, unknown> & { id: number } = {
       id: 1,
       gfmc: 0,
       gfsh: '1101',
@@ -162,14 +162,11 @@ describe('the mail', () => {
 describe('the share road', () => {
   beforeEach(() => share.reset());
 
-  it.each([
+  type Picture = (() => Promise<string>) | undefined;
+  const refused: Picture = () => Promise.reject(new Error('x'));
+  it.each<[string, Picture, Picture, string]>([
     ['the server picture', async () => 'SERVER', async () => 'DRAWN', 'SERVER'],
-    [
-      'the drawn code when the picture fails',
-      () => Promise.reject(new Error('x')),
-      async () => 'DRAWN',
-      'DRAWN',
-    ],
+    ['the drawn code when the picture fails', refused, async () => 'DRAWN', 'DRAWN'],
     ['the drawn code without a picture', undefined, async () => 'DRAWN', 'DRAWN'],
   ])('links %s', async (_name, server, drawn, body) => {
     expect(await qrShareLink(server, drawn)).toBe(`data:image/png;base64,${body}`);

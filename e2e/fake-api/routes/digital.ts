@@ -58,6 +58,8 @@ function invoiceFromOrder(ic: InvoicingContext, order: FakeDigitalOrder): FakeDi
     kprq: nowText(),
     kplx: 1,
     chzt: 0,
+    fpzt: '01',
+    fpztCn: '正常',
     fplxdm: order.fplxdm,
     fplxdmStr: order.fplxdmStr,
     gfmc: order.gfmc,

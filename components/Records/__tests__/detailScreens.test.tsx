@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+import { Provider } from 'react-redux';
+
+import type { DialogOperation } from '@/components/Shell/sheets/types';
+import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
+import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '@/e2e/fake-api/invoicingFixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { refreshPage, setPassBackParams, setPayload } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
+const ORDER = '/v2/kvt/invoice/quandian/query/apply/detail';
+const VIEW = '/v2/kvt/invoice/getEInvoiceViewUrl';
+const SELF = '/v2/kvt/invoice/selfServiceUrl';
+const MAIL = '/v2/kvt/invoice/senInvoiceToEmail';
+const DIGITAL_MID = '10002';
+
+const api = withFakeApi();
+const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody);
+
+function Landing() {
+  const route = useRoute();
+  const params = useLocalSearchParams();
+  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
+}
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+function open(query: string) {
+  renderRouter(
+    { _layout: Layout, invoiceDetail: InvoiceDetailScreen, issued: Landing },
+    { initialUrl: `/invoiceDetail?${query}` },
+  );
+}
+
+/** The invoice held by the fake server, to shape a case. */
+function serverInvoice(id: number) {
+  const found = api.controller.store.state.merchants[DIGITAL_MID].digitalInvoices.find(
+    (i) => i.id === id,
+  );
+  if (!found) throw new Error(`no invoice ${id}`);
+  return found as unknown as Record<string, unknown>;
+}
+
+let showSheet: jest.SpyInstance;
+let fail: jest.SpyInstance;
+let success: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  await signIn('digitalMerchant');
+  store.dispatch(setPayload({ mid: DIGITAL_MID, sid: '', att: 'm', pla: 1 }));
+  store.dispatch(setPassBackParams(null));
+  fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
+  success = jest.spyOn(UIToast, 'success').mockImplementation(() => 0);
+  showSheet = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** The confirm the mail sheet was opened with, and its preset. */
+function mailSheet(): { confirm: DialogOperation; defaultValue?: string } {
+  expect(showSheet).toHaveBeenCalledWith('input-sheet', expect.anything());
+  return showSheet.mock.calls.at(-1)[1].payload;
+}
+
+describe('the issued digital invoice', () => {
+  it('loads by number id, shows its collect card and hands its state back', async () => {
+    open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
+    await screen.findByTestId('collect-qrcode');
+    expect(bodies(DETAIL)).toEqual([{ invoiceId: FIXTURE_DIGITAL_INVOICES.blue }]);
+    expect(bodies(VIEW)).toEqual([{ invoiceId: FIXTURE_DIGITAL_INVOICES.blue, eplat: 'ZYQD' }]);
+    expect(store.getState().common.prevParams).toEqual({
+      type: 'refreshStatus',
+      id: FIXTURE_DIGITAL_INVOICES.blue,
+      kplx: 1,
+      chzt: '',
+    });
+    ['复制开票', '发送邮箱', '发票冲红'].forEach((label) =>
+      expect(screen.getByText(label)).toBeTruthy(),
+    );
+  });
+
+  it('loads again on a page refresh, and by number when given one', async () => {
+    const fphm = String(serverInvoice(FIXTURE_DIGITAL_INVOICES.blue).fphm);
+    open(`fphm=${fphm}&source=success`);
+    await screen.findByTestId('collect-qrcode');
+    act(() => {
+      store.dispatch(refreshPage());
+    });
+    await waitFor(() => expect(bodies(DETAIL)).toEqual([{ fphm }, { fphm }]));
+  });
+
+  it('shows no card and an empty bar for an invoice not in the normal state', async () => {
+    serverInvoice(FIXTURE_DIGITAL_INVOICES.blue).fpzt = '02';
+    open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
+    await waitFor(() => expect(bodies(VIEW)).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('collect-qrcode')).toBeNull();
+    expect(screen.queryByText('发送邮箱')).toBeNull();
+  });
+
+  it('mails with the preset of the order, and closes the sheet before each toast', async () => {
+    open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
+    fireEvent.press(await screen.findByText('发送邮箱'));
+    await waitFor(() => expect(showSheet).toHaveBeenCalled());
+    const { confirm } = mailSheet();
+    const done = jest.fn();
+    confirm('a@bcn', done);
+    expect(done).toHaveBeenCalledWith({ code: -1, errmsg: '请输入正确的邮箱地址' });
+    api.controller.addFault({ path: MAIL, mode: 500 });
+    const closed = jest.fn(() =>
+      expect(fail).not.toHaveBeenCalledWith({ content: '系统异常，请稍后再试' }),
+    );
+    confirm('a@b.cn', closed);
+    await waitFor(() => expect(fail).toHaveBeenCalledWith({ content: '系统异常，请稍后再试' }));
+    expect(closed).toHaveBeenCalledWith({ code: 0, errmsg: '' });
+    confirm('a@b.cn', jest.fn());
+    await waitFor(() => expect(success).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['refused', { mode: 'reply', body: { code: 1 } }, null],
+    ['failed', { mode: 500 }, ''],
+  ] as const)(
+    'opens no sheet on a %s order look-up, or an empty one',
+    async (_n, fault, preset) => {
+      open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
+      const button = await screen.findByText('发送邮箱');
+      api.controller.addFault({ path: ORDER, ...fault });
+      fireEvent.press(button);
+      await waitFor(() => expect(bodies(ORDER)).toHaveLength(1));
+      await act(async () => undefined);
+      if (preset === null) expect(showSheet).not.toHaveBeenCalled();
+      else await waitFor(() => expect(mailSheet().defaultValue).toBe(preset));
+    },
+  );
+
+  it('answers the sheet also when the invoice lacks its type', async () => {
+    delete serverInvoice(FIXTURE_DIGITAL_INVOICES.blue).fplxdm;
+    open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
+    fireEvent.press(await screen.findByText('发送邮箱'));
+    await waitFor(() => expect(showSheet).toHaveBeenCalled());
+    const done = jest.fn();
+    mailSheet().confirm('a@b.cn', done);
+    expect(done).toHaveBeenCalledWith({ code: 0, errmsg: '' });
+    expect(fail).toHaveBeenCalledWith({ content: '参数不正确，请稍后重试' });
+    expect(bodies(MAIL)).toHaveLength(0);
+  });
+
+  it('copies into a new invoice with the id as JSON text', async () => {
+    open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
+    fireEvent.press(await screen.findByText('复制开票'));
+    expect((await screen.findByTestId('landing')).props.children).toBe(
+      `issued {"invoiceId":"${FIXTURE_DIGITAL_INVOICES.blue}"}`,
+    );
+  });
+});
+
+describe('the digital order', () => {
+  it('of a waiting order asks for the self-service code only', async () => {
+    open(`invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    expect(bodies(ORDER)).toEqual([{ applyId: FIXTURE_DIGITAL_ORDERS.selfWaiting }]);
+    expect(bodies(DETAIL)).toHaveLength(0);
+    expect(screen.queryByTestId('collect-qrcode')).toBeNull();
+  });
+
+  it('of an issued order asks for its invoice by applyId and shows the collect card', async () => {
+    open(`invoiceId=${FIXTURE_DIGITAL_ORDERS.issued}&source=order`);
+    await screen.findByTestId('collect-qrcode');
+    expect(bodies(DETAIL)).toEqual([{ applyId: FIXTURE_DIGITAL_ORDERS.issued }]);
+    expect(bodies(SELF)).toHaveLength(0);
+  });
+
+  it('with its state as text matches no state', async () => {
+    const order = api.controller.store.state.merchants[DIGITAL_MID].digitalOrders.find(
+      (o) => o.id === FIXTURE_DIGITAL_ORDERS.issued,
+    ) as unknown as Record<string, unknown>;
+    order.applyStatus = '5';
+    open(`invoiceId=${FIXTURE_DIGITAL_ORDERS.issued}&source=order`);
+    await waitFor(() => expect(bodies(ORDER)).toHaveLength(1));
+    await screen.findByText(String(order.fpqqlsh));
+    expect(bodies(DETAIL).length + bodies(SELF).length).toBe(0);
+  });
+
+  it('fails the copy of an empty serial at once', async () => {
+    const order = api.controller.store.state.merchants[DIGITAL_MID].digitalOrders.find(
+      (o) => o.id === FIXTURE_DIGITAL_ORDERS.failed,
+    ) as unknown as Record<string, unknown>;
+    order.fpqqlsh = '';
+    open(`invoiceId=${FIXTURE_DIGITAL_ORDERS.failed}&source=order`);
+    await waitFor(() => expect(bodies(ORDER)).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('order-serial-copy'));
+    expect(fail).toHaveBeenCalledWith({ content: '发票订单流水号复制失败', duration: 1 });
+  });
+});
+
+it('shows the legacy stand-in for a source that is not exactly one of the digital ones', async () => {
+  open('invoiceId=1&source=Success');
+  expect(await screen.findByText(/InvoiceDetail/)).toBeTruthy();
+  expect(bodies(DETAIL)).toHaveLength(0);
+});
