@@ -188,7 +188,11 @@ export const ROUTES_BUILT_ELSEWHERE = [
 ];
 
 /** Route parameters a built screen is opened with in the walk (its title depends on them). */
-export const OPENED_WITH: Readonly<Record<string, string>> = { goodsAdd: '?type=add' };
+export const OPENED_WITH: Readonly<Record<string, string>> = {
+  goodsAdd: '?type=add',
+  invoiceDetail: '?source=order',
+  invoiceDetailOther: '?source=order',
+};
 
 /** The theme's primary colour as the browser reports a background in it. */
 export const PRIMARY_RGB = 'rgb(68, 131, 255)';

@@ -79,6 +79,10 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   merchant: (page) => page.getByText('账户信息', { exact: true }),
   merchantUtils: (page) => page.getByText('电商口令', { exact: true }),
   issuedResult: (page) => page.getByTestId('issued-result').locator('visible=true'),
+  // The detail routes, opened as an order's (without an id they load nothing).
+  invoiceDetail: (page) => page.getByText('订单流水号', { exact: true }).locator('visible=true'),
+  invoiceDetailOther: (page) =>
+    page.getByText('订单流水号', { exact: true }).locator('visible=true'),
 };
 
 function headings(page: Page): Locator {

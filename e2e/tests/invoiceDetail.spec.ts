@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { failNext, receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, test } from './fixtures';
+
+const MAIL = '/v2/kvt/invoice/senInvoiceToEmail';
+const BLUE = `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`;
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((token) => {
+    if (window !== window.top) return;
+    sessionStorage.setItem('token', JSON.stringify(token));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.digitalMerchant);
+});
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+test('the issued list opens an invoice: fields, collect card, copy and share', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/hasIssuedList');
+  await visible(page, 'record-row').first().click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?invoiceId=\d+&source=success$/);
+  await page.goto(BLUE);
+  await expect(page.getByRole('heading', { name: '已开发票详情' })).toBeVisible();
+  await expect(shown(page, '购方名称')).toBeVisible();
+  await expect(shown(page, '数电普票')).toBeVisible();
+  await visible(page, 'collect-qrcode-copy').click();
+  await expect(shown(page, '领票码链接已复制')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+    '/h5/invoice/collect',
+  );
+  await visible(page, 'share-qrcode').click();
+  await expect(shown(page, '当前设备不支持分享功能')).toBeVisible();
+});
+
+test('the mail refuses an address without ".", sends, and a 500 closes the sheet', async ({
+  page,
+}) => {
+  await page.goto(BLUE);
+  await shown(page, '发送邮箱').click();
+  const field = visible(page, 'input-sheet-field');
+  await field.fill('a@bcn');
+  await visible(page, 'input-sheet-confirm').dblclick();
+  await expect(visible(page, 'input-sheet-error')).toHaveText('请输入正确的邮箱地址');
+  await field.fill('a@b.cn');
+  await visible(page, 'input-sheet-confirm').dblclick();
+  await expect(shown(page, '发送成功')).toBeVisible();
+  await expect(field).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(1);
+
+  await shown(page, '发送邮箱').click();
+  await visible(page, 'input-sheet-field').fill('b@c.cn');
+  await failNext(E2E_API_URL, MAIL, 500);
+  await visible(page, 'input-sheet-confirm').click();
+  await expect(shown(page, '系统异常，请稍后再试')).toBeVisible();
+  await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+  await expect(shown(page, '发票冲红')).toBeVisible();
+});
+
+test('orders: a waiting one shows its self-service code, an issued one its collect card', async ({
+  page,
+}) => {
+  await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`);
+  await expect(visible(page, 'self-qrcode')).toBeVisible();
+  await expect(visible(page, 'collect-qrcode')).toHaveCount(0);
+  await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.issued}&source=order`);
+  await expect(visible(page, 'collect-qrcode')).toBeVisible();
+  await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+  await page.goto('/invoiceDetail?fpqqlsh=1&source=Success');
+  await expect(visible(page, 'placeholder-screen')).toHaveText('InvoiceDetail');
+});
