@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests } from '../fake-api/control';
-import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { failNext, getFakeApiState, receivedRequests, replyNext } from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
 
+const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
 const MAIL = '/v2/kvt/invoice/senInvoiceToEmail';
 const BLUE = `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`;
 
@@ -77,4 +78,28 @@ test('orders: a waiting one shows its self-service code, an issued one its colle
   await expect(visible(page, 'self-qrcode')).toHaveCount(0);
   await page.goto('/invoiceDetail?fpqqlsh=1&source=Success');
   await expect(visible(page, 'placeholder-screen')).toHaveText('InvoiceDetail');
+});
+
+test('an invoice credited meanwhile turns its list card to "蓝票冲红" on the way back', async ({
+  page,
+}) => {
+  await page.goto('/hasIssuedList');
+  const issued = visible(page, 'record-row').filter({ hasText: '开票成功' }).first();
+  const credited = visible(page, 'record-row').filter({ hasText: '蓝票冲红' });
+  await expect(issued).toBeVisible();
+  const before = await credited.count();
+  const state = await getFakeApiState(E2E_API_URL);
+  const blue = state.merchants[FIXTURE_MERCHANT_IDS.digital].digitalInvoices.find(
+    (i) => i.id === FIXTURE_DIGITAL_INVOICES.blue,
+  );
+  // The server now reports the blue invoice credited.
+  await replyNext(E2E_API_URL, DETAIL, { code: 0, content: { ...blue, chzt: 1 } });
+  await issued.click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?/);
+  await expect(shown(page, '发票状态')).toBeVisible();
+  await visible(page, 'header-back').click();
+  await expect(credited).toHaveCount(before + 1);
+  expect(
+    await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/quandian/query/invoice/list'),
+  ).toHaveLength(1);
 });
