@@ -89,28 +89,17 @@ export function SelfQrcode({ codeDetail }: { codeDetail?: CodeDetail | null }) {
 
 /** The code with which the buyer collects the invoice, shared as drawn. */
 export function CollectQrcode({ codeDetail }: { codeDetail?: CodeDetail | null }) {
-  const { qrCodeRef, ShareComponent } = useQrcodeShare();
   if (!codeDetail) return null;
-  const url = codeDetail.url ?? '';
-  return (
-    <QrCard
-      title="领票二维码"
-      url={url}
-      action={<ShareComponent />}
-      qrCodeRef={qrCodeRef}
-      onCopy={() => void copyCollectCode(url)}
-      testID="collect-qrcode"
-    />
-  );
+  return <DigitalCollectCard url={codeDetail.url ?? ''} />;
 }
 
-/** The collect card of a digital invoice: the server's share picture first. */
+/** The collect card; a digital invoice shares the server's picture first. */
 export function DigitalCollectCard({
   url,
   getQrcodeBase64,
 }: {
   url: string;
-  getQrcodeBase64: () => Promise<string>;
+  getQrcodeBase64?: () => Promise<string>;
 }) {
   const { qrCodeRef, ShareComponent } = useQrcodeShare(getQrcodeBase64);
   return (
