@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DigitalHasIssued } from './queryList/DigitalHasIssued';
 
-/** The digital orders. A stand-in until the screen is built. */
+/** Route `digitalHasIssued`: always the digital query list. */
 export function DigitalHasIssuedScreen() {
-  return <ScreenPlaceholder screen="DigitalHasIssuedScreen" />;
+  return <DigitalHasIssued />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { UniSearch } from './uniSearch/UniSearch';
 
-/** The unified search. A stand-in until the screen is built. */
+/** Route `uniSearch`: the unified search (the stack header is hidden). */
 export function UniSearchScreen() {
-  return <ScreenPlaceholder screen="UniSearchScreen" />;
+  return <UniSearch />;
 }

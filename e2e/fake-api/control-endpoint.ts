@@ -10,11 +10,13 @@
  *   POST /__control/fail/clear         {path?} drops pending forced replies
  *   GET  /__control/requests?path=...  what the server received (all paths without `path`)
  *   POST /__control/requests/clear     empties that record
+ *   POST /__control/invoice-run        {merchantId, count} the merchant's legacy invoices become
+ *                                      `count` issued invoices "购方1".."购方N"
  *   POST /__control/order-run          {merchantId, count} the merchant's digital orders become
  *                                      a run of that many issued orders (more than a body holds)
  */
 import { FAIL_MODES, type FakeApiController } from './controller';
-import { fixtureOrderRun } from './invoicingFixtures';
+import { fixtureInvoiceRun, fixtureOrderRun } from './invoicingFixtures';
 import type { FailMode, FailRule } from './types';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -114,7 +116,8 @@ export function handleControl(
       case 'POST requests/clear':
         controller.clearReceived();
         return okReply();
-      case 'POST order-run': {
+      case 'POST order-run':
+      case 'POST invoice-run': {
         const body = objectBody(rawBody);
         const merchant = controller.store.state.merchants[String(body.merchantId)];
         if (!merchant) throw new ControlError('merchantId names no merchant');
@@ -127,7 +130,8 @@ export function handleControl(
         ) {
           throw new ControlError(`count must be a whole number from 0 to ${MAX_ORDER_RUN}`);
         }
-        merchant.digitalOrders = fixtureOrderRun(count);
+        if (action === 'POST order-run') merchant.digitalOrders = fixtureOrderRun(count);
+        else merchant.legacyInvoices = fixtureInvoiceRun(count);
         return okReply();
       }
       default:

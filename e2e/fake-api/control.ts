@@ -124,6 +124,15 @@ export async function clearReceivedRequests(url: string): Promise<void> {
   await control(url, 'POST', 'requests/clear');
 }
 
+/** The merchant's legacy invoices become a run of `count` issued invoices ("购方1" newest). */
+export async function seedInvoiceRun(
+  url: string,
+  merchantId: string,
+  count: number,
+): Promise<void> {
+  await control(url, 'POST', 'invoice-run', { merchantId, count });
+}
+
 /** The merchant's digital orders become a run of `count` issued orders ("买方1" newest). */
 export async function seedOrderRun(url: string, merchantId: string, count: number): Promise<void> {
   await control(url, 'POST', 'order-run', { merchantId, count });

@@ -423,6 +423,24 @@ export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrde
   });
 }
 
+/** A run of issued legacy invoices to "购方1".."购方N", newest first, all of today. */
+export function fixtureInvoiceRun(count: number): FakeLegacyInvoice[] {
+  return Array.from({ length: count }, (_, i) => {
+    const second = 86399 - (i % 86400);
+    const time = [second / 3600, (second % 3600) / 60, second % 60]
+      .map((part) => pad(Math.floor(part)))
+      .join(':');
+    return legacyInvoice({
+      fpqqlsh: `RUN${String(i + 1).padStart(6, '0')}`,
+      status: '0',
+      statusstr: '开票成功',
+      ghdwmc: `购方${i + 1}`,
+      created_at: at(0, time),
+      kprq: at(0, time),
+    });
+  });
+}
+
 function invoice(
   partial: Partial<FakeDigitalInvoice> & Pick<FakeDigitalInvoice, 'id' | 'fphm'>,
 ): FakeDigitalInvoice {

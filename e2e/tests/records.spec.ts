@@ -10,6 +10,7 @@ import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
+import { scrollUntil as baseScrollUntil, shown, visible } from './lists';
 
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
 const INVOICES = '/v2/kvt/invoice/quandian/query/invoice/list';
@@ -27,34 +28,8 @@ test.beforeEach(async ({ page }) => {
   }, FIXTURE_TOKENS.digitalMerchant);
 });
 
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-/** A text of the top screen (the screens below it stay in the page, hidden). */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).locator('visible=true').first();
-
-/**
- * Scrolls the list of the top screen back a few screens and down to its end, again and again,
- * until `done` holds: the list asks for more once each time its end comes into reach, and it
- * draws its rows only as they come into view.
- */
-async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  const rows = visible(page, 'common-list-rows');
-  await expect
-    .poll(
-      async () => {
-        await rows.evaluate(async (el) => {
-          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-          el.scrollTop = Math.max(0, el.scrollHeight - 4 * el.clientHeight);
-          await frame();
-          await frame();
-          el.scrollTop = el.scrollHeight;
-        });
-        return done();
-      },
-      { intervals: [250] },
-    )
-    .toBe(true);
-}
+const scrollUntil = (page: Page, done: () => Promise<boolean>) =>
+  baseScrollUntil(page, done, 'common-list-rows');
 
 const ordersAsked = (n: number) => async () => (await bodies(ORDERS)).length >= n;
 

@@ -53,6 +53,10 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   digitalOrderallListSearch: listFrame,
   digitalOrderselfListSearch: listFrame,
   digitalOrdererrorListSearch: listFrame,
+  // The invoice query lists and the unified search.
+  hasIssued: (page) => page.getByTestId('query-search-input').locator('visible=true'),
+  digitalHasIssued: (page) => page.getByTestId('query-search-input').locator('visible=true'),
+  uniSearch: (page) => page.getByTestId('uni-results').locator('visible=true'),
   // The application lists, detail and searches.
   apply: (page) => page.getByTestId('apply-search-field').locator('visible=true'),
   legacyApply: (page) => page.getByTestId('apply-tab-search').locator('visible=true'),

@@ -1,0 +1,111 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+import { VectorIcons } from '@/ui/VectorIcons';
+
+/** The lines of one card: the buyer and the label-value rows. */
+export interface QueryCardLines {
+  buyer: string;
+  lines: readonly (readonly [label: string, value: string])[];
+}
+
+export interface QueryRowsProps<T> {
+  list: readonly T[];
+  loading: boolean;
+  noMore: boolean;
+  keyOf: (row: T) => string;
+  linesOf: (row: T) => QueryCardLines;
+  getList: (kind: 'loadmore') => void;
+  onRefresh: () => void;
+  toDetail: (row: T) => void;
+}
+
+export const PENDING_BUYER = '待购方开具';
+
+/** One card of the query lists. */
+export function QueryCard({ buyer, lines, labelColor }: QueryCardLines & { labelColor: string }) {
+  return (
+    <UIView style={styles.card}>
+      <UIText style={styles.buyer} numberOfLines={1}>
+        {buyer}
+      </UIText>
+      {lines.map(([label, value]) => (
+        <UIView key={label} style={styles.line}>
+          <UIText style={[styles.label, { color: labelColor }]}>{label}</UIText>
+          <UIText style={styles.value}>{value}</UIText>
+        </UIView>
+      ))}
+    </UIView>
+  );
+}
+
+/** The virtualised rows of the invoice query list, with its footer and empty view. */
+export function QueryRows<T>({
+  list,
+  loading,
+  noMore,
+  keyOf,
+  linesOf,
+  getList,
+  onRefresh,
+  toDetail,
+}: QueryRowsProps<T>) {
+  const theme = useTheme();
+  const footer =
+    list.length === 0 ? null : noMore ? (
+      <UIText style={styles.footer} testID="query-no-more">
+        已无更多发票
+      </UIText>
+    ) : !loading ? (
+      <UIView style={styles.footerRow} testID="query-loading-more">
+        <ActivityIndicator size="small" />
+        <UIText style={styles.footer}>加载中</UIText>
+      </UIView>
+    ) : null;
+  const empty = loading ? null : (
+    <UIView style={styles.empty} testID="query-empty">
+      <VectorIcons source="MaterialCommunityIcons" name="inbox" size={48} style={styles.grey} />
+      <UIText style={styles.grey}>无符合条件的发票</UIText>
+    </UIView>
+  );
+  return (
+    <FlatList
+      testID="query-rows"
+      data={list as T[]}
+      extraData={list.length}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <Pressable onPress={() => toDetail(item)} testID="query-row">
+          <QueryCard {...linesOf(item)} labelColor={theme.colors.textSubTitle} />
+        </Pressable>
+      )}
+      onEndReached={() => getList('loadmore')}
+      onEndReachedThreshold={1}
+      refreshing={loading}
+      onRefresh={onRefresh}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 6,
+  },
+  buyer: { fontSize: 16, fontWeight: 'bold', marginBottom: 6 },
+  line: { flexDirection: 'row', marginTop: 4 },
+  label: { width: 72, color: '#999999', fontSize: 13 },
+  value: { flex: 1, fontWeight: '500', fontSize: 13 },
+  footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  footer: { textAlign: 'center', color: '#999999', fontSize: 12, paddingVertical: 12 },
+  empty: { alignItems: 'center', paddingTop: 80 },
+  grey: { color: '#888888' },
+});

@@ -1,0 +1,136 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { digitalHasIssuedList, digitalOrderList, hasIssuedList } from '@/api/records';
+import type { InvoiceMode } from '@/model/invoiceModeFormat';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { UIToast } from '@/ui/UIToast';
+
+import { INVOICE_LIST_SOURCES, type InvoiceListSource } from '../logic/listSources';
+import {
+  digitalBody,
+  legacyBody,
+  mergeListPage,
+  openingListQuery,
+  readDigitalPage,
+  readLegacyPage,
+  withSourceStatus,
+  type InvoiceListQuery,
+} from '../logic/queryList';
+
+type Row = Record<string, unknown>;
+
+const BRANCHES = {
+  legacy: {
+    send: (q: InvoiceListQuery) =>
+      hasIssuedList({ ...legacyBody(q), cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+    read: readLegacyPage,
+    key: 'fpqqlsh',
+  },
+  digital: {
+    send: (q: InvoiceListQuery, source: InvoiceListSource) => {
+      const operation =
+        INVOICE_LIST_SOURCES[source].digitalOperation === 'digitalHasIssuedList'
+          ? digitalHasIssuedList
+          : digitalOrderList;
+      return operation({ ...digitalBody(q), cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+    },
+    read: readDigitalPage,
+    key: 'id',
+  },
+} as const;
+
+/**
+ * The pages of the invoice query list in either mode. Every restart (filter, search, clear,
+ * refresh) begins a new generation and a reply of an older one is dropped; the end of the list
+ * asks for nothing while a page is coming, so one page is never asked twice.
+ */
+export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMode | null) {
+  const query = useRef<InvoiceListQuery>(openingListQuery());
+  const [rows, setRows] = useState<Row[]>([]);
+  const rowsRef = useRef<Row[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [loadMore, setLoadMore] = useState(false);
+  const [noMore, setNoMore] = useState(false);
+  const generation = useRef(0);
+  const busy = useRef(false);
+  /** The first page in flight, as sent. */
+  const pendingFirst = useRef<string | null>(null);
+
+  useEffect(
+    () => () => {
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const fetchPage = useCallback(
+    async (kind: 'loadmore' | '') => {
+      if (!source || (mode !== 'legacy' && mode !== 'digital')) return;
+      if (kind === 'loadmore' && busy.current) return;
+      query.current = withSourceStatus(query.current, source, mode);
+      if (query.current.page === 0) return;
+      const gen = generation.current;
+      const sent = query.current;
+      busy.current = true;
+      if (kind === '') pendingFirst.current = JSON.stringify(sent);
+      if (kind === 'loadmore') setLoadMore(true);
+      else setLoading(true);
+      setNoMore(false);
+      if (mode === 'digital') UIToast.loading({ content: '加载中...', duration: 0 });
+      const branch = BRANCHES[mode];
+      const settle = () => {
+        busy.current = false;
+        pendingFirst.current = null;
+        setLoading(false);
+        setLoadMore(false);
+        if (mode === 'digital') UIToast.removeAll();
+      };
+      try {
+        const reply = await branch.send(sent, source);
+        if (gen !== generation.current) return;
+        settle();
+        const page = branch.read(reply);
+        if (!page.ok) return;
+        const merged = mergeListPage(
+          rowsRef.current,
+          page.rows as Row[],
+          page.total,
+          sent.page,
+          branch.key,
+        );
+        rowsRef.current = merged.rows;
+        setRows(merged.rows);
+        query.current = { ...query.current, page: merged.page };
+        setNoMore(merged.noMore);
+      } catch (error) {
+        if (gen !== generation.current) return;
+        settle();
+        handleRequestError(error);
+      }
+    },
+    [source, mode],
+  );
+
+  /** Page 1 again with the query as `change` makes it; the rows empty at once. */
+  const restart = useCallback(
+    (change?: (q: InvoiceListQuery) => InvoiceListQuery) => {
+      const next = { ...(change ? change(query.current) : query.current), page: 1 };
+      const prepared =
+        source && (mode === 'legacy' || mode === 'digital')
+          ? withSourceStatus(next, source, mode)
+          : next;
+      // A second tap that asks for the same first page while it is coming sends nothing.
+      if (pendingFirst.current === JSON.stringify(prepared)) return;
+      generation.current += 1;
+      busy.current = false;
+      pendingFirst.current = null;
+      query.current = next;
+      rowsRef.current = [];
+      setRows([]);
+      void fetchPage('');
+    },
+    [fetchPage, source, mode],
+  );
+
+  return { rows, loading, loadMore, noMore, fetchPage, restart, query };
+}

@@ -1,0 +1,58 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TobSearchBar } from '@/ui/TobSearchBar';
+import { UIView } from '@/ui/UIView';
+
+import { UniProcessedList } from './UniProcessedList';
+
+/** The input is added a moment after the screen shows, and takes the focus then. */
+const INPUT_DELAY_MS = 300;
+
+/** The unified search: one company name, three searches, each ending in a list. */
+export function UniSearch() {
+  const insets = useSafeAreaInsets();
+  const [typed, setTyped] = useState('');
+  const [confirmed, setConfirmed] = useState('');
+  const [inputShown, setInputShown] = useState(false);
+  const typedRef = useRef('');
+
+  useEffect(() => {
+    const timer = setTimeout(() => setInputShown(true), INPUT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // The same text again changes nothing (the state keeps its value).
+  const confirm = () => setConfirmed(typedRef.current);
+
+  return (
+    <UIView style={[styles.screen, { paddingTop: insets.top }]}>
+      <TobSearchBar confirmSearch={confirm}>
+        {inputShown ? (
+          <TextInput
+            autoFocus
+            style={styles.input}
+            placeholder="输入企业名称搜索"
+            clearButtonMode="always"
+            returnKeyType="search"
+            value={typed}
+            onChangeText={(value) => {
+              typedRef.current = value.trim();
+              setTyped(value.trim());
+            }}
+            onEndEditing={confirm}
+            onSubmitEditing={confirm}
+            testID="uni-search-input"
+          />
+        ) : null}
+      </TobSearchBar>
+      <UniProcessedList searchText={confirmed} />
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  input: { flex: 1, height: '100%', fontSize: 14, padding: 0 },
+});
