@@ -56,3 +56,7 @@ export function SearchIcon({ style }: { style?: StyleProp<TextStyle> }) {
 
 /** The bold check glyph of the small check boxes; colour and size come from the caller. */
 export const IconCheckBold = fixed('MaterialCommunityIcons', 'check-bold', 'IconCheckBold');
+
+// Glyphs of the seller entry cards.
+export const IconCheckCircle = fixed('AntDesign', 'checkcircle', 'IconCheckCircle');
+export const IconEdit = fixed('AntDesign', 'edit', 'IconEdit');

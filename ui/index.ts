@@ -31,6 +31,8 @@ export {
   IconArrowBackIos,
   IconDelete,
   IconCheckBold,
+  IconCheckCircle,
+  IconEdit,
   ClearIcon,
   HeaderBackBtn,
   SearchIcon,

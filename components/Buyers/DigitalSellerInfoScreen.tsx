@@ -1,6 +1,25 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DIGITAL_SELLER_FUNC, isDisableFunc } from '@/services/funcSwitch';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { AlertPage } from '@/ui/PermissionTips';
 
-/** The seller's details in the digital mode. A stand-in until the screen is built. */
+import { SellerInfoDigitalComponent } from './SellerInfoDigitalComponent';
+
+const TITLE = '销方信息';
+
+/** Route `sellerForDigital`: the seller entries, or the no-permission page while switched off. */
 export function DigitalSellerInfoScreen() {
-  return <ScreenPlaceholder screen="DigitalSellerInfoScreen" ownTitle="销方信息" />;
+  if (isDisableFunc(DIGITAL_SELLER_FUNC)) {
+    return (
+      <>
+        <HeaderWithBack title={TITLE} />
+        <AlertPage />
+      </>
+    );
+  }
+  return (
+    <>
+      <HeaderWithBack title={TITLE} />
+      <SellerInfoDigitalComponent variant="busy" />
+    </>
+  );
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { SellerAdd } from './SellerAdd';
 
-/** Adding a seller's address and telephone. A stand-in until the screen is built. */
+/** Adding a seller's address and telephone. */
 export function SellerAddAddressScreen() {
-  return <ScreenPlaceholder screen="SellerAddAddressScreen" ownTitle="添加地址电话" />;
+  return <SellerAdd source="dz" />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { SellerAdd } from './SellerAdd';
 
-/** Adding a seller's bank account. A stand-in until the screen is built. */
+/** Adding a seller's bank account. */
 export function SellerAddBankScreen() {
-  return <ScreenPlaceholder screen="SellerAddBankScreen" ownTitle="添加银行账号" />;
+  return <SellerAdd source="yh" />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { SellerAdd } from './SellerAdd';
 
-/** Adding seller details. A stand-in until the screen is built. */
+/** Adding seller details, all four fields. */
 export function SellerAddScreen() {
-  return <ScreenPlaceholder screen="SellerAddScreen" />;
+  return <SellerAdd source="" />;
 }

@@ -1,12 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { SellerEdit } from './SellerEdit';
 
-/** Editing a seller's address and telephone. A stand-in until the screen is built. */
+/** Editing a seller's address and telephone. */
 export function SellerEditAddressScreen() {
-  return (
-    <ScreenPlaceholder
-      screen="SellerEditAddressScreen"
-      ownTitle="修改地址电话"
-      removeParamsOnClose
-    />
-  );
+  return <SellerEdit source="dz" />;
 }

@@ -1,8 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { SellerEdit } from './SellerEdit';
 
-/** Editing a seller's bank account. A stand-in until the screen is built. */
+/** Editing a seller's bank account. */
 export function SellerEditBankScreen() {
-  return (
-    <ScreenPlaceholder screen="SellerEditBankScreen" ownTitle="修改银行账号" removeParamsOnClose />
-  );
+  return <SellerEdit source="yh" />;
 }

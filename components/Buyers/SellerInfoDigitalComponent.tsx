@@ -1,0 +1,261 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { digitalSellerInfoNew } from '@/api/seller';
+import { currentDigitaAccountList } from '@/model/invoiceMode';
+import { systemAlert } from '@/platform/alert';
+import {
+  digitalLoginValidateAlert,
+  digitalSmsValidateAlert,
+  openDigitalValidatePage,
+} from '@/services/digitalValidate';
+import { handleRequestError } from '@/services/http';
+import { routerPush } from '@/services/router';
+import {
+  getDefaultDigitalAccount,
+  getDefaultDigitalSellerDZ,
+  getDefaultDigitalSellerYH,
+  setDefaultDigitalSellerDZ,
+  setDefaultDigitalSellerYH,
+} from '@/services/storage';
+import { isIOS } from '@/services/utils/platform';
+import { useAppSelector } from '@/store/hooks';
+import { CommonFormLayout } from '@/ui/CommonFormLayout';
+import { IconRightChevron } from '@/ui/icons';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIText } from '@/ui/UIText';
+import { ipLoadingToast, UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { DZItem } from './DZItem';
+import {
+  asRequestFailure,
+  isDefaultEntry,
+  SELLER_TEXTS,
+  sellerLoadStep,
+  sellerQueryOutcome,
+  type SellerEntries,
+  type SellerKind,
+  type SellerLoadKind,
+} from './logic/sellerInfo';
+import { YHItem } from './YHItem';
+
+/**
+ * "plain" (route `seller`): "同步" may be pressed again while a load runs, an empty section
+ * shows its title alone. "busy" (route `sellerForDigital`): "同步" shows its loading mark and
+ * is disabled while a load runs, an empty section says so.
+ */
+export type SellerInfoVariant = 'plain' | 'busy';
+
+type Defaults = Record<SellerKind, number | undefined>;
+
+const SAVE_DEFAULT = { dz: setDefaultDigitalSellerDZ, yh: setDefaultDigitalSellerYH } as const;
+
+async function readDefaults(): Promise<Defaults> {
+  const [dz, yh] = await Promise.all([getDefaultDigitalSellerDZ(), getDefaultDigitalSellerYH()]);
+  return { dz, yh };
+}
+
+/** The seller entries of the default digital-tax account, with "同步" and the local defaults. */
+export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: SellerInfoVariant }) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const refreshMark = useAppSelector((s) => s.common.refreshPage);
+  const [info, setInfo] = useState<SellerEntries | null>(null);
+  const [defaults, setDefaults] = useState<Defaults>({ dz: undefined, yh: undefined });
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const loaded = useRef(false);
+  const live = useRef(true);
+  const withBusy = variant === 'busy';
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      UIToast.removeAll();
+    };
+  }, []);
+
+  const markBusy = useCallback(
+    (on: boolean) => {
+      if (!withBusy) return;
+      busyRef.current = on;
+      if (live.current) setBusy(on);
+    },
+    [withBusy],
+  );
+
+  const showLists = useCallback(async (lists: SellerEntries | null) => {
+    setInfo(lists);
+    if (!lists) return;
+    const read = await readDefaults();
+    if (live.current) setDefaults(read);
+  }, []);
+
+  const load = useCallback(
+    async (kind: SellerLoadKind) => {
+      markBusy(true);
+      const accounts = await currentDigitaAccountList(true);
+      const stored = await getDefaultDigitalAccount();
+      if (!live.current) return;
+      const step = sellerLoadStep(kind, accounts, stored);
+      if (!step.go) {
+        if (step.stop === 'noAccount') {
+          UIToast.fail(SELLER_TEXTS.noAccount, 1);
+          markBusy(false);
+          return;
+        }
+        systemAlert.alert(SELLER_TEXTS.noDefaultTitle, SELLER_TEXTS.noDefault, [
+          { text: '返回', style: 'cancel', onPress: () => markBusy(false) },
+          {
+            text: '前往设置',
+            onPress: () => {
+              markBusy(false);
+              router.push('/digitalAccounts');
+            },
+          },
+        ]);
+        return;
+      }
+      const { dlzh } = step;
+      ipLoadingToast();
+      let reply: unknown;
+      try {
+        reply = await digitalSellerInfoNew({ dlzh, isRemote: kind === 'sync' ? 1 : 0 });
+      } catch (error) {
+        // A failed or cancelled query ends its loading toast at once.
+        UIToast.removeAll();
+        loaded.current = true;
+        markBusy(false);
+        if (live.current) handleRequestError(asRequestFailure(error));
+        return;
+      }
+      UIToast.removeAll();
+      loaded.current = true;
+      markBusy(false);
+      if (!live.current) return;
+      const outcome = sellerQueryOutcome(reply);
+      if (outcome.kind === 'lists') {
+        await showLists(outcome.lists);
+        if (kind === 'sync') UIToast.success(SELLER_TEXTS.synced, 1);
+      } else if (outcome.kind === 'verify') {
+        void digitalLoginValidateAlert(dlzh, openDigitalValidatePage);
+      } else if (outcome.kind === 'login') {
+        void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+      } else {
+        UIToast.fail(outcome.message, 1);
+      }
+    },
+    [markBusy, showLists],
+  );
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load('plain');
+  }, [load]);
+
+  // Each later change of the refresh mark loads again, once the first query has settled.
+  const seenMark = useRef(refreshMark);
+  useEffect(() => {
+    if (seenMark.current === refreshMark) return;
+    seenMark.current = refreshMark;
+    if (loaded.current) void load('plain');
+  }, [refreshMark, load]);
+
+  const sync = () => {
+    if (withBusy && busyRef.current) return;
+    void load('sync');
+  };
+
+  const setItemDefault = (kind: SellerKind, entry: { id: unknown }) => {
+    setDefaults((shown) => ({ ...shown, [kind]: Number(entry.id) }));
+    void SAVE_DEFAULT[kind](entry);
+  };
+
+  if (!info) return null;
+
+  const addAction = (kind: SellerKind, pathname: string) => (
+    <Pressable
+      onPress={() => void routerPush(pathname)}
+      hitSlop={8}
+      accessibilityRole="button"
+      style={styles.add}
+      testID={`seller-add-${kind}`}
+    >
+      <UIText style={[styles.addText, { color: theme.colors.textSecondary }]}>添加</UIText>
+      <IconRightChevron style={{ fontSize: 12, color: theme.colors.textSecondary }} />
+    </Pressable>
+  );
+
+  const empty = (text: string) =>
+    withBusy ? <UIText style={[styles.empty, { color: theme.colors.weak }]}>{text}</UIText> : null;
+
+  const bottomRoom = isIOS() ? insets.bottom : 0;
+  const dz = info.dz;
+  const yh = info.yh;
+  return (
+    <UIView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: 60 + bottomRoom }}
+        testID="seller-info-digital"
+      >
+        <CommonFormLayout
+          sectionTitle="地址电话"
+          rightAction={addAction('dz', '/sellerAddAddress')}
+          contentStyle={styles.cards}
+        >
+          {dz.length === 0
+            ? empty(SELLER_TEXTS.emptyDz)
+            : dz.map((item) => (
+                <DZItem
+                  key={String(item.id)}
+                  item={item}
+                  isDefault={isDefaultEntry(item, defaults.dz)}
+                  setItemDefault={() => setItemDefault('dz', item)}
+                />
+              ))}
+        </CommonFormLayout>
+        <CommonFormLayout
+          sectionTitle="银行账号"
+          rightAction={addAction('yh', '/sellerAddBank')}
+          contentStyle={styles.cards}
+        >
+          {yh.length === 0
+            ? empty(SELLER_TEXTS.emptyYh)
+            : yh.map((item) => (
+                <YHItem
+                  key={String(item.id)}
+                  item={item}
+                  isDefault={isDefaultEntry(item, defaults.yh)}
+                  setItemDefault={() => setItemDefault('yh', item)}
+                />
+              ))}
+        </CommonFormLayout>
+      </ScrollView>
+      <UIView style={[styles.syncBar, { bottom: 16 + (isIOS() ? 16 : 0) }]}>
+        <UIButton
+          type="primary"
+          loading={withBusy && busy}
+          disabled={withBusy && busy}
+          onPress={sync}
+          testID="seller-sync"
+        >
+          同步
+        </UIButton>
+      </UIView>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  cards: { gap: 12 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  addText: { fontSize: 14 },
+  empty: { fontSize: 14, paddingVertical: 12, textAlign: 'center' },
+  syncBar: { position: 'absolute', left: 16, right: 16 },
+});

@@ -1,0 +1,60 @@
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { handleRequestError } from '@/services/http';
+import { refreshPage } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+
+import {
+  asRequestFailure,
+  SELLER_SAVE_TEXTS,
+  sellerSaveRefusal,
+  type SellerSaveKind,
+} from './logic/sellerInfo';
+
+/**
+ * One save, change or delete of a seller entry at a time: its loading toast, the reply's
+ * toast, and on success the refresh mark and the way back. Failures leave the form as typed.
+ */
+export function useSellerSave() {
+  const dispatch = useAppDispatch();
+  const running = useRef(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  return useCallback(
+    async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
+      if (running.current) return;
+      running.current = true;
+      const { loading, done } = SELLER_SAVE_TEXTS[kind];
+      if (loading) UIToast.loading(loading, IP_LOADING_DURATION);
+      let reply: unknown;
+      try {
+        reply = await send();
+      } catch (error) {
+        UIToast.removeAll();
+        handleRequestError(asRequestFailure(error));
+        running.current = false;
+        return;
+      }
+      UIToast.removeAll();
+      running.current = false;
+      const refusal = sellerSaveRefusal(reply, kind);
+      if (refusal !== null) {
+        UIToast.fail(refusal, 1);
+        return;
+      }
+      UIToast.success(done, 1);
+      dispatch(refreshPage());
+      UIToast.removeAll();
+      if (live.current) router.back();
+    },
+    [dispatch],
+  );
+}
