@@ -11,6 +11,8 @@ import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
 } from '@/services/digitalValidate';
+import { currentPayload } from '@/services/account';
+import { getMerchantId } from '@/services/accountIds';
 import { handleRequestError } from '@/services/http';
 import { routerPush } from '@/services/router';
 import {
@@ -100,6 +102,8 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
     async (kind: SellerLoadKind) => {
       markBusy(true);
       const accounts = await currentDigitaAccountList(true);
+      // The stored default is kept per merchant: its key needs the user record.
+      if (!getMerchantId()) await currentPayload();
       const stored = await getDefaultDigitalAccount();
       if (!live.current) return;
       const step = sellerLoadStep(kind, accounts, stored);
@@ -122,13 +126,14 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         return;
       }
       const { dlzh } = step;
-      ipLoadingToast();
+      const loadingToast = ipLoadingToast();
       let reply: unknown;
       try {
         reply = await digitalSellerInfoNew({ dlzh, isRemote: kind === 'sync' ? 1 : 0 });
       } catch (error) {
-        // A failed or cancelled query ends its loading toast at once.
-        UIToast.removeAll();
+        // A failed or cancelled query ends its loading toast at once (the client's own toast
+        // of an HTTP 500 stays).
+        UIToast.remove(loadingToast);
         loaded.current = true;
         markBusy(false);
         if (live.current) handleRequestError(asRequestFailure(error));

@@ -33,12 +33,13 @@ export function useSellerSave() {
       if (running.current) return;
       running.current = true;
       const { loading, done } = SELLER_SAVE_TEXTS[kind];
-      if (loading) UIToast.loading(loading, IP_LOADING_DURATION);
+      const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
       let reply: unknown;
       try {
         reply = await send();
       } catch (error) {
-        UIToast.removeAll();
+        // the client's own toast of an HTTP 500 stays
+        if (loadingToast !== null) UIToast.remove(loadingToast);
         handleRequestError(asRequestFailure(error));
         running.current = false;
         return;

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { KprManage } from './KprManage';
 
-/** The issuer names. A stand-in until the screen is built. */
+/** Route `kprManage`: the payee and reviewer name lists. */
 export function KprManageScreen() {
-  return <ScreenPlaceholder screen="KprManageScreen" />;
+  return <KprManage />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { KprInfo } from './KprInfo';
 
-/** The issuer, reviewer and payee names. A stand-in until the screen is built. */
+/** Route `kpr`: the issuer, reviewer and payee names. */
 export function KprScreen() {
-  return <ScreenPlaceholder screen="KprScreen" />;
+  return <KprInfo />;
 }

@@ -1,0 +1,104 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { updateKprConfig } from '@/api/settings';
+import { currentInvoiceConfig } from '@/model/invoiceMode';
+import { DismissKeyboard } from '@/ui/DismissKeyboard';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIInputItem } from '@/ui/UIInputItem';
+import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+import { useLiveRecord } from '@/ui/useLiveRecord';
+
+import { KPR_TEXTS, kprSaveBody, kprSaved, kprValuesOf, type KprValues } from './logic/issuerNames';
+
+const ROWS: readonly { field: keyof KprValues; label: string; placeholder: string }[] = [
+  { field: 'kpr', label: '开票人', placeholder: '请输入开票人姓名(必填)' },
+  { field: 'fhr', label: '复核人', placeholder: '请输入复核人姓名' },
+  { field: 'skr', label: '收款人', placeholder: '请输入收款人姓名' },
+];
+
+/** The issuer, reviewer and payee names of the legacy invoice configuration. */
+export function KprInfo() {
+  const theme = useTheme();
+  const { record, set, patch, current } = useLiveRecord<KprValues>({ kpr: '', fhr: '', skr: '' });
+  const saving = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const loadingToast = UIToast.loading(KPR_TEXTS.loading, IP_LOADING_DURATION);
+    void currentInvoiceConfig().then((config) => {
+      // Without a configuration the rows stay empty; the loading toast goes either way.
+      UIToast.remove(loadingToast);
+      const values = kprValuesOf(config);
+      if (live && values) set(values);
+    });
+    return () => {
+      live = false;
+    };
+  }, [set]);
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (saving.current) return;
+    const body = kprSaveBody(current());
+    if (typeof body === 'string') {
+      UIToast.fail(body, 1);
+      return;
+    }
+    saving.current = true;
+    const loadingToast = UIToast.loading(KPR_TEXTS.saving, IP_LOADING_DURATION);
+    try {
+      const reply = await updateKprConfig(body);
+      UIToast.removeAll();
+      if (kprSaved(reply)) {
+        void currentInvoiceConfig(true);
+        UIToast.success(KPR_TEXTS.saved, 1);
+      } else {
+        UIToast.fail(KPR_TEXTS.failed, 1);
+      }
+    } catch {
+      // nothing beyond the client's own toasts
+      UIToast.remove(loadingToast);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <DismissKeyboard>
+      <SafeAreaView
+        edges={['bottom']}
+        style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      >
+        <UIView style={styles.card}>
+          {ROWS.map(({ field, label, placeholder }) => (
+            <UIInputItem
+              key={field}
+              clear
+              placeholder={placeholder}
+              value={record[field]}
+              onChangeText={(text) => patch({ [field]: text })}
+              testID={`kpr-${field}`}
+            >
+              {label}
+            </UIInputItem>
+          ))}
+        </UIView>
+        <UIView style={styles.bottom}>
+          <UIButton type="primary" onPress={() => void save()} testID="kpr-save">
+            保存
+          </UIButton>
+        </UIView>
+      </SafeAreaView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'space-between' },
+  card: { backgroundColor: '#ffffff', borderRadius: 10, margin: 12, overflow: 'hidden' },
+  bottom: { margin: 12 },
+});

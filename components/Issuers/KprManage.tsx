@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { queryInvoiceSkr, setInvoiceSkr } from '@/api/settings';
+import { systemAlert } from '@/platform/alert';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import type { DigitalOperatorRole } from '@/services/storage';
+import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIListItem } from '@/ui/UIList';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { ActionBtns } from './ActionBtns';
+import { AddBtn } from './AddBtn';
+import {
+  addOperatorName,
+  canAddOperator,
+  deleteOperatorName,
+  deleteQuestion,
+  duplicateText,
+  editOperatorName,
+  EMPTY_OPERATORS,
+  failureText,
+  OPERATOR_ROLE_TEXT,
+  OPERATOR_TEXTS,
+  operatorRead,
+  saveRefusal,
+  setOperatorsBody,
+  type OperatorNames,
+} from './logic/operatorLists';
+
+const ROLES: readonly DigitalOperatorRole[] = ['skr', 'fhr'];
+
+/** The payee and reviewer name lists, edited on the phone and saved together. */
+export function KprManage() {
+  const theme = useTheme();
+  const [lists, setLists] = useState<OperatorNames>(EMPTY_OPERATORS);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      try {
+        const read = operatorRead(
+          await queryInvoiceSkr({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+        );
+        if (!live.current) return;
+        if ('lists' in read) setLists(read.lists);
+        else UIToast.show(read.failed);
+      } catch (error) {
+        if (live.current) UIToast.show(failureText(error, OPERATOR_TEXTS.readFailed));
+      }
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const change = (role: DigitalOperatorRole, next: string[]) =>
+    setLists((shown) => ({ ...shown, [role]: next }));
+
+  const add = (role: DigitalOperatorRole, name: string) => {
+    const next = addOperatorName(lists[role], name);
+    if (next) change(role, next);
+    else UIToast.show(duplicateText(role));
+  };
+
+  const remove = (role: DigitalOperatorRole, name: string) => {
+    systemAlert.alert('删除', deleteQuestion(role, name), [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确定',
+        style: 'destructive',
+        onPress: () =>
+          setLists((shown) => ({ ...shown, [role]: deleteOperatorName(shown[role], name) })),
+      },
+    ]);
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const refusal = saveRefusal(
+        await setInvoiceSkr({
+          ...setOperatorsBody(lists),
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        }),
+      );
+      UIToast.show(refusal ?? OPERATOR_TEXTS.saved);
+    } catch (error) {
+      UIToast.show(failureText(error, OPERATOR_TEXTS.saveFailed));
+    } finally {
+      savingRef.current = false;
+      if (live.current) setSaving(false);
+    }
+  };
+
+  return (
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
+      <ScrollView contentContainerStyle={styles.page}>
+        {ROLES.map((role) => (
+          <TabInvoiceSection key={role} sectionTitle={OPERATOR_ROLE_TEXT[role]}>
+            <UIView testID={`operator-list-${role}`}>
+              {lists[role].map((name, index) => (
+                <UIListItem
+                  // names may repeat: the position is the row's identity
+                  key={`${index}`}
+                  extra={
+                    <ActionBtns
+                      type={role}
+                      value={name}
+                      onEdit={(text) => change(role, editOperatorName(lists[role], index, text))}
+                      onDelete={() => remove(role, name)}
+                      testID={`operator-${role}-${index}`}
+                    />
+                  }
+                >
+                  {name}
+                </UIListItem>
+              ))}
+            </UIView>
+            {canAddOperator(lists[role]) ? (
+              <AddBtn type={role} onAdd={(text) => add(role, text)} />
+            ) : null}
+          </TabInvoiceSection>
+        ))}
+      </ScrollView>
+      <UIView style={styles.bottom}>
+        <UIButton
+          type="primary"
+          loading={saving}
+          onPress={() => void save()}
+          testID="operator-save"
+        >
+          保存
+        </UIButton>
+      </UIView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { paddingTop: 12 },
+  bottom: { margin: 12 },
+});

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
+import {
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+
+const SELLER = '/v2/kvt/invoice/quandian/seller/enterpriseNew';
+const PATHS = {
+  query: `${SELLER}/query`,
+  add: `${SELLER}/add`,
+  update: `${SELLER}/update`,
+  delete: `${SELLER}/delete`,
+};
+const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const SUFFIX = `${FIXTURE_MERCHANT_IDS.digital}_`;
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+/** Signed in as the digital merchant, with the ready account as the stored default unless not. */
+async function signedIn(page: Page, { withDefault = true } = {}) {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  if (!withDefault) return;
+  await page.addInitScript(
+    ([key, dlzh]) => {
+      if (window !== window.top) return;
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ dlzh }));
+    },
+    [`storage_default_digital_account${SUFFIX}`, READY],
+  );
+}
+
+async function bodies(path: string) {
+  return (await receivedRequests(E2E_API_URL, path)).map((r) => r.body as Record<string, unknown>);
+}
+
+async function openList(page: Page) {
+  await page.goto('/sellerForDigital');
+  await expect(visible(page, 'seller-dz-6001')).toBeVisible();
+  await expect(visible(page, 'seller-yh-6101')).toBeVisible();
+}
+
+test('an address is added, made the default, changed and deleted; the list reloads once each time', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  expect(await bodies(PATHS.query)).toEqual([{ dlzh: READY, isRemote: 0 }]);
+  await expect(page.getByRole('heading', { name: '销方信息', exact: true })).toBeVisible();
+  await expect(visible(page, 'seller-dz-6001')).toContainText('编号 6001');
+
+  await visible(page, 'seller-add-dz').click();
+  await expect(page.getByRole('heading', { name: '添加地址电话', exact: true })).toBeVisible();
+  await visible(page, 'seller-form-xsfdz').fill('  上海市徐汇区漕溪北路1号 ');
+  await visible(page, 'seller-form-xsflxdh').fill('021-60000001');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'seller-form-save').dblclick();
+  await expect(visible(page, 'seller-dz-5001')).toBeVisible();
+  // the values go as typed, the bank pair empty; one add, one reload
+  expect(await bodies(PATHS.add)).toEqual([
+    { xsfdz: '  上海市徐汇区漕溪北路1号 ', xsfkhh: '', xsflxdh: '021-60000001', xsfyhzh: '' },
+  ]);
+  expect(await bodies(PATHS.query)).toEqual([{ dlzh: READY, isRemote: 0 }]);
+
+  // "设为默认" moves the tag at once and sends nothing; it stays after leaving and coming back
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'seller-set-default-dz-5001').click();
+  await expect(visible(page, 'seller-default-dz-5001')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL)).toEqual([]);
+  await page.goto('/');
+  await openList(page);
+  await expect(visible(page, 'seller-default-dz-5001')).toBeVisible();
+  await expect(visible(page, 'seller-set-default-dz-6001')).toBeVisible();
+
+  await visible(page, 'seller-open-dz-5001').click();
+  await expect(page.getByRole('heading', { name: '修改地址电话', exact: true })).toBeVisible();
+  await expect(visible(page, 'seller-form-xsflxdh')).toHaveValue('021-60000001');
+  await visible(page, 'seller-form-xsflxdh').fill('021-60000002');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'seller-form-update').click();
+  await expect(visible(page, 'seller-dz-5001')).toContainText('021-60000002');
+  expect(await bodies(PATHS.update)).toEqual([
+    {
+      xsfdz: '  上海市徐汇区漕溪北路1号 ',
+      xsfkhh: '',
+      xsflxdh: '021-60000002',
+      xsfyhzh: '',
+      id: '5001',
+      type: 'dz',
+    },
+  ]);
+  expect(await bodies(PATHS.query)).toHaveLength(1);
+
+  await visible(page, 'seller-open-dz-5001').click();
+  await visible(page, 'seller-form-delete').click();
+  await expect(page.getByText('确认删除此条销方信息？')).toBeVisible();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect(visible(page, 'seller-dz-5001')).toHaveCount(0);
+  expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['5001'], type: 'dz' }]);
+  // the deleted default's id stays stored: no card of the kind is marked
+  await expect(visible(page, 'seller-set-default-dz-6001')).toBeVisible();
+});
+
+test('a blank required field, a 500 and a dropped connection keep what was typed', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'seller-add-yh').click();
+  await expect(page.getByRole('heading', { name: '添加银行账号', exact: true })).toBeVisible();
+  await visible(page, 'seller-form-xsfkhh').fill('工商银行上海分行');
+  await visible(page, 'seller-form-xsfyhzh').fill('   ');
+  await visible(page, 'seller-form-save').click();
+  await expect(page.getByText('开户行账号不能为空！')).toBeVisible();
+  expect(await bodies(PATHS.add)).toEqual([]);
+  await visible(page, 'seller-form-xsfyhzh').fill('6222000000001');
+
+  await failNext(E2E_API_URL, PATHS.add, 500);
+  await visible(page, 'seller-form-save').click();
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  await page.route(`**${PATHS.add}`, (route) => route.abort(), { times: 1 });
+  await visible(page, 'seller-form-save').click();
+  await expect.poll(async () => (await bodies(PATHS.add)).length).toBe(1);
+  await expect(page.getByRole('heading', { name: '添加银行账号', exact: true })).toBeVisible();
+  await expect(visible(page, 'seller-form-xsfkhh')).toHaveValue('工商银行上海分行');
+  await expect(visible(page, 'seller-form-xsfyhzh')).toHaveValue('6222000000001');
+
+  await visible(page, 'seller-form-save').click();
+  await expect(visible(page, 'seller-yh-5001')).toBeVisible();
+});
+
+test('several accounts and no default: "同步" asks for a default and sends nothing', async ({
+  page,
+}) => {
+  await signedIn(page, { withDefault: false });
+  await openList(page);
+  expect(await bodies(PATHS.query)).toEqual([{ dlzh: '', isRemote: 0 }]);
+  await visible(page, 'seller-sync').click();
+  await expect(page.getByText('请先设置默认开票员后进行同步')).toBeVisible();
+  await page.getByText('返回', { exact: true }).last().click();
+  await expect(page.getByText('请先设置默认开票员后进行同步')).toHaveCount(0);
+  await expect(visible(page, 'seller-sync')).toBeEnabled();
+  expect(await bodies(PATHS.query)).toHaveLength(1);
+});
+
+test('a sync answered "070004" opens the validation page from its alert', async ({ page }) => {
+  await signedIn(page);
+  await openList(page);
+  await replyNext(E2E_API_URL, PATHS.query, { code: '070004', errmsg: '需要认证' });
+  await visible(page, 'seller-sync').dblclick();
+  await expect(page.getByText('数电认证状态已过期，请重新认证')).toBeVisible();
+  expect(await bodies(PATHS.query)).toEqual([
+    { dlzh: READY, isRemote: 0 },
+    { dlzh: READY, isRemote: 1 },
+  ]);
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: '数电验证', exact: true })).toBeVisible();
+});
+
+test('a sync succeeds; a query that times out ends its loading toast with the time-out toast', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'seller-sync').click();
+  await expect(page.getByText('同步成功')).toBeVisible();
+
+  await failNext(E2E_API_URL, PATHS.query, 'hang');
+  await visible(page, 'seller-sync').click();
+  await expect(page.locator('[data-testid^="ip-loading-"]')).toBeVisible();
+  await expect(visible(page, 'seller-sync')).toBeDisabled();
+  await expect(page.getByText('响应超时，请检查网络')).toBeVisible({ timeout: 40_000 });
+  await expect(page.locator('[data-testid^="ip-loading-"]')).toHaveCount(0);
+  await expect(visible(page, 'seller-dz-6001')).toBeVisible();
+  await expect(visible(page, 'seller-sync')).toBeEnabled();
+});
