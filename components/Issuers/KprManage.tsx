@@ -9,7 +9,7 @@ import type { DigitalOperatorRole } from '@/services/storage';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
-import { UIListItem } from '@/ui/UIList';
+import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
@@ -112,21 +112,22 @@ export function KprManage() {
           <TabInvoiceSection key={role} sectionTitle={OPERATOR_ROLE_TEXT[role]}>
             <UIView testID={`operator-list-${role}`}>
               {lists[role].map((name, index) => (
-                <UIListItem
-                  // names may repeat: the position is the row's identity
+                // names may repeat: the position is the row's identity
+                <UIView
                   key={`${index}`}
-                  extra={
-                    <ActionBtns
-                      type={role}
-                      value={name}
-                      onEdit={(text) => change(role, editOperatorName(lists[role], index, text))}
-                      onDelete={() => remove(role, name)}
-                      testID={`operator-${role}-${index}`}
-                    />
-                  }
+                  style={[styles.row, { borderBottomColor: theme.colors.border }]}
                 >
-                  {name}
-                </UIListItem>
+                  <UIText style={[styles.name, { color: theme.colors.text }]} numberOfLines={1}>
+                    {name}
+                  </UIText>
+                  <ActionBtns
+                    type={role}
+                    value={name}
+                    onEdit={(text) => change(role, editOperatorName(lists[role], index, text))}
+                    onDelete={() => remove(role, name)}
+                    testID={`operator-${role}-${index}`}
+                  />
+                </UIView>
               ))}
             </UIView>
             {canAddOperator(lists[role]) ? (
@@ -153,4 +154,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { paddingTop: 12 },
   bottom: { margin: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  name: { flex: 1, fontSize: 15 },
 });

@@ -141,7 +141,7 @@ export const EXPECTED_ROUTES: ExpectedRoute[] = [
   ['webview', 'WebviewScreen', { hidden: false }],
 ];
 
-/** Header titles that the screens of routes without a registration set themselves. */
+/** Header titles that the screens set themselves (routes without a registration, and overrides). */
 export const OWN_TITLES: Record<string, string> = {
   '[...missing]': '出错啦!',
   abnormalInvoiceList: '异常发票',
@@ -165,6 +165,8 @@ export const OWN_TITLES: Record<string, string> = {
   sellerEditAddress: '修改地址电话',
   sellerEditBank: '修改银行账号',
   sellerForDigital: '销方信息',
+  // set by the screen in place of its registered title
+  sellerAdd: '“添加销方信息”',
 };
 
 /** The routes whose screens are built outside the route table's stand-ins. */
@@ -185,6 +187,8 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'digitalAccountSet',
   'faceTimeSet',
   'resetKpyPwd',
+  // signed out, the seller list finds no account and shows its header alone
+  'sellerForDigital',
 ];
 
 /** Route parameters a built screen is opened with in the walk (its title depends on them). */

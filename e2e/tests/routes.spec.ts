@@ -87,6 +87,14 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   invoiceDetail: (page) => page.getByText('订单流水号', { exact: true }).locator('visible=true'),
   invoiceDetailOther: (page) =>
     page.getByText('订单流水号', { exact: true }).locator('visible=true'),
+  // The seller forms and the issuer names.
+  sellerAdd: (page) => page.getByTestId('seller-form-save').locator('visible=true'),
+  sellerAddAddress: (page) => page.getByTestId('seller-form-save').locator('visible=true'),
+  sellerAddBank: (page) => page.getByTestId('seller-form-save').locator('visible=true'),
+  sellerEditAddress: (page) => page.getByTestId('seller-form-update').locator('visible=true'),
+  sellerEditBank: (page) => page.getByTestId('seller-form-update').locator('visible=true'),
+  kpr: (page) => page.getByTestId('kpr-save').locator('visible=true'),
+  kprManage: (page) => page.getByTestId('operator-save').locator('visible=true'),
 };
 
 function headings(page: Page): Locator {
@@ -134,7 +142,8 @@ async function checkRoute(page: Page, [name, screen, header]: ExpectedRoute) {
         .soft(page.getByTestId('placeholder-title').locator('visible=true'), name)
         .toHaveText(header.title ?? name);
   } else if (header?.title) {
-    const title = page.getByRole('heading', { name: header.title, exact: true });
+    const shown = OWN_TITLES[name] ?? header.title;
+    const title = page.getByRole('heading', { name: shown, exact: true });
     await expect.soft(title, name).toBeVisible();
     await expect.soft(headings(page), name).toHaveCount(1);
     if (header.primaryBackground)

@@ -83,9 +83,10 @@ test('an address is added, made the default, changed and deleted; the list reloa
   await clearReceivedRequests(E2E_API_URL);
   await visible(page, 'seller-form-update').click();
   await expect(visible(page, 'seller-dz-5001')).toContainText('021-60000002');
+  // the fake server keeps the address trimmed
   expect(await bodies(PATHS.update)).toEqual([
     {
-      xsfdz: '  上海市徐汇区漕溪北路1号 ',
+      xsfdz: '上海市徐汇区漕溪北路1号',
       xsfkhh: '',
       xsflxdh: '021-60000002',
       xsfyhzh: '',

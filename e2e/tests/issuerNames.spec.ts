@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+
+const KPR_SAVE = '/v2/kvt/invoice/issuedByInfoUpdate';
+const OPTION_SET = '/v2/kvt/invoice/merchant/set/option';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+async function bodies(path: string) {
+  return (await receivedRequests(E2E_API_URL, path)).map((r) => r.body as Record<string, unknown>);
+}
+
+test('the issuer names: an empty issuer is refused, only the issuer filled sends {kpr}', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/kpr');
+  await expect(visible(page, 'kpr-kpr')).toHaveValue('陈明远');
+  await expect(visible(page, 'kpr-fhr')).toHaveValue('李复核');
+  await expect(visible(page, 'kpr-skr')).toHaveValue('张会计');
+
+  await visible(page, 'kpr-kpr').fill('   ');
+  await visible(page, 'kpr-save').click();
+  await expect(page.getByText('开票人姓名不能为空')).toBeVisible();
+  expect(await bodies(KPR_SAVE)).toEqual([]);
+
+  await visible(page, 'kpr-kpr').fill(' 周开票 ');
+  await visible(page, 'kpr-fhr').fill('');
+  await visible(page, 'kpr-skr').fill('  ');
+  // a 500 and a dropped connection keep the rows as typed
+  await failNext(E2E_API_URL, KPR_SAVE, 500);
+  await visible(page, 'kpr-save').click();
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  await page.route(`**${KPR_SAVE}`, (route) => route.abort(), { times: 1 });
+  await visible(page, 'kpr-save').click();
+  await expect(visible(page, 'kpr-kpr')).toHaveValue(' 周开票 ');
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'kpr-save').dblclick();
+  await expect(page.getByText('开票人信息已保存')).toBeVisible();
+  expect(await bodies(KPR_SAVE)).toEqual([{ value: JSON.stringify({ kpr: '周开票' }) }]);
+});
+
+test('the name lists: five payees hide the add row, a duplicate is refused, "保存" sends both lists', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/kprManage');
+  const payees = visible(page, 'operator-list-skr');
+  await expect(payees).toContainText('赵出纳');
+  await expect(visible(page, 'operator-list-fhr')).toContainText('钱复核');
+
+  const addPayee = async (name: string) => {
+    await visible(page, 'operator-add-skr').click();
+    await expect(page.getByText('编辑收款人', { exact: true })).toBeVisible();
+    await visible(page, 'operator-dialog-input').fill(name);
+    await visible(page, 'operator-dialog-confirm').click();
+  };
+  await addPayee('赵出纳');
+  await expect(page.getByText('收款人名称已存在')).toBeVisible();
+  for (const name of ['孙一', '孙二', '孙三', '孙四']) await addPayee(name);
+  await expect(visible(page, 'operator-add-skr')).toHaveCount(0);
+  await expect(visible(page, 'operator-add-fhr')).toBeVisible();
+
+  // a refused save keeps the edits; the next one sends both lists in the order shown
+  await replyNext(E2E_API_URL, OPTION_SET, { code: -1, errmsg: '选项保存失败' });
+  await visible(page, 'operator-save').click();
+  await expect(page.getByText('选项保存失败')).toBeVisible();
+  await expect(payees).toContainText('孙四');
+
+  await visible(page, 'operator-skr-0-delete').click();
+  await expect(page.getByText('确认删除收款人: 赵出纳？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(payees).not.toContainText('赵出纳');
+  await expect(visible(page, 'operator-add-skr')).toBeVisible();
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'operator-save').dblclick();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  expect(await bodies(OPTION_SET)).toEqual([
+    {
+      option: [
+        { name: 'skr', value: ['孙一', '孙二', '孙三', '孙四'] },
+        { name: 'fhr', value: ['钱复核'] },
+      ],
+    },
+  ]);
+});
