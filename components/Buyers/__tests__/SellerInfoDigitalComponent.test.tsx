@@ -1,0 +1,124 @@
+/* The seller list over the in-process fake server: the two variants, the reply codes, the
+   loaded mark that gates the reloads, and the local default. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { replyNext, patchFakeApi, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
+import { currentPayload } from '@/services/account';
+import { getDefaultDigitalSellerDZ, setDefaultDigitalAccount } from '@/services/storage';
+import { store } from '@/store';
+import { refreshPage } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { SellerInfoDigitalComponent, type SellerInfoVariant } from '../SellerInfoDigitalComponent';
+
+const api = withFakeApi();
+const alerts = systemAlert as unknown as FakeSystemAlert;
+const QUERY = '/v2/kvt/invoice/quandian/seller/enterpriseNew/query';
+const { ready } = FIXTURE_DIGITAL_ACCOUNTS;
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+async function open(variant: SellerInfoVariant = 'busy', signedIn?: () => Promise<void>) {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  await signedIn?.();
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      seller: () => <SellerInfoDigitalComponent variant={variant} />,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => require('expo-router').router.push('/seller'));
+}
+
+const queries = async () => (await receivedRequests(api.url, QUERY)).map((r) => r.body);
+
+beforeEach(() => alerts.reset());
+
+it.each<[SellerInfoVariant, boolean]>([
+  ['busy', true],
+  ['plain', false],
+])('the %s variant: empty sections say so only when busy-marked', async (variant, says) => {
+  await patchFakeApi(api.url, {
+    merchants: { [FIXTURE_MERCHANT_IDS.digital]: { digitalSellerInfo: { dz: [], yh: [] } } },
+  });
+  await open(variant);
+  await waitFor(() => expect(screen.getByTestId('seller-sync')).toBeTruthy());
+  expect(screen.queryByText('未查询到地址电话信息') !== null).toBe(says);
+  expect(screen.queryByText('未查询到银行账号信息') !== null).toBe(says);
+  expect(screen.getByText('地址电话')).toBeTruthy();
+});
+
+it.each([
+  ['"070003"', { code: '070003', errmsg: 'x' }, '登录状态已过期，请登录数电发票服务平台'],
+  ['"070004"', { code: '070004', errmsg: 'x' }, '数电认证状态已过期，请重新认证'],
+])('a first load answered %s shows its alert and no body', async (_name, reply, text) => {
+  await replyNext(api.url, QUERY, reply);
+  await open();
+  await waitFor(() => expect(alerts.open()?.message).toBe(text));
+  expect(screen.queryByTestId('seller-sync')).toBeNull();
+});
+
+it('code 0 without a result shows nothing; another code its errmsg; no account "未配置开票员"', async () => {
+  const fail = jest.spyOn(UIToast, 'fail');
+  await replyNext(api.url, QUERY, { code: 0 });
+  await open();
+  await waitFor(async () => expect(await queries()).toHaveLength(1));
+  expect(screen.queryByTestId('seller-sync')).toBeNull();
+
+  await replyNext(api.url, QUERY, { code: -1, errmsg: '账号未授权' });
+  act(() => {
+    store.dispatch(refreshPage());
+  });
+  await waitFor(() => expect(fail).toHaveBeenCalledWith('账号未授权', 1));
+
+  await patchFakeApi(api.url, {
+    merchants: { [FIXTURE_MERCHANT_IDS.digital]: { digitalAccounts: [] } },
+  });
+  act(() => {
+    store.dispatch(refreshPage());
+  });
+  await waitFor(() => expect(fail).toHaveBeenCalledWith('未配置开票员', 1));
+  expect(await queries()).toHaveLength(2);
+});
+
+it('a refresh mark before the first query settled is ignored; later ones load again', async () => {
+  await setLatency(api.url, 300, QUERY);
+  await open();
+  await waitFor(async () => expect(await queries()).toHaveLength(1));
+  act(() => {
+    store.dispatch(refreshPage());
+  });
+  await waitFor(() => expect(screen.getByTestId('seller-dz-6001')).toBeTruthy());
+  expect(await queries()).toHaveLength(1);
+  await setLatency(api.url, 0, QUERY);
+  act(() => {
+    store.dispatch(refreshPage());
+  });
+  await waitFor(async () => expect(await queries()).toHaveLength(2));
+});
+
+it('"设为默认" marks the card at once and stores its id, sending nothing', async () => {
+  await open('busy', () => setDefaultDigitalAccount({ dlzh: ready }));
+  await waitFor(() => expect(screen.getByTestId('seller-set-default-dz-6001')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('seller-set-default-dz-6001'));
+  expect(screen.getByTestId('seller-default-dz-6001')).toBeTruthy();
+  await waitFor(async () => expect(await getDefaultDigitalSellerDZ()).toBe(6001));
+  expect(await queries()).toEqual([{ dlzh: ready, isRemote: 0 }]);
+});
