@@ -1,7 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { deleteDigitalSellerInfoNew, updateDigitalSellerInfoNew } from '@/api/seller';
 import { systemAlert } from '@/platform/alert';
@@ -10,12 +8,8 @@ import {
   removeLocalSearchParamsStorage,
   type RouteParams,
 } from '@/services/router';
-import { DismissKeyboard } from '@/ui/DismissKeyboard';
-import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { ipLoadingToast, UIToast } from '@/ui/UIToast';
-import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
 
 import {
@@ -23,21 +17,18 @@ import {
   editStateOf,
   sellerFormTitle,
   updateSellerBody,
-  validateSellerInfo,
-  type SellerField,
   type SellerKind,
 } from './logic/sellerInfo';
-import { SellerFormCard } from './SellerFormCard';
+import { SellerFormFrame } from './SellerFormFrame';
 import { useSellerSave } from './useSellerSave';
 
 /** The edit form of a seller entry, filled once from the entry the route carries. */
 export function SellerEdit({ source }: { source: SellerKind }) {
-  const theme = useTheme();
   const routeParams = useLocalSearchParams() as RouteParams;
   const paramsKey = JSON.stringify(routeParams);
   const params = useMemo(() => JSON.parse(paramsKey) as RouteParams, [paramsKey]);
   const { record, set, patch, current } = useLiveRecord(() => editStateOf(null, source));
-  const save = useSellerSave();
+  const { save, saveChecked } = useSellerSave();
 
   const latestParams = useRef(params);
   useEffect(() => {
@@ -54,16 +45,11 @@ export function SellerEdit({ source }: { source: SellerKind }) {
   }, [params, source, set]);
   useEffect(() => () => void removeLocalSearchParamsStorage(latestParams.current), []);
 
-  const onChange = async () => {
+  const onChange = () => {
     const state = current();
-    try {
-      await validateSellerInfo(state, source);
-    } catch (message) {
-      UIToast.removeAll();
-      UIToast.fail(String(message), 1);
-      return;
-    }
-    await save('update', () => updateDigitalSellerInfoNew(updateSellerBody(state)));
+    void saveChecked(state, source, 'update', () =>
+      updateDigitalSellerInfoNew(updateSellerBody(state)),
+    );
   };
 
   const onDelete = () => {
@@ -78,31 +64,18 @@ export function SellerEdit({ source }: { source: SellerKind }) {
   };
 
   return (
-    <DismissKeyboard>
-      <SafeAreaView
-        edges={['bottom']}
-        style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      >
-        <HeaderWithBack title={sellerFormTitle('edit', source)} />
-        <SellerFormCard
-          source={source}
-          values={record}
-          onChange={(field: SellerField, text) => patch({ [field]: text })}
-        />
-        <UIView style={styles.buttons}>
-          <UIButton type="primary" onPress={() => void onChange()} testID="seller-form-update">
-            修改
-          </UIButton>
-          <UIButton type="warning" onPress={onDelete} testID="seller-form-delete">
-            删除
-          </UIButton>
-        </UIView>
-      </SafeAreaView>
-    </DismissKeyboard>
+    <SellerFormFrame
+      title={sellerFormTitle('edit', source)}
+      source={source}
+      values={record}
+      onChange={(field, text) => patch({ [field]: text })}
+    >
+      <UIButton type="primary" onPress={onChange} testID="seller-form-update">
+        修改
+      </UIButton>
+      <UIButton type="warning" onPress={onDelete} testID="seller-form-delete">
+        删除
+      </UIButton>
+    </SellerFormFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  buttons: { marginHorizontal: 12, marginTop: 12, gap: 12 },
-});

@@ -39,6 +39,8 @@ import {
   SELLER_TEXTS,
   sellerLoadStep,
   sellerQueryOutcome,
+  type SellerAddress,
+  type SellerBank,
   type SellerEntries,
   type SellerKind,
   type SellerLoadKind,
@@ -55,6 +57,13 @@ export type SellerInfoVariant = 'plain' | 'busy';
 type Defaults = Record<SellerKind, number | undefined>;
 
 const SAVE_DEFAULT = { dz: setDefaultDigitalSellerDZ, yh: setDefaultDigitalSellerYH } as const;
+
+const SECTIONS: Readonly<
+  Record<SellerKind, { title: string; addRoute: string; emptyText: string }>
+> = {
+  dz: { title: '地址电话', addRoute: '/sellerAddAddress', emptyText: SELLER_TEXTS.emptyDz },
+  yh: { title: '银行账号', addRoute: '/sellerAddBank', emptyText: SELLER_TEXTS.emptyYh },
+};
 
 async function readDefaults(): Promise<Defaults> {
   const [dz, yh] = await Promise.all([getDefaultDigitalSellerDZ(), getDefaultDigitalSellerYH()]);
@@ -183,63 +192,55 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
 
   if (!info) return null;
 
-  const addAction = (kind: SellerKind, pathname: string) => (
-    <Pressable
-      onPress={() => void routerPush(pathname)}
-      hitSlop={8}
-      accessibilityRole="button"
-      style={styles.add}
-      testID={`seller-add-${kind}`}
-    >
-      <UIText style={[styles.addText, { color: theme.colors.textSecondary }]}>添加</UIText>
-      <IconRightChevron style={{ fontSize: 12, color: theme.colors.textSecondary }} />
-    </Pressable>
-  );
-
-  const empty = (text: string) =>
-    withBusy ? <UIText style={[styles.empty, { color: theme.colors.weak }]}>{text}</UIText> : null;
+  const section = (kind: SellerKind) => {
+    const { title, addRoute, emptyText } = SECTIONS[kind];
+    const entries: readonly (SellerAddress | SellerBank)[] = info[kind];
+    return (
+      <CommonFormLayout
+        key={kind}
+        sectionTitle={title}
+        rightAction={
+          <Pressable
+            onPress={() => void routerPush(addRoute)}
+            hitSlop={8}
+            accessibilityRole="button"
+            style={styles.add}
+            testID={`seller-add-${kind}`}
+          >
+            <UIText style={[styles.addText, { color: theme.colors.textSecondary }]}>添加</UIText>
+            <IconRightChevron style={{ fontSize: 12, color: theme.colors.textSecondary }} />
+          </Pressable>
+        }
+        contentStyle={styles.cards}
+      >
+        {entries.length === 0 && withBusy ? (
+          <UIText style={[styles.empty, { color: theme.colors.weak }]}>{emptyText}</UIText>
+        ) : null}
+        {entries.map((item) => {
+          const key = String(item.id);
+          const props = {
+            isDefault: isDefaultEntry(item, defaults[kind]),
+            setItemDefault: () => setItemDefault(kind, item),
+          };
+          return kind === 'dz' ? (
+            <DZItem {...props} key={key} item={item as SellerAddress} />
+          ) : (
+            <YHItem {...props} key={key} item={item as SellerBank} />
+          );
+        })}
+      </CommonFormLayout>
+    );
+  };
 
   const bottomRoom = isIOS() ? insets.bottom : 0;
-  const dz = info.dz;
-  const yh = info.yh;
   return (
     <UIView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <ScrollView
         contentContainerStyle={{ paddingBottom: 60 + bottomRoom }}
         testID="seller-info-digital"
       >
-        <CommonFormLayout
-          sectionTitle="地址电话"
-          rightAction={addAction('dz', '/sellerAddAddress')}
-          contentStyle={styles.cards}
-        >
-          {dz.length === 0
-            ? empty(SELLER_TEXTS.emptyDz)
-            : dz.map((item) => (
-                <DZItem
-                  key={String(item.id)}
-                  item={item}
-                  isDefault={isDefaultEntry(item, defaults.dz)}
-                  setItemDefault={() => setItemDefault('dz', item)}
-                />
-              ))}
-        </CommonFormLayout>
-        <CommonFormLayout
-          sectionTitle="银行账号"
-          rightAction={addAction('yh', '/sellerAddBank')}
-          contentStyle={styles.cards}
-        >
-          {yh.length === 0
-            ? empty(SELLER_TEXTS.emptyYh)
-            : yh.map((item) => (
-                <YHItem
-                  key={String(item.id)}
-                  item={item}
-                  isDefault={isDefaultEntry(item, defaults.yh)}
-                  setItemDefault={() => setItemDefault('yh', item)}
-                />
-              ))}
-        </CommonFormLayout>
+        {section('dz')}
+        {section('yh')}
       </ScrollView>
       <UIView style={[styles.syncBar, { bottom: 16 + (isIOS() ? 16 : 0) }]}>
         <UIButton

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { DigitalSellerFields } from '@/api/types/invoice';
 import { handleRequestError } from '@/services/http';
 import { refreshPage } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -10,7 +11,9 @@ import {
   asRequestFailure,
   SELLER_SAVE_TEXTS,
   sellerSaveRefusal,
+  validateSellerInfo,
   type SellerSaveKind,
+  type SellerSource,
 } from './logic/sellerInfo';
 
 /**
@@ -28,7 +31,7 @@ export function useSellerSave() {
     };
   }, []);
 
-  return useCallback(
+  const save = useCallback(
     async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
       if (running.current) return;
       running.current = true;
@@ -58,4 +61,26 @@ export function useSellerSave() {
     },
     [dispatch],
   );
+
+  /** The save of a form's state after its check; a missing field sends nothing. */
+  const saveChecked = useCallback(
+    async (
+      state: DigitalSellerFields,
+      source: SellerSource,
+      kind: SellerSaveKind,
+      send: () => Promise<unknown>,
+    ) => {
+      try {
+        await validateSellerInfo(state, source);
+      } catch (message) {
+        UIToast.removeAll();
+        UIToast.fail(String(message), 1);
+        return;
+      }
+      await save(kind, send);
+    },
+    [save],
+  );
+
+  return { save, saveChecked };
 }
