@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { digitalSellerInfoNew } from '@/api/seller';
 import { currentDigitaAccountList } from '@/model/invoiceMode';
 import { systemAlert } from '@/platform/alert';
+import { currentPayload } from '@/services/account';
+import { getMerchantId } from '@/services/accountIds';
 import {
   digitalLoginValidateAlert,
   digitalSmsValidateAlert,
   openDigitalValidatePage,
 } from '@/services/digitalValidate';
-import { currentPayload } from '@/services/account';
-import { getMerchantId } from '@/services/accountIds';
 import { handleRequestError } from '@/services/http';
 import { routerPush } from '@/services/router';
 import {
