@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { SellerInfoScreen } from './SellerInfoScreen';
+import { SellerProviders } from './SellerProviders';
 
-/** The seller's details. A stand-in until the screen is built. */
+/** Route `seller` ("销方信息"). */
 export function SettingScreen() {
-  return <ScreenPlaceholder screen="SettingScreen" />;
+  return (
+    <SellerProviders>
+      <SellerInfoScreen />
+    </SellerProviders>
+  );
 }

@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The tax devices. A stand-in until the screen is built. */
+import { TaxDevice } from './TaxDevice';
+
+/** Route `taxDevice` ("我的税盘"). */
 export function TaxDeviceScreen() {
-  return <ScreenPlaceholder screen="TaxDeviceScreen" />;
+  return (
+    <>
+      <HeaderWithBack />
+      <TaxDevice />
+    </>
+  );
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DependenceScreen } from './DependenceScreen';
 
-/** The readiness checks. A stand-in until the screen is built. */
+/** Route `dependence` ("功能检测"). */
 export function Dependence() {
-  return <ScreenPlaceholder screen="Dependence" />;
+  return <DependenceScreen />;
 }

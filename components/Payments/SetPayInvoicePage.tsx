@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The pay-then-invoice setting. A stand-in until the screen is built. */
+import { SetPayInvoice } from './SetPayInvoice';
+
+/** Route `setPayInvoice` ("支付即开票"). */
 export function SetPayInvoicePage() {
-  return <ScreenPlaceholder screen="SetPayInvoicePage" />;
+  return (
+    <>
+      <HeaderWithBack />
+      <SetPayInvoice />
+    </>
+  );
 }

@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getQyxx, qyxxsz } from '@/api/business';
+import { getStoreInvoiceSetting } from '@/api/seller';
+import { isStore } from '@/services/account';
+import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { DismissKeyboard } from '@/ui/DismissKeyboard';
+import { UIButton } from '@/ui/UIButton';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { DzdhInput, YhzhInput } from './SellerTextArea';
+import {
+  readDeviceSeller,
+  readStoreSellerSetting,
+  sellerSaveBody,
+  type LegacySellerTexts,
+} from './logic/legacySeller';
+
+const EMPTY: LegacySellerTexts = { dzdh: '', yhzh: '' };
+
+/** The store's own seller texts when it has them, else the device's; null when neither reads. */
+async function loadTexts(jsbh: string): Promise<LegacySellerTexts | null> {
+  if (isStore()) {
+    try {
+      const reply = await getStoreInvoiceSetting({
+        name: 'invoice_seller_info',
+        cancelTokenValue: getCancelTokenSource(TIME_OUT),
+      });
+      const stored = readStoreSellerSetting(reply);
+      if (stored) return stored;
+    } catch {
+      // falls back to the device's texts
+    }
+  }
+  try {
+    const reply = await getQyxx({ jsbh, cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+    return readDeviceSeller(reply);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The legacy seller texts of one tax device: address and telephone, bank and account, read
+ * once when the screen opens and saved to the device with "保存".
+ */
+export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
+  // `typed` is what the areas show; `values` what a save sends (trimmed at both ends)
+  const [typed, setTyped] = useState<LegacySellerTexts>(EMPTY);
+  const [values, setValues] = useState<LegacySellerTexts>(EMPTY);
+  const saving = useRef(false);
+  const edited = useRef(false);
+
+  useEffect(() => {
+    if (jsbh === '') return;
+    let live = true;
+    UIToast.loading('加载中...');
+    void loadTexts(jsbh).then((texts) => {
+      UIToast.removeAll();
+      // what the user typed while the read was out is kept
+      if (!live || !texts || edited.current) return;
+      setTyped(texts);
+      setValues(texts);
+    });
+    return () => {
+      live = false;
+    };
+  }, [jsbh]);
+
+  const change = (member: keyof LegacySellerTexts) => (text: string) => {
+    edited.current = true;
+    setTyped((shown) => ({ ...shown, [member]: text }));
+    setValues((kept) => ({ ...kept, [member]: text.trim() }));
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (values.dzdh === '') {
+      UIToast.fail('地址电话不能为空');
+      return;
+    }
+    if (saving.current) return;
+    saving.current = true;
+    UIToast.loading('保存中...');
+    try {
+      const reply = await qyxxsz(sellerSaveBody(values, jsbh));
+      UIToast.removeAll();
+      if (isReplyObject(reply) && reply.returncode === '0') UIToast.success('销方信息已保存', 1);
+      else UIToast.fail('销方信息保存失败，请稍后再试', 1);
+    } catch {
+      UIToast.removeAll();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return (
+    <DismissKeyboard>
+      <SafeAreaView edges={['bottom']} style={styles.screen}>
+        <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+          <DzdhInput value={typed.dzdh} onChangeText={change('dzdh')} />
+          <YhzhInput value={typed.yhzh} onChangeText={change('yhzh')} />
+        </ScrollView>
+        <UIView style={styles.bottom}>
+          <UIButton type="primary" onPress={() => void save()} testID="seller-save">
+            保存
+          </UIButton>
+        </UIView>
+      </SafeAreaView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fields: { flex: 1 },
+  bottom: { padding: 16 },
+});

@@ -1,0 +1,127 @@
+import { ActionSheet } from '@ant-design/react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { terminalList } from '@/api/business';
+import { updateDeviceConfig } from '@/api/settings';
+import { deviceTypeText } from '@/model/dicts';
+import { currentInvoiceConfig } from '@/model/invoiceMode';
+import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { routerPush } from '@/services/router';
+import { useAppSelector } from '@/store/hooks';
+import { showActionSheet } from '@/ui/pickSheet';
+import { useTheme } from '@/ui/theme';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { TaxDeviceCard } from './TaxDeviceCard';
+import {
+  deviceConfigOf,
+  deviceJsbh,
+  markDefault,
+  moveDefault,
+  readTerminalList,
+  type ShownTaxDevice,
+} from './logic/taxDevices';
+
+/**
+ * The merchant's tax devices ("我的税盘"): one card per device, the default one marked, another
+ * made the default from "更多操作", and the seller texts of each device behind "销方信息".
+ */
+export function TaxDevice() {
+  const theme = useTheme();
+  const merchant = useAppSelector((state) => state.user.merchant);
+  const [devices, setDevices] = useState<ShownTaxDevice[]>([]);
+  const loaded = useRef(false);
+  const saving = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      // a sheet left open would act on a screen that is gone
+      ActionSheet.close();
+    };
+  }, []);
+
+  // Loads once, as soon as the merchant record (with its taxpayer id) is there.
+  useEffect(() => {
+    if (!merchant || loaded.current) return;
+    loaded.current = true;
+    const shnsrsbh = typeof merchant.nsrsbh === 'string' ? merchant.nsrsbh : '';
+    void (async () => {
+      const config = await currentInvoiceConfig();
+      UIToast.loading('加载中...');
+      try {
+        const reply = await terminalList({
+          shnsrsbh,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        });
+        const list = readTerminalList(reply);
+        if (list && live.current) setDevices(markDefault(list, config?.sbbh));
+      } catch {
+        if (live.current) setDevices([]);
+      } finally {
+        UIToast.removeAll();
+      }
+    })();
+  }, [merchant]);
+
+  const setDefault = useCallback(async (index: number, device: ShownTaxDevice) => {
+    if (saving.current) return;
+    saving.current = true;
+    UIToast.loading('设置中...');
+    try {
+      const reply = await updateDeviceConfig(deviceConfigOf(device));
+      UIToast.removeAll();
+      if (isReplyObject(reply) && reply.code === 0) {
+        if (live.current) setDevices((shown) => moveDefault(shown, index));
+        void currentInvoiceConfig(true);
+      } else {
+        UIToast.fail('设置失败，请稍后再试');
+      }
+    } catch {
+      UIToast.removeAll();
+    } finally {
+      saving.current = false;
+    }
+  }, []);
+
+  const showMoreAction = useCallback(
+    (index: number, device: ShownTaxDevice) => {
+      showActionSheet({ title: '更多操作', message: '', action: '设为默认开票设备' }, () => {
+        void setDefault(index, device);
+      });
+    },
+    [setDefault],
+  );
+
+  return (
+    <ScrollView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={styles.content}
+      testID="tax-device-screen"
+    >
+      {devices.map((device, index) => (
+        <TaxDeviceCard
+          key={`${deviceJsbh(device)}-${index}`}
+          index={index}
+          number={typeof device.jqbh === 'string' ? device.jqbh : ''}
+          typeName={deviceTypeText(device.deviceType)}
+          isDefault={device.default === '1'}
+          onSeller={() =>
+            void routerPush({ pathname: '/seller', params: { jsbh: deviceJsbh(device) } })
+          }
+          onMore={() => showMoreAction(index, device)}
+        />
+      ))}
+      {devices.length === 0 ? <UIView testID="tax-device-empty" /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 12, gap: 12 },
+});
