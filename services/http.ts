@@ -79,6 +79,9 @@ const isIos = isIOS();
 export const APP_VERSION: string =
   Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
 
+/** The installed app's name. */
+export const APP_NAME: string = Application.applicationName ?? Constants.expoConfig?.name ?? '';
+
 /** Headers sent with every request; the device id is filled in per request. */
 export const CLIENT_HEADERS = {
   Accept: 'application/json',

@@ -56,12 +56,7 @@ export function SellerTextArea({
 
 export function DzdhInput(props: Pick<SellerTextAreaProps, 'value' | 'onChangeText'>) {
   return (
-    <SellerTextArea
-      label="地址电话"
-      placeholder="请输入地址电话"
-      testID="seller-dzdh"
-      {...props}
-    />
+    <SellerTextArea label="地址电话" placeholder="请输入地址电话" testID="seller-dzdh" {...props} />
   );
 }
 

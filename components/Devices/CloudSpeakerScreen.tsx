@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The cloud speaker page. A stand-in until the screen is built. */
+import { CloudSpeakerWebview } from './CloudSpeakerWebview';
+
+/** Route `cloudSpeaker` ("云音箱配置"). */
 export function CloudSpeakerScreen() {
-  return <ScreenPlaceholder screen="CloudSpeakerScreen" />;
+  return (
+    <>
+      <HeaderWithBack />
+      <CloudSpeakerWebview />
+    </>
+  );
 }

@@ -32,7 +32,11 @@ export function TaxDeviceCard({
       style={styles.action}
       testID={`tax-device-${id}-${index}`}
     >
-      <VectorIcons source="AntDesign" name={icon} style={{ fontSize: 20, color: theme.colors.primary }} />
+      <VectorIcons
+        source="AntDesign"
+        name={icon}
+        style={{ fontSize: 20, color: theme.colors.primary }}
+      />
       <UIText style={[styles.actionText, { color: theme.colors.textSecondary }]}>{label}</UIText>
     </Pressable>
   );

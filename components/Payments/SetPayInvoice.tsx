@@ -20,6 +20,7 @@ import {
   noticeParts,
   PAY_INVOICE_OPTIONS,
   readPaySetting,
+  type PaySettingRead,
 } from './logic/payInvoice';
 
 const token = () => getCancelTokenSource(TIME_OUT);
@@ -33,10 +34,8 @@ export function SetPayInvoice() {
   const theme = useTheme();
   const digital = useAppSelector((state) => isDigitalMode(state.invoice.serviceStatus));
   const merchant = useAppSelector((state) => state.user.merchant);
-  const [value, setValue] = useState<string | undefined>(undefined);
-  const [read, setRead] = useState(false);
-  const [known, setKnown] = useState(false);
-  const [hasDevice, setHasDevice] = useState(false);
+  // The setting as read in one mode; a read of the other mode counts as none.
+  const [setting, setSetting] = useState<(PaySettingRead & { digital: boolean }) | null>(null);
   const [hasGoods, setHasGoods] = useState(false);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
@@ -46,18 +45,10 @@ export function SetPayInvoice() {
   useEffect(() => {
     const mine = ++turn.current;
     const current = () => turn.current === mine;
-    setRead(false);
-    setKnown(false);
-    setValue(undefined);
     void (async () => {
       try {
         const reply = await getDefaultConfigInfo({ cancelTokenValue: token() });
-        if (!current()) return;
-        const setting = readPaySetting(reply);
-        setRead(true);
-        setKnown(setting.known);
-        setValue(setting.value);
-        setHasDevice(setting.hasDevice);
+        if (current()) setSetting({ ...readPaySetting(reply), digital });
       } catch {
         // nothing chosen: a save must not replace the merchant's choice unseen
       }
@@ -75,6 +66,13 @@ export function SetPayInvoice() {
       turn.current += 1;
     };
   }, [digital]);
+
+  const read = setting !== null && setting.digital === digital ? setting : null;
+  const value = read?.value;
+  const known = read?.known ?? false;
+  const hasDevice = read?.hasDevice ?? false;
+  const choose = (chosen: string) =>
+    setSetting((held) => (held ? { ...held, value: chosen } : held));
 
   const failing = failingNotice({
     digital,
@@ -104,7 +102,7 @@ export function SetPayInvoice() {
     }
   }, [value]);
 
-  const notice = read && failing ? noticeParts(failing) : null;
+  const notice = read !== null && failing ? noticeParts(failing) : null;
   return (
     <ScrollView
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
@@ -140,7 +138,7 @@ export function SetPayInvoice() {
                 ))}
               </UIView>
               <Pressable
-                onPress={() => setValue(option.value)}
+                onPress={() => choose(option.value)}
                 disabled={locked}
                 hitSlop={10}
                 accessibilityRole="radio"

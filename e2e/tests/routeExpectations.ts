@@ -189,6 +189,12 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'resetKpyPwd',
   // signed out, the seller list finds no account and shows its header alone
   'sellerForDigital',
+  // signed out these show their headers only (nothing of the merchant can be read)
+  'taxDevice',
+  'seller',
+  'setPayInvoice',
+  'dependence',
+  'cloudSpeaker',
 ];
 
 /** Route parameters a built screen is opened with in the walk (its title depends on them). */

@@ -28,6 +28,11 @@ export function createFakeWebView() {
     load(load: WebPageLoad) {
       fake.props?.onLoadEnd?.(load);
     },
+    /** The page fails to load: the error, then the load's end, as a phone reports them. */
+    fail(url: string | null = null) {
+      fake.props?.onLoadError?.();
+      fake.props?.onLoadEnd?.({ url, title: '' });
+    },
     /** The host's decision on a navigation to url ("load" when it makes none). */
     navigate(url: string, frame: WebPageFrame = 'top') {
       return fake.props?.onNavigation?.(url, frame) ?? 'load';

@@ -12,6 +12,7 @@ import type { WebViewProps } from 'react-native-webview/lib/WebView';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -34,7 +35,7 @@ const EVERY_ORIGIN = ['*'];
 
 /** The phone's web view (react-native-webview). */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, onMessage, onLoadEnd, onNavigation, style, testID },
+  { source, onMessage, onLoadEnd, onLoadError, onNavigation, style, testID },
   ref,
 ) {
   const view = useRef<NativeHandle>(null);
@@ -60,6 +61,14 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     [onLoadEnd],
   );
 
+  const failed = useCallback(() => onLoadError?.(), [onLoadError]);
+  const httpFailed = useCallback(
+    ({ nativeEvent }: WebViewHttpErrorEvent) => {
+      if (nativeEvent.statusCode >= 400) onLoadError?.();
+    },
+    [onLoadError],
+  );
+
   const shouldStart = useCallback(
     (request: ShouldStartLoadRequest) => {
       if (!onNavigation) return true;
@@ -83,6 +92,8 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       originWhitelist={EVERY_ORIGIN}
       onMessage={message}
       onLoadEnd={loaded}
+      onError={failed}
+      onHttpError={httpFailed}
       onShouldStartLoadWithRequest={shouldStart}
     />
   );

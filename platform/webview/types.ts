@@ -44,6 +44,11 @@ export interface WebPageProps {
   onMessage(post: WebPagePost): void;
   onLoadEnd?(load: WebPageLoad): void;
   /**
+   * The page could not be loaded (no connection, an HTTP error of the page itself). A phone
+   * reports it before the load's end; the browser's frame cannot tell, and never reports it.
+   */
+  onLoadError?(): void;
+  /**
    * Asked for every navigation of the top frame ("top"), the first load included, and of the
    * frames inside the page ("inner") where the platform reports them: "load" shows it,
    * "hand-off" gives the address to the phone's own apps (dialler, mail), "block" drops it.

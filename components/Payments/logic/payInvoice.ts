@@ -78,7 +78,11 @@ export function failingNotice(facts: PayInvoiceFacts): PayInvoiceNotice | null {
 }
 
 /** The notice as text: notice, ", 请", action, "后重试。"; the notice alone without an action. */
-export function noticeParts(row: PayInvoiceNotice): { before: string; action: string; after: string } {
+export function noticeParts(row: PayInvoiceNotice): {
+  before: string;
+  action: string;
+  after: string;
+} {
   if (!row.action) return { before: row.notice, action: '', after: '' };
   return { before: `${row.notice}, 请`, action: row.action, after: '后重试。' };
 }

@@ -229,7 +229,7 @@ export async function runBridgeAction(action: BridgeAction, effects: BridgeEffec
 // ---- scripts put into the page ------------------------------------------------------------
 
 /** Runs body only while the page is still of the origin it was meant for. */
-function forOrigin(origin: string, body: string): string {
+export function forOrigin(origin: string, body: string): string {
   return `(function(){if(window.location.origin!==${JSON.stringify(origin)})return;${body}})();true;`;
 }
 

@@ -6,6 +6,7 @@ import { MESSAGES, invoicePost } from '../invoicing';
 import { get, type RouteContext, type RouteDef } from '../registry';
 import { html, ok, okWith, type FakeReply } from '../reply';
 import { DIGITAL_VALIDATE_PAGE } from './digital';
+import { cloudSpeakerTestPage } from './testPages';
 
 export const INVOICE_PAGES = {
   summary: '/h5/invoice/summary',
@@ -53,7 +54,9 @@ export const invoicePageRoutes: RouteDef[] = [
     ok({ url: `${ctx.baseUrl}${INVOICE_PAGES.employeePassword}` }),
   ),
   get(INVOICE_PAGES.summary, () => page('开票汇总')),
-  get(INVOICE_PAGES.cloudSpeaker, () => page('云音箱')),
+  get(INVOICE_PAGES.cloudSpeaker, (ctx) =>
+    html(cloudSpeakerTestPage(ctx.baseUrl, INVOICE_PAGES.cloudSpeaker)),
+  ),
   get(INVOICE_PAGES.employeePassword, () => page('修改密码')),
   get(INVOICE_PAGES.collect, () => page('发票领取')),
   get(INVOICE_PAGES.selfIssue, () => page('自助开票')),

@@ -16,6 +16,13 @@ export const TEST_PAGES = {
   webview: '/test/webview.html',
 } as const;
 
+/** The server's own address under the other loopback name (127.0.0.1 <-> localhost). */
+function otherHostOf(baseUrl: string): string {
+  return baseUrl.includes('//localhost')
+    ? baseUrl.replace('//localhost', '//127.0.0.1')
+    : baseUrl.replace('//127.0.0.1', '//localhost');
+}
+
 /** A picture small enough to post: a 1 x 1 PNG. */
 const PIXEL_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -67,5 +74,59 @@ const WEBVIEW_TEST_PAGE =
   `<p><button id="post-message">发送消息</button> <button id="post-back">返回</button></p>` +
   `<p><button id="post-logout">退出登录</button> <button id="post-save">保存图片</button></p>` +
   `<script>${BRIDGE_SCRIPT}</script></body></html>`;
+
+const CLOUD_SPEAKER_SCRIPT = `
+(function () {
+  function post(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function byId(id) { return document.getElementById(id); }
+  function show() {
+    byId('app-version').textContent = window.appVersion === undefined ? '(none)' : String(window.appVersion);
+    byId('app-name').textContent = window.appName === undefined ? '(none)' : String(window.appName);
+  }
+  var answers = [];
+  window.onCallbackMessage = function (text) {
+    answers.push(text);
+    byId('answers').textContent = JSON.stringify(answers);
+  };
+  window.addEventListener('message', function (event) {
+    var data = event.data;
+    if (event.source !== window.parent || !data || typeof data.velmoraInjectedScript !== 'string') return;
+    (0, eval)(data.velmoraInjectedScript);
+    show();
+  });
+  byId('origin').textContent = window.location.origin;
+  byId('scan-add').onclick = function () { post({ action: 'scanAdd' }); };
+  byId('not-json').onclick = function () {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage('scanAdd');
+    else window.parent.postMessage('scanAdd', '*');
+  };
+  show();
+})();
+`;
+
+/**
+ * The cloud speaker page: shows `appVersion`, `appName` and the texts handed to
+ * `onCallbackMessage`; "扫码添加" posts "scanAdd"; the link opens the same page under the
+ * server's other host name, an origin the app did not get from the server.
+ */
+export function cloudSpeakerTestPage(baseUrl: string, path: string): string {
+  const other = `${otherHostOf(baseUrl)}${path}`;
+  return (
+    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>云音箱</title></head><body><h1>云音箱</h1>` +
+    `<p>origin: <span id="origin"></span></p>` +
+    `<p>appVersion: <span id="app-version">(none)</span></p>` +
+    `<p>appName: <span id="app-name">(none)</span></p>` +
+    `<p>answers: <span id="answers">[]</span></p>` +
+    `<p><button id="scan-add">扫码添加</button> <button id="not-json">纯文本</button></p>` +
+    `<p><a id="other-origin" href="${other}">另一个来源</a></p>` +
+    `<script>${CLOUD_SPEAKER_SCRIPT}</script></body></html>`
+  );
+}
 
 export const testPageRoutes: RouteDef[] = [get(TEST_PAGES.webview, () => html(WEBVIEW_TEST_PAGE))];
