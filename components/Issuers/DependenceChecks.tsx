@@ -27,6 +27,8 @@ export interface DependenceChecksProps {
   onStart: () => void;
 }
 
+const MARK_NAME: Record<CheckRowState, string> = { '1': 'waiting', '2': 'passed', '3': 'failed' };
+
 function RowIcon({ state, running }: { state: CheckRowState; running: boolean }) {
   const theme = useTheme();
   const style = { fontSize: theme.fontsSize.lg, color: theme.colors.primary };
@@ -78,12 +80,13 @@ export function DependenceChecks({
               key={row.label}
               style={[styles.row, { borderColor: theme.colors.border }]}
               testID={`dependence-row-${index}`}
-              accessibilityValue={{ text: rows[index] }}
             >
               <UIText style={{ color: theme.colors.text, fontSize: theme.fontsSize.md }}>
                 {row.label}
               </UIText>
-              <RowIcon state={rows[index]} running={stage === row.stage} />
+              <UIView testID={`dependence-mark-${index}-${MARK_NAME[rows[index]]}`}>
+                <RowIcon state={rows[index]} running={stage === row.stage} />
+              </UIView>
             </UIView>
           ))}
         </UIView>

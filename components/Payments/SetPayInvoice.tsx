@@ -141,8 +141,9 @@ export function SetPayInvoice() {
                 onPress={() => choose(option.value)}
                 disabled={locked}
                 hitSlop={10}
-                accessibilityRole="radio"
-                accessibilityState={{ checked, disabled: locked }}
+                role="radio"
+                aria-checked={checked}
+                aria-disabled={locked}
                 testID={`pay-invoice-radio-${option.value}`}
                 style={locked ? styles.disabled : undefined}
               >
