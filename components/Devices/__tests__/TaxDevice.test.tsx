@@ -1,0 +1,89 @@
+/* The tax-device list against the in-process fake server, with the action sheet answered. */
+import { ActionSheet } from '@ant-design/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { watchFailToasts } from '@/jest/toasts';
+import { store } from '@/store';
+import { setUserInfo } from '@/store/actions';
+
+import { TaxDevice } from '../TaxDevice';
+
+jest.mock('@/services/router', () => ({
+  ...jest.requireActual('@/services/router'),
+  routerPush: jest.fn(async () => undefined),
+}));
+
+const api = withFakeApi();
+const UPDATE = '/v2/kvt/invoice/invoiceDevicesUpdate';
+const CONFIG = '/v2/kvt/invoice/merchantInfo';
+const NSRSBH = '91330106MA2H7K3X1Q';
+
+function addSecondDevice() {
+  api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy].taxDevices.push({
+    jqbh: '661799990000',
+    nsrsbh: NSRSBH,
+    deviceType: '6',
+    fplxdm: '026',
+  });
+}
+
+/** The next action sheet answers with its first option ("设为默认开票设备"). */
+function answerSheet() {
+  jest
+    .spyOn(ActionSheet, 'showActionSheetWithOptions')
+    .mockImplementationOnce((_config, callback) => callback(0));
+}
+
+async function open(last = 'tax-device-1') {
+  await signIn('legacyMerchant');
+  store.dispatch(setUserInfo({ nsrsbh: NSRSBH, invoiceStatus: 2 }));
+  const view = render(
+    <Provider store={store}>
+      <TaxDevice />
+    </Provider>,
+  );
+  await screen.findByTestId(last);
+  return view;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('a new default moves the ribbon and reloads the configuration afresh', async () => {
+  addSecondDevice();
+  await open();
+  expect(screen.getByTestId('tax-device-default-0')).toBeTruthy();
+  expect(screen.getByText('税务UKey')).toBeTruthy();
+  const configReads = api.controller.received(CONFIG).length;
+
+  answerSheet();
+  fireEvent.press(screen.getByTestId('tax-device-more-1'));
+  await waitFor(() => expect(screen.queryByTestId('tax-device-default-1')).toBeTruthy());
+  expect(screen.queryByTestId('tax-device-default-0')).toBeNull();
+  expect(api.controller.received(UPDATE)).toHaveLength(1);
+  await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 1));
+  expect(store.getState().invoice.config?.sbbh).toBe('661799990000');
+});
+
+it('a refused default keeps the marks and says so', async () => {
+  const fail = watchFailToasts();
+  api.controller.addFault({ path: UPDATE, mode: 'reply', body: { code: -1 } });
+  addSecondDevice();
+  await open();
+  answerSheet();
+  fireEvent.press(screen.getByTestId('tax-device-more-1'));
+  await waitFor(() => expect(fail).toHaveBeenCalledWith('设置失败，请稍后再试'));
+  expect(screen.getByTestId('tax-device-default-0')).toBeTruthy();
+  expect(screen.queryByTestId('tax-device-default-1')).toBeNull();
+});
+
+it('closing the screen closes a sheet still open', async () => {
+  jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+  const close = jest.spyOn(ActionSheet, 'close').mockImplementation(() => undefined);
+  const view = await open('tax-device-0');
+  fireEvent.press(screen.getByTestId('tax-device-more-0'));
+  view.unmount();
+  expect(close).toHaveBeenCalled();
+});

@@ -1,0 +1,61 @@
+/* The pay-then-invoice setting against the in-process fake server. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { setInvoiceServiceStatus, setUserInfo } from '@/store/actions';
+
+import { SetPayInvoice } from '../SetPayInvoice';
+
+const api = withFakeApi();
+const SETTINGS = '/v2/kvt/invoice/merchantInfo';
+const SAVE = '/v2/kvt/invoice/autoInvoiceConfig';
+const DIGITAL_GOODS = '/v2/kvt/invoice/quandian/goods/default/query';
+
+const radio = (value: string) => screen.getByTestId(`pay-invoice-radio-${value}`);
+/** The radio's state as the host view carries it. */
+const stateOf = (value: string) =>
+  (radio(value).props.accessibilityState ?? {}) as { checked?: boolean; disabled?: boolean };
+const checked = (value: string) => stateOf(value).checked;
+
+async function open() {
+  await signIn('legacyMerchant');
+  store.dispatch(setUserInfo({ invoiceStatus: 2, qdStatus: 2 }));
+  store.dispatch(setInvoiceServiceStatus(1));
+  render(
+    <Provider store={store}>
+      <SetPayInvoice />
+    </Provider>,
+  );
+}
+
+it('reads again when the mode changes and shows the digital notice', async () => {
+  await open();
+  await waitFor(() => expect(checked('0')).toBe(true));
+  expect(screen.queryByTestId('pay-invoice-notice')).toBeNull();
+  act(() => {
+    store.dispatch(setInvoiceServiceStatus(2));
+  });
+  await waitFor(() => expect(api.controller.received(DIGITAL_GOODS)).toHaveLength(1));
+  expect(api.controller.received(SETTINGS).length).toBeGreaterThanOrEqual(2);
+  expect(await screen.findByText('配置数电默认商品')).toBeTruthy();
+  expect(screen.getByTestId('pay-invoice-notice')).toBeTruthy();
+  expect(stateOf('1').disabled).toBe(true);
+});
+
+it('a setting without a value ticks nothing; a save then sends no value', async () => {
+  delete (
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy].invoiceSettings as Record<
+      string,
+      string
+    >
+  ).auto_invoice;
+  await open();
+  await waitFor(() => expect(stateOf('0').disabled).toBe(false));
+  expect(['0', '1', '2'].map(checked)).toEqual([false, false, false]);
+  fireEvent.press(screen.getByTestId('pay-invoice-save'));
+  await waitFor(() => expect(api.controller.received(SAVE)).toHaveLength(1));
+  expect(api.controller.received(SAVE)[0].body).toEqual({});
+});
