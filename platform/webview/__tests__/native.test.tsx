@@ -44,6 +44,15 @@ describe('the phone web view', () => {
     });
   });
 
+  it('reports a failed load and an HTTP error of the page, not a redirect', () => {
+    const onLoadError = jest.fn();
+    const { native } = renderPage({ onLoadError });
+    native.onError({ nativeEvent: { url: 'https://api.velmora.cn/page', code: -2 } });
+    native.onHttpError({ nativeEvent: { url: 'https://api.velmora.cn/page', statusCode: 500 } });
+    native.onHttpError({ nativeEvent: { url: 'https://api.velmora.cn/page', statusCode: 302 } });
+    expect(onLoadError).toHaveBeenCalledTimes(2);
+  });
+
   it('puts every navigation to the host, and hands off only what it says for the top frame', () => {
     const decisions: Record<string, 'load' | 'hand-off' | 'block'> = {
       'https://api.velmora.cn/next': 'load',
