@@ -28,6 +28,8 @@ import {
   type CloudSpeakerError,
 } from './logic/cloudSpeaker';
 
+const SCAN_GUARD_MS = 1000;
+
 /**
  * The server's cloud speaker page in a web view of its own: the app tells it its version and
  * name, scans a QR code when the page asks ("scanAdd") and hands the text back to the page.
@@ -45,6 +47,7 @@ export function CloudSpeakerWebview() {
   const [loadedOnce, setLoadedOnce] = useState(false);
   const view = useRef<WebPageHandle | null>(null);
   const loadFailed = useRef(false);
+  const lastScan = useRef(0);
   const pageOrigin = originOf(url);
 
   useEffect(() => {
@@ -100,9 +103,12 @@ export function CloudSpeakerWebview() {
   const onMessage = useCallback(
     (post: WebPagePost) => {
       const origin = post.origin ?? originOf(post.url);
-      if (isScanAddPost({ data: post.data, origin }, pageOrigin, trusted)) {
-        void routerPush('scanAdd');
-      }
+      if (!isScanAddPost({ data: post.data, origin }, pageOrigin, trusted)) return;
+      // a double tap in the page opens one scanner
+      const now = Date.now();
+      if (now - lastScan.current < SCAN_GUARD_MS) return;
+      lastScan.current = now;
+      void routerPush('scanAdd');
     },
     [pageOrigin, trusted],
   );

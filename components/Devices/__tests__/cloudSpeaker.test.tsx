@@ -11,6 +11,8 @@ import { fakeWebView } from '@/platform/webview/fake';
 import { store } from '@/store';
 import { setScanAddResult } from '@/store/actions';
 
+import { routerPush } from '@/services/router';
+
 import { CloudSpeakerScreen } from '../CloudSpeakerScreen';
 import {
   cloudSpeakerStartScript,
@@ -18,6 +20,11 @@ import {
   readCloudSpeakerUrl,
   scanCallbackScript,
 } from '../logic/cloudSpeaker';
+
+jest.mock('@/services/router', () => ({
+  ...jest.requireActual('@/services/router'),
+  routerPush: jest.fn(async () => undefined),
+}));
 
 const PAGE_ORIGIN = 'https://speaker.example';
 const TRUSTED = new Set(['http://127.0.0.1:4010']);
@@ -93,6 +100,7 @@ describe('the screen', () => {
   }
 
   async function open() {
+    jest.mocked(routerPush).mockClear();
     await signIn('legacyMerchant');
     fakeWebView.reset();
     renderRouter(
@@ -147,6 +155,18 @@ describe('the screen', () => {
     expect(store.getState().common.scanAddResult).toBe('');
     expect(fakeWebView.injected).toEqual([]);
     fail.mockRestore();
+  });
+
+  it('a double "scanAdd" opens one scanner; another origin opens none', async () => {
+    await open();
+    await waitFor(() => expect(shownPage()?.uri).toBeDefined());
+    const scan = JSON.stringify({ action: 'scanAdd' });
+    act(() => fakeWebView.post(scan, { url: 'https://evil.example/p' }));
+    expect(routerPush).not.toHaveBeenCalled();
+    act(() => fakeWebView.post(scan, { url: shownPage()?.uri }));
+    act(() => fakeWebView.post(scan, { url: shownPage()?.uri }));
+    expect(routerPush).toHaveBeenCalledTimes(1);
+    expect(routerPush).toHaveBeenCalledWith('scanAdd');
   });
 
   it('a failed load replaces the page with its text', async () => {
