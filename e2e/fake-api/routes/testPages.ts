@@ -27,21 +27,17 @@ function otherHostOf(baseUrl: string): string {
 const PIXEL_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-const BRIDGE_SCRIPT = `
-(function () {
+/**
+ * What both test pages run first: \`post\` to the app, \`byId\`, the runner of the scripts the
+ * app hands in (each followed by the page's own \`show\`), and the page's origin on show.
+ */
+const PAGE_COMMON = `
   function post(message) {
     var text = JSON.stringify(message);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
   function byId(id) { return document.getElementById(id); }
-  function show() {
-    byId('app-version').textContent = window.appVersion === undefined ? '(none)' : String(window.appVersion);
-    byId('support-save-image').textContent =
-      window.supportSaveImage === undefined ? '(none)' : String(window.supportSaveImage);
-  }
-  window.onCallbackMessage = function (text) { byId('answer').textContent = String(text); };
-  window.openApp = function () { byId('open-app').textContent = String(Number(byId('open-app').textContent) + 1); };
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== window.parent || !data || typeof data.velmoraInjectedScript !== 'string') return;
@@ -49,6 +45,17 @@ const BRIDGE_SCRIPT = `
     show();
   });
   byId('origin').textContent = window.location.origin;
+`;
+
+const BRIDGE_SCRIPT = `
+(function () {
+${PAGE_COMMON}  function show() {
+    byId('app-version').textContent = window.appVersion === undefined ? '(none)' : String(window.appVersion);
+    byId('support-save-image').textContent =
+      window.supportSaveImage === undefined ? '(none)' : String(window.supportSaveImage);
+  }
+  window.onCallbackMessage = function (text) { byId('answer').textContent = String(text); };
+  window.openApp = function () { byId('open-app').textContent = String(Number(byId('open-app').textContent) + 1); };
   byId('post-message').onclick = function () {
     post({ action: 'message', params: { type: 'success', msg: '测试页面的消息', duration: 2 } });
   };
@@ -77,13 +84,7 @@ const WEBVIEW_TEST_PAGE =
 
 const CLOUD_SPEAKER_SCRIPT = `
 (function () {
-  function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, '*');
-  }
-  function byId(id) { return document.getElementById(id); }
-  function show() {
+${PAGE_COMMON}  function show() {
     byId('app-version').textContent = window.appVersion === undefined ? '(none)' : String(window.appVersion);
     byId('app-name').textContent = window.appName === undefined ? '(none)' : String(window.appName);
   }
@@ -92,13 +93,6 @@ const CLOUD_SPEAKER_SCRIPT = `
     answers.push(text);
     byId('answers').textContent = JSON.stringify(answers);
   };
-  window.addEventListener('message', function (event) {
-    var data = event.data;
-    if (event.source !== window.parent || !data || typeof data.velmoraInjectedScript !== 'string') return;
-    (0, eval)(data.velmoraInjectedScript);
-    show();
-  });
-  byId('origin').textContent = window.location.origin;
   byId('scan-add').onclick = function () { post({ action: 'scanAdd' }); };
   byId('not-json').onclick = function () {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage('scanAdd');
