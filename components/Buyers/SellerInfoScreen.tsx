@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 import {
@@ -9,25 +8,15 @@ import {
   type RouteParams,
 } from '@/services/router';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { UIText } from '@/ui/UIText';
-import { UIView } from '@/ui/UIView';
 
 import { SellerInfoComponet } from './SellerInfoComponet';
+import { SellerInfoDigitalComponent } from './SellerInfoDigitalComponent';
 
 /** The device key a route gives: its `jsbh` text, "" without one. */
 function jsbhOf(params: unknown): string {
   const value = (params as { jsbh?: unknown } | null)?.jsbh;
   if (typeof value === 'string') return value;
   return Array.isArray(value) && typeof value[0] === 'string' ? value[0] : '';
-}
-
-/** Stands in for the digital seller lists until they are built. */
-function DigitalSellerStandIn() {
-  return (
-    <UIView style={styles.standIn} testID="seller-digital">
-      <UIText>数电销方信息</UIText>
-    </UIView>
-  );
 }
 
 /**
@@ -59,11 +48,7 @@ export function SellerInfoScreen() {
     <>
       <HeaderWithBack />
       {mode === 'legacy' && jsbh !== null ? <SellerInfoComponet jsbh={jsbh} /> : null}
-      {mode === 'digital' ? <DigitalSellerStandIn /> : null}
+      {mode === 'digital' ? <SellerInfoDigitalComponent /> : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  standIn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
