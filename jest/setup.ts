@@ -19,6 +19,7 @@ jest.mock('@/platform/print', () => jest.requireActual('@/platform/print/fake'))
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'));
 jest.mock('@/platform/album', () => jest.requireActual('@/platform/album/fake'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/fake'));
 jest.mock('@/platform/updater', () => jest.requireActual('@/platform/updater/fake'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));

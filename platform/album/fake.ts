@@ -4,33 +4,28 @@ type FailingStep = 'download' | 'write' | 'save';
 
 /**
  * An album for tests. Files live in `files` (uri -> content: the address downloaded or the
- * Base64 written), saved photos collect in `saved` with the content they had. `permission`
- * is held or not; `permissionAnswer` is what the system's question answers. `failNext`
- * makes the next download, write or save fail.
+ * Base64 written), saved photos collect in `saved` with the content they had. `failNext` makes
+ * the next download, write or save fail; `holdDownloads` keeps downloads waiting until
+ * `releaseDownloads`, so that saves can overlap.
  */
 export function createFakeAlbum() {
   const failures = new Set<FailingStep>();
   const state = {
     supported: true,
-    permission: true,
-    permissionAnswer: true,
-    permissionRequests: 0,
     files: new Map<string, string>(),
     saved: [] as { uri: string; content: string }[],
   };
+  let held: (() => void)[] | null = null;
   const fail = (step: FailingStep) => failures.delete(step);
+  const waitIfHeld = () =>
+    held ? new Promise<void>((resolve) => held?.push(resolve)) : Promise.resolve();
 
   const adapter: AlbumAdapter = {
     get supported() {
       return state.supported;
     },
-    hasPhotoPermission: async () => state.permission,
-    requestPhotoPermission: async () => {
-      state.permissionRequests += 1;
-      state.permission = state.permissionAnswer;
-      return state.permission;
-    },
     downloadToCache: async (url, name) => {
+      await waitIfHeld();
       if (fail('download')) throw new Error('download failed');
       const uri = `file:///cache/${name}`;
       state.files.set(uri, url);
@@ -58,16 +53,20 @@ export function createFakeAlbum() {
     failNext(step: FailingStep) {
       failures.add(step);
     },
+    holdDownloads() {
+      held = [];
+    },
+    releaseDownloads() {
+      const waiting = held ?? [];
+      held = null;
+      for (const resolve of waiting) resolve();
+    },
     reset() {
-      Object.assign(state, {
-        supported: true,
-        permission: true,
-        permissionAnswer: true,
-        permissionRequests: 0,
-      });
+      state.supported = true;
       state.files.clear();
       state.saved.length = 0;
       failures.clear();
+      held = null;
     },
   });
 }

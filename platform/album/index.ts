@@ -1,23 +1,7 @@
-import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { File, Paths } from 'expo-file-system';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import type { AlbumAdapter } from './types';
-
-/** The permissions a save asks for on Android: by API level, media or external storage. */
-function photoPermissions(): Permission[] {
-  const level = Number(Platform.Version);
-  return level >= 33
-    ? [
-        PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES,
-        PermissionsAndroid.PERMISSIONS.READ_MEDIA_VIDEO,
-      ]
-    : [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE];
-}
-
-/** The development preview app runs the JavaScript without the app's own native setup. */
-const inPreviewApp = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
 
 function cacheFile(name: string): File {
   return new File(Paths.cache, name);
@@ -25,17 +9,7 @@ function cacheFile(name: string): File {
 
 /** The phone's album (expo-media-library) and cache files (expo-file-system). */
 export const album = {
-  supported: !inPreviewApp,
-  async hasPhotoPermission() {
-    if (Platform.OS !== 'android') return true;
-    const held = await Promise.all(photoPermissions().map((p) => PermissionsAndroid.check(p)));
-    return held.every(Boolean);
-  },
-  async requestPhotoPermission() {
-    if (Platform.OS !== 'android') return true;
-    const answers = await PermissionsAndroid.requestMultiple(photoPermissions());
-    return Object.values(answers).every((a) => a === PermissionsAndroid.RESULTS.GRANTED);
-  },
+  supported: true,
   async downloadToCache(url, name) {
     const file = await File.downloadFileAsync(url, cacheFile(name), { idempotent: true });
     return file.uri;

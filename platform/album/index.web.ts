@@ -5,8 +5,6 @@ const refuse = () => Promise.reject(new Error('no photo album in the browser'));
 
 export const album = {
   supported: false,
-  hasPhotoPermission: async () => true,
-  requestPhotoPermission: async () => false,
   downloadToCache: refuse,
   writeBase64ToCache: refuse,
   saveToAlbum: refuse,

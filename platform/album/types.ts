@@ -1,17 +1,11 @@
 /**
  * The photo album and the cache files that pictures pass through on their way into it.
- * Every call that can fail rejects; `deleteFile` never does.
+ * Every call that can fail rejects; `deleteFile` never does. The photo permission is asked for
+ * through the permissions adapter, not here.
  */
 export interface AlbumAdapter {
-  /** False where pictures cannot be saved: the browser build and the development preview app. */
+  /** False where pictures cannot be saved (the browser build). */
   readonly supported: boolean;
-  /**
-   * True when the app holds the permission that saving needs, or needs none of its own
-   * asking (only Android asks for it before a save).
-   */
-  hasPhotoPermission(): Promise<boolean>;
-  /** Shows the system's question; resolves whether the permission was granted. */
-  requestPhotoPermission(): Promise<boolean>;
   /** Downloads the address into the cache file `name` (replacing one there); resolves its uri. */
   downloadToCache(url: string, name: string): Promise<string>;
   /** Writes the Base64 body into the cache file `name` (replacing one there); resolves its uri. */

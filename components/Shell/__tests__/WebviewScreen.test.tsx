@@ -7,8 +7,11 @@ import { Provider } from 'react-redux';
 import { WebviewScreen } from '@/components/Shell/WebviewScreen';
 import { album as albumAdapter } from '@/platform/album';
 import type { FakeAlbum } from '@/platform/album/fake';
+import { permissions as permissionsAdapter } from '@/platform/permissions';
+import type { FakePermissions } from '@/platform/permissions/fake';
 import { fakeWebView } from '@/platform/webview/fake';
 import { getToken, setToken } from '@/services/auth';
+import * as system from '@/services/utils/platform';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
 import { loggedIn, setRequestingPermission } from '@/store/actions';
@@ -17,6 +20,7 @@ import { UIToast } from '@/ui/UIToast';
 jest.mock('@/services/dataLoad', () => ({ refreshInfo: jest.fn(async () => undefined) }));
 
 const album = albumAdapter as unknown as FakeAlbum;
+const permissions = permissionsAdapter as unknown as FakePermissions;
 const TRUSTED = 'http://127.0.0.1:4010'; // the API server of test builds
 const PAGE = `${TRUSTED}/test/webview.html`;
 const FOREIGN = 'https://evil.example';
@@ -60,6 +64,7 @@ const headerTitle = () => topHeader().title;
 beforeEach(() => {
   fakeWebView.reset();
   album.reset();
+  permissions.reset();
   store.dispatch(loggedIn());
   store.dispatch(setRequestingPermission(false));
   jest.spyOn(UIToast, 'success').mockReturnValue(0);
@@ -163,12 +168,12 @@ describe('the web page screen', () => {
     await waitFor(() => expect(fakeWebView.injected).toHaveLength(1));
     expect(fakeWebView.injected[0]).toContain('onCallbackMessage("图片保存失败")');
 
-    album.state.permission = false;
-    album.state.permissionAnswer = false;
+    jest.spyOn(system, 'isAndroid').mockReturnValue(true);
+    permissions.state.answers.set('android.permission.READ_MEDIA_IMAGES', 'denied');
     post({ action: 'saveImage', params: { value: PNG } });
     await act(async () => undefined);
     expect(fakeWebView.injected).toHaveLength(1);
-    expect(album.state.permissionRequests).toBe(1);
+    expect(permissions.state.requests).toHaveLength(1);
   });
 
   it('shows the photo permission reason and hides the header while it is asked', async () => {

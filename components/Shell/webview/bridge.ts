@@ -170,7 +170,10 @@ export function actionForPost(
 
 // ---- running an action --------------------------------------------------------------------
 
-/** The album's answers: "success" saved; any other text settled unsaved (permission refused). */
+/**
+ * The album's answers: "success" saved, "图片保存失败" failed; any other text settled unsaved
+ * (permission refused), which is not answered.
+ */
 export const SAVE_SUCCESS = 'success';
 export const ANSWER_SAVED = '图片已保存';
 export const ANSWER_SAVE_FAILED = '图片保存失败';
@@ -185,7 +188,7 @@ export interface BridgeEffects {
   backToFirstScreen(): void;
   /** Refreshes the sign-in; not waited for. */
   refreshInfo(): Promise<unknown>;
-  /** Saves the picture into the album; settles "success", "" (refused) or fails. */
+  /** Saves the picture into the album; settles "success", "图片保存失败", "" (refused) or fails. */
   saveImage(target: ImageSaveTarget): Promise<string>;
   toast(kind: ToastKind, text: string, duration?: number): void;
   /** Answers the page that asked (`onCallbackMessage`, then `openApp` when `saved`). */
@@ -222,6 +225,7 @@ export async function runBridgeAction(action: BridgeAction, effects: BridgeEffec
         return;
       }
       if (result === SAVE_SUCCESS) effects.answer(ANSWER_SAVED, true);
+      else if (result === ANSWER_SAVE_FAILED) effects.answer(ANSWER_SAVE_FAILED, false);
     }
   }
 }
