@@ -60,6 +60,7 @@ export { UIInputItem, type UIInputItemProps } from './UIInputItem';
 export { UIRadioMark } from './UIRadioMark';
 export { CommonInput, type CommonInputProps } from './CommonInput';
 export { TobSearchBar } from './TobSearchBar';
+export { SearchInput, type SearchInputProps } from './SearchInput';
 export { UIForm, UIFormItem, type UIFormProps, type UIFormItemProps } from './UIForm';
 export { CommonFormLayout } from './CommonFormLayout';
 export { CommonFilterAction, type CommonFilterActionProps } from './CommonFilterAction';

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { CodeCard } from './CodeCard';
 
-/** The invoice code card. A stand-in until the screen is built. */
+/** The invoice code card. */
 export function CodeCardScreen() {
-  return <ScreenPlaceholder screen="CodeCardScreen" />;
+  return <CodeCard kind="invoice" />;
 }

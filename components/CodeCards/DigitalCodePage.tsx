@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { DigitalCode } from './DigitalCode';
 
-/** The digital code card. A stand-in until the screen is built. */
+/** The digital code card. */
 export function DigitalCodePage() {
-  return <ScreenPlaceholder screen="DigitalCodePage" />;
+  return <DigitalCode />;
 }

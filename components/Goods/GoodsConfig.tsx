@@ -51,7 +51,7 @@ import {
   type DefaultOperation,
   type GoodsAction,
 } from './logic/catalogue';
-import { SearchInput } from './SearchInput';
+import { SearchInput } from '@/ui/SearchInput';
 
 export interface GoodsConfigProps {
   /** Card actions on (the catalogue) or off (the picker). */

@@ -21,7 +21,7 @@ import {
   SPBM_ROOT,
   trailAfterLoad,
 } from './logic/spbm';
-import { SearchInput } from './SearchInput';
+import { SearchInput } from '@/ui/SearchInput';
 import { SpbmDetail } from './SpbmDetail';
 
 const token = () => getCancelTokenSource(TIME_OUT);

@@ -3,18 +3,20 @@
  * merge of pages, the tags and the card's foot, and which operation sets or cancels a default.
  */
 import type { CatalogueGoods } from '@/api/goods';
+import { GOODS_PAGE_SIZE, mergeGoodsRows, type CatalogueRows } from '@/services/goodsCatalogue';
 import { isReplyObject } from '@/services/http';
 
 import { fieldText } from './text';
 
-/** Items asked for per page. */
-export const GOODS_PAGE_SIZE = 10;
-
-/** One row of the list: the item's identity and the item as received. */
-export interface CatalogueRow {
-  key: string;
-  goods: CatalogueGoods;
-}
+export {
+  emptyCatalogue,
+  readGoodsPage,
+  GOODS_PAGE_SIZE,
+  UNKNOWN_ERROR,
+  type CatalogueRow,
+  type CatalogueRows,
+  type GoodsPage,
+} from '@/services/goodsCatalogue';
 
 /** The list request, kept by the screen for its whole life (the legacy body). */
 export interface GoodsListQuery {
@@ -47,33 +49,6 @@ export function goodsQueryKind(choice: {
   return choice.digital ? 'digital' : 'legacy';
 }
 
-export const UNKNOWN_ERROR = '未知的错误';
-
-export type GoodsPage =
-  { ok: true; items: CatalogueGoods[]; total: number } | { ok: false; message: string };
-
-/**
- * Reads a page reply: code 0 gives the items of `spbm.group` (none when it is not a list, and
- * entries that are not records are left out) and `spbm.total`; anything else is a failure with
- * its `errmsg`, or "未知的错误".
- */
-export function readGoodsPage(reply: unknown): GoodsPage {
-  if (!isReplyObject(reply) || reply.code !== 0) {
-    const errmsg = isReplyObject(reply) ? fieldText(reply.errmsg) : '';
-    return { ok: false, message: errmsg || UNKNOWN_ERROR };
-  }
-  const page = (reply as { spbm?: unknown }).spbm;
-  const holder = isReplyObject(page) ? (page as { group?: unknown; total?: unknown }) : {};
-  const items = Array.isArray(holder.group)
-    ? (holder.group as unknown[]).filter(
-        (item): item is CatalogueGoods =>
-          typeof item === 'object' && item !== null && !Array.isArray(item),
-      )
-    : [];
-  const total = Number(holder.total);
-  return { ok: true, items, total: Number.isFinite(total) ? total : 0 };
-}
-
 /** The row key: `bm` (legacy), else `qbm` or, without it, `spbm` followed by `zxbm`. */
 export function rowKey(goods: CatalogueGoods, digital: boolean): string {
   if (!digital) return fieldText(goods.bm);
@@ -81,31 +56,14 @@ export function rowKey(goods: CatalogueGoods, digital: boolean): string {
   return qbm || `${fieldText(goods.spbm)}${fieldText(goods.zxbm)}`;
 }
 
-/** The list's rows with the set of their keys, so that merging a page costs the page. */
-export interface CatalogueRows {
-  rows: CatalogueRow[];
-  keys: Set<string>;
-}
-
-export function emptyCatalogue(): CatalogueRows {
-  return { rows: [], keys: new Set() };
-}
-
-/**
- * Merges one page: page 1 replaces the list with the rows as received; a later page drops the
- * rows whose key was shown before it and appends the rest in the order received.
- */
+/** Merges one page by the row key of the mode (see `mergeGoodsRows`). */
 export function mergeGoodsPage(
   list: CatalogueRows,
   items: readonly CatalogueGoods[],
   pageno: number,
   digital: boolean,
 ): CatalogueRows {
-  const fresh = items.map((goods) => ({ key: rowKey(goods, digital), goods }));
-  if (pageno === 1) return { rows: fresh, keys: new Set(fresh.map((row) => row.key)) };
-  const added = fresh.filter((row) => !list.keys.has(row.key));
-  for (const row of added) list.keys.add(row.key);
-  return { rows: list.rows.concat(added), keys: list.keys };
+  return mergeGoodsRows(list, items, pageno, (goods) => rowKey(goods, digital));
 }
 
 /** The legacy merge. */

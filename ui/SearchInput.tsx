@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconSearch } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
-import { UIInput } from '@/ui/UIInput';
-import { UIView } from '@/ui/UIView';
+import { IconSearch } from './icons';
+import { useTheme } from './theme';
+import { UIInput } from './UIInput';
+import { UIView } from './UIView';
 
 export interface SearchInputProps {
   handleSearch: (text: string) => void;
