@@ -134,10 +134,15 @@ export function CodeCardContent({ kind }: { kind: CardPageKind }) {
   const openGoods = () =>
     void routerPush({ pathname: '/codeCardGoods', params: { uuid: getCardId(cards) } });
 
-  const rowOf: Record<CardRow, { label: string; onPress: () => void; colour?: string }> = {
-    goods: { label: '码牌商品', onPress: openGoods },
-    save: { label: '保存至相册', onPress: () => void downLoadImg() },
-    remove: { label: page.remove, onPress: remove, colour: theme.colors.notification },
+  const pressRow = (row: CardRow) => {
+    if (row === 'goods') openGoods();
+    else if (row === 'save') void downLoadImg();
+    else remove();
+  };
+  const rowLabel: Record<CardRow, string> = {
+    goods: '码牌商品',
+    save: '保存至相册',
+    remove: page.remove,
   };
 
   if (cards === null) return null;
@@ -174,11 +179,11 @@ export function CodeCardContent({ kind }: { kind: CardPageKind }) {
               <UIListItem
                 key={row}
                 arrow="right"
-                onPress={rowOf[row].onPress}
+                onPress={() => pressRow(row)}
                 testID={`code-card-row-${row}`}
               >
-                <UIText style={rowOf[row].colour ? { color: rowOf[row].colour } : undefined}>
-                  {rowOf[row].label}
+                <UIText style={row === 'remove' ? { color: theme.colors.notification } : undefined}>
+                  {rowLabel[row]}
                 </UIText>
               </UIListItem>
             ))}

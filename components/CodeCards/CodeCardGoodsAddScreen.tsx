@@ -1,6 +1,10 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-/** Adding goods to a code card. A stand-in until the screen is built. */
+import type { RouteParams } from '@/services/router';
+
+import { CodeCardGoodsAdd } from './CodeCardGoodsAdd';
+
+/** Adding goods to a digital code card ({id, list, info}). */
 export function CodeCardGoodsAddScreen() {
-  return <ScreenPlaceholder screen="CodeCardGoodsAddScreen" />;
+  return <CodeCardGoodsAdd routeParams={useLocalSearchParams() as RouteParams} />;
 }

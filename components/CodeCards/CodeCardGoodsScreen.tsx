@@ -1,6 +1,10 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-/** The goods offered on a code card. A stand-in until the screen is built. */
+import type { RouteParams } from '@/services/router';
+
+import { CodeCardGoods } from './CodeCardGoods';
+
+/** The goods offered on a digital code card ({uuid}). */
 export function CodeCardGoodsScreen() {
-  return <ScreenPlaceholder screen="CodeCardGoodsScreen" />;
+  return <CodeCardGoods routeParams={useLocalSearchParams() as RouteParams} />;
 }

@@ -32,6 +32,7 @@ import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useFrameLoading } from '@/ui/useFrameLoading';
 
 import { ListItem } from './ListItem';
 import {
@@ -96,25 +97,7 @@ export function GoodsConfig({
   const live = useRef(true);
   const [list, setList] = useState<CatalogueRow[]>([]);
   const [total, setTotal] = useState(0);
-  const [loading, setLoadingState] = useState(true);
-  // The frame removes every toast when its first-load flag goes off; a message of that load is
-  // held until then, so that it is not removed with the loading toast.
-  const loadingNow = useRef(true);
-  const heldToast = useRef<(() => void) | null>(null);
-  const setLoading = useCallback((on: boolean) => {
-    loadingNow.current = on;
-    setLoadingState(on);
-  }, []);
-  const notify = useCallback((show: () => void) => {
-    if (loadingNow.current) heldToast.current = show;
-    else show();
-  }, []);
-  useEffect(() => {
-    if (loading || !heldToast.current) return;
-    const show = heldToast.current;
-    heldToast.current = null;
-    show();
-  }, [loading]);
+  const { loading, setLoading, notify } = useFrameLoading();
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [storeDefBm, setStoreDefBm] = useState<string | undefined>(undefined);

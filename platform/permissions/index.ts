@@ -13,7 +13,9 @@ export const permissions = {
   apiLevel: () => (isAndroid() ? Number(Platform.Version) || 0 : 0),
   async check(names) {
     if (!isAndroid()) return allHeld(names, true);
-    const held = await Promise.all(names.map((name) => PermissionsAndroid.check(name as Permission)));
+    const held = await Promise.all(
+      names.map((name) => PermissionsAndroid.check(name as Permission)),
+    );
     return Object.fromEntries(names.map((name, index) => [name, held[index] === true]));
   },
   async request(names) {

@@ -1,0 +1,333 @@
+import { useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setDigitalCodeGoods, type CodeCardRecord } from '@/api/codeCard';
+import { getDigitalGoods, goodsList, type CatalogueGoods } from '@/api/goods';
+import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
+import { cardGoodsKey, codeCardUpdateRequest } from '@/services/codeCard';
+import {
+  emptyCatalogue,
+  GOODS_PAGE_SIZE,
+  mergeGoodsRows,
+  readGoodsPage,
+  type CatalogueRow,
+  type CatalogueRows,
+} from '@/services/goodsCatalogue';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { getLocalSearchParams, type RouteParams } from '@/services/router';
+import { store } from '@/store';
+import { CommonList } from '@/ui/CommonList';
+import { IconCheckBold } from '@/ui/icons';
+import { SearchInput } from '@/ui/SearchInput';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+import { useFrameLoading } from '@/ui/useFrameLoading';
+
+import { ListItem } from './ListItem';
+import {
+  addButtonText,
+  failureMessage,
+  handleCheckBox,
+  isChosen,
+  LIMIT_TEXT,
+  saveOutcome,
+} from './logic/cardGoods';
+
+interface PickerParams {
+  id: string;
+  list: CatalogueGoods[];
+  info: CodeCardRecord | undefined;
+}
+
+const BACK_AFTER_SAVE_MS = 1500;
+
+const token = () => getCancelTokenSource(TIME_OUT);
+
+/** A plain toast at the top of the screen. */
+const showToast = (content: string) => UIToast.show({ content, position: 'top' });
+
+function readParams(found: Record<string, unknown> | null | undefined): PickerParams {
+  const list = Array.isArray(found?.list)
+    ? (found.list as unknown[]).filter(
+        (goods): goods is CatalogueGoods => typeof goods === 'object' && goods !== null,
+      )
+    : [];
+  const info =
+    typeof found?.info === 'object' && found.info !== null
+      ? (found.info as CodeCardRecord)
+      : undefined;
+  return { id: typeof found?.id === 'string' ? found.id : '', list, info };
+}
+
+/** Ticks catalogue goods, five at most, and saves them as the card's goods. */
+export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) {
+  const theme = useTheme();
+  const router = useRouter();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const paramsKey = JSON.stringify(routeParams);
+
+  const params = useRef<PickerParams | null>(null);
+  const [chosen, setChosen] = useState<CatalogueGoods[]>([]);
+  const chosenNow = useRef<CatalogueGoods[]>([]);
+  const query = useRef({
+    digital: false,
+    jsbh: store.getState().invoice.config?.jsbh ?? '',
+    pageno: 1,
+    spmc: '',
+  });
+  const rows = useRef<CatalogueRows>(emptyCatalogue());
+  const [list, setList] = useState<CatalogueRow[]>([]);
+  const [total, setTotal] = useState(0);
+  const { loading, setLoading, notify } = useFrameLoading();
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const live = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+      UIToast.removeAll();
+    };
+  }, []);
+
+  /** One page of the current query; true when it was merged. */
+  const fetchGoodsList = useCallback(async (): Promise<boolean> => {
+    const asked = { ...query.current };
+    const cancelTokenValue = token();
+    try {
+      const reply = asked.digital
+        ? await getDigitalGoods({
+            page: asked.pageno,
+            pageSize: GOODS_PAGE_SIZE,
+            spmc: asked.spmc,
+            cancelTokenValue,
+          })
+        : await goodsList({
+            id: 'SPBM',
+            jsbh: asked.jsbh,
+            pageno: asked.pageno,
+            pagesize: GOODS_PAGE_SIZE,
+            spmc: asked.spmc,
+            cancelTokenValue,
+          });
+      const page = readGoodsPage(reply);
+      if (!page.ok) {
+        notify(() => UIToast.fail(page.message));
+        return false;
+      }
+      if (!live.current) return true;
+      rows.current = mergeGoodsRows(rows.current, page.items, asked.pageno, cardGoodsKey);
+      setList(rows.current.rows);
+      setTotal(page.total);
+      return true;
+    } catch (failure) {
+      notify(() => handleRequestError(failure));
+      return false;
+    }
+  }, [notify]);
+
+  const getList = useCallback(async () => {
+    setLoading(true);
+    await fetchGoodsList();
+    if (live.current) setLoading(false);
+  }, [fetchGoodsList, setLoading]);
+
+  const checkConfigInfo = useCallback(async () => {
+    let message = '';
+    try {
+      const config = await getMerchantInvoiceDevice(token().token);
+      if (config?.jsbh) query.current.jsbh = config.jsbh;
+      else message = '未配置开票设备';
+    } catch (reason) {
+      message = typeof reason === 'string' && reason !== '' ? reason : '未配置开票设备';
+    }
+    if (!message) {
+      await getList();
+      return;
+    }
+    if (!live.current) return;
+    notify(() => showToast(message));
+    setLoading(false);
+  }, [getList, notify, setLoading]);
+
+  const initialList = useCallback(async () => {
+    const mode = await currentInvoiceMode();
+    if (mode === 'legacy') {
+      query.current.digital = false;
+      if (!query.current.jsbh) {
+        await checkConfigInfo();
+        return;
+      }
+    } else if (mode === 'digital') {
+      query.current.digital = true;
+    }
+    await getList();
+  }, [checkConfigInfo, getList]);
+
+  const getParams = useCallback(async () => {
+    const found = readParams(
+      await getLocalSearchParams<Record<string, unknown>>(JSON.parse(paramsKey) as RouteParams),
+    );
+    // The ticks start from the card's goods once; a later change of focus keeps them.
+    if (!params.current && live.current) {
+      chosenNow.current = found.list;
+      setChosen(found.list);
+    }
+    params.current = found;
+  }, [paramsKey]);
+
+  // Opening, and again on every change of focus.
+  useEffect(() => {
+    void getParams().then(initialList);
+    // The opening follows the focus state only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  const refreshList = useCallback(async () => {
+    query.current.pageno = 1;
+    setRefreshing(true);
+    await fetchGoodsList();
+    if (live.current) setRefreshing(false);
+  }, [fetchGoodsList]);
+
+  const loadmoreList = useCallback(async () => {
+    const asked = query.current.pageno + 1;
+    query.current.pageno = asked;
+    setLoadingMore(true);
+    const merged = await fetchGoodsList();
+    // A page that did not arrive is asked for again by the next load-more.
+    if (!merged && query.current.pageno === asked) query.current.pageno = asked - 1;
+    if (live.current) setLoadingMore(false);
+  }, [fetchGoodsList]);
+
+  const onSearch = (text: string) => {
+    query.current.spmc = text;
+    query.current.pageno = 1;
+    void getList();
+  };
+
+  const flip = (goods: CatalogueGoods, tick: boolean) => {
+    const next = handleCheckBox(chosenNow.current, goods, tick);
+    if (next.refused) {
+      UIToast.show(LIMIT_TEXT);
+      return;
+    }
+    chosenNow.current = next.chosen;
+    setChosen(next.chosen);
+  };
+
+  const handleAdd = async () => {
+    if (savingNow.current || !params.current) return;
+    savingNow.current = true;
+    setSaving(true);
+    const { id, info } = params.current;
+    let closing = false;
+    try {
+      const body = codeCardUpdateRequest(info, id, chosenNow.current);
+      const reply = await setDigitalCodeGoods({ ...body, cancelTokenValue: token() });
+      const outcome = saveOutcome(reply, '商品添加失败');
+      if (outcome.ok) {
+        // The picker is closing: a further press saves nothing.
+        closing = true;
+        UIToast.show({ content: '商品添加成功', duration: 0 });
+        timer.current = setTimeout(() => {
+          if (live.current) router.back();
+        }, BACK_AFTER_SAVE_MS);
+      } else {
+        UIToast.show(outcome.message);
+      }
+    } catch (failure) {
+      UIToast.show(failureMessage(failure, '商品添加失败'));
+    } finally {
+      savingNow.current = closing;
+      if (live.current) setSaving(false);
+    }
+  };
+
+  const renderItem = ({ item }: { item: CatalogueRow }) => {
+    const ticked = isChosen(chosen, item.goods);
+    return (
+      <Pressable
+        onPress={() => flip(item.goods, !ticked)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        testID={`card-pick-${item.key}`}
+      >
+        <ListItem
+          item={item.goods}
+          extra={
+            <UIView
+              style={[
+                styles.box,
+                ticked
+                  ? { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary }
+                  : { borderColor: theme.colors.grey },
+              ]}
+            >
+              {ticked ? <IconCheckBold size={12} style={{ color: 'white' }} /> : null}
+            </UIView>
+          }
+        />
+      </Pressable>
+    );
+  };
+
+  return (
+    <UIView style={styles.screen}>
+      <SearchInput handleSearch={onSearch} style={styles.search} />
+      <UIView style={styles.list}>
+        <CommonList<CatalogueRow>
+          list={list}
+          total={total}
+          loading={loading}
+          refreshing={refreshing}
+          loadingMore={loadingMore}
+          loadMore={() => void loadmoreList()}
+          refresh={() => void refreshList()}
+          renderItem={renderItem}
+          hideFilter
+          withoutHeader
+          isInner
+          isRenderSeperator={false}
+          add={false}
+          edges={[]}
+        />
+      </UIView>
+      <UIView style={[styles.foot, { paddingBottom: 12 + insets.bottom }]}>
+        <UIButton
+          type="primary"
+          loading={saving}
+          onPress={() => void handleAdd()}
+          testID="card-goods-save"
+        >
+          {addButtonText(chosen.length)}
+        </UIButton>
+      </UIView>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  search: { marginHorizontal: 12, marginTop: 8 },
+  list: { flex: 1 },
+  box: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  foot: { paddingHorizontal: 12, paddingTop: 12, backgroundColor: 'white' },
+});

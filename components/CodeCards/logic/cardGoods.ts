@@ -1,0 +1,70 @@
+/**
+ * The goods of a digital code card: removing one, ticking catalogue goods up to the limit, and
+ * the messages of a save.
+ */
+import type { CatalogueGoods } from '@/api/goods';
+import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/services/codeCard';
+import { isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
+
+export const LIMIT_TEXT = `最多添加${CODE_CARD_GOODS_LIMIT}个商品`;
+
+/** The save button: "添加商品(n/5)". */
+export function addButtonText(chosen: number): string {
+  return `添加商品(${chosen}/${CODE_CARD_GOODS_LIMIT})`;
+}
+
+/** The goods without every item that is the same item as `item`. */
+export function withoutGoods(
+  goods: readonly CatalogueGoods[],
+  item: CatalogueGoods,
+): CatalogueGoods[] {
+  const key = cardGoodsKey(item);
+  return goods.filter((other) => cardGoodsKey(other) !== key);
+}
+
+export function isChosen(chosen: readonly CatalogueGoods[], item: CatalogueGoods): boolean {
+  const key = cardGoodsKey(item);
+  return chosen.some((other) => cardGoodsKey(other) === key);
+}
+
+/**
+ * A tick or untick of a row: a tick appends the item unless 5 or more are chosen already
+ * (counting chosen items that no page shows); an untick drops the item by its key.
+ */
+export function handleCheckBox(
+  chosen: readonly CatalogueGoods[],
+  item: CatalogueGoods,
+  tick: boolean,
+): { chosen: CatalogueGoods[]; refused: boolean } {
+  if (!tick) return { chosen: withoutGoods(chosen, item), refused: false };
+  if (chosen.length >= CODE_CARD_GOODS_LIMIT) return { chosen: [...chosen], refused: true };
+  return { chosen: [...chosen, item], refused: false };
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A save reply: success, or its `errmsg`, else `message`, else `msg`, else the fallback. */
+export function saveOutcome(
+  reply: unknown,
+  fallback: string,
+): { ok: true } | { ok: false; message: string } {
+  if (isReplyObject(reply) && reply.code === 0) return { ok: true };
+  const fields = isReplyObject(reply) ? (reply as Record<string, unknown>) : {};
+  const message = textOf(fields.errmsg) || textOf(fields.message) || textOf(fields.msg);
+  return { ok: false, message: message || fallback };
+}
+
+/**
+ * A failed save request: the error's message, else its `errmsg`, else `msg`, else the fallback.
+ * A time-out and a lost connection get the app's fixed texts rather than the client's
+ * English ones, and an HTTP 500 (whose toast the client shows) the fallback.
+ */
+export function failureMessage(failure: unknown, fallback: string): string {
+  const fields =
+    typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
+  const message = textOf(fields.message);
+  if (message === TIME_OUT_ERROR) return '响应超时，请检查网络';
+  if (message === NETWORK_ERROR) return '网络错误，请检查网络后再试';
+  return message || textOf(fields.errmsg) || textOf(fields.msg) || fallback;
+}
