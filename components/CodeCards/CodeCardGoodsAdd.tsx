@@ -259,8 +259,8 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
     return (
       <Pressable
         onPress={() => flip(item.goods, !ticked)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        role="checkbox"
+        aria-checked={ticked}
         testID={`card-pick-${item.key}`}
       >
         <ListItem

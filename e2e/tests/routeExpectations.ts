@@ -195,6 +195,10 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'setPayInvoice',
   'dependence',
   'cloudSpeaker',
+  'codeCard',
+  'digitalCode',
+  'codeCardGoods',
+  'codeCardGoodsAdd',
 ];
 
 /** Route parameters a built screen is opened with in the walk (its title depends on them). */

@@ -6,8 +6,8 @@ import { randomBytes } from 'crypto';
 
 import { fixtureDay } from '../commerceFixtures';
 import { isReply, merchantOf, pageOf, parseJsonText, positiveInt, textList } from '../commerce';
-import { post, text, type RouteContext, type RouteDef } from '../registry';
-import { fail, ok, okWith, type FakeReply } from '../reply';
+import { get, post, text, type RouteContext, type RouteDef } from '../registry';
+import { fail, httpError, ok, okWith, type FakeReply } from '../reply';
 import type { FakeCodeCard } from '../types';
 
 export const CODE_CARD_MESSAGES = {
@@ -101,7 +101,27 @@ function cardUpdate(ctx: RouteContext): FakeReply {
   return ok();
 }
 
+/** The picture path of a card (outside the "/v2" operations). */
+export const CARD_PICTURE_PATH = '/kvt/invoice/card/device/qrcode';
+
+/** A small picture of the card's proportions (1181 × 1772), with its name. */
+function cardPicture(ctx: RouteContext): FakeReply {
+  const uuid = ctx.query.get('uuid') ?? '';
+  const card = Object.values(ctx.store.state.merchants)
+    .flatMap((merchant) => merchant.codeCards)
+    .find((candidate) => candidate.uuid === uuid);
+  if (!card || ctx.query.get('style') !== 'h5')
+    return httpError(404, CODE_CARD_MESSAGES.unknownCard);
+  const name = card.card_name.replace(/[<>&"']/g, '');
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="1181" height="1772" viewBox="0 0 1181 1772">' +
+    '<rect width="1181" height="1772" fill="#4483FF"/><rect x="240" y="500" width="700" height="700" fill="white"/>' +
+    `<text x="590" y="1400" font-size="72" text-anchor="middle" fill="white">${name}</text></svg>`;
+  return { status: 200, body: svg, contentType: 'image/svg+xml' };
+}
+
 export const codeCardRoutes: RouteDef[] = [
+  get(CARD_PICTURE_PATH, cardPicture),
   post('/v2/kvt/invoice/card/device/list', cardList),
   post('/v2/kvt/invoice/card/device/gen', cardCreate),
   post('/v2/kvt/invoice/card/device/remove', cardRemove),

@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+
+import {
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+  setLatency,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import type { FakeCodeCard } from '../fake-api/types';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+
+/*
+ * The code card pages and the goods of a digital code card against the fake server: opening a
+ * kind, the picture with its actions, the goods picker with its faults, and a store's view.
+ */
+const LIST = '/v2/kvt/invoice/card/device/list';
+const GEN = '/v2/kvt/invoice/card/device/gen';
+const UPDATE = '/v2/kvt/invoice/card/device/update';
+
+type Account = keyof typeof FIXTURE_TOKENS;
+
+async function openAs(page: Page, account: Account, path: string) {
+  await startSignedIn(page, FIXTURE_TOKENS[account]);
+  await page.goto(path);
+}
+
+async function cardsOf(merchant: string): Promise<FakeCodeCard[]> {
+  return (await getFakeApiState(E2E_API_URL)).merchants[merchant].codeCards;
+}
+
+async function setCards(merchant: string, codeCards: FakeCodeCard[]) {
+  await patchFakeApi(E2E_API_URL, { merchants: { [merchant]: { codeCards } } });
+}
+
+const row = (page: Page, name: 'goods' | 'save' | 'remove') =>
+  page.getByTestId(`code-card-row-${name}`);
+const picked = (page: Page, qbm: string) => page.getByTestId(`card-pick-${qbm}`);
+const listed = (page: Page, qbm: string) => page.getByTestId(`card-goods-delete-${qbm}`);
+
+test('a merchant opens the digital code card, puts goods on it, saves and deletes it', async ({
+  page,
+}) => {
+  const digital = FIXTURE_MERCHANT_IDS.digital;
+  await setCards(digital, []);
+  await openAs(page, 'digitalMerchant', '/digitalCode');
+  await expect(page.getByText('你还未开启或创建过数电码牌功能')).toBeVisible();
+  await page.getByText('立即开启', { exact: true }).click();
+
+  await expect(page.getByTestId('code-card-picture')).toBeVisible();
+  await expect(row(page, 'goods')).toBeVisible();
+  await expect(row(page, 'remove')).toContainText('删除数电码');
+  const [created] = await receivedRequests(E2E_API_URL, GEN);
+  expect(created.body).toEqual({
+    device_type: 11,
+    storeIds: [],
+    card_memo: '',
+    invoice_groups: '',
+    invoice_tspz: '',
+    store_name: '',
+    isDigital: true,
+  });
+  const [{ uuid }] = await cardsOf(digital);
+  await expect(page.getByTestId('code-card-picture').locator('img')).toHaveAttribute(
+    'src',
+    `${E2E_API_URL}/kvt/invoice/card/device/qrcode?style=h5&uuid=${uuid}`,
+  );
+
+  // Two goods ticked in the picker are listed on the card.
+  await row(page, 'goods').click();
+  await page.getByTestId('card-goods-add').click();
+  await picked(page, 'Q2001').click();
+  await picked(page, 'Q2002').click();
+  await expect(page.getByTestId('card-goods-save')).toContainText('添加商品(2/5)');
+  await page.getByTestId('card-goods-save').click();
+  await expect(page.getByText('商品添加成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/codeCardGoods(\?|$)/);
+  await expect(listed(page, 'Q2001')).toBeVisible();
+  await expect(listed(page, 'Q2002')).toBeVisible();
+
+  // One goes again.
+  await listed(page, 'Q2001').click();
+  await expect(page.getByText('是否确认删除数电码牌中的商品？')).toBeVisible();
+  await page.getByText('删除', { exact: true }).last().click();
+  await expect(page.getByText('商品删除成功')).toBeVisible();
+  await expect(listed(page, 'Q2001')).toHaveCount(0);
+  await expect(listed(page, 'Q2002')).toBeVisible();
+  const [card] = await cardsOf(digital);
+  expect(JSON.parse(card.e.invoice_groups ?? '').map((g: { qbm: string }) => g.qbm)).toEqual([
+    'Q2002',
+  ]);
+
+  // The browser build has no photo album.
+  await page.goBack();
+  await row(page, 'save').click();
+  await expect(page.getByText('不支持的环境')).toBeVisible();
+
+  await row(page, 'remove').click();
+  await expect(
+    page.getByText('部分数电码记录删除后，已打印或分享的数电码将无法继续使用，请谨慎操作！'),
+  ).toBeVisible();
+  await page.getByText('确认删除', { exact: true }).click();
+  await expect(page.getByText('你还未开启或创建过数电码牌功能')).toBeVisible();
+  expect(await cardsOf(digital)).toEqual([]);
+});
+
+test('a store employee sees the picture and only "保存至相册"', async ({ page }) => {
+  const legacy = FIXTURE_MERCHANT_IDS.legacy;
+  const [template] = (await cardsOf(legacy)).filter((c) => c.device_type === '2');
+  await setCards(legacy, [
+    ...(await cardsOf(legacy)),
+    {
+      ...template,
+      uuid: 'card-xihu-invoice',
+      card_name: '西湖店开票码',
+      card_level: '2',
+      store_id: String(FIXTURE_STORE_IDS.xihu),
+    },
+  ]);
+  await openAs(page, 'legacyStore', '/codeCard');
+  await expect(row(page, 'save')).toBeVisible();
+  await expect(row(page, 'goods')).toHaveCount(0);
+  await expect(row(page, 'remove')).toHaveCount(0);
+  const [query] = await receivedRequests(E2E_API_URL, LIST);
+  expect(query.body).toMatchObject({
+    device_type: '2',
+    card_level: '2',
+    store_id: String(FIXTURE_STORE_IDS.xihu),
+    isDigital: '',
+  });
+
+  // No digital code card for the store: the inert notice.
+  await page.goto('/digitalCode');
+  await page.getByText('请联系商户管理员开通', { exact: true }).click();
+  await expect(page.getByText('你还未开启或创建过数电码牌功能')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, GEN)).toEqual([]);
+});
+
+test('the goods save keeps the ticks through a 500 and a dropped connection; a double tap saves once', async ({
+  page,
+}) => {
+  await openAs(page, 'digitalMerchant', '/digitalCode');
+  await row(page, 'goods').click();
+  await expect(listed(page, 'Q2005')).toBeVisible();
+  await page.getByTestId('card-goods-add').click();
+  const save = page.getByTestId('card-goods-save');
+  // The card's own item starts ticked.
+  await expect(save).toContainText('添加商品(1/5)');
+  await picked(page, 'Q2001').click();
+  await expect(save).toContainText('添加商品(2/5)');
+
+  await failNext(E2E_API_URL, UPDATE, 500);
+  await save.click();
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  await expect(page).toHaveURL(/\/codeCardGoodsAdd/);
+  await expect(save).toContainText('添加商品(2/5)');
+
+  await page.route('**/card/device/update', (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  const failed = page.waitForEvent('requestfailed');
+  await save.click();
+  await failed;
+  await expect(page).toHaveURL(/\/codeCardGoodsAdd/);
+  await expect(save).toContainText('添加商品(2/5)');
+  await expect(picked(page, 'Q2001')).toHaveAttribute('aria-checked', 'true');
+
+  await setLatency(E2E_API_URL, 600, UPDATE);
+  const before = (await receivedRequests(E2E_API_URL, UPDATE)).length;
+  await save.dblclick();
+  await expect(page).toHaveURL(/\/codeCardGoods(\?|$)/);
+  await expect(listed(page, 'Q2001')).toBeVisible();
+  await expect(listed(page, 'Q2005')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, UPDATE)).toHaveLength(before + 1);
+});
