@@ -1,0 +1,105 @@
+/* The code card pages over the in-process fake server: the first card only, the actions after
+   the picture, a failed and a refused delete, the save toast, and the permission cover. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { failNext, replyNext } from '@/e2e/fake-api/control';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert as alertAdapter } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
+import { store } from '@/store';
+import { setRequestingPermission } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { DigitalCodePage } from '../DigitalCodePage';
+
+const api = withFakeApi();
+const systemAlert = alertAdapter as unknown as FakeSystemAlert;
+const LIST = '/v2/kvt/invoice/card/device/list';
+const REMOVE = '/v2/kvt/invoice/card/device/remove';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+async function openPage() {
+  await signIn('digitalMerchant');
+  renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, digitalCode: DigitalCodePage },
+    { initialUrl: '/digitalCode' },
+  );
+  return screen.findByTestId('code-card-picture');
+}
+
+const loadPicture = (picture: ReturnType<typeof screen.getByTestId>) =>
+  act(() => picture.props.onLoad?.({ nativeEvent: {} }));
+
+let fails: string[];
+let infos: string[];
+beforeEach(() => {
+  systemAlert.reset();
+  fails = [];
+  infos = [];
+  jest.spyOn(UIToast, 'fail').mockImplementation((props) => {
+    fails.push(typeof props === 'object' ? String(props.content) : String(props));
+    return 0;
+  });
+  jest.spyOn(UIToast, 'info').mockImplementation((props) => {
+    infos.push(typeof props === 'object' ? String(props.content) : String(props));
+    return 0;
+  });
+  jest.spyOn(UIToast, 'loading').mockReturnValue(0);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(setRequestingPermission(false));
+});
+
+describe('the digital code card page', () => {
+  it('shows the first of several cards, with its actions only once the picture has loaded', async () => {
+    await replyNext(api.url, LIST, { code: 0, list: [{ uuid: 'first' }, { uuid: 'second' }] });
+    const picture = await openPage();
+    expect(picture.props.source.uri).toMatch(/uuid=first$/);
+    expect(screen.queryByTestId('code-card-row-save')).toBeNull();
+    loadPicture(picture);
+    expect(screen.getByTestId('code-card-row-goods')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('code-card-row-save'));
+    await waitFor(() => expect(infos).toEqual(['数电码已保存至相册']));
+  });
+
+  it.each([
+    // the client's own toast of the 500, then the page's
+    [
+      'an HTTP 500',
+      () => failNext(api.url, REMOVE, 500),
+      ['系统错误，请稍后再试', '无法删除数电码，请稍后重试'],
+    ],
+    ['a refusal', () => replyNext(api.url, REMOVE, { code: -1, errmsg: '码牌不存在' }), []],
+  ])('keeps the card after %s of the delete', async (_, fault, shown) => {
+    loadPicture(await openPage());
+    await fault();
+    fireEvent.press(screen.getByTestId('code-card-row-remove'));
+    expect(systemAlert.open()?.title).toBe('删除数电码');
+    systemAlert.press('确认删除');
+    await waitFor(() => expect(api.controller.received(REMOVE)).toHaveLength(1));
+    await waitFor(() => expect(fails).toEqual(shown));
+    expect(api.controller.received(REMOVE)[0].body).toEqual({ ids: ['card-digital-code'] });
+    expect(screen.getByTestId('code-card-picture')).toBeTruthy();
+  });
+
+  it('covers the page with the photo permission reason while it is asked', async () => {
+    await openPage();
+    expect(screen.queryByTestId('permission-tips')).toBeNull();
+    act(() => {
+      store.dispatch(setRequestingPermission(true));
+    });
+    expect(screen.getByTestId('permission-tips')).toHaveTextContent(/相册权限使用说明/);
+  });
+});

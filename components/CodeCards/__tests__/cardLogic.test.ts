@@ -1,0 +1,83 @@
+import type { CatalogueGoods } from '@/api/goods';
+import { CARD_PAGES, cardRows, getCardId, isUnOpen } from '@/components/CodeCards/logic/cardPages';
+import {
+  addButtonText,
+  failureMessage,
+  handleCheckBox,
+  saveOutcome,
+  withoutGoods,
+} from '@/components/CodeCards/logic/cardGoods';
+
+const goods = (n: number): CatalogueGoods[] =>
+  Array.from({ length: n }, (_, i) => ({ qbm: `Q${i}` }));
+
+describe('ticks', () => {
+  it.each([
+    [4, false, 5],
+    [5, true, 5],
+    [6, true, 6],
+  ])('with %i chosen a tick is refused: %s', (chosen, refused, after) => {
+    const next = handleCheckBox(goods(chosen), { qbm: 'new' }, true);
+    expect(next.refused).toBe(refused);
+    expect(next.chosen).toHaveLength(after);
+    expect(addButtonText(next.chosen.length)).toBe(`添加商品(${after}/5)`);
+  });
+
+  it('an untick drops every item with the key, also items no page shows', () => {
+    const chosen = [{ spbm: '101' }, { qbm: 'Q1' }, { spbm: '101' }];
+    expect(handleCheckBox(chosen, { spbm: '101' }, false)).toEqual({
+      chosen: [{ qbm: 'Q1' }],
+      refused: false,
+    });
+    expect(withoutGoods(goods(1), { qbm: 'Q0' })).toEqual([]);
+  });
+});
+
+describe('save messages', () => {
+  it.each([
+    [{ code: 0 }, { ok: true }],
+    [
+      { code: -1, errmsg: 'e', message: 'm', msg: 's' },
+      { ok: false, message: 'e' },
+    ],
+    [
+      { code: -1, message: 'm', msg: 's' },
+      { ok: false, message: 'm' },
+    ],
+    [
+      { code: -1, msg: 's' },
+      { ok: false, message: 's' },
+    ],
+    [{ code: -1 }, { ok: false, message: '商品添加失败' }],
+    ['<html>', { ok: false, message: '商品添加失败' }],
+  ])('reply %j', (reply, expected) => {
+    expect(saveOutcome(reply, '商品添加失败')).toEqual(expected);
+  });
+
+  it.each([
+    [{ message: 'TimeOutError' }, '响应超时，请检查网络'],
+    [{ message: 'Network Error' }, '网络错误，请检查网络后再试'],
+    [{ message: '', errmsg: 'e', msg: 's' }, 'e'],
+    [{ msg: 's' }, 's'],
+    ['system error', '商品删除失败'],
+    [undefined, '商品删除失败'],
+  ])('failure %j', (failure, expected) => {
+    expect(failureMessage(failure, '商品删除失败')).toBe(expected);
+  });
+});
+
+describe('the card pages', () => {
+  it.each([
+    ['invoice', false, true, ['save', 'remove']],
+    ['digital', false, true, ['goods', 'save', 'remove']],
+    ['digital', true, true, ['save']],
+    ['digital', false, false, []],
+  ] as const)('%s page, store %s, picture loaded %s', (kind, store, loaded, rows) => {
+    expect(cardRows(CARD_PAGES[kind], store, loaded)).toEqual(rows);
+  });
+
+  it('reads the first card, and an empty list as not opened', () => {
+    expect(getCardId([{ uuid: 'a' }, { uuid: 'b' }])).toBe('a');
+    expect([isUnOpen(null), isUnOpen([]), isUnOpen([{ uuid: 'a' }])]).toEqual([false, true, false]);
+  });
+});
