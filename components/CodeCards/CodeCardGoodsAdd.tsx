@@ -7,16 +7,10 @@ import { setDigitalCodeGoods, type CodeCardRecord } from '@/api/codeCard';
 import { getDigitalGoods, goodsList, type CatalogueGoods } from '@/api/goods';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { cardGoodsKey, codeCardUpdateRequest } from '@/services/codeCard';
-import {
-  emptyCatalogue,
-  GOODS_PAGE_SIZE,
-  mergeGoodsRows,
-  readGoodsPage,
-  type CatalogueRow,
-  type CatalogueRows,
-} from '@/services/goodsCatalogue';
-import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { GOODS_PAGE_SIZE, type CatalogueRow } from '@/services/goodsCatalogue';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
+import { useGoodsPages } from '@/services/useGoodsPages';
 import { store } from '@/store';
 import { CommonList } from '@/ui/CommonList';
 import { IconCheckBold } from '@/ui/icons';
@@ -25,7 +19,6 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { useFrameLoading } from '@/ui/useFrameLoading';
 
 import { ListItem } from './ListItem';
 import {
@@ -77,15 +70,26 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
   const query = useRef({
     digital: false,
     jsbh: store.getState().invoice.config?.jsbh ?? '',
-    pageno: 1,
     spmc: '',
   });
-  const rows = useRef<CatalogueRows>(emptyCatalogue());
-  const [list, setList] = useState<CatalogueRow[]>([]);
-  const [total, setTotal] = useState(0);
-  const { loading, setLoading, notify } = useFrameLoading();
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const pages = useGoodsPages({
+    request: (pageno) => {
+      const { digital, jsbh, spmc } = query.current;
+      const cancelTokenValue = token();
+      return digital
+        ? getDigitalGoods({ page: pageno, pageSize: GOODS_PAGE_SIZE, spmc, cancelTokenValue })
+        : goodsList({
+            id: 'SPBM',
+            jsbh,
+            pageno,
+            pagesize: GOODS_PAGE_SIZE,
+            spmc,
+            cancelTokenValue,
+          });
+    },
+    keyOf: cardGoodsKey,
+  });
+  const { load: getList, notify, setLoading } = pages;
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
   const live = useRef(true);
@@ -99,48 +103,6 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
       UIToast.removeAll();
     };
   }, []);
-
-  /** One page of the current query; true when it was merged. */
-  const fetchGoodsList = useCallback(async (): Promise<boolean> => {
-    const asked = { ...query.current };
-    const cancelTokenValue = token();
-    try {
-      const reply = asked.digital
-        ? await getDigitalGoods({
-            page: asked.pageno,
-            pageSize: GOODS_PAGE_SIZE,
-            spmc: asked.spmc,
-            cancelTokenValue,
-          })
-        : await goodsList({
-            id: 'SPBM',
-            jsbh: asked.jsbh,
-            pageno: asked.pageno,
-            pagesize: GOODS_PAGE_SIZE,
-            spmc: asked.spmc,
-            cancelTokenValue,
-          });
-      const page = readGoodsPage(reply);
-      if (!page.ok) {
-        notify(() => UIToast.fail(page.message));
-        return false;
-      }
-      if (!live.current) return true;
-      rows.current = mergeGoodsRows(rows.current, page.items, asked.pageno, cardGoodsKey);
-      setList(rows.current.rows);
-      setTotal(page.total);
-      return true;
-    } catch (failure) {
-      notify(() => handleRequestError(failure));
-      return false;
-    }
-  }, [notify]);
-
-  const getList = useCallback(async () => {
-    setLoading(true);
-    await fetchGoodsList();
-    if (live.current) setLoading(false);
-  }, [fetchGoodsList, setLoading]);
 
   const checkConfigInfo = useCallback(async () => {
     let message = '';
@@ -193,27 +155,9 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 
-  const refreshList = useCallback(async () => {
-    query.current.pageno = 1;
-    setRefreshing(true);
-    await fetchGoodsList();
-    if (live.current) setRefreshing(false);
-  }, [fetchGoodsList]);
-
-  const loadmoreList = useCallback(async () => {
-    const asked = query.current.pageno + 1;
-    query.current.pageno = asked;
-    setLoadingMore(true);
-    const merged = await fetchGoodsList();
-    // A page that did not arrive is asked for again by the next load-more.
-    if (!merged && query.current.pageno === asked) query.current.pageno = asked - 1;
-    if (live.current) setLoadingMore(false);
-  }, [fetchGoodsList]);
-
   const onSearch = (text: string) => {
     query.current.spmc = text;
-    query.current.pageno = 1;
-    void getList();
+    void pages.loadFirst();
   };
 
   const flip = (goods: CatalogueGoods, tick: boolean) => {
@@ -287,13 +231,13 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
       <SearchInput handleSearch={onSearch} style={styles.search} />
       <UIView style={styles.list}>
         <CommonList<CatalogueRow>
-          list={list}
-          total={total}
-          loading={loading}
-          refreshing={refreshing}
-          loadingMore={loadingMore}
-          loadMore={() => void loadmoreList()}
-          refresh={() => void refreshList()}
+          list={pages.list}
+          total={pages.total}
+          loading={pages.loading}
+          refreshing={pages.refreshing}
+          loadingMore={pages.loadingMore}
+          loadMore={() => void pages.loadMore()}
+          refresh={() => void pages.refresh()}
           renderItem={renderItem}
           hideFilter
           withoutHeader

@@ -23,36 +23,32 @@ import { systemAlert } from '@/platform/alert';
 import { isStore } from '@/services/account';
 import { getCancelTokenSource, handleRequestError, isSystemError, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
+import { useGoodsPages } from '@/services/useGoodsPages';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { store } from '@/store';
 import { hideLoadingCom } from '@/store/actions';
 import { CommonList } from '@/ui/CommonList';
+import { SearchInput } from '@/ui/SearchInput';
 import { useTheme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { useFrameLoading } from '@/ui/useFrameLoading';
 
 import { ListItem } from './ListItem';
 import {
   defaultGoodsRequest,
   defaultMessages,
   digitalQueryBody,
-  duplicateDigitalRemoval,
-  duplicateRemoval,
-  emptyCatalogue,
   goodsQueryKind,
   initialGoodsQuery,
-  readGoodsPage,
   readStoreDefault,
   replyOutcome,
+  rowKey,
   type CatalogueRow,
-  type CatalogueRows,
   type DefaultOperation,
   type GoodsAction,
 } from './logic/catalogue';
-import { SearchInput } from '@/ui/SearchInput';
 
 export interface GoodsConfigProps {
   /** Card actions on (the catalogue) or off (the picker). */
@@ -93,13 +89,23 @@ export function GoodsConfig({
 
   const query = useRef(initialGoodsQuery(store.getState().invoice.config?.jsbh ?? ''));
   const digital = useRef(false);
-  const rows = useRef<CatalogueRows>(emptyCatalogue());
   const live = useRef(true);
-  const [list, setList] = useState<CatalogueRow[]>([]);
-  const [total, setTotal] = useState(0);
-  const { loading, setLoading, notify } = useFrameLoading();
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
+  const pages = useGoodsPages({
+    request: (pageno) => {
+      const asked = { ...query.current, pageno };
+      const body = digitalQueryBody(asked);
+      const cancelTokenValue = token();
+      const kind = goodsQueryKind({ isIsPropertyLeasingInv, isAgriInv, digital: digital.current });
+      if (kind === 'propertyLeasing')
+        return getPropertyLeasingDigitalGoods({ ...body, cancelTokenValue });
+      if (kind === 'agricultural')
+        return getAgriculturalDigitalGoods({ ...body, cancelTokenValue });
+      if (kind === 'digital') return getDigitalGoods({ ...body, cancelTokenValue });
+      return goodsList({ ...asked, cancelTokenValue });
+    },
+    keyOf: (goods) => rowKey(goods, digital.current),
+  });
+  const { load, notify, setLoading, refresh: refreshFromFirst } = pages;
   const [storeDefBm, setStoreDefBm] = useState<string | undefined>(undefined);
   const storeLogin = isStore();
 
@@ -119,44 +125,6 @@ export function GoodsConfig({
       ),
     });
   }, [navigation, router, theme, lightHeader]);
-
-  /** One request of the current query; true when its page was merged. */
-  const fetchGoodsList = useCallback(async (): Promise<boolean> => {
-    const asked = { ...query.current };
-    const body = digitalQueryBody(asked);
-    const cancelTokenValue = token();
-    const kind = goodsQueryKind({ isIsPropertyLeasingInv, isAgriInv, digital: digital.current });
-    try {
-      const reply =
-        kind === 'propertyLeasing'
-          ? await getPropertyLeasingDigitalGoods({ ...body, cancelTokenValue })
-          : kind === 'agricultural'
-            ? await getAgriculturalDigitalGoods({ ...body, cancelTokenValue })
-            : kind === 'digital'
-              ? await getDigitalGoods({ ...body, cancelTokenValue })
-              : await goodsList({ ...asked, cancelTokenValue });
-      const page = readGoodsPage(reply);
-      if (!page.ok) {
-        notify(() => UIToast.fail(page.message));
-        return false;
-      }
-      if (!live.current) return true;
-      const merge = digital.current ? duplicateDigitalRemoval : duplicateRemoval;
-      rows.current = merge(rows.current, page.items, asked.pageno);
-      setList(rows.current.rows);
-      setTotal(page.total);
-      return true;
-    } catch (failure) {
-      notify(() => handleRequestError(failure));
-      return false;
-    }
-  }, [isAgriInv, isIsPropertyLeasingInv, notify]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    await fetchGoodsList();
-    if (live.current) setLoading(false);
-  }, [fetchGoodsList, setLoading]);
 
   const queryStoreDefaultGoods = useCallback(async () => {
     try {
@@ -203,6 +171,7 @@ export function GoodsConfig({
   useEffect(() => {
     if (mounted.current) UIToast.removeAll();
     mounted.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void initialList();
     // The start sequence follows the focus state only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -216,32 +185,10 @@ export function GoodsConfig({
     };
   }, []);
 
-  const refreshFromFirst = useCallback(async () => {
-    query.current.pageno = 1;
-    setRefreshing(true);
-    await fetchGoodsList();
-    if (live.current) setRefreshing(false);
-  }, [fetchGoodsList]);
-
-  const loadMore = useCallback(async () => {
-    if (rows.current.rows.length >= total) return;
-    const asked = query.current.pageno + 1;
-    query.current.pageno = asked;
-    setLoadingMore(true);
-    const merged = await fetchGoodsList();
-    // A page that did not arrive is asked for again by the next load-more.
-    if (!merged && query.current.pageno === asked) query.current.pageno = asked - 1;
-    if (live.current) setLoadingMore(false);
-  }, [fetchGoodsList, total]);
-
-  const search = useCallback(
-    (text: string) => {
-      query.current.spmc = text;
-      query.current.pageno = 1;
-      void load();
-    },
-    [load],
-  );
+  const search = (text: string) => {
+    query.current.spmc = text;
+    void pages.loadFirst();
+  };
 
   const runDefault = async (goods: CatalogueGoods, set: boolean) => {
     const request = defaultGoodsRequest({
@@ -323,7 +270,7 @@ export function GoodsConfig({
   };
 
   const pick = (row: CatalogueRow) => {
-    const copy = deepClone(rows.current.rows);
+    const copy = deepClone(pages.shownRows());
     const found = copy.find((candidate) => candidate.key === row.key);
     if (found) confirmPick?.(found);
   };
@@ -332,12 +279,12 @@ export function GoodsConfig({
     <UIView style={styles.screen}>
       <SearchInput handleSearch={search} style={styles.search} />
       <CommonList<CatalogueRow>
-        list={list}
-        total={total}
-        loading={loading}
-        refreshing={refreshing}
-        loadingMore={loadingMore}
-        loadMore={() => void loadMore()}
+        list={pages.list}
+        total={pages.total}
+        loading={pages.loading}
+        refreshing={pages.refreshing}
+        loadingMore={pages.loadingMore}
+        loadMore={() => void pages.loadMore()}
         refresh={() => void refreshFromFirst()}
         renderItem={({ item }) => (
           <ListItem

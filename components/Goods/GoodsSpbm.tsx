@@ -8,6 +8,7 @@ import { hideLoading } from '@/services/utils/loading';
 import { store } from '@/store';
 import { setSpbmGoods } from '@/store/actions';
 import { IconRightChevron } from '@/ui/icons';
+import { SearchInput } from '@/ui/SearchInput';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -21,7 +22,6 @@ import {
   SPBM_ROOT,
   trailAfterLoad,
 } from './logic/spbm';
-import { SearchInput } from '@/ui/SearchInput';
 import { SpbmDetail } from './SpbmDetail';
 
 const token = () => getCancelTokenSource(TIME_OUT);

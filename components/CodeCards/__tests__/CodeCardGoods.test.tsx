@@ -87,5 +87,9 @@ it('shows the missing default device at the top in legacy mode and lists nothing
   await replyNext(api.url, MERCHANT_CONFIG_PATH, { code: 0, data: {} });
   fireEvent.press(screen.getByTestId('card-goods-add'));
   await waitFor(() => expect([...top, ...shown]).toContain('请先设置默认开票设备'));
-  expect(api.controller.received(BUSINESS).filter((r) => r.body?.id === 'SPBM')).toEqual([]);
+  expect(
+    api.controller
+      .received(BUSINESS)
+      .filter((r) => (r.body as { id?: string } | undefined)?.id === 'SPBM'),
+  ).toEqual([]);
 });
