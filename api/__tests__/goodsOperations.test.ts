@@ -6,8 +6,11 @@ import {
   hasAppliedList,
 } from '@/api/application';
 import {
+  codeCardList,
+  createCodeCard,
   createPaymentCode,
   paymentCodeList,
+  removeCodeCard,
   removePaymentCode,
   setDigitalCodeGoods,
 } from '@/api/codeCard';
@@ -438,6 +441,66 @@ const CASES: OperationCase[] = [
     call: (t) => removePaymentCode({ ids: ['card-legacy-pay'], cancelTokenValue: t }),
     path: '/v2/kvt/invoice/card/device/remove',
     body: { ids: ['card-legacy-pay'] },
+    check: succeeded,
+  },
+  {
+    name: 'codeCardList',
+    as: 'digitalMerchant',
+    call: (t) =>
+      codeCardList({
+        page: 1,
+        pageSize: 100,
+        card_id: '',
+        device_type: '11',
+        store_id: '',
+        card_level: '1',
+        isDigital: true,
+        cancelTokenValue: t,
+      }),
+    path: '/v2/kvt/invoice/card/device/list',
+    body: {
+      page: 1,
+      pageSize: 100,
+      card_id: '',
+      device_type: '11',
+      store_id: '',
+      card_level: '1',
+      isDigital: true,
+    },
+    check: (r) => expect(r.list.map((c: Reply) => c.uuid)).toEqual(['card-digital-code']),
+  },
+  {
+    name: 'createCodeCard',
+    as: 'legacyMerchant',
+    call: (t) =>
+      createCodeCard({
+        device_type: 11,
+        storeIds: [],
+        card_memo: '',
+        invoice_groups: '',
+        invoice_tspz: '',
+        store_name: '',
+        isDigital: '',
+        cancelTokenValue: t,
+      }),
+    path: '/v2/kvt/invoice/card/device/gen',
+    body: {
+      device_type: 11,
+      storeIds: [],
+      card_memo: '',
+      invoice_groups: '',
+      invoice_tspz: '',
+      store_name: '',
+      isDigital: '',
+    },
+    check: succeeded,
+  },
+  {
+    name: 'removeCodeCard',
+    as: 'legacyMerchant',
+    call: (t) => removeCodeCard({ ids: ['card-legacy-invoice'], cancelTokenValue: t }),
+    path: '/v2/kvt/invoice/card/device/remove',
+    body: { ids: ['card-legacy-invoice'] },
     check: succeeded,
   },
   {
