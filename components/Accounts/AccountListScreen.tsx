@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { LoginAccountRecord } from '@/services/account';
 
 import { AccountList } from './AccountList';
-import { useStoredRouteParams } from './useStoredRouteParams';
+import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 function isRecord(value: unknown): value is LoginAccountRecord {
   return (

@@ -1,6 +1,6 @@
 import { paramText } from './logic/params';
 import { RolePick } from './RolePick';
-import { useStoredRouteParams } from './useStoredRouteParams';
+import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 export function RolePickScreen() {
   const read = useStoredRouteParams();

@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { RedInvoiceConfirm } from './red/RedInvoiceConfirm';
+import { SheetProviderPlatform } from './SheetProviderPlatform';
 
-/** The confirmation of a red invoice. A stand-in until the screen is built. */
+/** Route `redInvoiceConfirm`: the red confirm screen, with its own sheet host on iOS. */
 export function RedInvoiceConfirmScreen() {
-  return <ScreenPlaceholder screen="RedInvoiceConfirmScreen" removeParamsOnClose />;
+  return (
+    <SheetProviderPlatform>
+      <RedInvoiceConfirm />
+    </SheetProviderPlatform>
+  );
 }

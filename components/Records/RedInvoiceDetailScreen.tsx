@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { RedInvoiceDetail } from './red/RedInvoiceDetail';
 
-/** One red-letter confirmation form. A stand-in until the screen is built. */
+/** Route `redInvoiceDetail`: one red-letter confirmation form. */
 export function RedInvoiceDetailScreen() {
-  return <ScreenPlaceholder screen="RedInvoiceDetailScreen" removeParamsOnClose />;
+  return <RedInvoiceDetail />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { RedSearch } from './red/RedSearch';
 
-/** The search of red-letter confirmation forms. A stand-in until the screen is built. */
+/** Route `redInvoiceList`: the same search as `redSearch`. */
 export function RedInvoiceListScreen() {
-  return <ScreenPlaceholder screen="RedInvoiceListScreen" />;
+  return <RedSearch />;
 }

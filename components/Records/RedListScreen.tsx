@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { RedList } from './red/RedList';
 
-/** The red-letter confirmation forms. A stand-in until the screen is built. */
+/** Route `redList`: the red-letter confirmation forms a search found. */
 export function RedListScreen() {
-  return <ScreenPlaceholder screen="RedListScreen" removeParamsOnClose />;
+  return <RedList />;
 }

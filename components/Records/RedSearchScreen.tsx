@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { RedSearch } from './red/RedSearch';
 
-/** The search for invoices to red. A stand-in until the screen is built. */
+/** Route `redSearch`: the search of red-letter confirmation forms. */
 export function RedSearchScreen() {
-  return <ScreenPlaceholder screen="RedSearchScreen" />;
+  return <RedSearch />;
 }

@@ -10,22 +10,12 @@ import { Header, SheetFrame } from './SheetFrame';
 export interface PlaceholderSpec {
   /** The sheet's own title where it has one, else its id. */
   title: string;
-  /** What the sheet's close glyph answers its opener with; nothing when absent. */
-  closeAnswer?: unknown;
 }
 
-/**
- * A titled stand-in for a sheet whose feature has not been built yet: it answers its close glyph
- * the way the finished sheet will, so openers can already be written against it.
- */
+/** A titled stand-in for a sheet whose feature has not been built yet; its glyph closes it. */
 export function placeholderSheet(spec: PlaceholderSpec): ComponentType<SheetProps> {
   function Placeholder({ sheetId }: SheetProps) {
-    const close = () => {
-      void SheetManager.hide(
-        sheetId,
-        spec.closeAnswer === undefined ? undefined : { payload: spec.closeAnswer },
-      );
-    };
+    const close = () => void SheetManager.hide(sheetId);
     return (
       <SheetFrame sheetId={sheetId}>
         <UIView style={styles.body} testID={`${sheetId}-placeholder`}>

@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { RedIssuedRouter } from '@/components/Records/sheets/RedIssuedRouter';
 import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
 import { AiIdentifySheet } from '@/components/Submission/sheets/AiIdentifySheet';
 import { DigitalSelfIssued } from '@/components/Submission/sheets/DigitalSelfIssued';
@@ -23,14 +24,8 @@ export interface SheetEntry {
   component: ElementType;
 }
 
-const CLOSED_BY_GLYPH = { isClose: true } as const;
-
 // Sheets of the features still to come: titled stand-ins under their final ids.
 const ScanDeviceSheet = placeholderSheet({ title: '搜索蓝牙设备' });
-const RedIssuedRouter = placeholderSheet({
-  title: 'red-issued-router',
-  closeAnswer: CLOSED_BY_GLYPH,
-});
 
 /**
  * Every bottom sheet of the app, in registration order. The Bluetooth scan sheet needs the

@@ -80,15 +80,13 @@ describe('registry', () => {
     expect(screen.getByText('该环境不支持 Native Code')).toBeTruthy();
   });
 
-  it.each([
-    ['red-issued-router', { isClose: true }],
-    ['scan-device-sheet', undefined],
-  ])('placeholder %s answers its close glyph with %p', async (id, answer) => {
-    const { result } = await open(id, { source: 'quick', invoiceContext: {} });
+  it('the scan placeholder answers its close glyph with nothing', async () => {
+    const id = 'scan-device-sheet';
+    const { result } = await open(id);
     expect(screen.getByTestId(`${id}-placeholder`)).toBeTruthy();
     press(`${id}-close`);
     await settle();
-    await expect(result).resolves.toEqual(answer);
+    await expect(result).resolves.toBeUndefined();
   });
 });
 

@@ -1,0 +1,41 @@
+/** The red confirm screen: its fact rows and the issue result it leads to. */
+import type { DetailGroup } from './detailBodies';
+import { redAmount } from './redIssue';
+
+const shown = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '-' : String(value);
+
+/** "发票信息" of the invoice to credit, each value or "-". */
+export function redConfirmFacts(invoice: Record<string, unknown>): DetailGroup {
+  return {
+    title: '发票信息',
+    rows: [
+      { label: '票面金额', value: shown(invoice.jshj) },
+      { label: '销方名称', value: shown(invoice.xfmc) },
+      { label: '购方名称', value: shown(invoice.gfmc) },
+      { label: '发票类型', value: shown(invoice.fplxdmStr) },
+      { label: '发票号码', value: shown(invoice.fphm) },
+      { label: '开票日期', value: shown(invoice.kprq) },
+    ],
+  };
+}
+
+/** The bar's two amounts: "0.00" before an invoice is known. */
+export function redBarAmounts(invoice: Record<string, unknown> | null): {
+  jshj: string;
+  hjse: string;
+} {
+  if (!invoice) return { jshj: '0.00', hjse: '0.00' };
+  return { jshj: `-${String(invoice.jshj ?? '')}`, hjse: `-${String(invoice.hjse ?? '')}` };
+}
+
+/**
+ * The issue result a successful application leads to. The amount travels as a parameter of its
+ * own, so that a server text can never add parameters to the route.
+ */
+export function redResultRoute(invoice: Record<string, unknown> | null) {
+  return {
+    pathname: '/issuedResult',
+    params: { source: 'red', amount: redAmount(invoice?.jshj) },
+  } as const;
+}

@@ -1,0 +1,145 @@
+/** The red confirmation detail: its rows, the actions its state allows, replies and the popup. */
+import { getFullFplxdmStr } from '@/model/invoiceMode';
+import { isReplyObject } from '@/services/http';
+
+import type { DetailGroup, DetailRow } from './detailBodies';
+import {
+  chyyLabel,
+  hzfpxxztName,
+  isReviewState,
+  isRevokeState,
+  type RedConfirmationRecord,
+} from './redDict';
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function ifSet(label: string, value: unknown): DetailRow[] {
+  return filled(value) ? [{ label, value: String(value) }] : [];
+}
+
+/** The three groups; a row shows only when its field has a value. */
+export function redDetailGroups(record: RedConfirmationRecord | null): DetailGroup[] {
+  const r: Partial<RedConfirmationRecord> = record ?? {};
+  return [
+    { title: '对方信息', rows: [...ifSet('纳税人名称', r.gfmc), ...ifSet('纳税人识别号', r.gfsh)] },
+    {
+      title: '发票信息',
+      rows: [
+        ...ifSet('对应蓝票号码', r.lzfphm),
+        ...ifSet('发票金额', r.hzhjje),
+        ...ifSet('发票税额', r.hzhjse),
+      ],
+    },
+    {
+      title: '冲红信息',
+      rows: [
+        ...ifSet('通知单编号', r.hzfpxxqrdbh),
+        ...ifSet('冲红原因', filled(r.chyydm) ? (chyyLabel(r.chyydm) ?? '-') : undefined),
+        ...ifSet(
+          '状态',
+          filled(r.hzfpxxqrdZtdm) ? (hzfpxxztName(r.hzfpxxqrdZtdm) ?? '-') : undefined,
+        ),
+        ...ifSet(
+          '开具状态',
+          filled(r.ykjhzfpbz) ? (r.ykjhzfpbz === 'Y' ? '已开具' : '未开具') : undefined,
+        ),
+      ],
+    },
+  ];
+}
+
+export type RedAction = 'view' | 'revoke' | 'confirm' | 'refuse';
+
+type Rule = (r: RedConfirmationRecord) => boolean;
+
+const notIssued: Rule = (r) => r.ykjhzfpbz === 'N';
+const reviewable: Rule = (r) => isReviewState(r.hzfpxxqrdZtdm) && notIssued(r);
+
+/** The action bar in order: label, glyph and when the form's fields allow it. */
+export const RED_CONFIRMATION_ACTIONS: readonly {
+  key: RedAction;
+  label: string;
+  glyph: string;
+  when: Rule;
+}[] = [
+  {
+    key: 'view',
+    label: '查看红字发票',
+    glyph: 'eye-outline',
+    when: (r) => r.hzfpxxqrdZtdm === '04' || r.hzfpxxqrdZtdm === '01',
+  },
+  {
+    key: 'revoke',
+    label: '撤销',
+    glyph: 'arrow-u-left-top',
+    when: (r) => isRevokeState(r.hzfpxxqrdZtdm) && notIssued(r) && r.sqly === '0',
+  },
+  { key: 'confirm', label: '确认', glyph: 'note-check-outline', when: reviewable },
+  { key: 'refuse', label: '拒绝', glyph: 'note-remove-outline', when: reviewable },
+];
+
+export function redActions(record: RedConfirmationRecord | null) {
+  return record ? RED_CONFIRMATION_ACTIONS.filter((action) => action.when(record)) : [];
+}
+
+/** The question before an action, and the toast of its success. */
+export const RED_ACTION_TEXTS: Record<
+  Exclude<RedAction, 'view'>,
+  { title: string; question: string; done: string }
+> = {
+  revoke: {
+    title: '撤销信息确认单',
+    question: '确认撤销红字信息确认信息？',
+    done: '红字信息撤销提交成功',
+  },
+  confirm: {
+    title: '确认信息确认单',
+    question: '确认红字发票信息确认单?',
+    done: '红字信息表确认提交成功',
+  },
+  refuse: {
+    title: '拒绝信息确认单',
+    question: '确认拒绝红字发票信息确认单?',
+    done: '红字信息表拒绝提交成功',
+  },
+};
+
+/** The account of an action: a non-empty text, else none. */
+export function actionAccount(dlzh: unknown): string | null {
+  return typeof dlzh === 'string' && dlzh !== '' ? dlzh : null;
+}
+
+export type RedFormOutcome =
+  { kind: 'ok'; result: unknown } | { kind: 'validate' } | { kind: 'fail'; text: string };
+
+/** A reply of view, revoke or review; "070003" asks for a new bureau login. */
+export function redFormOutcome(reply: unknown): RedFormOutcome {
+  if (!isReplyObject(reply)) return { kind: 'fail', text: '系统异常，请稍后再试' };
+  if (reply.code === 0) return { kind: 'ok', result: reply.result };
+  if (reply.code === '070003') return { kind: 'validate' };
+  const { errmsg } = reply;
+  return {
+    kind: 'fail',
+    text: typeof errmsg === 'string' && errmsg !== '' ? errmsg : '系统异常，请稍后再试',
+  };
+}
+
+const dash = (value: unknown) => (filled(value) ? String(value) : '-');
+
+/** The eleven rows of the popup "红字发票信息", each value or "-". */
+export function redInvoiceRows(info: unknown): DetailRow[] {
+  const i = (typeof info === 'object' && info !== null ? info : {}) as Record<string, unknown>;
+  return [
+    { label: '发票类型', value: dash(getFullFplxdmStr(i.fplxdm)) },
+    { label: '发票号码', value: dash(i.fphm) },
+    { label: '开票人', value: dash(i.kpr) },
+    { label: '购方名称', value: dash(i.gfmc) },
+    { label: '购方税号', value: dash(i.gfsh) },
+    { label: '销方名称', value: dash(i.xfmc) },
+    { label: '销方税号', value: dash(i.xfsh) },
+    { label: '开票日期', value: dash(i.kprq) },
+    { label: '合计金额', value: dash(i.hjje) },
+    { label: '合计税额', value: dash(i.hjse) },
+    { label: '价税合计', value: dash(i.jshj) },
+  ];
+}

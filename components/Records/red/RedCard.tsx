@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { UIText, useTheme } from '@/ui';
+
+import type { RedConfirmationRecord } from '../logic/redDict';
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <UIText style={[styles.line, { color: theme.colors.textSubTitle }]}>
+      {label} {children}
+    </UIText>
+  );
+}
+
+/** One confirmation form of the list. */
+export function RedCard({
+  record,
+  onPress,
+}: {
+  record: RedConfirmationRecord;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const value = { color: theme.colors.text };
+  const issued = record.ykjhzfpbz === 'Y';
+  return (
+    <Pressable onPress={onPress} style={styles.card} testID={`red-card-${record.hzfpxxqrdid}`}>
+      <UIText style={[styles.name, value]}>{record.gfmc ?? ''}</UIText>
+      <Line label="开具状态">
+        <UIText style={{ color: issued ? theme.colors.success : theme.colors.text }}>
+          {issued ? '已开具' : '未开具'}
+        </UIText>
+      </Line>
+      <Line label="对方税号">
+        <UIText style={value}>{record.gfsh ?? ''}</UIText>
+      </Line>
+      <Line label="蓝票号码">
+        <UIText style={value}>{record.lzfphm ?? ''}</UIText>
+      </Line>
+      <Line label="发票金额">
+        <UIText style={value}>{record.hzhjje ?? ''}</UIText>
+      </Line>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16, marginHorizontal: 12, gap: 6 },
+  name: { fontSize: 17, fontWeight: '600' },
+  line: { fontSize: 14 },
+});

@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet } from 'react-native';
+
+import { digitalRedComfirm, digitalRedRevoke, digitalRedView } from '@/api/red';
+import { systemAlert } from '@/platform/alert';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import { getCancelTokenSource, handleResponseError } from '@/services/http';
+import { store } from '@/store';
+import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
+import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
+
+import { BarAction, DetailBar } from '../details/DetailParts';
+import { DetailGroups } from '../details/DetailGroups';
+import type { RedConfirmationRecord, RedRouteParams } from '../logic/redDict';
+import {
+  actionAccount,
+  RED_ACTION_TEXTS,
+  redActions,
+  redDetailGroups,
+  redFormOutcome,
+  type RedAction,
+} from '../logic/redDetail';
+import { requestFailureText } from '../logic/redIssue';
+import { RedInvoicePopup } from './RedInvoicePopup';
+
+/** The view's own cancel source; the HTTP client's 30 s time-out ends it first. */
+const VIEW_TIME_OUT = 50000;
+const WORKING = '操作中...';
+
+function recordOf(value: unknown): RedConfirmationRecord | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as RedConfirmationRecord)
+    : null;
+}
+
+/** A request that did not settle: the time-out or network toast. */
+function reportFailure(error: unknown) {
+  UIToast.removeAll();
+  const text = requestFailureText(error);
+  if (text) UIToast.fail(text, 3);
+  else handleResponseError(error);
+}
+
+/** "详情": one red-letter confirmation form and the actions its state allows. */
+export function RedInvoiceDetail() {
+  const theme = useTheme();
+  const params = useStoredRouteParams() as Partial<RedRouteParams['redInvoiceDetail']> | null;
+  const record = recordOf(params?.detail);
+  const [info, setInfo] = useState<unknown>(null);
+  const [popup, setPopup] = useState(false);
+  // One action at a time: a second tap while one asks or waits does nothing.
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      UIToast.removeAll();
+    };
+  }, []);
+
+  /** Runs one request with the loading toast; "070003" asks for a new bureau login. */
+  const run = async (
+    dlzh: string,
+    send: () => Promise<unknown>,
+    onOk: (result: unknown) => void,
+    loadingSeconds?: number,
+  ) => {
+    UIToast.loading({ content: WORKING, duration: loadingSeconds ?? 0 });
+    try {
+      const outcome = redFormOutcome(await send());
+      UIToast.removeAll();
+      if (!live.current) return;
+      if (outcome.kind === 'ok') onOk(outcome.result);
+      else if (outcome.kind === 'validate')
+        void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+      else UIToast.fail(outcome.text);
+    } catch (error) {
+      reportFailure(error);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const view = (dlzh: string, form: RedConfirmationRecord) => {
+    const nsrsbh = store.getState().user.merchant?.nsrsbh;
+    if (!nsrsbh) {
+      busy.current = false;
+      return;
+    }
+    void run(
+      dlzh,
+      () =>
+        digitalRedView({
+          hzfpxxqrdid: form.hzfpxxqrdid,
+          xfsh: form.xfsh ?? '',
+          nsrsbh,
+          dlzh,
+          cancelTokenValue: getCancelTokenSource(VIEW_TIME_OUT),
+        }),
+      (result) => {
+        setInfo(result);
+        setPopup(true);
+      },
+      60,
+    );
+  };
+
+  const ask = (action: Exclude<RedAction, 'view'>, dlzh: string, form: RedConfirmationRecord) => {
+    const texts = RED_ACTION_TEXTS[action];
+    const send =
+      action === 'revoke'
+        ? () => digitalRedRevoke({ hzfpxxqrdid: form.hzfpxxqrdid, xfsh: form.xfsh ?? '', dlzh })
+        : () =>
+            digitalRedComfirm({
+              hzfpxxqrdid: form.hzfpxxqrdid,
+              xsfnsrsbh: form.xfsh ?? '',
+              dlzh,
+              qrlx: action === 'confirm' ? '1' : '0',
+            });
+    systemAlert.alert(texts.title, texts.question, [
+      { text: '取消', style: 'cancel', onPress: () => (busy.current = false) },
+      {
+        text: '确认',
+        onPress: () => void run(dlzh, send, () => UIToast.info(texts.done, 2)),
+      },
+    ]);
+  };
+
+  const act = (action: RedAction) => {
+    const dlzh = actionAccount(params?.dlzh);
+    if (!record || !dlzh || busy.current) return;
+    busy.current = true;
+    if (action === 'view') view(dlzh, record);
+    else ask(action, dlzh, record);
+  };
+
+  return (
+    <UIView style={styles.page} testID="red-detail">
+      <StatusBar barStyle="dark-content" />
+      <HeaderWithBack title="详情" />
+      <ScrollView style={{ backgroundColor: theme.colors.background }}>
+        <DetailGroups groups={redDetailGroups(record)} />
+      </ScrollView>
+      <DetailBar>
+        {redActions(record).map((action) => (
+          <BarAction
+            key={action.key}
+            glyph={action.glyph}
+            size={24}
+            label={action.label}
+            onPress={() => act(action.key)}
+          />
+        ))}
+      </DetailBar>
+      <RedInvoicePopup visible={popup} info={info} onClose={() => setPopup(false)} />
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the bar keeps the bottom inset free on white
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,80 @@
+import { router } from 'expo-router';
+import { useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+
+import { UIText, UIToast, UIView, useTheme } from '@/ui';
+
+import { redBarAmounts, redResultRoute } from '../logic/redConfirm';
+
+export interface RedIssueConfirmBarProps {
+  detail: Record<string, unknown> | null;
+  chyydm: string;
+}
+
+/** The black strip under the confirm screen: the negative amounts and "冲红". */
+export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) {
+  const theme = useTheme();
+  // One sheet at a time: a second tap while the sheet is open does nothing.
+  const open = useRef(false);
+
+  const amounts = redBarAmounts(detail);
+
+  const credit = async () => {
+    if (open.current) return;
+    if (!chyydm) {
+      UIToast.fail('请选择冲红理由', 1);
+      return;
+    }
+    open.current = true;
+    try {
+      const answer = await SheetManager.show('red-issued-router', {
+        payload: { data: detail, chyydm },
+      });
+      if (answer && 'status' in answer && answer.status === 'success') {
+        router.replace(redResultRoute(detail));
+      }
+    } finally {
+      open.current = false;
+    }
+  };
+
+  return (
+    <UIView style={styles.bar} testID="red-confirm-bar">
+      <UIView style={styles.amounts}>
+        <UIText style={styles.total} testID="red-confirm-total">
+          {`¥ ${amounts.jshj}`}
+        </UIText>
+        <UIText style={styles.tax} testID="red-confirm-tax">
+          {`包含税额 ¥ ${amounts.hjse}`}
+        </UIText>
+      </UIView>
+      <Pressable
+        onPress={() => void credit()}
+        style={[styles.button, { backgroundColor: theme.colors.primary }]}
+        accessibilityRole="button"
+        testID="red-confirm-submit"
+      >
+        <UIText style={styles.buttonText}>冲红</UIText>
+      </Pressable>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    borderRadius: 28,
+    marginHorizontal: 12,
+    paddingLeft: 20,
+    overflow: 'hidden',
+    height: 56,
+  },
+  amounts: { flex: 1 },
+  total: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
+  tax: { color: '#ffffff', fontSize: 12 },
+  button: { height: '100%', paddingHorizontal: 32, justifyContent: 'center' },
+  buttonText: { color: '#ffffff', fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { SheetManager, useSheetPayload } from 'react-native-actions-sheet';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fullRedApply } from '@/api/red';
+import type { RedIssuedResult } from '@/components/Shell/sheets/types';
+import { isDigitalMode } from '@/model/invoiceMode';
+import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import { useAppSelector } from '@/store/hooks';
+import { SheetHeader, UIButton, UIList, UIListItem, UIText, UIToast, UIView, useTheme } from '@/ui';
+
+import { chyyLabel } from '../logic/redDict';
+import {
+  redAmount,
+  redApplyBody,
+  redApplyOutcome,
+  requestFailureText,
+  type RedApplyOutcome,
+} from '../logic/redIssue';
+import { CommonDigitalAccountSelector } from './CommonDigitalAccountSelector';
+
+export const RED_SHEET_ID = 'red-issued-router';
+const SHEET_HEIGHT = 420;
+
+function close(answer: RedIssuedResult): void {
+  void SheetManager.hide(RED_SHEET_ID, { payload: answer });
+}
+
+/** What a settled application shows once the sheet is closed. */
+function report(outcome: RedApplyOutcome | { kind: 'failed'; error: unknown }, dlzh: string) {
+  close({ status: outcome.kind === 'success' ? 'success' : '' });
+  if (outcome.kind === 'validate') void digitalLoginValidateAlert(dlzh, openDigitalValidatePage);
+  else if (outcome.kind === 'fail') UIToast.fail(outcome.text);
+  else if (outcome.kind === 'failed') {
+    // Without a word the user could not tell whether the credit was filed.
+    const text = requestFailureText(outcome.error);
+    if (text) UIToast.fail(text, 3);
+  }
+}
+
+/** Route "red-issued-sheet": the buyer, the negative amount, account and reason, "确认提交". */
+export function RedIssued() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const payload = useSheetPayload(RED_SHEET_ID);
+  const serviceStatus = useAppSelector((state) => state.invoice.serviceStatus);
+  const [dlzh, setDlzh] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // The loading view is drawn a frame late: the ref keeps a double tap to one application.
+  const busy = useRef(false);
+  const data = (payload?.data ?? {}) as { gfmc?: unknown; jshj?: unknown };
+
+  const submit = async () => {
+    if (busy.current) return;
+    const body = redApplyBody(payload?.data, dlzh, payload?.chyydm);
+    if (!body) return;
+    busy.current = true;
+    setSubmitting(true);
+    let outcome: RedApplyOutcome | { kind: 'failed'; error: unknown };
+    try {
+      outcome = redApplyOutcome(await fullRedApply(body));
+    } catch (error) {
+      outcome = { kind: 'failed', error };
+    }
+    busy.current = false;
+    setSubmitting(false);
+    report(outcome, body.dlzh);
+  };
+
+  return (
+    <UIView
+      style={[styles.frame, { backgroundColor: theme.colors.background }]}
+      testID="red-issued"
+    >
+      <SheetHeader
+        id="red-issued"
+        title="确认冲红发票"
+        hideClose={submitting}
+        onClose={() => close({ isClose: true })}
+        style={styles.header}
+      />
+      {submitting ? (
+        <UIView style={styles.loading} testID="red-issued-loading">
+          <ActivityIndicator size="large" color={theme.colors.primary} />
+          <UIText style={{ fontSize: theme.fontsSize.lg, color: theme.colors.textSubTitle }}>
+            提交中...
+          </UIText>
+        </UIView>
+      ) : (
+        <>
+          <UIView style={styles.amount}>
+            <UIText style={{ fontSize: theme.fontsSize.md, color: theme.colors.text }}>
+              {typeof data.gfmc === 'string' ? data.gfmc : ''}
+            </UIText>
+            <UIText
+              style={[
+                styles.total,
+                { fontSize: theme.fontsSize['4xl'], color: theme.colors.danger },
+              ]}
+              testID="red-issued-amount"
+            >
+              {redAmount(data.jshj)}
+            </UIText>
+          </UIView>
+          {isDigitalMode(serviceStatus) ? (
+            <UIList>
+              <CommonDigitalAccountSelector dlzh={dlzh} setDlzh={setDlzh} type="listItem" />
+              <UIListItem
+                testID="red-reason-row"
+                extra={chyyLabel(payload?.chyydm) ?? ''}
+                hideBottomBorder
+              >
+                <UIText style={{ fontSize: 16, color: theme.colors.text }}>冲红理由</UIText>
+              </UIListItem>
+            </UIList>
+          ) : null}
+          <UIView style={[styles.foot, { paddingBottom: insets.bottom + 12 }]}>
+            <UIButton type="primary" onPress={() => void submit()} testID="red-issued-submit">
+              确认提交
+            </UIButton>
+          </UIView>
+        </>
+      )}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    height: SHEET_HEIGHT,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  header: { paddingHorizontal: 12, paddingVertical: 12 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  amount: { alignItems: 'center', paddingVertical: 20, gap: 8 },
+  total: { fontWeight: '600' },
+  foot: { marginTop: 'auto', paddingHorizontal: 12 },
+});
