@@ -95,6 +95,13 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   sellerEditBank: (page) => page.getByTestId('seller-form-update').locator('visible=true'),
   kpr: (page) => page.getByTestId('kpr-save').locator('visible=true'),
   kprManage: (page) => page.getByTestId('operator-save').locator('visible=true'),
+  // The red screens, opened without parameters.
+  redSearch: (page) => page.getByText('红字信息表查询', { exact: true }).locator('visible=true'),
+  redInvoiceList: (page) =>
+    page.getByText('红字信息表查询', { exact: true }).locator('visible=true'),
+  redList: (page) => page.getByText('没有查询到数据~~', { exact: true }).locator('visible=true'),
+  redInvoiceConfirm: (page) => page.getByTestId('red-confirm').locator('visible=true'),
+  redInvoiceDetail: (page) => page.getByText('对方信息', { exact: true }).locator('visible=true'),
 };
 
 function headings(page: Page): Locator {

@@ -27,7 +27,10 @@ export function RedInvoiceConfirm() {
   const [chyydm, setChyydm] = useState('');
 
   return (
-    <UIView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <UIView
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="red-confirm"
+    >
       <StatusBar barStyle="dark-content" />
       <HeaderWithBack />
       {invoice ? (
