@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
+import { Provider } from 'react-redux';
+
+import * as redApi from '@/api/red';
+import '@/components/Shell/sheets/register';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { FIXTURE_DIGITAL_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
+import { systemAlert } from '@/platform/alert/fake';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { setDefaultDigitalAccount } from '@/services/storage';
+import { store } from '@/store';
+import { setInvoiceServiceStatus, setPassBackParams, setPayload } from '@/store/actions';
+import type { UserPayload } from '@/store/types';
+import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
+import { UIToast } from '@/ui/UIToast';
+
+const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
+const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const NOT_READY = FIXTURE_DIGITAL_ACCOUNTS.notReady;
+const INVOICE = {
+  id: FIXTURE_DIGITAL_INVOICES.spare,
+  gfmc: '上海浦江物流有限公司',
+  jshj: '113.00',
+};
+
+const api = withFakeApi();
+const applied = () => api.controller.received(APPLY).map((r) => r.rawBody);
+
+async function settle(ms = 400) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+async function openRedSheet(payload: unknown = { data: INVOICE, chyydm: '02' }) {
+  render(
+    <Provider store={store}>
+      <SheetProvider />
+    </Provider>,
+  );
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = SheetManager.show('red-issued-router', { payload } as never);
+  });
+  await settle();
+  // wrapped: an async function returning the promise itself would wait for the sheet to close
+  return { result };
+}
+
+const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
+const textOf = (testId: string) => screen.getByTestId(testId).props.children;
+
+let fail: jest.SpyInstance;
+
+beforeAll(loadIconFonts);
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
+  systemAlert.reset();
+  await signIn('digitalMerchant');
+  store.dispatch(
+    setPayload({ mid: FIXTURE_MERCHANT_IDS.digital, sid: '', att: 'm', pla: 1 } as UserPayload),
+  );
+  store.dispatch(setInvoiceServiceStatus(2));
+  store.dispatch(setPassBackParams(null));
+});
+afterEach(async () => {
+  SheetManager.hideAll();
+  await settle();
+  jest.restoreAllMocks();
+});
+
+it('shows the buyer, the amount, the first account and the reason; applies once', async () => {
+  const { result } = await openRedSheet();
+  expect(screen.getByText('上海浦江物流有限公司')).toBeTruthy();
+  expect(textOf('red-issued-amount')).toBe('-113.00');
+  expect(screen.getByTestId('red-account-row')).toHaveTextContent(
+    new RegExp(`电局账号李晓云 \\| ${READY}`),
+  );
+  expect(screen.getByTestId('red-reason-row')).toHaveTextContent(/冲红理由销货退回/);
+  press('red-issued-submit');
+  press('red-issued-submit');
+  await settle();
+  await expect(result).resolves.toEqual({ status: 'success' });
+  expect(applied()).toEqual([{ invoiceId: INVOICE.id, dlzh: READY, chyydm: '02' }]);
+});
+
+it('starts from a stored default that left the list and sends it', async () => {
+  await setDefaultDigitalAccount({ dlzh: '13900009999' });
+  const { result } = await openRedSheet();
+  expect(screen.getByTestId('red-account-row')).toHaveTextContent(/电局账号13900009999/);
+  press('red-issued-submit');
+  await settle();
+  await expect(result).resolves.toEqual({ status: '' });
+  expect(applied()[0]).toMatchObject({ dlzh: '13900009999' });
+});
+
+it('sends an account picked in the list route', async () => {
+  const { result } = await openRedSheet();
+  press('red-account-row');
+  fireEvent.press(await screen.findByTestId(`account-${NOT_READY}`));
+  await settle();
+  expect(screen.getByTestId('red-account-row')).toHaveTextContent(
+    new RegExp(`电局账号王海 \\| ${NOT_READY}`),
+  );
+  press('red-issued-submit');
+  await settle();
+  expect(applied()[0]).toMatchObject({ dlzh: NOT_READY });
+  // the account is not ready: the bureau asks for a new verification
+  await expect(result).resolves.toEqual({ status: '' });
+  expect(systemAlert.open()?.message).toBe('数电认证状态已过期，请重新认证');
+});
+
+it.each([
+  ['070004 asks for verification', { code: '070004', errmsg: 'x' }, null, true],
+  ['070001 asks for verification', { code: '070001' }, null, true],
+  ['a refusal shows its message', { code: -1, errmsg: '该发票已冲红' }, '该发票已冲红', false],
+  ['a refusal without message', { code: -1 }, '提交失败', false],
+])('%s and closes the sheet', async (_name, body, toast, alert) => {
+  api.controller.addFault({ path: APPLY, mode: 'reply', body });
+  const { result } = await openRedSheet();
+  press('red-issued-submit');
+  await settle();
+  await expect(result).resolves.toEqual({ status: '' });
+  if (toast) expect(fail).toHaveBeenCalledWith(toast);
+  expect(systemAlert.shown.length > 0).toBe(alert);
+});
+
+it.each([
+  ['a lost connection', { message: 'Network Error' }, '网络错误，请检查网络后再试'],
+  [
+    "the client's own time-out",
+    { code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded' },
+    '响应超时，请检查网络后再试',
+  ],
+])('%s closes the sheet and says so', async (_name, failure, text) => {
+  jest.spyOn(redApi, 'fullRedApply').mockRejectedValue(failure);
+  const { result } = await openRedSheet();
+  press('red-issued-submit');
+  await settle();
+  await expect(result).resolves.toEqual({ status: '' });
+  expect(fail).toHaveBeenCalledWith(text, 3);
+});
+
+it('hides the close glyph while submitting; the glyph answers {isClose}', async () => {
+  let answer!: (value: unknown) => void;
+  jest
+    .spyOn(redApi, 'fullRedApply')
+    .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  const { result: first } = await openRedSheet();
+  press('red-issued-submit');
+  await settle(50);
+  expect(screen.queryByTestId('red-issued-close')).toBeNull();
+  expect(screen.getByText('提交中...')).toBeTruthy();
+  await act(async () => answer({ code: 0 }));
+  await settle();
+  await expect(first).resolves.toEqual({ status: 'success' });
+
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = SheetManager.show('red-issued-router', { payload: { data: INVOICE, chyydm: '01' } });
+  });
+  await settle();
+  press('red-issued-close');
+  await settle();
+  await expect(result).resolves.toEqual({ isClose: true });
+});
+
+it('does nothing without an invoice id or a reason', async () => {
+  await openRedSheet({ data: { gfmc: 'x' }, chyydm: '02' });
+  expect(textOf('red-issued-amount')).toBe('0');
+  press('red-issued-submit');
+  await settle();
+  expect(applied()).toEqual([]);
+  expect(screen.getByTestId('red-issued-submit')).toBeTruthy();
+});

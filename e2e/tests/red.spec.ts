@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+
+import { receivedRequests, replyNext } from '../fake-api/control';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  FIXTURE_DIGITAL_INVOICES,
+  FIXTURE_ENTERPRISES,
+  FIXTURE_RED_FORMS,
+} from '../fake-api/invoicingFixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+
+const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
+const REVIEW = '/v2/kvt/invoice/quandian/redInformation/review';
+const VIEW = '/v2/kvt/invoice/quandian/redIssued';
+const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const SPARE_BUYER = FIXTURE_ENTERPRISES[2].nsrmc;
+const SPARE = `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.spare}&source=success`;
+
+test.beforeEach(async ({ page }) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+});
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
+/** From the invoice detail to the confirm screen with "销货退回" chosen. */
+async function confirmWithReason(page: Page) {
+  await shown(page, '发票冲红').click();
+  await expect(page).toHaveURL(/\/redInvoiceConfirm\?paramsId=/);
+  await expect(visible(page, 'red-confirm-total')).toHaveText('¥ -113.00');
+  await visible(page, 'red-reason-02').click();
+}
+
+async function openSheet(page: Page) {
+  await visible(page, 'red-confirm-submit').click();
+  await expect(visible(page, 'red-reason-row')).toContainText('销货退回');
+  await expect(visible(page, 'red-account-row')).toContainText(`李晓云 | ${READY}`);
+}
+
+test('an issued invoice is credited from its detail; "完成" leads back, the card turns credited', async ({
+  page,
+}) => {
+  await page.goto('/hasIssuedList');
+  const row = visible(page, 'record-row').filter({ hasText: SPARE_BUYER });
+  await expect(row).toContainText('开票成功');
+  await row.click();
+  await shown(page, '发票冲红').click();
+  await expect(visible(page, 'red-confirm-tax')).toHaveText('包含税额 ¥ -13.00');
+  await visible(page, 'red-confirm-submit').click();
+  await expect(shown(page, '请选择冲红理由')).toBeVisible();
+
+  await visible(page, 'red-reason-02').click();
+  await openSheet(page);
+  await expect(visible(page, 'red-issued-amount')).toHaveText('-113.00');
+  await visible(page, 'red-issued-submit').click();
+  await expect(shown(page, '红冲信息已提交')).toBeVisible();
+  await expect(visible(page, 'issued-result-amount')).toHaveText('¥-113.00');
+  const sent = await receivedRequests(E2E_API_URL, APPLY);
+  expect(sent.map((r) => r.body)).toEqual([
+    { invoiceId: FIXTURE_DIGITAL_INVOICES.spare, dlzh: READY, chyydm: '02' },
+  ]);
+
+  await visible(page, 'issued-result-done').click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?invoiceId=4004&source=success$/);
+  await visible(page, 'header-back').click();
+  await expect(row).toContainText('蓝票冲红');
+});
+
+test('a dropped application keeps the screen and its reason; a double click then applies once', async ({
+  page,
+}) => {
+  await page.goto(SPARE);
+  await confirmWithReason(page);
+  await openSheet(page);
+  await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
+  await visible(page, 'red-issued-submit').click();
+  await expect(shown(page, '网络错误，请检查网络后再试')).toBeVisible();
+  await expect(visible(page, 'red-issued')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
+  await expect(visible(page, 'red-reason-chosen')).toBeVisible();
+
+  await openSheet(page);
+  await visible(page, 'red-issued-submit').dblclick();
+  await expect(shown(page, '红冲信息已提交')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+});
+
+test("a refused application closes the sheet with the server's message", async ({ page }) => {
+  await page.goto(SPARE);
+  await confirmWithReason(page);
+  await openSheet(page);
+  await replyNext(E2E_API_URL, APPLY, { code: -1, errmsg: '该发票已冲红' });
+  await visible(page, 'red-issued-submit').click();
+  await expect(shown(page, '该发票已冲红')).toBeVisible();
+  await expect(visible(page, 'red-issued')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
+});
+
+test('the forms are queried under the default account, confirmed and viewed', async ({ page }) => {
+  await page.goto('/redSearch');
+  await expect(shown(page, '红票数据概况')).toBeVisible();
+  await visible(page, 'red-search-submit').click();
+  await expect(shown(page, '请先设置默认开票员后进行查询')).toBeVisible();
+  await page.getByText('前往设置', { exact: true }).click();
+  await visible(page, `account-default-${READY}`).click();
+  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
+  await visible(page, 'header-back').click();
+
+  await visible(page, 'red-chip-bflx-1').click();
+  await visible(page, 'red-chip-period-1').click();
+  await visible(page, 'red-search-submit').dblclick();
+  await expect(page).toHaveURL(/\/redList\?paramsId=/);
+  const queries = await receivedRequests(
+    E2E_API_URL,
+    '/v2/kvt/invoice/quandian/redInformation/query',
+  );
+  expect(queries).toHaveLength(1);
+  expect(queries[0].body).toMatchObject({ dlzh: READY, sqly: '0', bflx: '1', isVerify: false });
+
+  await visible(page, `red-card-${FIXTURE_RED_FORMS.awaitingUs}`).click();
+  await expect(shown(page, '购方录入待销方确认')).toBeVisible();
+  await shown(page, '确认').click();
+  await expect(shown(page, '确认红字发票信息确认单?')).toBeVisible();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+  expect((await receivedRequests(E2E_API_URL, REVIEW)).map((r) => r.body)).toEqual([
+    {
+      hzfpxxqrdid: FIXTURE_RED_FORMS.awaitingUs,
+      xsfnsrsbh: expect.any(String),
+      dlzh: READY,
+      qrlx: '1',
+    },
+  ]);
+});
+
+test('a confirmed form shows its red invoice; "070003" raises the alert that opens "数电验证"', async ({
+  page,
+}) => {
+  await page.goto('/redSearch');
+  await page.goto('/digitalAccounts');
+  await visible(page, `account-default-${READY}`).click();
+  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
+  await page.goto('/redSearch');
+  await visible(page, 'red-chip-period-1').click();
+  await visible(page, 'red-search-submit').click();
+  await visible(page, `red-card-${FIXTURE_RED_FORMS.done}`).click();
+
+  await shown(page, '查看红字发票').click();
+  await expect(shown(page, '红字发票信息')).toBeVisible();
+  await expect(visible(page, 'red-invoice-popup')).toContainText('-339.00');
+  await visible(page, 'red-invoice-popup-close').click();
+  await expect(visible(page, 'red-invoice-popup')).toHaveCount(0);
+
+  await replyNext(E2E_API_URL, VIEW, { code: '070003', errmsg: '登录失效' });
+  await shown(page, '查看红字发票').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('数电验证')).toBeVisible();
+});
