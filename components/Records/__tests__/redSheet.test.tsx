@@ -79,8 +79,10 @@ it('shows the buyer, the amount, the first account and the reason; applies once'
     new RegExp(`电局账号李晓云 \\| ${READY}`),
   );
   expect(screen.getByTestId('red-reason-row')).toHaveTextContent(/冲红理由销货退回/);
-  press('red-issued-submit');
-  press('red-issued-submit');
+  // both presses reach the button as first drawn, before the loading view replaces it
+  const button = screen.getByTestId('red-issued-submit');
+  fireEvent.press(button);
+  fireEvent.press(button);
   await settle();
   await expect(result).resolves.toEqual({ status: 'success' });
   expect(applied()).toEqual([{ invoiceId: INVOICE.id, dlzh: READY, chyydm: '02' }]);
