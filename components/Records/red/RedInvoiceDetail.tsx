@@ -154,7 +154,7 @@ export function RedInvoiceDetail() {
           />
         ))}
       </DetailBar>
-      <RedInvoicePopup visible={popup} info={info} onClose={() => setPopup(false)} />
+      {popup ? <RedInvoicePopup info={info} onClose={() => setPopup(false)} /> : null}
     </UIView>
   );
 }

@@ -4,19 +4,21 @@ import { UIModal, UIText, UIView, VectorIcons, useTheme } from '@/ui';
 
 import { redInvoiceRows } from '../logic/redDetail';
 
-/** "红字发票信息": the red invoice issued for a form, in a popup sliding up from below. */
-export function RedInvoicePopup({
-  visible,
-  info,
-  onClose,
-}: {
-  visible: boolean;
-  info: unknown;
-  onClose: () => void;
-}) {
+/**
+ * "红字发票信息": the red invoice issued for a form, in a popup sliding up from below. Mounted
+ * per showing (the kit's modal drops itself when redrawn while it slides in).
+ */
+export function RedInvoicePopup({ info, onClose }: { info: unknown; onClose: () => void }) {
   const theme = useTheme();
   return (
-    <UIModal popup visible={visible} animationType="slide-up" onClose={onClose} maskClosable>
+    <UIModal
+      popup
+      modalType="modal"
+      visible
+      animationType="slide-up"
+      onClose={onClose}
+      maskClosable
+    >
       <UIView style={styles.sheet} testID="red-invoice-popup">
         <UIView style={styles.head}>
           <UIView style={styles.side} />

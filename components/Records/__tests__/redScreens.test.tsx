@@ -1,0 +1,391 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+import { Provider } from 'react-redux';
+
+import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmScreen';
+import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScreen';
+import { RedListScreen } from '@/components/Records/RedListScreen';
+import { RedSearchScreen } from '@/components/Records/RedSearchScreen';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert } from '@/platform/alert/fake';
+import { routerPush } from '@/services/router';
+import { setDefaultDigitalAccount } from '@/services/storage';
+import { store } from '@/store';
+import { setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
+import type { MerchantRecord, UserPayload } from '@/store/types';
+import { CommonFlatList } from '@/ui/CommonFlatList';
+import { UIToast } from '@/ui/UIToast';
+
+const Q = '/v2/kvt/invoice/quandian';
+const QUERY = `${Q}/redInformation/query`;
+const REVIEW = `${Q}/redInformation/review`;
+const REVOKE = `${Q}/redInformation/revoke`;
+const VIEW = `${Q}/redIssued`;
+const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const NSRSBH = '91310115MA1K4Y8N2D';
+
+const api = withFakeApi();
+type Body = Record<string, unknown>;
+const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody as Body);
+
+function Landing() {
+  const route = useRoute();
+  const params = useLocalSearchParams();
+  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
+}
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+const SCREENS = {
+  _layout: Layout,
+  start: Landing,
+  redInvoiceConfirm: RedInvoiceConfirmScreen,
+  redSearch: RedSearchScreen,
+  redList: RedListScreen,
+  redInvoiceDetail: RedInvoiceDetailScreen,
+  issuedResult: Landing,
+  digitalAccounts: Landing,
+  webview: Landing,
+};
+
+/** Opens a red screen with object parameters, as the screen before it does. */
+async function openWith(pathname: string, params?: object) {
+  renderRouter(SCREENS, { initialUrl: '/start' });
+  await act(async () => {
+    await routerPush(params ? { pathname, params } : pathname);
+  });
+}
+
+const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
+const landing = () => screen.getByTestId('landing').props.children as string;
+
+let fail: jest.SpyInstance;
+let info: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
+  info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+  jest.spyOn(UIToast, 'loading').mockImplementation(() => 0);
+  systemAlert.reset();
+  await signIn('digitalMerchant');
+  store.dispatch(
+    setPayload({ mid: FIXTURE_MERCHANT_IDS.digital, sid: '', att: 'm', pla: 1 } as UserPayload),
+  );
+  store.dispatch(setUserInfo({ nsrsbh: NSRSBH } as MerchantRecord));
+  store.dispatch(setPassBackParams(null));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('confirm screen', () => {
+  const INVOICE = {
+    id: 4004,
+    jshj: '100.00',
+    hjse: '13.00',
+    xfmc: '上海云帆科技有限公司',
+    gfmc: '上海浦江物流有限公司',
+    fplxdmStr: '数电普票',
+    fphm: '',
+  };
+
+  it('asks for a reason, opens one sheet with it, and on success is replaced by the result', async () => {
+    let answer!: (value: unknown) => void;
+    const show = jest
+      .spyOn(SheetManager, 'show')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    await openWith('/redInvoiceConfirm', { detail: INVOICE });
+    expect(await screen.findByText('上海浦江物流有限公司')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.getByTestId('red-confirm-total').props.children).toBe('¥ -100.00');
+    expect(screen.getByTestId('red-confirm-tax').props.children).toBe('包含税额 ¥ -13.00');
+
+    press('red-confirm-submit');
+    expect(fail).toHaveBeenCalledWith('请选择冲红理由', 1);
+    expect(show).not.toHaveBeenCalled();
+
+    press('red-reason-01');
+    press('red-reason-02');
+    press('red-reason-02');
+    press('red-confirm-submit');
+    press('red-confirm-submit');
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith('red-issued-router', {
+      payload: { data: INVOICE, chyydm: '02' },
+    });
+    await act(async () => answer({ status: 'success' }));
+    await waitFor(() => expect(landing()).toMatch(/^issuedResult /));
+    expect(JSON.parse(landing().replace('issuedResult ', ''))).toEqual({
+      source: 'red',
+      amount: '-100.00',
+    });
+  });
+
+  it.each([[{ isClose: true }], [{ status: '' }], [undefined]])(
+    'stays with the reason chosen after %p',
+    async (closed) => {
+      jest.spyOn(SheetManager, 'show').mockResolvedValue(closed as never);
+      await openWith('/redInvoiceConfirm', { detail: INVOICE });
+      press(await screen.findByTestId('red-reason-03').then(() => 'red-reason-03'));
+      press('red-confirm-submit');
+      await act(async () => undefined);
+      expect(screen.queryByTestId('landing')).toBeNull();
+      expect(screen.getByTestId('red-reason-chosen')).toBeTruthy();
+    },
+  );
+
+  it('shows only the header without an invoice', async () => {
+    await openWith('/redInvoiceConfirm');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('red-confirm-bar')).toBeNull();
+  });
+});
+
+describe('search', () => {
+  async function query() {
+    await openWith('/redSearch');
+    await screen.findByTestId('red-filters');
+    press('red-chip-period-1');
+    press('red-search-submit');
+  }
+
+  it('without accounts asks to add an issuer, sends nothing', async () => {
+    api.controller.addFault({
+      path: `${Q}/queryUserInfo`,
+      mode: 'reply',
+      body: { code: 0, result: [] },
+      times: 5,
+    });
+    await query();
+    await waitFor(() => expect(systemAlert.open()?.title).toBe('提示'));
+    expect(systemAlert.open()?.message).toBe('你还未添加开票员，请先添加开票员后使用！');
+    act(() => systemAlert.press('添加开票员'));
+    await waitFor(() => expect(landing()).toMatch(/^digitalAccounts/));
+    expect(bodies(QUERY)).toEqual([]);
+  });
+
+  it('without a default asks for one; a passed-back account is then used and the slot cleared', async () => {
+    await query();
+    await waitFor(() => expect(systemAlert.open()?.message).toBe('请先设置默认开票员后进行查询'));
+    act(() => systemAlert.press('取消'));
+    act(() => {
+      store.dispatch(setPassBackParams({ digitalTaxAccount: { dlzh: READY } }));
+    });
+    expect(store.getState().common.prevParams).toBeNull();
+    press('red-search-submit');
+    expect(await screen.findByTestId('red-list')).toBeTruthy();
+    expect(bodies(QUERY)).toHaveLength(1);
+    expect(bodies(QUERY)[0]).toMatchObject({ dlzh: READY, pageNumber: 1, isVerify: false });
+  });
+
+  it.each([
+    ['"070004" raises the SMS alert', { code: '070004', errmsg: 'x' }, null],
+    ['a refusal shows its message for 2 s', { code: -1, errmsg: '查询失败' }, ['查询失败', 2]],
+    [
+      'an empty page shows "未查询到信息"',
+      { code: 0, content: { fpList: [], total: 0 } },
+      ['未查询到信息', 1],
+    ],
+  ])('%s', async (_name, body, toast) => {
+    await setDefaultDigitalAccount({ dlzh: READY });
+    api.controller.addFault({ path: QUERY, mode: 'reply', body });
+    await query();
+    await waitFor(() => expect(bodies(QUERY)).toHaveLength(1));
+    await act(async () => undefined);
+    if (toast) await waitFor(() => expect(fail).toHaveBeenCalledWith(...toast));
+    else
+      await waitFor(() =>
+        expect(systemAlert.open()?.message).toBe('登录状态已过期，请登录数电发票服务平台'),
+      );
+    expect(screen.queryByTestId('red-list')).toBeNull();
+  });
+
+  it('the figures card loads once and opens its second row', async () => {
+    await openWith('/redSearch');
+    await screen.findByTestId('red-filters');
+    expect(screen.queryByText('发出的确认单(张)')).toBeNull();
+    press('red-billboard-toggle');
+    expect(screen.getByText('发出的确认单(张)')).toBeTruthy();
+    expect(screen.getByText('收起')).toBeTruthy();
+    expect(api.controller.received(`${Q}/redInvoice/statistics`)).toHaveLength(1);
+  });
+});
+
+describe('list', () => {
+  const form = (id: number) => ({ hzfpxxqrdid: `F${id}`, gfmc: `买方${id}`, ykjhzfpbz: 'N' });
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => form(from + i));
+  const POST = {
+    dlzh: READY,
+    pageNumber: 1,
+    pageSize: 20,
+    dateRange: ['2026-12-02', '2027-01-01'],
+    sqly: '0',
+    bflx: '0',
+    lzfphm: '',
+    kprqq: '2026-12-02',
+    kprqz: '2027-01-01',
+  };
+  const frame = () => screen.UNSAFE_getByType(CommonFlatList).props;
+  /** Waits for the list to hold n forms with no page in flight. */
+  const holds = (n: number) =>
+    waitFor(() => {
+      expect(frame().list).toHaveLength(n);
+      expect(frame().loadingMore).toBe(false);
+    });
+  const endReached = () =>
+    fireEvent(screen.getByTestId('red-list'), 'onEndReached', { distanceFromEnd: 0 });
+  const reply = (fpList: unknown[], total = 45) =>
+    api.controller.addFault({
+      path: QUERY,
+      mode: 'reply',
+      body: { code: 0, content: { fpList, total } },
+    });
+
+  it('shows the first page without a request, pages on, refreshes from page 1', async () => {
+    await openWith('/redList', { fpList: page(1, 20), post: POST, total: 45, dlzh: READY });
+    expect(await screen.findByText('买方1')).toBeTruthy();
+    expect(bodies(QUERY)).toEqual([]);
+
+    reply([form(20), ...page(21, 19)]);
+    endReached();
+    await waitFor(() => expect(bodies(QUERY)).toHaveLength(1));
+    expect(bodies(QUERY)[0]).toMatchObject({ pageNumber: 2, dlzh: READY });
+    // form 20 came again: shown once
+    await holds(39);
+
+    api.controller.addFault({ path: QUERY, mode: 500 });
+    endReached();
+    await waitFor(() => expect(bodies(QUERY)).toHaveLength(2));
+    await holds(39);
+    reply(page(40, 6));
+    endReached();
+    await waitFor(() => expect(bodies(QUERY)).toHaveLength(3));
+    // the failed page 3 is asked again
+    expect(bodies(QUERY).map((b) => b.pageNumber)).toEqual([2, 3, 3]);
+    await holds(45);
+
+    reply(page(100, 2), 2);
+    act(() => frame().refresh());
+    await waitFor(() => expect(screen.getByText('买方100')).toBeTruthy());
+    expect(bodies(QUERY).at(-1)).toMatchObject({ pageNumber: 1 });
+    expect(screen.queryByText('买方1')).toBeNull();
+  });
+
+  it('opens a form with the account; a list without a first page is empty', async () => {
+    await openWith('/redList', { fpList: [form(7)], post: POST, total: 1, dlzh: READY });
+    fireEvent.press(await screen.findByTestId('red-card-F7'));
+    expect(await screen.findByTestId('red-detail')).toBeTruthy();
+    expect(screen.getByText('买方7')).toBeTruthy();
+  });
+
+  it('without a first page shows the empty view and sends nothing', async () => {
+    await openWith('/redList', { dlzh: READY });
+    expect(await screen.findByText('没有查询到数据~~')).toBeTruthy();
+    act(() => frame().refresh());
+    act(() => frame().loadMore());
+    expect(bodies(QUERY)).toEqual([]);
+  });
+});
+
+describe('detail', () => {
+  async function openForm(id: string, dlzh: unknown = READY) {
+    const detail = api.controller.store.state.merchants[
+      FIXTURE_MERCHANT_IDS.digital
+    ].redConfirmations.find((f) => f.hzfpxxqrdid === id);
+    await openWith('/redInvoiceDetail', { detail, dlzh });
+    await screen.findByTestId('red-detail');
+  }
+
+  it.each([
+    [
+      'confirm',
+      FIXTURE_RED_FORMS.awaitingUs,
+      '确认',
+      '确认红字发票信息确认单?',
+      REVIEW,
+      { qrlx: '1' },
+      '红字信息表确认提交成功',
+    ],
+    [
+      'refuse',
+      FIXTURE_RED_FORMS.awaitingUs,
+      '拒绝',
+      '确认拒绝红字发票信息确认单?',
+      REVIEW,
+      { qrlx: '0' },
+      '红字信息表拒绝提交成功',
+    ],
+    [
+      'revoke',
+      FIXTURE_RED_FORMS.awaitingUs,
+      '撤销',
+      '确认撤销红字信息确认信息？',
+      REVOKE,
+      {},
+      '红字信息撤销提交成功',
+    ],
+  ])(
+    '%s asks first, then sends once and toasts for 2 s',
+    async (_name, id, label, question, path, extra, done) => {
+      await openForm(id);
+      fireEvent.press(screen.getByText(label));
+      fireEvent.press(screen.getByText(label));
+      expect(systemAlert.shown).toHaveLength(1);
+      expect(systemAlert.open()?.message).toBe(question);
+      act(() => systemAlert.press('确认'));
+      await waitFor(() => expect(info).toHaveBeenCalledWith(done, 2));
+      expect(bodies(path)).toEqual([
+        {
+          hzfpxxqrdid: id,
+          dlzh: READY,
+          ...(path === REVOKE ? { xfsh: NSRSBH } : { xsfnsrsbh: NSRSBH }),
+          ...extra,
+        },
+      ]);
+      // nothing reloads: the action stays offered
+      expect(screen.getByText(label)).toBeTruthy();
+    },
+  );
+
+  it('views the red invoice in its popup; "070003" raises the SMS alert', async () => {
+    await openForm(FIXTURE_RED_FORMS.done);
+    fireEvent.press(screen.getByText('查看红字发票'));
+    expect(await screen.findByTestId('red-invoice-popup')).toBeTruthy();
+    expect(screen.getByText('-339.00')).toBeTruthy();
+    expect(bodies(VIEW)).toEqual([
+      { hzfpxxqrdid: FIXTURE_RED_FORMS.done, xfsh: NSRSBH, nsrsbh: NSRSBH, dlzh: READY },
+    ]);
+    press('red-invoice-popup-close');
+    await waitFor(() => expect(screen.queryByTestId('red-invoice-popup')).toBeNull());
+
+    api.controller.addFault({ path: VIEW, mode: 'reply', body: { code: '070003' } });
+    fireEvent.press(screen.getByText('查看红字发票'));
+    await waitFor(() =>
+      expect(systemAlert.open()?.message).toBe('登录状态已过期，请登录数电发票服务平台'),
+    );
+  });
+
+  it.each([
+    ['an account that is no text', 7, { nsrsbh: NSRSBH }],
+    ['no merchant taxpayer id', READY, {}],
+  ])('does nothing with %s', async (_name, dlzh, merchant) => {
+    store.dispatch(setUserInfo(merchant as MerchantRecord));
+    await openForm(FIXTURE_RED_FORMS.done, dlzh);
+    fireEvent.press(screen.getByText('查看红字发票'));
+    await act(async () => undefined);
+    expect(bodies(VIEW)).toEqual([]);
+  });
+});
