@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SheetManager } from 'react-native-actions-sheet';
 
 import * as redApi from '@/api/red';
-import '@/components/Shell/sheets/register';
+import { openSheet, settle } from '@/components/Submission/__tests__/sheetHelpers';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
 import { systemAlert } from '@/platform/alert/fake';
@@ -27,26 +26,8 @@ const INVOICE = {
 const api = withFakeApi();
 const applied = () => api.controller.received(APPLY).map((r) => r.rawBody);
 
-async function settle(ms = 400) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
-
-async function openRedSheet(payload: unknown = { data: INVOICE, chyydm: '02' }) {
-  render(
-    <Provider store={store}>
-      <SheetProvider />
-    </Provider>,
-  );
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = SheetManager.show('red-issued-router', { payload } as never);
-  });
-  await settle();
-  // wrapped: an async function returning the promise itself would wait for the sheet to close
-  return { result };
-}
+const openRedSheet = (payload: unknown = { data: INVOICE, chyydm: '02' }) =>
+  openSheet('red-issued-router', payload);
 
 const press = (testId: string) => fireEvent.press(screen.getByTestId(testId));
 const textOf = (testId: string) => screen.getByTestId(testId).props.children;

@@ -1,9 +1,9 @@
 /** The red confirm screen: its fact rows and the issue result it leads to. */
 import type { DetailGroup } from './detailBodies';
+import { isBlank } from './redDict';
 import { redAmount } from './redIssue';
 
-const shown = (value: unknown): string =>
-  value === undefined || value === null || value === '' ? '-' : String(value);
+const shown = (value: unknown): string => (isBlank(value) ? '-' : String(value));
 
 /** "发票信息" of the invoice to credit, each value or "-". */
 export function redConfirmFacts(invoice: Record<string, unknown>): DetailGroup {

@@ -6,12 +6,13 @@ import type { DetailGroup, DetailRow } from './detailBodies';
 import {
   chyyLabel,
   hzfpxxztName,
+  isBlank,
   isReviewState,
   isRevokeState,
   type RedConfirmationRecord,
 } from './redDict';
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+const filled = (value: unknown) => !isBlank(value);
 
 function ifSet(label: string, value: unknown): DetailRow[] {
   return filled(value) ? [{ label, value: String(value) }] : [];

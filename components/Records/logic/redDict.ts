@@ -53,6 +53,16 @@ export function isReviewState(code: unknown): boolean {
   return typeof code === 'string' && ReviewZtdm.includes(code);
 }
 
+/** A field the red screens count as empty (a 0 is a value: "0" credits show as "-0"). */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** An object parameter of a red route, or null for anything else. */
+export function objectParam<T extends object>(value: unknown): T | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+}
+
 /** The object parameters of the red screens, handed over through the stored parameter table. */
 export interface RedRouteParams {
   redInvoiceConfirm: { detail: Record<string, unknown> };

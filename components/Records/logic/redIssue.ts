@@ -2,11 +2,11 @@
 import { isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
-const absent = (value: unknown) => value === undefined || value === null || value === '';
+import { isBlank } from './redDict';
 
 /** The credited amount: "-" before the invoice's total ("0" gives "-0"), "0" without one. */
 export function redAmount(jshj: unknown): string {
-  return absent(jshj) ? '0' : `-${String(jshj)}`;
+  return isBlank(jshj) ? '0' : `-${String(jshj)}`;
 }
 
 /** A stored value's `dlzh` when it is a non-empty text. */

@@ -7,23 +7,17 @@ import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import { DetailGroups } from '../details/DetailGroups';
 import { redConfirmFacts } from '../logic/redConfirm';
-import { chyyDict } from '../logic/redDict';
+import { chyyDict, objectParam } from '../logic/redDict';
 import { RedIssueConfirmBar } from './RedIssueConfirmBar';
 
 const BAR_SPACE = 120;
-
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
 
 /** "冲红确认": the invoice's facts, the reason rows and the bar that opens the red sheet. */
 export function RedInvoiceConfirm() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const params = useStoredRouteParams();
-  const invoice = recordOf(params?.detail);
+  const invoice = objectParam<Record<string, unknown>>(params?.detail);
   const [chyydm, setChyydm] = useState('');
 
   return (

@@ -11,7 +11,7 @@ import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import { BarAction, DetailBar } from '../details/DetailParts';
 import { DetailGroups } from '../details/DetailGroups';
-import type { RedConfirmationRecord, RedRouteParams } from '../logic/redDict';
+import { objectParam, type RedConfirmationRecord, type RedRouteParams } from '../logic/redDict';
 import {
   actionAccount,
   RED_ACTION_TEXTS,
@@ -27,12 +27,6 @@ import { RedInvoicePopup } from './RedInvoicePopup';
 const VIEW_TIME_OUT = 50000;
 const WORKING = '操作中...';
 
-function recordOf(value: unknown): RedConfirmationRecord | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as RedConfirmationRecord)
-    : null;
-}
-
 /** A request that did not settle: the time-out or network toast. */
 function reportFailure(error: unknown) {
   UIToast.removeAll();
@@ -45,7 +39,7 @@ function reportFailure(error: unknown) {
 export function RedInvoiceDetail() {
   const theme = useTheme();
   const params = useStoredRouteParams() as Partial<RedRouteParams['redInvoiceDetail']> | null;
-  const record = recordOf(params?.detail);
+  const record = objectParam<RedConfirmationRecord>(params?.detail);
   const [info, setInfo] = useState<unknown>(null);
   const [popup, setPopup] = useState(false);
   // One action at a time: a second tap while one asks or waits does nothing.

@@ -8,19 +8,18 @@ import { routerPush } from '@/services/router';
 import { CommonFlatList, HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
-import type { RedConfirmationQuery, RedConfirmationRecord, RedRouteParams } from '../logic/redDict';
+import {
+  objectParam,
+  type RedConfirmationQuery,
+  type RedConfirmationRecord,
+  type RedRouteParams,
+} from '../logic/redDict';
 import { actionAccount } from '../logic/redDetail';
 import { mergeRedPage } from '../logic/redList';
 import { redQueryOutcome } from '../logic/redSearch';
 import { RedCard } from './RedCard';
 
 type Kind = 'reload' | 'more';
-
-function queryOf(value: unknown): RedConfirmationQuery | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as RedConfirmationQuery)
-    : null;
-}
 
 /** "红字信息表": the forms the search found, paged by the same query. */
 export function RedList() {
@@ -45,7 +44,8 @@ export function RedList() {
     }
   }
 
-  const heldQuery = () => held.current ?? (firstPage ? queryOf(params?.post) : null);
+  const heldQuery = () =>
+    held.current ?? (firstPage ? objectParam<RedConfirmationQuery>(params?.post) : null);
 
   useEffect(() => {
     const current = generation;
