@@ -105,6 +105,8 @@ export function RedSearch() {
     busy.current = true;
     try {
       await query();
+    } catch {
+      // a stored default that cannot be read leaves the screen as it is
     } finally {
       busy.current = false;
     }
