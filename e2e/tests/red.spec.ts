@@ -98,7 +98,7 @@ test("a refused application closes the sheet with the server's message", async (
   await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
 });
 
-test('the forms are queried under the default account, confirmed and viewed', async ({ page }) => {
+test('the forms are queried under the default account; a form is confirmed', async ({ page }) => {
   await page.goto('/redSearch');
   await expect(shown(page, '红票数据概况')).toBeVisible();
   await visible(page, 'red-search-submit').click();
@@ -138,7 +138,6 @@ test('the forms are queried under the default account, confirmed and viewed', as
 test('a confirmed form shows its red invoice; "070003" raises the alert that opens "数电验证"', async ({
   page,
 }) => {
-  await page.goto('/redSearch');
   await page.goto('/digitalAccounts');
   await visible(page, `account-default-${READY}`).click();
   await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
