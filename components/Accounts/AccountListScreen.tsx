@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
 import type { LoginAccountRecord } from '@/services/account';
+import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import { AccountList } from './AccountList';
-import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 function isRecord(value: unknown): value is LoginAccountRecord {
   return (

@@ -1,6 +1,7 @@
+import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
+
 import { paramText } from './logic/params';
 import { RolePick } from './RolePick';
-import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 export function RolePickScreen() {
   const read = useStoredRouteParams();
