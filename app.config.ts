@@ -37,6 +37,8 @@ const settings = {
   rsaPublicKey: env.VELMORA_RSA_PUBLIC_KEY || readTestPublicKey(),
   passwordLoginVerificationCode:
     env.VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE || devDefault('vmratest'),
+  // The WeChat title links of the fake server (e2e/fake-api FIXTURE_WECHAT_TITLE_HOST).
+  wechatTitleHost: env.VELMORA_WECHAT_TITLE_HOST || devDefault('wxtitle.fake-api.test'),
   // Comma-separated origins whose pages may use the web page bridge; none by default.
   webviewAllowedOrigins: env.VELMORA_WEBVIEW_ALLOWED_ORIGINS || '',
   // Comma-separated hosts, besides the API server's, that update packages may come from.

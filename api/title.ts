@@ -3,7 +3,10 @@ import { postCaller, type OperationArgs, type ReplyBody } from './request';
 import type {
   AiTitleSplitResult,
   ContentReply,
+  CustomerPageReply,
+  DigitalBuyerRow,
   EnterpriseTitleMatch,
+  LegacyTitleRow,
   ResultReply,
   UrlReply,
   WechatTitle,
@@ -35,4 +38,18 @@ export function getSceneLink(
   args: OperationArgs<{ params: unknown }>,
 ): Promise<ReplyBody<UrlReply>> {
   return postCaller('/v2/kvt/invoice/scene/link/get', args);
+}
+
+/** A page of the legacy customer list; `name` only once a search was made. */
+export function getLegacyHistoryTitle(
+  args: OperationArgs<{ page: number; pageSize: number; name?: string }>,
+): Promise<ReplyBody<CustomerPageReply<LegacyTitleRow>>> {
+  return postCaller('/v2/kvt/invoice/acquiringEnterprise', args);
+}
+
+/** A page of the digital customer list; the search sends both `nsrmc` and `nsrsbh`. */
+export function getHistoryTitle(
+  args: OperationArgs<{ page: number; pageSize: number; nsrmc?: string; nsrsbh?: string }>,
+): Promise<ReplyBody<CustomerPageReply<DigitalBuyerRow>>> {
+  return postCaller('/v2/kvt/invoice/quandian/buyer/enterprise/query', args);
 }

@@ -20,6 +20,8 @@ export interface Settings {
   rsaPublicKey: string;
   /** The verification code that the password sign-ins send. */
   passwordLoginVerificationCode: string;
+  /** The host of WeChat's title short links: a scanned "https://<host>..." is a WeChat title. */
+  wechatTitleHost: string;
   /** The push client runs against the service's production environment: true in a release build. */
   jpushProduction: boolean;
   /** A release build: development conveniences (pages of the local fake server) are off. */
@@ -67,6 +69,7 @@ export function parseSettings(
     apiBaseUrl: stripSlash(s.apiBaseUrl),
     staticBaseUrl: stripSlash(s.staticBaseUrl),
     ossBaseUrl: stripSlash(s.ossBaseUrl),
+    wechatTitleHost: s.wechatTitleHost.trim(),
     jpushProduction: appEnv === 'production',
     releaseBuild: appEnv === 'production',
     webviewAllowedOrigins: commaList(s.webviewAllowedOrigins),

@@ -13,6 +13,7 @@ const SETTING_ENV_NAMES = /** @type {const} */ ({
   jpushAppKey: 'VELMORA_JPUSH_APP_KEY',
   rsaPublicKey: 'VELMORA_RSA_PUBLIC_KEY',
   passwordLoginVerificationCode: 'VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE',
+  wechatTitleHost: 'VELMORA_WECHAT_TITLE_HOST',
 });
 
 /** @typedef {keyof typeof SETTING_ENV_NAMES} TextSettingName */

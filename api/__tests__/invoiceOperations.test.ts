@@ -98,7 +98,14 @@ import {
   getStaticSumData,
   getSumOfInvoiceMoney,
 } from '@/api/statistics';
-import { getAISpilitTitle, getSceneLink, matchEnterpriseTitle, wechatScanTitle } from '@/api/title';
+import {
+  getAISpilitTitle,
+  getHistoryTitle,
+  getLegacyHistoryTitle,
+  getSceneLink,
+  matchEnterpriseTitle,
+  wechatScanTitle,
+} from '@/api/title';
 import type { DigitalIssueRequest, LegacyIssueRequest } from '@/api/types/invoice';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import {
@@ -1184,6 +1191,39 @@ const CASES: OperationCase[] = [
     path: '/v2/kvt/invoice/scene/link/get',
     body: { params: { scene: 'shareCodeMng' } },
     check: (r) => expect(r.url).toEqual(expect.any(String)),
+  },
+  {
+    name: 'getLegacyHistoryTitle',
+    as: 'legacyMerchant',
+    call: (t) => getLegacyHistoryTitle({ page: 2, pageSize: 20, cancelTokenValue: t }),
+    path: '/v2/kvt/invoice/acquiringEnterprise',
+    body: { page: 2, pageSize: 20 },
+    check: (r) => {
+      expect(r.total).toBe(25);
+      // page 2 starts again with the last customer of page 1
+      expect(r.rows.map((row: { id: number }) => row.id)).toEqual([
+        7020, 7021, 7022, 7023, 7024, 7025,
+      ]);
+    },
+  },
+  {
+    name: 'getHistoryTitle',
+    as: 'digitalMerchant',
+    call: (t) =>
+      getHistoryTitle({
+        page: 1,
+        pageSize: 20,
+        nsrmc: '',
+        nsrsbh: '91310104',
+        cancelTokenValue: t,
+      }),
+    path: '/v2/kvt/invoice/quandian/buyer/enterprise/query',
+    body: { page: 1, pageSize: 20, nsrmc: '', nsrsbh: '91310104' },
+    check: (r) =>
+      expect(r).toMatchObject({
+        total: 1,
+        rows: [{ nsrmc: '上海浦江物流有限公司', khhmc: '交通银行上海徐汇支行' }],
+      }),
   },
   // ---- server pages ----------------------------------------------------------------
   {

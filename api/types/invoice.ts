@@ -489,6 +489,38 @@ export interface EnterpriseTitleMatch {
   source?: string;
 }
 
+/** One customer of the legacy customer list. */
+export interface LegacyTitleRow {
+  id?: IdValue;
+  name?: string;
+  nsrsbh?: string;
+  /** Address and telephone as one text. */
+  addressAndPhone?: string;
+  /** Bank and account as one text. */
+  yhzh?: string;
+  email?: string;
+  phone?: string;
+}
+
+/** One customer of the digital customer list and its search. */
+export interface DigitalBuyerRow {
+  id?: IdValue;
+  nsrmc?: string;
+  nsrsbh?: string;
+  dz?: string;
+  lxdh?: string;
+  khhmc?: string;
+  khhzh?: string;
+  email?: string;
+  phone?: string;
+}
+
+/** {code, rows, total}: a page of customers. */
+export interface CustomerPageReply<T> extends ApiReply {
+  rows?: T[];
+  total?: number;
+}
+
 /** The title read from a scanned WeChat title code. */
 export interface WechatTitle {
   title?: string;

@@ -56,6 +56,12 @@ export const FIXTURE_DIGITAL_ACCOUNTS = {
 /** The SMS code that every code request "sends". */
 export const FIXTURE_SMS_CODE = '1234';
 
+/**
+ * The WeChat title short-link host of development builds (app.config.ts): a scanned
+ * "https://<host>/..." naming a fixture enterprise resolves to its title.
+ */
+export const FIXTURE_WECHAT_TITLE_HOST = 'wxtitle.fake-api.test';
+
 /** `verificationCode` that the password sign-ins must send (the app's development setting). */
 export const FIXTURE_VERIFICATION_CODE =
   process.env.VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE || 'vmratest';

@@ -32,6 +32,7 @@ const PRODUCTION = {
   VELMORA_JPUSH_APP_KEY: 'key',
   VELMORA_RSA_PUBLIC_KEY: 'PEM',
   VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE: 'abcdefgh',
+  VELMORA_WECHAT_TITLE_HOST: 'w.example.cn',
 };
 
 const COMPLETE: Record<string, string | undefined> = {
@@ -42,6 +43,7 @@ const COMPLETE: Record<string, string | undefined> = {
   jpushAppKey: 'key',
   rsaPublicKey: 'PEM',
   passwordLoginVerificationCode: 'abcdefgh',
+  wechatTitleHost: 'w.example.cn',
 };
 
 describe('settings', () => {

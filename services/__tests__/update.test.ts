@@ -491,6 +491,7 @@ describe('update package addresses', () => {
       jpushAppKey: 'k',
       rsaPublicKey: 'p',
       passwordLoginVerificationCode: 'c',
+      wechatTitleHost: 'w',
     };
     expect(parseSettings(base).updateAllowedHosts).toEqual([]);
     expect(

@@ -5,6 +5,7 @@ import { applicationRoutes } from './applications';
 import { businessRoutes } from './business';
 import { codeCardRoutes } from './codeCards';
 import { configRoutes } from './config';
+import { customerRoutes } from './customers';
 import { digitalRoutes } from './digital';
 import { digitalAccountRoutes } from './digitalAccounts';
 import { goodsRoutes } from './goods';
@@ -41,6 +42,7 @@ export const ALL_ROUTES: RouteDef[] = [
   ...messageRoutes,
   ...statsRoutes,
   ...titleRoutes,
+  ...customerRoutes,
   ...invoicePageRoutes,
   ...configRoutes,
   ...testPageRoutes,
