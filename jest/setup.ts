@@ -23,6 +23,7 @@ jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permiss
 jest.mock('@/platform/updater', () => jest.requireActual('@/platform/updater/fake'));
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
+jest.mock('@/platform/feedback', () => jest.requireActual('@/platform/feedback/fake'));
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HistoryTitleDigital } from './HistoryTitleDigital';
 
-/** The buyer titles used before, in the digital mode. A stand-in until the screen is built. */
+/** Route `historyTitleForDigital`: the customers of the digital mode. */
 export function HistoryTitleForDigital() {
-  return <ScreenPlaceholder screen="HistoryTitleForDigital" ownTitle="客户列表" />;
+  return <HistoryTitleDigital />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HistoryTitleSearchPage } from './HistoryTitleSearchPage';
 
-/** The search of buyer titles used before. A stand-in until the screen is built. */
+/** Route `historyTitleSearch`: the digital customer search. */
 export function HistoryTitleSearchScreen() {
-  return <ScreenPlaceholder screen="HistoryTitleSearchScreen" ownTitle="客户列表" />;
+  return <HistoryTitleSearchPage />;
 }

@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { NormalScan } from './NormalScan';
+import { ScanGate } from './ScanGate';
 
-/** The QR scanner that reads a buyer's title. A stand-in until the screen is built. */
+/** Route `normalScan` ("扫一扫"). */
 export function NormalScanScreen() {
-  return <ScreenPlaceholder screen="NormalScanScreen" />;
+  return (
+    <ScanGate>
+      <NormalScan />
+    </ScanGate>
+  );
 }

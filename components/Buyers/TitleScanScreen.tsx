@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { ScanGate } from './ScanGate';
+import { TitleScan } from './TitleScan';
 
-/** The QR scanner that reads a buyer's title. A stand-in until the screen is built. */
+/** Route `titleScan` ("扫抬头"). */
 export function TitleScanScreen() {
-  return <ScreenPlaceholder screen="TitleScanScreen" />;
+  return (
+    <ScanGate>
+      <TitleScan />
+    </ScanGate>
+  );
 }

@@ -18,6 +18,18 @@ export function handleOpenSettings(): void {
 
 export const SCAN_UNSUPPORTED_TEXT = '当前环境不支持扫码';
 
+/** Where the camera reads no codes (the browser build): says so, with a way back. */
+export function ScanUnsupported({ onBack }: { onBack: () => void }) {
+  return (
+    <UIView style={styles.unsupported} testID="scan-unsupported">
+      <UIText style={styles.unsupportedText}>{SCAN_UNSUPPORTED_TEXT}</UIText>
+      <UIButton type="primary" onPress={onBack}>
+        返回
+      </UIButton>
+    </UIView>
+  );
+}
+
 /**
  * The QR scan screen that a hosted page uses ("scanAdd"): asks for the camera permission,
  * then shows the scanner while the screen has focus. The first code read goes into the
@@ -62,16 +74,7 @@ export function TitleScanScreen() {
     }
   }, [permission, requestPermission, leave]);
 
-  if (!camera.scanSupported) {
-    return (
-      <UIView style={styles.unsupported} testID="scan-unsupported">
-        <UIText style={styles.unsupportedText}>{SCAN_UNSUPPORTED_TEXT}</UIText>
-        <UIButton type="primary" onPress={leave}>
-          返回
-        </UIButton>
-      </UIView>
-    );
-  }
+  if (!camera.scanSupported) return <ScanUnsupported onBack={leave} />;
   if (focused && ready) return <ScanAdd />;
   return <PermissionTips permission="camera" />;
 }

@@ -14,6 +14,8 @@ export function createFakeCamera() {
   const answers: CameraPermission[] = [];
   let permission: CameraPermission | null = null;
   let scanner: ((read: CodeRead) => void) | null = null;
+  let paused = false;
+  let torch = false;
 
   const notify = () => {
     for (const listener of [...listeners]) listener();
@@ -30,10 +32,12 @@ export function createFakeCamera() {
     return [current, fake.request];
   }
 
-  function QrScanner({ onRead, testID }: QrScannerProps) {
+  function QrScanner({ onRead, testID, paused: pausedProp, torch: torchProp }: QrScannerProps) {
     const latest = useRef(onRead);
     useLayoutEffect(() => {
       latest.current = onRead;
+      paused = !!pausedProp;
+      torch = !!torchProp;
     });
     useEffect(() => {
       const read = (code: CodeRead) => latest.current(code);
@@ -69,12 +73,18 @@ export function createFakeCamera() {
     },
     /** True while a scanner is shown. */
     scanning: () => scanner !== null,
-    read(data: string) {
-      scanner?.({ data });
+    /** Reads a code of the given type (a QR code unless told). */
+    read(data: string, type: unknown = 'qr') {
+      scanner?.({ data, type });
     },
+    /** Whether the shown preview is held still, and whether the torch is on. */
+    paused: () => paused,
+    torchOn: () => torch,
     reset() {
       permission = null;
       scanner = null;
+      paused = false;
+      torch = false;
       answers.length = 0;
       fake.requests = 0;
       notify();

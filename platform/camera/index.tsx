@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions, type PermissionResponse } from 'expo-camera';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { CameraAdapter, CameraPermission, CodeRead, QrScannerProps } from './types';
 
@@ -20,15 +20,23 @@ function useCameraPermission(): [CameraPermission | null, () => Promise<CameraPe
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-function QrScanner({ onRead, torch, style, testID }: QrScannerProps) {
+function QrScanner({ onRead, torch, paused, style, testID }: QrScannerProps) {
+  const view = useRef<CameraView>(null);
+  useEffect(() => {
+    const preview = view.current;
+    if (!preview) return;
+    const change = paused ? preview.pausePreview() : preview.resumePreview();
+    Promise.resolve(change).catch(() => undefined);
+  }, [paused]);
   return (
     <CameraView
+      ref={view}
       style={style}
       testID={testID}
       facing="back"
       enableTorch={!!torch}
       barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={(result) => onRead({ data: String(result.data ?? '') })}
+      onBarcodeScanned={(result) => onRead({ data: String(result.data ?? ''), type: result.type })}
     />
   );
 }

@@ -14,12 +14,16 @@ export interface CameraPermission {
 export interface CodeRead {
   /** The text the code holds. */
   data: string;
+  /** The code's type as the platform reports it (e.g. "qr", "org.iso.QRCode" or 256). */
+  type?: unknown;
 }
 
 export interface QrScannerProps {
   /** Called for every code read, as often as the camera reports it. */
   onRead(read: CodeRead): void;
   torch?: boolean;
+  /** Holds the preview still (the picture stops) while true. */
+  paused?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

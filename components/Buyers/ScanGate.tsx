@@ -1,0 +1,56 @@
+import { Modal } from '@ant-design/react-native';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import {
+  CAMERA_ALERT_TITLE,
+  cameraAlertMessage,
+  gateStep,
+} from '@/components/Shell/scan/cameraGate';
+import { handleOpenSettings, ScanUnsupported } from '@/components/Shell/TitleScanScreen';
+import { camera } from '@/platform/camera';
+import { appSystem } from '@/services/utils/platform';
+import { PermissionTips } from '@/ui';
+
+/**
+ * The camera-permission gate of the title scanners: asks while the system lets it ask, leaves
+ * without a word when the user has just refused the first question, and otherwise explains how
+ * to turn the camera on. The scanner shows only while the screen has focus and may use it.
+ */
+export function ScanGate({ children }: { children: ReactNode }) {
+  const router = useRouter();
+  const focused = useIsFocused();
+  const [permission, requestPermission] = camera.useCameraPermission();
+  const [ready, setReady] = useState(false);
+  const noted = useRef<string | null>(null);
+
+  const leave = useCallback(() => {
+    if (router.canGoBack()) router.back();
+  }, [router]);
+
+  useEffect(() => {
+    if (!camera.scanSupported || !permission) return;
+    // These scanners ask as often as the system lets them: no cap on questions.
+    const step = gateStep(permission, noted.current, 0);
+    if (step === 'ready') {
+      setReady(true);
+      return;
+    }
+    setReady(false);
+    if (step === 'ask') {
+      noted.current = permission.status;
+      requestPermission().catch(() => undefined);
+    } else if (step === 'leave') {
+      leave();
+    } else {
+      Modal.alert(CAMERA_ALERT_TITLE, cameraAlertMessage(appSystem()), [
+        { text: '取消', style: 'cancel', onPress: leave },
+        { text: '确认', onPress: handleOpenSettings },
+      ]);
+    }
+  }, [permission, requestPermission, leave]);
+
+  if (!camera.scanSupported) return <ScanUnsupported onBack={leave} />;
+  if (focused && ready) return <>{children}</>;
+  return <PermissionTips permission="camera" />;
+}

@@ -1,0 +1,14 @@
+import { routerPush } from '@/services/router';
+
+import { titleOfDigitalRow, type UnknownRecord } from './logic/titles';
+import { useSingleTap } from './useSingleTap';
+
+/** A digital customer tapped: its title detail, the title handed through the stored table. */
+export function useOpenDigitalTitle() {
+  return useSingleTap((row: UnknownRecord) => {
+    void routerPush({
+      pathname: '/titleDetail',
+      params: { result: JSON.stringify(titleOfDigitalRow(row)) },
+    });
+  });
+}
