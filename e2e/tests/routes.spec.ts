@@ -83,6 +83,14 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   merchant: (page) => page.getByText('账户信息', { exact: true }),
   merchantUtils: (page) => page.getByText('电商口令', { exact: true }),
   issuedResult: (page) => page.getByTestId('issued-result').locator('visible=true'),
+  // The buyer titles: detail, lookup, scanners (unsupported in the browser), customer lists.
+  titleDetail: (page) => page.getByTestId('title-detail-issue').locator('visible=true'),
+  titleSearch: (page) => page.getByPlaceholder('输入企业名称查询'),
+  normalScan: (page) => page.getByTestId('scan-unsupported').locator('visible=true'),
+  titleScan: (page) => page.getByTestId('scan-unsupported').locator('visible=true'),
+  historyTitle: (page) => page.getByPlaceholder('搜索企业名称'),
+  historyTitleForDigital: listFrame,
+  historyTitleSearch: listFrame,
   // The detail routes, opened as an order's (without an id they load nothing).
   invoiceDetail: (page) => page.getByText('订单流水号', { exact: true }).locator('visible=true'),
   invoiceDetailOther: (page) =>
