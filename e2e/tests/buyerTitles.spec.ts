@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
+import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_ENTERPRISES } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
@@ -60,6 +60,37 @@ test('legacy: the title lookup fills the buyer and keeps the receipt e-mail; fau
   await expect(visible(page, 'contact-email')).toHaveValue('keep@example.cn');
   await page.waitForTimeout(500);
   await expect(name).toBeVisible();
+});
+
+test('digital: the lookup lists the matches by company name; a refusal empties the list, a 500 or a drop keeps it', async ({
+  page,
+}) => {
+  // The digital issuing form matches names itself and has no lookup button: the screen is
+  // opened by its address here (the pick and its way back are checked in the jest tests).
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/titleSearch');
+  const input = visible(page, 'title-search-input');
+  await input.fill('有限公司');
+  const items = visible(page, 'title-search-item');
+  await expect(items).toHaveCount(3);
+  await expect(items.first()).toContainText(XINGHE.yhzh);
+  await expect(items.first()).not.toContainText('地址电话');
+  expect(await bodies(BUSINESS)).toEqual([]);
+  expect((await bodies(MATCH)).at(-1)).toEqual({ qymc: '有限公司' });
+
+  await page.route(`**${MATCH}`, (route) => route.abort(), { times: 1 });
+  await input.fill('有限公');
+  await page.waitForTimeout(700);
+  await expect(items).toHaveCount(3);
+  await failNext(E2E_API_URL, MATCH, 500);
+  await input.fill('有限司');
+  await page.waitForTimeout(700);
+  await expect(items).toHaveCount(3);
+  await replyNext(E2E_API_URL, MATCH, { code: -1, errmsg: '查询失败' });
+  await input.fill('有限');
+  await expect(items).toHaveCount(0);
+  await expect(input).toHaveValue('有限');
+  await expect(visible(page, 'title-search-hint')).toBeVisible();
 });
 
 test('legacy customers: two pages without a repeat, a failed page asked again, then the detail issues', async ({
@@ -141,6 +172,6 @@ test('digital customers: the detail issues with the split fields; the search by 
     // the aborted one never reached the server
     { page: 1, pageSize: 20, nsrmc: '', nsrsbh: '91310104' },
   ]);
-  await expect(page.getByText(PUJIANG.nsrmc)).toBeVisible();
+  await expect(visible(page, 'customer-card')).toContainText(PUJIANG.nsrmc);
   expect(await bodies(MATCH)).toEqual([]);
 });
