@@ -188,17 +188,17 @@ describe('the screen stack', () => {
     expect(screen.getByText('页面不存在.')).toBeTruthy();
   });
 
-  it('gives a stand-in the names of its stored parameters and drops them when it closes', async () => {
+  it('hands a screen its stored parameters and drops them when it closes', async () => {
     renderApp('/about');
     await screen.findByTestId('about');
     await act(() =>
       routerPush({
         pathname: '/titleDetail',
-        params: { account: '13800000000', from: 'phone', result: { list: [] } },
+        params: { result: { ghdwmc: '北京星河科技有限公司', ghdwsbh: '91110108MA01XH2K3L' } },
       }),
     );
-    expect(await screen.findByText('参数：account、from、result')).toBeTruthy();
-    expect(screen.queryByText(/13800000000/)).toBeNull();
+    expect(await screen.findByText('北京星河科技有限公司')).toBeTruthy();
+    expect(screen.getByText('91110108MA01XH2K3L')).toBeTruthy();
     expect(await asyncStorageGet(STORAGE_KEYS.URI_PARAMS_STORAGE_KEY)).toHaveLength(1);
 
     act(() => router.back());
