@@ -1,21 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { getLegacyHistoryTitle } from '@/api/title';
-import {
-  CommonFlatList,
-  IconArrowBackIos,
-  IconClose,
-  IconSearch,
-  UIText,
-  UIView,
-  useTheme,
-} from '@/ui';
+import { CommonFlatList, IconArrowBackIos, UIText, UIView, useTheme } from '@/ui';
 
 import { LegacyTitleCard } from './CustomerCards';
 import { CUSTOMER_PAGE_SIZE } from './logic/history';
 import { titleOfLegacyRow, type UnknownRecord } from './logic/titles';
+import { SearchField } from './SearchField';
 import { useCustomerPages } from './useCustomerPages';
 import { useSingleTap } from './useSingleTap';
 
@@ -66,35 +59,18 @@ export function HistoryTitleLegacy() {
         >
           <IconArrowBackIos style={{ fontSize: 20 }} />
         </Pressable>
-        <UIView style={styles.field}>
-          <IconSearch style={styles.glyph} />
-          <TextInput
-            value={typed}
-            onChangeText={(value) => {
-              setTyped(value);
-              kept.current = value.trim();
-            }}
-            onSubmitEditing={search}
-            onEndEditing={search}
-            placeholder="搜索企业名称"
-            returnKeyType="search"
-            style={styles.input}
-            testID="history-search-input"
-          />
-          {typed !== '' ? (
-            <Pressable
-              onPress={() => {
-                setTyped('');
-                kept.current = '';
-              }}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-            >
-              <IconClose style={styles.glyph} />
-            </Pressable>
-          ) : null}
-        </UIView>
+        <SearchField
+          value={typed}
+          onChangeText={(value) => {
+            setTyped(value);
+            kept.current = value.trim();
+          }}
+          onSubmitEditing={search}
+          onEndEditing={search}
+          placeholder="搜索企业名称"
+          background="#F5F6FA"
+          testID="history-search-input"
+        />
         <Pressable onPress={search} hitSlop={8} accessibilityRole="button" testID="history-search">
           <UIText style={{ color: theme.colors.primary, fontSize: 15 }}>搜索</UIText>
         </Pressable>
@@ -124,15 +100,4 @@ const styles = StyleSheet.create({
     gap: 10,
     backgroundColor: '#ffffff',
   },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F5F6FA',
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    height: 36,
-  },
-  glyph: { fontSize: 16, color: '#999999' },
-  input: { flex: 1, fontSize: 14, paddingHorizontal: 8, paddingVertical: 0 },
 });

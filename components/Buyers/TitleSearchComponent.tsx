@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { titleSearch } from '@/api/business';
 import { matchEnterpriseTitle } from '@/api/title';
@@ -8,7 +8,7 @@ import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { setScanResult } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
-import { IconClose, IconSearch, UIText, UIView, useTheme } from '@/ui';
+import { UIText, UIView, useTheme } from '@/ui';
 import { useDebounce } from '@/ui/useDebounce';
 
 import {
@@ -19,6 +19,7 @@ import {
   type LookupEntry,
   type LookupOutcome,
 } from './logic/lookup';
+import { SearchField } from './SearchField';
 import { TitleList } from './TitleList';
 
 /** Pause in typing after which the name is looked up. */
@@ -100,29 +101,14 @@ export function TitleSearchComponent() {
   return (
     <UIView style={styles.page}>
       <UIView style={[styles.searchRow, { backgroundColor: theme.colors.primary }]}>
-        <UIView style={styles.field}>
-          <IconSearch style={styles.glyph} />
-          <TextInput
-            value={typed}
-            onChangeText={setTyped}
-            placeholder="输入企业名称查询"
-            keyboardType="web-search"
-            returnKeyType="search"
-            style={styles.input}
-            testID="title-search-input"
-          />
-          {typed !== '' ? (
-            <Pressable
-              onPress={() => setTyped('')}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              testID="title-search-clear"
-            >
-              <IconClose style={styles.glyph} />
-            </Pressable>
-          ) : null}
-        </UIView>
+        <SearchField
+          value={typed}
+          onChangeText={setTyped}
+          placeholder="输入企业名称查询"
+          keyboardType="web-search"
+          background="#ffffff"
+          testID="title-search-input"
+        />
       </UIView>
       {running ? <ActivityIndicator style={styles.spinner} testID="title-search-running" /> : null}
       <TitleList list={list ?? []} confirmPick={confirmPick} footer={hint} />
@@ -133,16 +119,6 @@ export function TitleSearchComponent() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6FA' },
   searchRow: { paddingHorizontal: 12, paddingBottom: 12, paddingTop: 4 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    paddingHorizontal: 12,
-    height: 36,
-  },
-  glyph: { fontSize: 16, color: '#999999' },
-  input: { flex: 1, fontSize: 14, paddingHorizontal: 8, paddingVertical: 0 },
   spinner: { marginTop: 8 },
   hint: { textAlign: 'center', fontSize: 13, marginVertical: 16 },
 });

@@ -80,7 +80,7 @@ describe('the enterprise title lookup', () => {
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    fireEvent.press(screen.getByTestId('title-search-clear'));
+    fireEvent.press(screen.getByTestId('title-search-input-clear'));
     await act(async () => {
       jest.advanceTimersByTime(600);
     });
