@@ -60,3 +60,7 @@ export const IconCheckBold = fixed('MaterialCommunityIcons', 'check-bold', 'Icon
 // Glyphs of the seller entry cards.
 export const IconCheckCircle = fixed('AntDesign', 'checkcircle', 'IconCheckCircle');
 export const IconEdit = fixed('AntDesign', 'edit', 'IconEdit');
+
+// Glyphs of the home tab's drop menu and keypad.
+export const IconPlusCircle = fixed('AntDesign', 'pluscircleo', 'IconPlusCircle');
+export const IconBackspace = fixed('MaterialCommunityIcons', 'backspace-outline', 'IconBackspace');

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { _rem } from '@/ui/rem';
+import { UIText } from '@/ui/UIText';
+
+export interface NumberButtonProps {
+  code: string;
+  title?: string;
+  /** Drawn in place of the title. */
+  children?: ReactNode;
+  onChange: (code: string) => void;
+  backgroundColor?: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A pad key: acts when the finger touches it, dimmed until released. */
+export function NumberButton({
+  code,
+  title,
+  children,
+  onChange,
+  backgroundColor = '#ffffff',
+  color = '#000000',
+  style,
+}: NumberButtonProps) {
+  return (
+    <Pressable
+      onPressIn={() => onChange(code)}
+      unstable_pressDelay={0}
+      style={({ pressed }) => [styles.key, { backgroundColor, opacity: pressed ? 0.3 : 1 }, style]}
+      accessibilityRole="button"
+      accessibilityLabel={title ?? code}
+      testID={`home-key-${code}`}
+    >
+      {children ?? <UIText style={[styles.title, { color }]}>{title}</UIText>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  key: {
+    flex: 1,
+    margin: _rem(3),
+    borderRadius: _rem(6),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: _rem(24), fontWeight: '500' },
+});

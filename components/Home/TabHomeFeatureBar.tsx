@@ -1,0 +1,90 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { GuideTarget } from '@/components/Custom/Guide';
+import { digitalOrderList } from '@/api/records';
+import { currentInvoiceMode } from '@/model/invoiceMode';
+import { useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/ui/theme';
+import { UIView } from '@/ui/UIView';
+
+import { FeatureIcon } from './FeatureIcon';
+import {
+  avaliableIcons,
+  COUNT_TILE,
+  errorCountOf,
+  errorCountQuery,
+  TOUR_TILES,
+} from './logic/homeFeatures';
+
+const fill = { width: '100%' } as const;
+
+/** The feature tiles by sign-in and invoicing mode; "异常发票" carries this month's count. */
+export function TabHomeFeatureBar() {
+  const theme = useTheme();
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const serviceStatus = useAppSelector((s) => s.invoice.serviceStatus);
+  const [errorNum, setErrorNum] = useState(0);
+
+  // Loads the status when none is stored; the bar redraws when it arrives.
+  useEffect(() => {
+    void currentInvoiceMode();
+  }, []);
+
+  // Signing out sets the count to 0 at once.
+  const [seenLogged, setSeenLogged] = useState(isLogged);
+  if (seenLogged !== isLogged) {
+    setSeenLogged(isLogged);
+    if (!isLogged) setErrorNum(0);
+  }
+
+  // getErrorNum: on each focus, and on a change of the sign-in or the status while focused.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused || !isLogged) return undefined;
+    let live = true;
+    // Without a cancel source: a newer identical request replaces one still in flight.
+    digitalOrderList(errorCountQuery())
+      .then((reply) => {
+        if (live) setErrorNum((previous) => errorCountOf(reply, previous));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [focused, isLogged, serviceStatus]);
+
+  const size = theme.fontsSize['4.5xl'];
+  return (
+    <UIView style={styles.bar} testID="home-feature-bar">
+      {avaliableIcons(isLogged, serviceStatus).map((entry) => {
+        const tile = (
+          <FeatureIcon
+            key={entry.entryId}
+            uri={entry.icon}
+            size={size}
+            title={entry.name}
+            link={entry.link}
+            requiredLogin={entry.requiredLogin}
+            badge={entry.entryId === COUNT_TILE ? errorNum : undefined}
+            cusStyle={TOUR_TILES.has(entry.entryId) ? fill : undefined}
+            testID={`home-feature-${entry.entryId}`}
+          />
+        );
+        return TOUR_TILES.has(entry.entryId) ? (
+          <GuideTarget key={entry.entryId} id={entry.entryId} style={styles.target}>
+            {tile}
+          </GuideTarget>
+        ) : (
+          tile
+        );
+      })}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', flexWrap: 'wrap' },
+  target: { width: '20%' },
+});
