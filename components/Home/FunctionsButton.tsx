@@ -5,6 +5,8 @@ import { staticPicture } from '@/ui/pictures';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 
+import { PRESS_AT_ONCE } from './NumberButton';
+
 export interface FunctionsButtonProps {
   code: string;
   title: string;
@@ -18,7 +20,7 @@ export function FunctionsButton({ code, title, picture, onChange }: FunctionsBut
   return (
     <Pressable
       onPressIn={() => onChange(code)}
-      unstable_pressDelay={0}
+      {...PRESS_AT_ONCE}
       style={({ pressed }) => [styles.key, { opacity: pressed ? 0.6 : 1 }]}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { _rem } from '@/ui/rem';
 import { UIText } from '@/ui/UIText';
@@ -15,6 +21,12 @@ export interface NumberButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/**
+ * Keys act as the finger lands: no press delay on phones (`unstable_pressDelay`) nor in the
+ * browser, whose pressable waits 50 ms unless given `delayPressIn`.
+ */
+export const PRESS_AT_ONCE = { unstable_pressDelay: 0, delayPressIn: 0 } as PressableProps;
+
 /** A pad key: acts when the finger touches it, dimmed until released. */
 export function NumberButton({
   code,
@@ -28,7 +40,7 @@ export function NumberButton({
   return (
     <Pressable
       onPressIn={() => onChange(code)}
-      unstable_pressDelay={0}
+      {...PRESS_AT_ONCE}
       style={({ pressed }) => [styles.key, { backgroundColor, opacity: pressed ? 0.3 : 1 }, style]}
       accessibilityRole="button"
       accessibilityLabel={title ?? code}

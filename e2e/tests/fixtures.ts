@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { FIXTURE_MERCHANT_IDS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 
 /**
@@ -17,6 +18,11 @@ type Options = {
    * default the tests start with both behind them, so that neither stands in front of the tabs.
    */
   freshStart: boolean;
+  /**
+   * Leave the home tab's daily abnormal-invoice alert to come. By default each merchant has
+   * had it today, so that it stands in front of no other test.
+   */
+  abnormalAlert: boolean;
 };
 
 type Fixtures = {
@@ -27,10 +33,30 @@ type Fixtures = {
   pageErrors: string[];
   /** Marks the intro pages and the home tour as seen before the app loads, unless freshStart. */
   firstStartSeen: void;
+  /** Marks the abnormal-invoice alert of every fixture merchant as shown today, unless asked. */
+  abnormalAlertSeen: void;
 };
 
 export const test = base.extend<Fixtures & Options>({
   freshStart: [false, { option: true }],
+  abnormalAlert: [false, { option: true }],
+  abnormalAlertSeen: [
+    async ({ page, abnormalAlert }, use) => {
+      if (!abnormalAlert) {
+        await page.addInitScript((merchantIds: string[]) => {
+          if (window !== window.top) return;
+          // the key of a merchant administrator: merchant id, "_", no store id
+          for (const id of merchantIds)
+            window.localStorage.setItem(
+              `error_invoice_alert${id}_`,
+              JSON.stringify(new Date().toISOString()),
+            );
+        }, Object.values(FIXTURE_MERCHANT_IDS));
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   firstStartSeen: [
     async ({ page, freshStart }, use) => {
       if (!freshStart) {

@@ -23,12 +23,14 @@ const visible = (page: Page, id: string) => page.getByTestId(id).locator('visibl
 
 type Who = 'legacyMerchant' | 'digitalMerchant';
 
-/** From the home stand-in with the amount typed, to the form with its default goods line. */
+/** From the home keypad with the amount typed, to the form with its default goods line. */
 async function openForm(page: Page, who: Who, amount = '100') {
   await startSignedIn(page, FIXTURE_TOKENS[who]);
   await page.goto('/');
-  await page.getByTestId('home-amount').fill(amount);
-  await page.getByRole('button', { name: '填开发票' }).click();
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of amount) await visible(page, `home-key-${key}`).click();
+  await expect(visible(page, 'home-monitor')).toHaveText(`¥ ${amount}`);
+  await visible(page, 'home-key-issued').click();
   await expect(visible(page, 'goods-line-je-0')).toHaveText(`¥ ${Number(amount).toFixed(2)}`);
 }
 
@@ -89,7 +91,7 @@ for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
 
     // "完成" goes back to the tab; the amount went with the form
     await page.getByTestId('issued-result-done').click();
-    await expect(page.getByTestId('home-amount')).toBeVisible();
+    await expect(visible(page, 'quick-issued-entry')).toBeVisible();
   });
 }
 

@@ -232,9 +232,10 @@ function orderList(ctx: RouteContext, { session, inv }: InvoicingContext): FakeR
     ),
     (o) => o.createdTime,
   );
+  // `applyTime`: when the order was handed in, which here is when it was made
   return pageReply(
     body,
-    rows.map(({ selfService: _s, ...o }) => o),
+    rows.map(({ selfService: _s, ...o }) => ({ applyTime: o.createdTime, ...o })),
   );
 }
 
