@@ -104,13 +104,17 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
     await fillBuyer(page, '上海蓝海网络科技有限公司', 'finance@lanhai.example.com');
     await openSheet(page);
     await clearReceivedRequests(E2E_API_URL);
-    // the browser sends a POST again when its connection drops: enough drops for its retries
-    await failNext(
-      E2E_API_URL,
-      DIGITAL_ISSUE,
-      fault === '500' ? 500 : fault,
-      fault === 'drop' ? 6 : 1,
-    );
+    // The browser sends a POST again on a fresh connection when the server drops it, as often
+    // as it holds idle connections: the dropped connection is made in the browser instead.
+    if (fault === 'drop') {
+      await page.route(
+        `${E2E_API_URL}${DIGITAL_ISSUE}`,
+        (route) => route.abort('connectionreset'),
+        {
+          times: 1,
+        },
+      );
+    } else await failNext(E2E_API_URL, DIGITAL_ISSUE, fault === '500' ? 500 : fault);
     await visible(page, 'quick-issue-confirm').click();
     if (fault === 'hang') {
       await expect.poll(async () => (await issues('digitalMerchant')).length).toBe(1);

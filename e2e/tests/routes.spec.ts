@@ -35,6 +35,7 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   demo: (page) => page.getByTestId('demo-open-filter'),
   'invoice/index': (page) => page.getByText('Invoice post', { exact: true }),
   ExampleSheet: (page) => page.getByRole('heading', { name: 'ExampleSheet' }),
+  '(tabs)/index': (page) => page.getByTestId('tab-home-content').locator('visible=true'),
   '(tabs)/my': (page) => page.getByTestId('tab-invoice').locator('visible=true'),
   'backup/tabs/invoice': (page) => page.getByTestId('tab-invoice').locator('visible=true'),
   statisticsDetail: (page) => page.getByText('今日开票金额', { exact: true }),
