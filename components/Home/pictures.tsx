@@ -5,13 +5,14 @@ import { VectorIcons } from '@/ui/VectorIcons';
 
 /** The pictures packaged with the home tab, drawn as glyphs on a coloured ground. */
 const PACKAGED: Record<string, { source: string; name: string; color: string }> = {
-  qbfp: { source: 'MaterialCommunityIcons', name: 'file-document-outline', color: '#4483FF' },
-  main_feature_icon_1: { source: 'MaterialCommunityIcons', name: 'file-edit-outline', color: '' },
-  main_feature_icon_2: { source: 'MaterialCommunityIcons', name: 'qrcode', color: '' },
+  // AntDesign only: the home tab's first draw brings no further icon font
+  qbfp: { source: 'AntDesign', name: 'file-text', color: '#4483FF' },
+  main_feature_icon_1: { source: 'AntDesign', name: 'edit', color: '' },
+  main_feature_icon_2: { source: 'AntDesign', name: 'qrcode', color: '' },
   scan_tooltip: { source: 'AntDesign', name: 'scan1', color: '#4483FF' },
   kpm: { source: 'AntDesign', name: 'qrcode', color: '#4483FF' },
-  skm: { source: 'MaterialCommunityIcons', name: 'cash-multiple', color: '#FF8F1F' },
-  shudianma: { source: 'MaterialCommunityIcons', name: 'qrcode-scan', color: '#00B578' },
+  skm: { source: 'AntDesign', name: 'pay-circle', color: '#FF8F1F' },
+  shudianma: { source: 'AntDesign', name: 'file-protect', color: '#00B578' },
 };
 
 export function isPackagedPicture(name: string): boolean {

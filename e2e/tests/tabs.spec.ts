@@ -20,5 +20,5 @@ test('the app starts on the home tab and switches to my tab', async ({ page }) =
 
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByTestId('placeholder').getByText('首页')).toBeVisible();
+  await expect(page.getByTestId('tab-home-content').locator('visible=true')).toBeVisible();
 });
