@@ -17,9 +17,9 @@ import {
  * Raises the abnormal-invoice alert through the home tab's alert slot, once a local day for the
  * merchant and store, unless switched off in the invoice preferences.
  */
-export async function alertMsg(now: Date = new Date()): Promise<void> {
+export async function alertMsg(): Promise<void> {
   const switchedOff = await getUnnormalInvoiceAlert();
-  if (!abnormalAlertDue(switchedOff, await getErrorInvoiceNotify(), now)) return;
+  if (!abnormalAlertDue(switchedOff, await getErrorInvoiceNotify(), new Date())) return;
   store.dispatch(
     pushAlert({
       title: T.title,

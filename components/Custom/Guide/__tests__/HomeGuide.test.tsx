@@ -122,7 +122,7 @@ describe('the home tour', () => {
     renderHome();
     await wait(HOME_GUIDE_DELAY * 2);
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
-    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    expect(screen.getByTestId('tab-home-content')).toBeTruthy();
   });
 
   it('starts once the store marks the user signed out while the tab has focus', async () => {

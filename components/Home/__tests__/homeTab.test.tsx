@@ -1,0 +1,279 @@
+import { Modal } from '@ant-design/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router, Slot, Tabs } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import * as update from '@/services/update';
+import { saveUnnormalInvoiceAlert } from '@/services/storage';
+import { store } from '@/store';
+import {
+  loggedIn,
+  loggedOut,
+  pushAlert,
+  setInvoiceServiceStatus,
+  setIssueAmount,
+  setUserInfo,
+} from '@/store/actions';
+import type { AlertContent } from '@/store/types';
+
+import { alertMsg } from '../abnormalAlert';
+import { HomeScreen } from '../HomeScreen';
+import { QuickIssuedKeyboard } from '../QuickIssuedKeyboard';
+import { ShowAlert } from '../ShowAlert';
+
+withFakeApi();
+
+type AlertButton = { text: string; onPress?: () => void };
+let alerts: { title: string; buttons: AlertButton[] }[];
+let push: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alerts = [];
+  jest.spyOn(Modal, 'alert').mockImplementation((title, _content, buttons) => {
+    alerts.push({ title: String(title), buttons: (buttons ?? []) as AlertButton[] });
+    return { close: () => undefined } as never;
+  });
+  push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store.dispatch(pushAlert(null));
+  store.dispatch(setIssueAmount(''));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pushed = () => push.mock.calls.map(([target]) => (target as { pathname?: string }).pathname);
+
+describe('the keypad', () => {
+  function renderKeypad() {
+    const hide = jest.fn();
+    render(
+      <Provider store={store}>
+        <QuickIssuedKeyboard hideActionSheet={hide} />
+      </Provider>,
+    );
+    // Every key acts on touch; keys given together land before any redraw.
+    const press = (...keys: string[]) =>
+      act(() => {
+        for (const key of keys) fireEvent(screen.getByTestId(`home-key-${key}`), 'pressIn');
+      });
+    return { hide, press };
+  }
+
+  it.each([
+    ['"填开发票" with nothing typed', [], 'issued', '', '/issued'],
+    ['"自助开票" with 12 and a point', ['1', '2', '.'], 'self', '12.', '/self'],
+    ['"扫抬头" with 0.5', ['0', '.', '5'], 'scan', '0.5', '/titleScan'],
+    [
+      '"填开发票" after a backspace and a clear',
+      ['9', 'ac', '7', '7', 'del'],
+      'issued',
+      '7',
+      '/issued',
+    ],
+  ])(
+    '%s: stores the amount as typed, opens its screen, closes',
+    async (_n, keys, fn, amount, route) => {
+      const { hide, press } = renderKeypad();
+      press(...keys);
+      press(fn);
+      expect(store.getState().invoice.amount).toBe(amount);
+      await waitFor(() => expect(pushed()).toEqual([route]));
+      expect(hide).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('"发票查询" opens the order list and leaves the stored amount alone', async () => {
+    store.dispatch(setIssueAmount('66'));
+    const { hide, press } = renderKeypad();
+    press('1', 'query');
+    await waitFor(() => expect(pushed()).toEqual(['/allInvoiceList']));
+    expect(store.getState().invoice.amount).toBe('66');
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts two fast keys, shows "0.00" while empty, and leaves once on a double press', async () => {
+    const { hide, press } = renderKeypad();
+    expect(screen.getByTestId('home-monitor')).toHaveTextContent('¥ 0.00');
+    press('1', '2');
+    expect(screen.getByTestId('home-monitor')).toHaveTextContent('¥ 12');
+    press('issued', 'issued', 'self');
+    await waitFor(() => expect(pushed()).toEqual(['/issued']));
+    expect(store.getState().invoice.amount).toBe('12');
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the alert slot', () => {
+  const alert = (title: string, onPress = jest.fn()): AlertContent => ({
+    title,
+    content: '内容',
+    actions: [
+      { text: '取消', style: 'cancel' },
+      { text: '好', onPress },
+    ],
+  });
+
+  it('shows one complete alert at a time and empties the slot as it opens', () => {
+    render(
+      <Provider store={store}>
+        <ShowAlert />
+      </Provider>,
+    );
+    const incomplete = { ...alert('x'), title: '' };
+    act(() => void store.dispatch(pushAlert(incomplete)));
+    expect(alerts).toEqual([]);
+    expect(store.getState().common.alertContent).toEqual(incomplete);
+
+    const first = jest.fn();
+    act(() => void store.dispatch(pushAlert(alert('第一', first))));
+    expect(alerts.map((a) => a.title)).toEqual(['第一']);
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['取消', '好']);
+    expect(store.getState().common.alertContent).toBeNull();
+
+    // pushed while the first is open: stays in the slot, unshown
+    act(() => void store.dispatch(pushAlert(alert('第二'))));
+    expect(alerts).toHaveLength(1);
+    expect(store.getState().common.alertContent?.title).toBe('第二');
+
+    act(() => alerts[0].buttons[1].onPress?.());
+    expect(first).toHaveBeenCalledTimes(1);
+    act(() => void store.dispatch(pushAlert(alert('第三'))));
+    expect(alerts.map((a) => a.title)).toEqual(['第一', '第三']);
+  });
+});
+
+describe('the daily abnormal-invoice alert', () => {
+  // Only the clock is fake: storage answers through promises and timers as usual.
+  const DATE_ONLY: Parameters<typeof jest.useFakeTimers>[0] = {
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  };
+  afterEach(() => jest.useRealTimers());
+
+  async function raised(mid: string | undefined, at: Date): Promise<boolean> {
+    jest.setSystemTime(at);
+    holdPayload({ mid, att: 'm' });
+    store.dispatch(pushAlert(null));
+    await alertMsg();
+    return store.getState().common.alertContent !== null;
+  }
+
+  it('comes once a local day for each merchant, never while switched off', async () => {
+    jest.useFakeTimers(DATE_ONLY);
+    const day1 = new Date(2026, 2, 3, 9, 0);
+    expect(await raised('1', day1)).toBe(true);
+    expect(store.getState().common.alertContent).toMatchObject({
+      title: '温馨提示',
+      content: '近7天存在异常发票，请及时处理',
+    });
+    expect(await raised('1', new Date(2026, 2, 3, 23, 59))).toBe(false);
+    expect(await raised('2', new Date(2026, 2, 3, 23, 59))).toBe(true);
+    expect(await raised('1', new Date(2026, 2, 4, 0, 1))).toBe(true);
+    expect(await raised('1', new Date(2026, 2, 4, 8, 0))).toBe(false);
+
+    jest.setSystemTime(new Date(2026, 2, 5, 8, 0));
+    await saveUnnormalInvoiceAlert();
+    expect(await raised('1', new Date(2026, 2, 5, 9, 0))).toBe(false);
+    // without a merchant id no flag is read or written: every load raises it
+    expect(await raised(undefined, day1)).toBe(true);
+    expect(await raised(undefined, day1)).toBe(true);
+  });
+
+  it('"去处理" opens the failed orders', async () => {
+    holdPayload({ mid: '1', att: 'm' });
+    await alertMsg();
+    store.getState().common.alertContent?.actions[1].onPress?.();
+    await waitFor(() => expect(pushed()).toEqual(['/abnormalInvoiceList']));
+  });
+});
+
+describe('the home tab', () => {
+  let check: jest.SpyInstance;
+  beforeEach(() => {
+    check = jest.spyOn(update, 'checkNewRegister').mockResolvedValue(undefined);
+    push.mockRestore();
+  });
+  afterEach(() => {
+    store.dispatch(loggedOut());
+  });
+
+  async function renderHome() {
+    renderRouter(
+      {
+        _layout: () => (
+          <Provider store={store}>
+            <Slot />
+          </Provider>
+        ),
+        '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
+        '(tabs)/index': HomeScreen,
+        '(tabs)/my': () => <Text>my tab</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    await screen.findByTestId('tab-home-content');
+  }
+
+  async function signedInDigital(status: number | string) {
+    await signIn('digitalMerchant');
+    holdPayload({ mid: '10002', att: 'm', nam: '商户' });
+    store.dispatch(setUserInfo({ name: '商户', shouldFill: 1 }));
+    store.dispatch(setInvoiceServiceStatus(status));
+    store.dispatch(loggedIn());
+  }
+
+  const refocus = async () => {
+    act(() => router.push('/my'));
+    await screen.findByText('my tab');
+    act(() => router.push('/'));
+    await screen.findByTestId('tab-home-content');
+  };
+
+  it('asks for the bind prompt on focus, not on a status change alone; the bar needs status 2', async () => {
+    await signedInDigital('0');
+    await renderHome();
+    // the bar loads the status: it arrives as 2 while the tab keeps its focus
+    await waitFor(() => expect(store.getState().invoice.serviceStatus).toBe(2));
+    expect(await screen.findByTestId('auth-status')).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+
+    await refocus();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith({ merchant: store.getState().user.merchant });
+  });
+
+  it('with status 99 the prompt is asked on the first focus, and no account bar shows', async () => {
+    await signedInDigital(99);
+    await renderHome();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('auth-status')).toBeNull();
+  });
+
+  it('signed out: twelve tiles, no account bar, no bubble, the empty message card', async () => {
+    store.dispatch(loggedOut());
+    await renderHome();
+    expect(screen.getAllByTestId(/^home-feature-(?!bar$)[a-zA-Z]+$/)).toHaveLength(12);
+    expect(screen.queryByTestId('auth-status')).toBeNull();
+    expect(screen.queryByTestId('home-feature-ycfp-badge')).toBeNull();
+    expect(screen.getByText('最近没有需要关注的消息~~')).toBeTruthy();
+    expect(check).not.toHaveBeenCalled();
+  });
+});
