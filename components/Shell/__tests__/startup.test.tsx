@@ -18,7 +18,10 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
-jest.mock('@/services/dataLoad', () => ({ requireNecessary: jest.fn(async () => undefined) }));
+jest.mock('@/services/dataLoad', () => ({
+  requireNecessary: jest.fn(async () => undefined),
+  queryAppConfig: jest.fn(async () => undefined),
+}));
 jest.mock('@/services/auth', () => ({
   ...jest.requireActual('@/services/auth'),
   getToken: jest.fn(),
