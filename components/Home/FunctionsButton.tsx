@@ -5,7 +5,7 @@ import { staticPicture } from '@/ui/pictures';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 
-import { PRESS_AT_ONCE } from './NumberButton';
+import { KEY_BLUE, keyFrame, PRESS_AT_ONCE } from './NumberButton';
 
 export interface FunctionsButtonProps {
   code: string;
@@ -21,7 +21,7 @@ export function FunctionsButton({ code, title, picture, onChange }: FunctionsBut
     <Pressable
       onPressIn={() => onChange(code)}
       {...PRESS_AT_ONCE}
-      style={({ pressed }) => [styles.key, { opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [keyFrame, { backgroundColor: KEY_BLUE, opacity: pressed ? 0.6 : 1 }]}
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={`home-key-${code}`}
@@ -33,14 +33,6 @@ export function FunctionsButton({ code, title, picture, onChange }: FunctionsBut
 }
 
 const styles = StyleSheet.create({
-  key: {
-    flex: 1,
-    margin: _rem(3),
-    borderRadius: _rem(6),
-    backgroundColor: '#6FA3FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   picture: { width: _rem(24), height: _rem(24) },
   title: { color: '#ffffff', fontWeight: 'bold', fontSize: _rem(13), marginTop: _rem(2) },
 });

@@ -5,7 +5,7 @@ import { IconBackspace } from '@/ui/icons';
 import { UIView } from '@/ui/UIView';
 
 import { FunctionsButton } from './FunctionsButton';
-import { NumberButton } from './NumberButton';
+import { KEY_BLUE, NumberButton } from './NumberButton';
 
 const KEYS = '/images/icons/vmra_mobile/20241122/quick-issued/keyboard/';
 
@@ -21,8 +21,6 @@ const DIGIT_ROWS = [
   ['4', '5', '6'],
   ['1', '2', '3'],
 ] as const;
-
-const LIGHT_BLUE = '#6FA3FF';
 
 /** The function row over the pad: digits and point at the left, backspace and "AC" at the right. */
 export function HomeKeyboard({ onChange }: { onChange: (code: string) => void }) {
@@ -55,7 +53,7 @@ export function HomeKeyboard({ onChange }: { onChange: (code: string) => void })
             code="ac"
             title="AC"
             onChange={onChange}
-            backgroundColor={LIGHT_BLUE}
+            backgroundColor={KEY_BLUE}
             color="#ffffff"
             style={styles.clear}
           />

@@ -41,7 +41,7 @@ export function NumberButton({
     <Pressable
       onPressIn={() => onChange(code)}
       {...PRESS_AT_ONCE}
-      style={({ pressed }) => [styles.key, { backgroundColor, opacity: pressed ? 0.3 : 1 }, style]}
+      style={({ pressed }) => [keyFrame, { backgroundColor, opacity: pressed ? 0.3 : 1 }, style]}
       accessibilityRole="button"
       accessibilityLabel={title ?? code}
       testID={`home-key-${code}`}
@@ -51,7 +51,11 @@ export function NumberButton({
   );
 }
 
-const styles = StyleSheet.create({
+/** The light blue of the keypad's function keys and "AC". */
+export const KEY_BLUE = '#6FA3FF';
+
+/** The frame every key of the keypad shares. */
+export const keyFrame = StyleSheet.create({
   key: {
     flex: 1,
     margin: _rem(3),
@@ -59,5 +63,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+}).key;
+
+const styles = StyleSheet.create({
   title: { fontSize: _rem(24), fontWeight: '500' },
 });
