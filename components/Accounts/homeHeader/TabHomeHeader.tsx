@@ -1,27 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { getAccountModeCache } from '@/services/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { setAccountMode } from '@/store/actions';
-import { useTheme } from '@/ui/theme';
 import { UIView } from '@/ui/UIView';
-import { VectorIcons } from '@/ui/VectorIcons';
 
 import { headerLeftPart } from '../logic/homeHeader';
 import { MerchantName } from './MerchantName';
 import { MerchantSwitcher } from './MerchantSwitcher';
 import { StoreSwitcher } from './StoreSwitcher';
-
-/** Stands in for the home drop menu until it is built: the plus button alone. */
-function PlusButton() {
-  const theme = useTheme();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="更多" testID="home-drop-menu">
-      <VectorIcons source="AntDesign" name="plus" size={22} style={{ color: theme.colors.text }} />
-    </Pressable>
-  );
-}
 
 /**
  * The row at the top of the home tab: in whose name the app works, with the way to switch,
@@ -44,7 +32,7 @@ export function TabHomeHeader({ menu }: { menu?: ReactNode }) {
         {part === 'merchant' ? <MerchantSwitcher /> : null}
         {part === 'name' ? <MerchantName /> : null}
       </UIView>
-      {menu ?? <PlusButton />}
+      {menu}
     </UIView>
   );
 }
