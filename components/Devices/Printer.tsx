@@ -16,7 +16,7 @@ export interface PrinterProps {
 
 /**
  * The chooser of the saved receipt printers of this platform: a tap on a printer, or on its
- * "打印小票", hands it to the hosting screen. Without the print module it says so.
+ * "打印小票", hands it to the hosting screen. With printers saved but no print module it says so.
  */
 export function Printer({ getDevice }: PrinterProps) {
   const theme = useTheme();
@@ -32,13 +32,13 @@ export function Printer({ getDevice }: PrinterProps) {
       };
     }, []),
   );
+  if (devices.length === 0) {
+    return <UIText style={[styles.note, { color: theme.colors.weak }]}>还没有添加打印设备</UIText>;
+  }
   if (!PrintNativeModules.supported) {
     return (
       <UIText style={[styles.note, { color: theme.colors.weak }]}>{PRINT_UNSUPPORTED_TEXT}</UIText>
     );
-  }
-  if (devices.length === 0) {
-    return <UIText style={[styles.note, { color: theme.colors.weak }]}>还没有添加打印设备</UIText>;
   }
   const chooseDevice = (device: PrinterDevice) => {
     if (typeof getDevice === 'function') void getDevice(device);

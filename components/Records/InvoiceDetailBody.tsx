@@ -1,9 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
-
 import { DigitalOrderInvoiceDetail } from './details/DigitalOrderInvoiceDetail';
 import { DigitalSuccessInvoiceDetail } from './details/DigitalSuccessInvoiceDetail';
+import { InvoiceDetail } from './details/InvoiceDetail';
 import { detailBody } from './logic/detailBodies';
 import { SheetProviderPlatform } from './SheetProviderPlatform';
 
@@ -15,7 +14,7 @@ export function InvoiceDetailBody() {
     <SheetProviderPlatform>
       {body === 'success' ? <DigitalSuccessInvoiceDetail /> : null}
       {body === 'order' ? <DigitalOrderInvoiceDetail /> : null}
-      {body === 'legacy' ? <ScreenPlaceholder screen="InvoiceDetail" /> : null}
+      {body === 'legacy' ? <InvoiceDetail /> : null}
     </SheetProviderPlatform>
   );
 }

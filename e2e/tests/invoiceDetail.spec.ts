@@ -77,7 +77,7 @@ test('orders: a waiting one shows its self-service code, an issued one its colle
   await expect(visible(page, 'collect-qrcode')).toBeVisible();
   await expect(visible(page, 'self-qrcode')).toHaveCount(0);
   await page.goto('/invoiceDetail?fpqqlsh=1&source=Success');
-  await expect(visible(page, 'placeholder-screen')).toHaveText('InvoiceDetail');
+  await expect(visible(page, 'legacy-invoice-detail')).toBeVisible();
 });
 
 test('an invoice credited meanwhile turns its list card to "蓝票冲红" on the way back', async ({

@@ -212,8 +212,10 @@ describe('the digital order', () => {
   });
 });
 
-it('shows the legacy stand-in for a source that is not exactly one of the digital ones', async () => {
+it('shows the legacy body for a source that is not exactly one of the digital ones', async () => {
   open('invoiceId=1&source=Success');
-  expect(await screen.findByText(/InvoiceDetail/)).toBeTruthy();
-  expect(bodies(DETAIL)).toHaveLength(0);
+  expect(await screen.findByTestId('legacy-invoice-detail')).toBeTruthy();
+  await act(async () => undefined);
+  // Without a serial it loads nothing.
+  expect(bodies('/kvt/invoice/detail').length + bodies(DETAIL).length).toBe(0);
 });

@@ -25,14 +25,17 @@ export function BarAction({
   size,
   label,
   onPress,
+  colour: given,
 }: {
   glyph: string;
   size: number;
   label: string;
   onPress: () => void;
+  /** The secondary text colour when absent. */
+  colour?: string;
 }) {
   const theme = useTheme();
-  const colour = theme.colors.textSubTitle;
+  const colour = given ?? theme.colors.textSubTitle;
   return (
     <Pressable onPress={onPress} style={styles.action} accessibilityRole="button">
       <VectorIcons

@@ -15,10 +15,10 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { orderGroups, readContent, replyOk, type DetailRow } from '../logic/detailBodies';
 import { ORDER_STATE } from '../logic/cards';
-import { DetailBar } from './DetailParts';
 import { DetailGroups } from './DetailGroups';
 import { fetchCollectUrl, shareCodeOf } from './DigitalSuccessInvoiceDetail';
 import { IconCopy } from './IconCopy';
+import { OrderActionBar } from './OrderActionBar';
 import { copyLink, copySelfCode, DigitalCollectCard } from './QrCards';
 
 const WAITING = 0;
@@ -67,7 +67,7 @@ export function DigitalOrderInvoiceDetail() {
     }
   }, []);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     if (!invoiceId) return;
     const applyId = Number(invoiceId);
     UIToast.loading({ content: '加载中...', duration: 0 });
@@ -83,6 +83,16 @@ export function DigitalOrderInvoiceDetail() {
       })
       .catch(() => UIToast.removeAll());
   }, [invoiceId, loadSelfCode, loadIssued]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  // A void drops the code at once; the reload then shows the order's new state.
+  const afterVoid = useCallback(() => {
+    setSelfCode(null);
+    load();
+  }, [load]);
 
   const getQrcodeBase64 = useCallback(() => shareCodeOf(issued), [issued]);
   const serial = typeof order?.fpqqlsh === 'string' ? order.fpqqlsh : '';
@@ -142,8 +152,7 @@ export function DigitalOrderInvoiceDetail() {
           </CommonFormLayout>
         ) : null}
       </ScrollView>
-      {/* The order's actions come with their own change. */}
-      <DetailBar />
+      <OrderActionBar order={order} selfCode={selfCode} issued={issued} afterVoid={afterVoid} />
     </>
   );
 }

@@ -1,0 +1,444 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack, useLocalSearchParams, useRoute } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+import { Provider } from 'react-redux';
+
+import type { DialogOperation } from '@/components/Shell/sheets/types';
+import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
+import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { PrintNativeModules } from '@/platform/print';
+import type { FakePrint } from '@/platform/print/fake';
+import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/services/print';
+import { asyncStorageSave } from '@/services/storage';
+import { store } from '@/store';
+import { refreshInvoiceList, refreshTaxInvoiceList, setAppConfig } from '@/store/actions';
+import { setPassBackParams, setPayload } from '@/store/actions';
+import type { AppConfig } from '@/api/types/appConfig';
+import { modalAlert } from '@/ui/UIModal';
+import { UIToast } from '@/ui/UIToast';
+
+jest.mock('@/ui/UIModal', () => ({
+  ...jest.requireActual('@/ui/UIModal'),
+  modalAlert: jest.fn(),
+}));
+
+const LEGACY_DETAIL = '/kvt/invoice/detail';
+const BUSINESS = '/v2/kvt/invoice/business';
+const SELF = '/v2/kvt/invoice/selfServiceUrl';
+const MAIL = '/v2/kvt/invoice/senInvoiceToEmail';
+const SELF_MAIL = '/v2/kvt/invoice/sendSelfInvoiceQrCode';
+const ORDER = '/v2/kvt/invoice/quandian/query/apply/detail';
+const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
+const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
+const LEGACY_MID = '10001';
+const DIGITAL_MID = '10002';
+
+const api = withFakeApi();
+const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody);
+const voids = () => bodies(BUSINESS).filter((b) => (b as { id?: string }).id === 'FPZF');
+const print = PrintNativeModules as unknown as FakePrint;
+
+function Landing() {
+  const route = useRoute();
+  const params = useLocalSearchParams();
+  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
+}
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+const routes = {
+  _layout: Layout,
+  invoiceDetail: InvoiceDetailScreen,
+  issued: Landing,
+  list: Landing,
+};
+
+/** Opens the detail over a list screen, so that going back lands on it. */
+async function open(query: string) {
+  renderRouter(routes, { initialUrl: '/list' });
+  await screen.findByTestId('landing');
+  act(() => router.push(`/invoiceDetail?${query}`));
+}
+
+function legacyRecord(fpqqlsh: string): Record<string, unknown> {
+  const found = api.controller.store.state.merchants[LEGACY_MID].legacyInvoices.find(
+    (i) => i.fpqqlsh === fpqqlsh,
+  );
+  if (!found) throw new Error(`no invoice ${fpqqlsh}`);
+  return found as unknown as Record<string, unknown>;
+}
+
+let showSheet: jest.SpyInstance;
+let info: jest.SpyInstance;
+let fail: jest.SpyInstance;
+let remove: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ advanceTimers: true });
+  (modalAlert as jest.Mock).mockClear();
+  info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+  fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
+  jest.spyOn(UIToast, 'success').mockImplementation(() => 0);
+  jest.spyOn(UIToast, 'loading').mockImplementation(() => 77);
+  remove = jest.spyOn(UIToast, 'remove').mockImplementation(() => undefined);
+  showSheet = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
+  jest.spyOn(SheetManager, 'hide').mockResolvedValue(undefined as never);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store.dispatch(setPassBackParams(null));
+  store.dispatch(refreshTaxInvoiceList(false));
+  store.dispatch(refreshInvoiceList(false));
+  print.reset();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Presses a button of the last alert. */
+function pressAlert(text: string) {
+  const buttons = (modalAlert as jest.Mock).mock.calls.at(-1)[2] as {
+    text: string;
+    onPress?: () => void;
+  }[];
+  act(() => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+type SheetPayload = {
+  title?: string;
+  defaultValue?: string;
+  confirm: DialogOperation;
+  element?: ReactElement;
+};
+/** A pull on the detail's page. */
+function pull() {
+  const page = screen.getByTestId('legacy-invoice-detail');
+  act(() => page.props.refreshControl.props.onRefresh());
+}
+
+const lastSheet = (id: string): SheetPayload => {
+  const call = showSheet.mock.calls.filter((c) => c[0] === id).at(-1);
+  if (!call) throw new Error(`no ${id}`);
+  return call[1].payload;
+};
+
+describe('the legacy invoice', () => {
+  beforeEach(async () => {
+    await signIn('legacyMerchant');
+    store.dispatch(setPayload({ mid: LEGACY_MID, sid: '', att: 'm', pla: 1 }));
+  });
+
+  const waiting = FIXTURE_LEGACY_INVOICES.selfWaiting;
+
+  async function startVoid() {
+    fireEvent.press(await screen.findByText('作废'));
+    expect(modalAlert).toHaveBeenCalledWith(
+      '温馨提示',
+      '是否确认作废选中的自助开票二维码？',
+      expect.any(Array),
+    );
+    pressAlert('确认');
+    return lastSheet('input-sheet');
+  }
+
+  it('voids a waiting code once: the card goes, the list is flagged, the record reloads', async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+      expect(screen.getByText(label)).toBeTruthy(),
+    );
+    expect(bodies(LEGACY_DETAIL)).toEqual([{ fpqqlsh: waiting }]);
+    expect(bodies(SELF)).toEqual([{ fpqqlsh: waiting }]);
+
+    const sheet = await startVoid();
+    expect(sheet).toMatchObject({ title: '作废人', defaultValue: '' });
+    const refused = jest.fn();
+    sheet.confirm('', refused);
+    expect(refused).toHaveBeenCalledWith({ code: -1, errmsg: '请输入作废人' });
+    const done = jest.fn();
+    sheet.confirm('张三', done);
+    sheet.confirm('张三', done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith({ code: 0, errmsg: '' });
+
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
+    expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true);
+    expect(voids()).toEqual([
+      {
+        fpqqlsh: waiting,
+        zflx: 2,
+        id: 'FPZF',
+        jsbh: legacyRecord(waiting).jsbh,
+        fplxdm: '026',
+        zfr: '张三',
+      },
+    ]);
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+    expect(screen.getByText('自助开票已作废')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { mode: 'reply', body: { returncode: '1', returnmsg: '作废失败' } }],
+    ['answered 500', { mode: 500 }],
+  ] as const)('a void %s voids nothing and keeps the voider', async (_name, fault) => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    const sheet = await startVoid();
+    api.controller.addFault({ path: BUSINESS, ...fault });
+    sheet.confirm('张三', jest.fn());
+    await waitFor(() => expect(voids()).toHaveLength(1));
+    if (fault.mode === 500) {
+      await waitFor(() => expect(fail).toHaveBeenCalledWith('发票作废失败', 1));
+      expect(remove).toHaveBeenCalledWith(77);
+    } else {
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith({ content: '发票作废失败', duration: 0.5 }),
+      );
+    }
+    expect(legacyRecord(waiting).status).toBe('6');
+    expect(screen.getByTestId('self-qrcode')).toBeTruthy();
+    expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(false);
+    expect((await startVoid()).defaultValue).toBe('张三');
+  });
+
+  it('refuses in the sheet a void of a record without its device', async () => {
+    delete legacyRecord(waiting).jsbh;
+    await open(`fpqqlsh=${waiting}`);
+    const sheet = await startVoid();
+    const done = jest.fn();
+    sheet.confirm('张三', done);
+    expect(done).toHaveBeenCalledWith({ code: -1, errmsg: '当前发票无法作废' });
+    expect(voids()).toHaveLength(0);
+  });
+
+  it('copies an issued invoice into the form; a discount line refuses for 2 s', async () => {
+    const issued = FIXTURE_LEGACY_INVOICES.issued;
+    await open(`fpqqlsh=${issued}`);
+    await screen.findByTestId('collect-qrcode');
+    const groups = legacyRecord(issued).groups as string;
+    legacyRecord(issued).groups = JSON.stringify([...JSON.parse(groups), { fphxz: 1 }]);
+    pull();
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('复制开票'));
+    expect(fail).toHaveBeenCalledWith({
+      content: '移动端暂不支持携带折扣行的发票，请至电脑端进行处理。',
+      duration: 2,
+    });
+    legacyRecord(issued).groups = groups;
+    pull();
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(3));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('复制开票'));
+    expect((await screen.findByText(/^issued/)).props.children).toBe(
+      `issued {"fpqqlsh":"${issued}","isReIssued":""}`,
+    );
+  });
+
+  it('re-issues a failed invoice with the flag on', async () => {
+    const failed = FIXTURE_LEGACY_INVOICES.failed;
+    await open(`fpqqlsh=${failed}`);
+    fireEvent.press(await screen.findByText('重新开票'));
+    expect((await screen.findByText(/^issued/)).props.children).toBe(
+      `issued {"fpqqlsh":"${failed}","isReIssued":"1"}`,
+    );
+  });
+
+  it('redraws its bar when the configuration switches re-issue off', async () => {
+    await open(`fpqqlsh=${FIXTURE_LEGACY_INVOICES.failed}`);
+    await screen.findByText('重新开票');
+    act(() => {
+      store.dispatch(setAppConfig({ merchant: { disableFuncs: ['6'] } } as unknown as AppConfig));
+    });
+    expect(screen.queryByText('重新开票')).toBeNull();
+    act(() => {
+      store.dispatch(setAppConfig({ merchant: null, store: null, channel: null } as AppConfig));
+    });
+  });
+
+  it('mails the invoice to its receiver, preset', async () => {
+    const issued = FIXTURE_LEGACY_INVOICES.issued;
+    legacyRecord(issued).spryx = 'buyer@x.cn';
+    await open(`fpqqlsh=${issued}`);
+    fireEvent.press(await screen.findByText('发送邮箱'));
+    const sheet = lastSheet('input-sheet');
+    expect(sheet).toMatchObject({ title: '发送发票至邮箱', defaultValue: 'buyer@x.cn' });
+    const done = jest.fn();
+    sheet.confirm('a@b.cn', done);
+    await waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0, errmsg: '' }));
+    expect(bodies(MAIL)).toEqual([{ email: 'a@b.cn', fpqqlsh: issued }]);
+  });
+
+  it('mails the waiting code with its memo and link, without a preset', async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('发送邮箱'));
+    const sheet = lastSheet('input-sheet');
+    expect(sheet).toMatchObject({ title: '发送开票码至邮箱', defaultValue: undefined });
+    sheet.confirm('a@b.cn', jest.fn());
+    await waitFor(() => expect(bodies(SELF_MAIL)).toHaveLength(1));
+    expect(bodies(SELF_MAIL)[0]).toEqual({
+      email: 'a@b.cn',
+      fpqqlsh: waiting,
+      shbz: expect.any(String),
+      url: expect.stringContaining(waiting),
+    });
+  });
+
+  it('reprints the ticket of the waiting code on the chosen printer', async () => {
+    const saved = [{ id: 'P1', name: '前台' }];
+    await asyncStorageSave(BLE_DEVICE, saved);
+    await asyncStorageSave(IOS_BLE_DEVICE, saved);
+    const record = legacyRecord(waiting);
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('补打小票'));
+    const sheet = lastSheet('common-sheet');
+    expect(sheet.title).toBe('补打开票二维码');
+    renderRouter({ index: () => sheet.element as ReactElement });
+    fireEvent.press(await screen.findByText('打印小票'));
+    await waitFor(() => expect(print.jobs).toHaveLength(1));
+    const printed = JSON.stringify(print.jobs[0].job);
+    expect(printed).toContain(waiting);
+    expect(printed).toContain(String(record.je));
+    expect(print.jobs[0].id).toBe('P1');
+  });
+
+  it('ends a load that hangs with the time-out toast and keeps the screen empty', async () => {
+    api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
+    await open(`fpqqlsh=${waiting}`);
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await waitFor(() => expect(fail).toHaveBeenCalledWith('响应超时，请检查网络', 1));
+    expect(screen.queryByText('购方名称')).toBeNull();
+  });
+});
+
+describe('the digital order', () => {
+  beforeEach(async () => {
+    await signIn('digitalMerchant');
+    store.dispatch(setPayload({ mid: DIGITAL_MID, sid: '', att: 'm', pla: 1 }));
+  });
+
+  const serverOrder = (id: number) =>
+    api.controller.store.state.merchants[DIGITAL_MID].digitalOrders.find(
+      (o) => o.id === id,
+    ) as unknown as Record<string, unknown>;
+
+  it('deletes a failed order once, hands the id back and leaves after 1000 ms', async () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    const serial = serverOrder(failed).fpqqlsh;
+    await open(`invoiceId=${failed}&source=order`);
+    fireEvent.press(await screen.findByText('删除记录'));
+    let toldAt = 0;
+    info.mockImplementation(() => ((toldAt = jest.now()), 0));
+    pressAlert('确认删除');
+    pressAlert('确认删除');
+    await waitFor(() => expect(info).toHaveBeenCalledWith({ content: '删除成功', duration: 1 }));
+    expect(bodies(DELETE)).toEqual([{ fpqqlsh: [serial] }]);
+    expect(store.getState().common.prevParams).toEqual({ type: 'delete', id: failed });
+    await waitFor(() => expect(screen.queryByText('删除记录')).toBeNull());
+    const waited = jest.now() - toldAt;
+    expect(waited).toBeGreaterThanOrEqual(1000);
+    expect(waited).toBeLessThan(1200);
+    expect(screen.getByTestId('landing')).toBeTruthy();
+  });
+
+  it('keeps the order after a failed delete, which can be tried again', async () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    await open(`invoiceId=${failed}&source=order`);
+    fireEvent.press(await screen.findByText('删除记录'));
+    api.controller.addFault({ path: DELETE, mode: 500 });
+    pressAlert('确认删除');
+    await waitFor(() => expect(fail).toHaveBeenCalledWith('删除失败', 1));
+    expect(remove).toHaveBeenCalledWith(77);
+    expect(store.getState().common.prevParams).toBeNull();
+    pressAlert('确认删除');
+    await waitFor(() => expect(bodies(DELETE)).toHaveLength(2));
+  });
+
+  it('voids a waiting order: the section goes at once, the toast comes after 500 ms', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    await open(`invoiceId=${waiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    // The reload never answers: what changes comes from the void alone.
+    api.controller.addFault({ path: ORDER, mode: 'hang' });
+    let voidedAt = 0;
+    const stop = store.subscribe(() => {
+      if (!voidedAt && store.getState().invoice.isRefreshInvoiceList) voidedAt = jest.now();
+    });
+    let toldAt = 0;
+    info.mockImplementation(() => ((toldAt = jest.now()), 0));
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    pressAlert('确认');
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    stop();
+    expect(toldAt - voidedAt).toBeGreaterThanOrEqual(500);
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
+    expect(bodies(INVALID)).toEqual([{ fpqqlsh: serverOrder(waiting).fpqqlsh }]);
+    expect(bodies(ORDER)).toHaveLength(2);
+  });
+
+  it('mails the code of a waiting order with the "QD" platform', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    await open(`invoiceId=${waiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('发送邮箱'));
+    const sheet = lastSheet('input-sheet');
+    expect(sheet).toMatchObject({ title: '发送开票码至邮箱', defaultValue: undefined });
+    sheet.confirm('a@b.cn', jest.fn());
+    await waitFor(() => expect(bodies(SELF_MAIL)).toHaveLength(1));
+    expect(bodies(SELF_MAIL)[0]).toMatchObject({
+      email: 'a@b.cn',
+      fpqqlsh: serverOrder(waiting).fpqqlsh,
+      eplat: 'QD',
+      url: expect.stringContaining('http'),
+    });
+  });
+
+  it('mails the invoice of an issued order to the address the customer left', async () => {
+    const issued = FIXTURE_DIGITAL_ORDERS.issued;
+    serverOrder(issued).spExt = JSON.stringify({ yxdz: 'c@d.cn', sjhm: '' });
+    await open(`invoiceId=${issued}&source=order`);
+    fireEvent.press(await screen.findByText('发送邮箱'));
+    const sheet = lastSheet('input-sheet');
+    expect(sheet).toMatchObject({ title: '发送至邮箱', defaultValue: 'c@d.cn' });
+    sheet.confirm('c@d.cn', jest.fn());
+    await waitFor(() => expect(bodies(MAIL)).toHaveLength(1));
+    expect(bodies(MAIL)[0]).toEqual({
+      email: 'c@d.cn',
+      fplxdm: expect.any(String),
+      invoiceId: serverOrder(issued).invoiceId,
+    });
+    expect(bodies(ORDER)).toHaveLength(1);
+  });
+
+  it('issues a failed order again through the form', async () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    await open(`invoiceId=${failed}&source=order`);
+    fireEvent.press(await screen.findByText('重新开票'));
+    expect((await screen.findByText(/^issued/)).props.children).toBe(
+      `issued {"digitalApplyId":"${failed}","hsbz":"${serverOrder(failed).hsbz}","isReIssued":"1"}`,
+    );
+  });
+});

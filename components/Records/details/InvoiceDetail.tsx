@@ -1,0 +1,245 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+import { SheetManager } from 'react-native-actions-sheet';
+
+import { taxInvalidInvoice } from '@/api/business';
+import { getLegacyInvoiceDetail } from '@/api/records';
+import {
+  legacyCollectCode,
+  legacySendSelfToEmail,
+  resendToEmail,
+  selfLegacyInvoiceCodeUrl,
+} from '@/api/share';
+import type { LegacyInvoice, SelfIssueQrInfo } from '@/api/types/invoice';
+import { isRedirectLogged } from '@/services/account';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  handleResponseError,
+  TIME_OUT,
+} from '@/services/http';
+import { refreshTaxInvoiceList } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useTheme } from '@/ui/theme';
+import { modalAlert } from '@/ui/UIModal';
+import { UIToast } from '@/ui/UIToast';
+
+import { replyOk } from '../logic/detailBodies';
+import {
+  codeText,
+  copyOutcome,
+  deviceAccepted,
+  isLegacyIssued,
+  LEGACY_WAITING,
+  legacyActions,
+  selfTicket,
+  voidRequest,
+} from '../logic/legacyDetail';
+import { useSinglePush } from '../useSinglePush';
+import { useSwitchedOff } from '../useSwitchedOff';
+import { DetailContent } from './DetailContent';
+import { BarAction, DetailBar } from './DetailParts';
+import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
+import { answerMail, openAddressSheet } from './mail';
+import { CollectQrcode, SelfQrcode } from './QrCards';
+import { openReprintSheet } from './ReprintPanel';
+
+type CollectInfo = { url?: string };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** One invoice issued through the tax device: fields, its QR card and the bar of its state. */
+export function InvoiceDetail() {
+  const theme = useTheme();
+  const dispatch = useAppDispatch();
+  const push = useSinglePush();
+  const switchedOff = useSwitchedOff();
+  const { fpqqlsh = '' } = useLocalSearchParams<{ fpqqlsh?: string }>();
+  const [record, setRecord] = useState<LegacyInvoice | null>(null);
+  const [selfCode, setSelfCode] = useState<SelfIssueQrInfo | null>(null);
+  const [collect, setCollect] = useState<CollectInfo | null>(null);
+  const [loading, setLoading] = useState(false);
+  // What the sheets' callbacks read when they answer, after any reload.
+  const held = useRef<LegacyInvoice | null>(null);
+  const heldCode = useRef<SelfIssueQrInfo | null>(null);
+  const voiding = useRef(false);
+  // The voider last typed: a void that did not go through keeps it for the next try.
+  const lastVoider = useRef('');
+
+  const loadCodes = useCallback((loaded: LegacyInvoice) => {
+    const serial = text(loaded.fpqqlsh);
+    if (serial === '') return;
+    const status = codeText(loaded.status);
+    if (isLegacyIssued(status)) {
+      legacyCollectCode({ fpqqlsh: serial })
+        .then((reply) => {
+          if (!replyOk(reply)) return;
+          const result = reply.result;
+          setCollect(
+            typeof result === 'object' && result !== null ? (result as CollectInfo) : null,
+          );
+        })
+        .catch(() => undefined);
+    }
+    if (status === LEGACY_WAITING) {
+      selfLegacyInvoiceCodeUrl({ fpqqlsh: serial })
+        .then((reply) => {
+          if (!replyOk(reply)) return;
+          heldCode.current = reply as SelfIssueQrInfo;
+          setSelfCode(reply as SelfIssueQrInfo);
+        })
+        .catch(() => undefined);
+    }
+  }, []);
+
+  const load = useCallback(() => {
+    if (!fpqqlsh) return;
+    setLoading(true);
+    getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+      .then((reply) => {
+        const result = replyOk(reply) ? reply.result : undefined;
+        if (typeof result !== 'object' || result === null) return;
+        const loaded = result as LegacyInvoice;
+        held.current = loaded;
+        setRecord(loaded);
+        loadCodes(loaded);
+      })
+      .catch(handleRequestError)
+      .finally(() => setLoading(false));
+  }, [fpqqlsh, loadCodes]);
+
+  useEffect(() => {
+    // The first load, with the pull indicator as a pull has it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+  }, [load]);
+
+  const copy = (reIssued: boolean) => {
+    const outcome = copyOutcome(held.current, reIssued);
+    if (outcome.kind === 'refused') UIToast.fail({ content: outcome.text, duration: 2 });
+    if (outcome.kind === 'open') push({ pathname: '/issued', params: outcome.params });
+  };
+
+  const runVoid = async (body: Parameters<typeof taxInvalidInvoice>[0]) => {
+    const toast = UIToast.loading({ content: '发票作废中...', duration: 0 });
+    try {
+      const reply = await taxInvalidInvoice(body);
+      UIToast.removeAll();
+      if (!deviceAccepted(reply)) {
+        UIToast.info({ content: '发票作废失败', duration: 0.5 });
+        return;
+      }
+      lastVoider.current = '';
+      UIToast.info({ content: '发票作废成功', duration: 0.5 });
+      dispatch(refreshTaxInvoiceList(true));
+      heldCode.current = null;
+      setSelfCode(null);
+      load();
+    } catch (error) {
+      // Only the loading toast ends: the client's own failure toast stays readable.
+      UIToast.remove(toast);
+      handleResponseError(error, '发票作废失败');
+    } finally {
+      voiding.current = false;
+    }
+  };
+
+  const askVoider = () =>
+    void SheetManager.show('input-sheet', {
+      payload: {
+        title: '作废人',
+        placeholder: '请填写发票作废人',
+        actionTitle: '确认',
+        defaultValue: lastVoider.current,
+        confirm: (voider, done) => {
+          const request = voidRequest(held.current, voider);
+          if ('refusal' in request) {
+            done({ code: -1, errmsg: request.refusal });
+            return;
+          }
+          if (voiding.current) return;
+          voiding.current = true;
+          lastVoider.current = voider;
+          done({ code: 0, errmsg: '' });
+          void runVoid(request.body);
+        },
+      },
+    });
+
+  const confirmVoid = () =>
+    modalAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
+      { text: '取消', style: 'cancel' },
+      { text: '确认', color: theme.colors.danger, onPress: askVoider },
+    ]);
+
+  const mailInvoice = () => {
+    if (isRedirectLogged()) return;
+    openAddressSheet({
+      title: '发送发票至邮箱',
+      preset: text(held.current?.spryx),
+      send: (email, done) =>
+        void answerMail(resendToEmail({ email, fpqqlsh: text(held.current?.fpqqlsh) }), done),
+    });
+  };
+
+  const mailSelfCode = () => {
+    if (isRedirectLogged()) return;
+    openAddressSheet({
+      title: '发送开票码至邮箱',
+      send: (email, done) => {
+        const code = heldCode.current;
+        const body = {
+          email,
+          fpqqlsh: text(held.current?.fpqqlsh),
+          shbz: text(code?.shbz),
+          url: text(code?.url),
+        };
+        void answerMail(legacySendSelfToEmail(body), done);
+      },
+    });
+  };
+
+  const reprint = () => {
+    const shown = held.current;
+    openReprintSheet(
+      selfTicket(shown?.fpqqlsh, heldCode.current, shown?.bz, shown?.je),
+      text(shown?.bz),
+    );
+  };
+
+  const actions = legacyActions(record, switchedOff);
+  const has = (action: (typeof actions)[number]) => actions.includes(action);
+
+  return (
+    <>
+      <HeaderWithBack />
+      <ScrollView
+        style={{ flex: 1, backgroundColor: theme.colors.background }}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+        testID="legacy-invoice-detail"
+      >
+        <DetailContent record={record} />
+        <SelfQrcode codeDetail={selfCode} />
+        <CollectQrcode codeDetail={collect} />
+      </ScrollView>
+      <DetailBar>
+        {has('copy') ? (
+          <BarAction glyph="content-copy" size={20} label="复制开票" onPress={() => copy(false)} />
+        ) : null}
+        {has('reIssue') ? (
+          <BarAction glyph="redo" size={24} label="重新开票" onPress={() => copy(true)} />
+        ) : null}
+        {has('void') ? (
+          <BarAction glyph="delete-sweep-outline" size={24} label="作废" onPress={confirmVoid} />
+        ) : null}
+        {has('mail') ? <SendToEmailComponent sendToEmail={mailInvoice} /> : null}
+        {has('selfMail') ? <SendToEmailComponent sendToEmail={mailSelfCode} /> : null}
+        {has('reprint') ? (
+          <BarAction glyph="printer-outline" size={24} label="补打小票" onPress={reprint} />
+        ) : null}
+      </DetailBar>
+    </>
+  );
+}

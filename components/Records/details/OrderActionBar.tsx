@@ -1,0 +1,221 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { digitalInvalidInvoice } from '@/api/digital';
+import { deleteDigitalFailedError } from '@/api/records';
+import { legacySendSelfToEmail } from '@/api/share';
+import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/invoice';
+import { handleResponseError } from '@/services/http';
+import { routerPush } from '@/services/router';
+import { refreshInvoiceList, setPassBackParams } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { staticPicture } from '@/ui/pictures';
+import { useTheme } from '@/ui/theme';
+import { UIImage } from '@/ui/UIImage';
+import { modalAlert } from '@/ui/UIModal';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+
+import { reIssueParams } from '../logic/cards';
+import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
+import { selfTicket } from '../logic/legacyDetail';
+import { DELETE_BACK_DELAY, orderActions, VOID_TOAST_DELAY } from '../logic/orderActions';
+import { useSinglePush } from '../useSinglePush';
+import { useSwitchedOff } from '../useSwitchedOff';
+import { BarAction, DetailBar } from './DetailParts';
+import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
+import { answerMail, openAddressSheet, openMailSheet } from './mail';
+import { openReprintSheet } from './ReprintPanel';
+
+const ICONS = '/images/icons/vmra_mobile/20241122/detail';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** An action drawn with a picture of the static-file server. */
+function PictureAction({
+  picture,
+  label,
+  onPress,
+}: {
+  picture: string;
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button">
+      <UIImage uri={staticPicture(`${ICONS}/${picture}`)} style={styles.picture} />
+      <UIText style={{ fontSize: theme.fontsSize.xs }}>{label}</UIText>
+    </Pressable>
+  );
+}
+
+/**
+ * The bar of a digital order: a waiting order reprints, voids and mails its code, a failed one
+ * issues again or is deleted, an issued one offers its loaded invoice's actions.
+ */
+export function OrderActionBar({
+  order,
+  selfCode,
+  issued,
+  afterVoid,
+}: {
+  order: DigitalOrder | null;
+  selfCode: SelfIssueQrInfo | null;
+  issued: DigitalInvoice | null;
+  /** Drops the self-service code and loads the order again. */
+  afterVoid: () => void;
+}) {
+  const theme = useTheme();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const push = useSinglePush();
+  const switchedOff = useSwitchedOff();
+  // One request per confirmation, however often the button is pressed.
+  const deleting = useRef(false);
+  const voiding = useRef(false);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (backTimer.current) clearTimeout(backTimer.current);
+    },
+    [],
+  );
+
+  const serial = text(order?.fpqqlsh);
+
+  const reIssued = () => {
+    const params = order ? reIssueParams(order) : null;
+    if (params) push({ pathname: '/issued', params });
+  };
+
+  const doDelete = async () => {
+    if (serial === '' || deleting.current) return;
+    deleting.current = true;
+    const toast = UIToast.loading({ content: '删除中...', duration: 0 });
+    try {
+      const reply = await deleteDigitalFailedError({ fpqqlsh: [serial] });
+      UIToast.removeAll();
+      if (!replyOk(reply)) {
+        deleting.current = false;
+        return;
+      }
+      UIToast.info({ content: '删除成功', duration: 1 });
+      dispatch(setPassBackParams({ type: 'delete', id: order?.id }));
+      backTimer.current = setTimeout(() => router.back(), DELETE_BACK_DELAY);
+    } catch (error) {
+      // Only the loading toast ends: the client's own failure toast stays readable.
+      UIToast.remove(toast);
+      handleResponseError(error, '删除失败');
+      deleting.current = false;
+    }
+  };
+
+  const deleteOrder = () =>
+    modalAlert('温馨提示', '是否确认删除此条记录？删除后将不可恢复。', [
+      { text: '取消', style: 'cancel' },
+      { text: '确认删除', color: theme.colors.danger, onPress: () => void doDelete() },
+    ]);
+
+  const handleInvalidDigitalOrder = async () => {
+    if (voiding.current) return;
+    voiding.current = true;
+    try {
+      const reply = await digitalInvalidInvoice({ fpqqlsh: serial });
+      if (!replyOk(reply)) return;
+      dispatch(refreshInvoiceList(true));
+      afterVoid();
+      setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
+    } catch {
+      // nothing was voided; the order stays as it is
+    } finally {
+      voiding.current = false;
+    }
+  };
+
+  const confirmInvalidOrder = () => {
+    if (serial === '') return;
+    modalAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
+      { text: '取消', style: 'cancel' },
+      { text: '确认', color: theme.colors.danger, onPress: () => void handleInvalidDigitalOrder() },
+    ]);
+  };
+
+  const printSelfInvoice = () =>
+    openReprintSheet(selfTicket(order?.fpqqlsh, selfCode, order?.bz, order?.jshj), text(order?.bz));
+
+  const mailSelfCode = () =>
+    openAddressSheet({
+      title: '发送开票码至邮箱',
+      send: (email, done) => {
+        const body = {
+          email,
+          fpqqlsh: serial,
+          shbz: text(selfCode?.shbz),
+          url: text(selfCode?.url),
+          eplat: 'QD' as const,
+        };
+        void answerMail(legacySendSelfToEmail(body), done);
+      },
+    });
+
+  const copyIssued = () => {
+    if (isEmptyValue(issued?.id)) return;
+    push({ pathname: '/issued', params: { invoiceId: JSON.stringify(issued?.id) } });
+  };
+
+  const redInvoice = () =>
+    void routerPush({ pathname: '/redInvoiceConfirm', params: { detail: issued } });
+
+  // The customer's address from the order, without asking the server again.
+  const doSendToEmail = () => openMailSheet(presetFromSpExt(order?.spExt), () => issued);
+
+  const actions = orderActions(order, issued, switchedOff);
+  const has = (action: (typeof actions)[number]) => actions.includes(action);
+
+  return (
+    <DetailBar>
+      {has('reIssue') ? (
+        <BarAction
+          glyph="backup-restore"
+          size={24}
+          label="重新开票"
+          onPress={reIssued}
+          colour={theme.colors.text}
+        />
+      ) : null}
+      {has('delete') ? (
+        <BarAction
+          glyph="delete-outline"
+          size={24}
+          label="删除记录"
+          onPress={deleteOrder}
+          colour={theme.colors.text}
+        />
+      ) : null}
+      {has('reprint') ? (
+        <PictureAction picture="printer.png" label="补打小票" onPress={printSelfInvoice} />
+      ) : null}
+      {has('void') ? (
+        <PictureAction picture="bin.png" label="作废" onPress={confirmInvalidOrder} />
+      ) : null}
+      {has('selfMail') ? (
+        <PictureAction picture="mail.png" label="发送邮箱" onPress={mailSelfCode} />
+      ) : null}
+      {has('copy') ? (
+        <BarAction glyph="content-copy" size={20} label="复制开票" onPress={copyIssued} />
+      ) : null}
+      {has('mail') ? <SendToEmailComponent sendToEmail={doSendToEmail} /> : null}
+      {has('red') ? (
+        <BarAction glyph="reload-alert" size={24} label="发票冲红" onPress={redInvoice} />
+      ) : null}
+    </DetailBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 12 },
+  picture: { width: 28, height: 28 },
+});

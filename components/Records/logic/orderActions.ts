@@ -1,0 +1,37 @@
+/** The action bar of a digital order, by its state and the function switches. */
+import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
+import { RE_ISSUE_FUNC } from '@/services/funcSwitch';
+
+import { ORDER_STATE } from './cards';
+import { issuedActions, type IssuedAction } from './detailBodies';
+
+export const ORDER_WAITING = 0;
+
+export type OrderAction = 'reIssue' | 'delete' | 'reprint' | 'void' | 'selfMail' | IssuedAction;
+
+/**
+ * A failed order re-issues and deletes (both under function "6"); a waiting one reprints, voids
+ * (under "6") and mails its code; an issued one offers its invoice's actions once that invoice
+ * has loaded. States are numbers: the text "5" matches none.
+ */
+export function orderActions(
+  order: Pick<DigitalOrder, 'applyStatus'> | null,
+  issued: DigitalInvoice | null,
+  switchedOff: (code: string) => boolean,
+): OrderAction[] {
+  switch (order?.applyStatus) {
+    case ORDER_STATE.failed:
+      return switchedOff(RE_ISSUE_FUNC) ? [] : ['reIssue', 'delete'];
+    case ORDER_WAITING:
+      return switchedOff(RE_ISSUE_FUNC) ? ['reprint', 'selfMail'] : ['reprint', 'void', 'selfMail'];
+    case ORDER_STATE.issued:
+      return issuedActions(issued, switchedOff);
+    default:
+      return [];
+  }
+}
+
+/** The pause before leaving a deleted order, ms. */
+export const DELETE_BACK_DELAY = 1000;
+/** The pause before the void's success toast, ms. */
+export const VOID_TOAST_DELAY = 500;

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import {
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+  type ReceivedRequest,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '../fake-api/invoicingFixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+import { shown, visible } from './lists';
+
+const BUSINESS = '/v2/kvt/invoice/business';
+const LEGACY_LIST = '/v2/kvt/invoice/hasIssuedList';
+const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
+const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
+const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
+
+type Body = Record<string, unknown>;
+const bodies = async (path: string): Promise<Body[]> =>
+  (await receivedRequests(E2E_API_URL, path)).map((r: ReceivedRequest) => r.rawBody as Body);
+const voids = async () => (await bodies(BUSINESS)).filter((b) => b.id === 'FPZF');
+
+type Merchant = { legacyInvoices: Body[]; digitalOrders: Body[]; appConfig: Body };
+async function merchant(id: string): Promise<Merchant> {
+  const state = (await getFakeApiState(E2E_API_URL)) as unknown as {
+    merchants: Record<string, Merchant>;
+  };
+  return state.merchants[id];
+}
+const legacyInvoice = async (fpqqlsh: string) =>
+  (await merchant(FIXTURE_MERCHANT_IDS.legacy)).legacyInvoices.find((i) => i.fpqqlsh === fpqqlsh);
+
+/** "作废" and the alert's "确认": the voider sheet opens. */
+async function startVoid(page: Page) {
+  await shown(page, '作废').click();
+  await shown(page, '确认').click();
+  await expect(visible(page, 'input-sheet-field')).toBeVisible();
+}
+
+test.describe('the legacy merchant', () => {
+  test.beforeEach(({ page }) => startSignedIn(page, FIXTURE_TOKENS.legacyMerchant));
+
+  test('voids a waiting self-service code; a 500 voids nothing and keeps the voider', async ({
+    page,
+  }) => {
+    const serial = FIXTURE_LEGACY_INVOICES.selfWaiting;
+    await page.goto('/hasIssued?source=all');
+    await shown(page, '待购方开具').click();
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    for (const label of ['作废', '发送邮箱', '补打小票']) {
+      await expect(shown(page, label)).toBeVisible();
+    }
+
+    await startVoid(page);
+    await visible(page, 'input-sheet-confirm').click();
+    await expect(visible(page, 'input-sheet-error')).toHaveText('请输入作废人');
+    await visible(page, 'input-sheet-field').fill('张三');
+    // The void of this code answers 500 once; every other device request goes through.
+    let spoiled = false;
+    await page.route(`**${BUSINESS}`, async (route) => {
+      const body = route.request().postDataJSON() as Body;
+      if (spoiled || body.id !== 'FPZF') return route.continue();
+      spoiled = true;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    await visible(page, 'input-sheet-confirm').dblclick();
+    await expect(shown(page, '系统错误，请稍后再试')).toBeVisible();
+    expect((await legacyInvoice(serial))?.status).toBe('6');
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+
+    await startVoid(page);
+    await expect(visible(page, 'input-sheet-field')).toHaveValue('张三');
+    const listed = (await bodies(LEGACY_LIST)).length;
+    await visible(page, 'input-sheet-confirm').dblclick();
+    await expect(shown(page, '发票作废成功')).toBeVisible();
+    await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+    await expect(shown(page, '自助开票已作废')).toBeVisible();
+    await expect(visible(page, 'detail-bar').getByText('作废')).toHaveCount(0);
+    expect(await voids()).toEqual([expect.objectContaining({ fpqqlsh: serial, zfr: '张三' })]);
+
+    await visible(page, 'header-back').click();
+    await expect.poll(async () => (await bodies(LEGACY_LIST)).length).toBe(listed + 1);
+    expect((await bodies(LEGACY_LIST)).at(-1)?.page).toBe(1);
+    await expect(shown(page, '自助开票已作废')).toBeVisible();
+  });
+
+  test('copying an issued invoice opens the issuing form with its serial', async ({ page }) => {
+    await page.goto(`/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}`);
+    await expect(visible(page, 'collect-qrcode')).toBeVisible();
+    await shown(page, '复制开票').dblclick();
+    await expect(page).toHaveURL(
+      new RegExp(`/issued\\?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}&isReIssued=$`),
+    );
+  });
+
+  test('a failed "028" offers no re-issue with function "6" switched off', async ({ page }) => {
+    const serial = FIXTURE_LEGACY_INVOICES.failed;
+    const seeded = await merchant(FIXTURE_MERCHANT_IDS.legacy);
+    await patchFakeApi(E2E_API_URL, {
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.legacy]: {
+          legacyInvoices: seeded.legacyInvoices.map((i) =>
+            i.fpqqlsh === serial ? { ...i, fplxdm: '028' } : i,
+          ),
+          appConfig: { ...seeded.appConfig, store: { disableFuncs: ['6'] } },
+        },
+      },
+    });
+    await page.goto(`/invoiceDetail?fpqqlsh=${serial}`);
+    await expect(shown(page, '购买方纳税人识别号校验失败')).toBeVisible();
+    await expect(visible(page, 'detail-bar').getByRole('button')).toHaveCount(0);
+  });
+});
+
+test.describe('the digital merchant', () => {
+  test.beforeEach(({ page }) => startSignedIn(page, FIXTURE_TOKENS.digitalMerchant));
+
+  test('deletes a failed order: a 500 keeps it, a double click sends one request', async ({
+    page,
+  }) => {
+    await page.goto('/abnormalInvoiceList');
+    await visible(page, 'order-card').first().getByText('杭州西子餐饮有限公司').click();
+    await expect(page).toHaveURL(
+      new RegExp(`/invoiceDetail\\?invoiceId=${FIXTURE_DIGITAL_ORDERS.failed}&source=order$`),
+    );
+    await expect(shown(page, '重新开票')).toBeVisible();
+
+    await failNext(E2E_API_URL, DELETE, 500);
+    await shown(page, '删除记录').click();
+    await shown(page, '确认删除').click();
+    await expect(shown(page, '系统错误，请稍后再试')).toBeVisible();
+    await expect(page).toHaveURL(/source=order$/);
+    const orders = async () => (await merchant(FIXTURE_MERCHANT_IDS.digital)).digitalOrders;
+    expect((await orders()).some((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toBe(true);
+
+    await shown(page, '删除记录').click();
+    await shown(page, '确认删除').dblclick();
+    await expect(shown(page, '删除成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/abnormalInvoiceList$/);
+    await expect(visible(page, 'order-card')).toHaveCount(0);
+    expect(await bodies(DELETE)).toHaveLength(2);
+    expect((await orders()).some((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toBe(false);
+  });
+
+  test('voids a waiting order from the self-service list; the reprint has no printer', async ({
+    page,
+  }) => {
+    await page.goto('/hasIssued?source=self');
+    await visible(page, 'query-row').first().click();
+    await expect(page).toHaveURL(
+      new RegExp(`/invoiceDetail\\?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order$`),
+    );
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+
+    await shown(page, '补打小票').click();
+    await expect(shown(page, '补打开票二维码')).toBeVisible();
+    await expect(shown(page, '还没有添加打印设备')).toBeVisible();
+    await visible(page, 'common-sheet-close').click();
+
+    const listed = (await bodies(ORDERS)).length;
+    await shown(page, '作废').click();
+    await shown(page, '确认').dblclick();
+    await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+    await expect(shown(page, '补打小票')).toHaveCount(0);
+    expect(await bodies(INVALID)).toHaveLength(1);
+
+    await visible(page, 'header-back').click();
+    await expect.poll(async () => (await bodies(ORDERS)).length).toBe(listed + 1);
+    expect((await bodies(ORDERS)).at(-1)?.current).toBe(1);
+  });
+});
