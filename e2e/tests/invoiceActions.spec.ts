@@ -13,6 +13,7 @@ import { E2E_API_URL } from '../ports';
 import { expect, startSignedIn, test } from './fixtures';
 import { shown, visible } from './lists';
 
+const APP_CONFIG = '/v2/kvt/invoice/app/config';
 const BUSINESS = '/v2/kvt/invoice/business';
 const LEGACY_LIST = '/v2/kvt/invoice/hasIssuedList';
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -24,7 +25,7 @@ const bodies = async (path: string): Promise<Body[]> =>
   (await receivedRequests(E2E_API_URL, path)).map((r: ReceivedRequest) => r.rawBody as Body);
 const voids = async () => (await bodies(BUSINESS)).filter((b) => b.id === 'FPZF');
 
-type Merchant = { legacyInvoices: Body[]; digitalOrders: Body[]; appConfig: Body };
+type Merchant = { legacyInvoices: Body[]; digitalOrders: Body[] };
 async function merchant(id: string): Promise<Merchant> {
   const state = (await getFakeApiState(E2E_API_URL)) as unknown as {
     merchants: Record<string, Merchant>;
@@ -107,11 +108,18 @@ test.describe('the legacy merchant', () => {
           legacyInvoices: seeded.legacyInvoices.map((i) =>
             i.fpqqlsh === serial ? { ...i, fplxdm: '028' } : i,
           ),
-          appConfig: { ...seeded.appConfig, store: { disableFuncs: ['6'] } },
+          appConfig: { merchant: null, channel: null, store: { disableFuncs: ['6'] } },
         },
       },
     });
-    await page.goto(`/invoiceDetail?fpqqlsh=${serial}`);
+    // The home tab loads the configuration; the my tab's shortcut leads to the failed ones.
+    await page.goto('/');
+    await expect.poll(async () => (await receivedRequests(E2E_API_URL, APP_CONFIG)).length).toBe(1);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '异常发票', exact: true }).click();
+    await expect(visible(page, 'query-row')).toHaveCount(1);
+    await visible(page, 'query-row').click();
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
     await expect(shown(page, '购买方纳税人识别号校验失败')).toBeVisible();
     await expect(visible(page, 'detail-bar').getByRole('button')).toHaveCount(0);
   });

@@ -15,8 +15,13 @@ import type { FakePrint } from '@/platform/print/fake';
 import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/services/print';
 import { asyncStorageSave } from '@/services/storage';
 import { store } from '@/store';
-import { refreshInvoiceList, refreshTaxInvoiceList, setAppConfig } from '@/store/actions';
-import { setPassBackParams, setPayload } from '@/store/actions';
+import {
+  refreshInvoiceList,
+  refreshTaxInvoiceList,
+  setAppConfig,
+  setPassBackParams,
+  setPayload,
+} from '@/store/actions';
 import type { AppConfig } from '@/api/types/appConfig';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
