@@ -56,6 +56,13 @@ test.describe('the legacy merchant', () => {
     for (const label of ['作废', '发送邮箱', '补打小票']) {
       await expect(shown(page, label)).toBeVisible();
     }
+    // With a printer saved, the browser's sheet says it cannot print.
+    await page.evaluate(() =>
+      localStorage.setItem('ble_device', JSON.stringify([{ id: 'P1', name: '前台' }])),
+    );
+    await shown(page, '补打小票').click();
+    await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
+    await visible(page, 'common-sheet-close').click();
 
     await startVoid(page);
     await visible(page, 'input-sheet-confirm').click();

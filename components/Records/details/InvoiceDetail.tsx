@@ -34,6 +34,7 @@ import {
   isLegacyIssued,
   LEGACY_WAITING,
   legacyActions,
+  readResult,
   selfTicket,
   voidRequest,
 } from '../logic/legacyDetail';
@@ -75,11 +76,7 @@ export function InvoiceDetail() {
     if (isLegacyIssued(status)) {
       legacyCollectCode({ fpqqlsh: serial })
         .then((reply) => {
-          if (!replyOk(reply)) return;
-          const result = reply.result;
-          setCollect(
-            typeof result === 'object' && result !== null ? (result as CollectInfo) : null,
-          );
+          if (replyOk(reply)) setCollect(readResult<CollectInfo>(reply));
         })
         .catch(() => undefined);
     }
@@ -99,9 +96,8 @@ export function InvoiceDetail() {
     setLoading(true);
     getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
-        const result = replyOk(reply) ? reply.result : undefined;
-        if (typeof result !== 'object' || result === null) return;
-        const loaded = result as LegacyInvoice;
+        const loaded = readResult<LegacyInvoice>(reply);
+        if (!loaded) return;
         held.current = loaded;
         setRecord(loaded);
         loadCodes(loaded);

@@ -3,7 +3,7 @@ import type { LegacyInvoice, SelfIssueQrInfo, TaxInvalidRequest } from '@/api/ty
 import { COPY_ISSUE_FUNC, RE_ISSUE_FUNC } from '@/services/funcSwitch';
 import type { PrintTicket } from '@/services/print';
 
-import { extraTaxTspzText, type DetailGroup, type DetailRow } from './detailBodies';
+import { extraTaxTspzText, replyOk, type DetailGroup, type DetailRow } from './detailBodies';
 import { LEGACY_ISSUED_STATUSES } from './listSources';
 
 /** A code as the server may send it: text as it stands, a number by its decimal text. */
@@ -167,4 +167,11 @@ export function selfTicket(
 export function deviceAccepted(reply: unknown): boolean {
   if (typeof reply !== 'object' || reply === null) return false;
   return codeText((reply as { returncode?: unknown }).returncode) === '0';
+}
+
+/** The record in `result` of an accepted reply (`code` 0), or null. */
+export function readResult<T>(reply: unknown): T | null {
+  if (!replyOk(reply)) return null;
+  const result = reply.result;
+  return typeof result === 'object' && result !== null ? (result as T) : null;
 }
