@@ -125,17 +125,39 @@ for (const fault of [500, 'drop'] as const) {
   test(`a further page that fails (${fault}) is asked again on the next scroll`, async ({
     page,
   }) => {
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith(LIST)) asked.push(r.postDataJSON()?.page);
+    });
     await seedMessages(applicationMessages(15));
     await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
     await page.goto('/messageList');
     await expect(rows(page)).toHaveCount(10);
-    await failNext(E2E_API_URL, LIST, fault);
+    // Chromium quietly re-sends a request whose connection the server drops: the drop is made here
+    if (fault === 'drop') {
+      await page.route(`**${LIST}`, (route) => route.abort('connectionreset'), { times: 1 });
+    } else {
+      await failNext(E2E_API_URL, LIST, fault);
+    }
+    const failed =
+      fault === 'drop'
+        ? page.waitForEvent('requestfailed', (r) => r.url().endsWith(LIST))
+        : page.waitForResponse((r) => r.url().endsWith(LIST) && r.status() === 500);
     await scrollList(page, 3000);
-    await expect.poll(async () => (await listBodies()).length).toBeGreaterThanOrEqual(2);
-    await scrollList(page, -3000);
-    await scrollList(page, 3000);
-    await expect(rows(page)).toHaveCount(15);
-    expect((await listBodies()).map((b) => b.page)).toEqual([1, 2, 2]);
+    await failed;
+    await expect(rows(page)).toHaveCount(10);
+    // the failure may still be on its way into the list: scroll again until the page has come
+    await expect
+      .poll(
+        async () => {
+          await scrollList(page, -3000);
+          await scrollList(page, 3000);
+          return rows(page).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(15);
+    expect(asked).toEqual([1, 2, 2]);
   });
 }
 
