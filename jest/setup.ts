@@ -16,6 +16,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/secure-store', () => jest.requireActual('@/platform/secure-store/fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/print', () => jest.requireActual('@/platform/print/fake'));
+jest.mock('@/platform/ble', () => jest.requireActual('@/platform/ble/fake'));
 jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/fake'));
 jest.mock('@/platform/album', () => jest.requireActual('@/platform/album/fake'));

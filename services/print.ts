@@ -4,9 +4,11 @@
  * more after a second; on Android (bonded printers) it prints at once, once. Every outcome
  * reaches the user as a toast; nothing is kept from one print to the next.
  */
+import { ble } from '@/platform/ble';
 import { PrintNativeModules, type PrintItem } from '@/platform/print';
 import { getMerchantName } from '@/services/account';
-import { asyncStorageGet } from '@/services/storage';
+import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
+import { isExpo } from '@/services/update';
 import { getSelfKprq } from '@/services/utils/date';
 import { isAndroid, isIOS } from '@/services/utils/platform';
 import { formatPrintLineValue } from '@/services/utils/text';
@@ -186,14 +188,54 @@ export function printTicket(ticket: PrintTicket, memo: string, device: PrinterDe
 export const BLE_DEVICE = 'ble_device';
 export const IOS_BLE_DEVICE = 'ios_ble_device';
 
-/** The saved printers of this platform; a missing or unreadable list reads as none. */
-export async function readSavedPrinters(): Promise<PrinterDevice[]> {
-  const list = await asyncStorageGet<unknown>(isIOS() ? IOS_BLE_DEVICE : BLE_DEVICE);
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is PrinterDevice =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof (entry as PrinterDevice).id === 'string',
-  );
+/** The key of this platform's saved list. */
+export function savedPrintersKey(): string {
+  return isIOS() ? IOS_BLE_DEVICE : BLE_DEVICE;
+}
+
+/**
+ * The saved printers under the key, or null when no list is stored. Entries without a text id
+ * are left out, and an id met twice counts once (the first).
+ */
+export async function readStoredPrinters(
+  key: string = savedPrintersKey(),
+): Promise<PrinterDevice[] | null> {
+  const list = await asyncStorageGet<unknown>(key);
+  if (!Array.isArray(list)) return null;
+  const seen = new Set<string>();
+  return list.filter((entry): entry is PrinterDevice => {
+    const id = (entry as PrinterDevice | null)?.id;
+    if (typeof entry !== 'object' || typeof id !== 'string' || seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
+/** Appends the printer to the saved list unless its id is saved already; true when added. */
+export async function saveNewPrinter(key: string, printer: PrinterDevice): Promise<boolean> {
+  const list = (await readStoredPrinters(key)) ?? [];
+  if (list.some((entry) => entry.id === printer.id)) return false;
+  await asyncStorageSave(key, [...list, printer]);
+  return true;
+}
+
+/**
+ * Takes the printer out of the saved list as it is stored now (another page may have saved
+ * since this one read it); the list as saved, or null when none is stored.
+ */
+export async function removeSavedPrinter(key: string, id: string): Promise<PrinterDevice[] | null> {
+  const list = await readStoredPrinters(key);
+  if (!list) return null;
+  const left = list.filter((entry) => entry.id !== id);
+  if (left.length !== list.length) await asyncStorageSave(key, left);
+  return left;
+}
+
+/**
+ * Where the printers can't be reached: inside the development client, or in a build without
+ * the print module (or, off iOS, without the Bluetooth central).
+ */
+export function nativeCodeMissing(): boolean {
+  if (isExpo() || !PrintNativeModules.supported) return true;
+  return !isIOS() && !ble.supported;
 }

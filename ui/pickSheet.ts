@@ -11,16 +11,24 @@ const CANCEL = '取消';
 
 /**
  * A platform action sheet: the texts, then "取消". A text answers its index; "取消" (or
- * dismissing the sheet) answers nothing.
+ * dismissing the sheet) answers nothing. A message under the title and one destructive text
+ * are optional.
  */
 export function showOptionsSheet(
   title: string,
   texts: readonly string[],
   answer: (index: number) => void,
+  { message, destructiveIndex }: { message?: string; destructiveIndex?: number } = {},
 ): void {
   const options = [...texts, CANCEL];
   ActionSheet.showActionSheetWithOptions(
-    { title, options, cancelButtonIndex: options.length - 1 },
+    {
+      title,
+      message,
+      options,
+      cancelButtonIndex: options.length - 1,
+      destructiveButtonIndex: destructiveIndex,
+    },
     (index) => {
       if (index >= 0 && index < texts.length) answer(index);
     },

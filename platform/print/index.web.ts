@@ -1,3 +1,5 @@
+import { deviceFakesScript, exposeDeviceFake } from '../deviceFakes';
+import { createFakePrint } from './fake';
 import {
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
@@ -11,7 +13,7 @@ import {
 // does not support it, and searching finds nothing.
 const later = (run: () => void) => setTimeout(run, 0);
 
-export const PrintNativeModules = {
+const unsupported = {
   supported: false,
   connectDevice: (_id, callback) => later(() => callback('failed')),
   printSelfInvoiceTicket: (_id, _job, callback) => later(() => callback(PRINT_UNSUPPORTED_TEXT)),
@@ -21,6 +23,11 @@ export const PrintNativeModules = {
   onConnected: () => () => undefined,
   onConnectionFailed: () => () => undefined,
 } satisfies PrintAdapter;
+
+// A development build's browser tests may put the fake module in its place.
+export const PrintNativeModules: PrintAdapter = deviceFakesScript()
+  ? exposeDeviceFake('print', createFakePrint())
+  : unsupported;
 
 export { PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

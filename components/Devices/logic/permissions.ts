@@ -1,0 +1,35 @@
+/**
+ * Which Android permissions the printer pages ask for, by API level. A request counts as
+ * granted only when every permission of it was granted.
+ */
+
+export const BLUETOOTH_PERMISSION = {
+  BLUETOOTH_CONNECT: 'android.permission.BLUETOOTH_CONNECT',
+  BLUETOOTH_ADVERTISE: 'android.permission.BLUETOOTH_ADVERTISE',
+  BLUETOOTH_SCAN: 'android.permission.BLUETOOTH_SCAN',
+  ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+} as const;
+
+/** Android 12 (API 31) and later ask for the Bluetooth permissions themselves. */
+const BLUETOOTH_PERMISSIONS_LEVEL = 31;
+/** Runtime permissions exist from API 23 on. */
+const RUNTIME_PERMISSIONS_LEVEL = 23;
+
+/** The saved-printer lists: on API 31 and up the three Bluetooth permissions, else none. */
+export function listPermissions(level: number): string[] {
+  if (level < BLUETOOTH_PERMISSIONS_LEVEL) return [];
+  const { BLUETOOTH_CONNECT, BLUETOOTH_ADVERTISE, BLUETOOTH_SCAN } = BLUETOOTH_PERMISSION;
+  return [BLUETOOTH_CONNECT, BLUETOOTH_ADVERTISE, BLUETOOTH_SCAN];
+}
+
+/**
+ * The printer search: on API 31 and up scanning and connecting, from 23 to 30 the fine
+ * location; below 23 null: nothing is asked and there is no search.
+ */
+export function searchPermissions(level: number): string[] | null {
+  if (level >= BLUETOOTH_PERMISSIONS_LEVEL) {
+    return [BLUETOOTH_PERMISSION.BLUETOOTH_SCAN, BLUETOOTH_PERMISSION.BLUETOOTH_CONNECT];
+  }
+  if (level >= RUNTIME_PERMISSIONS_LEVEL) return [BLUETOOTH_PERMISSION.ACCESS_FINE_LOCATION];
+  return null;
+}

@@ -1,0 +1,154 @@
+import {
+  BLE_UNSUPPORTED_TEXT,
+  type BleAdapter,
+  type BlePeripheral,
+  type BleScanOptions,
+  type BleState,
+  type Unsubscribe,
+} from './types';
+
+type Listeners<T> = Set<(event: T) => void>;
+
+function adder<T>(listeners: Listeners<T>) {
+  return (listener: (event: T) => void): Unsubscribe => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+}
+
+function emitTo<T>(listeners: Listeners<T>, event: T): void {
+  for (const listener of [...listeners]) listener(event);
+}
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export interface FakeBleScript {
+  /** Peripherals a scan discovers, in order. */
+  peripherals?: BlePeripheral[];
+  /** Peripherals bonded to the phone at the start. */
+  bonded?: BlePeripheral[];
+  state?: BleState;
+}
+
+/**
+ * A Bluetooth central for tests. A scan reports the scripted peripherals one by one and stops
+ * after its seconds; bonds live in `bonded`; every call is recorded in `calls`. `failNext`
+ * makes the next call of an operation refuse.
+ */
+export function createFakeBle(script: FakeBleScript = {}) {
+  const discovered: Listeners<BlePeripheral> = new Set();
+  const stopped: Listeners<unknown> = new Set();
+  const disconnected: Listeners<{ peripheral: string }> = new Set();
+  const updates: Listeners<unknown> = new Set();
+  const failures = new Map<string, number>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  async function call(name: string, ...args: unknown[]): Promise<void> {
+    fake.calls.push([name, ...args]);
+    const left = failures.get(name) ?? 0;
+    if (left > 0) {
+      failures.set(name, left - 1);
+      throw new Error(`${name} failed`);
+    }
+  }
+
+  const known = (id: string): BlePeripheral =>
+    fake.peripherals.find((p) => p.id === id) ?? fake.bonded.find((p) => p.id === id) ?? { id };
+
+  const adapter = {
+    supported: true,
+    start: () => call('start'),
+    scan: async (options: BleScanOptions) => {
+      await call('scan', options);
+      fake.scanning = true;
+      fake.peripherals.forEach((peripheral, index) =>
+        later(index, () => emitTo(discovered, copy(peripheral))),
+      );
+      later(options.seconds * 1000, () => {
+        fake.scanning = false;
+        emitTo(stopped, { status: 10 });
+      });
+    },
+    stopScan: () => call('stopScan'),
+    getBondedPeripherals: async () => {
+      await call('getBondedPeripherals');
+      return copy(fake.bonded);
+    },
+    createBond: async (id: string) => {
+      await call('createBond', id);
+      if (!fake.bonded.some((p) => p.id === id)) fake.bonded.push(copy(known(id)));
+    },
+    removeBond: async (id: string) => {
+      await call('removeBond', id);
+      fake.bonded = fake.bonded.filter((p) => p.id !== id);
+    },
+    connect: (id: string) => call('connect', id),
+    checkState: async () => {
+      await call('checkState');
+      return fake.state;
+    },
+    enableBluetooth: () => call('enableBluetooth'),
+    onDiscoverPeripheral: adder(discovered),
+    onStopScan: adder(stopped),
+    onDisconnectPeripheral: adder(disconnected),
+    onDidUpdateValueForCharacteristic: adder(updates),
+  } satisfies BleAdapter;
+
+  const fake = {
+    ...adapter,
+    peripherals: copy(script.peripherals ?? []),
+    bonded: copy(script.bonded ?? []),
+    state: (script.state ?? 'on') as BleState,
+    scanning: false,
+    calls: [] as unknown[][],
+    /** The next `times` calls of the operation refuse. */
+    failNext(name: keyof BleAdapter, times = 1) {
+      failures.set(name, (failures.get(name) ?? 0) + times);
+    },
+    /** How many times the operation was called. */
+    count: (name: keyof BleAdapter) => fake.calls.filter(([called]) => called === name).length,
+    /** Listeners now attached, per event. */
+    listening: () => ({
+      discover: discovered.size,
+      stop: stopped.size,
+      disconnect: disconnected.size,
+      update: updates.size,
+    }),
+    emitDiscover: (peripheral: BlePeripheral) => emitTo(discovered, peripheral),
+    emitDisconnect: (id: string) => emitTo(disconnected, { peripheral: id }),
+    unsupportedText: BLE_UNSUPPORTED_TEXT,
+    /** Back to the script: no calls, no queued failures, no listeners, no pending events. */
+    reset(next: FakeBleScript = {}) {
+      timers.forEach(clearTimeout);
+      timers.clear();
+      fake.peripherals = copy(next.peripherals ?? []);
+      fake.bonded = copy(next.bonded ?? []);
+      fake.state = next.state ?? 'on';
+      fake.scanning = false;
+      fake.calls.length = 0;
+      failures.clear();
+      discovered.clear();
+      stopped.clear();
+      disconnected.clear();
+      updates.clear();
+    },
+  };
+  return fake;
+}
+
+export type FakeBle = ReturnType<typeof createFakeBle>;
+
+export const ble = createFakeBle();
+
+export { BLE_UNSUPPORTED_TEXT };
+export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

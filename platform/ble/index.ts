@@ -1,0 +1,79 @@
+import type BleManagerModule from 'react-native-ble-manager';
+
+import {
+  BLE_UNSUPPORTED_TEXT,
+  type BleAdapter,
+  type BlePeripheral,
+  type BleScanOptions,
+} from './types';
+
+type Manager = typeof BleManagerModule;
+
+// The library throws on import where its native module is missing (a development client).
+function loadManager(): Manager | null {
+  try {
+    return (require('react-native-ble-manager') as { default: Manager }).default ?? null;
+  } catch {
+    return null;
+  }
+}
+
+const manager = loadManager();
+
+// The library's numeric scan settings (its enums), by the names the pages use.
+const MATCH_MODE = { aggressive: 1, sticky: 2 } as const;
+const SCAN_MODE = { lowPower: 0, balanced: 1, lowLatency: 2 } as const;
+const CALLBACK_TYPE = { allMatches: 1, firstMatch: 2 } as const;
+
+function need(): Manager {
+  if (!manager) throw new Error(BLE_UNSUPPORTED_TEXT);
+  return manager;
+}
+
+const none = () => () => undefined;
+
+/** The central over react-native-ble-manager; without its native module every call refuses. */
+export const ble = {
+  supported: !!manager,
+  start: async () => need().start({ showAlert: false }),
+  scan: async (options: BleScanOptions) =>
+    need().scan({
+      serviceUUIDs: options.serviceUUIDs,
+      seconds: options.seconds,
+      allowDuplicates: options.allowDuplicates,
+      matchMode: MATCH_MODE[options.matchMode],
+      scanMode: SCAN_MODE[options.scanMode],
+      callbackType: CALLBACK_TYPE[options.callbackType],
+    } as never),
+  stopScan: async () => need().stopScan(),
+  getBondedPeripherals: async () =>
+    (await need().getBondedPeripherals()) as unknown as BlePeripheral[],
+  createBond: async (id) => need().createBond(id),
+  removeBond: async (id) => need().removeBond(id),
+  connect: async (id) => need().connect(id),
+  checkState: async () => String(await need().checkState()),
+  enableBluetooth: async () => need().enableBluetooth(),
+  onDiscoverPeripheral: (listener) => {
+    if (!manager) return none();
+    const subscription = manager.onDiscoverPeripheral((p) => listener(p as BlePeripheral));
+    return () => subscription.remove();
+  },
+  onStopScan: (listener) => {
+    if (!manager) return none();
+    const subscription = manager.onStopScan(listener);
+    return () => subscription.remove();
+  },
+  onDisconnectPeripheral: (listener) => {
+    if (!manager) return none();
+    const subscription = manager.onDisconnectPeripheral(listener);
+    return () => subscription.remove();
+  },
+  onDidUpdateValueForCharacteristic: (listener) => {
+    if (!manager) return none();
+    const subscription = manager.onDidUpdateValueForCharacteristic(listener);
+    return () => subscription.remove();
+  },
+} satisfies BleAdapter;
+
+export { BLE_UNSUPPORTED_TEXT };
+export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

@@ -1,0 +1,35 @@
+import { deviceFakesScript, exposeDeviceFake } from '../deviceFakes';
+import { createFakeBle } from './fake';
+import { BLE_UNSUPPORTED_TEXT, type BleAdapter } from './types';
+
+const refuse = async (): Promise<never> => {
+  throw new Error(BLE_UNSUPPORTED_TEXT);
+};
+const none = () => () => undefined;
+
+// The browser has no Bluetooth: every call refuses with the unsupported text.
+const unsupported = {
+  supported: false,
+  start: refuse,
+  scan: refuse,
+  stopScan: refuse,
+  getBondedPeripherals: refuse,
+  createBond: refuse,
+  removeBond: refuse,
+  connect: refuse,
+  checkState: refuse,
+  enableBluetooth: refuse,
+  onDiscoverPeripheral: none,
+  onStopScan: none,
+  onDisconnectPeripheral: none,
+  onDidUpdateValueForCharacteristic: none,
+} satisfies BleAdapter;
+
+const script = deviceFakesScript();
+
+export const ble: BleAdapter = script
+  ? exposeDeviceFake('ble', createFakeBle(script))
+  : unsupported;
+
+export { BLE_UNSUPPORTED_TEXT };
+export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

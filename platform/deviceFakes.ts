@@ -1,0 +1,42 @@
+/**
+ * The switch that puts the device fakes (Bluetooth central, print module, permissions) in place
+ * of the browser build's unsupported adapters, so browser tests can drive the printer pages.
+ * A test sets `__VELMORA_DEVICE_FAKES__` on the page before the app loads; only a development
+ * build honours it, and the fakes it made are reachable under `__velmoraDeviceFakes`.
+ */
+import Constants from 'expo-constants';
+
+import type { BlePeripheral, BleState } from './ble/types';
+
+/** What the page is given to start with. */
+export interface DeviceFakesScript {
+  /** The Android API level the permission rules see. */
+  apiLevel?: number;
+  /** Peripherals a scan discovers, in order. */
+  peripherals?: BlePeripheral[];
+  /** Peripherals bonded to the phone. */
+  bonded?: BlePeripheral[];
+  state?: BleState;
+}
+
+const SWITCH = '__VELMORA_DEVICE_FAKES__';
+const EXPOSED = '__velmoraDeviceFakes';
+
+type Globals = Record<string, unknown>;
+
+/** The script of the switch, or null: switch not set, or a release build. */
+export function deviceFakesScript(): DeviceFakesScript | null {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { appEnv?: unknown };
+  if (extra.appEnv !== 'development') return null;
+  const value = (globalThis as Globals)[SWITCH];
+  return typeof value === 'object' && value !== null ? (value as DeviceFakesScript) : null;
+}
+
+/** Makes a fake reachable by the test that switched the fakes in; returns it. */
+export function exposeDeviceFake<T>(name: string, fake: T): T {
+  const globals = globalThis as Globals;
+  const exposed = (globals[EXPOSED] ?? {}) as Record<string, unknown>;
+  exposed[name] = fake;
+  globals[EXPOSED] = exposed;
+  return fake;
+}
