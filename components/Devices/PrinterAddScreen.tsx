@@ -1,6 +1,20 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { nativeCodeMissing } from '@/services/print';
+import { isIOS } from '@/services/utils/platform';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** Adding a receipt printer. A stand-in until the screen is built. */
+import { NativeCodeNotice } from './Printer';
+import { PrinterAdd } from './PrinterAdd';
+import { PrinterAddIOS } from './PrinterAddIOS';
+
+/** Route `printerAdd` ("添加设备"): the printer search of this platform. */
 export function PrinterAddScreen() {
-  return <ScreenPlaceholder screen="PrinterAddScreen" />;
+  if (nativeCodeMissing()) {
+    return (
+      <>
+        <HeaderWithBack />
+        <NativeCodeNotice />
+      </>
+    );
+  }
+  return isIOS() ? <PrinterAddIOS /> : <PrinterAdd />;
 }

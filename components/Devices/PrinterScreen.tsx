@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { Printer } from './Printer';
 
-/** The receipt printers. A stand-in until the screen is built. */
+/** Route `printer` ("打印设备"): the saved receipt printers. */
 export function PrinterScreen() {
-  return <ScreenPlaceholder screen="PrinterScreen" />;
+  return <Printer source="screen" />;
 }

@@ -53,8 +53,16 @@ export function createFakeBle(script: FakeBleScript = {}) {
     timers.add(timer);
   };
 
+  const state = {
+    peripherals: copy(script.peripherals ?? []) as BlePeripheral[],
+    bonded: copy(script.bonded ?? []) as BlePeripheral[],
+    state: (script.state ?? 'on') as BleState,
+    scanning: false,
+    calls: [] as unknown[][],
+  };
+
   async function call(name: string, ...args: unknown[]): Promise<void> {
-    fake.calls.push([name, ...args]);
+    state.calls.push([name, ...args]);
     const left = failures.get(name) ?? 0;
     if (left > 0) {
       failures.set(name, left - 1);
@@ -63,39 +71,39 @@ export function createFakeBle(script: FakeBleScript = {}) {
   }
 
   const known = (id: string): BlePeripheral =>
-    fake.peripherals.find((p) => p.id === id) ?? fake.bonded.find((p) => p.id === id) ?? { id };
+    state.peripherals.find((p) => p.id === id) ?? state.bonded.find((p) => p.id === id) ?? { id };
 
   const adapter = {
     supported: true,
     start: () => call('start'),
     scan: async (options: BleScanOptions) => {
       await call('scan', options);
-      fake.scanning = true;
-      fake.peripherals.forEach((peripheral, index) =>
+      state.scanning = true;
+      state.peripherals.forEach((peripheral, index) =>
         later(index, () => emitTo(discovered, copy(peripheral))),
       );
       later(options.seconds * 1000, () => {
-        fake.scanning = false;
+        state.scanning = false;
         emitTo(stopped, { status: 10 });
       });
     },
     stopScan: () => call('stopScan'),
     getBondedPeripherals: async () => {
       await call('getBondedPeripherals');
-      return copy(fake.bonded);
+      return copy(state.bonded);
     },
     createBond: async (id: string) => {
       await call('createBond', id);
-      if (!fake.bonded.some((p) => p.id === id)) fake.bonded.push(copy(known(id)));
+      if (!state.bonded.some((p) => p.id === id)) state.bonded.push(copy(known(id)));
     },
     removeBond: async (id: string) => {
       await call('removeBond', id);
-      fake.bonded = fake.bonded.filter((p) => p.id !== id);
+      state.bonded = state.bonded.filter((p) => p.id !== id);
     },
     connect: (id: string) => call('connect', id),
     checkState: async () => {
       await call('checkState');
-      return fake.state;
+      return state.state;
     },
     enableBluetooth: () => call('enableBluetooth'),
     onDiscoverPeripheral: adder(discovered),
@@ -104,19 +112,13 @@ export function createFakeBle(script: FakeBleScript = {}) {
     onDidUpdateValueForCharacteristic: adder(updates),
   } satisfies BleAdapter;
 
-  const fake = {
-    ...adapter,
-    peripherals: copy(script.peripherals ?? []),
-    bonded: copy(script.bonded ?? []),
-    state: (script.state ?? 'on') as BleState,
-    scanning: false,
-    calls: [] as unknown[][],
+  const fake = Object.assign(state, adapter, {
     /** The next `times` calls of the operation refuse. */
     failNext(name: keyof BleAdapter, times = 1) {
       failures.set(name, (failures.get(name) ?? 0) + times);
     },
     /** How many times the operation was called. */
-    count: (name: keyof BleAdapter) => fake.calls.filter(([called]) => called === name).length,
+    count: (name: keyof BleAdapter) => state.calls.filter(([called]) => called === name).length,
     /** Listeners now attached, per event. */
     listening: () => ({
       discover: discovered.size,
@@ -131,18 +133,18 @@ export function createFakeBle(script: FakeBleScript = {}) {
     reset(next: FakeBleScript = {}) {
       timers.forEach(clearTimeout);
       timers.clear();
-      fake.peripherals = copy(next.peripherals ?? []);
-      fake.bonded = copy(next.bonded ?? []);
-      fake.state = next.state ?? 'on';
-      fake.scanning = false;
-      fake.calls.length = 0;
+      state.peripherals = copy(next.peripherals ?? []);
+      state.bonded = copy(next.bonded ?? []);
+      state.state = next.state ?? 'on';
+      state.scanning = false;
+      state.calls.length = 0;
       failures.clear();
       discovered.clear();
       stopped.clear();
       disconnected.clear();
       updates.clear();
     },
-  };
+  });
   return fake;
 }
 

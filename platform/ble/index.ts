@@ -12,6 +12,7 @@ type Manager = typeof BleManagerModule;
 // The library throws on import where its native module is missing (a development client).
 function loadManager(): Manager | null {
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('react-native-ble-manager') as { default: Manager }).default ?? null;
   } catch {
     return null;

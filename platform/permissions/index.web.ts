@@ -1,3 +1,5 @@
+import { deviceFakesScript, exposeDeviceFake } from '../deviceFakes';
+import { createFakePermissions } from './fake';
 import type { PermissionAnswer, PermissionsAdapter } from './types';
 
 // The browser asks for none of these permissions: each counts as held, and the capability
@@ -5,10 +7,22 @@ import type { PermissionAnswer, PermissionsAdapter } from './types';
 const every = <T>(names: readonly string[], value: T): Record<string, T> =>
   Object.fromEntries(names.map((name) => [name, value]));
 
-export const permissions = {
+const allHeld = {
   apiLevel: () => 0,
   check: async (names) => every(names, true),
   request: async (names) => every<PermissionAnswer>(names, 'granted'),
 } satisfies PermissionsAdapter;
+
+// With the device fakes switched in (browser tests of a development build), the fake answers
+// at the scripted Android level and grants what it is asked.
+function switchedIn(): PermissionsAdapter | null {
+  const script = deviceFakesScript();
+  if (!script) return null;
+  const fake = createFakePermissions();
+  fake.state.level = typeof script.apiLevel === 'number' ? script.apiLevel : 31;
+  return exposeDeviceFake('permissions', fake);
+}
+
+export const permissions: PermissionsAdapter = switchedIn() ?? allHeld;
 
 export { ANDROID_PERMISSION, type PermissionAnswer, type PermissionsAdapter } from './types';

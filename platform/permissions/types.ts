@@ -22,4 +22,8 @@ export const ANDROID_PERMISSION = {
   READ_MEDIA_IMAGES: 'android.permission.READ_MEDIA_IMAGES',
   READ_MEDIA_VIDEO: 'android.permission.READ_MEDIA_VIDEO',
   READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
+  BLUETOOTH_CONNECT: 'android.permission.BLUETOOTH_CONNECT',
+  BLUETOOTH_ADVERTISE: 'android.permission.BLUETOOTH_ADVERTISE',
+  BLUETOOTH_SCAN: 'android.permission.BLUETOOTH_SCAN',
+  ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
 } as const;

@@ -3,12 +3,7 @@
  * granted only when every permission of it was granted.
  */
 
-export const BLUETOOTH_PERMISSION = {
-  BLUETOOTH_CONNECT: 'android.permission.BLUETOOTH_CONNECT',
-  BLUETOOTH_ADVERTISE: 'android.permission.BLUETOOTH_ADVERTISE',
-  BLUETOOTH_SCAN: 'android.permission.BLUETOOTH_SCAN',
-  ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
-} as const;
+import { ANDROID_PERMISSION } from '@/platform/permissions';
 
 /** Android 12 (API 31) and later ask for the Bluetooth permissions themselves. */
 const BLUETOOTH_PERMISSIONS_LEVEL = 31;
@@ -18,7 +13,7 @@ const RUNTIME_PERMISSIONS_LEVEL = 23;
 /** The saved-printer lists: on API 31 and up the three Bluetooth permissions, else none. */
 export function listPermissions(level: number): string[] {
   if (level < BLUETOOTH_PERMISSIONS_LEVEL) return [];
-  const { BLUETOOTH_CONNECT, BLUETOOTH_ADVERTISE, BLUETOOTH_SCAN } = BLUETOOTH_PERMISSION;
+  const { BLUETOOTH_CONNECT, BLUETOOTH_ADVERTISE, BLUETOOTH_SCAN } = ANDROID_PERMISSION;
   return [BLUETOOTH_CONNECT, BLUETOOTH_ADVERTISE, BLUETOOTH_SCAN];
 }
 
@@ -28,8 +23,8 @@ export function listPermissions(level: number): string[] {
  */
 export function searchPermissions(level: number): string[] | null {
   if (level >= BLUETOOTH_PERMISSIONS_LEVEL) {
-    return [BLUETOOTH_PERMISSION.BLUETOOTH_SCAN, BLUETOOTH_PERMISSION.BLUETOOTH_CONNECT];
+    return [ANDROID_PERMISSION.BLUETOOTH_SCAN, ANDROID_PERMISSION.BLUETOOTH_CONNECT];
   }
-  if (level >= RUNTIME_PERMISSIONS_LEVEL) return [BLUETOOTH_PERMISSION.ACCESS_FINE_LOCATION];
+  if (level >= RUNTIME_PERMISSIONS_LEVEL) return [ANDROID_PERMISSION.ACCESS_FINE_LOCATION];
   return null;
 }

@@ -82,7 +82,10 @@ export function withBonded(found: FoundPrinters, bonded: unknown): Map<string, P
 }
 
 /** A discovery put in under its id; a printer that was paired stays paired. */
-export function withDiscovery(found: FoundPrinters, peripheral: BlePeripheral): Map<string, PrinterDevice> {
+export function withDiscovery(
+  found: FoundPrinters,
+  peripheral: BlePeripheral,
+): Map<string, PrinterDevice> {
   const next = new Map(found);
   const before = found.get(peripheral.id);
   next.set(peripheral.id, { ...peripheral, paired: before?.paired === true });

@@ -1,6 +1,7 @@
 import type { ElementType } from 'react';
 import { registerSheet } from 'react-native-actions-sheet';
 
+import { ScanDeviceSheet } from '@/components/Devices/sheets/ScanDeviceSheet';
 import { RedIssuedRouter } from '@/components/Records/sheets/RedIssuedRouter';
 import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
 import { AiIdentifySheet } from '@/components/Submission/sheets/AiIdentifySheet';
@@ -17,19 +18,15 @@ import { DigitalSmsInputSheet } from './DigitalSmsInputSheet';
 import { ErrorComponent } from './ErrorComponent';
 import { DemoRouterSheet, ExampleSheet, ExampleSheet2 } from './ExampleSheets';
 import { InputSheet } from './InputSheet';
-import { placeholderSheet } from './PlaceholderSheet';
 
 export interface SheetEntry {
   id: string;
   component: ElementType;
 }
 
-// Sheets of the features still to come: titled stand-ins under their final ids.
-const ScanDeviceSheet = placeholderSheet({ title: '搜索蓝牙设备' });
-
 /**
  * Every bottom sheet of the app, in registration order. The Bluetooth scan sheet needs the
- * app's native modules: inside the preview client a notice takes its place.
+ * app's native modules: inside the preview client a notice takes its place. Nothing opens it.
  */
 export function buildSheetRegistry({ isExpo }: { isExpo: boolean }): readonly SheetEntry[] {
   return [

@@ -79,15 +79,6 @@ describe('registry', () => {
     await open('notice-probe');
     expect(screen.getByText('该环境不支持 Native Code')).toBeTruthy();
   });
-
-  it('the scan placeholder answers its close glyph with nothing', async () => {
-    const id = 'scan-device-sheet';
-    const { result } = await open(id);
-    expect(screen.getByTestId(`${id}-placeholder`)).toBeTruthy();
-    press(`${id}-close`);
-    await settle();
-    await expect(result).resolves.toBeUndefined();
-  });
 });
 
 describe('input-sheet', () => {

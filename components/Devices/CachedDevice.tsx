@@ -1,0 +1,149 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ble } from '@/platform/ble';
+import { BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/services/print';
+import { androidApiLevel, ensurePermissions } from '@/services/permissions';
+import { routerPush } from '@/services/router';
+import { useAppDispatch } from '@/store/hooks';
+import { showOptionsSheet } from '@/ui/pickSheet';
+import { UIToast } from '@/ui/UIToast';
+
+import { listPermissionStep } from './logic/bluetoothSteps';
+import { addOrUpdatePeripheral, bondedIds, markPaired, printerName } from './logic/printers';
+import { confirmRemovePrinter, useChooseDevice } from './printerActions';
+import { PrinterListFrame, type PrinterListProps } from './PrinterListFrame';
+import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './PrinterRows';
+
+/** The bonded ids, or null when the central can't list them (the marks then stay as they are). */
+async function readBondedIds(): Promise<Set<string> | null> {
+  try {
+    return bondedIds(await ble.getBondedPeripherals());
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The saved printers of Android ("ble_device"), with their bond marks recomputed from the
+ * central every time: the settings page (bond, unbond, remove, "添加设备") or the chooser.
+ */
+export function CachedDevice({ source, getDevice }: PrinterListProps) {
+  const dispatch = useAppDispatch();
+  const [list, setList] = useState<PrinterDevice[]>([]);
+  const live = useRef(true);
+  const busy = useRef(new Set<string>());
+  const chooseDevice = useChooseDevice(getDevice);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  /** Shows the list with every mark recomputed. */
+  const updateList = useCallback(async (printers: PrinterDevice[]) => {
+    const bonded = await readBondedIds();
+    if (live.current) setList(bonded ? markPaired(printers, bonded) : printers);
+  }, []);
+
+  /** Recomputes one printer's mark and merges it into the shown list. */
+  const refreshOne = useCallback(async (printer: PrinterDevice) => {
+    const bonded = await readBondedIds();
+    if (!bonded || !live.current) return;
+    setList((shown) =>
+      addOrUpdatePeripheral(shown, { ...printer, paired: bonded.has(printer.id) }),
+    );
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      const ensure = (names: readonly string[]) => ensurePermissions(names, dispatch);
+      void (async () => {
+        if (!(await listPermissionStep(androidApiLevel(), ensure, ble))) {
+          // a refused Bluetooth permission leaves the page (or the screen the chooser sits on)
+          if (focused && router.canGoBack()) router.back();
+          return;
+        }
+        const stored = await readStoredPrinters(BLE_DEVICE);
+        if (stored && focused) await updateList(stored);
+      })();
+      return () => {
+        focused = false;
+        // On leaving the step runs again; the page is no longer in front, so it never goes back.
+        void listPermissionStep(androidApiLevel(), ensure, ble);
+      };
+    }, [dispatch, updateList]),
+  );
+
+  /** Runs a bond change once at a time per printer, with its two toasts. */
+  const changeBond = async (
+    printer: PrinterDevice,
+    change: (id: string) => Promise<void>,
+    done: string,
+    failed: string,
+  ) => {
+    if (busy.current.has(printer.id)) return;
+    busy.current.add(printer.id);
+    try {
+      await change(printer.id);
+      await refreshOne(printer);
+      UIToast.success(done, 1);
+    } catch {
+      UIToast.fail(failed, 1);
+    } finally {
+      busy.current.delete(printer.id);
+    }
+  };
+  const connectDevice = (printer: PrinterDevice) =>
+    changeBond(printer, (id) => ble.createBond(id), '配对成功', '配对失败');
+  const disConnectDevice = (printer: PrinterDevice) =>
+    changeBond(printer, (id) => ble.removeBond(id), '取消配对成功', '取消配对失败');
+  const removeDevice = (printer: PrinterDevice) =>
+    confirmRemovePrinter(BLE_DEVICE, printer, (left) => void updateList(left));
+
+  const showMoreAction = (printer: PrinterDevice) => {
+    const paired = printer.paired === true;
+    showOptionsSheet(
+      '设备信息',
+      [paired ? '断开连接' : '连接设备', '移除设备'],
+      (index) => {
+        if (index === 1) removeDevice(printer);
+        else if (paired) void disConnectDevice(printer);
+        else void connectDevice(printer);
+      },
+      { message: printerName(printer), destructiveIndex: 1 },
+    );
+  };
+
+  if (source === 'plugin') {
+    if (list.length === 0) return <NoPrinter />;
+    return (
+      <PluginContent
+        list={list}
+        onChoose={(printer) => void chooseDevice(printer)}
+        button={(printer) =>
+          printer.paired === true
+            ? { text: '打印小票', onPress: () => void chooseDevice(printer) }
+            : { text: '连接设备', onPress: () => void connectDevice(printer) }
+        }
+      />
+    );
+  }
+  return (
+    <PrinterListFrame>
+      {list.length === 0 ? (
+        <NoPrinter />
+      ) : (
+        <SettingContent
+          list={list}
+          sideText={(printer) => (printer.paired === true ? '已配对' : '未配对')}
+          onPress={showMoreAction}
+        />
+      )}
+      <AddPrinterFoot onPress={() => void routerPush('printerAdd')} />
+    </PrinterListFrame>
+  );
+}

@@ -1,0 +1,71 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { IOS_BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/services/print';
+import { routerPush } from '@/services/router';
+import { showOptionsSheet } from '@/ui/pickSheet';
+
+import { printerName } from './logic/printers';
+import { confirmRemovePrinter, useChooseDevice } from './printerActions';
+import { PrinterListFrame, type PrinterListProps } from './PrinterListFrame';
+import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './PrinterRows';
+
+/**
+ * The saved printers of iOS ("ios_ble_device"): no bond, so no marks; the settings page only
+ * removes, the chooser prints (the print step connects by itself).
+ */
+export function CachedDeviceiOS({ source, getDevice }: PrinterListProps) {
+  const [list, setList] = useState<PrinterDevice[]>([]);
+  const live = useRef(true);
+  const chooseDevice = useChooseDevice(getDevice);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    void readStoredPrinters(IOS_BLE_DEVICE).then((stored) => {
+      if (stored && live.current) setList(stored);
+    });
+  }, []);
+
+  // Read on showing, on focus and on blur, as the Android list runs its step.
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return load;
+    }, [load]),
+  );
+
+  const showMoreAction = (printer: PrinterDevice) =>
+    showOptionsSheet(
+      '设备信息',
+      ['移除设备'],
+      () =>
+        confirmRemovePrinter(IOS_BLE_DEVICE, printer, (left) => {
+          if (live.current) setList(left);
+        }),
+      { message: printerName(printer), destructiveIndex: 0 },
+    );
+
+  if (source === 'plugin') {
+    if (list.length === 0) return <NoPrinter />;
+    const choose = (printer: PrinterDevice) => void chooseDevice(printer);
+    return (
+      <PluginContent
+        list={list}
+        onChoose={choose}
+        button={(printer) => ({ text: '打印小票', onPress: () => choose(printer) })}
+      />
+    );
+  }
+  return (
+    <PrinterListFrame>
+      {list.length === 0 ? <NoPrinter /> : <SettingContent list={list} onPress={showMoreAction} />}
+      <AddPrinterFoot onPress={() => void routerPush('printerAdd')} />
+    </PrinterListFrame>
+  );
+}

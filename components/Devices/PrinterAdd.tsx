@@ -1,0 +1,164 @@
+import { useNavigation } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ble, type BlePeripheral } from '@/platform/ble';
+import { BLE_DEVICE, saveNewPrinter, type PrinterDevice } from '@/services/print';
+import { androidApiLevel, ensurePermissions } from '@/services/permissions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { getBgColor } from '@/ui/logic/paging';
+import { PermissionTips } from '@/ui/PermissionTips';
+import { UILinear } from '@/ui/UILinear';
+import { UIToast } from '@/ui/UIToast';
+
+import { logBluetooth, searchPermissionStep } from './logic/bluetoothSteps';
+import {
+  BLE_SCAN_OPTIONS,
+  foundSections,
+  isPrinterDiscovery,
+  withBonded,
+  withDisconnected,
+  withDiscovery,
+  type FoundPrinters,
+} from './logic/printers';
+import { FoundSection, SearchingAnimation } from './PrinterSections';
+
+/** One action at a time per printer: a double tap saves or bonds once. */
+export function useOncePerPrinter() {
+  const busy = useRef(new Set<string>());
+  return useCallback(async (printer: PrinterDevice, run: () => Promise<void>) => {
+    if (busy.current.has(printer.id)) return;
+    busy.current.add(printer.id);
+    try {
+      await run();
+    } finally {
+      busy.current.delete(printer.id);
+    }
+  }, []);
+}
+
+/** "设备已添加", or "设备已存在" when the id is saved already. */
+export async function saveDevice(key: string, printer: PrinterDevice): Promise<void> {
+  if (await saveNewPrinter(key, printer)) UIToast.success('设备已添加', 1);
+  else UIToast.fail('设备已存在', 1);
+}
+
+/**
+ * The Android printer search: the bonded printers first, as paired, then one 5-second scan;
+ * "设备配对" bonds a found printer, "添加设备" saves a paired one into "ble_device".
+ */
+export function PrinterAdd() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const requestingPermission = useAppSelector((state) => state.common.requestingPermission);
+  const [found, setFound] = useState<FoundPrinters>(() => new Map());
+  const [scanning, setScanning] = useState(false);
+  const searching = useRef(false);
+  const open = useRef(true);
+  const once = useOncePerPrinter();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: !requestingPermission });
+  }, [navigation, requestingPermission]);
+
+  const getBondedPeripherals = useCallback(async () => {
+    try {
+      const bonded = await ble.getBondedPeripherals();
+      if (open.current) setFound((shown) => withBonded(shown, bonded));
+    } catch (error) {
+      logBluetooth(error);
+    }
+  }, []);
+
+  const startScan = useCallback(async () => {
+    await getBondedPeripherals();
+    if (searching.current || !open.current) return;
+    searching.current = true;
+    setScanning(true);
+    try {
+      await ble.scan(BLE_SCAN_OPTIONS);
+    } catch (error) {
+      // no stop event follows a scan that never started
+      logBluetooth(error);
+      searching.current = false;
+      if (open.current) setScanning(false);
+    }
+  }, [getBondedPeripherals]);
+
+  useEffect(() => {
+    open.current = true;
+    ble.start().catch(logBluetooth);
+    const handleDiscoverPeripheral = (peripheral: BlePeripheral) => {
+      if (isPrinterDiscovery(peripheral)) setFound((shown) => withDiscovery(shown, peripheral));
+    };
+    const handleStopScan = () => {
+      searching.current = false;
+      setScanning(false);
+    };
+    const stops = [
+      ble.onDiscoverPeripheral(handleDiscoverPeripheral),
+      ble.onStopScan(handleStopScan),
+      ble.onDisconnectPeripheral((event) =>
+        setFound((shown) => withDisconnected(shown, event?.peripheral)),
+      ),
+      ble.onDidUpdateValueForCharacteristic(logBluetooth),
+    ];
+    const ensure = (names: readonly string[]) => ensurePermissions(names, dispatch);
+    void (async () => {
+      if (await searchPermissionStep(androidApiLevel(), ensure)) await startScan();
+    })();
+    return () => {
+      open.current = false;
+      stops.forEach((stop) => stop());
+    };
+  }, [dispatch, startScan]);
+
+  const bondDevice = (printer: PrinterDevice) =>
+    once(printer, async () => {
+      try {
+        await ble.createBond(printer.id);
+      } catch {
+        UIToast.fail('配对失败');
+        return;
+      }
+      UIToast.success('设备已配对');
+      await getBondedPeripherals();
+    });
+
+  const { paired, more } = foundSections(found);
+  return (
+    <UILinear colors={getBgColor()} style={styles.page}>
+      <HeaderWithBack />
+      {requestingPermission ? (
+        <PermissionTips permission="location" />
+      ) : (
+        <ScrollView testID="printer-add">
+          {scanning ? <SearchingAnimation /> : null}
+          {paired.length > 0 ? (
+            <FoundSection
+              title="已配对设备"
+              list={paired}
+              action="添加设备"
+              onAction={(printer) => void once(printer, () => saveDevice(BLE_DEVICE, printer))}
+              testID="printer-paired"
+            />
+          ) : null}
+          {more.length > 0 ? (
+            <FoundSection
+              title="更多设备"
+              list={more}
+              action="设备配对"
+              onAction={(printer) => void bondDevice(printer)}
+              testID="printer-more"
+            />
+          ) : null}
+        </ScrollView>
+      )}
+    </UILinear>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet } from 'react-native';
+
+import type { PrinterDevice } from '@/services/print';
+import { IconIPLoading } from '@/ui/IconIPLoading';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import { printerName } from './logic/printers';
+
+/** The looping search animation, 100 high, while a search runs. */
+export function SearchingAnimation() {
+  return (
+    <UIView style={styles.animation} testID="printer-searching">
+      <IconIPLoading />
+    </UIView>
+  );
+}
+
+/** A titled section of found printers, one row each: the name and one small button. */
+export function FoundSection({
+  title,
+  list,
+  action,
+  onAction,
+  testID,
+}: {
+  title: string;
+  list: readonly PrinterDevice[];
+  action: string;
+  onAction: (printer: PrinterDevice) => void;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <UIView style={styles.section} testID={testID}>
+      <UIText style={[styles.title, { color: theme.colors.textSecondary }]}>{title}</UIText>
+      {list.map((printer) => (
+        <UIView
+          key={printer.id}
+          style={[styles.row, { backgroundColor: theme.colors.card }]}
+          testID={`found-${printer.id}`}
+        >
+          <UIText style={styles.name}>{printerName(printer)}</UIText>
+          <UIButton type="primary" size="small" onPress={() => onAction(printer)}>
+            {action}
+          </UIButton>
+        </UIView>
+      ))}
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  animation: { height: 100, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  section: { paddingTop: 12 },
+  title: { fontSize: 14, paddingHorizontal: 16, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: StyleSheet.hairlineWidth,
+  },
+  name: { flex: 1, fontSize: 15 },
+});
