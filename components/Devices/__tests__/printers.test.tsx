@@ -1,0 +1,332 @@
+/* The printer pages over the Bluetooth, print and permission fakes: the saved list with its
+   bond marks, the chooser, the Android search with its pairing and saving, the iOS search. */
+import { ActionSheet } from '@ant-design/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Platform, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { systemAlert as alertAdapter } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
+import { ble as bleAdapter } from '@/platform/ble';
+import type { FakeBle } from '@/platform/ble/fake';
+import { permissions as permissionsAdapter } from '@/platform/permissions';
+import type { FakePermissions } from '@/platform/permissions/fake';
+import { PrintNativeModules } from '@/platform/print';
+import type { FakePrint } from '@/platform/print/fake';
+import {
+  BLE_DEVICE,
+  IOS_BLE_DEVICE,
+  readStoredPrinters,
+  type PrinterDevice,
+} from '@/services/print';
+import * as update from '@/services/update';
+import { store } from '@/store';
+import { setRequestingPermission } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { Printer } from '../Printer';
+import { PrinterAddScreen } from '../PrinterAddScreen';
+import { PrinterScreen } from '../PrinterScreen';
+
+const ble = bleAdapter as unknown as FakeBle;
+const permissions = permissionsAdapter as unknown as FakePermissions;
+const print = PrintNativeModules as unknown as FakePrint;
+const systemAlert = alertAdapter as unknown as FakeSystemAlert;
+
+const originalOS = Platform.OS;
+function onPlatform(os: 'ios' | 'android') {
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
+}
+
+const chosen: PrinterDevice[] = [];
+function Chooser() {
+  return <Printer source="plugin" getDevice={(printer) => void chosen.push(printer)} />;
+}
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+/** Opens the route over a home screen, so that going back has somewhere to go. */
+async function openAt(path: string) {
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      printer: PrinterScreen,
+      printerAdd: PrinterAddScreen,
+      chooser: Chooser,
+    },
+    { initialUrl: '/' },
+  );
+  await screen.findByText('home');
+  act(() => router.push(path));
+  await settle();
+}
+
+async function settle(ms = 0) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** The next action sheet answers with the option of that text, and records what it offered. */
+function answerSheet(text: string) {
+  const offered: { options: string[]; message?: string } = { options: [] };
+  jest.spyOn(ActionSheet, 'showActionSheetWithOptions').mockImplementationOnce((config, done) => {
+    offered.options = config.options as string[];
+    offered.message = config.message as string | undefined;
+    done(offered.options.indexOf(text));
+  });
+  return offered;
+}
+
+let toasts: string[];
+beforeEach(async () => {
+  ble.reset();
+  print.reset();
+  permissions.reset();
+  systemAlert.reset();
+  chosen.length = 0;
+  await AsyncStorage.clear();
+  toasts = [];
+  for (const kind of ['success', 'fail'] as const) {
+    jest.spyOn(UIToast, kind).mockImplementation((props) => {
+      toasts.push(`${kind}:${typeof props === 'object' ? String(props.content) : String(props)}`);
+      return 0;
+    });
+  }
+  jest.spyOn(UIToast, 'loading').mockReturnValue(0);
+});
+afterEach(() => {
+  onPlatform(originalOS as 'ios');
+  jest.restoreAllMocks();
+  store.dispatch(setRequestingPermission(false));
+});
+
+const A = { id: 'AA:01', name: '前台打印机' };
+const B = { id: 'BB:02', name: '后厨打印机' };
+const side = (id: string) => screen.getByTestId(`printer-row-${id}`);
+
+describe('Android: the saved printers', () => {
+  beforeEach(async () => {
+    onPlatform('android');
+    permissions.state.level = 31;
+    await AsyncStorage.setItem(BLE_DEVICE, JSON.stringify([{ ...A, paired: false }, B]));
+    ble.bonded = [A];
+  });
+
+  it('marks from the bonds of now: a bond removed elsewhere shows "未配对" after the next focus', async () => {
+    await openAt('/printer');
+    await waitFor(() => expect(side(A.id)).toHaveTextContent(/已配对/));
+    expect(side(B.id)).toHaveTextContent(/未配对/);
+    expect(permissions.state.requests).toHaveLength(1);
+
+    ble.bonded = [];
+    act(() => router.push('/chooser'));
+    await settle();
+    // the chooser offers to bond it
+    expect(screen.getAllByText('连接设备')).toHaveLength(2);
+    act(() => router.back());
+    await settle();
+    await waitFor(() => expect(side(A.id)).toHaveTextContent(/未配对/));
+  });
+
+  it('bonds and unbonds from the action sheet, each with its toast; a failure changes nothing', async () => {
+    await openAt('/printer');
+    await waitFor(() => expect(side(B.id)).toHaveTextContent(/未配对/));
+
+    ble.failNext('createBond');
+    answerSheet('连接设备');
+    fireEvent.press(side(B.id));
+    await settle();
+    expect(toasts).toEqual(['fail:配对失败']);
+    expect(side(B.id)).toHaveTextContent(/未配对/);
+
+    const offered = answerSheet('连接设备');
+    fireEvent.press(side(B.id));
+    await settle();
+    expect(offered).toEqual({ options: ['连接设备', '移除设备', '取消'], message: B.name });
+    expect(side(B.id)).toHaveTextContent(/已配对/);
+
+    const unbond = answerSheet('断开连接');
+    fireEvent.press(side(A.id));
+    await settle();
+    expect(unbond.options[0]).toBe('断开连接');
+    expect(side(A.id)).toHaveTextContent(/未配对/);
+    expect(toasts).toEqual(['fail:配对失败', 'success:配对成功', 'success:取消配对成功']);
+  });
+
+  it('removes a printer after the confirmation and keeps its bond; the last one leaves the empty text', async () => {
+    await openAt('/printer');
+    await screen.findByTestId(`printer-row-${A.id}`);
+    for (const printer of [A, B]) {
+      answerSheet('移除设备');
+      fireEvent.press(side(printer.id));
+      expect(systemAlert.open()).toMatchObject({
+        title: '移除设备',
+        message: '确认移除该打印设备？',
+      });
+      systemAlert.press('确认');
+      await settle();
+    }
+    expect(screen.getByText('还没有添加打印设备')).toBeTruthy();
+    await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual([]);
+    expect(ble.bonded.map((p) => p.id)).toEqual([A.id]);
+  });
+
+  it('a refused Bluetooth permission goes back', async () => {
+    permissions.state.answers.set('android.permission.BLUETOOTH_SCAN', 'denied');
+    await openAt('/printer');
+    await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
+    expect(screen.queryByTestId('printer-settings')).toBeNull();
+  });
+
+  it('the chooser prints on a paired printer once per double tap; a row chooses even unpaired', async () => {
+    await openAt('/chooser');
+    const print = await screen.findByText('打印小票');
+    fireEvent.press(print);
+    fireEvent.press(print);
+    expect(chosen.map((p) => p.id)).toEqual([A.id]);
+    await settle(1000);
+    fireEvent.press(screen.getByTestId(`printer-${B.id}`));
+    expect(chosen.map((p) => p.id)).toEqual([A.id, B.id]);
+    fireEvent.press(screen.getByText('连接设备'));
+    await settle();
+    expect(ble.bonded.map((p) => p.id)).toEqual([A.id, B.id]);
+    expect(screen.getAllByText('打印小票')).toHaveLength(2);
+  });
+});
+
+describe('Android: the search', () => {
+  const NEW = { id: 'CC:03', name: 'BT-58', advertising: { localName: 'BT-58', serviceUUIDs: [] } };
+  const NAMELESS = { id: 'DD:04', advertising: { serviceUUIDs: [] } };
+
+  beforeEach(() => {
+    onPlatform('android');
+    permissions.state.level = 31;
+    ble.bonded = [A];
+    ble.peripherals = [NEW, NAMELESS];
+  });
+
+  it('lists the bonded first, scans once for 5 s, pairs a new printer and saves it once', async () => {
+    await openAt('/printerAdd');
+    expect(screen.getByTestId('printer-searching')).toBeTruthy();
+    expect(screen.getByTestId('printer-paired')).toHaveTextContent(/已配对设备.*前台打印机/);
+    expect(screen.getByTestId('printer-more')).toHaveTextContent(/更多设备.*BT-58/);
+    expect(screen.queryByTestId(`found-${NAMELESS.id}`)).toBeNull();
+    expect(ble.count('scan')).toBe(1);
+    expect(ble.calls[0]).toEqual(['start']);
+
+    fireEvent.press(screen.getByText('设备配对'));
+    await settle();
+    expect(screen.queryByTestId('printer-more')).toBeNull();
+    await expect(readStoredPrinters(BLE_DEVICE)).resolves.toBeNull(); // bonding saves nothing
+
+    const save = () => fireEvent.press(screen.getAllByText('添加设备').at(-1)!);
+    save();
+    save(); // a double tap saves once
+    await settle();
+    save();
+    await settle();
+    expect(toasts).toEqual(['success:设备已配对', 'success:设备已添加', 'fail:设备已存在']);
+    await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual([
+      expect.objectContaining({ id: NEW.id, paired: true }),
+    ]);
+
+    await settle(5000);
+    expect(screen.queryByTestId('printer-searching')).toBeNull();
+    act(() => router.back());
+    await settle();
+    expect(ble.listening()).toEqual({ discover: 0, stop: 0, disconnect: 0, update: 0 });
+  });
+
+  it.each([
+    ['API 22: nothing is asked and nothing searched', 22, null],
+    ['a refusal: no search, no rows', 31, 'android.permission.BLUETOOTH_CONNECT'],
+  ])('%s', async (_, level, refused) => {
+    permissions.state.level = level;
+    if (refused) permissions.state.answers.set(refused, 'denied');
+    await openAt('/printerAdd');
+    await settle(100);
+    expect(ble.count('scan')).toBe(0);
+    expect(ble.count('getBondedPeripherals')).toBe(0);
+    expect(screen.queryByTestId('printer-paired')).toBeNull();
+  });
+
+  it('a failed bond says "配对失败" and keeps the printer under "更多设备"', async () => {
+    ble.failNext('createBond');
+    await openAt('/printerAdd');
+    fireEvent.press(screen.getByText('设备配对'));
+    await settle();
+    expect(toasts).toEqual(['fail:配对失败']);
+    expect(screen.getByTestId('printer-more')).toHaveTextContent(/BT-58/);
+  });
+
+  it('while the system asks, only the location explanation shows', async () => {
+    await openAt('/printerAdd');
+    act(() => {
+      store.dispatch(setRequestingPermission(true));
+    });
+    expect(screen.getByText('位置权限使用说明')).toBeTruthy();
+    expect(screen.queryByTestId('printer-add')).toBeNull();
+  });
+});
+
+describe('iOS', () => {
+  beforeEach(() => onPlatform('ios'));
+
+  it('the search lists each reported id once and stops at 30 s even after leaving', async () => {
+    await openAt('/printerAdd');
+    expect(print.scanning).toBe(true);
+    expect(screen.getByText('附近的设备')).toBeTruthy();
+    act(() => {
+      print.emitDeviceDiscovered({ id: 'ios-1', name: 'Mini' });
+      print.emitDeviceDiscovered({ id: 'ios-1', name: 'Mini' });
+    });
+    expect(screen.getAllByText('Mini')).toHaveLength(1);
+    fireEvent.press(screen.getByText('添加设备'));
+    await settle();
+    expect(toasts).toEqual(['success:设备已添加']);
+    await expect(readStoredPrinters(IOS_BLE_DEVICE)).resolves.toEqual([
+      { id: 'ios-1', name: 'Mini' },
+    ]);
+
+    act(() => router.back());
+    await settle(10000);
+    expect(print.scanning).toBe(true);
+    await settle(20000);
+    expect(print.scanning).toBe(false);
+  });
+
+  it('the saved list has no marks and offers only removal; the chooser prints', async () => {
+    await AsyncStorage.setItem(IOS_BLE_DEVICE, JSON.stringify([A]));
+    await openAt('/printer');
+    const row = await screen.findByTestId(`printer-row-${A.id}`);
+    expect(row).not.toHaveTextContent(/配对/);
+    const offered = answerSheet('取消');
+    fireEvent.press(row);
+    expect(offered.options).toEqual(['移除设备', '取消']);
+
+    act(() => router.push('/chooser'));
+    await settle();
+    fireEvent.press(screen.getByText('打印小票'));
+    expect(chosen).toEqual([A]);
+    expect(permissions.state.requests).toEqual([]);
+  });
+});
+
+it('inside the development client the pages show only the notice', async () => {
+  jest.spyOn(update, 'isExpo').mockReturnValue(true);
+  await openAt('/printer');
+  expect(screen.getByText('该环境不支持 Native Code')).toBeTruthy();
+  act(() => router.push('/printerAdd'));
+  await settle();
+  expect(screen.getAllByText('该环境不支持 Native Code').length).toBeGreaterThan(0);
+  expect(ble.calls).toEqual([]);
+});
