@@ -111,6 +111,9 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   redList: (page) => page.getByText('没有查询到数据~~', { exact: true }).locator('visible=true'),
   redInvoiceConfirm: (page) => page.getByTestId('red-confirm').locator('visible=true'),
   redInvoiceDetail: (page) => page.getByText('对方信息', { exact: true }).locator('visible=true'),
+  // The printer pages: the browser build has no Bluetooth.
+  printer: (page) => page.getByTestId('native-code-notice').locator('visible=true'),
+  printerAdd: (page) => page.getByTestId('native-code-notice').locator('visible=true'),
 };
 
 function headings(page: Page): Locator {

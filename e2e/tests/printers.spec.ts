@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { expect, startSignedIn, test } from './fixtures';
+import { shown, visible } from './lists';
+
+/* The printer pages with the device fakes switched in: a phone at API level 31 with one
+   bonded printer near it, one to pair, and one that advertises no name. */
+const BONDED = { id: 'AA:00:00:00:00:01', name: '前台小票机' };
+const NEW = {
+  id: 'BB:00:00:00:00:02',
+  name: 'BT-58',
+  rssi: -52,
+  advertising: { localName: 'BT-58', serviceUUIDs: [] },
+};
+const NAMELESS = { id: 'CC:00:00:00:00:03', advertising: { serviceUUIDs: [] } };
+
+function switchFakesIn(page: Page) {
+  return page.addInitScript(
+    (script) => {
+      if (window !== window.top) return;
+      (window as unknown as Record<string, unknown>).__VELMORA_DEVICE_FAKES__ = script;
+    },
+    { apiLevel: 31, bonded: [BONDED], peripherals: [BONDED, NEW, NAMELESS] },
+  );
+}
+
+type Fakes = {
+  print: {
+    jobs: { id: string; job: unknown[] }[];
+    failNextPrint(text: string): void;
+  };
+};
+const fakes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __velmoraDeviceFakes: Fakes }).__velmoraDeviceFakes);
+
+test('settings page: search, pair, save, back listed as paired, then removed', async ({ page }) => {
+  await switchFakesIn(page);
+  await page.goto('/printer');
+  await expect(shown(page, '还没有添加打印设备')).toBeVisible();
+  await visible(page, 'printer-add').click();
+
+  await expect(visible(page, 'printer-paired')).toContainText('已配对设备');
+  await expect(visible(page, 'printer-paired')).toContainText(BONDED.name);
+  await expect(visible(page, 'printer-more')).toContainText('更多设备');
+  await expect(visible(page, `found-${NEW.id}`)).toBeVisible();
+  await expect(page.getByTestId(`found-${NAMELESS.id}`)).toHaveCount(0);
+
+  await visible(page, `found-${NEW.id}`).getByText('设备配对').click();
+  await expect(shown(page, '设备已配对')).toBeVisible();
+  await expect(visible(page, 'printer-more')).toHaveCount(0);
+  await expect(visible(page, 'printer-paired')).toContainText(NEW.name);
+
+  // a double tap saves once
+  await visible(page, `found-${NEW.id}`).getByText('添加设备').dblclick();
+  await expect(shown(page, '设备已添加')).toBeVisible();
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('ble_device') ?? '[]'));
+  expect(saved).toEqual([expect.objectContaining({ id: NEW.id, name: NEW.name, paired: true })]);
+
+  await visible(page, 'header-back').click();
+  await expect(visible(page, `printer-row-${NEW.id}`)).toContainText('已配对');
+
+  await visible(page, `printer-row-${NEW.id}`).click();
+  await expect(shown(page, '设备信息')).toBeVisible();
+  await shown(page, '移除设备').click();
+  await expect(shown(page, '确认移除该打印设备？')).toBeVisible();
+  await shown(page, '确认').click();
+  await expect(shown(page, '还没有添加打印设备')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('ble_device'))).toBe('[]');
+});
+
+test('the result screen prints the ticket on the saved printer; a module failure shows its text', async ({
+  page,
+}) => {
+  await switchFakesIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.addInitScript((printer) => {
+    if (window !== window.top) return;
+    localStorage.setItem('ble_device', JSON.stringify([printer]));
+  }, BONDED);
+  const merchantLoaded = page.waitForResponse((reply) => reply.url().includes('getMerchantInfo'));
+  const ticket = new URLSearchParams({
+    source: 'self',
+    amount: '88.00',
+    fpqqlsh: 'ZZ2027010100001',
+    urlQRCode: 'https://self.fake-api.test/s?id=1',
+    kpjzsj: '30',
+    kpjzrq: '2027-01-31',
+    bz: '二楼包间',
+    shbz: '谢谢惠顾',
+  });
+  await page.goto(`/issuedResult?${ticket}`);
+  await merchantLoaded;
+  await expect(visible(page, 'self-issue-result')).toBeVisible();
+
+  const print = visible(page, `printer-${BONDED.id}`).getByText('打印小票');
+  await print.dblclick(); // one tap, one print
+  await expect(shown(page, '小票已打印')).toBeVisible();
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}年${two(now.getMonth() + 1)}月${two(now.getDate())}日`;
+  });
+  const { print: printed } = await fakes(page);
+  expect(printed.jobs).toEqual([
+    {
+      id: BONDED.id,
+      answer: '',
+      job: [
+        { type: 'text', value: '*********  开票凭证   *********', bold: true, align: 'center' },
+        {
+          type: 'text',
+          value: [
+            '开票方：杭州明远贸易有限公司',
+            '发票单号：ZZ2027010100001',
+            `开票创建日期：${today}`,
+            '开票截止日期：2027-01-31',
+            '本次开票金额：88.00',
+            '发票备注:二楼包间',
+            '商户备注:谢谢惠顾',
+          ].join('\n'),
+          bold: false,
+          align: 'left',
+        },
+        { type: 'qrcode', value: 'https://self.fake-api.test/s?id=1', center: false, large: false },
+      ],
+    },
+  ]);
+
+  await page.evaluate(() =>
+    (window as unknown as { __velmoraDeviceFakes: Fakes }).__velmoraDeviceFakes.print.failNextPrint(
+      '打印机缺纸',
+    ),
+  );
+  await print.click();
+  await expect(shown(page, '打印机缺纸')).toBeVisible();
+  expect((await fakes(page)).print.jobs).toHaveLength(2);
+});
+
+test('without the switch the printer pages say the environment lacks the native code', async ({
+  page,
+}) => {
+  await page.goto('/printer');
+  await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
+  await page.goto('/printerAdd');
+  await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
+});
