@@ -96,10 +96,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   toasts = [];
   for (const kind of ['success', 'fail'] as const) {
-    jest.spyOn(UIToast, kind).mockImplementation((props) => {
-      toasts.push(`${kind}:${typeof props === 'object' ? String(props.content) : String(props)}`);
+    jest.spyOn(UIToast, kind).mockImplementation(((props: unknown) => {
+      const text = (props as { content?: unknown } | null)?.content ?? props;
+      toasts.push(`${kind}:${String(text)}`);
       return 0;
-    });
+    }) as never);
   }
   jest.spyOn(UIToast, 'loading').mockReturnValue(0);
 });

@@ -50,10 +50,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   toasts = [];
   for (const kind of ['success', 'fail'] as const) {
-    jest.spyOn(UIToast, kind).mockImplementation((props) => {
+    jest.spyOn(UIToast, kind).mockImplementation(((props: unknown) => {
       toasts.push(`${kind}:${String(props)}`);
       return 0;
-    });
+    }) as never);
   }
 });
 afterEach(async () => {
