@@ -1,26 +1,11 @@
+import { adder, emitTo, type Listeners } from '../fakeListeners';
 import {
   BLE_UNSUPPORTED_TEXT,
   type BleAdapter,
   type BlePeripheral,
   type BleScanOptions,
   type BleState,
-  type Unsubscribe,
 } from './types';
-
-type Listeners<T> = Set<(event: T) => void>;
-
-function adder<T>(listeners: Listeners<T>) {
-  return (listener: (event: T) => void): Unsubscribe => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-}
-
-function emitTo<T>(listeners: Listeners<T>, event: T): void {
-  for (const listener of [...listeners]) listener(event);
-}
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 

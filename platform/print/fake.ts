@@ -1,3 +1,4 @@
+import { adder, emitTo, type Listeners } from '../fakeListeners';
 import {
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
@@ -13,21 +14,6 @@ export interface FakePrintJob {
   job: PrintItem[];
   /** "" when printed, else the failure text. */
   answer: string;
-}
-
-type Listeners<T> = Set<(event: T) => void>;
-
-function adder<T>(listeners: Listeners<T>) {
-  return (listener: (event: T) => void): Unsubscribe => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-}
-
-function emitTo<T>(listeners: Listeners<T>, event: T): void {
-  for (const listener of [...listeners]) listener(event);
 }
 
 /**
