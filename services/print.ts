@@ -188,18 +188,11 @@ export function printTicket(ticket: PrintTicket, memo: string, device: PrinterDe
 export const BLE_DEVICE = 'ble_device';
 export const IOS_BLE_DEVICE = 'ios_ble_device';
 
-/** The key of this platform's saved list. */
-export function savedPrintersKey(): string {
-  return isIOS() ? IOS_BLE_DEVICE : BLE_DEVICE;
-}
-
 /**
  * The saved printers under the key, or null when no list is stored. Entries without a text id
  * are left out, and an id met twice counts once (the first).
  */
-export async function readStoredPrinters(
-  key: string = savedPrintersKey(),
-): Promise<PrinterDevice[] | null> {
+export async function readStoredPrinters(key: string): Promise<PrinterDevice[] | null> {
   const list = await asyncStorageGet<unknown>(key);
   if (!Array.isArray(list)) return null;
   const seen = new Set<string>();
