@@ -162,7 +162,7 @@ test.describe('the digital merchant', () => {
     expect((await orders()).some((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toBe(false);
   });
 
-  test('voids a waiting order from the self-service list; the reprint has no printer', async ({
+  test('voids a waiting order from the self-service list; the browser cannot reprint', async ({
     page,
   }) => {
     await page.goto('/hasIssued?source=self');
@@ -174,7 +174,7 @@ test.describe('the digital merchant', () => {
 
     await shown(page, '补打小票').click();
     await expect(shown(page, '补打开票二维码')).toBeVisible();
-    await expect(shown(page, '还没有添加打印设备')).toBeVisible();
+    await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
     await visible(page, 'common-sheet-close').click();
 
     const listed = (await bodies(ORDERS)).length;

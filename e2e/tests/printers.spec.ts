@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { expect, startSignedIn, test } from './fixtures';
 import { shown, visible } from './lists';
 
@@ -135,6 +136,27 @@ test('the result screen prints the ticket on the saved printer; a module failure
   await print.click();
   await expect(shown(page, '打印机缺纸')).toBeVisible();
   expect((await fakes(page)).print.jobs).toHaveLength(2);
+});
+
+test('the reprint sheet of a waiting digital order prints its ticket on the chosen printer', async ({
+  page,
+}) => {
+  await switchFakesIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.addInitScript((printer) => {
+    if (window !== window.top) return;
+    localStorage.setItem('ble_device', JSON.stringify([printer]));
+  }, BONDED);
+  await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`);
+  await expect(visible(page, 'self-qrcode')).toBeVisible();
+  await shown(page, '补打小票').click();
+  await expect(shown(page, '补打开票二维码')).toBeVisible();
+  await visible(page, `printer-${BONDED.id}`).getByText('打印小票').click();
+  await expect(shown(page, '小票已打印')).toBeVisible();
+  const { print: printed } = await fakes(page);
+  expect(printed.jobs).toHaveLength(1);
+  expect(printed.jobs[0].id).toBe(BONDED.id);
+  expect(JSON.stringify(printed.jobs[0].job)).toContain('发票单号：');
 });
 
 test('without the switch the printer pages say the environment lacks the native code', async ({
