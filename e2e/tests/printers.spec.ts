@@ -26,6 +26,14 @@ function switchFakesIn(page: Page) {
   );
 }
 
+/** The phone has the printer saved before the app loads. */
+function keepSaved(page: Page, printer: object) {
+  return page.addInitScript((saved) => {
+    if (window !== window.top) return;
+    localStorage.setItem('ble_device', JSON.stringify([saved]));
+  }, printer);
+}
+
 type Fakes = {
   print: {
     jobs: { id: string; job: unknown[] }[];
@@ -75,10 +83,7 @@ test('the result screen prints the ticket on the saved printer; a module failure
 }) => {
   await switchFakesIn(page);
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
-  await page.addInitScript((printer) => {
-    if (window !== window.top) return;
-    localStorage.setItem('ble_device', JSON.stringify([printer]));
-  }, BONDED);
+  await keepSaved(page, BONDED);
   const merchantLoaded = page.waitForResponse((reply) => reply.url().includes('getMerchantInfo'));
   const ticket = new URLSearchParams({
     source: 'self',
@@ -143,10 +148,7 @@ test('the reprint sheet of a waiting digital order prints its ticket on the chos
 }) => {
   await switchFakesIn(page);
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
-  await page.addInitScript((printer) => {
-    if (window !== window.top) return;
-    localStorage.setItem('ble_device', JSON.stringify([printer]));
-  }, BONDED);
+  await keepSaved(page, BONDED);
   await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`);
   await expect(visible(page, 'self-qrcode')).toBeVisible();
   await shown(page, '补打小票').click();
