@@ -527,16 +527,19 @@ export class InvoiceModel {
   }
 
   /**
-   * Sets the special-business row at index, or appends it when index names no row; the first
-   * row of a code starts its list. False when the code keeps no rows.
+   * Sets the special-business row of the goods line at index; the first row of a code starts
+   * its list. A row saved for a later line before the earlier ones keeps its position: the
+   * places before it stay empty (null) until their rows come. An index that is no position
+   * appends. False when the code keeps no rows.
    */
   editTdywxx(index: number, row: BdcjyzlInfo, code: string): false | undefined {
     const key = getTdywxxKey(code);
     if (!key) return false;
-    const rows = this.state.tdywxx[key];
-    if (!Array.isArray(rows)) {
-      this.state.tdywxx = { [key]: [row] };
-    } else if (isIndexOf(rows, index)) {
+    const held = this.state.tdywxx[key];
+    const rows = Array.isArray(held) ? held : [];
+    if (!Array.isArray(held)) this.state.tdywxx = { [key]: rows };
+    if (Number.isInteger(index) && index >= 0) {
+      while (rows.length < index) rows.push(null);
       rows[index] = row;
     } else {
       rows.push(row);

@@ -78,8 +78,8 @@ export type BdcjyzlInfo = Record<string, unknown>;
 /** The member of `tdywxx` that holds the property-lease rows. */
 export type TdywxxKey = 'bdcjyzlfw';
 
-/** Special-business rows by key. */
-export type Tdywxx = Partial<Record<TdywxxKey, BdcjyzlInfo[]>>;
+/** Special-business rows by key; a place whose goods line has no row yet holds null. */
+export type Tdywxx = Partial<Record<TdywxxKey, (BdcjyzlInfo | null)[]>>;
 
 export interface InvoiceTypeEntry {
   fplxdm: string;

@@ -123,6 +123,12 @@ export const initialNewInvoiceModel = () => ({
   payload: new InvoiceModel(),
 });
 
+/** Puts an issuing form's own model back into the slot (the form is shown again). */
+export const restoreInvoiceModel = (model: InvoiceModel) => ({
+  type: ACTION_TYPES.INITIAL_NEW_INVOICE_MODEL,
+  payload: model,
+});
+
 /** Takes the model out when the issuing form closes. */
 export const removeInvoiceModel = () => ({ type: ACTION_TYPES.REMOVE_NEW_INVOICE_MODEL });
 

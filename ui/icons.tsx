@@ -64,3 +64,8 @@ export const IconEdit = fixed('AntDesign', 'edit', 'IconEdit');
 // Glyphs of the home tab's drop menu and keypad.
 export const IconPlusCircle = fixed('AntDesign', 'pluscircleo', 'IconPlusCircle');
 export const IconBackspace = fixed('MaterialCommunityIcons', 'backspace-outline', 'IconBackspace');
+
+// Glyphs of the issuing screens.
+export const IconPersonOutline = fixed('Ionicons', 'person-outline', 'IconPersonOutline');
+export const IconSwap = fixed('AntDesign', 'swap', 'IconSwap');
+export const IconQrcode = fixed('AntDesign', 'qrcode', 'IconQrcode');

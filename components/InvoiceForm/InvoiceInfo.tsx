@@ -16,6 +16,7 @@ import { IdCardTypeSelect } from './IdCardTypeSelect';
 import { LabeledInputItem } from './LabeledInputItem';
 import { aiTitleChanges, replaceStr } from './logic/buyer';
 import { setValues } from './logic/contextWrites';
+import { ServiceSwitch } from './ServiceSwitch';
 
 export interface InvoiceInfoProps {
   hideConfirmBar?: () => void;
@@ -76,7 +77,7 @@ export function InvoiceInfo({ hideConfirmBar, showConfirmBar }: InvoiceInfoProps
 
   return (
     <FormSection title="发票信息" action="AI识别" onAction={identify} testID="invoice-info">
-      {/* digital mode: the special-business switch stands here */}
+      <ServiceSwitch showTdywSwitch tdyslxdm={ctx.tdyslxdm ?? ''} seq={ctx.seq} source="quick" />
       <FplxRow />
       {digital ? <GhdwmcInputForDigital /> : <GhdwmcInput />}
       {agricultural ? <IdCardTypeSelect /> : null}

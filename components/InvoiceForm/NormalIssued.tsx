@@ -4,13 +4,7 @@ import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import { isDigitalMode } from '@/model/invoiceModeFormat';
-import {
-  initialNewInvoiceModel,
-  removeInvoiceModel,
-  setScanResult,
-  setTdywdm,
-  setTspzdm,
-} from '@/store/actions';
+import { setScanResult, setTdywdm, setTspzdm } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { initialScanResult } from '@/store/slices/invoice';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
@@ -26,14 +20,16 @@ import { FORM_TITLE } from './logic/issuedParams';
 import { goodsSourceOf } from './logic/goodsSection';
 import { dealPathParams, type PrefillIO } from './logic/prefill';
 import { QuickIssueConfirmBar } from './QuickIssueConfirmBar';
+import { TdxxBdcjyzl } from './TdxxBdcjyzl';
 import { TitleMatchList } from './TitleMatchList';
+import { useHeldInvoiceModel } from './useHeldInvoiceModel';
 
 /** Delay from the ready flag to allowing the title matching, so prefilled names open no list. */
 export const MATCH_ALLOWED_DELAY = 1000;
 
 /**
- * The issuing form: fills the quick-issue context from its route, holds the invoice model in
- * the store while it is open, and lays out the buyer section and the sections below it.
+ * The issuing form: fills the quick-issue context from its route, holds its invoice model in
+ * the store while it is shown, and lays out the buyer section and the sections below it.
  */
 export function NormalIssued({ params }: { params: Record<string, unknown> }) {
   const theme = useTheme();
@@ -45,6 +41,7 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
   const [legacyGoods, setLegacyGoods] = useState('');
   const opening = useRef({ ctx, params });
 
+  useHeldInvoiceModel();
   useEffect(() => {
     const { ctx: record, params: route } = opening.current;
     let open = true;
@@ -72,7 +69,6 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
       done: () => UIToast.removeAll(),
       open: () => open,
     };
-    dispatch(initialNewInvoiceModel());
     dispatch(setTdywdm(''));
     dispatch(setTspzdm(''));
     setValues(record, { tdyslxdm: '', tspz: '' });
@@ -80,7 +76,6 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
     return () => {
       open = false;
       timers.forEach(clearTimeout);
-      dispatch(removeInvoiceModel());
       // no buyer title is carried into the next form
       dispatch(setScanResult(initialScanResult));
     };
@@ -119,7 +114,7 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
               <InvoiceInfo hideConfirmBar={hideConfirmBar} showConfirmBar={showConfirmBar} />
               <Contact />
               <GoodsInfo {...goodsSourceOf(params)} groups={legacyGoods} />
-              {/* the property-lease section follows here */}
+              <TdxxBdcjyzl source="quick" />
             </>
           ) : null}
           <UIView style={styles.space} />

@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { BdcjyzlComponent } from './BdcjyzlComponent';
+import { BdcjyzlForm } from './BdcjyzlForm';
 
-/** The real-estate lease form of one goods line. A stand-in until the screen is built. */
+/** Route `tdxxBdcjyzlForm`: the lease record of the goods line at `index`. */
 export function TdxxBdcjyzlFormScreen() {
-  return <ScreenPlaceholder screen="TdxxBdcjyzlFormScreen" />;
+  return (
+    <BdcjyzlComponent>
+      <BdcjyzlForm />
+    </BdcjyzlComponent>
+  );
 }

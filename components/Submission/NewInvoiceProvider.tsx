@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import { useAppSelector } from '@/store/hooks';
+import type { BuyerTitle } from '@/store/types';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import {
   quickStartCells,
@@ -12,6 +14,9 @@ import {
 import { createQuickSubmit, setLoading, type SubmitIssue } from './logic/issueProcedures';
 import type { IssuingRecord } from './logic/issuingRecord';
 import { useIssuingRecord } from './useIssuingRecord';
+
+const isEmptyTitle = (title: BuyerTitle): boolean =>
+  Object.values(title).every((value) => value === '' || value === undefined || value === null);
 
 export interface IssuingOperations {
   /** The sheet's "确认开具"; its outcome is the payload with which the sheet closes. */
@@ -44,12 +49,23 @@ export function NewInvoiceProvider({ children }: { children?: ReactNode }) {
     (read) => ({ submit: createQuickSubmit(read), setLoading }),
   );
 
+  // A title replaced while the screen is not shown is kept aside, and taken when the screen
+  // shows again unless it is the empty title: a picker over this screen hands its pick on, but
+  // an issuing screen opened over this one (which restores and at its close empties the slot)
+  // leaves this screen's buyer alone.
   const seen = useRef(scanResult);
+  const aside = useRef<BuyerTitle | null>(null);
+  const { isFocused } = useScreenFocus(() => {
+    const title = aside.current;
+    aside.current = null;
+    if (title && !isEmptyTitle(title)) update(scannedTitleChanges(title));
+  });
   useEffect(() => {
     if (seen.current === scanResult) return;
     seen.current = scanResult;
-    update(scannedTitleChanges(scanResult));
-  }, [scanResult, update]);
+    if (isFocused()) update(scannedTitleChanges(scanResult));
+    else aside.current = scanResult;
+  }, [scanResult, update, isFocused]);
 
   return <NewInvoiceContext.Provider value={record}>{children}</NewInvoiceContext.Provider>;
 }

@@ -336,21 +336,23 @@ describe('replacing and removing lines', () => {
 });
 
 describe('lease rows', () => {
-  it('stores, replaces, appends and removes rows by position', () => {
+  it('stores rows at their line positions, replaces and removes them', () => {
     const model = new InvoiceModel();
     const [a, b, c] = [{ n: 'a' }, { n: 'b' }, { n: 'c' }];
-    expect(model.editTdywxx(2, a, '06')).toBeUndefined();
-    expect(model.state.tdywxx).toEqual({ bdcjyzlfw: [a] });
+    // the second line's row first: the first line's place stays empty until its row comes
+    expect(model.editTdywxx(1, a, '06')).toBeUndefined();
+    expect(model.state.tdywxx).toEqual({ bdcjyzlfw: [null, a] });
     model.editTdywxx(0, b, '06');
-    expect(model.state.tdywxx.bdcjyzlfw).toEqual([b]);
-    model.editTdywxx(5, c, '06');
-    model.editTdywxx(1, a, '06');
     expect(model.state.tdywxx.bdcjyzlfw).toEqual([b, a]);
+    model.editTdywxx(1, c, '06');
+    expect(model.state.tdywxx.bdcjyzlfw).toEqual([b, c]);
+    model.editTdywxx(Number.NaN, a, '06');
+    expect(model.state.tdywxx.bdcjyzlfw).toEqual([b, c, a]);
 
-    for (const index of [null, undefined, 2, -1]) model.removeTdywxx(index, '06');
-    expect(model.state.tdywxx.bdcjyzlfw).toEqual([b, a]);
+    for (const index of [null, undefined, 3, -1]) model.removeTdywxx(index, '06');
+    expect(model.state.tdywxx.bdcjyzlfw).toEqual([b, c, a]);
     expect(model.removeTdywxx(0, '06')).toBeUndefined();
-    expect(model.state.tdywxx.bdcjyzlfw).toEqual([a]);
+    expect(model.state.tdywxx.bdcjyzlfw).toEqual([c, a]);
   });
 
   it('refuses a code without rows', () => {

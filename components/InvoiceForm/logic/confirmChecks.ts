@@ -3,8 +3,10 @@
  * decides: its information toast, or the issuing-reason dialog.
  */
 import { readNumber } from '@/model/arithmetic';
-import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
+import { isAgricultural } from '@/model/invoiceModeFormat';
 import type { GoodsLine, Qyxz, Tdywxx } from '@/model/types';
+
+import { LEASE_INCOMPLETE_TEXT, validateBdcjyzlTdxx } from './lease';
 
 /** The one issuing reason offered; `kjly` holds its value once chosen. */
 export const KJLY_OPTIONS: readonly { value: string; text: string }[] = [
@@ -59,14 +61,7 @@ export function runConfirmChecks(input: ConfirmCheckInput): ConfirmCheckResult {
   if (!input.contactWaived && empty(input.email) && empty(input.phone)) {
     return toast('请填写收票方式');
   }
-  if (isPropertyLeasing(input.tdyslxdm)) {
-    const groups = input.model?.groups ?? [];
-    const rows = input.model?.tdywxx?.bdcjyzlfw;
-    const complete =
-      Array.isArray(rows) &&
-      groups.every((_line, i) => typeof rows[i] === 'object' && rows[i] !== null);
-    if (!complete) return toast('存在未填写的不动产经营租赁特定信息', 2);
-  }
+  if (!validateBdcjyzlTdxx(input.tdyslxdm, input.model)) return toast(LEASE_INCOMPLETE_TEXT, 2);
   if (input.model && !checkKjly(input.model.groups, input.qyxz, input.kjly))
     return { kind: 'kjly' };
   return { kind: 'pass' };
