@@ -1,3 +1,5 @@
 import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
 
-export default SpecificBusinessScreen;
+export default function SpecificInvoiceTypeRoute() {
+  return <SpecificBusinessScreen select="invoiceType" />;
+}

@@ -48,7 +48,9 @@ export function DatePickerField({ label, defaultValue, format, onChange, testID 
           okText="确定"
           dismissText="取消"
           onOk={(picked) => onChange(formatLeaseDate(picked, format))}
-          onClose={() => setOpen(false)}
+          onVisibleChange={(visible) => {
+            if (!visible) setOpen(false);
+          }}
         />
       ) : null}
     </>

@@ -11,6 +11,7 @@ import {
 } from '@/api/goods';
 import { digitalInvoiceGoods, digitalOrderGoods } from '@/api/records';
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
 import { caiculateApplyItemJe, isAgricultural } from '@/model/invoiceModeFormat';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { isWxPlat } from '@/services/account';
@@ -54,6 +55,11 @@ import {
 /** The key prefix of the invoice type setting, under which its default special business lies. */
 
 export interface GoodsInfoProps extends GoodsSource {
+  /**
+   * The issuing screen: the quick one fills its lines from its source; the self-service one
+   * takes only the default goods and opens the line editor without a source.
+   */
+  source?: 'quick' | 'self';
   /** The issuing route's `tdyslxdm` parameter as it came; undefined when the route has none. */
   routeTdyslxdm?: string;
   /** The issuing route's `hsbz`: the tax-inclusion mark of a digital order being re-issued. */
@@ -79,7 +85,10 @@ export function GoodsInfo(props: GoodsInfoProps) {
 function GoodsSection(props: GoodsInfoProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const ctx = useNewInvoiceCtx();
+  const quick = useNewInvoiceCtx();
+  const self = useNewSelfInvoiceCtx();
+  const onSelf = props.source === 'self';
+  const ctx: { tdyslxdm?: string; tspz?: string } = onSelf ? { tdyslxdm: self.tdyslxdm } : quick;
   const model = useAppSelector((state) => state.invoice.invoiceModel);
   // the lines are redrawn at every goods-line action
   useAppSelector((state) => state.invoice.updateGoodsTime);
@@ -220,12 +229,16 @@ function GoodsSection(props: GoodsInfoProps) {
   const editGoods = useCallback(
     (index: number) => {
       dispatch(setEditGoodsIndex(index));
-      router.push({
-        pathname: '/goodsEdit',
-        params: { source: isAgricultural(tdyslxdm) ? 'agricultural' : 'default' },
-      });
+      router.push(
+        onSelf
+          ? '/goodsEdit'
+          : {
+              pathname: '/goodsEdit',
+              params: { source: isAgricultural(tdyslxdm) ? 'agricultural' : 'default' },
+            },
+      );
     },
-    [dispatch, tdyslxdm],
+    [dispatch, tdyslxdm, onSelf],
   );
 
   const groups = model?.state.groups ?? [];

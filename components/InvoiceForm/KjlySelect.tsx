@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIModal } from '@/ui/UIModal';
@@ -109,3 +110,17 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
 });
+
+/** The reason dialog bound to the self-service context. */
+export function SelfIssueKjlySelect({ confirm }: { confirm: () => void }) {
+  const ctx = useNewSelfInvoiceCtx();
+  return (
+    <KjlySelect
+      kjly={ctx.kjly}
+      showKjly={ctx.showKjly}
+      setShowModal={ctx.setShowKjly}
+      setKjly={ctx.setKjly}
+      confirm={confirm}
+    />
+  );
+}

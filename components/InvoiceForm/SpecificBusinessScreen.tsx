@@ -1,6 +1,42 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { router } from 'expo-router';
 
-/** The special businesses and the special invoice types. A stand-in until the screen is built. */
-export function SpecificBusinessScreen() {
-  return <ScreenPlaceholder screen="SpecificBusinessScreen" />;
+import { isDisableFunc, SPECIAL_ISSUE_FUNC } from '@/services/funcSwitch';
+import { AlertPage } from '@/ui/PermissionTips';
+import { UIView } from '@/ui/UIView';
+import { useSingleAction } from '@/ui/useScreenFocus';
+
+import { SpecificBusinessSelect } from './SpecificBusinessSelect';
+import { SpecificInvoiceTypeSelect } from './SpecificInvoiceTypeSelect';
+
+/**
+ * Routes `specificBusiness` (the special businesses of the digital mode) and
+ * `specificInvoiceType` (the special ticket kinds of the tax-device mode). Either choice opens
+ * the issuing screen for it.
+ */
+export function SpecificBusinessScreen({ select = 'business' }: { select?: 'business' | 'invoiceType' }) {
+  const single = useSingleAction();
+  if (select === 'invoiceType') {
+    return (
+      <UIView style={{ flex: 1 }} testID="specific-invoice-type">
+        <SpecificInvoiceTypeSelect
+          onSelect={(tspz) => single(() => router.push({ pathname: '/issued', params: { tspz } }))}
+        />
+      </UIView>
+    );
+  }
+  if (isDisableFunc(SPECIAL_ISSUE_FUNC)) return <AlertPage />;
+  return (
+    <UIView style={{ flex: 1 }} testID="specific-business">
+      <SpecificBusinessSelect
+        onSelect={(row) =>
+          single(() =>
+            router.push({
+              pathname: '/issued',
+              params: { applyId: '', tdyslxdm: JSON.stringify(row) },
+            }),
+          )
+        }
+      />
+    </UIView>
+  );
 }

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+import { merchantQyxz } from '@/api/invoice';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { specificBusinessList } from '@/services/specificBusiness';
+import { UIToast } from '@/ui/UIToast';
+
+import { BusinessCard } from './BusinessCard';
+import { EmptyNotice } from './EmptyNotice';
+
+/** Whether the enterprise-nature reply grants the refined-oil ticket ("08"). */
+export function offersOilTicket(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const { code, data } = reply as { code?: unknown; data?: unknown };
+  return code === 0 && typeof data === 'object' && data !== null && (data as { cpy?: unknown }).cpy === '1';
+}
+
+/** The special ticket kinds of the tax-device mode: the refined-oil ticket when the merchant holds it. */
+export function SpecificInvoiceTypeSelect({ onSelect }: { onSelect: (tspz: '08') => void }) {
+  const [oil, setOil] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    UIToast.loading('加载中...', 0);
+    merchantQyxz({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+      .then((reply) => {
+        if (live) setOil(offersOilTicket(reply));
+      })
+      .catch((failure: unknown) => {
+        if (!live) return;
+        handleRequestError(failure);
+        setOil(false);
+      })
+      .finally(() => UIToast.removeAll());
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (oil === null) return null;
+  if (!oil) return <EmptyNotice text="商户暂不支持特殊票种" />;
+  const gas = specificBusinessList.find((row) => row.key === '01');
+  return (
+    <BusinessCard
+      title="成品油发票"
+      subTitle="成品油详细记录油品种类、数量、金额等"
+      bgColor="#ff5733c2"
+      iconUri={gas?.iconUri ?? ''}
+      deg="10deg"
+      onPress={() => onSelect('08')}
+      testID="specific-invoice-type-08"
+    />
+  );
+}
