@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearFailures,
+  clearReceivedRequests,
+  failNext,
+  getFakeApiState,
+  receivedRequests,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+import { visible } from './lists';
+
+/*
+ * The self-service issuing screen from the home stand-in to the QR code of the issued order,
+ * in both modes, with its faults.
+ */
+const LEGACY_ISSUE = '/v2/kvt/invoice/business';
+const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
+
+type Who = 'legacyMerchant' | 'digitalMerchant';
+
+/** The home stand-in's amount, then "自助开票": the form with its default goods line. */
+async function openSelf(page: Page, who: Who, amount = '100') {
+  await startSignedIn(page, FIXTURE_TOKENS[who]);
+  await page.goto('/');
+  await page.getByTestId('home-amount').fill(amount);
+  await page.getByRole('button', { name: '自助开票' }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText(`¥ ${Number(amount).toFixed(2)}`);
+}
+
+/** "生成二维码" (a double tap), and the one sheet it opens, come to rest. */
+async function openSheet(page: Page) {
+  await visible(page, 'self-confirm-issue').dblclick();
+  await expect(visible(page, 'normal-issued')).toHaveCount(1);
+  await expect(visible(page, 'self-issue-confirm')).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
+async function issues(who: Who) {
+  const sent = await receivedRequests(
+    E2E_API_URL,
+    who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE,
+  );
+  return sent.filter(
+    (request) => who !== 'legacyMerchant' || (request.body as { id?: string }).id === 'FPKJ',
+  );
+}
+
+for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
+  test(`${who}: a self-service issue from the home amount ends on its QR code, issued once`, async ({
+    page,
+  }) => {
+    await openSelf(page, who);
+    await expect(visible(page, 'self-confirm-total')).toHaveText('¥100.00');
+    await clearReceivedRequests(E2E_API_URL);
+    await openSheet(page);
+    await visible(page, 'self-issue-confirm').dblclick();
+
+    await expect(page.getByText('自助开票已生成')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+    await expect(page.getByTestId('self-issue-result').locator('svg').first()).toBeVisible();
+    expect(await issues(who)).toHaveLength(1);
+  });
+}
+
+test('digital: the QR code is mailed only to a proper address', async ({ page }) => {
+  await openSelf(page, 'digitalMerchant', '66');
+  await openSheet(page);
+  await visible(page, 'self-issue-confirm').click();
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+
+  await page.getByTestId('issued-result-mail').click();
+  const field = visible(page, 'input-sheet-field');
+  await field.fill('buyer@example');
+  await visible(page, 'input-sheet-confirm').click();
+  await expect(visible(page, 'input-sheet-error')).toHaveText('请输入正确的邮箱地址');
+  await field.fill('buyer@example.com');
+  await visible(page, 'input-sheet-confirm').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  const state = await getFakeApiState(E2E_API_URL);
+  const merchant = state.merchants[FIXTURE_MERCHANT_IDS.digital] as unknown as {
+    sentMails: { email: string; kind: string }[];
+  };
+  expect(merchant.sentMails).toEqual([
+    expect.objectContaining({ email: 'buyer@example.com', kind: 'selfCode' }),
+  ]);
+});
+
+for (const fault of ['500', 'drop', 'hang'] as const) {
+  test(`digital: a ${fault} mid-issue keeps the remark and the line; the next confirmation issues once`, async ({
+    page,
+  }) => {
+    if (fault === 'hang') await page.clock.install();
+    await openSelf(page, 'digitalMerchant', '58.5');
+    await visible(page, 'self-bz').fill('三号桌');
+    await openSheet(page);
+    await clearReceivedRequests(E2E_API_URL);
+    if (fault === 'drop') {
+      await page.route(`**${DIGITAL_ISSUE}`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+    } else {
+      await failNext(E2E_API_URL, DIGITAL_ISSUE, fault === '500' ? 500 : 'hang', 1);
+    }
+    await visible(page, 'self-issue-confirm').click();
+    if (fault === 'hang') {
+      await expect.poll(async () => (await issues('digitalMerchant')).length).toBe(1);
+      await page.clock.fastForward(31_000);
+    }
+    await expect(visible(page, 'normal-issued')).toHaveCount(0);
+    await expect(page.getByTestId('issued-result')).toHaveCount(0);
+    await expect(visible(page, 'self-bz')).toHaveValue('三号桌');
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 58.50');
+
+    await clearFailures(E2E_API_URL);
+    await clearReceivedRequests(E2E_API_URL);
+    await openSheet(page);
+    await visible(page, 'self-issue-confirm').dblclick();
+    await expect(page.getByText('自助开票已生成')).toBeVisible();
+    expect(await issues('digitalMerchant')).toHaveLength(1);
+  });
+}

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearReceivedRequests,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import type { FakeLegacyGoods } from '../fake-api/types';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+import { shown, visible } from './lists';
+
+/*
+ * The special businesses of the issuing screens against the fake server: the switch that opens
+ * a screen for a business over the current one, the property-lease records through their form,
+ * the agricultural purchase on the self-service screen, and the refined-oil ticket of the
+ * tax-device mode.
+ */
+const LEGACY_ISSUE = '/v2/kvt/invoice/business';
+const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
+
+async function openQuick(page: Page, amount = '100') {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await page.getByTestId('home-amount').fill(amount);
+  await page.getByRole('button', { name: '填开发票' }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText(`¥ ${Number(amount).toFixed(2)}`);
+}
+
+/** The switch's sheet, and the option with that text. */
+async function switchTo(page: Page, option: string) {
+  await visible(page, 'tdyw-switch').click();
+  await shown(page, option).click();
+}
+
+/** "添加商品" and the catalogue card: the line is added and the form is back. */
+async function addGoods(page: Page, key: string, lines: number) {
+  await visible(page, 'goods-add').click();
+  await visible(page, `goods-card-${key}`).click();
+  await expect(visible(page, `goods-line-${lines - 1}`)).toBeVisible();
+}
+
+async function digitalIssues() {
+  return (await receivedRequests(E2E_API_URL, DIGITAL_ISSUE)).map(
+    (request) => request.body as Record<string, unknown>,
+  );
+}
+
+/** Fills one lease record in its form (the region, the dates and the unit at their first entries). */
+async function fillLease(page: Page, row: number, bdcxxdz: string, certificate: string) {
+  await visible(page, `lease-row-${row}`).click();
+  await expect(visible(page, 'bdcjyzl-form')).toBeVisible();
+  await visible(page, 'lease-bdcdz').click();
+  await visible(page, 'lease-bdcdz-ok').click();
+  await expect(visible(page, 'lease-bdcdz')).toContainText('浙江省杭州市西湖区');
+  await visible(page, 'lease-bdcxxdz').fill(bdcxxdz);
+  for (const date of ['lease-zlqq', 'lease-zlqz']) {
+    await visible(page, date).click();
+    await shown(page, '确定').click();
+    await expect(visible(page, date)).not.toContainText('请选择');
+  }
+  await visible(page, 'lease-fwcqzshm').fill(certificate);
+  await visible(page, 'lease-mjdw').click();
+  await visible(page, 'lease-mjdw-ok').click();
+  await visible(page, 'lease-save').click();
+}
+
+test('digital "06": the switch opens a lease screen; two records through the form are issued', async ({
+  page,
+}) => {
+  await openQuick(page);
+  await switchTo(page, '不动产经营租赁服务');
+  await expect(visible(page, 'property-leasing')).toBeVisible();
+  // the default goods are no lease service: the new screen starts without lines
+  await expect(shown(page, '请先选择商品～')).toBeVisible();
+  await addGoods(page, 'Q2004', 1);
+  await addGoods(page, 'Q2004', 2);
+  await expect(visible(page, 'lease-row-0')).toContainText('不动产经营租赁服务1');
+  await expect(visible(page, 'lease-row-1')).toContainText('不动产经营租赁服务2');
+
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await visible(page, 'quick-confirm-issue').click();
+  await expect(shown(page, '存在未填写的不动产经营租赁特定信息')).toBeVisible();
+
+  // the second line's record first; a building and a floor are no address
+  await fillLease(page, 1, '西湖大厦5楼', '浙(2024)杭州市不动产权第0002号');
+  await expect(
+    shown(page, '必须包含“街、路、村、乡、镇、道、巷、号”等关键词之一'),
+  ).toBeVisible();
+  await visible(page, 'lease-bdcxxdz').fill('文三路200号');
+  await visible(page, 'lease-save').click();
+  await expect(visible(page, 'lease-row-1')).toContainText('浙江省杭州市西湖区');
+  await expect(visible(page, 'lease-row-0')).toContainText('不动产经营租赁服务1');
+  await fillLease(page, 0, '文一西路100号', '浙(2024)杭州市不动产权第0001号');
+  await expect(visible(page, 'lease-row-0')).toContainText('浙江省杭州市西湖区');
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await digitalIssues();
+  expect(sent.tdyslxdm).toBe('06');
+  expect(sent.bdcjyzlfw).toEqual([
+    expect.objectContaining({ bdcdz: '浙江省杭州市西湖区', bdcxxdz: '文一西路100号' }),
+    expect.objectContaining({ bdcxxdz: '文三路200号', fwcqzshm: '浙(2024)杭州市不动产权第0002号' }),
+  ]);
+});
+
+test('digital "01": the oil screen takes no other default goods; back below, the form keeps its buyer and line and issues', async ({
+  page,
+}) => {
+  await openQuick(page);
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await switchTo(page, '成品油发票');
+  await expect(visible(page, 'tdyw-switch')).toHaveText('成品油发票');
+  await expect(visible(page, 'goods-line-0')).toHaveCount(0);
+
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州明远贸易有限公司');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥100.00');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+  const sent = await digitalIssues();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].tdyslxdm).toBe('');
+});
+
+test('digital "16" on the self-service screen: the document row, no special invoice, the purchase marks sent', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await page.getByRole('button', { name: '自助开票' }).click();
+  await expect(visible(page, 'self-form')).toBeVisible();
+  await switchTo(page, '农产品收购发票');
+  await expect(visible(page, 'id-card-type')).toContainText('居民身份证');
+  await visible(page, 'fplx-option-2').click();
+  await expect(shown(page, '农产品收购不支持增值税专用发票')).toBeVisible();
+  await addGoods(page, 'Q2002', 1);
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'self-confirm-issue').click();
+  await visible(page, 'self-issue-confirm').click();
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+  const [sent] = await digitalIssues();
+  expect(sent).toEqual(
+    expect.objectContaining({ tdyslxdm: '16', gfzrrbs: 'Y', ncpsg: { sgxfzjlx: 201 } }),
+  );
+});
+
+test('legacy "08": the special ticket kind opens the refined-oil form; its issue carries the kind', async ({
+  page,
+}) => {
+  const id = FIXTURE_MERCHANT_IDS.legacy;
+  const state = await getFakeApiState(E2E_API_URL);
+  const goods: FakeLegacyGoods[] = state.merchants[id].legacyGoods.map((item) => ({
+    ...item,
+    mrz: '0',
+  }));
+  goods.push({ ...goods[0], bm: '3001', spmc: '92号汽油', spbm: '1070101010100000000', mrz: '1' });
+  await patchFakeApi(E2E_API_URL, {
+    merchants: { [id]: { legacyGoods: goods, qyxz: { xsl: '0', cpy: '1', nsrlx: '01' } } },
+  });
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/specificInvoiceType');
+  await visible(page, 'specific-invoice-type-08').click();
+  await expect(visible(page, 'goods-line-0')).toContainText('92号汽油');
+  await expect(shown(page, '成品油开票')).toBeVisible();
+
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const issued = (await receivedRequests(E2E_API_URL, LEGACY_ISSUE))
+    .map((request) => request.body as Record<string, unknown>)
+    .filter((body) => body.id === 'FPKJ');
+  expect(issued).toHaveLength(1);
+  expect(JSON.stringify(issued[0])).toContain('"tspz":"08"');
+  const stored = await page.evaluate(() => localStorage.getItem('tax_cpy_fplx'));
+  expect(stored).not.toBeNull();
+});
