@@ -207,9 +207,13 @@ function GoodsSection(props: GoodsInfoProps) {
     };
   }, [dispatch]);
 
-  // goods picked in the catalogue: the first one of an empty invoice takes the issue amount
+  // goods picked in the catalogue: the first one of an empty invoice takes the issue amount.
+  // Only the screen whose model holds the slot takes them: a screen below another issuing
+  // screen is still mounted, and would add every pick to the other screen's model a second time.
+  const ownModel = useRef(store.getState().invoice.invoiceModel);
   useEffect(() => {
     if (!Array.isArray(selectedGoods) || selectedGoods.length === 0) return;
+    if (store.getState().invoice.invoiceModel !== ownModel.current) return;
     const amount = store.getState().invoice.amount;
     for (const goods of selectedGoods) {
       const held = store.getState().invoice.invoiceModel;

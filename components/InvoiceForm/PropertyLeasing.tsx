@@ -19,17 +19,19 @@ import { leaseRows } from './logic/lease';
  * Drops the lease record of every goods line removed while the section is shown, so that the
  * records stay parallel to the lines. Each removal is seen on its own (two in a row at one
  * position included): the store is read after every action, and a line count one lower on
- * the same model is a removal at `removedGoodsIndex`.
+ * this screen's model is a removal at `removedGoodsIndex`. While another issuing screen holds
+ * the model slot, this one's lines cannot change and its section does nothing.
  */
 function useRecordsFollowRemovals(): void {
   useEffect(() => {
-    let model: InvoiceModel | null = store.getState().invoice.invoiceModel;
-    let count = model?.state.groups.length ?? 0;
+    const own: InvoiceModel | null = store.getState().invoice.invoiceModel;
+    if (!own) return;
+    let count = own.state.groups.length;
     return store.subscribe(() => {
       const { invoiceModel, removedGoodsIndex } = store.getState().invoice;
-      const now = invoiceModel?.state.groups.length ?? 0;
-      const removed = invoiceModel === model && invoiceModel !== null && now === count - 1;
-      model = invoiceModel;
+      if (invoiceModel !== own) return;
+      const now = own.state.groups.length;
+      const removed = now === count - 1;
       count = now;
       if (removed && removedGoodsIndex !== null) {
         store.dispatch(removeTdywxxLine(removedGoodsIndex, '06'));

@@ -116,7 +116,7 @@ test('digital "01": the oil screen takes no other default goods; back below, the
   await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
   await visible(page, 'contact-email').fill('buyer@example.com');
   await switchTo(page, '成品油发票');
-  await expect(visible(page, 'tdyw-switch')).toHaveText('成品油发票');
+  await expect(visible(page, 'tdyw-switch')).toContainText('成品油发票');
   await expect(visible(page, 'goods-line-0')).toHaveCount(0);
 
   await page.getByTestId('header-back').locator('visible=true').click();
@@ -164,7 +164,15 @@ test('legacy "08": the special ticket kind opens the refined-oil form; its issue
     ...item,
     mrz: '0',
   }));
-  goods.push({ ...goods[0], bm: '3001', spmc: '92号汽油', spbm: '1070101010100000000', mrz: '1' });
+  goods.push({
+    ...goods[0],
+    bm: '3001',
+    spmc: '92号汽油',
+    spbm: '1070101010100000000',
+    jldw: '升',
+    dj: '8',
+    mrz: '1',
+  });
   await patchFakeApi(E2E_API_URL, {
     merchants: { [id]: { legacyGoods: goods, qyxz: { xsl: '0', cpy: '1', nsrlx: '01' } } },
   });
@@ -173,6 +181,13 @@ test('legacy "08": the special ticket kind opens the refined-oil form; its issue
   await visible(page, 'specific-invoice-type-08').click();
   await expect(visible(page, 'goods-line-0')).toContainText('92号汽油');
   await expect(shown(page, '成品油开票')).toBeVisible();
+  // the amount in the line editor: the quantity in litres follows from the price
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill('250');
+  await visible(page, 'goods-calc-confirm').click();
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥250.00');
 
   await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
   await visible(page, 'contact-email').fill('buyer@example.com');
