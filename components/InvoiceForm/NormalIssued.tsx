@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StatusBar, StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import type { InvoiceModel } from '@/model/invoiceModel';
 import { isDigitalMode } from '@/model/invoiceModeFormat';
 import { setScanResult, setTdywdm, setTspzdm } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -31,7 +32,14 @@ export const MATCH_ALLOWED_DELAY = 1000;
  * The issuing form: fills the quick-issue context from its route, holds its invoice model in
  * the store while it is shown, and lays out the buyer section and the sections below it.
  */
-export function NormalIssued({ params }: { params: Record<string, unknown> }) {
+export function NormalIssued({
+  params,
+  ownModel,
+}: {
+  params: Record<string, unknown>;
+  /** Where the form keeps the invoice model it created. */
+  ownModel?: RefObject<InvoiceModel | null>;
+}) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const ctx = useNewInvoiceCtx();
@@ -41,7 +49,7 @@ export function NormalIssued({ params }: { params: Record<string, unknown> }) {
   const [legacyGoods, setLegacyGoods] = useState('');
   const opening = useRef({ ctx, params });
 
-  useHeldInvoiceModel();
+  useHeldInvoiceModel(ownModel);
   useEffect(() => {
     const { ctx: record, params: route } = opening.current;
     let open = true;

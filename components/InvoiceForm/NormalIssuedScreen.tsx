@@ -1,11 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetProvider } from 'react-native-actions-sheet';
 
 import { NewInvoiceProvider } from '@/components/Submission/NewInvoiceProvider';
+import type { InvoiceModel } from '@/model/invoiceModel';
 import { APPLY_ISSUE_FUNC, isDisableFunc, MODIFY_ISSUE_FUNC } from '@/services/funcSwitch';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
 import { appSystem } from '@/services/utils/platform';
+import { store } from '@/store';
 import { AlertPage } from '@/ui/PermissionTips';
 
 import { issuedGate, type IssuedGate } from './logic/gate';
@@ -42,11 +44,17 @@ function useGate(route: 'issued' | 'issuedForOil') {
 /** The issuing form's route body: the gate, then the form in a fresh quick-issue context. */
 export function IssuedRoute({ route }: { route: 'issued' | 'issuedForOil' }) {
   const opened = useGate(route);
+  const ownModel = useRef<InvoiceModel | null>(null);
+  // while another issuing screen over this one holds the model slot, its titles are its own
+  const acceptsTitle = useCallback(
+    () => ownModel.current === null || store.getState().invoice.invoiceModel === ownModel.current,
+    [],
+  );
   if (!opened) return null;
   if (opened.gate === 'alert') return <AlertPage />;
-  const form = <NormalIssued params={opened.params} />;
+  const form = <NormalIssued params={opened.params} ownModel={ownModel} />;
   return (
-    <NewInvoiceProvider>
+    <NewInvoiceProvider acceptsTitle={acceptsTitle}>
       {opened.gate === 'formWithSheetHost' ? <SheetProvider>{form}</SheetProvider> : form}
     </NewInvoiceProvider>
   );

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 
 import { useAppSelector } from '@/store/hooks';
 import type { BuyerTitle } from '@/store/types';
-import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import {
   quickStartCells,
@@ -41,7 +40,14 @@ export function useNewInvoiceCtx(): Partial<NewInvoiceCtx> {
  * Holds a fresh quick-issue context for the screen it wraps. The buyer fields start from the
  * store's scanned title and follow every new one.
  */
-export function NewInvoiceProvider({ children }: { children?: ReactNode }) {
+export function NewInvoiceProvider({
+  children,
+  acceptsTitle,
+}: {
+  children?: ReactNode;
+  /** Whether a newly scanned or picked title is meant for this context now; all are by default. */
+  acceptsTitle?: () => boolean;
+}) {
   const scanResult = useAppSelector((state) => state.invoice.scanResult);
   const { record, update } = useIssuingRecord(
     () => quickStartValues(scanResult),
@@ -49,23 +55,20 @@ export function NewInvoiceProvider({ children }: { children?: ReactNode }) {
     (read) => ({ submit: createQuickSubmit(read), setLoading }),
   );
 
-  // A title replaced while the screen is not shown is kept aside, and taken when the screen
-  // shows again unless it is the empty title: a picker over this screen hands its pick on, but
-  // an issuing screen opened over this one (which restores and at its close empties the slot)
-  // leaves this screen's buyer alone.
+  // The empty title only clears the slot (an issuing screen that closes leaves it so): it takes
+  // no buyer away from a form. `acceptsTitle` lets a screen refuse the replacements meant for
+  // another issuing screen opened over it.
   const seen = useRef(scanResult);
-  const aside = useRef<BuyerTitle | null>(null);
-  const { isFocused } = useScreenFocus(() => {
-    const title = aside.current;
-    aside.current = null;
-    if (title && !isEmptyTitle(title)) update(scannedTitleChanges(title));
+  const accepts = useRef(acceptsTitle);
+  useEffect(() => {
+    accepts.current = acceptsTitle;
   });
   useEffect(() => {
     if (seen.current === scanResult) return;
     seen.current = scanResult;
-    if (isFocused()) update(scannedTitleChanges(scanResult));
-    else aside.current = scanResult;
-  }, [scanResult, update, isFocused]);
+    if (isEmptyTitle(scanResult) || accepts.current?.() === false) return;
+    update(scannedTitleChanges(scanResult));
+  }, [scanResult, update]);
 
   return <NewInvoiceContext.Provider value={record}>{children}</NewInvoiceContext.Provider>;
 }

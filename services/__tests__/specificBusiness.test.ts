@@ -1,0 +1,116 @@
+/* The special-business table: the marking rule, the picker's copy, the reset on a new merchant. */
+import { store } from '@/store';
+import { clear, setPayload } from '@/store/actions';
+
+import {
+  allowedRows,
+  markAllowedRows,
+  resetSpecificBusinessMarks,
+  specificBusinessList,
+  specificBusinessPickerList,
+} from '../specificBusiness';
+
+const allowed = (table = specificBusinessList) =>
+  allowedRows(table).map((row) => [row.key, row.title]);
+
+beforeEach(() => resetSpecificBusinessMarks());
+
+describe('the table', () => {
+  it('holds its eight rows with "06" alone allowed before any reply', () => {
+    expect(specificBusinessList.map((row) => row.key)).toEqual([
+      '01',
+      '03',
+      '04',
+      '05',
+      '06',
+      '09',
+      '13',
+      '16',
+    ]);
+    expect(specificBusinessList.filter((row) => row.isAvalibale).map((row) => row.key)).toEqual([
+      '01',
+      '06',
+      '16',
+    ]);
+    expect(allowed()).toEqual([['06', '']]);
+    expect(specificBusinessList[0].style).toEqual({ deg: '10deg' });
+    expect(specificBusinessList[7]).toEqual(
+      expect.objectContaining({ bgColor: '#fdc12bcc', style: { deg: '0deg' } }),
+    );
+  });
+
+  it("keeps the picker's copy without the lease", () => {
+    const lease = specificBusinessPickerList.find((row) => row.key === '06');
+    expect(lease).toEqual(expect.objectContaining({ isAvalibale: false, isAllow: false }));
+    markAllowedRows(specificBusinessPickerList, JSON.stringify([{ '06': '租赁' }, { '16': '农' }]));
+    expect(allowed(specificBusinessPickerList)).toEqual([['16', '农']]);
+  });
+});
+
+describe('markAllowedRows', () => {
+  it.each([
+    ['a row the app does not support', [{ '03': '建筑服务' }], true, [['06', '']]],
+    ['a code the table lacks', [{ '99': '未知' }], true, [['06', '']]],
+    [
+      '"06" named by the server',
+      [{ '06': '不动产经营租赁服务' }],
+      true,
+      [['06', '不动产经营租赁服务']],
+    ],
+    [
+      'the first member of each record only',
+      [{ '16': '农产品收购发票', '01': '成品油' }, { '01': '成品油发票' }],
+      true,
+      [
+        ['01', '成品油发票'],
+        ['06', ''],
+        ['16', '农产品收购发票'],
+      ],
+    ],
+    ['an object that is no list', { '01': '成品油发票' }, false, [['06', '']]],
+    ['a text that is no JSON', '01,16', false, [['06', '']]],
+    [
+      'odd elements',
+      [null, 5, {}, { '16': 7 }],
+      true,
+      [
+        ['06', ''],
+        ['16', '7'],
+      ],
+    ],
+  ])('%s', (_case, reply, isList, rows) => {
+    const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
+    expect(markAllowedRows(specificBusinessList, text)).toBe(isList);
+    expect(allowed()).toEqual(rows);
+  });
+
+  it('only adds marks: a later shorter list keeps the earlier ones', () => {
+    markAllowedRows(specificBusinessList, JSON.stringify([{ '01': '成品油发票' }]));
+    markAllowedRows(specificBusinessList, JSON.stringify([{ '16': '农产品收购发票' }]));
+    expect(allowed().map(([key]) => key)).toEqual(['01', '06', '16']);
+  });
+});
+
+describe('a new merchant', () => {
+  afterEach(() => store.dispatch(clear()));
+
+  it.each([
+    ['another merchant', { mid: 2, sid: 0 }],
+    ['another store', { mid: 1, sid: 9 }],
+    ['signing out', null],
+  ])('%s returns the marks to their start', (_case, next) => {
+    store.dispatch(setPayload({ mid: 1, sid: 0 } as never));
+    markAllowedRows(specificBusinessList, JSON.stringify([{ '01': '成品油发票' }]));
+    markAllowedRows(specificBusinessPickerList, JSON.stringify([{ '16': '农' }]));
+    store.dispatch(setPayload(next as never));
+    expect(allowed()).toEqual([['06', '']]);
+    expect(allowed(specificBusinessPickerList)).toEqual([]);
+  });
+
+  it('the same merchant loaded again keeps them', () => {
+    store.dispatch(setPayload({ mid: 1, sid: 0 } as never));
+    markAllowedRows(specificBusinessList, JSON.stringify([{ '01': '成品油发票' }]));
+    store.dispatch(setPayload({ mid: 1, sid: 0, nam: 'x' } as never));
+    expect(allowed().map(([key]) => key)).toEqual(['01', '06']);
+  });
+});
