@@ -1,0 +1,198 @@
+/* The special-business switch over the in-process fake server, the lease section's records as
+   lines are removed, and the lease form's save. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Provider } from 'react-redux';
+
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { currentPayload } from '@/services/account';
+import { resetSpecificBusinessMarks } from '@/services/specificBusiness';
+import { store } from '@/store';
+import {
+  addGoodsLine,
+  editTdywxxLine,
+  initialNewInvoiceModel,
+  removeGoodsByIndex,
+  setInvoiceServiceStatus,
+} from '@/store/actions';
+import { showOptionsSheet } from '@/ui/pickSheet';
+import { UIToast } from '@/ui/UIToast';
+
+import { BdcjyzlForm } from '../BdcjyzlForm';
+import { PropertyLeasing } from '../PropertyLeasing';
+import { ServiceSwitch } from '../ServiceSwitch';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
+  useLocalSearchParams: jest.fn(() => ({})),
+}));
+jest.mock('@/ui/pickSheet', () => ({ showOptionsSheet: jest.fn() }));
+
+const api = withFakeApi();
+const TDYSLXDMS = '/v2/kvt/invoice/quandian/queryTdyslxdms';
+const sheet = showOptionsSheet as jest.Mock;
+
+const inStore = (node: React.ReactElement) => render(<Provider store={store}>{node}</Provider>);
+
+/** The options of the sheet opened last, and its answer. */
+function openedSheet(): { options: string[]; answer: (index: number) => void } {
+  const [, options, answer] = sheet.mock.calls.at(-1) as [string, string[], (i: number) => void];
+  return { options, answer };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  resetSpecificBusinessMarks();
+  await signIn('digitalMerchant');
+  await currentPayload();
+  store.dispatch(setInvoiceServiceStatus(2));
+});
+
+describe('ServiceSwitch', () => {
+  it('greets and offers the allowed businesses from the last row; a business opens a screen over this one', async () => {
+    inStore(<ServiceSwitch showTdywSwitch tdyslxdm="" source="quick" />);
+    expect(await screen.findByText(/，您好$/)).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('tdyw-switch'));
+    expect(screen.getByText('切换特定业务')).toBeTruthy();
+    const { options, answer } = openedSheet();
+    expect(options).toEqual(['无特定业务', '农产品收购发票', '不动产经营租赁服务', '成品油发票']);
+
+    answer(2);
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/issued',
+      params: { applyId: '', tdyslxdm: expect.stringContaining('"key":"06"') },
+    });
+    answer(0);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  it('a screen with a business is replaced on "无特定业务"; an application keeps refined oil only', async () => {
+    inStore(<ServiceSwitch showTdywSwitch tdyslxdm="01" seq="40001" source="self" />);
+    fireEvent.press(await screen.findByTestId('tdyw-switch'));
+    expect(screen.getByText('成品油发票')).toBeTruthy();
+    const { options, answer } = openedSheet();
+    expect(options).toEqual(['无特定业务', '成品油发票']);
+    answer(0);
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/self',
+      params: { applyId: '40001', tdyslxdm: '' },
+    });
+  });
+
+  it.each([
+    ['a refusal', { mode: 'reply', body: { code: -1, errmsg: 'no' } }],
+    ['an object that is no list', { mode: 'reply', body: { code: 0, tdyslxdms: '{"01":"x"}' } }],
+    ['a 500', { mode: 500 }],
+    ['an HTML page', { mode: 'html' }],
+  ])('stays hidden after %s', async (_case, fault) => {
+    api.controller.addFault({ path: TDYSLXDMS, ...fault } as never);
+    inStore(<ServiceSwitch showTdywSwitch tdyslxdm="" source="quick" />);
+    await waitFor(() => expect(api.controller.received(TDYSLXDMS)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('tdyw-switch')).toBeNull();
+    expect(screen.getByTestId('service-greeting')).toBeTruthy();
+  });
+
+  it('is not shown in the tax-device mode', () => {
+    store.dispatch(setInvoiceServiceStatus(1));
+    inStore(<ServiceSwitch showTdywSwitch tdyslxdm="" source="quick" />);
+    expect(screen.queryByTestId('service-switch')).toBeNull();
+  });
+});
+
+const goods = (spmc: string, spbm = '3040502029902000000') =>
+  addGoodsLine({ spmc, spbm, dj: '100', spsl: '1', sl: '0.09' });
+
+function modelWithLines(count: number) {
+  store.dispatch(initialNewInvoiceModel());
+  for (let i = 0; i < count; i += 1) store.dispatch(goods(`租赁${i + 1}`));
+}
+
+const records = () => store.getState().invoice.invoiceModel?.state.tdywxx.bdcjyzlfw;
+
+describe('PropertyLeasing', () => {
+  it('keeps the records at their lines as lines are removed, two at one position included', () => {
+    modelWithLines(4);
+    for (const i of [0, 1, 2, 3]) store.dispatch(editTdywxxLine(i, { bdcdz: `R${i}` }, '06'));
+    inStore(<PropertyLeasing />);
+    act(() => {
+      store.dispatch(removeGoodsByIndex(0));
+    });
+    expect(records()).toEqual([{ bdcdz: 'R1' }, { bdcdz: 'R2' }, { bdcdz: 'R3' }]);
+    act(() => {
+      store.dispatch(removeGoodsByIndex(1));
+      store.dispatch(removeGoodsByIndex(1));
+    });
+    expect(records()).toEqual([{ bdcdz: 'R1' }]);
+    // a removal of a line that is not there removes no record
+    act(() => {
+      store.dispatch(removeGoodsByIndex(5));
+    });
+    expect(records()).toEqual([{ bdcdz: 'R1' }]);
+    expect(screen.getByTestId('lease-row-0')).toBeTruthy();
+    expect(screen.getByText('R1')).toBeTruthy();
+  });
+
+  it('asks for goods first without lines; a row opens the form of its line', () => {
+    modelWithLines(0);
+    inStore(<PropertyLeasing />);
+    expect(screen.getByText('请先选择商品～')).toBeTruthy();
+    act(() => {
+      store.dispatch(goods('租赁1'));
+    });
+    fireEvent.press(screen.getByTestId('lease-row-0'));
+    fireEvent.press(screen.getByTestId('lease-row-0'));
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/tdxxBdcjyzlForm',
+      params: { index: '0' },
+    });
+  });
+});
+
+describe('BdcjyzlForm', () => {
+  const params = useLocalSearchParams as jest.Mock;
+  const stored = {
+    bdcdz: '浙江省杭州市西湖区',
+    bdcxxdz: '西湖大厦',
+    zlqq: '202601010800',
+    zlqz: '202601011800',
+    fwcqzshm: '证0001',
+    mjdw: '平方米',
+    kdsbz: '0',
+    xh: 7,
+  };
+
+  it('shows the first failing check, then saves the record whole and goes back once', async () => {
+    const info = jest.spyOn(UIToast, 'info');
+    modelWithLines(2);
+    store.dispatch(goods('停车费', '3040502020200000000'));
+    store.dispatch(editTdywxxLine(2, stored, '06'));
+    params.mockReturnValue({ index: '2' });
+    inStore(<BdcjyzlForm />);
+    expect(screen.getByTestId('lease-cph')).toBeTruthy();
+    expect(screen.getByText('2026-01-01 08:00')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lease-save'));
+    expect(info).toHaveBeenCalledWith('必须包含“街、路、村、乡、镇、道、巷、号”等关键词之一', 1);
+    expect(router.back).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('lease-bdcxxdz'), '西湖大厦2号');
+    fireEvent.changeText(screen.getByTestId('lease-cph'), '浙A12345');
+    fireEvent.press(screen.getByTestId('lease-save'));
+    fireEvent.press(screen.getByTestId('lease-save'));
+    expect(router.back).toHaveBeenCalledTimes(1);
+    expect(records()?.[2]).toEqual({ ...stored, bdcxxdz: '西湖大厦2号', cph: '浙A12345' });
+  });
+
+  it('an ordinary line has no plate row; without an index nothing is saved', () => {
+    modelWithLines(1);
+    params.mockReturnValue({});
+    inStore(<BdcjyzlForm />);
+    expect(screen.queryByTestId('lease-cph')).toBeNull();
+    fireEvent.press(screen.getByTestId('lease-save'));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(records()).toBeUndefined();
+  });
+});
