@@ -16,7 +16,15 @@ export interface BusinessCardProps {
 }
 
 /** One special business or ticket kind as a coloured card with its picture. */
-export function BusinessCard({ title, subTitle, bgColor, iconUri, deg, onPress, testID }: BusinessCardProps) {
+export function BusinessCard({
+  title,
+  subTitle,
+  bgColor,
+  iconUri,
+  deg,
+  onPress,
+  testID,
+}: BusinessCardProps) {
   return (
     <Pressable
       onPress={onPress}

@@ -24,7 +24,13 @@ const MIN_DATE = new Date(2000, 0, 1);
 const MAX_DATE = new Date(new Date().getFullYear() + 30, 11, 31, 23, 59);
 
 /** A row that picks a date, by the day or by the minute as its format asks. */
-export function DatePickerField({ label, defaultValue, format, onChange, testID }: DatePickerFieldProps) {
+export function DatePickerField({
+  label,
+  defaultValue,
+  format,
+  onChange,
+  testID,
+}: DatePickerFieldProps) {
   const [open, setOpen] = useState(false);
   // the stored text is read by its length (twelve digits carry minutes); no date reads as none
   const date = parseLeaseDate(defaultValue);

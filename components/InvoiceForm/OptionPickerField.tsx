@@ -12,7 +12,13 @@ export interface OptionPickerFieldProps {
 }
 
 /** A row that picks one option on a one-column wheel and shows the chosen label. */
-export function OptionPickerField({ label, options, value, onChange, testID }: OptionPickerFieldProps) {
+export function OptionPickerField({
+  label,
+  options,
+  value,
+  onChange,
+  testID,
+}: OptionPickerFieldProps) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((option) => option.value === value);
   return (

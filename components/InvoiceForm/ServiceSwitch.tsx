@@ -22,9 +22,7 @@ export interface ServiceSwitchProps {
 export function ServiceSwitch({ showTdywSwitch, tdyslxdm, seq, source }: ServiceSwitchProps) {
   const digital = useAppSelector((state) => isDigitalMode(state.invoice.serviceStatus));
   if (!digital) return null;
-  return (
-    <Greeting showTdywSwitch={showTdywSwitch} tdyslxdm={tdyslxdm} seq={seq} source={source} />
-  );
+  return <Greeting showTdywSwitch={showTdywSwitch} tdyslxdm={tdyslxdm} seq={seq} source={source} />;
 }
 
 function Greeting({ showTdywSwitch, tdyslxdm, seq, source }: ServiceSwitchProps) {

@@ -13,7 +13,11 @@ import { SpecificInvoiceTypeSelect } from './SpecificInvoiceTypeSelect';
  * `specificInvoiceType` (the special ticket kinds of the tax-device mode). Either choice opens
  * the issuing screen for it.
  */
-export function SpecificBusinessScreen({ select = 'business' }: { select?: 'business' | 'invoiceType' }) {
+export function SpecificBusinessScreen({
+  select = 'business',
+}: {
+  select?: 'business' | 'invoiceType';
+}) {
   const single = useSingleAction();
   if (select === 'invoiceType') {
     return (

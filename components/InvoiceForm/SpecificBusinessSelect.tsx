@@ -15,7 +15,11 @@ import { EmptyNotice } from './EmptyNotice';
 import { rowTitle } from './logic/specificBusiness';
 
 /** The special businesses the merchant may issue, as cards; a tap hands the row on. */
-export function SpecificBusinessSelect({ onSelect }: { onSelect: (row: SpecificBusinessRow) => void }) {
+export function SpecificBusinessSelect({
+  onSelect,
+}: {
+  onSelect: (row: SpecificBusinessRow) => void;
+}) {
   const [rows, setRows] = useState<SpecificBusinessRow[] | null>(null);
   useEffect(() => {
     let live = true;

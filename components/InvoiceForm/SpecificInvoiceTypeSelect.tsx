@@ -12,7 +12,12 @@ import { EmptyNotice } from './EmptyNotice';
 export function offersOilTicket(reply: unknown): boolean {
   if (typeof reply !== 'object' || reply === null) return false;
   const { code, data } = reply as { code?: unknown; data?: unknown };
-  return code === 0 && typeof data === 'object' && data !== null && (data as { cpy?: unknown }).cpy === '1';
+  return (
+    code === 0 &&
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { cpy?: unknown }).cpy === '1'
+  );
 }
 
 /** The special ticket kinds of the tax-device mode: the refined-oil ticket when the merchant holds it. */

@@ -22,7 +22,8 @@ export function useHeldInvoiceModel(holder?: RefObject<InvoiceModel | null>): vo
     own.current = created.payload;
     store.dispatch(created);
     return () => {
-      if (store.getState().invoice.invoiceModel === own.current) store.dispatch(removeInvoiceModel());
+      if (store.getState().invoice.invoiceModel === own.current)
+        store.dispatch(removeInvoiceModel());
     };
   }, [own]);
   useScreenFocus(() => {

@@ -87,9 +87,7 @@ test('digital "06": the switch opens a lease screen; two records through the for
 
   // the second line's record first; a building and a floor are no address
   await fillLease(page, 1, '西湖大厦5楼', '浙(2024)杭州市不动产权第0002号');
-  await expect(
-    shown(page, '必须包含“街、路、村、乡、镇、道、巷、号”等关键词之一'),
-  ).toBeVisible();
+  await expect(shown(page, '必须包含“街、路、村、乡、镇、道、巷、号”等关键词之一')).toBeVisible();
   await visible(page, 'lease-bdcxxdz').fill('文三路200号');
   await visible(page, 'lease-save').click();
   await expect(visible(page, 'lease-row-1')).toContainText('浙江省杭州市西湖区');

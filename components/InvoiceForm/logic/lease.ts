@@ -96,7 +96,9 @@ export function formatLeaseDate(date: Date, format: LeaseDateFormat): string {
 /** The date as the row shows it: "YYYY-MM-DD", with " HH:mm" in the minute format. */
 export function shownLeaseDate(date: Date, format: LeaseDateFormat): string {
   const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return format === 'YYYYMMDDHHmm' ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}` : day;
+  return format === 'YYYYMMDDHHmm'
+    ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+    : day;
 }
 
 /** The day of a stored date as "YYYY-MM-DD"; empty for no date. */

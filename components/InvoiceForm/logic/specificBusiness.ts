@@ -37,9 +37,7 @@ export function sheetOptions(kept: readonly SpecificBusinessRow[]): string[] {
 }
 
 export type SwitchChoice =
-  | { kind: 'nothing' }
-  | { kind: 'noBusiness' }
-  | { kind: 'business'; row: SpecificBusinessRow };
+  { kind: 'nothing' } | { kind: 'noBusiness' } | { kind: 'business'; row: SpecificBusinessRow };
 
 /** What the option at `index` of `sheetOptions(kept)` asks for, on a screen with `tdyslxdm`. */
 export function switchChoice(
