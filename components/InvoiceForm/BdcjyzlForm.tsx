@@ -40,6 +40,34 @@ function opening(index: number | null): { record: LeaseRecord; parking: boolean 
   return { record: leaseRecordOf(stored), parking: isParkingFee(line?.spbm) };
 }
 
+/** A text row of the record: the whole text is reported at every keystroke. */
+function TextRow({
+  label,
+  placeholder,
+  member,
+  record,
+  set,
+}: {
+  label: string;
+  placeholder: string;
+  member: 'bdcxxdz' | 'fwcqzshm' | 'cph';
+  record: LeaseRecord;
+  set: (changes: Partial<LeaseRecord>) => void;
+}) {
+  return (
+    <LabeledInputItem
+      placeholder={placeholder}
+      multiline={false}
+      textAlign="right"
+      value={record[member] ?? ''}
+      onChangeText={(text) => set({ [member]: text })}
+      testID={`lease-${member}`}
+    >
+      {label}
+    </LabeledInputItem>
+  );
+}
+
 /**
  * The lease record of one goods line. Nothing reaches the invoice model before "保存" passes
  * the checks; the record is written back whole, members of other origin included.
@@ -76,16 +104,13 @@ export function BdcjyzlForm() {
           onChange={(_chain, label) => set({ bdcdz: label })}
           testID="lease-bdcdz"
         />
-        <LabeledInputItem
+        <TextRow
+          label="详细地址"
           placeholder="请输入不动产详细地址"
-          multiline={false}
-          textAlign="right"
-          value={record.bdcxxdz}
-          onChangeText={(bdcxxdz) => set({ bdcxxdz })}
-          testID="lease-bdcxxdz"
-        >
-          详细地址
-        </LabeledInputItem>
+          member="bdcxxdz"
+          record={record}
+          set={set}
+        />
         <DatePickerField
           label="租赁期起"
           defaultValue={record.zlqq}
@@ -107,16 +132,13 @@ export function BdcjyzlForm() {
           onChange={(kdsbz) => set({ kdsbz })}
           testID="lease-kdsbz"
         />
-        <LabeledInputItem
+        <TextRow
+          label="产权证书/不动产权证号"
           placeholder="请输入"
-          multiline={false}
-          textAlign="right"
-          value={record.fwcqzshm}
-          onChangeText={(fwcqzshm) => set({ fwcqzshm })}
-          testID="lease-fwcqzshm"
-        >
-          产权证书/不动产权证号
-        </LabeledInputItem>
+          member="fwcqzshm"
+          record={record}
+          set={set}
+        />
         <OptionPickerField
           label="面积单位"
           options={UNIT_OPTIONS}
@@ -125,16 +147,7 @@ export function BdcjyzlForm() {
           testID="lease-mjdw"
         />
         {parking ? (
-          <LabeledInputItem
-            placeholder="请输入"
-            multiline={false}
-            textAlign="right"
-            value={record.cph ?? ''}
-            onChangeText={(cph) => set({ cph })}
-            testID="lease-cph"
-          >
-            车牌号
-          </LabeledInputItem>
+          <TextRow label="车牌号" placeholder="请输入" member="cph" record={record} set={set} />
         ) : null}
       </CommonFormLayout>
       <UIView style={styles.foot}>

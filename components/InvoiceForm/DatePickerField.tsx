@@ -9,6 +9,7 @@ import {
   shownLeaseDate,
   type LeaseDateFormat,
 } from './logic/lease';
+import { WHEEL_TEXTS } from './wheelProps';
 
 export interface DatePickerFieldProps {
   label: string;
@@ -51,8 +52,7 @@ export function DatePickerField({
           defaultValue={date ?? new Date()}
           minDate={MIN_DATE}
           maxDate={MAX_DATE}
-          okText="确定"
-          dismissText="取消"
+          {...WHEEL_TEXTS}
           onOk={(picked) => onChange(formatLeaseDate(picked, format))}
           onVisibleChange={(visible) => {
             if (!visible) setOpen(false);

@@ -1,16 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import { isDigitalMode } from '@/model/invoiceModeFormat';
 import { isIOS } from '@/services/utils/platform';
 import { useAppSelector } from '@/store/hooks';
-import { useTheme } from '@/ui/theme';
-import { UIText } from '@/ui/UIText';
 
 import { ExpandInputGroup } from './ExpandInputGroup';
 import { FormSection } from './FormSection';
-import { FplxSwitcher } from './FplxSwitcher';
+import { FplxRow } from './FplxRow';
 import { GhdwmcInput, GhdwmcInputForDigital } from './GhdwmcInput';
 import { IdCardTypeSelect } from './IdCardTypeSelect';
 import { LabeledInputItem } from './LabeledInputItem';
@@ -39,22 +36,6 @@ function GhdwsbhInput() {
   );
 }
 
-/** The type row; a press beside the two options closes the title matching list. */
-function FplxRow() {
-  const theme = useTheme();
-  const { setHideTitleSearch } = useNewInvoiceCtx();
-  return (
-    <Pressable
-      style={[styles.typeRow, { borderBottomColor: theme.colors.border }]}
-      onPress={() => setHideTitleSearch?.(Math.random())}
-      testID="fplx-row"
-    >
-      <UIText style={[styles.label, { color: theme.colors.grey40 }]}>发票类型</UIText>
-      <FplxSwitcher source="quick" />
-    </Pressable>
-  );
-}
-
 /** The buyer section: type, name, tax id, the optional rows and the remark. */
 export function InvoiceInfo({ hideConfirmBar, showConfirmBar }: InvoiceInfoProps) {
   const ctx = useNewInvoiceCtx();
@@ -78,7 +59,8 @@ export function InvoiceInfo({ hideConfirmBar, showConfirmBar }: InvoiceInfoProps
   return (
     <FormSection title="发票信息" action="AI识别" onAction={identify} testID="invoice-info">
       <ServiceSwitch showTdywSwitch tdyslxdm={ctx.tdyslxdm ?? ''} seq={ctx.seq} source="quick" />
-      <FplxRow />
+      {/* a press beside the two options closes the title matching list */}
+      <FplxRow source="quick" onPress={() => ctx.setHideTitleSearch?.(Math.random())} />
       {digital ? <GhdwmcInputForDigital /> : <GhdwmcInput />}
       {agricultural ? <IdCardTypeSelect /> : null}
       <GhdwsbhInput />
@@ -86,15 +68,3 @@ export function InvoiceInfo({ hideConfirmBar, showConfirmBar }: InvoiceInfoProps
     </FormSection>
   );
 }
-
-const styles = StyleSheet.create({
-  typeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { fontSize: 14 },
-});

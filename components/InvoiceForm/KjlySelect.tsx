@@ -87,18 +87,29 @@ export function KjlySelect({ kjly, showKjly, setShowModal, setKjly, confirm }: K
   );
 }
 
+/** The dialog's members of an issuing context. */
+function boundTo(ctx: {
+  kjly?: string;
+  showKjly?: boolean;
+  setShowKjly?: (shown: boolean) => void;
+  setKjly?: (kjly: string) => void;
+}) {
+  return {
+    kjly: ctx.kjly,
+    showKjly: ctx.showKjly,
+    setShowModal: ctx.setShowKjly,
+    setKjly: ctx.setKjly,
+  };
+}
+
 /** The reason dialog bound to the quick-issue context. */
 export function QuickIssueKjlySelect({ confirm }: { confirm: () => void }) {
-  const ctx = useNewInvoiceCtx();
-  return (
-    <KjlySelect
-      kjly={ctx.kjly}
-      showKjly={ctx.showKjly}
-      setShowModal={ctx.setShowKjly}
-      setKjly={ctx.setKjly}
-      confirm={confirm}
-    />
-  );
+  return <KjlySelect {...boundTo(useNewInvoiceCtx())} confirm={confirm} />;
+}
+
+/** The reason dialog bound to the self-service context. */
+export function SelfIssueKjlySelect({ confirm }: { confirm: () => void }) {
+  return <KjlySelect {...boundTo(useNewSelfInvoiceCtx())} confirm={confirm} />;
 }
 
 const styles = StyleSheet.create({
@@ -110,17 +121,3 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
 });
-
-/** The reason dialog bound to the self-service context. */
-export function SelfIssueKjlySelect({ confirm }: { confirm: () => void }) {
-  const ctx = useNewSelfInvoiceCtx();
-  return (
-    <KjlySelect
-      kjly={ctx.kjly}
-      showKjly={ctx.showKjly}
-      setShowModal={ctx.setShowKjly}
-      setKjly={ctx.setKjly}
-      confirm={confirm}
-    />
-  );
-}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import type { InvoiceModel } from '@/model/invoiceModel';
@@ -15,6 +14,7 @@ import { UIView } from '@/ui/UIView';
 
 import { Contact } from './Contact';
 import { GoodsInfo } from './GoodsInfo';
+import { IssuingScroll } from './IssuingScroll';
 import { InvoiceInfo } from './InvoiceInfo';
 import { setCells, setValues } from './logic/contextWrites';
 import { FORM_TITLE } from './logic/issuedParams';
@@ -109,25 +109,16 @@ export function NormalIssued({
       <HeaderWithBack title={title} />
       <StatusBar hidden={false} />
       {digital ? <TitleMatchList /> : null}
-      <KeyboardAwareScrollView
-        style={styles.scroll}
-        extraScrollHeight={80}
-        enableOnAndroid
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-          {ready ? (
-            <>
-              <InvoiceInfo hideConfirmBar={hideConfirmBar} showConfirmBar={showConfirmBar} />
-              <Contact />
-              <GoodsInfo {...goodsSourceOf(params)} groups={legacyGoods} />
-              <TdxxBdcjyzl source="quick" />
-            </>
-          ) : null}
-          <UIView style={styles.space} />
-        </Pressable>
-      </KeyboardAwareScrollView>
+      <IssuingScroll>
+        {ready ? (
+          <>
+            <InvoiceInfo hideConfirmBar={hideConfirmBar} showConfirmBar={showConfirmBar} />
+            <Contact />
+            <GoodsInfo {...goodsSourceOf(params)} groups={legacyGoods} />
+            <TdxxBdcjyzl source="quick" />
+          </>
+        ) : null}
+      </IssuingScroll>
       {ready ? <QuickIssueConfirmBar keyboardVisible={ctx.keyboardVisible} /> : null}
     </UIView>
   );
@@ -135,7 +126,4 @@ export function NormalIssued({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flex: 1 },
-  body: { flexGrow: 1 },
-  space: { height: 120 },
 });

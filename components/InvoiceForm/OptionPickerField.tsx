@@ -3,6 +3,8 @@ import { useState } from 'react';
 
 import { UIListItem } from '@/ui/UIList';
 
+import { wheelButtons } from './wheelProps';
+
 export interface OptionPickerFieldProps {
   label: string;
   options: readonly { value: string; label: string }[];
@@ -37,10 +39,7 @@ export function OptionPickerField({
           data={options.map((option) => ({ ...option }))}
           cols={1}
           defaultValue={chosen ? [chosen.value] : undefined}
-          okText="确定"
-          dismissText="取消"
-          okButtonProps={{ testID: `${testID}-ok` }}
-          dismissButtonProps={{ testID: `${testID}-cancel` }}
+          {...wheelButtons(testID)}
           onOk={(picked) => {
             const next = options.find((option) => option.value === String(picked[0] ?? ''));
             if (next) onChange(next.value);

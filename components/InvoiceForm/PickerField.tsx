@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { getRegionList, type RegionNode } from '@/api/config';
 import { UIListItem } from '@/ui/UIList';
 
+import { wheelButtons } from './wheelProps';
+
 import { regionPick, regionTreeOf } from './logic/lease';
 
 export interface PickerFieldProps {
@@ -65,10 +67,7 @@ export function PickerField({
           data={tree}
           cols={3}
           defaultValue={defaultValue}
-          okText="确定"
-          dismissText="取消"
-          okButtonProps={{ testID: `${testID}-ok` }}
-          dismissButtonProps={{ testID: `${testID}-cancel` }}
+          {...wheelButtons(testID)}
           onOk={(value) => confirm(value)}
           onClose={() => setOpen(false)}
         />

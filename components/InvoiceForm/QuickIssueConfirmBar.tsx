@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
@@ -10,12 +10,9 @@ import { getRequireContact } from '@/services/storage';
 import { isAndroid } from '@/services/utils/platform';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
-import { useTheme } from '@/ui/theme';
-import { UIButton } from '@/ui/UIButton';
-import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
-import { UIView } from '@/ui/UIView';
 
+import { ConfirmBarFrame } from './ConfirmBarFrame';
 import { QuickIssueKjlySelect } from './KjlySelect';
 import { runConfirmChecks } from './logic/confirmChecks';
 
@@ -45,7 +42,6 @@ function useHidden(keyboardVisible: boolean | undefined): boolean {
  * or the sheet are still running does nothing.
  */
 export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: boolean }) {
-  const theme = useTheme();
   const ctx = useNewInvoiceCtx();
   const model = useAppSelector((state) => state.invoice.invoiceModel);
   // the totals are redrawn at every change of the lines and of the lease rows
@@ -118,51 +114,15 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
   const tax = model?.state.totalTaxAmount ?? '0.00';
   return (
     <>
-      <Pressable style={styles.wrap} onPress={closeTitleSearch} accessible={false}>
-        <UIView
-          style={[styles.bar, { backgroundColor: theme.colors.card }]}
-          testID="quick-confirm-bar"
-        >
-          <UIView style={styles.totals}>
-            <UIText
-              style={[styles.total, { color: theme.colors.text }]}
-              testID="quick-confirm-total"
-            >
-              {`¥${total}`}
-            </UIText>
-            <UIText
-              style={[styles.tax, { color: theme.colors.textSubTitle }]}
-              testID="quick-confirm-tax"
-            >
-              {`包含税额 ¥${tax}`}
-            </UIText>
-          </UIView>
-          <UIButton
-            type="primary"
-            style={styles.button}
-            onPress={() => void beforeSubmit()}
-            testID="quick-confirm-issue"
-          >
-            开票
-          </UIButton>
-        </UIView>
-      </Pressable>
+      <ConfirmBarFrame
+        name="quick"
+        total={total}
+        tax={tax}
+        action="开票"
+        onAction={() => void beforeSubmit()}
+        onPressBar={closeTitleSearch}
+      />
       <QuickIssueKjlySelect confirm={() => latest.current.setShowKjly?.(false)} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 10, paddingHorizontal: 12 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  totals: { flex: 1 },
-  total: { fontSize: 20, fontWeight: '600' },
-  tax: { fontSize: 12, marginTop: 2 },
-  button: { minWidth: 110 },
-});

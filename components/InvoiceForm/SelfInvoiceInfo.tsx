@@ -1,21 +1,16 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
 import { getDefaultFplx, storagePrefix } from '@/services/storage';
-import { useTheme } from '@/ui/theme';
-import { UIText } from '@/ui/UIText';
-import { UIView } from '@/ui/UIView';
 
 import { FormSection } from './FormSection';
-import { FplxSwitcher } from './FplxSwitcher';
+import { FplxRow } from './FplxRow';
 import { IdCardTypeSelect } from './IdCardTypeSelect';
 import { LabeledTextAreaItem } from './LabeledTextAreaItem';
 import { ServiceSwitch } from './ServiceSwitch';
 
 /** "发票信息" of the self-service screen: type, the agricultural seller's document, remark. */
 export function SelfInvoiceInfo() {
-  const theme = useTheme();
   const ctx = useNewSelfInvoiceCtx();
   const latest = useRef(ctx);
   useEffect(() => {
@@ -37,10 +32,7 @@ export function SelfInvoiceInfo() {
   return (
     <FormSection title="发票信息" testID="self-invoice-info">
       <ServiceSwitch showTdywSwitch tdyslxdm={ctx.tdyslxdm ?? ''} source="self" />
-      <UIView style={[styles.typeRow, { borderBottomColor: theme.colors.border }]}>
-        <UIText style={[styles.label, { color: theme.colors.grey40 }]}>发票类型</UIText>
-        <FplxSwitcher source="self" />
-      </UIView>
+      <FplxRow source="self" />
       {ctx.tdyslxdm === '16' ? <IdCardTypeSelect source="self" /> : null}
       <LabeledTextAreaItem
         placeholder="请输入发票备注(选填)"
@@ -56,15 +48,3 @@ export function SelfInvoiceInfo() {
     </FormSection>
   );
 }
-
-const styles = StyleSheet.create({
-  typeRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { fontSize: 14 },
-});

@@ -7,12 +7,11 @@ import { routerReplace, type RouteTarget } from '@/services/router';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { IconQrcode } from '@/ui/icons';
-import { useTheme } from '@/ui/theme';
-import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
+import { ConfirmBarFrame } from './ConfirmBarFrame';
 import { SelfIssueKjlySelect } from './KjlySelect';
 import { checkKjly } from './logic/confirmChecks';
 import { LEASE_INCOMPLETE_TEXT, validateBdcjyzlTdxx } from './logic/lease';
@@ -30,7 +29,6 @@ function successRoute(result: unknown): RouteTarget | null {
  * lease and reason checks and opens the confirmation sheet. One run at a time.
  */
 export function SelfIssueConfirmBar() {
-  const theme = useTheme();
   const ctx = useNewSelfInvoiceCtx();
   const model = useAppSelector((state) => state.invoice.invoiceModel);
   // the totals are redrawn at every change of the lines and of the lease rows
@@ -71,56 +69,24 @@ export function SelfIssueConfirmBar() {
   const tax = model?.state.totalTaxAmount ?? '0.00';
   return (
     <>
-      <UIView style={styles.wrap}>
-        <UIView
-          style={[styles.bar, { backgroundColor: theme.colors.card }]}
-          testID="self-confirm-bar"
-        >
-          <UIView style={styles.totals}>
-            <UIText
-              style={[styles.total, { color: theme.colors.text }]}
-              testID="self-confirm-total"
-            >
-              {`¥${total}`}
-            </UIText>
-            <UIText
-              style={[styles.tax, { color: theme.colors.textSubTitle }]}
-              testID="self-confirm-tax"
-            >
-              {`包含税额 ¥${tax}`}
-            </UIText>
+      <ConfirmBarFrame
+        name="self"
+        total={total}
+        tax={tax}
+        action={
+          <UIView style={styles.action}>
+            <IconQrcode style={styles.actionText} />
+            <UIText style={styles.actionText}>生成二维码</UIText>
           </UIView>
-          <UIButton
-            type="primary"
-            style={styles.button}
-            onPress={() => void beforeSubmit()}
-            testID="self-confirm-issue"
-          >
-            <UIView style={styles.buttonInner}>
-              <IconQrcode style={{ fontSize: 16, color: 'white' }} />
-              <UIText style={styles.buttonText}>生成二维码</UIText>
-            </UIView>
-          </UIButton>
-        </UIView>
-      </UIView>
+        }
+        onAction={() => void beforeSubmit()}
+      />
       <SelfIssueKjlySelect confirm={() => latest.current.setShowKjly?.(false)} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 10, paddingHorizontal: 12 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  totals: { flex: 1 },
-  total: { fontSize: 20, fontWeight: '600' },
-  tax: { fontSize: 12, marginTop: 2 },
-  button: { minWidth: 130 },
-  buttonInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  buttonText: { color: 'white', fontSize: 16 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  actionText: { color: 'white', fontSize: 16 },
 });

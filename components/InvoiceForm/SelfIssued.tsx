@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StatusBar, StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
 import { getDefaultFplx, getDefaultTdyw, storagePrefix } from '@/services/storage';
@@ -11,6 +10,7 @@ import { useTheme } from '@/ui/theme';
 import { UIView } from '@/ui/UIView';
 
 import { GoodsInfo } from './GoodsInfo';
+import { IssuingScroll } from './IssuingScroll';
 import { READY_DELAY } from './logic/prefill';
 import { selfOpening } from './logic/selfParams';
 import { SelfInvoiceInfo } from './SelfInvoiceInfo';
@@ -80,27 +80,18 @@ export function SelfIssued({ tdyslxdm }: { tdyslxdm?: unknown }) {
     <UIView style={[styles.screen, pageStyle]} testID="self-form">
       <HeaderWithBack title={title || SELF_TITLE} />
       <StatusBar hidden={false} />
-      <KeyboardAwareScrollView
-        style={styles.scroll}
-        extraScrollHeight={80}
-        enableOnAndroid
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-      >
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
-          {ready ? (
-            <>
-              <SelfInvoiceInfo />
-              <GoodsInfo
-                source="self"
-                routeTdyslxdm={typeof tdyslxdm === 'string' ? tdyslxdm : undefined}
-              />
-              <TdxxBdcjyzl source="self" />
-            </>
-          ) : null}
-          <UIView style={styles.space} />
-        </Pressable>
-      </KeyboardAwareScrollView>
+      <IssuingScroll>
+        {ready ? (
+          <>
+            <SelfInvoiceInfo />
+            <GoodsInfo
+              source="self"
+              routeTdyslxdm={typeof tdyslxdm === 'string' ? tdyslxdm : undefined}
+            />
+            <TdxxBdcjyzl source="self" />
+          </>
+        ) : null}
+      </IssuingScroll>
       <SelfIssueConfirmBar />
     </UIView>
   );
@@ -108,7 +99,4 @@ export function SelfIssued({ tdyslxdm }: { tdyslxdm?: unknown }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flex: 1 },
-  body: { flexGrow: 1 },
-  space: { height: 120 },
 });

@@ -9,6 +9,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
+import { formRowStyle } from './FplxRow';
 import { TdywSwitch } from './TdywSwitch';
 
 export interface ServiceSwitchProps {
@@ -39,7 +40,7 @@ function Greeting({ showTdywSwitch, tdyslxdm, seq, source }: ServiceSwitchProps)
   }, []);
   return (
     <UIView
-      style={[styles.row, { borderBottomColor: theme.colors.border }]}
+      style={[formRowStyle, { borderBottomColor: theme.colors.border }]}
       testID="service-switch"
     >
       <UIView style={styles.greeting}>
@@ -54,14 +55,6 @@ function Greeting({ showTdywSwitch, tdyslxdm, seq, source }: ServiceSwitchProps)
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   text: { fontSize: 14 },
 });
