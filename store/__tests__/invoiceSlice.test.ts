@@ -269,8 +269,9 @@ describe('the stamps', () => {
 
     const cases: [unknown, unknown[] | undefined][] = [
       [editTdywxxLine(0, row, '06'), [row]],
-      [editTdywxxLine(5, next, '06'), [row, next]],
-      [editTdywxxLine(0, next, '06'), [next, next]],
+      [editTdywxxLine(2, next, '06'), [row, null, next]],
+      [editTdywxxLine(0, next, '06'), [next, null, next]],
+      [removeTdywxxLine(1, '06'), [next, next]],
       [removeTdywxxLine(1, '06'), [next]],
       // a code without rows: the model refuses, the stamp still moves
       [editTdywxxLine(0, row, '01'), [next]],
