@@ -1,5 +1,3 @@
 import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
 
-export default function SpecificInvoiceTypeRoute() {
-  return <SpecificBusinessScreen select="invoiceType" />;
-}
+export default SpecificBusinessScreen;

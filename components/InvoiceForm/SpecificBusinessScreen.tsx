@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 
 import { isDisableFunc, SPECIAL_ISSUE_FUNC } from '@/services/funcSwitch';
 import { AlertPage } from '@/ui/PermissionTips';
@@ -13,13 +13,11 @@ import { SpecificInvoiceTypeSelect } from './SpecificInvoiceTypeSelect';
  * `specificInvoiceType` (the special ticket kinds of the tax-device mode). Either choice opens
  * the issuing screen for it.
  */
-export function SpecificBusinessScreen({
-  select = 'business',
-}: {
-  select?: 'business' | 'invoiceType';
-}) {
+export function SpecificBusinessScreen() {
   const single = useSingleAction();
-  if (select === 'invoiceType') {
+  // both routes render this screen; the address tells them apart
+  const pathname = usePathname();
+  if (pathname.startsWith('/specificInvoiceType')) {
     return (
       <UIView style={{ flex: 1 }} testID="specific-invoice-type">
         <SpecificInvoiceTypeSelect
