@@ -116,7 +116,13 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
 
     await clearFailures(E2E_API_URL);
     await clearReceivedRequests(E2E_API_URL);
-    await openSheet(page);
+    // the bar takes the next press once the closed sheet has answered it
+    await expect(async () => {
+      await visible(page, 'self-confirm-issue').click();
+      await expect(visible(page, 'self-issue-confirm')).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await expect(visible(page, 'normal-issued')).toHaveCount(1);
+    await page.waitForTimeout(500);
     await visible(page, 'self-issue-confirm').dblclick();
     await expect(page.getByText('自助开票已生成')).toBeVisible();
     expect(await issues('digitalMerchant')).toHaveLength(1);
