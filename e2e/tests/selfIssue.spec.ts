@@ -13,7 +13,7 @@ import { expect, startSignedIn, test } from './fixtures';
 import { visible } from './lists';
 
 /*
- * The self-service issuing screen from the home stand-in to the QR code of the issued order,
+ * The self-service issuing screen from the home keypad to the QR code of the issued order,
  * in both modes, with its faults.
  */
 const LEGACY_ISSUE = '/v2/kvt/invoice/business';
@@ -21,12 +21,14 @@ const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
 
 type Who = 'legacyMerchant' | 'digitalMerchant';
 
-/** The home stand-in's amount, then "自助开票": the form with its default goods line. */
+/** The amount on the home keypad, then its "自助开票": the form with its default goods line. */
 async function openSelf(page: Page, who: Who, amount = '100') {
   await startSignedIn(page, FIXTURE_TOKENS[who]);
   await page.goto('/');
-  await page.getByTestId('home-amount').fill(amount);
-  await page.getByRole('button', { name: '自助开票' }).click();
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of amount) await visible(page, `home-key-${key}`).click();
+  await expect(visible(page, 'home-monitor')).toHaveText(`¥ ${amount}`);
+  await visible(page, 'home-key-self').click();
   await expect(visible(page, 'goods-line-je-0')).toHaveText(`¥ ${Number(amount).toFixed(2)}`);
 }
 
@@ -49,7 +51,7 @@ async function issues(who: Who) {
 }
 
 for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
-  test(`${who}: a self-service issue from the home amount ends on its QR code, issued once`, async ({
+  test(`${who}: a self-service issue from the home keypad ends on its QR code, issued once`, async ({
     page,
   }) => {
     await openSelf(page, who);

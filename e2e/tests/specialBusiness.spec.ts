@@ -24,8 +24,10 @@ const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
 async function openQuick(page: Page, amount = '100') {
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/');
-  await page.getByTestId('home-amount').fill(amount);
-  await page.getByRole('button', { name: '填开发票' }).click();
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of amount) await visible(page, `home-key-${key}`).click();
+  await expect(visible(page, 'home-monitor')).toHaveText(`¥ ${amount}`);
+  await visible(page, 'home-key-issued').click();
   await expect(visible(page, 'goods-line-je-0')).toHaveText(`¥ ${Number(amount).toFixed(2)}`);
 }
 
@@ -135,7 +137,7 @@ test('digital "16" on the self-service screen: the document row, no special invo
 }) => {
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/');
-  await page.getByRole('button', { name: '自助开票' }).click();
+  await visible(page, 'home-main-self').click();
   await expect(visible(page, 'self-form')).toBeVisible();
   await switchTo(page, '农产品收购发票');
   await expect(visible(page, 'id-card-type')).toContainText('居民身份证');
