@@ -30,7 +30,9 @@ export const ShowToast = {
     UIToast.fail({ content, duration }),
 };
 
-/** An information toast at the top of the screen, for the kit's default time. */
-export function topToast(content: string): number {
-  return UIToast.info({ content, position: 'top' });
+/** An information toast at the top of the screen, for `ms` or the kit's default time. */
+export function topToast(content: string, ms?: number): number {
+  return ms === undefined
+    ? UIToast.info({ content, position: 'top' })
+    : UIToast.info({ content, position: 'top', duration: ms / 1000 });
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { PaymentCode } from './PaymentCode';
 
-/** The payment code card. A stand-in until the screen is built. */
+/** The payment code card with the recent payments. */
 export function PaymentCodeScreen() {
-  return <ScreenPlaceholder screen="PaymentCodeScreen" />;
+  return <PaymentCode />;
 }

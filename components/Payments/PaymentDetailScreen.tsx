@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { PaymentDetail } from './PaymentDetail';
 
-/** One payment, with its refund. A stand-in until the screen is built. */
+/** One payment, with its refund and the issue of an invoice. */
 export function PaymentDetailScreen() {
-  return <ScreenPlaceholder screen="PaymentDetailScreen" />;
+  return <PaymentDetail />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { PaymentDetails } from './PaymentDetails';
 
-/** The payment records. A stand-in until the screen is built. */
+/** The payment records with their day totals. */
 export function PaymentListScreen() {
-  return <ScreenPlaceholder screen="PaymentListScreen" />;
+  return <PaymentDetails />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { PaymentListSearchPage } from './PaymentListSearchPage';
 
-/** The payment record search. A stand-in until the screen is built. */
+/** The payment record search. */
 export function PaymentListSearchPageScreen() {
-  return <ScreenPlaceholder screen="PaymentListSearchPageScreen" />;
+  return <PaymentListSearchPage />;
 }

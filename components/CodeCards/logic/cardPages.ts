@@ -2,19 +2,15 @@
  * The invoice code card and digital code card pages: their differences, what the content shows
  * for the cards held, and which action rows a user gets.
  */
-import type { CardDeviceType, CodeCardRecord } from '@/api/codeCard';
-import { CARD_KIND, cardId, codeCardImageUrl } from '@/services/codeCard';
+import { CARD_KIND } from '@/services/codeCard';
+import type { CardKindTexts } from '@/services/useCodeCardPage';
+
+export { getCardId, getCardImg, isUnOpen } from '@/services/useCodeCardPage';
 
 export type CardPageKind = 'invoice' | 'digital';
 
-export interface CardPageTexts {
-  kind: CardDeviceType;
+export interface CardPageTexts extends CardKindTexts {
   title: string;
-  unopened: string;
-  saved: string;
-  remove: string;
-  removeMessage: string;
-  removeFailed: string;
   /** The row "码牌商品" for merchant administrators. */
   goods: boolean;
 }
@@ -41,22 +37,6 @@ export const CARD_PAGES: Record<CardPageKind, CardPageTexts> = {
     goods: true,
   },
 };
-
-/** The picture address of the first card, "" without one. */
-export function getCardImg(cards: readonly CodeCardRecord[] | null): string {
-  const id = getCardId(cards);
-  return id ? codeCardImageUrl(id) : '';
-}
-
-/** The `uuid` of the first card, "" without one. */
-export function getCardId(cards: readonly CodeCardRecord[] | null): string {
-  return cardId(cards?.[0]);
-}
-
-/** The list is loaded and empty: the kind is not opened. */
-export function isUnOpen(cards: readonly CodeCardRecord[] | null): boolean {
-  return cards !== null && cards.length === 0;
-}
 
 export type CardRow = 'goods' | 'save' | 'remove';
 

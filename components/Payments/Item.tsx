@@ -1,0 +1,78 @@
+import { useRouter } from 'expo-router';
+import { useRef } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PaymentRecord } from '@/api/payment';
+import { useTheme } from '@/ui/theme';
+import { UIListItem } from '@/ui/UIList';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import { WalletIcon } from './WalletIcon';
+
+/** A second tap within this time opens nothing more. */
+const TAP_HOLD_MS = 1000;
+
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export interface ItemProps {
+  info: PaymentRecord;
+  pressCallback?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One payment row; a tap opens its detail. */
+export function Item({ info, pressCallback, style }: ItemProps) {
+  const theme = useTheme();
+  const router = useRouter();
+  const tappedAt = useRef(0);
+
+  const open = () => {
+    const now = Date.now();
+    if (now - tappedAt.current < TAP_HOLD_MS) return;
+    tappedAt.current = now;
+    pressCallback?.();
+    router.push({
+      pathname: '/paymentDetail',
+      params: { bizOrderNumber: textOf(info.bizOrderNumber) },
+    });
+  };
+
+  return (
+    <UIView style={style}>
+      <UIListItem
+        onPress={open}
+        testID="payment-item"
+        extra={
+          <UIView style={styles.right}>
+            <UIText style={[styles.amount, { color: theme.colors.primary }]}>
+              {textOf(info.srcAmt)}
+            </UIText>
+            <UIText style={[styles.small, { color: theme.colors.weak }]}>
+              {textOf(info.txnStatusstr)}
+            </UIText>
+          </UIView>
+        }
+      >
+        <UIView style={styles.left}>
+          <WalletIcon walletType={info.walletType} />
+          <UIView>
+            <UIText style={styles.wallet}>{textOf(info.walletTypestr)}</UIText>
+            <UIText style={[styles.small, { color: theme.colors.weak }]}>
+              {textOf(info.completedTime)}
+            </UIText>
+          </UIView>
+        </UIView>
+      </UIListItem>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { flexDirection: 'row', alignItems: 'center' },
+  right: { alignItems: 'flex-end' },
+  wallet: { fontSize: 15 },
+  amount: { fontSize: 16, fontWeight: '600' },
+  small: { fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,101 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { isStore } from '@/services/account';
+import { CARD_KIND, codeCardImageSize } from '@/services/codeCard';
+import {
+  getCardImg,
+  isUnOpen,
+  useCodeCardPage,
+  type CardKindTexts,
+} from '@/services/useCodeCardPage';
+import { useTheme } from '@/ui/theme';
+import { UIImage } from '@/ui/UIImage';
+import { UIText } from '@/ui/UIText';
+import { UIView } from '@/ui/UIView';
+
+import { PaymentList } from './PaymentList';
+
+const PAYMENT_CODE_TEXTS: CardKindTexts = {
+  kind: CARD_KIND.payment,
+  unopened: '你还未开启或创建过收款码牌功能',
+  saved: '收款码已保存至相册',
+  remove: '删除收款码',
+  removeMessage: '部分收款码记录删除后，已打印或分享的收款码将无法继续使用，请谨慎操作！',
+  removeFailed: '无法删除收款码，请稍后重试',
+};
+
+/** What the page's header offers. */
+export interface PaymentCodeOperations {
+  removeCode: () => void;
+  downloadImg: () => void;
+  showBtns: boolean;
+}
+
+/** The payment code card with the recent payments, or the offer to open the card. */
+export function PaymentCodeContent({
+  onOperations,
+}: {
+  onOperations: (operations: PaymentCodeOperations) => void;
+}) {
+  const theme = useTheme();
+  const { cards, create, remove, downloadImg } = useCodeCardPage(PAYMENT_CODE_TEXTS);
+  const store = isStore();
+  const size = codeCardImageSize();
+  const unopened = isUnOpen(cards);
+
+  useEffect(() => {
+    onOperations({
+      // a store employee cannot delete the card
+      removeCode: () => {
+        if (!isStore()) remove();
+      },
+      downloadImg: () => void downloadImg(),
+      showBtns: !unopened,
+    });
+    // Handed again whenever the cards change (the actions close over them).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cards, onOperations]);
+
+  if (cards === null) return null;
+
+  if (unopened) {
+    return (
+      <UIView style={[styles.unopened, size]} testID="payment-code-unopened">
+        <UIText style={styles.unopenedText}>{PAYMENT_CODE_TEXTS.unopened}</UIText>
+        <Pressable
+          onPress={store ? undefined : () => void create()}
+          accessibilityRole="button"
+          style={[styles.open, { backgroundColor: theme.colors.secondary }]}
+          testID="payment-code-open"
+        >
+          <UIText style={styles.openText}>{store ? '请联系商户管理员开通' : '立即开启'}</UIText>
+        </Pressable>
+      </UIView>
+    );
+  }
+
+  return (
+    <UIView>
+      <UIImage
+        uri={getCardImg(cards)}
+        style={[styles.picture, size]}
+        testID="payment-code-picture"
+      />
+      <PaymentList />
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: 6 },
+  unopened: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unopenedText: { fontSize: 15, marginBottom: 16 },
+  open: { width: 120, paddingVertical: 8, borderRadius: 4, alignItems: 'center' },
+  openText: { color: 'white', fontSize: 14 },
+});

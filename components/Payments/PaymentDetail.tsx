@@ -1,0 +1,143 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
+
+import { getSKDetail, type PaymentRecord } from '@/api/payment';
+import { useAppDispatch } from '@/store/hooks';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { showOptionsSheet } from '@/ui/pickSheet';
+import { useTheme } from '@/ui/theme';
+import { UIList, UIListItem } from '@/ui/UIList';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { CopyBtn } from './CopyBtn';
+import {
+  EMPTY_RECORD,
+  getIsSelfAndNotInvoice,
+  handleInvoice,
+  invoiceStateRow,
+  orderApplyId,
+  ORDER_UNKNOWN,
+  PAYMENT_DETAIL_ROWS,
+  readPaymentDetail,
+  type DetailRow,
+} from './logic/detail';
+import { RefundModal } from './RefundModal';
+import { Title } from './Title';
+
+/** One payment: its rows, the refund, and the issue of an invoice for it. */
+export function PaymentDetail() {
+  const theme = useTheme();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { bizOrderNumber } = useLocalSearchParams<{ bizOrderNumber?: string | string[] }>();
+  const [record, setRecord] = useState<PaymentRecord>(EMPTY_RECORD);
+  const [loaded, setLoaded] = useState(false);
+  const [invoiceState, setInvoiceState] = useState<number>(ORDER_UNKNOWN);
+
+  useEffect(() => {
+    if (typeof bizOrderNumber !== 'string') return;
+    let live = true;
+    void (async () => {
+      let reply: unknown;
+      try {
+        reply = await getSKDetail({ bizOrderNumber });
+      } catch {
+        return; // the rows keep their empty forms
+      }
+      if (!live) return;
+      const found = readPaymentDetail(reply);
+      if (!found) {
+        UIToast.fail({ content: '查询详情失败', duration: 1 });
+        return;
+      }
+      setRecord(found);
+      setLoaded(true);
+      const applyId = orderApplyId(found);
+      if (applyId === undefined) return;
+      try {
+        const state = await getIsSelfAndNotInvoice(Number(applyId));
+        if (live) setInvoiceState(state);
+      } catch {
+        if (live) setInvoiceState(ORDER_UNKNOWN);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [bizOrderNumber]);
+
+  const startIssue = () =>
+    showOptionsSheet('', ['填开开票', '自助开票'], (index) =>
+      handleInvoice(index === 0 ? '/issued' : '/self', record, dispatch, (route) =>
+        router.push(route),
+      ),
+    );
+
+  const openOrder = () =>
+    router.push({
+      pathname: '/invoiceDetail',
+      params: { invoiceId: String(orderApplyId(record) ?? ''), source: 'order' },
+    });
+
+  const link = (text: string, onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} accessibilityRole="link" testID={testID}>
+      <UIText style={{ color: theme.colors.primary }}>{text}</UIText>
+    </Pressable>
+  );
+
+  const valueOf = (row: DetailRow) => {
+    switch (row.kind) {
+      case 'refund':
+        return <RefundModal record={record} />;
+      case 'invoiced': {
+        const state = invoiceStateRow(invoiceState);
+        return state.kind === 'orderLink' ? (
+          link(state.text, openOrder, 'payment-order-link')
+        ) : (
+          <UIText>{state.text}</UIText>
+        );
+      }
+      case 'invoiceLink':
+        return link(row.value(record, loaded), startIssue, 'payment-issue-link');
+      default: {
+        const copy = row.copy?.(record) ?? '';
+        return (
+          <UIView style={styles.value}>
+            <UIText numberOfLines={10} style={styles.valueText}>
+              {row.value(record, loaded)}
+            </UIText>
+            {copy ? <CopyBtn text={copy} /> : null}
+          </UIView>
+        );
+      }
+    }
+  };
+
+  return (
+    <UIView style={styles.screen}>
+      <StatusBar barStyle="dark-content" />
+      <HeaderWithBack />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Title title="商户收款条目信息" />
+        <UIList>
+          {PAYMENT_DETAIL_ROWS.filter((row) => row.shown(record)).map((row) => (
+            <UIListItem key={`${row.label}-${row.kind}`} extra={valueOf(row)}>
+              <UIText style={styles.label}>{row.label}</UIText>
+            </UIListItem>
+          ))}
+        </UIList>
+      </ScrollView>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 12 },
+  label: { fontSize: 14 },
+  value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', maxWidth: 230 },
+  valueText: { fontSize: 14, textAlign: 'right', flexShrink: 1 },
+});

@@ -1,0 +1,171 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+
+import { getMonthPaymentList, type PaymentQuery, type PaymentRecord } from '@/api/payment';
+import { currentPayload } from '@/services/account';
+import type { UserPayload } from '@/store/types';
+import { CommonList } from '@/ui/CommonList';
+import type { RowInfo } from '@/ui/CommonFlatList';
+import { copyGroups, type FilterGroup } from '@/ui/logic/filter';
+import { UIToast } from '@/ui/UIToast';
+
+import { DayCard } from './DayCard';
+import { Item } from './Item';
+import { WALLET_TAGS } from './logic/dicts';
+import {
+  dayOf,
+  frameTotal,
+  groupByTime,
+  mergeRecords,
+  readListReply,
+} from './logic/grouping';
+import {
+  PAYMENT_FILTER_GROUPS,
+  isFiltered,
+  listOpeningQuery,
+  withFilterGroups,
+  withKeyword,
+  withWalletTag,
+  type ActiveFilter,
+  type QueryStep,
+} from './logic/paymentQuery';
+import { useRequest } from './useRequest';
+
+/** The payment records of the last 30 days. */
+export function PaymentDetails() {
+  return (
+    <>
+      <StatusBar barStyle="light-content" />
+      <List />
+    </>
+  );
+}
+
+/** The list waits for the user record, so a store's first query already names its store. */
+export function List() {
+  const [payload, setPayload] = useState<UserPayload | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void currentPayload().then((found) => {
+      if (live) setPayload(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return payload === undefined ? null : <PaymentRecords payload={payload} />;
+}
+
+type ListEntry = PaymentRecord | PaymentRecord[];
+
+function PaymentRecords({ payload }: { payload: UserPayload | null }) {
+  const router = useRouter();
+  const first = useMemo(() => listOpeningQuery(payload), [payload]);
+  const records = useRef<PaymentRecord[]>([]);
+  const [groups, setGroups] = useState<PaymentRecord[][]>([]);
+  const [loadedCount, setLoadedCount] = useState(0);
+  const [serverTotal, setServerTotal] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filter, setFilter] = useState<ActiveFilter>({});
+  const [filterGroups, setFilterGroups] = useState<FilterGroup[]>(() =>
+    copyGroups(PAYMENT_FILTER_GROUPS),
+  );
+  // The last query sent: a reply to an older one is dropped.
+  const latest = useRef<PaymentQuery>(first);
+  // The page of the last reply that brought records: a load-more that failed is asked again.
+  const loadedPage = useRef(0);
+
+  const onReply = useCallback((reply: unknown, query: PaymentQuery | undefined) => {
+    if (query !== latest.current) return;
+    const read = readListReply(reply);
+    if (!read.ok) UIToast.fail({ content: read.errmsg || '查询失败', duration: 1 });
+    if (!read.rows) return;
+    const page = query?.page ?? 1;
+    records.current = mergeRecords(records.current, read.rows, page <= 1);
+    loadedPage.current = page;
+    setGroups(groupByTime(records.current));
+    setLoadedCount(records.current.length);
+    setServerTotal(read.total);
+  }, []);
+
+  const { loading, request } = useRequest(getMonthPaymentList, {
+    initialData: first,
+    onSuccess: onReply,
+  });
+
+  const send = (query: PaymentQuery) => {
+    latest.current = query;
+    if (query.page <= 1) loadedPage.current = 0;
+    return request(query);
+  };
+
+  const apply = ({ query, filter: next }: QueryStep) => {
+    setFilter(next);
+    void send(query);
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    // the flag ends with the request, whatever its outcome
+    void send({ ...latest.current, page: 1 }).finally(() => setRefreshing(false));
+  };
+
+  const loadMore = () => void send({ ...latest.current, page: loadedPage.current + 1 });
+
+  const filtered = isFiltered(filter);
+  const items: ListEntry[] = filtered ? groups.flat() : groups;
+  const total = frameTotal(serverTotal, loadedCount, groups.length, filtered);
+
+  const renderItem = ({ item }: RowInfo<ListEntry>) => {
+    if (Array.isArray(item)) {
+      const date = item.length > 0 ? dayOf(item[0]) : '';
+      // keyed by its day: a card that shows another day asks that day's totals afresh
+      return <DayCard key={date} list={item} date={date} />;
+    }
+    return <Item info={item} style={styles.flatItem} />;
+  };
+
+  const opened = useRef(false);
+  const openSearch = () => {
+    if (opened.current) return;
+    opened.current = true;
+    router.push('/paymentListSearchPage');
+    setTimeout(() => {
+      opened.current = false;
+    }, 1000);
+  };
+
+  return (
+    <CommonList<ListEntry>
+      list={items}
+      total={total}
+      loading={loading}
+      refreshing={refreshing}
+      renderItem={renderItem}
+      loadMore={loadMore}
+      refresh={refresh}
+      placeholder="输入支付流水号/订单号搜索"
+      onPressIn={openSearch}
+      onSearch={(text) => apply(withKeyword(latest.current, filter, text))}
+      filter
+      filterTitle="筛选条件"
+      filterGroup={filterGroups}
+      filterListColumns={3}
+      filterConfirm={(confirmed) => {
+        setFilterGroups(confirmed);
+        apply(withFilterGroups(latest.current, filter, confirmed));
+      }}
+      add={false}
+      tagParams={[...WALLET_TAGS]}
+      tagConfirm={(tag) => apply(withWalletTag(latest.current, filter, tag))}
+      tagClearable
+      isRenderSeperator={false}
+      safeAreaBottom={200}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flatItem: { marginHorizontal: 12 },
+});

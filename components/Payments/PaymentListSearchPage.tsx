@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { getMonthPaymentList, type PaymentQuery, type PaymentRecord } from '@/api/payment';
+import { currentPayload } from '@/services/account';
+import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { CommonList } from '@/ui/CommonList';
+import type { RowInfo } from '@/ui/CommonFlatList';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+
+import { Item } from './Item';
+import { readListReply } from './logic/grouping';
+import { searchOpeningQuery, SEARCH_PAGE_SIZE } from './logic/paymentQuery';
+import { mergeSearchPage } from './logic/search';
+
+const HEADER_STYLE = { backgroundColor: '#C1ECF5' };
+
+/** Payments of the last 180 days found by serial or order number. */
+export function PaymentListSearchPage() {
+  const [records, setRecords] = useState<PaymentRecord[]>([]);
+  const [total, setTotal] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const query = useRef<PaymentQuery>({
+    page: 1,
+    pageSize: SEARCH_PAGE_SIZE,
+    walletType: [],
+  });
+  const shown = useRef<PaymentRecord[]>([]);
+  // the range and store of the page, known once the user record is read
+  const opening = useRef<Promise<PaymentQuery> | null>(null);
+  // only the latest request's reply is taken
+  const sequence = useRef(0);
+  const searching = useRef<string | null>(null);
+
+  useEffect(() => {
+    opening.current = currentPayload().then((payload) => {
+      const start = searchOpeningQuery(payload);
+      query.current = { ...start, keyword: query.current.keyword };
+      return start;
+    });
+  }, []);
+
+  const show = (next: PaymentRecord[]) => {
+    shown.current = next;
+    setRecords(next);
+  };
+
+  /** Asks the query's page; a failed further page puts the page number back. */
+  const load = async (): Promise<void> => {
+    const asked = query.current;
+    const turn = ++sequence.current;
+    let ok = false;
+    try {
+      const reply = await getMonthPaymentList({
+        ...asked,
+        cancelTokenValue: getCancelTokenSource(TIME_OUT),
+      });
+      if (turn !== sequence.current) return;
+      const read = readListReply(reply);
+      if (!read.ok) return;
+      ok = true;
+      setTotal(read.total);
+      show(mergeSearchPage(shown.current, read.rows ?? [], asked.page));
+    } catch (failure) {
+      if (turn === sequence.current) handleRequestError(failure);
+    } finally {
+      if (!ok && turn === sequence.current && asked.page > 1) {
+        query.current = { ...query.current, page: asked.page - 1 };
+      }
+    }
+  };
+
+  const refresh = async () => {
+    const keyword = query.current.keyword ?? '';
+    if (keyword === '' || searching.current === keyword) return;
+    searching.current = keyword;
+    query.current = { ...query.current, page: 1 };
+    show([]);
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      searching.current = null;
+      setRefreshing(false);
+    }
+  };
+
+  const search = async (text: string) => {
+    const base = await (opening.current ?? Promise.resolve(query.current));
+    query.current = {
+      ...base,
+      ...query.current,
+      page: 1,
+      pageSize: SEARCH_PAGE_SIZE,
+      keyword: text,
+    };
+    await refresh();
+  };
+
+  const loadMore = async () => {
+    query.current = { ...query.current, page: query.current.page + 1 };
+    setLoadingMore(true);
+    try {
+      await load();
+    } finally {
+      setLoadingMore(false);
+    }
+  };
+
+  const renderItem = ({ item }: RowInfo<PaymentRecord>) => (
+    <Item info={item} style={styles.item} />
+  );
+
+  return (
+    <>
+      <HeaderWithBack title="收款明细" headerStyle={HEADER_STYLE} />
+      <CommonList<PaymentRecord>
+        list={records}
+        total={total}
+        refreshing={refreshing}
+        loadingMore={loadingMore}
+        renderItem={renderItem}
+        refresh={() => void refresh()}
+        loadMore={() => void loadMore()}
+        search
+        onSearch={(text) => void search(text)}
+        placeholder="输入支付流水号/订单号搜索"
+        emptyTips="未查询到相关收款明细"
+        isRenderSeperator={false}
+        add={false}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginHorizontal: 12 },
+});

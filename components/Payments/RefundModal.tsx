@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import { payRefund, type PaymentRecord } from '@/api/payment';
+import { currentPayload, isStore } from '@/services/account';
+import { isReplyObject } from '@/services/http';
+import { isStoreHasManager } from '@/services/utils/server';
+import { useTheme } from '@/ui/theme';
+import { UIText } from '@/ui/UIText';
+import { topToast, UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import { CustomModal } from './CustomModal';
+import { refundEntryError, refundRequest } from './logic/refund';
+
+/** How long an entry error stands at the top of the screen. */
+const ENTRY_TOAST_MS = 700;
+const REFUND_FAILED = '退款失败';
+
+export interface RefundModalProps {
+  record: PaymentRecord;
+  /** Runs after a successful refund. */
+  refresh?: () => void;
+}
+
+/** "点击退款" and its dialog: the amount, and a manager's password where the store needs it. */
+export function RefundModal({ record, refresh }: RefundModalProps) {
+  const theme = useTheme();
+  const store = isStore();
+  const [amount, setAmount] = useState('');
+  const [password, setPassword] = useState('');
+  // no password asked: the store has no manager, or the user manages it
+  const [exempt, setExempt] = useState(false);
+  const submitting = useRef(false);
+  const needsPassword = store && !exempt;
+
+  useEffect(() => {
+    if (!store) return;
+    let live = true;
+    void (async () => {
+      const payload = await currentPayload();
+      if (!payload) return;
+      try {
+        await isStoreHasManager(payload.sub, payload.sid);
+        if (live) setExempt(true);
+      } catch {
+        // the password is asked
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // Decided once, when the row first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clear = () => {
+    setAmount('');
+    setPassword('');
+  };
+
+  const onConfirm = async () => {
+    // a refund under way: nothing more is sent, the dialog closes
+    if (submitting.current) {
+      clear();
+      return;
+    }
+    submitting.current = true;
+    UIToast.removeAll();
+    const error = refundEntryError({ amount, password, needsPassword });
+    if (error) {
+      topToast(error, ENTRY_TOAST_MS);
+      submitting.current = false;
+      throw new Error(error);
+    }
+    try {
+      const reply = await payRefund(refundRequest(record, amount, needsPassword ? password : ''));
+      if (isReplyObject(reply) && reply.code === 0) {
+        UIToast.success('退款成功');
+        refresh?.();
+      } else {
+        submitting.current = false;
+        const errmsg = isReplyObject(reply) ? reply.errmsg : undefined;
+        UIToast.fail(typeof errmsg === 'string' && errmsg ? errmsg : REFUND_FAILED);
+      }
+    } catch {
+      submitting.current = false;
+      UIToast.fail(REFUND_FAILED);
+    }
+    clear();
+  };
+
+  const onCancel = () => {
+    clear();
+    submitting.current = false;
+  };
+
+  const inputStyle = [styles.input, { borderColor: theme.colors.border }];
+  return (
+    <CustomModal
+      triggerNode={
+        <UIText style={{ color: theme.colors.primary }} testID="refund-trigger">
+          点击退款
+        </UIText>
+      }
+      title="退款"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      animationType="fade"
+      transparent
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <UIView style={styles.row}>
+          <UIText style={styles.label}>退款金额(元)</UIText>
+          <TextInput
+            value={amount}
+            onChangeText={setAmount}
+            placeholder="请输入退款金额(元)"
+            keyboardType="numeric"
+            style={inputStyle}
+            testID="refund-amount"
+          />
+        </UIView>
+        {needsPassword ? (
+          <UIView style={styles.row}>
+            <UIText style={styles.label}>店长密码</UIText>
+            <TextInput
+              value={password}
+              onChangeText={setPassword}
+              placeholder="请输入店长密码"
+              secureTextEntry
+              style={inputStyle}
+              testID="refund-password"
+            />
+          </UIView>
+        ) : null}
+      </ScrollView>
+    </CustomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { marginBottom: 10 },
+  label: { fontSize: 14, marginBottom: 6 },
+  input: { borderWidth: 1, borderRadius: 4, height: 36, paddingHorizontal: 8, fontSize: 14 },
+});

@@ -1,0 +1,180 @@
+/**
+ * The payment detail: the reply readers of the record and of its self-service order, the
+ * invoice state row and the rows of the detail in order.
+ */
+import type { PaymentRecord } from '@/api/payment';
+import { queryDigitalOrderDetail } from '@/api/records';
+import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { setBizOrderNumber, setIssueAmount } from '@/store/actions';
+import type { AppDispatch } from '@/store';
+
+/** The record of a detail reply: `count` above 0 and the first row's `code` 0; else null. */
+export function readPaymentDetail(reply: unknown): PaymentRecord | null {
+  if (!isReplyObject(reply)) return null;
+  const { count, rows } = reply as { count?: unknown; rows?: unknown };
+  if (typeof count !== 'number' || !(count > 0) || !Array.isArray(rows)) return null;
+  const first: unknown = rows[0];
+  if (typeof first !== 'object' || first === null) return null;
+  const { code, result } = first as { code?: unknown; result?: unknown };
+  if (code !== 0 || !Array.isArray(result)) return null;
+  const record: unknown = result[0];
+  return typeof record === 'object' && record !== null && !Array.isArray(record)
+    ? (record as PaymentRecord)
+    : null;
+}
+
+/** The `applyId` of the record's first self-service order, as the record has it. */
+export function orderApplyId(record: PaymentRecord | null): string | number | undefined {
+  const orders = record?.trans_qd_invoice_info;
+  const first: unknown = Array.isArray(orders) ? orders[0] : undefined;
+  if (typeof first !== 'object' || first === null) return undefined;
+  const applyId = (first as { applyId?: unknown }).applyId;
+  return typeof applyId === 'string' || typeof applyId === 'number' ? applyId : undefined;
+}
+
+/** Invoice states of a payment's order: waiting for the buyer, voided, or anything else. */
+export const ORDER_WAITING = 0;
+export const ORDER_VOIDED = 7;
+export const ORDER_UNKNOWN = -1;
+
+/** The order's state that the detail tells apart (0 or 7), or null for any other reply. */
+export function readOrderState(reply: unknown): 0 | 7 | null {
+  if (!isReplyObject(reply) || (reply.code !== 0 && reply.code !== '0')) return null;
+  const content = (reply as { content?: unknown }).content;
+  const status =
+    typeof content === 'object' && content !== null
+      ? (content as { applyStatus?: unknown }).applyStatus
+      : undefined;
+  if (status === ORDER_WAITING) return ORDER_WAITING;
+  if (status === ORDER_VOIDED) return ORDER_VOIDED;
+  return null;
+}
+
+/** The state of a payment's self-service order: resolves 0 or 7, rejects for anything else. */
+export async function getIsSelfAndNotInvoice(applyId: number): Promise<0 | 7> {
+  const reply = await queryDigitalOrderDetail({
+    applyId,
+    cancelTokenValue: getCancelTokenSource(TIME_OUT),
+  });
+  const state = readOrderState(reply);
+  if (state === null) throw new Error('order not waiting or voided');
+  return state;
+}
+
+export type InvoiceStateRow = { kind: 'orderLink'; text: string } | { kind: 'text'; text: string };
+
+/** The "开票信息" row of a payment that has an invoice. */
+export function invoiceStateRow(state: number): InvoiceStateRow {
+  if (state === ORDER_WAITING) return { kind: 'orderLink', text: '自助购方未填开' };
+  if (state === ORDER_VOIDED) return { kind: 'text', text: '自助开票已作废' };
+  return { kind: 'text', text: '已开票' };
+}
+
+const filled = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+/** A field's text, "--" when it is empty or missing. */
+export function orDash(value: unknown): string {
+  return filled(value) ? String(value) : '--';
+}
+
+/** An amount's text: the amount and "元", or "--". */
+export function amountText(value: unknown): string {
+  return filled(value) ? `${value}元` : '--';
+}
+
+export type DetailRowKind = 'text' | 'copy' | 'refund' | 'invoiced' | 'invoiceLink' | 'link';
+
+export interface DetailRow {
+  label: string;
+  kind: DetailRowKind;
+  /** The shown text ("" for rows that draw a control). */
+  value: (record: PaymentRecord, loaded: boolean) => string;
+  shown: (record: PaymentRecord) => boolean;
+  /** Copy rows: the text the copy button writes ("" for no button). */
+  copy?: (record: PaymentRecord) => string;
+}
+
+const copyOf = (value: unknown) => (filled(value) ? String(value) : '');
+
+const always = () => true;
+const never = () => false;
+const completed = (record: PaymentRecord) => record.txnStatus === 's';
+const hasInvoice = (record: PaymentRecord) =>
+  record.fpqqlsh !== undefined && record.fpqqlsh !== null;
+
+/** The rows of the detail, in order. */
+export const PAYMENT_DETAIL_ROWS: readonly DetailRow[] = [
+  { label: '结算金额', kind: 'text', value: (r) => amountText(r.srcAmt), shown: always },
+  { label: '收款金额', kind: 'text', value: (r) => amountText(r.totalSrcAmt), shown: always },
+  {
+    label: '支付流水号',
+    kind: 'copy',
+    value: (r) => copyOf(r.bizOrderNumber),
+    shown: always,
+    copy: (r) => copyOf(r.bizOrderNumber),
+  },
+  {
+    label: '支付订单号',
+    kind: 'copy',
+    value: (r) => orDash(r.bankOrderNo),
+    shown: always,
+    copy: (r) => copyOf(r.bankOrderNo),
+  },
+  {
+    label: '收款时间',
+    kind: 'text',
+    value: (r, loaded) => (loaded ? `${r.transDate ?? ''} ${r.transTime ?? ''}` : ''),
+    shown: always,
+  },
+  { label: '支付类型', kind: 'text', value: (r) => orDash(r.walletTypestr), shown: always },
+  { label: '收款方式', kind: 'text', value: (r) => orDash(r.sourceStr), shown: always },
+  { label: '支付状态', kind: 'text', value: (r) => orDash(r.txnStatusstr), shown: always },
+  { label: '退款', kind: 'refund', value: () => '', shown: completed },
+  {
+    label: '开票信息',
+    kind: 'invoiced',
+    value: () => '',
+    shown: (r) => completed(r) && hasInvoice(r),
+  },
+  {
+    label: '开票信息',
+    kind: 'invoiceLink',
+    value: () => '未开票,点击开票',
+    shown: (r) => completed(r) && !hasInvoice(r),
+  },
+  {
+    label: '备注',
+    kind: 'text',
+    value: (r) => (filled(r.memo) ? String(r.memo) : '无'),
+    shown: always,
+  },
+  { label: '退款详情', kind: 'link', value: () => '查看退款详情', shown: never },
+  { label: '父支付详情', kind: 'link', value: () => '查看父支付详情', shown: never },
+  { label: '收款设备编号', kind: 'text', value: (r) => orDash(r.merchantInput), shown: always },
+];
+
+/** The record shown before the reply. */
+export const EMPTY_RECORD: PaymentRecord = { bizOrderNumber: '' };
+
+/** The issuing screens a payment opens. */
+export type IssueRoute = '/issued' | '/self';
+
+/**
+ * Starts an issue from a payment: its collected amount (as text) becomes the issue amount and
+ * its serial the payment serial of the issue, then the issuing screen opens.
+ */
+export function handleInvoice(
+  route: IssueRoute,
+  record: PaymentRecord | null,
+  dispatch: AppDispatch,
+  push: (route: IssueRoute) => void,
+): void {
+  if (!record) return;
+  const { totalSrcAmt, bizOrderNumber } = record;
+  if (totalSrcAmt !== undefined && totalSrcAmt !== null && totalSrcAmt !== '') {
+    dispatch(setIssueAmount(String(totalSrcAmt)));
+  }
+  if (bizOrderNumber) dispatch(setBizOrderNumber(String(bizOrderNumber)));
+  push(route);
+}

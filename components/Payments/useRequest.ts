@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface UseRequestOptions<P, R> {
+  /** The first parameters, taken once when the screen first shows. */
+  initialData?: P;
+  /** Each call arms the next one after this many ms, counted from its own start. */
+  pollingInterval?: number;
+  /** A change of one of these clears `data` and `error` and calls again. */
+  refreshDeps?: readonly unknown[];
+  manual?: boolean;
+  ready?: boolean;
+  debounceInterval?: number;
+  /** Accepted; calls still go out at once. */
+  throttleInterval?: number;
+  loadingDelay?: number;
+  /** Each reply, with the parameters it answers. */
+  onSuccess?: (data: R, params: P | undefined) => void;
+}
+
+export interface UseRequestResult<P, R> {
+  data: R | null;
+  loading: boolean;
+  /** The last rejection as JSON text. */
+  error: string | null;
+  params: P | undefined;
+  /** Calls the service (with p as the new parameters when given); settles when it ends. */
+  request: (p?: P) => Promise<void>;
+  cancel: () => void;
+  cachedFetchData: () => R | null;
+  restartPollingInterval: () => void;
+}
+
+function errorText(failure: unknown): string {
+  try {
+    return JSON.stringify(failure) ?? String(failure);
+  } catch {
+    return String(failure);
+  }
+}
+
+/**
+ * Runs one server operation for a screen, optionally polling it. While polling, a call starts
+ * every `pollingInterval` ms whether or not the previous reply came; `cancel` stops it and
+ * `restartPollingInterval` starts it again (only when it is stopped).
+ */
+export function useRequest<P, R>(
+  service: (params: P) => Promise<R>,
+  options: UseRequestOptions<P, R> = {},
+): UseRequestResult<P, R> {
+  const [data, setData] = useState<R | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [params, setParams] = useState<P | undefined>(() => options.initialData);
+  const paramsRef = useRef(params);
+  const dataRef = useRef<R | null>(null);
+  const polling = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+  const latest = useRef({ service, options });
+  useEffect(() => {
+    latest.current = { service, options };
+  });
+  const requestRef = useRef<(p?: P) => Promise<void>>(() => Promise.resolve());
+
+  const call = useCallback(async (p?: P) => {
+    polling.current = true;
+    const { pollingInterval } = latest.current.options;
+    if (pollingInterval) {
+      // armed before the call is sent, so calls start at fixed intervals
+      timer.current = setTimeout(() => {
+        if (polling.current) void requestRef.current(p);
+      }, pollingInterval);
+    }
+    const used = p === undefined ? paramsRef.current : p;
+    try {
+      const reply = await latest.current.service(used as P);
+      if (!live.current) return;
+      dataRef.current = reply;
+      setData(reply);
+      latest.current.options.onSuccess?.(reply, used);
+    } catch (failure) {
+      if (live.current) setError(errorText(failure));
+    } finally {
+      if (live.current) setLoading(false);
+    }
+  }, []);
+
+  const request = useCallback(
+    (p?: P): Promise<void> => {
+      setLoading(true);
+      if (p !== undefined) {
+        paramsRef.current = p;
+        setParams(p);
+      }
+      const debounce = latest.current.options.debounceInterval;
+      if (!debounce) return call(p);
+      return new Promise((resolve) => setTimeout(() => void call(p).then(resolve), debounce));
+    },
+    [call],
+  );
+  useEffect(() => {
+    requestRef.current = request;
+  }, [request]);
+
+  const cancel = useCallback(() => {
+    if (timer.current === null) return;
+    clearTimeout(timer.current);
+    timer.current = null;
+    polling.current = false;
+  }, []);
+
+  const restartPollingInterval = useCallback(() => {
+    if (timer.current === null) void requestRef.current();
+  }, []);
+
+  const cachedFetchData = useCallback(() => dataRef.current, []);
+
+  const { manual, ready = true, loadingDelay, refreshDeps = [] } = options;
+  useEffect(() => {
+    const delayed = loadingDelay ? setTimeout(() => setLoading(true), loadingDelay) : undefined;
+    // a new refresh value shows nothing of the earlier reply
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setError(null);
+    setData(null);
+    dataRef.current = null;
+    if (!manual && ready) void requestRef.current();
+    return () => clearTimeout(delayed);
+    // Runs on the first show and whenever manual, ready or a refresh value changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [manual, ready, ...refreshDeps]);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      polling.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+  }, []);
+
+  return {
+    data,
+    loading,
+    error,
+    params,
+    request,
+    cancel,
+    cachedFetchData,
+    restartPollingInterval,
+  };
+}

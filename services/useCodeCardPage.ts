@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  codeCardList,
+  createCodeCard,
+  removeCodeCard,
+  type CardDeviceType,
+  type CodeCardRecord,
+} from '@/api/codeCard';
+import { currentInvoiceMode } from '@/model/invoiceMode';
+import type { InvoiceMode } from '@/model/invoiceModeFormat';
+import { systemAlert } from '@/platform/alert';
+import { currentPayload, isStore } from '@/services/account';
+import { savePhotoToAlbum } from '@/services/album';
+import {
+  cardId,
+  codeCardCreateRequest,
+  codeCardImageUrl,
+  codeCardListQuery,
+  readCodeCardList,
+} from '@/services/codeCard';
+import { handleResponseError, isReplyObject } from '@/services/http';
+import { useAppDispatch } from '@/store/hooks';
+import { UIToast } from '@/ui/UIToast';
+
+/** The texts by which the pages of one kind of card differ. */
+export interface CardKindTexts {
+  kind: CardDeviceType;
+  unopened: string;
+  saved: string;
+  remove: string;
+  removeMessage: string;
+  removeFailed: string;
+}
+
+/** The `uuid` of the first card, "" without one. */
+export function getCardId(cards: readonly CodeCardRecord[] | null): string {
+  return cardId(cards?.[0]);
+}
+
+/** The picture address of the first card, "" without one. */
+export function getCardImg(cards: readonly CodeCardRecord[] | null): string {
+  const id = getCardId(cards);
+  return id ? codeCardImageUrl(id) : '';
+}
+
+/** The list is loaded and empty: the kind is not opened. */
+export function isUnOpen(cards: readonly CodeCardRecord[] | null): boolean {
+  return cards !== null && cards.length === 0;
+}
+
+const succeeded = (reply: unknown) => isReplyObject(reply) && reply.code === 0;
+
+/**
+ * The card list of one kind (null until the first reply) and its actions: open the kind,
+ * delete the card after a warning, save its picture to the album. One action runs at a time.
+ */
+export function useCodeCardPage(texts: CardKindTexts) {
+  const dispatch = useAppDispatch();
+  const [cards, setCards] = useState<CodeCardRecord[] | null>(null);
+  const mode = useRef<Promise<InvoiceMode> | null>(null);
+  const busy = useRef(false);
+  const live = useRef(true);
+  const { kind } = texts;
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const invoiceMode = () => {
+    mode.current ??= currentInvoiceMode();
+    return mode.current;
+  };
+
+  const getCodeCardList = useCallback(async () => {
+    try {
+      const payload = await currentPayload();
+      const query = codeCardListQuery(kind, await invoiceMode(), {
+        isStore: isStore(),
+        sid: payload?.sid,
+      });
+      const read = readCodeCardList(await codeCardList(query));
+      if (read.ok && live.current) setCards(read.list);
+    } catch {
+      // a failed load changes nothing
+    }
+  }, [kind]);
+
+  useEffect(() => {
+    void getCodeCardList();
+  }, [getCodeCardList]);
+
+  /** Runs one action at a time: a second tap meanwhile does nothing. */
+  const once = async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const create = () =>
+    once(async () => {
+      const body = codeCardCreateRequest(kind, await invoiceMode());
+      UIToast.loading({ content: '正在开启...', duration: 0 });
+      try {
+        if (succeeded(await createCodeCard(body))) await getCodeCardList();
+      } catch {
+        // no message: the offer stays
+      } finally {
+        UIToast.removeAll();
+      }
+    });
+
+  const doRemove = () =>
+    once(async () => {
+      UIToast.loading({ content: '正在删除...', duration: 0 });
+      try {
+        const reply = await removeCodeCard({ ids: [getCardId(cards)] });
+        UIToast.removeAll();
+        if (succeeded(reply)) await getCodeCardList();
+      } catch (failure) {
+        UIToast.removeAll();
+        handleResponseError(failure, texts.removeFailed);
+      }
+    });
+
+  const remove = () =>
+    systemAlert.alert(texts.remove, texts.removeMessage, [
+      { text: '取消', style: 'cancel' },
+      { text: '确认删除', style: 'destructive', onPress: () => void doRemove() },
+    ]);
+
+  const downloadImg = () =>
+    once(async () => {
+      try {
+        const result = await savePhotoToAlbum(getCardImg(cards), dispatch);
+        if (result === 'success') UIToast.info(texts.saved);
+      } catch (text) {
+        UIToast.fail(typeof text === 'string' ? text : '图片保存失败');
+      }
+    });
+
+  return { cards, create, remove, downloadImg };
+}
