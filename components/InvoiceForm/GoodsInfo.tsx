@@ -26,6 +26,7 @@ import {
   onSelectGoods,
   removeGoodsByIndex,
   setApplyGoodsJe,
+  setBizOrderNumber,
   setEditGoodsIndex,
   setIssueAmount,
 } from '@/store/actions';
@@ -202,6 +203,8 @@ function GoodsSection(props: GoodsInfoProps) {
       pending.forEach((cancel) => cancel.cancel(LEAVE_CANCEL_REASON));
       timers.forEach(clearTimeout);
       dispatch(setIssueAmount(''));
+      // a payment's serial belongs to the issue it was set for, never to a later one
+      dispatch(setBizOrderNumber(''));
       // the application amount is compared only on the screen that loaded it
       dispatch(setApplyGoodsJe(0));
     };

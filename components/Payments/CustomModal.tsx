@@ -5,8 +5,10 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-export interface CustomModalProps
-  extends Omit<ComponentProps<typeof Modal>, 'visible' | 'children'> {
+export interface CustomModalProps extends Omit<
+  ComponentProps<typeof Modal>,
+  'visible' | 'children'
+> {
   /** Drawn in place; a tap opens the dialog. */
   triggerNode: ReactNode;
   title?: ReactNode;

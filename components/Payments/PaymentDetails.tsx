@@ -13,13 +13,7 @@ import { UIToast } from '@/ui/UIToast';
 import { DayCard } from './DayCard';
 import { Item } from './Item';
 import { WALLET_TAGS } from './logic/dicts';
-import {
-  dayOf,
-  frameTotal,
-  groupByTime,
-  mergeRecords,
-  readListReply,
-} from './logic/grouping';
+import { dayOf, frameTotal, groupByTime, mergeRecords, readListReply } from './logic/grouping';
 import {
   PAYMENT_FILTER_GROUPS,
   isFiltered,

@@ -108,9 +108,7 @@ export function PaymentListSearchPage() {
     }
   };
 
-  const renderItem = ({ item }: RowInfo<PaymentRecord>) => (
-    <Item info={item} style={styles.item} />
-  );
+  const renderItem = ({ item }: RowInfo<PaymentRecord>) => <Item info={item} style={styles.item} />;
 
   return (
     <>

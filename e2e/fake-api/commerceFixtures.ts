@@ -512,10 +512,67 @@ const LEGACY_PAYMENTS: FakePayment[] = [
   payment('PAY2026000000000005', LEGACY, BINJIANG, 4, '300.00', -3, '10:00:00'),
 ];
 
+/** The digital merchant's payments that have an invoice: by their self-service order's state. */
+export const FIXTURE_INVOICED_PAYMENTS = {
+  /** Its order waits for the buyer. */
+  waiting: 'PAY2026000000000103',
+  /** Its order was voided. */
+  voided: 'PAY2026000000000104',
+  /** Issued without a self-service order. */
+  issued: 'PAY2026000000000105',
+} as const;
+
+const invoiced = (record: FakePayment, applyId?: number): FakePayment => ({
+  ...record,
+  fpqqlsh: `FPQQ${record.bizOrderNumber.slice(-6)}`,
+  ...(applyId === undefined ? {} : { trans_qd_invoice_info: [{ applyId: String(applyId) }] }),
+});
+
 const DIGITAL_PAYMENTS: FakePayment[] = [
   payment('PAY2026000000000101', DIGITAL, '', 1, '320.00', 0, '12:10:00'),
   payment('PAY2026000000000102', DIGITAL, '', 9, '45.00', -1, '19:30:00'),
+  invoiced(
+    payment(FIXTURE_INVOICED_PAYMENTS.waiting, DIGITAL, '', 2, '88.00', -2, '09:15:00'),
+    FIXTURE_DIGITAL_ORDERS.selfWaiting,
+  ),
+  invoiced(
+    payment(FIXTURE_INVOICED_PAYMENTS.voided, DIGITAL, '', 1, '66.00', -3, '14:40:00'),
+    FIXTURE_DIGITAL_ORDERS.voided,
+  ),
+  invoiced(payment(FIXTURE_INVOICED_PAYMENTS.issued, DIGITAL, '', 3, '150.00', -4, '16:05:00')),
 ];
+
+const RUN_WALLETS = [1, 2, 3, 4, 9];
+
+/**
+ * A run of `count` completed payments spread evenly over the last `days` days (today first),
+ * newest first: serials "PAYRUN000001".., amounts 10.00 to 90.00 by turns, wallets by turns.
+ */
+export function fixturePaymentRun(
+  merchantId: string,
+  count: number,
+  days = 30,
+  storeId: number | '' = '',
+): FakePayment[] {
+  return Array.from({ length: count }, (_, i) => {
+    const second = 80000 - i * 10;
+    const time = [second / 3600, (second % 3600) / 60, second % 60]
+      .map((part) => pad(Math.floor(part)))
+      .join(':');
+    const wallet = RUN_WALLETS[i % RUN_WALLETS.length];
+    const amount = `${(i % 9) + 1}0.00`;
+    const serial = `PAYRUN${String(i + 1).padStart(6, '0')}`;
+    return payment(
+      serial,
+      merchantId,
+      storeId,
+      wallet,
+      amount,
+      -Math.floor((i * days) / count),
+      time,
+    );
+  });
+}
 
 // ---- employees ------------------------------------------------------------------------
 

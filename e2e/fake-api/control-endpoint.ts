@@ -14,8 +14,11 @@
  *                                      `count` issued invoices "购方1".."购方N"
  *   POST /__control/order-run          {merchantId, count} the merchant's digital orders become
  *                                      a run of that many issued orders (more than a body holds)
+ *   POST /__control/payment-run        {merchantId, count} the merchant's payments become a run of
+ *                                      that many completed payments over the last 30 days
  */
 import { FAIL_MODES, type FakeApiController } from './controller';
+import { fixturePaymentRun } from './commerceFixtures';
 import { fixtureInvoiceRun, fixtureOrderRun } from './invoicingFixtures';
 import type { FailMode, FailRule } from './types';
 
@@ -117,6 +120,7 @@ export function handleControl(
         controller.clearReceived();
         return okReply();
       case 'POST order-run':
+      case 'POST payment-run':
       case 'POST invoice-run': {
         const body = objectBody(rawBody);
         const merchant = controller.store.state.merchants[String(body.merchantId)];
@@ -131,7 +135,9 @@ export function handleControl(
           throw new ControlError(`count must be a whole number from 0 to ${MAX_ORDER_RUN}`);
         }
         if (action === 'POST order-run') merchant.digitalOrders = fixtureOrderRun(count);
-        else merchant.legacyInvoices = fixtureInvoiceRun(count);
+        else if (action === 'POST payment-run') {
+          merchant.payments = fixturePaymentRun(merchant.id, count);
+        } else merchant.legacyInvoices = fixtureInvoiceRun(count);
         return okReply();
       }
       default:

@@ -137,3 +137,12 @@ export async function seedInvoiceRun(
 export async function seedOrderRun(url: string, merchantId: string, count: number): Promise<void> {
   await control(url, 'POST', 'order-run', { merchantId, count });
 }
+
+/** The merchant's payments become a run of `count` completed payments over the last 30 days. */
+export async function seedPaymentRun(
+  url: string,
+  merchantId: string,
+  count: number,
+): Promise<void> {
+  await control(url, 'POST', 'payment-run', { merchantId, count });
+}

@@ -139,7 +139,7 @@ export function withFilterGroups(
   const range = getFilterValue(groups, 'dateRange');
   const picked = range?.length === 2 ? range : null;
   const states = getFilterValue(groups, 'txnStatus');
-  const txnStatus = states?.[0] ?? "";
+  const txnStatus = states?.[0] ?? '';
   const days = lastDays(LIST_DAYS, now);
   const next: ActiveFilter = { ...filter, txnStatus };
   if (picked) next.createTime_start = picked[0];

@@ -14,7 +14,11 @@ export interface RefundEntries {
 }
 
 /** The first failing check's text, in order, or null when the entries may be sent. */
-export function refundEntryError({ amount, password, needsPassword }: RefundEntries): string | null {
+export function refundEntryError({
+  amount,
+  password,
+  needsPassword,
+}: RefundEntries): string | null {
   if (amount === '') return '请输入退款金额';
   if (amount === '0') return '退款金额不能为0';
   if (!AMOUNT.test(amount)) return '退款金额格式错误';

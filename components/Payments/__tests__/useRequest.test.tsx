@@ -1,0 +1,142 @@
+/* The request hook on fake timers: polling from each call's start, cancel and restart, the
+   parameters, a refresh value clearing the data; and the second polling hook. */
+import { act, renderHook } from '@testing-library/react-native';
+
+import { usePolling } from '../usePolling';
+import { useRequest } from '../useRequest';
+
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+afterEach(() => jest.useRealTimers());
+
+const never = () => new Promise<never>(() => undefined);
+
+/** A service that records when it was called and with what. */
+function recorder<R>(answer: (p: unknown) => Promise<R>) {
+  const calls: { at: number; params: unknown }[] = [];
+  const service = jest.fn((params: unknown) => {
+    calls.push({ at: Date.now(), params });
+    return answer(params);
+  });
+  return { calls, service };
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+describe('useRequest', () => {
+  it('polls from the start of each call, whether or not a reply came', async () => {
+    const { calls, service } = recorder(never);
+    renderHook(() => useRequest(service, { initialData: { page: 1 }, pollingInterval: 2000 }));
+    await advance(4000);
+    expect(calls.map((c) => c.at)).toEqual([0, 2000, 4000]);
+    expect(calls.every((c) => (c.params as { page: number }).page === 1)).toBe(true);
+  });
+
+  it('cancel stops the polling with a call in flight; restart calls at once and polls again', async () => {
+    const { calls, service } = recorder(never);
+    const { result } = renderHook(() => useRequest(service, { pollingInterval: 2000 }));
+    await advance(500);
+    act(() => result.current.cancel());
+    await advance(6000);
+    expect(calls).toHaveLength(1);
+
+    act(() => result.current.restartPollingInterval());
+    expect(calls.map((c) => c.at)).toEqual([0, 6500]);
+    await advance(2000);
+    expect(calls.map((c) => c.at)).toEqual([0, 6500, 8500]);
+  });
+
+  it('restart while polling runs makes no extra call', async () => {
+    const { calls, service } = recorder(never);
+    const { result } = renderHook(() => useRequest(service, { pollingInterval: 2000 }));
+    act(() => result.current.restartPollingInterval());
+    await advance(1000);
+    act(() => result.current.restartPollingInterval());
+    expect(calls).toHaveLength(1);
+  });
+
+  it('without polling, cancel does nothing and restart calls again', async () => {
+    const { calls, service } = recorder(() => Promise.resolve({ code: 0 }));
+    const { result } = renderHook(() => useRequest(service, {}));
+    await act(async () => undefined);
+    act(() => result.current.cancel());
+    await act(async () => result.current.restartPollingInterval());
+    expect(calls).toHaveLength(2);
+    await advance(10000);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('request(p) sets the parameters; a later call without p uses them', async () => {
+    const { calls, service } = recorder((p) => Promise.resolve({ code: 0, echo: p }));
+    const { result } = renderHook(() => useRequest(service, { initialData: { page: 1 } }));
+    await act(() => result.current.request({ page: 2 }));
+    expect(result.current.params).toEqual({ page: 2 });
+    expect(result.current.data).toEqual({ code: 0, echo: { page: 2 } });
+    await act(() => result.current.request());
+    expect(calls.map((c) => c.params)).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }]);
+    expect(result.current.cachedFetchData()).toEqual({ code: 0, echo: { page: 2 } });
+  });
+
+  it('a rejection becomes the error and keeps the data', async () => {
+    let fail = false;
+    const { service } = recorder(() =>
+      fail ? Promise.reject({ message: 'Network Error' }) : Promise.resolve({ code: 0 }),
+    );
+    const { result } = renderHook(() => useRequest(service, {}));
+    await act(async () => undefined);
+    fail = true;
+    await act(() => result.current.request());
+    expect(result.current.data).toEqual({ code: 0 });
+    expect(result.current.error).toBe('{"message":"Network Error"}');
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('a new refresh value clears the data until the new reply; initialData is taken once', async () => {
+    let answer!: (value: unknown) => void;
+    const { calls, service } = recorder(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { result, rerender } = renderHook(
+      ({ day }: { day: string }) => useRequest(service, { initialData: day, refreshDeps: [day] }),
+      { initialProps: { day: 'd1' } },
+    );
+    await act(async () => answer({ day: 'd1' }));
+    expect(result.current.data).toEqual({ day: 'd1' });
+    rerender({ day: 'd2' });
+    expect(result.current.data).toBeNull();
+    expect(calls.map((c) => c.params)).toEqual(['d1', 'd1']);
+  });
+
+  it('stops polling once the screen goes away', async () => {
+    const { calls, service } = recorder(never);
+    const { unmount } = renderHook(() => useRequest(service, { pollingInterval: 2000 }));
+    unmount();
+    await advance(6000);
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('usePolling', () => {
+  it('calls after the delay, then every interval, and stops after too many failures', async () => {
+    const { calls, service } = recorder(() => Promise.resolve({ code: -1 }));
+    const { result } = renderHook(() =>
+      usePolling(service, { delay: 100, time: 1000, failureThreshold: 2 }),
+    );
+    for (let i = 0; i < 6; i += 1) await advance(1000);
+    expect(calls.map((c) => c.at)).toEqual([100, 1100, 2100]);
+    expect(result.current.error).toEqual({ code: -1 });
+  });
+
+  it('takes a code-0 reply as its data', async () => {
+    const { service } = recorder(() => Promise.resolve({ code: 0, rows: [] }));
+    const { result } = renderHook(() => usePolling(service));
+    await advance(0);
+    expect(result.current.data).toEqual({ code: 0, rows: [] });
+    expect(result.current.error).toBeNull();
+  });
+});
