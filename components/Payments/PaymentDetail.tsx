@@ -7,7 +7,6 @@ import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { showOptionsSheet } from '@/ui/pickSheet';
 import { useTheme } from '@/ui/theme';
-import { UIList, UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
@@ -122,13 +121,17 @@ export function PaymentDetail() {
       <HeaderWithBack />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Title title="商户收款条目信息" />
-        <UIList>
+        <UIView style={styles.list}>
           {PAYMENT_DETAIL_ROWS.filter((row) => row.shown(record)).map((row) => (
-            <UIListItem key={`${row.label}-${row.kind}`} extra={valueOf(row)}>
+            <UIView
+              key={`${row.label}-${row.kind}`}
+              style={[styles.row, { borderBottomColor: theme.colors.border }]}
+            >
               <UIText style={styles.label}>{row.label}</UIText>
-            </UIListItem>
+              {valueOf(row)}
+            </UIView>
           ))}
-        </UIList>
+        </UIView>
       </ScrollView>
     </UIView>
   );
@@ -137,7 +140,16 @@ export function PaymentDetail() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 12 },
-  label: { fontSize: 14 },
+  list: { backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontSize: 14, marginRight: 12 },
   value: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', maxWidth: 230 },
   valueText: { fontSize: 14, textAlign: 'right', flexShrink: 1 },
 });

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { payRefund, type PaymentRecord } from '@/api/payment';
-import { currentPayload, isStore } from '@/services/account';
+import { currentPayload, isStoreByPayload } from '@/services/account';
 import { isReplyObject } from '@/services/http';
 import { isStoreHasManager } from '@/services/utils/server';
+import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
@@ -26,7 +27,8 @@ export interface RefundModalProps {
 /** "点击退款" and its dialog: the amount, and a manager's password where the store needs it. */
 export function RefundModal({ record, refresh }: RefundModalProps) {
   const theme = useTheme();
-  const store = isStore();
+  // read from the store, so a user record that arrives after the first draw still counts
+  const store = isStoreByPayload(useAppSelector((state) => state.user.payload));
   const [amount, setAmount] = useState('');
   const [password, setPassword] = useState('');
   // no password asked: the store has no manager, or the user manages it
@@ -34,25 +36,21 @@ export function RefundModal({ record, refresh }: RefundModalProps) {
   const submitting = useRef(false);
   const needsPassword = store && !exempt;
 
+  const checked = useRef(false);
   useEffect(() => {
-    if (!store) return;
-    let live = true;
+    if (!store || checked.current) return;
+    checked.current = true;
     void (async () => {
       const payload = await currentPayload();
       if (!payload) return;
       try {
         await isStoreHasManager(payload.sub, payload.sid);
-        if (live) setExempt(true);
+        setExempt(true);
       } catch {
         // the password is asked
       }
     })();
-    return () => {
-      live = false;
-    };
-    // Decided once, when the row first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [store]);
 
   const clear = () => {
     setAmount('');

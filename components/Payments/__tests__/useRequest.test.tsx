@@ -13,7 +13,7 @@ const never = () => new Promise<never>(() => undefined);
 /** A service that records when it was called and with what. */
 function recorder<R>(answer: (p: unknown) => Promise<R>) {
   const calls: { at: number; params: unknown }[] = [];
-  const service = jest.fn((params: unknown) => {
+  const service = jest.fn((params?: unknown) => {
     calls.push({ at: Date.now(), params });
     return answer(params);
   });

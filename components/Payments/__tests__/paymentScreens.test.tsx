@@ -1,0 +1,179 @@
+/* The payment detail and its refund over the in-process fake server: the invoice state rows,
+   the issue from a payment into the store, the password row of a store, one refund per tap;
+   and the recent payments stopped by a row tap. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheet } from '@ant-design/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { replyNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
+import { FIXTURE_ACCOUNTS, FIXTURE_STORE_IDS } from '@/e2e/fake-api/fixtures';
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { UIToast } from '@/ui/UIToast';
+
+import { PaymentDetail } from '../PaymentDetail';
+
+const api = withFakeApi();
+const REFUND = '/v2/kvt/invoice/payRefund';
+const EMPLOYEES = '/v2/kvt/invoice/queryEmployeeByMerchant';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+const routes = {
+  _layout: Layout,
+  index: () => <Text>home</Text>,
+  paymentDetail: PaymentDetail,
+  issued: () => <Text>issued form</Text>,
+  self: () => <Text>self form</Text>,
+  invoiceDetail: () => <Text>order detail</Text>,
+};
+
+async function openDetail(bizOrderNumber: string) {
+  const rendered = renderRouter(routes, {
+    initialUrl: `/paymentDetail?bizOrderNumber=${bizOrderNumber}`,
+  });
+  await screen.findByText('支付流水号');
+  return rendered;
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  const record = (kind: string) => (props: unknown) => {
+    toasts.push(
+      `${kind}:${typeof props === 'object' ? String((props as { content: unknown }).content) : String(props)}`,
+    );
+    return 0;
+  };
+  jest.spyOn(UIToast, 'fail').mockImplementation(record('fail'));
+  jest.spyOn(UIToast, 'success').mockImplementation(record('success'));
+  jest.spyOn(UIToast, 'info').mockImplementation(record('info'));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the payment detail', () => {
+  it.each([
+    ['waiting for the buyer', FIXTURE_INVOICED_PAYMENTS.waiting, '自助购方未填开'],
+    ['voided', FIXTURE_INVOICED_PAYMENTS.voided, '自助开票已作废'],
+    ['issued without an order', FIXTURE_INVOICED_PAYMENTS.issued, '已开票'],
+  ])('an invoiced payment %s: its state row', async (_name, serial, text) => {
+    await signIn('digitalMerchant');
+    await openDetail(serial);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('未开票,点击开票')).toBeNull();
+  });
+
+  it('an order that is issued or fails to load shows "已开票"', async () => {
+    await signIn('digitalMerchant');
+    await replyNext(api.url, '/v2/kvt/invoice/quandian/query/apply/detail', {
+      code: 0,
+      content: { applyStatus: 5 },
+    });
+    await openDetail(FIXTURE_INVOICED_PAYMENTS.waiting);
+    await waitFor(async () =>
+      expect(
+        await receivedRequests(api.url, '/v2/kvt/invoice/quandian/query/apply/detail'),
+      ).toHaveLength(1),
+    );
+    expect(await screen.findByText('已开票')).toBeTruthy();
+  });
+
+  it('the waiting order opens its order detail', async () => {
+    await signIn('digitalMerchant');
+    const rendered = await openDetail(FIXTURE_INVOICED_PAYMENTS.waiting);
+    fireEvent.press(await screen.findByText('自助购方未填开'));
+    expect(await screen.findByText('order detail')).toBeTruthy();
+    expect(rendered.getPathname()).toBe('/invoiceDetail');
+    expect(rendered.getSearchParams()).toEqual({ invoiceId: '3003', source: 'order' });
+  });
+
+  it('an unknown payment shows "查询详情失败" and the empty rows', async () => {
+    await signIn('legacyMerchant');
+    await openDetail('NOPE');
+    await waitFor(() => expect(toasts).toContain('fail:查询详情失败'));
+    expect(screen.getByText('无')).toBeTruthy();
+    expect(screen.queryByTestId('refund-trigger')).toBeNull();
+  });
+
+  it.each([
+    [0, '/issued', 'issued form'],
+    [1, '/self', 'self form'],
+  ])(
+    'option %d puts the amount and serial into the store and opens %s',
+    async (index, path, text) => {
+      jest
+        .spyOn(ActionSheet, 'showActionSheetWithOptions')
+        .mockImplementation((_options, answer) => answer(index));
+      await signIn('legacyMerchant');
+      const rendered = await openDetail('PAY2026000000000001');
+      fireEvent.press(await screen.findByText('未开票,点击开票'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(rendered.getPathname()).toBe(path);
+      expect(store.getState().invoice).toMatchObject({
+        amount: '128.00',
+        bizOrderNumber: 'PAY2026000000000001',
+      });
+    },
+  );
+});
+
+describe('the refund', () => {
+  const storeUser = FIXTURE_ACCOUNTS.legacyStore;
+  const storePayload = { att: 's', sid: FIXTURE_STORE_IDS.xihu, sub: storeUser.id, mid: 1 };
+
+  async function openStoreRefund() {
+    await signIn('legacyStore');
+    holdPayload(storePayload);
+    await openDetail('PAY2026000000000001');
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+  }
+
+  it('a store that the user manages needs no password; the row shows while the check runs', async () => {
+    await setLatency(api.url, 300, EMPLOYEES);
+    await openStoreRefund();
+    expect(screen.getByTestId('refund-password')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('refund-password')).toBeNull());
+  });
+
+  it('a store managed by another asks the password; blanks are refused, the password is sent as typed', async () => {
+    await replyNext(api.url, EMPLOYEES, {
+      code: 0,
+      rows: [{ store_info: { storeId: FIXTURE_STORE_IDS.xihu, isManager: 1, manager: 'someone' } }],
+    });
+    await openStoreRefund();
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.changeText(screen.getByTestId('refund-password'), '   ');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(toasts).toContain('info:请输入店长密码'));
+    expect(await receivedRequests(api.url, REFUND)).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('refund-password'), ' Xihu#2024 ');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(async () => expect(await receivedRequests(api.url, REFUND)).toHaveLength(1));
+    const [sent] = await receivedRequests(api.url, REFUND);
+    expect(sent.body).toMatchObject({ managerPsw: ' Xihu#2024 ', data: { srcAmt: '1' } });
+  });
+
+  it('a second confirm while the refund runs sends nothing; a refusal shows its message', async () => {
+    await signIn('legacyMerchant');
+    await openDetail('PAY2026000000000001');
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    await setLatency(api.url, 300, REFUND);
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '500');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(toasts).toContain('fail:退款金额超出可退金额'));
+    expect(await receivedRequests(api.url, REFUND)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,275 @@
+import type { Page } from '@playwright/test';
+
+import {
+  clearReceivedRequests,
+  failNext,
+  receivedRequests,
+  seedPaymentRun,
+} from '../fake-api/control';
+import { fixtureDay, fixturePaymentRun } from '../fake-api/commerceFixtures';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+
+/*
+ * The payment screens against the fake server: the day cards of 95 payments with paging to the
+ * end, a state and a wallet tag, the search, the detail with its refund and its issue, and the
+ * polling of the payment code page.
+ */
+const LIST = '/v2/kvt/invoice/vmra/queryTransList';
+const REFUND = '/v2/kvt/invoice/payRefund';
+const STATS = '/v2/kvt/invoice/queryTransStatistic';
+const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
+const PAYMENT = 'PAY2026000000000001';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+type Body = Record<string, unknown>;
+const bodies = async (path: string) =>
+  (await receivedRequests(E2E_API_URL, path)).map((r) => r.body as Body);
+
+/** The sum of a day's run payments, as the fake server totals it. */
+function dayTotal(day: string) {
+  const run = fixturePaymentRun(LEGACY, 95).filter((p) => p.completedTime.startsWith(day));
+  const cents = run.reduce((sum, p) => sum + Math.round(Number(p.srcAmt) * 100), 0);
+  return { amount: (cents / 100).toFixed(2), count: run.length };
+}
+
+async function scrollToEnd(page: Page) {
+  await visible(page, 'common-list-rows').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+test('95 payments: day cards with their totals, paged to the end line', async ({ page }) => {
+  await seedPaymentRun(E2E_API_URL, LEGACY, 95);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentList');
+
+  const today = fixtureDay(0);
+  const { amount, count } = dayTotal(today);
+  const card = visible(page, `day-card-${today}`);
+  await expect(card.getByTestId('day-card-stats')).toHaveText(` ￥${amount}元 | ${count}笔`);
+  await expect(card.getByTestId('payment-item')).toHaveCount(count);
+
+  // the header folds the day away and back
+  await card.getByText(today, { exact: true }).click();
+  await expect(card.getByTestId('payment-item')).toHaveCount(0);
+  await card.getByText(today, { exact: true }).click();
+  await expect(card.getByTestId('payment-item')).toHaveCount(count);
+
+  const endLine = visible(page, 'list-end-line');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return endLine.isVisible();
+    })
+    .toBe(true);
+  expect((await bodies(LIST)).map((b) => b.page)).toEqual([1, 2, 3]);
+  const [first] = await bodies(LIST);
+  expect(first).toMatchObject({
+    pageSize: 40,
+    walletType: [1, 2, 3, 4, 9],
+    createTime_start: fixtureDay(-30),
+    createTime_end: today,
+  });
+  expect(first).not.toHaveProperty('unionStoreId');
+  // one statistics request per shown day, each for its own day
+  const days = (await bodies(STATS)).map((b) => b.createTime_start);
+  expect(days).toContain(today);
+  expect((await bodies(STATS)).every((b) => b.createTime_start === b.createTime_end)).toBe(true);
+});
+
+test('a state and a wallet tag make the list flat; a failed further page is asked again', async ({
+  page,
+}) => {
+  await seedPaymentRun(E2E_API_URL, LEGACY, 95);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentList');
+  await expect(visible(page, `day-card-${fixtureDay(0)}`)).toBeVisible();
+
+  // the second page fails once: the next load-more asks page 2 again
+  await failNext(E2E_API_URL, LIST, 500);
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return (await bodies(LIST)).length;
+    })
+    .toBe(2);
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return (await bodies(LIST)).map((b) => b.page);
+    })
+    .toEqual([1, 2, 2]);
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'common-list-filter').click();
+  await page.getByTestId('filter-option-txnStatus-s').click();
+  await page.getByTestId('filter-confirm').click();
+  await expect(visible(page, 'payment-item').first()).toBeVisible();
+  await expect(page.locator('[data-testid^="day-card-"]').locator('visible=true')).toHaveCount(0);
+  expect((await bodies(LIST)).at(-1)).toMatchObject({ page: 1, txnStatus: 's' });
+
+  await visible(page, 'tag-2').click();
+  await expect.poll(async () => (await bodies(LIST)).at(-1)?.walletType).toEqual(['2']);
+  await expect(visible(page, 'payment-item').first()).toContainText('微信');
+  // clearing the tag and the state brings the day cards back
+  await visible(page, 'tag-2').click();
+  await expect.poll(async () => (await bodies(LIST)).at(-1)?.walletType).toEqual([1, 2, 3, 4, 9]);
+  await visible(page, 'common-list-filter').click();
+  await page.getByTestId('filter-clear').click();
+  await page.getByTestId('filter-confirm').click();
+  await expect(visible(page, `day-card-${fixtureDay(0)}`)).toBeVisible();
+});
+
+test('the search finds a payment by its serial and keeps the text through a 500', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentList');
+  await visible(page, 'common-list-search-link').click({ delay: 120 });
+  await expect(page).toHaveURL(/paymentListSearchPage/);
+  const field = visible(page, 'common-list-search-input');
+
+  await failNext(E2E_API_URL, LIST, 500);
+  await field.fill('0000003');
+  await visible(page, 'common-list-search-button').click();
+  await expect(page.getByText('未查询到相关收款明细')).toBeVisible();
+  await expect(field).toHaveValue('0000003');
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'common-list-search-button').dblclick();
+  await expect(visible(page, 'payment-item')).toHaveCount(1);
+  await expect(visible(page, 'payment-item')).toContainText('1999.00');
+  const sent = await bodies(LIST);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    keyword: '0000003',
+    pageSize: 20,
+    createTime_start: fixtureDay(-180),
+  });
+
+  await visible(page, 'payment-item').click();
+  await expect(page).toHaveURL(/paymentDetail\?bizOrderNumber=PAY2026000000000003/);
+  await expect(page.getByText('1999.00元').first()).toBeVisible();
+});
+
+async function openRefund(page: Page) {
+  await visible(page, 'refund-trigger').click();
+  await expect(page.getByTestId('custom-modal')).toBeVisible();
+}
+
+test('refund: a bad amount is refused, a 500 and a lost connection fail, a double tap refunds once', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await expect(page.getByText('128.00元').first()).toBeVisible();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  // a merchant account gives no password
+  await openRefund(page);
+  await expect(page.getByTestId('refund-password')).toHaveCount(0);
+
+  const amount = page.getByTestId('refund-amount');
+  await amount.fill('1.2.3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款金额格式错误')).toBeVisible();
+  await expect(amount).toHaveValue('1.2.3');
+
+  await failNext(E2E_API_URL, REFUND, 500);
+  await amount.fill('1.00');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款失败')).toBeVisible();
+  await expect(page.getByTestId('custom-modal')).toHaveCount(0);
+  await openRefund(page);
+  await expect(amount).toHaveValue('');
+
+  await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await amount.fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款失败')).toBeVisible();
+  await page.unroute(`**${REFUND}`);
+
+  await clearReceivedRequests(E2E_API_URL);
+  await openRefund(page);
+  await amount.fill('28.00');
+  await page.getByTestId('custom-modal-confirm').dblclick();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  const sent = await bodies(REFUND);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    walletType: 2,
+    managerPsw: '',
+    data: { bizOrderNumber: PAYMENT, srcAmt: '28.00', storeId: '20001' },
+  });
+});
+
+test('refund: a hung request times out with the fail toast', async ({ page }) => {
+  await page.clock.install();
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await openRefund(page);
+  await failNext(E2E_API_URL, REFUND, 'hang');
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('退款失败')).toBeVisible();
+});
+
+test('an invoice from a payment carries its serial; a later quick issue from home does not', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentList');
+  await visible(page, 'payment-item').filter({ hasText: '128.00' }).click();
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('填开开票', { exact: true }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+
+  // left without issuing: the serial goes with the form
+  for (const _screen of ['form', 'detail', 'list']) await visible(page, 'header-back').click();
+  await expect(page.getByTestId('home-amount')).toBeVisible();
+  await page.getByTestId('home-amount').fill('50');
+  await page.getByRole('button', { name: '填开发票' }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 50.00');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const issued = (await bodies('/v2/kvt/invoice/business')).filter((b) => b.id === 'FPKJ');
+  expect(issued).toHaveLength(1);
+  expect(JSON.stringify(issued[0])).not.toContain('bizOrderNumber');
+});
+
+test('the payment code page polls about every 2 s, stops after "更多" and resumes with one call', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentCode');
+  await expect(visible(page, 'payment-code-picture')).toBeVisible();
+  await expect(visible(page, 'recent-payments').getByTestId('payment-item').first()).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await page.clock.runFor(6_000);
+  await expect.poll(async () => (await bodies(LIST)).length).toBe(3);
+  expect((await bodies(LIST))[0]).toMatchObject({ page: 1, pageSize: 5 });
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'recent-payments-more').click();
+  await expect(page).toHaveURL(/paymentList/);
+  await page.clock.runFor(6_000);
+  // only the list's own first page
+  await expect.poll(async () => (await bodies(LIST)).map((b) => b.pageSize)).toEqual([40]);
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'header-back').click();
+  await expect(visible(page, 'recent-payments')).toBeVisible();
+  await expect.poll(async () => (await bodies(LIST)).length).toBe(1);
+  await page.clock.runFor(2_000);
+  await expect.poll(async () => (await bodies(LIST)).length).toBe(2);
+});
