@@ -65,6 +65,9 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
   const [filterGroups, setFilterGroups] = useState<FilterGroup[]>(() =>
     copyGroups(PAYMENT_FILTER_GROUPS),
   );
+  // A refusal is shown once the frame has ended its loading toast, which removes every toast
+  // (the frame's effect runs before this one).
+  const [refusal, setRefusal] = useState<string | null>(null);
   // The last query sent: a reply to an older one is dropped.
   const latest = useRef<PaymentQuery>(first);
   // The page of the last reply that brought records: a load-more that failed is asked again.
@@ -73,7 +76,7 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
   const onReply = useCallback((reply: unknown, query: PaymentQuery | undefined) => {
     if (query !== latest.current) return;
     const read = readListReply(reply);
-    if (!read.ok) UIToast.fail({ content: read.errmsg || '查询失败', duration: 1 });
+    if (!read.ok) setRefusal(read.errmsg || '查询失败');
     if (!read.rows) return;
     const page = query?.page ?? 1;
     records.current = mergeRecords(records.current, read.rows, page <= 1);
@@ -87,6 +90,14 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
     initialData: first,
     onSuccess: onReply,
   });
+
+  useEffect(() => {
+    if (loading || refusal === null) return;
+    UIToast.fail({ content: refusal, duration: 1 });
+    // shown once
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRefusal(null);
+  }, [loading, refusal]);
 
   const send = (query: PaymentQuery) => {
     latest.current = query;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { payRefund, type PaymentRecord } from '@/api/payment';
 import { currentPayload, isStoreByPayload } from '@/services/account';
-import { isReplyObject } from '@/services/http';
+import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
 import { isStoreHasManager } from '@/services/utils/server';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
@@ -72,7 +72,11 @@ export function RefundModal({ record, refresh }: RefundModalProps) {
       throw new Error(error);
     }
     try {
-      const reply = await payRefund(refundRequest(record, amount, needsPassword ? password : ''));
+      const reply = await payRefund({
+        ...refundRequest(record, amount, needsPassword ? password : ''),
+        // the time-out runs on the app's own clock, like every screen request
+        cancelTokenValue: getCancelTokenSource(TIME_OUT),
+      });
       if (isReplyObject(reply) && reply.code === 0) {
         UIToast.success('退款成功');
         refresh?.();

@@ -199,6 +199,7 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'digitalCode',
   'codeCardGoods',
   'codeCardGoodsAdd',
+  'paymentCode',
 ];
 
 /** Route parameters a built screen is opened with in the walk (its title depends on them). */

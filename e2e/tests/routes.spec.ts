@@ -118,6 +118,10 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   // The printer pages: the browser build has no Bluetooth.
   printer: (page) => page.getByTestId('native-code-notice').locator('visible=true'),
   printerAdd: (page) => page.getByTestId('native-code-notice').locator('visible=true'),
+  // The payment screens (signed out the detail shows its empty rows).
+  paymentList: listFrame,
+  paymentListSearchPage: listFrame,
+  paymentDetail: (page) => page.getByText('支付流水号', { exact: true }).locator('visible=true'),
 };
 
 function headings(page: Page): Locator {

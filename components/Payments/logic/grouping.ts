@@ -3,9 +3,13 @@
  * reply is merged, the total the list frame pages against, and the day totals' texts.
  */
 import type { PaymentListReply, PaymentRecord } from '@/api/payment';
-import { isReplyObject } from '@/services/http';
 
-import { LIST_PAGE_SIZE } from './paymentQuery';
+/** Records a page of the payment list holds. */
+export const LIST_PAGE_SIZE = 40;
+
+// kept free of the app's modules, so the benchmark runs it under plain Node
+const isReplyObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The group of records without a completion time, and how its header reads. */
 export const NO_DAY = '';
@@ -42,7 +46,7 @@ export interface ListReply {
 
 export function readListReply(reply: unknown): ListReply {
   if (!isReplyObject(reply)) return { ok: false, errmsg: '', rows: null, total: 0 };
-  const body = reply as PaymentListReply;
+  const body = reply as unknown as PaymentListReply;
   const rows = Array.isArray(body.rows)
     ? body.rows.filter(
         (row): row is PaymentRecord =>

@@ -10,6 +10,7 @@ import type { UserPayload } from '@/store/types';
 import { getFilterValue, type FilterGroup } from '@/ui/logic/filter';
 
 import { TXN_STATUS_DIC } from './dicts';
+import { LIST_PAGE_SIZE } from './grouping';
 
 /** Days the payment list covers when no range is picked, and the longest range it takes. */
 export const LIST_DAYS = 30;
@@ -17,7 +18,6 @@ export const LIST_MAX_RANGE_DAYS = 180;
 /** Days the search covers. */
 export const SEARCH_DAYS = 180;
 
-export const LIST_PAGE_SIZE = 40;
 export const SEARCH_PAGE_SIZE = 20;
 export const RECENT_PAGE_SIZE = 5;
 
