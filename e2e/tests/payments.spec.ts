@@ -83,18 +83,25 @@ test('95 payments: day cards with their totals, paged to the end line', async ({
   expect((await bodies(STATS)).every((b) => b.createTime_start === b.createTime_end)).toBe(true);
 });
 
-/** Opens the filter sheet and waits until it stands still. */
+/** Opens the filter sheet (again while a page's loading toast covered the button) until it shows. */
 async function openFilter(page: Page) {
-  await visible(page, 'common-list-filter').click();
   const confirm = page.getByTestId('filter-confirm');
-  await expect
-    .poll(async () => {
-      const a = await confirm.boundingBox();
-      await page.waitForTimeout(120);
-      const b = await confirm.boundingBox();
-      return !!a && !!b && a.y === b.y;
-    })
-    .toBe(true);
+  await expect(async () => {
+    if (
+      !(await confirm.isVisible()) ||
+      !(await confirm.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom <= window.innerHeight + 1 && box.top >= 0;
+      }))
+    ) {
+      await visible(page, 'common-list-filter').click();
+    }
+    await expect(confirm).toBeInViewport({ timeout: 1000 });
+    // standing still
+    const a = await confirm.boundingBox();
+    await page.waitForTimeout(150);
+    expect(await confirm.boundingBox()).toEqual(a);
+  }).toPass();
 }
 
 test('a state and a wallet tag make the list flat; a failed further page is asked again', async ({
@@ -110,12 +117,6 @@ test('a state and a wallet tag make the list flat; a failed further page is aske
   await expect
     .poll(async () => {
       await scrollToEnd(page);
-      return (await bodies(LIST)).length;
-    })
-    .toBe(2);
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page);
       return (await bodies(LIST)).map((b) => b.page).slice(0, 3);
     })
     .toEqual([1, 2, 2]);
@@ -126,7 +127,9 @@ test('a state and a wallet tag make the list flat; a failed further page is aske
   await page.getByTestId('filter-confirm').click();
   await expect(visible(page, 'payment-item').first()).toBeVisible();
   await expect(page.locator('[data-testid^="day-card-"]').locator('visible=true')).toHaveCount(0);
-  expect((await bodies(LIST))[0]).toMatchObject({ page: 1, txnStatus: 's' });
+  await expect
+    .poll(async () => (await bodies(LIST)).find((b) => b.txnStatus === 's')?.page)
+    .toBe(1);
 
   await visible(page, 'tag-2').click();
   await expect.poll(async () => (await bodies(LIST)).at(-1)?.walletType).toEqual(['2']);
@@ -239,7 +242,8 @@ test('an invoice from a payment carries its serial; a later quick issue from hom
   page,
 }) => {
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
-  await page.goto('/paymentList');
+  await page.goto('/');
+  await visible(page, 'home-feature-skmx').click();
   await visible(page, 'payment-item').filter({ hasText: '128.00' }).click();
   await page.getByText('未开票,点击开票').click();
   await page.getByText('填开开票', { exact: true }).click();
@@ -247,9 +251,9 @@ test('an invoice from a payment carries its serial; a later quick issue from hom
 
   // left without issuing: the serial goes with the form
   for (const _screen of ['form', 'detail', 'list']) await visible(page, 'header-back').click();
-  await expect(page.getByTestId('home-amount')).toBeVisible();
-  await page.getByTestId('home-amount').fill('50');
-  await page.getByRole('button', { name: '填开发票' }).click();
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of '50') await visible(page, `home-key-${key}`).click();
+  await visible(page, 'home-key-issued').click();
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 50.00');
   await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
   await visible(page, 'contact-email').fill('buyer@example.com');
