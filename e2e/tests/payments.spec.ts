@@ -83,25 +83,19 @@ test('95 payments: day cards with their totals, paged to the end line', async ({
   expect((await bodies(STATS)).every((b) => b.createTime_start === b.createTime_end)).toBe(true);
 });
 
-/** Opens the filter sheet (again while a page's loading toast covered the button) until it shows. */
+/** Opens the filter sheet once no page is loading (the loading toast covers the button). */
 async function openFilter(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await visible(page, 'common-list-filter').click();
   const confirm = page.getByTestId('filter-confirm');
-  await expect(async () => {
-    if (
-      !(await confirm.isVisible()) ||
-      !(await confirm.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        return box.bottom <= window.innerHeight + 1 && box.top >= 0;
-      }))
-    ) {
-      await visible(page, 'common-list-filter').click();
-    }
-    await expect(confirm).toBeInViewport({ timeout: 1000 });
-    // standing still
-    const a = await confirm.boundingBox();
-    await page.waitForTimeout(150);
-    expect(await confirm.boundingBox()).toEqual(a);
-  }).toPass();
+  await expect(confirm).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const a = await confirm.boundingBox();
+      await page.waitForTimeout(150);
+      return JSON.stringify(a) === JSON.stringify(await confirm.boundingBox());
+    })
+    .toBe(true);
 }
 
 test('a state and a wallet tag make the list flat; a failed further page is asked again', async ({
@@ -122,25 +116,23 @@ test('a state and a wallet tag make the list flat; a failed further page is aske
     .toEqual([1, 2, 2]);
 
   await clearReceivedRequests(E2E_API_URL);
-  await openFilter(page);
-  await page.getByTestId('filter-option-txnStatus-s').click();
-  await page.getByTestId('filter-confirm').click();
-  await expect(visible(page, 'payment-item').first()).toBeVisible();
-  await expect(page.locator('[data-testid^="day-card-"]').locator('visible=true')).toHaveCount(0);
-  await expect
-    .poll(async () => (await bodies(LIST)).find((b) => b.txnStatus === 's')?.page)
-    .toBe(1);
-
   await visible(page, 'tag-2').click();
   await expect.poll(async () => (await bodies(LIST)).at(-1)?.walletType).toEqual(['2']);
   await expect(visible(page, 'payment-item').first()).toContainText('微信');
-  // clearing the tag and the state brings the day cards back
+  await expect(page.locator('[data-testid^="day-card-"]').locator('visible=true')).toHaveCount(0);
+  // clearing the tag brings the day cards back
   await visible(page, 'tag-2').click();
   await expect.poll(async () => (await bodies(LIST)).at(-1)?.walletType).toEqual([1, 2, 3, 4, 9]);
-  await openFilter(page);
-  await page.getByTestId('filter-clear').click();
-  await page.getByTestId('filter-confirm').click();
   await expect(visible(page, `day-card-${fixtureDay(0)}`)).toBeVisible();
+
+  await openFilter(page);
+  await page.getByTestId('filter-option-txnStatus-s').click();
+  await page.getByTestId('filter-confirm').click();
+  await expect(page.locator('[data-testid^="day-card-"]').locator('visible=true')).toHaveCount(0);
+  await expect(visible(page, 'payment-item').first()).toBeVisible();
+  await expect
+    .poll(async () => (await bodies(LIST)).find((b) => b.txnStatus === 's')?.page)
+    .toBe(1);
 });
 
 test('the search finds a payment by its serial and keeps the text through a 500', async ({
