@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
 import { codeCardImageSize } from '@/services/codeCard';
 import { routerPush } from '@/services/router';
 import { useCodeCardPage } from '@/services/useCodeCardPage';
+import { CardUnopened } from '@/ui/CardUnopened';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIList, UIListItem } from '@/ui/UIList';
@@ -48,17 +49,14 @@ export function CodeCardContent({ kind }: { kind: CardPageKind }) {
 
   if (isUnOpen(cards)) {
     return (
-      <UIView style={[styles.unopened, size]} testID="code-card-unopened">
-        <UIText style={styles.unopenedText}>{page.unopened}</UIText>
-        <Pressable
-          onPress={store ? undefined : () => void create()}
-          accessibilityRole="button"
-          style={[styles.open, { backgroundColor: theme.colors.secondary }]}
-          testID="code-card-open"
-        >
-          <UIText style={styles.openText}>{store ? '请联系商户管理员开通' : '立即开启'}</UIText>
-        </Pressable>
-      </UIView>
+      <CardUnopened
+        text={page.unopened}
+        isStore={store}
+        onOpen={() => void create()}
+        size={size}
+        testID="code-card-unopened"
+        openTestID="code-card-open"
+      />
     );
   }
 
@@ -95,14 +93,5 @@ export function CodeCardContent({ kind }: { kind: CardPageKind }) {
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 6 },
-  unopened: {
-    backgroundColor: 'white',
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unopenedText: { fontSize: 15, marginBottom: 16 },
-  open: { width: 120, paddingVertical: 8, borderRadius: 4, alignItems: 'center' },
-  openText: { color: 'white', fontSize: 14 },
   rows: { marginTop: 12, borderRadius: 6, overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
 import { CARD_KIND, codeCardImageSize } from '@/services/codeCard';
@@ -9,9 +9,8 @@ import {
   useCodeCardPage,
   type CardKindTexts,
 } from '@/services/useCodeCardPage';
-import { useTheme } from '@/ui/theme';
+import { CardUnopened } from '@/ui/CardUnopened';
 import { UIImage } from '@/ui/UIImage';
-import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { PaymentList } from './PaymentList';
@@ -38,7 +37,6 @@ export function PaymentCodeContent({
 }: {
   onOperations: (operations: PaymentCodeOperations) => void;
 }) {
-  const theme = useTheme();
   const { cards, create, remove, downloadImg } = useCodeCardPage(PAYMENT_CODE_TEXTS);
   const store = isStore();
   const size = codeCardImageSize();
@@ -61,17 +59,14 @@ export function PaymentCodeContent({
 
   if (unopened) {
     return (
-      <UIView style={[styles.unopened, size]} testID="payment-code-unopened">
-        <UIText style={styles.unopenedText}>{PAYMENT_CODE_TEXTS.unopened}</UIText>
-        <Pressable
-          onPress={store ? undefined : () => void create()}
-          accessibilityRole="button"
-          style={[styles.open, { backgroundColor: theme.colors.secondary }]}
-          testID="payment-code-open"
-        >
-          <UIText style={styles.openText}>{store ? '请联系商户管理员开通' : '立即开启'}</UIText>
-        </Pressable>
-      </UIView>
+      <CardUnopened
+        text={PAYMENT_CODE_TEXTS.unopened}
+        isStore={store}
+        onOpen={() => void create()}
+        size={size}
+        testID="payment-code-unopened"
+        openTestID="payment-code-open"
+      />
     );
   }
 
@@ -89,13 +84,4 @@ export function PaymentCodeContent({
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 6 },
-  unopened: {
-    backgroundColor: 'white',
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unopenedText: { fontSize: 15, marginBottom: 16 },
-  open: { width: 120, paddingVertical: 8, borderRadius: 4, alignItems: 'center' },
-  openText: { color: 'white', fontSize: 14 },
 });

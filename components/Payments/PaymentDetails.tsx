@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { getMonthPaymentList, type PaymentQuery, type PaymentRecord } from '@/api/payment';
-import { currentPayload } from '@/services/account';
 import type { UserPayload } from '@/store/types';
 import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
@@ -25,6 +24,7 @@ import {
   type QueryStep,
 } from './logic/paymentQuery';
 import { useRequest } from './useRequest';
+import { useUserPayload } from './useUserPayload';
 
 /** The payment records of the last 30 days. */
 export function PaymentDetails() {
@@ -38,16 +38,7 @@ export function PaymentDetails() {
 
 /** The list waits for the user record, so a store's first query already names its store. */
 export function List() {
-  const [payload, setPayload] = useState<UserPayload | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void currentPayload().then((found) => {
-      if (live) setPayload(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const payload = useUserPayload();
   return payload === undefined ? null : <PaymentRecords payload={payload} />;
 }
 

@@ -1,9 +1,8 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getMonthPaymentList, type PaymentQuery } from '@/api/payment';
-import { currentPayload } from '@/services/account';
 import type { UserPayload } from '@/store/types';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
@@ -14,22 +13,14 @@ import { Item } from './Item';
 import { readListReply } from './logic/grouping';
 import { recentPaymentsQuery } from './logic/paymentQuery';
 import { useRequest } from './useRequest';
+import { useUserPayload } from './useUserPayload';
 
 /** Milliseconds between the calls of the recent payments. */
 export const RECENT_POLLING_MS = 2000;
 
 /** This month's latest payments, asked again every 2 s while the screen is open. */
 export function PaymentList() {
-  const [payload, setPayload] = useState<UserPayload | null | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void currentPayload().then((found) => {
-      if (live) setPayload(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const payload = useUserPayload();
   return payload === undefined ? null : <RecentPayments payload={payload} />;
 }
 
