@@ -14,7 +14,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { Item } from './Item';
-import { dayOf, NO_DAY, NO_DAY_TEXT, readDayStats } from './logic/grouping';
+import { dayOf, NO_DAY, NO_DAY_TEXT, readDayStats } from '@/services/paymentGrouping';
 import { RotateIcon } from './RotateIcon';
 import { useRequest } from './useRequest';
 

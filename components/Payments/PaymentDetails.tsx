@@ -12,7 +12,13 @@ import { UIToast } from '@/ui/UIToast';
 import { DayCard } from './DayCard';
 import { Item } from './Item';
 import { WALLET_TAGS } from './logic/dicts';
-import { dayOf, frameTotal, groupByTime, mergeRecords, readListReply } from './logic/grouping';
+import {
+  dayOf,
+  frameTotal,
+  groupByTime,
+  mergeRecords,
+  readListReply,
+} from '@/services/paymentGrouping';
 import {
   PAYMENT_FILTER_GROUPS,
   isFiltered,

@@ -19,7 +19,7 @@ import {
   mergeRecords,
   readDayStats,
   readListReply,
-} from '../logic/grouping';
+} from '@/services/paymentGrouping';
 import {
   isFiltered,
   listOpeningQuery,

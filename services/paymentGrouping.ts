@@ -1,6 +1,7 @@
 /**
  * The payment list's day grouping: the day of a record, the groups of the loaded records, how a
- * reply is merged, the total the list frame pages against, and the day totals' texts.
+ * reply is merged, the total the list frame pages against, and the day totals' texts. A plain
+ * module below the screens, so the payment benchmark runs it too.
  */
 import type { PaymentListReply, PaymentRecord } from '@/api/payment';
 
