@@ -29,6 +29,8 @@ const API_PORT = Number(process.env.BENCH_API_PORT || 4136);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8136);
 const LIST = '/v2/kvt/invoice/vmra/queryTransList';
 const STATS = '/v2/kvt/invoice/queryTransStatistic';
+/** Scrolling stops here if the end line has not come (the figures say how far it got). */
+const SCROLL_LIMIT_MS = 240_000;
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -97,7 +99,7 @@ async function benchBrowser(dist: string): Promise<void> {
     const rows = tab.getByTestId('common-list-rows');
     const endLine = tab.getByTestId('list-end-line');
     const started = Date.now();
-    while (!(await endLine.isVisible()) && Date.now() - started < 600_000) {
+    while (!(await endLine.isVisible()) && Date.now() - started < SCROLL_LIMIT_MS) {
       await rows.evaluate(async (el) => {
         el.scrollTop = el.scrollHeight;
         await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -111,8 +113,9 @@ async function benchBrowser(dist: string): Promise<void> {
     console.log(`  day cards mounted at the end:    ${await cards.count()}`);
     console.log(`  statistics requests sent:        ${stats}`);
     console.log(
-      `  pages asked:                     ${pagesAsked} in ` +
-        `${((Date.now() - started) / 1000).toFixed(1)} s of scrolling`,
+      `  pages asked:                     ${pagesAsked} of ${PAYMENTS / PAGE} in ` +
+        `${((Date.now() - started) / 1000).toFixed(1)} s of scrolling` +
+        ((await endLine.isVisible()) ? ', end line shown' : ', stopped before the end line'),
     );
     await context.close();
   } finally {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   LayoutAnimation,
@@ -43,8 +43,7 @@ export interface DayCardProps {
   collapse?: boolean;
 }
 
-/** One day's payments under its totals; the header folds the rows away. */
-export function DayCard({ list, date, collapse: startCollapsed = false }: DayCardProps) {
+function DayCardBase({ list, date, collapse: startCollapsed = false }: DayCardProps) {
   const theme = useTheme();
   const [collapse, setCollapse] = useState(startCollapsed);
   // Records without a time have no day to total.
@@ -109,3 +108,18 @@ const styles = StyleSheet.create({
   statsText: { fontSize: 13 },
   spinner: { marginLeft: 6 },
 });
+
+const sameRecords = (a: readonly PaymentRecord[], b: readonly PaymentRecord[]) =>
+  a.length === b.length && a.every((record, index) => record === b[index]);
+
+/**
+ * One day's payments under its totals; the header folds the rows away. A regrouped list makes
+ * new groups: a card whose day still holds the same records is not drawn again.
+ */
+export const DayCard = memo(
+  DayCardBase,
+  (before, after) =>
+    before.date === after.date &&
+    before.collapse === after.collapse &&
+    sameRecords(before.list, after.list),
+);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PaymentRecord } from '@/api/payment';
@@ -22,8 +22,7 @@ export interface ItemProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One payment row; a tap opens its detail. */
-export function Item({ info, pressCallback, style }: ItemProps) {
+function ItemBase({ info, pressCallback, style }: ItemProps) {
   const theme = useTheme();
   const router = useRouter();
   const tappedAt = useRef(0);
@@ -76,3 +75,9 @@ const styles = StyleSheet.create({
   amount: { fontSize: 16, fontWeight: '600' },
   small: { fontSize: 12, marginTop: 4 },
 });
+
+/**
+ * One payment row; a tap opens its detail. Drawn again only for another record or callback: a
+ * regrouped list hands the same records on.
+ */
+export const Item = memo(ItemBase);
