@@ -258,6 +258,28 @@ test('an invoice from a payment carries its serial; a later quick issue from hom
   expect(JSON.stringify(issued[0])).not.toContain('bizOrderNumber');
 });
 
+test('"自助开票" opens the self-service form with the amount; its issue carries the serial once', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('自助开票', { exact: true }).click();
+  await expect(visible(page, 'self-form')).toBeVisible();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await expect(visible(page, 'self-confirm-total')).toHaveText('¥128.00');
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'self-confirm-issue').dblclick();
+  await expect(visible(page, 'self-issue-confirm')).toBeVisible();
+  await page.waitForTimeout(500);
+  await visible(page, 'self-issue-confirm').dblclick();
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+  const issued = (await bodies('/v2/kvt/invoice/business')).filter((b) => b.id === 'FPKJ');
+  expect(issued).toHaveLength(1);
+  expect(JSON.stringify(issued[0])).toContain(PAYMENT);
+});
+
 test('the payment code page polls about every 2 s, stops after "更多" and resumes with one call', async ({
   page,
 }) => {
