@@ -1,17 +1,15 @@
 import { useRouter } from 'expo-router';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PaymentRecord } from '@/api/payment';
 import { useTheme } from '@/ui/theme';
+import { useSingleAction } from '@/ui/useScreenFocus';
 import { UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { WalletIcon } from './WalletIcon';
-
-/** A second tap within this time opens nothing more. */
-const TAP_HOLD_MS = 1000;
 
 const textOf = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -25,18 +23,16 @@ export interface ItemProps {
 function ItemBase({ info, pressCallback, style }: ItemProps) {
   const theme = useTheme();
   const router = useRouter();
-  const tappedAt = useRef(0);
+  const single = useSingleAction();
 
-  const open = () => {
-    const now = Date.now();
-    if (now - tappedAt.current < TAP_HOLD_MS) return;
-    tappedAt.current = now;
-    pressCallback?.();
-    router.push({
-      pathname: '/paymentDetail',
-      params: { bizOrderNumber: textOf(info.bizOrderNumber) },
+  const open = () =>
+    single(() => {
+      pressCallback?.();
+      router.push({
+        pathname: '/paymentDetail',
+        params: { bizOrderNumber: textOf(info.bizOrderNumber) },
+      });
     });
-  };
 
   return (
     <UIView style={style}>

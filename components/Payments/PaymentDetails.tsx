@@ -8,6 +8,7 @@ import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { copyGroups, type FilterGroup } from '@/ui/logic/filter';
 import { UIToast } from '@/ui/UIToast';
+import { useSingleAction } from '@/ui/useScreenFocus';
 
 import { DayCard } from './DayCard';
 import { Item } from './Item';
@@ -128,15 +129,8 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
     return <Item info={item} style={styles.flatItem} />;
   };
 
-  const opened = useRef(false);
-  const openSearch = () => {
-    if (opened.current) return;
-    opened.current = true;
-    router.push('/paymentListSearchPage');
-    setTimeout(() => {
-      opened.current = false;
-    }, 1000);
-  };
+  const single = useSingleAction();
+  const openSearch = () => single(() => router.push('/paymentListSearchPage'));
 
   return (
     <CommonList<ListEntry>

@@ -264,7 +264,7 @@ test('"自助开票" opens the self-service form with the amount; its issue carr
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
   await page.getByText('未开票,点击开票').click();
-  await page.getByText('自助开票', { exact: true }).click();
+  await page.getByText('自助开票', { exact: true }).locator('visible=true').last().click();
   await expect(visible(page, 'self-form')).toBeVisible();
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
   await expect(visible(page, 'self-confirm-total')).toHaveText('¥128.00');
