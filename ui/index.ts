@@ -58,6 +58,7 @@ export { PermissionTips, AlertPage, NoPermission, PERMISSION_TIPS } from './Perm
 export { UIInput, RefInput } from './UIInput';
 export { UIInputItem, type UIInputItemProps } from './UIInputItem';
 export { UIRadioMark } from './UIRadioMark';
+export { UISwitch, type UISwitchProps } from './UISwitch';
 export { CommonInput, type CommonInputProps } from './CommonInput';
 export { TobSearchBar } from './TobSearchBar';
 export { SearchInput, type SearchInputProps } from './SearchInput';

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { InvoicePreference } from './InvoicePreference';
 
-/** Invoice preferences. A stand-in until the screen is built. */
+/** The invoice preferences. */
 export function InvoicePreferenceScreen() {
-  return <ScreenPlaceholder screen="InvoicePreferenceScreen" />;
+  return <InvoicePreference />;
 }

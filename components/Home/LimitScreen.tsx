@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { LimitInfo } from './LimitInfo';
 
-/** The merchant's invoice limits. A stand-in until the screen is built. */
+/** The merchant's invoice limits. */
 export function LimitScreen() {
-  return <ScreenPlaceholder screen="LimitScreen" />;
+  return <LimitInfo />;
 }

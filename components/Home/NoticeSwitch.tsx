@@ -1,6 +1,4 @@
-import { Switch } from '@ant-design/react-native';
-
-import { UIView } from '@/ui/UIView';
+import { UISwitch } from '@/ui/UISwitch';
 
 import { NOTICE_TEXTS } from './logic/noticeSetting';
 
@@ -11,16 +9,5 @@ export function NoticeSwitch(props: {
   onChange: (on: boolean) => void | Promise<void>;
   testID: string;
 }) {
-  return (
-    // the state is repeated on the box: the kit's switch does not tell the browser build
-    <UIView testID={props.testID} aria-checked={props.checked} aria-disabled={!!props.disabled}>
-      <Switch
-        checked={props.checked}
-        disabled={props.disabled}
-        checkedChildren={NOTICE_TEXTS.on}
-        unCheckedChildren={NOTICE_TEXTS.off}
-        onChange={props.onChange}
-      />
-    </UIView>
-  );
+  return <UISwitch {...props} onText={NOTICE_TEXTS.on} offText={NOTICE_TEXTS.off} />;
 }

@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { SelfConfig } from './SelfConfig';
 
-/** The self-service ticket settings. A stand-in until the screen is built. */
+/** The self-service ticket settings. */
 export function SelfConfigScreen() {
-  return <ScreenPlaceholder screen="SelfConfigScreen" />;
+  return <SelfConfig />;
 }

@@ -1,6 +1,13 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-/** The invoice summary. A stand-in until the screen is built. */
+import { SummaryWebview } from './SummaryWebview';
+
+/** The invoice summary. */
 export function SummaryScreen() {
-  return <ScreenPlaceholder screen="SummaryScreen" />;
+  return (
+    <>
+      <HeaderWithBack />
+      <SummaryWebview />
+    </>
+  );
 }

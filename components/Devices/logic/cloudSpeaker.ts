@@ -9,8 +9,7 @@ import {
   MAX_POST_LENGTH,
   parseBridgeMessage,
 } from '@/components/Shell/webview/bridge';
-import { isBridgeOrigin, isLoadableUrl } from '@/components/Shell/webview/webUrl';
-import { isReplyObject } from '@/services/http';
+import { isBridgeOrigin, readReplyPageUrl } from '@/components/Shell/webview/webUrl';
 
 export const CLOUD_SPEAKER_ERRORS = {
   noLink: '获取链接失败',
@@ -25,9 +24,7 @@ export type CloudSpeakerError = (typeof CLOUD_SPEAKER_ERRORS)[keyof typeof CLOUD
  * outside release builds also this machine's); else null.
  */
 export function readCloudSpeakerUrl(reply: unknown, releaseBuild: boolean): string | null {
-  if (!isReplyObject(reply) || reply.code !== 0) return null;
-  const { url } = reply;
-  return typeof url === 'string' && url !== '' && isLoadableUrl(url, releaseBuild) ? url : null;
+  return readReplyPageUrl(reply, releaseBuild);
 }
 
 /** The start script: the app's version and name as the page's globals `appVersion`, `appName`. */

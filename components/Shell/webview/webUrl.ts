@@ -84,6 +84,17 @@ export function isLoadableUrl(value: unknown, releaseBuild: boolean): boolean {
   return !releaseBuild && isLoopback(url);
 }
 
+/**
+ * The page address of a reply that carries one in `url` beside its code: code 0 and a
+ * non-empty `url` that the web view may show; else null.
+ */
+export function readReplyPageUrl(reply: unknown, releaseBuild: boolean): string | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const { code, url } = reply as { code?: unknown; url?: unknown };
+  if (code !== 0) return null;
+  return typeof url === 'string' && url !== '' && isLoadableUrl(url, releaseBuild) ? url : null;
+}
+
 /** Schemes that a page may hand to the phone's own apps (dialler, mail, messages). */
 const HANDED_OFF_SCHEMES = new Set(['tel', 'mailto', 'sms']);
 

@@ -1,0 +1,45 @@
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { isStoreByPayload, isWxPlatByPayload } from '@/services/account';
+import { useAppSelector } from '@/store/hooks';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { UIList } from '@/ui/UIList';
+
+import { FaceValidateTime } from './FaceValidateTime';
+import { RequireContact, UnnormalInvoiceAlert } from './PreferenceFlags';
+import { InvoiceAfterPay, InvoiceSetting, KprManageRow } from './PreferenceLinks';
+import { WxPaymentInvoice } from './WxPaymentInvoice';
+
+const HOLD_MS = 1000;
+
+/** "开票偏好": the merchant's issuing preferences in one list. */
+export function InvoicePreference() {
+  const payload = useAppSelector((state) => state.user.payload);
+  const openedAt = useRef(0);
+  // one screen per tap
+  const once = useCallback((action: () => void) => {
+    const now = Date.now();
+    if (now - openedAt.current < HOLD_MS) return;
+    openedAt.current = now;
+    action();
+  }, []);
+  return (
+    <ScrollView style={styles.screen} testID="invoice-preference">
+      <HeaderWithBack />
+      <UIList>
+        <FaceValidateTime once={once} />
+        <RequireContact />
+        <UnnormalInvoiceAlert />
+        {isWxPlatByPayload(payload) ? <WxPaymentInvoice /> : null}
+        {isStoreByPayload(payload) ? null : <InvoiceAfterPay once={once} />}
+        <InvoiceSetting once={once} />
+        <KprManageRow once={once} />
+      </UIList>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA', paddingTop: 12 },
+});

@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { handleResponseError } from '@/services/http';
+import { UIToast } from '@/ui/UIToast';
+
+export type FormRead<V> = { ok: true; values: V } | { ok: false; message: string };
+
+export interface ServerFormOptions<V> {
+  initial: V;
+  /** Asks the server for the values and reads the reply; rejects when the request fails. */
+  read: () => Promise<FormRead<V>>;
+  loadingText: string;
+}
+
+/**
+ * A form of values the server keeps: loaded once on mount under a loading toast; typing
+ * changes the values. A form whose load failed never saves what it shows (it would replace
+ * the server's values with empty ones): the failure is shown, and "保存" loads again instead.
+ * Values typed before a load answers are kept over the loaded ones. One load or save at a time.
+ */
+export function useServerForm<V extends object>({
+  initial,
+  read,
+  loadingText,
+}: ServerFormOptions<V>) {
+  const [values, setValues] = useState<V>(initial);
+  const latest = useRef(values);
+  const touched = useRef(new Set<keyof V>());
+  const loaded = useRef(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+  const started = useRef(false);
+  const readRef = useRef(read);
+  readRef.current = read;
+
+  const put = useCallback((next: V) => {
+    latest.current = next;
+    setValues(next);
+  }, []);
+
+  const load = useCallback(async () => {
+    busy.current = true;
+    UIToast.loading({ content: loadingText, duration: 0 });
+    try {
+      const outcome = await readRef.current();
+      UIToast.removeAll();
+      if (!live.current) return;
+      if (!outcome.ok) {
+        UIToast.fail(outcome.message, 1);
+        return;
+      }
+      loaded.current = true;
+      const merged = { ...latest.current };
+      for (const key of Object.keys(outcome.values) as (keyof V)[]) {
+        if (!touched.current.has(key)) merged[key] = outcome.values[key];
+      }
+      put(merged);
+    } catch (error) {
+      UIToast.removeAll();
+      if (live.current) handleResponseError(error);
+    } finally {
+      busy.current = false;
+    }
+  }, [loadingText, put]);
+
+  useEffect(() => {
+    live.current = true;
+    if (!started.current) {
+      started.current = true;
+      void load();
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  const change = useCallback(
+    <K extends keyof V>(key: K, value: V[K]) => {
+      touched.current.add(key);
+      put({ ...latest.current, [key]: value });
+    },
+    [put],
+  );
+
+  /**
+   * "保存": closes the keyboard; sends the values through `send` when the form has loaded,
+   * else loads again. Presses while a load or save runs are dropped.
+   */
+  const save = useCallback(
+    async (send: (current: V) => Promise<void>) => {
+      Keyboard.dismiss();
+      if (busy.current) return;
+      if (!loaded.current) {
+        await load();
+        return;
+      }
+      busy.current = true;
+      try {
+        await send(latest.current);
+      } finally {
+        busy.current = false;
+      }
+    },
+    [load],
+  );
+
+  return { values, change, save };
+}
