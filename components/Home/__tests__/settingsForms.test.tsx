@@ -93,7 +93,7 @@ describe('the limit screen', () => {
     });
   });
 
-  it('a refused save shows the server\'s message; a refused check sends nothing', async () => {
+  it("a refused save shows the server's message; a refused check sends nothing", async () => {
     setLimits(300, 900);
     await open('limit', LimitInfo);
     await waitFor(() => expect(field('limit-month').props.value).toBe('300'));

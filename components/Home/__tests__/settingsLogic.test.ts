@@ -69,7 +69,9 @@ describe('limits', () => {
     ['off sends "0" and "0"', off('300', '900'), { allInvoiceLimit: '0', quarterLimit: '0' }],
   ])('saving %s', (_case, form, expected) => {
     expect(limitSave(form)).toEqual(
-      typeof expected === 'string' ? { ok: false, message: expected } : { ok: true, body: expected },
+      typeof expected === 'string'
+        ? { ok: false, message: expected }
+        : { ok: true, body: expected },
     );
   });
 

@@ -1,0 +1,153 @@
+/* The invoice preferences over the in-process fake server and the phone's storage. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Provider } from 'react-redux';
+
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { requireNecessary } from '@/services/dataLoad';
+import { getUnnormalInvoiceAlert, setDefaultDigitalAccount } from '@/services/storage';
+import { store } from '@/store';
+import { setUserInfo } from '@/store/actions';
+import type { FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
+
+import { InvoicePreference } from '../InvoicePreference';
+
+const api = withFakeApi();
+const SET_BILL = '/v2/kvt/invoice/quandian/set/bill/issued/switch';
+
+let push: jest.SpyInstance;
+beforeEach(() => {
+  push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => act(async () => undefined);
+const row = (id: string) => screen.queryByTestId(id);
+const checked = (id: string) => screen.getByTestId(id).props['aria-checked'] as boolean;
+const toggle = (id: string) =>
+  fireEvent(within(screen.getByTestId(id)).getByRole('switch'), 'press');
+
+async function signedIn(as: keyof typeof FIXTURE_TOKENS) {
+  await signIn(as);
+  await requireNecessary();
+  // the digital-tax accounts load that the data load starts
+  await settle();
+}
+
+async function open() {
+  renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <Stack />
+        </Provider>
+      ),
+      invoicePreference: InvoicePreference,
+    },
+    { initialUrl: '/invoicePreference' },
+  );
+  await settle();
+}
+
+describe('the rows by user', () => {
+  it.each<[keyof typeof FIXTURE_TOKENS, boolean, boolean]>([
+    ['legacyMerchant', false, true],
+    ['legacyStore', false, false],
+    ['wechatDigital', true, true],
+  ])('%s: WeChat row %p, "支付即开票" %p', async (as, wx, afterPay) => {
+    await signedIn(as);
+    await open();
+    expect(!!row('preference-wx-payment')).toBe(wx);
+    expect(!!row('preference-after-pay')).toBe(afterPay);
+    for (const id of ['preference-require-contact', 'preference-unnormal-alert'])
+      expect(checked(id)).toBe(true);
+    expect(screen.getByText('发票类型设置')).toBeTruthy();
+    expect(screen.getByText('开票人管理')).toBeTruthy();
+  });
+
+  it('the WeChat switch: "否" from the server\'s "false", each change sent as a boolean', async () => {
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].merchantOptions[
+      'bill_issued_switch'
+    ] = 'false';
+    await signedIn('wechatDigital');
+    await open();
+    await waitFor(() => expect(checked('preference-wx-payment')).toBe(false));
+    toggle('preference-wx-payment');
+    await waitFor(() => expect(api.controller.received(SET_BILL)).toHaveLength(1));
+    expect(api.controller.received(SET_BILL)[0].body).toEqual({ showSwitch: true });
+  });
+});
+
+describe('the two flags on the phone', () => {
+  it('"异常发票提醒" off stores its key for this merchant and store only; on removes it', async () => {
+    await signedIn('legacyStore');
+    const { mid, sid } = store.getState().user.payload ?? {};
+    await open();
+    toggle('preference-unnormal-alert');
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(`unnormal_invoice_alert${mid}_${sid}`)).toMatch(
+        /^"\d{4}-\d\d-\d\dT/,
+      ),
+    );
+    expect(await AsyncStorage.getItem(`unnormal_invoice_alert${mid}_`)).toBeNull();
+    expect(await AsyncStorage.getItem(`require_contact${mid}_${sid}`)).toBeNull();
+    toggle('preference-unnormal-alert');
+    await waitFor(async () => expect(await getUnnormalInvoiceAlert()).toBeNull());
+  });
+
+  it('a stored key shows "否" when the screen opens', async () => {
+    await signedIn('legacyMerchant');
+    const { mid } = store.getState().user.payload ?? {};
+    await AsyncStorage.setItem(`require_contact${mid}_`, JSON.stringify('2027-01-01T00:00:00Z'));
+    await open();
+    await waitFor(() => expect(checked('preference-require-contact')).toBe(false));
+    expect(checked('preference-unnormal-alert')).toBe(true);
+  });
+});
+
+describe('the face-check interval row', () => {
+  it('no stored default: the first account (a finance officer) shows its interval and opens it', async () => {
+    await signedIn('digitalMerchant');
+    await open();
+    const face = await screen.findByTestId('preference-face-time');
+    expect(within(face).getByText('1 天')).toBeTruthy();
+    fireEvent.press(face);
+    fireEvent.press(face);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith({
+      pathname: '/faceTimeSet',
+      params: { dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready },
+    });
+  });
+
+  it('follows the merchant record in the store', async () => {
+    await signedIn('digitalMerchant');
+    await open();
+    await screen.findByTestId('preference-face-time');
+    const merchant = store.getState().user.merchant ?? {};
+    act(() => {
+      store.dispatch(
+        setUserInfo({ ...merchant, merchant_property: { zdslrzsc: '0', slrzsc: '720' } }),
+      );
+    });
+    expect(within(screen.getByTestId('preference-face-time')).getByText('12 小时')).toBeTruthy();
+  });
+
+  it('a stored default that is a tax officer hides the row', async () => {
+    await signedIn('digitalMerchant');
+    await setDefaultDigitalAccount({ dlzh: FIXTURE_DIGITAL_ACCOUNTS.notReady });
+    await open();
+    await settle();
+    expect(row('preference-face-time')).toBeNull();
+  });
+
+  it('a merchant without digital-tax accounts has no row', async () => {
+    await signedIn('legacyMerchant');
+    await open();
+    await settle();
+    expect(row('preference-face-time')).toBeNull();
+  });
+});
