@@ -16,7 +16,7 @@ import { UIView } from '@/ui/UIView';
 import { MonthInput, QuarterInput, Status } from './LimitRows';
 import { LIMIT_TEXTS, limitSave, readLimitReply, type LoadedLimits } from './logic/limit';
 import { saveOutcome } from './logic/settingsForm';
-import { useServerForm } from './useServerForm';
+import { useServerForm, withLoadingToast } from './useServerForm';
 
 const EMPTY: LoadedLimits = { off: true, month: '', quarter: '', disclaimer: '' };
 
@@ -42,18 +42,17 @@ export function LimitInfo() {
           UIToast.fail(checked.message, 1);
           return;
         }
-        UIToast.loading({ content: LIMIT_TEXTS.saving, duration: 0 });
         try {
-          const reply = await updateInvoiceLimit({
-            ...checked.body,
-            cancelTokenValue: getCancelTokenSource(TIME_OUT),
-          });
-          UIToast.removeAll();
+          const reply = await withLoadingToast(LIMIT_TEXTS.saving, () =>
+            updateInvoiceLimit({
+              ...checked.body,
+              cancelTokenValue: getCancelTokenSource(TIME_OUT),
+            }),
+          );
           const outcome = saveOutcome(reply, LIMIT_TEXTS);
           if (outcome.ok) UIToast.success(outcome.message, 1);
           else UIToast.fail(outcome.message, 1);
         } catch (error) {
-          UIToast.removeAll();
           handleResponseError(error);
         }
       }),

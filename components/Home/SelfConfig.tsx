@@ -24,7 +24,7 @@ import {
   type SelfConfigValues,
 } from './logic/selfConfig';
 import { saveOutcome } from './logic/settingsForm';
-import { useServerForm } from './useServerForm';
+import { useServerForm, withLoadingToast } from './useServerForm';
 
 const EMPTY: SelfConfigValues = { autoInvoiceTimeValue: '', autoInvoiceMemoValue: '' };
 
@@ -48,15 +48,15 @@ export function SelfConfig() {
           UIToast.fail(refused, 1);
           return;
         }
-        UIToast.loading({ content: SELF_CONFIG_TEXTS.saving, duration: 0 });
         try {
-          const reply = await updateSelfInvoiceConfig(selfConfigBody(current));
-          UIToast.removeAll();
+          const reply = await withLoadingToast(SELF_CONFIG_TEXTS.saving, () =>
+            updateSelfInvoiceConfig(selfConfigBody(current)),
+          );
           const outcome = saveOutcome(reply, SELF_CONFIG_TEXTS);
           if (outcome.ok) UIToast.success(outcome.message, 1);
           else UIToast.fail(outcome.message, 1);
         } catch {
-          UIToast.removeAll();
+          // no message of its own: the loading toast goes, the typed values stay
         }
       }),
     [save],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getSummaryUrl } from '@/api/pages';
@@ -18,25 +18,31 @@ const ignorePost = () => undefined;
 export function SummaryWebview() {
   const releaseBuild = useMemo(() => getSettings().releaseBuild, []);
   const [url, setUrl] = useState('');
+  const infoToast = useRef<number | null>(null);
+  const dropInfo = useCallback(() => {
+    if (infoToast.current !== null) UIToast.remove(infoToast.current);
+    infoToast.current = null;
+  }, []);
 
   useEffect(() => {
     let live = true;
     void (async () => {
       const mode = await currentInvoiceMode();
       if (!live) return;
-      UIToast.info(SUMMARY_LOADING);
+      infoToast.current = UIToast.info(SUMMARY_LOADING);
       try {
         const address = readReplyPageUrl(await getSummaryUrl({ mode }), releaseBuild);
         // another code: no page; the info toast runs out by itself
         if (live && address) setUrl(address);
       } catch {
-        UIToast.removeAll();
+        // no page; the HTTP client's own message about the failure stays
+        dropInfo();
       }
     })();
     return () => {
       live = false;
     };
-  }, [releaseBuild]);
+  }, [releaseBuild, dropInfo]);
 
   const onNavigation = useCallback(
     (address: string, frame: WebPageFrame) => navigationDecision(address, releaseBuild, frame),
@@ -48,7 +54,7 @@ export function SummaryWebview() {
     <WebPage
       source={{ uri: url }}
       onMessage={ignorePost}
-      onLoadEnd={() => UIToast.removeAll()}
+      onLoadEnd={dropInfo}
       onNavigation={onNavigation}
       style={styles.page}
       testID="summary-page"

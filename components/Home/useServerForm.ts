@@ -4,6 +4,19 @@ import { Keyboard } from 'react-native';
 import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 
+/**
+ * Runs `work` under a loading toast, which goes when it ends. Only that toast is removed (not
+ * all of them): the HTTP client's own message about a failed request stays readable.
+ */
+export async function withLoadingToast<T>(text: string, work: () => Promise<T>): Promise<T> {
+  const key = UIToast.loading({ content: text, duration: 0 });
+  try {
+    return await work();
+  } finally {
+    UIToast.remove(key);
+  }
+}
+
 export type FormRead<V> = { ok: true; values: V } | { ok: false; message: string };
 
 export interface ServerFormOptions<V> {
@@ -41,10 +54,8 @@ export function useServerForm<V extends object>({
 
   const load = useCallback(async () => {
     busy.current = true;
-    UIToast.loading({ content: loadingText, duration: 0 });
     try {
-      const outcome = await readRef.current();
-      UIToast.removeAll();
+      const outcome = await withLoadingToast(loadingText, () => readRef.current());
       if (!live.current) return;
       if (!outcome.ok) {
         UIToast.fail(outcome.message, 1);
@@ -57,7 +68,6 @@ export function useServerForm<V extends object>({
       }
       put(merged);
     } catch (error) {
-      UIToast.removeAll();
       if (live.current) handleResponseError(error);
     } finally {
       busy.current = false;

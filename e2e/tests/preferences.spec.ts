@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+
+import { failNext, patchFakeApi, receivedRequests, setLatency } from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
+
+const LIMIT = '/v2/kvt/invoice/queryInvoiceLimit';
+const UPDATE_LIMIT = '/v2/kvt/invoice/updateInvoiceLimit';
+const SELF_CONFIG = '/v2/kvt/invoice/selfInvoiceConfig';
+const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
+// the kit's switch reads as disabled to the browser's checks while it animates
+const FORCE = { force: true } as const;
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+const sent = async (path: string) => (await receivedRequests(E2E_API_URL, path)).map((r) => r.body);
+
+/** Opens a configuration row of the my tab. */
+async function openRow(page: Page, route: string) {
+  await page.goto('/my');
+  await visible(page, `config-row-${route}`).click();
+  await expect(page).toHaveURL(new RegExp(`/${route}$`));
+}
+
+test.describe('the merchant administrator', () => {
+  test.beforeEach(({ page }) => startSignedIn(page, FIXTURE_TOKENS.legacyMerchant));
+
+  test('"开票限额": "0" refused, 300 and 900 saved once per double tap and found after reopening', async ({
+    page,
+  }) => {
+    await openRow(page, 'limit');
+    const month = visible(page, 'limit-month');
+    await expect(month).toHaveValue('0');
+    await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'false');
+    await visible(page, 'limit-switch').getByRole('switch').click(FORCE);
+    await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'true');
+
+    await visible(page, 'limit-quarter').fill('900');
+    await visible(page, 'limit-save').click();
+    await expect(page.getByText('开票限额不能为0')).toBeVisible();
+
+    await month.fill('300');
+    await setLatency(E2E_API_URL, 400, UPDATE_LIMIT);
+    await visible(page, 'limit-save').dblclick();
+    await expect(page.getByText('开票限额信息已保存')).toBeVisible();
+    expect(await sent(UPDATE_LIMIT)).toEqual([{ allInvoiceLimit: '300', quarterLimit: '900' }]);
+
+    await visible(page, 'header-back').click();
+    await visible(page, 'config-row-limit').click();
+    await expect(visible(page, 'limit-month')).toHaveValue('300');
+    await expect(visible(page, 'limit-quarter')).toHaveValue('900');
+    await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('"开票限额" saves through a 500, a dropped connection and a time-out keep the amounts', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/limit');
+    await expect(visible(page, 'limit-month')).toHaveValue('0');
+    await visible(page, 'limit-switch').getByRole('switch').click(FORCE);
+    await visible(page, 'limit-month').fill('300');
+    await visible(page, 'limit-quarter').fill('900');
+
+    await failNext(E2E_API_URL, UPDATE_LIMIT, 500);
+    await visible(page, 'limit-save').click();
+    await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+
+    await page.route(`**${UPDATE_LIMIT}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await visible(page, 'limit-save').click();
+    await expect(page.getByText('网络错误，请检查网络后再试')).toBeVisible();
+
+    await failNext(E2E_API_URL, UPDATE_LIMIT, 'hang');
+    await visible(page, 'limit-save').click();
+    await expect.poll(async () => (await sent(UPDATE_LIMIT)).length).toBe(2);
+    await page.clock.fastForward(31_000);
+    await expect(page.getByText('响应超时，请检查网络后再试')).toBeVisible();
+
+    await expect(visible(page, 'limit-month')).toHaveValue('300');
+    await expect(visible(page, 'limit-quarter')).toHaveValue('900');
+  });
+
+  test('"开票限额" whose load answers 500: "保存" asks again and sends nothing', async ({
+    page,
+  }) => {
+    await patchFakeApi(E2E_API_URL, {
+      merchants: { [LEGACY]: { invoiceLimits: { allInvoiceLimit: 300, quarterLimit: 900 } } },
+    });
+    await failNext(E2E_API_URL, LIMIT, 500);
+    await page.goto('/limit');
+    await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+    await expect(visible(page, 'limit-month')).toHaveValue('');
+    await visible(page, 'limit-save').click();
+    await expect(visible(page, 'limit-month')).toHaveValue('300');
+    expect(await receivedRequests(E2E_API_URL, LIMIT)).toHaveLength(2);
+    expect(await sent(UPDATE_LIMIT)).toEqual([]);
+  });
+
+  test('"自助小票" shows 30 without a stored validity, refuses 181, keeps 15 through a drop and saves it', async ({
+    page,
+  }) => {
+    await patchFakeApi(E2E_API_URL, {
+      merchants: { [LEGACY]: { invoiceSettings: { auto_invoice_time: '' } } },
+    });
+    await openRow(page, 'selfConfig');
+    const days = visible(page, 'self-config-days');
+    await expect(days).toHaveValue('30');
+    await expect(visible(page, 'self-config-memo')).toHaveValue('感谢惠顾');
+    await days.fill('181');
+    await visible(page, 'self-config-save').click();
+    await expect(page.getByText('有效天数不能大于180天')).toBeVisible();
+
+    await days.fill('15');
+    await page.route(`**${SELF_CONFIG}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await visible(page, 'self-config-save').click();
+    await expect
+      .poll(async () => page.evaluate(() => document.body.innerText))
+      .not.toContain('保存中...');
+    await expect(days).toHaveValue('15');
+
+    await setLatency(E2E_API_URL, 400, SELF_CONFIG);
+    await visible(page, 'self-config-save').dblclick();
+    await expect(page.getByText('自助小票信息已保存')).toBeVisible();
+    expect(await sent(SELF_CONFIG)).toEqual([
+      { auto_invoice_time: '15', auto_invoice_memo: '感谢惠顾' },
+    ]);
+  });
+});
