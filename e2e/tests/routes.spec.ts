@@ -108,6 +108,12 @@ const BUILT: Record<string, (page: Page) => Locator> = {
   sellerEditBank: (page) => page.getByTestId('seller-form-update').locator('visible=true'),
   kpr: (page) => page.getByTestId('kpr-save').locator('visible=true'),
   kprManage: (page) => page.getByTestId('operator-save').locator('visible=true'),
+  // The settings screens (signed out: the forms without values, the summary's header alone).
+  limit: (page) => page.getByTestId('limit-save').locator('visible=true'),
+  selfConfig: (page) => page.getByTestId('self-config-save').locator('visible=true'),
+  invoicePreference: (page) => page.getByTestId('preference-invoice-type').locator('visible=true'),
+  invoiceTypeSetting: (page) => page.getByTestId('type-setting-save').locator('visible=true'),
+  summary: (page) => page.getByTestId('summary-empty').locator('visible=true'),
   // The red screens, opened without parameters.
   redSearch: (page) => page.getByText('红字信息表查询', { exact: true }).locator('visible=true'),
   redInvoiceList: (page) =>
