@@ -21,7 +21,10 @@ export type FormRead<V> = { ok: true; values: V } | { ok: false; message: string
 
 export interface ServerFormOptions<V> {
   initial: V;
-  /** Asks the server for the values and reads the reply; rejects when the request fails. */
+  /**
+   * Asks the server for the values and reads the reply; rejects when the request fails. Give a
+   * function that stays the same between drawings.
+   */
   read: () => Promise<FormRead<V>>;
   loadingText: string;
 }
@@ -44,8 +47,6 @@ export function useServerForm<V extends object>({
   const busy = useRef(false);
   const live = useRef(true);
   const started = useRef(false);
-  const readRef = useRef(read);
-  readRef.current = read;
 
   const put = useCallback((next: V) => {
     latest.current = next;
@@ -55,7 +56,7 @@ export function useServerForm<V extends object>({
   const load = useCallback(async () => {
     busy.current = true;
     try {
-      const outcome = await withLoadingToast(loadingText, () => readRef.current());
+      const outcome = await withLoadingToast(loadingText, read);
       if (!live.current) return;
       if (!outcome.ok) {
         UIToast.fail(outcome.message, 1);
@@ -72,7 +73,7 @@ export function useServerForm<V extends object>({
     } finally {
       busy.current = false;
     }
-  }, [loadingText, put]);
+  }, [read, loadingText, put]);
 
   useEffect(() => {
     live.current = true;
