@@ -23,7 +23,7 @@ type Account = ReturnType<typeof rowAccount>;
  * "人脸认证时长": the face-check interval of the default digital-tax account, shown to its
  * finance officer or legal representative; the text follows the merchant record in the store.
  */
-export function FaceValidateTime({ once }: { once: (action: () => void) => void }) {
+export function FaceValidateTime({ once }: { once: (open: () => unknown) => void }) {
   const property = useAppSelector(
     (state) => (state.user.merchant as { merchant_property?: unknown } | null)?.merchant_property,
   );

@@ -1,4 +1,3 @@
-import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { isStoreByPayload, isWxPlatByPayload } from '@/services/account';
@@ -9,21 +8,14 @@ import { UIList } from '@/ui/UIList';
 import { FaceValidateTime } from './FaceValidateTime';
 import { RequireContact, UnnormalInvoiceAlert } from './PreferenceFlags';
 import { InvoiceAfterPay, InvoiceSetting, KprManageRow } from './PreferenceLinks';
+import { useOneNavigation } from './useOneNavigation';
 import { WxPaymentInvoice } from './WxPaymentInvoice';
-
-const HOLD_MS = 1000;
 
 /** "开票偏好": the merchant's issuing preferences in one list. */
 export function InvoicePreference() {
   const payload = useAppSelector((state) => state.user.payload);
-  const openedAt = useRef(0);
   // one screen per tap
-  const once = useCallback((action: () => void) => {
-    const now = Date.now();
-    if (now - openedAt.current < HOLD_MS) return;
-    openedAt.current = now;
-    action();
-  }, []);
+  const once = useOneNavigation();
   return (
     <ScrollView style={styles.screen} testID="invoice-preference">
       <HeaderWithBack />

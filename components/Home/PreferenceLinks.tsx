@@ -3,7 +3,7 @@ import { UIListItem } from '@/ui/UIList';
 
 import { PREFERENCE_TEXTS } from './logic/invoicePreference';
 
-type Once = (action: () => void) => void;
+type Once = (open: () => unknown) => void;
 
 function LinkRow({
   label,
@@ -19,7 +19,7 @@ function LinkRow({
   return (
     <UIListItem
       arrow="horizontal"
-      onPress={() => once(() => void routerPush(`/${route}`))}
+      onPress={() => once(() => routerPush(`/${route}`))}
       testID={testID}
     >
       {label}

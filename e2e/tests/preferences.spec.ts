@@ -126,3 +126,41 @@ test.describe('the merchant administrator', () => {
     ]);
   });
 });
+
+test.describe('the digital merchant', () => {
+  // the abnormal-invoice alert is still to come today
+  test.use({ abnormalAlert: true });
+  test.beforeEach(({ page }) => startSignedIn(page, FIXTURE_TOKENS.digitalMerchant));
+
+  test('"异常发票提醒" switched to "否" in "开票偏好" stops the home tab\'s daily alert', async ({
+    page,
+  }) => {
+    await page.goto('/setting');
+    await visible(page, 'setting-row-invoicePreference').click();
+    await expect(page).toHaveURL(/\/invoicePreference$/);
+    // the finance officer's account: its face-check interval
+    await expect(visible(page, 'preference-face-time')).toContainText('1 天');
+    const alert = visible(page, 'preference-unnormal-alert');
+    await expect(alert).toHaveAttribute('aria-checked', 'true');
+    await alert.getByRole('switch').click(FORCE);
+    await expect(alert).toHaveAttribute('aria-checked', 'false');
+
+    await page.goto('/');
+    await expect(visible(page, 'recent-message-line').nth(1)).toContainText('异常发票');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('近7天存在异常发票，请及时处理')).toHaveCount(0);
+  });
+
+  test('the "发票汇总" tile shows the server\'s summary page for the digital mode', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await visible(page, 'home-feature-fphz').click();
+    await expect(page).toHaveURL(/\/summary$/);
+    const frame = page.frameLocator('[data-testid="summary-page"]');
+    await expect(frame.getByRole('heading', { name: '开票汇总' })).toBeVisible();
+    await expect(page.getByText('正在加载...')).toHaveCount(0);
+    const asked = await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/vmra/summary/url');
+    expect(asked.map((r) => r.body)).toEqual([{ mode: 'digital' }]);
+  });
+});
