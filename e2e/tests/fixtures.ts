@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { getFakeApiState, seedFakeApi } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '../fake-api/fixtures';
+import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 
 /**
@@ -110,4 +112,24 @@ export async function scrollList(page: Page, dy: number): Promise<void> {
     await page.mouse.wheel(0, dy / 6);
     await page.waitForTimeout(120);
   }
+}
+
+/**
+ * The digital merchant's failed order moved to today, so this month counts it too and the
+ * home tab's abnormal-invoice line and alert see it.
+ */
+export async function failedOrderToday(page: Page) {
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  });
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const merchant = merchants[FIXTURE_MERCHANT_IDS.digital] as unknown as {
+    digitalOrders: { id: number; createdTime: string }[];
+  };
+  for (const order of merchant.digitalOrders) {
+    if (order.id === FIXTURE_DIGITAL_ORDERS.failed) order.createdTime = `${today} 00:00:05`;
+  }
+  await seedFakeApi(E2E_API_URL, { merchants });
 }

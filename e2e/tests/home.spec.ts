@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, failedOrderToday, startSignedIn, test } from './fixtures';
 
 // The daily abnormal-invoice alert is part of what these tests look at.
 test.use({ abnormalAlert: true });
@@ -29,23 +29,6 @@ async function refocus(page: Page) {
   await expect(visible(page, 'tab-invoice')).toBeVisible();
   await page.getByRole('tab', { name: '首页' }).click();
   await expect(visible(page, 'tab-home-content')).toBeVisible();
-}
-
-/** The digital merchant's failed order moved to today, so this month counts it too. */
-async function failedOrderToday(page: Page) {
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
-  const { merchants } = await getFakeApiState(E2E_API_URL);
-  const merchant = merchants[FIXTURE_MERCHANT_IDS.digital] as unknown as {
-    digitalOrders: { id: number; createdTime: string }[];
-  };
-  for (const order of merchant.digitalOrders) {
-    if (order.id === FIXTURE_DIGITAL_ORDERS.failed) order.createdTime = `${today} 00:00:05`;
-  }
-  await seedFakeApi(E2E_API_URL, { merchants });
 }
 
 test('signed out: twelve tiles, and every tile, entry, the keypad card and the menu lead to the login entry', async ({

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { failNext, patchFakeApi, receivedRequests, setLatency } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, failedOrderToday, startSignedIn, test } from './fixtures';
 
 const LIMIT = '/v2/kvt/invoice/queryInvoiceLimit';
 const UPDATE_LIMIT = '/v2/kvt/invoice/updateInvoiceLimit';
@@ -135,6 +135,7 @@ test.describe('the digital merchant', () => {
   test('"异常发票提醒" switched to "否" in "开票偏好" stops the home tab\'s daily alert', async ({
     page,
   }) => {
+    await failedOrderToday(page);
     await page.goto('/setting');
     await visible(page, 'setting-row-invoicePreference').click();
     await expect(page).toHaveURL(/\/invoicePreference$/);
@@ -146,21 +147,24 @@ test.describe('the digital merchant', () => {
     await expect(alert).toHaveAttribute('aria-checked', 'false');
 
     await page.goto('/');
-    await expect(visible(page, 'recent-message-line').nth(1)).toContainText('异常发票');
+    await expect(
+      visible(page, 'recent-message-line').filter({ hasText: '异常发票近7天' }),
+    ).toHaveCount(1);
     await page.waitForTimeout(500);
     await expect(page.getByText('近7天存在异常发票，请及时处理')).toHaveCount(0);
   });
+});
 
-  test('the "发票汇总" tile shows the server\'s summary page for the digital mode', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await visible(page, 'home-feature-fphz').click();
-    await expect(page).toHaveURL(/\/summary$/);
-    const frame = page.frameLocator('[data-testid="summary-page"]');
-    await expect(frame.getByRole('heading', { name: '开票汇总' })).toBeVisible();
-    await expect(page.getByText('正在加载...')).toHaveCount(0);
-    const asked = await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/vmra/summary/url');
-    expect(asked.map((r) => r.body)).toEqual([{ mode: 'digital' }]);
-  });
+test('the "发票汇总" tile of the digital merchant shows the server\'s summary page', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await visible(page, 'home-feature-fphz').click();
+  await expect(page).toHaveURL(/\/summary$/);
+  const frame = page.frameLocator('[data-testid="summary-page"]');
+  await expect(frame.getByRole('heading', { name: '开票汇总' })).toBeVisible();
+  await expect(page.getByText('正在加载...')).toHaveCount(0);
+  const asked = await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/vmra/summary/url');
+  expect(asked.map((r) => r.body)).toEqual([{ mode: 'digital' }]);
 });
