@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  clearReceivedRequests,
-  failNext,
-  getFakeApiState,
-  receivedRequests,
-  seedFakeApi,
-} from '../fake-api/control';
-import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
-import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
+import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, failedOrderToday, startSignedIn, test } from './fixtures';
 
