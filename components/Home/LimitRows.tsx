@@ -26,34 +26,34 @@ interface AmountInputProps {
   onChangeText: (text: string) => void;
 }
 
-/** "月限额": the monthly amount. */
-export function MonthInput({ value, onChangeText }: AmountInputProps) {
+function AmountInput({
+  label,
+  placeholder,
+  testID,
+  ...props
+}: AmountInputProps & { label: string; placeholder: string; testID: string }) {
   return (
-    <UIInputItem
-      clear
-      type="decimal-pad"
-      placeholder="请输入月限额金额"
-      value={value}
-      onChangeText={onChangeText}
-      testID="limit-month"
-    >
-      月限额
+    <UIInputItem clear type="decimal-pad" placeholder={placeholder} testID={testID} {...props}>
+      {label}
     </UIInputItem>
   );
 }
 
-/** "季度限额": the quarterly amount. */
-export function QuarterInput({ value, onChangeText }: AmountInputProps) {
+/** "月限额": the monthly amount. */
+export function MonthInput(props: AmountInputProps) {
   return (
-    <UIInputItem
-      clear
-      type="decimal-pad"
+    <AmountInput label="月限额" placeholder="请输入月限额金额" testID="limit-month" {...props} />
+  );
+}
+
+/** "季度限额": the quarterly amount. */
+export function QuarterInput(props: AmountInputProps) {
+  return (
+    <AmountInput
+      label="季度限额"
       placeholder="请输入季度限额金额"
-      value={value}
-      onChangeText={onChangeText}
       testID="limit-quarter"
-    >
-      季度限额
-    </UIInputItem>
+      {...props}
+    />
   );
 }

@@ -8,10 +8,9 @@ import {
   saveRequireContact,
   saveUnnormalInvoiceAlert,
 } from '@/services/storage';
-import { UIListItem } from '@/ui/UIList';
-import { UISwitch } from '@/ui/UISwitch';
 
 import { isFlagPresent, PREFERENCE_TEXTS } from './logic/invoicePreference';
+import { PreferenceSwitchRow } from './PreferenceSwitchRow';
 
 interface FlagRowProps {
   label: string;
@@ -44,21 +43,7 @@ function FlagRow({ label, read, save, remove, testID }: FlagRowProps) {
     setOn(next);
     void (next ? remove() : save());
   };
-  return (
-    <UIListItem
-      extra={
-        <UISwitch
-          checked={on}
-          onText={PREFERENCE_TEXTS.yes}
-          offText={PREFERENCE_TEXTS.no}
-          onChange={onChange}
-          testID={testID}
-        />
-      }
-    >
-      {label}
-    </UIListItem>
-  );
+  return <PreferenceSwitchRow label={label} on={on} onChange={onChange} testID={testID} />;
 }
 
 /** "收票方式必填": off lets the issuing form go without a receipt e-mail or phone. */

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getBillIssuedSwitch, setBillIssuedSwitch } from '@/api/merchant';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
-import { UIListItem } from '@/ui/UIList';
-import { UISwitch } from '@/ui/UISwitch';
 
 import { PREFERENCE_TEXTS, readBillSwitch } from './logic/invoicePreference';
+import { PreferenceSwitchRow } from './PreferenceSwitchRow';
 
 const token = () => getCancelTokenSource(TIME_OUT);
 
@@ -32,18 +31,11 @@ export function WxPaymentInvoice() {
     setBillIssuedSwitch({ showSwitch: next, cancelTokenValue: token() }).catch(() => undefined);
   };
   return (
-    <UIListItem
-      extra={
-        <UISwitch
-          checked={on}
-          onText={PREFERENCE_TEXTS.yes}
-          offText={PREFERENCE_TEXTS.no}
-          onChange={onChange}
-          testID="preference-wx-payment"
-        />
-      }
-    >
-      {PREFERENCE_TEXTS.wxPayment}
-    </UIListItem>
+    <PreferenceSwitchRow
+      label={PREFERENCE_TEXTS.wxPayment}
+      on={on}
+      onChange={onChange}
+      testID="preference-wx-payment"
+    />
   );
 }
