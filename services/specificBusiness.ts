@@ -119,6 +119,25 @@ export function markAllowedRows(table: SpecificBusinessRow[], tdyslxdms: unknown
   return true;
 }
 
+/** The app's own names of the businesses it can issue. */
+const BUSINESS_TITLES: Readonly<Record<string, string>> = {
+  '16': '农产品收购发票',
+  '01': '成品油发票',
+  '06': '不动产经营租赁发票',
+};
+
+/** The app's own name of a special business; undefined for another code. */
+export function businessTitle(code: unknown): string | undefined {
+  return typeof code === 'string' && Object.hasOwn(BUSINESS_TITLES, code)
+    ? BUSINESS_TITLES[code]
+    : undefined;
+}
+
+/** A row's name: the server's, else (row "06" is allowed before any reply) the app's own. */
+export function rowTitle(row: SpecificBusinessRow): string {
+  return row.title || businessTitle(row.key) || row.key;
+}
+
 /** The allowed rows, in table order. */
 export function allowedRows(table: readonly SpecificBusinessRow[]): SpecificBusinessRow[] {
   return table.filter((row) => row.isAllow);

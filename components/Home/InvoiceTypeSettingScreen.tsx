@@ -1,6 +1,6 @@
-import { ScreenPlaceholder } from '@/components/Shell/ScreenPlaceholder';
+import { InvoiceTypeSetting } from './InvoiceTypeSetting';
 
-/** The default invoice type. A stand-in until the screen is built. */
+/** The default invoice type and special business. */
 export function InvoiceTypeSettingScreen() {
-  return <ScreenPlaceholder screen="InvoiceTypeSettingScreen" />;
+  return <InvoiceTypeSetting />;
 }

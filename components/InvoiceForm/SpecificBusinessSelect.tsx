@@ -6,13 +6,13 @@ import {
   markSpecificBusinesses,
   specificBusinessPickerList,
   type SpecificBusinessRow,
+  rowTitle,
 } from '@/services/specificBusiness';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { BusinessCard } from './BusinessCard';
 import { EmptyNotice } from './EmptyNotice';
-import { rowTitle } from './logic/specificBusiness';
 
 /** The special businesses the merchant may issue, as cards; a tap hands the row on. */
 export function SpecificBusinessSelect({

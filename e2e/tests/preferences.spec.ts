@@ -168,3 +168,36 @@ test('the "发票汇总" tile of the digital merchant shows the server\'s summar
   const asked = await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/vmra/summary/url');
   expect(asked.map((r) => r.body)).toEqual([{ mode: 'digital' }]);
 });
+
+test('"发票类型设置": "专票" with the agricultural purchase is refused; "专票" alone is stored', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/invoicePreference');
+  await visible(page, 'preference-invoice-type').click();
+  await expect(page).toHaveURL(/\/invoiceTypeSetting$/);
+  await expect(visible(page, 'type-setting-fplx-82')).toHaveAttribute('aria-checked', 'true');
+  await expect(visible(page, 'type-setting-tdyw-none')).toHaveAttribute('aria-checked', 'true');
+  await visible(page, 'type-setting-fplx-81').click();
+  await visible(page, 'type-setting-tdyw-16').click();
+  await visible(page, 'type-setting-save').click();
+  await expect(page.getByText('农产品收购不支持增值税专用发票')).toBeVisible();
+  const stored = () =>
+    page.evaluate(() =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith('invoiceTypeSetting'))
+          .map((key) => [key, localStorage.getItem(key)]),
+      ),
+    );
+  expect(await stored()).toEqual({});
+
+  await visible(page, 'type-setting-tdyw-none').click();
+  await visible(page, 'type-setting-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const mid = FIXTURE_MERCHANT_IDS.digital;
+  expect(await stored()).toEqual({
+    [`invoiceTypeSettingdefault_fplx${mid}_`]: '"81"',
+    [`invoiceTypeSettingdefault_tdyw${mid}_`]: '""',
+  });
+});

@@ -14,6 +14,12 @@ import {
   storedChoice,
   typeSaveRefusal,
 } from '../logic/invoiceTypeSetting';
+import {
+  markAllowedRows,
+  resetSpecificBusinessMarks,
+  specificBusinessList,
+} from '@/services/specificBusiness';
+
 import { readSelfConfig, selfConfigBody, ticketDaysError } from '../logic/selfConfig';
 import { decimalOf, saveOutcome } from '../logic/settingsForm';
 
@@ -189,6 +195,11 @@ describe('the face-check interval row', () => {
 });
 
 describe('the invoice type setting', () => {
+  const resetTable = () => {
+    resetSpecificBusinessMarks();
+    return specificBusinessList;
+  };
+
   it.each<[string, unknown, { list: string | null } | null]>([
     ['a list', { code: 0, tdyslxdms: '[{"16":"农产品收购"}]' }, { list: '[{"16":"农产品收购"}]' }],
     ['an object: nothing to merge', { code: 0, tdyslxdms: '{"16":"农产品收购"}' }, { list: null }],
@@ -200,15 +211,12 @@ describe('the invoice type setting', () => {
     expect(readTdyslxdms(reply)).toEqual(read);
   });
 
-  it('"无特定业务" first, then the allowed rows in table order', () => {
-    const table = [
-      { key: '01', title: '成品油', isAllow: true },
-      { key: '03', title: '', isAllow: false },
-      { key: '16', title: '农产品收购', isAllow: true },
-    ];
-    expect(businessOptions(table, (row) => row.title)).toEqual([
+  it('"无特定业务" first, then the allowed rows in table order, named by the server or the app', () => {
+    const table = resetTable();
+    markAllowedRows(table, '[{"16":"农产品收购"},{"03":"建筑服务"},{"99":"其他"}]');
+    expect(businessOptions(table)).toEqual([
       { label: '无特定业务', value: '' },
-      { label: '成品油', value: '01' },
+      { label: '不动产经营租赁发票', value: '06' },
       { label: '农产品收购', value: '16' },
     ]);
   });

@@ -2,6 +2,7 @@
  * The invoice type setting: the two type options, the special-business options from the shared
  * table once the server's list is merged into it, and the save rule.
  */
+import { allowedRows, rowTitle, type SpecificBusinessRow } from '@/services/specificBusiness';
 import { isJSON } from '@/services/utils/text';
 
 import { isOkReply } from './settingsForm';
@@ -45,19 +46,11 @@ export function readTdyslxdms(reply: unknown): { list: string | null } | null {
   return { list: Array.isArray(parsed) ? text : null };
 }
 
-interface BusinessRow {
-  key: string;
-  isAllow: boolean;
-}
-
 /** "无特定业务" followed by every allowed row of the table, in the table's order. */
-export function businessOptions<R extends BusinessRow>(
-  table: readonly R[],
-  labelOf: (row: R) => string,
-): ChoiceOption[] {
+export function businessOptions(table: readonly SpecificBusinessRow[]): ChoiceOption[] {
   return [
     NO_BUSINESS,
-    ...table.filter((row) => row.isAllow).map((row) => ({ label: labelOf(row), value: row.key })),
+    ...allowedRows(table).map((row) => ({ label: rowTitle(row), value: row.key })),
   ];
 }
 

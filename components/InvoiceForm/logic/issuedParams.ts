@@ -4,6 +4,7 @@
  * rules that every loader shares.
  */
 import type { QuickCells, QuickValues } from '@/components/Submission/logic/contextValues';
+import { businessTitle } from '@/services/specificBusiness';
 import { isJSON } from '@/services/utils/text';
 import type { BuyerTitle } from '@/store/types';
 
@@ -83,16 +84,7 @@ export const FORM_TITLE = '填开发票';
 
 /** The screen title of a special business. */
 export function getTitleByTdyw(tdyslxdm: unknown): string {
-  switch (tdyslxdm) {
-    case '16':
-      return '农产品收购发票';
-    case '01':
-      return '成品油发票';
-    case '06':
-      return '不动产经营租赁发票';
-    default:
-      return FORM_TITLE;
-  }
+  return businessTitle(tdyslxdm) ?? FORM_TITLE;
 }
 
 // ---- copy rules -------------------------------------------------------------------------

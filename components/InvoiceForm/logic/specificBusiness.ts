@@ -2,7 +2,7 @@
  * The special-business switch of the issuing screens: which rows it offers, its label and sheet,
  * and where a choice leads.
  */
-import type { SpecificBusinessRow } from '@/services/specificBusiness';
+import { rowTitle, type SpecificBusinessRow } from '@/services/specificBusiness';
 
 import { FORM_TITLE, getTitleByTdyw } from './issuedParams';
 
@@ -22,13 +22,6 @@ export function keptRows(
 export function switchLabel(tdyslxdm: string | undefined): string {
   const title = getTitleByTdyw(tdyslxdm);
   return title === FORM_TITLE ? SWITCH_TEXT : title;
-}
-
-/** A row's name: the server's, else (row "06" is allowed before any reply) the app's own. */
-export function rowTitle(row: SpecificBusinessRow): string {
-  if (row.title) return row.title;
-  const own = getTitleByTdyw(row.key);
-  return own === FORM_TITLE ? row.key : own;
 }
 
 /** The sheet's options: "无特定业务", the kept rows from the last to the first, "取消". */

@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { digitalTdyslxdms } from '@/api/settings';
+import { markAllowedRows, specificBusinessList } from '@/services/specificBusiness';
+import {
+  getDefaultFplx,
+  getDefaultTdyw,
+  setDefaultFplx,
+  setDefaultTdyw,
+  storagePrefix,
+} from '@/services/storage';
+import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
+import { useTheme } from '@/ui/theme';
+import { UIButton } from '@/ui/UIButton';
+import { UIRadioMark } from '@/ui/UIRadioMark';
+import { UIText } from '@/ui/UIText';
+import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
+
+import {
+  businessOptions,
+  FPLX_OPTIONS,
+  ORDINARY_TYPE,
+  readTdyslxdms,
+  storedChoice,
+  TYPE_SETTING_TEXTS,
+  typeSaveRefusal,
+  type ChoiceOption,
+} from './logic/invoiceTypeSetting';
+
+/** The prefix of the stored defaults, which the issuing screens read with the same constant. */
+export { storagePrefix };
+
+function RadioRows({
+  options,
+  value,
+  onChange,
+  testID,
+}: {
+  options: readonly ChoiceOption[];
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return options.map((option) => {
+    const checked = option.value === value;
+    return (
+      <Pressable
+        key={option.value}
+        onPress={() => onChange(option.value)}
+        role="radio"
+        aria-checked={checked}
+        style={[styles.row, { borderColor: theme.colors.border }]}
+        testID={`${testID}-${option.value || 'none'}`}
+      >
+        <UIText style={[styles.label, { color: theme.colors.text }]}>{option.label}</UIText>
+        <UIRadioMark checked={checked} />
+      </Pressable>
+    );
+  });
+}
+
+/**
+ * "发票类型设置": the default type of a digital invoice and the default special business of
+ * this merchant and store, kept on the phone for the issuing screens.
+ */
+export function InvoiceTypeSetting() {
+  const insets = useSafeAreaInsets();
+  const [fplx, setFplx] = useState<string>(ORDINARY_TYPE);
+  const [tdyw, setTdyw] = useState('');
+  const [options, setOptions] = useState<ChoiceOption[]>([]);
+  // a choice made before the stored value is read stays
+  const chosen = useRef({ fplx: false, tdyw: false });
+
+  useEffect(() => {
+    let live = true;
+    void getDefaultFplx(storagePrefix).then((stored) => {
+      if (live && !chosen.current.fplx) setFplx(storedChoice(stored, ORDINARY_TYPE));
+    });
+    void getDefaultTdyw(storagePrefix).then((stored) => {
+      if (live && !chosen.current.tdyw) setTdyw(storedChoice(stored, ''));
+    });
+    digitalTdyslxdms().then(
+      (reply) => {
+        const read = readTdyslxdms(reply);
+        if (!read) return;
+        if (read.list !== null) markAllowedRows(specificBusinessList, read.list);
+        if (live) setOptions(businessOptions(specificBusinessList));
+      },
+      // no options at all; the stored choice stays chosen
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (section: 'fplx' | 'tdyw', value: string) => {
+    chosen.current[section] = true;
+    if (section === 'fplx') setFplx(value);
+    else setTdyw(value);
+  };
+
+  const save = async () => {
+    const refusal = typeSaveRefusal(fplx, tdyw);
+    if (refusal) {
+      UIToast.fail(refusal, 1);
+      return;
+    }
+    await Promise.all([
+      setDefaultFplx(fplx || ORDINARY_TYPE, storagePrefix),
+      setDefaultTdyw(tdyw || '', storagePrefix),
+    ]);
+    UIToast.success(TYPE_SETTING_TEXTS.saved, 1);
+  };
+
+  return (
+    <UIView style={[styles.screen, { paddingBottom: insets.bottom }]} testID="invoice-type-setting">
+      <HeaderWithBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TabInvoiceSection sectionTitle={TYPE_SETTING_TEXTS.typeSection}>
+          <RadioRows
+            options={FPLX_OPTIONS}
+            value={fplx}
+            onChange={(value) => choose('fplx', value)}
+            testID="type-setting-fplx"
+          />
+        </TabInvoiceSection>
+        <TabInvoiceSection sectionTitle={TYPE_SETTING_TEXTS.businessSection}>
+          <RadioRows
+            options={options}
+            value={tdyw}
+            onChange={(value) => choose('tdyw', value)}
+            testID="type-setting-tdyw"
+          />
+        </TabInvoiceSection>
+      </ScrollView>
+      <UIView style={styles.bottom}>
+        <UIButton type="primary" onPress={() => void save()} testID="type-setting-save">
+          {TYPE_SETTING_TEXTS.save}
+        </UIButton>
+      </UIView>
+    </UIView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6FA' },
+  content: { paddingTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontSize: 15 },
+  bottom: { padding: 16 },
+});
