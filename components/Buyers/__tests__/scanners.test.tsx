@@ -1,6 +1,6 @@
 import { Modal } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, useRoute } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -19,6 +19,7 @@ import { store } from '@/store';
 import { setScanResult } from '@/store/actions';
 import { initialScanResult } from '@/store/slices/invoice';
 import { UIToast } from '@/ui/UIToast';
+import { Landing } from '@/jest/routes';
 
 const camera = cameraAdapter as unknown as FakeCamera;
 const feedback = feedbackAdapter as unknown as FakeFeedback;
@@ -33,12 +34,6 @@ const REFUSED_FOR_GOOD = { granted: false, status: 'denied', canAskAgain: false 
 const [XINGHE] = FIXTURE_ENTERPRISES;
 const ALIPAY = `11${XINGHE.nsrmc}\u21922${XINGHE.nsrsbh}\u2192ALIPAY`;
 const WECHAT_LINK = `https://${FIXTURE_WECHAT_TITLE_HOST}/t/${XINGHE.nsrsbh}`;
-
-function Landing() {
-  const route = useRoute();
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
-}
 
 const SCREENS = {
   _layout: () => (

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { router, Stack, useLocalSearchParams, useRoute } from 'expo-router';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
-import { Provider } from 'react-redux';
 
 import type { DialogOperation } from '@/components/Shell/sheets/types';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
@@ -25,6 +23,7 @@ import {
 import type { AppConfig } from '@/api/types/appConfig';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
+import { Landing, Layout } from '@/jest/routes';
 
 jest.mock('@/ui/UIModal', () => ({
   ...jest.requireActual('@/ui/UIModal'),
@@ -46,20 +45,6 @@ const api = withFakeApi();
 const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody);
 const voids = () => bodies(BUSINESS).filter((b) => (b as { id?: string }).id === 'FPZF');
 const print = PrintNativeModules as unknown as FakePrint;
-
-function Landing() {
-  const route = useRoute();
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
-}
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 const routes = {
   _layout: Layout,

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
-import { Provider } from 'react-redux';
 
 import type { DialogOperation } from '@/components/Shell/sheets/types';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
@@ -12,6 +9,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { refreshPage, setPassBackParams, setPayload } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
+import { Landing, Layout } from '@/jest/routes';
 
 const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
 const ORDER = '/v2/kvt/invoice/quandian/query/apply/detail';
@@ -22,20 +20,6 @@ const DIGITAL_MID = '10002';
 
 const api = withFakeApi();
 const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody);
-
-function Landing() {
-  const route = useRoute();
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
-}
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 function open(query: string) {
   renderRouter(

@@ -1,8 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AbnormalInvoiceListScreen } from '@/components/Records/AbnormalInvoiceListScreen';
 import { AllInvoiceListScreen } from '@/components/Records/AllInvoiceListScreen';
@@ -23,6 +20,7 @@ import { CommonList } from '@/ui/CommonList';
 import { copyGroups } from '@/ui/logic/filter';
 import { ORDER_FILTER_GROUPS } from '@/components/Records/logic/listSources';
 import { UIToast } from '@/ui/UIToast';
+import { Landing, Layout } from '@/jest/routes';
 
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
 const INVOICES = '/v2/kvt/invoice/quandian/query/invoice/list';
@@ -31,19 +29,6 @@ const DIGITAL_MID = '10002';
 const api = withFakeApi();
 
 /** Where a push lands: the route and its parameters. */
-function Landing() {
-  const route = useRoute();
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
-}
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 const SCREENS = {
   _layout: Layout,

@@ -1,9 +1,7 @@
 import { ActionSheet } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { FlatList, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { FlatList } from 'react-native';
 
 import * as records from '@/api/records';
 import { DigitalHasIssuedScreen } from '@/components/Records/DigitalHasIssuedScreen';
@@ -22,6 +20,7 @@ import {
   setPayload,
 } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
+import { Landing, Layout } from '@/jest/routes';
 
 const LEGACY = '/v2/kvt/invoice/hasIssuedList';
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -30,20 +29,6 @@ const LEGACY_MID = '10001';
 const DIGITAL_MID = '10002';
 
 const api = withFakeApi();
-
-function Landing() {
-  const route = useRoute();
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
-}
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 const SCREENS = {
   _layout: Layout,

@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
-import { Provider } from 'react-redux';
 
 import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmScreen';
 import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScreen';
@@ -20,6 +17,7 @@ import { setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
+import { Landing, Layout } from '@/jest/routes';
 
 const Q = '/v2/kvt/invoice/quandian';
 const QUERY = `${Q}/redInformation/query`;
@@ -32,20 +30,6 @@ const NSRSBH = '91310115MA1K4Y8N2D';
 const api = withFakeApi();
 type Body = Record<string, unknown>;
 const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody as Body);
-
-function Landing() {
-  const route = useRoute();
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
-}
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 const SCREENS = {
   _layout: Layout,

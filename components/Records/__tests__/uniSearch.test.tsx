@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { readTitles, pickedTitle } from '@/components/Records/logic/uniSearch';
@@ -10,6 +9,7 @@ import { fixtureInvoiceRun, fixtureOrderRun } from '@/e2e/fake-api/invoicingFixt
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { setPayload } from '@/store/actions';
+import { Landing } from '@/jest/routes';
 
 const LEGACY = '/v2/kvt/invoice/hasIssuedList';
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -18,12 +18,6 @@ const MATCH = '/v2/kvt/invoice/quandian/match/enterprise/title';
 const BUSINESS = '/v2/kvt/invoice/business';
 
 const api = withFakeApi();
-
-function Landing() {
-  const route = useRoute();
-  const params = useLocalSearchParams();
-  return <Text testID="landing">{`${route.name} ${JSON.stringify(params)}`}</Text>;
-}
 
 const SCREENS = {
   _layout: () => (
