@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
+// The tests' phone keeps Shanghai time, whatever the machine's zone: the fake API server counts
+// its days in Shanghai, and the browser tests give the browser the same zone.
+process.env.TZ = 'Asia/Shanghai';
+
 const transpiled = [
   '.pnpm',
   'react-native',

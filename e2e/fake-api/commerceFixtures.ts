@@ -3,6 +3,7 @@
  * the code cards, the payments and the store managers. Payment and application times are laid
  * out relative to the day the state is seeded, so the date filters of the lists keep finding them.
  */
+import { clockNow, shanghaiDay } from '../clock';
 import type {
   FakeApplication,
   FakeCodeCard,
@@ -37,10 +38,9 @@ export const FIXTURE_STORE_MANAGER = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD" of today (local time) plus `offset` days. */
-export function fixtureDay(offset = 0, now: Date = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** "YYYY-MM-DD" of today in Shanghai, on the one clock, plus `offset` days. */
+export function fixtureDay(offset = 0, now: Date = clockNow()): string {
+  return shanghaiDay(offset, now);
 }
 
 const at = (offset: number, time: string) => `${fixtureDay(offset)} ${time}`;

@@ -2,6 +2,7 @@
  * What the control endpoint changes besides the state: forced replies, latency and the record of
  * received requests. Everything lives in memory only.
  */
+import { restartClock } from '../clock';
 import { StateStore } from './state';
 import type { FailMode, FailRule, ReceivedRequest } from './types';
 
@@ -24,8 +25,9 @@ export class FakeApiController {
   private latencyByPath = new Map<string, number>();
   private records: ReceivedRequest[] = [];
 
-  /** Back to the seed: state, forced replies, latency and the record. */
+  /** Back to the seed: the clock (at E2E_NOW, when set), state, faults, latency and record. */
   reset(): void {
+    restartClock();
     this.store.reset();
     this.faults.clear();
     this.latencyAll = 0;

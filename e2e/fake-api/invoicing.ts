@@ -1,4 +1,5 @@
 /** Helpers shared by the fake server's invoice-service operations. */
+import { clockNow, shanghaiDateTime, shanghaiDay } from '../clock';
 import { emptyInvoicing } from './invoicingFixtures';
 import type { FakeMerchantInvoicing } from './invoicingTypes';
 import {
@@ -135,21 +136,14 @@ export function yuan(centsValue: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD" of a date in local time. */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** "YYYY-MM-DD HH:mm:ss" of now on the one clock, Shanghai time. */
+export function nowText(now: Date = clockNow()): string {
+  return shanghaiDateTime(now);
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of now, local time. */
-export function nowText(now: Date = new Date()): string {
-  return `${dateText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-}
-
-/** "YYYY-MM-DD" of today plus `offset` days. */
-export function dayText(offset = 0, now: Date = new Date()): string {
-  return dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+/** "YYYY-MM-DD" of today in Shanghai plus `offset` days. */
+export function dayText(offset = 0, now: Date = clockNow()): string {
+  return shanghaiDay(offset, now);
 }
 
 /** True when the date part of `stamp` lies within [from, to] (either bound may be empty). */

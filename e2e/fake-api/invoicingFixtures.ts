@@ -3,6 +3,7 @@
  * red-letter confirmation forms, seller entries and messages. Times are laid out relative to the
  * day the state is seeded, so the lists' default windows (the last 30 days) keep finding them.
  */
+import { shanghaiDay } from '../clock';
 import type {
   FakeDigitalInvoice,
   FakeDigitalOrder,
@@ -112,11 +113,7 @@ const [XINGHE, XIZI, PUJIANG] = FIXTURE_ENTERPRISES;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function day(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const day = (offset: number) => shanghaiDay(offset);
 
 const at = (offset: number, time: string) => `${day(offset)} ${time}`;
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { shanghaiParts } from '../clock';
 import { expect, test } from './fixtures';
 
 const CONFIRMED = 'demo filter confirmed';
@@ -73,7 +74,7 @@ test('the filter sheet confirms a preset and refuses a range over its maximum', 
   await page.getByTestId('time-range-start').click();
   await settled(page, 'time-range-start-sheet');
   const startSheet = page.getByTestId('time-range-start-sheet');
-  const thisYear = String(new Date().getFullYear());
+  const thisYear = String(shanghaiParts().year);
   const year = startSheet.getByText(`${thisYear}年`, { exact: true });
   const box = (await year.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { CLOCK_IS_SET, clockNow, restartClock, shanghaiDay } from '../clock';
 import { getFakeApiState, seedFakeApi } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
@@ -37,9 +38,28 @@ type Fixtures = {
   firstStartSeen: void;
   /** Marks the abnormal-invoice alert of every fixture merchant as shown today, unless asked. */
   abnormalAlertSeen: void;
+  /**
+   * The one clock: with E2E_NOW set, the page's clock starts at that instant when the fake server
+   * does (at its reset), and `page.clock.install()` without a time starts there too.
+   */
+  oneClock: void;
 };
 
 export const test = base.extend<Fixtures & Options>({
+  oneClock: [
+    // after pageErrors, whose reset starts the fake server's clock again
+    async ({ page, pageErrors }, use) => {
+      void pageErrors;
+      if (CLOCK_IS_SET) {
+        restartClock();
+        await page.clock.setSystemTime(clockNow());
+        const install = page.clock.install.bind(page.clock);
+        page.clock.install = (options = {}) => install({ time: clockNow(), ...options });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   freshStart: [false, { option: true }],
   abnormalAlert: [false, { option: true }],
   abnormalAlertSeen: [
@@ -118,12 +138,8 @@ export async function scrollList(page: Page, dy: number): Promise<void> {
  * The digital merchant's failed order moved to today, so this month counts it too and the
  * home tab's abnormal-invoice line and alert see it.
  */
-export async function failedOrderToday(page: Page) {
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
+export async function failedOrderToday() {
+  const today = shanghaiDay();
   const { merchants } = await getFakeApiState(E2E_API_URL);
   const merchant = merchants[FIXTURE_MERCHANT_IDS.digital] as unknown as {
     digitalOrders: { id: number; createdTime: string }[];

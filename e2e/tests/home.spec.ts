@@ -94,7 +94,7 @@ test('legacy merchant: seven tiles, no account bar, two application lines newest
 test('digital merchant: nine tiles, the count bubble, the failed-order line and the alert once a day', async ({
   page,
 }) => {
-  await failedOrderToday(page);
+  await failedOrderToday();
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/');
   await expect(tiles(page)).toHaveCount(9);
@@ -176,7 +176,7 @@ test('a double tap on an entry opens one issuing screen; the menu is closed afte
 test('a failing count, a dropped and a hanging applications request leave the tab usable and its lines', async ({
   page,
 }) => {
-  await failedOrderToday(page);
+  await failedOrderToday();
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/');
   await expect(lines(page)).toHaveCount(2);

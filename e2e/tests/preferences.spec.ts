@@ -135,7 +135,7 @@ test.describe('the digital merchant', () => {
   test('"异常发票提醒" switched to "否" in "开票偏好" stops the home tab\'s daily alert', async ({
     page,
   }) => {
-    await failedOrderToday(page);
+    await failedOrderToday();
     await page.goto('/setting');
     await visible(page, 'setting-row-invoicePreference').click();
     await expect(page).toHaveURL(/\/invoicePreference$/);

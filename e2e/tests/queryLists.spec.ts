@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { shanghaiParts } from '../clock';
 import {
   failNext,
   receivedRequests,
@@ -79,13 +80,20 @@ test.describe('the legacy merchant', () => {
     await visible(page, 'query-filter-time').click();
     await visible(page, 'query-time-preset-3').click();
     await expect(shown(page, '点我选择起始时间')).toBeVisible();
-    await visible(page, 'query-time-start').click();
-    const year = shown(page, `${new Date().getFullYear()}年`);
-    const box = (await year.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, box.height);
-    await page.waitForTimeout(500);
-    await visible(page, 'query-time-wheel-ok').click();
+    const thisYear = shanghaiParts().year;
+    // a wheel still moving into place may miss the turn: then the start is picked again
+    await expect(async () => {
+      await visible(page, 'query-time-start').click();
+      const year = shown(page, `${thisYear}年`);
+      const box = (await year.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, box.height);
+      await page.waitForTimeout(500);
+      await visible(page, 'query-time-wheel-ok').click();
+      await expect(visible(page, 'query-time-start')).toContainText(`${thisYear + 1}-`, {
+        timeout: 1000,
+      });
+    }).toPass();
     const asked = (await bodies(LEGACY)).length;
     await visible(page, 'query-time-ok').click();
     await expect(shown(page, '起始时间不能大于截止时间')).toBeVisible();

@@ -2,6 +2,7 @@
  * Invoice service: configuration reads, the limit check, the legacy invoice list and detail,
  * collect and self-service codes, the share image and the e-mails of both modes.
  */
+import { calendarDay, clockNow, shanghaiParts } from '../../clock';
 import {
   LEGACY_ISSUED,
   MESSAGES,
@@ -49,15 +50,12 @@ export function issuedSince({ inv }: InvoicingContext, from: string): number {
   return sum;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** First day of the current month and of the current quarter, "YYYY-MM-DD". */
-export function periodStarts(now: Date = new Date()): { month: string; quarter: string } {
-  const y = now.getFullYear();
-  const m = now.getMonth();
+/** First day of the current month and of the current quarter in Shanghai, "YYYY-MM-DD". */
+export function periodStarts(now: Date = clockNow()): { month: string; quarter: string } {
+  const { year, month } = shanghaiParts(now);
   return {
-    month: `${y}-${pad(m + 1)}-01`,
-    quarter: `${y}-${pad(m - (m % 3) + 1)}-01`,
+    month: calendarDay(year, month, 1),
+    quarter: calendarDay(year, month - ((month - 1) % 3), 1),
   };
 }
 

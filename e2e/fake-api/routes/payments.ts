@@ -2,6 +2,7 @@
  * Payments: the payment records with their detail, refunds and day totals, and the merchant's
  * employee list with the manager of each store. A store account sees only its own store.
  */
+import { shanghaiDateTime } from '../../clock';
 import {
   fromCents,
   isReply,
@@ -25,15 +26,6 @@ export const PAYMENT_MESSAGES = {
   walletMismatch: '支付类型与订单不符',
   wrongManagerPassword: '店长密码错误',
 } as const;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function nowText(now = new Date()): string {
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
-}
 
 function visible(found: MerchantContext): FakePayment[] {
   const { session, merchant } = found;
@@ -114,7 +106,7 @@ function refund(ctx: RouteContext): FakeReply {
     }
   }
 
-  const completedTime = nowText();
+  const completedTime = shanghaiDateTime();
   const [transDate, transTime] = completedTime.split(' ');
   const count = found.merchant.payments.filter(
     (p) => p.parentBizOrderNumber === payment.bizOrderNumber,

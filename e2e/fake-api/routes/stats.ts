@@ -1,4 +1,5 @@
 /** Statistics of the invoice service, worked out from the merchant's records. */
+import { calendarDay, clockNow, shanghaiParts } from '../../clock';
 import {
   LEGACY_ISSUED,
   accountProblem,
@@ -42,8 +43,10 @@ function sumOf(rows: Issued[], from: string, to = dayText(0)): number {
   return rows.filter((r) => r.day >= from && r.day <= to).reduce((s, r) => s + r.jshj, 0);
 }
 
-function yearAgo(now: Date = new Date()): string {
-  return dayText(0, new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1));
+/** The first day of the twelve months up to today: a year ago, plus one day. */
+function yearAgo(now: Date = clockNow()): string {
+  const { year, month, day } = shanghaiParts(now);
+  return calendarDay(year - 1, month, day + 1);
 }
 
 function sumOfAll(ctx: RouteContext, ic: InvoicingContext): FakeReply {
