@@ -56,10 +56,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'velmora',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
-  // The self-update hands its downloaded package to the system's installer.
+  // The self-update hands its downloaded package to the system's installer; the printer
+  // settings page asks for Bluetooth advertising together with scanning and connecting.
   android: {
     package: 'com.velmora.app',
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    permissions: [
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.BLUETOOTH_ADVERTISE',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -79,6 +83,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: '允许Velmora访问相册，以保存发票和收款码图片',
         savePhotosPermission: '允许Velmora保存图片到相册',
+      },
+    ],
+    [
+      'react-native-ble-manager',
+      {
+        neverForLocation: true,
+        bluetoothAlwaysPermission: '允许Velmora使用蓝牙，以连接蓝牙打印机打印小票',
+      },
+    ],
+    // The channel is the one services/push.ts starts the client with.
+    [
+      './plugins/withPush',
+      {
+        appKey: settings.jpushAppKey,
+        channel: 'developer-default',
+        production: appEnv === 'production',
       },
     ],
   ],

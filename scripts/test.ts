@@ -1,7 +1,7 @@
 /**
- * The whole test run: typecheck, lint, formatting, import cycles, jest, the Android bundle export
- * and the browser tests. Prints a closing line "N passed, N failed" with the totals; exits 1 when
- * anything failed.
+ * The whole test run: typecheck, lint, formatting, import cycles, jest, the Android bundle export,
+ * the generated native projects and the browser tests. Prints a closing line "N passed, N failed"
+ * with the totals; exits 1 when anything failed.
  */
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -129,6 +129,9 @@ step('android bundle', () => {
   console.log(`${bundle}: ${hermes ? 'Hermes bytecode' : `not Hermes bytecode (${magic})`}`);
   return hermes ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
 });
+
+// The Android and iOS projects, generated in a scratch copy, carry what the native libraries need.
+step('native projects', () => check('npx', ['tsx', 'scripts/check-native.ts']));
 
 step('browser tests', () => {
   const out = path.join(RESULTS, 'playwright.json');
