@@ -2,6 +2,7 @@ import { adder, emitTo, type Listeners } from '../fakeListeners';
 import {
   BLE_UNSUPPORTED_TEXT,
   type BleAdapter,
+  type BleCharacteristic,
   type BlePeripheral,
   type BleScanOptions,
   type BleState,
@@ -15,12 +16,47 @@ export interface FakeBleScript {
   /** Peripherals bonded to the phone at the start. */
   bonded?: BlePeripheral[];
   state?: BleState;
+  /** The characteristics every peripheral offers once connected. */
+  characteristics?: BleCharacteristic[];
+  /** The MTU an Android connection agrees to. */
+  mtu?: number;
+  /** The longest iOS write without response. */
+  writeLength?: number;
+}
+
+/** What a receipt printer commonly offers: its data service, and the generic access service. */
+export const PRINTER_CHARACTERISTICS: BleCharacteristic[] = [
+  {
+    service: '00001800-0000-1000-8000-00805f9b34fb',
+    characteristic: '00002a00-0000-1000-8000-00805f9b34fb',
+    properties: ['Read', 'Write'],
+  },
+  {
+    service: '000018f0-0000-1000-8000-00805f9b34fb',
+    characteristic: '00002af0-0000-1000-8000-00805f9b34fb',
+    properties: ['Notify'],
+  },
+  {
+    service: '000018f0-0000-1000-8000-00805f9b34fb',
+    characteristic: '00002af1-0000-1000-8000-00805f9b34fb',
+    properties: ['Write', 'WriteWithoutResponse'],
+  },
+];
+
+/** One write the app made to a peripheral. */
+export interface FakeBleWrite {
+  id: string;
+  service: string;
+  characteristic: string;
+  data: number[];
+  withoutResponse: boolean;
 }
 
 /**
  * A Bluetooth central for tests. A scan reports the scripted peripherals one by one and stops
- * after its seconds; bonds live in `bonded`; every call is recorded in `calls`. `failNext`
- * makes the next call of an operation refuse.
+ * after its seconds; bonds live in `bonded`, connections in `connected`, the bytes written in
+ * `writes`; every call is recorded in `calls`. `failNext` makes the next call of an operation
+ * refuse.
  */
 export function createFakeBle(script: FakeBleScript = {}) {
   const discovered: Listeners<BlePeripheral> = new Set();
@@ -44,6 +80,11 @@ export function createFakeBle(script: FakeBleScript = {}) {
     state: (script.state ?? 'on') as BleState,
     scanning: false,
     calls: [] as unknown[][],
+    characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
+    mtu: script.mtu ?? 185,
+    writeLength: script.writeLength ?? 182,
+    connected: [] as string[],
+    writes: [] as FakeBleWrite[],
   };
 
   async function call(name: string, ...args: unknown[]): Promise<void> {
@@ -85,7 +126,39 @@ export function createFakeBle(script: FakeBleScript = {}) {
       await call('removeBond', id);
       state.bonded = state.bonded.filter((p) => p.id !== id);
     },
-    connect: (id: string) => call('connect', id),
+    connect: async (id: string) => {
+      await call('connect', id);
+      if (!state.connected.includes(id)) state.connected.push(id);
+    },
+    isConnected: async (id: string) => {
+      await call('isConnected', id);
+      return state.connected.includes(id);
+    },
+    retrieveServices: async (id: string) => {
+      await call('retrieveServices', id);
+      if (!state.connected.includes(id)) throw new Error('not connected');
+      return copy(state.characteristics);
+    },
+    write: async (
+      id: string,
+      service: string,
+      characteristic: string,
+      data: number[],
+      withoutResponse: boolean,
+    ) => {
+      // the bytes are left out of `calls`: `writes` has them
+      await call('write', id, service, characteristic, withoutResponse);
+      if (!state.connected.includes(id)) throw new Error('not connected');
+      state.writes.push({ id, service, characteristic, data: [...data], withoutResponse });
+    },
+    requestMTU: async (id: string, mtu: number) => {
+      await call('requestMTU', id, mtu);
+      return Math.min(mtu, state.mtu);
+    },
+    maximumWriteLength: async (id: string) => {
+      await call('maximumWriteLength', id);
+      return state.writeLength;
+    },
     checkState: async () => {
       await call('checkState');
       return state.state;
@@ -112,7 +185,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
       update: updates.size,
     }),
     emitDiscover: (peripheral: BlePeripheral) => emitTo(discovered, peripheral),
-    emitDisconnect: (id: string) => emitTo(disconnected, { peripheral: id }),
+    emitDisconnect: (id: string) => {
+      state.connected = state.connected.filter((connected) => connected !== id);
+      emitTo(disconnected, { peripheral: id });
+    },
     unsupportedText: BLE_UNSUPPORTED_TEXT,
     /** Back to the script: no calls, no queued failures, no listeners, no pending events. */
     reset(next: FakeBleScript = {}) {
@@ -121,6 +197,11 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.peripherals = copy(next.peripherals ?? []);
       state.bonded = copy(next.bonded ?? []);
       state.state = next.state ?? 'on';
+      state.characteristics = copy(next.characteristics ?? PRINTER_CHARACTERISTICS);
+      state.mtu = next.mtu ?? 185;
+      state.writeLength = next.writeLength ?? 182;
+      state.connected = [];
+      state.writes = [];
       state.scanning = false;
       state.calls.length = 0;
       failures.clear();

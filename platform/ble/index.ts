@@ -3,6 +3,7 @@ import type BleManagerModule from 'react-native-ble-manager';
 import {
   BLE_UNSUPPORTED_TEXT,
   type BleAdapter,
+  type BleCharacteristic,
   type BlePeripheral,
   type BleScanOptions,
 } from './types';
@@ -33,6 +34,31 @@ function need(): Manager {
 
 const none = () => () => undefined;
 
+/** The properties as a list: the central reports them as an object of names (or a list). */
+function propertyNames(properties: unknown): string[] {
+  if (Array.isArray(properties))
+    return properties.filter((p): p is string => typeof p === 'string');
+  if (typeof properties === 'object' && properties !== null) return Object.keys(properties);
+  return [];
+}
+
+function characteristics(info: unknown): BleCharacteristic[] {
+  const list = (info as { characteristics?: unknown } | null)?.characteristics;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap(
+    (entry: { service?: unknown; characteristic?: unknown; properties?: unknown }) =>
+      typeof entry?.service === 'string' && typeof entry.characteristic === 'string'
+        ? [
+            {
+              service: entry.service,
+              characteristic: entry.characteristic,
+              properties: propertyNames(entry.properties),
+            },
+          ]
+        : [],
+  );
+}
+
 /** The central over react-native-ble-manager; without its native module every call refuses. */
 export const ble = {
   supported: !!manager,
@@ -52,6 +78,15 @@ export const ble = {
   createBond: async (id) => need().createBond(id),
   removeBond: async (id) => need().removeBond(id),
   connect: async (id) => need().connect(id),
+  isConnected: async (id) => (await need().isPeripheralConnected(id)) === true,
+  retrieveServices: async (id) => characteristics(await need().retrieveServices(id)),
+  write: async (id, service, characteristic, data, withoutResponse) =>
+    withoutResponse
+      ? need().writeWithoutResponse(id, service, characteristic, data, data.length)
+      : need().write(id, service, characteristic, data, data.length),
+  requestMTU: async (id, mtu) => Number(await need().requestMTU(id, mtu)),
+  maximumWriteLength: async (id) =>
+    Number(await need().getMaximumWriteValueLengthForWithoutResponse(id)),
   checkState: async () => String(await need().checkState()),
   enableBluetooth: async () => need().enableBluetooth(),
   onDiscoverPeripheral: (listener) => {

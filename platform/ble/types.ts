@@ -1,7 +1,8 @@
 /**
- * The phone's Bluetooth LE central, as the printer pages use it: start, scan, the bonded
- * peripherals, bond and unbond, the adapter state and the request to switch Bluetooth on, and
- * the discovery, scan-stopped and disconnect events.
+ * The phone's Bluetooth LE central, as the printer pages and the print module use it: start,
+ * scan, the bonded peripherals, bond and unbond, connect, a peripheral's services and writes to
+ * its characteristics with the write size, the adapter state and the request to switch
+ * Bluetooth on, and the discovery, scan-stopped and disconnect events.
  */
 
 /** What a peripheral advertises; the printer pages read the service UUIDs and the local name. */
@@ -34,6 +35,16 @@ export interface BleScanOptions {
 /** The adapter's state: "on", "off", or another state the system reports. */
 export type BleState = 'on' | 'off' | (string & {});
 
+/** How a characteristic can be used, as the central names it ("Write", "WriteWithoutResponse", ...). */
+export type BleCharacteristicProperty = 'Write' | 'WriteWithoutResponse' | (string & {});
+
+/** One characteristic of a connected peripheral. */
+export interface BleCharacteristic {
+  service: string;
+  characteristic: string;
+  properties: BleCharacteristicProperty[];
+}
+
 /** Removes the listener it was returned for. */
 export type Unsubscribe = () => void;
 
@@ -51,6 +62,22 @@ export interface BleAdapter {
   createBond(id: string): Promise<void>;
   removeBond(id: string): Promise<void>;
   connect(id: string): Promise<void>;
+  /** Whether the peripheral is connected now; false where the central can't tell. */
+  isConnected(id: string): Promise<boolean>;
+  /** The characteristics of a connected peripheral's services. */
+  retrieveServices(id: string): Promise<BleCharacteristic[]>;
+  /** Writes the bytes (at most one write's worth) with or without the peripheral's response. */
+  write(
+    id: string,
+    service: string,
+    characteristic: string,
+    data: number[],
+    withoutResponse: boolean,
+  ): Promise<void>;
+  /** Android: asks for a larger MTU; resolves with the MTU agreed. */
+  requestMTU(id: string, mtu: number): Promise<number>;
+  /** iOS: the longest write without response the connection takes, in bytes. */
+  maximumWriteLength(id: string): Promise<number>;
   checkState(): Promise<BleState>;
   /** Asks the system to switch Bluetooth on; resolves when the user agreed. */
   enableBluetooth(): Promise<void>;

@@ -1,5 +1,8 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { Platform } from 'react-native';
 
+import { ble } from '../ble';
+import type { BleAdapter } from '../ble/types';
+import { createBlePrint } from './blePrint';
 import {
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
@@ -8,47 +11,20 @@ import {
   type PrintItem,
   type Unsubscribe,
 } from './types';
+import { unsupportedPrint } from './unsupported';
 
-/** The module's own surface, as the native side exports it. */
-interface NativePrint {
-  connectDevice(id: string, callback: (status: PrintConnectStatus) => void): void;
-  printSelfInvoiceTicket(id: string, job: PrintItem[], callback: (error: string) => void): void;
-  startScan(): void;
-  stopScan(): void;
+/** The print module over the central, or the unsupported answers where there is no central. */
+export function printModuleFor(central: BleAdapter, os: string): PrintAdapter {
+  if (!central.supported) return unsupportedPrint;
+  return createBlePrint(central, os === 'ios' ? 'ios' : 'android');
 }
-
-const native = NativeModules.Print as NativePrint | undefined | null;
-const emitter = native ? new NativeEventEmitter(NativeModules.Print) : null;
-
-function listen<T>(event: string, listener: (payload: T) => void): Unsubscribe {
-  if (!emitter) return () => undefined;
-  const subscription = emitter.addListener(event, listener);
-  return () => subscription.remove();
-}
-
-const later = (run: () => void) => setTimeout(run, 0);
 
 /**
- * The binding of the native module. Without the module (a development client or a build
- * without the native code) connecting fails, printing answers "该环境不支持 Native Code" and
- * searching finds nothing.
+ * The print module, carried by the app itself over the Bluetooth LE central. Without the
+ * central (a development client) connecting fails, printing answers "该环境不支持 Native Code"
+ * and searching finds nothing.
  */
-export const PrintNativeModules = {
-  supported: !!native,
-  connectDevice: (id, callback) => {
-    if (native) native.connectDevice(id, callback);
-    else later(() => callback('failed'));
-  },
-  printSelfInvoiceTicket: (id, job, callback) => {
-    if (native) native.printSelfInvoiceTicket(id, [...job], callback);
-    else later(() => callback(PRINT_UNSUPPORTED_TEXT));
-  },
-  startScan: () => native?.startScan(),
-  stopScan: () => native?.stopScan(),
-  onDeviceDiscovered: (listener) => listen<PrintDeviceInfo>('onDeviceDiscovered', listener),
-  onConnected: (listener) => listen<unknown>('onConnected', listener),
-  onConnectionFailed: (listener) => listen<unknown>('onConnectionFailed', listener),
-} satisfies PrintAdapter;
+export const PrintNativeModules: PrintAdapter = printModuleFor(ble, Platform.OS);
 
 export { PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

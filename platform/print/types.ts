@@ -1,5 +1,5 @@
 /**
- * The native print module `Print` that the app carries beside itself: it connects to a Bluetooth
+ * The print module `Print` that the app carries beside its screens: it connects to a Bluetooth
  * receipt printer, prints a job of text blocks and a QR code, and (on iOS) searches for
  * printers. Each call answers once through its callback; failures come only through the
  * callbacks and the connection events.

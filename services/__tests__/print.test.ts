@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { PrintNativeModules } from '@/platform/print';
+import { columnsOf, printedLines } from '@/platform/print/__tests__/readEscPos';
+import { renderTicket } from '@/platform/print/escpos';
 import type { FakePrint } from '@/platform/print/fake';
 import {
   buildTicketJob,
@@ -212,6 +214,23 @@ describe('the ticket', () => {
       '商户备注:谢谢惠顾',
     ]);
     expect(lines(buildTicketJob({ ...ticket, kpjzrq: '' }, '', day))[2]).toBe('开票截止日期：30天');
+  });
+
+  it.each([
+    [32, ['开票截止日期：', '2025-04-06 23:59:59']],
+    [48, ['开票截止日期：2025-04-06 23:59:59']],
+  ])('fits %i columns, a label alone where its value does not fit', (columns, deadline) => {
+    store.dispatch(setUserInfo({ name: '杭州明远贸易有限公司滨江分公司' }));
+    const job = buildTicketJob(
+      { ...ticket, kpjzrq: '', kpjzsj: '2025-04-06 23:59:59', fpqqlsh: 'FP202503070000000001' },
+      '门店自助开票，请在截止日期前完成',
+      day,
+    );
+    const printed = printedLines(renderTicket(job, { columns }));
+    for (const line of printed) expect(columnsOf(line)).toBeLessThanOrEqual(columns);
+    const at = printed.findIndex((line) => line.startsWith('开票截止日期：'));
+    expect(printed.slice(at, at + deadline.length)).toEqual(deadline);
+    expect(printed[at + deadline.length]).toBe('本次开票金额：113.00');
   });
 
   it('printTicket prints the built job on the printer', async () => {

@@ -1,11 +1,20 @@
+import { createFakeBle } from '@/platform/ble/fake';
 import type { PrintAdapter } from '@/platform/print/types';
 
-// The real bindings (jest swaps '@/platform/print' for the fake): without the native module,
-// and in the browser, every call answers a clear failure instead of hanging or throwing.
+// The real bindings (jest swaps '@/platform/print' for the fake): without the Bluetooth central
+// (a development client), and in the browser, every call answers a clear failure instead of
+// hanging or throwing.
+const { printModuleFor } = jest.requireActual('@/platform/print/index');
 const bindings: [string, PrintAdapter][] = [
-  ['native, module absent', jest.requireActual('@/platform/print/index').PrintNativeModules],
+  ['native, no central', printModuleFor({ ...createFakeBle(), supported: false }, 'android')],
   ['browser', jest.requireActual('@/platform/print/index.web').PrintNativeModules],
 ];
+
+it('is the module over the central wherever the central is present', () => {
+  for (const os of ['ios', 'android']) {
+    expect(printModuleFor(createFakeBle(), os).supported).toBe(true);
+  }
+});
 
 describe.each(bindings)('%s', (_, adapter) => {
   beforeEach(() => jest.useFakeTimers());
