@@ -78,7 +78,14 @@ const positive = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) && value >= 1 ? Math.floor(value) : null;
 
 /** Why a print stopped: the text the result screen shows. */
-class PrintStopped extends Error {}
+interface Stopped {
+  stopped: string;
+}
+const stop = (reason: string): Stopped => ({ stopped: reason });
+const reasonOf = (error: unknown): string =>
+  typeof (error as Stopped | null)?.stopped === 'string'
+    ? (error as Stopped).stopped
+    : WRITE_REFUSED_TEXT;
 
 export type PrintOs = 'ios' | 'android';
 
@@ -128,14 +135,14 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     const alreadyConnected = await ready()
       .then(() => within(central.isConnected(id), CONNECT_TIMEOUT_MS))
       .catch(() => false);
-    if (!alreadyConnected && !(await connect(id))) throw new PrintStopped(NOT_CONNECTED_TEXT);
+    if (!alreadyConnected && !(await connect(id))) throw stop(NOT_CONNECTED_TEXT);
 
     const services = await within(central.retrieveServices(id), CONNECT_TIMEOUT_MS).catch(
       () => null,
     );
-    if (services === null) throw new PrintStopped(NOT_CONNECTED_TEXT);
+    if (services === null) throw stop(NOT_CONNECTED_TEXT);
     const chosen = writableCharacteristic(services);
-    if (!chosen) throw new PrintStopped(NO_WRITABLE_TEXT);
+    if (!chosen) throw stop(NO_WRITABLE_TEXT);
 
     const size = await writeSize(id);
     const { service, characteristic } = chosen.target;
@@ -146,7 +153,7 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
           WRITE_TIMEOUT_MS,
         );
       } catch {
-        throw new PrintStopped(WRITE_REFUSED_TEXT);
+        throw stop(WRITE_REFUSED_TEXT);
       }
     }
   }
@@ -157,10 +164,12 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     scan.stop = null;
   };
 
+  // A printer shows its name; nameless advertisers (tags, beacons, headsets) are left out.
   function report(peripheral: BlePeripheral) {
     if (typeof peripheral?.id !== 'string' || scan.seen.has(peripheral.id)) return;
+    const name = peripheral.name || peripheral.advertising?.localName;
+    if (typeof name !== 'string' || name.trim() === '') return;
     scan.seen.add(peripheral.id);
-    const name = peripheral.name || peripheral.advertising?.localName || '';
     emitTo(discovered, { ...peripheral, id: peripheral.id, name });
   }
 
@@ -188,8 +197,7 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
         .then(() => send(id, bytes))
         .then(
           () => answer(''),
-          (error: unknown) =>
-            answer(error instanceof PrintStopped ? error.message : WRITE_REFUSED_TEXT),
+          (error: unknown) => answer(reasonOf(error)),
         );
       // whatever happened to this job, the next one for the printer goes ahead
       const tail = run.catch(() => undefined);

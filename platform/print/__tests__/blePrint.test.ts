@@ -228,9 +228,10 @@ describe('connecting and searching', () => {
     },
   );
 
-  it('reports each printer found once, named, until the search stops', async () => {
+  it('reports each named printer found once, until the search stops', async () => {
     const { ble, print } = setUp('ios', {
       peripherals: [
+        { id: 'p0', rssi: -40, advertising: { serviceUUIDs: [] } },
         { id: 'p1', name: 'BT-58', rssi: -60 },
         { id: 'p2', advertising: { localName: 'Printer80' } },
       ],
