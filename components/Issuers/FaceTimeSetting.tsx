@@ -23,8 +23,8 @@ import {
   faceTimeClass,
   faceTimeSaveStep,
   faceTimeTip,
+  faceTimeToSave,
   optionsOf,
-  savedMinutes,
   selectedOption,
   startingValue,
 } from './logic/faceTime';
@@ -66,10 +66,12 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
     if (busy.current) return;
     busy.current = true;
     setSaving(true);
+    const toSave = faceTimeToSave(cls, value);
+    setValue(toSave.value);
     try {
       const reply = await setFaceTime({
         dlzh,
-        slrzsc: savedMinutes(cls, value),
+        slrzsc: toSave.slrzsc,
         isVerify: false,
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });

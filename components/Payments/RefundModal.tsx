@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { payRefund, type PaymentRecord } from '@/api/payment';
 import { currentPayload, isStoreByPayload } from '@/services/account';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
 import { isStoreHasManager } from '@/services/utils/server';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
@@ -12,11 +11,26 @@ import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { CustomModal } from './CustomModal';
-import { refundEntryError, refundRequest } from './logic/refund';
+import {
+  REFUND_TEXTS,
+  refundEntryError,
+  refundFailureOutcome,
+  refundReplyOutcome,
+  refundRequest,
+  refundsUnanswered,
+  type RefundOutcome,
+} from './logic/refund';
 
 /** How long an entry error stands at the top of the screen. */
 const ENTRY_TOAST_MS = 700;
-const REFUND_FAILED = '退款失败';
+/** Seconds the texts that stop a second refund stand. */
+const GUARD_TOAST_S = 3;
+
+/**
+ * What this screen knows of its payment: nothing yet, refunded here (the rows are not
+ * reloaded), or a request that ended without an answer.
+ */
+type RefundState = 'open' | 'refunded' | 'unknown';
 
 export interface RefundModalProps {
   record: PaymentRecord;
@@ -33,7 +47,7 @@ export function RefundModal({ record, refresh }: RefundModalProps) {
   const [password, setPassword] = useState('');
   // no password asked: the store has no manager, or the user manages it
   const [exempt, setExempt] = useState(false);
-  const submitting = useRef(false);
+  const state = useRef<RefundState>('open');
   const needsPassword = store && !exempt;
 
   const checked = useRef(false);
@@ -57,45 +71,58 @@ export function RefundModal({ record, refresh }: RefundModalProps) {
     setPassword('');
   };
 
+  const serial = record.bizOrderNumber;
+
+  /** The text that stops another refund from this payment, or null when one may start. */
+  const blocked = (): string | null => {
+    if (refundsUnanswered.has(serial)) return REFUND_TEXTS.running;
+    if (state.current === 'refunded') return REFUND_TEXTS.refundedHere;
+    if (state.current === 'unknown') return REFUND_TEXTS.unknown;
+    return null;
+  };
+
   const onConfirm = async () => {
-    // a refund under way: nothing more is sent, the dialog closes
-    if (submitting.current) {
+    const stop = blocked();
+    if (stop) {
+      // nothing is sent; the dialog closes with the reason
+      UIToast.info(stop, GUARD_TOAST_S);
       clear();
       return;
     }
-    submitting.current = true;
     UIToast.removeAll();
     const error = refundEntryError({ amount, password, needsPassword });
     if (error) {
       topToast(error, ENTRY_TOAST_MS);
-      submitting.current = false;
       throw new Error(error);
     }
+    // No time-out of the screen's own: a refund may take its time, and one cut short
+    // would leave its outcome unknown.
+    refundsUnanswered.add(serial);
+    let outcome: RefundOutcome;
     try {
-      const reply = await payRefund({
-        ...refundRequest(record, amount, needsPassword ? password : ''),
-        // the time-out runs on the app's own clock, like every screen request
-        cancelTokenValue: getCancelTokenSource(TIME_OUT),
-      });
-      if (isReplyObject(reply) && reply.code === 0) {
-        UIToast.success('退款成功');
-        refresh?.();
-      } else {
-        submitting.current = false;
-        const errmsg = isReplyObject(reply) ? reply.errmsg : undefined;
-        UIToast.fail(typeof errmsg === 'string' && errmsg ? errmsg : REFUND_FAILED);
-      }
-    } catch {
-      submitting.current = false;
-      UIToast.fail(REFUND_FAILED);
+      outcome = refundReplyOutcome(
+        await payRefund(refundRequest(record, amount, needsPassword ? password : '')),
+      );
+    } catch (failure) {
+      outcome = refundFailureOutcome(failure);
+    } finally {
+      refundsUnanswered.delete(serial);
+    }
+    if (outcome.kind === 'done') {
+      state.current = 'refunded';
+      UIToast.success(REFUND_TEXTS.done);
+      refresh?.();
+    } else if (outcome.kind === 'unknown') {
+      state.current = 'unknown';
+      UIToast.info(REFUND_TEXTS.unknown, GUARD_TOAST_S);
+    } else {
+      UIToast.fail(outcome.text);
     }
     clear();
   };
 
-  const onCancel = () => {
-    clear();
-    submitting.current = false;
-  };
+  // "取消" closes the dialog only: a refund under way keeps this payment guarded.
+  const onCancel = clear;
 
   const inputStyle = [styles.input, { borderColor: theme.colors.border }];
   return (

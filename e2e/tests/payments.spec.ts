@@ -5,6 +5,7 @@ import {
   failNext,
   receivedRequests,
   seedPaymentRun,
+  setLatency,
 } from '../fake-api/control';
 import { fixtureDay, fixturePaymentRun } from '../fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
@@ -172,7 +173,11 @@ async function openRefund(page: Page) {
   await expect(page.getByTestId('custom-modal')).toBeVisible();
 }
 
-test('refund: a bad amount is refused, a 500 and a lost connection fail, a double tap refunds once', async ({
+const RUNNING = '该笔收款的退款正在处理，请等待结果';
+const UNKNOWN = '退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作';
+const REFUNDED_HERE = '该笔收款刚已退款，如需再次退款请重新打开收款详情';
+
+test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped request is of unknown outcome', async ({
   page,
 }) => {
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
@@ -184,10 +189,16 @@ test('refund: a bad amount is refused, a 500 and a lost connection fail, a doubl
   await expect(page.getByTestId('refund-password')).toHaveCount(0);
 
   const amount = page.getByTestId('refund-amount');
-  await amount.fill('1.2.3');
-  await page.getByTestId('custom-modal-confirm').click();
-  await expect(page.getByText('退款金额格式错误')).toBeVisible();
-  await expect(amount).toHaveValue('1.2.3');
+  for (const [typed, text] of [
+    ['1.2.3', '退款金额格式错误'],
+    ['1.005', '退款金额最多两位小数'],
+  ]) {
+    await amount.fill(typed);
+    await page.getByTestId('custom-modal-confirm').click();
+    await expect(page.getByText(text)).toBeVisible();
+    await expect(amount).toHaveValue(typed);
+  }
+  expect(await bodies(REFUND)).toHaveLength(0);
 
   await failNext(E2E_API_URL, REFUND, 500);
   await amount.fill('1.00');
@@ -197,27 +208,24 @@ test('refund: a bad amount is refused, a 500 and a lost connection fail, a doubl
   await openRefund(page);
   await expect(amount).toHaveValue('');
 
+  // no answer: the server may have refunded, so this screen sends no other refund
   await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
   await amount.fill('2');
   await page.getByTestId('custom-modal-confirm').click();
-  await expect(page.getByText('退款失败')).toBeVisible();
-  await page.unroute(`**${REFUND}`);
-
-  await clearReceivedRequests(E2E_API_URL);
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
+  await expect(page.getByText('退款失败')).toHaveCount(0);
   await openRefund(page);
-  await amount.fill('28.00');
-  await page.getByTestId('custom-modal-confirm').dblclick();
-  await expect(page.getByText('退款成功')).toBeVisible();
-  const sent = await bodies(REFUND);
-  expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({
-    walletType: 2,
-    managerPsw: '',
-    data: { bizOrderNumber: PAYMENT, srcAmt: '28.00', storeId: '20001' },
-  });
+  await amount.fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
+  await expect(page.getByTestId('custom-modal')).toHaveCount(0);
+  // the 500 reached the server, the dropped one and the last tap did not
+  expect(await bodies(REFUND)).toHaveLength(1);
 });
 
-test('refund: a hung request times out with the fail toast', async ({ page }) => {
+test('refund: "取消" while the request hangs starts no second refund, and no time-out calls it failed', async ({
+  page,
+}) => {
   await page.clock.install();
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
@@ -226,8 +234,49 @@ test('refund: a hung request times out with the fail toast', async ({ page }) =>
   await page.getByTestId('refund-amount').fill('3');
   await page.getByTestId('custom-modal-confirm').click();
   await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByTestId('custom-modal')).toHaveCount(0);
   await page.clock.fastForward(31_000);
-  await expect(page.getByText('退款失败')).toBeVisible();
+  await expect(page.getByText('退款失败')).toHaveCount(0);
+
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').dblclick();
+  await expect(page.getByText(RUNNING)).toBeVisible();
+  await expect(page.getByTestId('custom-modal')).toHaveCount(0);
+  expect(await bodies(REFUND)).toHaveLength(1);
+});
+
+test('refund: a double tap refunds once, a further "确定" says it was refunded here, the reopened detail shows it', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await setLatency(E2E_API_URL, 800, REFUND);
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('128.00');
+  await page.getByTestId('custom-modal-confirm').dblclick();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  const sent = await bodies(REFUND);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    walletType: 2,
+    managerPsw: '',
+    data: { bizOrderNumber: PAYMENT, srcAmt: '128.00', storeId: '20001' },
+  });
+
+  // the rows are not reloaded here: the trigger stays, but it refunds no more
+  await setLatency(E2E_API_URL, 0, REFUND);
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('1');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText(REFUNDED_HERE)).toBeVisible();
+  await expect(page.getByTestId('custom-modal')).toHaveCount(0);
+  expect(await bodies(REFUND)).toHaveLength(1);
+
+  await page.reload();
+  await expect(page.getByText('已退款', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByTestId('refund-trigger')).toHaveCount(0);
 });
 
 test('an invoice from a payment carries its serial; a later quick issue from home does not', async ({
@@ -278,6 +327,11 @@ test('"自助开票" opens the self-service form with the amount; its issue carr
   const issued = (await bodies('/v2/kvt/invoice/business')).filter((b) => b.id === 'FPKJ');
   expect(issued).toHaveLength(1);
   expect(JSON.stringify(issued[0])).toContain(PAYMENT);
+
+  // the payment now carries its invoice
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await expect(page.getByText('已开票', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByText('未开票,点击开票')).toHaveCount(0);
 });
 
 test('the payment code page polls about every 2 s, stops after "更多" and resumes with one call', async ({

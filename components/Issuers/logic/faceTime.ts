@@ -115,6 +115,19 @@ export function savedMinutes(cls: number | undefined, current: string): number |
   return Number.isFinite(value) ? Math.round(value * minutesPerUnit(cls)) : 0;
 }
 
+/**
+ * What "保存设置" sends and shows: the input's rules apply first (the input may still have the
+ * focus, its blur not yet run), so no value they refuse reaches the server.
+ */
+export function faceTimeToSave(
+  cls: number | undefined,
+  current: string,
+): { value: string; slrzsc: number | '' } {
+  if (current === NO_FACE_CHECK) return { value: current, slrzsc: '' };
+  const value = blurredValue(cls, current);
+  return { value, slrzsc: savedMinutes(cls, value) };
+}
+
 export type FaceTimeSaveStep =
   { kind: 'saved' } | { kind: 'relogin' } | { kind: 'toast'; text: string };
 

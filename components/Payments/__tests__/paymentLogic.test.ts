@@ -30,7 +30,17 @@ import {
   withKeyword,
   withWalletTag,
 } from '../logic/paymentQuery';
-import { refundEntryError, refundRequest } from '../logic/refund';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { NETWORK_ERROR, SYSTEM_ERROR } from '@/services/http';
+
+import {
+  REFUND_TEXTS,
+  refundEntryError,
+  refundFailureOutcome,
+  refundReplyOutcome,
+  refundRequest,
+} from '../logic/refund';
 import { mergeSearchPage } from '../logic/search';
 
 const rec = (bizOrderNumber: string, completedTime?: string): PaymentRecord => ({
@@ -241,7 +251,11 @@ describe('refund', () => {
     ['0', '', false, '退款金额不能为0'],
     ['1.', '', false, null],
     ['0.00', '', false, null],
-    ['12.345', '', false, null],
+    ['12.34', '', false, null],
+    ['12.3', '', false, null],
+    // no part of a cent goes out
+    ['1.005', '', false, REFUND_TEXTS.tooPrecise],
+    ['0.001', '', false, REFUND_TEXTS.tooPrecise],
     ['.5', '', false, '退款金额格式错误'],
     ['1,2', '', false, '退款金额格式错误'],
     ['-1', '', false, '退款金额格式错误'],
@@ -281,6 +295,46 @@ describe('refund', () => {
       },
       managerPsw: ' pw ',
     });
+  });
+});
+
+describe('how a refund request ended', () => {
+  const answered = (status: number) =>
+    new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data: {},
+      headers: {},
+      statusText: '',
+      config: { headers: new AxiosHeaders() },
+    } as AxiosResponse);
+
+  it.each<[string, unknown, unknown]>([
+    ['code 0', { code: 0 }, { kind: 'done' }],
+    [
+      'a refusal',
+      { code: -1, errmsg: '退款金额超出可退金额' },
+      { kind: 'failed', text: '退款金额超出可退金额' },
+    ],
+    ['a refusal without a message', { code: 1 }, { kind: 'failed', text: '退款失败' }],
+    ['a reply without a code', {}, { kind: 'unknown' }],
+    ['a page instead of a reply', '<html></html>', { kind: 'unknown' }],
+  ])('reply: %s', (_name, reply, outcome) => {
+    expect(refundReplyOutcome(reply)).toEqual(outcome);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["HTTP 500 after the client's toast", SYSTEM_ERROR, 'failed'],
+    ['another answer of the server', answered(403), 'failed'],
+    ['a gateway time-out', answered(504), 'unknown'],
+    ['a lost connection', new AxiosError(NETWORK_ERROR, 'ERR_NETWORK'), 'unknown'],
+    [
+      "the client's time-out",
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      'unknown',
+    ],
+    ['a cancel', { message: 'post&/v2/kvt/invoice/payRefund&&x' }, 'unknown'],
+  ])('rejection: %s', (_name, failure, kind) => {
+    expect(refundFailureOutcome(failure).kind).toBe(kind);
   });
 });
 

@@ -1,10 +1,28 @@
 /**
- * The refund dialog's entry checks and the refund body.
+ * The refund dialog's entry checks, the refund body, how a refund request ended, and the
+ * payments whose refund request is still unanswered.
  */
+import { isAxiosError } from 'axios';
+
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
+import { isReplyObject, isSystemError } from '@/services/http';
 
 /** One or more digits, optionally a decimal point and any digits ("1." passes, ".5" not). */
 const AMOUNT = /^\d+(\.\d*)?$/;
+/** No part of a cent: at most two decimals. */
+const CENTS = /^\d+(\.\d{0,2})?$/;
+
+export const REFUND_TEXTS = {
+  done: '退款成功',
+  failed: '退款失败',
+  /** A request that got no answer: the server may have refunded. */
+  unknown: '退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作',
+  /** A refund of this payment is still unanswered. */
+  running: '该笔收款的退款正在处理，请等待结果',
+  /** This screen refunded the payment; its rows are not reloaded. */
+  refundedHere: '该笔收款刚已退款，如需再次退款请重新打开收款详情',
+  tooPrecise: '退款金额最多两位小数',
+} as const;
 
 export interface RefundEntries {
   amount: string;
@@ -22,6 +40,7 @@ export function refundEntryError({
   if (amount === '') return '请输入退款金额';
   if (amount === '0') return '退款金额不能为0';
   if (!AMOUNT.test(amount)) return '退款金额格式错误';
+  if (!CENTS.test(amount)) return REFUND_TEXTS.tooPrecise;
   if (needsPassword && password.trim() === '') return '请输入店长密码';
   return null;
 }
@@ -47,3 +66,50 @@ export function refundRequest(
     managerPsw,
   };
 }
+
+export type RefundOutcome =
+  | { kind: 'done' }
+  /** The server answered and refused, or the request failed with an answer. */
+  | { kind: 'failed'; text: string }
+  /** No answer that tells: the refund may have been made. */
+  | { kind: 'unknown' };
+
+/** A reply: code 0 is a refund made, another code a refusal, anything else tells nothing. */
+export function refundReplyOutcome(reply: unknown): RefundOutcome {
+  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) {
+    return { kind: 'unknown' };
+  }
+  if (reply.code === 0) return { kind: 'done' };
+  const { errmsg } = reply;
+  return {
+    kind: 'failed',
+    text: typeof errmsg === 'string' && errmsg ? errmsg : REFUND_TEXTS.failed,
+  };
+}
+
+/** Answers of a gateway that say nothing of what the server behind it did. */
+const GATEWAY_STATUSES = new Set([502, 504]);
+
+/**
+ * A rejection: the server's HTTP 500 and other error answers are failures; a request that got
+ * no answer (connection lost, the client's time-out, a cancel) or only a gateway's has an
+ * unknown outcome.
+ */
+export function refundFailureOutcome(failure: unknown): RefundOutcome {
+  if (isSystemError(failure)) return { kind: 'failed', text: REFUND_TEXTS.failed };
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  if (status !== undefined && !GATEWAY_STATUSES.has(status)) {
+    return { kind: 'failed', text: REFUND_TEXTS.failed };
+  }
+  return { kind: 'unknown' };
+}
+
+// The payments whose refund request is unanswered, for as long as the app runs: a dialog
+// closed with "取消", or a detail opened again, starts no second refund beside it.
+const unanswered = new Set<string>();
+
+export const refundsUnanswered = {
+  has: (bizOrderNumber: string): boolean => unanswered.has(bizOrderNumber),
+  add: (bizOrderNumber: string): void => void unanswered.add(bizOrderNumber),
+  delete: (bizOrderNumber: string): void => void unanswered.delete(bizOrderNumber),
+};

@@ -622,6 +622,43 @@ describe('payments', () => {
     });
   });
 
+  it('an issue from a payment is kept on it: the invoice serial, and a digital order', async () => {
+    const line = {
+      spmc: '餐费',
+      spbm: '3070401000000000000',
+      je: '120.75',
+      sl: '0.06',
+      se: '7.25',
+    };
+    const legacyIssue = await legacy(BUSINESS, {
+      id: 'FPKJ',
+      jsbh: FIXTURE_JSBH,
+      fplxdm: '026',
+      yhlx: '0',
+      groups: [line],
+      bizOrderNumber: 'PAY2026000000000001',
+    });
+    expect(legacyIssue.fpqqlsh).toMatch(/^LG/);
+    const legacyPayment = await detail('PAY2026000000000001');
+    expect(legacyPayment.fpqqlsh).toBe(legacyIssue.fpqqlsh);
+    expect(legacyPayment).not.toHaveProperty('trans_qd_invoice_info');
+    expect(await detail('PAY2026000000000002')).not.toHaveProperty('fpqqlsh');
+
+    const selfIssue = await digital('/v2/kvt/invoice/quandian/issued', {
+      fplxdm: '82',
+      yhlx: 1,
+      groups: [{ ...line, je: '301.89', se: '18.11' }],
+      dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready,
+      bizOrderNumber: 'PAY2026000000000101',
+    });
+    expect(selfIssue.content.fpqqlsh).toMatch(/^QD/);
+    const digitalPayment = await detail('PAY2026000000000101', digital);
+    expect(digitalPayment.fpqqlsh).toBe(selfIssue.content.fpqqlsh);
+    const [{ applyId }] = digitalPayment.trans_qd_invoice_info;
+    const order = await digital('/v2/kvt/invoice/quandian/query/apply/detail', { applyId });
+    expect(order.content).toMatchObject({ fpqqlsh: selfIssue.content.fpqqlsh, applyStatus: 0 });
+  });
+
   it('the employee list names the manager of each store', async () => {
     const reply = await store('/v2/kvt/invoice/queryEmployeeByMerchant', { page: 1, pageSize: 10 });
     expect(reply.rows.map((r: { store_info: unknown }) => r.store_info)).toEqual([

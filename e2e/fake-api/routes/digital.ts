@@ -31,6 +31,7 @@ import { text, type RouteContext, type RouteDef } from '../registry';
 import { fail, ok, okWith, type FakeReply } from '../reply';
 import { markApplicationIssued } from './applications';
 import { invoiceSettingsOf } from './invoice';
+import { markPaymentInvoiced } from './payments';
 
 /** Path of the tax bureau's verification page that the validation link points to. */
 export const DIGITAL_VALIDATE_PAGE = '/h5/digital/validate';
@@ -166,6 +167,7 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (existing) Object.assign(existing, order);
   else inv.digitalOrders.push(order);
   markApplicationIssued(ic.merchant, member(body, 'applySeq'), serial);
+  markPaymentInvoiced(ic.merchant, member(body, 'bizOrderNumber'), serial, order.id);
   if (self && order.selfService) {
     return okWith({
       content: { ...order.selfService, fpqqlsh: serial, urlQRCode: order.selfService.url },

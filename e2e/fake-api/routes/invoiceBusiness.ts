@@ -22,6 +22,7 @@ import type { FakeLegacyInvoice } from '../invoicingTypes';
 import { text, type RouteContext } from '../registry';
 import { deviceFail, deviceOk, type FakeReply } from '../reply';
 import { markApplicationIssued } from './applications';
+import { markPaymentInvoiced } from './payments';
 import type { BusinessHandler } from './business';
 import { invoiceSettingsOf } from './invoice';
 import { enterprisesNamed } from './titles';
@@ -97,6 +98,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (existing) Object.assign(existing, record);
   else inv.legacyInvoices.push(record);
   markApplicationIssued(merchant, member(body, 'applySeq'), fpqqlsh);
+  markPaymentInvoiced(merchant, member(body, 'bizOrderNumber'), fpqqlsh);
   if (record.selfService) {
     return deviceOk({ fpqqlsh, urlQRCode: record.selfService.url, ...record.selfService });
   }

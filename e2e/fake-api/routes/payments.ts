@@ -133,6 +133,27 @@ function refund(ctx: RouteContext): FakeReply {
   return ok();
 }
 
+/**
+ * An invoice issued from a payment (the issue carried its serial as `bizOrderNumber`): the
+ * payment carries the invoice's serial from now on, and a digital order's id as the order of
+ * the payment.
+ */
+export function markPaymentInvoiced(
+  merchant: { payments: FakePayment[] },
+  bizOrderNumber: string,
+  fpqqlsh: string,
+  applyId?: number,
+): void {
+  if (!bizOrderNumber) return;
+  const payment = merchant.payments.find(
+    (p) => p.bizOrderNumber === bizOrderNumber && !p.parentBizOrderNumber,
+  );
+  if (!payment) return;
+  payment.fpqqlsh = fpqqlsh;
+  if (applyId === undefined) delete payment.trans_qd_invoice_info;
+  else payment.trans_qd_invoice_info = [{ applyId: String(applyId) }];
+}
+
 function dayTotals(ctx: RouteContext): FakeReply {
   const found = merchantOf(ctx);
   if (isReply(found)) return found;
