@@ -10,12 +10,19 @@ import { getMerchantId, getStoreId } from './accountIds';
 
 /** Stores the JSON text of value under key; a failure is swallowed. */
 export async function asyncStorageSave(key: string, value: unknown): Promise<void> {
+  await asyncStorageWrite(key, value);
+}
+
+/** Stores the JSON text of value under key: true once written, false when the store refused. */
+export async function asyncStorageWrite(key: string, value: unknown): Promise<boolean> {
   try {
     const text = JSON.stringify(value);
-    if (text === undefined) return;
+    if (text === undefined) return false;
     await AsyncStorage.setItem(key, text);
+    return true;
   } catch {
     // the value is lost
+    return false;
   }
 }
 
@@ -121,6 +128,11 @@ const done = Promise.resolve();
 // Setters and removers start the write and return its promise; callers need not wait for it.
 function saveFor(key: string | null, value: unknown): Promise<void> {
   return key === null ? done : asyncStorageSave(key, value);
+}
+
+/** As saveFor, telling whether the value was written (never without a merchant id). */
+function writeFor(key: string | null, value: unknown): Promise<boolean> {
+  return key === null ? Promise.resolve(false) : asyncStorageWrite(key, value);
 }
 
 function removeFor(key: string | null): Promise<void> {
@@ -278,8 +290,9 @@ export function getDefaultTdyw(prefix = '') {
   return getFor<string | undefined>(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }), undefined);
 }
 
-export function setDefaultTdyw(code: string, prefix = ''): Promise<void> {
-  return saveFor(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }), code);
+/** True once written. */
+export function setDefaultTdyw(code: string, prefix = ''): Promise<boolean> {
+  return writeFor(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }), code);
 }
 
 export function removeDefaultTdyw(prefix = ''): Promise<void> {
@@ -290,8 +303,9 @@ export function getDefaultFplx(prefix = '') {
   return getFor<string | undefined>(merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }), undefined);
 }
 
-export function setDefaultFplx(code: string, prefix = ''): Promise<void> {
-  return saveFor(merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }), code);
+/** True once written. */
+export function setDefaultFplx(code: string, prefix = ''): Promise<boolean> {
+  return writeFor(merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }), code);
 }
 
 export function removeDefaultFplx(prefix = ''): Promise<void> {

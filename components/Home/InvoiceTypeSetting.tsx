@@ -27,6 +27,7 @@ import {
   readTdyslxdms,
   storedChoice,
   TYPE_SETTING_TEXTS,
+  typeSaveOrder,
   typeSaveRefusal,
   type ChoiceOption,
 } from './logic/invoiceTypeSetting';
@@ -111,10 +112,18 @@ export function InvoiceTypeSetting() {
       UIToast.fail(refusal, 1);
       return;
     }
-    await Promise.all([
-      setDefaultFplx(fplx || ORDINARY_TYPE, storagePrefix),
-      setDefaultTdyw(tdyw || '', storagePrefix),
-    ]);
+    const type = fplx || ORDINARY_TYPE;
+    const write = {
+      fplx: () => setDefaultFplx(type, storagePrefix),
+      tdyw: () => setDefaultTdyw(tdyw || '', storagePrefix),
+    };
+    // "保存成功" only once the phone's storage took both
+    for (const key of typeSaveOrder(type)) {
+      if (!(await write[key]())) {
+        UIToast.fail(TYPE_SETTING_TEXTS.saveFailed, 2);
+        return;
+      }
+    }
     UIToast.success(TYPE_SETTING_TEXTS.saved, 1);
   };
 

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getBillIssuedSwitch, setBillIssuedSwitch } from '@/api/merchant';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { UIToast } from '@/ui/UIToast';
 
-import { PREFERENCE_TEXTS, readBillSwitch } from './logic/invoicePreference';
+import { billSwitchRefusal, PREFERENCE_TEXTS, readBillSwitch } from './logic/invoicePreference';
 import { PreferenceSwitchRow } from './PreferenceSwitchRow';
 
 const token = () => getCancelTokenSource(TIME_OUT);
@@ -12,11 +13,17 @@ const token = () => getCancelTokenSource(TIME_OUT);
 export function WxPaymentInvoice() {
   const [on, setOn] = useState(true);
   const changed = useRef(false);
+  // the position the server last confirmed, and the latest change sent
+  const confirmed = useRef(true);
+  const latest = useRef(0);
   useEffect(() => {
     let live = true;
     getBillIssuedSwitch({ cancelTokenValue: token() }).then(
       (reply) => {
-        if (live && !changed.current) setOn(readBillSwitch(reply));
+        const shown = readBillSwitch(reply);
+        if (!live || changed.current) return;
+        confirmed.current = shown;
+        setOn(shown);
       },
       () => undefined,
     );
@@ -27,8 +34,18 @@ export function WxPaymentInvoice() {
   const onChange = (next: boolean) => {
     changed.current = true;
     setOn(next);
-    // the reply is not read and a failed change is not reported
-    setBillIssuedSwitch({ showSwitch: next, cancelTokenValue: token() }).catch(() => undefined);
+    const change = ++latest.current;
+    const settle = (refusal: string | null) => {
+      if (refusal === null) confirmed.current = next;
+      // a later change decides what the switch shows
+      if (change !== latest.current || refusal === null) return;
+      setOn(confirmed.current);
+      UIToast.fail(refusal);
+    };
+    setBillIssuedSwitch({ showSwitch: next, cancelTokenValue: token() }).then(
+      (reply) => settle(billSwitchRefusal(reply)),
+      () => settle(PREFERENCE_TEXTS.billSwitchFailed),
+    );
   };
   return (
     <PreferenceSwitchRow

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, patchFakeApi, receivedRequests, setLatency } from '../fake-api/control';
+import {
+  failNext,
+  patchFakeApi,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, failedOrderToday, startSignedIn, test } from './fixtures';
@@ -8,6 +14,7 @@ import { expect, failedOrderToday, startSignedIn, test } from './fixtures';
 const LIMIT = '/v2/kvt/invoice/queryInvoiceLimit';
 const UPDATE_LIMIT = '/v2/kvt/invoice/updateInvoiceLimit';
 const SELF_CONFIG = '/v2/kvt/invoice/selfInvoiceConfig';
+const SET_BILL = '/v2/kvt/invoice/quandian/set/bill/issued/switch';
 const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
 // the kit's switch reads as disabled to the browser's checks while it animates
 const FORCE = { force: true } as const;
@@ -200,4 +207,58 @@ test('"发票类型设置": "专票" with the agricultural purchase is refused; 
     [`invoiceTypeSettingdefault_fplx${mid}_`]: '"81"',
     [`invoiceTypeSettingdefault_tdyw${mid}_`]: '""',
   });
+});
+
+test('"微信支付账单开票": a refused and a failed change put the switch back with the reason; a taken one stays', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.wechatDigital);
+  await page.goto('/invoicePreference');
+  const row = visible(page, 'preference-wx-payment');
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+
+  await replyNext(E2E_API_URL, SET_BILL, { code: 1, errmsg: '商户未开通微信支付' });
+  await row.getByRole('switch').click(FORCE);
+  await expect(page.getByText('商户未开通微信支付')).toBeVisible();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  // the toast's mask takes the taps while it stands
+  await expect(page.getByText('商户未开通微信支付')).toHaveCount(0);
+
+  await failNext(E2E_API_URL, SET_BILL, 500);
+  await row.getByRole('switch').click(FORCE);
+  await expect(page.getByText('设置失败，请稍后再试')).toBeVisible();
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('设置失败，请稍后再试')).toHaveCount(0);
+
+  await row.getByRole('switch').click(FORCE);
+  await expect(row).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await sent(SET_BILL)).length).toBe(3);
+  await page.reload();
+  await expect(visible(page, 'preference-wx-payment')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('"发票类型设置": a storage that refuses the write shows a failure, not "保存成功"', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/invoiceTypeSetting');
+  await expect(visible(page, 'type-setting-fplx-82')).toHaveAttribute('aria-checked', 'true');
+  // a full storage: the defaults cannot be written
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key.startsWith('invoiceTypeSetting')) {
+        throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await visible(page, 'type-setting-fplx-81').click();
+  await visible(page, 'type-setting-save').click();
+  await expect(page.getByText('保存失败，请稍后再试')).toBeVisible();
+  await expect(page.getByText('保存成功')).toHaveCount(0);
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('invoiceTypeSetting')),
+  );
+  expect(stored).toEqual([]);
 });

@@ -6,7 +6,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { failNext, replyNext } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { watchFailToasts } from '@/jest/toasts';
 import { requireNecessary } from '@/services/dataLoad';
 import { getUnnormalInvoiceAlert, setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
@@ -78,6 +80,38 @@ describe('the rows by user', () => {
     toggle('preference-wx-payment');
     await waitFor(() => expect(api.controller.received(SET_BILL)).toHaveLength(1));
     expect(api.controller.received(SET_BILL)[0].body).toEqual({ showSwitch: true });
+  });
+});
+
+describe('a WeChat switch change the server does not take', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a refusal',
+      () => replyNext(api.url, SET_BILL, { code: 1, errmsg: '商户未开通微信支付' }),
+      '商户未开通微信支付',
+    ],
+    [
+      'a refusal without a message',
+      () => replyNext(api.url, SET_BILL, { code: 1 }),
+      '设置失败，请稍后再试',
+    ],
+    ['an HTTP 500', () => failNext(api.url, SET_BILL, 500), '设置失败，请稍后再试'],
+  ])('%s puts the switch back and says so', async (_name, spoil, text) => {
+    const fails = watchFailToasts();
+    await signedIn('wechatDigital');
+    await open();
+    await waitFor(() => expect(checked('preference-wx-payment')).toBe(true));
+    await spoil();
+    toggle('preference-wx-payment');
+    expect(checked('preference-wx-payment')).toBe(false);
+    await waitFor(() => expect(checked('preference-wx-payment')).toBe(true));
+    expect(fails.mock.calls.map((call) => call[0] as unknown)).toContain(text);
+    // the server kept its value
+    expect(
+      api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].merchantOptions[
+        'bill_issued_switch'
+      ],
+    ).not.toBe('false');
   });
 });
 

@@ -130,3 +130,33 @@ it.each<[string, { mode: 'reply'; body: unknown } | { mode: 'drop' } | null, str
   expect(await AsyncStorage.getItem(BUSINESS_KEY)).toBe('"09"');
   expect(await AsyncStorage.getItem(TYPE_KEY)).toBe('"81"');
 });
+
+it.each<[string, string, { fplx: string; tdyw: string }, [string, string], [string, string]]>([
+  ['the type', TYPE_KEY, { fplx: '81', tdyw: '' }, ['82', '06'], ['"81"', '""']],
+  // the business goes in first, so "81" never lands beside the stored "16"
+  ['the business', BUSINESS_KEY, { fplx: '82', tdyw: '16' }, ['81', 'none'], ['"82"', '"16"']],
+])(
+  'a storage that refuses %s: a fail toast, no "保存成功", no half-made pair',
+  async (_name, refused, stored, [type, business], kept) => {
+    await open(stored);
+    // the shipped storage mock is a jest.fn already: its own implementation comes back after
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const original = setItem.getMockImplementation();
+    setItem.mockImplementation((key: string, value: string) =>
+      key === refused ? Promise.reject(new Error('QuotaExceededError')) : original?.(key, value),
+    );
+    try {
+      fireEvent.press(screen.getByTestId(`type-setting-fplx-${type}`));
+      fireEvent.press(screen.getByTestId(`type-setting-tdyw-${business}`));
+      fireEvent.press(screen.getByTestId('type-setting-save'));
+      await waitFor(() => expect(fail).toHaveBeenCalledWith('保存失败，请稍后再试', 2));
+    } finally {
+      setItem.mockImplementation(original);
+    }
+    expect(success).not.toHaveBeenCalled();
+    expect([
+      await AsyncStorage.getItem(TYPE_KEY),
+      await AsyncStorage.getItem(BUSINESS_KEY),
+    ]).toEqual(kept);
+  },
+);

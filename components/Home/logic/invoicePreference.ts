@@ -16,6 +16,8 @@ export const PREFERENCE_TEXTS = {
   noFaceCheck: '无需扫脸',
   yes: '是',
   no: '否',
+  /** A change of the bill switch that the server refused without a message, or that failed. */
+  billSwitchFailed: '设置失败，请稍后再试',
 } as const;
 
 type AccountLike = Partial<Pick<DigitalTaxAccount, 'dlzh' | 'dlsf'>> & Record<string, unknown>;
@@ -97,4 +99,14 @@ export function readBillSwitch(reply: unknown): boolean {
   if (!isReplyObject(reply) || reply.code !== 0) return true;
   const result = isReplyObject(reply.result) ? reply.result : {};
   return result.showSwitch !== 'false';
+}
+
+/**
+ * A change of the bill switch: null when the server took it (code 0), else the text to show
+ * as the switch goes back (the server's message, or the failure text).
+ */
+export function billSwitchRefusal(reply: unknown): string | null {
+  if (isReplyObject(reply) && reply.code === 0) return null;
+  const errmsg = isReplyObject(reply) ? reply.errmsg : undefined;
+  return typeof errmsg === 'string' && errmsg ? errmsg : PREFERENCE_TEXTS.billSwitchFailed;
 }

@@ -13,6 +13,7 @@ export const TYPE_SETTING_TEXTS = {
   save: '保存设置',
   saved: '保存成功',
   farmSpecial: '农产品收购不支持增值税专用发票',
+  saveFailed: '保存失败，请稍后再试',
 } as const;
 
 export interface ChoiceOption {
@@ -62,4 +63,13 @@ export function storedChoice(value: unknown, fallback: string): string {
 /** The refusal of "保存设置", or null: a special invoice cannot carry an agricultural purchase. */
 export function typeSaveRefusal(fplx: string, tdyw: string): string | null {
   return fplx === SPECIAL_TYPE && tdyw === FARM_PURCHASE ? TYPE_SETTING_TEXTS.farmSpecial : null;
+}
+
+/**
+ * The order in which the two defaults are written, a write stopping at the first that the
+ * storage refuses: a special type goes in after its business, any other type before it, so a
+ * write cut short never leaves the special type stored beside the agricultural purchase.
+ */
+export function typeSaveOrder(fplx: string): readonly ('fplx' | 'tdyw')[] {
+  return fplx === SPECIAL_TYPE ? ['tdyw', 'fplx'] : ['fplx', 'tdyw'];
 }

@@ -28,6 +28,7 @@ import {
   categoryNumeral,
   faceTimeClass,
   faceTimeSaveStep,
+  faceTimeToSave,
   savedMinutes,
   selectedOption,
   startingValue,
@@ -229,6 +230,20 @@ describe('the face-check interval', () => {
     const value = blurredValue(cls, typed);
     expect(value).toBe(blurred);
     expect(savedMinutes(cls, value)).toBe(minutes);
+  });
+
+  it.each<[string, number, string, string, number | '']>([
+    ['class 2: over the ceiling', 2, '200', '183', 263520],
+    ['class 3: at the ceiling', 3, '90', '90', 129600],
+    ['a negative number', 2, '-5', '0', 0],
+    ['an exponent over the ceiling', 0, '1e9', '24', 1440],
+    ['class 7: over half an hour', 7, '3', '0.5', 30],
+    ['letters', 6, 'abc', '0', 0],
+    ['blanks around a number', 4, ' 12 ', '12', 720],
+    ['class 1: no ceiling', 1, '400', '400', 576000],
+    ['"无需扫脸"', 1, '无需扫脸', '无需扫脸', ''],
+  ])('the save, the input still focused: %s', (_name, cls, typed, shown, slrzsc) => {
+    expect(faceTimeToSave(cls, typed)).toEqual({ value: shown, slrzsc });
   });
 
   it('selects "最大" for the ceiling and "0小时" for zero', () => {
