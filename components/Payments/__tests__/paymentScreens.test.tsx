@@ -15,6 +15,7 @@ import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
 
+import { REFUND_TEXTS } from '../logic/refund';
 import { PaymentDetail } from '../PaymentDetail';
 
 const api = withFakeApi();
@@ -173,7 +174,26 @@ describe('the refund', () => {
     fireEvent.changeText(screen.getByTestId('refund-amount'), '500');
     fireEvent.press(screen.getByTestId('custom-modal-confirm'));
     fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    expect(toasts).toContain(`info:${REFUND_TEXTS.running}`);
     await waitFor(() => expect(toasts).toContain('fail:退款金额超出可退金额'));
+    expect(await receivedRequests(api.url, REFUND)).toHaveLength(1);
+  });
+
+  it('a detail opened again while a refund is unanswered starts no second one', async () => {
+    await signIn('legacyMerchant');
+    await setLatency(api.url, 400, REFUND);
+    const first = await openDetail('PAY2026000000000001');
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    first.unmount();
+
+    await openDetail('PAY2026000000000001');
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    expect(toasts).toContain(`info:${REFUND_TEXTS.running}`);
+    await waitFor(() => expect(toasts).toContain('success:退款成功'));
     expect(await receivedRequests(api.url, REFUND)).toHaveLength(1);
   });
 });
