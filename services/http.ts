@@ -303,6 +303,18 @@ export function isSystemError(value: unknown): boolean {
   return value === SYSTEM_ERROR;
 }
 
+/**
+ * True when a failed request got no reply the server stands behind: its cancel source fired, the
+ * connection failed or dropped, or a gateway answered in place of the server (HTTP 502, 504). The
+ * server may have acted on such a request all the same.
+ */
+export function isUnanswered(failure: unknown): boolean {
+  if (isSystemError(failure)) return false;
+  if (!isAxiosError(failure)) return true;
+  const status = failure.response?.status;
+  return status === undefined || status === 502 || status === 504;
+}
+
 /** Shows the time-out toast when the request failed because its cancel source fired. */
 export function handleRequestError(failure: unknown): void {
   if (messageOf(failure) === TIME_OUT_ERROR) showFail('响应超时，请检查网络', 1);

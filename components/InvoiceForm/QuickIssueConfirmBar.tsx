@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import { showIssueSheet } from '@/components/Submission/logic/issueProcedures';
 import { quickIssuedResultRoute } from '@/components/Submission/logic/issueReply';
 import { isWxPlat } from '@/services/account';
 import { getRequireContact } from '@/services/storage';
@@ -92,9 +92,7 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         record.setShowKjly?.(true);
         return;
       }
-      const result = await SheetManager.show('normal-issued-router', {
-        payload: { source: 'quick', invoiceContext: latest.current },
-      });
+      const result = await showIssueSheet({ source: 'quick', invoiceContext: latest.current });
       if (
         result &&
         typeof result === 'object' &&

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
 
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
+import { showIssueSheet } from '@/components/Submission/logic/issueProcedures';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
@@ -54,9 +54,7 @@ export function SelfIssueConfirmBar() {
         record.setShowKjly?.(true);
         return;
       }
-      const result: unknown = await SheetManager.show('normal-issued-router', {
-        payload: { source: 'self', invoiceContext: latest.current },
-      });
+      const result = await showIssueSheet({ source: 'self', invoiceContext: latest.current });
       // a legacy issue leaves for the result from inside the context
       const route = successRoute(result);
       if (route) await routerReplace(route);

@@ -6,6 +6,7 @@ import { addGoodsLine, initialNewInvoiceModel } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { UIButton, UIText, UIView } from '@/ui';
 
+import { showIssueSheet } from './logic/issueProcedures';
 import { NewInvoiceProvider, useNewInvoiceCtx } from './NewInvoiceProvider';
 
 /** The invoice the developer page confirms: one service line of 128.00, a named buyer. */
@@ -29,9 +30,7 @@ function Opener() {
   }, [setFplx, setGhdwmc, setEmail]);
 
   const confirm = async () => {
-    const result = await SheetManager.show('normal-issued-router', {
-      payload: { source: 'quick', invoiceContext: ctx },
-    });
+    const result = await showIssueSheet({ source: 'quick', invoiceContext: ctx });
     setAnswer(JSON.stringify(result ?? null));
   };
   const identify = () =>

@@ -25,7 +25,7 @@ import {
   readSharePicture,
   replyOk,
 } from '../logic/detailBodies';
-import { useSinglePush } from '../useSinglePush';
+import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { BarAction, DetailBar } from './DetailParts';
 import { DetailGroups } from './DetailGroups';
 import { openMailSheet } from './mail';
@@ -82,6 +82,7 @@ export function DigitalSuccessInvoiceDetail() {
   const dispatch = useAppDispatch();
   const refreshPage = useAppSelector((state) => state.common.refreshPage);
   const push = useSinglePush();
+  const single = useSingleNavigation();
   const [invoice, setInvoice] = useState<DigitalInvoice | null>(null);
   const [collectUrl, setCollectUrl] = useState('');
   const held = useRef<DigitalInvoice | null>(null);
@@ -143,7 +144,7 @@ export function DigitalSuccessInvoiceDetail() {
   };
 
   const redInvoice = () =>
-    void routerPush({ pathname: '/redInvoiceConfirm', params: { detail: invoice } });
+    single(() => routerPush({ pathname: '/redInvoiceConfirm', params: { detail: invoice } }));
 
   const actions = issuedActions(invoice, isDisableFunc);
   const showCard = invoice?.fpzt === '01' && collectUrl !== '';

@@ -21,7 +21,7 @@ import { reIssueParams } from '../logic/cards';
 import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
 import { DELETE_BACK_DELAY, orderActions, VOID_TOAST_DELAY } from '../logic/orderActions';
-import { useSinglePush } from '../useSinglePush';
+import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
 import { BarAction, DetailBar } from './DetailParts';
 import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
@@ -71,6 +71,7 @@ export function OrderActionBar({
   const router = useRouter();
   const dispatch = useAppDispatch();
   const push = useSinglePush();
+  const single = useSingleNavigation();
   const switchedOff = useSwitchedOff();
   // One request per confirmation, however often the button is pressed.
   const deleting = useRef(false);
@@ -167,7 +168,7 @@ export function OrderActionBar({
   };
 
   const redInvoice = () =>
-    void routerPush({ pathname: '/redInvoiceConfirm', params: { detail: issued } });
+    single(() => routerPush({ pathname: '/redInvoiceConfirm', params: { detail: issued } }));
 
   // The customer's address from the order, without asking the server again.
   const doSendToEmail = () => openMailSheet(presetFromSpExt(order?.spExt), () => issued);

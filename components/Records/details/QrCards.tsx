@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -8,10 +8,17 @@ import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
+import { hasCodeLink } from '../logic/share';
 import { useQrcodeShare, type DrawnQrcode } from './useQrcodeShare';
 
-/** Copies a card's link, with the card's own toasts (1 s). */
+export const NO_CODE_TEXT = '暂无二维码';
+
+/** Copies a card's link, with the card's own toasts (1 s); an empty link is not copied. */
 export async function copyLink(link: string, done: string, failed: string): Promise<void> {
+  if (!hasCodeLink(link)) {
+    UIToast.fail({ content: failed, duration: 1 });
+    return;
+  }
   try {
     await copyToClipboard(link);
     UIToast.success({ content: done, duration: 1 });
@@ -25,7 +32,10 @@ export const copyCollectCode = (link: string) =>
 export const copySelfCode = (link: string) =>
   copyLink(link, '自助开票链接已复制', '自助开票链接复制失败');
 
-/** A white card: title row (with an optional control at its end), the code, "复制链接". */
+/**
+ * A white card: title row (with an optional control at its end), the code, "复制链接". A card
+ * without a link draws no code and offers no copy: it says that there is no code.
+ */
 export function QrCard({
   title,
   url,
@@ -42,6 +52,28 @@ export function QrCard({
   testID: string;
 }) {
   const theme = useTheme();
+  const drawable = hasCodeLink(url);
+  useEffect(() => {
+    // a card without a code has no drawing to share
+    if (!drawable && qrCodeRef) qrCodeRef.current = null;
+  }, [drawable, qrCodeRef]);
+  if (!drawable) {
+    return (
+      <UIView style={styles.card} testID={testID}>
+        <UIView style={styles.titleRow}>
+          <UIText style={styles.title}>{title}</UIText>
+        </UIView>
+        <UIView style={styles.code}>
+          <UIText
+            style={{ fontSize: theme.fontsSize.sm, color: theme.colors.textSubTitle }}
+            testID={`${testID}-empty`}
+          >
+            {NO_CODE_TEXT}
+          </UIText>
+        </UIView>
+      </UIView>
+    );
+  }
   return (
     <UIView style={styles.card} testID={testID}>
       <UIView style={styles.titleRow}>

@@ -9,9 +9,14 @@ export const SHARE_FILE = 'shared-image.png';
 export type ShareNotice =
   { kind: 'toast'; text: string } | { kind: 'alert'; title: string; text: string };
 
+/** A card's link from which a code can be drawn: any text but the empty (or blank) one. */
+export function hasCodeLink(url: unknown): url is string {
+  return typeof url === 'string' && url.trim() !== '';
+}
+
 /**
  * The link of a card's share: the server's picture first, then the code as drawn; "" when
- * neither yields one (the share then ends without a word).
+ * neither yields one (the share then ends without a word). An empty picture counts as failed.
  */
 export async function qrShareLink(
   serverPicture: (() => Promise<string>) | undefined,
@@ -19,14 +24,16 @@ export async function qrShareLink(
 ): Promise<string> {
   if (serverPicture) {
     try {
-      return PNG_DATA_PREFIX + (await serverPicture());
+      const picture = await serverPicture();
+      if (hasCodeLink(picture)) return PNG_DATA_PREFIX + picture;
     } catch {
       // the drawn code stands in
     }
   }
   if (!drawnPicture) return '';
   try {
-    return PNG_DATA_PREFIX + (await drawnPicture());
+    const drawn = await drawnPicture();
+    return hasCodeLink(drawn) ? PNG_DATA_PREFIX + drawn : '';
   } catch {
     // a drawing that cannot be exported counts as none
     return '';

@@ -1,5 +1,5 @@
 /* The issuing contexts themselves: their record, the scanned-title sync and the one-issue rule. */
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { failNext } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
@@ -8,6 +8,7 @@ import { store } from '@/store';
 import { setScanResult } from '@/store/actions';
 import { initialScanResult } from '@/store/slices/invoice';
 
+import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../logic/issueProcedures';
 import { useNewInvoiceCtx } from '../NewInvoiceProvider';
 import { useNewSelfInvoiceCtx } from '../NewSelfInvoiceProvider';
 import {
@@ -147,17 +148,55 @@ describe('one issue request per confirmation', () => {
     await act(() => ctx().submit({ invoiceModel: modelWith(1) }));
     expect(issued()).toEqual({ legacy: 0, digital: 1, accounts: 1 });
   });
+});
 
-  it('after a failed issue the next confirmation sends again', async () => {
+describe('an issue request without a reply', () => {
+  /** A self-service digital issue whose request is dropped, then a second confirmation. */
+  async function dropThenConfirm(second: 'same' | 'changed' | 'fresh', answer?: string) {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signInAs('digitalMerchant');
-    const { ctx, fill } = mountSelf();
-    fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
+    const first = mountSelf();
+    first.fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
     await failNext(api.url, PATHS.digital, 'drop');
-    await act(() => ctx().submit({ invoiceModel: modelWith(1) }));
-    await act(() => ctx().submit({ invoiceModel: modelWith(1) }));
-    expect(issued().digital).toBe(2);
-    expect(ends.closes().map((c) => (c as { status: string }).status)).toEqual(['', 'success']);
+    await act(() => first.ctx().submit({ invoiceModel: modelWith(1) }));
+    expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
+    expect(ends.closes()).toEqual([{ status: '' }]);
+
+    const target = second === 'fresh' ? mountSelf() : first;
+    if (second === 'fresh') target.fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
+    const model = modelWith(second === 'changed' ? 2 : 1);
+    await act(async () => {
+      const run = target.ctx().submit({ invoiceModel: model });
+      if (answer) {
+        await waitFor(() => expect(alerts.open()?.title).toBe(REISSUE_TITLE));
+        alerts.press(answer);
+      }
+      await run;
+    });
+  }
+
+  it.each([
+    ['the same invoice asks once; "取消" sends nothing more', 'same', '取消', 1, []],
+    [
+      'the same invoice asks once; "仍要开具" sends it once',
+      'same',
+      REISSUE_CONFIRM,
+      2,
+      ['success'],
+    ],
+    ['a changed invoice does not ask', 'changed', undefined, 2, ['success']],
+    ['a fresh form does not ask', 'fresh', undefined, 2, ['success']],
+  ] as const)('%s', async (_what, second, answer, requests, laterCloses) => {
+    await dropThenConfirm(second, answer);
+    expect(alerts.shown.map((alert) => alert.title)).toEqual(answer ? [REISSUE_TITLE] : []);
+    expect(issued().digital).toBe(requests);
+    expect(
+      ends
+        .closes()
+        .slice(1)
+        .map((c) => (c as { status: string }).status),
+    ).toEqual(laterCloses);
+    expect(loading()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 /* How the issuing contexts answer the server: issue replies, limit checks, account states. */
 import { Modal } from '@ant-design/react-native';
 import { act, waitFor } from '@testing-library/react-native';
+import { SheetManager } from 'react-native-actions-sheet';
 
 import { failNext, replyNext, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
@@ -8,6 +9,8 @@ import { withFakeApi } from '@/jest/fakeApi';
 import { LOGIN_VALIDATE_TEXT, NO_VALIDATE_LINK_TEXT } from '@/services/digitalValidate';
 import * as http from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
+
+import { showIssueSheet, UNANSWERED_TEXT } from '../logic/issueProcedures';
 
 import {
   LEGACY_CONFIG,
@@ -140,13 +143,14 @@ describe('a quick digital issue answers each reply', () => {
       close: '',
       failToasts: [['系统错误，请稍后再试', 1]],
     },
-    { reply: 'a dropped connection', spoil: { mode: 'drop' }, close: '' },
+    // no reply: the invoice may exist, and the time-out toast would say less than that
     {
-      reply: 'a time-out',
-      spoil: { mode: 'hang' },
+      reply: 'a dropped connection',
+      spoil: { mode: 'drop' },
       close: '',
-      failToasts: [['响应超时，请检查网络', 1]],
+      toasts: [UNANSWERED_TEXT],
     },
+    { reply: 'a time-out', spoil: { mode: 'hang' }, close: '', toasts: [UNANSWERED_TEXT] },
   ];
 
   it.each(rows)('$reply', async (row) => {
@@ -289,6 +293,34 @@ describe('a self-service digital issue', () => {
     expect(ends.toasts()).toEqual([toast]);
     expect(ends.closes()).toEqual([{ status: '' }]);
     expect([alerts.shown.length, modal.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+// ---- a success and the sheet ------------------------------------------------------------
+
+describe('a success reaches the result once, whether the sheet is still open or not', () => {
+  it('a sheet dismissed before the success: the context leads to the result itself', async () => {
+    const { ctx } = await quickDigital();
+    await act(() => ctx().submit({ invoiceModel: model() }));
+    expect(ends.closes()).toEqual([{ status: 'success' }]);
+    expect(ends.replaced()).toEqual(['/issuedResult?source=quick&amount=100.00']);
+  });
+
+  it('an open sheet hands the success to its opener, also past a dismissal that crossed it', async () => {
+    const { ctx } = await quickDigital();
+    let dismiss: (value: unknown) => void = () => undefined;
+    jest
+      .spyOn(SheetManager, 'show')
+      .mockImplementation(() => new Promise((resolve) => (dismiss = resolve)) as never);
+    let opened: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      opened = showIssueSheet({ source: 'quick', invoiceContext: ctx() });
+      await ctx().submit({ invoiceModel: model() });
+      dismiss(undefined);
+    });
+    expect(await opened).toEqual({ status: 'success' });
+    expect(ends.closes()).toEqual([{ status: 'success' }]);
+    expect(ends.replaced()).toEqual([]);
   });
 });
 

@@ -6,6 +6,10 @@
  * One confirmation sends at most one issue request: `submit` holds the context's busy flag from
  * its first step to its last (an alert or question included), and a `submit` that finds it held
  * returns at once, leaving the sheet and the loading flag to the one that holds it.
+ *
+ * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
+ * then, and an issue request that got no reply leaves the context wary: the invoice may exist,
+ * so the next confirmation of the same invoice asks before it sends.
  */
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -20,12 +24,7 @@ import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate
 import { systemAlert } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
 import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
-import {
-  getCancelTokenSource,
-  handleRequestError,
-  TIME_OUT,
-  type CancelSource,
-} from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
@@ -65,6 +64,13 @@ const ISSUED_RESULT_PATH = '/issuedResult';
 export const LIMIT_ALERT_TITLE = '提示';
 export const BUYER_NOT_FOUND_TITLE = '温馨提示';
 export const BUYER_NOT_FOUND_TEXT = '当前未查询到购买方纳税人信息，请确认是否继续开具';
+/** Shown when an issue request got no reply: the invoice may have been issued. */
+export const UNANSWERED_TEXT = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
+export const UNANSWERED_SECONDS = 4;
+export const REISSUE_TITLE = '发票可能已开具';
+export const REISSUE_TEXT =
+  '上次开具未收到结果，这张发票可能已经开出。请先在开票记录中查看，确认未开出再开具。是否仍要开具？';
+export const REISSUE_CONFIRM = '仍要开具';
 
 /** What the sheet's "确认开具" hands to `submit`. */
 export interface SubmitArgs {
@@ -108,9 +114,75 @@ export async function handleCheckLimit({
   }
 }
 
-/** One confirmation's way: whether it has closed the sheet already. */
+/** One confirmation's way: whether it has closed the sheet already, and the invoice's key. */
 interface Road {
   closed: boolean;
+  /** The request as the form made it, before any continuation changed it. */
+  key?: string;
+}
+
+/**
+ * What a context remembers of an issue request that got no reply: the key of its request. The
+ * next confirmation of the same request asks first; a changed invoice does not.
+ */
+interface Wariness {
+  unanswered: string | null;
+}
+
+/** The key of an issue request: the same form gives the same key. */
+export function issueKey(request: object): string {
+  return JSON.stringify(request);
+}
+
+// ---- the confirmation sheet's session ---------------------------------------------------
+
+/** The confirmation sheet now open, and a success delivered to it while it was. */
+interface SheetSession {
+  success?: IssueSheetClose;
+}
+
+let session: SheetSession | null = null;
+
+/** What an issuing form hands the confirmation sheet. */
+export interface IssueSheetPayload {
+  source: 'quick' | 'self';
+  invoiceContext: unknown;
+}
+
+/**
+ * Opens the confirmation sheet and resolves with the payload it closed with. A success that
+ * reached the sheet while it was open wins over a close that crossed it (a dismissal that was
+ * already under way), so the opener always learns of it.
+ */
+export async function showIssueSheet(payload: IssueSheetPayload): Promise<unknown> {
+  const mine: SheetSession = {};
+  session = mine;
+  try {
+    const result: unknown = await SheetManager.show(ISSUE_SHEET_ID, { payload });
+    return mine.success ?? result;
+  } finally {
+    if (session === mine) session = null;
+  }
+}
+
+/** The sheet may be dismissed by a gesture, a backdrop tap or the back key: not mid-issue. */
+export function issueSheetMayClose(): boolean {
+  return !store.getState().invoice.loading;
+}
+
+/**
+ * A success: the open sheet closes with it and its opener leads to the result; when the sheet is
+ * gone already, the context leads there itself, as the opener would have.
+ */
+function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void {
+  const open = session;
+  if (open) {
+    open.success = close;
+    hideSubmitSheet(road, close);
+    return;
+  }
+  hideSubmitSheet(road, close);
+  void routerReplace(result);
 }
 
 /**
@@ -173,12 +245,34 @@ function selfFailure(data: InvoiceModelState, isDigital?: boolean): string | nul
   return result ? null : msg;
 }
 
-/** Sends a request; a failed or timed-out one shows the time-out toast and gives null. */
-async function send<R>(post: () => Promise<R>): Promise<R | null> {
+/** The question before a confirmation that repeats an unanswered request: true sends. */
+function confirmReissue(): Promise<boolean> {
+  return new Promise((resolve) => {
+    systemAlert.alert(REISSUE_TITLE, REISSUE_TEXT, [
+      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+      { text: REISSUE_CONFIRM, onPress: () => resolve(true) },
+    ]);
+  });
+}
+
+/**
+ * Sends an issue request; gives null when it failed. A failure without a reply says that the
+ * invoice may exist, and makes the context ask before the same invoice is sent again.
+ */
+async function sendIssue<R>(
+  wary: Wariness,
+  key: string,
+  post: () => Promise<R>,
+): Promise<R | null> {
   try {
-    return await post();
+    const reply = await post();
+    if (wary.unanswered === key) wary.unanswered = null;
+    return reply;
   } catch (failure) {
-    handleRequestError(failure);
+    if (isUnanswered(failure)) {
+      wary.unanswered = key;
+      UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
+    }
     return null;
   }
 }
@@ -200,6 +294,7 @@ interface Procedure<R extends { fplxdm: string }> {
  */
 async function runProcedure<R extends { fplxdm: string }>(
   road: Road,
+  wary: Wariness,
   model: InvoiceModel | null | undefined,
   procedure: Procedure<R>,
 ): Promise<void> {
@@ -215,9 +310,18 @@ async function runProcedure<R extends { fplxdm: string }>(
     hideSubmitSheet(road);
     return;
   }
+  const key = issueKey(request);
+  road.key = key;
+  if (wary.unanswered === key) {
+    if (!(await confirmReissue())) {
+      setLoading(false);
+      return;
+    }
+    wary.unanswered = null;
+  }
   if (!(await limitAllows(model, request.fplxdm))) return;
   await procedure.beforeSend?.();
-  const reply = await send(() => procedure.post(request, cancelToken()));
+  const reply = await sendIssue(wary, key, () => procedure.post(request, cancelToken()));
   if (reply !== null) await procedure.answer(road, reply, request, model);
   hideSubmitSheet(road);
 }
@@ -302,6 +406,7 @@ function createSubmit(roads: Roads): SubmitIssue {
  */
 export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
   let retrySerial = '';
+  const wary: Wariness = { unanswered: null };
 
   /** The buyer-not-found question; "继续开具" sends the request again and waits for it. */
   function showAlert(
@@ -324,7 +429,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
   }
 
   async function continueIssue(road: Road, request: DigitalIssueRequest, model: InvoiceModel) {
-    const reply = await send(() =>
+    const reply = await sendIssue(wary, road.key ?? issueKey(request), () =>
       digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
     );
     if (reply !== null) {
@@ -340,7 +445,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
 
   function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
     const values = read();
-    return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
+    return runProcedure<LegacyIssueRequest>(road, wary, invoiceModel, {
       build: (issueData) =>
         quickLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
       failure: (data) => quickFailure(data, { showSms: values.showSms, tspz: values.tspz }),
@@ -350,16 +455,17 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
         }
       },
       post: (request, cancelTokenValue) => quickIssue({ ...request, cancelTokenValue }),
-      answer: (answered, reply) => {
-        if (isIssued(reply)) hideSubmitSheet(answered, { status: 'success' });
-        else UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
+      answer: (answered, reply, _request, model) => {
+        if (isIssued(reply)) {
+          succeed(answered, { status: 'success' }, quickIssuedResultRoute(model.state.totalAmount));
+        } else UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
       },
     });
   }
 
   function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
     const values = read();
-    return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
+    return runProcedure<DigitalIssueRequest>(road, wary, invoiceModel, {
       build: (issueData) =>
         quickDigitalRequest(values, issueData, { bizOrderNumber: bizOrderNumber(), retrySerial }),
       failure: (data) => quickFailure(data, { showSms: values.showSms, isDigital: true }),
@@ -372,7 +478,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
       answer: async (answered, reply, request, model) => {
         const outcome = quickDigitalOutcomeOf(reply);
         if (outcome.kind === 'success') {
-          hideSubmitSheet(answered, { status: 'success' });
+          succeed(answered, { status: 'success' }, quickIssuedResultRoute(model.state.totalAmount));
           return;
         }
         // The alert or question stands over the form, the sheet already gone.
@@ -404,9 +510,11 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
 
 /** The `submit` of a self-service context; a success leads to the result screen. */
 export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
+  const wary: Wariness = { unanswered: null };
+
   function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
     const values = read();
-    return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
+    return runProcedure<LegacyIssueRequest>(road, wary, invoiceModel, {
       build: (issueData) =>
         selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
       failure: (data) => selfFailure(data),
@@ -425,7 +533,7 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
 
   function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
     const values = read();
-    return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
+    return runProcedure<DigitalIssueRequest>(road, wary, invoiceModel, {
       build: (issueData) =>
         selfDigitalRequest(values, issueData, {
           bizOrderNumber: bizOrderNumber(),
@@ -439,10 +547,8 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
           return;
         }
         const params = selfIssuedResultParams(contentOf(reply), values.bz, model.state.totalAmount);
-        hideSubmitSheet(answered, {
-          status: 'success',
-          routerParams: { pathname: ISSUED_RESULT_PATH, params },
-        });
+        const result = { pathname: ISSUED_RESULT_PATH, params };
+        succeed(answered, { status: 'success', routerParams: result }, result);
       },
     });
   }

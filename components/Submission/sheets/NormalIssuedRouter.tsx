@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { SheetProps } from 'react-native-actions-sheet';
 
+import { issueSheetMayClose } from '../logic/issueProcedures';
 import { NormalIssued } from '../NormalIssued';
 import { DigitalAccountsSheet, DigitalQuickValidateSheet } from './DigitalAccountsSheet';
 import { DigitalFhrList, DigitalSkrList } from './DigitalOperatorList';
@@ -17,9 +18,14 @@ export const ISSUE_SHEET_ROUTES: readonly SheetRoute[] = [
   { name: 'digital-fhr-list-sheet', component: DigitalFhrList },
 ];
 
-/** Sheet "normal-issued-router" (also registered as "normal-issued-sheet"). */
+/**
+ * Sheet "normal-issued-router" (also registered as "normal-issued-sheet"). While an issue is
+ * under way only its outcome closes the sheet.
+ */
 export function NormalIssuedRouter({ sheetId }: SheetProps) {
-  return <RouterSheet sheetId={sheetId} routes={ISSUE_SHEET_ROUTES} />;
+  return (
+    <RouterSheet sheetId={sheetId} routes={ISSUE_SHEET_ROUTES} mayClose={issueSheetMayClose} />
+  );
 }
 
 const ACCOUNT_ROUTES: readonly SheetRoute[] = [

@@ -15,9 +15,12 @@ export interface SheetRoute {
 export function RouterSheet({
   sheetId,
   routes,
+  mayClose,
 }: {
   sheetId: string;
   routes: readonly SheetRoute[];
+  /** Asked when a gesture, a backdrop tap or the back key would close the sheet; false keeps it. */
+  mayClose?: () => boolean;
 }) {
   return (
     <ActionSheet
@@ -29,6 +32,7 @@ export function RouterSheet({
       gestureEnabled
       useBottomSafeAreaPadding
       containerStyle={styles.container}
+      onRequestClose={mayClose ? () => mayClose() : undefined}
       testIDs={{ sheet: `${sheetId}-sheet` }}
     />
   );
