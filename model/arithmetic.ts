@@ -123,6 +123,18 @@ export function round(x: Operand, n: number): number {
   return toNumber(exact(x).toDecimalPlaces(n, Decimal.ROUND_HALF_CEIL));
 }
 
+/**
+ * a ÷ b worked out in decimal and rounded to n places (halves toward +infinity), written as
+ * plain digits without trailing zeros and never in exponent form: 100 ÷ 3 to 15 places is
+ * "33.333333333333333". A zero divisor is a caller's error (RangeError).
+ */
+export function decimalQuotientText(a: Operand, b: Operand, n: number): string {
+  const divisor = exact(b);
+  if (divisor.isZero()) throw new RangeError('division by zero');
+  const q = exact(a).div(divisor).toDecimalPlaces(n, Decimal.ROUND_HALF_CEIL);
+  return q.isZero() ? '0' : q.toFixed();
+}
+
 /** Money text: the number's shortest decimal form written with exactly two decimals. */
 export function moneyText(x: number): string {
   return exact(x).toFixed(2);

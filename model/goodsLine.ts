@@ -12,6 +12,7 @@ import {
   EXACT_ZERO,
   ExactSum,
   divide,
+  decimalQuotientText,
   exactText,
   isGiven,
   isNonZero,
@@ -84,6 +85,17 @@ function quotient15(a: unknown, b: unknown): number | null {
 function quotientText(a: unknown, b: unknown): string {
   const q = quotient15(a, b);
   return q === null ? UNDERIVABLE : shortestText(q);
+}
+
+/**
+ * A derived unit price: round(a ÷ b, 15) worked out in decimal, as plain digits (never
+ * "33.333333333333336" or "1e+21").
+ */
+function priceText(a: unknown, b: unknown): string {
+  const x = readNumber(a);
+  const y = readNumber(b);
+  if (x === null || y === null || y === 0) return UNDERIVABLE;
+  return decimalQuotientText(x, y, 15);
 }
 
 /** round(a × b, 2) as money text. */
@@ -167,7 +179,7 @@ export function applyTax(line: GoodsLine): void {
  */
 export function applyPriceOrQuantity(line: GoodsLine): void {
   if (isGiven(line.spsl)) {
-    if (isNonZero(line.spsl)) line.dj = quotientText(line.je, line.spsl);
+    if (isNonZero(line.spsl)) line.dj = priceText(line.je, line.spsl);
   } else if (isNonZero(line.dj)) {
     line.spsl = quotientText(line.je, line.dj);
   }
@@ -182,15 +194,14 @@ export function applyPriceWithTaxPlain(line: GoodsLine): void {
   line.dj = Number.isFinite(result) ? shortestText(result) : UNDERIVABLE;
 }
 
-/** A tax-inclusive price made tax-exclusive: round(price ÷ (1 + rate), 15). */
+/** A tax-inclusive price made tax-exclusive: round(price ÷ (1 + rate), 15), in decimal. */
 export function applyPriceWithoutTax(line: GoodsLine): void {
   if (!isNonZero(line.dj)) return;
   const price = readNumber(line.dj);
   const rate = readNumber(line.sl);
   const d = rate === null ? null : plus(1, rate);
-  const q = price === null || d === null || d.isZero() ? null : finite(divide(price, d));
-  const rounded = q === null ? null : finite(round(q, 15));
-  line.dj = rounded === null ? UNDERIVABLE : shortestText(rounded);
+  line.dj =
+    price === null || d === null || d.isZero() ? UNDERIVABLE : decimalQuotientText(price, d, 15);
 }
 
 /** The amount of a discount line made tax-inclusive: round(amount + tax, 2). */
@@ -373,7 +384,7 @@ export function commonEditGoods({ type, value, item, fixed }: CommonEditGoodsArg
     if (isNonZero(line.dj) && isGiven(line.spsl)) {
       setDerived(line, 'spsl', quotientText(value, line.dj), typed);
     } else if (isNonZero(line.spsl) && isPriceMissing(line.dj)) {
-      setDerived(line, 'dj', quotientText(value, line.spsl), typed);
+      setDerived(line, 'dj', priceText(value, line.spsl), typed);
     } else if (!isGiven(line.spsl) && isNonZero(line.dj)) {
       setDerived(line, 'spsl', quotientText(value, line.dj), typed);
     }
@@ -385,7 +396,7 @@ export function commonEditGoods({ type, value, item, fixed }: CommonEditGoodsArg
     if (fixed === 'je' && isGiven(line.je) && isNonZero(line.dj) && type !== 'spsl') {
       setDerived(line, 'spsl', quotientText(line.je, line.dj), typed);
     } else if (fixed === 'je' && isGiven(line.je) && type === 'spsl' && isNonZero(line.spsl)) {
-      setDerived(line, 'dj', quotientText(line.je, line.spsl), typed);
+      setDerived(line, 'dj', priceText(line.je, line.spsl), typed);
     } else {
       setDerived(line, 'je', productMoney(line.spsl, line.dj), typed);
     }
@@ -420,7 +431,7 @@ export function calcEditGoods({ type, value, item, value2 }: CalcEditGoodsArgs):
       setDerived(line, 'je', productMoney(line.spsl, line.dj), typed);
     }
     if (isGiven(line.je) && isNonZero(line.spsl) && isPriceMissing(line.dj)) {
-      setDerived(line, 'dj', quotientText(line.je, line.spsl), typed);
+      setDerived(line, 'dj', priceText(line.je, line.spsl), typed);
     }
     if (isGiven(line.je) && isNonZero(line.dj) && !isGiven(line.spsl)) {
       setDerived(line, 'spsl', quotientText(line.je, line.dj), typed);
@@ -429,7 +440,7 @@ export function calcEditGoods({ type, value, item, value2 }: CalcEditGoodsArgs):
     const typed = ['je'];
     line.je = value;
     if (value2 === 'calcDj' && isNonZero(line.spsl)) {
-      setDerived(line, 'dj', quotientText(value, line.spsl), typed);
+      setDerived(line, 'dj', priceText(value, line.spsl), typed);
     }
     if (value2 === 'calcSpsl' && isNonZero(line.dj)) {
       setDerived(line, 'spsl', quotientText(value, line.dj), typed);

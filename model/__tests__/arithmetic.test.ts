@@ -1,4 +1,5 @@
 import {
+  decimalQuotientText,
   divide,
   exactText,
   isGiven,
@@ -51,6 +52,28 @@ describe('divide', () => {
 
   it('refuses a zero divisor', () => {
     expect(() => divide(1, 0)).toThrow(RangeError);
+  });
+});
+
+describe('the unit price text: decimal, 15 places, plain digits', () => {
+  it.each([
+    ['100', '3', '33.333333333333333'], // through a double: 33.333333333333336
+    ['200', '3', '66.666666666666667'],
+    ['-100', '3', '-33.333333333333333'],
+    ['1000000000000000000000', '1', '1000000000000000000000'], // String(1e21) is "1e+21"
+    ['2e21', '3', '666666666666666666666.666666666666667'],
+    ['1', '30000000', '0.000000033333333'], // String(3.3333333e-8) is in exponent form
+    ['1', '3e20', '0'],
+    ['0.3', '0.1', '3'],
+    ['12.50', '1', '12.5'],
+    ['0.0000000000000005', '1', '0.000000000000001'], // halves go up
+    ['-0.0000000000000005', '1', '0'],
+  ])('%s ÷ %s = %s', (a, b, expected) => {
+    expect(decimalQuotientText(a, b, 15)).toBe(expected);
+  });
+
+  it('refuses a zero divisor', () => {
+    expect(() => decimalQuotientText(1, '0.00', 15)).toThrow(RangeError);
   });
 });
 

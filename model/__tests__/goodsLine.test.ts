@@ -28,7 +28,7 @@ describe('commonEditGoods: which field drives which', () => {
       'je with quantity and no price: price follows',
       { type: 'je', value: '100' },
       { spsl: '3', dj: '' },
-      { spsl: '3', dj: '33.333333333333336', je: '100.00', se: '11.50' },
+      { spsl: '3', dj: '33.333333333333333', je: '100.00', se: '11.50' },
     ],
     [
       'je with quantity 1 and price 0: price 100, never an infinite quantity',
@@ -167,7 +167,7 @@ describe('calcEditGoods', () => {
       '',
       '3',
       { je: '100' },
-      { spsl: '3', dj: '33.333333333333336', je: '100' },
+      { spsl: '3', dj: '33.333333333333333', je: '100' },
     ],
     [
       'price "0": the amount becomes 0.00 first, then the price follows it',
@@ -178,7 +178,7 @@ describe('calcEditGoods', () => {
       { spsl: '4', dj: '0', je: '0.00' },
     ],
     ['no quantity: quantity from the amount', 'dj', '8', '', { je: '100' }, { spsl: '12.5' }],
-    ['je, calcDj', 'je', '100', 'calcDj', { spsl: '3' }, { dj: '33.333333333333336', je: '100' }],
+    ['je, calcDj', 'je', '100', 'calcDj', { spsl: '3' }, { dj: '33.333333333333333', je: '100' }],
     ['je, calcSpsl', 'je', '100', 'calcSpsl', { dj: '8' }, { spsl: '12.5', je: '100' }],
     ['je, calcDj with quantity "0"', 'je', '100', 'calcDj', { spsl: '0', dj: '5' }, { dj: '5' }],
   ])('%s', (_name, type, value, value2, fields, expected) => {

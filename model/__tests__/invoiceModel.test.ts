@@ -404,7 +404,7 @@ describe('the other line operations', () => {
     model.addGoodsItem({ dj: '10', spsl: '3', sl: '0.13' });
     model.state.groups[0].je = '100';
     model.calGoodsPrice(0);
-    expect(model.state.groups[0]).toMatchObject({ dj: '33.333333333333336', se: '11.50' });
+    expect(model.state.groups[0]).toMatchObject({ dj: '33.333333333333333', se: '11.50' });
     model.state.groups[0].dj = '10';
     model.calGoodsPrice(0, 'withOutTax');
     expect(model.state.groups[0].dj).toBe('11.299999999999999');

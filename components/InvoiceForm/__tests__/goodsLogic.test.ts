@@ -54,7 +54,7 @@ describe('a copied digital line', () => {
       { fphxz: '0', simpleSpmc: '短名', spmc: '长名称', je: '100', se: '0', dj: '1', spsl: '3' },
       '',
     );
-    expect(line).toMatchObject({ spmc: '短名', je: '100.00', dj: '33.333333333333336' });
+    expect(line).toMatchObject({ spmc: '短名', je: '100.00', dj: '33.333333333333333' });
   });
 
   it('refuses discount lines once for the load and keeps the normal ones', () => {

@@ -5,13 +5,12 @@
  */
 import type { CatalogueGoods } from '@/api/goods';
 import {
-  divide,
+  decimalQuotientText,
   isNonZero,
   moneyText,
   plus,
   readNumber,
   round,
-  shortestText,
 } from '@/model/arithmetic';
 import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
@@ -98,7 +97,7 @@ export function digitalGoodsLine(record: Row, hsbz: string): Row | null {
     je = amount === null || tax === null ? '' : moneyText(round(plus(amount, tax), 2));
     dj =
       je !== '' && present(record.dj) && isNonZero(record.spsl) && readNumber(record.spsl) !== null
-        ? shortestText(round(divide(je, record.spsl as string | number), 15))
+        ? decimalQuotientText(je, record.spsl as string | number, 15)
         : '';
   }
   return {

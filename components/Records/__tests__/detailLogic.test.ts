@@ -168,6 +168,7 @@ describe('the share road', () => {
     ['the server picture', async () => 'SERVER', async () => 'DRAWN', 'SERVER'],
     ['the drawn code when the picture fails', refused, async () => 'DRAWN', 'DRAWN'],
     ['the drawn code without a picture', undefined, async () => 'DRAWN', 'DRAWN'],
+    ['the drawn code when the picture is empty', async () => '', async () => 'DRAWN', 'DRAWN'],
   ])('links %s', async (_name, server, drawn, body) => {
     expect(await qrShareLink(server, drawn)).toBe(`data:image/png;base64,${body}`);
   });
@@ -175,6 +176,12 @@ describe('the share road', () => {
   it('links nothing with neither, or a drawing that cannot be exported', async () => {
     expect(await qrShareLink(() => Promise.reject(new Error('x')), undefined)).toBe('');
     expect(await qrShareLink(undefined, () => Promise.reject(new Error('x')))).toBe('');
+    expect(
+      await qrShareLink(
+        async () => '',
+        async () => '',
+      ),
+    ).toBe('');
   });
 
   it('writes a data link into the one cache file and shares it', async () => {

@@ -14,12 +14,13 @@ import { UIView } from '@/ui/UIView';
 import QRCode from 'react-native-qrcode-svg';
 
 import { orderGroups, readContent, replyOk, type DetailRow } from '../logic/detailBodies';
+import { hasCodeLink } from '../logic/share';
 import { ORDER_STATE } from '../logic/cards';
 import { DetailGroups } from './DetailGroups';
 import { fetchCollectUrl, shareCodeOf } from './DigitalSuccessInvoiceDetail';
 import { IconCopy } from './IconCopy';
 import { OrderActionBar } from './OrderActionBar';
-import { copyLink, copySelfCode, DigitalCollectCard } from './QrCards';
+import { copyLink, copySelfCode, DigitalCollectCard, NO_CODE_TEXT } from './QrCards';
 
 const WAITING = 0;
 
@@ -136,18 +137,26 @@ export function DigitalOrderInvoiceDetail() {
           <CommonFormLayout
             sectionTitle="自助开票二维码"
             rightAction={
-              <Pressable
-                onPress={() => void copySelfCode(selfUrl)}
-                style={styles.serial}
-                testID="self-qrcode-copy"
-              >
-                <IconCopy size={14} style={subtle} />
-                <UIText style={[subtle, { fontSize: 14 }]}> 复制链接</UIText>
-              </Pressable>
+              hasCodeLink(selfUrl) ? (
+                <Pressable
+                  onPress={() => void copySelfCode(selfUrl)}
+                  style={styles.serial}
+                  testID="self-qrcode-copy"
+                >
+                  <IconCopy size={14} style={subtle} />
+                  <UIText style={[subtle, { fontSize: 14 }]}> 复制链接</UIText>
+                </Pressable>
+              ) : undefined
             }
           >
             <UIView style={styles.panel} testID="self-qrcode">
-              <QRCode value={selfUrl} size={120} />
+              {hasCodeLink(selfUrl) ? (
+                <QRCode value={selfUrl} size={120} />
+              ) : (
+                <UIText style={subtle} testID="self-qrcode-empty">
+                  {NO_CODE_TEXT}
+                </UIText>
+              )}
             </UIView>
           </CommonFormLayout>
         ) : null}
