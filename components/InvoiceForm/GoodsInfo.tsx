@@ -123,9 +123,11 @@ function GoodsSection(props: GoodsInfoProps) {
           UIToast.fail(read.text, 2);
           return;
         }
+        // the legacy mode takes the business the form had when the section was first shown
         const fits = defaultGoodsFit(digital ? 'digital' : 'legacy', read.goods, {
-          tdyslxdm: business,
+          tdyslxdm: digital ? business : tdyslxdm,
           tspz,
+          self: source.source === 'self',
         });
         if (fits) dispatch(addWithAmount(read.goods, amount));
       } catch (failure) {

@@ -119,7 +119,8 @@ export function NormalIssued({
           </>
         ) : null}
       </IssuingScroll>
-      {ready ? <QuickIssueConfirmBar keyboardVisible={ctx.keyboardVisible} /> : null}
+      {/* the bar stands whether the form is ready or not */}
+      <QuickIssueConfirmBar keyboardVisible={ctx.keyboardVisible} />
     </UIView>
   );
 }

@@ -121,7 +121,7 @@ test('a refused, failed or dropped match closes the list and keeps what was type
   await expect(name).toHaveValue('星河科技有限公司');
 });
 
-test('a refused or unreadable application load leaves the form closed, silently', async ({
+test('a refused or unreadable application load leaves the form closed, silently, under its bar', async ({
   page,
 }) => {
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
@@ -132,6 +132,7 @@ test('a refused or unreadable application load leaves the form closed, silently'
     await expect(page.getByTestId('issued-form')).toBeVisible();
     await page.waitForTimeout(600);
     await expect(page.getByTestId('invoice-info')).toHaveCount(0);
+    await expect(field(page, 'quick-confirm-issue')).toBeVisible();
   }
 });
 

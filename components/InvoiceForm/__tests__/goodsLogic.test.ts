@@ -151,6 +151,19 @@ describe('default goods that suit the invoice', () => {
   ] as const)('%s', (_case, mode, goods, tdyslxdm, tspz, fits) => {
     expect(defaultGoodsFit(mode, goods, { tdyslxdm, tspz })).toBe(fits);
   });
+
+  // the self-service form in the legacy mode: the three business filters, no ticket rule
+  it.each([
+    ['"01", oil goods', oil, '01', true],
+    ['"01", other goods', lease, '01', false],
+    ['"16", exempt item', exempt, '16', true],
+    ['"16", taxed item', { ...exempt, sl: '0.09' }, '16', false],
+    ['"06", lease goods', lease, '06', true],
+    ['"06", other goods', oil, '06', false],
+    ['no business', lease, '', true],
+  ] as const)('self-service legacy %s', (_case, goods, tdyslxdm, fits) => {
+    expect(defaultGoodsFit('legacy', goods, { tdyslxdm, tspz: '08', self: true })).toBe(fits);
+  });
 });
 
 describe('the goods-line calculator', () => {

@@ -187,13 +187,16 @@ export function readDefaultGoods(
   return { kind: 'goods', goods: reply.result as CatalogueGoods };
 }
 
-/** Whether the merchant's default goods may stand on this invoice. */
+/**
+ * Whether the merchant's default goods may stand on this invoice. The quick form in the legacy
+ * mode knows only the oil ticket "08"; every other form applies the three business filters.
+ */
 export function defaultGoodsFit(
   mode: 'digital' | 'legacy',
   goods: CatalogueGoods,
-  { tdyslxdm, tspz }: { tdyslxdm: string; tspz: string },
+  { tdyslxdm, tspz, self = false }: { tdyslxdm: string; tspz: string; self?: boolean },
 ): boolean {
-  if (mode === 'legacy') return tspz !== '08' || isOilGoods(goods.spbm);
+  if (mode === 'legacy' && !self) return tspz !== '08' || isOilGoods(goods.spbm);
   if (tdyslxdm === '01' && !isOilGoods(goods.spbm)) return false;
   if (isAgricultural(tdyslxdm) && !isMsGoods(goods)) return false;
   if (isPropertyLeasing(tdyslxdm) && !isPropertyLeasingGoods(goods.spbm)) return false;
