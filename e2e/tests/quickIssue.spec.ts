@@ -6,6 +6,7 @@ import {
   failNext,
   getFakeApiState,
   receivedRequests,
+  setLatency,
 } from '../fake-api/control';
 import {
   FIXTURE_DIGITAL_ACCOUNTS,
@@ -95,31 +96,66 @@ for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
   });
 }
 
-for (const fault of ['500', 'drop', 'hang'] as const) {
-  test(`digital: a ${fault} mid-issue keeps every field and line; the next confirmation issues once`, async ({
+/** The sheet stays while the issue is under way: a backdrop tap and the back key close nothing. */
+async function tryToDismiss(page: Page) {
+  await expect(visible(page, 'issue-loading')).toBeVisible();
+  await page.mouse.click(20, 20);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await expect(visible(page, 'normal-issued')).toHaveCount(1);
+}
+
+for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
+  test(`${who}: a dismissal mid-issue is refused; the one invoice leads to its result`, async ({
     page,
   }) => {
+    await openForm(page, who);
+    await fillBuyer(page);
+    await openSheet(page);
+    await clearReceivedRequests(E2E_API_URL);
+    await setLatency(E2E_API_URL, 3000, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
+    await visible(page, 'quick-issue-confirm').click();
+    await tryToDismiss(page);
+
+    await expect(page.getByText('开票请求已提交')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+    expect(await issues(who)).toHaveLength(1);
+  });
+}
+
+const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
+
+for (const [who, fault] of [
+  ['digitalMerchant', '500'],
+  ['digitalMerchant', 'drop'],
+  ['digitalMerchant', 'hang'],
+  ['legacyMerchant', 'drop'],
+] as const) {
+  // Without a reply the invoice may exist: the same invoice asks once before it is sent again.
+  const unanswered = fault !== '500';
+  test(`${who}: a ${fault} mid-issue keeps every field and line; ${unanswered ? 'one question, then' : 'the next confirmation'} issues once`, async ({
+    page,
+  }) => {
+    const path = who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE;
     if (fault === 'hang') await page.clock.install();
-    await openForm(page, 'digitalMerchant', '88.8');
+    await openForm(page, who, '88.8');
     await fillBuyer(page, '上海蓝海网络科技有限公司', 'finance@lanhai.example.com');
     await openSheet(page);
     await clearReceivedRequests(E2E_API_URL);
     // The browser sends a POST again on a fresh connection when the server drops it, as often
     // as it holds idle connections: the dropped connection is made in the browser instead.
     if (fault === 'drop') {
-      await page.route(
-        `${E2E_API_URL}${DIGITAL_ISSUE}`,
-        (route) => route.abort('connectionreset'),
-        {
-          times: 1,
-        },
-      );
-    } else await failNext(E2E_API_URL, DIGITAL_ISSUE, fault === '500' ? 500 : fault);
+      await page.route(`${E2E_API_URL}${path}`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+    } else await failNext(E2E_API_URL, path, fault === '500' ? 500 : fault);
     await visible(page, 'quick-issue-confirm').click();
     if (fault === 'hang') {
-      await expect.poll(async () => (await issues('digitalMerchant')).length).toBe(1);
+      await expect.poll(async () => (await issues(who)).length).toBe(1);
       await page.clock.fastForward(31_000);
     }
+    if (unanswered) await expect(page.getByText(UNANSWERED)).toBeVisible();
+    await expect(page.getByText('响应超时，请检查网络')).toHaveCount(0);
     await expect(visible(page, 'normal-issued')).toHaveCount(0);
     await expect(page.getByTestId('issued-result')).toHaveCount(0);
 
@@ -131,9 +167,16 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
     await clearReceivedRequests(E2E_API_URL);
     await openSheet(page);
     await visible(page, 'quick-issue-confirm').dblclick();
+    if (unanswered) {
+      await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
+      await page.waitForTimeout(300);
+      expect(await issues(who)).toHaveLength(0);
+      await page.getByText('仍要开具', { exact: true }).click();
+    }
     await expect(page.getByText('开票请求已提交')).toBeVisible();
     await expect(page.getByTestId('issued-result-amount')).toHaveText('¥88.80');
-    expect(await issues('digitalMerchant')).toHaveLength(1);
+    expect(await issues(who)).toHaveLength(1);
+    await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(0);
   });
 }
 

@@ -4,6 +4,7 @@ import { receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
+  FIXTURE_DIGITAL_ORDERS,
   FIXTURE_ENTERPRISES,
   FIXTURE_RED_FORMS,
 } from '../fake-api/invoicingFixtures';
@@ -67,6 +68,29 @@ test('an issued invoice is credited from its detail; "完成" leads back, the ca
   await visible(page, 'header-back').click();
   await expect(row).toContainText('蓝票冲红');
 });
+
+for (const [what, detail] of [
+  ['the issued invoice', SPARE],
+  ['its order', `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.issuedSpare}&source=order`],
+] as const) {
+  test(`a double tap on "发票冲红" on ${what} opens one confirm screen; "完成" leads back to the detail`, async ({
+    page,
+  }) => {
+    await page.goto(detail);
+    await shown(page, '发票冲红').dblclick();
+    await expect(page).toHaveURL(/\/redInvoiceConfirm\?paramsId=/);
+    await expect(visible(page, 'red-confirm-submit')).toHaveCount(1);
+    await visible(page, 'red-reason-02').click();
+    await openSheet(page);
+    await visible(page, 'red-issued-submit').click();
+    await expect(shown(page, '红冲信息已提交')).toBeVisible();
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+
+    await visible(page, 'issued-result-done').click();
+    await expect(page).toHaveURL(new RegExp(`${detail.replace(/[?]/g, '\\?')}$`));
+    await expect(visible(page, 'red-confirm-submit')).toHaveCount(0);
+  });
+}
 
 test('a dropped application keeps the screen and its reason; a double click then applies once', async ({
   page,

@@ -6,6 +6,7 @@ import {
   failNext,
   getFakeApiState,
   receivedRequests,
+  setLatency,
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
@@ -90,8 +91,31 @@ test('digital: the QR code is mailed only to a proper address', async ({ page })
   ]);
 });
 
+const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
+
+test('digital: a dismissal mid-issue is refused; the one order leads to its QR code', async ({
+  page,
+}) => {
+  await openSelf(page, 'digitalMerchant');
+  await openSheet(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await setLatency(E2E_API_URL, 3000, DIGITAL_ISSUE);
+  await visible(page, 'self-issue-confirm').click();
+  await expect(visible(page, 'issue-loading')).toBeVisible();
+  await page.mouse.click(20, 20);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+  await expect(visible(page, 'normal-issued')).toHaveCount(1);
+
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+  await expect(page.getByTestId('self-issue-result').locator('svg').first()).toBeVisible();
+  expect(await issues('digitalMerchant')).toHaveLength(1);
+});
+
 for (const fault of ['500', 'drop', 'hang'] as const) {
-  test(`digital: a ${fault} mid-issue keeps the remark and the line; the next confirmation issues once`, async ({
+  // without a reply the order may exist: the same invoice asks once before it is sent again
+  const unanswered = fault !== '500';
+  test(`digital: a ${fault} mid-issue keeps the remark and the line; ${unanswered ? 'one question, then' : 'the next confirmation'} issues once`, async ({
     page,
   }) => {
     if (fault === 'hang') await page.clock.install();
@@ -111,6 +135,7 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
       await expect.poll(async () => (await issues('digitalMerchant')).length).toBe(1);
       await page.clock.fastForward(31_000);
     }
+    if (unanswered) await expect(page.getByText(UNANSWERED)).toBeVisible();
     await expect(visible(page, 'normal-issued')).toHaveCount(0);
     await expect(page.getByTestId('issued-result')).toHaveCount(0);
     await expect(visible(page, 'self-bz')).toHaveValue('三号桌');
@@ -126,6 +151,12 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
     await expect(visible(page, 'normal-issued')).toHaveCount(1);
     await page.waitForTimeout(500);
     await visible(page, 'self-issue-confirm').dblclick();
+    if (unanswered) {
+      await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
+      await page.waitForTimeout(300);
+      expect(await issues('digitalMerchant')).toHaveLength(0);
+      await page.getByText('仍要开具', { exact: true }).click();
+    }
     await expect(page.getByText('自助开票已生成')).toBeVisible();
     expect(await issues('digitalMerchant')).toHaveLength(1);
   });
