@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -32,4 +32,23 @@ export async function scrollUntil(page: Page, done: () => Promise<boolean>, rows
       { intervals: [250] },
     )
     .toBe(true);
+}
+
+/**
+ * Two taps on an element within one tick, as a quick finger gives them before the screen has
+ * moved on (a double click lets the page act between its clicks).
+ */
+export async function tapTwiceAtOnce(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const at = { bubbles: true, cancelable: true, clientX: box.x + 2, clientY: box.y + 2 };
+    const pointer = { ...at, pointerId: 1, isPrimary: true };
+    for (let tap = 0; tap < 2; tap++) {
+      el.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+      el.dispatchEvent(new MouseEvent('mousedown', { ...at, buttons: 1 }));
+      el.dispatchEvent(new PointerEvent('pointerup', pointer));
+      el.dispatchEvent(new MouseEvent('mouseup', at));
+      el.dispatchEvent(new MouseEvent('click', at));
+    }
+  });
 }

@@ -10,6 +10,7 @@ import {
 } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, startSignedIn, test } from './fixtures';
+import { tapTwiceAtOnce } from './lists';
 
 const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
 const REVIEW = '/v2/kvt/invoice/quandian/redInformation/review';
@@ -77,9 +78,10 @@ for (const [what, detail] of [
     page,
   }) => {
     await page.goto(detail);
-    await shown(page, '发票冲红').dblclick();
+    await tapTwiceAtOnce(shown(page, '发票冲红'));
     await expect(page).toHaveURL(/\/redInvoiceConfirm\?paramsId=/);
-    await expect(visible(page, 'red-confirm-submit')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('red-confirm-submit')).toHaveCount(1);
     await visible(page, 'red-reason-02').click();
     await openSheet(page);
     await visible(page, 'red-issued-submit').click();
