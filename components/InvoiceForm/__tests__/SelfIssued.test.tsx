@@ -83,6 +83,20 @@ describe('opening', () => {
     expect(store.getState().invoice.tdyslxdm).toBe('06');
   });
 
+  // the legacy default goods pass the business filters too (the merchant's are no lease goods)
+  it.each([
+    ['a lease row drops default goods that are no lease', LEASE_ROW, 0],
+    ['no business keeps them', '', 1],
+  ])('in the legacy mode, %s', async (_what, param, count) => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    store.dispatch(setInvoiceServiceStatus(1));
+    mount(param);
+    await screen.findByTestId('self-confirm-issue');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(lines()).toHaveLength(count);
+  });
+
   it('drops its model when it closes', async () => {
     const view = mount('');
     await waitFor(() => expect(lines()).toHaveLength(1));
