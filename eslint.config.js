@@ -52,6 +52,11 @@ module.exports = defineConfig([
               message: 'the UI kit knows no server operations, model or screens',
             },
             {
+              target: './store',
+              from: ['./api'],
+              message: 'the store holds plain records (model/records.ts), not the wrappers',
+            },
+            {
               target: './api',
               from: ['./store', './ui', './components', './app'],
               message: 'the operation wrappers know no store, UI kit or screens',

@@ -7,7 +7,7 @@ import { create as createAxios, type CancelToken } from 'axios';
 
 import { TIME_OUT, type ApiReply } from '@/services/http';
 import { getSetting } from '@/services/settings';
-import type { AppConfig } from '@/api/types/appConfig';
+import type { AppConfig } from '@/model/records';
 
 import {
   cancelTokenOf,

@@ -5,6 +5,7 @@
  */
 import { Decimal } from 'decimal.js';
 
+import type { CatalogueGoods } from '@/model/records';
 import type { ApiReply } from '@/services/http';
 
 import {
@@ -21,34 +22,7 @@ const DIGITAL_GOODS = '/v2/kvt/invoice/quandian/goods';
 
 // ---- records --------------------------------------------------------------------------
 
-/** A goods record of the catalogue replies (legacy code `bm` or digital id `qbm`). */
-export interface CatalogueGoods {
-  bm?: string;
-  qbm?: string;
-  /** Tax classification code and its short name. */
-  spbm?: string;
-  spbmjc?: string;
-  spmc?: string;
-  ggxh?: string;
-  /** Unit; the digital replies send `dw`, which the normalisation copies here. */
-  jldw?: string;
-  dw?: string;
-  dj?: string | number;
-  /** Tax-inclusive unit price. */
-  hsdj?: string | number;
-  /** "Y" tax-inclusive price, "N" not (digital replies send "1"/"0" before normalisation). */
-  hsbz?: string;
-  /** Rate as text such as "0.13" (digital replies may send a number). */
-  sl?: string | number;
-  /** Allowed rates joined by "、". */
-  kysl?: string;
-  lslbs?: string | number;
-  zzstsgl?: string;
-  yhzcbs?: string;
-  kyzt?: string;
-  mrz?: string;
-  [key: string]: unknown;
-}
+export type { CatalogueGoods };
 
 /** A reply with one page of a goods catalogue. */
 export interface GoodsPageReply extends ApiReply {

@@ -2,7 +2,7 @@
  * Digital-tax account lists: the passwords a record must not carry beyond the form that edits
  * it, a store employee's assigned accounts, and the rule that chooses the current account.
  */
-import type { DigitalTaxAccount } from '@/api/types/records';
+import type { DigitalTaxAccount } from './records';
 
 export type AccountList = readonly DigitalTaxAccount[] | null | undefined;
 

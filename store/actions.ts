@@ -1,4 +1,3 @@
-import type { CatalogueGoods } from '@/api/goods';
 import { InvoiceModel, type GoodsItemInput } from '@/model/invoiceModel';
 import type { BdcjyzlInfo, GoodsLine, LineValue, Qyxz } from '@/model/types';
 import type { AccountMode } from '@/services/accountMode';
@@ -8,6 +7,7 @@ import type {
   AlertContent,
   AppConfig,
   BuyerTitle,
+  CatalogueGoods,
   DefaultInvoiceConfig,
   DigitalBlueStatisticsData,
   DigitalSellerCache,

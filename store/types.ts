@@ -1,16 +1,18 @@
 /** Records that the application store holds and that services share. */
 
-import type { AppConfig } from '@/api/types/appConfig';
 import type {
+  AppConfig,
+  CatalogueGoods,
   DigitalBlueStatisticsData,
   DigitalSellerEntry,
   DigitalTaxAccount,
   InvoiceDevice,
   StatisticsData,
-} from '@/api/types/records';
+} from '@/model/records';
 
 export type {
   AppConfig,
+  CatalogueGoods,
   DigitalBlueStatisticsData,
   DigitalSellerEntry,
   DigitalTaxAccount,

@@ -11,7 +11,7 @@ import type {
   DigitalTaxAccount,
   InvoiceDevice,
   StatisticsData,
-} from './records';
+} from '@/model/records';
 
 export type {
   DigitalBlueStatisticsData,

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { CatalogueGoods } from '@/api/goods';
+import type { CatalogueGoods } from '@/model/records';
 import { deepClone } from '@/model/clone';
 import { commonEditGoods, type GoodsItemInput, type InvoiceModel } from '@/model/invoiceModel';
 import type { BdcjyzlInfo, GoodsLine, LineValue, Qyxz } from '@/model/types';

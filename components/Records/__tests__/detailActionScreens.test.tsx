@@ -20,7 +20,7 @@ import {
   setPassBackParams,
   setPayload,
 } from '@/store/actions';
-import type { AppConfig } from '@/api/types/appConfig';
+import type { AppConfig } from '@/model/records';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 import { Landing, Layout } from '@/jest/routes';

@@ -1,8 +1,20 @@
 /**
  * Records that the server sends and the application store keeps. A leaf module: it imports
- * nothing of the app, so the store and the operation wrappers share it without reaching into
- * each other.
+ * nothing of the app, so the store, the services and the operation wrappers share it without
+ * reaching into each other.
  */
+
+/**
+ * The app configuration as the configuration operation returns it and the store keeps it: the
+ * function codes switched off per level; `platform` comes with the server's reply.
+ */
+export interface AppConfig {
+  merchant: unknown;
+  store: unknown;
+  channel: unknown;
+  platform?: unknown;
+  [key: string]: unknown;
+}
 
 /** A digital-tax account (an issuer) of the merchant. */
 export interface DigitalTaxAccount {
@@ -64,4 +76,33 @@ export interface DigitalBlueStatisticsData {
   syzzfpzs: number | string | null;
   ysyfpsxed: number | string | null;
   [member: string]: unknown;
+}
+
+/** A goods record of the catalogue replies (legacy code `bm` or digital id `qbm`). */
+export interface CatalogueGoods {
+  bm?: string;
+  qbm?: string;
+  /** Tax classification code and its short name. */
+  spbm?: string;
+  spbmjc?: string;
+  spmc?: string;
+  ggxh?: string;
+  /** Unit; the digital replies send `dw`, which the normalisation copies here. */
+  jldw?: string;
+  dw?: string;
+  dj?: string | number;
+  /** Tax-inclusive unit price. */
+  hsdj?: string | number;
+  /** "Y" tax-inclusive price, "N" not (digital replies send "1"/"0" before normalisation). */
+  hsbz?: string;
+  /** Rate as text such as "0.13" (digital replies may send a number). */
+  sl?: string | number;
+  /** Allowed rates joined by "、". */
+  kysl?: string;
+  lslbs?: string | number;
+  zzstsgl?: string;
+  yhzcbs?: string;
+  kyzt?: string;
+  mrz?: string;
+  [key: string]: unknown;
 }
