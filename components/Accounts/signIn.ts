@@ -5,7 +5,7 @@
 import { router } from 'expo-router';
 
 import { addLoginAccountRecords } from '@/services/account';
-import { setAccountModeCache, setManagerToken } from '@/services/auth';
+import { AccountModeEnum, setAccountModeCache, setManagerToken } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import { store } from '@/store';
 import { clearInvoice, loggedIn, setAccountMode } from '@/store/actions';
@@ -31,14 +31,18 @@ export interface SignedIn {
   picked?: string;
 }
 
-/** Stores what the way keeps, runs the signed-in steps; the caller lands afterwards. */
+/**
+ * Stores what the way keeps, runs the signed-in steps; the caller lands afterwards. Only a
+ * manager's own sign-in keeps a manager token: any other sign-in removes a stored one and sets
+ * the mode it signs in as, so nothing of an earlier manager's access reaches the new account.
+ */
 export async function finishSignIn(variant: SignInVariant, signedIn: SignedIn): Promise<void> {
-  if (variant.managerToken) await setManagerToken(signedIn.token);
-  if (variant.accountMode) {
-    await setAccountModeCache(variant.accountMode);
-    store.dispatch(setAccountMode(variant.accountMode));
-  }
   const type = variant.recordType === 'picked' ? (signedIn.picked ?? '') : variant.recordType;
+  await setManagerToken(variant.managerToken ? signedIn.token : null);
+  const mode =
+    variant.accountMode ?? (type === 'store' ? AccountModeEnum.STORE : AccountModeEnum.MERCHANT);
+  await setAccountModeCache(mode);
+  store.dispatch(setAccountMode(mode));
   void addLoginAccountRecords({ account: signedIn.account, type, way: variant.way });
   await signedInSteps();
 }

@@ -8,9 +8,9 @@ import {
 import { finishSignIn, land } from '@/components/Accounts/signIn';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
-import { setAccountModeCache, setAuth, setToken } from '@/services/auth';
+import { setAccountModeCache, setAuth, setManagerToken, setToken } from '@/services/auth';
 import { store } from '@/store';
-import { initialNewInvoiceModel, setIssueAmount } from '@/store/actions';
+import { initialNewInvoiceModel, setAccountMode, setIssueAmount } from '@/store/actions';
 
 import { openOverHome, pathname, storedSignIn } from './helpers';
 
@@ -64,9 +64,9 @@ const ROWS: Row[] = [
     name: 'phone',
     token: FIXTURE_TOKENS.legacyMerchant,
     managerToken: null,
-    // left as it was
-    accountMode: 'manager',
-    storeMode: 'store',
+    // the kind it signs in as, never an earlier manager's
+    accountMode: 'merchant',
+    storeMode: 'merchant',
     record: { account: 'name', type: 'merchant', way: 'phone' },
     pathname: '/',
   },
@@ -75,7 +75,7 @@ const ROWS: Row[] = [
     token: FIXTURE_TOKENS.legacyStore,
     picked: 'store',
     managerToken: null,
-    accountMode: 'manager',
+    accountMode: 'store',
     storeMode: 'store',
     record: { account: 'name', type: 'store', way: 'phone' },
     pathname: '/',
@@ -93,8 +93,10 @@ const ROWS: Row[] = [
 
 describe.each(ROWS)('the sign-in way $name', (row) => {
   it('stores what the way keeps, loads the records of the new account and lands', async () => {
-    // An earlier account's mode and an invoice being filled in.
+    // An earlier manager's sign-in and an invoice being filled in.
     await setAccountModeCache('manager');
+    await setManagerToken(FIXTURE_TOKENS.manager);
+    store.dispatch(setAccountMode('manager'));
     store.dispatch(initialNewInvoiceModel());
     store.dispatch(setIssueAmount('88.00'));
     await openOverHome('/accountLogin');

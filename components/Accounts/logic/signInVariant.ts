@@ -18,7 +18,10 @@ export interface SignInVariant {
   recordType: 'merchant' | 'store' | 'manager' | 'picked';
   /** `way` of the recent-account record. */
   way: '' | 'phone';
-  /** The account mode stored and set in the store; null leaves it as it was. */
+  /**
+   * The account mode stored and set in the store; null: the kind the record names ("store" for
+   * an employee, else "merchant").
+   */
   accountMode: AccountMode | null;
   /** The access token is kept as the manager token too. */
   managerToken: boolean;
