@@ -15,6 +15,7 @@ import {
   setPayload,
   setUserInfo,
   showLoadingCom,
+  switchedMerchant,
   switchedStore,
 } from '@/store/actions';
 import { makeStore, type AppStore } from '@/store';
@@ -159,6 +160,19 @@ describe('slices', () => {
     expect(store.getState().common).toMatchObject({ prevParams: null, alertContent: null });
     // button handlers in the alert slot are expected, not a serializability fault
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sign-out', loggedOut],
+    ['a merchant switch', switchedMerchant],
+    ['a store switch', switchedStore],
+  ])('common: %s empties the pass-back slot, a sign-in does not', (_name, action) => {
+    const pick = { skr: '李收款', fhr: '王复核' };
+    store.dispatch(setPassBackParams(pick));
+    store.dispatch(loggedIn());
+    expect(store.getState().common.prevParams).toEqual(pick);
+    store.dispatch(action());
+    expect(store.getState().common.prevParams).toBeNull();
   });
 
   it('a slice handling an action without its payload stores the member as absent', () => {

@@ -70,6 +70,11 @@ export function commonReducer(
         ...state,
         prevParams: payloadMember<PassBackParams | null>(action, 'prevParams'),
       };
+    // A pick belongs to the account, merchant and store it was made for.
+    case ACTION_TYPES.IS_LOGGED_OUT:
+    case ACTION_TYPES.SWITCH_MERCHANT:
+    case ACTION_TYPES.SWITCH_STORE:
+      return state.prevParams === null ? state : { ...state, prevParams: null };
     case ACTION_TYPES.REFRESH_PAGE:
       return { ...state, refreshPage: Date.now() };
     case ACTION_TYPES.PUSH_ALERT:
