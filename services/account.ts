@@ -12,6 +12,7 @@
 import { router } from 'expo-router';
 
 import { store } from '@/store';
+import { modalAlert } from '@/ui/UIModal';
 import { clear, loggedOut, setPayload, setUserInfo } from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 
@@ -26,7 +27,7 @@ import {
   asyncStorageSave,
   removeNewRegAlert,
 } from './storage';
-import { addUnauthorizedListener } from './signOutListeners';
+import { addUnauthorizedListener, type UnauthorizedEvent } from './signOutListeners';
 import { getPayload, logout, merchantInfo } from './userService';
 
 // ---- readers of the signed-in user ----------------------------------------------------
@@ -406,6 +407,27 @@ function dropPushAlias(): void {
 
 // The HTTP client's own sign-out (HTTP 401 or 406) drops the alias too.
 addUnauthorizedListener(dropPushAlias);
+
+export const SIGN_IN_EXPIRED_TEXTS = {
+  title: '登录已失效',
+  message: '请重新登录后再操作，也可稍后在“我的”页点击“点击登录”',
+  later: '稍后',
+  signIn: '重新登录',
+} as const;
+
+/**
+ * The first refusal of a sign-in tells the user that it has expired and offers the sign-in;
+ * nothing navigates unless they ask. Later refusals, until the next sign-in, stay quiet.
+ */
+function tellSignInExpired({ expired }: UnauthorizedEvent): void {
+  if (!expired) return;
+  modalAlert(SIGN_IN_EXPIRED_TEXTS.title, SIGN_IN_EXPIRED_TEXTS.message, [
+    { text: SIGN_IN_EXPIRED_TEXTS.later, style: 'cancel' },
+    { text: SIGN_IN_EXPIRED_TEXTS.signIn, onPress: () => void toLoginPage() },
+  ]);
+}
+
+addUnauthorizedListener(tellSignInExpired);
 
 /**
  * The full sign-out: the stored sign-in, every slice, the managed-account sign-in and the

@@ -24,7 +24,8 @@ import { isIOS } from './utils/platform';
  * The one HTTP client of the app. The request hook adds the bearer token, the device id, the
  * encrypted body where the query asks for it, and cancels an identical request still in flight;
  * the reply hook normalises the reply codes, signs out on HTTP 401 and 406 (only when the
- * request carried the token stored now) and turns HTTP 500 into a toast. Nothing here logs a request's headers or body: they carry tokens, passwords and
+ * request carried the token stored now; its listeners tell the user once per sign-in) and
+ * turns HTTP 500 into a toast. Nothing here logs a request's headers or body: they carry tokens, passwords and
  * verification codes.
  */
 
@@ -272,13 +273,20 @@ async function sentCurrentToken(config: InternalAxiosRequestConfig | undefined):
   return bearerOf(config) === `Bearer ${stored}`;
 }
 
+/** True when the request carried a token at all (not "Bearer null"). */
+function sentSomeToken(config: InternalAxiosRequestConfig | undefined): boolean {
+  const bearer = bearerOf(config);
+  return bearer !== '' && bearer !== 'Bearer null' && bearer !== 'Bearer ';
+}
+
 async function onFailure(error: unknown) {
   const axiosError = isAxiosError(error) ? error : undefined;
   const status = axiosError?.response?.status;
   if ((status === 401 || status === 406) && (await sentCurrentToken(axiosError?.config))) {
+    const expired = store.getState().auth.isLogged && sentSomeToken(axiosError?.config);
     logout().catch(() => undefined);
     store.dispatch(loggedOut());
-    notifyUnauthorized();
+    notifyUnauthorized({ expired });
   }
   if (status === 500) {
     showFail('系统错误，请稍后再试', 1);

@@ -4,7 +4,17 @@
  * layer can both reach it whatever order the app loads them in.
  */
 
-type Listener = () => void;
+/** What the client knows of the sign-out it just made. */
+export interface UnauthorizedEvent {
+  /**
+   * True for the first refusal of a sign-in: the app counted as signed in and the request
+   * carried a token. Later refusals (sent without a token, or after the store was marked
+   * logged out) are false.
+   */
+  expired: boolean;
+}
+
+type Listener = (event: UnauthorizedEvent) => void;
 
 const listeners = new Set<Listener>();
 
@@ -17,10 +27,10 @@ export function addUnauthorizedListener(listener: Listener): () => void {
 }
 
 /** Runs every listener; a failing one does not stop the others. */
-export function notifyUnauthorized(): void {
+export function notifyUnauthorized(event: UnauthorizedEvent = { expired: false }): void {
   for (const listener of [...listeners]) {
     try {
-      listener();
+      listener(event);
     } catch {
       // the sign-out itself is done
     }

@@ -19,6 +19,7 @@ import {
 import {
   EMPTY_TEXT,
   END_LINE_TEXT,
+  LOAD_FAILED_TEXT,
   LOADING_MORE_TEXT,
   canLoadMore,
   showsEmpty,
@@ -45,6 +46,8 @@ export interface CommonFlatListProps<T> {
   refresh?: () => void;
   safeAreaBottom?: number;
   emptyTips?: string;
+  /** The last first page did not arrive: the empty view says so, not that there are no rows. */
+  failed?: boolean;
   isRenderSeperator?: boolean;
   testID?: string;
 }
@@ -97,6 +100,7 @@ export function CommonFlatList<T>({
   refresh,
   safeAreaBottom,
   emptyTips,
+  failed = false,
   isRenderSeperator,
   testID,
 }: CommonFlatListProps<T>) {
@@ -159,9 +163,11 @@ export function CommonFlatList<T>({
   );
 
   const empty = showsEmpty({ count, loading, refreshing }) ? (
-    <UIView style={styles.empty} testID="list-empty">
+    <UIView style={styles.empty} testID={failed ? 'list-failed' : 'list-empty'}>
       <UIImage uri={emptyListPicture()} style={styles.emptyPicture} contentFit="contain" />
-      <UIText style={styles.emptyText}>{emptyTips || EMPTY_TEXT}</UIText>
+      <UIText style={styles.emptyText}>
+        {failed ? LOAD_FAILED_TEXT : emptyTips || EMPTY_TEXT}
+      </UIText>
     </UIView>
   ) : null;
 

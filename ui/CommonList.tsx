@@ -47,6 +47,8 @@ export interface CommonListProps<T = Record<string, unknown>> {
   tagClearable?: boolean;
   add?: boolean;
   emptyTips?: string;
+  /** The last first page did not arrive (see `CommonFlatList`). */
+  failed?: boolean;
   withoutHeader?: boolean;
   hideFilter?: boolean;
   isInner?: boolean;
@@ -85,6 +87,7 @@ export function CommonList<T = Record<string, unknown>>(props: CommonListProps<T
     tagClearable,
     add,
     emptyTips,
+    failed,
     withoutHeader,
     hideFilter,
     isInner,
@@ -224,6 +227,7 @@ export function CommonList<T = Record<string, unknown>>(props: CommonListProps<T
           loadMore={loadMore}
           refresh={refresh}
           emptyTips={emptyTips}
+          failed={failed}
           isRenderSeperator={isRenderSeperator}
           safeAreaBottom={frameBottomSpace(safeAreaBottom, hasTags)}
           testID="common-list-rows"

@@ -50,6 +50,8 @@ export function useDigitalPages<T extends object>({
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
+  // The first page of this generation did not arrive.
+  const [failed, setFailed] = useState(false);
   const generation = useRef(0);
   /** The request of the current generation still in flight, if any. */
   const inFlight = useRef<{ kind: Kind; query: DigitalListQuery } | null>(null);
@@ -105,6 +107,7 @@ export function useDigitalPages<T extends object>({
       inFlight.current = null;
       // The page that failed is asked again at the next end of list.
       if (failure && kind === 'more') query.current = { ...sent, current: sent.current - 1 };
+      if (failure && kind !== 'more') setFailed(true);
       setFlag(kind, false);
       if (failure && (failure.error !== undefined || failure.failText !== undefined)) {
         setNotice(failure);
@@ -126,6 +129,7 @@ export function useDigitalPages<T extends object>({
       query.current = next;
       rowsRef.current = emptyRows<T>();
       setRows(rowsRef.current);
+      setFailed(false);
       setLoading(false);
       setRefreshing(false);
       setLoadingMore(false);
@@ -156,6 +160,7 @@ export function useDigitalPages<T extends object>({
       loading,
       refreshing,
       loadingMore,
+      failed,
       loadMore,
       refresh,
     },

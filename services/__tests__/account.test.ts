@@ -1,3 +1,4 @@
+import { Modal } from '@ant-design/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 import { router } from 'expo-router';
@@ -26,13 +27,14 @@ import {
   toAccountPhoneLoginRolePick,
   toLoginPage,
   updateLoginAccountNameFirst,
+  SIGN_IN_EXPIRED_TEXTS,
   type LoginAccountRecord,
 } from '@/services/account';
 import { setToken, setManagerToken } from '@/services/auth';
 import { httpClient } from '@/services/http';
 import { deletePushAlias } from '@/services/push';
 import { clearLocalSearchParamsStorageTable, getLocalSearchParams } from '@/services/router';
-import { getPayload } from '@/services/userService';
+import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
 import { clear, loggedIn, setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
@@ -428,10 +430,9 @@ describe('sign-out', () => {
       accountMode: await stored('account_mode'),
       newRegAlert: (await stored('new_reg_alert')) !== undefined,
       accountList: (await stored('account_list')) !== undefined,
-      slices:
-        state.user.payload !== null &&
-        state.user.merchant !== null &&
-        state.common.prevParams !== null,
+      slices: state.user.payload !== null && state.user.merchant !== null,
+      // A pick made for this account is never handed to the next one.
+      slot: state.common.prevParams !== null,
       isLogged: state.auth.isLogged,
       aliasDeleted: deleteAlias.mock.calls.length > 0,
       wentBack: back.mock.calls.length > 0,
@@ -451,6 +452,7 @@ describe('sign-out', () => {
         newRegAlert: true,
         accountList: true,
         slices: false,
+        slot: false,
         isLogged: false,
         aliasDeleted: false,
         wentBack: false,
@@ -468,6 +470,7 @@ describe('sign-out', () => {
         newRegAlert: false,
         accountList: true,
         slices: false,
+        slot: false,
         isLogged: false,
         aliasDeleted: true,
         wentBack: true,
@@ -485,6 +488,7 @@ describe('sign-out', () => {
         newRegAlert: false,
         accountList: true,
         slices: false,
+        slot: false,
         isLogged: false,
         aliasDeleted: true,
         wentBack: false,
@@ -505,6 +509,7 @@ describe('sign-out', () => {
         newRegAlert: true,
         accountList: true,
         slices: true,
+        slot: false,
         isLogged: false,
         aliasDeleted: true,
         wentBack: false,
@@ -513,6 +518,32 @@ describe('sign-out', () => {
   ])('$name', async ({ run, expected }) => {
     await run();
     expect(await afterwards()).toEqual(expected);
+  });
+
+  it('tells of the expired sign-in once, on its first refusal, and again after a new sign-in', async () => {
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => 0);
+    answer(401, {});
+    await Promise.all([getPayload(), merchantInfo()].map((p) => p.catch(() => 0)));
+    await getPayload().catch(() => undefined); // sent without a token now
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as unknown as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    expect([title, message]).toEqual([SIGN_IN_EXPIRED_TEXTS.title, SIGN_IN_EXPIRED_TEXTS.message]);
+    // Nothing navigates until the user asks for the sign-in.
+    expect(push).not.toHaveBeenCalled();
+    buttons.find((b) => b.text === SIGN_IN_EXPIRED_TEXTS.signIn)?.onPress?.();
+    await settle();
+    expect(push).toHaveBeenCalled();
+
+    await setToken('tok-2');
+    store.dispatch(loggedIn());
+    await getPayload().catch(() => undefined);
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(2);
   });
 
   it('HTTP 406 drops the alias too; other failures do not', async () => {

@@ -62,6 +62,8 @@ export function frameBottomSpace(safeAreaBottom: number | undefined, hasTags: bo
 
 export const END_LINE_TEXT = '我是有底线的～～';
 export const EMPTY_TEXT = '没有查询到数据~~';
+/** In place of the empty text when the list's load did not arrive: no answer is not no records. */
+export const LOAD_FAILED_TEXT = '加载失败，请下拉刷新重试';
 export const LOADING_MORE_TEXT = '加载中';
 export const SEARCH_PLACEHOLDER = '请输入搜索关键字';
 

@@ -19,6 +19,7 @@ import {
   setInvoiceServiceStatus,
   setPayload,
 } from '@/store/actions';
+import { EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { UIToast } from '@/ui/UIToast';
 import { Landing, Layout } from '@/jest/routes';
 
@@ -174,6 +175,23 @@ describe('the legacy query list asks', () => {
     expect(screen.queryByTestId('query-loading-more')).toBeNull();
   });
 
+  it.each([
+    ['an expired sign-in', { mode: 401 as const }],
+    ['a server failure', { mode: 500 as const }],
+    ['a refusal', { mode: 'reply' as const, body: { code: -1, msg: '查询失败' } }],
+  ])('a first page lost to %s is not shown as no invoices', async (_name, fault) => {
+    api.controller.store.state.merchants[LEGACY_MID].legacyInvoices = [];
+    api.controller.addFault({ path: LEGACY, ...fault });
+    renderRouter(SCREENS, { initialUrl: '/hasIssued' });
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('无符合条件的发票')).toBeNull();
+    // A reload that arrives tells the truth again.
+    await signInAs('legacy');
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    expect(await screen.findByText('无符合条件的发票')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
   it('a row opens the detail by its serial; the reload flag reloads and is set back', async () => {
     api.controller.store.state.merchants[LEGACY_MID].legacyInvoices = fixtureInvoiceRun(2);
     renderRouter(SCREENS, { initialUrl: '/hasIssued' });
@@ -235,6 +253,13 @@ describe('the digital lists', () => {
     renderRouter(SCREENS, { initialUrl: `/digitalHasIssued?source=${source}` });
     await sentTimes(path, 1);
     expect(bodies(path)[0]).toEqual({ ...DIGITAL_OPENING, status });
+  });
+
+  it('a first page lost to an expired sign-in is not shown as no records', async () => {
+    api.controller.addFault({ path: ORDERS, mode: 401 });
+    renderRouter(SCREENS, { initialUrl: '/digitalHasIssued?source=all' });
+    expect(await screen.findByTestId('list-failed')).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
   it('route hasIssued shows the digital list once the stored status is digital', async () => {

@@ -167,6 +167,7 @@ export function HasIssued() {
           list={pages.rows}
           loading={pages.loading}
           noMore={pages.noMore}
+          failed={pages.failed}
           keyOf={(row) => text(digital ? row.id : row.fpqqlsh)}
           linesOf={(row) => (digital ? digitalLines(row, source ?? '') : legacyLines(row))}
           getList={(kind) => void fetchPage(kind)}

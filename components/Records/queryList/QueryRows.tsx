@@ -1,5 +1,6 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
@@ -15,6 +16,8 @@ export interface QueryRowsProps<T> {
   list: readonly T[];
   loading: boolean;
   noMore: boolean;
+  /** The first page did not arrive: no empty-list text, which would tell there are none. */
+  failed?: boolean;
   keyOf: (row: T) => string;
   linesOf: (row: T) => QueryCardLines;
   getList: (kind: 'loadmore') => void;
@@ -46,6 +49,7 @@ export function QueryRows<T>({
   list,
   loading,
   noMore,
+  failed = false,
   keyOf,
   linesOf,
   getList,
@@ -64,7 +68,11 @@ export function QueryRows<T>({
         <UIText style={styles.footer}>加载中</UIText>
       </UIView>
     ) : null;
-  const empty = loading ? null : (
+  const empty = loading ? null : failed ? (
+    <UIView style={styles.empty} testID="query-failed">
+      <UIText style={styles.grey}>{LOAD_FAILED_TEXT}</UIText>
+    </UIView>
+  ) : (
     <UIView style={styles.empty} testID="query-empty">
       <VectorIcons source="MaterialCommunityIcons" name="inbox" size={48} style={styles.grey} />
       <UIText style={styles.grey}>无符合条件的发票</UIText>

@@ -51,6 +51,8 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
   const [loading, setLoading] = useState(true);
   const [loadMore, setLoadMore] = useState(false);
   const [noMore, setNoMore] = useState(false);
+  // The first page of this query did not arrive.
+  const [failed, setFailed] = useState(false);
   const generation = useRef(0);
   const busy = useRef(false);
   /** The first page in flight, as sent. */
@@ -72,7 +74,10 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
       const gen = generation.current;
       const sent = query.current;
       busy.current = true;
-      if (kind === '') pendingFirst.current = JSON.stringify(sent);
+      if (kind === '') {
+        pendingFirst.current = JSON.stringify(sent);
+        setFailed(false);
+      }
       if (kind === 'loadmore') setLoadMore(true);
       else setLoading(true);
       setNoMore(false);
@@ -90,7 +95,10 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
         if (gen !== generation.current) return;
         settle();
         const page = branch.read(reply);
-        if (!page.ok) return;
+        if (!page.ok) {
+          if (kind === '') setFailed(true);
+          return;
+        }
         const merged = mergeListPage(
           rowsRef.current,
           page.rows as Row[],
@@ -105,6 +113,7 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
       } catch (error) {
         if (gen !== generation.current) return;
         settle();
+        if (kind === '') setFailed(true);
         handleRequestError(error);
       }
     },
@@ -132,5 +141,5 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
     [fetchPage, source, mode],
   );
 
-  return { rows, loading, loadMore, noMore, fetchPage, restart, query };
+  return { rows, loading, loadMore, noMore, failed, fetchPage, restart, query };
 }
