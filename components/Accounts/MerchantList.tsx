@@ -55,17 +55,29 @@ export function MerchantList() {
     const token = await getManagerToken();
     setLoading(true);
     let reply: unknown;
+    // A page that did not arrive is asked for again by the next load-more.
+    const keepPage = () => {
+      if (query.current.page === asked.page && asked.page > 1) {
+        query.current = { ...query.current, page: asked.page - 1 };
+      }
+    };
     try {
       reply = await getMerchantList({ token, ...asked });
     } catch (failure) {
-      if (request === latestRequest.current) setLoading(false);
+      if (request === latestRequest.current) {
+        setLoading(false);
+        keepPage();
+      }
       handleRequestError(failure);
       return;
     }
     if (request !== latestRequest.current) return;
     setLoading(false);
     const page = readMerchantPage(reply);
-    if (!page) return;
+    if (!page) {
+      keepPage();
+      return;
+    }
     setList((shown) => duplicateRemoval(shown, asked.page, page.rows, page.total).list);
     setTotal(page.total);
   }, []);

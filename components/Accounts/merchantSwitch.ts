@@ -2,7 +2,7 @@
 import { setToken } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import { store } from '@/store';
-import { clearInvoice, loggedIn, loggedOut, switchedMerchant } from '@/store/actions';
+import { clearInvoice, loggedIn, loggedOut, setUserInfo, switchedMerchant } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { readTokenReply } from './logic/signInReply';
@@ -11,15 +11,22 @@ import { popToFirstScreen } from './signIn';
 /**
  * Works as the merchant from now on: the earlier merchant's state goes, the new token is stored
  * and the data load waited for before the store is logged in again; the manager token and the
- * account mode stay, so the manager can come back and switch again.
+ * account mode stay, so the manager can come back and switch again. The earlier merchant's
+ * record goes before the load: when the new one does not arrive, tickets and forms find no
+ * merchant rather than the wrong one, the switch is told as failed and the list stays.
  */
 export async function enterMerchant(token: string): Promise<void> {
   store.dispatch(loggedOut());
   store.dispatch(clearInvoice());
+  store.dispatch(setUserInfo(null));
   await setToken(token);
   await requireNecessary();
   store.dispatch(loggedIn());
   store.dispatch(switchedMerchant());
+  if (!store.getState().user.merchant) {
+    UIToast.fail('切换失败', 1);
+    return;
+  }
   UIToast.info('切换成功', 1);
   popToFirstScreen();
 }

@@ -7,7 +7,7 @@ import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
 import { store } from '@/store';
 import { ACTION_TYPES } from '@/store/actionTypes';
-import { initialNewInvoiceModel, loggedIn, setAccountMode } from '@/store/actions';
+import { initialNewInvoiceModel, loggedIn, setAccountMode, setUserInfo } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { openOverHome, pathname, storedSignIn } from './helpers';
@@ -15,6 +15,7 @@ import { openOverHome, pathname, storedSignIn } from './helpers';
 const api = withFakeApi();
 const LIST = '/agent/api/quandian/merchant/list';
 const SWITCH = '/agent/api/merchant/app/login';
+const MERCHANT_INFO = '/v2/kvt/invoice/getMerchantInfo';
 
 beforeEach(async () => {
   jest.spyOn(UIToast, 'fail').mockReturnValue(0);
@@ -95,6 +96,25 @@ describe('the merchant switch', () => {
   });
 
   it.each([
+    ['a refusal', { mode: 'reply' as const, body: { code: -1, errmsg: 'no' } }],
+    ['a failed request', { mode: 500 as const }],
+  ])(
+    'a new merchant record that does not arrive after %s fails the switch, with no record of the earlier merchant left',
+    async (_name, fault) => {
+      store.dispatch(setUserInfo({ name: '上海云帆', nsrsbh: '91310000MA1FL0001X' }));
+      await openList();
+      api.controller.addFault({ path: MERCHANT_INFO, ...fault });
+      await act(async () => {
+        fireEvent.press(screen.getAllByTestId('merchant-switch')[1]);
+      });
+      await waitFor(() => expect(UIToast.fail).toHaveBeenCalledWith('切换失败', 1));
+      expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
+      expect(pathname()).toBe('/merchantList');
+      expect(store.getState().user.merchant).toBeNull();
+    },
+  );
+
+  it.each([
     [
       'a refusal',
       { code: -1, errmsg: '该商户数电业务未开通，无法切换' },
@@ -116,26 +136,55 @@ describe('the merchant switch', () => {
 });
 
 describe('the merchant list', () => {
-  it('keeps what it shows for a refused page and asks page 2 when more are to come', async () => {
-    api.controller.addFault({
-      path: LIST,
-      mode: 'reply',
-      body: {
-        code: 0,
-        result: { total: 3, rows: [{ merchantid: 1, name: '甲', status: 2 }] },
-      },
-    });
-    api.controller.addFault({ path: LIST, mode: 'reply', body: { code: -1, errmsg: 'no' } });
-    await openOverHome('/merchantList');
-    await screen.findByText('甲');
-    await act(async () => {
-      fireEvent(screen.getByTestId('merchant-list'), 'onEndReached');
-    });
-    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
-    expect(api.controller.received(LIST)[1].body).toMatchObject({ page: 2 });
-    expect(screen.getAllByTestId('merchant-row')).toHaveLength(1);
-    expect(UIToast.fail).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a refused page', { mode: 'reply' as const, body: { code: -1, errmsg: 'no' } }],
+    ['a failed page', { mode: 500 as const }],
+  ])(
+    'keeps what it shows for %s, and the next load-more asks that page again',
+    async (_name, fault) => {
+      api.controller.addFault({
+        path: LIST,
+        mode: 'reply',
+        body: {
+          code: 0,
+          result: { total: 3, rows: [{ merchantid: 1, name: '甲', status: 2 }] },
+        },
+      });
+      api.controller.addFault({ path: LIST, ...fault });
+      api.controller.addFault({
+        path: LIST,
+        mode: 'reply',
+        body: {
+          code: 0,
+          result: {
+            total: 3,
+            rows: [
+              { merchantid: 2, name: '乙', status: 2 },
+              { merchantid: 3, name: '丙', status: 2 },
+            ],
+          },
+        },
+      });
+      await openOverHome('/merchantList');
+      await screen.findByText('甲');
+      // The list asks again only once the page before has settled.
+      const loadMore = (asked: number) =>
+        waitFor(() => {
+          if (api.controller.received(LIST).length < asked) {
+            fireEvent(screen.getByTestId('merchant-list'), 'onEndReached');
+          }
+          expect(api.controller.received(LIST)).toHaveLength(asked);
+        });
+      await loadMore(2);
+      expect(screen.getAllByTestId('merchant-row')).toHaveLength(1);
+      await loadMore(3);
+      expect(api.controller.received(LIST).map((r) => (r.body as { page: number }).page)).toEqual([
+        1, 2, 2,
+      ]);
+      await screen.findByText('丙');
+      expect(screen.getAllByTestId('merchant-row')).toHaveLength(3);
+    },
+  );
 
   it('without a merchant warns at the first back and logs out at the second', async () => {
     await openList();
