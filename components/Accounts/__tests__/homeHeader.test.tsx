@@ -117,6 +117,25 @@ describe('the home header', () => {
     await waitFor(() => expect(api.controller.received(BIND_STORE)).toHaveLength(3));
   });
 
+  it("shows the new store after another store's employee signs in, with no switch between", async () => {
+    await signIn('legacyStore');
+    holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '20001', att: 's' });
+    store.dispatch(loggedIn());
+    await showHeader();
+    expect(await screen.findByText('明远贸易西湖店')).toBeTruthy();
+
+    // A refusal signed the employee out; the next sign-in is the one-store employee's.
+    store.dispatch(loggedOut());
+    await signIn('oneStore');
+    await act(async () => {
+      store.dispatch(loggedIn());
+      holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '20002', att: 's' });
+    });
+    expect(await screen.findByText('明远贸易滨江店')).toBeTruthy();
+    expect(screen.queryByText('明远贸易西湖店')).toBeNull();
+    expect(store.getState().user.switchStoreTime).toBe(0);
+  });
+
   it('pushes the merchant list at once for a manager without a merchant', async () => {
     await asManager(undefined);
     await showHeader();

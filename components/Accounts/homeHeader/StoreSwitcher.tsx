@@ -16,7 +16,9 @@ import { IconDown } from './IconDown';
 export function StoreSwitcher() {
   const theme = useTheme();
   const switchStoreTime = useAppSelector((state) => state.user.switchStoreTime);
-  const sid = useAppSelector((state) => state.user.payload?.sid);
+  // Each data load (a sign-in, a switch) puts a new user record: the stores are read anew.
+  const payload = useAppSelector((state) => state.user.payload);
+  const sid = payload?.sid;
   const [loading, setLoading] = useState(false);
   const [stores, setStores] = useState<BoundStore[]>([]);
   const [current, setCurrent] = useState<BoundStore | undefined>(undefined);
@@ -42,9 +44,9 @@ export function StoreSwitcher() {
     return () => {
       live = false;
     };
-    // Reloads on a store switch only; the user record is read as it is then.
+    // Reloads on a store switch and on a new user record, whose store is the one looked for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [switchStoreTime]);
+  }, [switchStoreTime, payload]);
 
   if (loading) return <HeaderSpinner />;
   const name = current?.store_info?.storeName;
