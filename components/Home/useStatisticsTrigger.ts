@@ -4,12 +4,15 @@ import { clearStatisticsData, hasServiceStatus } from '@/services/statistics';
 import { useAppSelector } from '@/store/hooks';
 
 /**
- * Runs `load` with the service status when first shown and on each change of the sign-in or
- * the status (never on focus); signed out, or without a status, the totals are emptied instead.
+ * Runs `load` with the service status when first shown and on each change of the sign-in, the
+ * status or the merchant or store worked in (never on focus); signed out, or without a status,
+ * the totals are emptied instead.
  */
 export function useStatisticsTrigger(load: (serviceStatus: number | string) => void): void {
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const serviceStatus = useAppSelector((s) => s.invoice.serviceStatus);
+  const switchStoreTime = useAppSelector((s) => s.user.switchStoreTime);
+  const switchMerchantTime = useAppSelector((s) => s.user.switchMerchantTime);
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;
@@ -17,5 +20,5 @@ export function useStatisticsTrigger(load: (serviceStatus: number | string) => v
   useEffect(() => {
     if (!isLogged || !hasServiceStatus(serviceStatus)) clearStatisticsData();
     else latest.current(serviceStatus);
-  }, [isLogged, serviceStatus]);
+  }, [isLogged, serviceStatus, switchStoreTime, switchMerchantTime]);
 }

@@ -6,7 +6,14 @@ import { Provider } from 'react-redux';
 import { FIXTURE_ACCOUNTS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
-import { loggedIn, loggedOut, setInvoiceServiceStatus, setPayload } from '@/store/actions';
+import {
+  loggedIn,
+  loggedOut,
+  setInvoiceServiceStatus,
+  setPayload,
+  switchedMerchant,
+  switchedStore,
+} from '@/store/actions';
 import type { UserPayload } from '@/store/types';
 
 import { TabInvoice } from '../TabInvoice';
@@ -42,7 +49,9 @@ function payloadOf(name: keyof typeof FIXTURE_ACCOUNTS): UserPayload {
   } as UserPayload;
 }
 
-async function signedInAs(name: 'legacyMerchant' | 'digitalMerchant' | 'notOpenedMerchant') {
+async function signedInAs(
+  name: 'legacyMerchant' | 'legacyStore' | 'digitalMerchant' | 'notOpenedMerchant',
+) {
   await signIn(name);
   store.dispatch(setPayload(payloadOf(name)));
   store.dispatch(loggedIn());
@@ -131,6 +140,27 @@ describe('the figures cards', () => {
     expect(store.getState().invoice.digitalBlueStatisticsData).toBe(before);
     expect(Modal.alert).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['store', 'legacyStore', 'oneStore', switchedStore],
+    ['merchant', 'legacyMerchant', 'notOpenedMerchant', switchedMerchant],
+  ] as const)(
+    'loads the totals of the new %s after a switch',
+    async (_seat, from, to, switched) => {
+      await signedInAs(from);
+      renderTab();
+      await waitFor(() => expect(bodies(P.totals)).toContainEqual({ invoiceMode: '1' }));
+      await waitFor(() => expect(store.getState().invoice.statisticsData.sumDayCount).not.toBe(0));
+      const asked = bodies(P.totals).length;
+
+      // The switch stores the new token; the sign-in flag and the status stay as they were.
+      await signIn(to);
+      act(() => store.dispatch(switched()));
+      await waitFor(() => expect(bodies(P.totals)).toHaveLength(asked + 1));
+      await waitFor(() => expect(store.getState().invoice.statisticsData.sumDayCount).toBe(0));
+      expect(within(cell('sumDayCount')).getByText('0')).toBeTruthy();
+    },
+  );
 
   it('empties both cards on signing out', async () => {
     await signedInAs('digitalMerchant');

@@ -9,6 +9,7 @@ import {
   inRange,
   invoicePost,
   sameId,
+  visibleTo,
   type InvoicingContext,
 } from '../invoicing';
 import { text, type RouteContext, type RouteDef } from '../registry';
@@ -23,17 +24,18 @@ interface Issued {
   jshj: number;
 }
 
-function issuedRecords({ inv }: InvoicingContext, mode: string): Issued[] {
+/** The issued invoices the signed-in user sees: a store employee only their store's. */
+function issuedRecords({ inv, session }: InvoicingContext, mode: string): Issued[] {
   const rows: Issued[] = [];
   if (mode !== '2') {
-    for (const i of inv.legacyInvoices) {
+    for (const i of visibleTo(session, inv.legacyInvoices)) {
       if (LEGACY_ISSUED.includes(i.status)) {
         rows.push({ day: (i.kprq || i.created_at).slice(0, 10), jshj: cents(i.jshj) });
       }
     }
   }
   if (mode !== '1') {
-    for (const i of inv.digitalInvoices)
+    for (const i of visibleTo(session, inv.digitalInvoices))
       rows.push({ day: i.kprq.slice(0, 10), jshj: cents(i.jshj) });
   }
   return rows.filter((r) => Number.isFinite(r.jshj));
