@@ -4,6 +4,7 @@ import { failNext, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
+import { expectTabs, typeCode, typeNumber } from './signInSteps';
 
 /*
  * The phone sign-ins from the home header's "账号未登录": the number, the SMS code, the role
@@ -57,29 +58,6 @@ async function openFromHeader(page: Page) {
   await expect(page).toHaveURL(/\/phoneLogin$/);
 }
 
-async function typeNumber(page: Page, phone: string) {
-  await page.getByTestId('phone-input').fill(phone);
-  await page.getByTestId('policy-tip').click();
-}
-
-/**
- * Types the code into the boxes one key at a time, as a user does: after the page has settled
- * (box 1 takes the focus once more 600 ms after it opens), each key once its box has the focus.
- */
-async function typeCode(page: Page, code: string) {
-  await expect(page.getByTestId('sms-code-box-1')).toBeVisible();
-  await page.waitForTimeout(700);
-  for (const [i, digit] of code.split('').entries()) {
-    await expect(page.getByTestId(`sms-code-box-${i + 1}`)).toBeFocused();
-    await page.keyboard.press(digit);
-  }
-}
-
-async function expectTabs(page: Page) {
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 test('a one-account number signs in by phone and SMS code from the home header', async ({
   page,
 }) => {
@@ -107,7 +85,7 @@ test('a one-account number signs in by phone and SMS code from the home header',
   expect(await requests(PHONE_LOGIN)).toHaveLength(1);
   const after = await stored(page);
   expect(after.token).toBeTruthy();
-  expect(after.accountMode).toBeNull();
+  expect(after.accountMode).toBe('merchant');
   // (the tabs name the record once the user's record has loaded)
   expect(after.accountList[0]).toMatchObject({
     account: single.phone,

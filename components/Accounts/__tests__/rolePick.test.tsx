@@ -39,7 +39,7 @@ describe('the role pick', () => {
     expect(screen.getByText('请输入账号mingyuan密码')).toBeTruthy();
   });
 
-  it('completes a phone sign-in with the picked entry, leaving the account mode as it was', async () => {
+  it("completes a phone sign-in with the picked entry, in the picked kind's mode, not an earlier manager's", async () => {
     await setAccountModeCache('manager');
     await openFromPhone(BOTH);
     // The sign-in results stay in memory: none reaches the stored route parameters.
@@ -58,7 +58,7 @@ describe('the role pick', () => {
     expect(await storedSignIn()).toMatchObject({
       auth: true,
       token: FIXTURE_TOKENS.legacyMerchant,
-      accountMode: 'manager',
+      accountMode: 'merchant',
     });
     expect(store.getState().auth.isLogged).toBe(true);
     expect(store.getState().user.payload?.att).toBe('m');

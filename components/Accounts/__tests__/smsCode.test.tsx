@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE } from '@/e2e/fake-api/fixtures';
+import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
-import { setAccountModeCache } from '@/services/auth';
+import { setAccountModeCache, setManagerToken } from '@/services/auth';
 import { asyncStorageGet, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
@@ -42,8 +42,9 @@ async function paste(code: string, into = 1) {
 }
 
 describe('the SMS code page', () => {
-  it('signs a one-account number in with a pasted code; the account mode stays', async () => {
-    await setAccountModeCache('store');
+  it('signs a one-account number in with a pasted code, as a merchant administrator', async () => {
+    await setAccountModeCache('manager');
+    await setManagerToken(FIXTURE_TOKENS.manager);
     await openCodePage(single.phone);
     expect(screen.getByText(`验证码已发送至${single.phone}`)).toBeTruthy();
     await paste(FIXTURE_SMS_CODE, 3);
@@ -54,7 +55,7 @@ describe('the SMS code page', () => {
         { account: single.phone, type: 'merchant', way: 'phone' },
       ]),
     );
-    expect(await storedSignIn()).toMatchObject({ accountMode: 'store', managerToken: null });
+    expect(await storedSignIn()).toMatchObject({ accountMode: 'merchant', managerToken: null });
     expect(store.getState().auth.isLogged).toBe(true);
   });
 

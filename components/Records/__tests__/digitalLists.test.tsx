@@ -18,6 +18,7 @@ import { store } from '@/store';
 import { setPassBackParams, setPayload, setUpdatePrevIssuedTime } from '@/store/actions';
 import { CommonList } from '@/ui/CommonList';
 import { copyGroups } from '@/ui/logic/filter';
+import { LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { ORDER_FILTER_GROUPS } from '@/components/Records/logic/listSources';
 import { UIToast } from '@/ui/UIToast';
 import { Landing, Layout } from '@/jest/routes';
@@ -266,7 +267,9 @@ describe('the order list', () => {
     });
     await open('selfInvoiceList');
     await waitFor(() => expect(UIToast.fail).toHaveBeenCalledWith('查询太频繁'));
-    expect(screen.getByText('没有查询到数据~~')).toBeTruthy();
+    // A refused load is not an empty list.
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('没有查询到数据~~')).toBeNull();
   });
 
   it.each([
