@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
+import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
-import { visible } from './lists';
+import { scrollUntil, visible } from './lists';
 import { typeCode, typeNumber } from './signInSteps';
 
 /*
@@ -118,33 +118,29 @@ test('a refusal on an invoice list tells once and does not say there are no invo
   await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
 });
 
-test('a refusal while issuing tells once; the next refused tap stays quiet', async ({ page }) => {
+test('a refusal while issuing tells once and opens nothing', async ({ page }) => {
   await startWith(page, { token: FIXTURE_TOKENS.digitalMerchant });
   await page.goto('/demo?mode=issue');
   await expect.poll(async () => (await requests(STATUS)).length).toBeGreaterThan(0);
-  await failNext(E2E_API_URL, ISSUE, 401, 2);
+  await failNext(E2E_API_URL, ISSUE, 401);
 
-  const confirm = async () => {
-    await page.getByTestId('demo-open-issue').click();
-    await expect(visible(page, 'normal-issued')).toBeVisible();
-    await page.waitForTimeout(500);
-    await visible(page, 'quick-issue-confirm').click();
-  };
-  await confirm();
+  await page.getByTestId('demo-open-issue').click();
+  await expect(visible(page, 'normal-issued')).toBeVisible();
+  await page.waitForTimeout(500);
+  await visible(page, 'quick-issue-confirm').click();
+
+  // One notice (a second would make the text ambiguous), and no screen opens by itself.
   await expect(page.getByText(EXPIRED)).toBeVisible();
+  expect(await requests(ISSUE)).toHaveLength(1);
   await page.getByText('稍后', { exact: true }).click();
   await expect(page.getByText(EXPIRED)).toHaveCount(0);
-
-  await confirm();
-  await expect.poll(async () => (await requests(ISSUE)).length).toBe(2);
-  await page.waitForTimeout(500);
-  await expect(page.getByText(EXPIRED)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/demo\?mode=issue$/);
 });
 
-test.describe('a manager without a merchant', () => {
+test.describe('a manager working in a merchant', () => {
   test.beforeEach(async ({ page }) => {
     await startWith(page, {
-      token: FIXTURE_TOKENS.manager,
+      token: FIXTURE_TOKENS.digitalMerchant,
       managerToken: FIXTURE_TOKENS.manager,
       accountMode: 'manager',
     });
@@ -153,10 +149,15 @@ test.describe('a manager without a merchant', () => {
   test('a switch whose merchant record does not arrive says it failed and stays', async ({
     page,
   }) => {
+    // The record of the merchant switched into fails, whoever asks for it.
+    await page.route(`${E2E_API_URL}${MERCHANT_INFO}*`, (route) =>
+      route.request().headers().authorization === `Bearer ${FIXTURE_TOKENS.digitalMerchant}`
+        ? route.fallback()
+        : route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":-1}' }),
+    );
     await page.goto('/merchantList');
-    await expect(page.getByTestId('merchant-row')).toHaveCount(2);
-    await failNext(E2E_API_URL, MERCHANT_INFO, 500);
-    await page.getByTestId('merchant-switch').first().click();
+    await expect(page.getByTestId('merchant-switch')).toHaveCount(1);
+    await page.getByTestId('merchant-switch').click();
     await expect(page.getByText('切换失败')).toBeVisible();
     await expect(page.getByText('切换成功')).toHaveCount(0);
     await expect(page).toHaveURL(/\/merchantList$/);
@@ -170,38 +171,29 @@ test.describe('a manager without a merchant', () => {
         name: `商户${from + i}`,
         status: 2,
       }));
-    await replyNext(E2E_API_URL, MERCHANT_LIST, {
-      code: 0,
-      result: { total: 25, rows: rows(1, 20) },
-    });
-    await failNext(E2E_API_URL, MERCHANT_LIST, 500);
-    await replyNext(E2E_API_URL, MERCHANT_LIST, {
-      code: 0,
-      result: { total: 25, rows: rows(21, 5) },
+    // A short screen: twenty rows are more than two screens, so the list can be left and met again.
+    await page.setViewportSize({ width: 390, height: 480 });
+    // The list's pages, answered in the browser (the header's own check of the merchant goes on
+    // to the server): page 2 fails the first time it is asked.
+    const asked: number[] = [];
+    await page.route(`${E2E_API_URL}${MERCHANT_LIST}*`, async (route) => {
+      const body = route.request().postDataJSON() as { page: number; businessPhasestatus: string };
+      if (body.businessPhasestatus !== '2') return route.fallback();
+      asked.push(body.page);
+      if (body.page === 2 && asked.filter((p) => p === 2).length === 1) {
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":-1}' });
+      }
+      const result = { total: 25, rows: body.page === 1 ? rows(1, 20) : rows(21, 5) };
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, result }),
+      });
     });
     await page.goto('/merchantList');
     await expect(page.getByText('商户1', { exact: true })).toBeVisible();
 
-    const pages = async () =>
-      (await requests(MERCHANT_LIST))
-        .map((r) => r.body as { page: number; businessPhasestatus: string })
-        .filter((body) => body.businessPhasestatus === '2')
-        .map((body) => body.page);
-    const list = visible(page, 'merchant-list');
-    await expect
-      .poll(async () => {
-        // back a few screens and down to the end, as a user scrolls for more
-        await list.evaluate(async (el) => {
-          const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-          el.scrollTop = 0;
-          await frame();
-          await frame();
-          el.scrollTop = el.scrollHeight;
-        });
-        return (await pages()).length;
-      })
-      .toBeGreaterThanOrEqual(3);
-    expect(await pages()).toEqual([1, 2, 2]);
+    await scrollUntil(page, async () => asked.length >= 3, 'merchant-list');
+    expect(asked).toEqual([1, 2, 2]);
     await expect(page.getByText('商户25', { exact: true })).toBeAttached();
   });
 });

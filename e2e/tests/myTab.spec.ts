@@ -145,6 +145,26 @@ for (const fault of [500, 'drop'] as const) {
   });
 }
 
+test("a store employee's figures follow a store switch", async ({ page }) => {
+  await startSignedIn(page, 'legacyStore');
+  await openMyTab(page);
+  // The Xihu store issued today; the Binjiang store (the one-store employee's) did not.
+  const xihu = await serverTotals('legacyStore', '1');
+  const binjiang = await serverTotals('oneStore', '1');
+  expect(xihu.sumDayCount).not.toBe(binjiang.sumDayCount);
+  await expect(figure(page, 'sumDayCount')).toHaveText(String(xihu.sumDayCount));
+  const asked = (await receivedRequests(E2E_API_URL, TOTALS)).length;
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await byTestId(page, 'store-switcher').click();
+  await expect(page).toHaveURL(/\/storeList$/);
+  await page.getByTestId('store-switch').first().click();
+  await expect(byTestId(page, 'store-switcher')).toHaveText(/明远贸易滨江店/);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(figure(page, 'sumDayCount')).toHaveText(String(binjiang.sumDayCount));
+  expect((await receivedRequests(E2E_API_URL, TOTALS)).length).toBeGreaterThan(asked);
+});
+
 test('the digital merchant: the blue card and the totals screen', async ({ page }) => {
   await startSignedIn(page, 'digitalMerchant');
   await openMyTab(page);
