@@ -125,7 +125,9 @@ test('a first load that hangs ends in the time-out toast after 30 s', async ({ p
   await expect.poll(async () => (await bodies(ORDERS)).length).toBe(1);
   await page.clock.fastForward(31_000);
   await expect(page.getByText('响应超时，请检查网络')).toBeVisible();
-  await expect(visible(page, 'list-empty')).toBeVisible();
+  // No answer is not an empty list.
+  await expect(visible(page, 'list-failed')).toHaveText(/加载失败，请下拉刷新重试/);
+  await expect(visible(page, 'list-empty')).toHaveCount(0);
 });
 
 test('"去重开" of a failed order opens the issuing screen with its three parameters', async ({
