@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
-import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  clearReceivedRequests,
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+} from '../fake-api/control';
+import {
+  FIXTURE_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_SMS_CODE,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
 import { scrollUntil, visible } from './lists';
@@ -162,6 +173,54 @@ test.describe('a manager working in a merchant', () => {
     await expect(page.getByText('切换成功')).toHaveCount(0);
     await expect(page).toHaveURL(/\/merchantList$/);
     expect(await requests(SWITCH)).toHaveLength(1);
+  });
+
+  test("a reviewer picked for one merchant is not written into the next merchant's invoice", async ({
+    page,
+  }) => {
+    // Both merchants issue digitally; each has its own reviewers.
+    const state = await getFakeApiState(E2E_API_URL);
+    const first = state.merchants[FIXTURE_MERCHANT_IDS.digital];
+    await patchFakeApi(E2E_API_URL, {
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.digital]: {
+          merchantOptions: { skr: ['赵出纳'], fhr: ['钱复核', '周复核'] },
+        },
+        [FIXTURE_MERCHANT_IDS.managedDigital]: {
+          digitalAccounts: first.digitalAccounts,
+          digitalSellerInfo: first.digitalSellerInfo,
+          merchantOptions: { skr: ['孙出纳'], fhr: ['孙复核'] },
+        },
+      },
+    });
+    const openSheet = async () => {
+      await visible(page, 'quick-issued-entry').click();
+      for (const key of '100') await visible(page, `home-key-${key}`).click();
+      await visible(page, 'home-key-issued').click();
+      await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+      await visible(page, 'contact-email').fill('buyer@example.com');
+      await visible(page, 'quick-confirm-issue').click();
+      await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+      await page.waitForTimeout(500);
+    };
+
+    await page.goto('/');
+    await openSheet();
+    await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 钱复核');
+    await visible(page, 'operator-fhr-row').click();
+    await visible(page, 'digital-fhr-list-sheet-1').click();
+    await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 周复核');
+    await page.getByRole('button', { name: '关闭' }).locator('visible=true').click();
+    await page.goBack();
+
+    await visible(page, 'merchant-switcher').click();
+    await expect(page).toHaveURL(/\/merchantList$/);
+    await page.getByTestId('merchant-switch').click();
+    await expect(page.getByText('切换成功')).toBeVisible();
+    await expect(visible(page, 'tab-home-header')).toBeVisible();
+
+    await openSheet();
+    await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 孙复核');
   });
 
   test('a merchant page that fails is asked again by the next load-more', async ({ page }) => {
