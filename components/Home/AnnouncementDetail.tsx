@@ -20,10 +20,10 @@ import {
   wrapAnnouncementHtml,
 } from './logic/announcement';
 
-/** Pages of the announcement post nothing the app listens to. */
-const ignorePost = () => undefined;
-
-/** One announcement: its title in the header, its HTML in a web view that runs no page script. */
+/**
+ * One announcement: its title in the header, its HTML in an isolated web view where its own
+ * scripts run. Nothing the page posts reaches the app: the view is given no message listener.
+ */
 export function AnnouncementDetail() {
   const routeParams = useLocalSearchParams();
   const navigation = useNavigation();
@@ -44,7 +44,8 @@ export function AnnouncementDetail() {
           await getAnnouncementDetail({ id: typeof id === 'number' ? id : String(id ?? '') }),
         );
         if (!live) return;
-        if (read.ok) setRecord({ title: read.title, html: wrapAnnouncementHtml(read.content) });
+        if (read.ok)
+          setRecord({ title: read.title, html: wrapAnnouncementHtml(read.content, APP_VERSION) });
         else UIToast.fail(read.message);
       } catch (error) {
         if (live) UIToast.fail(failureText(error));
@@ -75,7 +76,7 @@ export function AnnouncementDetail() {
         <WebPage
           ref={view}
           source={{ html: record.html }}
-          onMessage={ignorePost}
+          isolated
           onLoadEnd={onLoadEnd}
           onNavigation={onNavigation}
           style={styles.page}

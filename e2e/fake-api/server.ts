@@ -9,6 +9,7 @@ import { CONTROL_PREFIX, handleControl } from './control-endpoint';
 import { FakeApiController, type PendingFault } from './controller';
 import { decryptBody } from './crypto';
 import { RouteRegistry, type HttpMethod, type RouteDef } from './registry';
+import { PICTURE_PREFIX, pictureAt } from './pictures';
 import { HttpError, type FakeReply } from './reply';
 import { ALL_ROUTES } from './routes';
 import type { ReceivedRequest } from './types';
@@ -170,6 +171,19 @@ function send(res: ServerResponse, reply: FakeReply, record?: ReceivedRequest): 
   res.setHeader('Cache-Control', 'no-store');
   res.end(textBody);
   if (record) record.status = reply.status;
+}
+
+/** The static-file server's pictures: a drawn PNG, or 404 for a name it does not have. */
+function sendPicture(res: ServerResponse, method: string, path: string): void {
+  const picture = method === 'GET' || method === 'HEAD' ? pictureAt(path) : undefined;
+  if (!picture) {
+    return send(res, { status: 404, body: { code: -1, errmsg: `no picture at ${path}` } });
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Type', 'image/png');
+  res.setHeader('Content-Length', String(picture.length));
+  res.setHeader('Cache-Control', 'public, max-age=3600');
+  res.end(method === 'HEAD' ? undefined : picture);
 }
 
 function faultReply(fault: PendingFault): FakeReply | undefined {
@@ -339,6 +353,7 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
       const status = err instanceof BadRequest ? err.status : 400;
       return send(res, { status, body: { code: -1, errmsg: 'request body could not be read' } });
     }
+    if (url.pathname.startsWith(PICTURE_PREFIX)) return sendPicture(res, method, url.pathname);
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
       let body: unknown;
       try {

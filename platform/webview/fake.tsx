@@ -23,7 +23,7 @@ export function createFakeWebView() {
     /** The page posts a text; `origin` as the platform reports it (null: not told). */
     post(data: string | undefined, from: { url?: string | null; origin?: string | null } = {}) {
       const post: WebPagePost = { data, url: from.url ?? null, origin: from.origin ?? null };
-      fake.props?.onMessage(post);
+      fake.props?.onMessage?.(post);
     },
     load(load: WebPageLoad) {
       fake.props?.onLoadEnd?.(load);

@@ -33,9 +33,23 @@ const NativeWebView = WebView as unknown as ComponentType<
 // default list, addresses of other schemes would be opened in other apps unasked.
 const EVERY_ORIGIN = ['*'];
 
+/** A private web view: nothing shared with the app's other pages, no files, no new windows. */
+const ISOLATED: Partial<WebViewProps> = {
+  incognito: true,
+  sharedCookiesEnabled: false,
+  thirdPartyCookiesEnabled: false,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  geolocationEnabled: false,
+  mediaCapturePermissionGrantType: 'deny',
+};
+
 /** The phone's web view (react-native-webview). */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, onMessage, onLoadEnd, onLoadError, onNavigation, style, testID },
+  { source, onMessage, onLoadEnd, onLoadError, onNavigation, isolated, style, testID },
   ref,
 ) {
   const view = useRef<NativeHandle>(null);
@@ -47,7 +61,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
 
   const message = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) =>
-      onMessage({
+      onMessage?.({
         data: typeof nativeEvent.data === 'string' ? nativeEvent.data : undefined,
         url: nativeEvent.url || null,
         origin: null,
@@ -90,7 +104,9 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       testID={testID}
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
-      onMessage={message}
+      // without a listener the page gets no window.ReactNativeWebView to post through
+      onMessage={onMessage ? message : undefined}
+      {...(isolated ? ISOLATED : null)}
       onLoadEnd={loaded}
       onError={failed}
       onHttpError={httpFailed}

@@ -16,6 +16,21 @@ import {
   type WebPageProps,
 } from './types';
 
+/** Browser features an isolated page is never granted. */
+const FEATURES_OFF = [
+  'camera',
+  'microphone',
+  'geolocation',
+  'payment',
+  'usb',
+  'clipboard-read',
+  'clipboard-write',
+  'display-capture',
+  'fullscreen',
+]
+  .map((feature) => `${feature} 'none'`)
+  .join('; ');
+
 /** The browser's own reading of an address's origin; null when it has none. */
 function browserOrigin(url: string): string | null {
   try {
@@ -43,7 +58,7 @@ function frameTitle(frame: HTMLIFrameElement | null): string {
  * origin ("null"), never the app's.
  */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
-  { source, onMessage, onLoadEnd, onNavigation, style, testID },
+  { source, onMessage, onLoadEnd, onNavigation, isolated, style, testID },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -65,6 +80,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   );
 
   useEffect(() => {
+    if (!onMessage) return undefined;
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
@@ -83,10 +99,12 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
   }, [onLoadEnd, uri]);
 
   if (!shown) return <View style={[styles.box, style]} testID={testID} />;
-  const frameProps =
-    uri !== null
-      ? { src: uri, sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups' }
-      : { srcDoc: html ?? '', sandbox: 'allow-scripts' };
+  const content = uri !== null ? { src: uri } : { srcDoc: html ?? '' };
+  const frameProps = isolated
+    ? { ...content, sandbox: 'allow-scripts', referrerPolicy: 'no-referrer', allow: FEATURES_OFF }
+    : uri !== null
+      ? { ...content, sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups' }
+      : { ...content, sandbox: 'allow-scripts' };
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {

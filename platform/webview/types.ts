@@ -41,7 +41,18 @@ export interface WebPageLoad {
 
 export interface WebPageProps {
   source: WebPageSource;
-  onMessage(post: WebPagePost): void;
+  /**
+   * Each text the page posts. Without it the page has no way to post: a phone gives it no
+   * bridge object, and the browser build does not listen to its frame.
+   */
+  onMessage?(post: WebPagePost): void;
+  /**
+   * Markup of another party whose scripts run apart from the app: in the browser build a
+   * frame of its own opaque origin that may only run scripts (no top navigation, pop-ups,
+   * forms or modal dialogs) and sends no referrer; on a phone a private web view without
+   * file access, shared storage, cookies or new windows.
+   */
+  isolated?: boolean;
   onLoadEnd?(load: WebPageLoad): void;
   /**
    * The page could not be loaded (no connection, an HTTP error of the page itself). A phone

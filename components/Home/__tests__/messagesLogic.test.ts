@@ -119,11 +119,19 @@ describe('the announcement reply', () => {
     expect(readAnnouncement(reply)).toMatchObject(read as object);
   });
 
-  it('wraps the fragment in a document that runs no script and breaks long words', () => {
-    const html = wrapAnnouncementHtml('<p>x</p><script>alert(1)</script>');
-    expect(html).toContain("script-src 'none'");
-    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<body>'));
-    expect(html).toMatch(/<body><p>x<\/p>.*<style>p\{font-size:2\.5rem;overflow-wrap:anywhere/);
+  it('wraps the fragment after its globals, with no plug-ins or frames, breaking long words', () => {
+    const html = wrapAnnouncementHtml('<p>x</p><script>run()</script>', '1.2.3</script>');
+    const head = html.slice(0, html.indexOf('<body>'));
+    expect(head).toContain(
+      "script-src 'unsafe-inline' https:; object-src 'none'; frame-src 'none'; base-uri 'none'",
+    );
+    // the globals come before the announcement's own scripts, and a version cannot end them
+    expect(head).toContain(
+      '<script>window.appVersion="1.2.3\\u003c/script>";window.supportSaveImage="1";true;</script>',
+    );
+    expect(html).toMatch(
+      /<body><p>x<\/p><script>run\(\)<\/script><style>p\{font-size:2\.5rem;overflow-wrap:anywhere/,
+    );
     expect(html).toContain('padding:1rem 1rem 10rem 1rem');
   });
 });

@@ -32,25 +32,33 @@ export function failureText(error: unknown): string {
   return filledText(message) ?? ANNOUNCEMENT_FAILED;
 }
 
-// The server's markup is shown, never run: the document forbids scripts, plug-ins, frames,
-// forms and a base address of its own.
+// The announcement's own scripts run, apart from the app (the web view is isolated); the
+// document still refuses plug-ins, frames, forms and a base address of its own.
 const CONTENT_POLICY =
-  "script-src 'none'; object-src 'none'; frame-src 'none'; base-uri 'none'; form-action 'none'";
+  "script-src 'unsafe-inline' https:; object-src 'none'; frame-src 'none'; " +
+  "base-uri 'none'; form-action 'none'";
 
 const STYLE =
   'p{font-size:2.5rem;overflow-wrap:anywhere;word-break:break-word;}' +
   'body{margin:0;padding:1rem 1rem 10rem 1rem;}';
 
-/** The fragment inside a body, followed by its style block. */
-export function wrapAnnouncementHtml(fragment: string): string {
+/** The page globals the app sets: the app's version text and "1" for saving pictures. */
+export function announcementGlobals(appVersion: string): string {
+  return `window.appVersion=${JSON.stringify(appVersion)};window.supportSaveImage="1";true;`;
+}
+
+/**
+ * The fragment inside a body, followed by its style block. The globals are set in the head
+ * already, so the announcement's scripts find them while the page loads (a phone sets them
+ * again after each load).
+ */
+export function wrapAnnouncementHtml(fragment: string, appVersion: string): string {
+  // "<" written as an escape: the version text cannot end the script element
+  const globals = announcementGlobals(appVersion).replace(/</g, '\\u003c');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">` +
+    `<script>${globals}</script>` +
     `</head><body>${fragment}<style>${STYLE}</style></body></html>`
   );
-}
-
-/** The page globals the app sets after each load. */
-export function announcementGlobals(appVersion: string): string {
-  return `window.appVersion=${JSON.stringify(appVersion)};window.supportSaveImage="1";true;`;
 }

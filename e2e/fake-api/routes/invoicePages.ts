@@ -2,7 +2,8 @@
  * Addresses of the invoice service's server pages, and the plain pages they point to. The tax
  * bureau's verification page marks the digital-tax account verified when it is opened.
  */
-import { MESSAGES, invoicePost } from '../invoicing';
+import { MESSAGES, cents, invoicePost, yuan } from '../invoicing';
+import type { FakeMerchantInvoicing } from '../invoicingTypes';
 import { get, type RouteContext, type RouteDef } from '../registry';
 import { html, ok, okWith, type FakeReply } from '../reply';
 import { DIGITAL_VALIDATE_PAGE } from './digital';
@@ -18,12 +19,71 @@ export const INVOICE_PAGES = {
 } as const;
 
 function page(title: string, message = title): FakeReply {
-  const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const escape = escapeHtml;
   return html(
     `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width,initial-scale=1">` +
       `<title>${escape(title)}</title></head><body><h1>${escape(title)}</h1>` +
       `<p>${escape(message)}</p></body></html>`,
+  );
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Legacy invoices that were issued (not failed, voided, waiting or issuing). */
+const ISSUED_LEGACY = new Set(['0', '2', '4', '7']);
+
+interface SummaryRow {
+  label: string;
+  count: number;
+  je: number;
+  se: number;
+  jshj: number;
+}
+
+/** The issued invoices of the mode, counted and summed (red invoices carry negative amounts). */
+function summaryRows(inv: FakeMerchantInvoicing, mode: string): SummaryRow[] {
+  const row = (label: string, amounts: { je: string; se: string; jshj: string }[]): SummaryRow => ({
+    label,
+    count: amounts.length,
+    je: amounts.reduce((sum, a) => sum + cents(a.je), 0),
+    se: amounts.reduce((sum, a) => sum + cents(a.se), 0),
+    jshj: amounts.reduce((sum, a) => sum + cents(a.jshj), 0),
+  });
+  if (mode === 'digital') {
+    const amounts = (kplx: number) =>
+      inv.digitalInvoices
+        .filter((i) => i.kplx === kplx)
+        .map((i) => ({ je: i.hjje, se: i.hjse, jshj: i.jshj }));
+    return [row('蓝字发票', amounts(1)), row('红字发票', amounts(2))];
+  }
+  return [
+    row(
+      '已开发票',
+      inv.legacyInvoices.filter((i) => ISSUED_LEGACY.has(i.status)),
+    ),
+  ];
+}
+
+/** "发票汇总": the merchant's issued invoices of the mode, in a plain table. */
+function summaryPage(ctx: RouteContext): FakeReply {
+  const merchant = ctx.store.merchant(ctx.query.get('mid') ?? undefined);
+  if (!merchant) return page('发票汇总', MESSAGES.noMerchant);
+  const mode = ctx.query.get('mode') ?? '';
+  const cells = (r: SummaryRow) =>
+    [r.label, String(r.count), yuan(r.je), yuan(r.se), yuan(r.jshj)]
+      .map((c) => `<td>${escapeHtml(c)}</td>`)
+      .join('');
+  const rows = summaryRows(merchant, mode)
+    .map((r) => `<tr>${cells(r)}</tr>`)
+    .join('');
+  return html(
+    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8">` +
+      `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<title>发票汇总</title></head><body><h1>发票汇总</h1>` +
+      `<p>${escapeHtml(merchant.name)}</p>` +
+      `<table><thead><tr><th>类别</th><th>张数</th><th>金额</th><th>税额</th><th>价税合计</th></tr>` +
+      `</thead><tbody>${rows}</tbody></table></body></html>`,
   );
 }
 
@@ -41,11 +101,10 @@ function validatePage(ctx: RouteContext): FakeReply {
 }
 
 export const invoicePageRoutes: RouteDef[] = [
-  invoicePost('/v2/kvt/invoice/vmra/summary/url', (ctx) => {
+  invoicePost('/v2/kvt/invoice/vmra/summary/url', (ctx, { merchant }) => {
     const mode = typeof ctx.body.mode === 'string' ? ctx.body.mode : '';
-    return okWith({
-      url: `${ctx.baseUrl}${INVOICE_PAGES.summary}?mode=${encodeURIComponent(mode)}`,
-    });
+    const query = new URLSearchParams({ mode, mid: String(merchant.id) });
+    return okWith({ url: `${ctx.baseUrl}${INVOICE_PAGES.summary}?${query}` });
   }),
   invoicePost('/v2/kvt/invoice/vmra/cloud/audio', (ctx) =>
     okWith({ url: `${ctx.baseUrl}${INVOICE_PAGES.cloudSpeaker}` }),
@@ -53,7 +112,7 @@ export const invoicePageRoutes: RouteDef[] = [
   invoicePost('/v2/kvt/invoice/quandian/employee/password/reset/url', (ctx) =>
     ok({ url: `${ctx.baseUrl}${INVOICE_PAGES.employeePassword}` }),
   ),
-  get(INVOICE_PAGES.summary, () => page('开票汇总')),
+  get(INVOICE_PAGES.summary, summaryPage),
   get(INVOICE_PAGES.cloudSpeaker, (ctx) =>
     html(cloudSpeakerTestPage(ctx.baseUrl, INVOICE_PAGES.cloudSpeaker)),
   ),

@@ -89,4 +89,23 @@ describe('the phone web view', () => {
     ]);
     openURL.mockRestore();
   });
+
+  it('gives an isolated page of markup no bridge, no shared storage, files or new windows', () => {
+    const view = render(
+      <WebPage source={{ html: '<p>公告</p>' }} isolated testID="page" />,
+    ).getByTestId('page').props;
+    expect(view.onMessage).toBeUndefined();
+    expect(view).toMatchObject({
+      incognito: true,
+      sharedCookiesEnabled: false,
+      allowFileAccess: false,
+      allowUniversalAccessFromFileURLs: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+    });
+    // a page that posts to the app keeps its bridge and the shared store
+    const { native } = renderPage();
+    expect(native.onMessage).toEqual(expect.any(Function));
+    expect(native.incognito).toBeUndefined();
+  });
 });
