@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { copyToClipboard } from '@/ui/clipboard';
 import { UIToast } from '@/ui/UIToast';
 
-import { isDialablePhone } from './logic/customerService';
+import { dialLink } from './logic/customerService';
 
 export const DIAL_TEXTS = {
   title: '提示',
@@ -18,15 +18,14 @@ const errorText = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 /**
- * Calls a phone number through the dialler. A device that cannot open "tel:" links gets the
- * number on the clipboard (when it can be written) and an alert that names it; an opener that
- * fails shows its error for 1.5 s. A text that is no phone number is never made into a link.
+ * Calls a phone number through the dialler. A device that cannot open "tel:" links, or a
+ * number the dialler cannot be given, gets the number on the clipboard (when it can be
+ * written) and an alert that names it; an opener that fails shows its error for 1.5 s.
  */
 export async function dialPhone(phone: string): Promise<void> {
-  if (!isDialablePhone(phone)) return;
-  const link = `tel:${phone}`;
+  const link = dialLink(phone);
   try {
-    if (await Linking.canOpenURL(link)) {
+    if (link !== null && (await Linking.canOpenURL(link))) {
       await Linking.openURL(link);
       return;
     }

@@ -34,7 +34,7 @@ describe('calling the customer service', () => {
   it('opens the dialler when the device can', async () => {
     canOpen(true);
     await dialPhone(PHONE);
-    expect(open).toHaveBeenCalledWith(`tel:${PHONE}`);
+    expect(open).toHaveBeenCalledWith('tel:4008208820');
     expect(copy).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -59,6 +59,25 @@ describe('calling the customer service', () => {
     expect(open).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('提示', message, [{ text: '确定' }]);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('gives the dialler the extension after a pause', async () => {
+    canOpen(true);
+    await dialPhone('400-820-8820 转 123#');
+    expect(open).toHaveBeenCalledWith('tel:4008208820,123%23');
+  });
+
+  it('a number the dialler cannot be given is copied and named, never opened', async () => {
+    const check = canOpen(true);
+    await dialPhone('*21*4008208820#');
+    expect(check).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(copy).toHaveBeenCalledWith('*21*4008208820#');
+    expect(alert).toHaveBeenCalledWith(
+      '提示',
+      '您的设备不支持该功能，请手动拨打 *21*4008208820#，已复制到剪切板',
+      [{ text: '确定' }],
+    );
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { ANNOUNCEMENT_FAILED, readAnnouncement, wrapAnnouncementHtml } from '../logic/announcement';
-import { isDialablePhone } from '../logic/customerService';
+import { dialLink, isShownPhone } from '../logic/customerService';
 import { formatTime, parseMessageContent, readMessagePage, targetOf } from '../logic/messages';
 import { settingGroups } from '../logic/settingRows';
 
@@ -166,18 +166,35 @@ describe('the settings rows', () => {
   });
 });
 
-describe('numbers handed to the dialler', () => {
-  it.each([
-    ['400-820-8820', true],
-    ['+86 (021) 6123 4567', true],
-    ['400', true],
-    ['12', false],
-    ['*#06#', false],
-    ['400,123', false],
-    ['400\n123', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('%j → %s', (value, dialable) => {
-    expect(isDialablePhone(value)).toBe(dialable);
+describe('customer-service numbers', () => {
+  // the text as the server gives it; shown or not; the link handed to the dialler
+  it.each<[string, boolean, string | null]>([
+    ['400-820-8820', true, 'tel:4008208820'],
+    ['+86 (021) 6123 4567', true, 'tel:+8602161234567'],
+    ['400', true, 'tel:400'],
+    ['400-820-8820 转 123', true, 'tel:4008208820,123'],
+    ['400-820-8820分机123', true, 'tel:4008208820,123'],
+    ['021-6123 4567 ext. 8', true, 'tel:02161234567,8'],
+    ['400-820-8820,123', true, 'tel:4008208820,123'],
+    ['400-820-8820,,2#', true, 'tel:4008208820,,2%23'],
+    ['400-820-8820#123', true, 'tel:4008208820,123'],
+    ['400-820-8820;1*2', true, 'tel:4008208820,1*2'],
+    ['４００－８２０－８８２０，１', true, 'tel:4008208820,1'],
+    [' 400-820-8820 ', true, 'tel:4008208820'],
+    // shown, but no number a dialler is given: a service code, words, a link
+    ['*21*4008208820#', true, null],
+    ['*#06#', false, null],
+    ['400-820-8820（工作日）', true, null],
+    ['javascript:alert(400)', true, null],
+    ['12', false, null],
+    ['400\n123', false, null],
+    ['', false, null],
+  ])('%j: shown %s, dialled as %s', (value, shown, link) => {
+    expect(isShownPhone(value)).toBe(shown);
+    expect(dialLink(value)).toBe(link);
+  });
+
+  it('shows no text of more than 40 characters', () => {
+    expect(isShownPhone(`400${'1'.repeat(38)}`)).toBe(false);
   });
 });

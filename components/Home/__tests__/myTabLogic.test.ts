@@ -127,6 +127,9 @@ it('reads the customer-service number only from a successful reply with a number
   expect(readCustomerServicePhone({ code: 0, result: { customerServicePhone: '400' } })).toBe(
     '400',
   );
+  expect(
+    readCustomerServicePhone({ code: 0, result: { customerServicePhone: ' 400-820-8820 转 1 ' } }),
+  ).toBe('400-820-8820 转 1');
   expect(readCustomerServicePhone({ code: 0, result: { customerServicePhone: '' } })).toBeNull();
   expect(readCustomerServicePhone({ code: 0, result: {} })).toBeNull();
   expect(readCustomerServicePhone({ code: 0 })).toBeNull();
