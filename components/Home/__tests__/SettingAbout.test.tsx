@@ -105,7 +105,7 @@ describe('the settings list', () => {
     const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fireEvent.press(screen.getByTestId('setting-row-contact'));
     fireEvent.press(screen.getByTestId('setting-row-contact'));
-    await waitFor(() => expect(dial).toHaveBeenCalledWith('tel:400-820-8820'));
+    await waitFor(() => expect(dial).toHaveBeenCalledWith('tel:4008208820'));
     expect(canOpen).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('setting-row-logout'));
