@@ -15,6 +15,7 @@ import { UIView } from '@/ui/UIView';
 import { dialPhone } from './dialPhone';
 import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
 import { settingGroups, type SettingRow } from './logic/settingRows';
+import { useOneNavigation } from './useOneNavigation';
 
 const ROUTES: Partial<Record<SettingRow['key'], Href>> = {
   accountAndSecurity: '/accountAndSecurity',
@@ -30,6 +31,7 @@ export function SettingList() {
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const [phone, setPhone] = useState<string | null>(null);
   const dialling = useRef(false);
+  const guarded = useOneNavigation();
 
   // Asked whether or not the user is signed in.
   useEffect(() => {
@@ -62,7 +64,7 @@ export function SettingList() {
       return;
     }
     const route = ROUTES[row.key];
-    if (route) router.push(route);
+    if (route) guarded(() => router.push(route));
   };
 
   return (

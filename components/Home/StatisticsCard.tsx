@@ -11,6 +11,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { cellFigure, type StatisticsCell } from './logic/statisticsCells';
+import { useOneNavigation } from './useOneNavigation';
 
 export interface StatisticsCardProps {
   title: string;
@@ -31,14 +32,14 @@ export function StatisticsCard({
 }: StatisticsCardProps) {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const guarded = useOneNavigation();
   const grey = theme.colors.weak;
   const detail = (
     <Pressable
       style={styles.detail}
-      onPress={() => {
-        if (isLogged) router.push(`/${detailRoute}` as Href);
-        else void toLoginPage();
-      }}
+      onPress={() =>
+        guarded(() => (isLogged ? router.push(`/${detailRoute}` as Href) : toLoginPage()))
+      }
       accessibilityRole="button"
       accessibilityLabel={`${title}详情`}
     >

@@ -12,12 +12,14 @@ import { UIView } from '@/ui/UIView';
 import { dialPhone } from './dialPhone';
 import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
 import { tabInvoicePicture } from './logic/pictures';
+import { useOneNavigation } from './useOneNavigation';
 
 /** The icon row of the my tab: the customer-service phone (once known) and the settings. */
 export function TabInvoiceAction() {
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const [phone, setPhone] = useState('');
   const dialling = useRef(false);
+  const guarded = useOneNavigation();
 
   // Loaded on each change to signed in; kept after signing out until the block is built anew.
   useEffect(() => {
@@ -55,7 +57,7 @@ export function TabInvoiceAction() {
         picture="setting0108.png"
         label="设置"
         testID="tab-invoice-setting"
-        onPress={() => router.push('/setting')}
+        onPress={() => guarded(() => router.push('/setting'))}
       />
     </UIView>
   );

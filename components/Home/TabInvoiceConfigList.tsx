@@ -6,12 +6,12 @@ import { useAppSelector } from '@/store/hooks';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
 import { UIList, UIListItem } from '@/ui/UIList';
 
-import { visibleConfigRows } from './logic/configRows';
+import { visibleConfigRows, type ConfigRow as ConfigRowEntry } from './logic/configRows';
 import { tabInvoicePicture } from './logic/pictures';
+import { useOneNavigation } from './useOneNavigation';
 
 /** The configuration rows at the foot of the my tab, shown by mode and kind of account. */
 export function TabInvoiceConfigList() {
-  const isLogged = useAppSelector((s) => s.auth.isLogged);
   const serviceStatus = useAppSelector((s) => s.invoice.serviceStatus);
   const payload = useAppSelector((s) => s.user.payload);
   const rows = visibleConfigRows({
@@ -23,23 +23,30 @@ export function TabInvoiceConfigList() {
     <TabInvoiceSection>
       <UIList showTopBorder={false} showBottomBorder={false}>
         {rows.map((row) => (
-          <UIListItem
-            key={row.route}
-            arrow="horizontal"
-            extra={row.extra}
-            extraStyle={styles.extra}
-            icon={tabInvoicePicture(row.icon)}
-            testID={`config-row-${row.route}`}
-            onPress={() => {
-              if (isLogged) router.push(`/${row.route}` as Href);
-              else void toLoginPage();
-            }}
-          >
-            {row.title}
-          </UIListItem>
+          <ConfigRow key={row.route} row={row} />
         ))}
       </UIList>
     </TabInvoiceSection>
+  );
+}
+
+/** One row: its screen while signed in, else the sign-in; one screen for a double tap. */
+function ConfigRow({ row }: { row: ConfigRowEntry }) {
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
+  const guarded = useOneNavigation();
+  return (
+    <UIListItem
+      arrow="horizontal"
+      extra={row.extra}
+      extraStyle={styles.extra}
+      icon={tabInvoicePicture(row.icon)}
+      testID={`config-row-${row.route}`}
+      onPress={() =>
+        guarded(() => (isLogged ? router.push(`/${row.route}` as Href) : toLoginPage()))
+      }
+    >
+      {row.title}
+    </UIListItem>
   );
 }
 

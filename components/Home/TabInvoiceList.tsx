@@ -1,5 +1,4 @@
 import { router, type Href } from 'expo-router';
-import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { currentInvoiceMode } from '@/model/invoiceMode';
@@ -14,6 +13,7 @@ import { UIView } from '@/ui/UIView';
 
 import { INVOICE_LIST_SHORTCUTS, shortcutRoute, type InvoiceListShortcut } from './logic/shortcuts';
 import { tabInvoicePicture } from './logic/pictures';
+import { useOneNavigation } from './useOneNavigation';
 
 /**
  * The four shortcuts into the invoice lists. The mode is read when a shortcut is pressed, so
@@ -22,22 +22,16 @@ import { tabInvoicePicture } from './logic/pictures';
 export function TabInvoiceList() {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
-  const opening = useRef(false);
+  // One press, one screen: a press while the mode is still being read, or just after, is dropped.
+  const guarded = useOneNavigation();
 
   const open = async (entry: InvoiceListShortcut) => {
     if (!isLogged) {
-      void toLoginPage();
+      await toLoginPage();
       return;
     }
-    // One press, one screen: a press while the mode is still being read is dropped.
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      const mode = await currentInvoiceMode();
-      router.push(shortcutRoute(entry, mode) as Href);
-    } finally {
-      opening.current = false;
-    }
+    const mode = await currentInvoiceMode();
+    router.push(shortcutRoute(entry, mode) as Href);
   };
 
   return (
@@ -47,7 +41,7 @@ export function TabInvoiceList() {
           <Pressable
             key={entry.id}
             style={styles.button}
-            onPress={() => void open(entry)}
+            onPress={() => guarded(() => open(entry))}
             accessibilityRole="button"
             accessibilityLabel={entry.name}
           >

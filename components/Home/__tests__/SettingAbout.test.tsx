@@ -112,6 +112,17 @@ describe('the settings list', () => {
     expect(store.getState().auth.isLogged).toBe(false);
     await screen.findByText('home');
   });
+
+  it('a double tap on a row opens its screen once', async () => {
+    store.dispatch(loggedOut());
+    open('/setting');
+    const about = await screen.findByTestId('setting-row-about');
+    const push = jest.spyOn(router, 'push');
+    fireEvent.press(about);
+    fireEvent.press(about);
+    await screen.findByTestId('about-check-update');
+    expect(push.mock.calls).toEqual([['/about']]);
+  });
 });
 
 describe('About', () => {

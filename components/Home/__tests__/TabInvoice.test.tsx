@@ -18,6 +18,7 @@ import type { UserPayload } from '@/store/types';
 
 import { TabInvoice } from '../TabInvoice';
 import { TabInvoiceAccount } from '../TabInvoiceAccount';
+import { NAVIGATION_HOLD_MS } from '../useOneNavigation';
 
 const P = {
   totals: '/v2/kvt/invoice/sumOfAllInvoiceJe',
@@ -180,7 +181,9 @@ describe('the list shortcuts', () => {
     fireEvent.press(screen.getByRole('button', { name: '全部发票' }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/phoneLogin'));
 
-    // back from the sign-in: the tab stayed mounted, the status arrives afterwards
+    // back from the sign-in (after the hold that drops the second press of a double tap):
+    // the tab stayed mounted, the status arrives afterwards
+    await act(() => new Promise((resolve) => setTimeout(resolve, NAVIGATION_HOLD_MS)));
     act(() => {
       store.dispatch(loggedIn());
       store.dispatch(setInvoiceServiceStatus(1));
@@ -210,6 +213,30 @@ describe('the list shortcuts', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(rows.length));
     expect(new Set(push.mock.calls.map(([target]) => target))).toEqual(new Set(['/phoneLogin']));
   });
+});
+
+it.each<[string, () => ReturnType<typeof screen.getByTestId>, unknown]>([
+  ['a configuration row', () => screen.getByTestId('config-row-limit'), '/limit'],
+  [
+    'a card\'s "详情"',
+    () => screen.getByRole('button', { name: '开票数据详情' }),
+    '/statisticsDetail',
+  ],
+  ['the settings icon', () => screen.getByTestId('tab-invoice-setting'), '/setting'],
+  [
+    'a list shortcut',
+    () => screen.getByRole('button', { name: '全部发票' }),
+    { pathname: '/hasIssued', params: { source: 'all' } },
+  ],
+])('a double tap on %s opens one screen', async (_case, control, target) => {
+  store.dispatch(loggedIn());
+  store.dispatch(setInvoiceServiceStatus(1));
+  renderTab();
+  fireEvent.press(control());
+  fireEvent.press(control());
+  await waitFor(() => expect(push).toHaveBeenCalledWith(target));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(push).toHaveBeenCalledTimes(1);
 });
 
 describe('the icon row', () => {
