@@ -22,6 +22,7 @@ import {
   readBindReply,
   type BindMerchantForm,
 } from './logic/bindMerchant';
+import { ShowPassword } from './ShowPassword';
 
 /** The loading toast goes this long after the press, whatever the request is doing. */
 const LOADING_TOAST_MS = 300;
@@ -146,20 +147,7 @@ export function BindMerchantAccount() {
             secure={!showPassword}
             testID="bind-password"
           >
-            <Pressable
-              onPress={() => setShowPassword(!showPassword)}
-              hitSlop={10}
-              accessibilityRole="button"
-              accessibilityLabel={showPassword ? '隐藏密码' : '显示密码'}
-              testID="bind-password-show"
-            >
-              <VectorIcons
-                source="MaterialCommunityIcons"
-                name={showPassword ? 'eye-off-outline' : 'eye-outline'}
-                size={20}
-                style={{ color: theme.colors.textSubTitle }}
-              />
-            </Pressable>
+            <ShowPassword shown={showPassword} onToggle={() => setShowPassword(!showPassword)} />
           </BindField>
         </UIView>
         <UIButton

@@ -8,15 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getCancelTokenSource, handleResponseError, TIME_OUT } from '@/services/http';
-import { routerPush } from '@/services/router';
-import { PASSWORD_UPDATE_REPLY_CODE, updateAccountPwdUrl } from '@/services/userService';
-import { UIToast } from '@/ui/UIToast';
-
 import { createHolder, type Holder } from './logic/holder';
-import { passwordSignInOf } from './logic/passwordSignIn';
-import { readTokenReply } from './logic/signInReply';
-import { finishSignIn, land } from './signIn';
+import { passwordLoginOf } from './passwordLogin';
 
 export interface PasswordInputContextValue {
   /** The password without leading and trailing blanks. */
@@ -54,42 +47,14 @@ export function PasswordInputProvider({ account, type, children }: PasswordInput
   const doLogin = useCallback(async () => {
     const email = account.trim();
     const secret = password.get();
-    const way = passwordSignInOf(type);
-    if (!email || !secret || !way || busy.current) return;
+    const login = passwordLoginOf(type);
+    if (!email || !secret || !login || busy.current) return;
     busy.current = true;
     setLoading(true);
-    const done = () => {
+    await login({ email, password: secret }, () => {
       busy.current = false;
       setLoading(false);
-    };
-    let reply: unknown;
-    try {
-      reply = await way.operation({
-        email,
-        password: secret,
-        cancelTokenValue: getCancelTokenSource(TIME_OUT),
-      });
-    } catch (failure) {
-      done();
-      handleResponseError(failure);
-      return;
-    }
-    const read = readTokenReply(reply);
-    if (!read.ok) {
-      done();
-      UIToast.fail(read.errmsg ?? '登录失败', way.failSeconds);
-      if (way.opensPasswordUpdate && read.code === PASSWORD_UPDATE_REPLY_CODE) {
-        // Through the stored parameters: the address reaches the page as built, its query intact.
-        void routerPush({
-          pathname: '/webview',
-          params: { url: updateAccountPwdUrl(email), title: '更新密码' },
-        });
-      }
-      return;
-    }
-    await finishSignIn(way.variant, { account: email, token: read.token });
-    done();
-    land(way.variant);
+    });
   }, [account, password, type]);
 
   const submit = useCallback(() => void doLogin(), [doLogin]);

@@ -61,6 +61,36 @@ export interface PhoneSmsCodeProviderProps {
   children: ReactNode;
 }
 
+/** Asks for a new code: toasts on the way, true once the server has sent it. */
+async function resendSmsCode(phone: string, manager: boolean): Promise<boolean> {
+  UIToast.loading('正在获取验证码...', 0);
+  let sent: Awaited<ReturnType<typeof requestSmsCode>>;
+  try {
+    sent = await requestSmsCode(phone, manager);
+  } catch {
+    UIToast.removeAll();
+    UIToast.fail('请求错误', 1);
+    return false;
+  }
+  UIToast.removeAll();
+  if (!sent.ok) {
+    UIToast.fail(sent.errmsg, 1);
+    return false;
+  }
+  UIToast.success('验证码已发送', 1);
+  return true;
+}
+
+/** The resend of the store and merchant sign-in. */
+export function handleQuerySmsCode(phone: string): Promise<boolean> {
+  return resendSmsCode(phone, false);
+}
+
+/** The resend of the manager sign-in (type "11"). */
+export function handleQueryManagerSmsCode(phone: string): Promise<boolean> {
+  return resendSmsCode(phone, true);
+}
+
 /** The code page's sign-in and resend. Nothing is stored before the server accepts the code. */
 export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProviderProps) {
   const manager = type === AccountModeEnum.MANAGER;
@@ -153,25 +183,11 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
     [handleManagerPhoneLogin, handlePhoneLogin, manager, phone],
   );
 
-  // The resend (handleQuerySmsCode, or handleQueryManagerSmsCode for a manager).
-  const querySmsCode = useCallback(async () => {
-    UIToast.loading('正在获取验证码...', 0);
-    let sent: Awaited<ReturnType<typeof requestSmsCode>>;
-    try {
-      sent = await requestSmsCode(phone, manager);
-    } catch {
-      UIToast.removeAll();
-      UIToast.fail('请求错误', 1);
-      return false;
-    }
-    UIToast.removeAll();
-    if (!sent.ok) {
-      UIToast.fail(sent.errmsg, 1);
-      return false;
-    }
-    UIToast.success('验证码已发送', 1);
-    return true;
-  }, [manager, phone]);
+  // The resend of the page's kind.
+  const querySmsCode = useCallback(
+    () => (manager ? handleQueryManagerSmsCode(phone) : handleQuerySmsCode(phone)),
+    [manager, phone],
+  );
 
   const value = useMemo(
     () => ({ doPhoneLogin, querySmsCode, clearCode, doClearCode }),

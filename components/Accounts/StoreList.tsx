@@ -17,7 +17,7 @@ import { UIToast } from '@/ui/UIToast';
 
 import { readBoundStores } from './logic/homeHeader';
 import { switchWithToken } from './merchantSwitch';
-import { switchOffer } from './logic/storeList';
+import { disableSwitch, switchOffer } from './logic/storeList';
 import { StoreRow } from './StoreRow';
 
 /**
@@ -72,7 +72,7 @@ export function StoreList() {
   };
 
   const doSwitchStore = async (item: BoundStore) => {
-    if (switchOffer(item, sid) === 'offline') {
+    if (disableSwitch(item)) {
       UIToast.info('不能切换到已下线门店', 1);
       return;
     }

@@ -10,6 +10,12 @@ export function isCurrentStore(item: BoundStore, sid: unknown): boolean {
 
 export type SwitchOffer = 'none' | 'offline' | 'switch';
 
+/** An offline store (state 1): it cannot be switched to. */
+export function disableSwitch(item: BoundStore): boolean {
+  const status = item.store_info?.storeStatus;
+  return status !== undefined && status !== null && status !== '' && Number(status) === 1;
+}
+
 /**
  * No "切换" for the current store, nor for a state of 0, empty or absent; a grey one for an
  * offline store (1), which only tells why it cannot be chosen; else the switch.
@@ -20,5 +26,5 @@ export function switchOffer(item: BoundStore, sid: unknown): SwitchOffer {
   if (status === undefined || status === null || status === '' || status === 0 || status === '0') {
     return 'none';
   }
-  return Number(status) === 1 ? 'offline' : 'switch';
+  return disableSwitch(item) ? 'offline' : 'switch';
 }

@@ -88,16 +88,29 @@ export function applyListQuery(input: ApplyQueryInput): ApplyListQuery {
 
 const STAMPS = '/images/icons/vmra_mobile/20231018/status/';
 
+/**
+ * What an application's `applyStatus` means on the screens: its tab, its stamp picture (a path
+ * on the static-file server) and whether the card offers "删除申请" and "立即开票". Any other
+ * status has no tab and no stamp, and offers both actions.
+ */
+export const APPLY_STATUS: Readonly<
+  Record<0 | 1, { tab: string; stamp: string; actions: boolean }>
+> = {
+  0: { tab: '待处理', stamp: `${STAMPS}pending.png`, actions: true },
+  1: { tab: '已处理', stamp: `${STAMPS}processed.png`, actions: false },
+};
+
+const statusEntry = (status: unknown) =>
+  status === 0 || status === 1 ? APPLY_STATUS[status] : undefined;
+
 /** The stamp picture (path on the static-file server) of a status; none for other statuses. */
 export function applyStampPath(status: unknown): string | undefined {
-  if (status === 0) return `${STAMPS}pending.png`;
-  if (status === 1) return `${STAMPS}processed.png`;
-  return undefined;
+  return statusEntry(status)?.stamp;
 }
 
 /** "删除申请" and "立即开票" show for any status but 1, while issuing from applications is on. */
 export function showsApplyActions(status: unknown, issueDisabled: boolean): boolean {
-  return status !== 1 && !issueDisabled;
+  return (statusEntry(status)?.actions ?? true) && !issueDisabled;
 }
 
 // ---- the issue guards -----------------------------------------------------------------

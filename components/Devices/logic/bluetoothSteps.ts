@@ -12,6 +12,11 @@ const logged = (error: unknown) => {
   if (__DEV__) console.warn('bluetooth', error);
 };
 
+/** Asks the system to switch Bluetooth on; the user's answer is only logged. */
+export function enableBlutooth(central: Pick<BleAdapter, 'enableBluetooth'>): void {
+  central.enableBluetooth().then(logged, logged);
+}
+
 /**
  * The saved-printer lists' step: the Bluetooth permissions where the level asks for them (a
  * refusal answers false: the page goes back), then the adapter state; when it is "off" the
@@ -25,7 +30,7 @@ export async function listPermissionStep(
   const names = listPermissions(level);
   if (names.length > 0 && !(await ensure(names))) return false;
   try {
-    if ((await central.checkState()) === 'off') central.enableBluetooth().then(logged, logged);
+    if ((await central.checkState()) === 'off') enableBlutooth(central);
   } catch (error) {
     logged(error);
   }

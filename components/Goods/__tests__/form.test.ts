@@ -11,7 +11,7 @@ import {
   withSpbmRecord,
   type GoodsForm,
 } from '../logic/form';
-import { editModeRates, formatSl } from '../logic/rates';
+import { editModeRates, handleFormatSl } from '../logic/rates';
 
 describe('rates of a code', () => {
   it.each([
@@ -22,11 +22,11 @@ describe('rates of a code', () => {
     // A piece that is no percentage figure is skipped.
     ['免税%、6%', ['0.00', '0.01', '0.03', '0.05', '0.06'], '0.06'],
   ])('%s', (text, kysl, sl) => {
-    expect(formatSl(text)).toEqual({ kysl, sl });
+    expect(handleFormatSl(text)).toEqual({ kysl, sl });
   });
 
   it.each([[''], ['13'], ['免税'], ['%'], [undefined]])('%j changes nothing', (text) => {
-    expect(formatSl(text)).toBeNull();
+    expect(handleFormatSl(text)).toBeNull();
   });
 
   it('a second code replaces the rates of the first', () => {

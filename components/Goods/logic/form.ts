@@ -11,7 +11,7 @@ import type {
 } from '@/api/goods';
 import { isReplyObject } from '@/services/http';
 
-import { DEFAULT_AVAILABLE_RATES, editModeRates, formatSl } from './rates';
+import { DEFAULT_AVAILABLE_RATES, editModeRates, handleFormatSl } from './rates';
 import { fieldText } from './text';
 
 /** The form record; `kysl` holds the rates the item may carry. */
@@ -75,7 +75,7 @@ export function formFromGoods(goods: CatalogueGoods): GoodsForm {
 
 /** The form with the rates of a code's rate text (unchanged when the text gives none). */
 export function withRates(form: GoodsForm, rateText: unknown): GoodsForm {
-  const rates = formatSl(typeof rateText === 'string' ? rateText : '');
+  const rates = handleFormatSl(typeof rateText === 'string' ? rateText : '');
   return rates ? { ...form, ...rates } : form;
 }
 

@@ -33,7 +33,7 @@ export function ratesOfText(rateText: string | null | undefined): string[] | nul
  * The rate list and current rate for a code's rate text: the defaults, then the code's rates,
  * each once at its first place; the current rate is the code's first. Null: no change.
  */
-export function formatSl(
+export function handleFormatSl(
   rateText: string | null | undefined,
 ): { kysl: string[]; sl: string } | null {
   const rates = ratesOfText(rateText);

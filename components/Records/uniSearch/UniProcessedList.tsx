@@ -1,3 +1,4 @@
+import { type Href } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -133,6 +134,65 @@ function More({ label, onPress }: { label: string; onPress: () => void }) {
 
 const Empty = ({ label }: { label: string }) => <UIText style={styles.empty}>{label}</UIText>;
 
+/** "发票开具记录": the digital orders, then the legacy invoices, each card opening its detail. */
+function UiSearchHasIssuedList({
+  digitalOrders,
+  legacyInvoices,
+  push,
+}: {
+  digitalOrders: Row[] | null;
+  legacyInvoices: Row[] | null;
+  push: (target: Href) => void;
+}) {
+  const empty = (digitalOrders ?? []).length + (legacyInvoices ?? []).length === 0;
+  const more =
+    digitalOrders?.length === UNI_SECTION_ROWS || legacyInvoices?.length === UNI_SECTION_ROWS;
+  return (
+    <Section title="发票开具记录">
+      {empty ? <Empty label="未查询到最近的发票开具记录" /> : null}
+      {(digitalOrders ?? []).map((row) => (
+        <Pressable
+          key={`d${text(row.id)}`}
+          style={styles.card}
+          onPress={() => push(detailTarget(row.id, 'order'))}
+          testID="uni-invoice"
+        >
+          <UIText style={styles.buyer}>{text(row.gfmc) || '待购方开具'}</UIText>
+          <Lines
+            rows={[
+              ['企业税号', text(row.nsrsbh)],
+              ['发票类型', text(row.fplxdmStr)],
+              ['开票金额', `¥ ${text(row.jshj)}`],
+            ]}
+          />
+        </Pressable>
+      ))}
+      {(legacyInvoices ?? []).map((row, i) => (
+        <Pressable
+          key={`l${text(row.fpqqlsh)}${i}`}
+          style={styles.card}
+          onPress={() =>
+            push({ pathname: '/invoiceDetail', params: { fpqqlsh: text(row.fpqqlsh) } })
+          }
+          testID="uni-invoice"
+        >
+          <UIText style={styles.buyer}>{text(row.ghdwmc) || '待购方开具'}</UIText>
+          <Lines
+            rows={[
+              ['企业税号', text(row.ghdwsbh)],
+              ['发票类型', text(row.fplxdmstr)],
+              ['开票金额', `¥ ${text(row.je)}`],
+            ]}
+          />
+        </Pressable>
+      ))}
+      {more ? (
+        <More label="查看更多发票记录" onPress={() => push('/hasIssued?source=all')} />
+      ) : null}
+    </Section>
+  );
+}
+
 /** The results of the unified search for the confirmed text. */
 export function UniProcessedList({ searchText }: { searchText: string }) {
   const insets = useSafeAreaInsets();
@@ -180,14 +240,6 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
     [],
   );
 
-  const invoices =
-    slots.digitalOrders || slots.legacyInvoices
-      ? [...(slots.digitalOrders ?? []), ...(slots.legacyInvoices ?? [])]
-      : null;
-  const invoiceMore =
-    slots.digitalOrders?.length === UNI_SECTION_ROWS ||
-    slots.legacyInvoices?.length === UNI_SECTION_ROWS;
-
   const openTitle = (key: string) => {
     const entry = slots.titles?.find((t) => t.key === key);
     if (entry)
@@ -226,49 +278,12 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
               ))}
             </Section>
           ) : null}
-          {invoices ? (
-            <Section title="发票开具记录">
-              {invoices.length === 0 ? <Empty label="未查询到最近的发票开具记录" /> : null}
-              {(slots.digitalOrders ?? []).map((row) => (
-                <Pressable
-                  key={`d${text(row.id)}`}
-                  style={styles.card}
-                  onPress={() => push(detailTarget(row.id, 'order'))}
-                  testID="uni-invoice"
-                >
-                  <UIText style={styles.buyer}>{text(row.gfmc) || '待购方开具'}</UIText>
-                  <Lines
-                    rows={[
-                      ['企业税号', text(row.nsrsbh)],
-                      ['发票类型', text(row.fplxdmStr)],
-                      ['开票金额', `¥ ${text(row.jshj)}`],
-                    ]}
-                  />
-                </Pressable>
-              ))}
-              {(slots.legacyInvoices ?? []).map((row, i) => (
-                <Pressable
-                  key={`l${text(row.fpqqlsh)}${i}`}
-                  style={styles.card}
-                  onPress={() =>
-                    push({ pathname: '/invoiceDetail', params: { fpqqlsh: text(row.fpqqlsh) } })
-                  }
-                  testID="uni-invoice"
-                >
-                  <UIText style={styles.buyer}>{text(row.ghdwmc) || '待购方开具'}</UIText>
-                  <Lines
-                    rows={[
-                      ['企业税号', text(row.ghdwsbh)],
-                      ['发票类型', text(row.fplxdmstr)],
-                      ['开票金额', `¥ ${text(row.je)}`],
-                    ]}
-                  />
-                </Pressable>
-              ))}
-              {invoiceMore ? (
-                <More label="查看更多发票记录" onPress={() => push('/hasIssued?source=all')} />
-              ) : null}
-            </Section>
+          {slots.digitalOrders || slots.legacyInvoices ? (
+            <UiSearchHasIssuedList
+              digitalOrders={slots.digitalOrders}
+              legacyInvoices={slots.legacyInvoices}
+              push={push}
+            />
           ) : null}
           {slots.applications ? (
             <Section title="审核发票记录">
