@@ -1,24 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { IssueSheetDemo } from '@/components/Submission/IssueSheetDemo';
 import { getSetting } from '@/services/settings';
-import { store } from '@/store';
-import { setTdywdm, setTspzdm } from '@/store/actions';
-import { useAppSelector } from '@/store/hooks';
 import {
   CommonFilterAction,
   CommonFlatList,
-  CommonList,
-  byField,
-  firstPage,
-  mergePage,
-  ipLoadingToast,
   UIActionSheet,
   UIButton,
   UIText,
-  UIToast,
   UIView,
   useTheme,
   type FilterGroup,
@@ -68,16 +58,13 @@ function demoTestPage(): string {
   }
 }
 
-/** Developer page: the kit's filter sheet with sample groups, and a test page opener. */
+/**
+ * Developer page: the kit's filter sheet with sample groups, and a test page opener
+ * (`?mode=bench`: the list benchmark's page).
+ */
 export function DemoScreen() {
-  const params = useLocalSearchParams<{ mode?: string; tdyslxdm?: string; tspz?: string }>();
-  if (params.mode === 'goods') {
-    return <GoodsPickDemo tdyslxdm={params.tdyslxdm ?? ''} tspz={params.tspz ?? ''} />;
-  }
+  const params = useLocalSearchParams<{ mode?: string }>();
   if (params.mode === 'bench') return <ListBench />;
-  if (params.mode === 'loading') return <LoadingDemo />;
-  if (params.mode === 'list') return <ListDemo />;
-  if (params.mode === 'issue') return <IssueSheetDemo />;
   return <FilterDemo />;
 }
 
@@ -113,96 +100,6 @@ function FilterDemo() {
         <CommonFilterAction params={groups} filterConfirm={confirm} />
       </UIActionSheet>
     </UIView>
-  );
-}
-
-/**
- * `?mode=goods&tdyslxdm=..&tspz=..`: an invoice being prepared with that special business, its
- * goods picker, and the goods it was handed (a stand-in for the issuing form's goods section).
- */
-function GoodsPickDemo({ tdyslxdm, tspz }: { tdyslxdm: string; tspz: string }) {
-  const router = useRouter();
-  const picked = useAppSelector((state) => state.invoice.selectedGoods);
-  useEffect(() => {
-    store.dispatch(setTdywdm(tdyslxdm));
-    store.dispatch(setTspzdm(tspz));
-  }, [tdyslxdm, tspz]);
-  return (
-    <UIView style={styles.page} testID="goods-pick-demo">
-      <UIButton
-        type="primary"
-        testID="demo-pick-goods"
-        onPress={() => router.push({ pathname: '/goodsList', params: { tdyslxdm } })}
-      >
-        添加商品
-      </UIButton>
-      {picked.map((goods, index) => (
-        <UIText key={index} testID="demo-picked-goods">
-          {String(goods.spmc ?? '')}
-        </UIText>
-      ))}
-    </UIView>
-  );
-}
-
-/** `?mode=loading`: the loading toast, as screens show it while they wait. */
-function LoadingDemo() {
-  useEffect(() => {
-    ipLoadingToast();
-    return () => UIToast.removeAll();
-  }, []);
-  return <UIView style={styles.page} testID="loading-demo" />;
-}
-
-const DEMO_TOTAL = 45;
-const DEMO_PAGE = 20;
-
-const demoPage = (page: number): BenchRow[] =>
-  Array.from(
-    { length: Math.max(0, Math.min(DEMO_PAGE, DEMO_TOTAL - (page - 1) * DEMO_PAGE)) },
-    (_, i) => {
-      const id = (page - 1) * DEMO_PAGE + i + 1;
-      return { id, name: `开票记录 ${id}` };
-    },
-  );
-
-/** `?mode=list`: the list frame over a local source of 45 rows, paged by 20. */
-function ListDemo() {
-  const [rows, setRows] = useState(() => firstPage(demoPage(1), byField<BenchRow>('id')));
-  const [page, setPage] = useState(1);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [filterGroup, setFilterGroup] = useState<FilterGroup[]>(DEMO_FILTER_GROUPS);
-  const loadMore = () => {
-    setLoadingMore(true);
-    setTimeout(() => {
-      setRows((held) => mergePage(held, demoPage(page + 1), byField<BenchRow>('id')));
-      setPage(page + 1);
-      setLoadingMore(false);
-    }, 300);
-  };
-  return (
-    <CommonList<BenchRow>
-      list={rows.rows}
-      total={DEMO_TOTAL}
-      loadingMore={loadingMore}
-      loadMore={loadMore}
-      onPressIn={() => undefined}
-      filter
-      add
-      filterGroup={filterGroup}
-      filterConfirm={setFilterGroup}
-      tagParams={[
-        { title: '全部', key: 'all', value: '' },
-        { title: '开票成功', key: 'ok', value: '5' },
-        { title: '开票失败', key: 'failed', value: '6' },
-      ]}
-      tagConfirm={() => undefined}
-      renderItem={({ item }) => (
-        <UIView style={styles.listRow}>
-          <UIText>{item.name}</UIText>
-        </UIView>
-      )}
-    />
   );
 }
 
@@ -270,7 +167,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, gap: 16, alignItems: 'flex-start' },
   half: { width: Dimensions.get('window').width / 2 },
   bench: { flex: 1, height: Platform.OS === 'web' ? '100%' : undefined },
-  listRow: { marginHorizontal: 12, padding: 16, borderRadius: 8, backgroundColor: '#fff' },
   benchRow: {
     height: 48,
     justifyContent: 'center',

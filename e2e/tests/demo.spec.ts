@@ -112,35 +112,3 @@ test('the filter sheet confirms a preset and refuses a range over its maximum', 
   await page.screenshot({ path: 'test-results/demo-filter-sheet.png' });
   expect(outside, 'requests outside the test servers').toEqual([]);
 });
-
-test('the loading toast plays its animation without fetching anything', async ({ page }) => {
-  const outside: string[] = [];
-  page.on('request', (req) => {
-    if (!new URL(req.url()).hostname.startsWith('127.0.0.1')) outside.push(req.url());
-  });
-  const scripts: string[] = [];
-  page.on('request', (req) => {
-    if (req.url().endsWith('.js')) scripts.push(new URL(req.url()).pathname);
-  });
-  await page.goto('/demo?mode=loading');
-  const animation = page.locator('[data-testid^="ip-loading-"]');
-  await expect(animation).toBeVisible();
-  await expect(animation.locator('svg image').first()).toBeAttached();
-  const box = (await animation.boundingBox())!;
-  expect(Math.round(box.width)).toBe(110);
-  expect(Math.round(box.height)).toBe(110);
-
-  // It moves: the drawn transforms differ from one moment to the next.
-  const drawn = () =>
-    animation.evaluate((el) =>
-      Array.from(el.querySelectorAll('svg *'))
-        .map((node) => node.getAttribute('transform') ?? '')
-        .join('|'),
-    );
-  const first = await drawn();
-  await page.waitForTimeout(150);
-  expect(await drawn()).not.toBe(first);
-  // The player arrived as a chunk of the app's own build.
-  expect(scripts.some((p) => p.includes('/lottie_light-'))).toBe(true);
-  expect(outside, 'requests outside the test servers').toEqual([]);
-});

@@ -277,8 +277,8 @@ test('the picker of a refined-oil invoice refuses a non-oil item and takes an oi
   page,
 }) => {
   await seedLegacyGoods([extraGoods('3001', '92号汽油', '1070101010100000000')]);
-  await openAs(page, 'legacyMerchant', '/demo?mode=goods&tspz=08');
-  await page.getByTestId('demo-pick-goods').click();
+  await openAs(page, 'legacyMerchant', '/issuedForOil?tspz=08');
+  await page.getByTestId('goods-add').locator('visible=true').click();
   await expect(page).toHaveURL(/\/goodsList/);
 
   await card(page, '1001').click();
@@ -286,6 +286,8 @@ test('the picker of a refined-oil invoice refuses a non-oil item and takes an oi
   await expect(page).toHaveURL(/\/goodsList/);
 
   await card(page, '3001').click();
-  await expect(page).toHaveURL(/\/demo/);
-  await expect(page.getByTestId('demo-picked-goods')).toHaveText(['92号汽油']);
+  await expect(page).toHaveURL(/\/issuedForOil/);
+  const lines = page.getByTestId(/^goods-line-\d+$/).locator('visible=true');
+  await expect(lines).toHaveCount(1);
+  await expect(lines.first()).toContainText('92号汽油');
 });

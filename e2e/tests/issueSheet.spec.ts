@@ -13,7 +13,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 const PATHS = {
   status: '/v2/kvt/invoice/service/status',
@@ -29,25 +29,26 @@ const DZ = [
   { id: '6002', xsfdz: '上海市徐汇区漕河泾1号', xsflxdh: '021-60000000' },
 ];
 
-/** The developer page of the issue sheets, signed in as the digital merchant, once the mode is known. */
-async function openDemo(page: Page) {
-  await page.addInitScript((token) => {
-    if (window !== window.top) return;
-    sessionStorage.setItem('token', JSON.stringify(token));
-    localStorage.setItem('auth', 'true');
-  }, FIXTURE_TOKENS.digitalMerchant);
-  await page.goto('/demo?mode=issue');
-  await expect
-    .poll(async () => (await receivedRequests(E2E_API_URL, PATHS.status)).length)
-    .toBeGreaterThan(0);
-  await expect(page.getByTestId('demo-open-issue')).toBeVisible();
-}
-
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+/**
+ * The digital merchant's issuing form from the home keypad: one line of 128.00 for a named
+ * buyer with an e-mail address.
+ */
+async function openForm(page: Page) {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of '128') await visible(page, `home-key-${key}`).click();
+  await visible(page, 'home-key-issued').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+}
 
 /** Opens the confirmation sheet and waits until it has come to rest with its rows loaded. */
 async function openIssueSheet(page: Page) {
-  await page.getByTestId('demo-open-issue').click();
+  await visible(page, 'quick-confirm-issue').click();
   await expect(visible(page, 'normal-issued')).toBeVisible();
   await expect(page.getByText('确认开具发票')).toBeVisible();
   await page.waitForTimeout(500);
@@ -67,7 +68,7 @@ test('a quick issue is confirmed with the rows picked in the sheet, once for a d
       },
     },
   });
-  await openDemo(page);
+  await openForm(page);
   await openIssueSheet(page);
 
   const sheet = visible(page, 'normal-issued');
@@ -91,7 +92,8 @@ test('a quick issue is confirmed with the rows picked in the sheet, once for a d
 
   await clearReceivedRequests(E2E_API_URL);
   await visible(page, 'quick-issue-confirm').dblclick();
-  await expect(page.getByTestId('demo-issue-answer')).toHaveText('{"status":"success"}');
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥128.00');
   const issued = await receivedRequests(E2E_API_URL, PATHS.issue);
   expect(issued).toHaveLength(1);
   expect(issued[0].body).toMatchObject({
@@ -111,7 +113,7 @@ test('a quick issue is confirmed with the rows picked in the sheet, once for a d
 test('rows whose lists fail stay empty; the sheet stays usable and closes with its glyph', async ({
   page,
 }) => {
-  await openDemo(page);
+  await openForm(page);
   // Enough spoilt replies for the sheet's own queries whatever the data load still asks; the
   // browser sends a POST again once when its connection drops.
   await failNext(E2E_API_URL, PATHS.sellers, 500, 6);
@@ -128,20 +130,25 @@ test('rows whose lists fail stay empty; the sheet stays usable and closes with i
   await expect(sheet.getByTestId('quick-issue-confirm')).toBeVisible();
 
   await sheet.getByTestId('normal-issued-close').click();
-  await expect(page.getByTestId('demo-issue-answer')).toHaveText('{"isClose":true}');
   await expect(visible(page, 'normal-issued')).toHaveCount(0);
+  // closed, nothing sent: the form is as it was
+  expect(await receivedRequests(E2E_API_URL, PATHS.issue)).toHaveLength(0);
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州明远贸易有限公司');
+  await expect(visible(page, 'quick-confirm-issue')).toBeVisible();
 });
 
 test('the AI identify sheet splits the text once and keeps a text whose split failed', async ({
   page,
 }) => {
   const text = '杭州明远贸易有限公司 91330106MA2H7K3X1Q 杭州市西湖区文三路100号';
-  await openDemo(page);
+  await openForm(page);
+  await visible(page, 'view-more').click();
+  const openAi = () => page.getByText('AI识别', { exact: true }).locator('visible=true').click();
 
   for (const fault of [500, 'drop'] as const) {
     // the browser sends a POST again on another connection when one drops
     await failNext(E2E_API_URL, PATHS.split, fault, fault === 'drop' ? 5 : 1);
-    await page.getByTestId('demo-open-ai').click();
+    await openAi();
     const area = visible(page, 'ai-identify-text');
     await expect(area).toBeVisible();
     if (fault === 500) await area.fill(text);
@@ -153,9 +160,10 @@ test('the AI identify sheet splits the text once and keeps a text whose split fa
   }
 
   await clearReceivedRequests(E2E_API_URL);
-  await page.getByTestId('demo-open-ai').click();
+  await openAi();
   await expect(visible(page, 'ai-identify-text')).toHaveValue(text);
   await visible(page, 'ai-identify-submit').dblclick();
-  await expect(page.getByTestId('demo-ai-result')).toContainText('"公司名":"杭州明远贸易有限公司"');
+  await expect(visible(page, 'buyer-ghdwsbh')).toHaveValue('91330106MA2H7K3X1Q');
+  await expect(visible(page, 'buyer-gfdz')).toHaveValue('杭州市西湖区文三路100号');
   expect(await receivedRequests(E2E_API_URL, PATHS.split)).toHaveLength(1);
 });

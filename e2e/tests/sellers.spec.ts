@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
+import {
+  clearReceivedRequests,
+  failNext,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
 import {
   FIXTURE_DIGITAL_ACCOUNTS,
   FIXTURE_MERCHANT_IDS,
@@ -179,4 +185,40 @@ test('a sync succeeds; a query that times out ends its loading toast with the ti
   await expect(page.locator('[data-testid^="ip-loading-"]')).toHaveCount(0);
   await expect(visible(page, 'seller-dz-6001')).toBeVisible();
   await expect(visible(page, 'seller-sync')).toBeEnabled();
+});
+
+test('the loading toast of a slow seller query plays its animation without fetching anything', async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  page.on('request', (req) => {
+    if (!new URL(req.url()).hostname.startsWith('127.0.0.1')) outside.push(req.url());
+  });
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().endsWith('.js')) scripts.push(new URL(req.url()).pathname);
+  });
+  await signedIn(page);
+  await setLatency(E2E_API_URL, 5000, PATHS.query);
+  await page.goto('/sellerForDigital');
+  const animation = page.locator('[data-testid^="ip-loading-"]');
+  await expect(animation).toBeVisible();
+  await expect(animation.locator('svg image').first()).toBeAttached();
+  const box = (await animation.boundingBox())!;
+  expect(Math.round(box.width)).toBe(110);
+  expect(Math.round(box.height)).toBe(110);
+
+  // It moves: the drawn transforms differ from one moment to the next.
+  const drawn = () =>
+    animation.evaluate((el) =>
+      Array.from(el.querySelectorAll('svg *'))
+        .map((node) => node.getAttribute('transform') ?? '')
+        .join('|'),
+    );
+  const first = await drawn();
+  await page.waitForTimeout(150);
+  expect(await drawn()).not.toBe(first);
+  // The player arrived as a chunk of the app's own build.
+  expect(scripts.some((p) => p.includes('/lottie_light-'))).toBe(true);
+  expect(outside, 'requests outside the test servers').toEqual([]);
 });

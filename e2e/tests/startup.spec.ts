@@ -6,7 +6,7 @@ import mciGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons
 import { receivedRequests } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL, E2E_DIST } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, startSignedIn, test } from './fixtures';
 
 const PAYLOAD = '/v2/mc/payload';
 const MERCHANT = '/v2/kvt/invoice/getMerchantInfo';
@@ -96,7 +96,8 @@ test('the tabs wait for the entry script and start-up fonts only; another set br
   expect(scripts).toEqual(['entry']);
 
   // The list frame's filter glyph belongs to a set loaded on demand.
-  await page.goto('/demo?mode=list');
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/hasIssuedList?status=done');
   const glyph = String.fromCodePoint(mciGlyphs['filter-outline']);
   await expect(page.getByText(glyph, { exact: true })).toBeVisible();
   expect(fonts).toContain('MaterialCommunityIcons');

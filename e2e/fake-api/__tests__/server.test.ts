@@ -264,6 +264,39 @@ describe('routing', () => {
   });
 });
 
+describe('pictures of the static-file server', () => {
+  const picture = (path: string) => fetch(`${api.url}${path}`);
+
+  it('draws a PNG for a picture path, the same one each time, a colour of its own per path', async () => {
+    const tile = '/images/icons/vmra_mobile/20241122/features/summary.png';
+    const first = await picture(tile);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(bytes.readUInt32BE(16)).toBe(48); // width
+    expect(Buffer.from(await (await picture(tile)).arrayBuffer())).toEqual(bytes);
+    const other = await picture('/images/icons/vmra_mobile/20241122/quick-issued/bg.jpg');
+    expect(other.status).toBe(200);
+    expect(Buffer.from(await other.arrayBuffer())).not.toEqual(bytes);
+    // a picture request is no operation: it is not recorded
+    expect(await receivedRequests(api.url, tile)).toEqual([]);
+  });
+
+  it.each([
+    '/images/icons/vmra_mobile/20241122/tab-invoice/undefined',
+    '/images/icons/vmra_mobile/20241122/message/undefined.png',
+    '/images/icons/vmra_mobile//list/cloud2.png',
+    '/images/icons/vmra_mobile/null.png',
+    '/images/icons/vmra_mobile/list/cloud2.txt',
+    '/images/',
+  ])('answers 404 for %s, as for a name it does not have', async (path) => {
+    const res = await picture(path);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ code: -1 });
+  });
+});
+
 describe('user record by token', () => {
   it.each([
     ['legacyMerchant', { att: 'm', mid: '10001' }, undefined],

@@ -30,7 +30,7 @@ export const pageRoutes: RouteDef[] = [
   ),
   get(
     POLICY_PAGES.service,
-    page('服务协议', [
+    page('用户服务协议', [
       '欢迎使用开票与收款服务。使用本服务即表示您同意本协议的全部条款。',
       '您应保证所开具发票的内容真实、合法，并妥善保管账号和密码。',
     ]),
