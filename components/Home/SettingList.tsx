@@ -17,7 +17,10 @@ import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/
 import { settingGroups, type SettingRow } from './logic/settingRows';
 import { useOneNavigation } from './useOneNavigation';
 
-const ROUTES: Partial<Record<SettingRow['key'], Href>> = {
+type RouteKey =
+  'accountAndSecurity' | 'invoicePreference' | 'noticeSetting' | 'merchantUtils' | 'about';
+
+const ROUTES: Record<RouteKey, Href> = {
   accountAndSecurity: '/accountAndSecurity',
   invoicePreference: '/invoicePreference',
   noticeSetting: '/noticeSetting',
@@ -31,7 +34,14 @@ export function SettingList() {
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const [phone, setPhone] = useState<string | null>(null);
   const dialling = useRef(false);
-  const guarded = useOneNavigation();
+  // one guard per row, so a row tapped soon after coming back from another still opens
+  const guards: Record<RouteKey, ReturnType<typeof useOneNavigation>> = {
+    accountAndSecurity: useOneNavigation(),
+    invoicePreference: useOneNavigation(),
+    noticeSetting: useOneNavigation(),
+    merchantUtils: useOneNavigation(),
+    about: useOneNavigation(),
+  };
 
   // Asked whether or not the user is signed in.
   useEffect(() => {
@@ -63,8 +73,10 @@ export function SettingList() {
       });
       return;
     }
-    const route = ROUTES[row.key];
-    if (route) guarded(() => router.push(route));
+    if (row.key in ROUTES) {
+      const key = row.key as RouteKey;
+      guards[key](() => router.push(ROUTES[key]));
+    }
   };
 
   return (

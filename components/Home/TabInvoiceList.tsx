@@ -20,12 +20,24 @@ import { useOneNavigation } from './useOneNavigation';
  * a sign-in or a mode that arrives after the tab was first drawn leads to the right lists.
  */
 export function TabInvoiceList() {
+  return (
+    <TabInvoiceSection>
+      <UIView style={styles.row}>
+        {INVOICE_LIST_SHORTCUTS.map((entry) => (
+          <Shortcut key={entry.id} entry={entry} />
+        ))}
+      </UIView>
+    </TabInvoiceSection>
+  );
+}
+
+/** One shortcut; a press while the mode is still being read, or just after, is dropped. */
+function Shortcut({ entry }: { entry: InvoiceListShortcut }) {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
-  // One press, one screen: a press while the mode is still being read, or just after, is dropped.
   const guarded = useOneNavigation();
 
-  const open = async (entry: InvoiceListShortcut) => {
+  const open = async () => {
     if (!isLogged) {
       await toLoginPage();
       return;
@@ -35,22 +47,15 @@ export function TabInvoiceList() {
   };
 
   return (
-    <TabInvoiceSection>
-      <UIView style={styles.row}>
-        {INVOICE_LIST_SHORTCUTS.map((entry) => (
-          <Pressable
-            key={entry.id}
-            style={styles.button}
-            onPress={() => guarded(() => open(entry))}
-            accessibilityRole="button"
-            accessibilityLabel={entry.name}
-          >
-            <UIImage src={tabInvoicePicture(entry.icon)} style={styles.icon} />
-            <UIText style={[styles.name, { color: theme.colors.text }]}>{entry.name}</UIText>
-          </Pressable>
-        ))}
-      </UIView>
-    </TabInvoiceSection>
+    <Pressable
+      style={styles.button}
+      onPress={() => guarded(open)}
+      accessibilityRole="button"
+      accessibilityLabel={entry.name}
+    >
+      <UIImage src={tabInvoicePicture(entry.icon)} style={styles.icon} />
+      <UIText style={[styles.name, { color: theme.colors.text }]}>{entry.name}</UIText>
+    </Pressable>
   );
 }
 

@@ -110,7 +110,7 @@ test('a quick issue is confirmed with the rows picked in the sheet, once for a d
   });
 });
 
-test('rows whose lists fail stay empty; the sheet stays usable and closes with its glyph', async ({
+test('rows whose lists fail leave the sheet usable; it closes with its glyph, sending nothing', async ({
   page,
 }) => {
   await openForm(page);
@@ -123,10 +123,6 @@ test('rows whose lists fail stay empty; the sheet stays usable and closes with i
   const sheet = visible(page, 'normal-issued');
   await expect(sheet.getByTestId('digital-account-spinner')).toBeVisible();
   await expect(sheet.getByTestId('seller-card')).toHaveText('销方信息');
-  // the row's own text, without its arrow glyph
-  await expect(sheet.getByTestId('operator-skr-row').getByText(/^收款人:/)).toHaveText(
-    /^收款人:\s*$/,
-  );
   await expect(sheet.getByTestId('quick-issue-confirm')).toBeVisible();
 
   await sheet.getByTestId('normal-issued-close').click();

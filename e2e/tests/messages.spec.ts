@@ -192,3 +192,44 @@ test('an announcement shows its HTML under its own title and wraps a long word',
     { msgId: ['notice-1'], messageLevel: 1 },
   ]);
 });
+
+test("an announcement's own script runs in its frame, sees the app's globals and cannot reach the app", async ({
+  page,
+}) => {
+  const script = [
+    'var out = ["version " + window.appVersion + " " + window.supportSaveImage];',
+    'try { out.push("parent " + window.parent.document.title); } catch (e) { out.push("parent blocked"); }',
+    'try { out.push("storage " + sessionStorage.getItem("token")); } catch (e) { out.push("storage blocked"); }',
+    'window.parent.postMessage(JSON.stringify({ action: "back" }), "*");',
+    'document.getElementById("out").textContent = out.join("|");',
+  ].join('\n');
+  await seedMessages([
+    {
+      msgId: 'notice-2',
+      linkNoticeId: 'n-2',
+      messageLevel: 1,
+      msgCode: '10',
+      isRead: false,
+      title: '脚本公告',
+      content: `<p id="out">未运行</p><script>${script}</script>`,
+      createTime: '2026-12-02 10:00:00',
+      extras: '',
+    },
+  ]);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/messageList?current=announcement');
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/announcementDetail\?id=n-2$/);
+  const frame = page.frameLocator('[data-testid="announcement-page"]');
+  await expect(frame.locator('#out')).toHaveText(
+    /^version \d+\.\d+\.\d+ 1\|parent blocked\|storage blocked$/,
+  );
+  // the frame is of no origin of its own: no app storage, no top navigation, no pop-ups
+  await expect(page.getByTestId('announcement-page')).toHaveAttribute('sandbox', 'allow-scripts');
+  // what it posted is not handled: the screen stays, signed in
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/announcementDetail\?id=n-2$/);
+  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe(
+    JSON.stringify(FIXTURE_TOKENS.digitalMerchant),
+  );
+});

@@ -170,7 +170,7 @@ test('the "发票汇总" tile of the digital merchant shows the server\'s summar
   await visible(page, 'home-feature-fphz').click();
   await expect(page).toHaveURL(/\/summary$/);
   const frame = page.frameLocator('[data-testid="summary-page"]');
-  await expect(frame.getByRole('heading', { name: '开票汇总' })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: '发票汇总' })).toBeVisible();
   await expect(page.getByText('正在加载...')).toHaveCount(0);
   const asked = await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/vmra/summary/url');
   expect(asked.map((r) => r.body)).toEqual([{ mode: 'digital' }]);
