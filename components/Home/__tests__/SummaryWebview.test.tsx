@@ -2,6 +2,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { fakeWebView } from '@/platform/webview/fake';
 import { requireNecessary } from '@/services/dataLoad';
@@ -41,7 +42,7 @@ it.each<['legacyMerchant' | 'digitalMerchant', string]>([
   expect(info).toHaveBeenCalledWith('正在加载...');
   expect(api.controller.received(URL_PATH).map((r) => r.body)).toEqual([{ mode }]);
   expect(fakeWebView.props?.source).toEqual({
-    uri: `${api.url}/h5/invoice/summary?mode=${mode}`,
+    uri: `${api.url}/h5/invoice/summary?mode=${mode}&mid=${FIXTURE_MERCHANT_IDS[as === 'legacyMerchant' ? 'legacy' : 'digital']}`,
   });
   expect(remove).not.toHaveBeenCalled();
   act(() => fakeWebView.load({ url: null, title: '开票汇总' }));
