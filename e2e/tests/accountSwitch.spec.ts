@@ -131,11 +131,17 @@ test('a refusal on an invoice list tells once and does not say there are no invo
 
 test('a refusal while issuing tells once and opens nothing', async ({ page }) => {
   await startWith(page, { token: FIXTURE_TOKENS.digitalMerchant });
-  await page.goto('/demo?mode=issue');
+  await page.goto('/');
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of '128') await visible(page, `home-key-${key}`).click();
+  await visible(page, 'home-key-issued').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
   await expect.poll(async () => (await requests(STATUS)).length).toBeGreaterThan(0);
   await failNext(E2E_API_URL, ISSUE, 401);
 
-  await page.getByTestId('demo-open-issue').click();
+  await visible(page, 'quick-confirm-issue').click();
   await expect(visible(page, 'normal-issued')).toBeVisible();
   await page.waitForTimeout(500);
   await visible(page, 'quick-issue-confirm').click();
@@ -145,7 +151,8 @@ test('a refusal while issuing tells once and opens nothing', async ({ page }) =>
   expect(await requests(ISSUE)).toHaveLength(1);
   await page.getByText('稍后', { exact: true }).click();
   await expect(page.getByText(EXPIRED)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/demo\?mode=issue$/);
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州明远贸易有限公司');
+  await expect(page.getByText('开票成功')).toHaveCount(0);
 });
 
 test.describe('a manager working in a merchant', () => {
