@@ -190,6 +190,7 @@ function legacyGoods(
     ggxh,
     jldw,
     dj,
+    hsdj: dj,
     hsbz: 'Y',
     sl,
     kysl: sl,
@@ -285,6 +286,26 @@ const DIGITAL_GOODS: FakeDigitalGoods[] = [
 
 // ---- applications ---------------------------------------------------------------------
 
+/**
+ * An application's goods line as the server keeps it: the card's goods record (price including
+ * tax, one item) with the amount the customer asked for.
+ */
+function applicationGoods(goods: { spmc: string; spbm: string; je: string; sl: string }) {
+  return {
+    ...goods,
+    ggxh: '',
+    jldw: '',
+    spsl: '1',
+    dj: goods.je,
+    hsdj: goods.je,
+    hsbz: 'Y',
+    kysl: goods.sl,
+    lslbs: '',
+    zzstsgl: '',
+    yhzcbs: '0',
+  };
+}
+
 function application(
   seq: number,
   fields: Partial<FakeApplication> & Pick<FakeApplication, 'applyWay' | 'ghdwmc' | 'fplxdm'>,
@@ -303,7 +324,7 @@ function application(
     bz: '',
     skr: '',
     fhr: '',
-    groups: JSON.stringify(goods),
+    groups: JSON.stringify(goods.map(applicationGoods)),
     tdywxx: [],
     apply_ext: {},
     fpqqlsh_rel: [],

@@ -214,6 +214,48 @@ export function goodsLines(body: Record<string, unknown>): Record<string, unknow
   return groups.map((g) => ({ ...(g as Record<string, unknown>) }));
 }
 
+/** Shortest decimal text of a price: at most 8 places, no trailing zeros. */
+function priceText(value: number): string {
+  return Number.isFinite(value) ? String(Number(value.toFixed(8))) : '';
+}
+
+/**
+ * Lines as an issued invoice keeps them: amount and price without tax. Lines of an issue whose
+ * amounts include tax (`hsbz` "1") have the tax taken off; others stay as they came.
+ */
+export function invoiceLines(
+  lines: Record<string, unknown>[],
+  taxIncluded: boolean,
+): Record<string, unknown>[] {
+  return lines.map((l) => {
+    if (!taxIncluded) return { ...l };
+    const net = cents(l.je) - cents(l.se);
+    const spsl = Number(l.spsl);
+    if (!Number.isFinite(net)) return { ...l };
+    return {
+      ...l,
+      je: yuan(net),
+      dj: spsl ? priceText(net / 100 / spsl) : l.dj,
+    };
+  });
+}
+
+/**
+ * Lines of a tax-device invoice's `groups` as its detail carries them: beside the amount and
+ * price without tax, the tax-inclusive amount `hsje` and price `hsdj`.
+ */
+export function legacyGroupLines(
+  lines: Record<string, unknown>[],
+  taxIncluded: boolean,
+): Record<string, unknown>[] {
+  return invoiceLines(lines, taxIncluded).map((l) => {
+    const total = cents(l.je) + cents(l.se);
+    const spsl = Number(l.spsl);
+    if (!Number.isFinite(total)) return l;
+    return { ...l, hsje: yuan(total), hsdj: spsl ? priceText(total / 100 / spsl) : '' };
+  });
+}
+
 /** Totals of the goods lines of an issue: [total, tax, amount without tax] in cents. */
 export function lineTotals(
   lines: Record<string, unknown>[],

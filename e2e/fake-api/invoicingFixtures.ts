@@ -119,6 +119,10 @@ const at = (offset: number, time: string) => `${day(offset)} ${time}`;
 
 // ---- goods lines ----------------------------------------------------------------------
 
+/**
+ * One goods line as an order issued with tax-inclusive amounts (`hsbz` "1") keeps it: `je` and
+ * `dj` are the tax-inclusive total of the line, `se` its tax.
+ */
 function line(spmc: string, spbm: string, jshj: string, se: string, sl = '0.13') {
   return {
     spmc,
@@ -135,6 +139,17 @@ function line(spmc: string, spbm: string, jshj: string, se: string, sl = '0.13')
     zzstsgl: '',
     yhzcbs: '0',
   };
+}
+
+/** The same line as an issued invoice carries it: amount and price without tax. */
+function invoiceLine(spmc: string, spbm: string, jshj: string, se: string, sl = '0.13') {
+  const net = (Math.round(Number(jshj) * 100) - Math.round(Number(se) * 100)) / 100;
+  return { ...line(spmc, spbm, jshj, se, sl), dj: net.toFixed(2), je: net.toFixed(2) };
+}
+
+/** A tax-device invoice's line in its `groups`: without tax, and with `hsje` and `hsdj`. */
+function legacyLine(spmc: string, spbm: string, jshj: string, se: string, sl = '0.13') {
+  return { ...invoiceLine(spmc, spbm, jshj, se, sl), hsdj: jshj, hsje: jshj };
 }
 
 const SOFTWARE = '3040201010000000000';
@@ -160,7 +175,7 @@ function legacyInvoice(
     created_at: at(0, '00:00:00'),
     kprq: '',
     jsbh: LEGACY_JSBH,
-    groups: JSON.stringify([line('*信息技术服务*软件开发服务', SOFTWARE, '113.00', '13.00')]),
+    groups: JSON.stringify([legacyLine('*信息技术服务*软件开发服务', SOFTWARE, '113.00', '13.00')]),
     ghdwmc: XINGHE.nsrmc,
     ghdwsbh: XINGHE.nsrsbh,
     ghdwdzdh: `${XINGHE.dz} ${XINGHE.dh}`,
@@ -199,7 +214,7 @@ function legacyInvoices(): FakeLegacyInvoice[] {
       je: '500.00',
       se: '30.00',
       jshj: '530.00',
-      groups: JSON.stringify([line('*餐饮服务*餐费', CATERING, '530.00', '30.00', '0.06')]),
+      groups: JSON.stringify([legacyLine('*餐饮服务*餐费', CATERING, '530.00', '30.00', '0.06')]),
       ghdwmc: XIZI.nsrmc,
       ghdwsbh: XIZI.nsrsbh,
       ghdwdzdh: `${XIZI.dz} ${XIZI.dh}`,
@@ -246,8 +261,20 @@ function legacyInvoices(): FakeLegacyInvoice[] {
   ];
 }
 
+/** The two seeded applications each merchant's application messages tell of. */
+const MESSAGE_APPLICATIONS = {
+  [LEGACY]: [
+    { seq: 30001, gfmc: '杭州青山建材有限公司', applyTypeStr: '电子发票码牌', je: '250.00' },
+    { seq: 30002, gfmc: '张三', applyTypeStr: '极速开票码牌', je: '88.50' },
+  ],
+  [DIGITAL]: [
+    { seq: 40001, gfmc: '上海蓝海网络科技有限公司', applyTypeStr: '数电发票码牌', je: '320.00' },
+    { seq: 40002, gfmc: '李四', applyTypeStr: '数电发票码牌', je: '1600.00' },
+  ],
+};
+
 function messages(merchantId: string): FakeMessage[] {
-  const gfmc = merchantId === DIGITAL ? XINGHE.nsrmc : XIZI.nsrmc;
+  const [newer, older] = MESSAGE_APPLICATIONS[merchantId === DIGITAL ? DIGITAL : LEGACY];
   return [
     {
       msgId: `${merchantId}-m1`,
@@ -255,9 +282,9 @@ function messages(merchantId: string): FakeMessage[] {
       msgCode: '0',
       isRead: false,
       title: '您有一条新的开票申请',
-      content: `${gfmc}提交了开票申请，请及时处理`,
+      content: `${newer.gfmc}提交了开票申请，请及时处理`,
       createTime: at(0, '00:00:00'),
-      extras: JSON.stringify({ applyTypeStr: '电子发票码牌', gfmc, je: '88.00', seq: 1 }),
+      extras: JSON.stringify(newer),
     },
     {
       msgId: `${merchantId}-m2`,
@@ -265,14 +292,9 @@ function messages(merchantId: string): FakeMessage[] {
       msgCode: '0',
       isRead: true,
       title: '您有一条新的开票申请',
-      content: `${PUJIANG.nsrmc}提交了开票申请，请及时处理`,
+      content: `${older.gfmc}提交了开票申请，请及时处理`,
       createTime: at(-2, '13:40:00'),
-      extras: JSON.stringify({
-        applyTypeStr: '极速开票码牌',
-        gfmc: PUJIANG.nsrmc,
-        je: '320.00',
-        seq: 2,
-      }),
+      extras: JSON.stringify(older),
     },
     {
       msgId: `${merchantId}-a1`,
@@ -462,7 +484,7 @@ function invoice(
     fhr: '',
     tdyslxdm: '',
     tdywxx: [],
-    groups: [line('*信息技术服务*软件开发服务', SOFTWARE, '226.00', '26.00')],
+    groups: [invoiceLine('*信息技术服务*软件开发服务', SOFTWARE, '226.00', '26.00')],
     dlzh: READY_DLZH,
     lzfphm: '',
     ...partial,
@@ -474,8 +496,8 @@ const CREDITED_FPHM = '24312000000000000002';
 const RED_FPHM = '24312000000000000003';
 const SPARE_FPHM = '24312000000000000004';
 
-function digitalSpecialLines() {
-  return [line('*餐饮服务*餐费', CATERING, '339.00', '19.19', '0.06')];
+function digitalSpecialLines(make = line) {
+  return [make('*餐饮服务*餐费', CATERING, '339.00', '19.19', '0.06')];
 }
 
 function digitalOrders(): FakeDigitalOrder[] {
@@ -569,7 +591,7 @@ function digitalInvoices(): FakeDigitalInvoice[] {
       hjje: '319.81',
       hjse: '19.19',
       jshj: '339.00',
-      groups: digitalSpecialLines(),
+      groups: digitalSpecialLines(invoiceLine),
       kprq: at(-6, '11:20:09'),
     }),
     invoice({
@@ -595,7 +617,7 @@ function digitalInvoices(): FakeDigitalInvoice[] {
       hjje: '100.00',
       hjse: '13.00',
       jshj: '113.00',
-      groups: [line('*信息技术服务*软件开发服务', SOFTWARE, '113.00', '13.00')],
+      groups: [invoiceLine('*信息技术服务*软件开发服务', SOFTWARE, '113.00', '13.00')],
       kprq: at(-1, '09:00:06'),
     }),
   ];

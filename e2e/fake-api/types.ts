@@ -198,6 +198,8 @@ export interface FakeLegacyGoods {
   ggxh: string;
   jldw: string;
   dj: string;
+  /** The price including tax, as text (empty without a price). */
+  hsdj: string;
   /** "Y" tax-inclusive price, "N" not. */
   hsbz: 'Y' | 'N';
   sl: string;

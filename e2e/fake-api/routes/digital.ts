@@ -12,6 +12,7 @@ import {
   digitalAccountOf,
   goodsLines,
   inRange,
+  invoiceLines,
   invoicePost,
   lineTotals,
   newestFirst,
@@ -80,7 +81,7 @@ function invoiceFromOrder(ic: InvoicingContext, order: FakeDigitalOrder): FakeDi
     fhr: order.fhr,
     tdyslxdm: order.tdyslxdm,
     tdywxx: structuredClone(order.tdywxx),
-    groups: structuredClone(order.groups),
+    groups: invoiceLines(order.groups, order.hsbz === '1'),
     dlzh: order.dlzh,
     lzfphm: '',
     storeId: order.storeId,
@@ -292,7 +293,9 @@ function applyGoods(ctx: RouteContext, { inv }: InvoicingContext): FakeReply {
   if (body.invoiceId !== undefined) {
     lines = inv.digitalInvoices.find((i) => sameId(body.invoiceId, i.id))?.groups;
   } else if (body.applyId !== undefined) {
-    lines = inv.digitalOrders.find((o) => sameId(body.applyId, o.id))?.groups;
+    const order = inv.digitalOrders.find((o) => sameId(body.applyId, o.id));
+    // an order's lines name the order they belong to
+    lines = order?.groups.map((l) => ({ ...l, applyId: order.id }));
   }
   if (!lines) return fail(MESSAGES.notFound);
   return pageReply(body, lines);

@@ -79,6 +79,15 @@ function spbmSave(ctx: RouteContext): FakeReply {
     return saveFail(GOODS_MESSAGES.duplicateName);
   }
   const yhlx = text(body, 'yhlx');
+  const hsbz = text(body, 'hsbz') === 'N' ? 'N' : 'Y';
+  const dj = text(body, 'dj');
+  const rate = Number(text(body, 'sl')) || 0;
+  const hsdj =
+    dj === '' || !Number.isFinite(Number(dj))
+      ? ''
+      : hsbz === 'Y'
+        ? dj
+        : String(round(Number(dj) * (1 + rate), 8));
   const goods: FakeLegacyGoods = {
     bm:
       existing?.bm ??
@@ -93,8 +102,9 @@ function spbmSave(ctx: RouteContext): FakeReply {
     spbmjc: text(body, 'spbmjc'),
     ggxh: text(body, 'ggxh'),
     jldw: text(body, 'jldw'),
-    dj: text(body, 'dj'),
-    hsbz: text(body, 'hsbz') === 'N' ? 'N' : 'Y',
+    dj,
+    hsdj,
+    hsbz,
     sl: text(body, 'sl'),
     kysl: text(body, 'kysl'),
     lslbs: text(body, 'mslx'),
