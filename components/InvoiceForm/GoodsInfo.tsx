@@ -40,6 +40,7 @@ import { UIView } from '@/ui/UIView';
 
 import { GoodsListinlineItem } from './GoodsListinlineItem';
 import {
+  applicationGoodsLine,
   defaultGoodsFit,
   digitalGoodsLines,
   DISCOUNT_LINE_TEXT,
@@ -82,6 +83,13 @@ export function GoodsInfo(props: GoodsInfoProps) {
   if (!model) return <UIText>{''}</UIText>;
   return <GoodsSection {...props} />;
 }
+
+/**
+ * The models whose empty invoice has been filled. The section goes while another issuing screen
+ * over this one closes and empties the model slot, and comes back when this screen's model is
+ * put back: the model it finds then was filled already and keeps its lines as they are.
+ */
+const filledModels = new WeakSet<object>();
 
 function GoodsSection(props: GoodsInfoProps) {
   const theme = useTheme();
@@ -157,7 +165,7 @@ function GoodsSection(props: GoodsInfoProps) {
         if (gone || read.kind === 'failed') return;
         if (read.kind === 'empty') return void (await defaultGoods());
         // application lines never take the issue amount
-        dispatch(addGoodsLines(read.records));
+        dispatch(addGoodsLines(read.records.map(applicationGoodsLine)));
         if (isWxPlat())
           dispatch(setApplyGoodsJe(caiculateApplyItemJe({ goods_info: read.records }) ?? 0));
       } catch {
@@ -179,8 +187,12 @@ function GoodsSection(props: GoodsInfoProps) {
     };
 
     const page = { size: 100, current: 1 };
-    const fill = fillSource(source);
-    if (fill.kind === 'apply') void applicationGoods(fill.applyId);
+    const held = store.getState().invoice.invoiceModel;
+    const fill = held && filledModels.has(held) ? null : fillSource(source);
+    if (held) filledModels.add(held);
+    if (fill === null) {
+      // filled when the section first showed
+    } else if (fill.kind === 'apply') void applicationGoods(fill.applyId);
     else if (fill.kind === 'digitalInvoice')
       void copiedDigitalGoods(() =>
         digitalInvoiceGoods({

@@ -7,7 +7,12 @@ import { isStore } from '@/services/account';
 import type { DigitalTaxAccount } from '@/store/types';
 import { UIListItem, UIText, useTheme } from '@/ui';
 
-import { accountText, passedBackAccount, type AccountList } from './logic/accountDefault';
+import {
+  accountText,
+  NO_ACCOUNT_TEXT,
+  passedBackAccount,
+  type AccountList,
+} from './logic/accountDefault';
 import { sheetCtxOf } from './logic/sheetContext';
 import { usePassBack } from './usePassBack';
 
@@ -29,15 +34,20 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
   const ctx = useMemo(() => sheetCtxOf(invoiceCtx), [invoiceCtx]);
   const [account, setAccount] = useState<DigitalTaxAccount | null>(null);
   const [merchantList, setMerchantList] = useState<AccountList>(undefined);
+  // the default's load has ended without an account: the row says so instead of loading on
+  const [ended, setEnded] = useState(false);
   // A pick made while the default still loads is the user's choice: the default yields to it.
   const picked = useRef(false);
 
   useEffect(() => {
     let live = true;
     void (async () => {
-      const { choice, merchant } = await chooseCurrentDigitalAccount();
+      const found = await chooseCurrentDigitalAccount().catch(() => null);
       if (!live) return;
+      if (!found) return setEnded(true);
+      const { choice, merchant } = found;
       if (!isStore()) setMerchantList(merchant);
+      setEnded(true);
       if (picked.current) return;
       if (choice.kind === 'none') return;
       const chosen = choice.kind === 'chosen' ? choice.account : null;
@@ -82,6 +92,13 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
         account ? (
           <UIText numberOfLines={1} style={[styles.extra, { color: theme.colors.textSecondary }]}>
             {accountText(account)}
+          </UIText>
+        ) : ended ? (
+          <UIText
+            style={[styles.extra, { color: theme.colors.textSecondary }]}
+            testID="digital-account-none"
+          >
+            {NO_ACCOUNT_TEXT}
           </UIText>
         ) : (
           <ActivityIndicator color={theme.colors.primary} testID="digital-account-spinner" />

@@ -70,6 +70,52 @@ test('legacy: a pending application opens the issuing form for it, once for a do
   await expect(processed.getByText('¥ 6999')).toBeVisible();
 });
 
+test('legacy: an application is issued at its amount; the account row ends without a tax account', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  await expect(visibleCard(page, 30001)).toContainText('¥ 250');
+  await visibleCard(page, 30001).getByText('立即开票').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+  await expect(page.getByTestId('goods-line-je-0').locator('visible=true')).toHaveText('¥ 250.00');
+  const bar = page.getByTestId('quick-confirm-total').locator('visible=true');
+  await expect(bar).toHaveText('¥250.00');
+
+  // a tax-device merchant has no digital-tax account: the row says so instead of loading on
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  const sheet = page.getByTestId('normal-issued').locator('visible=true');
+  await expect(sheet.getByTestId('issue-total')).toHaveText('250.00');
+  await expect(sheet.getByTestId('digital-account-none')).toHaveText('未配置开票员');
+  await expect(sheet.getByTestId('digital-account-spinner')).toHaveCount(0);
+  await sheet.getByTestId('quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+
+  const issues = (await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/business'))
+    .map((request) => request.body as Record<string, unknown>)
+    .filter((body) => body.id === 'FPKJ');
+  expect(issues).toHaveLength(1);
+  expect(String(issues[0].applySeq)).toBe('30001');
+  const state = await getFakeApiState(E2E_API_URL);
+  const issued = (
+    state.merchants[FIXTURE_MERCHANT_IDS.legacy] as unknown as {
+      legacyInvoices: { jshj: string; created_at: string }[];
+    }
+  ).legacyInvoices.sort((a, b) => b.created_at.localeCompare(a.created_at))[0];
+  expect(issued.jshj).toBe('250.00');
+  expect(
+    (await applications(FIXTURE_MERCHANT_IDS.legacy)).find((a) => a.seq === 30001),
+  ).toMatchObject({ applyStatus: 1 });
+});
+
+test('legacy: the account row ends too when the account list fails', async ({ page }) => {
+  await failNext(E2E_API_URL, '/v2/kvt/invoice/quandian/queryUserInfo', 500, 3);
+  await openAs(page, 'legacyMerchant', '/issued?applyId=30001');
+  await expect(page.getByTestId('goods-line-je-0').locator('visible=true')).toHaveText('¥ 250.00');
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  const sheet = page.getByTestId('normal-issued').locator('visible=true');
+  await expect(sheet.getByTestId('digital-account-none')).toHaveText('未配置开票员');
+});
+
 test('legacy: a paper-type application shows its guard and opens nothing', async ({ page }) => {
   const seeded = await applications(FIXTURE_MERCHANT_IDS.legacy);
   const paper = { ...seeded[1], seq: 30009, ghdwmc: '纸票客户', fplxdm: '004' };

@@ -62,6 +62,7 @@ function extraGoods(bm: string, spmc: string, spbm = '1080211010000000000'): Fak
     ggxh: '',
     jldw: '件',
     dj: '10',
+    hsdj: '10',
     hsbz: 'Y',
     sl: '0.13',
     kysl: '0.13',
@@ -86,6 +87,9 @@ test('a legacy item is added through the code picker and listed with its rate', 
   await openCatalogue(page, 'legacyMerchant');
   await expect(card(page, '1001')).toContainText('*纸制品*打印纸');
   await expect(card(page, '1001')).toContainText('默认商品');
+  // the row's price is the one with tax; an item without a price shows "/"
+  await expect(card(page, '1001')).toContainText('含税单价¥ 25');
+  await expect(card(page, '1004')).toContainText('含税单价/');
 
   await page.getByTestId('goods-add').click();
   await page.getByTestId('goods-code-row').click();

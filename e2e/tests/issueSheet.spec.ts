@@ -110,7 +110,7 @@ test('a quick issue is confirmed with the rows picked in the sheet, once for a d
   });
 });
 
-test('rows whose lists fail leave the sheet usable; it closes with its glyph, sending nothing', async ({
+test('rows whose lists fail leave the sheet usable, the account row ending in its words; it closes with its glyph, sending nothing', async ({
   page,
 }) => {
   await openForm(page);
@@ -121,7 +121,9 @@ test('rows whose lists fail leave the sheet usable; it closes with its glyph, se
   await failNext(E2E_API_URL, PATHS.accounts, 'html', 6);
   await openIssueSheet(page);
   const sheet = visible(page, 'normal-issued');
-  await expect(sheet.getByTestId('digital-account-spinner')).toBeVisible();
+  // the account row's load ends: it says there is no account rather than loading on
+  await expect(sheet.getByTestId('digital-account-none')).toHaveText('未配置开票员');
+  await expect(sheet.getByTestId('digital-account-spinner')).toHaveCount(0);
   await expect(sheet.getByTestId('seller-card')).toHaveText('销方信息');
   await expect(sheet.getByTestId('quick-issue-confirm')).toBeVisible();
 

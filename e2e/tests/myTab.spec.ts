@@ -17,6 +17,8 @@ import { expect, test } from './fixtures';
 
 const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
 const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
+const MONTH_SUM = '/v2/kvt/invoice/sumOfInvoiceMoney';
+const MONTH_LIST = '/v2/kvt/invoice/quandian/query/invoice/list';
 const FIVE_ROWS = ['kpr', 'limit', 'selfConfig', 'printer', 'cloudSpeaker'];
 const SHORTCUTS = ['全部发票', '自助发票', '已开发票', '异常发票'];
 
@@ -174,6 +176,48 @@ test('the digital merchant: the blue card and the totals screen', async ({ page 
     .toEqual(['redSearch', 'limit', 'selfConfig', 'printer', 'cloudSpeaker']);
   await page.getByRole('button', { name: '开票数据详情' }).click();
   await expect(byTestId(page, 'detail-row-本月开票金额')).toContainText(/\d+\.\d\d 元/);
+});
+
+test('the totals screen counts this month in Shanghai calendar days and shows what the server counts', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'digitalMerchant');
+  await openMyTab(page);
+  await page.getByRole('button', { name: '开票数据详情' }).click();
+  await expect(page.getByRole('heading', { name: '开票数据', exact: true })).toBeVisible();
+  const [first, today] = await page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const month = `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+    return [`${month}-01`, `${month}-${pad(d.getDate())}`];
+  });
+  const window = [first, today];
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, MONTH_SUM)).map((r) => r.body))
+    .toContainEqual({ type: 'digital', dateRange: window });
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, MONTH_LIST)).map((r) => r.body))
+    .toContainEqual({ current: 1, size: 10, dateRange: window, startTime: first, endTime: today });
+
+  const ask = async (path: string, body: unknown) => {
+    const reply = await fetch(`${E2E_API_URL}${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${FIXTURE_TOKENS.digitalMerchant}`,
+      },
+      body: JSON.stringify(body),
+    });
+    return reply.json();
+  };
+  const sum = (await ask(MONTH_SUM, { type: 'digital', dateRange: window })).result.sumJshj;
+  const listed = await ask(MONTH_LIST, { current: 1, size: 10, dateRange: window });
+  const month = byTestId(page, 'detail-row-本月开票金额');
+  await expect(month).toContainText(`截至${today}`);
+  await expect(month).toContainText(`${Number(sum).toFixed(2)} 元`);
+  await expect(byTestId(page, 'detail-row-本月开票数量')).toContainText(
+    `${listed.content.total} 张`,
+  );
 });
 
 /** Leaves the digital merchant one digital-tax account, the logged-in one. */

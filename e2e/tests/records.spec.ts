@@ -2,18 +2,21 @@ import type { Page } from '@playwright/test';
 
 import {
   failNext,
+  getFakeApiState,
   receivedRequests,
   seedOrderRun,
   type ReceivedRequest,
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
-import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
+import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
 import { scrollUntil as baseScrollUntil, shown, visible } from './lists';
 
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
 const INVOICES = '/v2/kvt/invoice/quandian/query/invoice/list';
+const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
+const GOODS = '/v2/kvt/invoice/quandian/query/apply/goods';
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string): Promise<Body[]> =>
@@ -147,6 +150,56 @@ test('"去重开" of a failed order opens the issuing screen with its three para
   await expect(page).toHaveURL(
     new RegExp(`/invoiceDetail\\?invoiceId=${FIXTURE_DIGITAL_ORDERS.failed}&source=order$`),
   );
+});
+
+test('a re-issued order carries its total into the form and is issued again at that total', async ({
+  page,
+}) => {
+  await page.goto('/abnormalInvoiceList');
+  const card = visible(page, 'order-card').filter({ hasText: '杭州西子餐饮有限公司' });
+  await expect(card).toContainText('226.00');
+  await visible(page, 'order-reissue').click();
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  // the order's amounts include tax ("hsbz" "1"): its line stands as the order has it
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 226.00');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥226.00');
+  await expect(visible(page, 'quick-confirm-tax')).toHaveText('包含税额 ¥26.00');
+  await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+
+  await visible(page, 'quick-confirm-issue').click();
+  await expect(visible(page, 'issue-total')).toHaveText('226.00');
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥226.00');
+  const sent = await bodies(DIGITAL_ISSUE);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ fpqqlsh: `QD${FIXTURE_DIGITAL_ORDERS.failed}`, hsbz: '0' });
+  const lines = sent[0].groups as { je: string; se: string }[];
+  expect(lines.map((l) => [l.je, l.se])).toEqual([['200.00', '26.00']]);
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const orders = (merchants[FIXTURE_MERCHANT_IDS.digital] as unknown as { digitalOrders: Body[] })
+    .digitalOrders;
+  expect(orders.find((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toMatchObject({
+    applyStatus: 5,
+    hjje: '200.00',
+    hjse: '26.00',
+    jshj: '226.00',
+  });
+});
+
+test('a copied invoice starts at its total; its goods failing to load leave no line, silently', async ({
+  page,
+}) => {
+  await page.goto(`/issued?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}`);
+  // an invoice keeps its lines without tax: the copy adds the tax back, once
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 226.00');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥226.00');
+
+  await failNext(E2E_API_URL, GOODS, 500);
+  await page.goto(`/issued?digitalApplyId=${FIXTURE_DIGITAL_ORDERS.failed}&hsbz=1&isReIssued=1`);
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await page.waitForTimeout(500);
+  await expect(visible(page, 'goods-line-0')).toHaveCount(0);
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥0');
 });
 
 /** Opens a search page as a user does: from the search box of its list. */

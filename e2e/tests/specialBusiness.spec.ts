@@ -107,6 +107,13 @@ test('digital "06": the switch opens a lease screen; two records through the for
     expect.objectContaining({ bdcdz: '浙江省杭州市西湖区', bdcxxdz: '文一西路100号' }),
     expect.objectContaining({ bdcxxdz: '文三路200号', fwcqzshm: '浙(2024)杭州市不动产权第0002号' }),
   ]);
+
+  // "完成" leads back to the plain form below, with its one default line as it was
+  await page.getByTestId('issued-result-done').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
+  await page.waitForTimeout(1000);
+  await expect(visible(page, 'goods-line-1')).toHaveCount(0);
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥100.00');
 });
 
 test('digital "01": the oil screen takes no other default goods; back below, the form keeps its buyer and line and issues', async ({

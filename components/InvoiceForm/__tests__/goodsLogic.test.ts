@@ -1,8 +1,10 @@
 import { createGoodsItem } from '@/model/goodsLine';
+import { InvoiceModel } from '@/model/invoiceModel';
 import type { GoodsLine } from '@/model/types';
 
 import { confirmCalc, readCalcWay, withRate } from '../logic/goodsEdit';
 import {
+  applicationGoodsLine,
   defaultGoodsFit,
   digitalGoodsLine,
   digitalGoodsLines,
@@ -64,6 +66,23 @@ describe('a copied digital line', () => {
     );
     expect(refused).toBe(true);
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('an application line in the model', () => {
+  const goods = { spmc: '打印纸', spbm: '1080211010000000000', sl: '0.13' };
+  it.each([
+    ['the full record', { je: '250.00', dj: '250.00', hsdj: '250.00', spsl: '1' }, '250.00', '1'],
+    ['an amount alone: one item at that price', { je: '250.00' }, '250.00', '1'],
+    ['an amount and a quantity: the price', { je: '250.00', spsl: '2' }, '250.00', '2'],
+    ['an amount and a price: the quantity', { je: '250.00', dj: '125' }, '250.00', '2'],
+    ['no amount: the record as it is', { dj: '10' }, '10.00', '1'],
+  ])('%s keeps the amount asked for', (_case, fields, je, spsl) => {
+    const model = new InvoiceModel();
+    model.addGoodsItems([applicationGoodsLine({ ...goods, ...fields })]);
+    expect(model.state.groups[0].je).toBe(je);
+    expect(String(model.state.groups[0].spsl)).toBe(spsl);
+    expect(model.state.totalAmount).toBe(je);
   });
 });
 

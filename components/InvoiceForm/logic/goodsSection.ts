@@ -6,6 +6,7 @@
 import type { CatalogueGoods } from '@/api/goods';
 import {
   decimalQuotientText,
+  isGiven,
   isNonZero,
   moneyText,
   plus,
@@ -130,6 +131,27 @@ export function digitalGoodsLines(records: readonly unknown[], hsbz: string) {
     else refused = true;
   }
   return { lines, refused };
+}
+
+/**
+ * One goods record of a customer application, ready for the model, which works a line's amount
+ * out as quantity × price: the amount the customer asked for must survive that. A record with
+ * an amount but no price gets the price amount ÷ quantity (one item when no quantity is given);
+ * one with a price but no quantity gets the quantity amount ÷ price. Other records pass
+ * unchanged, and so does every record without a usable amount.
+ */
+export function applicationGoodsLine(record: Row): Row {
+  const amount = readNumber(record.je);
+  if (!isNonZero(record.je) || amount === null) return record;
+  const price = isNonZero(record.hsdj) ? record.hsdj : record.dj;
+  if (!isNonZero(price)) {
+    const quantity = isNonZero(record.spsl) ? readNumber(record.spsl) : 1;
+    if (quantity === null) return record;
+    const dj = decimalQuotientText(amount, quantity, 15);
+    return { ...record, spsl: String(quantity), dj, hsdj: dj };
+  }
+  if (isGiven(record.spsl) || readNumber(price) === null) return record;
+  return { ...record, spsl: decimalQuotientText(amount, price as number | string, 15) };
 }
 
 /** The lines of a copied legacy invoice's `groups` text; none unless it is a JSON array. */

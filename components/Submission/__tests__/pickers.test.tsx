@@ -9,6 +9,7 @@ import * as storage from '@/services/storage';
 import { store } from '@/store';
 import { setPassBackParams } from '@/store/actions';
 
+import { NO_ACCOUNT_TEXT } from '../logic/accountDefault';
 import { NATURE_PERSON_NOTICE } from '../NaturePersonCheckbox';
 import { fakeCtx, openIssueSheet, settle, signedInUser, sheetTestHooks } from './sheetHelpers';
 
@@ -86,13 +87,19 @@ describe('the account row', () => {
     await expect(storage.getDefaultDigitalAccount()).resolves.toBeNull();
   });
 
-  it('keeps the spinner and the account when the merchant has no accounts', async () => {
+  it('ends in "未配置开票员" and keeps the account when the merchant has no accounts', async () => {
     signedInUser();
     await failNext(api.url, PATHS.accounts, 500, 2);
     const ctx = fakeCtx({ dlzh: 'earlier' });
     await openIssueSheet(ctx);
-    expect(screen.getByTestId('digital-account-spinner')).toBeTruthy();
+    expect(screen.getByTestId('digital-account-none')).toHaveTextContent(NO_ACCOUNT_TEXT);
     expect(ctx.setDlzh).not.toHaveBeenCalled();
+    // the list route, too, ends its load with the words instead of loading on
+    await patchDigital({ digitalAccounts: [] });
+    await openRoute('digital-account-row');
+    await settle(500);
+    expect(screen.getByTestId('digital-list-sheet-none')).toHaveTextContent(NO_ACCOUNT_TEXT);
+    expect(screen.queryByTestId('digital-list-sheet-spinner')).toBeNull();
   });
 
   describe('of a store employee', () => {
@@ -115,12 +122,12 @@ describe('the account row', () => {
       expect(rows).toEqual([`account-${notReady}`, `account-${ready}`]);
     });
 
-    it("sets an empty account and keeps the spinner when the store's account is not the merchant's", async () => {
+    it("sets an empty account and says there is none when the store's account is not the merchant's", async () => {
       signedInUser({ att: 's' });
       await assign(['13900000099', ready]);
       const ctx = fakeCtx({ dlzh: 'earlier' });
       await openIssueSheet(ctx);
-      expect(screen.getByTestId('digital-account-spinner')).toBeTruthy();
+      expect(screen.getByTestId('digital-account-none')).toHaveTextContent(NO_ACCOUNT_TEXT);
       expect(ctx.setDlzh).toHaveBeenLastCalledWith('');
     });
 
@@ -129,7 +136,7 @@ describe('the account row', () => {
       await assign([]);
       const ctx = fakeCtx({ dlzh: 'earlier' });
       await openIssueSheet(ctx);
-      expect(screen.getByTestId('digital-account-spinner')).toBeTruthy();
+      expect(screen.getByTestId('digital-account-none')).toHaveTextContent(NO_ACCOUNT_TEXT);
       expect(ctx.setDlzh).not.toHaveBeenCalled();
     });
   });

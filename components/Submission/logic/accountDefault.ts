@@ -22,3 +22,6 @@ export function passedBackAccount(prevParams: unknown): DigitalTaxAccount | null
 export function accountText(account: DigitalTaxAccount | null | undefined): string {
   return account ? `${account.bsryxm ?? ''} | ${account.dlzh ?? ''}` : '';
 }
+
+/** What the account row and list show once their load has ended without an account. */
+export const NO_ACCOUNT_TEXT = '未配置开票员';

@@ -9,7 +9,7 @@ import { setPassBackParams } from '@/store/actions';
 import type { DigitalTaxAccount } from '@/store/types';
 import { SheetHeader, UIList, UIListItem, UIText, UIView, useTheme } from '@/ui';
 
-import { storeAccountList } from '../logic/accountDefault';
+import { NO_ACCOUNT_TEXT, storeAccountList } from '../logic/accountDefault';
 
 const ACCOUNT_LIST_HEIGHT = 420;
 
@@ -24,10 +24,13 @@ function AccountList({
   id,
   accounts,
   spinnerWhenEmpty,
+  ended = false,
 }: {
   id: string;
   accounts: readonly DigitalTaxAccount[];
   spinnerWhenEmpty: boolean;
+  /** the load has ended: an empty list says that there is no account */
+  ended?: boolean;
 }) {
   const theme = useTheme();
   const router = useSheetRouter();
@@ -44,7 +47,14 @@ function AccountList({
         onClose={() => router?.goBack()}
         style={styles.header}
       />
-      {accounts.length === 0 && spinnerWhenEmpty ? (
+      {accounts.length === 0 && spinnerWhenEmpty && ended ? (
+        <UIText
+          style={[styles.none, { fontSize: theme.fontsSize.md, color: theme.colors.textSecondary }]}
+          testID={`${id}-none`}
+        >
+          {NO_ACCOUNT_TEXT}
+        </UIText>
+      ) : accounts.length === 0 && spinnerWhenEmpty ? (
         <ActivityIndicator
           color={theme.colors.primary}
           style={styles.spinner}
@@ -76,16 +86,21 @@ function AccountList({
 /** Route "digital-list-sheet": the accounts, loaded afresh each time the route opens. */
 export function DigitalAccountsSheet() {
   const [accounts, setAccounts] = useState<DigitalTaxAccount[]>([]);
+  const [ended, setEnded] = useState(false);
   useEffect(() => {
     let live = true;
-    void loadAccounts().then((list) => {
-      if (live) setAccounts(list);
-    });
+    void loadAccounts()
+      .catch((): DigitalTaxAccount[] => [])
+      .then((list) => {
+        if (!live) return;
+        setAccounts(list);
+        setEnded(true);
+      });
     return () => {
       live = false;
     };
   }, []);
-  return <AccountList id="digital-list-sheet" accounts={accounts} spinnerWhenEmpty />;
+  return <AccountList id="digital-list-sheet" accounts={accounts} spinnerWhenEmpty ended={ended} />;
 }
 
 /** Route "digital-quick-validate-sheet": the accounts handed in as the route parameter `list`. */
@@ -101,4 +116,5 @@ const styles = StyleSheet.create({
   frame: { height: ACCOUNT_LIST_HEIGHT },
   header: { paddingHorizontal: 12, paddingVertical: 12 },
   spinner: { marginTop: 24 },
+  none: { marginTop: 24, textAlign: 'center' },
 });
