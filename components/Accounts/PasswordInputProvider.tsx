@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { UIToast } from '@/ui/UIToast';
+
 import { createHolder, type Holder } from './logic/holder';
 import { passwordLoginOf } from './passwordLogin';
 
@@ -48,7 +50,13 @@ export function PasswordInputProvider({ account, type, children }: PasswordInput
     const email = account.trim();
     const secret = password.get();
     const login = passwordLoginOf(type);
-    if (!email || !secret || !login || busy.current) return;
+    if (busy.current) return;
+    // an empty field is said, never answered with silence
+    if (!email || !secret) {
+      UIToast.fail(!email ? '账号不能为空' : '密码不能为空', 1);
+      return;
+    }
+    if (!login) return;
     busy.current = true;
     setLoading(true);
     await login({ email, password: secret }, () => {

@@ -117,6 +117,8 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
               onPress={() => setSmartOpen(true)}
               hitSlop={8}
               accessibilityRole="button"
+              // clear of the screen's edge, as the back arrow is on the other side
+              style={{ paddingHorizontal: 16 }}
               testID="goods-smart-coding"
             >
               <UIText style={{ fontSize: 15, color: theme.colors.primary }}>智能赋码</UIText>

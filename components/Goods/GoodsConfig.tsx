@@ -116,6 +116,8 @@ export function GoodsConfig({
           onPress={() => router.push({ pathname: '/goodsAdd', params: { type: 'add' } })}
           hitSlop={8}
           accessibilityRole="button"
+          // clear of the screen's edge, as the back arrow is on the other side
+          style={{ paddingHorizontal: 16 }}
           testID="goods-add"
         >
           <UIText style={{ fontSize: 15, color: lightHeader ? 'white' : theme.colors.text }}>

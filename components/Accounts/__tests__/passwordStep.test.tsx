@@ -83,16 +83,20 @@ describe('the password step', () => {
     },
   );
 
-  it('sends nothing without an account or a password, and the trimmed password once for two taps', async () => {
+  it('says what is missing and sends nothing without an account or a password, and the trimmed password once for two taps', async () => {
     const { account, password } = FIXTURE_ACCOUNTS.legacyStore;
     await openOverHome({ pathname: '/passwordInput', params: { type: 'store' } });
     expect(await screen.findByText('请输入账号密码')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('password-input'), password);
     await tapLogin();
+    expect(UIToast.fail).toHaveBeenLastCalledWith('账号不能为空', 1);
     expect(api.controller.received(PATHS.store)).toHaveLength(0);
 
     act(() => router.push({ pathname: '/passwordInput', params: { account, type: 'store' } }));
     await screen.findByText(`请输入账号${account}密码`);
+    await tapLogin();
+    expect(UIToast.fail).toHaveBeenLastCalledWith('密码不能为空', 1);
+    expect(api.controller.received(PATHS.store)).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('password-input'), `  ${password} `);
     await act(async () => {
       fireEvent.press(screen.getByTestId('password-login'));
