@@ -140,6 +140,32 @@ test('a legacy item is added through the code picker and listed with its rate', 
   });
 });
 
+/** The one shown element of a test id: the screens below stay mounted. */
+const shownId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+test('smart coding says when it finds no code and keeps the form; a match takes the class name', async ({
+  page,
+}) => {
+  await openCatalogue(page, 'digitalMerchant');
+  await page.getByTestId('goods-add').click();
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  // the form settles once its route parameters are read and the screen has slid in
+  await expect(shownId(page, 'goods-field-pid')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await shownId(page, 'goods-smart-coding').click();
+  await shownId(page, 'smart-coded-name').fill('zzqq');
+  await shownId(page, 'smart-coded-confirm').click();
+  await expect(page.getByText('未匹配到合适编码')).toBeVisible();
+  await expect(shownId(page, 'goods-field-pid')).toHaveText('请输入商品编码');
+  expect(await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/spbm/code/aibatch')).toHaveLength(1);
+
+  await shownId(page, 'goods-smart-coding').click();
+  await shownId(page, 'smart-coded-name').fill('A4打印纸');
+  await shownId(page, 'smart-coded-confirm').click();
+  await expect(page.getByText('商品已完成赋码')).toBeVisible();
+  await expect(shownId(page, 'goods-field-pid')).toHaveText('1080211010000000000');
+});
+
 test('a digital item is edited and saved', async ({ page }) => {
   await openCatalogue(page, 'digitalMerchant');
   await card(page, 'Q2001').click();

@@ -104,6 +104,9 @@ test.describe('the legacy merchant', () => {
     await expect(page).toHaveURL(
       new RegExp(`/issued\\?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}&isReIssued=$`),
     );
+    // the copy's line takes the invoice's tax-inclusive amount: the total is the invoice's
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 113.00');
+    await expect(visible(page, 'quick-confirm-total')).toHaveText('¥113.00');
   });
 
   test('a failed "028" offers no re-issue with function "6" switched off', async ({ page }) => {

@@ -110,6 +110,10 @@ test('the password step keeps what was typed through a server error, a time-out 
 }) => {
   await page.clock.install();
   await page.goto(`/passwordInput?account=${merchant.account}&type=merchant`);
+  // an empty password is said, and nothing is sent
+  await page.getByTestId('password-login').click();
+  await expect(page.getByText('密码不能为空')).toBeVisible();
+  expect(await requests(MERCHANT_LOGIN)).toHaveLength(0);
   await page.getByTestId('password-input').fill(merchant.password);
 
   await failNext(E2E_API_URL, MERCHANT_LOGIN, 500);
