@@ -12,6 +12,7 @@ import {
   FIXTURE_MERCHANT_IDS,
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
+import { shanghaiDay } from '../clock';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
 
@@ -185,12 +186,8 @@ test('the totals screen counts this month in Shanghai calendar days and shows wh
   await openMyTab(page);
   await page.getByRole('button', { name: '开票数据详情' }).click();
   await expect(page.getByRole('heading', { name: '开票数据', exact: true })).toBeVisible();
-  const [first, today] = await page.evaluate(() => {
-    const d = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const month = `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
-    return [`${month}-01`, `${month}-${pad(d.getDate())}`];
-  });
+  const today = shanghaiDay();
+  const first = `${today.slice(0, 8)}01`;
   const window = [first, today];
   await expect
     .poll(async () => (await receivedRequests(E2E_API_URL, MONTH_SUM)).map((r) => r.body))
