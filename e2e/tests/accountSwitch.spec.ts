@@ -14,7 +14,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, keypadForm, test } from './fixtures';
 import { scrollUntil, visible } from './lists';
 import { typeCode, typeNumber } from './signInSteps';
 
@@ -131,13 +131,7 @@ test('a refusal on an invoice list tells once and does not say there are no invo
 
 test('a refusal while issuing tells once and opens nothing', async ({ page }) => {
   await startWith(page, { token: FIXTURE_TOKENS.digitalMerchant });
-  await page.goto('/');
-  await visible(page, 'quick-issued-entry').click();
-  for (const key of '128') await visible(page, `home-key-${key}`).click();
-  await visible(page, 'home-key-issued').click();
-  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
-  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
-  await visible(page, 'contact-email').fill('buyer@example.com');
+  await keypadForm(page);
   await expect.poll(async () => (await requests(STATUS)).length).toBeGreaterThan(0);
   await failNext(E2E_API_URL, ISSUE, 401);
 

@@ -149,3 +149,18 @@ export async function failedOrderToday() {
   }
   await seedFakeApi(E2E_API_URL, { merchants });
 }
+
+/**
+ * The issuing form from the home keypad of a signed-in merchant: one line of 128.00 for a named
+ * buyer with an e-mail address.
+ */
+export async function keypadForm(page: Page): Promise<void> {
+  const visible = (id: string) => page.getByTestId(id).locator('visible=true');
+  await page.goto('/');
+  await visible('quick-issued-entry').click();
+  for (const key of '128') await visible(`home-key-${key}`).click();
+  await visible('home-key-issued').click();
+  await expect(visible('goods-line-je-0')).toHaveText('¥ 128.00');
+  await visible('buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible('contact-email').fill('buyer@example.com');
+}

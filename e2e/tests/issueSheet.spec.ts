@@ -13,7 +13,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, keypadForm, startSignedIn, test } from './fixtures';
 
 const PATHS = {
   status: '/v2/kvt/invoice/service/status',
@@ -31,19 +31,10 @@ const DZ = [
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
-/**
- * The digital merchant's issuing form from the home keypad: one line of 128.00 for a named
- * buyer with an e-mail address.
- */
+/** The digital merchant's issuing form from the home keypad. */
 async function openForm(page: Page) {
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
-  await page.goto('/');
-  await visible(page, 'quick-issued-entry').click();
-  for (const key of '128') await visible(page, `home-key-${key}`).click();
-  await visible(page, 'home-key-issued').click();
-  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
-  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
-  await visible(page, 'contact-email').fill('buyer@example.com');
+  await keypadForm(page);
 }
 
 /** Opens the confirmation sheet and waits until it has come to rest with its rows loaded. */
