@@ -1347,7 +1347,10 @@ describe('state kept by the fake server', () => {
       kpr: '陈明远',
       jsbh: FIXTURE_JSBH,
     });
-    expect(JSON.parse(detail.result.groups)).toEqual([goodsLine]);
+    // the lines as sent, with the tax-inclusive amount and price the server adds
+    expect(JSON.parse(detail.result.groups)).toEqual([
+      { ...goodsLine, hsje: '113.00', hsdj: '113' },
+    ]);
 
     const voidBody = {
       id: 'FPZF',
