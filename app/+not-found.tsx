@@ -1,3 +1,5 @@
-import { NotFoundScreen } from '@/components/Shell/NotFoundScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default NotFoundScreen;
+export default lazyScreen(() =>
+  import('@/components/Shell/NotFoundScreen').then((m) => m.NotFoundScreen),
+);

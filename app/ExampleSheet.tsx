@@ -1,3 +1,5 @@
-import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ExampleSheet3;
+export default lazyScreen(() =>
+  import('@/components/Shell/ExampleSheet3').then((m) => m.ExampleSheet3),
+);

@@ -1,3 +1,5 @@
-import { AbnormalInvoiceListScreen } from '@/components/Records/AbnormalInvoiceListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AbnormalInvoiceListScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/AbnormalInvoiceListScreen').then((m) => m.AbnormalInvoiceListScreen),
+);

@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/components/Home/AboutScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AboutScreen;
+export default lazyScreen(() => import('@/components/Home/AboutScreen').then((m) => m.AboutScreen));

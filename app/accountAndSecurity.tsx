@@ -1,3 +1,5 @@
-import { AccountAndSecurity } from '@/components/Accounts/AccountAndSecurity';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AccountAndSecurity;
+export default lazyScreen(() =>
+  import('@/components/Accounts/AccountAndSecurity').then((m) => m.AccountAndSecurity),
+);

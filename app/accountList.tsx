@@ -1,3 +1,5 @@
-import { AccountListScreen } from '@/components/Accounts/AccountListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AccountListScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/AccountListScreen').then((m) => m.AccountListScreen),
+);

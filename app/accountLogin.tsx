@@ -1,3 +1,5 @@
-import { AccountLoginScreen } from '@/components/Accounts/AccountLoginScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AccountLoginScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/AccountLoginScreen').then((m) => m.AccountLoginScreen),
+);

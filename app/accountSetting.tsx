@@ -1,3 +1,5 @@
-import { AccountScreen } from '@/components/Accounts/AccountScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AccountScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/AccountScreen').then((m) => m.AccountScreen),
+);

@@ -1,3 +1,5 @@
-import { AllInvoiceListScreen } from '@/components/Records/AllInvoiceListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AllInvoiceListScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/AllInvoiceListScreen').then((m) => m.AllInvoiceListScreen),
+);

@@ -1,3 +1,5 @@
-import { AnnouncementDetailScreen } from '@/components/Home/AnnouncementDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default AnnouncementDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/AnnouncementDetailScreen').then((m) => m.AnnouncementDetailScreen),
+);

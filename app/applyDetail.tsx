@@ -1,3 +1,5 @@
-import { ApplyDetailScreen } from '@/components/CodeCards/ApplyDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ApplyDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/ApplyDetailScreen').then((m) => m.ApplyDetailScreen),
+);

@@ -1,3 +1,5 @@
-import { ApplyForDigital } from '@/components/CodeCards/ApplyForDigital';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ApplyForDigital;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/ApplyForDigital').then((m) => m.ApplyForDigital),
+);

@@ -1,3 +1,5 @@
-import { ApplyListSearchScreen } from '@/components/CodeCards/ApplyListSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ApplyListSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/ApplyListSearchScreen').then((m) => m.ApplyListSearchScreen),
+);

@@ -1,3 +1,5 @@
-import { ApplySearchScreen } from '@/components/CodeCards/ApplySearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ApplySearchScreen;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/ApplySearchScreen').then((m) => m.ApplySearchScreen),
+);

@@ -1,3 +1,5 @@
-import { BindMerAccountScreen } from '@/components/Accounts/BindMerAccountScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default BindMerAccountScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/BindMerAccountScreen').then((m) => m.BindMerAccountScreen),
+);

@@ -1,3 +1,5 @@
-import { BlueStatisticsDetailScreen } from '@/components/Home/BlueStatisticsDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default BlueStatisticsDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/BlueStatisticsDetailScreen').then((m) => m.BlueStatisticsDetailScreen),
+);

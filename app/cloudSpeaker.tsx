@@ -1,3 +1,5 @@
-import { CloudSpeakerScreen } from '@/components/Devices/CloudSpeakerScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default CloudSpeakerScreen;
+export default lazyScreen(() =>
+  import('@/components/Devices/CloudSpeakerScreen').then((m) => m.CloudSpeakerScreen),
+);

@@ -1,3 +1,5 @@
-import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default CodeCardScreen;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/CodeCardScreen').then((m) => m.CodeCardScreen),
+);

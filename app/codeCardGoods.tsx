@@ -1,3 +1,5 @@
-import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default CodeCardGoodsScreen;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/CodeCardGoodsScreen').then((m) => m.CodeCardGoodsScreen),
+);

@@ -1,3 +1,5 @@
-import { CodeCardGoodsAddScreen } from '@/components/CodeCards/CodeCardGoodsAddScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default CodeCardGoodsAddScreen;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/CodeCardGoodsAddScreen').then((m) => m.CodeCardGoodsAddScreen),
+);

@@ -1,3 +1,3 @@
-import { DemoScreen } from '@/components/Shell/DemoScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DemoScreen;
+export default lazyScreen(() => import('@/components/Shell/DemoScreen').then((m) => m.DemoScreen));

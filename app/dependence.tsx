@@ -1,3 +1,5 @@
-import { Dependence } from '@/components/Issuers/Dependence';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default Dependence;
+export default lazyScreen(() =>
+  import('@/components/Issuers/Dependence').then((m) => m.Dependence),
+);

@@ -1,3 +1,5 @@
-import { DigitalAccountSet } from '@/components/Issuers/DigitalAccountSet';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalAccountSet;
+export default lazyScreen(() =>
+  import('@/components/Issuers/DigitalAccountSet').then((m) => m.DigitalAccountSet),
+);

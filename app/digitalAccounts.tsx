@@ -1,3 +1,5 @@
-import { DigitalAccounts } from '@/components/Issuers/DigitalAccounts';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalAccounts;
+export default lazyScreen(() =>
+  import('@/components/Issuers/DigitalAccounts').then((m) => m.DigitalAccounts),
+);

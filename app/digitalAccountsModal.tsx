@@ -1,3 +1,5 @@
-import { DigitalAccountsModal } from '@/components/Issuers/DigitalAccountsModal';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalAccountsModal;
+export default lazyScreen(() =>
+  import('@/components/Issuers/DigitalAccountsModal').then((m) => m.DigitalAccountsModal),
+);

@@ -1,3 +1,5 @@
-import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalCodePage;
+export default lazyScreen(() =>
+  import('@/components/CodeCards/DigitalCodePage').then((m) => m.DigitalCodePage),
+);

@@ -1,3 +1,5 @@
-import { DigitalHasIssuedScreen } from '@/components/Records/DigitalHasIssuedScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalHasIssuedScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/DigitalHasIssuedScreen').then((m) => m.DigitalHasIssuedScreen),
+);

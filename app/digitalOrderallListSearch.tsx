@@ -1,3 +1,7 @@
-import { DigitalOrderAllListSearchScreen } from '@/components/Records/DigitalOrderAllListSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalOrderAllListSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/DigitalOrderAllListSearchScreen').then(
+    (m) => m.DigitalOrderAllListSearchScreen,
+  ),
+);

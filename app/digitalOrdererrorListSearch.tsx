@@ -1,3 +1,7 @@
-import { DigitalOrderErrorListSearchScreen } from '@/components/Records/DigitalOrderErrorListSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalOrderErrorListSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/DigitalOrderErrorListSearchScreen').then(
+    (m) => m.DigitalOrderErrorListSearchScreen,
+  ),
+);

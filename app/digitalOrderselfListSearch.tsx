@@ -1,3 +1,7 @@
-import { DigitalOrderSelfListSearchScreen } from '@/components/Records/DigitalOrderSelfListSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalOrderSelfListSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/DigitalOrderSelfListSearchScreen').then(
+    (m) => m.DigitalOrderSelfListSearchScreen,
+  ),
+);

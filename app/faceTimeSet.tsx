@@ -1,3 +1,5 @@
-import { FaceTimeSet } from '@/components/Issuers/FaceTimeSet';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default FaceTimeSet;
+export default lazyScreen(() =>
+  import('@/components/Issuers/FaceTimeSet').then((m) => m.FaceTimeSet),
+);

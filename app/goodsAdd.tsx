@@ -1,3 +1,5 @@
-import { GoodsAddScreen } from '@/components/Goods/GoodsAddScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default GoodsAddScreen;
+export default lazyScreen(() =>
+  import('@/components/Goods/GoodsAddScreen').then((m) => m.GoodsAddScreen),
+);

@@ -1,3 +1,5 @@
-import { GoodsConfigScreen } from '@/components/Goods/GoodsConfigScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default GoodsConfigScreen;
+export default lazyScreen(() =>
+  import('@/components/Goods/GoodsConfigScreen').then((m) => m.GoodsConfigScreen),
+);

@@ -1,3 +1,5 @@
-import { GoodsDetailScreen } from '@/components/Goods/GoodsDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default GoodsDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Goods/GoodsDetailScreen').then((m) => m.GoodsDetailScreen),
+);

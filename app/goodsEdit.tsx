@@ -1,3 +1,5 @@
-import { GoodsListScreen } from '@/components/InvoiceForm/GoodsListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default GoodsListScreen;
+export default lazyScreen(() =>
+  import('@/components/InvoiceForm/GoodsListScreen').then((m) => m.GoodsListScreen),
+);

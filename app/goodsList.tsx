@@ -1,3 +1,5 @@
-import { GoodsListScreen } from '@/components/Goods/GoodsListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default GoodsListScreen;
+export default lazyScreen(() =>
+  import('@/components/Goods/GoodsListScreen').then((m) => m.GoodsListScreen),
+);

@@ -1,3 +1,5 @@
-import { GoodsSpbmScreen } from '@/components/Goods/GoodsSpbmScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default GoodsSpbmScreen;
+export default lazyScreen(() =>
+  import('@/components/Goods/GoodsSpbmScreen').then((m) => m.GoodsSpbmScreen),
+);

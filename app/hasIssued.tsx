@@ -1,3 +1,5 @@
-import { HasIssuedScreen } from '@/components/Records/HasIssuedScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default HasIssuedScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/HasIssuedScreen').then((m) => m.HasIssuedScreen),
+);

@@ -1,3 +1,5 @@
-import { HistoryTitle } from '@/components/Buyers/HistoryTitle';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default HistoryTitle;
+export default lazyScreen(() =>
+  import('@/components/Buyers/HistoryTitle').then((m) => m.HistoryTitle),
+);

@@ -1,3 +1,5 @@
-import { HistoryTitleForDigital } from '@/components/Buyers/HistoryTitleForDigital';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default HistoryTitleForDigital;
+export default lazyScreen(() =>
+  import('@/components/Buyers/HistoryTitleForDigital').then((m) => m.HistoryTitleForDigital),
+);

@@ -1,3 +1,5 @@
-import { HistoryTitleSearchScreen } from '@/components/Buyers/HistoryTitleSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default HistoryTitleSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/HistoryTitleSearchScreen').then((m) => m.HistoryTitleSearchScreen),
+);

@@ -1,3 +1,5 @@
-import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default InvoiceDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/InvoiceDetailScreen').then((m) => m.InvoiceDetailScreen),
+);

@@ -1,3 +1,5 @@
-import { InvoiceDetailOtherScreen } from '@/components/Records/InvoiceDetailOtherScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default InvoiceDetailOtherScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/InvoiceDetailOtherScreen').then((m) => m.InvoiceDetailOtherScreen),
+);

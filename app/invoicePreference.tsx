@@ -1,3 +1,5 @@
-import { InvoicePreferenceScreen } from '@/components/Home/InvoicePreferenceScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default InvoicePreferenceScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/InvoicePreferenceScreen').then((m) => m.InvoicePreferenceScreen),
+);

@@ -1,3 +1,5 @@
-import { InvoiceTypeSettingScreen } from '@/components/Home/InvoiceTypeSettingScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default InvoiceTypeSettingScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/InvoiceTypeSettingScreen').then((m) => m.InvoiceTypeSettingScreen),
+);

@@ -1,3 +1,5 @@
-import { NormalIssuedScreen } from '@/components/InvoiceForm/NormalIssuedScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default NormalIssuedScreen;
+export default lazyScreen(() =>
+  import('@/components/InvoiceForm/NormalIssuedScreen').then((m) => m.NormalIssuedScreen),
+);

@@ -1,3 +1,5 @@
-import { NormalOilIssuedScreen } from '@/components/InvoiceForm/NormalOilIssuedScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default NormalOilIssuedScreen;
+export default lazyScreen(() =>
+  import('@/components/InvoiceForm/NormalOilIssuedScreen').then((m) => m.NormalOilIssuedScreen),
+);

@@ -1,3 +1,5 @@
-import { IssuedResult } from '@/components/Submission/IssuedResult';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default IssuedResult;
+export default lazyScreen(() =>
+  import('@/components/Submission/IssuedResult').then((m) => m.IssuedResult),
+);

@@ -1,3 +1,3 @@
-import { KprScreen } from '@/components/Issuers/KprScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default KprScreen;
+export default lazyScreen(() => import('@/components/Issuers/KprScreen').then((m) => m.KprScreen));

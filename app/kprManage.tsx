@@ -1,3 +1,5 @@
-import { KprManageScreen } from '@/components/Issuers/KprManageScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default KprManageScreen;
+export default lazyScreen(() =>
+  import('@/components/Issuers/KprManageScreen').then((m) => m.KprManageScreen),
+);

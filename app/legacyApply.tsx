@@ -1,3 +1,3 @@
-import { Apply } from '@/components/CodeCards/Apply';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default Apply;
+export default lazyScreen(() => import('@/components/CodeCards/Apply').then((m) => m.Apply));

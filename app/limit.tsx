@@ -1,3 +1,3 @@
-import { LimitScreen } from '@/components/Home/LimitScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default LimitScreen;
+export default lazyScreen(() => import('@/components/Home/LimitScreen').then((m) => m.LimitScreen));

@@ -1,3 +1,5 @@
-import { LoginHelpScreen } from '@/components/Accounts/LoginHelpScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default LoginHelpScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/LoginHelpScreen').then((m) => m.LoginHelpScreen),
+);

@@ -1,3 +1,7 @@
-import { ManagerAccountLoginScreen } from '@/components/Accounts/ManagerAccountLoginScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ManagerAccountLoginScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/ManagerAccountLoginScreen').then(
+    (m) => m.ManagerAccountLoginScreen,
+  ),
+);

@@ -1,3 +1,5 @@
-import { ManagerPhoneLoginScreen } from '@/components/Accounts/ManagerPhoneLoginScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ManagerPhoneLoginScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/ManagerPhoneLoginScreen').then((m) => m.ManagerPhoneLoginScreen),
+);

@@ -1,3 +1,5 @@
-import { MerchantInfoScreent } from '@/components/Accounts/MerchantInfoScreent';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default MerchantInfoScreent;
+export default lazyScreen(() =>
+  import('@/components/Accounts/MerchantInfoScreent').then((m) => m.MerchantInfoScreent),
+);

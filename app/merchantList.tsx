@@ -1,3 +1,5 @@
-import { MerchantListScreen } from '@/components/Accounts/MerchantListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default MerchantListScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/MerchantListScreen').then((m) => m.MerchantListScreen),
+);

@@ -1,3 +1,5 @@
-import { MerchantUtilsScreen } from '@/components/Accounts/MerchantUtilsScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default MerchantUtilsScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/MerchantUtilsScreen').then((m) => m.MerchantUtilsScreen),
+);

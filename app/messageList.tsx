@@ -1,3 +1,5 @@
-import { MessageListScreen } from '@/components/Home/MessageListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default MessageListScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/MessageListScreen').then((m) => m.MessageListScreen),
+);

@@ -1,3 +1,5 @@
-import { NormalScanScreen } from '@/components/Buyers/NormalScanScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default NormalScanScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/NormalScanScreen').then((m) => m.NormalScanScreen),
+);

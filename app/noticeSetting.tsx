@@ -1,3 +1,5 @@
-import { NoticeSettingScreen } from '@/components/Home/NoticeSettingScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default NoticeSettingScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/NoticeSettingScreen').then((m) => m.NoticeSettingScreen),
+);

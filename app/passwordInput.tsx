@@ -1,3 +1,5 @@
-import { PasswordInputScreen } from '@/components/Accounts/PasswordInputScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PasswordInputScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/PasswordInputScreen').then((m) => m.PasswordInputScreen),
+);

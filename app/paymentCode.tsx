@@ -1,3 +1,5 @@
-import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PaymentCodeScreen;
+export default lazyScreen(() =>
+  import('@/components/Payments/PaymentCodeScreen').then((m) => m.PaymentCodeScreen),
+);

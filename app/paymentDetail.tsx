@@ -1,3 +1,5 @@
-import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PaymentDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Payments/PaymentDetailScreen').then((m) => m.PaymentDetailScreen),
+);

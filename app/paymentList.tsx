@@ -1,3 +1,5 @@
-import { PaymentListScreen } from '@/components/Payments/PaymentListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PaymentListScreen;
+export default lazyScreen(() =>
+  import('@/components/Payments/PaymentListScreen').then((m) => m.PaymentListScreen),
+);

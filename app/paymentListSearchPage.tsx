@@ -1,3 +1,7 @@
-import { PaymentListSearchPageScreen } from '@/components/Payments/PaymentListSearchPageScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PaymentListSearchPageScreen;
+export default lazyScreen(() =>
+  import('@/components/Payments/PaymentListSearchPageScreen').then(
+    (m) => m.PaymentListSearchPageScreen,
+  ),
+);

@@ -1,3 +1,5 @@
-import { PhoneLoginScreen } from '@/components/Accounts/PhoneLoginScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PhoneLoginScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/PhoneLoginScreen').then((m) => m.PhoneLoginScreen),
+);

@@ -1,3 +1,5 @@
-import { PrinterScreen } from '@/components/Devices/PrinterScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PrinterScreen;
+export default lazyScreen(() =>
+  import('@/components/Devices/PrinterScreen').then((m) => m.PrinterScreen),
+);

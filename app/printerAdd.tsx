@@ -1,3 +1,5 @@
-import { PrinterAddScreen } from '@/components/Devices/PrinterAddScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default PrinterAddScreen;
+export default lazyScreen(() =>
+  import('@/components/Devices/PrinterAddScreen').then((m) => m.PrinterAddScreen),
+);

@@ -1,3 +1,5 @@
-import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default RedInvoiceConfirmScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/RedInvoiceConfirmScreen').then((m) => m.RedInvoiceConfirmScreen),
+);

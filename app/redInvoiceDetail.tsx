@@ -1,3 +1,5 @@
-import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default RedInvoiceDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/RedInvoiceDetailScreen').then((m) => m.RedInvoiceDetailScreen),
+);

@@ -1,3 +1,5 @@
-import { RedInvoiceListScreen } from '@/components/Records/RedInvoiceListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default RedInvoiceListScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/RedInvoiceListScreen').then((m) => m.RedInvoiceListScreen),
+);

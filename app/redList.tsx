@@ -1,3 +1,5 @@
-import { RedListScreen } from '@/components/Records/RedListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default RedListScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/RedListScreen').then((m) => m.RedListScreen),
+);

@@ -1,3 +1,5 @@
-import { RedSearchScreen } from '@/components/Records/RedSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default RedSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/RedSearchScreen').then((m) => m.RedSearchScreen),
+);

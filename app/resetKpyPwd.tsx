@@ -1,3 +1,5 @@
-import { ResetKpyPwd } from '@/components/Issuers/ResetKpyPwd';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default ResetKpyPwd;
+export default lazyScreen(() =>
+  import('@/components/Issuers/ResetKpyPwd').then((m) => m.ResetKpyPwd),
+);

@@ -1,3 +1,5 @@
-import { RolePickScreen } from '@/components/Accounts/RolePickScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default RolePickScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/RolePickScreen').then((m) => m.RolePickScreen),
+);

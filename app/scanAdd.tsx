@@ -1,3 +1,5 @@
-import { TitleScanScreen } from '@/components/Shell/TitleScanScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default TitleScanScreen;
+export default lazyScreen(() =>
+  import('@/components/Shell/TitleScanScreen').then((m) => m.TitleScanScreen),
+);

@@ -1,3 +1,5 @@
-import { SelfIssuedScreen } from '@/components/InvoiceForm/SelfIssuedScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SelfIssuedScreen;
+export default lazyScreen(() =>
+  import('@/components/InvoiceForm/SelfIssuedScreen').then((m) => m.SelfIssuedScreen),
+);

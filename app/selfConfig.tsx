@@ -1,3 +1,5 @@
-import { SelfConfigScreen } from '@/components/Home/SelfConfigScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SelfConfigScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/SelfConfigScreen').then((m) => m.SelfConfigScreen),
+);

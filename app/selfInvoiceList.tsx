@@ -1,3 +1,5 @@
-import { SelfInvoiceListScreen } from '@/components/Records/SelfInvoiceListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SelfInvoiceListScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/SelfInvoiceListScreen').then((m) => m.SelfInvoiceListScreen),
+);

@@ -1,3 +1,5 @@
-import { SettingScreen } from '@/components/Buyers/SettingScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SettingScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/SettingScreen').then((m) => m.SettingScreen),
+);

@@ -1,3 +1,5 @@
-import { SellerAddScreen } from '@/components/Buyers/SellerAddScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SellerAddScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/SellerAddScreen').then((m) => m.SellerAddScreen),
+);

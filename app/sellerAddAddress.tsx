@@ -1,3 +1,5 @@
-import { SellerAddAddressScreen } from '@/components/Buyers/SellerAddAddressScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SellerAddAddressScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/SellerAddAddressScreen').then((m) => m.SellerAddAddressScreen),
+);

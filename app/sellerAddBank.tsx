@@ -1,3 +1,5 @@
-import { SellerAddBankScreen } from '@/components/Buyers/SellerAddBankScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SellerAddBankScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/SellerAddBankScreen').then((m) => m.SellerAddBankScreen),
+);

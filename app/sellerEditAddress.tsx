@@ -1,3 +1,5 @@
-import { SellerEditAddressScreen } from '@/components/Buyers/SellerEditAddressScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SellerEditAddressScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/SellerEditAddressScreen').then((m) => m.SellerEditAddressScreen),
+);

@@ -1,3 +1,5 @@
-import { SellerEditBankScreen } from '@/components/Buyers/SellerEditBankScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SellerEditBankScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/SellerEditBankScreen').then((m) => m.SellerEditBankScreen),
+);

@@ -1,3 +1,5 @@
-import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default DigitalSellerInfoScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/DigitalSellerInfoScreen').then((m) => m.DigitalSellerInfoScreen),
+);

@@ -1,3 +1,5 @@
-import { SetPayInvoicePage } from '@/components/Payments/SetPayInvoicePage';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SetPayInvoicePage;
+export default lazyScreen(() =>
+  import('@/components/Payments/SetPayInvoicePage').then((m) => m.SetPayInvoicePage),
+);

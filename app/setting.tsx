@@ -1,3 +1,5 @@
-import { SettingScreen } from '@/components/Home/SettingScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SettingScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/SettingScreen').then((m) => m.SettingScreen),
+);

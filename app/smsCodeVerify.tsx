@@ -1,3 +1,5 @@
-import { SmsCodeVerifyScreen } from '@/components/Accounts/SmsCodeVerifyScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SmsCodeVerifyScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/SmsCodeVerifyScreen').then((m) => m.SmsCodeVerifyScreen),
+);

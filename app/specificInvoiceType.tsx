@@ -1,3 +1,5 @@
-import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SpecificBusinessScreen;
+export default lazyScreen(() =>
+  import('@/components/InvoiceForm/SpecificBusinessScreen').then((m) => m.SpecificBusinessScreen),
+);

@@ -1,3 +1,5 @@
-import { StatisticsDetailScreen } from '@/components/Home/StatisticsDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default StatisticsDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/StatisticsDetailScreen').then((m) => m.StatisticsDetailScreen),
+);

@@ -1,3 +1,5 @@
-import { StoreListScreen } from '@/components/Accounts/StoreListScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default StoreListScreen;
+export default lazyScreen(() =>
+  import('@/components/Accounts/StoreListScreen').then((m) => m.StoreListScreen),
+);

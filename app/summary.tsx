@@ -1,3 +1,5 @@
-import { SummaryScreen } from '@/components/Home/SummaryScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default SummaryScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/SummaryScreen').then((m) => m.SummaryScreen),
+);

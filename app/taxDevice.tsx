@@ -1,3 +1,5 @@
-import { TaxDeviceScreen } from '@/components/Devices/TaxDeviceScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default TaxDeviceScreen;
+export default lazyScreen(() =>
+  import('@/components/Devices/TaxDeviceScreen').then((m) => m.TaxDeviceScreen),
+);

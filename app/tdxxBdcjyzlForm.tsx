@@ -1,3 +1,5 @@
-import { TdxxBdcjyzlFormScreen } from '@/components/InvoiceForm/TdxxBdcjyzlFormScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default TdxxBdcjyzlFormScreen;
+export default lazyScreen(() =>
+  import('@/components/InvoiceForm/TdxxBdcjyzlFormScreen').then((m) => m.TdxxBdcjyzlFormScreen),
+);

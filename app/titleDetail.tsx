@@ -1,3 +1,5 @@
-import { TitleDetailScreen } from '@/components/Buyers/TitleDetailScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default TitleDetailScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/TitleDetailScreen').then((m) => m.TitleDetailScreen),
+);

@@ -1,3 +1,5 @@
-import { TitleScanScreen } from '@/components/Buyers/TitleScanScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default TitleScanScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/TitleScanScreen').then((m) => m.TitleScanScreen),
+);

@@ -1,3 +1,5 @@
-import { TitleSearchScreen } from '@/components/Buyers/TitleSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default TitleSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/Buyers/TitleSearchScreen').then((m) => m.TitleSearchScreen),
+);

@@ -1,3 +1,5 @@
-import { UniSearchScreen } from '@/components/Records/UniSearchScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default UniSearchScreen;
+export default lazyScreen(() =>
+  import('@/components/Records/UniSearchScreen').then((m) => m.UniSearchScreen),
+);

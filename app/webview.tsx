@@ -1,3 +1,5 @@
-import { WebviewScreen } from '@/components/Shell/WebviewScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default WebviewScreen;
+export default lazyScreen(() =>
+  import('@/components/Shell/WebviewScreen').then((m) => m.WebviewScreen),
+);

@@ -3,10 +3,18 @@
  * of the browser build's unsupported adapters, so browser tests can drive the printer pages.
  * A test sets `__VELMORA_DEVICE_FAKES__` on the page before the app loads; only a development
  * build honours it, and the fakes it made are reachable under `__velmoraDeviceFakes`.
+ *
+ * A release build never carries the fakes: its bundler (metro.config.js) puts
+ * `deviceFakes.release.ts` in this module's place, whose `switchedInFakes` is always null.
  */
 import Constants from 'expo-constants';
 
-import type { BlePeripheral, BleState } from './ble/types';
+import type { BleAdapter, BlePeripheral, BleState } from './ble/types';
+import { createFakeBle } from './ble/fake';
+import type { PermissionsAdapter } from './permissions/types';
+import { createFakePermissions } from './permissions/fake';
+import type { PrintAdapter } from './print/types';
+import { createFakePrint } from './print/fake';
 
 /** What the page is given to start with. */
 export interface DeviceFakesScript {
@@ -39,4 +47,27 @@ export function exposeDeviceFake<T>(name: string, fake: T): T {
   exposed[name] = fake;
   globals[EXPOSED] = exposed;
   return fake;
+}
+
+/** The fakes a switched-in page uses, one maker per adapter. */
+export interface SwitchedInFakes {
+  ble(): BleAdapter;
+  print(): PrintAdapter;
+  permissions(): PermissionsAdapter;
+}
+
+/** The makers of the device fakes when the switch is set in a development build, else null. */
+export function switchedInFakes(): SwitchedInFakes | null {
+  const script = deviceFakesScript();
+  if (!script) return null;
+  return {
+    ble: () => exposeDeviceFake('ble', createFakeBle(script)),
+    print: () => exposeDeviceFake('print', createFakePrint()),
+    // Answers at the scripted Android level and grants what it is asked.
+    permissions: () => {
+      const fake = createFakePermissions();
+      fake.state.level = typeof script.apiLevel === 'number' ? script.apiLevel : 31;
+      return exposeDeviceFake('permissions', fake);
+    },
+  };
 }

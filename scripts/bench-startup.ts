@@ -10,8 +10,10 @@
  * MutationObserver notes `performance.now()` when the first tab ("首页") is laid out, so it
  * counts from the start of navigation. All of it twice: unthrottled, then with DevTools network
  * throttling at 10 Mbit/s and 40 ms. Prints min/median/max for both, the ratio of the medians,
- * both bundle sizes (the web entry script, which the start waits for, and all scripts with
- * the chunks loaded on demand), and the requests and bytes that arrived before the first tab.
+ * both bundle sizes (the web entry script; the scripts the page starts with, which the start
+ * waits for; all scripts with the chunks loaded on demand; the Android release bundle), and the
+ * requests and bytes that arrived before the first tab. This app's release builds (web and
+ * Android, with source maps) are searched for test code: none may carry any.
  */
 import { execFileSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -22,15 +24,17 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startFakeApi } from '../e2e/fake-api/server';
+import { testSourcesIn } from './bundle-map';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
-import { exportWeb } from './export-web';
+import { exportEnv, exportWeb } from './export-web';
 import { startWebServer } from './serve-web';
 
 const ROOT = path.resolve(__dirname, '..');
 const API_PORT = Number(process.env.BENCH_API_PORT || 4031);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8111);
 const APP_WEB = path.join(ROOT, 'dist-bench');
-const APP_ANDROID = path.join(ROOT, 'dist-bench-android');
+const RELEASE_WEB = path.join(ROOT, 'dist-bench-release');
+const RELEASE_ANDROID = path.join(ROOT, 'dist-bench-android');
 const SCRATCH = path.join(os.tmpdir(), 'velmora-bench-baseline');
 
 const THROTTLE = {
@@ -40,7 +44,43 @@ const THROTTLE = {
   uploadThroughput: 10_000_000 / 8,
 };
 
-const AIMS = { unthrottled: 1.1, throttled: 1.3 };
+const AIMS = { unthrottled: 1.1, throttled: 1.1 };
+
+/**
+ * Settings of a release build that the export accepts: https servers that are never asked (the
+ * release builds are only weighed and searched for test code, not run).
+ */
+function releaseEnv(): Record<string, string> {
+  const key = path.join(ROOT, 'e2e', 'fixtures', 'keys', 'test-public.pem');
+  return {
+    VELMORA_ENV: 'production',
+    VELMORA_API_URL: 'https://api.velmora.invalid',
+    VELMORA_STATIC_URL: 'https://static.velmora.invalid',
+    VELMORA_OSS_URL: 'https://oss.velmora.invalid',
+    VELMORA_ICP_URL: 'https://icp.velmora.invalid',
+    VELMORA_JPUSH_APP_KEY: 'bench',
+    VELMORA_RSA_PUBLIC_KEY: fs.readFileSync(key, 'utf8'),
+    VELMORA_PASSWORD_LOGIN_VERIFICATION_CODE: 'bench',
+    VELMORA_WECHAT_TITLE_HOST: 'wx.velmora.invalid',
+  };
+}
+
+/** A release export of one platform, with source maps, into `outDir`. */
+function exportRelease(platform: 'web' | 'android', outDir: string): void {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  execFileSync('npx', [...args, '--source-maps', '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...exportEnv(), ...releaseEnv() },
+  });
+}
+
+/** The scripts the page starts with (its script tags), in bytes. */
+function startScriptBytes(webDir: string): number {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return srcs.reduce((sum, src) => sum + fs.statSync(path.join(webDir, src)).size, 0);
+}
 
 function flag(name: string): boolean {
   return process.argv.includes(name);
@@ -211,26 +251,36 @@ async function main() {
   const pairs = Number(option('--pairs') ?? 15);
   const baselineSource = findBaseline();
 
-  console.log('building this app (web and Android) ...');
+  console.log('building this app (web against the fake API server; web and Android releases) ...');
   exportWeb(APP_WEB, API_PORT);
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', APP_ANDROID], ROOT);
+  exportRelease('web', RELEASE_WEB);
+  exportRelease('android', RELEASE_ANDROID);
   const baseline = buildBaseline(baselineSource);
   const baselineWeb = path.join(baseline, 'dist');
 
   const sizes: [string, number, number][] = [
     ['web, entry', bytesOf(APP_WEB, isEntry), bytesOf(baselineWeb, isEntry)],
+    ['web, at start', startScriptBytes(APP_WEB), startScriptBytes(baselineWeb)],
     ['web, all JS', bytesOf(APP_WEB, isScript), bytesOf(baselineWeb, isScript)],
     [
       'Android',
-      bytesOf(APP_ANDROID, isHermes),
+      bytesOf(RELEASE_ANDROID, isHermes),
       bytesOf(path.join(baseline, 'dist-android'), isHermes),
     ],
   ];
-  console.log('\nbundles          this app     reference    ratio');
+  console.log('\nbundles           this app     reference    ratio');
   for (const [label, app, base] of sizes) {
     console.log(
-      `  ${label.padEnd(12)} ${mib(app).padStart(11)} ${mib(base).padStart(12)}    ${(app / base).toFixed(2)}×`,
+      `  ${label.padEnd(13)} ${mib(app).padStart(11)} ${mib(base).padStart(12)}    ${(app / base).toFixed(2)}×`,
     );
+  }
+  // The source maps of the release builds name every file they carry.
+  for (const [label, dir] of [
+    ['web', RELEASE_WEB],
+    ['Android', RELEASE_ANDROID],
+  ]) {
+    const found = testSourcesIn(dir, ROOT);
+    console.log(`  test code in the ${label} release: ${found.length ? found.join(', ') : 'none'}`);
   }
 
   const api = await startFakeApi({ port: API_PORT });

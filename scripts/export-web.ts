@@ -13,6 +13,24 @@ export function exportEnv(): Record<string, string> {
   return { CI: '1', EXPO_OFFLINE: '1', TMPDIR: tmp };
 }
 
+const SHARED_CHUNK_META = 'velmora-shared-chunk';
+
+/**
+ * The bundler puts the code that several screens share into a chunk of its own, which the page
+ * loads at start. The start needs none of it: its script tag becomes a meta tag naming it, and
+ * the app fetches it in front of the first screen chunk (components/Shell/sharedChunk.web.ts).
+ * Gives the chunk's address, or null when the export has none.
+ */
+export function deferSharedChunk(outDir: string): string | null {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return null;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}">`;
+  fs.writeFileSync(file, html.replace(tag[0], meta));
+  return tag[1];
+}
+
 /**
  * Builds the web export into `outDir`, bound to the fake API server on `apiPort`. The bundler's
  * cache is cleared: it would otherwise keep the settings of an earlier build (another port).
@@ -23,6 +41,7 @@ export function exportWeb(outDir: string, apiPort: number): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...exportEnv(), VELMORA_FAKE_API_PORT: String(apiPort) },
   });
+  deferSharedChunk(outDir);
 }
 
 /**

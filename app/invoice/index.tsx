@@ -1,3 +1,5 @@
-import { InvoicePage } from '@/components/Records/InvoicePage';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default InvoicePage;
+export default lazyScreen(() =>
+  import('@/components/Records/InvoicePage').then((m) => m.InvoicePage),
+);

@@ -21,7 +21,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
  * the glyph font of the icon set the tabs draw most; the other sets load theirs on first use.
  */
 export const APP_FONTS: Record<string, number> = {
-  SpaceMono: require('@/assets/fonts/DejaVuSansMono.ttf'),
+  SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'),
   ...UI_FONTS,
 };
 

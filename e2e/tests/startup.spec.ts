@@ -91,9 +91,10 @@ test('the tabs wait for the entry script and start-up fonts only; another set br
   });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  expect(fonts.sort()).toEqual(['AntDesign', 'DejaVuSansMono', 'antfill', 'antoutline']);
-  // The animation player comes later, with the first animation drawn.
-  expect(scripts).toEqual(['entry']);
+  expect(fonts.sort()).toEqual(['AntDesign', 'SpaceMono-Regular', 'antfill', 'antoutline']);
+  // The bundler's runtime and the entry script: the screens' shared chunk, every other screen
+  // and the animation player come later, each when first needed.
+  expect(scripts.sort()).toEqual(['__expo', 'entry']);
 
   // The list frame's filter glyph belongs to a set loaded on demand.
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
@@ -123,7 +124,6 @@ test('the web export carries the fonts of the eight icon sets the app names, no 
   walk(E2E_DIST);
   expect(fonts.sort()).toEqual([
     'AntDesign',
-    'DejaVuSansMono',
     'EvilIcons',
     'FontAwesome',
     'FontAwesome5_Brands',
@@ -133,7 +133,45 @@ test('the web export carries the fonts of the eight icon sets the app names, no 
     'MaterialCommunityIcons',
     'MaterialIcons',
     'SimpleLineIcons',
+    'SpaceMono-Regular',
     'antfill',
     'antoutline',
   ]);
+});
+
+test('a screen whose code fails to arrive says so, and its retry loads it', async ({
+  page,
+  pageErrors,
+}) => {
+  // The about screen's code is a chunk of its own, fetched when the route is first drawn: the
+  // first fetch is held (the loading state stands in), then fails; the next goes through.
+  let fetches = 0;
+  let fail!: () => void;
+  const failed = new Promise<void>((resolve) => (fail = resolve));
+  await page.route(/\/AboutScreen-[0-9a-f]+\.js$/, async (route) => {
+    fetches += 1;
+    if (fetches > 1) return route.continue();
+    await failed;
+    await route.abort('failed');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(fetches).toBe(0);
+
+  await page.goto('/about');
+  await expect(page.getByTestId('screen-loading')).toBeVisible();
+  fail();
+  await expect(page.getByTestId('router_error_message')).toHaveText(
+    'Error: 页面加载失败，请检查网络后重试',
+  );
+  await expect(page.getByText('检查更新', { exact: true })).toHaveCount(0);
+
+  await page.getByText('Retry', { exact: true }).click();
+  await expect(page.getByText('检查更新', { exact: true }).locator('visible=true')).toBeVisible();
+  expect(fetches).toBe(2);
+  // The failed fetch and the error boundary's report of it are the only errors of the page.
+  const expected = (line: string) =>
+    line === 'console: Failed to load resource: net::ERR_FAILED' || line.includes('页面加载失败');
+  expect(pageErrors.some(expected)).toBe(true);
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected(line)));
 });

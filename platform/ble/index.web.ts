@@ -1,5 +1,4 @@
-import { deviceFakesScript, exposeDeviceFake } from '../deviceFakes';
-import { createFakeBle } from './fake';
+import { switchedInFakes } from '../deviceFakes';
 import { BLE_UNSUPPORTED_TEXT, type BleAdapter } from './types';
 
 const refuse = async (): Promise<never> => {
@@ -30,11 +29,8 @@ const unsupported = {
   onDidUpdateValueForCharacteristic: none,
 } satisfies BleAdapter;
 
-const script = deviceFakesScript();
-
-export const ble: BleAdapter = script
-  ? exposeDeviceFake('ble', createFakeBle(script))
-  : unsupported;
+// A development build's browser tests may put the fake central in its place.
+export const ble: BleAdapter = switchedInFakes()?.ble() ?? unsupported;
 
 export { BLE_UNSUPPORTED_TEXT };
 export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

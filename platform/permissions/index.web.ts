@@ -1,5 +1,4 @@
-import { deviceFakesScript, exposeDeviceFake } from '../deviceFakes';
-import { createFakePermissions } from './fake';
+import { switchedInFakes } from '../deviceFakes';
 import type { PermissionAnswer, PermissionsAdapter } from './types';
 
 // The browser asks for none of these permissions: each counts as held, and the capability
@@ -13,16 +12,7 @@ const allHeld = {
   request: async (names) => every<PermissionAnswer>(names, 'granted'),
 } satisfies PermissionsAdapter;
 
-// With the device fakes switched in (browser tests of a development build), the fake answers
-// at the scripted Android level and grants what it is asked.
-function switchedIn(): PermissionsAdapter | null {
-  const script = deviceFakesScript();
-  if (!script) return null;
-  const fake = createFakePermissions();
-  fake.state.level = typeof script.apiLevel === 'number' ? script.apiLevel : 31;
-  return exposeDeviceFake('permissions', fake);
-}
-
-export const permissions: PermissionsAdapter = switchedIn() ?? allHeld;
+// With the device fakes switched in (browser tests of a development build), the fake answers.
+export const permissions: PermissionsAdapter = switchedInFakes()?.permissions() ?? allHeld;
 
 export { ANDROID_PERMISSION, type PermissionAnswer, type PermissionsAdapter } from './types';

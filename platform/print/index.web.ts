@@ -1,5 +1,4 @@
-import { deviceFakesScript, exposeDeviceFake } from '../deviceFakes';
-import { createFakePrint } from './fake';
+import { switchedInFakes } from '../deviceFakes';
 import {
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
@@ -25,9 +24,7 @@ const unsupported = {
 } satisfies PrintAdapter;
 
 // A development build's browser tests may put the fake module in its place.
-export const PrintNativeModules: PrintAdapter = deviceFakesScript()
-  ? exposeDeviceFake('print', createFakePrint())
-  : unsupported;
+export const PrintNativeModules: PrintAdapter = switchedInFakes()?.print() ?? unsupported;
 
 export { PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

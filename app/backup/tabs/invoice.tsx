@@ -1,3 +1,5 @@
-import { InvoiceScreen } from '@/components/Home/InvoiceScreen';
+import { lazyScreen } from '@/components/Shell/lazyScreen';
 
-export default InvoiceScreen;
+export default lazyScreen(() =>
+  import('@/components/Home/InvoiceScreen').then((m) => m.InvoiceScreen),
+);

@@ -67,12 +67,14 @@ describe('the route table', () => {
     expect(ROUTE_TABLE.find((row) => row.name === NOT_FOUND_ROUTE)?.file).toBe('+not-found.tsx');
   });
 
-  it('points each screen route at the component of its name in its feature folder', () => {
+  it('points each screen route at the component of its name in its feature folder', async () => {
     const layouts = new Set(['_layout', '(tabs)/_layout']);
     const wrong: string[] = [];
     for (const row of ROUTE_TABLE) {
       if (layouts.has(row.name) || !present(row)) continue;
-      const route = require(path.join(APP, row.file)).default;
+      const file = require(path.join(APP, row.file)).default;
+      // A screen fetched on first draw is compared by what it loads.
+      const route = typeof file?.load === 'function' ? await file.load() : file;
       const componentFile = path.join(ROOT, 'components', row.feature, `${row.screen}.tsx`);
       const component = fs.existsSync(componentFile)
         ? require(componentFile)[row.screen]

@@ -1,0 +1,21 @@
+import { deferSharedChunk, SHARED_CHUNK_META } from './logic/sharedChunk';
+
+/*
+ * The web export (scripts/export-web.ts) takes the chunk of code that several screens share out
+ * of the page's start-up scripts and names it in a meta tag instead: the first screen fetched on
+ * demand brings it along, the start does not wait for it.
+ */
+const meta =
+  typeof document === 'undefined'
+    ? null
+    : document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
+
+const ready = deferSharedChunk(
+  globalThis as unknown as Record<string, unknown>,
+  meta?.content ?? null,
+);
+
+/** The wait for the shared chunk: fetched on the first call, at once after it has arrived. */
+export function sharedChunkReady(): Promise<void> {
+  return ready();
+}
