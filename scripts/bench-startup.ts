@@ -35,6 +35,7 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8111);
 const APP_WEB = path.join(ROOT, 'dist-bench');
 const RELEASE_WEB = path.join(ROOT, 'dist-bench-release');
 const RELEASE_ANDROID = path.join(ROOT, 'dist-bench-android');
+const RELEASE_ANDROID_MAPPED = path.join(ROOT, 'dist-bench-android-mapped');
 const SCRATCH = path.join(os.tmpdir(), 'velmora-bench-baseline');
 
 const THROTTLE = {
@@ -65,10 +66,13 @@ function releaseEnv(): Record<string, string> {
   };
 }
 
-/** A release export of one platform, with source maps, into `outDir`. */
-function exportRelease(platform: 'web' | 'android', outDir: string): void {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-  execFileSync('npx', [...args, '--source-maps', '--clear'], {
+/**
+ * A release export of one platform into `outDir`, with source maps or without: a Hermes bundle
+ * built with its map leaves its debug information there, so it is weighed without one.
+ */
+function exportRelease(platform: 'web' | 'android', outDir: string, maps: boolean): void {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  execFileSync('npx', maps ? [...args, '--source-maps'] : args, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...exportEnv(), ...releaseEnv() },
@@ -253,8 +257,9 @@ async function main() {
 
   console.log('building this app (web against the fake API server; web and Android releases) ...');
   exportWeb(APP_WEB, API_PORT);
-  exportRelease('web', RELEASE_WEB);
-  exportRelease('android', RELEASE_ANDROID);
+  exportRelease('web', RELEASE_WEB, true);
+  exportRelease('android', RELEASE_ANDROID_MAPPED, true);
+  exportRelease('android', RELEASE_ANDROID, false);
   const baseline = buildBaseline(baselineSource);
   const baselineWeb = path.join(baseline, 'dist');
 
@@ -277,7 +282,7 @@ async function main() {
   // The source maps of the release builds name every file they carry.
   for (const [label, dir] of [
     ['web', RELEASE_WEB],
-    ['Android', RELEASE_ANDROID],
+    ['Android', RELEASE_ANDROID_MAPPED],
   ]) {
     const found = testSourcesIn(dir, ROOT);
     console.log(`  test code in the ${label} release: ${found.length ? found.join(', ') : 'none'}`);

@@ -1,4 +1,4 @@
-import { deferSharedChunk, SHARED_CHUNK_META } from './logic/sharedChunk';
+import { sharedChunkWait, SHARED_CHUNK_META } from './logic/sharedChunk';
 
 /*
  * The web export (scripts/export-web.ts) takes the chunk of code that several screens share out
@@ -10,12 +10,8 @@ const meta =
     ? null
     : document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
 
-const ready = deferSharedChunk(
+/** The wait for the shared chunk: fetched on the first call, at once after it has arrived. */
+export const sharedChunkReady = sharedChunkWait(
   globalThis as unknown as Record<string, unknown>,
   meta?.content ?? null,
 );
-
-/** The wait for the shared chunk: fetched on the first call, at once after it has arrived. */
-export function sharedChunkReady(): Promise<void> {
-  return ready();
-}

@@ -53,7 +53,11 @@ test('a start with a stored sign-in loads the user and merchant records, then th
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
 });
 
-test('a start that has lost the network shows the network toast', async ({ page, context }) => {
+test('a start that has lost the network shows the network toast', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
   await page.addInitScript((stored) => {
     sessionStorage.setItem('token', JSON.stringify(stored));
     localStorage.setItem('auth', 'true');
@@ -77,6 +81,10 @@ test('a start that has lost the network shows the network toast', async ({ page,
   await expect(page.getByText('网络错误，请检查网络后再试').first()).toBeVisible();
   expect(await receivedRequests(E2E_API_URL, MERCHANT)).toEqual([]);
   await context.setOffline(false);
+  // What the home tab was still fetching when the network went (its pictures) fails too: the
+  // browser reports each, not always with the address that would tell it from the app's own.
+  const offlineLine = 'console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+  pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => line !== offlineLine));
 });
 
 test('the tabs wait for the entry script and start-up fonts only; another set brings its font with its first glyph', async ({

@@ -7,13 +7,13 @@ const LOADER = '__loadBundleAsync';
 type ChunkLoader = (path: string) => Promise<void>;
 
 /**
- * Makes the shared chunk `sharedPath` come in front of every chunk fetch, once: a chunk's code,
- * or a screen module that itself lives in the shared chunk, may need a module of it. Gives the
- * wait for it, which screens fetched on demand go through too. A failed fetch of it fails the
- * chunk that waited, and the next wait tries it again. Without a path or a loader nothing
- * changes and the wait is over at once.
+ * The wait for the shared chunk `sharedPath`, which a screen fetched on demand goes through
+ * before its own code: that code, or the screen module itself, may live in it. The chunk is
+ * fetched on the first wait only; a failed fetch fails that wait, and the next wait tries again.
+ * Without a path or the bundler's loader there is nothing to wait for. Other chunks (the
+ * animation player) do not wait: they share nothing with the screens.
  */
-export function deferSharedChunk(
+export function sharedChunkWait(
   globals: Record<string, unknown>,
   sharedPath: string | null,
 ): () => Promise<void> {
@@ -21,13 +21,11 @@ export function deferSharedChunk(
   const load = globals[key] as ChunkLoader | undefined;
   if (!sharedPath || typeof load !== 'function') return () => Promise.resolve();
   let shared: Promise<void> | undefined;
-  const ready = () => {
+  return () => {
     shared ??= load(sharedPath).catch((error: unknown) => {
       shared = undefined;
       throw error;
     });
     return shared;
   };
-  globals[key] = ((path) => ready().then(() => load(path))) satisfies ChunkLoader;
-  return ready;
 }
