@@ -67,8 +67,9 @@ function releaseEnv(): Record<string, string> {
 }
 
 /**
- * A release export of one platform into `outDir`, with source maps or without: a Hermes bundle
- * built with its map leaves its debug information there, so it is weighed without one.
+ * A release export of one platform into `outDir`, with source maps or without. A Hermes bundle
+ * built with its map leaves its debug information there, as the phone's release build (the
+ * Gradle plugin's default `-output-source-map`) ships it; built without, it keeps it.
  */
 function exportRelease(platform: 'web' | 'android', outDir: string, maps: boolean): void {
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
@@ -141,7 +142,8 @@ function findBaseline(): string {
 /** Copies the reference app's sources into the scratch folder, installs, exports both builds. */
 function buildBaseline(source: string): string {
   const web = path.join(SCRATCH, 'dist');
-  if (flag('--reuse-baseline') && fs.existsSync(path.join(web, 'index.html'))) return SCRATCH;
+  const built = [path.join(web, 'index.html'), path.join(SCRATCH, 'dist-android-mapped')];
+  if (flag('--reuse-baseline') && built.every((f) => fs.existsSync(f))) return SCRATCH;
   const skip = new Set(['node_modules', 'dist', 'dist-android', '.expo']);
   fs.mkdirSync(SCRATCH, { recursive: true });
   for (const entry of fs.readdirSync(source)) {
@@ -162,6 +164,8 @@ function buildBaseline(source: string): string {
   fs.rmSync(web, { recursive: true, force: true });
   run('npx', ['expo', 'export', '--platform', 'web'], SCRATCH);
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], SCRATCH);
+  const mapped = ['--output-dir', 'dist-android-mapped', '--source-maps'];
+  run('npx', ['expo', 'export', '--platform', 'android', ...mapped], SCRATCH);
   return SCRATCH;
 }
 
@@ -269,10 +273,17 @@ async function main() {
     ['web, all JS', bytesOf(APP_WEB, isScript), bytesOf(baselineWeb, isScript)],
     [
       'Android',
+      bytesOf(RELEASE_ANDROID_MAPPED, isHermes),
+      bytesOf(path.join(baseline, 'dist-android-mapped'), isHermes),
+    ],
+    [
+      'Android+dbg',
       bytesOf(RELEASE_ANDROID, isHermes),
       bytesOf(path.join(baseline, 'dist-android'), isHermes),
     ],
   ];
+  // Android: the Hermes bundle as a release build ships it (its debug information in the source
+  // map), and with the debug information kept in it (+dbg).
   console.log('\nbundles           this app     reference    ratio');
   for (const [label, app, base] of sizes) {
     console.log(
