@@ -98,8 +98,7 @@ export function isTestSource(file: string): boolean {
     /^jest\//.test(file) ||
     /(^|\/)__tests__\//.test(file) ||
     /^platform\/(.+\/)?fake\.[jt]sx?$/.test(file) ||
-    /^platform\/deviceFakes\.[jt]s$/.test(file) ||
-    /^platform\/fakeListeners\.[jt]s$/.test(file)
+    /^platform\/deviceFakes\.[jt]s$/.test(file)
   );
 }
 

@@ -1,4 +1,4 @@
-import { adder, emitTo, type Listeners } from '../fakeListeners';
+import { adder, emitTo, type Listeners } from '../listeners';
 import {
   BLE_UNSUPPORTED_TEXT,
   type BleAdapter,

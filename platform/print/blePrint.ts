@@ -4,7 +4,7 @@
  * also connects on request and searches for printers.
  */
 import type { BleAdapter, BleCharacteristic, BlePeripheral } from '../ble/types';
-import { adder, emitTo, type Listeners } from '../fakeListeners';
+import { adder, emitTo, type Listeners } from '../listeners';
 import { renderTicket } from './escpos';
 import type { PrintAdapter, PrintDeviceInfo } from './types';
 

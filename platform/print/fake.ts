@@ -1,4 +1,4 @@
-import { adder, emitTo, type Listeners } from '../fakeListeners';
+import { adder, emitTo, type Listeners } from '../listeners';
 import {
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,

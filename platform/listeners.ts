@@ -1,4 +1,7 @@
-/** The event listeners of the platform fakes: a set per event, added and emitted to in order. */
+/**
+ * Event listeners of the platform adapters and of their fakes: a set per event, added and
+ * emitted to in order.
+ */
 
 export type Listeners<T> = Set<(event: T) => void>;
 
