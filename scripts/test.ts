@@ -136,10 +136,13 @@ step('native projects', () => check('npx', ['tsx', 'scripts/check-native.ts']));
 step('browser tests', () => {
   const out = path.join(RESULTS, 'playwright.json');
   fs.rmSync(out, { force: true });
-  run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
+  const status = run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
   const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number } }>(out);
   if (!report) return { passed: 0, failed: 1 };
-  return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
+  const { expected, unexpected, flaky } = report.stats;
+  // A run that stopped before its tests (a port taken, a failed build) failed as a whole.
+  const stopped = status !== 0 && unexpected === 0 ? 1 : 0;
+  return { passed: expected + flaky, failed: unexpected + stopped };
 });
 
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
