@@ -201,7 +201,10 @@ test('the loading toast of a slow seller query plays its animation without fetch
   await signedIn(page);
   await setLatency(E2E_API_URL, 5000, PATHS.query);
   await page.goto('/sellerForDigital');
-  const animation = page.locator('[data-testid^="ip-loading-"]');
+  // the toast's animation, not the same one in the screen's place while its code is on the way
+  const animation = page.locator(
+    '[data-testid^="ip-loading-"]:not([data-testid="screen-loading"] [data-testid^="ip-loading-"])',
+  );
   await expect(animation).toBeVisible();
   await expect(animation.locator('svg image').first()).toBeAttached();
   const box = (await animation.boundingBox())!;

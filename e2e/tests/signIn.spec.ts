@@ -277,7 +277,8 @@ test('the merchant list offers "切换" only for opened merchants other than the
     },
     { merchant: FIXTURE_TOKENS.digitalMerchant, manager: FIXTURE_TOKENS.manager },
   );
-  await replyNext(E2E_API_URL, MERCHANT_LIST, {
+  // The list's own query, told from the home header's by its phases (the header asks too).
+  const listReply = {
     code: 0,
     result: {
       total: 4,
@@ -288,6 +289,11 @@ test('the merchant list offers "切换" only for opened merchants other than the
         { merchantid: 10006, name: '未知状态商户', status: 9 },
       ],
     },
+  };
+  await page.route(`${E2E_API_URL}${MERCHANT_LIST}*`, async (route) => {
+    const body = route.request().postDataJSON() as { businessPhasestatus?: string } | null;
+    if (body?.businessPhasestatus !== '2') return route.fallback();
+    await route.fulfill({ response: await route.fetch(), json: listReply });
   });
   await page.goto('/merchantList');
   const rows = page.getByTestId('merchant-row');
