@@ -303,7 +303,9 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
           </UIView>
         </ScrollView>
       </DismissKeyboard>
-      {isAdd ? (
+      {/* Mounted only while open: the kit's modal, mounted closed, runs a closing fade whose end
+          hides it again when it is opened within that fade (a tap right after the screen slid in). */}
+      {isAdd && smartOpen ? (
         <SmartCodedModal
           modalVisible={smartOpen}
           setModalVisible={setSmartOpen}

@@ -39,6 +39,8 @@ function ItemBase({ info, pressCallback, style }: ItemProps) {
       <UIListItem
         onPress={open}
         testID="payment-item"
+        // the amount and state take their own width; the wallet and the time keep the rest
+        extraStyle={styles.extra}
         extra={
           <UIView style={styles.right}>
             <UIText style={[styles.amount, { color: theme.colors.primary }]}>
@@ -53,8 +55,10 @@ function ItemBase({ info, pressCallback, style }: ItemProps) {
         <UIView style={styles.left}>
           <WalletIcon walletType={info.walletType} />
           <UIView>
-            <UIText style={styles.wallet}>{textOf(info.walletTypestr)}</UIText>
-            <UIText style={[styles.small, { color: theme.colors.weak }]}>
+            <UIText style={styles.wallet} testID="payment-wallet">
+              {textOf(info.walletTypestr)}
+            </UIText>
+            <UIText style={[styles.small, { color: theme.colors.weak }]} testID="payment-time">
               {textOf(info.completedTime)}
             </UIText>
           </UIView>
@@ -66,6 +70,7 @@ function ItemBase({ info, pressCallback, style }: ItemProps) {
 
 const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center' },
+  extra: { flex: 0 },
   right: { alignItems: 'flex-end' },
   wallet: { fontSize: 15 },
   amount: { fontSize: 16, fontWeight: '600' },

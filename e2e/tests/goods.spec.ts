@@ -149,9 +149,7 @@ test('smart coding says when it finds no code and keeps the form; a match takes 
   await openCatalogue(page, 'digitalMerchant');
   await page.getByTestId('goods-add').click();
   await expect(page).toHaveURL(/\/goodsAdd/);
-  // the form settles once its route parameters are read and the screen has slid in
-  await expect(shownId(page, 'goods-field-pid')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // tapped as soon as the screen shows it
   await shownId(page, 'goods-smart-coding').click();
   await shownId(page, 'smart-coded-name').fill('zzqq');
   await shownId(page, 'smart-coded-confirm').click();

@@ -185,9 +185,26 @@ test('an announcement shows its HTML under its own title and wraps a long word',
   await expect(page.getByRole('heading', { name: '长公告', exact: true })).toBeVisible();
   const frame = page.frameLocator('[data-testid="announcement-page"]');
   await expect(frame.getByText('第二段')).toBeVisible();
-  const box = await page.getByTestId('announcement-page').boundingBox();
-  const word = await frame.getByText(long).boundingBox();
-  expect(word!.width).toBeLessThanOrEqual(box!.width);
+  // the long word wraps inside the page's width instead of widening the page
+  const [scrollWidth, pageWidth] = await frame
+    .locator('html')
+    .evaluate((el) => [el.scrollWidth, el.clientWidth]);
+  expect(scrollWidth).toBeLessThanOrEqual(pageWidth);
+  expect((await frame.getByText(long).boundingBox())!.width).toBeLessThanOrEqual(pageWidth);
+  // drawn as a phone's web view draws a page without a viewport of its own: laid out wide and
+  // shrunk to the screen's width, so its 2.5 rem text reads at an ordinary size, sans-serif
+  const [shownWidth, shrink] = await page
+    .getByTestId('announcement-page')
+    .evaluate((el) => [
+      el.getBoundingClientRect().width,
+      el.getBoundingClientRect().width / (el as HTMLElement).offsetWidth,
+    ]);
+  expect(shownWidth).toBeCloseTo(page.viewportSize()!.width, 0);
+  const paragraph = frame.getByText('第二段');
+  const lineOnScreen = (await paragraph.boundingBox())!.height * shrink;
+  expect(lineOnScreen).toBeGreaterThan(12);
+  expect(lineOnScreen).toBeLessThan(30);
+  expect(await paragraph.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('sans-serif');
   expect((await receivedRequests(E2E_API_URL, READ)).map((r) => r.body)).toEqual([
     { msgId: ['notice-1'], messageLevel: 1 },
   ]);

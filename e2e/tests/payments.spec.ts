@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   clearReceivedRequests,
@@ -45,6 +45,18 @@ async function scrollToEnd(page: Page) {
   });
 }
 
+/** Whether a text runs past the edge of a box around it that clips its content. */
+function cutOff(text: Locator) {
+  return text.evaluate((el) => {
+    const right = el.getBoundingClientRect().left + el.scrollWidth;
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      if (getComputedStyle(box).overflowX === 'visible') continue;
+      if (right > box.getBoundingClientRect().right + 0.5) return true;
+    }
+    return false;
+  });
+}
+
 test('95 payments: day cards with their totals, paged to the end line', async ({ page }) => {
   await seedPaymentRun(E2E_API_URL, LEGACY, 95);
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
@@ -55,6 +67,12 @@ test('95 payments: day cards with their totals, paged to the end line', async ({
   const card = visible(page, `day-card-${today}`);
   await expect(card.getByTestId('day-card-stats')).toHaveText(` ￥${amount}元 | ${count}笔`);
   await expect(card.getByTestId('payment-item')).toHaveCount(count);
+  // each row shows its wallet and its payment time whole
+  const run = fixturePaymentRun(LEGACY, 95).filter((p) => p.completedTime.startsWith(today));
+  const times = card.getByTestId('payment-time');
+  expect((await times.allTextContents()).sort()).toEqual(run.map((p) => p.completedTime).sort());
+  const texts = [...(await times.all()), ...(await card.getByTestId('payment-wallet').all())];
+  for (const text of texts) expect(await cutOff(text)).toBe(false);
 
   // the header folds the day away and back
   await card.getByText(today, { exact: true }).click();

@@ -246,6 +246,10 @@ test('a manager signs in, searches, and switches into a merchant', async ({ page
   await page.getByTestId('merchant-switch').dblclick();
   await expect(page.getByText('切换成功')).toBeVisible();
   await expectTabs(page);
+  // the header names the merchant worked in, not the manager
+  const switcher = page.getByTestId('merchant-switcher').locator('visible=true');
+  await expect(switcher).toContainText('苏州恒信餐饮管理有限公司');
+  await expect(page.getByTestId('tab-home-header')).not.toContainText(manager.name);
   const switches = await requests(SWITCH);
   expect(switches).toHaveLength(1);
   expect(switches[0].headers.token).toBe(managerToken);

@@ -6,8 +6,9 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import {
   INJECTED_SCRIPT_KEY,
@@ -30,6 +31,19 @@ const FEATURES_OFF = [
 ]
   .map((feature) => `${feature} 'none'`)
   .join('; ');
+
+/**
+ * The width at which a phone's web view lays out a page that names no viewport of its own,
+ * before it shrinks the page to the screen's width.
+ */
+export const WIDE_VIEWPORT = 980;
+
+const VIEWPORT_TAG = /<meta\b[^>]*\bname\s*=\s*["']?viewport\b/i;
+
+/** Markup without a viewport tag: a phone lays it out at the wide viewport. */
+export function laysOutWide(html: string): boolean {
+  return !VIEWPORT_TAG.test(html);
+}
 
 /** The browser's own reading of an address's origin; null when it has none. */
 function browserOrigin(url: string): string | null {
@@ -94,6 +108,17 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
+  // Markup is laid out as a phone lays it out: without a viewport tag, at the wide viewport,
+  // shrunk to the box's width (on a narrower box than that).
+  const [boxWidth, setBoxWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setBoxWidth(event.nativeEvent.layout.width);
+  }, []);
+  const scale =
+    html !== null && laysOutWide(html) && boxWidth > 0 && boxWidth < WIDE_VIEWPORT
+      ? boxWidth / WIDE_VIEWPORT
+      : 1;
+
   const loaded = useCallback(() => {
     onLoadEnd?.({ url: uri, title: frameTitle(frame.current) });
   }, [onLoadEnd, uri]);
@@ -105,15 +130,26 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
     : uri !== null
       ? { ...content, sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups' }
       : { ...content, sandbox: 'allow-scripts' };
+  const frameStyle =
+    scale === 1
+      ? { border: 0, width: '100%', height: '100%', flex: 1 }
+      : {
+          border: 0,
+          width: WIDE_VIEWPORT,
+          height: `${100 / scale}%`,
+          flexShrink: 0,
+          transform: `scale(${scale})`,
+          transformOrigin: '0 0',
+        };
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, styles.clip, style]} onLayout={onLayout}>
       {createElement('iframe', {
         ref: frame,
         ...frameProps,
         title: 'web-page',
         'data-testid': testID,
         onLoad: loaded,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: frameStyle,
       })}
     </View>
   );
@@ -121,6 +157,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });
 
 export type {

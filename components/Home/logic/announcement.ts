@@ -40,7 +40,7 @@ const CONTENT_POLICY =
 
 const STYLE =
   'p{font-size:2.5rem;overflow-wrap:anywhere;word-break:break-word;}' +
-  'body{margin:0;padding:1rem 1rem 10rem 1rem;}';
+  'body{margin:0;padding:1rem 1rem 10rem 1rem;font-family:sans-serif;}';
 
 /** The page globals the app sets: the app's version text and "1" for saving pictures. */
 export function announcementGlobals(appVersion: string): string {

@@ -158,7 +158,9 @@ describe('manager SMS sign-in', () => {
     const res = await post('/agent/api/login', { email: manager.phone, smsCode: FIXTURE_SMS_CODE });
     expect(res.json.code).toBe(0);
     const token = res.json.result.access_token;
-    expect((await payloadOf(token)).result).not.toHaveProperty('mid');
+    const own = (await payloadOf(token)).result;
+    expect(own).not.toHaveProperty('mid');
+    expect(own.nam).toBe(manager.name);
     const info = await post('/v2/kvt/invoice/getMerchantInfo', undefined, token);
     expect(info.json).toEqual({ code: -1, errmsg: MESSAGES.noMerchant });
   });
@@ -356,7 +358,12 @@ describe('managed accounts', () => {
     });
     expect(res.json.code).toBe(0);
     const token = res.json.result.access_token;
-    expect((await payloadOf(token)).result).toMatchObject({ att: 'm', mid: '10004' });
+    // the record of the merchant's token is named after the merchant, not the manager
+    expect((await payloadOf(token)).result).toMatchObject({
+      att: 'm',
+      mid: '10004',
+      nam: '苏州恒信餐饮管理有限公司',
+    });
     const info = await post('/v2/kvt/invoice/getMerchantInfo', undefined, token);
     expect(info.json.result.name).toBe('苏州恒信餐饮管理有限公司');
   });

@@ -34,12 +34,20 @@ export const MESSAGES = {
 
 const PHONE = /^1\d{10}$/;
 
-/** The user record (`UserPayload`) of a session. */
-export function userPayload(session: FakeSession, account: FakeAccount): Record<string, unknown> {
+/**
+ * The user record (`UserPayload`) of a session. A manager who has switched into a merchant holds
+ * that merchant's token, and its record is named after the merchant.
+ */
+export function userPayload(
+  session: FakeSession,
+  account: FakeAccount,
+  merchantName?: string,
+): Record<string, unknown> {
+  const inMerchant = account.kind === 'manager' && session.merchantId !== undefined;
   const payload: Record<string, unknown> = {
     att: account.kind === 'store' ? 's' : 'm',
     pla: account.pla,
-    nam: account.name,
+    nam: inMerchant && merchantName ? merchantName : account.name,
     ema: account.email,
     pho: account.phone,
     sub: account.id,
@@ -146,7 +154,7 @@ function roleCheck(ctx: RouteContext): FakeReply {
 
 function payload(ctx: RouteContext): FakeReply {
   const { session, account } = requireAccount(ctx);
-  return ok(userPayload(session, account));
+  return ok(userPayload(session, account, sessionMerchant(ctx)?.name));
 }
 
 function merchantInfo(ctx: RouteContext): FakeReply {
