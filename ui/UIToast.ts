@@ -3,8 +3,16 @@ import { createElement } from 'react';
 
 import { IconIPLoading } from './IconIPLoading';
 
+// A toast with a text lets taps through to the screen below (the back arrow stays usable while
+// it shows); the spinner toast keeps the kit's mask, so the wait it stands for is not tapped
+// through.
+Toast.config({ mask: false });
+
+const loading: typeof Toast.loading = (content, duration, onClose, mask = true) =>
+  Toast.loading(content, duration, onClose, mask);
+
 /** The app's toast service: the UI kit's own Toast under the app's name. */
-export const UIToast = Toast;
+export const UIToast: typeof Toast = { ...Toast, loading };
 
 /** Longest wait the loading toast stands for, in seconds, if nobody removes it. */
 export const IP_LOADING_DURATION = 30;

@@ -164,6 +164,17 @@ test('smart coding says when it finds no code and keeps the form; a match takes 
   await expect(shownId(page, 'goods-field-pid')).toHaveText('1080211010000000000');
 });
 
+test('the back arrow answers while a toast is shown', async ({ page }) => {
+  await openCatalogue(page, 'digitalMerchant');
+  await page.getByTestId('goods-add').click();
+  await shownId(page, 'goods-save').click();
+  await expect(page.getByText('商品编码不能为空')).toBeVisible();
+  // a finger's tap on the arrow, at once: nothing in front of it takes the tap
+  const arrow = await shownId(page, 'header-back').boundingBox();
+  await page.mouse.click(arrow!.x + arrow!.width / 2, arrow!.y + arrow!.height / 2);
+  await expect(page).toHaveURL(/\/goodsConfig/);
+});
+
 test('a digital item is edited and saved', async ({ page }) => {
   await openCatalogue(page, 'digitalMerchant');
   await card(page, 'Q2001').click();

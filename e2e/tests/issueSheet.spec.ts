@@ -146,6 +146,8 @@ test('the AI identify sheet splits the text once and keeps a text whose split fa
     await expect(page.getByText('识别失败')).toBeVisible();
     await expect(visible(page, 'ai-identify')).toHaveCount(0);
     await clearFailures(E2E_API_URL, PATHS.split);
+    // the notice goes by itself before the next try (a toast does not stop the taps)
+    await expect(page.getByText('识别失败')).toHaveCount(0);
   }
 
   await clearReceivedRequests(E2E_API_URL);

@@ -232,6 +232,8 @@ test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped r
   await page.getByTestId('custom-modal-confirm').click();
   await expect(page.getByText(UNKNOWN)).toBeVisible();
   await expect(page.getByText('退款失败')).toHaveCount(0);
+  // once the notice has gone by itself, the next try is met by one of its own
+  await expect(page.getByText(UNKNOWN)).toHaveCount(0);
   await openRefund(page);
   await amount.fill('2');
   await page.getByTestId('custom-modal-confirm').click();

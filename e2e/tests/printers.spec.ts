@@ -138,6 +138,8 @@ test('the result screen prints the ticket on the saved printer; a module failure
       '打印机缺纸',
     ),
   );
+  // another print, once the notice of the first has gone (a toast does not stop the taps)
+  await expect(shown(page, '小票已打印')).toHaveCount(0);
   await print.click();
   await expect(shown(page, '打印机缺纸')).toBeVisible();
   expect((await fakes(page)).print.jobs).toHaveLength(2);

@@ -5,7 +5,7 @@ import { TextInput, View } from 'react-native';
 
 import { IconIPLoading } from '@/ui/IconIPLoading';
 import { UIActionSheet, type UIActionSheetHandle } from '@/ui/UIActionSheet';
-import { ShowToast, UIToast, ipLoadingToast } from '@/ui/UIToast';
+import { ShowToast, UIToast, ipLoadingToast, topToast } from '@/ui/UIToast';
 
 import { loadIconFonts } from './helpers/fonts';
 
@@ -126,6 +126,31 @@ describe('toasts', () => {
     expect(screen.getByText('删除失败')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.queryByText('删除失败')).toBeNull();
+  });
+
+  it.each([
+    { kind: 'info', show: () => UIToast.info('提示', 1), masks: false },
+    {
+      kind: 'success',
+      show: () => UIToast.success({ content: '提示', duration: 1 }),
+      masks: false,
+    },
+    { kind: 'fail', show: () => ShowToast.fail({ content: '提示', duration: 1 }), masks: false },
+    { kind: 'top', show: () => topToast('提示', 1000), masks: false },
+    { kind: 'loading', show: () => UIToast.loading('提示', 0), masks: true },
+  ])('the $kind toast keeps the taps from the screen below: $masks', ({ show, masks }) => {
+    render(
+      <Provider>
+        <View />
+      </Provider>,
+    );
+    act(() => {
+      show();
+    });
+    // the toast's own layer: the nearest view around the text that says how it takes taps
+    let layer = screen.getByText('提示').parent;
+    while (layer && !Object.hasOwn(layer.props, 'pointerEvents')) layer = layer.parent;
+    expect(layer?.props.pointerEvents).toBe(masks ? undefined : 'box-none');
   });
 
   it('a loading toast with duration 0 stays until removeAll', () => {
