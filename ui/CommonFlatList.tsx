@@ -131,11 +131,18 @@ export function CommonFlatList<T>({
 
   const onEndReached = () => ask(false);
 
+  // Scrolling back up counts as leaving the end too: a list shorter than two screens never gets
+  // a screen away from its end, and its failed page would never be asked for again.
+  const lastOffset = useRef(0);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
+    const backUp = contentOffset.y < lastOffset.current;
+    lastOffset.current = contentOffset.y;
     if (distance > layoutMeasurement.height * END_THRESHOLD) asked.current = null;
-    else ask(true);
+    else if (backUp) {
+      if (!loadingMore) asked.current = null;
+    } else ask(true);
   };
 
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>

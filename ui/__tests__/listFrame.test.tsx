@@ -72,6 +72,37 @@ describe('CommonFlatList', () => {
     expect(loadMore).toHaveBeenCalledTimes(3);
   });
 
+  it('asks again after a failed page when a short list is scrolled up and down again', () => {
+    const loadMore = jest.fn();
+    const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };
+    const view = render(<CommonFlatList<Row> {...props} />);
+    // shorter than two screens: no offset is a screen away from the end
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('rows'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 1000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    scroll(250);
+    scroll(300);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // up while the page is on its way asks nothing; the page fails
+    view.rerender(<CommonFlatList<Row> {...props} loadingMore />);
+    scroll(100);
+    scroll(300);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    view.rerender(<CommonFlatList<Row> {...props} />);
+    scroll(300);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // back up to the top and down again: asked once more
+    scroll(0);
+    scroll(150);
+    scroll(300);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['all rows shown', { list: rows(3), total: 3 }, '我是有底线的～～', true],
     [
