@@ -22,6 +22,16 @@ function endReached() {
   fireEvent(screen.getByTestId('rows'), 'onEndReached', { distanceFromEnd: 0 });
 }
 
+/** Scrolls the rows to `y` in a 700 high window over content of the given height. */
+const scrollOver = (height: number) => (y: number) =>
+  fireEvent.scroll(screen.getByTestId('rows'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+
 describe('CommonFlatList', () => {
   it.each([
     ['idle with rows left', { list: rows(20), total: 45 }, 1],
@@ -45,14 +55,7 @@ describe('CommonFlatList', () => {
     const loadMore = jest.fn();
     const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };
     const view = render(<CommonFlatList<Row> {...props} />);
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('rows'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 900 },
-          layoutMeasurement: { width: 390, height: 700 },
-        },
-      });
+    const scroll = scrollOver(900);
     scroll(-600); // 800 from the end: more than a screen away
     expect(loadMore).not.toHaveBeenCalled();
     scroll(150);
@@ -77,14 +80,7 @@ describe('CommonFlatList', () => {
     const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };
     const view = render(<CommonFlatList<Row> {...props} />);
     // shorter than two screens: no offset is a screen away from the end
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('rows'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 1000 },
-          layoutMeasurement: { width: 390, height: 700 },
-        },
-      });
+    const scroll = scrollOver(1000);
     scroll(250);
     scroll(300);
     expect(loadMore).toHaveBeenCalledTimes(1);
