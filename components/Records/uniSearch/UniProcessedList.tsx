@@ -135,6 +135,24 @@ function More({ label, onPress }: { label: string; onPress: () => void }) {
 const Empty = ({ label }: { label: string }) => <UIText style={styles.empty}>{label}</UIText>;
 
 /** "发票开具记录": the digital orders, then the legacy invoices, each card opening its detail. */
+/** One issued invoice or order of the search: its buyer ("待购方开具" when none) and its lines. */
+function InvoiceCard({
+  buyer,
+  rows,
+  onPress,
+}: {
+  buyer: string;
+  rows: readonly (readonly [string, string])[];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} testID="uni-invoice">
+      <UIText style={styles.buyer}>{buyer || '待购方开具'}</UIText>
+      <Lines rows={rows} />
+    </Pressable>
+  );
+}
+
 function UiSearchHasIssuedList({
   digitalOrders,
   legacyInvoices,
@@ -151,40 +169,30 @@ function UiSearchHasIssuedList({
     <Section title="发票开具记录">
       {empty ? <Empty label="未查询到最近的发票开具记录" /> : null}
       {(digitalOrders ?? []).map((row) => (
-        <Pressable
+        <InvoiceCard
           key={`d${text(row.id)}`}
-          style={styles.card}
+          buyer={text(row.gfmc)}
+          rows={[
+            ['企业税号', text(row.nsrsbh)],
+            ['发票类型', text(row.fplxdmStr)],
+            ['开票金额', `¥ ${text(row.jshj)}`],
+          ]}
           onPress={() => push(detailTarget(row.id, 'order'))}
-          testID="uni-invoice"
-        >
-          <UIText style={styles.buyer}>{text(row.gfmc) || '待购方开具'}</UIText>
-          <Lines
-            rows={[
-              ['企业税号', text(row.nsrsbh)],
-              ['发票类型', text(row.fplxdmStr)],
-              ['开票金额', `¥ ${text(row.jshj)}`],
-            ]}
-          />
-        </Pressable>
+        />
       ))}
       {(legacyInvoices ?? []).map((row, i) => (
-        <Pressable
+        <InvoiceCard
           key={`l${text(row.fpqqlsh)}${i}`}
-          style={styles.card}
+          buyer={text(row.ghdwmc)}
+          rows={[
+            ['企业税号', text(row.ghdwsbh)],
+            ['发票类型', text(row.fplxdmstr)],
+            ['开票金额', `¥ ${text(row.je)}`],
+          ]}
           onPress={() =>
             push({ pathname: '/invoiceDetail', params: { fpqqlsh: text(row.fpqqlsh) } })
           }
-          testID="uni-invoice"
-        >
-          <UIText style={styles.buyer}>{text(row.ghdwmc) || '待购方开具'}</UIText>
-          <Lines
-            rows={[
-              ['企业税号', text(row.ghdwsbh)],
-              ['发票类型', text(row.fplxdmstr)],
-              ['开票金额', `¥ ${text(row.je)}`],
-            ]}
-          />
-        </Pressable>
+        />
       ))}
       {more ? (
         <More label="查看更多发票记录" onPress={() => push('/hasIssued?source=all')} />
