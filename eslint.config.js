@@ -72,6 +72,25 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['app/**', 'components/**', 'ui/**', 'services/**', 'platform/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ant-design/react-native',
+              message:
+                "import each component from its own module (@ant-design/react-native/lib/<name>): the kit's index brings and runs every component at start",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['model/**'],
     rules: {
       'no-restricted-imports': [

@@ -5,7 +5,7 @@
  * newly registered merchant to bind an existing merchant account, the test for the development
  * client and the version comparison.
  */
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import * as Application from 'expo-application';
 import * as Linking from 'expo-linking';
 

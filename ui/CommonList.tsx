@@ -1,4 +1,4 @@
-import { Input } from '@ant-design/react-native';
+import Input from '@ant-design/react-native/lib/input';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, type TextInput } from 'react-native';

@@ -1,4 +1,4 @@
-import { Button } from '@ant-design/react-native';
+import Button from '@ant-design/react-native/lib/button';
 import type { ReactNode } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent, ViewStyle } from 'react-native';
 

@@ -1,4 +1,5 @@
-import { Form, Input } from '@ant-design/react-native';
+import Form from '@ant-design/react-native/lib/form';
+import Input from '@ant-design/react-native/lib/input';
 import type { FormInstance, FormItemProps, FormProps } from '@ant-design/react-native/lib/form';
 import type { InputProps, TextAreaProps } from '@ant-design/react-native/lib/input/PropsType';
 import { useState, type ReactNode } from 'react';

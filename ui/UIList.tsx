@@ -1,4 +1,4 @@
-import { List } from '@ant-design/react-native';
+import List from '@ant-design/react-native/lib/list';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import {
   StyleSheet,

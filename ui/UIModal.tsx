@@ -1,4 +1,5 @@
-import { Modal, Portal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import Portal from '@ant-design/react-native/lib/portal';
 import AlertContainer from '@ant-design/react-native/lib/modal/AlertContainer';
 import type { ReactNode } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';

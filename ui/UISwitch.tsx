@@ -1,4 +1,4 @@
-import { Switch } from '@ant-design/react-native';
+import Switch from '@ant-design/react-native/lib/switch';
 
 import { UIView } from './UIView';
 

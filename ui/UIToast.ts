@@ -1,4 +1,4 @@
-import { Toast } from '@ant-design/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import { createElement } from 'react';
 
 import { IconIPLoading } from './IconIPLoading';

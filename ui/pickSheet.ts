@@ -1,4 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 
 /** One row of a pick sheet: the key it answers and the text it shows. */
 export interface PickRow {

@@ -1,4 +1,4 @@
-import { Result } from '@ant-design/react-native';
+import Result from '@ant-design/react-native/lib/result';
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';

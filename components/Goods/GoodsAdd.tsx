@@ -1,4 +1,4 @@
-import { Switch } from '@ant-design/react-native';
+import Switch from '@ant-design/react-native/lib/switch';
 import { useNavigation, useRouter } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';

@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import { Linking } from 'react-native';
 
 import { copyToClipboard } from '@/ui/clipboard';

@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import { router } from 'expo-router';
 
 import { currentDigitaAccountList } from '@/model/invoiceMode';

@@ -1,4 +1,4 @@
-import { DatePicker } from '@ant-design/react-native';
+import DatePicker from '@ant-design/react-native/lib/date-picker';
 import { useState } from 'react';
 
 import { UIListItem } from '@/ui/UIList';

@@ -1,4 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Picker } from '@ant-design/react-native';
+import Picker from '@ant-design/react-native/lib/picker';
 import { useState } from 'react';
 
 import { UIListItem } from '@/ui/UIList';

@@ -1,4 +1,4 @@
-import { Picker } from '@ant-design/react-native';
+import Picker from '@ant-design/react-native/lib/picker';
 import { useEffect, useState } from 'react';
 
 import { getRegionList, type RegionNode } from '@/api/config';

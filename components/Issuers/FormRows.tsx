@@ -1,4 +1,4 @@
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
 import { useTheme } from '@/ui/theme';

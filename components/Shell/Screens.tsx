@@ -1,4 +1,4 @@
-import { Provider as AntProvider } from '@ant-design/react-native';
+import AntProvider from '@ant-design/react-native/lib/provider';
 import zhCN from '@ant-design/react-native/lib/locale-provider/zh_CN';
 import { useEffect } from 'react';
 import { SheetProvider } from 'react-native-actions-sheet';

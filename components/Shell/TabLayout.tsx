@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Guide } from '@/components/Custom/Guide';
+import { readIntroViewedEarly } from '@/components/Custom/Guide/flags';
 
 import { MainPage } from './MainPage';
 import { CustomSplashScreen } from './splash/CustomSplashScreen';
@@ -11,6 +12,8 @@ import { CustomSplashScreen } from './splash/CustomSplashScreen';
  */
 export function TabLayout() {
   const [splashFinished, setSplashFinished] = useState(false);
+  // The intro's flag is read while the splash is up.
+  useEffect(() => readIntroViewedEarly(), []);
   const hideSpalshScreen = useCallback(() => setSplashFinished(true), []);
 
   if (!splashFinished) return <CustomSplashScreen hide={hideSpalshScreen} />;

@@ -1,4 +1,4 @@
-import { Modal } from '@ant-design/react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import { useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';

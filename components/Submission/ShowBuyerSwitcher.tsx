@@ -1,4 +1,4 @@
-import { Checkbox } from '@ant-design/react-native';
+import Checkbox from '@ant-design/react-native/lib/checkbox';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 

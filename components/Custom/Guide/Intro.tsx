@@ -1,11 +1,11 @@
-import { Tabs } from '@ant-design/react-native';
+import Tabs from '@ant-design/react-native/lib/tabs';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
-import { isIntroViewed, markIntroViewed } from './flags';
+import { isIntroViewed, markIntroViewed, takeEarlyIntroRead } from './flags';
 import { IntroPicture1, IntroPicture2, IntroPicture3 } from './pictures';
 
 /** The intro pages, in their order. */
@@ -24,22 +24,25 @@ export interface GuideProps {
 
 /**
  * The intro pages of a first start. The pages show while the stored flag is read; once it is
- * found, or once "立即开启" is pressed, `next` shows for good.
+ * found, or once "立即开启" is pressed, `next` shows for good. A read begun while the splash was
+ * up (`readIntroViewedEarly`) is taken over; when it has already found the flag, `next` shows
+ * at once.
  */
 export function Guide({ next = null }: GuideProps) {
   const theme = useTheme();
-  const [viewed, setViewed] = useState(false);
+  const [early] = useState(takeEarlyIntroRead);
+  const [viewed, setViewed] = useState(early?.seen === true);
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {
     let live = true;
-    void isIntroViewed().then((seen) => {
+    void (early?.promise ?? isIntroViewed()).then((seen) => {
       if (live && seen) setViewed(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [early]);
 
   if (viewed) return <>{next}</>;
 

@@ -25,3 +25,31 @@ export async function isHomeGuideDone(): Promise<boolean> {
 export function markHomeGuideDone(): Promise<void> {
   return asyncStorageSave(HOME_GUIDE_KEY, true);
 }
+
+/** A read of the intro flag begun ahead of the intro, with its answer once it has come. */
+export interface EarlyIntroRead {
+  promise: Promise<boolean>;
+  seen?: boolean;
+}
+
+let earlyRead: EarlyIntroRead | null = null;
+
+/**
+ * Begins reading the intro flag while the splash is still up, so that a returning user goes
+ * from the splash straight to the tabs. The intro takes the read over with `takeEarlyIntroRead`.
+ */
+export function readIntroViewedEarly(): void {
+  if (earlyRead) return;
+  const read: EarlyIntroRead = { promise: isIntroViewed().catch(() => true) };
+  void read.promise.then((seen) => {
+    read.seen = seen;
+  });
+  earlyRead = read;
+}
+
+/** The read begun by `readIntroViewedEarly`, once; null when none was begun. */
+export function takeEarlyIntroRead(): EarlyIntroRead | null {
+  const read = earlyRead;
+  earlyRead = null;
+  return read;
+}

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable } from 'react-native';
-import { ActionSheet } from '@ant-design/react-native';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';

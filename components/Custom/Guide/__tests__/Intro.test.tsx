@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { Guide } from '@/components/Custom/Guide';
+import { readIntroViewedEarly } from '@/components/Custom/Guide/flags';
 import { Theme } from '@/ui/theme';
 
 const TABS = <Text>tabs</Text>;
@@ -78,4 +79,30 @@ describe('the intro pages', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('guide-intro')).toBeTruthy();
   });
+
+  it.each([
+    ['stored', async () => void (await AsyncStorage.setItem('viewed-guide-01', '"1"')), 'tabs'],
+    ['not stored', async () => undefined, 'intro'],
+  ])(
+    'take over the read begun under the splash: the flag %s shows the %s from the first draw',
+    async (_case, arrange, first) => {
+      await arrange();
+      const getItem = AsyncStorage.getItem as jest.Mock;
+      getItem.mockClear();
+      readIntroViewedEarly();
+      await act(async () => undefined);
+      render(<Guide next={TABS} />);
+      expect(screen.queryByText('tabs') !== null).toBe(first === 'tabs');
+      expect(screen.queryByTestId('guide-intro') !== null).toBe(first === 'intro');
+      await act(async () => undefined);
+      expect(getItem).toHaveBeenCalledTimes(1);
+      screen.unmount();
+
+      // the read is taken once: a later intro reads again
+      render(<Guide next={TABS} />);
+      expect(screen.getByTestId('guide-intro')).toBeTruthy();
+      await act(async () => undefined);
+      expect(getItem).toHaveBeenCalledTimes(2);
+    },
+  );
 });

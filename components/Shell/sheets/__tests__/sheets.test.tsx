@@ -4,7 +4,7 @@ import { registerSheet, SheetManager, SheetProvider } from 'react-native-actions
 
 import '../register';
 import { ErrorComponent } from '../ErrorComponent';
-import { buildSheetRegistry, SHEET_REGISTRY } from '../registry';
+import { buildSheetRegistry, deferredSheet, SHEET_REGISTRY } from '../registry';
 import type { DialogDone } from '../types';
 
 import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
@@ -69,9 +69,25 @@ describe('registry', () => {
 
   it('puts the native-code notice in place of the Bluetooth scan inside the preview client', () => {
     const scan = (isExpo: boolean) =>
-      buildSheetRegistry({ isExpo }).find((entry) => entry.id === 'scan-device-sheet')?.component;
+      buildSheetRegistry({ isExpo })
+        .find((entry) => entry.id === 'scan-device-sheet')
+        ?.load();
     expect(scan(true)).toBe(ErrorComponent);
     expect(scan(false)).not.toBe(ErrorComponent);
+  });
+
+  it('takes a sheet when it is first shown, once, and hands it what the sheet manager gives', async () => {
+    const Probe = ({ payload }: { payload?: { text: string } }) => <Text>{payload?.text}</Text>;
+    const load = jest.fn(() => Probe);
+    registerSheet('deferred-probe', deferredSheet(load));
+    expect(load).not.toHaveBeenCalled();
+    await open('deferred-probe', { text: '第一次' });
+    expect(screen.getByText('第一次')).toBeTruthy();
+    SheetManager.hide('deferred-probe');
+    await settle();
+    await open('deferred-probe', { text: '第二次' });
+    expect(screen.getByText('第二次')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the notice when the scan sheet is the notice', async () => {
