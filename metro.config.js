@@ -1,7 +1,8 @@
 /**
- * The bundler's configuration: Expo's, with inline requires, and one gate. A release build (VELMORA_ENV=production)
- * resolves the device-fake switch to its release stand-in, so no fake adapter, and nothing the
- * fakes import, reaches its bundle; every other build keeps the fakes for the browser tests.
+ * The bundler's configuration: Expo's, with inline requires, and one gate. A release build
+ * (VELMORA_ENV=production) resolves the device-fake switch to its release stand-in, so no fake
+ * adapter, and nothing the fakes import, reaches its bundle; every other build keeps the fakes
+ * for the browser tests.
  */
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
