@@ -4,8 +4,7 @@
  * two-byte part of GB18030, i.e. GBK), wrapped to the paper by display width: in the Chinese
  * mode a two-byte character takes two columns, a one-byte character one.
  */
-import iconv from 'iconv-lite';
-
+import { encodeGbk } from './gbk';
 import type { PrintItem } from './types';
 
 /** Columns of a 58 mm roll in the printer's standard font. */
@@ -46,7 +45,7 @@ function glyphs(line: string): Glyph[] {
       out.push([REPLACEMENT]);
       continue;
     }
-    const bytes = [...iconv.encode(char, 'gbk')];
+    const bytes = encodeGbk(char);
     // 0x80 is the euro sign of one code page only; no printer font has it there.
     const valid =
       (bytes.length === 1 && bytes[0] < 0x80) ||
@@ -108,8 +107,30 @@ function textBlock(item: Extract<PrintItem, { type: 'text' }>, columns: number):
   return bytes;
 }
 
-/** UTF-8, the encoding phone scanners read a QR code's bytes in. */
-const utf8 = (value: string): number[] => [...iconv.encode(value, 'utf8')];
+/**
+ * UTF-8, the encoding phone scanners read a QR code's bytes in. A lone surrogate half becomes
+ * U+FFFD, as the platform's own encoders write it.
+ */
+export function utf8(value: string): number[] {
+  const bytes: number[] = [];
+  for (const char of value) {
+    let code = char.codePointAt(0) ?? 0;
+    if (code >= 0xd800 && code < 0xe000) code = 0xfffd;
+    if (code < 0x80) bytes.push(code);
+    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    else if (code < 0x10000) {
+      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    } else {
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+    }
+  }
+  return bytes;
+}
 
 /** The longest text a model 2 code at level M holds, in bytes. */
 const QR_MAX_BYTES = 2331;

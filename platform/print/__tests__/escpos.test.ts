@@ -1,6 +1,6 @@
 import iconv from 'iconv-lite';
 
-import { renderTicket } from '@/platform/print/escpos';
+import { renderTicket, utf8 } from '@/platform/print/escpos';
 import type { PrintItem } from '@/platform/print/types';
 
 import { columnsOf, printedLines, readEscPos } from './readEscPos';
@@ -159,6 +159,20 @@ describe('renderTicket', () => {
 
     it('is left out without a value', () => {
       expect(steps(qr('', true, true))).toEqual(['align left']);
+    });
+  });
+
+  describe('utf8', () => {
+    it.each([
+      ['ASCII', 'https://example.com/a?b=1'],
+      ['two-byte characters', 'café ü'],
+      ['Chinese', '开票凭证'],
+      ['a character beyond the BMP', '𠀀😀'],
+      ['a lone lead surrogate', 'a\ud83db'],
+      ['a lone trail surrogate at the end', 'a\ude00'],
+      ['the empty text', ''],
+    ])('writes %s as the platform does', (_, value) => {
+      expect(utf8(value)).toEqual([...Buffer.from(value, 'utf8')]);
     });
   });
 });
