@@ -1,81 +1,68 @@
-// Each set from its own module: the package's index would bring every set's glyph map and font.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+// Each set is built here as the package builds it (same font family and font file), on the glyphs
+// the app draws only: the package's own modules would bring each set's whole glyph map.
+import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { FONT_AWESOME5_STYLES, ICON_GLYPHS } from './iconGlyphs';
+import { ANTDESIGN_ALIASES, type IconSourceName } from './iconSources';
+
+export { ANTDESIGN_ALIASES };
+
 /** The eight icon sets, by source key. */
 export const ICON_SETS = {
-  EvilIcons,
-  AntDesign,
-  SimpleLineIcons,
-  FontAwesome,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Ionicons,
-  FontAwesome5,
-} as const;
+  EvilIcons: createIconSet(
+    ICON_GLYPHS.EvilIcons,
+    'evilicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
+  ),
+  AntDesign: createIconSet(
+    ICON_GLYPHS.AntDesign,
+    'anticon',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  ),
+  SimpleLineIcons: createIconSet(
+    ICON_GLYPHS.SimpleLineIcons,
+    'simple-line-icons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+  ),
+  FontAwesome: createIconSet(
+    ICON_GLYPHS.FontAwesome,
+    'FontAwesome',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  ),
+  MaterialCommunityIcons: createIconSet(
+    ICON_GLYPHS.MaterialCommunityIcons,
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ),
+  MaterialIcons: createIconSet(
+    ICON_GLYPHS.MaterialIcons,
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
+  Ionicons: createIconSet(
+    ICON_GLYPHS.Ionicons,
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ),
+  // One set over four fonts, a glyph's style chosen by the package's metadata (light is the
+  // regular font in the free set, as in the package).
+  FontAwesome5: createFA5iconSet(
+    ICON_GLYPHS.FontAwesome5,
+    FONT_AWESOME5_STYLES,
+    {
+      Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+      Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+      Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+      Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+    },
+    false,
+  ) as { font: Record<string, number> },
+} as const satisfies Record<IconSourceName, unknown>;
 
 export type IconSource = keyof typeof ICON_SETS;
-
-/**
- * Glyph names of the older AntDesign font, as the screens write them, onto the names of the
- * bundled font (which renamed them).
- */
-export const ANTDESIGN_ALIASES: Readonly<Record<string, string>> = {
-  plussquareo: 'plus-square',
-  plussquare: 'plus-square',
-  closecircle: 'close-circle',
-  closecircleo: 'close-circle',
-  closesquare: 'close-square',
-  closesquareo: 'close-square',
-  search1: 'search',
-  pluscircle: 'plus-circle',
-  pluscircleo: 'plus-circle',
-  minuscircle: 'minus-circle',
-  minuscircleo: 'minus-circle',
-  minussquareo: 'minus-square',
-  checkcircle: 'check-circle',
-  checkcircleo: 'check-circle',
-  checksquare: 'check-square',
-  checksquareo: 'check-square',
-  exclamationcircle: 'exclamation-circle',
-  exclamationcircleo: 'exclamation-circle',
-  infocircle: 'info-circle',
-  infocirlceo: 'info-circle',
-  questioncircle: 'question-circle',
-  questioncircleo: 'question-circle',
-  rightcircle: 'right-circle',
-  rightcircleo: 'right-circle',
-  leftcircle: 'left-circle',
-  leftcircleo: 'left-circle',
-  downcircle: 'down-circle',
-  upcircle: 'up-circle',
-  arrowright: 'arrow-right',
-  arrowleft: 'arrow-left',
-  arrowup: 'arrow-up',
-  arrowdown: 'arrow-down',
-  caretdown: 'caret-down',
-  caretup: 'caret-up',
-  caretright: 'caret-right',
-  caretleft: 'caret-left',
-  filetext1: 'file-text',
-  eyeo: 'eye',
-  staro: 'star',
-  reload1: 'reload',
-  scan1: 'scan',
-  mobile1: 'mobile',
-  customerservice: 'customer-service',
-  shoppingcart: 'shopping-cart',
-  swapright: 'swap-right',
-  swapleft: 'swap-left',
-};
 
 export function glyphName(source: IconSource, name: string): string {
   if (source === 'AntDesign') return ANTDESIGN_ALIASES[name] ?? name;

@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { ICON_SETS } from './VectorIcons';
 
 /**
  * The icon fonts registered before the first screen (the root layout's `useFonts`): the UI
@@ -8,7 +8,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
  * empty glyph until then.
  */
 export const UI_FONTS: Record<string, number> = {
-  ...(AntDesign.font as Record<string, number>),
+  ...(ICON_SETS.AntDesign.font as Record<string, number>),
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
 };

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import antGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
+
 import { failNext, getFakeApiState, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
@@ -73,6 +75,8 @@ test('orders: a waiting one shows its self-service code, an issued one its colle
   await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`);
   await expect(visible(page, 'self-qrcode')).toBeVisible();
   await expect(visible(page, 'collect-qrcode')).toHaveCount(0);
+  // The serial's copy mark: the AntDesign glyph, not the "?" of a name the font lacks.
+  await expect(visible(page, 'order-serial-copy')).toHaveText(String.fromCodePoint(antGlyphs.copy));
   await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.issued}&source=order`);
   await expect(visible(page, 'collect-qrcode')).toBeVisible();
   await expect(visible(page, 'self-qrcode')).toHaveCount(0);

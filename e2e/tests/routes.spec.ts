@@ -146,6 +146,34 @@ function backgroundBeside(element: Locator): Promise<string> {
   });
 }
 
+/** The font families of the icon sets (ui/VectorIcons.tsx). */
+const ICON_FAMILIES = [
+  'anticon',
+  'evilicons',
+  'simple-line-icons',
+  'FontAwesome',
+  'material-community',
+  'material',
+  'ionicons',
+  'FontAwesome5Free-Regular',
+  'FontAwesome5Free-Light',
+  'FontAwesome5Free-Solid',
+  'FontAwesome5Free-Brand',
+];
+
+/** The icons drawn as "?": the set has no glyph of the name it was given. */
+function missingGlyphs(page: Page): Promise<number> {
+  return page.evaluate((families) => {
+    let count = 0;
+    for (const el of Array.from(document.querySelectorAll('div, span'))) {
+      if (el.textContent !== '?' || el.children.length > 0) continue;
+      const family = getComputedStyle(el).fontFamily.replace(/"/g, '');
+      if (families.includes(family)) count += 1;
+    }
+    return count;
+  }, ICON_FAMILIES);
+}
+
 /** Opens one route and checks what it shows; soft checks, so one walk reports every route. */
 async function checkRoute(page: Page, [name, screen, header]: ExpectedRoute) {
   const href = hrefOf(name);
@@ -167,6 +195,8 @@ async function checkRoute(page: Page, [name, screen, header]: ExpectedRoute) {
       .soft(page.getByTestId('placeholder-screen').locator('visible=true'), name)
       .toHaveText(screen);
   }
+
+  expect.soft(await missingGlyphs(page), `${name}: icons without their glyph`).toBe(0);
 
   if (header?.hidden) {
     await expect.soft(headings(page), `${name}: header hidden`).toHaveCount(0);

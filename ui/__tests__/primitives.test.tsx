@@ -96,8 +96,9 @@ describe('icons', () => {
   });
 
   it('lets the back arrow take another glyph', () => {
-    render(<IconArrowBackIos source="AntDesign" name="left" testID="icon" />);
-    expect(screen.getByTestId('icon')).toHaveTextContent(String.fromCodePoint(glyphs.left));
+    // A glyph the app draws: the sets carry no others.
+    render(<IconArrowBackIos source="AntDesign" name="down" testID="icon" />);
+    expect(screen.getByTestId('icon')).toHaveTextContent(String.fromCodePoint(glyphs.down));
   });
 
   it.each([

@@ -1,0 +1,67 @@
+/** The eight icon sets the app draws from, by source key. */
+export const ICON_SOURCES = [
+  'EvilIcons',
+  'AntDesign',
+  'SimpleLineIcons',
+  'FontAwesome',
+  'MaterialCommunityIcons',
+  'MaterialIcons',
+  'Ionicons',
+  'FontAwesome5',
+] as const;
+
+export type IconSourceName = (typeof ICON_SOURCES)[number];
+
+/**
+ * Glyph names of the older AntDesign font, as the screens write them, onto the names of the
+ * bundled font (which renamed them).
+ */
+export const ANTDESIGN_ALIASES: Readonly<Record<string, string>> = {
+  plussquareo: 'plus-square',
+  plussquare: 'plus-square',
+  closecircle: 'close-circle',
+  closecircleo: 'close-circle',
+  closesquare: 'close-square',
+  closesquareo: 'close-square',
+  search1: 'search',
+  pluscircle: 'plus-circle',
+  pluscircleo: 'plus-circle',
+  minuscircle: 'minus-circle',
+  minuscircleo: 'minus-circle',
+  minussquareo: 'minus-square',
+  checkcircle: 'check-circle',
+  checkcircleo: 'check-circle',
+  checksquare: 'check-square',
+  checksquareo: 'check-square',
+  exclamationcircle: 'exclamation-circle',
+  exclamationcircleo: 'exclamation-circle',
+  infocircle: 'info-circle',
+  infocirlceo: 'info-circle',
+  questioncircle: 'question-circle',
+  questioncircleo: 'question-circle',
+  rightcircle: 'right-circle',
+  rightcircleo: 'right-circle',
+  leftcircle: 'left-circle',
+  leftcircleo: 'left-circle',
+  downcircle: 'down-circle',
+  upcircle: 'up-circle',
+  arrowright: 'arrow-right',
+  arrowleft: 'arrow-left',
+  arrowup: 'arrow-up',
+  arrowdown: 'arrow-down',
+  caretdown: 'caret-down',
+  caretup: 'caret-up',
+  caretright: 'caret-right',
+  caretleft: 'caret-left',
+  filetext1: 'file-text',
+  copy1: 'copy',
+  eyeo: 'eye',
+  staro: 'star',
+  reload1: 'reload',
+  scan1: 'scan',
+  mobile1: 'mobile',
+  customerservice: 'customer-service',
+  shoppingcart: 'shopping-cart',
+  swapright: 'swap-right',
+  swapleft: 'swap-left',
+};
