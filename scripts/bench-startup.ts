@@ -47,6 +47,9 @@ const THROTTLE = {
 
 const AIMS = { unthrottled: 1.1, throttled: 1.1 };
 
+/** The bundles with an aim: at most this many times the reference app's. */
+const SIZE_AIMS: Record<string, number> = { 'web, all JS': 1.3, Android: 1.3 };
+
 /**
  * Settings of a release build that the export accepts: https servers that are never asked (the
  * release builds are only weighed and searched for test code, not run).
@@ -286,8 +289,11 @@ async function main() {
   // map), and with the debug information kept in it (+dbg).
   console.log('\nbundles           this app     reference    ratio');
   for (const [label, app, base] of sizes) {
+    const ratio = app / base;
+    const aim = SIZE_AIMS[label];
+    const verdict = aim ? ` (aim ≤ ${aim}×: ${ratio <= aim ? 'met' : 'not met'})` : '';
     console.log(
-      `  ${label.padEnd(13)} ${mib(app).padStart(11)} ${mib(base).padStart(12)}    ${(app / base).toFixed(2)}×`,
+      `  ${label.padEnd(13)} ${mib(app).padStart(11)} ${mib(base).padStart(12)}    ${ratio.toFixed(2)}×${verdict}`,
     );
   }
   // The source maps of the release builds name every file they carry.
