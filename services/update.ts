@@ -263,35 +263,94 @@ function resultOf(reply: unknown): AppVersionResult {
     : {};
 }
 
+/** What the start's check found before the splash took it: prompted lately, or the reply. */
+type StartCheck = { skip: true } | { skip: false; reply: unknown };
+
+/** The start's check: none begun yet, begun ahead of the splash, or taken by the splash. */
+let startCheck: Promise<StartCheck> | 'taken' | null = null;
+
+/**
+ * The start's throttled check (the stored prompt time, then the request) as the splash runs it,
+ * begun when the root layout is first drawn so that its reply is on its way while the fonts load.
+ * A failed request counts as no reply, a failed storage read as a check to skip, as there.
+ */
+async function runStartCheck(): Promise<StartCheck> {
+  try {
+    const stored = await asyncStorageGet(HAS_ALERT_APP_VERSION_KEY);
+    if (promptedWithinInterval(stored, Date.now())) return { skip: true };
+  } catch {
+    return { skip: true };
+  }
+  try {
+    const reply = await getAppVersion({
+      cancelTokenValue: getCancelTokenSource(VERSION_CHECK_TIME_OUT),
+    });
+    return { skip: false, reply };
+  } catch {
+    return { skip: false, reply: undefined };
+  }
+}
+
+/**
+ * Begins the start's version check ahead of the splash, once; the splash's check takes it over.
+ * Nothing is begun once the splash has run its check (its code drawn before this was called).
+ */
+export function beginStartVersionCheck(): void {
+  startCheck ??= runStartCheck();
+}
+
+/** Tests start each case as a fresh start of the app. */
+export function resetStartCheckForTest(): void {
+  startCheck = null;
+}
+
+/** The check begun by `beginStartVersionCheck`, once; null when none was begun in time. */
+function takeStartCheck(): Promise<StartCheck> | null {
+  const check = startCheck;
+  startCheck = 'taken';
+  return check === 'taken' ? null : check;
+}
+
 /**
  * Runs the update check: asks the server (within 3000 ms), keeps the device id it hands out and
  * offers a newer version. `cancelCb` runs exactly once when the check ends without the app
- * leaving for an update. Never rejects.
+ * leaving for an update. Never rejects. The throttled check (`checkTime`, the splash's) takes
+ * over the start's check when one was begun (`beginStartVersionCheck`).
  */
 export async function checkAppVersion(options: CheckAppVersionOptions = {}): Promise<void> {
   const { showInfo, checkTime, forceUpdate, cb } = options;
   const end = once(options.cancelCb);
   try {
-    if (checkTime) {
-      const stored = await asyncStorageGet(HAS_ALERT_APP_VERSION_KEY);
-      if (promptedWithinInterval(stored, Date.now())) {
-        end();
-        return;
-      }
-    }
+    const begun = checkTime && !showInfo && !forceUpdate ? takeStartCheck() : null;
     let reply: unknown;
-    try {
-      reply = await getAppVersion({
-        forceUpdate,
-        cancelTokenValue: getCancelTokenSource(VERSION_CHECK_TIME_OUT),
-      });
-    } catch (failure) {
-      if (showInfo) {
-        reportFailedCheck(failure);
+    if (begun) {
+      const found = await begun;
+      if (found.skip) {
         end();
         return;
       }
-      reply = undefined;
+      reply = found.reply;
+    } else {
+      if (checkTime) {
+        const stored = await asyncStorageGet(HAS_ALERT_APP_VERSION_KEY);
+        if (promptedWithinInterval(stored, Date.now())) {
+          end();
+          return;
+        }
+      }
+      try {
+        reply = await getAppVersion({
+          forceUpdate,
+          cancelTokenValue: getCancelTokenSource(VERSION_CHECK_TIME_OUT),
+        });
+      } catch (failure) {
+        if (showInfo) {
+          reportFailedCheck(failure);
+          end();
+          return;
+        }
+        reply = undefined;
+      }
     }
     if (showInfo && reply !== undefined && !isReplyObject(reply)) {
       // not a reply of the server (an error page): the manual check cannot say "no update"

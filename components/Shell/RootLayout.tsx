@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,6 +7,7 @@ import { Provider as ReduxProvider } from 'react-redux';
 
 import { startPushClient } from '@/services/push';
 import { settingsFault } from '@/services/settings';
+import { beginStartVersionCheck } from '@/services/update';
 import { store } from '@/store';
 import { UI_FONTS } from '@/ui/fonts';
 
@@ -24,6 +25,21 @@ export const APP_FONTS: Record<string, number> = {
   SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'),
   ...UI_FONTS,
 };
+
+// The fonts and the splash's version check start with the root layout's code, ahead of its
+// first draw: the draw then finds the fonts loaded (or waits for these same loads; a failure
+// shows through `useFonts`), and the splash finds the check's reply on its way.
+loadAsync(APP_FONTS).catch(() => undefined);
+startVersionCheckEarly();
+
+/** Not for a build whose settings cannot start the app: the first draw shows which ones. */
+function startVersionCheckEarly(): void {
+  try {
+    if (!settingsFault()) beginStartVersionCheck();
+  } catch {
+    // the first draw meets the same fault
+  }
+}
 
 export function RootLayout() {
   // A build whose settings cannot start the app shows only which ones, by name.

@@ -12,6 +12,7 @@ import { routerPush } from '@/services/router';
 import { overrideSettingsForTest, parseSettings, resetSettingsForTest } from '@/services/settings';
 import {
   APP_VERSION_PATH,
+  beginStartVersionCheck,
   checkAppVersion,
   checkNewRegister,
   compareVersions,
@@ -21,6 +22,7 @@ import {
   isAllowedStoreUrl,
   isAllowedUpdateUrl,
   isExpo,
+  resetStartCheckForTest,
   VERSION_CHECK_TIME_OUT,
   type CheckAppVersionOptions,
 } from '@/services/update';
@@ -106,6 +108,13 @@ function press(text: string, alert = alerts[alerts.length - 1]) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Waits (up to a second) until the fake server has received `count` version requests. */
+async function versionRequestsReach(count: number) {
+  for (let i = 0; i < 100 && versionRequests().length < count; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 describe('compareVersions', () => {
   it.each([
@@ -201,6 +210,49 @@ describe('the throttled check', () => {
     expect(versionRequests()[0].rawBody).toEqual({ forceUpdate: true });
     expect(alerts).toHaveLength(1);
     expect(await storedPromptTime()).toBeNull();
+  });
+
+  describe('begun with the root layout, ahead of the splash', () => {
+    beforeEach(resetStartCheckForTest);
+
+    it('sends the one request at once; the splash takes its reply and offers the update', async () => {
+      offerNewVersion();
+      beginStartVersionCheck();
+      beginStartVersionCheck();
+      await versionRequestsReach(1);
+      expect(versionRequests()).toHaveLength(1);
+      const { cancelCb } = await runCheck({ checkTime: true });
+      expect(versionRequests()).toHaveLength(1);
+      expect(alerts.map((a) => a.title)).toEqual(['发现新版本']);
+      expect(await storedPromptTime()).toMatch(/^"\d+"$/);
+      press('下次再说');
+      expect(cancelCb).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['within a day of a prompt: nothing is sent', 'prompted', 0],
+      ['after the splash ran its own check: nothing more is sent', 'splash first', 1],
+    ])('%s', async (_label, arrange, requests) => {
+      if (arrange === 'prompted') {
+        await AsyncStorage.setItem(HAS_ALERT_APP_VERSION_KEY, JSON.stringify(String(Date.now())));
+        beginStartVersionCheck();
+        const { cancelCb } = await runCheck({ checkTime: true });
+        expect(cancelCb).toHaveBeenCalledTimes(1);
+      } else {
+        await runCheck({ checkTime: true });
+        beginStartVersionCheck();
+        await versionRequestsReach(2);
+      }
+      expect(versionRequests()).toHaveLength(requests);
+    });
+
+    it('is not taken by the manual check, which asks afresh', async () => {
+      beginStartVersionCheck();
+      await versionRequestsReach(1);
+      await runCheck({ showInfo: true });
+      expect(versionRequests()).toHaveLength(2);
+      expect(toasts).toEqual([expect.any(String)]);
+    });
   });
 
   it('goes on quietly when the request fails at start-up', async () => {
