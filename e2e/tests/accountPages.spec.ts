@@ -58,6 +58,11 @@ test('a newly registered merchant binds from the my tab prompt and ends signed o
   page,
 }) => {
   await startSignedIn(page, 'newRegistered');
+  // The merchant record comes after the tab has gained focus: the prompt waits for it.
+  await page.route('**/v2/kvt/invoice/getMerchantInfo', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
   await page.goto('/my');
   await page.getByText('我要绑定').click();
   await expect(page).toHaveURL(/\/bindMerAccount$/);
