@@ -269,23 +269,32 @@ type StartCheck = { skip: true } | { skip: false; reply: unknown };
 /** The start's check: none begun yet, begun ahead of the splash, or taken by the splash. */
 let startCheck: Promise<StartCheck> | 'taken' | null = null;
 
+/** True when the last update prompt is under a day old: the throttled check asks nothing. */
+async function promptedLately(): Promise<boolean> {
+  return promptedWithinInterval(await asyncStorageGet(HAS_ALERT_APP_VERSION_KEY), Date.now());
+}
+
+/** The version request, within `VERSION_CHECK_TIME_OUT`. */
+function askVersion(forceUpdate?: boolean): Promise<unknown> {
+  return getAppVersion({
+    forceUpdate,
+    cancelTokenValue: getCancelTokenSource(VERSION_CHECK_TIME_OUT),
+  });
+}
+
 /**
  * The start's throttled check (the stored prompt time, then the request) as the splash runs it,
- * begun when the root layout is first drawn so that its reply is on its way while the fonts load.
- * A failed request counts as no reply, a failed storage read as a check to skip, as there.
+ * begun with the root layout's code so that its reply is on its way while the fonts load. A
+ * failed request counts as no reply, a failed storage read as a check to skip, as there.
  */
 async function runStartCheck(): Promise<StartCheck> {
   try {
-    const stored = await asyncStorageGet(HAS_ALERT_APP_VERSION_KEY);
-    if (promptedWithinInterval(stored, Date.now())) return { skip: true };
+    if (await promptedLately()) return { skip: true };
   } catch {
     return { skip: true };
   }
   try {
-    const reply = await getAppVersion({
-      cancelTokenValue: getCancelTokenSource(VERSION_CHECK_TIME_OUT),
-    });
-    return { skip: false, reply };
+    return { skip: false, reply: await askVersion() };
   } catch {
     return { skip: false, reply: undefined };
   }
@@ -321,28 +330,24 @@ export async function checkAppVersion(options: CheckAppVersionOptions = {}): Pro
   const { showInfo, checkTime, forceUpdate, cb } = options;
   const end = once(options.cancelCb);
   try {
-    const begun = checkTime && !showInfo && !forceUpdate ? takeStartCheck() : null;
+    // The splash's check: the one begun with the root layout's code, else one of its own.
+    const splashCheck =
+      checkTime && !showInfo && !forceUpdate ? (takeStartCheck() ?? runStartCheck()) : null;
     let reply: unknown;
-    if (begun) {
-      const found = await begun;
+    if (splashCheck) {
+      const found = await splashCheck;
       if (found.skip) {
         end();
         return;
       }
       reply = found.reply;
     } else {
-      if (checkTime) {
-        const stored = await asyncStorageGet(HAS_ALERT_APP_VERSION_KEY);
-        if (promptedWithinInterval(stored, Date.now())) {
-          end();
-          return;
-        }
+      if (checkTime && (await promptedLately())) {
+        end();
+        return;
       }
       try {
-        reply = await getAppVersion({
-          forceUpdate,
-          cancelTokenValue: getCancelTokenSource(VERSION_CHECK_TIME_OUT),
-        });
+        reply = await askVersion(forceUpdate);
       } catch (failure) {
         if (showInfo) {
           reportFailedCheck(failure);

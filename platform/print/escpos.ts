@@ -112,24 +112,7 @@ function textBlock(item: Extract<PrintItem, { type: 'text' }>, columns: number):
  * U+FFFD, as the platform's own encoders write it.
  */
 export function utf8(value: string): number[] {
-  const bytes: number[] = [];
-  for (const char of value) {
-    let code = char.codePointAt(0) ?? 0;
-    if (code >= 0xd800 && code < 0xe000) code = 0xfffd;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
-    else if (code < 0x10000) {
-      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (code >> 18),
-        0x80 | ((code >> 12) & 0x3f),
-        0x80 | ((code >> 6) & 0x3f),
-        0x80 | (code & 0x3f),
-      );
-    }
-  }
-  return bytes;
+  return Array.from(new TextEncoder().encode(value));
 }
 
 /** The longest text a model 2 code at level M holds, in bytes. */

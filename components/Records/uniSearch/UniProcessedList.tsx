@@ -134,7 +134,6 @@ function More({ label, onPress }: { label: string; onPress: () => void }) {
 
 const Empty = ({ label }: { label: string }) => <UIText style={styles.empty}>{label}</UIText>;
 
-/** "发票开具记录": the digital orders, then the legacy invoices, each card opening its detail. */
 /** One issued invoice or order of the search: its buyer ("待购方开具" when none) and its lines. */
 function InvoiceCard({
   buyer,
@@ -153,6 +152,7 @@ function InvoiceCard({
   );
 }
 
+/** "发票开具记录": the digital orders, then the legacy invoices, each card opening its detail. */
 function UiSearchHasIssuedList({
   digitalOrders,
   legacyInvoices,
