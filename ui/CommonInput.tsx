@@ -32,11 +32,23 @@ export type CommonInputProps = Pick<
 > & {
   /** Any value turns the clear button on (callers pass "always"). */
   clearButtonMode?: string;
+  /**
+   * The clear button stays offered on an empty field too; without it the button shows only
+   * once something is typed.
+   */
+  clearOfferedWhenEmpty?: boolean;
 };
 
 /** A text field with a clear button of its own at its right. */
 export const CommonInput = forwardRef<TextInput, CommonInputProps>(function CommonInput(
-  { clearButtonMode, onChangeText, placeholderTextColor, style, ...rest },
+  {
+    clearButtonMode,
+    clearOfferedWhenEmpty = false,
+    onChangeText,
+    placeholderTextColor,
+    style,
+    ...rest
+  },
   ref,
 ) {
   const theme = useTheme();
@@ -59,7 +71,10 @@ export const CommonInput = forwardRef<TextInput, CommonInputProps>(function Comm
     own.current?.clear();
     change('');
   };
-  const showClear = clearButtonMode !== undefined && remembered !== '';
+  const showClear =
+    clearButtonMode !== undefined &&
+    onChangeText !== undefined &&
+    (clearOfferedWhenEmpty || remembered !== '');
   const glyph = clearGlyphSize(style);
 
   return (

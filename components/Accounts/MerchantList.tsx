@@ -163,6 +163,7 @@ export function MerchantList() {
         <CommonInput
           placeholder="搜索商户名称"
           clearButtonMode="always"
+          clearOfferedWhenEmpty
           returnKeyType="search"
           allowFontScaling={false}
           style={styles.search}

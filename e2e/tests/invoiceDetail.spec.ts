@@ -10,6 +10,7 @@ import { expect, test } from './fixtures';
 
 const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
 const MAIL = '/v2/kvt/invoice/senInvoiceToEmail';
+const SHARE_CODE = '/v2/kvt/invoice/quandian/digital/invoice/sharecode';
 const BLUE = `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`;
 
 test.beforeEach(async ({ page }) => {
@@ -43,6 +44,18 @@ test('the issued list opens an invoice: fields, collect card, copy and share', a
   );
   await visible(page, 'share-qrcode').click();
   await expect(shown(page, '当前设备不支持分享功能')).toBeVisible();
+});
+
+test('a refused share picture falls back on the drawn code without a word', async ({ page }) => {
+  await page.goto(BLUE);
+  await expect(visible(page, 'share-qrcode')).toBeVisible();
+  await replyNext(E2E_API_URL, SHARE_CODE, { code: -1, errmsg: 'no picture' });
+  await visible(page, 'share-qrcode').click();
+  // The drawn code goes on to the share sheet, which the browser does not have.
+  await expect(shown(page, '当前设备不支持分享功能')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, SHARE_CODE)).toHaveLength(1);
+  await expect(page.getByText('no picture')).toHaveCount(0);
+  await expect(page.getByText('二维码链接不能为空')).toHaveCount(0);
 });
 
 test('the mail refuses an address without ".", sends, and a 500 closes the sheet', async ({

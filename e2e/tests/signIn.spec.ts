@@ -231,12 +231,28 @@ test('a manager signs in, searches, and switches into a merchant', async ({ page
   await expect(page.getByText('请选择商户')).toBeVisible();
   await expect(page).toHaveURL(/\/merchantList$/);
 
+  // The search box offers its clear button before anything is typed.
+  const clearSearch = page.getByTestId('common-input-clear').locator('visible=true');
+  await expect(clearSearch).toBeVisible();
   await page.getByTestId('merchant-search').fill(' 恒信 ');
   await page.getByTestId('tob-search-confirm').click();
   await expect(page.getByTestId('merchant-row')).toHaveCount(1);
   await expect(page.getByTestId('merchant-row')).toContainText('苏州恒信餐饮管理有限公司');
   await expect(page.getByTestId('merchant-row')).toContainText('数电业务：已开通');
   expect((await requests(MERCHANT_LIST)).at(-1)?.body).toMatchObject({ name: '恒信', page: 1 });
+  // Cleared, the box asks for every merchant again.
+  const listed = (await requests(MERCHANT_LIST)).length;
+  await clearSearch.click();
+  await expect(page.getByTestId('merchant-search')).toHaveValue('');
+  await expect(clearSearch).toBeVisible();
+  await page.getByTestId('tob-search-confirm').click();
+  await expect
+    .poll(async () => (await requests(MERCHANT_LIST)).slice(listed).map((r) => r.body))
+    .toEqual([expect.objectContaining({ name: '', page: 1, businessPhasestatus: '2' })]);
+  await expect(page.getByTestId('merchant-row')).toHaveCount(2);
+  await page.getByTestId('merchant-search').fill(' 恒信 ');
+  await page.getByTestId('tob-search-confirm').click();
+  await expect(page.getByTestId('merchant-row')).toHaveCount(1);
 
   // A refused switch and a dropped one leave everything as it was; a double tap sends one.
   await dropNext(page, SWITCH);

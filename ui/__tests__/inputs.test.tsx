@@ -28,6 +28,29 @@ describe('CommonInput', () => {
   });
 
   it.each([
+    ['only once text is typed', false, [false, true, false]],
+    ['on an empty field too when asked', true, [true, true, true]],
+  ])('offers its clear button %s', (_name, clearOfferedWhenEmpty, offered) => {
+    const onChangeText = jest.fn();
+    render(
+      <CommonInput
+        clearButtonMode="always"
+        clearOfferedWhenEmpty={clearOfferedWhenEmpty}
+        onChangeText={onChangeText}
+        testID="field"
+      />,
+    );
+    const shown = () => screen.queryByTestId('common-input-clear') !== null;
+    const seen = [shown()];
+    fireEvent.changeText(screen.getByTestId('field'), '恒');
+    seen.push(shown());
+    fireEvent.press(screen.getByTestId('common-input-clear'));
+    seen.push(shown());
+    expect(seen).toEqual(offered);
+    expect(onChangeText.mock.calls).toEqual([['恒'], ['']]);
+  });
+
+  it.each([
     [[{ fontSize: 24 }, { fontSize: 18 }], 14.4],
     [{ fontSize: 12 }, 12],
     [undefined, 12],

@@ -186,6 +186,17 @@ describe('the merchant list', () => {
     },
   );
 
+  it('offers the search box clear button before anything is typed; a cleared box searches all', async () => {
+    await openList();
+    expect(screen.getByTestId('common-input-clear')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('merchant-search'), ' 恒信 ');
+    fireEvent.press(screen.getByTestId('common-input-clear'));
+    expect(screen.getByTestId('common-input-clear')).toBeTruthy();
+    fireEvent.press(screen.getByText('搜索'));
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+    expect((api.controller.received(LIST)[1].body as { name: string }).name).toBe('');
+  });
+
   it('without a merchant warns at the first back and logs out at the second', async () => {
     await openList();
     fireEvent.press(screen.getByLabelText('返回'));

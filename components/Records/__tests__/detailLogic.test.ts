@@ -173,15 +173,18 @@ describe('the share road', () => {
     expect(await qrShareLink(server, drawn)).toBe(`data:image/png;base64,${body}`);
   });
 
-  it('links nothing with neither, or a drawing that cannot be exported', async () => {
-    expect(await qrShareLink(() => Promise.reject(new Error('x')), undefined)).toBe('');
-    expect(await qrShareLink(undefined, () => Promise.reject(new Error('x')))).toBe('');
-    expect(
-      await qrShareLink(
-        async () => '',
-        async () => '',
-      ),
-    ).toBe('');
+  it.each<[string, Picture, Picture]>([
+    ['a refused picture and no drawing', refused, undefined],
+    ['no picture and a drawing that cannot be exported', undefined, refused],
+    ['an empty picture and an empty export', async () => '', async () => ''],
+    ['neither', undefined, undefined],
+  ])('links nothing with %s, and the share ends untouched', async (_name, server, drawn) => {
+    const asked = jest.spyOn(share, 'isAvailable');
+    const link = await qrShareLink(server, drawn);
+    expect(link).toBeNull();
+    expect(await shareLink(link, share)).toBeNull();
+    expect([asked.mock.calls.length, share.state.shared]).toEqual([0, []]);
+    asked.mockRestore();
   });
 
   it('writes a data link into the one cache file and shares it', async () => {

@@ -1,11 +1,20 @@
 /* The QR cards: a card draws its code only from a link it has. */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { UIToast } from '@/ui/UIToast';
 
-import { CollectQrcode, copySelfCode, NO_CODE_TEXT, SelfQrcode } from '../details/QrCards';
+import { systemAlert } from '@/platform/alert';
+import type { FakeAlert } from '@/platform/alert/fake';
+import { share as shareAdapter } from '@/platform/share';
+import type { FakeShare } from '@/platform/share/fake';
 
+import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
+
+import { CollectQrcode, copySelfCode, NO_CODE_TEXT, SelfQrcode } from '../details/QrCards';
+import { useQrcodeShare } from '../details/useQrcodeShare';
+
+beforeAll(loadIconFonts);
 beforeEach(() => {
   jest.restoreAllMocks();
 });
@@ -45,5 +54,45 @@ describe('a card by its link', () => {
     await copySelfCode('');
     expect([copied.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
     expect(fail).toHaveBeenCalledWith({ content: '自助开票链接复制失败', duration: 1 });
+  });
+});
+
+describe('the share control', () => {
+  const share = shareAdapter as FakeShare;
+  const alerts = systemAlert as unknown as { shown: FakeAlert[]; reset(): void };
+  beforeEach(() => {
+    share.reset();
+    alerts.reset();
+  });
+
+  /** A card whose code was never drawn into the share's slot. */
+  function Undrawn({ picture }: { picture?: () => Promise<string> }) {
+    const { ShareComponent } = useQrcodeShare(picture);
+    return <ShareComponent />;
+  }
+
+  it.each([
+    ['without a server picture', undefined],
+    ['when the server picture fails', () => Promise.reject(new Error('refused'))],
+  ])('with no drawn code ends without anything shown %s', async (_name, picture) => {
+    const toasts = (['info', 'fail', 'success'] as const).map((kind) =>
+      jest.spyOn(UIToast, kind).mockImplementation(() => 0),
+    );
+    const asked = jest.spyOn(share, 'isAvailable');
+    const served = picture ? jest.fn(picture) : undefined;
+    render(<Undrawn picture={served} />);
+    fireEvent.press(screen.getByTestId('share-qrcode'));
+    await waitFor(() => expect(served?.mock.calls.length ?? 1).toBe(1));
+    // The press's road is promises only: once a macrotask comes round, all of it has run.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(toasts.map((toast) => toast.mock.calls.length)).toEqual([0, 0, 0]);
+    expect([asked.mock.calls.length, share.state.shared, alerts.shown]).toEqual([0, [], []]);
+  });
+
+  it('shares the server picture when there is one', async () => {
+    render(<Undrawn picture={async () => 'QUJD'} />);
+    fireEvent.press(screen.getByTestId('share-qrcode'));
+    await waitFor(() => expect(share.state.shared).toEqual(['file:///cache/shared-image.png']));
+    expect(share.state.files.get('file:///cache/shared-image.png')).toBe('QUJD');
   });
 });

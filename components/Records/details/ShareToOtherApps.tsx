@@ -7,14 +7,17 @@ import { UIToast } from '@/ui/UIToast';
 
 import { shareLink } from '../logic/share';
 
-/** Shares the picture of a link (`getUrl` wins over `url`) through the system share sheet. */
+/**
+ * Shares the picture of a link (`getUrl` wins over `url`) through the system share sheet; a
+ * `getUrl` that yields null has nothing to share, and the press ends without a word.
+ */
 export function ShareToOtherApps({
   url,
   getUrl,
   children,
 }: {
   url?: string;
-  getUrl?: () => Promise<string>;
+  getUrl?: () => Promise<string | null>;
   children: ReactNode;
 }) {
   const onPress = async () => {

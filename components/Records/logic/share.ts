@@ -15,13 +15,14 @@ export function hasCodeLink(url: unknown): url is string {
 }
 
 /**
- * The link of a card's share: the server's picture first, then the code as drawn; "" when
- * neither yields one (the share then ends without a word). An empty picture counts as failed.
+ * The link of a card's share: the server's picture first, then the code as drawn; null when
+ * neither yields one, and the share then ends without anything shown. An empty picture counts
+ * as failed, a drawing that cannot be exported as none.
  */
 export async function qrShareLink(
   serverPicture: (() => Promise<string>) | undefined,
   drawnPicture: (() => Promise<string>) | undefined,
-): Promise<string> {
+): Promise<string | null> {
   if (serverPicture) {
     try {
       const picture = await serverPicture();
@@ -30,18 +31,24 @@ export async function qrShareLink(
       // the drawn code stands in
     }
   }
-  if (!drawnPicture) return '';
+  if (!drawnPicture) return null;
   try {
     const drawn = await drawnPicture();
-    return hasCodeLink(drawn) ? PNG_DATA_PREFIX + drawn : '';
+    return hasCodeLink(drawn) ? PNG_DATA_PREFIX + drawn : null;
   } catch {
-    // a drawing that cannot be exported counts as none
-    return '';
+    return null;
   }
 }
 
-/** Hands the link's picture to the share sheet; resolves what to show, or null for nothing. */
-export async function shareLink(link: string, adapter: ShareAdapter): Promise<ShareNotice | null> {
+/**
+ * Hands the link's picture to the share sheet; resolves what to show, or null for nothing. A
+ * null link (no picture to share) ends the share at once, the device not even asked.
+ */
+export async function shareLink(
+  link: string | null,
+  adapter: ShareAdapter,
+): Promise<ShareNotice | null> {
+  if (link === null) return null;
   if (link === '') return { kind: 'toast', text: '二维码链接不能为空' };
   try {
     if (!(await adapter.isAvailable())) {
