@@ -22,6 +22,7 @@ import {
 import { handleResponseError, isReplyObject } from '@/services/http';
 import { useAppDispatch } from '@/store/hooks';
 import { UIToast } from '@/ui/UIToast';
+import { usePagedList } from '@/ui/usePagedList';
 
 /** The texts by which the pages of one kind of card differ. */
 export interface CardKindTexts {
@@ -54,21 +55,16 @@ const succeeded = (reply: unknown) => isReplyObject(reply) && reply.code === 0;
 /**
  * The card list of one kind (null until the first reply) and its actions: open the kind,
  * delete the card after a warning, save its picture to the album. One action runs at a time.
+ * The list is one page on the list frame's rules (`usePagedList`): a load started after
+ * another drops the older one's reply.
  */
 export function useCodeCardPage(texts: CardKindTexts) {
   const dispatch = useAppDispatch();
   const [cards, setCards] = useState<CodeCardRecord[] | null>(null);
   const mode = useRef<Promise<InvoiceMode> | null>(null);
   const busy = useRef(false);
-  const live = useRef(true);
+  const pages = usePagedList();
   const { kind } = texts;
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const invoiceMode = () => {
     mode.current ??= currentInvoiceMode();
@@ -76,6 +72,7 @@ export function useCodeCardPage(texts: CardKindTexts) {
   };
 
   const getCodeCardList = useCallback(async () => {
+    const ticket = pages.restart('first')!;
     try {
       const payload = await currentPayload();
       const query = codeCardListQuery(kind, await invoiceMode(), {
@@ -83,11 +80,14 @@ export function useCodeCardPage(texts: CardKindTexts) {
         sid: payload?.sid,
       });
       const read = readCodeCardList(await codeCardList(query));
-      if (read.ok && live.current) setCards(read.list);
+      if (!pages.current(ticket)) return;
+      pages.settle(ticket, read.ok ? { merged: true, ended: true } : { merged: false });
+      if (read.ok) setCards(read.list);
     } catch {
       // a failed load changes nothing
+      pages.settle(ticket, { merged: false });
     }
-  }, [kind]);
+  }, [kind, pages]);
 
   useEffect(() => {
     void getCodeCardList();

@@ -10,7 +10,9 @@ import {
 } from '@/services/goodsCatalogue';
 import { handleRequestError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { listEnded } from '@/ui/logic/pagedList';
 import { useFrameLoading } from '@/ui/useFrameLoading';
+import { usePagedList, type PageTicket } from '@/ui/usePagedList';
 
 export interface GoodsPagesOptions {
   /** Asks for one page of the caller's query; resolves the reply body. */
@@ -22,79 +24,81 @@ export interface GoodsPagesOptions {
 /**
  * The pages of a goods catalogue query in a list frame: the first load, pull to refresh and
  * load-more with their flags, the merge of pages, and the failure toasts (a refused page shows
- * its message, a time-out its toast). A further page that fails leaves the page number where
- * it was, so the next load-more asks for it again.
+ * its message, a time-out its toast). The paging rules are the frame's (`usePagedList`): a
+ * further page that fails is asked again at the next load-more, and a page 1 asked anew drops
+ * what an older load still brings.
  */
 export function useGoodsPages(options: GoodsPagesOptions) {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  const pageno = useRef(1);
   const rows = useRef<CatalogueRows>(emptyCatalogue());
-  const live = useRef(true);
   const [list, setList] = useState<CatalogueRow[]>([]);
   const [total, setTotal] = useState(0);
   const { loading, setLoading, notify } = useFrameLoading();
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const pages = usePagedList();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  /** One page of the current query; true when it was merged. */
-  const fetchPage = useCallback(async (): Promise<boolean> => {
-    const asked = pageno.current;
-    try {
-      const page = readGoodsPage(await latest.current.request(asked));
-      if (!page.ok) {
-        notify(() => UIToast.fail(page.message));
-        return false;
+  /** One page; false when a newer load took over (its flags are that load's). */
+  const fetchPage = useCallback(
+    async (ticket: PageTicket): Promise<boolean> => {
+      try {
+        const page = readGoodsPage(await latest.current.request(ticket.page));
+        if (!pages.current(ticket)) return false;
+        if (!page.ok) {
+          pages.settle(ticket, { merged: false });
+          notify(() => UIToast.fail(page.message));
+          return true;
+        }
+        rows.current = mergeGoodsRows(rows.current, page.items, ticket.page, latest.current.keyOf);
+        setList(rows.current.rows);
+        setTotal(page.total);
+        pages.settle(ticket, {
+          merged: true,
+          ended: listEnded(rows.current.rows.length, page.total),
+        });
+        return true;
+      } catch (failure) {
+        if (!pages.current(ticket)) return false;
+        pages.settle(ticket, { merged: false });
+        notify(() => handleRequestError(failure));
+        return true;
       }
-      if (!live.current) return true;
-      rows.current = mergeGoodsRows(rows.current, page.items, asked, latest.current.keyOf);
-      setList(rows.current.rows);
-      setTotal(page.total);
-      return true;
-    } catch (failure) {
-      notify(() => handleRequestError(failure));
-      return false;
-    }
-  }, [notify]);
+    },
+    [notify, pages],
+  );
 
-  /** The first load of the current page, under the frame's loading flag. */
+  /** Page 1 of the current query under the frame's loading flag. */
   const load = useCallback(async () => {
+    const ticket = pages.restart('first');
+    if (!ticket) return;
+    setRefreshing(false);
+    setLoadingMore(false);
     setLoading(true);
-    await fetchPage();
-    if (live.current) setLoading(false);
-  }, [fetchPage, setLoading]);
+    if (await fetchPage(ticket)) setLoading(false);
+  }, [fetchPage, pages, setLoading]);
 
   /** Page 1 again (a new search text). */
-  const loadFirst = useCallback(() => {
-    pageno.current = 1;
-    return load();
-  }, [load]);
+  const loadFirst = load;
 
   const refresh = useCallback(async () => {
-    pageno.current = 1;
+    const ticket = pages.restart('reload');
+    if (!ticket) return;
+    setLoading(false);
+    setLoadingMore(false);
     setRefreshing(true);
-    await fetchPage();
-    if (live.current) setRefreshing(false);
-  }, [fetchPage]);
+    if (await fetchPage(ticket)) setRefreshing(false);
+  }, [fetchPage, pages, setLoading]);
 
   const loadMore = useCallback(async () => {
     if (rows.current.rows.length >= total) return;
-    const asked = pageno.current + 1;
-    pageno.current = asked;
+    const ticket = pages.next();
+    if (!ticket) return;
     setLoadingMore(true);
-    const merged = await fetchPage();
-    if (!merged && pageno.current === asked) pageno.current = asked - 1;
-    if (live.current) setLoadingMore(false);
-  }, [fetchPage, total]);
+    if (await fetchPage(ticket)) setLoadingMore(false);
+  }, [fetchPage, pages, total]);
 
   /** The rows shown now (for a pick made from them). */
   const shownRows = useCallback(() => rows.current.rows, []);

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { hasAppliedList, type ApplyListQuery } from '@/api/application';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { usePagedList, type PageTicket } from '@/ui/usePagedList';
 
 import {
   EXHAUSTED_START,
@@ -21,8 +22,9 @@ export interface ExhaustedListOptions {
 
 /**
  * The rows of a list that pages until it holds `totalCount` rows and then marks itself
- * exhausted. One page request at a time; a reload starts over and drops a reply still coming
- * for the list it replaced. The loading toast of a reload ends with its request.
+ * exhausted, on the list frame's paging rules (`usePagedList`). One page request at a time; a
+ * reload starts over and drops a reply still coming for the list it replaced. The loading
+ * toast of a reload ends with its request.
  */
 export function useExhaustedList(options: ExhaustedListOptions = {}) {
   const { emptyOnZero = false, startsLoading = false } = options;
@@ -30,18 +32,8 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
   const [list, setList] = useState<ExhaustedList>(EXHAUSTED_START);
   const [loading, setLoading] = useState(startsLoading);
   const [loadingMore, setLoadingMore] = useState(false);
-  const inFlight = useRef(false);
-  const generation = useRef(0);
-  const live = useRef(true);
+  const pages = usePagedList();
   const notice = useFailureNotice();
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      generation.current += 1;
-    };
-  }, []);
 
   const put = (next: ExhaustedList) => {
     listRef.current = next;
@@ -49,10 +41,9 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
   };
 
   const fetchPage = useCallback(
-    async (query: ApplyListQuery, kind: 'reload' | 'more') => {
-      const gen = generation.current;
-      inFlight.current = true;
-      (kind === 'reload' ? setLoading : setLoadingMore)(true);
+    async (ticket: PageTicket, query: ApplyListQuery) => {
+      const reload = ticket.kind !== 'more';
+      (reload ? setLoading : setLoadingMore)(true);
       let failure: unknown;
       let failed = false;
       try {
@@ -60,44 +51,54 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
           ...query,
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-        if (gen !== generation.current || !live.current) return;
+        if (!pages.current(ticket)) return;
         const page = readApplyPage(reply);
         if (page.ok) {
-          put(mergeExhausted(listRef.current, query.page, page.rows, page.total, emptyOnZero));
+          const next = mergeExhausted(
+            listRef.current,
+            query.page,
+            page.rows,
+            page.total,
+            emptyOnZero,
+          );
+          put(next);
+          pages.settle(ticket, { merged: true, ended: next.page === 0 });
+        } else {
+          pages.settle(ticket, { merged: false });
         }
       } catch (error) {
-        if (gen !== generation.current || !live.current) return;
+        if (!pages.current(ticket)) return;
+        pages.settle(ticket, { merged: false });
         failed = true;
         failure = error;
       }
-      inFlight.current = false;
       setLoading(false);
       setLoadingMore(false);
-      if (kind === 'reload') UIToast.removeAll();
+      if (reload) UIToast.removeAll();
       if (failed) notice(failure);
     },
-    [emptyOnZero, notice],
+    [emptyOnZero, notice, pages],
   );
 
   /** Page 1 again with the loading toast: the list is emptied first. */
   const reload = useCallback(
     (query: (page: number) => ApplyListQuery) => {
-      generation.current += 1;
+      const ticket = pages.restart('reload')!;
       put({ rows: [], page: 1 });
       UIToast.loading({ content: '加载中...', duration: 0 });
-      void fetchPage(query(1), 'reload');
+      void fetchPage(ticket, query(1));
     },
-    [fetchPage],
+    [fetchPage, pages],
   );
 
   /** The next page, unless the list is exhausted or a page is coming. */
   const more = useCallback(
     (query: (page: number) => ApplyListQuery) => {
-      const { page } = listRef.current;
-      if (page === 0 || inFlight.current) return;
-      void fetchPage(query(page), 'more');
+      if (listRef.current.page === 0) return;
+      const ticket = pages.next();
+      if (ticket) void fetchPage(ticket, query(ticket.page));
     },
-    [fetchPage],
+    [fetchPage, pages],
   );
 
   return {

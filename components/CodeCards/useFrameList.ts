@@ -2,17 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasAppliedList, type ApplyListQuery, type ApplyRecord } from '@/api/application';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { listEnded, mergeByPage } from '@/ui/logic/pagedList';
+import { usePagedList, type PageTicket } from '@/ui/usePagedList';
 
 import { appendNew, readApplyPage } from './logic/applications';
 import { useFailureNotice } from './useFailureNotice';
 
-type Kind = 'first' | 'reload' | 'more';
-
 /**
  * The rows of an application list on the list frame: the screen keeps rows, page and total and
- * hands them with its three flags to `CommonList`, which asks for more while rows < total. A
- * further page that is refused or fails leaves the page number where it was, so the next end of
- * the list asks for it again. A new first page drops a reply still coming for the old one.
+ * hands them with its three flags to `CommonList`, which asks for more while rows < total. The
+ * paging rules are the frame's (`usePagedList`): a further page that is refused or fails is
+ * asked again at the next end of the list; a new first page drops a reply still coming for the
+ * old one, and the same first page is not sent twice while it is on its way.
  */
 export function useFrameList(query: (page: number) => ApplyListQuery | null) {
   const [rows, setRows] = useState<ApplyRecord[]>([]);
@@ -21,25 +22,12 @@ export function useFrameList(query: (page: number) => ApplyListQuery | null) {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const page = useRef(1);
-  const inFlight = useRef(false);
-  /** The first page on its way, as sent: a second identical one is not sent. */
-  const firstInFlight = useRef<string | null>(null);
-  const generation = useRef(0);
-  const live = useRef(true);
+  const pages = usePagedList();
   const queryRef = useRef(query);
   const notice = useFailureNotice();
   useEffect(() => {
     queryRef.current = query;
   });
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      generation.current += 1;
-    };
-  }, []);
 
   const put = (next: ApplyRecord[]) => {
     rowsRef.current = next;
@@ -47,62 +35,62 @@ export function useFrameList(query: (page: number) => ApplyListQuery | null) {
   };
 
   const fetchPage = useCallback(
-    async (kind: Kind, asked: number) => {
-      const body = queryRef.current(asked);
-      if (!body) return;
-      const gen = generation.current;
+    async (ticket: PageTicket, body: ApplyListQuery) => {
+      const { kind } = ticket;
       const setFlag =
         kind === 'first' ? setLoading : kind === 'reload' ? setRefreshing : setLoadingMore;
-      inFlight.current = true;
-      if (kind !== 'more') firstInFlight.current = JSON.stringify(body);
       setFlag(true);
-      let ok = false;
       let failure: { error: unknown } | null = null;
       try {
         const reply = await hasAppliedList({
           ...body,
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-        if (gen !== generation.current || !live.current) return;
+        if (!pages.current(ticket)) return;
         const result = readApplyPage(reply);
         if (result.ok) {
-          ok = true;
-          put(asked === 1 ? [...result.rows] : appendNew(rowsRef.current, result.rows));
+          const merged = mergeByPage(rowsRef.current, result.rows, ticket.page, appendNew);
+          put(merged);
           setTotal(result.total);
+          pages.settle(ticket, { merged: true, ended: listEnded(merged.length, result.total) });
+        } else {
+          pages.settle(ticket, { merged: false });
         }
       } catch (error) {
-        if (gen !== generation.current || !live.current) return;
+        if (!pages.current(ticket)) return;
+        pages.settle(ticket, { merged: false });
         failure = { error };
       }
-      inFlight.current = false;
-      firstInFlight.current = null;
-      if (!ok && kind === 'more') page.current = asked - 1;
       setFlag(false);
       if (failure) notice(failure.error);
     },
-    [notice],
+    [notice, pages],
   );
 
   const start = useCallback(
     (kind: 'first' | 'reload', empty: boolean) => {
       const body = queryRef.current(1);
-      if (body && firstInFlight.current === JSON.stringify(body)) return;
-      generation.current += 1;
-      page.current = 1;
+      if (body && pages.firstOnItsWay() === JSON.stringify(body)) return;
       if (empty) put([]);
       setLoading(false);
       setRefreshing(false);
       setLoadingMore(false);
-      void fetchPage(kind, 1);
+      const ticket = pages.restart(kind, body ? JSON.stringify(body) : undefined);
+      if (!ticket) return;
+      // Nothing to ask: what is still coming for the old query is dropped all the same.
+      if (!body) pages.settle(ticket, { merged: false });
+      else void fetchPage(ticket, body);
     },
-    [fetchPage],
+    [fetchPage, pages],
   );
 
   const loadMore = useCallback(() => {
-    if (inFlight.current) return;
-    page.current += 1;
-    void fetchPage('more', page.current);
-  }, [fetchPage]);
+    const ticket = pages.next();
+    if (!ticket) return;
+    const body = queryRef.current(ticket.page);
+    if (!body) pages.settle(ticket, { merged: false });
+    else void fetchPage(ticket, body);
+  }, [fetchPage, pages]);
 
   return {
     /** The first load, with the frame's loading toast. */

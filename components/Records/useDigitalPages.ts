@@ -4,7 +4,9 @@ import type { OperationArgs } from '@/api/request';
 import type { DigitalListQuery } from '@/api/types/invoice';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
 import { byField, emptyRows, mergePage, type PagedRows } from '@/ui/logic/mergePages';
+import { listEnded } from '@/ui/logic/pagedList';
 import { UIToast } from '@/ui/UIToast';
+import { usePagedList, type PageTicket } from '@/ui/usePagedList';
 
 import { readRecordsPage } from './logic/recordsPage';
 
@@ -26,14 +28,11 @@ interface Notice {
   failText?: string;
 }
 
-function sameQuery(a: DigitalListQuery, b: DigitalListQuery): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 /**
  * The paged rows of a digital list: one query held for the screen's life and posted whole,
- * pages merged by `id`. Every first load, reload or search starts a new generation; a reply of
- * an older one is dropped. A further page that fails is asked again at the next end of list.
+ * pages merged by `id`, on the list frame's paging rules (`usePagedList`): every first load,
+ * reload or search starts a new generation and a reply of an older one is dropped; a further
+ * page that fails is asked again at the next end of list.
  */
 export function useDigitalPages<T extends object>({
   operation,
@@ -52,19 +51,9 @@ export function useDigitalPages<T extends object>({
   const [notice, setNotice] = useState<Notice | null>(null);
   // The first page of this generation did not arrive.
   const [failed, setFailed] = useState(false);
-  const generation = useRef(0);
-  /** The request of the current generation still in flight, if any. */
-  const inFlight = useRef<{ kind: Kind; query: DigitalListQuery } | null>(null);
-  const live = useRef(true);
+  const pages = usePagedList();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      generation.current += 1;
-      UIToast.removeAll();
-    };
-  }, []);
+  useEffect(() => () => UIToast.removeAll(), []);
 
   useEffect(() => {
     if (!notice) return;
@@ -78,12 +67,19 @@ export function useDigitalPages<T extends object>({
     else setLoadingMore(on);
   };
 
+  const withPage = useCallback(
+    (q: DigitalListQuery, page: number) => {
+      const asked = { ...q, current: page };
+      return prepare ? prepare(asked) : asked;
+    },
+    [prepare],
+  );
+
   const fetchPage = useCallback(
-    async (kind: Kind) => {
-      const gen = generation.current;
-      const sent = prepare ? prepare(query.current!) : query.current!;
+    async (ticket: PageTicket) => {
+      const { kind } = ticket;
+      const sent = withPage(query.current!, ticket.page);
       query.current = sent;
-      inFlight.current = { kind, query: sent };
       setFlag(kind, true);
       let failure: Notice | null = null;
       try {
@@ -91,51 +87,51 @@ export function useDigitalPages<T extends object>({
           ...sent,
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-        if (gen !== generation.current || !live.current) return;
+        if (!pages.current(ticket)) return;
         const page = readRecordsPage(reply);
         if (page.ok) {
           rowsRef.current = mergePage(rowsRef.current, page.records, byField<T>('id'));
           setRows(rowsRef.current);
           setTotal(page.total);
+          pages.settle(ticket, {
+            merged: true,
+            ended: listEnded(rowsRef.current.rows.length, page.total),
+          });
         } else {
           failure = kind === 'first' ? { failText: page.message } : {};
         }
       } catch (error) {
-        if (gen !== generation.current || !live.current) return;
+        if (!pages.current(ticket)) return;
         failure = kind === 'first' ? { error, failText: '' } : { error };
       }
-      inFlight.current = null;
-      // The page that failed is asked again at the next end of list.
-      if (failure && kind === 'more') query.current = { ...sent, current: sent.current - 1 };
+      // A page that failed is asked again at the next end of list.
+      if (failure) pages.settle(ticket, { merged: false });
       if (failure && kind !== 'more') setFailed(true);
       setFlag(kind, false);
       if (failure && (failure.error !== undefined || failure.failText !== undefined)) {
         setNotice(failure);
       }
     },
-    [operation, prepare],
+    [operation, pages, withPage],
   );
 
   /** Starts a new generation from page 1 with the query as `change` makes it. */
   const restart = useCallback(
     (kind: 'first' | 'reload', change?: (q: DigitalListQuery) => DigitalListQuery) => {
-      const next = { ...(change ? change(query.current!) : query.current!), current: 1 };
-      const pending = inFlight.current;
-      const prepared = prepare ? prepare(next) : next;
+      const next = change ? change(query.current!) : query.current!;
       // A second tap that asks for the same first page while it is coming sends nothing.
-      if (pending && pending.kind !== 'more' && sameQuery(pending.query, prepared)) return;
-      generation.current += 1;
-      inFlight.current = null;
-      query.current = next;
+      const ticket = pages.restart(kind, JSON.stringify(withPage(next, 1)));
+      if (!ticket) return;
+      query.current = { ...next, current: 1 };
       rowsRef.current = emptyRows<T>();
       setRows(rowsRef.current);
       setFailed(false);
       setLoading(false);
       setRefreshing(false);
       setLoadingMore(false);
-      void fetchPage(kind);
+      void fetchPage(ticket);
     },
-    [fetchPage, prepare],
+    [fetchPage, pages, withPage],
   );
 
   const firstLoad = useCallback(() => restart('first'), [restart]);
@@ -144,10 +140,9 @@ export function useDigitalPages<T extends object>({
     [restart],
   );
   const loadMore = useCallback(() => {
-    if (inFlight.current) return;
-    query.current = { ...query.current!, current: query.current!.current + 1 };
-    void fetchPage('more');
-  }, [fetchPage]);
+    const ticket = pages.next();
+    if (ticket) void fetchPage(ticket);
+  }, [fetchPage, pages]);
 
   const refresh = useCallback(() => reload(), [reload]);
   return {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { digitalHasIssuedList, digitalOrderList, hasIssuedList } from '@/api/records';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { usePagedList } from '@/ui/usePagedList';
 
 import { INVOICE_LIST_SOURCES, type InvoiceListSource } from '../logic/listSources';
 import {
@@ -40,9 +41,11 @@ const BRANCHES = {
 } as const;
 
 /**
- * The pages of the invoice query list in either mode. Every restart (filter, search, clear,
- * refresh) begins a new generation and a reply of an older one is dropped; the end of the list
- * asks for nothing while a page is coming, so one page is never asked twice.
+ * The pages of the invoice query list in either mode, on the list frame's paging rules
+ * (`usePagedList`). Every restart (filter, search, clear, refresh) begins a new generation and
+ * a reply of an older one is dropped; the end of the list asks for nothing while a page is
+ * coming, so one page is never asked twice. The query's `page` is the next page to ask, 0
+ * once every row is shown.
  */
 export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMode | null) {
   const query = useRef<InvoiceListQuery>(openingListQuery());
@@ -53,49 +56,37 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
   const [noMore, setNoMore] = useState(false);
   // The first page of this query did not arrive.
   const [failed, setFailed] = useState(false);
-  const generation = useRef(0);
-  const busy = useRef(false);
-  /** The first page in flight, as sent. */
-  const pendingFirst = useRef<string | null>(null);
-
-  useEffect(
-    () => () => {
-      generation.current += 1;
-    },
-    [],
-  );
+  const pages = usePagedList();
 
   const fetchPage = useCallback(
     async (kind: 'loadmore' | '') => {
       if (!source || (mode !== 'legacy' && mode !== 'digital')) return;
-      if (kind === 'loadmore' && busy.current) return;
       query.current = withSourceStatus(query.current, source, mode);
-      if (query.current.page === 0) return;
-      const gen = generation.current;
-      const sent = query.current;
-      busy.current = true;
-      if (kind === '') {
-        pendingFirst.current = JSON.stringify(sent);
-        setFailed(false);
-      }
+      const ticket =
+        kind === 'loadmore'
+          ? pages.next()
+          : pages.restart('first', JSON.stringify({ ...query.current, page: 1 }));
+      if (!ticket) return;
+      const sent = { ...query.current, page: ticket.page };
+      query.current = sent;
+      if (kind === '') setFailed(false);
       if (kind === 'loadmore') setLoadMore(true);
       else setLoading(true);
       setNoMore(false);
       if (mode === 'digital') UIToast.loading({ content: '加载中...', duration: 0 });
       const branch = BRANCHES[mode];
       const settle = () => {
-        busy.current = false;
-        pendingFirst.current = null;
         setLoading(false);
         setLoadMore(false);
         if (mode === 'digital') UIToast.removeAll();
       };
       try {
         const reply = await branch.send(sent, source);
-        if (gen !== generation.current) return;
+        if (!pages.current(ticket)) return;
         settle();
         const page = branch.read(reply);
         if (!page.ok) {
+          pages.settle(ticket, { merged: false });
           if (kind === '') setFailed(true);
           return;
         }
@@ -106,18 +97,20 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
           sent.page,
           branch.key,
         );
+        pages.settle(ticket, { merged: true, ended: merged.noMore });
         rowsRef.current = merged.rows;
         setRows(merged.rows);
         query.current = { ...query.current, page: merged.page };
         setNoMore(merged.noMore);
       } catch (error) {
-        if (gen !== generation.current) return;
+        if (!pages.current(ticket)) return;
+        pages.settle(ticket, { merged: false });
         settle();
         if (kind === '') setFailed(true);
         handleRequestError(error);
       }
     },
-    [source, mode],
+    [source, mode, pages],
   );
 
   /** Page 1 again with the query as `change` makes it; the rows empty at once. */
@@ -129,16 +122,13 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
           ? withSourceStatus(next, source, mode)
           : next;
       // A second tap that asks for the same first page while it is coming sends nothing.
-      if (pendingFirst.current === JSON.stringify(prepared)) return;
-      generation.current += 1;
-      busy.current = false;
-      pendingFirst.current = null;
+      if (pages.firstOnItsWay() === JSON.stringify(prepared)) return;
       query.current = next;
       rowsRef.current = [];
       setRows([]);
       void fetchPage('');
     },
-    [fetchPage, source, mode],
+    [fetchPage, source, mode, pages],
   );
 
   return { rows, loading, loadMore, noMore, failed, fetchPage, restart, query };

@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import {
+  dropPages,
+  isCurrent,
+  nextPage,
+  PAGED_LIST_START,
+  restartPages,
+  settlePage,
+  type PagedListCore,
+  type PageKind,
+  type PageTicket,
+} from './logic/pagedList';
+
+export type { PageKind, PageTicket };
+
+export interface PagedList {
+  /** Page 1 in a new generation; null when the same page 1 (`key`) is already on its way. */
+  restart(kind: 'first' | 'reload', key?: string): PageTicket | null;
+  /** The next page; null while a page is coming or once the list has ended. */
+  next(): PageTicket | null;
+  /** The reply to the ticket still counts: the screen is shown and no restart came since. */
+  current(ticket: PageTicket): boolean;
+  /** The ticket's page was merged (`ended`: the list is now whole) or did not arrive. */
+  settle(ticket: PageTicket, outcome: { merged: false } | { merged: true; ended: boolean }): void;
+  /** A page request is on its way. */
+  busy(): boolean;
+  /** The key of the page 1 on its way, if one is. */
+  firstOnItsWay(): string | undefined;
+}
+
+/**
+ * The paging rules of the list frame (`logic/pagedList.ts`) held for one screen: the page
+ * count, the generation that drops stale replies, the one request at a time. A screen that
+ * closes drops what is still coming.
+ */
+export function usePagedList(): PagedList {
+  const core = useRef<PagedListCore>(PAGED_LIST_START);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      core.current = dropPages(core.current);
+    };
+  }, []);
+  return useMemo<PagedList>(
+    () => ({
+      restart(kind, key) {
+        const step = restartPages(core.current, kind, key);
+        core.current = step.core;
+        return step.ticket;
+      },
+      next() {
+        const step = nextPage(core.current);
+        core.current = step.core;
+        return step.ticket;
+      },
+      current: (ticket) => live.current && isCurrent(core.current, ticket),
+      settle(ticket, outcome) {
+        core.current = settlePage(core.current, ticket, outcome);
+      },
+      busy: () => core.current.inFlight !== null,
+      firstOnItsWay() {
+        const pending = core.current.inFlight;
+        return pending && pending.kind !== 'more' ? pending.key : undefined;
+      },
+    }),
+    [],
+  );
+}
