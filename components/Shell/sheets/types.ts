@@ -36,7 +36,6 @@ export interface CommonSheetPayload {
 export interface IssueSheetPayload {
   source: 'quick' | 'self';
   invoiceContext: unknown;
-  applyItem?: unknown;
 }
 
 /** Answer of "normal-issued-router"; a self-service success carries the result route. */

@@ -17,6 +17,7 @@ import { quickIssue, selfIssue } from '@/api/business';
 import { digitalQuickIssued, digitalSelfIssued, getDigitalUserInfo } from '@/api/digital';
 import { checkLimit } from '@/api/invoice';
 import type { DigitalIssueRequest, LegacyIssueRequest } from '@/api/types/invoice';
+import type { IssueSheetPayload } from '@/components/Shell/sheets/types';
 import type { InvoiceModel } from '@/model/invoiceModel';
 import { isOilInvoice } from '@/model/invoiceModeFormat';
 import type { InvoiceModelState } from '@/model/types';
@@ -142,12 +143,6 @@ interface SheetSession {
 }
 
 let session: SheetSession | null = null;
-
-/** What an issuing form hands the confirmation sheet. */
-export interface IssueSheetPayload {
-  source: 'quick' | 'self';
-  invoiceContext: unknown;
-}
 
 /**
  * Opens the confirmation sheet and resolves with the payload it closed with. A success that
