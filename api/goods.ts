@@ -15,6 +15,7 @@ import {
   type ReplyBody,
   type WithCancelToken,
 } from './request';
+import { isRecord } from '@/services/utils/record';
 
 /** The tax-device operation endpoint; the body's `id` names the operation. */
 const BUSINESS_PATH = '/v2/kvt/invoice/business';
@@ -131,10 +132,6 @@ export const AGRICULTURAL_BUY_CREDENTIAL_TYPE: readonly { code: number; name: st
 /** The plain decimal text of a number (0.13 gives "0.13", 0 gives "0"; never exponent form). */
 function decimalText(value: number): string {
   return Number.isFinite(value) ? new Decimal(value).toFixed() : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function hasOwn(record: object, key: string): boolean {

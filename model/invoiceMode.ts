@@ -56,6 +56,7 @@ import {
   modeOfStatus,
   type InvoiceMode,
 } from './invoiceModeFormat';
+import { isRecord } from '@/services/utils/record';
 
 export * from './invoiceModeFormat';
 // The two print helpers live with the print road, which calls them.
@@ -91,9 +92,6 @@ function succeeded(reply: unknown): ApiReply | null {
 function parsedJson(value: unknown): unknown {
   return isJSON(value) ? JSON.parse(value as string) : undefined;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The enterprise-nature record of a reply's `data`, or null when it holds none. */
 export function readQyxz(data: unknown): Qyxz | null {

@@ -29,6 +29,7 @@ import {
 } from './storage';
 import { addUnauthorizedListener, type UnauthorizedEvent } from './signOutListeners';
 import { getPayload, logout, merchantInfo } from './userService';
+import { isRecord } from '@/services/utils/record';
 
 // ---- readers of the signed-in user ----------------------------------------------------
 
@@ -168,14 +169,12 @@ export const ACCOUNT_LIST_KEY = 'account_list';
 export const ACCOUNT_NAME_KEY = 'account_name';
 export const ACCOUNT_LIST_LIMIT = 5;
 
-function isRecord(value: unknown): value is LoginAccountRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The stored list; absent, unreadable or not a list counts as empty. */
 async function readAccountList(): Promise<LoginAccountRecord[]> {
   const stored = await asyncStorageGet<unknown>(ACCOUNT_LIST_KEY);
-  return Array.isArray(stored) ? stored.filter(isRecord) : [];
+  return Array.isArray(stored)
+    ? stored.filter((entry): entry is LoginAccountRecord => isRecord(entry))
+    : [];
 }
 
 /** The record that a new one replaces: by account; by type too when given; by way too when given. */

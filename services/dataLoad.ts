@@ -51,6 +51,7 @@ import {
 } from './http';
 import { MERCHANT_ALIAS_PREFIX, STORE_ALIAS_PREFIX } from './push';
 import { getPayload, merchantInfo, queryStoreList, refreshToken } from './userService';
+import { isRecord } from '@/services/utils/record';
 
 /** The tag every signed-in device carries. */
 export const PUSH_BASE_TAG = 'VMRA';
@@ -69,9 +70,6 @@ const newToken = () => getCancelTokenSource(TIME_OUT);
 function succeeded(reply: unknown): ApiReply | null {
   return isReplyObject(reply) && reply.code === 0 ? reply : null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function idText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

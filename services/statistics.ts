@@ -14,6 +14,7 @@ import { setDigitalBlueStatisticsData, setStatisticsData } from '@/store/actions
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
 
 import { isReplyObject } from './http';
+import { isRecord } from '@/services/utils/record';
 
 /** What nobody signed in, or no known service status, shows: four zeros. */
 export const EMPTY_STATISTICS_DATA: StatisticsData = Object.freeze({
@@ -49,9 +50,6 @@ export const EMPTY_BLUE_STATISTICS_DATA: DigitalBlueStatisticsData = Object.free
 
 /** The reply codes with which the blue figures ask for the digital-tax account to log in again. */
 export const BLUE_VERIFY_CODES: readonly string[] = ['070003', '070004'];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** False for no status, the empty text and the number 0; the store's initial "0" is present. */
 export function hasServiceStatus(status: unknown): boolean {

@@ -5,7 +5,8 @@ import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import { AccountList } from './AccountList';
 
-function isRecord(value: unknown): value is LoginAccountRecord {
+/** An entry of the recent-account list: an object with a text `account`. */
+function isAccountRecord(value: unknown): value is LoginAccountRecord {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -17,7 +18,7 @@ export function AccountListScreen() {
   const params = useStoredRouteParams();
   const records = useMemo(() => {
     if (!params) return null;
-    return Array.isArray(params.list) ? params.list.filter(isRecord) : [];
+    return Array.isArray(params.list) ? params.list.filter(isAccountRecord) : [];
   }, [params]);
   // Drawn anew once the parameters are read.
   return <AccountList key={records ? 'read' : 'reading'} records={records ?? []} />;

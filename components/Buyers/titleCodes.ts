@@ -6,7 +6,8 @@ import { getCancelTokenSource, handleResponseError, TIME_OUT } from '@/services/
 import type { BuyerTitle } from '@/store/types';
 
 import { parseAlipayTitle } from './logic/qrCodes';
-import { isRecord, text, titleOfWechat } from './logic/titles';
+import { text, titleOfWechat } from './logic/titles';
+import { isRecord } from '@/services/utils/record';
 
 /** An Alipay title code, parsed on the phone; rejects with the message to show. */
 export function handleAplipayTitle(scanned: string): Promise<BuyerTitle> {

@@ -11,8 +11,9 @@ import { store } from '@/store';
 import { AlertPage } from '@/ui/PermissionTips';
 
 import { issuedGate, type IssuedGate } from './logic/gate';
-import { isRecord, paramText } from './logic/issuedParams';
+import { paramText } from './logic/issuedParams';
 import { NormalIssued } from './NormalIssued';
+import { isRecord } from '@/services/utils/record';
 
 /** The route's parameters (stored ones included) and, once they are read, the gate's answer. */
 function useGate(route: 'issued' | 'issuedForOil') {

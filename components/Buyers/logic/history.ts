@@ -1,7 +1,8 @@
 /** The customer lists: their queries, the page reply, the merge and the row cards. */
 import { normalizeTotal } from '@/ui/logic/paging';
 
-import { isRecord, text, type UnknownRecord } from './titles';
+import { text, type UnknownRecord } from './titles';
+import { isRecord } from '@/services/utils/record';
 
 export const CUSTOMER_PAGE_SIZE = 20;
 

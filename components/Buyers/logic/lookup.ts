@@ -1,7 +1,8 @@
 /** The enterprise title lookup: the replies of both modes, the entries shown and the hint line. */
 import type { BuyerTitle } from '@/store/types';
 
-import { isRecord, text, titleOfDigitalLookup, titleOfLegacyLookup } from './titles';
+import { text, titleOfDigitalLookup, titleOfLegacyLookup } from './titles';
+import { isRecord } from '@/services/utils/record';
 
 /** One match as the list shows it, with the title that a pick writes. */
 export interface LookupEntry {

@@ -3,11 +3,9 @@
  * parameter, and the rows it shows.
  */
 import type { BuyerTitle } from '@/store/types';
+import { isRecord } from '@/services/utils/record';
 
 export type UnknownRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A source value as text: texts as they are, numbers written out, anything else empty. */
 export function text(value: unknown): string {

@@ -4,12 +4,10 @@
  */
 import type { SpbmRecord, SpbmTreeNode } from '@/api/goods';
 import { isReplyObject } from '@/services/http';
+import { isRecord } from '@/services/utils/record';
 
 /** The id of the tree's root. */
 export const SPBM_ROOT = '0';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The nodes of a level reply: the reply body when it is a list, without entries lacking `a_attr`. */
 export function readTreeReply(reply: unknown): SpbmTreeNode[] {

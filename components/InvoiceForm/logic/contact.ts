@@ -1,5 +1,5 @@
+import { isRecord } from '@/services/utils/record';
 /** The receipt contact: the SMS delivery check and the e-mail suffix chips. */
-import { isRecord } from './issuedParams';
 
 /**
  * What the SMS check answers: "on" for a `sms_on_off` that is a number other than 0, "off"

@@ -7,6 +7,7 @@ import type { QuickCells, QuickValues } from '@/components/Submission/logic/cont
 import { businessTitle } from '@/services/specificBusiness';
 import { isJSON } from '@/services/utils/text';
 import type { BuyerTitle } from '@/store/types';
+import { isRecord } from '@/services/utils/record';
 
 /** The route parameters of `issued` and `issuedForOil`, all texts. */
 export interface IssuedRouteParams {
@@ -89,8 +90,6 @@ export function getTitleByTdyw(tdyslxdm: unknown): string {
 
 // ---- copy rules -------------------------------------------------------------------------
 
-type Source = Record<string, unknown>;
-
 /** A text or a number as text; undefined for anything else. */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -102,9 +101,6 @@ const filled = (value: unknown): string | undefined => {
   const text = textOf(value);
   return text ? text : undefined;
 };
-
-export const isRecord = (value: unknown): value is Source =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The members that the loaders copy into the context's values. */
 export type CopiedFields = Pick<

@@ -25,13 +25,14 @@ import {
 import { isJSON } from '@/services/utils/text';
 import { editTdywxxLine, setScanResult, setTdywdm, setTspzdm } from '@/store/actions';
 
+import { isRecord } from '@/services/utils/record';
+
 import {
   businessRow,
   configFplx,
   getTitleByTdyw,
   insertContact,
   insertInvoiceInfo,
-  isRecord,
   issuedSource,
   paramText,
   readsStoredDefaults,

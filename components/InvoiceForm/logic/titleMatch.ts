@@ -1,7 +1,6 @@
 /** The buyer-title matching list: the reply, its order and the title a pick hands on. */
 import type { BuyerTitle } from '@/store/types';
-
-import { isRecord } from './issuedParams';
+import { isRecord } from '@/services/utils/record';
 
 /** One entry of the list, with the fields the list adds to the server's item. */
 export interface TitleMatchItem {

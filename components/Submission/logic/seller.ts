@@ -3,6 +3,7 @@ import { digitalSellerInfoNew } from '@/api/seller';
 import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
 
 import type { TextCell } from './sheetContext';
+import { isRecord } from '@/services/utils/record';
 
 export interface SellerAddress {
   id: number | string;
@@ -24,9 +25,6 @@ export interface SellerEntries {
   dz: SellerAddress[];
   yh: SellerBank[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isEntry = (value: unknown): value is SellerEntry => isRecord(value);
 
