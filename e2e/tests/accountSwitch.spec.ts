@@ -14,7 +14,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, keypadForm, test } from './fixtures';
+import { atRest, expect, keypadForm, test } from './fixtures';
 import { scrollUntil, visible } from './lists';
 import { typeCode, typeNumber } from './signInSteps';
 
@@ -109,8 +109,8 @@ for (const row of ROWS) {
     await expect(header).not.toContainText(row.before);
     await expect(header.getByTestId('merchant-switcher')).toHaveCount(0);
     expect(await stored(page)).toEqual({ managerToken: null, accountMode: 'merchant' });
-    // No manager operation is asked for the new account.
-    await page.waitForTimeout(500);
+    // No manager operation is asked for the new account: only the manager's merchant switcher
+    // asks for the list, and the header has settled without it.
     expect(await requests(MERCHANT_LIST)).toHaveLength(0);
     await expect(page.getByText(EXPIRED)).toHaveCount(0);
   });
@@ -137,7 +137,7 @@ test('a refusal while issuing tells once and opens nothing', async ({ page }) =>
 
   await visible(page, 'quick-confirm-issue').click();
   await expect(visible(page, 'normal-issued')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(visible(page, 'normal-issued'));
   await visible(page, 'quick-issue-confirm').click();
 
   // One notice (a second would make the text ambiguous), and no screen opens by itself.
@@ -202,7 +202,7 @@ test.describe('a manager working in a merchant', () => {
       await visible(page, 'contact-email').fill('buyer@example.com');
       await visible(page, 'quick-confirm-issue').click();
       await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
-      await page.waitForTimeout(500);
+      await atRest(visible(page, 'normal-issued'));
     };
 
     await page.goto('/');

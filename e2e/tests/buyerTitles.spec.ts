@@ -4,7 +4,7 @@ import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '..
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_ENTERPRISES } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, scrollList, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, scrollList, startSignedIn, test } from './fixtures';
 
 const BUSINESS = '/v2/kvt/invoice/business';
 const MATCH = '/v2/kvt/invoice/quandian/match/enterprise/title';
@@ -45,8 +45,13 @@ test('legacy: the title lookup fills the buyer and keeps the receipt e-mail; fau
   ] as const) {
     if (mode === 'abort') await page.route(`**${BUSINESS}`, (route) => route.abort(), { times: 1 });
     else await failNext(E2E_API_URL, BUSINESS, mode);
+    const asked = (await bodies(BUSINESS)).length;
+    const answered = nextAnswer(page, BUSINESS);
     await input.fill(typed);
-    await page.waitForTimeout(700);
+    // the lookup has gone out (a hanging one stays unanswered) and what came back was taken
+    if (mode === 'hang')
+      await expect.poll(async () => (await bodies(BUSINESS)).length).toBe(asked + 1);
+    else await answered;
     await expect(items).toHaveCount(1);
     await expect(input).toHaveValue(typed);
   }
@@ -58,7 +63,8 @@ test('legacy: the title lookup fills the buyer and keeps the receipt e-mail; fau
   await expect(name).toHaveValue(XINGHE.nsrmc);
   await expect(visible(page, 'buyer-ghdwsbh')).toHaveValue(XINGHE.nsrsbh);
   await expect(visible(page, 'contact-email')).toHaveValue('keep@example.cn');
-  await page.waitForTimeout(500);
+  // a second way back would leave the form in the frames after the first
+  await afterFrames(page, 6);
   await expect(name).toBeVisible();
 });
 
@@ -79,12 +85,14 @@ test('digital: the lookup lists the matches by company name; a refusal empties t
   expect((await bodies(MATCH)).at(-1)).toEqual({ qymc: '有限公司' });
 
   await page.route(`**${MATCH}`, (route) => route.abort(), { times: 1 });
+  let answered = nextAnswer(page, MATCH);
   await input.fill('有限公');
-  await page.waitForTimeout(700);
+  await answered;
   await expect(items).toHaveCount(3);
   await failNext(E2E_API_URL, MATCH, 500);
+  answered = nextAnswer(page, MATCH);
   await input.fill('有限司');
-  await page.waitForTimeout(700);
+  await answered;
   await expect(items).toHaveCount(3);
   await replyNext(E2E_API_URL, MATCH, { code: -1, errmsg: '查询失败' });
   await input.fill('有限');
@@ -104,7 +112,7 @@ test('legacy customers: two pages without a repeat, a failed page asked again, t
   await failNext(E2E_API_URL, LEGACY_CUSTOMERS, 500);
   await scrollList(page, 3000);
   await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await expect(page.getByText('系统错误，请稍后再试')).toBeHidden();
   await scrollList(page, -2400);
   await scrollList(page, 3000);
   await expect(visible(page, 'customer-card')).toHaveCount(25);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { shanghaiParts } from '../clock';
-import { expect, test } from './fixtures';
+import { afterFrames, atRest, expect, test } from './fixtures';
 
 const CONFIRMED = 'demo filter confirmed';
 
@@ -22,14 +22,7 @@ interface Group {
 async function settled(page: Page, testId: string) {
   const panel = page.getByTestId(testId);
   await expect(panel).toBeVisible();
-  await expect
-    .poll(async () => {
-      const a = await panel.boundingBox();
-      await page.waitForTimeout(120);
-      const b = await panel.boundingBox();
-      return !!a && !!b && a.y === b.y && b.y + b.height <= page.viewportSize()!.height + 1;
-    })
-    .toBe(true);
+  await atRest(panel);
 }
 
 function daysBetween(a: string, b: string) {
@@ -79,6 +72,8 @@ test('the filter sheet confirms a preset and refuses a range over its maximum', 
   const box = (await year.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -box.height);
+  // the wheel scrolls smoothly, then snaps to a row, with no event at its end: the fixed wait
+  // lets it settle before the pick is confirmed
   await page.waitForTimeout(500);
   await page.getByTestId('time-range-start-ok').click();
   await expect(startSheet).toBeHidden();
@@ -100,7 +95,8 @@ test('the filter sheet confirms a preset and refuses a range over its maximum', 
     if (msg.text().startsWith(CONFIRMED)) confirmedAgain = true;
   });
   await page.getByTestId('filter-confirm').click();
-  await page.waitForTimeout(500);
+  // the press is handled in the frames after the click
+  await afterFrames(page, 6);
   expect(confirmedAgain).toBe(false);
   await expect(sheet).toBeVisible();
   await expect(warning).toBeVisible();

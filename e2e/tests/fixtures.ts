@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { CLOCK_IS_SET, clockNow, restartClock, shanghaiDay } from '../clock';
 import { getFakeApiState, seedFakeApi } from '../fake-api/control';
@@ -125,11 +125,73 @@ export async function startSignedIn(page: Page, token: string): Promise<void> {
   }, token);
 }
 
+/**
+ * Resolves once the element has come to rest inside the viewport: its box the same over
+ * `frames` animation frames running (a sheet's slide has ended; the sheets animate frame by
+ * frame in script, with no transition events to wait for). A slide that starts within those
+ * frames (a close under way) is waited out too.
+ */
+export async function atRest(locator: Locator, frames = 6): Promise<void> {
+  await locator.evaluate(
+    (element, still) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let unchanged = 0;
+        const tick = () => {
+          const box = element.getBoundingClientRect();
+          const now = [box.x, box.y, box.width, box.height].join();
+          const inside = box.height > 0 && box.bottom <= window.innerHeight + 1 && box.top >= 0;
+          unchanged = now === last && inside ? unchanged + 1 : 0;
+          last = now;
+          if (unchanged >= still) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Resolves after `frames` animation frames of the page: work the page had queued without a
+ * request or a timer (a decision on values read from local storage) has run by then. For a
+ * decision that, when negative, leaves nothing to wait for.
+ */
+export async function afterFrames(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Resolves once the browser's next request to `path` has been answered (or has failed) and the
+ * app has had its frames to take the answer in. Call it before the step that sends.
+ */
+export function nextAnswer(page: Page, path: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const seen = (request: Request) => {
+      if (!request.url().includes(path)) return;
+      page.off('requestfinished', seen);
+      page.off('requestfailed', seen);
+      resolve();
+    };
+    page.on('requestfinished', seen);
+    page.on('requestfailed', seen);
+  }).then(() => afterFrames(page));
+}
+
 /** Scrolls the list under the middle of the screen in steps, as a finger does. */
 export async function scrollList(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 600);
   for (let step = 0; step < 6; step += 1) {
     await page.mouse.wheel(0, dy / 6);
+    // the pace of a finger, not a wait for something: the list sees a scroll, not a jump
     await page.waitForTimeout(120);
   }
 }

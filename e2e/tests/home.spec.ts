@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, failedOrderToday, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, failedOrderToday, startSignedIn, test } from './fixtures';
 
 // The daily abnormal-invoice alert is part of what these tests look at.
 test.use({ abnormalAlert: true });
@@ -114,7 +114,8 @@ test('digital merchant: nine tiles, the count bubble, the failed-order line and 
   await expect(lines(page)).toHaveCount(2);
   await page.reload();
   await expect(lines(page).nth(1)).toContainText('异常发票');
-  await page.waitForTimeout(500);
+  // The line and the alert's decision come together; the decision reads only local storage.
+  await afterFrames(page);
   await expect(page.getByText('近7天存在异常发票，请及时处理')).toHaveCount(0);
 
   // the card does nothing in the digital mode; the chevron opens the message centre

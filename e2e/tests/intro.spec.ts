@@ -135,6 +135,8 @@ test('the signed-out first start runs the home tour to its end, and never again'
   // Neither the intro nor the tour comes back; the tabs are free to use.
   await page.reload();
   await expect(homeTab(page)).toBeVisible();
+  // A tour not due shows nothing to wait for, and a due one starts on a timer after the home
+  // tab is drawn: the fixed wait outlasts that delay (HOME_GUIDE_DELAY, 500 ms) three times.
   await page.waitForTimeout(1500);
   await expect(intro(page)).toHaveCount(0);
   await expect(overlay(page)).toHaveCount(0);

@@ -13,7 +13,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, keypadForm, startSignedIn, test } from './fixtures';
+import { atRest, expect, keypadForm, startSignedIn, test } from './fixtures';
 
 const PATHS = {
   status: '/v2/kvt/invoice/service/status',
@@ -42,7 +42,7 @@ async function openIssueSheet(page: Page) {
   await visible(page, 'quick-confirm-issue').click();
   await expect(visible(page, 'normal-issued')).toBeVisible();
   await expect(page.getByText('确认开具发票')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(visible(page, 'normal-issued'));
 }
 
 test('a quick issue is confirmed with the rows picked in the sheet, once for a double tap', async ({

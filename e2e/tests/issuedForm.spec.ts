@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const MATCH = '/v2/kvt/invoice/quandian/match/enterprise/title';
 const DETAIL = '/v2/kvt/invoice/getAppliedDetail';
@@ -40,7 +40,9 @@ test('an application fills the buyer; a typed name opens the matching list and a
   await expect(field(page, 'buyer-gfdz')).toHaveValue('上海市徐汇区漕溪北路18号');
   await expect(field(page, 'buyer-gflxdh')).toHaveValue('021-64001234');
 
-  // the prefilled name opens no list, and is not looked up
+  // the prefilled name opens no list, and is not looked up: a name not looked up leaves
+  // nothing to wait for, so the wait outlasts the form's own delays (the lookup allowed
+  // MATCH_ALLOWED_DELAY, 1 s, after the prefill, then MATCH_DEBOUNCE, 300 ms)
   await page.waitForTimeout(1600);
   await expect(page.getByTestId('title-match')).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, MATCH)).toHaveLength(0);
@@ -66,6 +68,8 @@ test('an application fills the buyer; a typed name opens the matching list and a
   await expect(name).toHaveValue(order[1]);
   await expect(field(page, 'buyer-ghdwsbh')).not.toHaveValue('91310104MA1FR5678X');
   await expect(field(page, 'buyer-gfdz')).not.toHaveValue('');
+  // a picked name is not looked up again: nothing to wait for but the lookup's debounce
+  // (MATCH_DEBOUNCE, 300 ms), which the fixed wait outlasts
   await page.waitForTimeout(800);
   await expect(page.getByTestId('title-match')).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, MATCH)).toHaveLength(1);
@@ -98,6 +102,8 @@ test('a refused, failed or dropped match closes the list and keeps what was type
   await page.goto('/issued');
   const name = field(page, 'buyer-ghdwmc');
   await expect(name).toHaveValue('');
+  // typing is looked up only MATCH_ALLOWED_DELAY (1 s) after the form is ready, a timer of the
+  // form that shows nothing when it fires
   await page.waitForTimeout(1200);
 
   await name.fill('星河');
@@ -108,9 +114,15 @@ test('a refused, failed or dropped match closes the list and keeps what was type
     ['hang', '星河科技有限'],
   ] as const) {
     await failNext(E2E_API_URL, MATCH, mode);
+    const asked = (await receivedRequests(E2E_API_URL, MATCH)).length;
     await name.fill(typed);
     if (mode !== 'hang') await expect(page.getByTestId('title-match')).toHaveCount(0);
-    else await page.waitForTimeout(600);
+    else {
+      await expect
+        .poll(async () => (await receivedRequests(E2E_API_URL, MATCH)).length)
+        // (the browser may send the dropped one once more meanwhile)
+        .toBeGreaterThan(asked);
+    }
     await expect(name).toHaveValue(typed);
   }
   // a tap outside the panel closes the list without changing the name
@@ -128,9 +140,10 @@ test('a refused or unreadable application load leaves the form closed, silently,
   // (a dropped connection is retried by the browser itself, so it is not one of the cases)
   for (const mode of [500, 'html'] as const) {
     await failNext(E2E_API_URL, DETAIL, mode);
+    const answered = nextAnswer(page, DETAIL);
     await page.goto('/issued?applyId=40001');
     await expect(page.getByTestId('issued-form')).toBeVisible();
-    await page.waitForTimeout(600);
+    await answered;
     await expect(page.getByTestId('invoice-info')).toHaveCount(0);
     await expect(field(page, 'quick-confirm-issue')).toBeVisible();
   }
@@ -165,9 +178,10 @@ test('"AI识别" replaces the six digital buyer fields with the split of a paste
   await failNext(E2E_API_URL, '/v2/kvt/invoice/auto/split/title', 500);
   await page.getByText('AI识别', { exact: true }).click();
   await field(page, 'ai-identify-text').fill('北京星河科技有限公司');
+  const answered = nextAnswer(page, '/v2/kvt/invoice/auto/split/title');
   await field(page, 'ai-identify-submit').click();
   await expect(page.getByTestId('ai-identify')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await answered;
   await expect(field(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
   await expect(field(page, 'buyer-bz')).toHaveValue('备注');
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { failNext, patchFakeApi, receivedRequests, setLatency } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, startSignedIn, test } from './fixtures';
 
 const BUSINESS = '/v2/kvt/invoice/business';
 const DEVICE_UPDATE = '/v2/kvt/invoice/invoiceDevicesUpdate';
@@ -193,7 +193,8 @@ test.describe('the cloud speaker page', () => {
     await expect(frame(page).locator('#app-name')).toHaveText('Velmora');
     // plain text is no message
     await frame(page).locator('#not-json').click();
-    await page.waitForTimeout(300);
+    // the post reaches the app as a message event within the next frames
+    await afterFrames(page, 6);
     await expect(page).toHaveURL(/\/cloudSpeaker$/);
     await frame(page).locator('#scan-add').click();
     await expect(page).toHaveURL(/\/scanAdd$/);
@@ -213,7 +214,8 @@ test.describe('the cloud speaker page', () => {
       E2E_API_URL.replace('127.0.0.1', 'localhost'),
     );
     await frame(page).locator('#scan-add').click();
-    await page.waitForTimeout(500);
+    // the post reaches the app as a message event within the next frames
+    await afterFrames(page, 6);
     await expect(page).toHaveURL(/\/cloudSpeaker$/);
   });
 });

@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeMessage } from '../fake-api/invoicingTypes';
 import { E2E_API_URL } from '../ports';
-import { expect, scrollList, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, scrollList, startSignedIn, test } from './fixtures';
 
 const LIST = '/v2/kvt/invoice/messageCenter/list';
 const READ = '/v2/kvt/invoice/messageCenter/read';
@@ -114,8 +114,8 @@ test('a tab change while the first page is slow shows only the new kind', async 
   );
   await page.getByTestId('message-tab-announcement').click();
   await expect(rows(page)).toHaveCount(2);
-  await late;
-  await page.waitForTimeout(300);
+  await (await late).finished();
+  await afterFrames(page);
   await expect(rows(page)).toHaveCount(2);
   await expect(page.getByText('申请开票')).toHaveCount(0);
   expect((await listBodies()).map((b) => b.messageLevel)).toEqual([0, 1]);
@@ -243,8 +243,9 @@ test("an announcement's own script runs in its frame, sees the app's globals and
   );
   // the frame is of no origin of its own: no app storage, no top navigation, no pop-ups
   await expect(page.getByTestId('announcement-page')).toHaveAttribute('sandbox', 'allow-scripts');
-  // what it posted is not handled: the screen stays, signed in
-  await page.waitForTimeout(500);
+  // what it posted is not handled: the screen stays, signed in (its posts were made before it
+  // wrote its line; their message events reach the app within the next frames)
+  await afterFrames(page, 6);
   await expect(page).toHaveURL(/\/announcementDetail\?id=n-2$/);
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe(
     JSON.stringify(FIXTURE_TOKENS.digitalMerchant),

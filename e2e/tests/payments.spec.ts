@@ -10,7 +10,7 @@ import {
 import { fixtureDay, fixturePaymentRun } from '../fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { atRest, expect, startSignedIn, test } from './fixtures';
 
 /*
  * The payment screens against the fake server: the day cards of 95 payments with paging to the
@@ -108,13 +108,7 @@ async function openFilter(page: Page) {
   await visible(page, 'common-list-filter').click();
   const confirm = page.getByTestId('filter-confirm');
   await expect(confirm).toBeInViewport();
-  await expect
-    .poll(async () => {
-      const a = await confirm.boundingBox();
-      await page.waitForTimeout(150);
-      return JSON.stringify(a) === JSON.stringify(await confirm.boundingBox());
-    })
-    .toBe(true);
+  await atRest(confirm);
 }
 
 test('a state and a wallet tag make the list flat; a failed further page is asked again', async ({
@@ -341,7 +335,7 @@ test('"自助开票" opens the self-service form with the amount; its issue carr
   await clearReceivedRequests(E2E_API_URL);
   await visible(page, 'self-confirm-issue').dblclick();
   await expect(visible(page, 'self-issue-confirm')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(visible(page, 'normal-issued'));
   await visible(page, 'self-issue-confirm').dblclick();
   await expect(page.getByText('自助开票已生成')).toBeVisible();
   const issued = (await bodies('/v2/kvt/invoice/business')).filter((b) => b.id === 'FPKJ');

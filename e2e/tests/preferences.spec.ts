@@ -9,7 +9,7 @@ import {
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, failedOrderToday, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, failedOrderToday, startSignedIn, test } from './fixtures';
 
 const LIMIT = '/v2/kvt/invoice/queryInvoiceLimit';
 const UPDATE_LIMIT = '/v2/kvt/invoice/updateInvoiceLimit';
@@ -157,7 +157,8 @@ test.describe('the digital merchant', () => {
     await expect(
       visible(page, 'recent-message-line').filter({ hasText: '异常发票近7天' }),
     ).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The line and the alert's decision come together; the decision reads only local storage.
+    await afterFrames(page);
     await expect(page.getByText('近7天存在异常发票，请及时处理')).toHaveCount(0);
   });
 });

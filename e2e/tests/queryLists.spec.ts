@@ -10,7 +10,7 @@ import {
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { afterFrames, expect, test } from './fixtures';
 import { scrollUntil as baseScrollUntil, shown, visible } from './lists';
 
 const LEGACY = '/v2/kvt/invoice/hasIssuedList';
@@ -66,14 +66,15 @@ test.describe('the legacy merchant', () => {
     await visible(page, 'query-search-confirm').dblclick();
     await expect.poll(async () => (await bodies(LEGACY)).length).toBe(before + 1);
     expect((await bodies(LEGACY)).at(-1)).toMatchObject({ ghdwmc: '  星河 ', gfmc: '  星河 ' });
-    await page.waitForTimeout(300);
+    // The taps were all made before the one page came back and was drawn.
+    await expect(visible(page, 'query-row').first().or(visible(page, 'query-empty'))).toBeVisible();
     expect(await bodies(LEGACY)).toHaveLength(before + 1);
 
     // A dropped connection loses nothing typed.
     await page.route(`**${LEGACY}`, (route) => route.abort('connectionreset'), { times: 1 });
     await visible(page, 'query-search-input').fill('西子');
     await visible(page, 'query-search-confirm').click();
-    await page.waitForTimeout(300);
+    await expect(visible(page, 'query-failed')).toBeVisible();
     await expect(visible(page, 'query-search-input')).toHaveValue('西子');
 
     // A start picked a year ahead lies after today's end: refused, the sheet stays.
@@ -88,6 +89,8 @@ test.describe('the legacy merchant', () => {
       const box = (await year.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, box.height);
+      // the wheel scrolls smoothly, then snaps to a row, with no event at its end: the fixed wait
+      // lets it settle (what follows checks the pick made, and a missed turn is tried again)
       await page.waitForTimeout(500);
       await visible(page, 'query-time-wheel-ok').click();
       await expect(visible(page, 'query-time-start')).toContainText(`${thisYear + 1}-`, {
@@ -122,12 +125,17 @@ test.describe('the legacy merchant', () => {
     await page.goto('/hasIssued?source=all');
     await expect(shown(page, '购方1')).toBeVisible();
     await setLatency(E2E_API_URL, 1500, LEGACY);
+    const late = page.waitForResponse(
+      (r) => r.url().endsWith(LEGACY) && r.request().postDataJSON()?.page === 2,
+    );
     await scrollUntil(page, asked(LEGACY, 2));
     await setLatency(E2E_API_URL, 0, LEGACY);
     await visible(page, 'query-filter-fplx').click();
     await pick(page, '增值税电子专用发票');
     await expect(shown(page, '无符合条件的发票')).toBeVisible();
-    await page.waitForTimeout(2000);
+    // The old query's page 2 comes back after the new filter's page: it must not be drawn.
+    await (await late).finished();
+    await afterFrames(page);
     await expect(shown(page, '无符合条件的发票')).toBeVisible();
     await expect(page.getByText('购方21', { exact: true })).toHaveCount(0);
   });

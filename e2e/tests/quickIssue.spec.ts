@@ -15,7 +15,7 @@ import {
 } from '../fake-api/fixtures';
 import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { atRest, expect, startSignedIn, test } from './fixtures';
 
 const LEGACY_ISSUE = '/v2/kvt/invoice/business';
 const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
@@ -45,7 +45,7 @@ async function openSheet(page: Page) {
   await visible(page, 'quick-confirm-issue').dblclick();
   await expect(visible(page, 'normal-issued')).toHaveCount(1);
   await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(visible(page, 'normal-issued'));
 }
 
 /** The issue requests sent (tax-device "FPKJ" or digital). */
@@ -101,7 +101,8 @@ async function tryToDismiss(page: Page) {
   await expect(visible(page, 'issue-loading')).toBeVisible();
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(400);
+  // A close would slide the sheet away in the frames after the tap: it stays where it rests.
+  await atRest(visible(page, 'normal-issued'));
   await expect(visible(page, 'normal-issued')).toHaveCount(1);
 }
 
@@ -169,7 +170,8 @@ for (const [who, fault] of [
     await visible(page, 'quick-issue-confirm').dblclick();
     if (unanswered) {
       await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
-      await page.waitForTimeout(300);
+      // The prompt asks instead of sending: the one request counted after the success below
+      // is the one "仍要开具" sends.
       expect(await issues(who)).toHaveLength(0);
       await page.getByText('仍要开具', { exact: true }).click();
     }

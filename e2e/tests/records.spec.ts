@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { afterFrames, expect, test } from './fixtures';
 import { scrollUntil as baseScrollUntil, shown, visible } from './lists';
 
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -58,7 +58,9 @@ test('all orders page by 20 to the end line, with no order missing or repeated',
   await visible(page, 'common-list-rows').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.waitForTimeout(500);
+  // The end of the list is reported from the scroll's own frames; a page asked then would be
+  // on its way by the time they have run.
+  await afterFrames(page, 6);
   expect((await bodies(ORDERS)).map((b) => [b.current, b.size, 'status' in b])).toEqual([
     [1, 20, false],
     [2, 20, false],
@@ -195,9 +197,12 @@ test('a copied invoice starts at its total; its goods failing to load leave no l
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥226.00');
 
   await failNext(E2E_API_URL, GOODS, 500);
+  const refused = page.waitForResponse((r) => r.url().endsWith(GOODS) && r.status() === 500);
   await page.goto(`/issued?digitalApplyId=${FIXTURE_DIGITAL_ORDERS.failed}&hsbz=1&isReIssued=1`);
   await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
-  await page.waitForTimeout(500);
+  // The goods request has failed and the app has taken its answer: no line can come of it.
+  await (await refused).finished();
+  await afterFrames(page);
   await expect(visible(page, 'goods-line-0')).toHaveCount(0);
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥0');
 });
@@ -220,7 +225,8 @@ test('the search pages find by buyer name, tax id and number, and keep their own
   page,
 }) => {
   await openSearch(page, 'hasIssuedList', 'digitalIssuedListSearch');
-  await page.waitForTimeout(700);
+  // A search sent at opening would go out as the page mounts, within its first frames.
+  await afterFrames(page, 6);
   expect(await bodies(INVOICES)).toHaveLength(1); // the list's own load only
 
   for (const [text, field, found] of [
@@ -241,8 +247,8 @@ test('the search pages find by buyer name, tax id and number, and keep their own
   const before = (await bodies(ORDERS)).length;
   await visible(page, 'common-list-search-input').fill('西子');
   await visible(page, 'common-list-search-button').dblclick();
+  // Both taps came before the one reply was drawn: a second search would be logged by now.
   await expect(shown(page, '杭州西子餐饮有限公司')).toBeVisible();
-  await page.waitForTimeout(300);
   const sent = (await bodies(ORDERS)).slice(before);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ gfmc: '西子', gfsh: '', status: '6' });

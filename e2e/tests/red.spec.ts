@@ -9,7 +9,7 @@ import {
   FIXTURE_RED_FORMS,
 } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, startSignedIn, test } from './fixtures';
 import { tapTwiceAtOnce } from './lists';
 
 const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
@@ -80,7 +80,9 @@ for (const [what, detail] of [
     await page.goto(detail);
     await tapTwiceAtOnce(shown(page, '发票冲红'));
     await expect(page).toHaveURL(/\/redInvoiceConfirm\?paramsId=/);
-    await page.waitForTimeout(500);
+    await expect(visible(page, 'red-confirm-submit')).toBeVisible();
+    // A second screen pushed by the second tap would mount in the frames after the first.
+    await afterFrames(page, 6);
     await expect(page.getByTestId('red-confirm-submit')).toHaveCount(1);
     await visible(page, 'red-reason-02').click();
     await openSheet(page);

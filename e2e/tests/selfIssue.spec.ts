@@ -10,7 +10,7 @@ import {
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { atRest, expect, startSignedIn, test } from './fixtures';
 import { visible } from './lists';
 
 /*
@@ -38,7 +38,7 @@ async function openSheet(page: Page) {
   await visible(page, 'self-confirm-issue').dblclick();
   await expect(visible(page, 'normal-issued')).toHaveCount(1);
   await expect(visible(page, 'self-issue-confirm')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(visible(page, 'normal-issued'));
 }
 
 async function issues(who: Who) {
@@ -104,7 +104,8 @@ test('digital: a dismissal mid-issue is refused; the one order leads to its QR c
   await expect(visible(page, 'issue-loading')).toBeVisible();
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(400);
+  // A close would slide the sheet away in the frames after the tap: it stays where it rests.
+  await atRest(visible(page, 'normal-issued'));
   await expect(visible(page, 'normal-issued')).toHaveCount(1);
 
   await expect(page.getByText('自助开票已生成')).toBeVisible();
@@ -149,11 +150,12 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
       await expect(visible(page, 'self-issue-confirm')).toBeVisible({ timeout: 2000 });
     }).toPass();
     await expect(visible(page, 'normal-issued')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await atRest(visible(page, 'normal-issued'));
     await visible(page, 'self-issue-confirm').dblclick();
     if (unanswered) {
       await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
-      await page.waitForTimeout(300);
+      // The prompt asks instead of sending: the one request counted after the success below
+      // is the one "仍要开具" sends.
       expect(await issues('digitalMerchant')).toHaveLength(0);
       await page.getByText('仍要开具', { exact: true }).click();
     }

@@ -219,8 +219,7 @@ test('the loading toast of a slow seller query plays its animation without fetch
         .join('|'),
     );
   const first = await drawn();
-  await page.waitForTimeout(150);
-  expect(await drawn()).not.toBe(first);
+  await expect.poll(drawn).not.toBe(first);
   // The player arrived as a chunk of the app's own build.
   expect(scripts.some((p) => p.includes('/lottie_light-'))).toBe(true);
   expect(outside, 'requests outside the test servers').toEqual([]);

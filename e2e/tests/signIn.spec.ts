@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { failNext, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { afterFrames, expect, test } from './fixtures';
 
 /*
  * The password sign-ins: the account step with its role check, the role pick, the password
@@ -161,9 +161,11 @@ test('the role check keeps the account through a server error and a dropped conn
   await page.getByTestId('account-next').click();
   await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
   await dropNext(page, ROLE_CHECK);
+  const dropped = page.waitForEvent('requestfailed', (r) => r.url().includes(ROLE_CHECK));
   await page.getByTestId('account-next').click();
   // A dropped role check shows nothing; the step stays ready with the account kept.
-  await page.waitForTimeout(500);
+  await dropped;
+  await afterFrames(page);
   await expect(page).toHaveURL(/\/accountLogin$/);
   await expect(page.getByTestId('account-input')).toHaveValue(merchant.account);
   await page.getByTestId('account-next').click();

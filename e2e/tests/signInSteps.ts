@@ -14,6 +14,7 @@ export async function typeNumber(page: Page, phone: string) {
  */
 export async function typeCode(page: Page, code: string) {
   await expect(page.getByTestId('sms-code-box-1')).toBeVisible();
+  // box 1 has the focus already: its second taking, on a timer, shows nothing to wait for
   await page.waitForTimeout(700);
   for (const [i, digit] of code.split('').entries()) {
     await expect(page.getByTestId(`sms-code-box-${i + 1}`)).toBeFocused();

@@ -111,9 +111,10 @@ test('digital "06": the switch opens a lease screen; two records through the for
   // "完成" leads back to the plain form below, with its one default line as it was
   await page.getByTestId('issued-result-done').click();
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
-  await page.waitForTimeout(1000);
-  await expect(visible(page, 'goods-line-1')).toHaveCount(0);
+  // The total is summed from the lines drawn: once it reads the one line's amount, no other
+  // line is there.
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥100.00');
+  await expect(visible(page, 'goods-line-1')).toHaveCount(0);
 });
 
 test('digital "01": the oil screen takes no other default goods; back below, the form keeps its buyer and line and issues', async ({

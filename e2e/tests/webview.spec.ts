@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_PORT, E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { afterFrames, expect, test } from './fixtures';
 
 /*
  * The web page screen against the fake server's bridge test page. The app's API server is
@@ -99,7 +99,8 @@ test('the same page from another origin posts "back" with sign-out and nothing h
   await frame.locator('#post-back').click();
   await frame.locator('#post-message').click();
   await frame.locator('#post-save').click();
-  await page.waitForTimeout(1500);
+  // The posts reach the app as message events within the next frames; none may be acted on.
+  await afterFrames(page, 10);
 
   await expect(page).toHaveURL(/\/webview\?/);
   await expect(frame.locator('#origin')).toHaveText(OTHER_ORIGIN);
