@@ -62,8 +62,20 @@ module.exports = defineConfig([
               message: 'the operation wrappers know no store, UI kit or screens',
             },
             {
-              target: ['./services', './store', './platform', './e2e', './jest', './scripts'],
+              target: ['./services', './store', './platform', './e2e', './jest'],
               from: ['./components', './app'],
+              message: 'only routes and screens import screens',
+            },
+            {
+              // a benchmark measures a feature's plain logic, never its screens
+              target: './scripts',
+              from: './components',
+              except: ['./Payments/logic'],
+              message: 'only routes and screens import screens',
+            },
+            {
+              target: './scripts',
+              from: './app',
               message: 'only routes and screens import screens',
             },
           ],

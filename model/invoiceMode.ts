@@ -59,8 +59,8 @@ import {
 import { isRecord } from '@/services/utils/record';
 
 export * from './invoiceModeFormat';
-// The two print helpers live with the print road, which calls them.
-export { rePrint, showPrintLoading } from '@/services/print';
+// The print helpers `showPrintLoading` and `rePrint` live with the print road that is their one
+// caller (components/Devices/print.ts): the model reaches no feature folder.
 export { isStore };
 
 /** The three texts with which `getMerchantInvoiceDevice` rejects. */

@@ -14,7 +14,7 @@ import { performance } from 'node:perf_hooks';
 import { chromium } from 'playwright-core';
 
 import type { PaymentRecord } from '../api/payment';
-import { groupByTime, mergeRecords } from '../services/paymentGrouping';
+import { groupByTime, mergeRecords } from '../components/Payments/logic/paymentGrouping';
 import { fixturePaymentRun } from '../e2e/fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';

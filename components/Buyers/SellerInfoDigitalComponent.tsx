@@ -12,7 +12,7 @@ import {
   digitalLoginValidateAlert,
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/services/digitalValidate';
+} from '@/components/Issuers/logic/digitalValidate';
 import { handleRequestError } from '@/services/http';
 import { routerPush } from '@/services/router';
 import {

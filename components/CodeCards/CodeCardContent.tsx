@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
-import { codeCardImageSize } from '@/services/codeCard';
+import { codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
 import { routerPush } from '@/services/router';
-import { useCodeCardPage } from '@/services/useCodeCardPage';
+import { useCodeCardPage } from '@/components/CodeCards/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';

@@ -15,7 +15,7 @@ import {
   codeCardUpdateRequest,
   readCardGoods,
   readCodeCardList,
-} from '@/services/codeCard';
+} from '@/components/CodeCards/logic/codeCard';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, routerPush, type RouteParams } from '@/services/router';
 import { IconPlussquareo } from '@/ui/icons';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { IOS_BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/services/print';
+import { IOS_BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/components/Devices/print';
 import { routerPush } from '@/services/router';
 import { showOptionsSheet } from '@/ui/pickSheet';
 

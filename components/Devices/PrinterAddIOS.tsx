@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { PrintNativeModules } from '@/platform/print';
-import { IOS_BLE_DEVICE, type PrinterDevice } from '@/services/print';
+import { IOS_BLE_DEVICE, type PrinterDevice } from '@/components/Devices/print';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { systemAlert } from '@/platform/alert';
-import { removeSavedPrinter, type PrinterDevice } from '@/services/print';
+import { removeSavedPrinter, type PrinterDevice } from '@/components/Devices/print';
 
 /**
  * "移除设备": after the user confirms, takes the printer out of the list as stored now and hands

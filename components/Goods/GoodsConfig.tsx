@@ -23,7 +23,7 @@ import { systemAlert } from '@/platform/alert';
 import { isStore } from '@/services/account';
 import { getCancelTokenSource, handleRequestError, isSystemError, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
-import { useGoodsPages } from '@/services/useGoodsPages';
+import { useGoodsPages } from '@/components/Goods/useGoodsPages';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { store } from '@/store';
 import { hideLoadingCom } from '@/store/actions';

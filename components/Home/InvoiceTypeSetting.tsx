@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { digitalTdyslxdms } from '@/api/settings';
-import { markAllowedRows, specificBusinessList } from '@/services/specificBusiness';
+import {
+  markAllowedRows,
+  specificBusinessList,
+} from '@/components/InvoiceForm/logic/specificBusinessRows';
 import {
   getDefaultFplx,
   getDefaultTdyw,

@@ -2,8 +2,11 @@ import Modal from '@ant-design/react-native/lib/modal';
 import { router } from 'expo-router';
 
 import { currentDigitaAccountList } from '@/model/invoiceMode';
-import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
-import { requestBlueStatistics } from '@/services/statistics';
+import {
+  digitalSmsValidateAlert,
+  openDigitalValidatePage,
+} from '@/components/Issuers/logic/digitalValidate';
+import { requestBlueStatistics } from '@/components/Home/logic/statistics';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { UIToast } from '@/ui/UIToast';
 

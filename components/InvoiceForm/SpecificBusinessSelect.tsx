@@ -7,7 +7,7 @@ import {
   specificBusinessPickerList,
   type SpecificBusinessRow,
   rowTitle,
-} from '@/services/specificBusiness';
+} from '@/components/InvoiceForm/logic/specificBusinessRows';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 

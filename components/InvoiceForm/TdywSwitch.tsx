@@ -8,7 +8,7 @@ import {
   markSpecificBusinesses,
   specificBusinessList,
   type SpecificBusinessRow,
-} from '@/services/specificBusiness';
+} from '@/components/InvoiceForm/logic/specificBusinessRows';
 import { store } from '@/store';
 import { IconSwap } from '@/ui/icons';
 import { showOptionsSheet } from '@/ui/pickSheet';

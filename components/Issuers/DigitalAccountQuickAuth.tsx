@@ -1,7 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openDigitalValidatePage, requestValidateLink } from '@/services/digitalValidate';
+import {
+  openDigitalValidatePage,
+  requestValidateLink,
+} from '@/components/Issuers/logic/digitalValidate';
 import type { DigitalTaxAccount } from '@/store/types';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';

@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { setFaceTime } from '@/api/merchant';
 import { getMerchantInfo } from '@/services/dataLoad';
-import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import {
+  digitalSmsValidateAlert,
+  openDigitalValidatePage,
+} from '@/components/Issuers/logic/digitalValidate';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { useAppSelector } from '@/store/hooks';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';

@@ -14,7 +14,12 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { Item } from './Item';
-import { dayOf, NO_DAY, NO_DAY_TEXT, readDayStats } from '@/services/paymentGrouping';
+import {
+  dayOf,
+  NO_DAY,
+  NO_DAY_TEXT,
+  readDayStats,
+} from '@/components/Payments/logic/paymentGrouping';
 import { RotateIcon } from './RotateIcon';
 import { useRequest } from './useRequest';
 

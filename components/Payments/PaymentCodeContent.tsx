@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
-import { CARD_KIND, codeCardImageSize } from '@/services/codeCard';
+import { CARD_KIND, codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
 import {
   getCardImg,
   isUnOpen,
   useCodeCardPage,
   type CardKindTexts,
-} from '@/services/useCodeCardPage';
+} from '@/components/CodeCards/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
 import { UIImage } from '@/ui/UIImage';
 import { UIView } from '@/ui/UIView';

@@ -19,7 +19,7 @@ import {
   groupByTime,
   mergeRecords,
   readListReply,
-} from '@/services/paymentGrouping';
+} from '@/components/Payments/logic/paymentGrouping';
 import {
   PAYMENT_FILTER_GROUPS,
   isFiltered,

@@ -10,7 +10,7 @@ import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
 
 import { Item } from './Item';
-import { readListReply } from '@/services/paymentGrouping';
+import { readListReply } from '@/components/Payments/logic/paymentGrouping';
 import { recentPaymentsQuery } from './logic/paymentQuery';
 import { useRequest } from './useRequest';
 import { useUserPayload } from './useUserPayload';

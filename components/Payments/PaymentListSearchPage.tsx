@@ -9,7 +9,7 @@ import type { RowInfo } from '@/ui/CommonFlatList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
 import { Item } from './Item';
-import { readListReply } from '@/services/paymentGrouping';
+import { readListReply } from '@/components/Payments/logic/paymentGrouping';
 import { searchOpeningQuery, SEARCH_PAGE_SIZE } from './logic/paymentQuery';
 import { mergeSearchPage } from './logic/search';
 

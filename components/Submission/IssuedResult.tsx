@@ -10,7 +10,7 @@ import { currentInvoiceMode } from '@/model/invoiceMode';
 import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { PrintNativeModules } from '@/platform/print';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
-import { PRINTING_TEXT, printTicket, type PrinterDevice } from '@/services/print';
+import { PRINTING_TEXT, printTicket, type PrinterDevice } from '@/components/Devices/print';
 import {
   getLocalSearchParams,
   removeLocalSearchParamsStorage,
@@ -20,7 +20,7 @@ import {
   readIssuedBlueStatistics,
   requestBlueStatistics,
   requestStatisticsData,
-} from '@/services/statistics';
+} from '@/components/Home/logic/statistics';
 import { isIOS } from '@/services/utils/platform';
 import { store } from '@/store';
 import {

@@ -3,7 +3,7 @@
  * the messages of a save.
  */
 import type { CatalogueGoods } from '@/api/goods';
-import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/services/codeCard';
+import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/components/CodeCards/logic/codeCard';
 import { isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 
 export const LIMIT_TEXT = `最多添加${CODE_CARD_GOODS_LIMIT}个商品`;

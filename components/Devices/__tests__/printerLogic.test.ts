@@ -10,7 +10,7 @@ import {
   readStoredPrinters,
   removeSavedPrinter,
   saveNewPrinter,
-} from '@/services/print';
+} from '@/components/Devices/print';
 import { ensurePermissions } from '@/services/permissions';
 import { store } from '@/store';
 

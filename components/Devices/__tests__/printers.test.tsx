@@ -21,7 +21,7 @@ import {
   IOS_BLE_DEVICE,
   readStoredPrinters,
   type PrinterDevice,
-} from '@/services/print';
+} from '@/components/Devices/print';
 import * as update from '@/services/update';
 import { store } from '@/store';
 import { setRequestingPermission } from '@/store/actions';

@@ -3,7 +3,11 @@
  * merge of pages, the tags and the card's foot, and which operation sets or cancels a default.
  */
 import type { CatalogueGoods } from '@/api/goods';
-import { GOODS_PAGE_SIZE, mergeGoodsRows, type CatalogueRows } from '@/services/goodsCatalogue';
+import {
+  GOODS_PAGE_SIZE,
+  mergeGoodsRows,
+  type CatalogueRows,
+} from '@/components/Goods/logic/goodsCatalogue';
 import { isReplyObject } from '@/services/http';
 
 import { fieldText } from './text';
@@ -16,7 +20,7 @@ export {
   type CatalogueRow,
   type CatalogueRows,
   type GoodsPage,
-} from '@/services/goodsCatalogue';
+} from '@/components/Goods/logic/goodsCatalogue';
 
 /** The list request, kept by the screen for its whole life (the legacy body). */
 export interface GoodsListQuery {

@@ -18,7 +18,7 @@ import {
   markAllowedRows,
   resetSpecificBusinessMarks,
   specificBusinessList,
-} from '@/services/specificBusiness';
+} from '@/components/InvoiceForm/logic/specificBusinessRows';
 
 import { readSelfConfig, selfConfigBody, ticketDaysError } from '../logic/selfConfig';
 import { decimalOf, saveOutcome } from '../logic/settingsForm';

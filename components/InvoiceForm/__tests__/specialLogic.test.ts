@@ -7,7 +7,7 @@ import {
   markAllowedRows,
   resetSpecificBusinessMarks,
   specificBusinessList,
-} from '@/services/specificBusiness';
+} from '@/components/InvoiceForm/logic/specificBusinessRows';
 
 import {
   dateFormatOf,

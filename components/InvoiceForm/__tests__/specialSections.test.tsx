@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
-import { resetSpecificBusinessMarks } from '@/services/specificBusiness';
+import { resetSpecificBusinessMarks } from '@/components/InvoiceForm/logic/specificBusinessRows';
 import { store } from '@/store';
 import {
   addGoodsLine,

@@ -2,7 +2,10 @@
  * The special-business switch of the issuing screens: which rows it offers, its label and sheet,
  * and where a choice leads.
  */
-import { rowTitle, type SpecificBusinessRow } from '@/services/specificBusiness';
+import {
+  rowTitle,
+  type SpecificBusinessRow,
+} from '@/components/InvoiceForm/logic/specificBusinessRows';
 
 import { FORM_TITLE, getTitleByTdyw } from './issuedParams';
 

@@ -4,7 +4,7 @@ import {
   listWithoutPasswords,
   withoutPasswords,
 } from '@/model/digitalAccount';
-import { validateLinkOutcome } from '@/services/digitalValidate';
+import { validateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
 import type { DigitalTaxAccount } from '@/store/types';
 
 import {

@@ -19,7 +19,7 @@ import {
   mergeRecords,
   readDayStats,
   readListReply,
-} from '@/services/paymentGrouping';
+} from '@/components/Payments/logic/paymentGrouping';
 import {
   isFiltered,
   listOpeningQuery,

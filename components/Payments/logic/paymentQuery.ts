@@ -10,7 +10,7 @@ import type { UserPayload } from '@/store/types';
 import { getFilterValue, type FilterGroup } from '@/ui/logic/filter';
 
 import { TXN_STATUS_DIC } from './dicts';
-import { LIST_PAGE_SIZE } from '@/services/paymentGrouping';
+import { LIST_PAGE_SIZE } from '@/components/Payments/logic/paymentGrouping';
 
 /** Days the payment list covers when no range is picked, and the longest range it takes. */
 export const LIST_DAYS = 30;

@@ -10,7 +10,7 @@ import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '@/e2e/fake-api/
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { PrintNativeModules } from '@/platform/print';
 import type { FakePrint } from '@/platform/print/fake';
-import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/services/print';
+import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/components/Devices/print';
 import { asyncStorageSave } from '@/services/storage';
 import { store } from '@/store';
 import {

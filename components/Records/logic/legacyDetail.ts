@@ -1,7 +1,7 @@
 /** What the detail of a tax-device invoice shows and decides, without rendering. */
 import type { LegacyInvoice, SelfIssueQrInfo, TaxInvalidRequest } from '@/api/types/invoice';
 import { COPY_ISSUE_FUNC, RE_ISSUE_FUNC } from '@/services/funcSwitch';
-import type { PrintTicket } from '@/services/print';
+import type { PrintTicket } from '@/components/Devices/print';
 
 import { extraTaxTspzText, replyOk, type DetailGroup, type DetailRow } from './detailBodies';
 import { LEGACY_ISSUED_STATUSES } from './listSources';

@@ -3,7 +3,10 @@ import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { digitalRedComfirm, digitalRedRevoke, digitalRedView } from '@/api/red';
 import { systemAlert } from '@/platform/alert';
-import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import {
+  digitalSmsValidateAlert,
+  openDigitalValidatePage,
+} from '@/components/Issuers/logic/digitalValidate';
 import { getCancelTokenSource, handleResponseError } from '@/services/http';
 import { store } from '@/store';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';

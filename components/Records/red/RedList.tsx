@@ -3,7 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { digitalRedQuery } from '@/api/red';
-import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import {
+  digitalSmsValidateAlert,
+  openDigitalValidatePage,
+} from '@/components/Issuers/logic/digitalValidate';
 import { routerPush } from '@/services/router';
 import { CommonFlatList, HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';

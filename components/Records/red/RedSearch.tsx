@@ -7,7 +7,10 @@ import { digitalRedQuery } from '@/api/red';
 import { passedBackAccount } from '@/components/Submission/logic/accountDefault';
 import { currentDigitaAccountList, getDigitaAccountListAsync } from '@/model/invoiceMode';
 import { systemAlert } from '@/platform/alert';
-import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import {
+  digitalSmsValidateAlert,
+  openDigitalValidatePage,
+} from '@/components/Issuers/logic/digitalValidate';
 import { routerPush } from '@/services/router';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { setPassBackParams } from '@/store/actions';

@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fullRedApply } from '@/api/red';
 import type { RedIssuedResult } from '@/components/Shell/sheets/types';
 import { isDigitalMode } from '@/model/invoiceMode';
-import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import {
+  digitalLoginValidateAlert,
+  openDigitalValidatePage,
+} from '@/components/Issuers/logic/digitalValidate';
 import { useAppSelector } from '@/store/hooks';
 import { SheetHeader, UIButton, UIList, UIListItem, UIText, UIToast, UIView, useTheme } from '@/ui';
 

@@ -6,7 +6,10 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { failNext, replyNext, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
-import { LOGIN_VALIDATE_TEXT, NO_VALIDATE_LINK_TEXT } from '@/services/digitalValidate';
+import {
+  LOGIN_VALIDATE_TEXT,
+  NO_VALIDATE_LINK_TEXT,
+} from '@/components/Issuers/logic/digitalValidate';
 import * as http from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
 

@@ -24,7 +24,10 @@ import type { InvoiceModelState } from '@/model/types';
 import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate';
 import { systemAlert } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
-import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
+import {
+  digitalLoginValidateAlert,
+  openDigitalValidatePage,
+} from '@/components/Issuers/logic/digitalValidate';
 import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';

@@ -5,7 +5,7 @@ import {
   readStatisticsData,
   requestBlueStatistics,
   requestStatisticsData,
-} from '@/services/statistics';
+} from '@/components/Home/logic/statistics';
 import { store } from '@/store';
 import { clear } from '@/store/actions';
 

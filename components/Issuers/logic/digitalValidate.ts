@@ -10,7 +10,7 @@ import type { DigitalValidateScene } from '@/api/types/invoice';
 import { systemAlert } from '@/platform/alert';
 import { topToast } from '@/ui/UIToast';
 
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from './http';
+import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
 
 export const VALIDATE_ALERT_TITLE = '提示';
 export const LOGIN_VALIDATE_TEXT = '数电认证状态已过期，请重新认证';

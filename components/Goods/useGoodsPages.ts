@@ -7,7 +7,7 @@ import {
   readGoodsPage,
   type CatalogueRow,
   type CatalogueRows,
-} from '@/services/goodsCatalogue';
+} from '@/components/Goods/logic/goodsCatalogue';
 import { handleRequestError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 import { listEnded } from '@/ui/logic/pagedList';

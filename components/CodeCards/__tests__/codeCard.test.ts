@@ -9,7 +9,7 @@ import {
   codeCardUpdateRequest,
   parseCardGoods,
   readCodeCardList,
-} from '@/services/codeCard';
+} from '@/components/CodeCards/logic/codeCard';
 import { getSetting } from '@/services/settings';
 
 const merchant = { isStore: false };

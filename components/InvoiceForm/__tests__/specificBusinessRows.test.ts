@@ -8,7 +8,7 @@ import {
   resetSpecificBusinessMarks,
   specificBusinessList,
   specificBusinessPickerList,
-} from '../specificBusiness';
+} from '../logic/specificBusinessRows';
 
 const allowed = (table = specificBusinessList) =>
   allowedRows(table).map((row) => [row.key, row.title]);

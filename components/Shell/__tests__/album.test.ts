@@ -9,7 +9,7 @@ import {
   removeBase64Prefix,
   savePhotoToAlbum,
   savePhotoToAlbumFromBase64,
-} from '@/services/album';
+} from '@/components/Shell/album';
 import * as update from '@/services/update';
 import * as system from '@/services/utils/platform';
 

@@ -13,7 +13,7 @@ import { store } from '@/store';
 import { setDigitalBlueStatisticsData, setStatisticsData } from '@/store/actions';
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
 
-import { isReplyObject } from './http';
+import { isReplyObject } from '@/services/http';
 import { isRecord } from '@/services/utils/record';
 
 /** What nobody signed in, or no known service status, shows: four zeros. */

@@ -11,14 +11,14 @@ import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { systemAlert } from '@/platform/alert';
 import { currentPayload, isStore } from '@/services/account';
-import { savePhotoToAlbum } from '@/services/album';
+import { savePhotoToAlbum } from '@/components/Shell/album';
 import {
   cardId,
   codeCardCreateRequest,
   codeCardImageUrl,
   codeCardListQuery,
   readCodeCardList,
-} from '@/services/codeCard';
+} from '@/components/CodeCards/logic/codeCard';
 import { handleResponseError, isReplyObject } from '@/services/http';
 import { useAppDispatch } from '@/store/hooks';
 import { UIToast } from '@/ui/UIToast';

@@ -9,7 +9,7 @@ import {
   LOGIN_VALIDATE_TEXT,
   NO_VALIDATE_LINK_TEXT,
   SMS_VALIDATE_TEXT,
-} from '@/services/digitalValidate';
+} from '@/components/Issuers/logic/digitalValidate';
 import * as http from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 

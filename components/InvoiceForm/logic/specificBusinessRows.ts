@@ -10,8 +10,8 @@
 import { digitalTdyslxdms } from '@/api/settings';
 import { store } from '@/store';
 
-import { getSetting, type SettingName } from './settings';
-import { isJSON } from './utils/text';
+import { getSetting, type SettingName } from '@/services/settings';
+import { isJSON } from '@/services/utils/text';
 
 export interface SpecificBusinessRow {
   /** the special-business code (`tdyslxdm`) */

@@ -14,7 +14,7 @@ import {
   startPrint,
   type PrintItem,
   type PrintTicket,
-} from '@/services/print';
+} from '@/components/Devices/print';
 import { store } from '@/store';
 import { clear, setUserInfo } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
