@@ -200,8 +200,7 @@ describe('the goods-line calculator', () => {
     ['the price stays', 'calcSpsl', { dj: '50', spsl: '2.4', je: '120' }],
   ] as const)('amount 120 with %s, and the way is kept', (_case, way, figures) => {
     const result = confirmCalc(line({}), 'je', { dj: '50', spsl: '2', je: '120' }, way);
-    expect(result.line).toMatchObject({ ...figures, se: '13.81' });
-    expect(result.store).toBe(way);
+    expect(result).toMatchObject({ line: { ...figures, se: '13.81' }, store: way });
   });
 
   it.each([
@@ -213,8 +212,8 @@ describe('the goods-line calculator', () => {
     ['the price cleared: derived from the amount', { dj: '', spsl: '4', je: '' }, { dj: '25' }],
   ])('price and quantity, %s; no way is kept', (_case, inputs, figures) => {
     const result = confirmCalc(line({}), 'dj', { ...inputs, je: '' }, 'calcSpsl');
-    expect(result.line).toMatchObject(figures);
-    expect(result.store).toBeUndefined();
+    expect(result).toMatchObject({ line: figures });
+    expect(result).not.toHaveProperty('store');
   });
 
   it('reads the stored way, "calcDj" when none is stored', () => {
