@@ -394,6 +394,45 @@ describe('line arithmetic matches the reference', () => {
   });
 });
 
+describe('amounts typed to the cent', () => {
+  /** An amount the line editor takes: plain digits, at most two decimals. */
+  const typedCents = fc
+    .tuple(fc.integer({ min: 0, max: 99_999_999 }), fc.integer({ min: 0, max: 99 }), fc.boolean())
+    .map(([yuan, cents, short]) =>
+      short && cents % 10 === 0
+        ? `${yuan}.${cents / 10}`
+        : `${yuan}.${String(cents).padStart(2, '0')}`,
+    );
+  const CENTS = /^-?\d+\.\d\d$/;
+
+  it('the lines sent are whole cents and add up to the total shown', () => {
+    const goods = fc.record({
+      je: typedCents,
+      sl: rate,
+      way: fc.constantFrom('calcDj', 'calcSpsl'),
+    });
+    fc.assert(
+      fc.property(fc.array(goods, { minLength: 1, maxLength: 8 }), (items) => {
+        const model = new InvoiceModel();
+        items.forEach(({ je, sl, way }, i) => {
+          model.addGoodsItem({ spsl: '3', dj: '7', sl });
+          const item = model.state.groups[i];
+          model.replaceGoodsByIndex(calcEditGoods({ type: 'je', value: je, value2: way, item }), i);
+        });
+        let sent: Dec = { n: BigInt(0), s: 0 };
+        for (const out of model.formatIssueData(model.state).groups) {
+          expect(out.je).toMatch(CENTS);
+          expect(out.se).toMatch(CENTS);
+          sent = add(sent, add(decText(out.je as string), decText(out.se as string)));
+        }
+        expect(moneyRef(roundRef(sent, 2))).toBe(model.state.totalAmount);
+        expect(decToText(sent)).toBe(model.state.je);
+      }),
+      params,
+    );
+  });
+});
+
 describe('totals match the reference', () => {
   const bigMoney = fc
     .tuple(fc.boolean(), digits(13, 13), digits(2, 2))

@@ -2,7 +2,7 @@ import { createGoodsItem } from '@/model/goodsLine';
 import { InvoiceModel } from '@/model/invoiceModel';
 import type { GoodsLine } from '@/model/types';
 
-import { confirmCalc, readCalcWay, withRate } from '../logic/goodsEdit';
+import { CALC_TEXTS, confirmCalc, readCalcWay, withRate } from '../logic/goodsEdit';
 import {
   applicationGoodsLine,
   defaultGoodsFit,
@@ -214,6 +214,23 @@ describe('the goods-line calculator', () => {
     const result = confirmCalc(line({}), 'dj', { ...inputs, je: '' }, 'calcSpsl');
     expect(result).toMatchObject({ line: figures });
     expect(result).not.toHaveProperty('store');
+  });
+
+  it.each([
+    ['je', { je: '1.005' }, CALC_TEXTS.amountTooPrecise],
+    ['je', { je: '0.125' }, CALC_TEXTS.amountTooPrecise],
+    ['je', { je: '1e21' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '12,000' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '１２３' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '' }, CALC_TEXTS.amountEmpty],
+    ['je', { je: '10000000000000' }, CALC_TEXTS.amountTooLarge],
+    ['dj', { dj: '1e21', spsl: '1' }, CALC_TEXTS.priceFormat],
+    ['spsl', { dj: '5', spsl: '１' }, CALC_TEXTS.quantityFormat],
+    ['dj', { dj: '9999999999999', spsl: '10' }, CALC_TEXTS.amountTooLarge],
+  ] as const)('kind %s, %j: refused with its text', (kind, typed, text) => {
+    expect(
+      confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, 'calcDj'),
+    ).toEqual({ error: text });
   });
 
   it('reads the stored way, "calcDj" when none is stored', () => {
