@@ -228,3 +228,52 @@ test('the line editor changes a line only on "保存"; the bar follows', async (
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
 });
+
+test('the line editor takes amounts to the cent only; the lines sent add up to the total shown', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-add').click();
+  await visible(page, 'goods-card-Q2005').click();
+  await expect(visible(page, 'goods-line-1')).toBeVisible();
+  for (const index of [0, 1]) {
+    await visible(page, `goods-line-${index}`).click();
+    await visible(page, 'goods-edit-je').click();
+    for (const [typed, text] of [
+      ['1.005', '含税金额最多两位小数'],
+      ['1e21', '含税金额格式错误'],
+      ['１２３', '含税金额格式错误'],
+    ]) {
+      await visible(page, 'goods-calc-je').fill(typed);
+      await visible(page, 'goods-calc-confirm').click();
+      await expect(visible(page, 'goods-calc-error')).toHaveText(text);
+      await expect(visible(page, 'goods-edit-je-value')).toHaveText('100.00');
+    }
+    await visible(page, 'goods-calc-je').fill('1.01');
+    await visible(page, 'goods-calc-confirm').click();
+    await expect(visible(page, 'goods-calc')).toHaveCount(0);
+    await expect(visible(page, 'goods-edit-je-value')).toHaveText('1.01');
+    await visible(page, 'goods-edit-save').click();
+  }
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥2.02');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥2.02');
+  const [sent] = await issues('digitalMerchant');
+  const lines = (sent.body as { groups: { je: string; se: string }[] }).groups;
+  expect(lines).toHaveLength(2);
+  let cents = 0;
+  for (const { je, se } of lines) {
+    expect([je, se]).toEqual([
+      expect.stringMatching(/^\d+\.\d\d$/),
+      expect.stringMatching(/^\d+\.\d\d$/),
+    ]);
+    cents += Math.round(Number(je) * 100) + Math.round(Number(se) * 100);
+  }
+  expect(cents).toBe(202);
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('2.02');
+});

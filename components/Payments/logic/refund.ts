@@ -5,12 +5,8 @@
 import { isAxiosError } from 'axios';
 
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
+import { typedAmountFault } from '@/model/typedAmount';
 import { isReplyObject, isSystemError } from '@/services/http';
-
-/** One or more digits, optionally a decimal point and any digits ("1." passes, ".5" not). */
-const AMOUNT = /^\d+(\.\d*)?$/;
-/** No part of a cent: at most two decimals. */
-const CENTS = /^\d+(\.\d{0,2})?$/;
 
 export const REFUND_TEXTS = {
   done: '退款成功',
@@ -39,8 +35,9 @@ export function refundEntryError({
 }: RefundEntries): string | null {
   if (amount === '') return '请输入退款金额';
   if (amount === '0') return '退款金额不能为0';
-  if (!AMOUNT.test(amount)) return '退款金额格式错误';
-  if (!CENTS.test(amount)) return REFUND_TEXTS.tooPrecise;
+  const fault = typedAmountFault(amount);
+  if (fault === 'format') return '退款金额格式错误';
+  if (fault === 'tooPrecise') return REFUND_TEXTS.tooPrecise;
   if (needsPassword && password.trim() === '') return '请输入店长密码';
   return null;
 }

@@ -15,6 +15,7 @@ import {
   invoiceLines,
   invoicePost,
   lineTotals,
+  linesInCents,
   newestFirst,
   nextSeq,
   nowText,
@@ -114,6 +115,7 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (fplxdm !== '81' && fplxdm !== '82') return fail(MESSAGES.badFplxdm);
   const lines = goodsLines(body);
   if (!lines) return fail(MESSAGES.noGoods);
+  if (!linesInCents(lines)) return fail(MESSAGES.badLineAmount);
   const self = sameId(body.yhlx, 1);
   const dlzh = member(body, 'dlzh');
   const wechat = body.billIssued === true;

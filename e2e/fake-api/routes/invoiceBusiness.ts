@@ -13,6 +13,7 @@ import {
   goodsLines,
   legacyGroupLines,
   lineTotals,
+  linesInCents,
   nextSeq,
   nowText,
   withInvoicing,
@@ -44,6 +45,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!fplxdm || !device.fplxdm.split(',').includes(fplxdm)) return deviceFail(MESSAGES.badFplxdm);
   const lines = goodsLines(body);
   if (!lines) return deviceFail(MESSAGES.noGoods);
+  if (!linesInCents(lines)) return deviceFail(MESSAGES.badLineAmount);
   const self = member(body, 'yhlx') === '1';
   const reissued = member(body, 'fpqqlsh');
   const existing = reissued ? inv.legacyInvoices.find((i) => i.fpqqlsh === reissued) : undefined;
