@@ -14,7 +14,10 @@ export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台�
 export const WRITE_REFUSED_TEXT = '打印数据发送失败，请重试';
 export const RENDER_FAILED_TEXT = '小票内容无法打印';
 
-/** The MTU asked for on Android; the phone and the printer agree on at most this. */
+/**
+ * The MTU asked for on Android. The phone and the printer agree on at most this, except from
+ * Android 14 on, where the stack asks for 517 whatever the app asks.
+ */
 export const REQUESTED_MTU = 512;
 /** The MTU every Bluetooth LE connection has before any other is agreed. */
 export const DEFAULT_MTU = 23;
