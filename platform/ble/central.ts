@@ -20,9 +20,11 @@ export interface BleLibrary extends Omit<BleAdapter, 'supported'> {
 }
 
 /**
- * How long a scan or a connect waits for the adapter to report "on", ms. CoreBluetooth reports
- * its state a fraction of a second after the manager is made; a slow phone gets room, and a
- * connect that can't start still fails well inside the connecting notice's 10 s.
+ * How long a connect waits for the adapter to report "on", ms. CoreBluetooth reports its state
+ * a fraction of a second after the manager is made; a slow phone gets room, and a connect that
+ * can't start still fails well inside the connecting notice's 10 s. A scan waits as long as it
+ * would run: on iOS the first one makes the manager, and with it the system's question for the
+ * Bluetooth permission, which the user may take a while to answer.
  */
 export const POWER_ON_WAIT_MS = 5000;
 
@@ -36,8 +38,8 @@ export class BluetoothNotOnError extends Error {
   }
 }
 
-/** Resolves once the adapter is on; refuses when it is plainly not, or after the wait. */
-function poweredOn(library: BleLibrary): Promise<void> {
+/** Resolves once the adapter is on; refuses when it is plainly not, or after `ms`. */
+function poweredOn(library: BleLibrary, ms: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let done = false;
     let last = 'unknown';
@@ -59,7 +61,7 @@ function poweredOn(library: BleLibrary): Promise<void> {
     };
     // Listening first: an "on" that comes while the state is asked for is not missed.
     stop = library.onDidUpdateState((event) => seen(event?.state));
-    timer = setTimeout(() => finish(new BluetoothNotOnError(last)), POWER_ON_WAIT_MS);
+    timer = setTimeout(() => finish(new BluetoothNotOnError(last)), ms);
     library.checkState().then(seen, () => undefined);
   });
 }
@@ -76,16 +78,16 @@ export function startedCentral(library: BleLibrary, supported = true): BleAdapte
     });
     return started;
   };
-  const ready = async () => {
+  const ready = async (ms: number) => {
     await start();
-    await poweredOn(library);
+    await poweredOn(library, ms);
   };
 
   return {
     supported,
     start,
     scan: async (options) => {
-      await ready();
+      await ready(options.seconds > 0 ? options.seconds * 1000 : POWER_ON_WAIT_MS);
       return library.scan(options);
     },
     stopScan: () => library.stopScan(),
@@ -103,7 +105,7 @@ export function startedCentral(library: BleLibrary, supported = true): BleAdapte
       return library.removeBond(id);
     },
     connect: async (id) => {
-      await ready();
+      await ready(POWER_ON_WAIT_MS);
       return library.connect(id);
     },
     isConnected: (id) => library.isConnected(id),

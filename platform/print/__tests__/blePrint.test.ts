@@ -7,6 +7,7 @@ import {
   CONNECT_TIMEOUT_MS,
   createBlePrint,
   PIECE_PAUSE_MS,
+  SCAN_SECONDS,
   NO_WRITABLE_TEXT,
   NOT_CONNECTED_TEXT,
   WRITE_REFUSED_TEXT,
@@ -344,6 +345,18 @@ describe('the first job after a launch on iOS', () => {
     expect(ble.count('start')).toBe(1);
   });
 
+  it('a first search waits for the permission question: the printer is found once it is answered', async () => {
+    const { print } = setUp('ios', {
+      powerOnMs: POWER_ON_WAIT_MS + 7000,
+      peripherals: [{ id: 'p1', name: 'BT-58' }],
+    });
+    const found = jest.fn();
+    print.onDeviceDiscovered(found);
+    print.startScan();
+    await jest.advanceTimersByTimeAsync(POWER_ON_WAIT_MS + 7100);
+    expect(found.mock.calls).toEqual([[{ id: 'p1', name: 'BT-58' }]]);
+  });
+
   it.each([
     ['reports it is off', { state: 'off', powerOnMs: 100 }, 100],
     ['never reports its state', { powerOnMs: 60000 }, POWER_ON_WAIT_MS],
@@ -361,7 +374,8 @@ describe('the first job after a launch on iOS', () => {
       const found = jest.fn();
       print.onDeviceDiscovered(found);
       print.startScan();
-      await jest.advanceTimersByTimeAsync(POWER_ON_WAIT_MS);
+      // a search waits as long as it would run
+      await jest.advanceTimersByTimeAsync(SCAN_SECONDS * 1000);
       expect(ble.listening().discover).toBe(0);
       expect(found).not.toHaveBeenCalled();
       expect([ble.count('connect'), ble.count('scan')]).toEqual([0, 0]);
