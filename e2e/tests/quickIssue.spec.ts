@@ -277,3 +277,44 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
   expect(cents).toBe(202);
   expect(await lastIssuedTotal('digitalMerchant')).toBe('2.02');
 });
+
+/** The element that has the focus: a field's test id, or its tag name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
+  });
+
+for (const way of ['click', 'tap'] as const) {
+  test.describe(`a ${way} on a form field`, () => {
+    test.use({ hasTouch: way === 'tap' });
+
+    test('focuses it and keeps it for the keys typed; one outside closes the keyboard', async ({
+      page,
+    }) => {
+      await openForm(page, 'digitalMerchant');
+      const press = (id: string) => visible(page, id)[way]();
+
+      await press('buyer-ghdwsbh');
+      await page.keyboard.type('91330');
+      await expect(visible(page, 'buyer-ghdwsbh')).toHaveValue('91330');
+      expect(await focused(page)).toBe('buyer-ghdwsbh');
+      await page.getByText('商品信息', { exact: true }).locator('visible=true')[way]();
+      await expect.poll(() => focused(page)).not.toBe('buyer-ghdwsbh');
+      await expect(visible(page, 'buyer-ghdwsbh')).toHaveValue('91330');
+
+      // the line editor: its name field, and the amount field of its calculator
+      await press('goods-line-0');
+      await press('goods-edit-spmc');
+      await page.keyboard.press('End');
+      await page.keyboard.type('甲');
+      await expect(visible(page, 'goods-edit-spmc')).toHaveValue(/甲$/);
+      await press('goods-edit-je');
+      await press('goods-calc-je');
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('120');
+      await expect(visible(page, 'goods-calc-je')).toHaveValue('120');
+      expect(await focused(page)).toBe('goods-calc-je');
+    });
+  });
+}
