@@ -285,7 +285,8 @@ interface Procedure<R extends { fplxdm: string }> {
   /** Runs once the issue may go ahead, just before the request is sent. */
   beforeSend?(): Promise<void>;
   post(request: R, cancelTokenValue: CancelSource): Promise<unknown>;
-  answer(road: Road, reply: unknown, request: R, model: InvoiceModel): Promise<void> | void;
+  /** `amount`: the total of the invoice as it was sent, for the result to name. */
+  answer(road: Road, reply: unknown, request: R, amount: string): Promise<void> | void;
 }
 
 /**
@@ -321,8 +322,10 @@ async function runProcedure<R extends { fplxdm: string }>(
   }
   if (!(await limitAllows(model, request.fplxdm))) return;
   await procedure.beforeSend?.();
+  // The form (and its model) may be gone by the time the reply comes.
+  const amount = model.state.totalAmount;
   const reply = await sendIssue(wary, key, () => procedure.post(request, cancelToken()));
-  if (reply !== null) await procedure.answer(road, reply, request, model);
+  if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);
 }
 
@@ -413,7 +416,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
     road: Road,
     request: DigitalIssueRequest,
     serial: string,
-    model: InvoiceModel,
+    amount: string,
   ): Promise<void> {
     return new Promise((resolve) => {
       modalAlert(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
@@ -421,21 +424,21 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
         {
           text: '继续开具',
           onPress: () => {
-            continueIssue(road, continuationRequest(request, serial), model).finally(resolve);
+            continueIssue(road, continuationRequest(request, serial), amount).finally(resolve);
           },
         },
       ]);
     });
   }
 
-  async function continueIssue(road: Road, request: DigitalIssueRequest, model: InvoiceModel) {
+  async function continueIssue(road: Road, request: DigitalIssueRequest, amount: string) {
     const reply = await sendIssue(wary, road.key ?? issueKey(request), () =>
       digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
     );
     if (reply !== null) {
       if (quickDigitalOutcomeOf(reply).kind === 'success') {
         // The sheet is gone already: leave the form for the result, as a direct success does.
-        await routerReplace(quickIssuedResultRoute(model.state.totalAmount));
+        await routerReplace(quickIssuedResultRoute(amount));
       } else {
         UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
       }
@@ -455,9 +458,9 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
         }
       },
       post: (request, cancelTokenValue) => quickIssue({ ...request, cancelTokenValue }),
-      answer: (answered, reply, _request, model) => {
+      answer: (answered, reply, _request, amount) => {
         if (isIssued(reply)) {
-          succeed(answered, { status: 'success' }, quickIssuedResultRoute(model.state.totalAmount));
+          succeed(answered, { status: 'success' }, quickIssuedResultRoute(amount));
         } else UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
       },
     });
@@ -475,10 +478,10 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
         }
       },
       post: (request, cancelTokenValue) => digitalQuickIssued({ ...request, cancelTokenValue }),
-      answer: async (answered, reply, request, model) => {
+      answer: async (answered, reply, request, amount) => {
         const outcome = quickDigitalOutcomeOf(reply);
         if (outcome.kind === 'success') {
-          succeed(answered, { status: 'success' }, quickIssuedResultRoute(model.state.totalAmount));
+          succeed(answered, { status: 'success' }, quickIssuedResultRoute(amount));
           return;
         }
         // The alert or question stands over the form, the sheet already gone.
@@ -487,7 +490,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
           if (outcome.fpqqlsh) retrySerial = outcome.fpqqlsh;
           void digitalLoginValidateAlert(values.dlzh, openDigitalValidatePage);
         } else if (outcome.kind === 'buyerNotFound') {
-          await showAlert(answered, request, outcome.fpqqlsh, model);
+          await showAlert(answered, request, outcome.fpqqlsh, amount);
         } else {
           UIToast.info(outcome.message);
         }
@@ -519,13 +522,13 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
         selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
       failure: (data) => selfFailure(data),
       post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
-      answer: async (_road, reply, _request, model) => {
+      answer: async (_road, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
           return;
         }
         // The context leaves for the result itself; the sheet then closes with an empty status.
-        const params = selfIssuedResultParams(reply, values.bz, model.state.totalAmount);
+        const params = selfIssuedResultParams(reply, values.bz, amount);
         await routerReplace({ pathname: ISSUED_RESULT_PATH, params });
       },
     });
@@ -541,12 +544,12 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
         }),
       failure: (data) => selfFailure(data, true),
       post: (request, cancelTokenValue) => digitalSelfIssued({ ...request, cancelTokenValue }),
-      answer: (answered, reply, _request, model) => {
+      answer: (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT, true));
           return;
         }
-        const params = selfIssuedResultParams(contentOf(reply), values.bz, model.state.totalAmount);
+        const params = selfIssuedResultParams(contentOf(reply), values.bz, amount);
         const result = { pathname: ISSUED_RESULT_PATH, params };
         succeed(answered, { status: 'success', routerParams: result }, result);
       },

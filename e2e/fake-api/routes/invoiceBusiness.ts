@@ -15,6 +15,7 @@ import {
   lineTotals,
   nextSeq,
   nowText,
+  selfServiceLink,
   withInvoicing,
   yuan,
   type InvoicingContext,
@@ -90,7 +91,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
     const settings = invoiceSettingsOf(ic);
     const days = Number(settings.auto_invoice_time) || 30;
     record.selfService = {
-      url: `${ctx.baseUrl}/h5/self/issue?fpqqlsh=${encodeURIComponent(fpqqlsh)}`,
+      url: selfServiceLink(ctx.baseUrl, inv, fpqqlsh),
       shbz: settings.auto_invoice_memo ?? '',
       kpjzsj: `${dayText(days)} 23:59:59`,
       kpjzrq: dayText(days),
