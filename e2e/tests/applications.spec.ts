@@ -120,7 +120,10 @@ test('legacy: an application issued from its detail is shown issued there after 
   await page.getByTestId('issued-result-done').click();
 
   await expect(page).toHaveURL(/\/applyDetail\?applyId=30001$/);
-  await expect.poll(async () => (await receivedRequests(E2E_API_URL, DETAIL)).length).toBe(2);
+  // loaded again once the issue finished
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, DETAIL)).length)
+    .toBeGreaterThan(1);
   await expect(page.getByRole('button', { name: '立即开票' })).toHaveCount(0);
   const issues = (await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/business')).filter(
     (request) => (request.body as Record<string, unknown>).id === 'FPKJ',

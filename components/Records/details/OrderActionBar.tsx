@@ -93,6 +93,11 @@ export function OrderActionBar({
 
   const serial = text(order?.fpqqlsh);
 
+  // A loaded order is what the server holds: it may be voided (again) from here.
+  useEffect(() => {
+    voiding.current = false;
+  }, [order]);
+
   const reIssued = () => {
     const params = order ? reIssueParams(order) : null;
     if (params) push({ pathname: '/issued', params });
@@ -129,6 +134,7 @@ export function OrderActionBar({
   const handleInvalidDigitalOrder = async () => {
     if (voiding.current) return;
     voiding.current = true;
+    let unanswered = false;
     try {
       const reply = await digitalInvalidInvoice({ fpqqlsh: serial });
       if (!replyOk(reply)) return;
@@ -139,11 +145,13 @@ export function OrderActionBar({
       // An answered failure voided nothing: the order stays as it is. Without an answer the
       // code may be void already: it goes from the screen, and the order is loaded again.
       if (!isUnanswered(error)) return;
+      unanswered = true;
       UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
       dispatch(refreshInvoiceList(true));
       afterVoid();
     } finally {
-      voiding.current = false;
+      // after a void without an answer, none is sent until the order has been loaded again
+      if (!unanswered) voiding.current = false;
     }
   };
 
