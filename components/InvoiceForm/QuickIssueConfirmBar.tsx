@@ -92,6 +92,9 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         record.setShowKjly?.(true);
         return;
       }
+      // The amount of the invoice as the sheet sends it: the form (and its model) may be gone
+      // by the time the sheet answers.
+      const total = store.getState().invoice.invoiceModel?.state.totalAmount;
       const result = await showIssueSheet({ source: 'quick', invoiceContext: latest.current });
       if (
         result &&
@@ -99,7 +102,6 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         'status' in result &&
         result.status === 'success'
       ) {
-        const total = store.getState().invoice.invoiceModel?.state.totalAmount;
         router.replace(quickIssuedResultRoute(total) as never);
       }
     } finally {
