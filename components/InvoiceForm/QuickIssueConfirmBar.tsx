@@ -92,9 +92,6 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         record.setShowKjly?.(true);
         return;
       }
-      // The amount of the invoice as the sheet sends it: the form (and its model) may be gone
-      // by the time the sheet answers.
-      const total = store.getState().invoice.invoiceModel?.state.totalAmount;
       const result = await showIssueSheet({ source: 'quick', invoiceContext: latest.current });
       if (
         result &&
@@ -102,7 +99,10 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         'status' in result &&
         result.status === 'success'
       ) {
-        router.replace(quickIssuedResultRoute(total) as never);
+        // the issue's own route names the amount sent: the form's model may be gone by now
+        const sent = 'routerParams' in result ? result.routerParams : undefined;
+        const total = store.getState().invoice.invoiceModel?.state.totalAmount;
+        router.replace((typeof sent === 'string' ? sent : quickIssuedResultRoute(total)) as never);
       }
     } finally {
       running.current = false;

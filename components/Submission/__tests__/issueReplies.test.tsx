@@ -334,7 +334,10 @@ describe('a success reaches the result once, whether the sheet is still open or 
       await ctx().submit({ invoiceModel: model() });
       dismiss(undefined);
     });
-    expect(await opened).toEqual({ status: 'success' });
+    expect(await opened).toEqual({
+      status: 'success',
+      routerParams: '/issuedResult?source=quick&amount=100.00',
+    });
     expect(ends.closes()).toEqual([{ status: 'success' }]);
     expect(ends.replaced()).toEqual([]);
   });

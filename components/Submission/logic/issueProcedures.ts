@@ -171,13 +171,15 @@ export function issueSheetMayClose(): boolean {
 }
 
 /**
- * A success: the open sheet closes with it and its opener leads to the result; when the sheet is
- * gone already, the context leads there itself, as the opener would have.
+ * A success: the open sheet closes with it and its opener leads to the result (handed the route,
+ * which names the amount sent); when the sheet is gone already, the context leads there itself,
+ * as the opener would have.
  */
 function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void {
   const open = session;
   if (open) {
-    open.success = close;
+    // the opener leads to the result as the context made it: the form's model may be gone
+    open.success = { ...close, routerParams: result };
     hideSubmitSheet(road, close);
     return;
   }
