@@ -9,7 +9,8 @@
  *
  * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
  * then, and an issue request that got no reply leaves the context wary: the invoice may exist,
- * so the next confirmation of the same invoice asks before it sends.
+ * so the next confirmation of the same invoice asks before it sends, and the screens that show
+ * issued data load again.
  */
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -28,7 +29,7 @@ import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from 
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
-import { setInvoiceLoading } from '@/store/actions';
+import { setInvoiceLoading, setUpdatePrevIssuedTime } from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
@@ -274,6 +275,9 @@ async function sendIssue<R>(
     if (isUnanswered(failure)) {
       wary.unanswered = key;
       UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
+      // The invoice may exist: the screens that show issued data (the payment or application
+      // it was started from among them) load again, as after an issue that finished.
+      store.dispatch(setUpdatePrevIssuedTime());
     }
     return null;
   }
