@@ -349,3 +349,13 @@ export const FPLX_TEXT: Record<string, string> = {
   '82': '数电普票',
   '81': '数电专票',
 };
+
+/** The link of a new self-service issue: the serial, then the merchant's extra query if any. */
+export function selfServiceLink(
+  baseUrl: string,
+  inv: Pick<FakeMerchantInvoicing, 'selfLinkQuery'>,
+  fpqqlsh: string,
+): string {
+  const extra = inv.selfLinkQuery ? `&${inv.selfLinkQuery}` : '';
+  return `${baseUrl}/h5/self/issue?fpqqlsh=${encodeURIComponent(fpqqlsh)}${extra}`;
+}

@@ -123,6 +123,29 @@ for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
   });
 }
 
+for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
+  test(`${who}: leaving the form mid-issue, the result names the amount sent and "完成" leads home`, async ({
+    page,
+  }) => {
+    await openForm(page, who);
+    await fillBuyer(page);
+    await openSheet(page);
+    await clearReceivedRequests(E2E_API_URL);
+    await setLatency(E2E_API_URL, 2000, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
+    await visible(page, 'quick-issue-confirm').click();
+    await expect(visible(page, 'issue-loading')).toBeVisible();
+    await page.goBack();
+
+    await expect(page.getByText('开票请求已提交')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+    expect(await issues(who)).toHaveLength(1);
+    expect(Number(await lastIssuedTotal(who))).toBe(100);
+    await page.getByTestId('issued-result-done').click();
+    await expect(visible(page, 'quick-issued-entry')).toBeVisible();
+    await expect(page.getByTestId('issued-result')).toHaveCount(0);
+  });
+}
+
 const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
 
 for (const [who, fault] of [

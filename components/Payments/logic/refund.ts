@@ -15,7 +15,7 @@ export const REFUND_TEXTS = {
   unknown: '退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作',
   /** A refund of this payment is still unanswered. */
   running: '该笔收款的退款正在处理，请等待结果',
-  /** This screen refunded the payment; its rows are not reloaded. */
+  /** This screen refunded the payment and the record has not been loaded again since. */
   refundedHere: '该笔收款刚已退款，如需再次退款请重新打开收款详情',
   tooPrecise: '退款金额最多两位小数',
 } as const;

@@ -22,6 +22,7 @@ import {
   pageOf,
   positive,
   sameId,
+  selfServiceLink,
   statusCodes,
   visibleTo,
   yuan,
@@ -96,7 +97,7 @@ function selfServiceInfo(
 ): FakeSelfServiceInfo {
   const days = Number(invoiceSettingsOf(ic).auto_invoice_time) || 30;
   return {
-    url: `${ctx.baseUrl}/h5/self/issue?fpqqlsh=${encodeURIComponent(fpqqlsh)}`,
+    url: selfServiceLink(ctx.baseUrl, ic.inv, fpqqlsh),
     shbz: invoiceSettingsOf(ic).auto_invoice_memo ?? '',
     kpjzsj: `${dayText(days)} 23:59:59`,
     kpjzrq: dayText(days),

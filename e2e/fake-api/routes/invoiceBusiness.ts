@@ -16,6 +16,7 @@ import {
   linesInCents,
   nextSeq,
   nowText,
+  selfServiceLink,
   withInvoicing,
   yuan,
   type InvoicingContext,
@@ -92,7 +93,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
     const settings = invoiceSettingsOf(ic);
     const days = Number(settings.auto_invoice_time) || 30;
     record.selfService = {
-      url: `${ctx.baseUrl}/h5/self/issue?fpqqlsh=${encodeURIComponent(fpqqlsh)}`,
+      url: selfServiceLink(ctx.baseUrl, inv, fpqqlsh),
       shbz: settings.auto_invoice_memo ?? '',
       kpjzsj: `${dayText(days)} 23:59:59`,
       kpjzrq: dayText(days),
