@@ -24,11 +24,23 @@ export type LazyScreen<P> = ComponentType<P> & {
   load: ScreenLoader<P>;
 };
 
+/**
+ * How long the loading state stays blank before its animation shows: a screen whose code comes
+ * in sooner is shown without the animation ever being fetched and started (in the browser build
+ * its player is a chunk of its own, which would compete with the screen's code).
+ */
+export const LOADING_MARK_DELAY_MS = 200;
+
 /** The app's loading state, in the screen's place while its code is on the way. */
 export function ScreenLoading() {
+  const [marked, setMarked] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setMarked(true), LOADING_MARK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.loading} testID="screen-loading">
-      <IconIPLoading />
+      {marked ? <IconIPLoading /> : null}
     </View>
   );
 }
