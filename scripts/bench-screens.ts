@@ -33,6 +33,8 @@ const WHOLE_ICON_FONTS_BYTES = 2.8e6;
 const FONT_LIMIT_BYTES = 50_000;
 /** How long a home entry ignores further taps after a navigation (its `NAVIGATION_HOLD_MS`). */
 const ENTRY_HOLD_MS = 800;
+/** A screen not shown by then is reported as such. */
+const OPEN_LIMIT_MS = 20_000;
 
 interface ScreenUnderTest {
   title: string;
@@ -94,7 +96,18 @@ const OPENED_SCRIPT = `(mark) => new Promise((resolve) => {
 async function tapAndTime(tab: Page, entry: string, content: string): Promise<number> {
   const timing = tab.evaluate(`(${OPENED_SCRIPT})(${JSON.stringify(content)})`) as Promise<number>;
   await tab.getByTestId(entry).locator('visible=true').click();
-  return timing;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${content} not shown ${OPEN_LIMIT_MS} ms after the tap`)),
+      OPEN_LIMIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([timing, stuck]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function openTwice(browser: Browser, screen: ScreenUnderTest, cpu: number) {
@@ -147,8 +160,8 @@ async function openTwice(browser: Browser, screen: ScreenUnderTest, cpu: number)
     await tab.getByTestId('header-back').locator('visible=true').click();
     await tab.getByTestId(HOME_MARKER).locator('visible=true').waitFor();
     // The entry takes no second tap within its hold after a navigation (a double tap opens one
-    // screen): the second opening waits it out.
-    const held = ENTRY_HOLD_MS + 200 - (Date.now() - tapped);
+    // screen), which starts when the navigation is done: the second opening waits it out.
+    const held = cpu * (ENTRY_HOLD_MS + 400) - (Date.now() - tapped);
     if (held > 0) await tab.waitForTimeout(held);
     const second = await tapAndTime(tab, screen.entry, screen.content);
     return { first, second, fonts: await Promise.all(fonts) };
