@@ -15,10 +15,10 @@
  */
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { CLOCK_IS_SET, clockNow } from '../e2e/clock';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { fixtureOrderRun } from '../e2e/fake-api/invoicingFixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
+import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -155,11 +155,7 @@ async function scrollOnce(
   rate: number,
   seconds: number,
 ): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await benchContext(browser);
   try {
     await context.addInitScript((token) => {
       localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
@@ -168,7 +164,6 @@ async function scrollOnce(
       localStorage.setItem('auth', 'true');
     }, FIXTURE_TOKENS.digitalMerchant);
     const tab = await context.newPage();
-    if (CLOCK_IS_SET) await tab.clock.setSystemTime(clockNow());
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Performance.enable');
     // Opened by its address: an order list opened from the home tab at times stops drawing

@@ -13,9 +13,9 @@
  */
 import { chromium, type Browser } from 'playwright-core';
 
-import { CLOCK_IS_SET, clockNow } from '../e2e/clock';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
+import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -126,11 +126,7 @@ async function typeOnce(
   keys: number,
   counting: boolean,
 ): Promise<Typing> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await benchContext(browser);
   try {
     await context.addInitScript((token) => {
       localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
@@ -140,7 +136,6 @@ async function typeOnce(
     }, FIXTURE_TOKENS.digitalMerchant);
     if (counting) await context.addInitScript(inPage(installRenderCounter));
     const tab = await context.newPage();
-    if (CLOCK_IS_SET) await tab.clock.setSystemTime(clockNow());
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await tab.goto(`http://127.0.0.1:${WEB_PORT}/issued?applyId=${APPLICATION}`);

@@ -12,6 +12,7 @@ import { store } from '@/store';
 import { UI_FONTS } from '@/ui/fonts';
 
 import { Screens } from './Screens';
+import { fetchSharedChunkOnFirstPress } from './sharedChunk';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkFirstStart } from './startup';
 import { wireAppStart } from './wiring';
@@ -52,6 +53,8 @@ export function RootLayout() {
   // A build whose settings cannot start the app shows only which ones, by name.
   const [fault] = useState(settingsFault);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+
+  useEffect(() => fetchSharedChunkOnFirstPress(), []);
 
   useEffect(() => {
     if (fault) {
