@@ -9,8 +9,8 @@
  *   number of places until `round` cuts it (100 ÷ 3 is 33.333333333333336);
  * - `round(x, n)` rounds the shortest decimal form of x to n places, halves toward +infinity
  *   (2.345 → 2.35, −2.345 → −2.34), and is itself such a quotient (an integer ÷ 10ⁿ);
- * - a unit price derived from an amount is the exact quotient rounded to 15 places, as plain
- *   digits (`decimalQuotientText`: 100 ÷ 3 is "33.333333333333333").
+ * - a unit price or a quantity derived from an amount is the exact quotient rounded to 15
+ *   places, as plain digits (`decimalQuotientText`: 100 ÷ 3 is "33.333333333333333").
  *
  * Texts are read with the ordinary decimal reading; the empty text (and a missing value) reads
  * as 0, and a text that is no decimal number is no number at all (`readNumber` gives null).

@@ -72,26 +72,12 @@ function finite(n: number): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** round(a ÷ b, 15) as a number; null when it cannot be worked out. */
-function quotient15(a: unknown, b: unknown): number | null {
-  const x = readNumber(a);
-  const y = readNumber(b);
-  if (x === null || y === null || y === 0) return null;
-  const q = finite(divide(x, y));
-  return q === null ? null : finite(round(q, 15));
-}
-
-/** round(a ÷ b, 15) as the shortest text of the number. */
-function quotientText(a: unknown, b: unknown): string {
-  const q = quotient15(a, b);
-  return q === null ? UNDERIVABLE : shortestText(q);
-}
-
 /**
- * A derived unit price: round(a ÷ b, 15) worked out in decimal, as plain digits (never
- * "33.333333333333336" or "1e+21").
+ * A quantity or unit price derived from an amount: round(a ÷ b, 15) worked out in decimal,
+ * halves up, as plain digits (100 ÷ 3 is "33.333333333333333", never "33.333333333333336" or
+ * "1e+21").
  */
-function priceText(a: unknown, b: unknown): string {
+function quotientText(a: unknown, b: unknown): string {
   const x = readNumber(a);
   const y = readNumber(b);
   if (x === null || y === null || y === 0) return UNDERIVABLE;
@@ -145,8 +131,9 @@ export function applyAmountOrQuantity(line: GoodsLine): void {
   if (isGiven(line.spsl)) {
     line.je = productMoney(line.spsl, line.dj);
   } else if (isGiven(line.je) && isNonZero(line.dj)) {
-    const q = quotient15(line.je, line.dj);
-    line.spsl = q === null ? UNDERIVABLE : q;
+    // held as a number; the nearest one to the same exact quotient the editor derives
+    const q = Number(quotientText(line.je, line.dj) || NaN);
+    line.spsl = Number.isFinite(q) ? q : UNDERIVABLE;
   }
 }
 
@@ -179,7 +166,7 @@ export function applyTax(line: GoodsLine): void {
  */
 export function applyPriceOrQuantity(line: GoodsLine): void {
   if (isGiven(line.spsl)) {
-    if (isNonZero(line.spsl)) line.dj = priceText(line.je, line.spsl);
+    if (isNonZero(line.spsl)) line.dj = quotientText(line.je, line.spsl);
   } else if (isNonZero(line.dj)) {
     line.spsl = quotientText(line.je, line.dj);
   }
@@ -384,7 +371,7 @@ export function commonEditGoods({ type, value, item, fixed }: CommonEditGoodsArg
     if (isNonZero(line.dj) && isGiven(line.spsl)) {
       setDerived(line, 'spsl', quotientText(value, line.dj), typed);
     } else if (isNonZero(line.spsl) && isPriceMissing(line.dj)) {
-      setDerived(line, 'dj', priceText(value, line.spsl), typed);
+      setDerived(line, 'dj', quotientText(value, line.spsl), typed);
     } else if (!isGiven(line.spsl) && isNonZero(line.dj)) {
       setDerived(line, 'spsl', quotientText(value, line.dj), typed);
     }
@@ -396,7 +383,7 @@ export function commonEditGoods({ type, value, item, fixed }: CommonEditGoodsArg
     if (fixed === 'je' && isGiven(line.je) && isNonZero(line.dj) && type !== 'spsl') {
       setDerived(line, 'spsl', quotientText(line.je, line.dj), typed);
     } else if (fixed === 'je' && isGiven(line.je) && type === 'spsl' && isNonZero(line.spsl)) {
-      setDerived(line, 'dj', priceText(line.je, line.spsl), typed);
+      setDerived(line, 'dj', quotientText(line.je, line.spsl), typed);
     } else {
       setDerived(line, 'je', productMoney(line.spsl, line.dj), typed);
     }
@@ -431,7 +418,7 @@ export function calcEditGoods({ type, value, item, value2 }: CalcEditGoodsArgs):
       setDerived(line, 'je', productMoney(line.spsl, line.dj), typed);
     }
     if (isGiven(line.je) && isNonZero(line.spsl) && isPriceMissing(line.dj)) {
-      setDerived(line, 'dj', priceText(line.je, line.spsl), typed);
+      setDerived(line, 'dj', quotientText(line.je, line.spsl), typed);
     }
     if (isGiven(line.je) && isNonZero(line.dj) && !isGiven(line.spsl)) {
       setDerived(line, 'spsl', quotientText(line.je, line.dj), typed);
@@ -440,7 +427,7 @@ export function calcEditGoods({ type, value, item, value2 }: CalcEditGoodsArgs):
     const typed = ['je'];
     line.je = value;
     if (value2 === 'calcDj' && isNonZero(line.spsl)) {
-      setDerived(line, 'dj', priceText(value, line.spsl), typed);
+      setDerived(line, 'dj', quotientText(value, line.spsl), typed);
     }
     if (value2 === 'calcSpsl' && isNonZero(line.dj)) {
       setDerived(line, 'spsl', quotientText(value, line.dj), typed);

@@ -375,5 +375,11 @@ export async function currentDigitaAccountSeller(
   }
 }
 
-// The shared utilities load the accounts through this module without importing it.
-setDigitalAccountsLoader(() => currentDigitaAccountList(true));
+/**
+ * Gives the shared utilities their way to load the accounts (through this module, which they
+ * cannot import). The root layout calls it at start, so no caller of the utilities finds the slot
+ * empty because nothing had used this module yet.
+ */
+export function wireDigitalAccountsLoader(): void {
+  setDigitalAccountsLoader(() => currentDigitaAccountList(true));
+}

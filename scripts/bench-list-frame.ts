@@ -21,6 +21,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startFakeApi } from '../e2e/fake-api/server';
 import { byField, emptyRows, mergePage, type PagedRows } from '@/ui/logic/mergePages';
 
+import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -180,10 +181,7 @@ async function scrollTo(tab: Page, target: number, before: number, kept: number)
 }
 
 async function loadOnce(browser: Browser): Promise<BrowserLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
+  const context = await benchContext(browser);
   try {
     const tab = await context.newPage();
     await tab.goto(`http://127.0.0.1:${WEB_PORT}/demo?mode=bench`);

@@ -18,6 +18,7 @@ import { groupByTime, mergeRecords } from '../components/Payments/logic/paymentG
 import { fixturePaymentRun } from '../e2e/fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
+import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -81,10 +82,7 @@ async function benchBrowser(dist: string): Promise<void> {
   const web = await startWebServer(dist, WEB_PORT);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'zh-CN',
-    });
+    const context = await benchContext(browser);
     await context.addInitScript((token) => {
       localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
       localStorage.setItem('isHomeGuide', 'true');

@@ -15,6 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
 
+import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { exportWeb } from './export-web';
 import { startWebServer } from './serve-web';
@@ -42,10 +43,7 @@ function goods(): Record<string, string>[] {
 }
 
 async function loadOnce(browser: Browser): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
+  const context = await benchContext(browser);
   try {
     await context.addInitScript((token) => {
       if (window !== window.top) return;

@@ -25,6 +25,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startFakeApi } from '../e2e/fake-api/server';
 import { testSourcesIn } from './bundle-map';
+import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { exportEnv, exportWeb } from './export-web';
 import { startWebServer } from './serve-web';
@@ -204,7 +205,7 @@ const MARK_FIRST_TAB = `(() => {
 })();`;
 
 async function load(browser: Browser, url: string, throttled: boolean): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await benchContext(browser);
   try {
     await context.addInitScript(() => {
       // The app's intro pages and home tour are behind it: an everyday start.

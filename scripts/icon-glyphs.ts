@@ -7,8 +7,8 @@
  *   npx tsx scripts/icon-glyphs.ts          writes the module
  *   npx tsx scripts/icon-glyphs.ts --check  fails when the module is not what it would write
  *
- * Run it after drawing a glyph the app has not drawn before; ui/__tests__/iconGlyphs.test.tsx
- * fails until then.
+ * Run it (then scripts/icon-fonts.ts) after drawing a glyph the app has not drawn before;
+ * ui/__tests__/iconGlyphs.test.tsx fails until then.
  */
 import fs from 'node:fs';
 import path from 'node:path';

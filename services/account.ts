@@ -404,9 +404,6 @@ function dropPushAlias(): void {
   }
 }
 
-// The HTTP client's own sign-out (HTTP 401 or 406) drops the alias too.
-addUnauthorizedListener(dropPushAlias);
-
 export const SIGN_IN_EXPIRED_TEXTS = {
   title: '登录已失效',
   message: '请重新登录后再操作，也可稍后在“我的”页点击“点击登录”',
@@ -426,7 +423,20 @@ function tellSignInExpired({ expired }: UnauthorizedEvent): void {
   ]);
 }
 
-addUnauthorizedListener(tellSignInExpired);
+let signOutWired = false;
+
+/**
+ * Joins the account layer to the HTTP client's own sign-out (HTTP 401 or 406): the alias goes
+ * and the first refusal is told. Modules run when first used, so this cannot wait for the
+ * module's first use (a start whose stored sign-in has expired meets its refusal before anything
+ * has used this module): the root layout calls it at start. Later calls do nothing.
+ */
+export function wireSignOutNotices(): void {
+  if (signOutWired) return;
+  signOutWired = true;
+  addUnauthorizedListener(dropPushAlias);
+  addUnauthorizedListener(tellSignInExpired);
+}
 
 /**
  * The full sign-out: the stored sign-in, every slice, the managed-account sign-in and the

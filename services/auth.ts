@@ -61,6 +61,20 @@ export function getManagerToken(): Promise<string | null> {
   return readSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN);
 }
 
+/**
+ * Removes both tokens from the protected store: true once both are gone, false when the store
+ * refused (what it still holds is then unknown).
+ */
+export async function forgetSecrets(): Promise<boolean> {
+  try {
+    await secureStore.removeItem(AUTH_STORAGE_KEYS.TOKEN);
+    await secureStore.removeItem(AUTH_STORAGE_KEYS.MANAGER_TOKEN);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Stores the logged-in flag. */
 export function setAuth(flag: boolean): Promise<void> {
   return asyncStorageSave(AUTH_STORAGE_KEYS.AUTH, flag);

@@ -40,6 +40,15 @@ export async function asyncStorageGet<T = unknown>(key: string): Promise<T | nul
   }
 }
 
+/** Every key stored; undefined when the store cannot be read. */
+export async function asyncStorageKeys(): Promise<readonly string[] | undefined> {
+  try {
+    return await AsyncStorage.getAllKeys();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Removes key; a failure is swallowed. */
 export async function asyncStorageRemove(key: string): Promise<void> {
   try {

@@ -15,37 +15,37 @@ export const ICON_SETS = {
   EvilIcons: createIconSet(
     ICON_GLYPHS.EvilIcons,
     'evilicons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
+    require('@/assets/fonts/icons/EvilIcons.ttf'),
   ),
   AntDesign: createIconSet(
     ICON_GLYPHS.AntDesign,
     'anticon',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+    require('@/assets/fonts/icons/AntDesign.ttf'),
   ),
   SimpleLineIcons: createIconSet(
     ICON_GLYPHS.SimpleLineIcons,
     'simple-line-icons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/SimpleLineIcons.ttf'),
+    require('@/assets/fonts/icons/SimpleLineIcons.ttf'),
   ),
   FontAwesome: createIconSet(
     ICON_GLYPHS.FontAwesome,
     'FontAwesome',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    require('@/assets/fonts/icons/FontAwesome.ttf'),
   ),
   MaterialCommunityIcons: createIconSet(
     ICON_GLYPHS.MaterialCommunityIcons,
     'material-community',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+    require('@/assets/fonts/icons/MaterialCommunityIcons.ttf'),
   ),
   MaterialIcons: createIconSet(
     ICON_GLYPHS.MaterialIcons,
     'material',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    require('@/assets/fonts/icons/MaterialIcons.ttf'),
   ),
   Ionicons: createIconSet(
     ICON_GLYPHS.Ionicons,
     'ionicons',
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+    require('@/assets/fonts/icons/Ionicons.ttf'),
   ),
   // One set over four fonts, a glyph's style chosen by the package's metadata (light is the
   // regular font in the free set, as in the package).
@@ -53,10 +53,10 @@ export const ICON_SETS = {
     ICON_GLYPHS.FontAwesome5,
     FONT_AWESOME5_STYLES,
     {
-      Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-      Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-      Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-      Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+      Regular: require('@/assets/fonts/icons/FontAwesome5_Regular.ttf'),
+      Light: require('@/assets/fonts/icons/FontAwesome5_Regular.ttf'),
+      Solid: require('@/assets/fonts/icons/FontAwesome5_Solid.ttf'),
+      Brand: require('@/assets/fonts/icons/FontAwesome5_Brands.ttf'),
     },
     false,
   ) as { font: Record<string, number> },

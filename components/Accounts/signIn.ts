@@ -8,16 +8,30 @@ import { addLoginAccountRecords } from '@/services/account';
 import { AccountModeEnum, setAccountModeCache, setManagerToken } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import { store } from '@/store';
-import { clearInvoice, loggedIn, setAccountMode } from '@/store/actions';
+import {
+  clearInvoice,
+  loggedIn,
+  setAccountMode,
+  setDefaultDlzh,
+  setPayload,
+  setUserInfo,
+} from '@/store/actions';
 
 import type { SignInVariant } from './logic/signInVariant';
 
 /**
- * The signed-in steps: nothing of an earlier account's invoicing stays, the store is marked
- * logged in, and the data load is waited for, so the next screen has the new records.
+ * The signed-in steps: nothing of an earlier account stays (its invoicing, its user and merchant
+ * records, its default digital-tax account), the store is marked logged in, and the data load is
+ * waited for, so the next screen has the new records. A refused sign-in (HTTP 401) leaves the
+ * earlier records in the store; were they kept until the new ones arrive, a record that fails to
+ * arrive would leave the earlier account's name on the recent-account list, its taxpayer id on
+ * tickets and red-letter forms and its devices asked for with the new token.
  */
 export async function signedInSteps(): Promise<void> {
   store.dispatch(clearInvoice());
+  store.dispatch(setUserInfo(null));
+  store.dispatch(setPayload(null));
+  store.dispatch(setDefaultDlzh(''));
   store.dispatch(loggedIn());
   await requireNecessary();
 }

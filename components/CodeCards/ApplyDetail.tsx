@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { applyDetail, type ApplyRecord } from '@/api/application';
 import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
+import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIButton } from '@/ui/UIButton';
@@ -15,28 +16,46 @@ import { useApplyIssue } from './applyActions';
 import { applyDetailGroups } from './logic/applyDetail';
 import { readApplyDetail } from './logic/applications';
 
-/** One application in full, loaded once; "立即开票" while it is pending. */
+/**
+ * One application in full; "立即开票" while it is pending. Once an issue has finished it is
+ * loaded again, and until then offers no issue: an application gives one invoice.
+ */
 export function ApplyDetail({ applyId }: { applyId?: string }) {
   const [record, setRecord] = useState<ApplyRecord | null>(null);
+  const [loads, setLoads] = useState(0);
+  // The rows came before an issue that has finished: they may show an application now issued.
+  const [stale, setStale] = useState(false);
   const issue = useApplyIssue({ inDetail: true });
+
+  usePrevIssuedReload(() => {
+    setStale(true);
+    setLoads((count) => count + 1);
+  });
 
   useEffect(() => {
     if (!applyId) return;
     let live = true;
-    UIToast.loading({ content: '正在获取信息...', duration: 0 });
+    // A reload runs behind the result screen of the issue: it shows no toast there.
+    const first = loads === 0;
+    if (first) UIToast.loading({ content: '正在获取信息...', duration: 0 });
     applyDetail({ applyId: Number(applyId), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         const loaded = readApplyDetail(reply);
-        if (live && loaded) setRecord(loaded);
+        if (!live || !loaded) return;
+        setRecord(loaded);
+        setStale(false);
       })
       .catch(() => undefined)
-      .finally(() => UIToast.removeAll());
+      .finally(() => {
+        if (first) UIToast.removeAll();
+      });
     return () => {
       live = false;
     };
-  }, [applyId]);
+  }, [applyId, loads]);
 
-  const button = record !== null && record.applyStatus !== 1 && !isDisableFunc(APPLY_ISSUE_FUNC);
+  const button =
+    record !== null && !stale && record.applyStatus !== 1 && !isDisableFunc(APPLY_ISSUE_FUNC);
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>

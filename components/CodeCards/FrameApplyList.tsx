@@ -19,7 +19,7 @@ import {
   type ApplyTabSource,
 } from './logic/applications';
 import { useFrameList } from './useFrameList';
-import { usePrevIssuedReload } from './usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
 
 export interface FrameApplyListProps {
   source: ApplyTabSource;

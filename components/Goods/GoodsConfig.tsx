@@ -90,6 +90,9 @@ export function GoodsConfig({
   const query = useRef(initialGoodsQuery(store.getState().invoice.config?.jsbh ?? ''));
   const digital = useRef(false);
   const live = useRef(true);
+  // The items whose delete is under way, and whether its question stands.
+  const deletes = useRef(new Set<string>());
+  const asking = useRef(false);
   const pages = useGoodsPages({
     request: (pageno) => {
       const asked = { ...query.current, pageno };
@@ -227,6 +230,10 @@ export function GoodsConfig({
       topToast('开票商品删除失败');
       return;
     }
+    // One delete per item: a second tap while it runs sends nothing.
+    const key = rowKey(goods, digital.current);
+    if (deletes.current.has(key)) return;
+    deletes.current.add(key);
     showLoading({ text: '商品正在删除中...' });
     try {
       const cancelTokenValue = token();
@@ -249,6 +256,8 @@ export function GoodsConfig({
     } catch (failure) {
       store.dispatch(hideLoadingCom());
       handleRequestError(failure);
+    } finally {
+      deletes.current.delete(key);
     }
   };
 
@@ -257,9 +266,18 @@ export function GoodsConfig({
     if (action === 'edit') {
       void routerPush({ pathname: '/goodsAdd', params: { type: 'edit', goods } });
     } else if (action === 'del') {
+      // one question at a time: a double tap on the card asks once
+      if (asking.current) return;
+      asking.current = true;
       modalAlert('温馨提示', '删除后商品无法恢复哦', [
-        { text: '取消', style: 'cancel' },
-        { text: '删除', onPress: () => void runDelete(goods) },
+        { text: '取消', style: 'cancel', onPress: () => (asking.current = false) },
+        {
+          text: '删除',
+          onPress: () => {
+            asking.current = false;
+            void runDelete(goods);
+          },
+        },
       ]);
     } else {
       const set = action === 'mrz';

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { getCommodity, getCommodityCode, type SpbmRecord, type SpbmTreeNode } from '@/api/goods';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
 import { hideLoading } from '@/services/utils/loading';
 import { store } from '@/store';
 import { setSpbmGoods } from '@/store/actions';
+import { dismissKeyboardOutsideFields } from '@/ui/DismissKeyboard';
 import { IconRightChevron } from '@/ui/icons';
 import { SearchInput } from '@/ui/SearchInput';
 import { useTheme } from '@/ui/theme';
@@ -117,7 +118,7 @@ export function GoodsSpbm() {
   };
 
   return (
-    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+    <Pressable style={styles.screen} onPress={dismissKeyboardOutsideFields} accessible={false}>
       <SearchInput handleSearch={(text) => void search(text)} style={styles.search} />
       <UIView style={styles.crumbs}>
         <Pressable

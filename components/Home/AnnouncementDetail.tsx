@@ -1,13 +1,11 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigationDecision } from '@/components/Shell/webview/webUrl';
 import { getAnnouncementDetail } from '@/api/message';
 import { WebPage, type WebPageHandle } from '@/platform/webview';
 import { APP_VERSION } from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
-import { getSettings } from '@/services/settings';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
@@ -15,6 +13,7 @@ import { UIView } from '@/ui/UIView';
 import {
   ANNOUNCEMENT_TITLE,
   announcementGlobals,
+  announcementNavigation,
   failureText,
   readAnnouncement,
   wrapAnnouncementHtml,
@@ -22,7 +21,8 @@ import {
 
 /**
  * One announcement: its title in the header, its HTML in an isolated web view where its own
- * scripts run. Nothing the page posts reaches the app: the view is given no message listener.
+ * scripts run. Nothing the page posts reaches the app (the view is given no message listener),
+ * and the view shows its own document only, handing nothing to the phone's apps.
  */
 export function AnnouncementDetail() {
   const routeParams = useLocalSearchParams();
@@ -30,7 +30,6 @@ export function AnnouncementDetail() {
   const [openedWith] = useState(routeParams);
   const [record, setRecord] = useState<{ title: string; html: string } | null>(null);
   const view = useRef<WebPageHandle | null>(null);
-  const releaseBuild = useMemo(() => getSettings().releaseBuild, []);
 
   useEffect(() => {
     let live = true;
@@ -64,10 +63,6 @@ export function AnnouncementDetail() {
   const onLoadEnd = useCallback(() => {
     view.current?.injectJavaScript(announcementGlobals(APP_VERSION));
   }, []);
-  const onNavigation = useCallback(
-    (url: string) => navigationDecision(url, releaseBuild),
-    [releaseBuild],
-  );
 
   return (
     <UIView style={styles.screen} testID="announcement-detail">
@@ -78,7 +73,7 @@ export function AnnouncementDetail() {
           source={{ html: record.html }}
           isolated
           onLoadEnd={onLoadEnd}
-          onNavigation={onNavigation}
+          onNavigation={announcementNavigation}
           style={styles.page}
           testID="announcement-page"
         />

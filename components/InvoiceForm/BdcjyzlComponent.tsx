@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
+import { dismissKeyboardOutsideFields } from '@/ui/DismissKeyboard';
 import { useTheme } from '@/ui/theme';
 
 /** The lease form's page: a scrolling column; a tap outside an input closes the keyboard. */
@@ -12,7 +13,7 @@ export function BdcjyzlComponent({ children }: { children?: ReactNode }) {
       keyboardShouldPersistTaps="handled"
     >
       <StatusBar barStyle="light-content" />
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable onPress={dismissKeyboardOutsideFields} accessible={false}>
         {children}
       </Pressable>
     </ScrollView>

@@ -135,7 +135,7 @@ function CalcDialog({
 }: {
   opened: CalcState | null;
   onCancel: () => void;
-  onConfirm: (calc: CalcState) => void;
+  onConfirm: (calc: CalcState) => string | null;
 }) {
   // the system back closes the dialog like "取消"
   useEffect(() => {
@@ -170,9 +170,12 @@ function CalcBody({
 }: {
   opened: CalcState;
   onCancel: () => void;
-  onConfirm: (calc: CalcState) => void;
+  /** The text that refuses the entries, or null once they are taken. */
+  onConfirm: (calc: CalcState) => string | null;
 }) {
+  const theme = useTheme();
   const [calc, onChange] = useState(opened);
+  const [error, setError] = useState<string | null>(null);
   const fields = (names: (keyof CalcInputs)[]) =>
     names.map((name) => (
       <UIInputItem
@@ -214,6 +217,11 @@ function CalcBody({
       ) : (
         fields(['dj', 'spsl'])
       )}
+      {error ? (
+        <UIText style={[styles.error, { color: theme.colors.danger }]} testID="goods-calc-error">
+          {error}
+        </UIText>
+      ) : null}
       <UIView style={styles.buttons}>
         <UIButton style={styles.button} onPress={onCancel} testID="goods-calc-cancel">
           取消
@@ -221,7 +229,7 @@ function CalcBody({
         <UIButton
           type="primary"
           style={styles.button}
-          onPress={() => onConfirm(calc)}
+          onPress={() => setError(onConfirm(calc))}
           testID="goods-calc-confirm"
         >
           确定
@@ -261,11 +269,13 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
     const way = readCalcWay(await asyncStorageGet(STORAGE_KEYS.GOODS_CALC_WAY));
     setCalc({ kind, inputs: calcInputsOf(working), way });
   };
-  const confirm = (calc: CalcState) => {
+  const confirm = (calc: CalcState): string | null => {
     const result = confirmCalc(working, calc.kind, calc.inputs, calc.way);
+    if (result.error !== undefined) return result.error;
     setWorking(result.line);
     if (result.store) void asyncStorageSave(STORAGE_KEYS.GOODS_CALC_WAY, result.store);
     setCalc(null);
+    return null;
   };
   const save = () => {
     if (store.getState().invoice.invoiceModel && opening) {
@@ -381,6 +391,7 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingVertical: 12 },
   ways: { flexDirection: 'row', gap: 24, paddingHorizontal: 16, paddingVertical: 12 },
   way: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  error: { fontSize: 13, paddingHorizontal: 16, paddingTop: 8 },
   buttons: { flexDirection: 'row', gap: 12, padding: 16 },
   button: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import type { CancelTokenSource } from 'axios';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { applyGoods } from '@/api/application';
@@ -80,8 +80,22 @@ function addWithAmount(goods: CatalogueGoods, amount: string) {
  */
 export function GoodsInfo(props: GoodsInfoProps) {
   const model = useAppSelector((state) => state.invoice.invoiceModel);
+  // The form's context record is new at every keystroke: only the two values the section uses
+  // go down, so typing in another field draws neither the section nor its lines.
+  const quick = useNewInvoiceCtx();
+  const self = useNewSelfInvoiceCtx();
+  const onSelf = props.source === 'self';
+  const tdyslxdm = onSelf ? self.tdyslxdm : quick.tdyslxdm;
+  const tspz = onSelf ? undefined : quick.tspz;
   if (!model) return <UIText>{''}</UIText>;
-  return <GoodsSection {...props} />;
+  return <GoodsSection {...props} tdyslxdm={tdyslxdm} tspz={tspz} />;
+}
+
+interface GoodsSectionProps extends GoodsInfoProps {
+  /** The form's special business. */
+  tdyslxdm?: string;
+  /** The form's special voucher kind (the quick issue only). */
+  tspz?: string;
 }
 
 /**
@@ -91,13 +105,15 @@ export function GoodsInfo(props: GoodsInfoProps) {
  */
 const filledModels = new WeakSet<object>();
 
-function GoodsSection(props: GoodsInfoProps) {
+const GoodsSection = memo(function GoodsSection({
+  tdyslxdm: business,
+  tspz,
+  ...props
+}: GoodsSectionProps) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
-  const quick = useNewInvoiceCtx();
-  const self = useNewSelfInvoiceCtx();
   const onSelf = props.source === 'self';
-  const ctx: { tdyslxdm?: string; tspz?: string } = onSelf ? { tdyslxdm: self.tdyslxdm } : quick;
+  const ctx = { tdyslxdm: business, tspz };
   const model = useAppSelector((state) => state.invoice.invoiceModel);
   // the lines are redrawn at every goods-line action
   useAppSelector((state) => state.invoice.updateGoodsTime);
@@ -271,7 +287,9 @@ function GoodsSection(props: GoodsInfoProps) {
             <GoodsListinlineItem
               key={index}
               index={index}
-              item={line}
+              sl={line?.sl}
+              spmc={line?.spmc}
+              je={line?.je}
               removeGoods={removeGoods}
               editGoods={editGoods}
             />
@@ -291,7 +309,7 @@ function GoodsSection(props: GoodsInfoProps) {
       </UIView>
     </CommonFormLayout>
   );
-}
+});
 
 const styles = StyleSheet.create({
   blank: { height: 48, backgroundColor: 'white', borderBottomWidth: StyleSheet.hairlineWidth },

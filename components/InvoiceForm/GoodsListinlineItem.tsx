@@ -1,5 +1,5 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { GoodsLine } from '@/model/types';
@@ -9,9 +9,12 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { VectorIcons } from '@/ui/VectorIcons';
 
-export interface GoodsListinlineItemProps {
+/**
+ * The line's shown fields as values, not the line: the model changes its lines in place, so
+ * only the values tell whether a line has changed since it was last drawn.
+ */
+export interface GoodsListinlineItemProps extends Partial<Pick<GoodsLine, 'sl' | 'spmc' | 'je'>> {
   index: number;
-  item: GoodsLine;
   removeGoods: (index: number) => void;
   editGoods: (index: number) => void;
 }
@@ -19,18 +22,23 @@ export interface GoodsListinlineItemProps {
 const lineText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-/** One goods line: remove, rate badge, name, amount, arrow; a tap opens the line editor. */
-export function GoodsListinlineItem({
+/**
+ * One goods line: remove, rate badge, name, amount, arrow; a tap opens the line editor. It is
+ * drawn again only when its own values or index change, not when the form around it does.
+ */
+export const GoodsListinlineItem = memo(function GoodsListinlineItem({
   index,
-  item,
+  sl,
+  spmc,
+  je: amount,
   removeGoods,
   editGoods,
 }: GoodsListinlineItemProps) {
   const theme = useTheme();
   // a row that goes away takes any action sheet opened from it along
   useEffect(() => () => ActionSheet.close(), []);
-  const rate = lineText(item?.sl) === '' ? '' : toPercent(item.sl as string | number);
-  const je = lineText(item?.je);
+  const rate = lineText(sl) === '' ? '' : toPercent(sl);
+  const je = lineText(amount);
   return (
     <Pressable
       style={[styles.row, { borderBottomColor: theme.colors.border }]}
@@ -60,7 +68,7 @@ export function GoodsListinlineItem({
         </UIText>
       ) : null}
       <UIText style={[styles.name, { color: theme.colors.text }]} numberOfLines={1}>
-        {lineText(item?.spmc)}
+        {lineText(spmc)}
       </UIText>
       <UIText
         style={[styles.amount, { color: theme.colors.text }]}
@@ -71,7 +79,7 @@ export function GoodsListinlineItem({
       <IconRightChevron style={{ fontSize: 14, color: theme.colors.weak }} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

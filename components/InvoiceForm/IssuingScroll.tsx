@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { dismissKeyboardOutsideFields } from '@/ui/DismissKeyboard';
 import { UIView } from '@/ui/UIView';
 
 /**
@@ -17,7 +18,7 @@ export function IssuingScroll({ children }: { children?: ReactNode }) {
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+      <Pressable onPress={dismissKeyboardOutsideFields} accessible={false} style={styles.body}>
         {children}
         <UIView style={styles.space} />
       </Pressable>

@@ -99,8 +99,10 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         'status' in result &&
         result.status === 'success'
       ) {
+        // the issue's own route names the amount sent: the form's model may be gone by now
+        const sent = 'routerParams' in result ? result.routerParams : undefined;
         const total = store.getState().invoice.invoiceModel?.state.totalAmount;
-        router.replace(quickIssuedResultRoute(total) as never);
+        router.replace((typeof sent === 'string' ? sent : quickIssuedResultRoute(total)) as never);
       }
     } finally {
       running.current = false;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { getSKDetail, type PaymentRecord } from '@/api/payment';
+import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { showOptionsSheet } from '@/ui/pickSheet';
@@ -17,6 +18,7 @@ import {
   getIsSelfAndNotInvoice,
   handleInvoice,
   invoiceStateRow,
+  issueHeldText,
   orderApplyId,
   ORDER_UNKNOWN,
   PAYMENT_DETAIL_ROWS,
@@ -26,7 +28,14 @@ import {
 import { RefundModal } from './RefundModal';
 import { Title } from './Title';
 
-/** One payment: its rows, the refund, and the issue of an invoice for it. */
+/** Seconds the text that holds back an invoice stands. */
+const HELD_TOAST_S = 3;
+
+/**
+ * One payment: its rows, the refund, and the issue of an invoice for it. The record is loaded
+ * again once an issue has finished or a refund went through, so the rows never offer a second
+ * invoice for the payment or one for money refunded.
+ */
 export function PaymentDetail() {
   const theme = useTheme();
   const router = useRouter();
@@ -35,6 +44,13 @@ export function PaymentDetail() {
   const [record, setRecord] = useState<PaymentRecord>(EMPTY_RECORD);
   const [loaded, setLoaded] = useState(false);
   const [invoiceState, setInvoiceState] = useState<number>(ORDER_UNKNOWN);
+  // Each load of the record: an issue that has finished, or a refund, asks for it again.
+  const [loads, setLoads] = useState(0);
+  // The rows shown may no longer hold (an invoice issued or money refunded since they came):
+  // no invoice is started from them until a reload brings the record.
+  const [stale, setStale] = useState(false);
+  // A refund without an answer: the money may be back with the payer.
+  const [refundUnknown, setRefundUnknown] = useState(false);
 
   useEffect(() => {
     if (typeof bizOrderNumber !== 'string') return;
@@ -44,7 +60,7 @@ export function PaymentDetail() {
       try {
         reply = await getSKDetail({ bizOrderNumber });
       } catch {
-        return; // the rows keep their empty forms
+        return; // the rows keep their forms
       }
       if (!live) return;
       const found = readPaymentDetail(reply);
@@ -54,6 +70,7 @@ export function PaymentDetail() {
       }
       setRecord(found);
       setLoaded(true);
+      setStale(false);
       const applyId = orderApplyId(found);
       if (applyId === undefined) return;
       try {
@@ -66,14 +83,26 @@ export function PaymentDetail() {
     return () => {
       live = false;
     };
-  }, [bizOrderNumber]);
+  }, [bizOrderNumber, loads]);
 
-  const startIssue = () =>
+  const reload = () => {
+    setStale(true);
+    setLoads((count) => count + 1);
+  };
+  usePrevIssuedReload(reload);
+
+  const startIssue = () => {
+    const held = issueHeldText({ stale, refundUnknown });
+    if (held) {
+      UIToast.info(held, HELD_TOAST_S);
+      return;
+    }
     showOptionsSheet('', ['填开开票', '自助开票'], (index) =>
       handleInvoice(index === 0 ? '/issued' : '/self', record, dispatch, (route) =>
         router.push(route),
       ),
     );
+  };
 
   const openOrder = () =>
     router.push({
@@ -90,7 +119,9 @@ export function PaymentDetail() {
   const valueOf = (row: DetailRow) => {
     switch (row.kind) {
       case 'refund':
-        return <RefundModal record={record} />;
+        return (
+          <RefundModal record={record} refresh={reload} onUnknown={() => setRefundUnknown(true)} />
+        );
       case 'invoiced': {
         const state = invoiceStateRow(invoiceState);
         return state.kind === 'orderLink' ? (

@@ -26,20 +26,16 @@ const ENTRY_TOAST_MS = 700;
 /** Seconds the texts that stop a second refund stand. */
 const GUARD_TOAST_S = 3;
 
-/**
- * What this screen knows of its payment: nothing yet, refunded here (the rows are not
- * reloaded), or a request that ended without an answer.
- */
-type RefundState = 'open' | 'refunded' | 'unknown';
-
 export interface RefundModalProps {
   record: PaymentRecord;
-  /** Runs after a successful refund. */
+  /** Runs after a successful refund: the screen loads the record again. */
   refresh?: () => void;
+  /** Runs after a refund that got no answer. */
+  onUnknown?: () => void;
 }
 
 /** "点击退款" and its dialog: the amount, and a manager's password where the store needs it. */
-export function RefundModal({ record, refresh }: RefundModalProps) {
+export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
   const theme = useTheme();
   // read from the store, so a user record that arrives after the first draw still counts
   const store = isStoreByPayload(useAppSelector((state) => state.user.payload));
@@ -47,7 +43,11 @@ export function RefundModal({ record, refresh }: RefundModalProps) {
   const [password, setPassword] = useState('');
   // no password asked: the store has no manager, or the user manages it
   const [exempt, setExempt] = useState(false);
-  const state = useRef<RefundState>('open');
+  // The record a refund went through against: until the screen brings the record again, no
+  // second refund starts from it.
+  const refundedFrom = useRef<PaymentRecord | null>(null);
+  // A refund without an answer: the server may have refunded, whatever the rows say.
+  const unknown = useRef(false);
   const needsPassword = store && !exempt;
 
   const checked = useRef(false);
@@ -76,8 +76,8 @@ export function RefundModal({ record, refresh }: RefundModalProps) {
   /** The text that stops another refund from this payment, or null when one may start. */
   const blocked = (): string | null => {
     if (refundsUnanswered.has(serial)) return REFUND_TEXTS.running;
-    if (state.current === 'refunded') return REFUND_TEXTS.refundedHere;
-    if (state.current === 'unknown') return REFUND_TEXTS.unknown;
+    if (unknown.current) return REFUND_TEXTS.unknown;
+    if (refundedFrom.current === record) return REFUND_TEXTS.refundedHere;
     return null;
   };
 
@@ -109,12 +109,13 @@ export function RefundModal({ record, refresh }: RefundModalProps) {
       refundsUnanswered.delete(serial);
     }
     if (outcome.kind === 'done') {
-      state.current = 'refunded';
+      refundedFrom.current = record;
       UIToast.success(REFUND_TEXTS.done);
       refresh?.();
     } else if (outcome.kind === 'unknown') {
-      state.current = 'unknown';
+      unknown.current = true;
       UIToast.info(REFUND_TEXTS.unknown, GUARD_TOAST_S);
+      onUnknown?.();
     } else {
       UIToast.fail(outcome.text);
     }

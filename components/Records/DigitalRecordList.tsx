@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
 import { useAppSelector } from '@/store/hooks';
@@ -20,6 +20,7 @@ import {
 } from './logic/listSources';
 import { renderRecordRow, type RecordKind, type RecordOfList } from './RecordRow';
 import { useDigitalPages, type DigitalListOperation } from './useDigitalPages';
+import { RecordRowsProvider } from './useRecordRows';
 import { useSinglePush } from './useSinglePush';
 
 export interface DigitalRecordListProps {
@@ -70,21 +71,25 @@ export function DigitalRecordList({
     reload((q) => withFilter(q, confirmed));
   };
 
+  const renderItem = useMemo(() => renderRecordRow(kind, source), [kind, source]);
+
   return (
-    <CommonList
-      {...pages.frame}
-      renderItem={renderRecordRow(kind, source)}
-      filter
-      add={false}
-      onPressIn={() => push(`/${page.searchRoute}`)}
-      placeholder={page.placeholder}
-      filterTitle={FILTER_TITLE}
-      filterGroup={groups}
-      filterConfirm={onFilter}
-      isRenderSeperator={kind !== 'order'}
-      tagParams={tags ? [...tags] : undefined}
-      tagConfirm={(value) => reload((q) => withChip(q, value))}
-      tagClearable
-    />
+    <RecordRowsProvider>
+      <CommonList
+        {...pages.frame}
+        renderItem={renderItem}
+        filter
+        add={false}
+        onPressIn={() => push(`/${page.searchRoute}`)}
+        placeholder={page.placeholder}
+        filterTitle={FILTER_TITLE}
+        filterGroup={groups}
+        filterConfirm={onFilter}
+        isRenderSeperator={kind !== 'order'}
+        tagParams={tags ? [...tags] : undefined}
+        tagConfirm={(value) => reload((q) => withChip(q, value))}
+        tagClearable
+      />
+    </RecordRowsProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
 import { CommonList } from '@/ui/CommonList';
@@ -7,6 +7,7 @@ import { openingQuery, SEARCH_WINDOW_DAYS, withSourceStatus } from './logic/digi
 import { DIGITAL_LIST_PAGES, SEARCH_EMPTY_TIPS, type InvoiceListSource } from './logic/listSources';
 import { renderRecordRow, type RecordKind, type RecordOfList } from './RecordRow';
 import { useDigitalPages, type DigitalListOperation } from './useDigitalPages';
+import { RecordRowsProvider } from './useRecordRows';
 
 export interface DigitalRecordSearchProps {
   source: InvoiceListSource;
@@ -34,16 +35,19 @@ export function DigitalRecordSearch({
     prepare,
   });
   const { reload } = pages;
+  const renderItem = useMemo(() => renderRecordRow(kind, source), [kind, source]);
 
   return (
-    <CommonList
-      search
-      onSearch={(text) => reload((q) => searchFields(q, text))}
-      {...pages.frame}
-      renderItem={renderRecordRow(kind, source)}
-      placeholder={page.placeholder}
-      emptyTips={SEARCH_EMPTY_TIPS}
-      searchHistoryKey={page.historyKey}
-    />
+    <RecordRowsProvider>
+      <CommonList
+        search
+        onSearch={(text) => reload((q) => searchFields(q, text))}
+        {...pages.frame}
+        renderItem={renderItem}
+        placeholder={page.placeholder}
+        emptyTips={SEARCH_EMPTY_TIPS}
+        searchHistoryKey={page.historyKey}
+      />
+    </RecordRowsProvider>
   );
 }

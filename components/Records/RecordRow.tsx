@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
@@ -9,7 +10,7 @@ import {
   type InvoiceListSource,
 } from './logic/listSources';
 import { ListItem as OrderCard } from './orderCard/ListItem';
-import { useSinglePush } from './useSinglePush';
+import { useRecordRows } from './useRecordRows';
 
 export type RecordKind = 'order' | 'issued';
 
@@ -24,8 +25,11 @@ export function detailTarget(id: unknown, source: DigitalDetailSource) {
   };
 }
 
-/** A row of the digital lists: its card inside a pressable area that opens the detail. */
-export function RecordRow({
+/**
+ * A row of the digital lists: its card inside a pressable area that opens the detail. Drawn
+ * again only for a new record: the list's cells are drawn at every list change and scroll.
+ */
+export const RecordRow = memo(function RecordRow({
   kind,
   source,
   item,
@@ -34,7 +38,7 @@ export function RecordRow({
   source: InvoiceListSource;
   item: DigitalOrder | DigitalInvoice;
 }) {
-  const push = useSinglePush();
+  const { push } = useRecordRows();
   const detailSource = INVOICE_LIST_SOURCES[source].detailSource;
   return (
     <Pressable onPress={() => push(detailTarget(item.id, detailSource))} testID="record-row">
@@ -45,7 +49,7 @@ export function RecordRow({
       )}
     </Pressable>
   );
-}
+});
 
 /** The row renderer of the frame; rows are keyed by id, so a card's own state stays its own. */
 export function renderRecordRow(kind: RecordKind, source: InvoiceListSource) {

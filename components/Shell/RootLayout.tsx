@@ -12,7 +12,10 @@ import { store } from '@/store';
 import { UI_FONTS } from '@/ui/fonts';
 
 import { Screens } from './Screens';
+import { fetchSharedChunkOnFirstPress } from './sharedChunk';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { checkFirstStart } from './startup';
+import { wireAppStart } from './wiring';
 
 // The native splash stays up until the token check hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -25,6 +28,11 @@ export const APP_FONTS: Record<string, number> = {
   SpaceMono: require('@/assets/fonts/SpaceMono-Regular.ttf'),
   ...UI_FONTS,
 };
+
+// Registrations the start needs (the expired-sign-in dialog among them), before any request.
+wireAppStart();
+// Before anything writes to local storage: an empty one is how a fresh install is known.
+void checkFirstStart();
 
 // The fonts and the splash's version check start with the root layout's code, ahead of its
 // first draw: the draw then finds the fonts loaded (or waits for these same loads; a failure
@@ -45,6 +53,8 @@ export function RootLayout() {
   // A build whose settings cannot start the app shows only which ones, by name.
   const [fault] = useState(settingsFault);
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+
+  useEffect(() => fetchSharedChunkOnFirstPress(), []);
 
   useEffect(() => {
     if (fault) {

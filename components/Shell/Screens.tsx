@@ -4,8 +4,6 @@ import { useEffect } from 'react';
 import { SheetProvider } from 'react-native-actions-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Registers every bottom sheet by its id before any screen can open one.
-import '@/components/Shell/sheets/register';
 import { ThemeProvider } from '@/ui/theme';
 
 import { ScreenStack } from './ScreenStack';

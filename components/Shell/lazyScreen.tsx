@@ -1,5 +1,5 @@
 import { ErrorBoundary } from 'expo-router';
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconIPLoading } from '@/ui/IconIPLoading';
@@ -24,58 +24,45 @@ export type LazyScreen<P> = ComponentType<P> & {
   load: ScreenLoader<P>;
 };
 
+/**
+ * How long the loading state stays blank before its animation shows: a screen whose code comes
+ * in sooner is shown without the animation ever being fetched and started (in the browser build
+ * its player is a chunk of its own, which would compete with the screen's code).
+ */
+export const LOADING_MARK_DELAY_MS = 200;
+
 /** The app's loading state, in the screen's place while its code is on the way. */
 export function ScreenLoading() {
+  const [marked, setMarked] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setMarked(true), LOADING_MARK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.loading} testID="screen-loading">
-      <IconIPLoading />
+      {marked ? <IconIPLoading /> : null}
     </View>
   );
 }
 
-/**
- * The error boundary of a route whose screen is fetched: a failed fetch shows the router's error
- * screen (the one the root layout has) in the screen's place, so the stack, its header and the
- * back button stay; its retry draws the screen again, which fetches it anew. Any other error
- * goes on up to the root layout's boundary.
- */
-interface BoundaryProps {
-  children: ReactNode;
-  /** Called when a failed fetch has been shown, and before the retry draws the screen again. */
-  onFailureShown: () => void;
-  onRetry: () => void;
-}
-
-class ScreenLoadBoundary extends Component<BoundaryProps, { error: Error | null }> {
-  state: { error: Error | null } = { error: null };
-
-  static getDerivedStateFromError(error: Error) {
-    return { error };
-  }
-
-  componentDidCatch(error: Error) {
-    if (error instanceof ScreenLoadError) this.props.onFailureShown();
-  }
-
-  retry = async () => {
-    this.props.onRetry();
-    this.setState({ error: null });
-  };
-
-  render() {
-    const { error } = this.state;
-    if (!error) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return <ErrorBoundary error={error} retry={this.retry} />;
-  }
-}
+/** What the arrival of a screen's code has given so far. */
+type Arrival<P> =
+  | { state: 'loading' }
+  | { state: 'loaded'; Screen: ComponentType<P> }
+  | { state: 'failed'; error: ScreenLoadError };
 
 /**
  * A route's screen whose code is fetched when the route is first drawn, not with the app: in the
  * browser build each such screen is a chunk of its own. Until it has arrived the app's loading
  * state stands in its place. A failed fetch is a `ScreenLoadError` with the text
- * `SCREEN_LOAD_FAILED_TEXT`, shown by the router's error screen in the screen's place; the next
- * draw, such as that screen's retry, fetches it anew.
+ * `SCREEN_LOAD_FAILED_TEXT`, shown by the router's error screen in the screen's place (so the
+ * stack, its header and the back button stay); its retry fetches it anew.
+ *
+ * The arrival is the component's own state, not a `Suspense` boundary: React holds the content
+ * of a boundary whose fallback it has shown until 300 ms after that fallback, so a screen whose
+ * code came in 20 ms after the tap would wait for nothing. The element in the screen's place is
+ * the same one before and after the code arrives, and the screen, once drawn, is never swapped
+ * for another element type: a later render keeps its mount (typed input, loads sent).
  */
 export function lazyScreen<P extends object>(loader: ScreenLoader<P>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -99,37 +86,40 @@ export function lazyScreen<P extends object>(loader: ScreenLoader<P>): LazyScree
     return pending;
   };
 
-  // React keeps a lazy component's failure for good: once a failure has been shown, the next
-  // draw (a retry, or the route opened again) gets a fresh one, which fetches anew.
-  const makeLazy = () => lazy(() => load().then((Screen) => ({ default: Screen })));
-  let current = makeLazy();
-  let failureShown = false;
-  const renew = () => {
-    if (!failureShown) return;
-    failureShown = false;
-    current = makeLazy();
-  };
-  const noteFailure = () => {
-    failureShown = true;
-  };
-
-  // Picks the lazy component when it is drawn: after a retry, the fresh one.
-  function Pending(props: P) {
-    const Lazy = current;
-    return <Lazy {...props} />;
-  }
+  const arrived = (): Arrival<P> =>
+    loaded ? { state: 'loaded', Screen: loaded } : { state: 'loading' };
 
   function Screen(props: P) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    renew();
-    return (
-      <ScreenLoadBoundary onFailureShown={noteFailure} onRetry={renew}>
-        <Suspense fallback={<ScreenLoading />}>
-          <Pending {...props} />
-        </Suspense>
-      </ScreenLoadBoundary>
-    );
+    const [arrival, setArrival] = useState(arrived);
+    const waiting = arrival.state === 'loading';
+    // The fetch starts with the first draw (once, whoever draws first); the render that shows
+    // the screen is an ordinary update.
+    if (waiting) void load().catch(() => undefined);
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      load().then(
+        (Loaded) => live && setArrival({ state: 'loaded', Screen: Loaded }),
+        (error: unknown) =>
+          live &&
+          setArrival({
+            state: 'failed',
+            error: error instanceof ScreenLoadError ? error : new ScreenLoadError(error),
+          }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+
+    if (arrival.state === 'loaded') {
+      const Loaded = arrival.Screen;
+      return <Loaded {...props} />;
+    }
+    if (arrival.state === 'failed') {
+      return <ErrorBoundary error={arrival.error} retry={async () => setArrival(arrived())} />;
+    }
+    return <ScreenLoading />;
   }
   return Object.assign(Screen, { load });
 }

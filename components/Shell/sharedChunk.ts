@@ -5,3 +5,8 @@
 export function sharedChunkReady(): Promise<void> {
   return Promise.resolve();
 }
+
+/** The browser build fetches the shared chunk at the first press; a phone has none. */
+export function fetchSharedChunkOnFirstPress(): () => void {
+  return () => undefined;
+}

@@ -1,4 +1,4 @@
-import { sharedChunkWait, SHARED_CHUNK_META } from './logic/sharedChunk';
+import { fetchOnFirstPress, sharedChunkWait, SHARED_CHUNK_META } from './logic/sharedChunk';
 
 /*
  * The web export (scripts/export-web.ts) takes the chunk of code that several screens share out
@@ -15,3 +15,12 @@ export const sharedChunkReady = sharedChunkWait(
   globalThis as unknown as Record<string, unknown>,
   meta?.content ?? null,
 );
+
+/**
+ * From the root layout: the shared chunk is fetched at the first press on the page (the tap
+ * that opens the first screen fetched on demand starts it), so that screen waits the less.
+ */
+export function fetchSharedChunkOnFirstPress(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  return fetchOnFirstPress(document, sharedChunkReady);
+}

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { accountLogout, updateLoginAccountNameFirst } from '@/services/account';
-import { getAuth, getToken, logout } from '@/services/auth';
+import { forgetSecrets, getAuth, getToken, logout } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import {
   getCancelTokenSource,
@@ -10,6 +10,7 @@ import {
   TIME_OUT,
   isReplyObject,
 } from '@/services/http';
+import { asyncStorageKeys, asyncStorageWrite } from '@/services/storage';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
 import { loggedIn, loggedOut, setPayload, setUserInfo } from '@/store/actions';
@@ -20,6 +21,44 @@ export function hideNativeSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
+/** Local-storage key written at the first start of an install. */
+export const INSTALL_MARKER_KEY = 'install_marker';
+
+/**
+ * The first start of an install forgets the secrets of an earlier one. An iPhone keeps the
+ * protected store (the keychain) across an uninstall while local storage goes with the app, so a
+ * reinstalled app would find the earlier owner's tokens: its requests, its push alias. A fresh
+ * install is one whose local storage is empty and has no marker; the tokens are removed and the
+ * marker written. An install from before the marker existed has other records (a sign-in writes
+ * its flag, account mode and recent accounts there) and keeps its tokens; only the marker is
+ * written. A store that cannot be read changes nothing; when the tokens cannot be removed the
+ * marker is not written, so the next start tries again. Resolves true for a fresh install.
+ */
+async function forgetEarlierInstall(): Promise<boolean> {
+  const keys = await asyncStorageKeys();
+  if (!keys || keys.includes(INSTALL_MARKER_KEY)) return false;
+  const fresh = keys.length === 0;
+  if (fresh && !(await forgetSecrets())) return true;
+  await asyncStorageWrite(INSTALL_MARKER_KEY, new Date().toISOString());
+  return fresh;
+}
+
+let firstStart: Promise<boolean> | null = null;
+
+/**
+ * The first-start check, once per run: the root layout starts it before anything else can write
+ * to local storage (the splash's version check, the intro flag), and the token check waits for it.
+ */
+export function checkFirstStart(): Promise<boolean> {
+  firstStart ??= forgetEarlierInstall().catch(() => false);
+  return firstStart;
+}
+
+/** Tests start a new run. */
+export function resetFirstStartForTest(): void {
+  firstStart = null;
+}
+
 /**
  * The token check of the stack's first draw: without a stored token the sign-in is cleared
  * locally and the splash goes at once; in every case the data load runs and the splash goes
@@ -28,7 +67,8 @@ export function hideNativeSplash(): void {
 export async function runTokenCheck(): Promise<void> {
   let token: string | null = null;
   try {
-    token = await getToken();
+    // A fresh install has no sign-in, whatever the protected store still held.
+    token = (await checkFirstStart()) ? null : await getToken();
   } catch {
     token = null;
   }

@@ -2,7 +2,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
-import QRCode from 'react-native-qrcode-svg';
 
 import { legacySendSelfToEmail } from '@/api/share';
 import { Printer } from '@/components/Devices/Printer';
@@ -30,6 +29,7 @@ import {
   setUpdatePrevIssuedTime,
 } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
+import { SafeQrCode } from '@/ui/SafeQrCode';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
@@ -184,7 +184,18 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
         ))}
       </ResultHead>
       <UIView style={[styles.card, styles.qr]}>
-        <QRCode value={link} size={160} />
+        <SafeQrCode
+          value={link}
+          size={160}
+          fallback={
+            <UIText
+              style={[styles.caption, { color: theme.colors.weak }]}
+              testID="self-result-qr-empty"
+            >
+              暂无二维码
+            </UIText>
+          }
+        />
         <UIText style={styles.caption}>自助开票二维码</UIText>
       </UIView>
       <Card
@@ -268,7 +279,10 @@ export function IssuedResult() {
     dispatch(setIssueAmount(''));
     dispatch(setBizOrderNumber(''));
     dispatch(refreshPage());
-    router.back();
+    // A result that came after its form was left stands in the form's place: with nothing
+    // below it, "完成" leads to the home tab.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
   };
 
   if (!params) return null;

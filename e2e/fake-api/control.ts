@@ -87,7 +87,8 @@ export async function setLatency(url: string, ms: number, path?: string): Promis
 
 /**
  * Spoils the next `times` replies of `path`: 401, 406 or 500 (JSON body), "html" (a 200 HTML
- * page), "hang" (never answered; ended when the server closes) or "drop" (connection closed).
+ * page), "hang" (never answered; ended when the server closes), "drop" (connection closed) or
+ * "lose" (the operation done, then a gateway's 504 in place of its reply).
  */
 export async function failNext(
   url: string,

@@ -6,7 +6,16 @@ import { restartClock } from '../clock';
 import { StateStore } from './state';
 import type { FailMode, FailRule, ReceivedRequest } from './types';
 
-export const FAIL_MODES: readonly FailMode[] = [401, 406, 500, 'html', 'hang', 'drop', 'reply'];
+export const FAIL_MODES: readonly FailMode[] = [
+  401,
+  406,
+  500,
+  'html',
+  'hang',
+  'drop',
+  'lose',
+  'reply',
+];
 
 /** At most this many requests are kept in the record; the oldest go first. */
 const RECORD_LIMIT = 2000;

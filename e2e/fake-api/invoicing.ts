@@ -21,6 +21,7 @@ export const MESSAGES = {
   unknownDevice: '税控设备不存在',
   deviceOffline: '税控设备不在线',
   noGoods: '商品明细不能为空',
+  badLineAmount: '商品金额格式不正确',
   badFplxdm: '发票类型不正确',
   unknownAccount: '电局账号不存在',
   mustVerify: '电局账号需重新进行身份认证',
@@ -214,6 +215,16 @@ export function goodsLines(body: Record<string, unknown>): Record<string, unknow
   return groups.map((g) => ({ ...(g as Record<string, unknown>) }));
 }
 
+/** A line amount or tax as the tax platform takes it: to the cent, no exponent, no part of a cent. */
+const LINE_MONEY = /^-?\d+(\.\d{1,2})?$/;
+
+/** Whether every line's amount and tax are whole cents (as text, or a number written so). */
+export function linesInCents(lines: readonly Record<string, unknown>[]): boolean {
+  const inCents = (value: unknown) =>
+    (typeof value === 'string' || typeof value === 'number') && LINE_MONEY.test(String(value));
+  return lines.every((l) => inCents(l.je) && (l.se === undefined || inCents(l.se)));
+}
+
 /** Shortest decimal text of a price: at most 8 places, no trailing zeros. */
 function priceText(value: number): string {
   return Number.isFinite(value) ? String(Number(value.toFixed(8))) : '';
@@ -338,3 +349,13 @@ export const FPLX_TEXT: Record<string, string> = {
   '82': '数电普票',
   '81': '数电专票',
 };
+
+/** The link of a new self-service issue: the serial, then the merchant's extra query if any. */
+export function selfServiceLink(
+  baseUrl: string,
+  inv: Pick<FakeMerchantInvoicing, 'selfLinkQuery'>,
+  fpqqlsh: string,
+): string {
+  const extra = inv.selfLinkQuery ? `&${inv.selfLinkQuery}` : '';
+  return `${baseUrl}/h5/self/issue?fpqqlsh=${encodeURIComponent(fpqqlsh)}${extra}`;
+}

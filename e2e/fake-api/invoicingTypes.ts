@@ -245,4 +245,9 @@ export interface FakeMerchantInvoicing {
   sentMails: FakeSentMail[];
   /** Last number handed out for new ids and serials. */
   invoicingSeq: number;
+  /**
+   * A query the self-service links of new issues carry after the serial (none when absent); a
+   * long one gives a link too long for a QR code.
+   */
+  selfLinkQuery?: string;
 }

@@ -311,6 +311,11 @@ export async function startFakeApi(options: FakeApiOptions = {}): Promise<FakeAp
         store: controller.store,
         baseUrl,
       });
+      // the operation went through; a gateway's time-out stands in for its reply (a closed
+      // connection would be sent again by the browser)
+      if (fault?.mode === 'lose') {
+        return send(res, { status: 504, body: { code: -1, errmsg: 'Gateway Timeout' } }, record);
+      }
       send(res, reply, record);
     } catch (err) {
       if (err instanceof HttpError) {

@@ -151,8 +151,12 @@ export interface FakeState {
   version: FakeVersionInfo;
 }
 
-/** The ways the control endpoint can spoil the next reply of a path. */
-export type FailMode = 401 | 406 | 500 | 'html' | 'hang' | 'drop' | 'reply';
+/**
+ * The ways the control endpoint can spoil the next reply of a path; "lose" carries the
+ * operation out, then a gateway's 504 takes the place of its reply (the server acted, the client
+ * never learns it).
+ */
+export type FailMode = 401 | 406 | 500 | 'html' | 'hang' | 'drop' | 'lose' | 'reply';
 
 export interface FailRule {
   path: string;

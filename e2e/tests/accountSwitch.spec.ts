@@ -257,3 +257,78 @@ test.describe('a manager working in a merchant', () => {
     await expect(page.getByText('商户25', { exact: true })).toBeAttached();
   });
 });
+
+test('a start whose stored sign-in has expired tells it once', async ({ page }) => {
+  await startWith(page, { token: 'fake-token-expired-while-closed' });
+  await page.goto('/');
+  await expect(page.getByText(EXPIRED)).toBeVisible();
+  // Every refusal of the start has come back: the data load went on past both records, and
+  // the login check found the sign-in cleared.
+  await expect.poll(async () => (await requests(STATUS)).length).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.getByText(EXPIRED)).toHaveCount(1);
+  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+});
+
+test('a sign-in after a refusal whose merchant record fails keeps nothing of the account before', async ({
+  page,
+}) => {
+  const before = (await getFakeApiState(E2E_API_URL)).merchants[FIXTURE_MERCHANT_IDS.digital];
+  const next = FIXTURE_ACCOUNTS.notOpenedMerchant;
+  const traces = [
+    before.name,
+    before.aliasName,
+    before.nsrsbh,
+    FIXTURE_ACCOUNTS.digitalMerchant.name,
+  ];
+  // The merchant record fails for whoever signs in next (the first account's token and the
+  // refused requests without one go on to the server).
+  await page.route(`${E2E_API_URL}${MERCHANT_INFO}*`, (route) => {
+    const authorization = route.request().headers().authorization;
+    if ([`Bearer ${FIXTURE_TOKENS.digitalMerchant}`, 'Bearer null'].includes(authorization)) {
+      return route.fallback();
+    }
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":-1}' });
+  });
+  await startWith(page, { token: FIXTURE_TOKENS.digitalMerchant });
+  await page.goto('/');
+  const header = visible(page, 'tab-home-header');
+  await expect(header).toContainText(FIXTURE_ACCOUNTS.digitalMerchant.name);
+
+  await failNext(E2E_API_URL, TOTALS, 401);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('重新登录', { exact: true }).click();
+  await typeNumber(page, next.phone);
+  await page.getByTestId('phone-query-code').click();
+  await clearReceivedRequests(E2E_API_URL);
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+  // The recent account is named after the one who signed in, once the records have settled.
+  const accounts = () =>
+    page.evaluate(
+      () => JSON.parse(localStorage.getItem('account_list') ?? '[]') as { name?: string }[],
+    );
+  await expect.poll(async () => (await accounts())[0]?.name).toBe(next.name);
+  expect((await accounts()).map((a) => a.name)).toEqual([next.name]);
+
+  const shows = async () => {
+    const text = await page.locator('body').innerText();
+    for (const trace of traces) expect(text).not.toContain(trace);
+  };
+  await expect(header).toContainText(next.name);
+  await shows();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page).toHaveURL(/\/my$/);
+  await shows();
+
+  // Nothing asked for with the first account's taxpayer id, nothing of it stored.
+  for (const request of await receivedRequests(E2E_API_URL)) {
+    expect(JSON.stringify([request.query, request.rawBody])).not.toContain(before.nsrsbh);
+  }
+  const storage = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }]),
+  );
+  for (const trace of traces) expect(storage).not.toContain(trace);
+});

@@ -18,6 +18,7 @@ import { expect, test } from './fixtures';
  */
 const LIST = '/v2/kvt/invoice/hasAppliedList';
 const DELETE = '/v2/kvt/invoice/deleteApplyInfo';
+const DETAIL = '/v2/kvt/invoice/getAppliedDetail';
 
 type Account = keyof typeof FIXTURE_TOKENS;
 
@@ -105,6 +106,29 @@ test('legacy: an application is issued at its amount; the account row ends witho
   expect(
     (await applications(FIXTURE_MERCHANT_IDS.legacy)).find((a) => a.seq === 30001),
   ).toMatchObject({ applyStatus: 1 });
+});
+
+test('legacy: an application issued from its detail is shown issued there after "完成", without a second "立即开票"', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/applyDetail?applyId=30001');
+  await page.getByRole('button', { name: '立即开票' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+  await page.getByTestId('issued-result-done').click();
+
+  await expect(page).toHaveURL(/\/applyDetail\?applyId=30001$/);
+  // loaded again once the issue finished
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, DETAIL)).length)
+    .toBeGreaterThan(1);
+  await expect(page.getByRole('button', { name: '立即开票' })).toHaveCount(0);
+  const issues = (await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/business')).filter(
+    (request) => (request.body as Record<string, unknown>).id === 'FPKJ',
+  );
+  expect(issues).toHaveLength(1);
 });
 
 test('legacy: the account row ends too when the account list fails', async ({ page }) => {

@@ -275,16 +275,22 @@ test('a legacy store sets and cancels its default through "default_goods"', asyn
   ]);
 });
 
-test('a legacy item is deleted after the confirmation', async ({ page }) => {
+test('a legacy item is deleted after the confirmation, once for double taps', async ({ page }) => {
   await openCatalogue(page, 'legacyMerchant');
-  await card(page, '1004').getByText('删除').click();
-  await expect(page.getByText('删除后商品无法恢复哦')).toBeVisible();
-  await page.getByText('删除', { exact: true }).last().click();
+  await card(page, '1004').getByText('删除').dblclick();
+  await expect(page.getByText('删除后商品无法恢复哦')).toHaveCount(1);
+  // a slow answer: the second tap of the dialog's "删除" comes while the first is under way
+  await setLatency(E2E_API_URL, 600, BUSINESS);
+  await page.getByText('删除', { exact: true }).last().dblclick();
   await expect(page.getByText('开票商品已删除')).toBeVisible();
   await expect(card(page, '1004')).toHaveCount(0);
+  // the list was asked again after the delete: every tap has had its say by then
+  await expect.poll(async () => (await businessCalls('SPBM')).length).toBeGreaterThan(1);
   expect((await businessCalls('SPBMSC')).map((r) => r.body)).toEqual([
     expect.objectContaining({ bm: '1004' }),
   ]);
+  await expect(page.getByText('商品不存在')).toHaveCount(0);
+  await expect(page.getByText('删除后商品无法恢复哦')).toHaveCount(0);
 });
 
 test('a time-out on page 2 shows its toast and the next scroll asks for page 2 again', async ({

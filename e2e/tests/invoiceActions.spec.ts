@@ -19,6 +19,8 @@ const LEGACY_LIST = '/v2/kvt/invoice/hasIssuedList';
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
 const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
+const ORDER_DETAIL = '/v2/kvt/invoice/quandian/query/apply/detail';
+const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string): Promise<Body[]> =>
@@ -164,6 +166,41 @@ test.describe('the digital merchant', () => {
     expect(await bodies(DELETE)).toHaveLength(2);
     expect((await orders()).some((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toBe(false);
   });
+
+  // Voided, its answer lost on the way back; or the request lost on its way out.
+  for (const reached of [true, false]) {
+    test(`a void without an answer (${reached ? 'done' : 'not sent'}) may have been done: it says so, and the reloaded order shows what the server holds`, async ({
+      page,
+    }) => {
+      const voided = reached;
+      await page.goto(
+        `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`,
+      );
+      await expect(visible(page, 'self-qrcode')).toBeVisible();
+      const loads = (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length;
+      if (reached) await failNext(E2E_API_URL, INVALID, 'lose');
+      else await page.route(`**${INVALID}`, (route) => route.abort(), { times: 1 });
+      await shown(page, '作废').click();
+      await shown(page, '确认').dblclick();
+      await expect(shown(page, VOID_UNANSWERED)).toBeVisible();
+      expect(await bodies(INVALID)).toHaveLength(reached ? 1 : 0);
+      await expect
+        .poll(async () => (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length)
+        .toBe(loads + 1);
+      await expect(shown(page, '发票作废成功')).toHaveCount(0);
+      if (voided) {
+        await expect(visible(page, 'detail-bar').getByText('作废')).toHaveCount(0);
+        await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+      } else {
+        await expect(visible(page, 'self-qrcode').locator('svg')).toBeVisible();
+        await expect(visible(page, 'detail-bar').getByText('作废')).toBeVisible();
+      }
+      const { digitalOrders } = await merchant(FIXTURE_MERCHANT_IDS.digital);
+      expect(
+        digitalOrders.find((o) => o.id === FIXTURE_DIGITAL_ORDERS.selfWaiting)?.applyStatus,
+      ).toBe(voided ? 7 : 0);
+    });
+  }
 
   test('voids a waiting order from the self-service list; the browser cannot reprint', async ({
     page,

@@ -251,3 +251,32 @@ test("an announcement's own script runs in its frame, sees the app's globals and
     JSON.stringify(FIXTURE_TOKENS.digitalMerchant),
   );
 });
+
+test('an announcement that sends its frame elsewhere shows no other page', async ({ page }) => {
+  const OUTSIDE = '/outside-promo';
+  await seedMessages([
+    {
+      msgId: 'notice-3',
+      linkNoticeId: 'n-3',
+      messageLevel: 1,
+      msgCode: '10',
+      isRead: false,
+      title: '跳转公告',
+      content: `<p>公告正文</p><script>setTimeout(function () { location.href = ${JSON.stringify(
+        `${E2E_API_URL}${OUTSIDE}`,
+      )}; }, 300);</script>`,
+      createTime: '2026-12-03 10:00:00',
+      extras: '',
+    },
+  ]);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/messageList?current=announcement');
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/announcementDetail\?id=n-3$/);
+  const frame = page.frameLocator('[data-testid="announcement-page"]');
+  await expect(frame.getByText('公告正文')).toBeVisible();
+  // once the outside page has been asked for, its frame goes, under the announcement's title
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, OUTSIDE)).length).toBe(1);
+  await expect(page.locator('iframe[data-testid="announcement-page"]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '跳转公告', exact: true })).toBeVisible();
+});

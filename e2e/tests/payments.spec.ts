@@ -20,6 +20,7 @@ import { atRest, expect, startSignedIn, test } from './fixtures';
 const LIST = '/v2/kvt/invoice/vmra/queryTransList';
 const REFUND = '/v2/kvt/invoice/payRefund';
 const STATS = '/v2/kvt/invoice/queryTransStatistic';
+const DETAIL = '/v2/kvt/invoice/querySKDetail';
 const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
 const PAYMENT = 'PAY2026000000000001';
 
@@ -188,6 +189,7 @@ async function openRefund(page: Page) {
 const RUNNING = '该笔收款的退款正在处理，请等待结果';
 const UNKNOWN = '退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作';
 const REFUNDED_HERE = '该笔收款刚已退款，如需再次退款请重新打开收款详情';
+const HELD = '该笔收款刚已退款或开票，如需开票请重新打开收款详情';
 
 test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped request is of unknown outcome', async ({
   page,
@@ -261,12 +263,23 @@ test('refund: "取消" while the request hangs starts no second refund, and no t
   expect(await bodies(REFUND)).toHaveLength(1);
 });
 
-test('refund: a double tap refunds once, a further "确定" says it was refunded here, the reopened detail shows it', async ({
+test('refund: a double tap refunds once; while the rows are not reloaded a further "确定" says it was refunded here and no invoice starts', async ({
   page,
 }) => {
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
   await setLatency(E2E_API_URL, 800, REFUND);
+  // the reload after the refund is lost: the rows stay as they were loaded
+  let reloadLost = false;
+  await page.route(
+    `**${DETAIL}`,
+    (route) => {
+      reloadLost = true;
+      return route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
   await openRefund(page);
   await page.getByTestId('refund-amount').fill('128.00');
   await page.getByTestId('custom-modal-confirm').dblclick();
@@ -278,8 +291,8 @@ test('refund: a double tap refunds once, a further "确定" says it was refunded
     managerPsw: '',
     data: { bizOrderNumber: PAYMENT, srcAmt: '128.00', storeId: '20001' },
   });
+  await expect.poll(() => reloadLost).toBe(true);
 
-  // the rows are not reloaded here: the trigger stays, but it refunds no more
   await setLatency(E2E_API_URL, 0, REFUND);
   await openRefund(page);
   await page.getByTestId('refund-amount').fill('1');
@@ -287,10 +300,53 @@ test('refund: a double tap refunds once, a further "确定" says it was refunded
   await expect(page.getByText(REFUNDED_HERE)).toBeVisible();
   await expect(page.getByTestId('custom-modal')).toHaveCount(0);
   expect(await bodies(REFUND)).toHaveLength(1);
+  // the money went back: the old rows issue no invoice for it
+  await page.getByText('未开票,点击开票').click();
+  await expect(page.getByText(HELD)).toBeVisible();
+  await expect(page.getByText('填开开票', { exact: true })).toHaveCount(0);
 
   await page.reload();
   await expect(page.getByText('已退款', { exact: true }).locator('visible=true')).toBeVisible();
   await expect(page.getByTestId('refund-trigger')).toHaveCount(0);
+});
+
+test('a whole refund reloads the detail: refunded, no refund and no invoice offered', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('128.00');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  await expect(page.getByText('已退款', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByTestId('refund-trigger')).toHaveCount(0);
+  await expect(page.getByText('未开票,点击开票')).toHaveCount(0);
+  expect(await bodies(DETAIL)).toHaveLength(2);
+});
+
+test('an invoice issued from the detail: back on it after "完成" it shows the invoice and issues no second one', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('填开开票', { exact: true }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await expect(visible(page, 'issued-result-amount')).toHaveText('¥128.00');
+  await visible(page, 'issued-result-done').click();
+
+  await expect(page).toHaveURL(/paymentDetail/);
+  await expect(page.getByText('已开票', { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(page.getByText('未开票,点击开票')).toHaveCount(0);
+  const issued = (await bodies('/v2/kvt/invoice/business')).filter((b) => b.id === 'FPKJ');
+  expect(issued).toHaveLength(1);
+  expect(JSON.stringify(issued[0])).toContain(PAYMENT);
 });
 
 test('an invoice from a payment carries its serial; a later quick issue from home does not', async ({

@@ -78,6 +78,26 @@ test('settings page: search, pair, save, back listed as paired, then removed', a
   expect(await page.evaluate(() => localStorage.getItem('ble_device'))).toBe('[]');
 });
 
+test('a fresh run pairs a saved printer from its row: the central is started for the bond', async ({
+  page,
+}) => {
+  await switchFakesIn(page);
+  await keepSaved(page, NEW);
+  await page.goto('/printer');
+  const row = visible(page, `printer-row-${NEW.id}`);
+  await expect(row).toContainText('未配对');
+  await row.click();
+  await shown(page, '连接设备').click();
+  await expect(shown(page, '配对成功')).toBeVisible();
+  await expect(row).toContainText('已配对');
+  const starts = await page.evaluate(() =>
+    (
+      window as unknown as { __velmoraDeviceFakes: { ble: { count(name: string): number } } }
+    ).__velmoraDeviceFakes.ble.count('start'),
+  );
+  expect(starts).toBe(1);
+});
+
 test('the result screen prints the ticket on the saved printer; a module failure shows its text', async ({
   page,
 }) => {

@@ -124,6 +124,29 @@ for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
   });
 }
 
+for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
+  test(`${who}: leaving the form mid-issue, the result names the amount sent and "完成" leads home`, async ({
+    page,
+  }) => {
+    await openForm(page, who);
+    await fillBuyer(page);
+    await openSheet(page);
+    await clearReceivedRequests(E2E_API_URL);
+    await setLatency(E2E_API_URL, 2000, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
+    await visible(page, 'quick-issue-confirm').click();
+    await expect(visible(page, 'issue-loading')).toBeVisible();
+    await page.goBack();
+
+    await expect(page.getByText('开票请求已提交')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+    expect(await issues(who)).toHaveLength(1);
+    expect(Number(await lastIssuedTotal(who))).toBe(100);
+    await page.getByTestId('issued-result-done').click();
+    await expect(visible(page, 'quick-issued-entry')).toBeVisible();
+    await expect(page.getByTestId('issued-result')).toHaveCount(0);
+  });
+}
+
 const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
 
 for (const [who, fault] of [
@@ -230,3 +253,93 @@ test('the line editor changes a line only on "保存"; the bar follows', async (
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
 });
+
+test('the line editor takes amounts to the cent only; the lines sent add up to the total shown', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-add').click();
+  await visible(page, 'goods-card-Q2005').click();
+  await expect(visible(page, 'goods-line-1')).toBeVisible();
+  for (const index of [0, 1]) {
+    await visible(page, `goods-line-${index}`).click();
+    await visible(page, 'goods-edit-je').click();
+    for (const [typed, text] of [
+      ['1.005', '含税金额最多两位小数'],
+      ['1e21', '含税金额格式错误'],
+      ['１２３', '含税金额格式错误'],
+    ]) {
+      await visible(page, 'goods-calc-je').fill(typed);
+      await visible(page, 'goods-calc-confirm').click();
+      await expect(visible(page, 'goods-calc-error')).toHaveText(text);
+      await expect(visible(page, 'goods-edit-je-value')).toHaveText('100.00');
+    }
+    await visible(page, 'goods-calc-je').fill('1.01');
+    await visible(page, 'goods-calc-confirm').click();
+    await expect(visible(page, 'goods-calc')).toHaveCount(0);
+    await expect(visible(page, 'goods-edit-je-value')).toHaveText('1.01');
+    await visible(page, 'goods-edit-save').click();
+  }
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥2.02');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥2.02');
+  const [sent] = await issues('digitalMerchant');
+  const lines = (sent.body as { groups: { je: string; se: string }[] }).groups;
+  expect(lines).toHaveLength(2);
+  let cents = 0;
+  for (const { je, se } of lines) {
+    expect([je, se]).toEqual([
+      expect.stringMatching(/^\d+\.\d\d$/),
+      expect.stringMatching(/^\d+\.\d\d$/),
+    ]);
+    cents += Math.round(Number(je) * 100) + Math.round(Number(se) * 100);
+  }
+  expect(cents).toBe(202);
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('2.02');
+});
+
+/** The element that has the focus: a field's test id, or its tag name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? active?.tagName;
+  });
+
+for (const way of ['click', 'tap'] as const) {
+  test.describe(`a ${way} on a form field`, () => {
+    test.use({ hasTouch: way === 'tap' });
+
+    test('focuses it and keeps it for the keys typed; one outside closes the keyboard', async ({
+      page,
+    }) => {
+      await openForm(page, 'digitalMerchant');
+      const press = (id: string) => visible(page, id)[way]();
+
+      await press('buyer-ghdwsbh');
+      await page.keyboard.type('91330');
+      await expect(visible(page, 'buyer-ghdwsbh')).toHaveValue('91330');
+      expect(await focused(page)).toBe('buyer-ghdwsbh');
+      await page.getByText('商品信息', { exact: true }).locator('visible=true')[way]();
+      await expect.poll(() => focused(page)).not.toBe('buyer-ghdwsbh');
+      await expect(visible(page, 'buyer-ghdwsbh')).toHaveValue('91330');
+
+      // the line editor: its name field, and the amount field of its calculator
+      await press('goods-line-0');
+      await press('goods-edit-spmc');
+      await page.keyboard.press('End');
+      await page.keyboard.type('甲');
+      await expect(visible(page, 'goods-edit-spmc')).toHaveValue(/甲$/);
+      await press('goods-edit-je');
+      await press('goods-calc-je');
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('120');
+      await expect(visible(page, 'goods-calc-je')).toHaveValue('120');
+      expect(await focused(page)).toBe('goods-calc-je');
+    });
+  });
+}

@@ -16,6 +16,7 @@ const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
 const REVIEW = '/v2/kvt/invoice/quandian/redInformation/review';
 const VIEW = '/v2/kvt/invoice/quandian/redIssued';
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const RED_UNANSWERED = '未收到冲红结果，红字信息可能已提交，请先在红字信息表中查看，勿重复提交';
 const SPARE_BUYER = FIXTURE_ENTERPRISES[2].nsrmc;
 const SPARE = `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.spare}&source=success`;
 
@@ -96,7 +97,7 @@ for (const [what, detail] of [
   });
 }
 
-test('a dropped application keeps the screen and its reason; a double click then applies once', async ({
+test('a dropped application may have been filed: it says so and this screen files no second one; reopened, a double click applies once', async ({
   page,
 }) => {
   await page.goto(SPARE);
@@ -104,11 +105,21 @@ test('a dropped application keeps the screen and its reason; a double click then
   await openSheet(page);
   await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
   await visible(page, 'red-issued-submit').click();
-  await expect(shown(page, '网络错误，请检查网络后再试')).toBeVisible();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  await expect(page.getByText('网络错误，请检查网络后再试')).toHaveCount(0);
   await expect(visible(page, 'red-issued')).toHaveCount(0);
   await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
   await expect(visible(page, 'red-reason-chosen')).toBeVisible();
 
+  // "冲红" again: the notice once more, no sheet and no request
+  await expect(page.getByText(RED_UNANSWERED)).toHaveCount(0);
+  await visible(page, 'red-confirm-submit').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  await expect(visible(page, 'red-issued')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
+
+  await page.goBack();
+  await confirmWithReason(page);
   await openSheet(page);
   await visible(page, 'red-issued-submit').dblclick();
   await expect(shown(page, '红冲信息已提交')).toBeVisible();

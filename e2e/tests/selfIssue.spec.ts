@@ -5,6 +5,7 @@ import {
   clearReceivedRequests,
   failNext,
   getFakeApiState,
+  patchFakeApi,
   receivedRequests,
   setLatency,
 } from '../fake-api/control';
@@ -65,6 +66,62 @@ for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
     await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
     await expect(page.getByTestId('self-issue-result').locator('svg').first()).toBeVisible();
     expect(await issues(who)).toHaveLength(1);
+  });
+}
+
+for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
+  test(`${who}: leaving the form mid-issue, the self-service result names the amount sent and "完成" leads home`, async ({
+    page,
+  }) => {
+    await openSelf(page, who);
+    await openSheet(page);
+    await clearReceivedRequests(E2E_API_URL);
+    await setLatency(E2E_API_URL, 2000, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
+    await visible(page, 'self-issue-confirm').click();
+    await expect(visible(page, 'issue-loading')).toBeVisible();
+    await page.goBack();
+
+    await expect(page.getByText('自助开票已生成')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+    expect(await issues(who)).toHaveLength(1);
+    await page.getByTestId('issued-result-done').click();
+    await expect(visible(page, 'quick-issued-entry')).toBeVisible();
+    await expect(page.getByTestId('issued-result')).toHaveCount(0);
+  });
+
+  test(`${who}: a self-service link too long for a QR code shows "暂无二维码" on the result and on the record`, async ({
+    page,
+  }) => {
+    const merchant =
+      who === 'legacyMerchant' ? FIXTURE_MERCHANT_IDS.legacy : FIXTURE_MERCHANT_IDS.digital;
+    await patchFakeApi(E2E_API_URL, {
+      merchants: { [merchant]: { selfLinkQuery: `ext=${'x'.repeat(4000)}` } },
+    });
+    await openSelf(page, who);
+    await openSheet(page);
+    await visible(page, 'self-issue-confirm').click();
+    await expect(page.getByText('自助开票已生成')).toBeVisible();
+    await expect(page.getByTestId('self-result-qr-empty')).toHaveText('暂无二维码');
+    await expect(page.getByTestId('self-issue-result').locator('svg')).toHaveCount(0);
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+
+    // the record of the order shows the card without its code
+    const state = await getFakeApiState(E2E_API_URL);
+    const inv = state.merchants[merchant] as unknown as {
+      legacyInvoices: { fpqqlsh: string; created_at: string }[];
+      digitalOrders: { id: number }[];
+    };
+    if (who === 'legacyMerchant') {
+      const [issued] = [...inv.legacyInvoices].sort((a, b) =>
+        b.created_at.localeCompare(a.created_at),
+      );
+      await page.goto(`/invoiceDetail?fpqqlsh=${issued.fpqqlsh}&source=Success`);
+    } else {
+      const [order] = [...inv.digitalOrders].sort((a, b) => b.id - a.id);
+      await page.goto(`/invoiceDetail?invoiceId=${order.id}&source=order`);
+    }
+    await expect(visible(page, 'self-qrcode-empty')).toHaveText('暂无二维码');
+    await expect(visible(page, 'self-qrcode').locator('svg')).toHaveCount(0);
   });
 }
 

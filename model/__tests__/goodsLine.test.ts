@@ -189,6 +189,42 @@ describe('calcEditGoods', () => {
   });
 });
 
+describe('a quantity derived from an amount and a price', () => {
+  // exact quotient to 15 places, halves up, plain digits: never the float's text nor "1e+21"
+  it.each<[string, () => GoodsLine]>([
+    [
+      'calculator, price stays',
+      () =>
+        calcEditGoods({ type: 'je', value: '100', value2: 'calcSpsl', item: line({ dj: '3' }) }),
+    ],
+    [
+      'amount typed, no quantity',
+      () => commonEditGoods({ type: 'je', value: '100', item: line({ spsl: '', dj: '3' }) }),
+    ],
+    [
+      'price typed, amount kept',
+      () =>
+        commonEditGoods({
+          type: 'dj',
+          value: '3',
+          fixed: 'je',
+          item: line({ spsl: '1', je: '100.00' }),
+        }),
+    ],
+  ])('100 ÷ 3 (%s) is "33.333333333333333"', (_road, edit) => {
+    expect(edit().spsl).toBe('33.333333333333333');
+  });
+
+  it.each([
+    ['a huge quotient', '1000000000000', '0.000000001', '1000000000000000000000'],
+    ['a half in the 16th place goes up', '1', '2000000000000000', '0.000000000000001'],
+    ['2 ÷ 3', '2', '3', '0.666666666666667'],
+  ])('%s: %s ÷ %s = %s', (_case, je, dj, spsl) => {
+    const item = line({ dj });
+    expect(calcEditGoods({ type: 'je', value: je, value2: 'calcSpsl', item }).spsl).toBe(spsl);
+  });
+});
+
 describe('re-marking of exempt and non-taxable lines', () => {
   const exempt = { isMs: true, sl: '0.00', lslbs: '', zzstsgl: '', yhzcbs: '' };
   const nonTaxable = { isBZS: true, sl: '0.00', lslbs: '', zzstsgl: '', yhzcbs: '' };

@@ -13,6 +13,7 @@ import {
   getDigitaAccountListAsync,
   getMerchantInvoiceDevice,
   INVOICE_CONFIG_ERRORS,
+  wireDigitalAccountsLoader,
 } from '@/model/invoiceMode';
 import { getCancelTokenSource, TIME_OUT_ERROR } from '@/services/http';
 import { setDefaultDigitalAccount } from '@/services/storage';
@@ -259,6 +260,7 @@ describe('digital-tax accounts', () => {
   });
 
   it('feeds the default-account utility with a fresh load', async () => {
+    wireDigitalAccountsLoader(); // as the root layout does at start
     store.dispatch(setPayload({ att: 'm', mid: '10002' }));
     await setDefaultDigitalAccount({ dlzh: NOT_READY });
     const account = await getDefaultDigitalAccountSync<DigitalTaxAccount>();

@@ -2,8 +2,8 @@
  * The line arithmetic against a reference written here on scaled BigInt integers, sharing no
  * code with the model: operands in their shortest decimal form (the text String(x) gives),
  * exact sums and products, every quotient taken to the nearest double, round halves toward
- * +infinity on the decimal value. A derived unit price is the exact quotient rounded to 15
- * places, in plain digits.
+ * +infinity on the decimal value. A derived quantity or unit price is the exact quotient
+ * rounded to 15 places, in plain digits.
  */
 import * as fc from 'fast-check';
 
@@ -152,11 +152,8 @@ function taxRef(base: Dec, rate: string | number): string {
 }
 
 const amountRef = (q: string, p: string) => moneyRef(roundRef(mul(decText(q), decText(p)), 2));
-const quotientRef = (a: string, b: string) =>
-  String(roundRef(dec(divRef(decText(a), decText(b))), 15));
-
-/** A derived price: the exact a ÷ b rounded to 15 places (halves up), plain digits. */
-function priceRef(a: string, b: string): string {
+/** A derived quantity or price: the exact a ÷ b rounded to 15 places (halves up), plain digits. */
+function quotientRef(a: string, b: string): string {
   const [x, y] = align(decText(a), decText(b));
   const [p, q] = y < BigInt(0) ? [-x, -y] : [x, y];
   const k = floorDiv(BigInt(2) * p * pow10(15) + q, BigInt(2) * q);
@@ -252,10 +249,10 @@ describe('the reference itself', () => {
     [roundRef(mul(dec(3), dec(1.115)), 2), 3.35],
     [divRef(dec(1), dec(3)), 1 / 3],
     [divRef(dec(11.3), dec(1.13)), 10],
-    [priceRef('100', '3'), '33.333333333333333'],
-    [priceRef('-2', '3'), '-0.666666666666667'],
-    [priceRef('1000000000000000000000', '1'), '1000000000000000000000'],
-    [priceRef('1', '-8'), '-0.125'],
+    [quotientRef('100', '3'), '33.333333333333333'],
+    [quotientRef('-2', '3'), '-0.666666666666667'],
+    [quotientRef('1000000000000000000000', '1'), '1000000000000000000000'],
+    [quotientRef('1', '-8'), '-0.125'],
     ...[5e-324, 1e-7, 1.5e-6, 123.45, -0.001, 1e21, 1.5e22, 100].map((x): [string, string] => [
       decToText(dec(x)),
       String(x),
@@ -311,7 +308,7 @@ describe('line arithmetic matches the reference', () => {
           value: a,
           item: line({ spsl: q, dj: p, sl }),
         });
-        const dj = priceRef(a, q);
+        const dj = quotientRef(a, q);
         expect(edited.dj).toBe(dj);
         expect(edited.je).toBe(amountRef(q, dj));
       }),
@@ -328,7 +325,7 @@ describe('line arithmetic matches the reference', () => {
         expect(byPrice.je).toBe(a);
         expect(byPrice.se).toBe(taxRef(decText(a), sl));
         const byQuantity = commonEditGoods({ type: 'spsl', value: x, fixed: 'je', item });
-        expect(byQuantity.dj).toBe(priceRef(a, x));
+        expect(byQuantity.dj).toBe(quotientRef(a, x));
         expect(byQuantity.je).toBe(a);
       }),
       params,
@@ -342,7 +339,7 @@ describe('line arithmetic matches the reference', () => {
         const both = calcEditGoods({ type: 'dj', value: p, value2: q, item });
         expect(both.je).toBe(amountRef(q, p));
         const price = calcEditGoods({ type: 'je', value: a, value2: 'calcDj', item });
-        expect(price.dj).toBe(priceRef(a, x));
+        expect(price.dj).toBe(quotientRef(a, x));
         expect(price.se).toBe(taxRef(decText(a), sl));
         const quantity = calcEditGoods({ type: 'je', value: a, value2: 'calcSpsl', item });
         expect(quantity.spsl).toBe(quotientRef(a, x));
@@ -393,6 +390,45 @@ describe('line arithmetic matches the reference', () => {
         expect(model.state.se).toBe(decToText(sumSe));
       }),
       { numRuns: 400 },
+    );
+  });
+});
+
+describe('amounts typed to the cent', () => {
+  /** An amount the line editor takes: plain digits, at most two decimals. */
+  const typedCents = fc
+    .tuple(fc.integer({ min: 0, max: 99_999_999 }), fc.integer({ min: 0, max: 99 }), fc.boolean())
+    .map(([yuan, cents, short]) =>
+      short && cents % 10 === 0
+        ? `${yuan}.${cents / 10}`
+        : `${yuan}.${String(cents).padStart(2, '0')}`,
+    );
+  const CENTS = /^-?\d+\.\d\d$/;
+
+  it('the lines sent are whole cents and add up to the total shown', () => {
+    const goods = fc.record({
+      je: typedCents,
+      sl: rate,
+      way: fc.constantFrom('calcDj', 'calcSpsl'),
+    });
+    fc.assert(
+      fc.property(fc.array(goods, { minLength: 1, maxLength: 8 }), (items) => {
+        const model = new InvoiceModel();
+        items.forEach(({ je, sl, way }, i) => {
+          model.addGoodsItem({ spsl: '3', dj: '7', sl });
+          const item = model.state.groups[i];
+          model.replaceGoodsByIndex(calcEditGoods({ type: 'je', value: je, value2: way, item }), i);
+        });
+        let sent: Dec = { n: BigInt(0), s: 0 };
+        for (const out of model.formatIssueData(model.state).groups) {
+          expect(out.je).toMatch(CENTS);
+          expect(out.se).toMatch(CENTS);
+          sent = add(sent, add(decText(out.je as string), decText(out.se as string)));
+        }
+        expect(moneyRef(roundRef(sent, 2))).toBe(model.state.totalAmount);
+        expect(decToText(sent)).toBe(model.state.je);
+      }),
+      params,
     );
   });
 });

@@ -1,4 +1,5 @@
 import { adder, emitTo, type Listeners } from '../listeners';
+import { startedCentral, type BleLibrary } from './central';
 import {
   BLE_UNSUPPORTED_TEXT,
   type BleAdapter,
@@ -15,13 +16,20 @@ export interface FakeBleScript {
   peripherals?: BlePeripheral[];
   /** Peripherals bonded to the phone at the start. */
   bonded?: BlePeripheral[];
+  /** The adapter's state: on Android from the first call, on iOS once it has powered up. */
   state?: BleState;
   /** The characteristics every peripheral offers once connected. */
   characteristics?: BleCharacteristic[];
-  /** The MTU an Android connection agrees to. */
+  /** The largest MTU the printer takes (Android). */
   mtu?: number;
   /** The longest iOS write without response. */
   writeLength?: number;
+  /** The library of which platform the fake behaves as; Android unless told. */
+  os?: 'android' | 'ios';
+  /** Android's API level: from 34 on the stack asks for MTU 517, whatever the app asks. */
+  apiLevel?: number;
+  /** iOS: ms after `start` until CoreBluetooth reports its state; "unknown" until then. */
+  powerOnMs?: number;
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -50,19 +58,53 @@ export interface FakeBleWrite {
   characteristic: string;
   data: number[];
   withoutResponse: boolean;
+  /** When it was made (`Date.now()`, which jest's fake timers move). */
+  at: number;
+  /** Whether the printer got it: a piece too long for the connection is lost. */
+  delivered: boolean;
 }
 
+/** The MTU of a connection before another is agreed. */
+const DEFAULT_MTU = 23;
+/** What Android from API level 34 asks for on the first request (and keeps). */
+const ANDROID_14_MTU = 517;
+/** The most one attribute value holds: a longer write goes nowhere. */
+const MAX_ATTRIBUTE_BYTES = 512;
+/** iOS mode: how long CoreBluetooth takes to report its state after the manager is made. */
+const IOS_POWER_ON_MS = 100;
+
+const never = <T = void>() => new Promise<T>(() => undefined);
+
 /**
- * A Bluetooth central for tests. A scan reports the scripted peripherals one by one and stops
- * after its seconds; bonds live in `bonded`, connections in `connected`, the bytes written in
- * `writes`; every call is recorded in `calls`. `failNext` makes the next call of an operation
- * refuse.
+ * A Bluetooth central for tests: react-native-ble-manager as it behaves on the phone, behind
+ * the same start and power-on rules as the real adapter (`startedCentral`).
+ *
+ * The library part is as strict as the library and the platform (a kinder fake would hide the
+ * faults those rules mend):
+ * - Android: a bond or an unbond is answered only through the receiver that `start` registers,
+ *   so before `start` never; while one bond waits for its answer another is refused with "Only
+ *   allow one bond request at a time"; an unbond of a printer not bonded is never answered; a
+ *   scan before `start` or while Bluetooth is off never answers. From API level 34 the first
+ *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
+ *   nothing.
+ * - iOS: `checkState` never answers before `start` and answers "unknown" (and reports it) until
+ *   CoreBluetooth has powered up, `powerOnMs` after `start`; until then a scan finds nothing and
+ *   a connect is never answered (CoreBluetooth ignores both); bonds are "Not supported".
+ * - Writes: a piece longer than the connection takes (MTU − 3 without response on Android, the
+ *   iOS write length, and 512 bytes for any write) does not reach the printer; without response
+ *   the call has answered all the same, with response it is refused. Stricter than Android,
+ *   which would cut such a piece short: either way the ticket is spoilt.
+ *
+ * A scan reports the scripted peripherals one by one and stops after its seconds; bonds live
+ * in `bonded`, connections in `connected`, the writes (with their times) in `writes`; every
+ * library call is recorded in `calls`. `failNext` makes the next call of an operation refuse.
  */
 export function createFakeBle(script: FakeBleScript = {}) {
   const discovered: Listeners<BlePeripheral> = new Set();
   const stopped: Listeners<unknown> = new Set();
   const disconnected: Listeners<{ peripheral: string }> = new Set();
   const updates: Listeners<unknown> = new Set();
+  const stateChanges: Listeners<{ state: BleState }> = new Set();
   const failures = new Map<string, number>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -74,17 +116,31 @@ export function createFakeBle(script: FakeBleScript = {}) {
     timers.add(timer);
   };
 
+  const initialState = (next: FakeBleScript): BleState =>
+    next.os === 'ios' ? 'unknown' : (next.state ?? 'on');
+
   const state = {
+    os: script.os ?? 'android',
+    apiLevel: script.apiLevel ?? 33,
+    powerOnMs: script.powerOnMs ?? IOS_POWER_ON_MS,
+    /** The state iOS reaches once it has powered up. */
+    poweredState: (script.state ?? 'on') as BleState,
     peripherals: copy(script.peripherals ?? []) as BlePeripheral[],
     bonded: copy(script.bonded ?? []) as BlePeripheral[],
-    state: (script.state ?? 'on') as BleState,
+    state: initialState(script),
+    /** Whether the library's `start` has run (its receivers and manager exist). */
+    started: false,
     scanning: false,
     calls: [] as unknown[][],
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
     writeLength: script.writeLength ?? 182,
     connected: [] as string[],
+    /** The MTU agreed per connected peripheral. */
+    mtus: new Map<string, number>(),
     writes: [] as FakeBleWrite[],
+    /** The id of the bond that waits for its answer. */
+    parkedBond: null as string | null,
   };
 
   async function call(name: string, ...args: unknown[]): Promise<void> {
@@ -99,15 +155,31 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const known = (id: string): BlePeripheral =>
     state.peripherals.find((p) => p.id === id) ?? state.bonded.find((p) => p.id === id) ?? { id };
 
-  const adapter = {
-    supported: true,
-    start: () => call('start'),
+  /** The system's adapter changes state; the library reports it once it has started. */
+  const setState = (next: BleState) => {
+    state.state = next;
+    if (state.started) emitTo(stateChanges, { state: next });
+  };
+
+  const ios = () => state.os === 'ios';
+  const on = () => state.started && state.state === 'on';
+
+  const library = {
+    start: async () => {
+      await call('start');
+      const first = !state.started;
+      state.started = true;
+      if (ios() && first) later(state.powerOnMs, () => setState(state.poweredState));
+    },
     scan: async (options: BleScanOptions) => {
       await call('scan', options);
+      if (!ios() && !on()) return never();
       state.scanning = true;
-      state.peripherals.forEach((peripheral, index) =>
-        later(index, () => emitTo(discovered, copy(peripheral))),
-      );
+      if (on()) {
+        state.peripherals.forEach((peripheral, index) =>
+          later(index, () => emitTo(discovered, copy(peripheral))),
+        );
+      }
       later(options.seconds * 1000, () => {
         state.scanning = false;
         emitTo(stopped, { status: 10 });
@@ -116,19 +188,41 @@ export function createFakeBle(script: FakeBleScript = {}) {
     stopScan: () => call('stopScan'),
     getBondedPeripherals: async () => {
       await call('getBondedPeripherals');
+      if (ios()) throw new Error('Not supported');
       return copy(state.bonded);
     },
     createBond: async (id: string) => {
       await call('createBond', id);
-      if (!state.bonded.some((p) => p.id === id)) state.bonded.push(copy(known(id)));
+      if (ios()) throw new Error('Not supported');
+      if (state.bonded.some((p) => p.id === id)) return;
+      if (state.parkedBond !== null) throw new Error('Only allow one bond request at a time');
+      state.parkedBond = id;
+      // The system bonds it; the answer comes only through the receiver of `start`.
+      state.bonded.push(copy(known(id)));
+      if (!state.started) return never();
+      return new Promise<void>((resolve) =>
+        later(0, () => {
+          state.parkedBond = null;
+          resolve();
+        }),
+      );
     },
     removeBond: async (id: string) => {
       await call('removeBond', id);
+      if (ios()) throw new Error('Not supported');
+      const wasBonded = state.bonded.some((p) => p.id === id);
       state.bonded = state.bonded.filter((p) => p.id !== id);
+      // answered when the receiver hears the bond go: not without one, nor without a bond
+      if (!state.started || !wasBonded) return never();
+      return new Promise<void>((resolve) => later(0, resolve));
     },
     connect: async (id: string) => {
       await call('connect', id);
+      if (ios() && !state.started) throw new Error(`Could not find peripheral ${id}.`);
+      if (ios() && !on()) return never();
+      if (state.state !== 'on') throw new Error('Bluetooth is off');
       if (!state.connected.includes(id)) state.connected.push(id);
+      state.mtus.set(id, DEFAULT_MTU);
     },
     isConnected: async (id: string) => {
       await call('isConnected', id);
@@ -148,29 +242,73 @@ export function createFakeBle(script: FakeBleScript = {}) {
     ) => {
       // the bytes are left out of `calls`: `writes` has them
       await call('write', id, service, characteristic, withoutResponse);
-      if (!state.connected.includes(id)) throw new Error('not connected');
-      state.writes.push({ id, service, characteristic, data: [...data], withoutResponse });
+      if (!state.connected.includes(id)) throw new Error('Device is not connected');
+      const property = withoutResponse ? 'WriteWithoutResponse' : 'Write';
+      const target = state.characteristics.find(
+        (c) => c.service === service && c.characteristic === characteristic,
+      );
+      if (!target?.properties.includes(property)) {
+        throw new Error(`Characteristic ${characteristic} not found.`);
+      }
+      const limit = !withoutResponse
+        ? MAX_ATTRIBUTE_BYTES
+        : ios()
+          ? state.writeLength
+          : (state.mtus.get(id) ?? DEFAULT_MTU) - 3;
+      const delivered = data.length <= Math.min(limit, MAX_ATTRIBUTE_BYTES);
+      state.writes.push({
+        id,
+        service,
+        characteristic,
+        data: [...data],
+        withoutResponse,
+        at: Date.now(),
+        delivered,
+      });
+      if (!delivered && !withoutResponse) {
+        throw new Error(`Error writing ${characteristic} status=13`);
+      }
     },
     requestMTU: async (id: string, mtu: number) => {
       await call('requestMTU', id, mtu);
-      return Math.min(mtu, state.mtu);
+      if (ios()) throw new Error('Not supported');
+      if (!state.connected.includes(id)) throw new Error('Device is not connected');
+      const agreed = state.mtus.get(id) ?? DEFAULT_MTU;
+      const asked = state.apiLevel >= 34 ? ANDROID_14_MTU : mtu;
+      // from API level 34 only the first request of a connection counts
+      const next =
+        state.apiLevel >= 34 && agreed !== DEFAULT_MTU
+          ? agreed
+          : Math.max(DEFAULT_MTU, Math.min(asked, state.mtu));
+      state.mtus.set(id, next);
+      return next;
     },
     maximumWriteLength: async (id: string) => {
       await call('maximumWriteLength', id);
+      if (!state.connected.includes(id)) throw new Error('Peripheral not found or not connected');
       return state.writeLength;
     },
     checkState: async () => {
       await call('checkState');
+      if (ios() && !state.started) return never<BleState>();
+      // iOS reports the state it is asked for as an update too
+      if (ios()) later(0, () => emitTo(stateChanges, { state: state.state }));
       return state.state;
     },
-    enableBluetooth: () => call('enableBluetooth'),
+    enableBluetooth: async () => {
+      await call('enableBluetooth');
+      if (ios()) throw new Error('Not supported');
+    },
     onDiscoverPeripheral: adder(discovered),
     onStopScan: adder(stopped),
     onDisconnectPeripheral: adder(disconnected),
     onDidUpdateValueForCharacteristic: adder(updates),
-  } satisfies BleAdapter;
+    onDidUpdateState: adder(stateChanges),
+  } satisfies BleLibrary;
 
-  const fake = Object.assign(state, adapter, {
+  const fake = Object.assign(state, startedCentral(library), {
+    /** The library under the adapter, for tests of what it does when called directly. */
+    library,
     /** The next `times` calls of the operation refuse. */
     failNext(name: keyof BleAdapter, times = 1) {
       failures.set(name, (failures.get(name) ?? 0) + times);
@@ -184,24 +322,39 @@ export function createFakeBle(script: FakeBleScript = {}) {
       disconnect: disconnected.size,
       update: updates.size,
     }),
+    /** The bytes the printer got, in order. */
+    received: (id: string) =>
+      Uint8Array.from(
+        state.writes.filter((write) => write.id === id && write.delivered).flatMap((w) => w.data),
+      ),
+    /** The system's adapter turns on or off (reported once the library has started). */
+    setState,
     emitDiscover: (peripheral: BlePeripheral) => emitTo(discovered, peripheral),
     emitDisconnect: (id: string) => {
       state.connected = state.connected.filter((connected) => connected !== id);
+      state.mtus.delete(id);
       emitTo(disconnected, { peripheral: id });
     },
     unsupportedText: BLE_UNSUPPORTED_TEXT,
-    /** Back to the script: no calls, no queued failures, no listeners, no pending events. */
+    /** A new run on the script: no calls, no start, no queued failures, listeners or events. */
     reset(next: FakeBleScript = {}) {
       timers.forEach(clearTimeout);
       timers.clear();
+      state.os = next.os ?? 'android';
+      state.apiLevel = next.apiLevel ?? 33;
+      state.powerOnMs = next.powerOnMs ?? IOS_POWER_ON_MS;
+      state.poweredState = next.state ?? 'on';
       state.peripherals = copy(next.peripherals ?? []);
       state.bonded = copy(next.bonded ?? []);
-      state.state = next.state ?? 'on';
+      state.state = initialState(next);
+      state.started = false;
       state.characteristics = copy(next.characteristics ?? PRINTER_CHARACTERISTICS);
       state.mtu = next.mtu ?? 185;
       state.writeLength = next.writeLength ?? 182;
       state.connected = [];
+      state.mtus.clear();
       state.writes = [];
+      state.parkedBond = null;
       state.scanning = false;
       state.calls.length = 0;
       failures.clear();
@@ -209,6 +362,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
       stopped.clear();
       disconnected.clear();
       updates.clear();
+      stateChanges.clear();
+      // the adapter's start is once per run: a new run starts afresh
+      Object.assign(fake, startedCentral(library));
     },
   });
   return fake;

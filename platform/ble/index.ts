@@ -1,5 +1,6 @@
 import type BleManagerModule from 'react-native-ble-manager';
 
+import { startedCentral, type BleLibrary } from './central';
 import {
   BLE_UNSUPPORTED_TEXT,
   type BleAdapter,
@@ -59,9 +60,8 @@ function characteristics(info: unknown): BleCharacteristic[] {
   );
 }
 
-/** The central over react-native-ble-manager; without its native module every call refuses. */
-export const ble = {
-  supported: !!manager,
+/** react-native-ble-manager's calls as the adapter names them; without its native module every call refuses. */
+const library = {
   start: async () => need().start({ showAlert: false }),
   scan: async (options: BleScanOptions) =>
     need().scan({
@@ -109,7 +109,15 @@ export const ble = {
     const subscription = manager.onDidUpdateValueForCharacteristic(listener);
     return () => subscription.remove();
   },
-} satisfies BleAdapter;
+  onDidUpdateState: (listener) => {
+    if (!manager) return none();
+    const subscription = manager.onDidUpdateState(listener);
+    return () => subscription.remove();
+  },
+} satisfies BleLibrary;
+
+/** The central: started once for the run, scans and connects once the adapter is on. */
+export const ble = startedCentral(library, !!manager) satisfies BleAdapter;
 
 export { BLE_UNSUPPORTED_TEXT };
 export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

@@ -54,13 +54,19 @@ export const BLE_UNSUPPORTED_TEXT = '该环境不支持 Native Code';
 export interface BleAdapter {
   /** False where there is no central (the browser, a client without the native code). */
   readonly supported: boolean;
-  /** Starts the central, without an alert of its own. */
+  /**
+   * Starts the central, without an alert of its own, once per run: later calls share that
+   * start (one that failed is made again). Bonds, unbonds, scans and connects make it first.
+   */
   start(): Promise<void>;
+  /** Scans once the central has started and the adapter is on (refuses when it won't be). */
   scan(options: BleScanOptions): Promise<void>;
   stopScan(): Promise<void>;
   getBondedPeripherals(): Promise<BlePeripheral[]>;
   createBond(id: string): Promise<void>;
+  /** Removes the bond; a printer not bonded (any more) has nothing to remove. */
   removeBond(id: string): Promise<void>;
+  /** Connects once the central has started and the adapter is on (refuses when it won't be). */
   connect(id: string): Promise<void>;
   /** Whether the peripheral is connected now; false where the central can't tell. */
   isConnected(id: string): Promise<boolean>;

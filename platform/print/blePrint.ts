@@ -3,9 +3,10 @@
  * and writes them to the printer's characteristic in pieces the connection takes; on iOS it
  * also connects on request and searches for printers.
  */
-import type { BleAdapter, BleCharacteristic, BlePeripheral } from '../ble/types';
+import type { BleAdapter, BlePeripheral } from '../ble/types';
 import { adder, emitTo, type Listeners } from '../listeners';
 import { renderTicket } from './escpos';
+import { choosePrintChannel } from './gatt';
 import type { PrintAdapter, PrintDeviceInfo } from './types';
 
 export const NOT_CONNECTED_TEXT = '打印机未连接，请确认打印机已开启并在附近';
@@ -13,10 +14,30 @@ export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台�
 export const WRITE_REFUSED_TEXT = '打印数据发送失败，请重试';
 export const RENDER_FAILED_TEXT = '小票内容无法打印';
 
-/** The MTU asked for on Android; the phone and the printer agree on at most this. */
+/**
+ * The MTU asked for on Android. The phone and the printer agree on at most this, except from
+ * Android 14 on, where the stack asks for 517 whatever the app asks.
+ */
 export const REQUESTED_MTU = 512;
 /** The MTU every Bluetooth LE connection has before any other is agreed. */
 export const DEFAULT_MTU = 23;
+/**
+ * The most one write may carry: an attribute value holds at most 512 bytes, and a longer write
+ * is dropped. An MTU of 517 (what Android asks for from version 14 on, whatever the app asks)
+ * would otherwise make pieces of 514.
+ */
+export const MAX_PIECE_BYTES = 512;
+/**
+ * Pauses between pieces written without response, ms. Nothing acknowledges such a piece: iOS
+ * drops what its queue can't take without a word, and a cheap printer module overflows its
+ * serial buffer the same way. One piece per connection interval (iOS uses 15 to 30 ms) keeps
+ * the phone's queue from filling; after every few pieces a longer pause lets the module pass
+ * what it holds on to the printer. A realistic ticket (about 0.5 KB) still goes out within a
+ * second at the smallest pieces (20 bytes), far sooner at the usual ones.
+ */
+export const PIECE_PAUSE_MS = 20;
+export const BURST_PIECES = 4;
+export const BURST_PAUSE_MS = 80;
 /**
  * How long a connect (or another question to the printer) and one write may take, ms. Without a limit a printer that went away
  * mid-way would hold up every later job for it (a connect on iOS never times out by itself).
@@ -25,28 +46,6 @@ export const CONNECT_TIMEOUT_MS = 10000;
 export const WRITE_TIMEOUT_MS = 5000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
-
-// Services of the standard profile that every peripheral has; a printer never takes data there
-// (the device name, for one, is often writable).
-const STANDARD_SERVICES = new Set(['1800', '1801', '180a', '180f']);
-
-/** The 16-bit number of a UUID of the Bluetooth base, else the UUID itself, in lower case. */
-function shortUuid(uuid: string): string {
-  const lower = uuid.toLowerCase();
-  const base = /^0000([0-9a-f]{4})-0000-1000-8000-00805f9b34fb$/.exec(lower);
-  return base ? base[1] : lower;
-}
-
-/** The characteristic to send the job to: one without response if any, else one with. */
-function writableCharacteristic(
-  list: readonly BleCharacteristic[],
-): { target: BleCharacteristic; withoutResponse: boolean } | null {
-  const usable = list.filter((entry) => !STANDARD_SERVICES.has(shortUuid(entry.service)));
-  const quick = usable.find((entry) => entry.properties.includes('WriteWithoutResponse'));
-  if (quick) return { target: quick, withoutResponse: true };
-  const acknowledged = usable.find((entry) => entry.properties.includes('Write'));
-  return acknowledged ? { target: acknowledged, withoutResponse: false } : null;
-}
 
 /** The bytes in pieces of at most `size`. */
 function chunks(bytes: Uint8Array, size: number): number[][] {
@@ -74,6 +73,8 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 const positive = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) && value >= 1 ? Math.floor(value) : null;
 
@@ -96,18 +97,9 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   // The last job of each printer: the next one starts when it has ended.
   const queues = new Map<string, Promise<void>>();
 
-  let started: Promise<void> | null = null;
-  const ready = (): Promise<void> => {
-    started ??= central.start().catch((error: unknown) => {
-      started = null;
-      throw error;
-    });
-    return started;
-  };
-
   async function connect(id: string): Promise<boolean> {
     try {
-      await ready();
+      // the central starts itself and waits for the adapter to be on (bounded) first
       await within(central.connect(id), CONNECT_TIMEOUT_MS);
     } catch (error) {
       emitTo(connectionFailed, { id, error: String(error) });
@@ -123,33 +115,37 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       const length = await within(central.maximumWriteLength(id), CONNECT_TIMEOUT_MS).catch(
         () => null,
       );
-      return positive(length) ?? DEFAULT_MTU - 3;
+      return Math.min(MAX_PIECE_BYTES, positive(length) ?? DEFAULT_MTU - 3);
     }
     const mtu = await within(central.requestMTU(id, REQUESTED_MTU), CONNECT_TIMEOUT_MS).catch(
       () => null,
     );
-    return Math.max(1, (positive(mtu) ?? DEFAULT_MTU) - 3);
+    return Math.min(MAX_PIECE_BYTES, Math.max(1, (positive(mtu) ?? DEFAULT_MTU) - 3));
   }
 
   async function send(id: string, bytes: Uint8Array): Promise<void> {
-    const alreadyConnected = await ready()
-      .then(() => within(central.isConnected(id), CONNECT_TIMEOUT_MS))
-      .catch(() => false);
+    const alreadyConnected = await within(central.isConnected(id), CONNECT_TIMEOUT_MS).catch(
+      () => false,
+    );
     if (!alreadyConnected && !(await connect(id))) throw stop(NOT_CONNECTED_TEXT);
 
     const services = await within(central.retrieveServices(id), CONNECT_TIMEOUT_MS).catch(
       () => null,
     );
     if (services === null) throw stop(NOT_CONNECTED_TEXT);
-    const chosen = writableCharacteristic(services);
+    const chosen = choosePrintChannel(services);
     if (!chosen) throw stop(NO_WRITABLE_TEXT);
 
     const size = await writeSize(id);
     const { service, characteristic } = chosen.target;
-    for (const piece of chunks(bytes, size)) {
+    const pieces = chunks(bytes, size);
+    for (let index = 0; index < pieces.length; index++) {
+      if (index > 0 && !chosen.withResponse) {
+        await pause(index % BURST_PIECES === 0 ? BURST_PAUSE_MS : PIECE_PAUSE_MS);
+      }
       try {
         await within(
-          central.write(id, service, characteristic, piece, chosen.withoutResponse),
+          central.write(id, service, characteristic, pieces[index], !chosen.withResponse),
           WRITE_TIMEOUT_MS,
         );
       } catch {
@@ -215,7 +211,9 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
         stopListening();
         stopOnEnd();
       };
-      void ready()
+      // the central starts itself and waits for the adapter to be on (bounded) first; when it
+      // won't be, the search ends with what it has
+      void Promise.resolve()
         .then(() =>
           central.scan({
             serviceUUIDs: [],

@@ -17,6 +17,8 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { dialLink } from '@/services/utils/phone';
+
 import type { WebPageComponent, WebPageHandle, WebPageProps } from './types';
 
 /** The part of the library's handle that the host uses. */
@@ -46,6 +48,53 @@ const ISOLATED: Partial<WebViewProps> = {
   geolocationEnabled: false,
   mediaCapturePermissionGrantType: 'deny',
 };
+
+/**
+ * The shortest time between two addresses handed to the phone's apps, over every web view. The
+ * library reports every navigation on Android as "other", so a tap on a link cannot be told from
+ * a page's script (`location = 'tel:…'`, a meta refresh) doing the same: what tells a person's
+ * tap is its pace. 3 s is longer than any burst a script sends and shorter than a person takes
+ * to come back from the dialler and tap another link.
+ */
+export const HAND_OFF_INTERVAL_MS = 3000;
+
+let lastHandOff = Number.NEGATIVE_INFINITY;
+
+/** Tests start with no hand-off made. */
+export function resetHandOffForTest(): void {
+  lastHandOff = Number.NEGATIVE_INFINITY;
+}
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a page's link gives the phone's apps: a "tel:" link only with a number the dialler may be
+ * given (never a service code such as "*#06#"), as the app's own dial link; "sms:" and "mailto:"
+ * as they are; anything else nothing.
+ */
+export function handOffAddress(url: string): string | null {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1].toLowerCase();
+  if (scheme === 'sms' || scheme === 'mailto') return url;
+  if (scheme !== 'tel') return null;
+  const number = decoded(url.slice('tel:'.length));
+  return number === null ? null : dialLink(number);
+}
+
+/** Hands the address to the phone's apps unless one went within the interval. */
+function handOff(url: string): void {
+  const address = handOffAddress(url);
+  if (address === null) return;
+  const now = Date.now();
+  if (now - lastHandOff < HAND_OFF_INTERVAL_MS) return;
+  lastHandOff = now;
+  Linking.openURL(address).catch(() => undefined);
+}
 
 /** The phone's web view (react-native-webview). */
 export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
@@ -88,9 +137,7 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       if (!onNavigation) return true;
       const frame = request.isTopFrame === false ? 'inner' : 'top';
       const decision = onNavigation(request.url, frame);
-      if (decision === 'hand-off' && frame === 'top') {
-        Linking.openURL(request.url).catch(() => undefined);
-      }
+      if (decision === 'hand-off' && frame === 'top') handOff(request.url);
       return decision === 'load';
     },
     [onNavigation],

@@ -119,11 +119,26 @@ export const WebPage = forwardRef<WebPageHandle, WebPageProps>(function WebPage(
       ? boxWidth / WIDE_VIEWPORT
       : 1;
 
+  // Markup fires one load for its own document; a later one is the frame gone to an address
+  // (a script's `location = …`, a meta refresh) that the browser does not name to the app. An
+  // isolated page keeps to its own document, as on a phone: the frame goes, and with it the page.
+  const loads = useRef(0);
+  const [leftDocument, setLeftDocument] = useState<string | null>(null);
+  useEffect(() => {
+    loads.current = 0;
+  }, [html]);
   const loaded = useCallback(() => {
+    loads.current += 1;
+    if (isolated && html !== null && loads.current > 1) {
+      setLeftDocument(html);
+      return;
+    }
     onLoadEnd?.({ url: uri, title: frameTitle(frame.current) });
-  }, [onLoadEnd, uri]);
+  }, [html, isolated, onLoadEnd, uri]);
 
-  if (!shown) return <View style={[styles.box, style]} testID={testID} />;
+  if (!shown || (leftDocument !== null && leftDocument === html)) {
+    return <View style={[styles.box, style]} testID={testID} />;
+  }
   const content = uri !== null ? { src: uri } : { srcDoc: html ?? '' };
   const frameProps = isolated
     ? { ...content, sandbox: 'allow-scripts', referrerPolicy: 'no-referrer', allow: FEATURES_OFF }

@@ -27,6 +27,7 @@ import {
   toAccountPhoneLoginRolePick,
   toLoginPage,
   updateLoginAccountNameFirst,
+  wireSignOutNotices,
   SIGN_IN_EXPIRED_TEXTS,
   type LoginAccountRecord,
 } from '@/services/account';
@@ -402,6 +403,9 @@ describe('sign-in navigation', () => {
 
 describe('sign-out', () => {
   const PAYLOAD = { mid: 34, sid: 12, att: 's' };
+
+  // As the root layout does at start.
+  beforeAll(() => wireSignOutNotices());
 
   beforeEach(async () => {
     await setToken('tok');

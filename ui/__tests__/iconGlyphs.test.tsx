@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,8 +12,15 @@ import PackageMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityI
 import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import PackageSimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { render } from '@testing-library/react-native';
+import { parse as parseFont } from 'opentype.js';
 import type { ComponentType } from 'react';
 
+import {
+  ICON_FONT_DIR,
+  ICON_FONT_FILES,
+  PACKAGE_FONT_DIR,
+  fontCodePoints,
+} from '@/scripts/icon-fonts';
 import { FONT_AWESOME5_META, GLYPHMAP_FILES } from '@/scripts/icon-glyphs';
 import { drawnGlyphs, scanIcons } from '@/scripts/iconNames';
 import { FONT_AWESOME5_STYLES, ICON_GLYPHS } from '@/ui/iconGlyphs';
@@ -40,6 +48,19 @@ const PACKAGE_SETS: Record<IconSourceName, unknown> = {
 };
 
 const REGENERATE = 'run `npx tsx scripts/icon-glyphs.ts`';
+const REWRITE_FONTS = 'run `npx tsx scripts/icon-fonts.ts`';
+
+function readFont(file: string) {
+  const bytes = fs.readFileSync(path.join(ROOT, file));
+  return parseFont(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+}
+
+/** The FontAwesome5 font file of each glyph style, as the set registers them. */
+const FA5_STYLE_FILES: Record<string, string> = {
+  regular: 'FontAwesome5_Regular.ttf',
+  solid: 'FontAwesome5_Solid.ttf',
+  brands: 'FontAwesome5_Brands.ttf',
+};
 
 describe('the glyphs the app draws', () => {
   const scan = scanIcons(ROOT);
@@ -93,10 +114,94 @@ describe('the glyphs the app draws', () => {
   });
 });
 
+describe('the icon fonts the app ships', () => {
+  const drawn = drawnGlyphs(scanIcons(ROOT));
+
+  // Every glyph drawn, through the font its set (and, in FontAwesome5, its style) draws it with.
+  it('carry every glyph the app draws', () => {
+    const missing: string[] = [];
+    for (const source of ICON_SOURCES) {
+      for (const name of drawn[source]) {
+        const code = ICON_GLYPHS[source][name];
+        const files =
+          source === 'FontAwesome5'
+            ? Object.entries(FONT_AWESOME5_STYLES)
+                .filter(([, names]) => names.includes(name))
+                .map(([style]) => FA5_STYLE_FILES[style])
+            : ICON_FONT_FILES.filter((f) => f.source === source).map((f) => f.file);
+        if (code === undefined || files.length === 0) missing.push(`${source} ${name}: no font`);
+        for (const file of files) {
+          const font = readFont(`${ICON_FONT_DIR}/${file}`);
+          if (!font.tables.cmap.glyphIndexMap[code]) missing.push(`${file} ${name} (${code})`);
+        }
+      }
+    }
+    expect({ missing, fix: REWRITE_FONTS }).toEqual({ missing: [], fix: REWRITE_FONTS });
+  });
+
+  it.each(ICON_FONT_FILES.map((f) => [f.file, f] as const))(
+    '%s holds only those glyphs, under the family name and code points of the package font',
+    (file, entry) => {
+      const ours = readFont(`${ICON_FONT_DIR}/${file}`);
+      const theirs = readFont(`${PACKAGE_FONT_DIR}/${file}`);
+      const codes = Object.keys(ours.tables.cmap.glyphIndexMap).map(Number);
+      expect(codes.sort((a, b) => a - b)).toEqual(fontCodePoints(entry));
+      // The legacy Macintosh names are left out (no current system reads them), no other.
+      const { macintosh: _legacy, ...theirNames } = theirs.names as Record<string, unknown>;
+      expect(ours.names).toEqual(theirNames);
+      // The same outline under each code point.
+      for (const code of codes) {
+        const char = String.fromCodePoint(code);
+        expect({ code, path: ours.charToGlyph(char).path.toPathData(2) }).toEqual({
+          code,
+          path: theirs.charToGlyph(char).path.toPathData(2),
+        });
+      }
+    },
+  );
+
+  it('are the subsets the script writes', () => {
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('tsx/cli'), 'scripts/icon-fonts.ts', '--check'],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+  });
+
+  it("are the only icon fonts of the sets the app's code requires", () => {
+    const text = fs.readFileSync(path.join(ROOT, 'ui/VectorIcons.tsx'), 'utf8');
+    const required = [...text.matchAll(/require\('([^']+\.ttf)'\)/g)].map((m) => m[1]);
+    expect([...new Set(required)].sort()).toEqual(
+      ICON_FONT_FILES.map((f) => `@/assets/fonts/icons/${f.file}`).sort(),
+    );
+    const packageFonts = scanIconFontRequires(ROOT);
+    expect(packageFonts).toEqual([]);
+  });
+});
+
+/** Files of the app's code that require a font of the icon package itself. */
+function scanIconFontRequires(root: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(path.join(root, dir), { withFileTypes: true })) {
+      const rel = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) {
+        if (entry.name !== '__tests__') walk(rel);
+      } else if (/\.tsx?$/.test(entry.name)) {
+        const text = fs.readFileSync(path.join(root, rel), 'utf8');
+        if (/@expo\/vector-icons\/[^'"]*\.ttf/.test(text)) found.push(rel);
+      }
+    }
+  };
+  for (const dir of ['app', 'components', 'ui', 'services', 'platform']) walk(dir);
+  return found;
+}
+
 describe('the icon sets', () => {
   beforeAll(loadIconFonts);
 
-  it.each(ICON_SOURCES)('%s registers the font family and file of the package', (source) => {
+  it.each(ICON_SOURCES)('%s registers the font families of the package', (source) => {
     const ours = ICON_SETS[source] as { font: Record<string, number> };
     const theirs = PACKAGE_SETS[source] as { font: Record<string, number> };
     expect(ours.font).toEqual(theirs.font);

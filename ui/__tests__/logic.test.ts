@@ -11,6 +11,7 @@ import {
   showsEndLine,
 } from '@/ui/logic/paging';
 import { permissionTip } from '@/ui/logic/permission';
+import { qrCodeFits } from '@/ui/logic/qrCode';
 
 describe('button background by type', () => {
   it.each([
@@ -199,5 +200,27 @@ describe('merging pages by key', () => {
     const b = mergePage(a, [{ id: 1, n: 1 }], key);
     expect(b).not.toBe(a);
     expect(b.rows).toBe(a.rows);
+  });
+});
+
+describe('a text that a QR code holds', () => {
+  // The largest code at the kit's correction holds 2331 bytes, or 5596 digits.
+  const link = (length: number) => {
+    const head = 'https://fp.example/self/issue?fpqqlsh=QD1&t=';
+    return head + 'x'.repeat(length - head.length);
+  };
+  it.each([
+    ['no text', undefined, false],
+    ['a number', 12, false],
+    ['blank', '  ', false],
+    ['a short link', link(60), true],
+    ['a link of 2331 bytes', link(2331), true],
+    ['a link of 2332 bytes', link(2332), false],
+    ['a link of ~4000 characters', link(4000), false],
+    ['777 Chinese characters (2331 bytes)', '票'.repeat(777), true],
+    ['778 Chinese characters', '票'.repeat(778), false],
+    ['5596 digits', '1'.repeat(5596), true],
+  ])('%s: %s', (_name, value, fits) => {
+    expect(qrCodeFits(value)).toBe(fits);
   });
 });

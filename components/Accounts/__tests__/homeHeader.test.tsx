@@ -123,6 +123,12 @@ describe('the home header', () => {
     store.dispatch(loggedIn());
     await showHeader();
     expect(await screen.findByText('明远贸易西湖店')).toBeTruthy();
+    // The login check puts the same employee's record again: no second load, no spinner.
+    await act(async () => {
+      holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: 20001, att: 's' });
+    });
+    expect(api.controller.received(BIND_STORE)).toHaveLength(1);
+    expect(screen.getByText('明远贸易西湖店')).toBeTruthy();
 
     // A refusal signed the employee out; the next sign-in is the one-store employee's.
     store.dispatch(loggedOut());

@@ -16,9 +16,10 @@ import { IconDown } from './IconDown';
 export function StoreSwitcher() {
   const theme = useTheme();
   const switchStoreTime = useAppSelector((state) => state.user.switchStoreTime);
-  // Each data load (a sign-in, a switch) puts a new user record: the stores are read anew.
-  const payload = useAppSelector((state) => state.user.payload);
-  const sid = payload?.sid;
+  // The stores are read anew for whoever signs in: keyed on the store of the user record, not on
+  // the record, which every data load and login check puts afresh for the same employee.
+  const sid = useAppSelector((state) => state.user.payload?.sid);
+  const seat = sid === undefined || sid === null ? '' : String(sid);
   const [loading, setLoading] = useState(false);
   const [stores, setStores] = useState<BoundStore[]>([]);
   const [current, setCurrent] = useState<BoundStore | undefined>(undefined);
@@ -44,9 +45,9 @@ export function StoreSwitcher() {
     return () => {
       live = false;
     };
-    // Reloads on a store switch and on a new user record, whose store is the one looked for.
+    // Reloads on a store switch and on a sign-in into another store, the one looked for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [switchStoreTime, payload]);
+  }, [switchStoreTime, seat]);
 
   if (loading) return <HeaderSpinner />;
   const name = current?.store_info?.storeName;

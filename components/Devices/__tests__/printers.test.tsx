@@ -161,6 +161,8 @@ describe('Android: the saved printers', () => {
     expect(unbond.options[0]).toBe('断开连接');
     expect(side(A.id)).toHaveTextContent(/未配对/);
     expect(toasts).toEqual(['fail:配对失败', 'success:配对成功', 'success:取消配对成功']);
+    // the list page started the central itself, once, before its first bond
+    expect(ble.count('start')).toBe(1);
   });
 
   it('removes a printer after the confirmation and keeps its bond; the last one leaves the empty text', async () => {

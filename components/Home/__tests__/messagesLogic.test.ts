@@ -1,4 +1,9 @@
-import { ANNOUNCEMENT_FAILED, readAnnouncement, wrapAnnouncementHtml } from '../logic/announcement';
+import {
+  ANNOUNCEMENT_FAILED,
+  announcementNavigation,
+  readAnnouncement,
+  wrapAnnouncementHtml,
+} from '../logic/announcement';
 import { dialLink, isShownPhone } from '../logic/customerService';
 import { formatTime, parseMessageContent, readMessagePage, targetOf } from '../logic/messages';
 import { settingGroups } from '../logic/settingRows';
@@ -133,6 +138,19 @@ describe('the announcement reply', () => {
       /<body><p>x<\/p><script>run\(\)<\/script><style>p\{font-size:2\.5rem;overflow-wrap:anywhere/,
     );
     expect(html).toContain('padding:1rem 1rem 10rem 1rem');
+  });
+
+  it.each([
+    ['about:blank', 'load'],
+    ['about:srcdoc', 'load'],
+    ['about:blank#part-2', 'load'],
+    ['https://api.velmora.cn/promo', 'block'],
+    ['tel:4008001234', 'block'],
+    ['sms:10086?body=CXLL', 'block'],
+    ['mailto:help@velmora.cn', 'block'],
+    ['about:blank.evil', 'block'],
+  ])('the view loads %s: %s', (url, decision) => {
+    expect(announcementNavigation(url)).toBe(decision);
   });
 });
 

@@ -32,6 +32,19 @@ export function failureText(error: unknown): string {
   return filledText(message) ?? ANNOUNCEMENT_FAILED;
 }
 
+const OWN_DOCUMENT = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * Every navigation of the announcement view: its own document loads (a jump to an anchor in it
+ * included); nothing else, not even a link a person taps. A script's `location = …` or a meta
+ * refresh would otherwise put any outside page under the announcement's title, and a "tel:" or
+ * "sms:" address would open the phone's apps unasked.
+ */
+export function announcementNavigation(url: string): 'load' | 'block' {
+  const hash = url.indexOf('#');
+  return OWN_DOCUMENT.has(hash < 0 ? url : url.slice(0, hash)) ? 'load' : 'block';
+}
+
 // The announcement's own scripts run, apart from the app (the web view is isolated); the
 // document still refuses plug-ins, frames, forms and a base address of its own.
 const CONTENT_POLICY =

@@ -75,6 +75,24 @@ describe('the goods-line editor', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses an amount that is not plain digits to the cent; nothing changes', async () => {
+    open();
+    await calcAmount('1.005', 'calcSpsl');
+    expect(await screen.findByTestId('goods-calc-error')).toHaveTextContent('含税金额最多两位小数');
+    expect(screen.getByTestId('goods-calc-je')).toHaveProp('value', '1.005');
+    fireEvent.changeText(screen.getByTestId('goods-calc-je'), '1e21');
+    fireEvent.press(screen.getByTestId('goods-calc-confirm'));
+    expect(await screen.findByText('含税金额格式错误')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('goods-calc-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('goods-calc')).toBeNull());
+    expect([value('je'), value('spsl'), value('dj')].map((v) => v.props.children)).toEqual([
+      '100.00',
+      '2',
+      '50',
+    ]);
+    expect(await asyncStorageGet(STORAGE_KEYS.GOODS_CALC_WAY)).toBeNull();
+  });
+
   it('the price and quantity calculator stores no way', async () => {
     open();
     fireEvent.press(screen.getByTestId('goods-edit-dj'));

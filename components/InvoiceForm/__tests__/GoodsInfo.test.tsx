@@ -1,5 +1,6 @@
 /* The goods section over the in-process fake server: default goods with the issue amount,
-   picked goods, a copied invoice with discount lines, and leaving before the reply. */
+   picked goods, a copied invoice with discount lines, leaving before the reply, and which
+   lines are drawn again when the form changes. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
@@ -10,16 +11,35 @@ import { NewInvoiceProvider } from '@/components/Submission/NewInvoiceProvider';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
-import { initialNewInvoiceModel, onSelectGoods, setIssueAmount } from '@/store/actions';
+import {
+  editGoodsByIndex,
+  initialNewInvoiceModel,
+  onSelectGoods,
+  setIssueAmount,
+} from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { UIToast } from '@/ui/UIToast';
 
 import { GoodsInfo, type GoodsInfoProps } from '../GoodsInfo';
+import { InvoiceInfo } from '../InvoiceInfo';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
 }));
+
+// Each goods line draws one remove icon: the icons drawn tell which lines were drawn.
+const linesDrawn: string[] = [];
+jest.mock('@/ui/VectorIcons', () => {
+  const actual = jest.requireActual('@/ui/VectorIcons');
+  return {
+    ...actual,
+    VectorIcons: (props: { name: string; testID?: string }) => {
+      if (props.name === 'minuscircle') linesDrawn.push(props.name);
+      return actual.VectorIcons(props);
+    },
+  };
+});
 
 const api = withFakeApi();
 
@@ -33,10 +53,11 @@ function Form(props: GoodsInfoProps) {
   return <GoodsInfo {...props} />;
 }
 
-function mount(props: GoodsInfoProps = {}) {
+function mount(props: GoodsInfoProps = {}, buyer = false) {
   return render(
     <Provider store={store}>
       <NewInvoiceProvider>
+        {buyer ? <InvoiceInfo /> : null}
         <Form {...props} />
       </NewInvoiceProvider>
     </Provider>,
@@ -176,5 +197,25 @@ describe('the goods section', () => {
     // a later issue from the keypad is not compared with this application
     view.unmount();
     expect(store.getState().invoice.applyJe).toBe(0);
+  });
+
+  it('draws no goods line while a buyer field is typed, and only the line that changed', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    mount({}, true);
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    act(() => store.dispatch(onSelectGoods(PICKED)));
+    await waitFor(() => expect(screen.getAllByLabelText('删除商品')).toHaveLength(3));
+
+    linesDrawn.length = 0;
+    for (const text of ['9', '91', '913'])
+      fireEvent.changeText(screen.getByTestId('buyer-ghdwsbh'), text);
+    expect(screen.getByTestId('buyer-ghdwsbh').props.value).toBe('913');
+    expect(linesDrawn).toEqual([]);
+
+    // the model changes its lines in place: the edited line is drawn again, the others not
+    act(() => store.dispatch(editGoodsByIndex(1, { ...lines()[1], je: '88.00' })));
+    expect(screen.getByTestId('goods-line-je-1')).toHaveTextContent('¥ 88.00');
+    expect(linesDrawn).toHaveLength(1);
   });
 });

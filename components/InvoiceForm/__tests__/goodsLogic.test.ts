@@ -2,7 +2,7 @@ import { createGoodsItem } from '@/model/goodsLine';
 import { InvoiceModel } from '@/model/invoiceModel';
 import type { GoodsLine } from '@/model/types';
 
-import { confirmCalc, readCalcWay, withRate } from '../logic/goodsEdit';
+import { CALC_TEXTS, confirmCalc, readCalcWay, withRate } from '../logic/goodsEdit';
 import {
   applicationGoodsLine,
   defaultGoodsFit,
@@ -200,8 +200,7 @@ describe('the goods-line calculator', () => {
     ['the price stays', 'calcSpsl', { dj: '50', spsl: '2.4', je: '120' }],
   ] as const)('amount 120 with %s, and the way is kept', (_case, way, figures) => {
     const result = confirmCalc(line({}), 'je', { dj: '50', spsl: '2', je: '120' }, way);
-    expect(result.line).toMatchObject({ ...figures, se: '13.81' });
-    expect(result.store).toBe(way);
+    expect(result).toMatchObject({ line: { ...figures, se: '13.81' }, store: way });
   });
 
   it.each([
@@ -213,8 +212,25 @@ describe('the goods-line calculator', () => {
     ['the price cleared: derived from the amount', { dj: '', spsl: '4', je: '' }, { dj: '25' }],
   ])('price and quantity, %s; no way is kept', (_case, inputs, figures) => {
     const result = confirmCalc(line({}), 'dj', { ...inputs, je: '' }, 'calcSpsl');
-    expect(result.line).toMatchObject(figures);
-    expect(result.store).toBeUndefined();
+    expect(result).toMatchObject({ line: figures });
+    expect(result).not.toHaveProperty('store');
+  });
+
+  it.each([
+    ['je', { je: '1.005' }, CALC_TEXTS.amountTooPrecise],
+    ['je', { je: '0.125' }, CALC_TEXTS.amountTooPrecise],
+    ['je', { je: '1e21' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '12,000' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '１２３' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '' }, CALC_TEXTS.amountEmpty],
+    ['je', { je: '10000000000000' }, CALC_TEXTS.amountTooLarge],
+    ['dj', { dj: '1e21', spsl: '1' }, CALC_TEXTS.priceFormat],
+    ['spsl', { dj: '5', spsl: '１' }, CALC_TEXTS.quantityFormat],
+    ['dj', { dj: '9999999999999', spsl: '10' }, CALC_TEXTS.amountTooLarge],
+  ] as const)('kind %s, %j: refused with its text', (kind, typed, text) => {
+    expect(
+      confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, 'calcDj'),
+    ).toEqual({ error: text });
   });
 
   it('reads the stored way, "calcDj" when none is stored', () => {

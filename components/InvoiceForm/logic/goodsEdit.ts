@@ -4,6 +4,7 @@
  */
 import { calcEditGoods, commonEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
+import { exceedsLineAmount, isPlainDecimal, typedAmountFault } from '@/model/typedAmount';
 
 /** The rates of the rate picker, in this order; a picked rate is stored as the number. */
 export const EDIT_RATES: readonly { value: number; label: string }[] = [
@@ -64,20 +65,57 @@ export function calcInputsOf(line: GoodsLine): CalcInputs {
   return { dj: text(line.dj), spsl: text(line.spsl), je: text(line.je) };
 }
 
+/** What the calculator says when it refuses its entries. */
+export const CALC_TEXTS = {
+  amountEmpty: '请输入含税金额',
+  amountFormat: '含税金额格式错误',
+  amountTooPrecise: '含税金额最多两位小数',
+  amountTooLarge: '含税金额过大',
+  priceFormat: '单价格式错误',
+  quantityFormat: '商品数量格式错误',
+} as const;
+
+/** The first fault of the typed entries, or null. */
+function entryError(kind: CalcKind, inputs: CalcInputs): string | null {
+  if (kind === 'je') {
+    if (inputs.je === '') return CALC_TEXTS.amountEmpty;
+    const fault = typedAmountFault(inputs.je);
+    if (fault === 'format') return CALC_TEXTS.amountFormat;
+    if (fault === 'tooPrecise') return CALC_TEXTS.amountTooPrecise;
+    return null;
+  }
+  if (inputs.dj !== '' && !isPlainDecimal(inputs.dj)) return CALC_TEXTS.priceFormat;
+  if (inputs.spsl !== '' && !isPlainDecimal(inputs.spsl)) return CALC_TEXTS.quantityFormat;
+  return null;
+}
+
+export type CalcOutcome =
+  /** The entries are refused: the text to show; the working copy stays as it is. */
+  | { error: string }
+  /** The working copy worked out; only an amount calculation names the way to store. */
+  | { error?: undefined; line: GoodsLine; store?: CalcWay };
+
 /**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
- * out. Only an amount calculation stores its way (`store` is then the way to keep).
+ * out, or the text that refuses the entries. An amount is plain digits to the cent (never
+ * "1e21", "12,000" or "１２３"); a price or quantity is empty or plain digits; the amount of the
+ * result keeps no more digits than a line amount may have.
  */
 export function confirmCalc(
   line: GoodsLine,
   kind: CalcKind,
   inputs: CalcInputs,
   way: CalcWay,
-): { line: GoodsLine; store?: CalcWay } {
+): CalcOutcome {
+  const error = entryError(kind, inputs);
+  if (error !== null) return { error };
   const worked =
     kind === 'je'
       ? calcEditGoods({ type: 'je', value: inputs.je, value2: way, item: line })
       : calcEditGoods({ type: kind, value: inputs.dj, value2: inputs.spsl, item: line });
+  if (typeof worked.je === 'string' && exceedsLineAmount(worked.je)) {
+    return { error: CALC_TEXTS.amountTooLarge };
+  }
   const next: GoodsLine = {
     ...line,
     se: worked.se,

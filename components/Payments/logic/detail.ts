@@ -157,6 +157,26 @@ export const PAYMENT_DETAIL_ROWS: readonly DetailRow[] = [
 /** The record shown before the reply. */
 export const EMPTY_RECORD: PaymentRecord = { bizOrderNumber: '' };
 
+/** Why no invoice is started from the rows shown, or null when one may start. */
+export function issueHeldText({
+  stale,
+  refundUnknown,
+}: {
+  /** The rows came before an issue that has finished or a refund; the reload has not arrived. */
+  stale: boolean;
+  /** A refund of this payment got no answer. */
+  refundUnknown: boolean;
+}): string | null {
+  if (refundUnknown) return ISSUE_HELD_TEXTS.refundUnknown;
+  if (stale) return ISSUE_HELD_TEXTS.stale;
+  return null;
+}
+
+export const ISSUE_HELD_TEXTS = {
+  stale: '该笔收款刚已退款或开票，如需开票请重新打开收款详情',
+  refundUnknown: '退款结果未知，请重新打开收款详情核实该笔收款的状态后再开票',
+} as const;
+
 /** The issuing screens a payment opens. */
 export type IssueRoute = '/issued' | '/self';
 

@@ -5,12 +5,8 @@
 import { isAxiosError } from 'axios';
 
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
+import { typedAmountFault } from '@/model/typedAmount';
 import { isReplyObject, isSystemError } from '@/services/http';
-
-/** One or more digits, optionally a decimal point and any digits ("1." passes, ".5" not). */
-const AMOUNT = /^\d+(\.\d*)?$/;
-/** No part of a cent: at most two decimals. */
-const CENTS = /^\d+(\.\d{0,2})?$/;
 
 export const REFUND_TEXTS = {
   done: '退款成功',
@@ -19,7 +15,7 @@ export const REFUND_TEXTS = {
   unknown: '退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作',
   /** A refund of this payment is still unanswered. */
   running: '该笔收款的退款正在处理，请等待结果',
-  /** This screen refunded the payment; its rows are not reloaded. */
+  /** This screen refunded the payment and the record has not been loaded again since. */
   refundedHere: '该笔收款刚已退款，如需再次退款请重新打开收款详情',
   tooPrecise: '退款金额最多两位小数',
 } as const;
@@ -39,8 +35,9 @@ export function refundEntryError({
 }: RefundEntries): string | null {
   if (amount === '') return '请输入退款金额';
   if (amount === '0') return '退款金额不能为0';
-  if (!AMOUNT.test(amount)) return '退款金额格式错误';
-  if (!CENTS.test(amount)) return REFUND_TEXTS.tooPrecise;
+  const fault = typedAmountFault(amount);
+  if (fault === 'format') return '退款金额格式错误';
+  if (fault === 'tooPrecise') return REFUND_TEXTS.tooPrecise;
   if (needsPassword && password.trim() === '') return '请输入店长密码';
   return null;
 }

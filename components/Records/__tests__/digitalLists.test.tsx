@@ -27,6 +27,19 @@ const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
 const INVOICES = '/v2/kvt/invoice/quandian/query/invoice/list';
 const DIGITAL_MID = '10002';
 
+// The buyer of every card drawn, in order: a card drawn again shows up twice.
+const cardsDrawn: string[] = [];
+jest.mock('@/components/Records/RecordCard', () => {
+  const actual = jest.requireActual('@/components/Records/RecordCard');
+  return {
+    ...actual,
+    RecordCard: (props: { buyerName: string }) => {
+      cardsDrawn.push(props.buyerName);
+      return actual.RecordCard(props);
+    },
+  };
+});
+
 const api = withFakeApi();
 
 /** Where a push lands: the route and its parameters. */
@@ -308,6 +321,18 @@ describe('the order list', () => {
 });
 
 describe('the order card', () => {
+  it('is drawn once: a further page and the flags around it draw no card again', async () => {
+    seedOrders(45);
+    cardsDrawn.length = 0;
+    await open('allInvoiceList');
+    await sentTimes(ORDERS, 1);
+    endReached();
+    await sentTimes(ORDERS, 2);
+    expect(listedBuyers().length).toBeGreaterThan(20);
+    expect(cardsDrawn.length).toBeGreaterThanOrEqual(10);
+    expect(cardsDrawn).toEqual([...new Set(cardsDrawn)]);
+  });
+
   it('"去重开" opens the issuing screen with its three parameters, not the detail', async () => {
     await open('abnormalInvoiceList');
     const link = await screen.findByTestId('order-reissue');

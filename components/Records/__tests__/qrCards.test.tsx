@@ -21,13 +21,17 @@ beforeEach(() => {
 
 describe('a card by its link', () => {
   const LINK = 'https://fp.example/collect/QD1';
+  // more than the largest code holds
+  const TOO_LONG = `${LINK}?t=${'x'.repeat(4000)}`;
   it.each([
     ['self', 'self-qrcode', '', false],
     ['self', 'self-qrcode', '   ', false],
     ['self', 'self-qrcode', undefined, false],
     ['self', 'self-qrcode', LINK, true],
+    ['self', 'self-qrcode', TOO_LONG, false],
     ['collect', 'collect-qrcode', '', false],
     ['collect', 'collect-qrcode', LINK, true],
+    ['collect', 'collect-qrcode', TOO_LONG, false],
   ] as const)('%s card with %j', async (kind, id, url, drawn) => {
     const error = jest.spyOn(console, 'error');
     const Card = kind === 'self' ? SelfQrcode : CollectQrcode;

@@ -12,6 +12,11 @@ import { store } from '@/store';
 import { setInvoiceServiceStatus, setPassBackParams, setPayload } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
 import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
+import {
+  RED_UNANSWERED_SECONDS,
+  RED_UNANSWERED_STATUS,
+  RED_UNANSWERED_TEXT,
+} from '../logic/redIssue';
 import { UIToast } from '@/ui/UIToast';
 
 const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
@@ -111,19 +116,30 @@ it.each([
 });
 
 it.each([
-  ['a lost connection', { message: 'Network Error' }, '网络错误，请检查网络后再试'],
-  [
-    "the client's own time-out",
-    { code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded' },
-    '响应超时，请检查网络后再试',
-  ],
-])('%s closes the sheet and says so', async (_name, failure, text) => {
-  jest.spyOn(redApi, 'fullRedApply').mockRejectedValue(failure);
+  ['a lost connection', { message: 'Network Error' }],
+  ["the client's own time-out", { code: 'ECONNABORTED', message: 'timeout of 30000ms exceeded' }],
+])(
+  '%s may have filed the credit: the sheet closes with "unknown" and says so',
+  async (_name, failure) => {
+    const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+    jest.spyOn(redApi, 'fullRedApply').mockRejectedValue(failure);
+    const { result } = await openRedSheet();
+    press('red-issued-submit');
+    await settle();
+    await expect(result).resolves.toEqual({ status: RED_UNANSWERED_STATUS });
+    expect(info).toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+    expect(fail).not.toHaveBeenCalled();
+  },
+);
+
+it('an HTTP 500 is an answered failure: the sheet closes as it does for a refusal', async () => {
+  const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+  api.controller.addFault({ path: APPLY, mode: 500 });
   const { result } = await openRedSheet();
   press('red-issued-submit');
   await settle();
   await expect(result).resolves.toEqual({ status: '' });
-  expect(fail).toHaveBeenCalledWith(text, 3);
+  expect(info).not.toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
 });
 
 it('hides the close glyph while submitting; the glyph answers {isClose}', async () => {

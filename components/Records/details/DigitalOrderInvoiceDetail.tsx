@@ -7,11 +7,11 @@ import { selfInvoiceCodeUrl } from '@/api/share';
 import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/invoice';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { SafeQrCode } from '@/ui/SafeQrCode';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import QRCode from 'react-native-qrcode-svg';
 
 import { orderGroups, readContent, replyOk, type DetailRow } from '../logic/detailBodies';
 import { hasCodeLink } from '../logic/share';
@@ -71,10 +71,11 @@ export function DigitalOrderInvoiceDetail() {
   const load = useCallback(() => {
     if (!invoiceId) return;
     const applyId = Number(invoiceId);
-    UIToast.loading({ content: '加载中...', duration: 0 });
+    // only its own toast ends: a notice of the void stays
+    const toast = UIToast.loading({ content: '加载中...', duration: 0 });
     queryDigitalOrderDetail({ applyId })
       .then((reply) => {
-        UIToast.removeAll();
+        UIToast.remove(toast);
         const loaded = readContent<DigitalOrder>(reply);
         if (!loaded) return;
         setOrder(loaded);
@@ -82,7 +83,7 @@ export function DigitalOrderInvoiceDetail() {
         if (loaded.applyStatus === WAITING) void loadSelfCode(loaded);
         if (loaded.applyStatus === ORDER_STATE.issued) void loadIssued(applyId);
       })
-      .catch(() => UIToast.removeAll());
+      .catch(() => UIToast.remove(toast));
   }, [invoiceId, loadSelfCode, loadIssued]);
 
   useEffect(() => {
@@ -150,13 +151,15 @@ export function DigitalOrderInvoiceDetail() {
             }
           >
             <UIView style={styles.panel} testID="self-qrcode">
-              {hasCodeLink(selfUrl) ? (
-                <QRCode value={selfUrl} size={120} />
-              ) : (
-                <UIText style={subtle} testID="self-qrcode-empty">
-                  {NO_CODE_TEXT}
-                </UIText>
-              )}
+              <SafeQrCode
+                value={selfUrl}
+                size={120}
+                fallback={
+                  <UIText style={subtle} testID="self-qrcode-empty">
+                    {NO_CODE_TEXT}
+                  </UIText>
+                }
+              />
             </UIView>
           </CommonFormLayout>
         ) : null}

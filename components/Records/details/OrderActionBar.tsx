@@ -6,7 +6,7 @@ import { digitalInvalidInvoice } from '@/api/digital';
 import { deleteDigitalFailedError } from '@/api/records';
 import { legacySendSelfToEmail } from '@/api/share';
 import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/invoice';
-import { handleResponseError } from '@/services/http';
+import { handleResponseError, isUnanswered } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { refreshInvoiceList, setPassBackParams } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -20,7 +20,13 @@ import { UIToast } from '@/ui/UIToast';
 import { reIssueParams } from '../logic/cards';
 import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
-import { DELETE_BACK_DELAY, orderActions, VOID_TOAST_DELAY } from '../logic/orderActions';
+import {
+  DELETE_BACK_DELAY,
+  orderActions,
+  UNANSWERED_TOAST_S,
+  VOID_TOAST_DELAY,
+  VOID_UNANSWERED_TEXT,
+} from '../logic/orderActions';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
 import { BarAction, DetailBar } from './DetailParts';
@@ -64,7 +70,7 @@ export function OrderActionBar({
   order: DigitalOrder | null;
   selfCode: SelfIssueQrInfo | null;
   issued: DigitalInvoice | null;
-  /** Drops the self-service code and loads the order again. */
+  /** Drops the self-service code and loads the order again (after a void, or one unanswered). */
   afterVoid: () => void;
 }) {
   const theme = useTheme();
@@ -86,6 +92,11 @@ export function OrderActionBar({
   );
 
   const serial = text(order?.fpqqlsh);
+
+  // A loaded order is what the server holds: it may be voided (again) from here.
+  useEffect(() => {
+    voiding.current = false;
+  }, [order]);
 
   const reIssued = () => {
     const params = order ? reIssueParams(order) : null;
@@ -123,16 +134,24 @@ export function OrderActionBar({
   const handleInvalidDigitalOrder = async () => {
     if (voiding.current) return;
     voiding.current = true;
+    let unanswered = false;
     try {
       const reply = await digitalInvalidInvoice({ fpqqlsh: serial });
       if (!replyOk(reply)) return;
       dispatch(refreshInvoiceList(true));
       afterVoid();
       setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
-    } catch {
-      // nothing was voided; the order stays as it is
+    } catch (error) {
+      // An answered failure voided nothing: the order stays as it is. Without an answer the
+      // code may be void already: it goes from the screen, and the order is loaded again.
+      if (!isUnanswered(error)) return;
+      unanswered = true;
+      UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+      dispatch(refreshInvoiceList(true));
+      afterVoid();
     } finally {
-      voiding.current = false;
+      // after a void without an answer, none is sent until the order has been loaded again
+      if (!unanswered) voiding.current = false;
     }
   };
 

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { copyToClipboard } from '@/ui/clipboard';
+import { SafeQrCode, useQrCodeFits } from '@/ui/SafeQrCode';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -34,7 +34,8 @@ export const copySelfCode = (link: string) =>
 
 /**
  * A white card: title row (with an optional control at its end), the code, "复制链接". A card
- * without a link draws no code and offers no copy: it says that there is no code.
+ * without a link it can draw (none, or one too long for a code) draws no code and offers no
+ * copy: it says that there is no code.
  */
 export function QrCard({
   title,
@@ -52,7 +53,7 @@ export function QrCard({
   testID: string;
 }) {
   const theme = useTheme();
-  const drawable = hasCodeLink(url);
+  const drawable = useQrCodeFits(url);
   useEffect(() => {
     // a card without a code has no drawing to share
     if (!drawable && qrCodeRef) qrCodeRef.current = null;
@@ -81,9 +82,10 @@ export function QrCard({
         {action}
       </UIView>
       <UIView style={styles.code}>
-        <QRCode
+        <SafeQrCode
           value={url}
           size={120}
+          fallback={null}
           getRef={(drawn: DrawnQrcode | null) => {
             if (qrCodeRef) qrCodeRef.current = drawn;
           }}

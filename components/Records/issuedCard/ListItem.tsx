@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import type { DigitalInvoice } from '@/api/types/invoice';
-import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
 
 import { issuedStatusLine, orFallback, refreshedStatus } from '../logic/cards';
 import { RecordCard } from '../RecordCard';
+import { useRecordRows } from '../useRecordRows';
 
 /** The invoice with the status the slot reports for it, or the invoice itself. */
 function withStatusOf(prevParams: unknown, invoice: DigitalInvoice): DigitalInvoice {
@@ -21,7 +21,7 @@ function withStatusOf(prevParams: unknown, invoice: DigitalInvoice): DigitalInvo
  */
 export function ListItem({ item }: { item: DigitalInvoice }) {
   const { colors } = useTheme();
-  const prevParams = useAppSelector((state) => state.common.prevParams);
+  const { prevParams } = useRecordRows();
   // The slot is looked at when the card first shows and at each change of it.
   const [invoice, setInvoice] = useState(() => withStatusOf(prevParams, item));
   const [seenSlot, setSeenSlot] = useState(prevParams);

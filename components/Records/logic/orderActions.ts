@@ -35,3 +35,6 @@ export function orderActions(
 export const DELETE_BACK_DELAY = 1000;
 /** The pause before the void's success toast, ms. */
 export const VOID_TOAST_DELAY = 500;
+/** A void that got no answer: the code may be void already. */
+export const VOID_UNANSWERED_TEXT = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
+export const UNANSWERED_TOAST_S = 4;

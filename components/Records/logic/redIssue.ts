@@ -66,6 +66,12 @@ export function redApplyOutcome(reply: unknown): RedApplyOutcome {
 }
 
 export const TIME_OUT_TEXT = '响应超时，请检查网络后再试';
+/** An application that got no answer: the server may have filed it. */
+export const RED_UNANSWERED_TEXT =
+  '未收到冲红结果，红字信息可能已提交，请先在红字信息表中查看，勿重复提交';
+export const RED_UNANSWERED_SECONDS = 4;
+/** The sheet's answer after an application without an answer. */
+export const RED_UNANSWERED_STATUS = 'unknown';
 export const NETWORK_TEXT = '网络错误，请检查网络后再试';
 
 function isClientTimeout(failure: object): boolean {

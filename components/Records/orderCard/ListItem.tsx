@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { DigitalOrder } from '@/api/types/invoice';
 import { isWxPlat } from '@/services/account';
-import { useAppSelector } from '@/store/hooks';
 import { IconRightChevron } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
@@ -17,13 +16,12 @@ import {
   showsFailure,
 } from '../logic/cards';
 import { RecordCard, RecordCardDivider } from '../RecordCard';
-import { useSinglePush } from '../useSinglePush';
+import { useRecordRows } from '../useRecordRows';
 
 /** One digital order of the order lists; hides for good once its detail reports it deleted. */
 export function ListItem({ item }: { item: DigitalOrder }) {
   const { colors } = useTheme();
-  const push = useSinglePush();
-  const prevParams = useAppSelector((state) => state.common.prevParams);
+  const { push, prevParams } = useRecordRows();
   const deleted = isDeletedBy(prevParams, item.id);
   const [hidden, setHidden] = useState(deleted);
   // Once hidden, hidden for good: a later slot value does not bring the card back.

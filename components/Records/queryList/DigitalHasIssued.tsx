@@ -1,7 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { digitalHasIssuedList, digitalOrderList } from '@/api/records';
 import type { DigitalListQuery } from '@/api/types/invoice';
@@ -18,7 +17,7 @@ import { showFplxActionSheet, showStatusActionSheet } from '../typePickers';
 import { useDigitalPages } from '../useDigitalPages';
 import { useSinglePush } from '../useSinglePush';
 import { digitalLines, useQueryHeader } from './HasIssued';
-import { QueryCard } from './QueryRows';
+import { QueryRow } from './QueryRows';
 import { QueryFrame, useFilterLabels } from './QueryFrame';
 import type { TimeRange } from './TimeRangePicker';
 
@@ -107,6 +106,13 @@ export function DigitalHasIssued() {
   };
 
   const detailSource = source ? INVOICE_LIST_SOURCES[source].detailSource : null;
+  const toDetail = useCallback(
+    (row: Row) => {
+      if (detailSource) push(detailTarget(row.id, detailSource));
+    },
+    [detailSource, push],
+  );
+  const linesOf = useCallback((row: Row) => digitalLines(row, source ?? ''), [source]);
   return (
     <QueryFrame
       testID="digital-has-issued"
@@ -128,15 +134,12 @@ export function DigitalHasIssued() {
         {...pages.frame}
         refresh={() => onRefresh()}
         renderItem={({ item }) => (
-          <Pressable
-            onPress={() => detailSource && push(detailTarget(item.id, detailSource))}
-            testID="query-row"
-          >
-            <QueryCard
-              {...digitalLines(item, source ?? '')}
-              labelColor={theme.colors.textSubTitle}
-            />
-          </Pressable>
+          <QueryRow
+            row={item}
+            linesOf={linesOf}
+            toDetail={toDetail}
+            labelColor={theme.colors.textSubTitle}
+          />
         )}
       />
     </QueryFrame>

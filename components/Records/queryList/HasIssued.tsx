@@ -144,15 +144,22 @@ export function HasIssued() {
     refreshList((q) => ({ ...q, ghdwmc: '', gfmc: '' }));
   };
 
-  const toDetail = (row: Row) => {
-    if (mode === 'legacy') {
-      push({ pathname: '/invoiceDetail', params: { fpqqlsh: text(row.fpqqlsh) } });
-    } else if (source) {
-      push(detailTarget(row.id, INVOICE_LIST_SOURCES[source].detailSource));
-    }
-  };
+  const toDetail = useCallback(
+    (row: Row) => {
+      if (mode === 'legacy') {
+        push({ pathname: '/invoiceDetail', params: { fpqqlsh: text(row.fpqqlsh) } });
+      } else if (source) {
+        push(detailTarget(row.id, INVOICE_LIST_SOURCES[source].detailSource));
+      }
+    },
+    [mode, source, push],
+  );
 
   const digital = mode === 'digital';
+  const linesOf = useCallback(
+    (row: Row) => (digital ? digitalLines(row, source ?? '') : legacyLines(row)),
+    [digital, source],
+  );
   return (
     <QueryFrame
       testID="has-issued"
@@ -169,7 +176,7 @@ export function HasIssued() {
           noMore={pages.noMore}
           failed={pages.failed}
           keyOf={(row) => text(digital ? row.id : row.fpqqlsh)}
-          linesOf={(row) => (digital ? digitalLines(row, source ?? '') : legacyLines(row))}
+          linesOf={linesOf}
           getList={(kind) => void fetchPage(kind)}
           onRefresh={() => refreshList()}
           toDetail={toDetail}

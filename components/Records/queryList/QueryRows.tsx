@@ -1,3 +1,4 @@
+import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '@/ui/logic/paging';
@@ -44,6 +45,30 @@ export function QueryCard({ buyer, lines, labelColor }: QueryCardLines & { label
   );
 }
 
+interface QueryRowProps<T> {
+  row: T;
+  linesOf: (row: T) => QueryCardLines;
+  toDetail: (row: T) => void;
+  labelColor: string;
+}
+
+/**
+ * A row of the query lists: its card, which opens the detail. Drawn again only for a new row
+ * (or new callbacks): the list's cells are drawn at every list change and scroll.
+ */
+export const QueryRow = memo(function QueryRow<T>({
+  row,
+  linesOf,
+  toDetail,
+  labelColor,
+}: QueryRowProps<T>) {
+  return (
+    <Pressable onPress={() => toDetail(row)} testID="query-row">
+      <QueryCard {...linesOf(row)} labelColor={labelColor} />
+    </Pressable>
+  );
+}) as <T>(props: QueryRowProps<T>) => ReactElement;
+
 /** The virtualised rows of the invoice query list, with its footer and empty view. */
 export function QueryRows<T>({
   list,
@@ -85,9 +110,12 @@ export function QueryRows<T>({
       extraData={list.length}
       keyExtractor={keyOf}
       renderItem={({ item }) => (
-        <Pressable onPress={() => toDetail(item)} testID="query-row">
-          <QueryCard {...linesOf(item)} labelColor={theme.colors.textSubTitle} />
-        </Pressable>
+        <QueryRow
+          row={item}
+          linesOf={linesOf}
+          toDetail={toDetail}
+          labelColor={theme.colors.textSubTitle}
+        />
       )}
       onEndReached={() => getList('loadmore')}
       onEndReachedThreshold={1}

@@ -6,6 +6,11 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import { redBarAmounts, redResultRoute } from '../logic/redConfirm';
+import {
+  RED_UNANSWERED_SECONDS,
+  RED_UNANSWERED_STATUS,
+  RED_UNANSWERED_TEXT,
+} from '../logic/redIssue';
 
 export interface RedIssueConfirmBarProps {
   detail: Record<string, unknown> | null;
@@ -20,8 +25,15 @@ export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) 
 
   const amounts = redBarAmounts(detail);
 
+  // An application that got no answer may have been filed: none is sent again from here.
+  const unanswered = useRef(false);
+
   const credit = async () => {
     if (open.current) return;
+    if (unanswered.current) {
+      UIToast.info(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+      return;
+    }
     if (!chyydm) {
       UIToast.fail('请选择冲红理由', 1);
       return;
@@ -33,6 +45,8 @@ export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) 
       });
       if (answer && 'status' in answer && answer.status === 'success') {
         router.replace(redResultRoute(detail));
+      } else if (answer && 'status' in answer && answer.status === RED_UNANSWERED_STATUS) {
+        unanswered.current = true;
       }
     } finally {
       open.current = false;

@@ -10,11 +10,15 @@ import {
   digitalLoginValidateAlert,
   openDigitalValidatePage,
 } from '@/components/Issuers/logic/digitalValidate';
+import { isUnanswered } from '@/services/http';
 import { useAppSelector } from '@/store/hooks';
 import { SheetHeader, UIButton, UIList, UIListItem, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import { chyyLabel } from '../logic/redDict';
 import {
+  RED_UNANSWERED_SECONDS,
+  RED_UNANSWERED_STATUS,
+  RED_UNANSWERED_TEXT,
   redAmount,
   redApplyBody,
   redApplyOutcome,
@@ -32,6 +36,12 @@ function close(answer: RedIssuedResult): void {
 
 /** What a settled application shows once the sheet is closed. */
 function report(outcome: RedApplyOutcome | { kind: 'failed'; error: unknown }, dlzh: string) {
+  if (outcome.kind === 'failed' && isUnanswered(outcome.error)) {
+    // Without an answer the credit may have been filed: the opener sends no second one.
+    close({ status: RED_UNANSWERED_STATUS });
+    UIToast.info(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+    return;
+  }
   close({ status: outcome.kind === 'success' ? 'success' : '' });
   if (outcome.kind === 'validate') void digitalLoginValidateAlert(dlzh, openDigitalValidatePage);
   else if (outcome.kind === 'fail') UIToast.fail(outcome.text);

@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { lazyScreen, SCREEN_LOAD_FAILED_TEXT, ScreenLoadError } from '../lazyScreen';
 
@@ -81,7 +81,10 @@ describe('a screen fetched on first draw', () => {
     expect(screen.getByTestId('router_error_message')).toHaveTextContent(
       `Error: ${SCREEN_LOAD_FAILED_TEXT}`,
     );
-    const thrown = (console.error as jest.Mock).mock.calls.flat().find((a) => a instanceof Error);
+    const failed = Screen.load().catch((error: unknown) => error);
+    await act(async () => undefined);
+    await act(async () => fetches[1].reject(new Error('Loading module /x.js failed.')));
+    const thrown = await failed;
     expect(thrown).toBeInstanceOf(ScreenLoadError);
     expect((thrown as ScreenLoadError).reason).toEqual(new Error('Loading module /x.js failed.'));
 
@@ -91,9 +94,52 @@ describe('a screen fetched on first draw', () => {
     await act(async () => fireEvent.press(screen.getByTestId('router_error_retry')));
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await act(async () => undefined);
-    expect(fetches).toHaveLength(2);
-    await act(async () => fetches[1].resolve(Greeting));
+    expect(fetches).toHaveLength(3);
+    await act(async () => fetches[2].resolve(Greeting));
     expect(screen.getByText('你好 乙')).toBeTruthy();
+  });
+
+  // A parent's re-render (an OS theme switch, a store update) after the code came in keeps the
+  // screen drawn before it: its typed input stays and its loads are not sent again.
+  it.each([
+    ['its code arrives after the first draw', false],
+    ['its code was in before the first draw', true],
+  ])('keeps its mount across re-renders when %s', async (_case, fetchedFirst) => {
+    const { loader, fetches } = scriptedLoader();
+    let mounts = 0;
+    function Form({ tone }: { tone: string }) {
+      const [text, setText] = useState('');
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return (
+        <>
+          <TextInput testID="field" value={text} onChangeText={setText} />
+          <Text>{`${tone} [${text}] mounts ${mounts}`}</Text>
+        </>
+      );
+    }
+    const Screen = lazyScreen(loader as unknown as () => Promise<typeof Form>);
+    if (fetchedFirst) {
+      const early = Screen.load();
+      await act(async () => undefined);
+      await act(async () => fetches[0].resolve(Form as unknown as typeof Greeting));
+      await early;
+    }
+    const view = render(<Screen tone="a" />);
+    if (!fetchedFirst) {
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+      await act(async () => undefined);
+      await act(async () => fetches[0].resolve(Form as unknown as typeof Greeting));
+    }
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('field'), '已输入');
+    expect(screen.getByText('a [已输入] mounts 1')).toBeTruthy();
+
+    view.rerender(<Screen tone="b" />);
+    view.rerender(<Screen tone="c" />);
+    expect(screen.getByText('c [已输入] mounts 1')).toBeTruthy();
+    expect(fetches).toHaveLength(1);
   });
 
   it("passes a loaded screen's own errors on to the root layout's boundary", async () => {

@@ -1,4 +1,4 @@
-import { sharedChunkWait } from '../logic/sharedChunk';
+import { fetchOnFirstPress, sharedChunkWait } from '../logic/sharedChunk';
 
 const SHARED = '/_expo/static/js/web/__common-ab12.js';
 
@@ -36,5 +36,28 @@ describe('the wait for the shared chunk', () => {
   ])('is over at once with %s', async (_case, globals: Record<string, unknown>, path) => {
     await expect(sharedChunkWait(globals, path)()).resolves.toBeUndefined();
     expect(globals.__loadBundleAsync ?? jest.fn()).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shared chunk fetched at the first press', () => {
+  it.each(['pointerdown', 'keydown'])('starts the wait once, at the first %s', async (first) => {
+    const page = new EventTarget();
+    const seen: string[] = [];
+    const { load, fetched } = loader([SHARED]);
+    const ready = sharedChunkWait({ __loadBundleAsync: load }, SHARED);
+    fetchOnFirstPress(page, () => {
+      seen.push('fetch');
+      return ready();
+    });
+    page.dispatchEvent(new Event('scroll'));
+    expect(fetched).toEqual([]);
+    page.dispatchEvent(new Event(first));
+    page.dispatchEvent(new Event('pointerdown'));
+    page.dispatchEvent(new Event('keydown'));
+    expect(seen).toEqual(['fetch']);
+    // Its failure is quiet; the screen's own wait fetches again.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await ready();
+    expect(fetched).toEqual([SHARED, SHARED]);
   });
 });

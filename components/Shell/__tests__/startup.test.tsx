@@ -7,7 +7,12 @@ import HomeTab from '@/app/(tabs)/index';
 import MyTab from '@/app/(tabs)/my';
 import { RootLayout } from '@/components/Shell/RootLayout';
 import { TabLayout } from '@/components/Shell/TabLayout';
-import { recentAccountName, runLoginCheck, runTokenCheck } from '@/components/Shell/startup';
+import {
+  recentAccountName,
+  resetFirstStartForTest,
+  runLoginCheck,
+  runTokenCheck,
+} from '@/components/Shell/startup';
 import { requireNecessary } from '@/services/dataLoad';
 import { getAuth, getToken, logout } from '@/services/auth';
 import { getPayload, merchantInfo } from '@/services/userService';
@@ -77,6 +82,24 @@ beforeEach(() => {
 });
 
 describe('token check', () => {
+  // An install that has signed in before: its local storage holds the sign-in flag.
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('auth', 'true');
+    resetFirstStartForTest();
+  });
+
+  it('on a fresh install takes a token left in the protected store for none', async () => {
+    await AsyncStorage.clear();
+    (getToken as jest.Mock).mockResolvedValue('token-of-an-earlier-install');
+    (requireNecessary as jest.Mock).mockResolvedValue(undefined);
+    store.dispatch(loggedIn());
+    await runTokenCheck();
+    expect(getToken).not.toHaveBeenCalled();
+    expect(logout).toHaveBeenCalled();
+    expect(store.getState().auth.isLogged).toBe(false);
+  });
+
   it('without a stored token signs out locally and hides the splash before the data load ends', async () => {
     (getToken as jest.Mock).mockResolvedValue(null);
     const load = deferred();

@@ -29,3 +29,22 @@ export function sharedChunkWait(
     return shared;
   };
 }
+
+/**
+ * Starts `ready` (the shared chunk's wait) at the first press anywhere in `target` (a pointer
+ * down, or a key for a keyboard's user), before the press has opened anything: the first screen
+ * fetched on demand then finds the chunk on its way or in. A failure is left to that screen's
+ * own wait, which fetches again. Gives the removal of the listeners.
+ */
+export function fetchOnFirstPress(target: EventTarget, ready: () => Promise<void>): () => void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const press = () => {
+    remove();
+    ready().catch(() => undefined);
+  };
+  const remove = () => {
+    for (const event of events) target.removeEventListener(event, press, { capture: true });
+  };
+  for (const event of events) target.addEventListener(event, press, { capture: true });
+  return remove;
+}

@@ -14,7 +14,7 @@ import { IssuedResult } from '../IssuedResult';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn() },
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
   useLocalSearchParams: jest.fn(),
   useFocusEffect: (effect: () => void) => jest.requireActual('react').useEffect(effect, []),
 }));
@@ -55,6 +55,7 @@ describe('the issue result screen', () => {
   );
 
   it('"完成" clears the amount and order number and goes back once for a double tap', async () => {
+    (router.canGoBack as jest.Mock).mockReturnValue(true);
     store.dispatch(setIssueAmount('100'));
     const before = store.getState().common.refreshPage;
     mount({ source: 'quick', amount: '' });
@@ -64,6 +65,14 @@ describe('the issue result screen', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(store.getState().invoice.amount).toBe('');
     expect(store.getState().common.refreshPage).not.toBe(before);
+  });
+
+  it('"完成" on a result with nothing below it leads to the home tab', async () => {
+    (router.canGoBack as jest.Mock).mockReturnValue(false);
+    mount({ source: 'quick', amount: '100.00' });
+    fireEvent.press(await screen.findByTestId('issued-result-done'));
+    expect(router.back).not.toHaveBeenCalled();
+    expect(router.replace).toHaveBeenCalledWith('/');
   });
 
   it('a red result shows the negative amount of its query', async () => {

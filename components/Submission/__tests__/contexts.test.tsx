@@ -158,9 +158,12 @@ describe('an issue request without a reply', () => {
     const first = mountSelf();
     first.fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
     await failNext(api.url, PATHS.digital, 'drop');
+    const issuedBefore = store.getState().invoice.prevIssuedTime;
     await act(() => first.ctx().submit({ invoiceModel: modelWith(1) }));
     expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
     expect(ends.closes()).toEqual([{ status: '' }]);
+    // the invoice may exist: the screens of issued data load again
+    expect(store.getState().invoice.prevIssuedTime).not.toBe(issuedBefore);
 
     const target = second === 'fresh' ? mountSelf() : first;
     if (second === 'fresh') target.fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });

@@ -3,7 +3,7 @@ import { Modal } from '@ant-design/react-native';
 import { act, waitFor } from '@testing-library/react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import { failNext, replyNext, type FailMode } from '@/e2e/fake-api/control';
+import { failNext, replyNext, setLatency, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import {
@@ -309,6 +309,22 @@ describe('a success reaches the result once, whether the sheet is still open or 
     expect(ends.replaced()).toEqual(['/issuedResult?source=quick&amount=100.00']);
   });
 
+  it('a form left while the request is under way: the result names the amount sent', async () => {
+    const { ctx } = await quickDigital();
+    const issued = model();
+    await setLatency(api.url, 200, PATHS.digital);
+    let done: () => boolean = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: issued }));
+      await waitFor(() => expect(sent(PATHS.digital)).toHaveLength(1));
+      // leaving the form empties its model
+      issued.removeGoodsItem(0);
+    });
+    expect(issued.state.totalAmount).not.toBe('100.00');
+    await waitFor(() => expect(done()).toBe(true));
+    expect(ends.replaced()).toEqual(['/issuedResult?source=quick&amount=100.00']);
+  });
+
   it('an open sheet hands the success to its opener, also past a dismissal that crossed it', async () => {
     const { ctx } = await quickDigital();
     let dismiss: (value: unknown) => void = () => undefined;
@@ -321,7 +337,10 @@ describe('a success reaches the result once, whether the sheet is still open or 
       await ctx().submit({ invoiceModel: model() });
       dismiss(undefined);
     });
-    expect(await opened).toEqual({ status: 'success' });
+    expect(await opened).toEqual({
+      status: 'success',
+      routerParams: '/issuedResult?source=quick&amount=100.00',
+    });
     expect(ends.closes()).toEqual([{ status: 'success' }]);
     expect(ends.replaced()).toEqual([]);
   });

@@ -9,7 +9,8 @@
  *
  * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
  * then, and an issue request that got no reply leaves the context wary: the invoice may exist,
- * so the next confirmation of the same invoice asks before it sends.
+ * so the next confirmation of the same invoice asks before it sends, and the screens that show
+ * issued data load again.
  */
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -32,7 +33,7 @@ import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from 
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
-import { setInvoiceLoading } from '@/store/actions';
+import { setInvoiceLoading, setUpdatePrevIssuedTime } from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
@@ -169,13 +170,15 @@ export function issueSheetMayClose(): boolean {
 }
 
 /**
- * A success: the open sheet closes with it and its opener leads to the result; when the sheet is
- * gone already, the context leads there itself, as the opener would have.
+ * A success: the open sheet closes with it and its opener leads to the result (handed the route,
+ * which names the amount sent); when the sheet is gone already, the context leads there itself,
+ * as the opener would have.
  */
 function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void {
   const open = session;
   if (open) {
-    open.success = close;
+    // the opener leads to the result as the context made it: the form's model may be gone
+    open.success = { ...close, routerParams: result };
     hideSubmitSheet(road, close);
     return;
   }
@@ -270,6 +273,9 @@ async function sendIssue<R>(
     if (isUnanswered(failure)) {
       wary.unanswered = key;
       UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
+      // The invoice may exist: the screens that show issued data (the payment or application
+      // it was started from among them) load again, as after an issue that finished.
+      store.dispatch(setUpdatePrevIssuedTime());
     }
     return null;
   }
@@ -283,7 +289,8 @@ interface Procedure<R extends { fplxdm: string }> {
   /** Runs once the issue may go ahead, just before the request is sent. */
   beforeSend?(): Promise<void>;
   post(request: R, cancelTokenValue: CancelSource): Promise<unknown>;
-  answer(road: Road, reply: unknown, request: R, model: InvoiceModel): Promise<void> | void;
+  /** `amount`: the total of the invoice as it was sent, for the result to name. */
+  answer(road: Road, reply: unknown, request: R, amount: string): Promise<void> | void;
 }
 
 /**
@@ -319,8 +326,10 @@ async function runProcedure<R extends { fplxdm: string }>(
   }
   if (!(await limitAllows(model, request.fplxdm))) return;
   await procedure.beforeSend?.();
+  // The form (and its model) may be gone by the time the reply comes.
+  const amount = model.state.totalAmount;
   const reply = await sendIssue(wary, key, () => procedure.post(request, cancelToken()));
-  if (reply !== null) await procedure.answer(road, reply, request, model);
+  if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);
 }
 
@@ -411,7 +420,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
     road: Road,
     request: DigitalIssueRequest,
     serial: string,
-    model: InvoiceModel,
+    amount: string,
   ): Promise<void> {
     return new Promise((resolve) => {
       modalAlert(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
@@ -419,21 +428,21 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
         {
           text: '继续开具',
           onPress: () => {
-            continueIssue(road, continuationRequest(request, serial), model).finally(resolve);
+            continueIssue(road, continuationRequest(request, serial), amount).finally(resolve);
           },
         },
       ]);
     });
   }
 
-  async function continueIssue(road: Road, request: DigitalIssueRequest, model: InvoiceModel) {
+  async function continueIssue(road: Road, request: DigitalIssueRequest, amount: string) {
     const reply = await sendIssue(wary, road.key ?? issueKey(request), () =>
       digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
     );
     if (reply !== null) {
       if (quickDigitalOutcomeOf(reply).kind === 'success') {
         // The sheet is gone already: leave the form for the result, as a direct success does.
-        await routerReplace(quickIssuedResultRoute(model.state.totalAmount));
+        await routerReplace(quickIssuedResultRoute(amount));
       } else {
         UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
       }
@@ -453,9 +462,9 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
         }
       },
       post: (request, cancelTokenValue) => quickIssue({ ...request, cancelTokenValue }),
-      answer: (answered, reply, _request, model) => {
+      answer: (answered, reply, _request, amount) => {
         if (isIssued(reply)) {
-          succeed(answered, { status: 'success' }, quickIssuedResultRoute(model.state.totalAmount));
+          succeed(answered, { status: 'success' }, quickIssuedResultRoute(amount));
         } else UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
       },
     });
@@ -473,10 +482,10 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
         }
       },
       post: (request, cancelTokenValue) => digitalQuickIssued({ ...request, cancelTokenValue }),
-      answer: async (answered, reply, request, model) => {
+      answer: async (answered, reply, request, amount) => {
         const outcome = quickDigitalOutcomeOf(reply);
         if (outcome.kind === 'success') {
-          succeed(answered, { status: 'success' }, quickIssuedResultRoute(model.state.totalAmount));
+          succeed(answered, { status: 'success' }, quickIssuedResultRoute(amount));
           return;
         }
         // The alert or question stands over the form, the sheet already gone.
@@ -485,7 +494,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
           if (outcome.fpqqlsh) retrySerial = outcome.fpqqlsh;
           void digitalLoginValidateAlert(values.dlzh, openDigitalValidatePage);
         } else if (outcome.kind === 'buyerNotFound') {
-          await showAlert(answered, request, outcome.fpqqlsh, model);
+          await showAlert(answered, request, outcome.fpqqlsh, amount);
         } else {
           UIToast.info(outcome.message);
         }
@@ -517,13 +526,13 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
         selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
       failure: (data) => selfFailure(data),
       post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
-      answer: async (_road, reply, _request, model) => {
+      answer: async (_road, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
           return;
         }
         // The context leaves for the result itself; the sheet then closes with an empty status.
-        const params = selfIssuedResultParams(reply, values.bz, model.state.totalAmount);
+        const params = selfIssuedResultParams(reply, values.bz, amount);
         await routerReplace({ pathname: ISSUED_RESULT_PATH, params });
       },
     });
@@ -539,12 +548,12 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
         }),
       failure: (data) => selfFailure(data, true),
       post: (request, cancelTokenValue) => digitalSelfIssued({ ...request, cancelTokenValue }),
-      answer: (answered, reply, _request, model) => {
+      answer: (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT, true));
           return;
         }
-        const params = selfIssuedResultParams(contentOf(reply), values.bz, model.state.totalAmount);
+        const params = selfIssuedResultParams(contentOf(reply), values.bz, amount);
         const result = { pathname: ISSUED_RESULT_PATH, params };
         succeed(answered, { status: 'success', routerParams: result }, result);
       },

@@ -6,6 +6,7 @@ import {
   FIXTURE_TOKENS,
   fixtureDay,
 } from '../fixtures';
+import { MESSAGES } from '../invoicing';
 import { APPLICATION_MESSAGES } from '../routes/applications';
 import { CODE_CARD_MESSAGES } from '../routes/codeCards';
 import { GOODS_MESSAGES } from '../routes/goods';
@@ -657,6 +658,25 @@ describe('payments', () => {
     const [{ applyId }] = digitalPayment.trans_qd_invoice_info;
     const order = await digital('/v2/kvt/invoice/quandian/query/apply/detail', { applyId });
     expect(order.content).toMatchObject({ fpqqlsh: selfIssue.content.fpqqlsh, applyStatus: 0 });
+  });
+
+  it.each([
+    ['part of a cent', { je: '0.125', se: '0.00' }],
+    ['the exponent form', { je: '1e21', se: '0.00' }],
+    ['a tax with part of a cent', { je: '1.00', se: '0.057' }],
+  ])('an issue line with %s is refused on both roads', async (_case, figures) => {
+    const groups = [{ spmc: '餐费', spbm: '3070401000000000000', sl: '0.06', ...figures }];
+    expect(
+      await legacy(BUSINESS, { id: 'FPKJ', jsbh: FIXTURE_JSBH, fplxdm: '026', yhlx: '0', groups }),
+    ).toMatchObject({ returncode: '-1', errmsg: MESSAGES.badLineAmount });
+    expect(
+      await digital('/v2/kvt/invoice/quandian/issued', {
+        fplxdm: '82',
+        yhlx: 1,
+        groups,
+        dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready,
+      }),
+    ).toMatchObject({ code: -1, errmsg: MESSAGES.badLineAmount });
   });
 
   it('the employee list names the manager of each store', async () => {

@@ -103,6 +103,23 @@ describe('forced replies', () => {
     expect((await payload()).status).toBe(200);
   });
 
+  it('"lose" carries the operation out, then answers a gateway\'s 504', async () => {
+    const refund = () =>
+      call(
+        api.url,
+        '/v2/kvt/invoice/payRefund',
+        { walletType: '2', data: { bizOrderNumber: 'PAY2026000000000001', srcAmt: '1.00' } },
+        { token: FIXTURE_TOKENS.legacyMerchant },
+      );
+    await failNext(api.url, '/v2/kvt/invoice/payRefund', 'lose');
+    expect((await refund()).status).toBe(504);
+    const state = await getFakeApiState(api.url);
+    const refunded = Object.values(state.merchants)
+      .flatMap((m) => m.payments)
+      .find((p) => p.bizOrderNumber === 'PAY2026000000000001');
+    expect(refunded?.refundedAmt).toBe('1.00');
+  });
+
   it('answers a given JSON body, also on a path that has no operation', async () => {
     await replyNext(api.url, '/v2/some/future/op', { returncode: '0', list: [1] });
     const res = await call(api.url, '/v2/some/future/op', {});

@@ -15,12 +15,14 @@ import {
   invoiceLines,
   invoicePost,
   lineTotals,
+  linesInCents,
   newestFirst,
   nextSeq,
   nowText,
   pageOf,
   positive,
   sameId,
+  selfServiceLink,
   statusCodes,
   visibleTo,
   yuan,
@@ -95,7 +97,7 @@ function selfServiceInfo(
 ): FakeSelfServiceInfo {
   const days = Number(invoiceSettingsOf(ic).auto_invoice_time) || 30;
   return {
-    url: `${ctx.baseUrl}/h5/self/issue?fpqqlsh=${encodeURIComponent(fpqqlsh)}`,
+    url: selfServiceLink(ctx.baseUrl, ic.inv, fpqqlsh),
     shbz: invoiceSettingsOf(ic).auto_invoice_memo ?? '',
     kpjzsj: `${dayText(days)} 23:59:59`,
     kpjzrq: dayText(days),
@@ -114,6 +116,7 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (fplxdm !== '81' && fplxdm !== '82') return fail(MESSAGES.badFplxdm);
   const lines = goodsLines(body);
   if (!lines) return fail(MESSAGES.noGoods);
+  if (!linesInCents(lines)) return fail(MESSAGES.badLineAmount);
   const self = sameId(body.yhlx, 1);
   const dlzh = member(body, 'dlzh');
   const wechat = body.billIssued === true;

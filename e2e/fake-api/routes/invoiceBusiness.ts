@@ -13,8 +13,10 @@ import {
   goodsLines,
   legacyGroupLines,
   lineTotals,
+  linesInCents,
   nextSeq,
   nowText,
+  selfServiceLink,
   withInvoicing,
   yuan,
   type InvoicingContext,
@@ -44,6 +46,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!fplxdm || !device.fplxdm.split(',').includes(fplxdm)) return deviceFail(MESSAGES.badFplxdm);
   const lines = goodsLines(body);
   if (!lines) return deviceFail(MESSAGES.noGoods);
+  if (!linesInCents(lines)) return deviceFail(MESSAGES.badLineAmount);
   const self = member(body, 'yhlx') === '1';
   const reissued = member(body, 'fpqqlsh');
   const existing = reissued ? inv.legacyInvoices.find((i) => i.fpqqlsh === reissued) : undefined;
@@ -90,7 +93,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
     const settings = invoiceSettingsOf(ic);
     const days = Number(settings.auto_invoice_time) || 30;
     record.selfService = {
-      url: `${ctx.baseUrl}/h5/self/issue?fpqqlsh=${encodeURIComponent(fpqqlsh)}`,
+      url: selfServiceLink(ctx.baseUrl, inv, fpqqlsh),
       shbz: settings.auto_invoice_memo ?? '',
       kpjzsj: `${dayText(days)} 23:59:59`,
       kpjzrq: dayText(days),

@@ -1,8 +1,13 @@
 import { createFakeBle, PRINTER_CHARACTERISTICS, type FakeBleScript } from '@/platform/ble/fake';
 import type { BleAdapter } from '@/platform/ble/types';
+import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
 import {
+  BURST_PAUSE_MS,
+  BURST_PIECES,
   CONNECT_TIMEOUT_MS,
   createBlePrint,
+  PIECE_PAUSE_MS,
+  SCAN_SECONDS,
   NO_WRITABLE_TEXT,
   NOT_CONNECTED_TEXT,
   WRITE_REFUSED_TEXT,
@@ -15,21 +20,51 @@ import type { PrintItem } from '@/platform/print/types';
 const PRINTER = 'AA:BB:CC:00:11:22';
 const DATA_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
 
+// A realistic ticket: about half a kilobyte.
 const job: PrintItem[] = [
   { type: 'text', value: '*********  开票凭证   *********', bold: true, align: 'center' },
   {
     type: 'text',
-    value:
-      '开票方：杭州明远贸易有限公司\n发票单号：FP20250307001\n开票截止日期：2025-04-06 23:59:59',
+    value: [
+      '开票方：杭州明远贸易有限公司',
+      '发票单号：FP20250307001',
+      '开票创建日期：2025年03月07日',
+      '开票截止日期：2025-04-06 23:59:59',
+      '本次开票金额：12023.00',
+      '发票备注:二楼包间 会员卡号 6222020200112233',
+      '商户备注:谢谢惠顾，请于截止日期前扫码开票，如有疑问请致电 0571-88886666',
+    ].join('\n'),
     bold: false,
     align: 'left',
   },
-  { type: 'qrcode', value: 'https://example.com/self?id=20250307001', center: false, large: false },
+  {
+    type: 'qrcode',
+    value:
+      'https://example.com/self/invoice?id=20250307001&merchant=88231075&store=02&sign=3f9a1c77e0b24d5a9c1e',
+    center: false,
+    large: false,
+  },
 ];
 const ticket = renderTicket(job);
+// A long one, over 1 KB: a long memo.
+const longJob: PrintItem[] = [
+  ...job,
+  {
+    type: 'text',
+    value: '发票备注:' + '请在截止日期前扫码开票。'.repeat(30),
+    bold: false,
+    align: 'left',
+  },
+];
+const longTicket = renderTicket(longJob);
+
+/** The printer's data path, taking only writes without response. */
+const WITHOUT_RESPONSE_ONLY = PRINTER_CHARACTERISTICS.map((c) =>
+  c.characteristic === DATA_CHARACTERISTIC ? { ...c, properties: ['WriteWithoutResponse'] } : c,
+);
 
 function setUp(os: PrintOs, script: FakeBleScript = {}) {
-  const ble = createFakeBle(script);
+  const ble = createFakeBle({ os, ...script });
   const print = createBlePrint(ble, os);
   const answers: string[] = [];
   const print1 = (id = PRINTER, items: readonly PrintItem[] = job) =>
@@ -41,31 +76,41 @@ const joined = (writes: { data: number[] }[]) => Uint8Array.from(writes.flatMap(
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-const settle = () => jest.advanceTimersByTimeAsync(0);
+// long enough for any paced ticket here
+const settle = () => jest.advanceTimersByTimeAsync(5000);
 
 describe('sending a ticket', () => {
+  it('is a realistic ticket of about half a kilobyte', () => {
+    expect(ticket.length).toBeGreaterThan(400);
+    expect(ticket.length).toBeLessThan(640);
+    expect(longTicket.length).toBeGreaterThan(1024);
+  });
+
   it.each([
     ['android', { mtu: 185 }, 182],
     ['android', { mtu: 23 }, 20],
+    ['android 14, a printer that takes MTU 517', { mtu: 517, apiLevel: 34 }, 512],
+    ['android 13, a printer that takes MTU 517', { mtu: 517, apiLevel: 33 }, 509],
     ['ios', { writeLength: 182 }, 182],
     ['ios', { writeLength: 64 }, 64],
+    ['ios, a write length over one attribute value', { writeLength: 524 }, 512],
   ] as const)(
-    '%s %j: pieces of at most %i bytes, the whole ticket, one answer',
-    async (os, script, limit) => {
-      const { ble, answers, print1 } = setUp(os, script);
-      print1();
+    '%s %j: pieces of at most %i bytes, the whole ticket arrives, one answer',
+    async (name, script, limit) => {
+      const os = name.startsWith('ios') ? 'ios' : 'android';
+      const { ble, answers, print1 } = setUp(os, {
+        ...script,
+        characteristics: WITHOUT_RESPONSE_ONLY,
+      });
+      print1(PRINTER, longJob);
       await settle();
       expect(answers).toEqual(['']);
-      expect(ble.writes.length).toBe(Math.ceil(ticket.length / limit));
+      expect(ble.writes.length).toBe(Math.ceil(longTicket.length / limit));
       for (const write of ble.writes) {
         expect(write.data.length).toBeLessThanOrEqual(limit);
-        expect(write).toMatchObject({
-          id: PRINTER,
-          characteristic: DATA_CHARACTERISTIC,
-          withoutResponse: true,
-        });
+        expect(write).toMatchObject({ id: PRINTER, characteristic: DATA_CHARACTERISTIC });
       }
-      expect(joined(ble.writes)).toEqual(ticket);
+      expect(ble.received(PRINTER)).toEqual(longTicket);
       expect(ble.count('requestMTU')).toBe(os === 'android' ? 1 : 0);
       expect(ble.count('maximumWriteLength')).toBe(os === 'ios' ? 1 : 0);
     },
@@ -81,7 +126,51 @@ describe('sending a ticket', () => {
     await settle();
     expect(answers).toEqual(['']);
     expect(Math.max(...ble.writes.map((w) => w.data.length))).toBe(20);
-    expect(joined(ble.writes)).toEqual(ticket);
+    expect(ble.received(PRINTER)).toEqual(ticket);
+  });
+
+  it.each([
+    ['android', { mtu: 23 }, 20],
+    ['android', { mtu: 185 }, 182],
+    ['ios', { writeLength: 20 }, 20],
+    ['ios', { writeLength: 182 }, 182],
+  ] as const)(
+    '%s %j, writes without response only: paced, the realistic ticket within a second',
+    async (os, script, size) => {
+      const { ble, answers, print1 } = setUp(os, {
+        ...script,
+        characteristics: WITHOUT_RESPONSE_ONLY,
+      });
+      print1();
+      await settle();
+      expect(answers).toEqual(['']);
+      const { writes } = ble;
+      expect(writes.length).toBe(Math.ceil(ticket.length / size));
+      expect(writes.every((write) => write.withoutResponse)).toBe(true);
+      writes.slice(1).forEach((write, index) => {
+        const piece = index + 1;
+        const gap = write.at - writes[index].at;
+        expect([piece, gap]).toEqual([
+          piece,
+          piece % BURST_PIECES === 0 ? BURST_PAUSE_MS : PIECE_PAUSE_MS,
+        ]);
+      });
+      expect(writes[writes.length - 1].at - writes[0].at).toBeLessThanOrEqual(1000);
+      expect(ble.received(PRINTER)).toEqual(ticket);
+    },
+  );
+
+  it('writes with response, unpaced, where the characteristic takes both', async () => {
+    const { ble, answers, print1 } = setUp('android', { mtu: 23 });
+    print1();
+    await settle();
+    expect(answers).toEqual(['']);
+    expect(new Set(ble.writes.map((w) => `${w.characteristic} ${w.withoutResponse}`))).toEqual(
+      new Set([`${DATA_CHARACTERISTIC} false`]),
+    );
+    // each piece waits for the printer's answer, not for a clock
+    expect(new Set(ble.writes.map((w) => w.at)).size).toBe(1);
+    expect(ble.received(PRINTER)).toEqual(ticket);
   });
 
   it('connects only when the printer is not connected yet', async () => {
@@ -96,21 +185,6 @@ describe('sending a ticket', () => {
     await settle();
     expect(ble.count('connect')).toBe(2);
     expect(ble.count('start')).toBe(1);
-  });
-
-  it('writes with response where the printer takes no writes without', async () => {
-    const { ble, answers, print1 } = setUp('android', {
-      characteristics: PRINTER_CHARACTERISTICS.map((c) => ({
-        ...c,
-        properties: c.properties.filter((p) => p !== 'WriteWithoutResponse'),
-      })),
-    });
-    print1();
-    await settle();
-    expect(answers).toEqual(['']);
-    expect(new Set(ble.writes.map((w) => `${w.characteristic} ${w.withoutResponse}`))).toEqual(
-      new Set([`${DATA_CHARACTERISTIC} false`]),
-    );
   });
 
   const onlyStandard: FakeBleScript = {
@@ -239,7 +313,8 @@ describe('connecting and searching', () => {
     const found: unknown[] = [];
     print.onDeviceDiscovered((device) => found.push(device));
     print.startScan();
-    await jest.advanceTimersByTimeAsync(10);
+    // the search goes out once CoreBluetooth has powered up (the fake's 100 ms)
+    await jest.advanceTimersByTimeAsync(200);
     ble.emitDiscover({ id: 'p1', name: 'BT-58', rssi: -58 });
     expect(found).toEqual([
       { id: 'p1', name: 'BT-58', rssi: -60 },
@@ -251,4 +326,59 @@ describe('connecting and searching', () => {
     expect(found).toHaveLength(2);
     expect(ble.count('stopScan')).toBe(1);
   });
+});
+
+describe('the first job after a launch on iOS', () => {
+  it('connects once CoreBluetooth reports powered on, not before, and prints', async () => {
+    const { ble, print, answers, print1 } = setUp('ios', { powerOnMs: 800 });
+    const status = jest.fn();
+    print.connectDevice(PRINTER, status);
+    await jest.advanceTimersByTimeAsync(799);
+    expect(status).not.toHaveBeenCalled();
+    expect(ble.count('connect')).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(status.mock.calls).toEqual([['success']]);
+    print1();
+    await settle();
+    expect(answers).toEqual(['']);
+    expect(ble.received(PRINTER)).toEqual(ticket);
+    expect(ble.count('start')).toBe(1);
+  });
+
+  it('a first search waits for the permission question: the printer is found once it is answered', async () => {
+    const { print } = setUp('ios', {
+      powerOnMs: POWER_ON_WAIT_MS + 7000,
+      peripherals: [{ id: 'p1', name: 'BT-58' }],
+    });
+    const found = jest.fn();
+    print.onDeviceDiscovered(found);
+    print.startScan();
+    await jest.advanceTimersByTimeAsync(POWER_ON_WAIT_MS + 7100);
+    expect(found.mock.calls).toEqual([[{ id: 'p1', name: 'BT-58' }]]);
+  });
+
+  it.each([
+    ['reports it is off', { state: 'off', powerOnMs: 100 }, 100],
+    ['never reports its state', { powerOnMs: 60000 }, POWER_ON_WAIT_MS],
+  ] as const)(
+    'when Bluetooth %s %j: the connect fails after %i ms and a search ends with nothing',
+    async (_, script, after) => {
+      const { ble, print } = setUp('ios', script);
+      const status = jest.fn();
+      print.connectDevice(PRINTER, status);
+      await jest.advanceTimersByTimeAsync(after - 1);
+      expect(status).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(status.mock.calls).toEqual([['failed']]);
+
+      const found = jest.fn();
+      print.onDeviceDiscovered(found);
+      print.startScan();
+      // a search waits as long as it would run
+      await jest.advanceTimersByTimeAsync(SCAN_SECONDS * 1000);
+      expect(ble.listening().discover).toBe(0);
+      expect(found).not.toHaveBeenCalled();
+      expect([ble.count('connect'), ble.count('scan')]).toEqual([0, 0]);
+    },
+  );
 });

@@ -66,6 +66,29 @@ describe('renderTicket', () => {
   });
 
   it.each([
+    ['the yen sign of an amount', '金额:¥12,023.00', '金额:￥12,023.00'],
+    ['the pound, cent, broken bar, not and macron signs', '£5 ¢3 ¦¬¯', '￡5 ￠3 ￤￢￣'],
+  ])('prints %s in its full-width form', (_, value, printed) => {
+    expect(printedLines(renderTicket([text(value)]))).toEqual([printed]);
+  });
+
+  it('prints every character GBK lacks but holds the full-width form of in that form, two columns wide', () => {
+    for (let code = 0xff01; code <= 0xffee; code++) {
+      const wide = String.fromCharCode(code);
+      const narrow = wide.normalize('NFKC');
+      if ([...narrow].length !== 1 || narrow === wide) continue;
+      const narrowIsGbk = iconv.encode(narrow, 'gb18030').length <= 2;
+      const wideIsGbk = iconv.encode(wide, 'gb18030').length === 2;
+      if (narrowIsGbk || !wideIsGbk) continue;
+      const line = narrow.repeat(17);
+      expect([code, printedLines(renderTicket([text(line)]))]).toEqual([
+        code,
+        [wide.repeat(16), wide],
+      ]);
+    }
+  });
+
+  it.each([
     ['a character outside GBK', '备注𠀀完', '备注?完'],
     ['an emoji', '谢谢😀', '谢谢?'],
     ['the euro sign', '€5', '?5'],
@@ -105,8 +128,40 @@ describe('renderTicket', () => {
         'an address, whose colon is no label',
         'https://example.com/' + 'x'.repeat(30),
         {
-          32: ['https://example.com/' + 'x'.repeat(12), 'x'.repeat(18)],
-          48: ['https://example.com/' + 'x'.repeat(28), 'xx'],
+          32: ['https://example.com/', 'x'.repeat(30)],
+          48: ['https://example.com/', 'x'.repeat(30)],
+        },
+      ],
+      [
+        'a telephone: the digits go whole to the next line',
+        '请致电' + han(7) + ' 0571-88886666',
+        {
+          32: ['请致电' + han(7) + ' 0571-', '88886666'],
+          48: ['请致电' + han(7) + ' 0571-88886666'],
+        },
+      ],
+      [
+        'an amount, kept whole with its marks',
+        han(12) + '￥12,023.00',
+        {
+          32: [han(12) + '￥', '12,023.00'],
+          48: [han(12) + '￥12,023.00'],
+        },
+      ],
+      [
+        'a run of digits longer than a line, cut only where the line ends',
+        '单号' + '7'.repeat(50),
+        {
+          32: ['单号' + '7'.repeat(28), '7'.repeat(22)],
+          48: ['单号' + '7'.repeat(44), '7'.repeat(6)],
+        },
+      ],
+      [
+        'words of letters, each moved whole',
+        'Thermal receipt printers wrap words',
+        {
+          32: ['Thermal receipt printers wrap ', 'words'],
+          48: ['Thermal receipt printers wrap words'],
         },
       ],
     ];
@@ -149,6 +204,30 @@ describe('renderTicket', () => {
         size,
       ]);
     });
+
+    // a symbol of version v is 17 + 4v modules wide; the paper has 384 dots at 32 columns
+    // (58 mm), 576 at 48 (80 mm)
+    it.each([
+      // bytes, large, columns, version, module size
+      [251, false, 32, 11, 6],
+      [252, false, 32, 12, 5],
+      [252, false, 48, 12, 6],
+      [106, true, 32, 6, 8],
+      [200, true, 32, 10, 6],
+      [200, true, 48, 10, 8],
+      [1000, false, 32, 26, 3],
+      [2331, false, 32, 40, 2],
+      [2331, true, 48, 40, 3],
+    ])(
+      '%i bytes, large %s, %i columns (version %i): module size %i, the symbol fits the paper',
+      (length, large, columns, version, size) => {
+        const value = 'https://example.com/' + 'q'.repeat(length - 20);
+        const printed = readEscPos(renderTicket([qr(value, false, large)], { columns }));
+        expect(printed).toContain(`qr size ${size}`);
+        expect(printed).toContain(`qr store ${value}`);
+        expect((17 + 4 * version) * size).toBeLessThanOrEqual(columns * 12);
+      },
+    );
 
     it.each([
       ['a link', 'https://example.com/self?id=1&t=开票'],

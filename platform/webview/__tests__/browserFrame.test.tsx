@@ -49,3 +49,25 @@ describe('the browser frame lays markup out as a phone does', () => {
     expect(frameIn(html, width)).not.toHaveProperty('transform');
   });
 });
+
+describe('an isolated page of markup in the browser frame', () => {
+  it('goes when its frame loads another document, and keeps to its own until then', () => {
+    const onLoadEnd = jest.fn();
+    const view = render(
+      <WebPage source={{ html: '<p>公告</p>' }} isolated onLoadEnd={onLoadEnd} testID="page" />,
+    );
+    const frames = () => view.UNSAFE_root.findAllByType('iframe' as never);
+    act(() => frames()[0].props.onLoad());
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(frames()).toHaveLength(1);
+    // a script sent the frame elsewhere
+    act(() => frames()[0].props.onLoad());
+    expect(frames()).toHaveLength(0);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    // a new announcement is shown again
+    view.rerender(
+      <WebPage source={{ html: '<p>另一条</p>' }} isolated onLoadEnd={onLoadEnd} testID="page" />,
+    );
+    expect(frames()).toHaveLength(1);
+  });
+});

@@ -6,7 +6,24 @@ import type { WebPageComponent, WebPageHandle, WebPageProps } from '@/platform/w
 
 // The real phone binding (jest swaps '@/platform/webview' for the fake, and the library for a
 // plain view that keeps the properties it was given).
-const { WebPage } = jest.requireActual('@/platform/webview/index') as { WebPage: WebPageComponent };
+const { WebPage, HAND_OFF_INTERVAL_MS, resetHandOffForTest } = jest.requireActual(
+  '@/platform/webview/index',
+) as {
+  WebPage: WebPageComponent;
+  HAND_OFF_INTERVAL_MS: number;
+  resetHandOffForTest(): void;
+};
+
+let openURL: jest.SpyInstance;
+let now = 1_000_000;
+
+beforeEach(() => {
+  resetHandOffForTest();
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 function renderPage(props: Partial<WebPageProps> = {}) {
   const onMessage = jest.fn();
@@ -61,7 +78,6 @@ describe('the phone web view', () => {
       'http://ads.example/frame': 'block',
     };
     const asked: string[] = [];
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { native } = renderPage({
       onNavigation: (url, frame) => {
         asked.push(`${frame} ${url}`);
@@ -87,7 +103,37 @@ describe('the phone web view', () => {
       'inner http://ads.example/frame',
       'inner tel:4008001234',
     ]);
-    openURL.mockRestore();
+  });
+
+  // The host says hand-off for each; what reaches the phone's apps.
+  it.each([
+    ['a service number', 'tel:4008001234', 'tel:4008001234'],
+    ['a number with its extension, escaped', 'tel:0571-8888%238001', 'tel:05718888,8001'],
+    ['a service code', 'tel:*%2306%23', null],
+    ['a code that ends in a number', 'tel:%2A%2321%2313800000001%23', null],
+    ['a number too short to be one', 'tel:12', null],
+    ['a broken escape', 'tel:400%E0%A4%A', null],
+    ['a message with its text', 'sms:10086?body=CXLL', 'sms:10086?body=CXLL'],
+    ['a mail', 'mailto:help@velmora.cn', 'mailto:help@velmora.cn'],
+    ['another scheme', 'weixin://dl/business', null],
+  ])('hands off %s as the dial rule allows', (_name, url, opened) => {
+    const { native } = renderPage({ onNavigation: () => 'hand-off' });
+    expect(native.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+  });
+
+  it('hands off at most once within the interval, whatever a script sends', () => {
+    const { native } = renderPage({ onNavigation: () => 'hand-off' });
+    const start = (url: string) => native.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    // a refused link does not use up the interval
+    start('tel:*%2306%23');
+    start('tel:4008001234');
+    now += HAND_OFF_INTERVAL_MS - 1;
+    start('sms:10086?body=CXLL');
+    start('tel:4008001234');
+    now += 1;
+    start('mailto:help@velmora.cn');
+    expect(openURL.mock.calls).toEqual([['tel:4008001234'], ['mailto:help@velmora.cn']]);
   });
 
   it('gives an isolated page of markup no bridge, no shared storage, files or new windows', () => {

@@ -3,8 +3,8 @@ import { useEffect, useRef } from 'react';
 import { useAppSelector } from '@/store/hooks';
 
 /**
- * Runs `onIssued` when an issue has finished since the list was created (the result screen
- * moves `invoice.prevIssuedTime`); the list decides whether it reloads.
+ * Runs `onIssued` when an issue has finished since the screen was created (the result screen
+ * moves `invoice.prevIssuedTime`); the screen decides whether it reloads.
  */
 export function usePrevIssuedReload(onIssued: () => void): void {
   const prevIssuedTime = useAppSelector((state) => state.invoice.prevIssuedTime);

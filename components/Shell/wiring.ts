@@ -1,0 +1,25 @@
+/**
+ * What must be in place before the first screen, wired explicitly: modules run when first used,
+ * so a registration at a module's top level waits for that module's first use, which may come
+ * after the event it is for.
+ *
+ * - the account layer's part of the HTTP client's sign-out (the alias, the expired-sign-in
+ *   dialog), which a start with an expired stored sign-in meets before any screen has used it;
+ * - the loader the shared utilities read the digital-tax accounts through;
+ * - the bottom sheets, by id, before any screen can open one.
+ *
+ * Already in place without this: the store's listeners (built with the store), the HTTP client's
+ * hooks (installed by the client's own module, which every request goes through) and the push
+ * client with its handlers (started by the root layout's first draw).
+ */
+import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
+import { wireSignOutNotices } from '@/services/account';
+
+import { registerAllSheets } from './sheets/registry';
+
+/** Wires everything above; calling it again does nothing more. */
+export function wireAppStart(): void {
+  wireSignOutNotices();
+  wireDigitalAccountsLoader();
+  registerAllSheets();
+}

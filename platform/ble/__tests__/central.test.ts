@@ -1,0 +1,97 @@
+/* The central's start and power-on rules over the fake library, which answers as
+   react-native-ble-manager does on the phone. */
+import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
+import { createFakeBle } from '@/platform/ble/fake';
+import type { BleScanOptions } from '@/platform/ble/types';
+import { createBlePrint } from '@/platform/print/blePrint';
+
+const A = { id: 'AA:01', name: '前台打印机' };
+const B = { id: 'BB:02', name: '后厨打印机' };
+const SCAN: BleScanOptions = {
+  serviceUUIDs: [],
+  seconds: 5,
+  allowDuplicates: false,
+  matchMode: 'sticky',
+  scanMode: 'lowLatency',
+  callbackType: 'allMatches',
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** What the promise has come to so far: "pending", "done" or its error's message. */
+function outcome(promise: Promise<unknown>) {
+  const seen = { now: 'pending' };
+  promise.then(
+    () => (seen.now = 'done'),
+    (error: unknown) => (seen.now = String((error as Error)?.message ?? error)),
+  );
+  return seen;
+}
+
+describe('Android', () => {
+  it('the library answers no bond before its start, and a parked bond refuses the next', async () => {
+    const ble = createFakeBle({ peripherals: [A, B] });
+    const first = outcome(ble.library.createBond(A.id));
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(first.now).toBe('pending');
+    const second = outcome(ble.library.createBond(B.id));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(second.now).toBe('Only allow one bond request at a time');
+  });
+
+  it('a fresh run bonds, unbonds and prints, all over one start', async () => {
+    const ble = createFakeBle({ peripherals: [A], bonded: [B] });
+    const bond = outcome(ble.createBond(A.id));
+    const unbond = outcome(ble.removeBond(B.id));
+    const answers: string[] = [];
+    createBlePrint(ble, 'android').printSelfInvoiceTicket(
+      A.id,
+      [{ type: 'text', value: '小票', bold: false, align: 'left' }],
+      (text) => answers.push(text),
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([bond.now, unbond.now, answers]).toEqual(['done', 'done', ['']]);
+    expect(ble.bonded.map((p) => p.id)).toEqual([A.id]);
+    expect(ble.count('start')).toBe(1);
+  });
+
+  it('an unbond of a printer no longer bonded answers at once, without the library', async () => {
+    const ble = createFakeBle({ bonded: [] });
+    const unbond = outcome(ble.removeBond(A.id));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(unbond.now).toBe('done');
+    expect(ble.count('removeBond')).toBe(0);
+  });
+
+  it('a start that failed is made again by the next use', async () => {
+    const ble = createFakeBle({ peripherals: [A] });
+    ble.failNext('start');
+    await expect(ble.createBond(A.id)).rejects.toThrow('start failed');
+    const bond = outcome(ble.createBond(A.id));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bond.now).toBe('done');
+    expect(ble.count('start')).toBe(2);
+  });
+
+  it.each([
+    ['off', null, 0, 'Bluetooth is not on (off)'],
+    ['turning_on', 'on', 300, 'done'],
+    ['turning_on', null, POWER_ON_WAIT_MS, 'Bluetooth is not on (turning_on)'],
+  ] as const)(
+    'a scan while the adapter is %s (then %s) ends after %i ms: %s',
+    async (initial, next, after, result) => {
+      const ble = createFakeBle({ state: initial, peripherals: [A] });
+      const found = jest.fn();
+      ble.onDiscoverPeripheral(found);
+      const scan = outcome(ble.scan(SCAN));
+      if (next) setTimeout(() => ble.setState(next), after);
+      await jest.advanceTimersByTimeAsync(Math.max(0, after - 1));
+      expect(scan.now).toBe(after === 0 ? result : 'pending');
+      await jest.advanceTimersByTimeAsync(10);
+      expect(scan.now).toBe(result);
+      expect(ble.count('scan')).toBe(result === 'done' ? 1 : 0);
+      expect(found).toHaveBeenCalledTimes(result === 'done' ? 1 : 0);
+    },
+  );
+});
