@@ -18,7 +18,7 @@ import { groupByTime, mergeRecords } from '../components/Payments/logic/paymentG
 import { fixturePaymentRun } from '../e2e/fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
-import { benchContext } from './benchContext';
+import { signedInContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -82,13 +82,7 @@ async function benchBrowser(dist: string): Promise<void> {
   const web = await startWebServer(dist, WEB_PORT);
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
-    const context = await benchContext(browser);
-    await context.addInitScript((token) => {
-      localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
-      localStorage.setItem('isHomeGuide', 'true');
-      sessionStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('auth', 'true');
-    }, FIXTURE_TOKENS.legacyMerchant);
+    const context = await signedInContext(browser, FIXTURE_TOKENS.legacyMerchant);
     const tab = await context.newPage();
     await tab.goto(`http://127.0.0.1:${WEB_PORT}/paymentList`);
     const cards = tab.locator('[data-testid^="day-card-"]');

@@ -15,7 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
 
-import { benchContext } from './benchContext';
+import { signedInContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { exportWeb } from './export-web';
 import { startWebServer } from './serve-web';
@@ -43,15 +43,8 @@ function goods(): Record<string, string>[] {
 }
 
 async function loadOnce(browser: Browser): Promise<number> {
-  const context = await benchContext(browser);
+  const context = await signedInContext(browser, FIXTURE_TOKENS.digitalMerchant);
   try {
-    await context.addInitScript((token) => {
-      if (window !== window.top) return;
-      sessionStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('auth', 'true');
-      localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
-      localStorage.setItem('isHomeGuide', JSON.stringify(true));
-    }, FIXTURE_TOKENS.digitalMerchant);
     const tab = await context.newPage();
     await tab.goto(`http://127.0.0.1:${WEB_PORT}/issued?applyId=${SEQ}`);
     await tab

@@ -17,7 +17,7 @@ import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { fixtureInvoiceRun, fixtureOrderRun } from '../e2e/fake-api/invoicingFixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
 import { byField, emptyRows, mergePage, type PagedRows } from '../ui/logic/mergePages';
-import { benchContext } from './benchContext';
+import { signedInContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -116,13 +116,7 @@ async function benchBrowser(dist: string): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     for (const list of LISTS) {
-      const context = await benchContext(browser);
-      await context.addInitScript((token) => {
-        localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
-        localStorage.setItem('isHomeGuide', 'true');
-        sessionStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('auth', 'true');
-      }, list.token);
+      const context = await signedInContext(browser, list.token);
       const tab = await context.newPage();
       await tab.goto(`http://127.0.0.1:${WEB_PORT}${list.address}`);
       await tab.getByText(list.firstText, { exact: true }).waitFor();

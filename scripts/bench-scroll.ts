@@ -18,7 +18,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { fixtureOrderRun } from '../e2e/fake-api/invoicingFixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
-import { benchContext } from './benchContext';
+import { signedInContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -155,14 +155,8 @@ async function scrollOnce(
   rate: number,
   seconds: number,
 ): Promise<Run> {
-  const context = await benchContext(browser);
+  const context = await signedInContext(browser, FIXTURE_TOKENS.digitalMerchant);
   try {
-    await context.addInitScript((token) => {
-      localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
-      localStorage.setItem('isHomeGuide', 'true');
-      sessionStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('auth', 'true');
-    }, FIXTURE_TOKENS.digitalMerchant);
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Performance.enable');

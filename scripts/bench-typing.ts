@@ -15,7 +15,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
-import { benchContext } from './benchContext';
+import { signedInContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
 import { startWebServer } from './serve-web';
@@ -126,14 +126,8 @@ async function typeOnce(
   keys: number,
   counting: boolean,
 ): Promise<Typing> {
-  const context = await benchContext(browser);
+  const context = await signedInContext(browser, FIXTURE_TOKENS.digitalMerchant);
   try {
-    await context.addInitScript((token) => {
-      localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
-      localStorage.setItem('isHomeGuide', 'true');
-      sessionStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('auth', 'true');
-    }, FIXTURE_TOKENS.digitalMerchant);
     if (counting) await context.addInitScript(inPage(installRenderCounter));
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);

@@ -26,3 +26,19 @@ export async function benchContext(
   if (CLOCK_IS_SET) await context.clock.setSystemTime(clockNow());
   return context;
 }
+
+/**
+ * A context of the benchmarks' phone signed in with `token`, past the intro pages and the home
+ * tour: an everyday start of a signed-in merchant.
+ */
+export async function signedInContext(browser: Browser, token: string): Promise<BrowserContext> {
+  const context = await benchContext(browser);
+  await context.addInitScript((signedIn) => {
+    if (window !== window.top) return;
+    localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
+    localStorage.setItem('isHomeGuide', 'true');
+    sessionStorage.setItem('token', JSON.stringify(signedIn));
+    localStorage.setItem('auth', 'true');
+  }, token);
+  return context;
+}
