@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
-import { useAppSelector } from '@/store/hooks';
+import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
 import { CommonList } from '@/ui/CommonList';
 import { copyGroups, type FilterGroup, type TagParam } from '@/ui/logic/filter';
 
@@ -58,13 +58,9 @@ export function DigitalRecordList({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const prevIssuedTime = useAppSelector((state) => state.invoice.prevIssuedTime);
-  const seenIssuedTime = useRef(prevIssuedTime);
-  useEffect(() => {
-    if (!followIssues || prevIssuedTime === seenIssuedTime.current) return;
-    seenIssuedTime.current = prevIssuedTime;
-    reload();
-  }, [followIssues, prevIssuedTime, reload]);
+  usePrevIssuedReload(() => {
+    if (followIssues) reload();
+  });
 
   const onFilter = (confirmed: FilterGroup[]) => {
     setGroups(confirmed);
