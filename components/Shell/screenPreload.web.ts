@@ -1,0 +1,31 @@
+import { firstTabDrawn } from './firstTab';
+import { preloadAfterFirstTab, type IdleHost } from './logic/idlePreload';
+import { sharedChunkReady } from './sharedChunk';
+
+/**
+ * The screens a merchant opens first from the home tab, whose code comes on demand: after the
+ * first tab, in idle time, the shared chunk and their own chunks are fetched and their modules
+ * run, so their first opening finds them in like a second one.
+ */
+const SCREENS: readonly (() => Promise<unknown>)[] = [
+  sharedChunkReady,
+  () => import('@/components/InvoiceForm/NormalIssuedScreen'),
+  () => import('@/components/Records/AllInvoiceListScreen'),
+  () => import('@/components/Payments/PaymentListScreen'),
+  () => import('@/components/Home/SummaryScreen'),
+];
+
+const state = { started: false };
+
+/** From the root layout: the preload waits for the first tab, then for the page's idle time. */
+export function preloadScreensAfterFirstTab(): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const host: IdleHost = {
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+    requestIdleCallback:
+      typeof window.requestIdleCallback === 'function'
+        ? (run, options) => window.requestIdleCallback(run, options)
+        : undefined,
+  };
+  return preloadAfterFirstTab(firstTabDrawn, host, SCREENS, state);
+}
