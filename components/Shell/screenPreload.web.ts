@@ -5,14 +5,21 @@ import { sharedChunkReady } from './sharedChunk';
 /**
  * The screens a merchant opens first from the home tab, whose code comes on demand: after the
  * first tab, in idle time, the shared chunk and their own chunks are fetched and their modules
- * run, so their first opening finds them in like a second one.
+ * run, so their first opening finds them in like a second one. A screen's module is not run
+ * without the shared chunk in (as `lazyScreen` does): a module that fails on a missing part
+ * would fail the same way at every later opening.
  */
+const afterShared =
+  (load: () => Promise<unknown>): (() => Promise<unknown>) =>
+  () =>
+    sharedChunkReady().then(load);
+
 const SCREENS: readonly (() => Promise<unknown>)[] = [
   sharedChunkReady,
-  () => import('@/components/InvoiceForm/NormalIssuedScreen'),
-  () => import('@/components/Records/AllInvoiceListScreen'),
-  () => import('@/components/Payments/PaymentListScreen'),
-  () => import('@/components/Home/SummaryScreen'),
+  afterShared(() => import('@/components/InvoiceForm/NormalIssuedScreen')),
+  afterShared(() => import('@/components/Records/AllInvoiceListScreen')),
+  afterShared(() => import('@/components/Payments/PaymentListScreen')),
+  afterShared(() => import('@/components/Home/SummaryScreen')),
 ];
 
 const state = { started: false };
