@@ -3,7 +3,8 @@
  * `npx tsx scripts/bench-screens.ts` (`--dist DIR` uses an existing web export bound to
  * BENCH_API_PORT; `--rounds N`, default 7).
  *
- * Each round opens a fresh context on the home tab of the digital merchant, taps a screen's
+ * Each round opens a fresh context on the home tab of the digital merchant, leaves it idle for
+ * two seconds after the tab is drawn (a person's look at it before the first tap), taps a screen's
  * entry and times the tap to the first frame with the screen's content (its code is fetched:
  * the first opening), goes back by the header's back button and taps the entry again (the
  * second opening), unthrottled and with the CPU slowed 4×. Printed per screen: the medians of
@@ -33,6 +34,11 @@ const WHOLE_ICON_FONTS_BYTES = 2.8e6;
 const FONT_LIMIT_BYTES = 50_000;
 /** How long a home entry ignores further taps after a navigation (its `NAVIGATION_HOLD_MS`). */
 const ENTRY_HOLD_MS = 800;
+/**
+ * How long a round leaves the home tab idle before its first tap, as a person looks at the
+ * tab before tapping: what the page does after its first tab (its fonts, its idle work) is done.
+ */
+const IDLE_BEFORE_TAP_MS = 2000;
 /** A screen not shown by then is reported as such. */
 const OPEN_LIMIT_MS = 20_000;
 
@@ -149,6 +155,7 @@ async function openTwice(browser: Browser, screen: ScreenUnderTest, cpu: number)
     await tab.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await tab.getByTestId(HOME_MARKER).locator('visible=true').waitFor();
     await tab.evaluate(() => document.fonts.ready.then(() => undefined));
+    await tab.waitForTimeout(IDLE_BEFORE_TAP_MS);
 
     recording = true;
     const tapped = Date.now();

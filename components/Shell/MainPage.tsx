@@ -8,6 +8,7 @@ import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
+import { firstTabDrawn } from './firstTab';
 import { TabBarIcon } from './TabBarIcon';
 import { ACCOUNT_NAME_DELAY, runLoginCheck, updateRecentAccountName } from './startup';
 
@@ -44,6 +45,9 @@ export function MainPage() {
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const payload = useAppSelector((s) => s.user.payload);
   const merchant = useAppSelector((s) => s.user.merchant);
+
+  // What waits for the start to be over (the browser build's screen preload) starts now.
+  useEffect(() => firstTabDrawn.mark(), []);
 
   useEffect(() => {
     void runLoginCheck();

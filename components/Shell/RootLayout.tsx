@@ -12,6 +12,7 @@ import { store } from '@/store';
 import { UI_FONTS } from '@/ui/fonts';
 
 import { Screens } from './Screens';
+import { preloadScreensAfterFirstTab } from './screenPreload';
 import { fetchSharedChunkOnFirstPress } from './sharedChunk';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkFirstStart } from './startup';
@@ -55,6 +56,8 @@ export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
 
   useEffect(() => fetchSharedChunkOnFirstPress(), []);
+  // Browser build: once the first tab is in and the page idle, the first screens' code.
+  useEffect(() => preloadScreensAfterFirstTab(), []);
 
   useEffect(() => {
     if (fault) {

@@ -183,3 +183,53 @@ test('a screen whose code fails to arrive says so, and its retry loads it', asyn
   expect(pageErrors.some(expected)).toBe(true);
   pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected(line)));
 });
+
+/**
+ * The chunks fetched in idle time after the first tab: the shared one (which carries the issuing
+ * form's code) and three home screens' own.
+ */
+const PRELOADED = ['__common', 'AllInvoiceListScreen', 'PaymentListScreen', 'SummaryScreen'];
+
+for (const [title, sharedFailsOnce] of [
+  ['its chunks come in', false],
+  ['the shared chunk fails once', true],
+] as const) {
+  test(`after the first tab the home screens' code is fetched unasked: ${title}; the issuing form then opens on it`, async ({
+    page,
+    pageErrors,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (req) => {
+      const name = new URL(req.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) scripts.push(name.split('-')[0]);
+    });
+    let sharedFetches = 0;
+    if (sharedFailsOnce) {
+      await page.route(/\/__common-[0-9a-f]+\.js$/, (route) =>
+        sharedFetches++ === 0 ? route.abort('failed') : route.continue(),
+      );
+    }
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    expect(scripts.filter((s) => PRELOADED.includes(s))).toEqual([]);
+
+    // No press on the page: the preload's own fetches, each once (the shared one again after
+    // its failure).
+    await expect
+      .poll(() => PRELOADED.filter((name) => scripts.includes(name)), { timeout: 15_000 })
+      .toEqual(PRELOADED);
+    const count = (name: string) => scripts.filter((s) => s === name).length;
+    await page.getByTestId('home-main-issued').locator('visible=true').click();
+    await expect(page.getByTestId('issued-form').locator('visible=true')).toBeVisible();
+    expect(PRELOADED.map(count)).toEqual([sharedFailsOnce ? 2 : 1, 1, 1, 1]);
+
+    if (sharedFailsOnce) {
+      // The failed fetch's own console line is the only trace: the preload's failure is quiet.
+      const expected = (line: string) =>
+        line === 'console: Failed to load resource: net::ERR_FAILED';
+      expect(pageErrors.some(expected)).toBe(true);
+      pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((line) => !expected(line)));
+    }
+  });
+}
