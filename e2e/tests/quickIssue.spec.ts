@@ -106,16 +106,21 @@ async function tryToDismiss(page: Page) {
   await expect(visible(page, 'normal-issued')).toHaveCount(1);
 }
 
+/** The sheet open on a filled form, the issue request held back by `ms` and confirmed. */
+async function confirmSlowIssue(page: Page, who: 'legacyMerchant' | 'digitalMerchant', ms: number) {
+  await openForm(page, who);
+  await fillBuyer(page);
+  await openSheet(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await setLatency(E2E_API_URL, ms, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
+  await visible(page, 'quick-issue-confirm').click();
+}
+
 for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
   test(`${who}: a dismissal mid-issue is refused; the one invoice leads to its result`, async ({
     page,
   }) => {
-    await openForm(page, who);
-    await fillBuyer(page);
-    await openSheet(page);
-    await clearReceivedRequests(E2E_API_URL);
-    await setLatency(E2E_API_URL, 3000, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
-    await visible(page, 'quick-issue-confirm').click();
+    await confirmSlowIssue(page, who, 3000);
     await tryToDismiss(page);
 
     await expect(page.getByText('开票请求已提交')).toBeVisible();
@@ -128,12 +133,7 @@ for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
   test(`${who}: leaving the form mid-issue, the result names the amount sent and "完成" leads home`, async ({
     page,
   }) => {
-    await openForm(page, who);
-    await fillBuyer(page);
-    await openSheet(page);
-    await clearReceivedRequests(E2E_API_URL);
-    await setLatency(E2E_API_URL, 2000, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
-    await visible(page, 'quick-issue-confirm').click();
+    await confirmSlowIssue(page, who, 2000);
     await expect(visible(page, 'issue-loading')).toBeVisible();
     await page.goBack();
 
