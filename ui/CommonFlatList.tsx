@@ -132,12 +132,15 @@ export function CommonFlatList<T>({
 
   // Scrolling back up counts as leaving the end too: a list shorter than two screens never gets
   // a screen away from its end, and its failed page would never be asked for again. A scroll
-  // while a page is on its way does not count: it came before the outcome.
+  // while a page is on its way does not count: it came before the outcome. Nor does the list
+  // being pulled back to its end as its content gets shorter (the loading footer going): the
+  // list moved, not the user.
   const lastOffset = useRef(0);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    const backUp = contentOffset.y < lastOffset.current;
+    const farthest = Math.max(0, contentSize.height - layoutMeasurement.height);
+    const backUp = contentOffset.y < lastOffset.current && contentOffset.y < farthest - 1;
     lastOffset.current = contentOffset.y;
     if (distance > layoutMeasurement.height * END_THRESHOLD || backUp) {
       if (!busy) askedAt.current = null;

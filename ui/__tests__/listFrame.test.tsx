@@ -90,7 +90,10 @@ describe('CommonFlatList', () => {
       const scroll = scrollOver(900);
       view.rerender(<CommonFlatList<Row> {...props} {...busy} />);
       scroll(-600);
+      scrollOver(940)(240); // back at the end, below it the loading footer
       view.rerender(<CommonFlatList<Row> {...props} />);
+      // the footer goes: the list is pulled back up to its end, which is no scroll of the user's
+      scroll(200);
       // the list's own check fires at every change of the content's length (the footer goes)
       endReached();
       endReached();
