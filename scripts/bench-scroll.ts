@@ -160,8 +160,7 @@ async function scrollOnce(
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Performance.enable');
-    // Opened by its address: an order list opened from the home tab at times stops drawing
-    // cards past its first ten in the browser build, whatever is scrolled.
+    // Opened by its address, both lists alike.
     await tab.goto(`http://127.0.0.1:${WEB_PORT}${list.address}`);
     await tab.getByTestId(list.first).first().waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -107,42 +107,44 @@ export function CommonFlatList<T>({
   const rows = Array.isArray(list) ? list : [];
   const count = rows.length;
 
-  // The list asks for its end only once per content length: a page that arrives while the end
-  // is already in reach (short rows, a small page) is never followed by another ask. Scrolling
-  // within reach of the end asks too. Either way one ask per row count: again once rows have
-  // come, or when the user has scrolled away from the end and back (a failed page).
-  // (The list's own check keeps its own rule for asking again, unless the scroll asked first.)
-  const asked = useRef<{ count: number; byScroll: boolean } | null>(null);
+  // One ask per row count. The list asks again once rows have come (its own end check then
+  // follows, as it does when a short page leaves the end in reach). A page load that ended
+  // without rows (it failed, or came back empty) is asked for again only after the user's next
+  // scroll: away from the end and back, or back up. The list's own end check alone never asks
+  // twice for one count: it fires at every change of the content's length (the loading footer
+  // going, for one), and would ask a failing server over and over.
+  const askedAt = useRef<number | null>(null);
   useEffect(() => {
-    asked.current = null;
+    askedAt.current = null;
   }, [count]);
-  // A page load that ended without rows leaves the next ask to the list's own check.
   useEffect(() => {
-    if (!loadingMore && asked.current) asked.current = { ...asked.current, byScroll: false };
-  }, [loadingMore]);
+    if (refreshing) askedAt.current = null;
+  }, [refreshing]);
 
-  const ask = (byScroll: boolean) => {
-    if (asked.current?.count === count && (byScroll || asked.current.byScroll)) return;
+  const busy = !!(loading || refreshing || loadingMore);
+  const ask = () => {
+    if (askedAt.current === count) return;
     if (!canLoadMore({ loading, refreshing, loadingMore, count, total, hasLoadMore: !!loadMore }))
       return;
-    asked.current = { count, byScroll };
+    askedAt.current = count;
     loadMore?.();
   };
 
-  const onEndReached = () => ask(false);
-
   // Scrolling back up counts as leaving the end too: a list shorter than two screens never gets
-  // a screen away from its end, and its failed page would never be asked for again.
+  // a screen away from its end, and its failed page would never be asked for again. A scroll
+  // while a page is on its way does not count: it came before the outcome. Nor does the list
+  // being pulled back to its end as its content gets shorter (the loading footer going): the
+  // list moved, not the user.
   const lastOffset = useRef(0);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const distance = contentSize.height - contentOffset.y - layoutMeasurement.height;
-    const backUp = contentOffset.y < lastOffset.current;
+    const farthest = Math.max(0, contentSize.height - layoutMeasurement.height);
+    const backUp = contentOffset.y < lastOffset.current && contentOffset.y < farthest - 1;
     lastOffset.current = contentOffset.y;
-    if (distance > layoutMeasurement.height * END_THRESHOLD) asked.current = null;
-    else if (backUp) {
-      if (!loadingMore) asked.current = null;
-    } else ask(true);
+    if (distance > layoutMeasurement.height * END_THRESHOLD || backUp) {
+      if (!busy) askedAt.current = null;
+    } else ask();
   };
 
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
@@ -186,7 +188,7 @@ export function CommonFlatList<T>({
       extraData={count}
       renderItem={renderRow}
       keyExtractor={keyByIndex}
-      onEndReached={onEndReached}
+      onEndReached={ask}
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}
       scrollEventThrottle={100}

@@ -52,7 +52,7 @@ export function MerchantList() {
   const getList = useCallback(async () => {
     const asked = { ...query.current };
     const request = ++latestRequest.current;
-    const token = await getManagerToken();
+    // Set before the stored sign-in is read: the list asks for nothing more while it is on.
     setLoading(true);
     let reply: unknown;
     // A page that did not arrive is asked for again by the next load-more.
@@ -62,6 +62,7 @@ export function MerchantList() {
       }
     };
     try {
+      const token = await getManagerToken();
       reply = await getMerchantList({ token, ...asked });
     } catch (failure) {
       if (request === latestRequest.current) {

@@ -6,7 +6,9 @@
  * - the account layer's part of the HTTP client's sign-out (the alias, the expired-sign-in
  *   dialog), which a start with an expired stored sign-in meets before any screen has used it;
  * - the loader the shared utilities read the digital-tax accounts through;
- * - the bottom sheets, by id, before any screen can open one.
+ * - the bottom sheets, by id, before any screen can open one;
+ * - the timing of the work queued after interactions (in the browser: on timers, not on idle
+ *   time), before the first list queues any.
  *
  * Already in place without this: the store's listeners (built with the store), the HTTP client's
  * hooks (installed by the client's own module, which every request goes through) and the push
@@ -14,6 +16,7 @@
  */
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
 import { wireSignOutNotices } from '@/services/account';
+import { wireInteractionQueue } from '@/ui/interactionQueue';
 
 import { registerAllSheets } from './sheets/registry';
 
@@ -22,4 +25,5 @@ export function wireAppStart(): void {
   wireSignOutNotices();
   wireDigitalAccountsLoader();
   registerAllSheets();
+  wireInteractionQueue();
 }

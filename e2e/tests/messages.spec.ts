@@ -134,18 +134,33 @@ for (const fault of [500, 'drop'] as const) {
     await page.goto('/messageList');
     await expect(rows(page)).toHaveCount(10);
     // Chromium quietly re-sends a request whose connection the server drops: the drop is made here
-    if (fault === 'drop') {
-      await page.route(`**${LIST}`, (route) => route.abort('connectionreset'), { times: 1 });
-    } else {
-      await failNext(E2E_API_URL, LIST, fault);
-    }
+    if (fault !== 'drop') await failNext(E2E_API_URL, LIST, fault);
+    // the page is held until its loading footer is drawn, so the footer's going changes the
+    // list's length as a slow reply would
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      `**${LIST}`,
+      async (route) => {
+        await held;
+        await (fault === 'drop' ? route.abort('connectionreset') : route.continue());
+      },
+      { times: 1 },
+    );
     const failed =
       fault === 'drop'
         ? page.waitForEvent('requestfailed', (r) => r.url().endsWith(LIST))
         : page.waitForResponse((r) => r.url().endsWith(LIST) && r.status() === 500);
     await scrollList(page, 3000);
+    await expect(page.getByTestId('list-loading-more')).toBeVisible();
+    await afterFrames(page);
+    release();
     await failed;
     await expect(rows(page)).toHaveCount(10);
+    // the loading footer goes and the list checks its end again: that alone asks nothing
+    await expect(page.getByTestId('list-loading-more')).toHaveCount(0);
+    await afterFrames(page, 6);
+    expect(asked).toEqual([1, 2]);
     // the failure may still be on its way into the list: scroll again until the page has come
     await expect
       .poll(

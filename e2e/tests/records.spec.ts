@@ -88,6 +88,56 @@ test('a further page that fails is asked again on the next scroll', async ({ pag
   expect((await bodies(ORDERS)).map((b) => b.current)).toEqual([1, 2, 2, 2, 3]);
 });
 
+/** The ways the order list is opened from the home tab. */
+const HOME_OPENINGS: { by: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    by: "the keypad's query key",
+    open: async (page) => {
+      await visible(page, 'quick-issued-entry').click();
+      await visible(page, 'home-key-query').click();
+    },
+  },
+  {
+    by: 'a link within the page',
+    open: (page) =>
+      page.evaluate(() => {
+        history.pushState(null, '', '/allInvoiceList');
+        dispatchEvent(new PopStateEvent('popstate'));
+      }),
+  },
+];
+
+for (const { by, open } of HOME_OPENINGS) {
+  test(`the order list opened from the home tab by ${by} draws the rows of its next page as the wheel goes on`, async ({
+    page,
+  }) => {
+    // ten pages: the list keeps asking for more as it is wheeled, far past what it draws at first
+    await seedOrderRun(E2E_API_URL, FIXTURE_MERCHANT_IDS.digital, 200);
+    await page.goto('/');
+    await expect(visible(page, 'quick-issued-entry')).toBeVisible();
+    await open(page);
+    await expect(page).toHaveURL(/\/allInvoiceList$/);
+
+    // wheeled down from the opening on, without a pause, as a user scrolls a long list: the
+    // browser then has no idle time, and the rows of the first page past those drawn at first,
+    // then the next page's, still come into reach
+    await page.mouse.move(195, 500);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 600);
+          return shown(page, '买方21').isVisible();
+        },
+        { intervals: [30], timeout: 15_000 },
+      )
+      .toBe(true);
+    // (the home tab asks for the failed orders, by their status, on its own)
+    const listed = (await bodies(ORDERS)).filter((b) => !('status' in b));
+    expect(listed.map((b) => b.current).slice(0, 2)).toEqual([1, 2]);
+    await expect(page.getByText('买方11', { exact: true })).toHaveCount(1);
+  });
+}
+
 test('a chip and the filter sheet narrow the orders', async ({ page }) => {
   await page.goto('/allInvoiceList');
   const failed = page.getByText('杭州西子餐饮有限公司', { exact: true });

@@ -75,6 +75,63 @@ describe('CommonFlatList', () => {
     expect(loadMore).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['loadingMore', { loadingMore: true }],
+    ['loading (a screen with one flag)', { loading: true }],
+  ])(
+    'after a page load (%s) that brought no rows, only the next scroll asks again',
+    (_flag, busy) => {
+      const loadMore = jest.fn();
+      const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };
+      const view = render(<CommonFlatList<Row> {...props} />);
+      endReached();
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // a scroll away while the page is on its way came before its outcome
+      const scroll = scrollOver(900);
+      view.rerender(<CommonFlatList<Row> {...props} {...busy} />);
+      scroll(-600);
+      scrollOver(940)(240); // back at the end, below it the loading footer
+      view.rerender(<CommonFlatList<Row> {...props} />);
+      // the footer goes: the list is pulled back up to its end, which is no scroll of the user's
+      scroll(200);
+      // the list's own check fires at every change of the content's length (the footer goes)
+      endReached();
+      endReached();
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      // the user scrolls away and back: asked once, and not again by the list's own check
+      scroll(-600);
+      expect(loadMore).toHaveBeenCalledTimes(1);
+      scroll(200);
+      endReached();
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      // that page fails too: still nothing without a scroll
+      view.rerender(<CommonFlatList<Row> {...props} {...busy} />);
+      view.rerender(<CommonFlatList<Row> {...props} />);
+      endReached();
+      expect(loadMore).toHaveBeenCalledTimes(2);
+      // a page that brings rows is followed by the list's own check
+      view.rerender(<CommonFlatList<Row> {...props} list={rows(20)} />);
+      endReached();
+      expect(loadMore).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it('a pull-down reload lets the list ask again at the same row count', () => {
+    const loadMore = jest.fn();
+    const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };
+    const view = render(<CommonFlatList<Row> {...props} />);
+    endReached();
+    view.rerender(<CommonFlatList<Row> {...props} loadingMore />);
+    view.rerender(<CommonFlatList<Row> {...props} />);
+    endReached();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // page 1 again, ten rows as before
+    view.rerender(<CommonFlatList<Row> {...props} refreshing />);
+    view.rerender(<CommonFlatList<Row> {...props} list={rows(10)} />);
+    endReached();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('asks again after a failed page when a short list is scrolled up and down again', () => {
     const loadMore = jest.fn();
     const props = { list: rows(10), total: 25, renderItem: renderRow, loadMore, testID: 'rows' };

@@ -5,7 +5,8 @@
  * - the same page 1 asked again while it is on its way is not sent twice;
  * - one page request at a time: the end of the list asks for nothing while a page is coming;
  * - the next page is the one after the last page merged, so a page that was refused or failed
- *   is asked again at the next end of the list;
+ *   is asked again when the list next asks (the list frame asks only after the user's next
+ *   scroll to its end);
  * - page 1 replaces the rows shown, a later page is appended by the list's own rule;
  * - the list has ended once it holds as many rows as the total (an absent total never ends it).
  */

@@ -3,11 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { enterMerchant } from '@/components/Accounts/merchantSwitch';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
+import { scrollAwayAndBack } from '@/jest/listGestures';
 import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
 import { store } from '@/store';
 import { ACTION_TYPES } from '@/store/actionTypes';
 import { initialNewInvoiceModel, loggedIn, setAccountMode, setUserInfo } from '@/store/actions';
+import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
 
 import { openOverHome, pathname, storedSignIn } from './helpers';
@@ -167,17 +169,20 @@ describe('the merchant list', () => {
       });
       await openOverHome('/merchantList');
       await screen.findByText('甲');
-      // The list asks again only once the page before has settled.
-      const loadMore = (asked: number) =>
-        waitFor(() => {
-          if (api.controller.received(LIST).length < asked) {
-            fireEvent(screen.getByTestId('merchant-list'), 'onEndReached');
-          }
-          expect(api.controller.received(LIST)).toHaveLength(asked);
-        });
-      await loadMore(2);
+      const list = () => screen.getByTestId('merchant-list');
+      const settled = () =>
+        waitFor(() => expect(screen.UNSAFE_getByType(CommonFlatList).props.loading).toBe(false));
+      await settled();
+      fireEvent(list(), 'onEndReached');
+      await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+      await settled();
       expect(screen.getAllByTestId('merchant-row')).toHaveLength(1);
-      await loadMore(3);
+      // the list's own check alone leaves the failed page; the next scroll to the end asks it
+      fireEvent(list(), 'onEndReached');
+      await act(async () => undefined);
+      expect(screen.UNSAFE_getByType(CommonFlatList).props.loading).toBe(false);
+      scrollAwayAndBack('merchant-list');
+      await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(3));
       expect(api.controller.received(LIST).map((r) => (r.body as { page: number }).page)).toEqual([
         1, 2, 2,
       ]);

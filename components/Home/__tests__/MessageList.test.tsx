@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FakeMessage } from '@/e2e/fake-api/invoicingTypes';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { scrollAwayAndBack } from '@/jest/listGestures';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
 import { routerPush } from '@/services/router';
@@ -178,7 +179,7 @@ describe('pages', () => {
     expect(bodies(P.list).map((b) => b.page)).toEqual([1, 2]);
   });
 
-  it('a refused further page is asked for again at the next end of the list', async () => {
+  it('a refused further page is asked for again after the next scroll to the end', async () => {
     seed(Array.from({ length: 12 }, (_, i) => message(i + 1)));
     await open();
     await screen.findByText('购方1申请开票');
@@ -186,7 +187,11 @@ describe('pages', () => {
     fireEvent(screen.getByTestId('common-list-rows'), 'onEndReached');
     await waitFor(() => expect(bodies(P.list)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('list-loading-more')).toBeNull());
+    // the list's own check as the footer goes asks nothing
     fireEvent(screen.getByTestId('common-list-rows'), 'onEndReached');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('list-loading-more')).toBeNull();
+    scrollAwayAndBack('common-list-rows');
     await waitFor(() => expect(shownRows()).toHaveLength(12));
     expect(bodies(P.list).map((b) => b.page)).toEqual([1, 2, 2]);
   });

@@ -13,6 +13,7 @@ import {
   fixtureOrderRun,
 } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { endReached as endReachedOf, scrollAwayAndBack } from '@/jest/listGestures';
 import { getHistorySearch } from '@/services/storage';
 import { store } from '@/store';
 import { setPassBackParams, setPayload, setUpdatePrevIssuedTime } from '@/store/actions';
@@ -78,9 +79,8 @@ function frame() {
   return screen.UNSAFE_getByType(CommonList).props;
 }
 
-function endReached() {
-  fireEvent(screen.getByTestId('common-list-rows'), 'onEndReached', { distanceFromEnd: 0 });
-}
+const ROWS = 'common-list-rows';
+const endReached = () => endReachedOf(ROWS);
 
 /** Waits on the real clock (the fake one drives only the app's timers). */
 const realWait = (ms: number) =>
@@ -209,22 +209,26 @@ describe('the digital lists ask', () => {
 });
 
 describe('a further page', () => {
-  it('that fails is asked again at the next end of list, and no order is missing', async () => {
+  it('that fails is asked again after the next scroll to the end, and no order is missing', async () => {
     seedOrders(45);
     await open('allInvoiceList');
     await sentTimes(ORDERS, 1);
-    for (const fault of [500, 'drop'] as const) {
-      api.controller.addFault({ path: ORDERS, mode: fault });
+    for (const fault of [500, 'drop', 'refused'] as const) {
+      if (fault === 'refused') {
+        const body = { code: -1, errmsg: '稍后' };
+        api.controller.addFault({ path: ORDERS, mode: 'reply', body });
+      } else api.controller.addFault({ path: ORDERS, mode: fault });
       const before = bodies(ORDERS).length;
-      endReached();
+      if (before === 1) endReached();
+      else scrollAwayAndBack(ROWS);
       await sentTimes(ORDERS, before + 1);
       await waitFor(() => expect(frame().loadingMore).toBe(false));
+      // the list's own check (the loading footer went) does not ask the failed page again
+      endReached();
+      await act(async () => undefined);
+      expect(frame().loadingMore).toBe(false);
     }
-    api.controller.addFault({ path: ORDERS, mode: 'reply', body: { code: -1, errmsg: '稍后' } });
-    endReached();
-    await sentTimes(ORDERS, 4);
-    await waitFor(() => expect(frame().loadingMore).toBe(false));
-    endReached();
+    scrollAwayAndBack(ROWS);
     await sentTimes(ORDERS, 5);
     endReached();
     await sentTimes(ORDERS, 6);

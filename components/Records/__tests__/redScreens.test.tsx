@@ -9,6 +9,7 @@ import { RedSearchScreen } from '@/components/Records/RedSearchScreen';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { scrollAwayAndBack } from '@/jest/listGestures';
 import { systemAlert } from '@/platform/alert/fake';
 import { routerPush } from '@/services/router';
 import { setDefaultDigitalAccount } from '@/services/storage';
@@ -255,7 +256,11 @@ describe('list', () => {
     await waitFor(() => expect(bodies(QUERY)).toHaveLength(2));
     await holds(39);
     reply(page(40, 6));
+    // the list's own check alone does not ask the failed page again; the next scroll does
     endReached();
+    await act(async () => undefined);
+    expect(frame().loadingMore).toBe(false);
+    scrollAwayAndBack('red-list');
     await waitFor(() => expect(bodies(QUERY)).toHaveLength(3));
     // the failed page 3 is asked again
     expect(bodies(QUERY).map((b) => b.pageNumber)).toEqual([2, 3, 3]);
