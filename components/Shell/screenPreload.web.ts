@@ -1,28 +1,27 @@
 import { firstTabDrawn } from './firstTab';
-import { preloadAfterFirstTab, type IdleHost } from './logic/idlePreload';
+import { preloadAfterFirstTab, type IdleHost, type PreloadableScreen } from './logic/idlePreload';
 import { sharedChunkReady } from './sharedChunk';
 
 /** The icon sets those screens draw from, besides the one the start loads. */
 const SCREEN_ICON_SETS = ['MaterialIcons', 'Ionicons', 'MaterialCommunityIcons'] as const;
 
-const afterShared =
-  (load: () => Promise<unknown>): (() => Promise<unknown>) =>
-  () =>
-    sharedChunkReady().then(load);
+let screens: readonly PreloadableScreen[] = [];
 
 /**
- * The screens a merchant opens first from the home tab, whose code comes on demand: after the
- * first tab, in idle time, the shared chunk and their own chunks are fetched, their modules run
- * and their icon fonts loaded, so their first opening finds them in like a second one. A
- * screen's module is not run without the shared chunk in (as `lazyScreen` does): a module that
- * fails on a missing part would fail the same way at every later opening.
+ * The screens a merchant opens first from the home tab, whose code comes on demand (given by
+ * the root layout, from their routes): after the first tab, in idle time, the shared chunk and
+ * their own chunks are fetched and their modules run, through the screens' own loads, so that
+ * their first opening draws them at once like a second one; then their icon fonts are loaded.
+ * A screen's load runs its module only once the shared chunk is in: a module that failed on a
+ * missing part would fail the same way at every later opening.
  */
-const SCREENS: readonly (() => Promise<unknown>)[] = [
+export function preloadTheseScreens(these: readonly PreloadableScreen[]): void {
+  screens = these;
+}
+
+const steps = (): readonly (() => Promise<unknown>)[] => [
   sharedChunkReady,
-  afterShared(() => import('@/components/InvoiceForm/NormalIssuedScreen')),
-  afterShared(() => import('@/components/Records/AllInvoiceListScreen')),
-  afterShared(() => import('@/components/Payments/PaymentListScreen')),
-  afterShared(() => import('@/components/Home/SummaryScreen')),
+  ...screens.map((screen) => () => screen.load()),
   // Their icons' fonts beyond the start's: an icon draws blank until its font is in.
   () =>
     import('@/ui/VectorIcons').then(({ ICON_SETS }) =>
@@ -42,5 +41,5 @@ export function preloadScreensAfterFirstTab(): () => void {
         ? (run, options) => window.requestIdleCallback(run, options)
         : undefined,
   };
-  return preloadAfterFirstTab(firstTabDrawn, host, SCREENS, state);
+  return preloadAfterFirstTab(firstTabDrawn, host, steps(), state);
 }

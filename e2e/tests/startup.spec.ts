@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
 import mciGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { receivedRequests } from '../fake-api/control';
@@ -189,6 +190,27 @@ test('a screen whose code fails to arrive says so, and its retry loads it', asyn
  * form's code) and three home screens' own.
  */
 const PRELOADED = ['__common', 'AllInvoiceListScreen', 'PaymentListScreen', 'SummaryScreen'];
+/** The icon fonts the preload loads in its last step, once the screens' code is in. */
+const PRELOADED_FONTS = ['MaterialIcons', 'Ionicons', 'MaterialCommunityIcons'];
+
+/**
+ * Taps `entry` and gives, once `content` is shown, whether a loading state stood in a screen's
+ * place at any moment after the tap.
+ */
+async function openSeeingLoading(page: Page, entry: string, content: string): Promise<boolean> {
+  await page.evaluate(() => {
+    const seen = { loading: false };
+    (window as unknown as { seenLoading: typeof seen }).seenLoading = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-loading"]')) seen.loading = true;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.getByTestId(entry).locator('visible=true').click();
+  await expect(page.getByTestId(content).locator('visible=true').first()).toBeVisible();
+  return page.evaluate(
+    () => (window as unknown as { seenLoading: { loading: boolean } }).seenLoading.loading,
+  );
+}
 
 for (const [title, sharedFailsOnce] of [
   ['its chunks come in', false],
@@ -199,9 +221,11 @@ for (const [title, sharedFailsOnce] of [
     pageErrors,
   }) => {
     const scripts: string[] = [];
+    const fonts: string[] = [];
     page.on('request', (req) => {
       const name = new URL(req.url()).pathname.split('/').pop() ?? '';
       if (name.endsWith('.js')) scripts.push(name.split('-')[0]);
+      if (name.endsWith('.ttf')) fonts.push(name.split('.')[0]);
     });
     let sharedFetches = 0;
     if (sharedFailsOnce) {
@@ -219,9 +243,15 @@ for (const [title, sharedFailsOnce] of [
     await expect
       .poll(() => PRELOADED.filter((name) => scripts.includes(name)), { timeout: 15_000 })
       .toEqual(PRELOADED);
+    // The last step, after the screens' code: then their first openings draw them at once.
+    await expect
+      .poll(() => PRELOADED_FONTS.filter((name) => fonts.includes(name)), { timeout: 15_000 })
+      .toEqual(PRELOADED_FONTS);
     const count = (name: string) => scripts.filter((s) => s === name).length;
-    await page.getByTestId('home-main-issued').locator('visible=true').click();
-    await expect(page.getByTestId('issued-form').locator('visible=true')).toBeVisible();
+    expect(await openSeeingLoading(page, 'home-main-issued', 'issued-form')).toBe(false);
+    await page.getByTestId('header-back').locator('visible=true').click();
+    // The issued list's tile opens its own route of the list screen.
+    expect(await openSeeingLoading(page, 'home-feature-ykfp', 'common-list-rows')).toBe(false);
     expect(PRELOADED.map(count)).toEqual([sharedFailsOnce ? 2 : 1, 1, 1, 1]);
 
     if (sharedFailsOnce) {

@@ -5,6 +5,11 @@ export interface IdleHost {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown;
 }
 
+/** A screen whose code can be fetched ahead of its first draw (`lazyScreen`'s `load`). */
+export interface PreloadableScreen {
+  load: () => Promise<unknown>;
+}
+
 /** How long after the first tab has been drawn the preload waits before its first idle slot. */
 export const PRELOAD_SETTLE_MS = 1000;
 /** An idle slot is waited for at most this long (a page that is never idle still gets it). */
