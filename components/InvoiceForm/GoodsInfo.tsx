@@ -33,6 +33,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconPlussquareo } from '@/ui/icons';
+import { ROW_STACK_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -281,7 +282,7 @@ const GoodsSection = memo(function GoodsSection({
   const groups = model?.state.groups ?? [];
   return (
     <CommonFormLayout sectionTitle="商品信息">
-      <UIView testID="goods-info">
+      <UIView style={ROW_STACK_STYLE} testID="goods-info">
         {groups.length > 0 ? (
           groups.map((line, index) => (
             <GoodsListinlineItem
