@@ -33,7 +33,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconPlussquareo } from '@/ui/icons';
-import { ROW_STACK_STYLE } from '@/ui/rowStack';
+import { ROWS_HOLDER_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -281,8 +281,8 @@ const GoodsSection = memo(function GoodsSection({
 
   const groups = model?.state.groups ?? [];
   return (
-    <CommonFormLayout sectionTitle="商品信息">
-      <UIView style={ROW_STACK_STYLE} testID="goods-info">
+    <CommonFormLayout sectionTitle="商品信息" contentStyle={ROWS_HOLDER_STYLE}>
+      <UIView testID="goods-info">
         {groups.length > 0 ? (
           groups.map((line, index) => (
             <GoodsListinlineItem
