@@ -7,7 +7,9 @@
  * The digital merchant's application opened in the issuing form of the browser build
  * (390 × 844) with 1, 20 and 100 goods lines, the CPU unthrottled and slowed 4×: the buyer tax-id
  * field is tapped and typed key by key. For each key, the time from the key going down to the
- * frame after it (median, p90 and max, the first keys left out as warm-up), and, in a load of
+ * frame after it (median, p90, max and mean, the first keys left out as warm-up; a key's frame
+ * comes on the display's beat, so a median can step by a frame where the mean moves smoothly),
+ * and, in a load of
  * its own with a render counter in place of React's developer tools, the components React
  * rendered and the commits it made. The ratios 20 : 1 and 100 : 1 are printed beside them: the
  * work of a keystroke in a buyer field should not grow with the goods lines.
@@ -213,7 +215,13 @@ async function main() {
   const rows: string[] = [];
   try {
     for (const rate of RATES) {
-      const figures: { median: number; p90: number; max: number; renders: number }[] = [];
+      const figures: {
+        median: number;
+        p90: number;
+        max: number;
+        mean: number;
+        renders: number;
+      }[] = [];
       for (const count of LINES) {
         application.groups = JSON.stringify(
           Array.from({ length: count }, (_, i) => ({ ...line, spmc: `${String(line.spmc)}${i}` })),
@@ -230,6 +238,7 @@ async function main() {
         );
         figures.push({
           median: quantile(timed.latency, 0.5),
+          mean: timed.latency.reduce((sum, ms) => sum + ms, 0) / timed.latency.length,
           p90: quantile(timed.latency, 0.9),
           max: Math.max(...timed.latency),
           renders,
@@ -237,7 +246,7 @@ async function main() {
         rows.push(
           `CPU ${rate}×  ${String(count).padStart(3)} lines: ` +
             `${figures.at(-1)!.median.toFixed(1)} ms (p90 ${figures.at(-1)!.p90.toFixed(1)}, ` +
-            `max ${figures.at(-1)!.max.toFixed(1)}), ${renders} components in ${commits} commit(s); ` +
+            `max ${figures.at(-1)!.max.toFixed(1)}, mean ${figures.at(-1)!.mean.toFixed(1)}), ${renders} components in ${commits} commit(s); ` +
             `per key: script ${timed.perKey!.script.toFixed(1)}, style ` +
             `${timed.perKey!.style.toFixed(1)}, layout ${timed.perKey!.layout.toFixed(1)} ms`,
         );
@@ -247,7 +256,8 @@ async function main() {
       rows.push(
         `CPU ${rate}×  ratio 20 : 1 ${(twenty.median / one.median).toFixed(2)}, ` +
           `100 : 1 ${(hundred.median / one.median).toFixed(2)} (p90 ` +
-          `${(hundred.p90 / one.p90).toFixed(2)}); components 100 : 1 ` +
+          `${(hundred.p90 / one.p90).toFixed(2)}, mean ${(hundred.mean / one.mean).toFixed(2)}); ` +
+          `components 100 : 1 ` +
           `${(hundred.renders / one.renders).toFixed(2)}`,
       );
       console.log(rows.at(-1));
