@@ -1,12 +1,15 @@
 /**
  * Figures of typing in the issuing form. Run with `npx tsx scripts/bench-typing.ts` (`--dist DIR`
  * uses an existing web export, built for the fake API server on BENCH_API_PORT; `--keys N` types
- * N keys a load, 40 by default).
+ * N keys a load, 40 by default; `--field NAME` types in another buyer field of FIELDS, such as
+ * `bz`, the remark).
  *
  * The digital merchant's application opened in the issuing form of the browser build
  * (390 × 844) with 1, 20 and 100 goods lines, the CPU unthrottled and slowed 4×: the buyer tax-id
  * field is tapped and typed key by key. For each key, the time from the key going down to the
- * frame after it (median, p90 and max, the first keys left out as warm-up), and, in a load of
+ * frame after it (median, p90, max and mean, the first keys left out as warm-up; a key's frame
+ * comes on the display's beat, so a median can step by a frame where the mean moves smoothly),
+ * and, in a load of
  * its own with a render counter in place of React's developer tools, the components React
  * rendered and the commits it made. The ratios 20 : 1 and 100 : 1 are printed beside them: the
  * work of a keystroke in a buyer field should not grow with the goods lines.
@@ -26,7 +29,16 @@ const LINES = [1, 20, 100];
 const RATES = [1, 4];
 const WARM_UP = 5;
 const APPLICATION = 40001;
-const FIELD = 'buyer-ghdwsbh';
+/**
+ * The buyer fields a load may type in, by the name after `--field`: the test id, and whether the
+ * field is among the optional rows that "view-more" opens.
+ */
+const FIELDS: Record<string, { testId: string; folded: boolean; label: string }> = {
+  ghdwsbh: { testId: 'buyer-ghdwsbh', folded: false, label: 'buyer tax-id field' },
+  ghdwmc: { testId: 'buyer-ghdwmc', folded: false, label: 'buyer name field' },
+  bz: { testId: 'buyer-bz', folded: true, label: 'remark field' },
+};
+type Field = (typeof FIELDS)[string];
 /** The compiler wraps named inner functions in `__name`, which the page has not. */
 const inPage = (fn: () => void) => `var __name = (f) => f; (${fn.toString()})();`;
 
@@ -121,6 +133,7 @@ function installKeyTimer() {
 
 async function typeOnce(
   browser: Browser,
+  field: Field,
   lines: number,
   rate: number,
   keys: number,
@@ -137,8 +150,9 @@ async function typeOnce(
       .getByTestId(`goods-line-${lines - 1}`)
       .locator('visible=true')
       .waitFor();
-    const field = tab.getByTestId(FIELD).locator('visible=true');
-    await field.click();
+    if (field.folded) await tab.getByTestId('view-more').locator('visible=true').click();
+    const input = tab.getByTestId(field.testId).locator('visible=true');
+    await input.click();
     await tab.keyboard.press('ControlOrMeta+A');
     await tab.keyboard.press('Backspace');
     await tab.evaluate(inPage(installKeyTimer));
@@ -161,7 +175,7 @@ async function typeOnce(
         i + 1,
       );
     }
-    const typed = (await field.inputValue()).length;
+    const typed = (await input.inputValue()).length;
     if (typed !== keys) throw new Error(`${typed} of ${keys} keys reached the field`);
     const after = await metrics();
     const per = (key: keyof typeof METRICS) =>
@@ -181,6 +195,10 @@ async function main() {
   const args = process.argv.slice(2);
   const keysArg = args.indexOf('--keys');
   const keys = keysArg >= 0 ? Number(args[keysArg + 1]) : 40;
+  const fieldArg = args.indexOf('--field');
+  const fieldName = fieldArg >= 0 ? (args[fieldArg + 1] ?? '') : 'ghdwsbh';
+  const field = FIELDS[fieldName];
+  if (!field) throw new Error(`no field ${fieldName}; one of ${Object.keys(FIELDS).join(', ')}`);
   const executablePath = findChromium();
   if (!executablePath) {
     console.log(MISSING_CHROMIUM_LINE);
@@ -197,13 +215,19 @@ async function main() {
   const rows: string[] = [];
   try {
     for (const rate of RATES) {
-      const figures: { median: number; p90: number; max: number; renders: number }[] = [];
+      const figures: {
+        median: number;
+        p90: number;
+        max: number;
+        mean: number;
+        renders: number;
+      }[] = [];
       for (const count of LINES) {
         application.groups = JSON.stringify(
           Array.from({ length: count }, (_, i) => ({ ...line, spmc: `${String(line.spmc)}${i}` })),
         );
-        const timed = await typeOnce(browser, count, rate, keys, false);
-        const counted = await typeOnce(browser, count, 1, WARM_UP + 5, true);
+        const timed = await typeOnce(browser, field, count, rate, keys, false);
+        const counted = await typeOnce(browser, field, count, 1, WARM_UP + 5, true);
         const renders = quantile(
           counted.work.map(([r]) => r),
           0.5,
@@ -214,6 +238,7 @@ async function main() {
         );
         figures.push({
           median: quantile(timed.latency, 0.5),
+          mean: timed.latency.reduce((sum, ms) => sum + ms, 0) / timed.latency.length,
           p90: quantile(timed.latency, 0.9),
           max: Math.max(...timed.latency),
           renders,
@@ -221,7 +246,7 @@ async function main() {
         rows.push(
           `CPU ${rate}×  ${String(count).padStart(3)} lines: ` +
             `${figures.at(-1)!.median.toFixed(1)} ms (p90 ${figures.at(-1)!.p90.toFixed(1)}, ` +
-            `max ${figures.at(-1)!.max.toFixed(1)}), ${renders} components in ${commits} commit(s); ` +
+            `max ${figures.at(-1)!.max.toFixed(1)}, mean ${figures.at(-1)!.mean.toFixed(1)}), ${renders} components in ${commits} commit(s); ` +
             `per key: script ${timed.perKey!.script.toFixed(1)}, style ` +
             `${timed.perKey!.style.toFixed(1)}, layout ${timed.perKey!.layout.toFixed(1)} ms`,
         );
@@ -231,7 +256,8 @@ async function main() {
       rows.push(
         `CPU ${rate}×  ratio 20 : 1 ${(twenty.median / one.median).toFixed(2)}, ` +
           `100 : 1 ${(hundred.median / one.median).toFixed(2)} (p90 ` +
-          `${(hundred.p90 / one.p90).toFixed(2)}); components 100 : 1 ` +
+          `${(hundred.p90 / one.p90).toFixed(2)}, mean ${(hundred.mean / one.mean).toFixed(2)}); ` +
+          `components 100 : 1 ` +
           `${(hundred.renders / one.renders).toFixed(2)}`,
       );
       console.log(rows.at(-1));
@@ -242,7 +268,8 @@ async function main() {
     await api.close();
   }
   console.log(
-    '\nKeystroke → next frame in the buyer tax-id field, %d keys a load (the first %d left out)',
+    '\nKeystroke → next frame in the %s, %d keys a load (the first %d left out)',
+    field.label,
     keys,
     WARM_UP,
   );

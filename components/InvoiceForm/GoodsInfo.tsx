@@ -33,6 +33,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconPlussquareo } from '@/ui/icons';
+import { ROWS_HOLDER_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -280,7 +281,7 @@ const GoodsSection = memo(function GoodsSection({
 
   const groups = model?.state.groups ?? [];
   return (
-    <CommonFormLayout sectionTitle="商品信息">
+    <CommonFormLayout sectionTitle="商品信息" contentStyle={ROWS_HOLDER_STYLE}>
       <UIView testID="goods-info">
         {groups.length > 0 ? (
           groups.map((line, index) => (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { GoodsLine } from '@/model/types';
 import { toPercent } from '@/services/utils/number';
 import { IconRightChevron } from '@/ui/icons';
+import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { VectorIcons } from '@/ui/VectorIcons';
@@ -41,13 +42,14 @@ export const GoodsListinlineItem = memo(function GoodsListinlineItem({
   const je = lineText(amount);
   return (
     <Pressable
-      style={[styles.row, { borderBottomColor: theme.colors.border }]}
+      style={[styles.row, FLAT_BOX_STYLE, { borderBottomColor: theme.colors.border }]}
       onPress={() => editGoods(index)}
       accessibilityRole="button"
       testID={`goods-line-${index}`}
     >
       <Pressable
         onPress={() => removeGoods(index)}
+        style={FLAT_BOX_STYLE}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="删除商品"
@@ -56,27 +58,31 @@ export const GoodsListinlineItem = memo(function GoodsListinlineItem({
         <VectorIcons
           source="AntDesign"
           name="minuscircle"
-          style={{ fontSize: 18, color: theme.colors.danger }}
+          style={[FLAT_BOX_STYLE, { fontSize: 18, color: theme.colors.danger }]}
         />
       </Pressable>
       {rate ? (
         <UIText
-          style={[styles.badge, { color: theme.colors.primary, borderColor: theme.colors.primary }]}
+          style={[
+            styles.badge,
+            FLAT_BOX_STYLE,
+            { color: theme.colors.primary, borderColor: theme.colors.primary },
+          ]}
           testID={`goods-line-rate-${index}`}
         >
           {rate}
         </UIText>
       ) : null}
-      <UIText style={[styles.name, { color: theme.colors.text }]} numberOfLines={1}>
+      <UIText style={[styles.name, FLAT_BOX_STYLE, { color: theme.colors.text }]} numberOfLines={1}>
         {lineText(spmc)}
       </UIText>
       <UIText
-        style={[styles.amount, { color: theme.colors.text }]}
+        style={[styles.amount, FLAT_BOX_STYLE, { color: theme.colors.text }]}
         testID={`goods-line-je-${index}`}
       >
         {`¥ ${je === '' ? '0.00' : je}`}
       </UIText>
-      <IconRightChevron style={{ fontSize: 14, color: theme.colors.weak }} />
+      <IconRightChevron style={[FLAT_BOX_STYLE, { fontSize: 14, color: theme.colors.weak }]} />
     </Pressable>
   );
 });

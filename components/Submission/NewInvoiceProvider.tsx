@@ -12,7 +12,7 @@ import {
 } from './logic/contextValues';
 import { createQuickSubmit, setLoading, type SubmitIssue } from './logic/issueProcedures';
 import type { IssuingRecord } from './logic/issuingRecord';
-import { useIssuingRecord } from './useIssuingRecord';
+import { useIssuingRecord, useIssuingSource, type IssuingSource } from './useIssuingRecord';
 
 const isEmptyTitle = (title: BuyerTitle): boolean =>
   Object.values(title).every((value) => value === '' || value === undefined || value === null);
@@ -27,13 +27,14 @@ export interface IssuingOperations {
 /** The shared context of a quick issue: values with setters, cells and operations. */
 export type NewInvoiceCtx = IssuingRecord<QuickValues, QuickCells, IssuingOperations>;
 
-export const NewInvoiceContext = createContext<NewInvoiceCtx | null>(null);
+/** The source of the quick-issue record; readers take the record with `useNewInvoiceCtx`. */
+const NewInvoiceContext = createContext<IssuingSource<NewInvoiceCtx> | null>(null);
 
 const EMPTY: Partial<NewInvoiceCtx> = Object.freeze({});
 
 /** The quick-issue context of the nearest provider; an empty record outside any. */
 export function useNewInvoiceCtx(): Partial<NewInvoiceCtx> {
-  return useContext(NewInvoiceContext) ?? EMPTY;
+  return useIssuingSource(useContext(NewInvoiceContext), EMPTY);
 }
 
 /**
@@ -49,7 +50,7 @@ export function NewInvoiceProvider({
   acceptsTitle?: () => boolean;
 }) {
   const scanResult = useAppSelector((state) => state.invoice.scanResult);
-  const { record, update } = useIssuingRecord(
+  const issuing = useIssuingRecord(
     () => quickStartValues(scanResult),
     quickStartCells,
     (read) => ({ submit: createQuickSubmit(read), setLoading }),
@@ -67,8 +68,8 @@ export function NewInvoiceProvider({
     if (seen.current === scanResult) return;
     seen.current = scanResult;
     if (isEmptyTitle(scanResult) || accepts.current?.() === false) return;
-    update(scannedTitleChanges(scanResult));
-  }, [scanResult, update]);
+    issuing.update(scannedTitleChanges(scanResult));
+  }, [scanResult, issuing]);
 
-  return <NewInvoiceContext.Provider value={record}>{children}</NewInvoiceContext.Provider>;
+  return <NewInvoiceContext.Provider value={issuing}>{children}</NewInvoiceContext.Provider>;
 }

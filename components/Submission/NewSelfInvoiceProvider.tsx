@@ -9,25 +9,28 @@ import {
 import { createSelfSubmit, setLoading } from './logic/issueProcedures';
 import type { IssuingOperations } from './NewInvoiceProvider';
 import type { IssuingRecord } from './logic/issuingRecord';
-import { useIssuingRecord } from './useIssuingRecord';
+import { useIssuingRecord, useIssuingSource, type IssuingSource } from './useIssuingRecord';
 
 /** The shared context of a self-service issue: no buyer, no receipt contact. */
 export type NewSelfInvoiceCtx = IssuingRecord<SelfValues, SellerCellValues, IssuingOperations>;
 
-export const NewSelfInvoiceContext = createContext<NewSelfInvoiceCtx | null>(null);
+/** The source of the self-service record; readers take the record with `useNewSelfInvoiceCtx`. */
+const NewSelfInvoiceContext = createContext<IssuingSource<NewSelfInvoiceCtx> | null>(null);
 
 const EMPTY: Partial<NewSelfInvoiceCtx> = Object.freeze({});
 
 /** The self-service context of the nearest provider; an empty record outside any. */
 export function useNewSelfInvoiceCtx(): Partial<NewSelfInvoiceCtx> {
-  return useContext(NewSelfInvoiceContext) ?? EMPTY;
+  return useIssuingSource(useContext(NewSelfInvoiceContext), EMPTY);
 }
 
 /** Holds a fresh self-service context for the screen or sheet it wraps. */
 export function NewSelfInvoiceProvider({ children }: { children?: ReactNode }) {
-  const { record } = useIssuingRecord(selfStartValues, selfStartCells, (read) => ({
+  const issuing = useIssuingRecord(selfStartValues, selfStartCells, (read) => ({
     submit: createSelfSubmit(read),
     setLoading,
   }));
-  return <NewSelfInvoiceContext.Provider value={record}>{children}</NewSelfInvoiceContext.Provider>;
+  return (
+    <NewSelfInvoiceContext.Provider value={issuing}>{children}</NewSelfInvoiceContext.Provider>
+  );
 }

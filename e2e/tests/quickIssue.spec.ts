@@ -303,6 +303,33 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
   expect(await lastIssuedTotal('digitalMerchant')).toBe('2.02');
 });
 
+test("the goods lines stack edge to edge over the section's width, the add button under them", async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-add').click();
+  await visible(page, 'goods-card-Q2005').click();
+  await expect(visible(page, 'goods-line-1')).toBeVisible();
+  const box = async (id: string) => {
+    const found = await visible(page, id).boundingBox();
+    if (!found) throw new Error(`${id} has no box`);
+    return found;
+  };
+  const section = await box('goods-info');
+  // the form's width less the section's margins
+  expect(section.width).toBeCloseTo(page.viewportSize()!.width - 32, 1);
+  const rows = [await box('goods-line-0'), await box('goods-line-1'), await box('goods-add')];
+  let top = section.y;
+  for (const row of rows) {
+    expect(row.x).toBeCloseTo(section.x, 1);
+    expect(row.width).toBeCloseTo(section.width, 1);
+    expect(row.y).toBeCloseTo(top, 1);
+    expect(row.height).toBeGreaterThanOrEqual(48);
+    top += row.height;
+  }
+  expect(section.y + section.height).toBeCloseTo(top, 1);
+});
+
 /** The element that has the focus: a field's test id, or its tag name. */
 const focused = (page: Page) =>
   page.evaluate(() => {

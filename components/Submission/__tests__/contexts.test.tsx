@@ -1,5 +1,7 @@
 /* The issuing contexts themselves: their record, the scanned-title sync and the one-issue rule. */
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { memo, type ComponentType, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
 
 import { failNext } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
@@ -9,8 +11,8 @@ import { setScanResult } from '@/store/actions';
 import { initialScanResult } from '@/store/slices/invoice';
 
 import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../logic/issueProcedures';
-import { useNewInvoiceCtx } from '../NewInvoiceProvider';
-import { useNewSelfInvoiceCtx } from '../NewSelfInvoiceProvider';
+import { NewInvoiceProvider, useNewInvoiceCtx } from '../NewInvoiceProvider';
+import { NewSelfInvoiceProvider, useNewSelfInvoiceCtx } from '../NewSelfInvoiceProvider';
 import {
   LEGACY_CONFIG,
   PATHS,
@@ -80,6 +82,54 @@ describe('the record', () => {
     // an older record (as the sheet holds it) reads the same newest values and cells
     expect([before.fplx, before.seq, ctx().xfdz]).toEqual(['82', '30001', '上海']);
   });
+
+  // A form's sections are memoised and read no record; its fields, deep inside them, do.
+  it.each<[string, ComponentType<{ children?: ReactNode }>, () => { fplx?: string }]>([
+    ['quick', NewInvoiceProvider, useNewInvoiceCtx],
+    ['self', NewSelfInvoiceProvider, useNewSelfInvoiceCtx],
+  ])(
+    '%s: a change redraws the readers inside memoised parts and nothing else',
+    (_, Holder, useRecord) => {
+      const renders = { section: 0, reader: 0, bystander: 0 };
+      const seen: (string | undefined)[] = [];
+      let setFplx: ((value: string) => void) | undefined;
+      function Reader() {
+        renders.reader += 1;
+        const record = useRecord() as { fplx?: string; setFplx?: (value: string) => void };
+        setFplx = record.setFplx;
+        seen.push(record.fplx);
+        return null;
+      }
+      function Bystander() {
+        renders.bystander += 1;
+        return null;
+      }
+      const Section = memo(function Section() {
+        renders.section += 1;
+        return (
+          <>
+            <Reader />
+            <Bystander />
+          </>
+        );
+      });
+      const view = render(
+        <Provider store={store}>
+          <Holder>
+            <Section />
+          </Holder>
+        </Provider>,
+      );
+      act(() => setFplx?.('82'));
+      act(() => setFplx?.('81'));
+      expect(seen.slice(-2)).toEqual(['82', '81']);
+      expect(renders).toEqual({ section: 1, reader: 3, bystander: 1 });
+      // a reader that has gone is told nothing more
+      view.unmount();
+      act(() => setFplx?.('85'));
+      expect(renders.reader).toBe(3);
+    },
+  );
 });
 
 describe('the scanned-title sync', () => {

@@ -1,0 +1,20 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/**
+ * The style of the box that holds a long column of rows and nothing else. In the browser every
+ * view is a flex container, and a flex container lays its children out again whenever
+ * something in it changes size, such as a key typed in a field higher up the form: the column
+ * as a flex child is laid out anew with all its rows, with 100 rows most of a keystroke's
+ * layout. In block flow the column keeps its layout while only its place changes; as the one
+ * child it still spans the box's width, as in the flex container.
+ */
+export const ROWS_HOLDER_STYLE = { display: 'block' } as unknown as ViewStyle;
+
+/**
+ * The style of a box inside such a row that holds nothing placed over it (no absolute child, no
+ * stacking). In the browser every view and text is positioned, which gives each its own paint
+ * layer, and after every layout (each key typed higher up the form) the browser walks all the
+ * layers to find what is under the pointer: seven a row, 700 layers with 100 rows. A box in
+ * normal flow has none and looks the same.
+ */
+export const FLAT_BOX_STYLE = { position: 'static' } as unknown as ViewStyle & TextStyle;
