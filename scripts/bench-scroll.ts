@@ -39,6 +39,8 @@ const WEB_PORT = Number(process.env.BENCH_WEB_PORT || 8118);
 const ORDERS = 5_000;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const WHEEL_STEP = 800;
+/** The rows a list draws before its first window update (the list's `initialNumToRender`). */
+const FIRST_BATCH = 10;
 const LONG_GAP_MS = 50;
 /** `BENCH_TRACE=1` prints the scroll offset as the wheel goes. */
 const TRACE = process.env.BENCH_TRACE === '1';
@@ -230,10 +232,18 @@ async function scrollOnce(
     await cdp.send('Performance.enable');
     // Opened by its address, not from the home tab: an order list opened through the home tab's
     // keypad sheet at times never widens its window past its first ten cards in the browser
-    // build (the sheet's closing animation holds the list's interaction queue). The most cards
-    // mounted at once is printed: a list stuck that way shows 10.
+    // build (the sheet's closing animation holds the list's interaction queue). The most rows
+    // mounted at once is printed, and a list that stayed at its first ten is called out.
     await tab.goto(`http://${list.host}:${WEB_PORT}${list.address}`);
     await tab.getByTestId(list.first).first().waitFor();
+    // The wheel starts once the list has widened its window past its first batch of rows (its
+    // rows measured): wheeled before that, the list at times stays stuck the same way, as its
+    // window updates then wait for the idle time a wheeled page never gets.
+    await tab.waitForFunction(
+      ({ row, least }) => document.querySelectorAll(row).length >= least,
+      { row: list.row, least: FIRST_BATCH + 1 },
+      { polling: 100 },
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await tab.mouse.move(195, 500);
     const down = await wheel(tab, list, 1, seconds);
@@ -289,6 +299,13 @@ function table(rate: number, runs: Run[]): string[] {
     }
   }
   const [bare, frame, orders] = runs;
+  LISTS.forEach((list, i) => {
+    const most = Math.max(runs[i].down.mounted, runs[i].up.mounted);
+    if (most <= FIRST_BATCH)
+      lines.push(
+        `  ! the ${list.title} never drew past its first ${most} rows: its figures are void`,
+      );
+  });
   lines.push(
     `  heap after leaving, MiB${' '.repeat(11)}${runs.map((r) => cell(f1(r.heapMiB))).join('')}` +
       cell(ratio(frame.heapMiB, bare.heapMiB)) +
