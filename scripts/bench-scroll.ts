@@ -14,8 +14,9 @@
  * For each direction: the frames drawn, the gaps between frames over 50 ms per 100 frames, the
  * 95th percentile and the longest gap, and the most cards mounted at once (a list that stops
  * widening its window stays at its first few); then, after leaving for the home tab (the
- * reference app's first tab) and a garbage collection, the heap in use. The figures are printed
- * side by side, with the ratios against the bare list.
+ * reference app's first tab) and a garbage collection, the heap in use, beside that of the first
+ * page loaded alone (what the app holds without the list) and the difference (what the list left
+ * behind). The figures are printed side by side, with the ratios against the bare list.
  */
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
@@ -129,6 +130,8 @@ interface Run {
   down: Direction;
   up: Direction;
   heapMiB: number;
+  /** the heap in use on the first page of a page load that never opened the list */
+  startHeapMiB: number;
 }
 
 function quantile(samples: number[], q: number): number {
@@ -219,6 +222,22 @@ async function heapMiB(cdp: CDPSession): Promise<number> {
   return used / 1024 / 1024;
 }
 
+/** The heap in use on the first page, loaded alone: what the app holds without the list. */
+async function firstPageHeap(browser: Browser, list: ListUnderTest): Promise<number> {
+  const context = await signedInContext(browser, FIXTURE_TOKENS.digitalMerchant);
+  try {
+    const tab = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Performance.enable');
+    await tab.goto(`http://${list.host}:${WEB_PORT}/`);
+    await tab.locator(list.left).locator('visible=true').first().waitFor();
+    await tab.waitForLoadState('networkidle');
+    return await heapMiB(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
 async function scrollOnce(
   browser: Browser,
   list: ListUnderTest,
@@ -256,7 +275,8 @@ async function scrollOnce(
     });
     await tab.locator(list.left).locator('visible=true').first().waitFor();
     await tab.waitForLoadState('networkidle');
-    return { down, up, heapMiB: await heapMiB(cdp) };
+    const left = await heapMiB(cdp);
+    return { down, up, heapMiB: left, startHeapMiB: await firstPageHeap(browser, list) };
   } finally {
     await context.close();
   }
@@ -306,11 +326,18 @@ function table(rate: number, runs: Run[]): string[] {
         `  ! the ${list.title} never drew past its first ${most} rows: its figures are void`,
       );
   });
-  lines.push(
-    `  heap after leaving, MiB${' '.repeat(11)}${runs.map((r) => cell(f1(r.heapMiB))).join('')}` +
-      cell(ratio(frame.heapMiB, bare.heapMiB)) +
-      cell(ratio(orders.heapMiB, bare.heapMiB)),
-  );
+  const heapRows: [string, (r: Run) => number][] = [
+    ['heap after leaving, MiB', (r) => r.heapMiB],
+    ['heap, first page alone, MiB', (r) => r.startHeapMiB],
+    ['heap the list left behind, MiB', (r) => r.heapMiB - r.startHeapMiB],
+  ];
+  for (const [label, figure] of heapRows) {
+    lines.push(
+      `  ${label.padEnd(34)}${runs.map((r) => cell(f1(figure(r)))).join('')}` +
+        cell(ratio(figure(frame), figure(bare))) +
+        cell(ratio(figure(orders), figure(bare))),
+    );
+  }
   return lines;
 }
 
