@@ -16,14 +16,20 @@
  * Android, with source maps) are searched for test code: none may carry any.
  */
 import { execFileSync } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { startFakeApi } from '../e2e/fake-api/server';
+import {
+  LOCALHOST_TO_LOOPBACK,
+  appOrBaseline,
+  buildBaseline,
+  findBaseline,
+  flag,
+  option,
+} from './benchBaseline';
 import { testSourcesIn } from './bundle-map';
 import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
@@ -37,7 +43,6 @@ const APP_WEB = path.join(ROOT, 'dist-bench');
 const RELEASE_WEB = path.join(ROOT, 'dist-bench-release');
 const RELEASE_ANDROID = path.join(ROOT, 'dist-bench-android');
 const RELEASE_ANDROID_MAPPED = path.join(ROOT, 'dist-bench-android-mapped');
-const SCRATCH = path.join(os.tmpdir(), 'velmora-bench-baseline');
 
 const THROTTLE = {
   offline: false,
@@ -91,15 +96,6 @@ function startScriptBytes(webDir: string): number {
   return srcs.reduce((sum, src) => sum + fs.statSync(path.join(webDir, src)).size, 0);
 }
 
-function flag(name: string): boolean {
-  return process.argv.includes(name);
-}
-
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -124,54 +120,6 @@ const isScript = (n: string) => n.endsWith('.js');
 const isHermes = (n: string) => n.endsWith('.hbc');
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-
-function run(cmd: string, args: string[], cwd: string): void {
-  execFileSync(cmd, args, {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-}
-
-function findBaseline(): string {
-  const given = option('--baseline');
-  const candidates = given
-    ? [path.resolve(given)]
-    : ['../shared/bench/baseline', '../../shared/bench/baseline'].map((p) => path.resolve(ROOT, p));
-  const found = candidates.find((dir) => fs.existsSync(path.join(dir, 'package.json')));
-  if (!found) throw new Error(`no reference app in ${candidates.join(' or ')} (--baseline DIR)`);
-  return found;
-}
-
-/** Copies the reference app's sources into the scratch folder, installs, exports both builds. */
-function buildBaseline(source: string): string {
-  const web = path.join(SCRATCH, 'dist');
-  const built = [path.join(web, 'index.html'), path.join(SCRATCH, 'dist-android-mapped')];
-  if (flag('--reuse-baseline') && built.every((f) => fs.existsSync(f))) return SCRATCH;
-  const skip = new Set(['node_modules', 'dist', 'dist-android', '.expo']);
-  fs.mkdirSync(SCRATCH, { recursive: true });
-  for (const entry of fs.readdirSync(source)) {
-    if (skip.has(entry)) continue;
-    fs.cpSync(path.join(source, entry), path.join(SCRATCH, entry), { recursive: true });
-  }
-  const lock = crypto
-    .createHash('sha1')
-    .update(fs.readFileSync(path.join(SCRATCH, 'package-lock.json')))
-    .digest('hex');
-  const stamp = path.join(SCRATCH, 'node_modules', '.bench-lock');
-  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== lock) {
-    console.log('installing the reference app (npm ci) ...');
-    run('npm', ['ci', '--no-audit', '--no-fund'], SCRATCH);
-    fs.writeFileSync(stamp, lock);
-  }
-  console.log('building the reference app ...');
-  fs.rmSync(web, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', 'web'], SCRATCH);
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], SCRATCH);
-  const mapped = ['--output-dir', 'dist-android-mapped', '--source-maps'];
-  run('npx', ['expo', 'export', '--platform', 'android', ...mapped], SCRATCH);
-  return SCRATCH;
-}
 
 interface Load {
   ms: number;
@@ -268,7 +216,11 @@ async function main() {
   exportRelease('web', RELEASE_WEB, true);
   exportRelease('android', RELEASE_ANDROID_MAPPED, true);
   exportRelease('android', RELEASE_ANDROID, false);
-  const baseline = buildBaseline(baselineSource);
+  const baseline = buildBaseline(baselineSource, {
+    scratchName: 'velmora-bench-baseline',
+    android: true,
+    reuse: flag('--reuse-baseline'),
+  });
   const baselineWeb = path.join(baseline, 'dist');
 
   const sizes: [string, number, number][] = [
@@ -309,13 +261,10 @@ async function main() {
   const api = await startFakeApi({ port: API_PORT });
   // One server for both, told apart by the host name: this app under 127.0.0.1 (an origin its
   // fake API server accepts), the reference app under localhost.
-  const web = await startWebServer(
-    (host) => (host === 'localhost' ? baselineWeb : APP_WEB),
-    WEB_PORT,
-  );
+  const web = await startWebServer(appOrBaseline(APP_WEB, baselineWeb), WEB_PORT);
   const browser = await chromium.launch({
     executablePath,
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP localhost 127.0.0.1'],
+    args: [...CHROMIUM_ARGS, LOCALHOST_TO_LOOPBACK],
   });
   const urls = { app: `http://127.0.0.1:${WEB_PORT}/`, base: `http://localhost:${WEB_PORT}/` };
   try {

@@ -23,7 +23,11 @@ export interface RecordCardProps {
   testID?: string;
 }
 
-/** The card of a digital order or invoice: time and status, type badge and buyer, tax id, amount. */
+/**
+ * The card of a digital order or invoice: time and status, type badge and buyer, tax id, amount.
+ * Lists mount and lay out cards all the time they are scrolled, so the card keeps to few boxes:
+ * the head row draws the thin line under it (no view of its own).
+ */
 export function RecordCard({
   time,
   statusText,
@@ -41,7 +45,7 @@ export function RecordCard({
   const amount = orFallback(jshj, '');
   return (
     <UIView style={[styles.card, style]} testID={testID}>
-      <UIView style={styles.head}>
+      <UIView style={[styles.head, { borderBottomColor: colors.border }]}>
         <UIText style={[styles.time, { color: colors.textSubTitle }]}>
           {orFallback(time, '')}
         </UIText>
@@ -49,7 +53,6 @@ export function RecordCard({
           {statusText}
         </UIText>
       </UIView>
-      <UIView style={[styles.divider, { backgroundColor: colors.border }]} />
       <UIView style={styles.titleRow}>
         <UIView style={[styles.badge, { backgroundColor: badge.bg }]} testID="record-badge">
           <UIText style={styles.badgeText}>{badge.sample}</UIText>
@@ -91,7 +94,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    // the divider's line and space
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingBottom: 8,
+    marginBottom: 8,
+  },
   time: { fontSize: 12 },
   status: { fontSize: 13, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
