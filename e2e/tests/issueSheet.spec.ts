@@ -135,8 +135,9 @@ test('the AI identify sheet splits the text once and keeps a text whose split fa
   const openAi = () => page.getByText('AI识别', { exact: true }).locator('visible=true').click();
 
   for (const fault of [500, 'drop'] as const) {
-    // the browser sends a POST again on another connection when one drops
-    await failNext(E2E_API_URL, PATHS.split, fault, fault === 'drop' ? 5 : 1);
+    // Dropped until cleared below: the browser sends a POST again on another of its open
+    // connections when one drops, as many times as it has connections to try.
+    await failNext(E2E_API_URL, PATHS.split, fault, fault === 'drop' ? 100 : 1);
     await openAi();
     const area = visible(page, 'ai-identify-text');
     await expect(area).toBeVisible();
