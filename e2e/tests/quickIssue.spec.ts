@@ -35,6 +35,14 @@ async function openForm(page: Page, who: Who, amount = '100') {
   await expect(visible(page, 'goods-line-je-0')).toHaveText(`¥ ${Number(amount).toFixed(2)}`);
 }
 
+/** The digital merchant's form with a second goods line added from the goods list. */
+async function openFormWithTwoLines(page: Page) {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-add').click();
+  await visible(page, 'goods-card-Q2005').click();
+  await expect(visible(page, 'goods-line-1')).toBeVisible();
+}
+
 async function fillBuyer(page: Page, name = '杭州明远贸易有限公司', email = 'buyer@example.com') {
   await visible(page, 'buyer-ghdwmc').fill(name);
   await visible(page, 'contact-email').fill(email);
@@ -257,10 +265,7 @@ test('the line editor changes a line only on "保存"; the bar follows', async (
 test('the line editor takes amounts to the cent only; the lines sent add up to the total shown', async ({
   page,
 }) => {
-  await openForm(page, 'digitalMerchant');
-  await visible(page, 'goods-add').click();
-  await visible(page, 'goods-card-Q2005').click();
-  await expect(visible(page, 'goods-line-1')).toBeVisible();
+  await openFormWithTwoLines(page);
   for (const index of [0, 1]) {
     await visible(page, `goods-line-${index}`).click();
     await visible(page, 'goods-edit-je').click();
@@ -306,10 +311,7 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
 test("the goods lines stack edge to edge over the section's width, the add button under them", async ({
   page,
 }) => {
-  await openForm(page, 'digitalMerchant');
-  await visible(page, 'goods-add').click();
-  await visible(page, 'goods-card-Q2005').click();
-  await expect(visible(page, 'goods-line-1')).toBeVisible();
+  await openFormWithTwoLines(page);
   const box = async (id: string) => {
     const found = await visible(page, id).boundingBox();
     if (!found) throw new Error(`${id} has no box`);
