@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '@/ui/logic/paging';
+import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
@@ -28,17 +29,17 @@ export interface QueryRowsProps<T> {
 
 export const PENDING_BUYER = '待购方开具';
 
-/** One card of the query lists. */
+/** One card of the query lists; nothing in it is placed over anything (`FLAT_BOX_STYLE`). */
 export function QueryCard({ buyer, lines, labelColor }: QueryCardLines & { labelColor: string }) {
   return (
-    <UIView style={styles.card}>
-      <UIText style={styles.buyer} numberOfLines={1}>
+    <UIView style={[styles.card, FLAT_BOX_STYLE]}>
+      <UIText style={[styles.buyer, FLAT_BOX_STYLE]} numberOfLines={1}>
         {buyer}
       </UIText>
       {lines.map(([label, value]) => (
-        <UIView key={label} style={styles.line}>
-          <UIText style={[styles.label, { color: labelColor }]}>{label}</UIText>
-          <UIText style={styles.value}>{value}</UIText>
+        <UIView key={label} style={[styles.line, FLAT_BOX_STYLE]}>
+          <UIText style={[styles.label, FLAT_BOX_STYLE, { color: labelColor }]}>{label}</UIText>
+          <UIText style={[styles.value, FLAT_BOX_STYLE]}>{value}</UIText>
         </UIView>
       ))}
     </UIView>
@@ -63,7 +64,7 @@ export const QueryRow = memo(function QueryRow<T>({
   labelColor,
 }: QueryRowProps<T>) {
   return (
-    <Pressable onPress={() => toDetail(row)} testID="query-row">
+    <Pressable onPress={() => toDetail(row)} style={FLAT_BOX_STYLE} testID="query-row">
       <QueryCard {...linesOf(row)} labelColor={labelColor} />
     </Pressable>
   );
