@@ -28,8 +28,10 @@ export interface RecordCardProps {
  * The card of a digital order or invoice: time and status, type badge and buyer, tax id, amount.
  * Lists mount and lay out cards all the time they are scrolled, so the card keeps to few boxes:
  * the head row draws the thin line under it (no view of its own). Nothing is placed over
- * anything in it, so in the browser its boxes stay in normal flow, without a paint layer each
- * (`FLAT_BOX_STYLE`); a caller's rows under the amount do the same.
+ * anything in it, so in the browser the boxes inside it stay in normal flow, without a paint
+ * layer each (`FLAT_BOX_STYLE`); a caller's rows under the amount do the same. The card's own
+ * box and the row holding it keep theirs: on a layer of its own the card's rounded corners
+ * blend into the page's backdrop as they always did.
  */
 export function RecordCard({
   time,
@@ -47,7 +49,7 @@ export function RecordCard({
   const badge = typeBadge(fplxdm);
   const amount = orFallback(jshj, '');
   return (
-    <UIView style={[styles.card, FLAT_BOX_STYLE, style]} testID={testID}>
+    <UIView style={[styles.card, style]} testID={testID}>
       <UIView style={[styles.head, FLAT_BOX_STYLE, { borderBottomColor: colors.border }]}>
         <UIText style={[styles.time, FLAT_BOX_STYLE, { color: colors.textSubTitle }]}>
           {orFallback(time, '')}

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
-import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 
 import { ListItem as IssuedCard } from './issuedCard/ListItem';
 import {
@@ -42,11 +41,7 @@ export const RecordRow = memo(function RecordRow({
   const { push } = useRecordRows();
   const detailSource = INVOICE_LIST_SOURCES[source].detailSource;
   return (
-    <Pressable
-      onPress={() => push(detailTarget(item.id, detailSource))}
-      style={FLAT_BOX_STYLE}
-      testID="record-row"
-    >
+    <Pressable onPress={() => push(detailTarget(item.id, detailSource))} testID="record-row">
       {kind === 'order' ? (
         <OrderCard item={item as DigitalOrder} />
       ) : (

@@ -29,10 +29,14 @@ export interface QueryRowsProps<T> {
 
 export const PENDING_BUYER = '待购方开具';
 
-/** One card of the query lists; nothing in it is placed over anything (`FLAT_BOX_STYLE`). */
+/**
+ * One card of the query lists. Nothing in it is placed over anything: the boxes inside it have
+ * no paint layer each in the browser (`FLAT_BOX_STYLE`); the card's own box, with its rounded
+ * corners, keeps its layer.
+ */
 export function QueryCard({ buyer, lines, labelColor }: QueryCardLines & { labelColor: string }) {
   return (
-    <UIView style={[styles.card, FLAT_BOX_STYLE]}>
+    <UIView style={styles.card}>
       <UIText style={[styles.buyer, FLAT_BOX_STYLE]} numberOfLines={1}>
         {buyer}
       </UIText>

@@ -15,7 +15,11 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** One confirmation form of the list; nothing in it is placed over anything (`FLAT_BOX_STYLE`). */
+/**
+ * One confirmation form of the list. Nothing in it is placed over anything: its lines have no
+ * paint layer each in the browser (`FLAT_BOX_STYLE`); the card's own box, with its rounded
+ * corners, keeps its layer.
+ */
 export function RedCard({
   record,
   onPress,
@@ -27,11 +31,7 @@ export function RedCard({
   const value = [FLAT_BOX_STYLE, { color: theme.colors.text }];
   const issued = record.ykjhzfpbz === 'Y';
   return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.card, FLAT_BOX_STYLE]}
-      testID={`red-card-${record.hzfpxxqrdid}`}
-    >
+    <Pressable onPress={onPress} style={styles.card} testID={`red-card-${record.hzfpxxqrdid}`}>
       <UIText style={[styles.name, value]}>{record.gfmc ?? ''}</UIText>
       <Line label="开具状态">
         <UIText
