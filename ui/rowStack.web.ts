@@ -15,6 +15,10 @@ export const ROWS_HOLDER_STYLE = { display: 'block' } as unknown as ViewStyle;
  * stacking). In the browser every view and text is positioned, which gives each its own paint
  * layer, and after every layout (each key typed higher up the form) the browser walks all the
  * layers to find what is under the pointer: seven a row, 700 layers with 100 rows. A box in
- * normal flow has none and looks the same.
+ * normal flow has none and looks the same. A view also has `z-index: 0`, which in a flex
+ * container makes a flex item a stacking context of its own, with a layer, even in normal
+ * flow: the box drops that too (its boxes paint in their parent's order, as they did, since
+ * none of them overlaps another).
  */
-export const FLAT_BOX_STYLE = { position: 'static' } as unknown as ViewStyle & TextStyle;
+export const FLAT_BOX_STYLE = { position: 'static', zIndex: 'auto' } as unknown as ViewStyle &
+  TextStyle;

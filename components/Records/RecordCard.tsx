@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
@@ -26,7 +27,11 @@ export interface RecordCardProps {
 /**
  * The card of a digital order or invoice: time and status, type badge and buyer, tax id, amount.
  * Lists mount and lay out cards all the time they are scrolled, so the card keeps to few boxes:
- * the head row draws the thin line under it (no view of its own).
+ * the head row draws the thin line under it (no view of its own). Nothing is placed over
+ * anything in it, so in the browser the boxes inside it stay in normal flow, without a paint
+ * layer each (`FLAT_BOX_STYLE`); a caller's rows under the amount do the same. The card's own
+ * box and the row holding it keep theirs: on a layer of its own the card's rounded corners
+ * blend into the page's backdrop as they always did.
  */
 export function RecordCard({
   time,
@@ -45,33 +50,41 @@ export function RecordCard({
   const amount = orFallback(jshj, '');
   return (
     <UIView style={[styles.card, style]} testID={testID}>
-      <UIView style={[styles.head, { borderBottomColor: colors.border }]}>
-        <UIText style={[styles.time, { color: colors.textSubTitle }]}>
+      <UIView style={[styles.head, FLAT_BOX_STYLE, { borderBottomColor: colors.border }]}>
+        <UIText style={[styles.time, FLAT_BOX_STYLE, { color: colors.textSubTitle }]}>
           {orFallback(time, '')}
         </UIText>
-        <UIText style={[styles.status, { color: statusColour }]} testID="record-status">
+        <UIText
+          style={[styles.status, FLAT_BOX_STYLE, { color: statusColour }]}
+          testID="record-status"
+        >
           {statusText}
         </UIText>
       </UIView>
-      <UIView style={styles.titleRow}>
-        <UIView style={[styles.badge, { backgroundColor: badge.bg }]} testID="record-badge">
-          <UIText style={styles.badgeText}>{badge.sample}</UIText>
+      <UIView style={[styles.titleRow, FLAT_BOX_STYLE]}>
+        <UIView
+          style={[styles.badge, FLAT_BOX_STYLE, { backgroundColor: badge.bg }]}
+          testID="record-badge"
+        >
+          <UIText style={[styles.badgeText, FLAT_BOX_STYLE]}>{badge.sample}</UIText>
         </UIView>
-        <UIText style={[styles.buyer, { color: colors.text }]} numberOfLines={1}>
+        <UIText style={[styles.buyer, FLAT_BOX_STYLE, { color: colors.text }]} numberOfLines={1}>
           {buyerName}
         </UIText>
       </UIView>
-      <UIText style={[styles.line, { color: colors.textSecondary }]}>
+      <UIText style={[styles.line, FLAT_BOX_STYLE, { color: colors.textSecondary }]}>
         {`税号：${orFallback(gfsh, '-')}`}
       </UIText>
-      <UIView style={styles.amountRow}>
-        <UIText style={[styles.line, { color: colors.textSecondary }]}>开票金额：</UIText>
+      <UIView style={[styles.amountRow, FLAT_BOX_STYLE]}>
+        <UIText style={[styles.line, FLAT_BOX_STYLE, { color: colors.textSecondary }]}>
+          开票金额：
+        </UIText>
         {amount === '' ? (
-          <UIText style={[styles.line, { color: colors.textSecondary }]}>-</UIText>
+          <UIText style={[styles.line, FLAT_BOX_STYLE, { color: colors.textSecondary }]}>-</UIText>
         ) : (
-          <UIText style={{ color: colors.invoiceList.warning }}>
-            <UIText style={styles.sign}>¥ </UIText>
-            <UIText style={styles.amount}>{amount}</UIText>
+          <UIText style={[FLAT_BOX_STYLE, { color: colors.invoiceList.warning }]}>
+            <UIText style={[styles.sign, FLAT_BOX_STYLE]}>¥ </UIText>
+            <UIText style={[styles.amount, FLAT_BOX_STYLE]}>{amount}</UIText>
           </UIText>
         )}
       </UIView>
@@ -83,7 +96,7 @@ export function RecordCard({
 /** The thin line between the card's sections. */
 export function RecordCardDivider() {
   const { colors } = useTheme();
-  return <UIView style={[styles.divider, { backgroundColor: colors.border }]} />;
+  return <UIView style={[styles.divider, FLAT_BOX_STYLE, { backgroundColor: colors.border }]} />;
 }
 
 const styles = StyleSheet.create({

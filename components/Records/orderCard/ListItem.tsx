@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { DigitalOrder } from '@/api/types/invoice';
 import { isWxPlat } from '@/services/account';
 import { IconRightChevron } from '@/ui/icons';
+import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
@@ -48,9 +49,9 @@ export function ListItem({ item }: { item: DigitalOrder }) {
       {showsFailure(item) ? (
         <>
           <RecordCardDivider />
-          <UIView style={styles.failure}>
+          <UIView style={[styles.failure, FLAT_BOX_STYLE]}>
             <UIText
-              style={[styles.reason, { color: colors.invoiceList.warning }]}
+              style={[styles.reason, FLAT_BOX_STYLE, { color: colors.invoiceList.warning }]}
               numberOfLines={2}
             >
               {`失败原因：${orFallback(item.message, '')}`}
@@ -59,12 +60,16 @@ export function ListItem({ item }: { item: DigitalOrder }) {
               <Pressable
                 onPress={reIssue}
                 hitSlop={8}
-                style={styles.link}
+                style={[styles.link, FLAT_BOX_STYLE]}
                 accessibilityRole="link"
                 testID="order-reissue"
               >
-                <UIText style={[styles.linkText, { color: colors.primary }]}>去重开</UIText>
-                <IconRightChevron style={{ fontSize: 12, color: colors.primary }} />
+                <UIText style={[styles.linkText, FLAT_BOX_STYLE, { color: colors.primary }]}>
+                  去重开
+                </UIText>
+                <IconRightChevron
+                  style={[FLAT_BOX_STYLE, { fontSize: 12, color: colors.primary }]}
+                />
               </Pressable>
             )}
           </UIView>

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { LOAD_FAILED_TEXT } from '@/ui/logic/paging';
+import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
@@ -28,17 +29,21 @@ export interface QueryRowsProps<T> {
 
 export const PENDING_BUYER = '待购方开具';
 
-/** One card of the query lists. */
+/**
+ * One card of the query lists. Nothing in it is placed over anything: the boxes inside it have
+ * no paint layer each in the browser (`FLAT_BOX_STYLE`); the card's own box, with its rounded
+ * corners, keeps its layer.
+ */
 export function QueryCard({ buyer, lines, labelColor }: QueryCardLines & { labelColor: string }) {
   return (
     <UIView style={styles.card}>
-      <UIText style={styles.buyer} numberOfLines={1}>
+      <UIText style={[styles.buyer, FLAT_BOX_STYLE]} numberOfLines={1}>
         {buyer}
       </UIText>
       {lines.map(([label, value]) => (
-        <UIView key={label} style={styles.line}>
-          <UIText style={[styles.label, { color: labelColor }]}>{label}</UIText>
-          <UIText style={styles.value}>{value}</UIText>
+        <UIView key={label} style={[styles.line, FLAT_BOX_STYLE]}>
+          <UIText style={[styles.label, FLAT_BOX_STYLE, { color: labelColor }]}>{label}</UIText>
+          <UIText style={[styles.value, FLAT_BOX_STYLE]}>{value}</UIText>
         </UIView>
       ))}
     </UIView>
@@ -63,7 +68,7 @@ export const QueryRow = memo(function QueryRow<T>({
   labelColor,
 }: QueryRowProps<T>) {
   return (
-    <Pressable onPress={() => toDetail(row)} testID="query-row">
+    <Pressable onPress={() => toDetail(row)} style={FLAT_BOX_STYLE} testID="query-row">
       <QueryCard {...linesOf(row)} labelColor={labelColor} />
     </Pressable>
   );

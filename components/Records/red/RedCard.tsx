@@ -2,19 +2,24 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { UIText, useTheme } from '@/ui';
+import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 
 import type { RedConfirmationRecord } from '../logic/redDict';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   const theme = useTheme();
   return (
-    <UIText style={[styles.line, { color: theme.colors.textSubTitle }]}>
+    <UIText style={[styles.line, FLAT_BOX_STYLE, { color: theme.colors.textSubTitle }]}>
       {label} {children}
     </UIText>
   );
 }
 
-/** One confirmation form of the list. */
+/**
+ * One confirmation form of the list. Nothing in it is placed over anything: its lines have no
+ * paint layer each in the browser (`FLAT_BOX_STYLE`); the card's own box, with its rounded
+ * corners, keeps its layer.
+ */
 export function RedCard({
   record,
   onPress,
@@ -23,13 +28,15 @@ export function RedCard({
   onPress: () => void;
 }) {
   const theme = useTheme();
-  const value = { color: theme.colors.text };
+  const value = [FLAT_BOX_STYLE, { color: theme.colors.text }];
   const issued = record.ykjhzfpbz === 'Y';
   return (
     <Pressable onPress={onPress} style={styles.card} testID={`red-card-${record.hzfpxxqrdid}`}>
       <UIText style={[styles.name, value]}>{record.gfmc ?? ''}</UIText>
       <Line label="开具状态">
-        <UIText style={{ color: issued ? theme.colors.success : theme.colors.text }}>
+        <UIText
+          style={[FLAT_BOX_STYLE, { color: issued ? theme.colors.success : theme.colors.text }]}
+        >
           {issued ? '已开具' : '未开具'}
         </UIText>
       </Line>
