@@ -1,5 +1,6 @@
 import {
   Component,
+  memo,
   useEffect,
   useRef,
   type ErrorInfo,
@@ -26,7 +27,9 @@ import {
   showsEndLine,
 } from './logic/paging';
 import { emptyListPicture } from './pictures';
+import { ListCell } from './ListCell';
 import { UIImage } from './UIImage';
+import { ROWS_HOLDER_STYLE } from './rowStack';
 import { UIText } from './UIText';
 import { UIView } from './UIView';
 
@@ -79,14 +82,23 @@ function Row<T>({
   return render(info) ?? null;
 }
 
+interface DrawnRow<T> {
+  index: number;
+  render: (info: RowInfo<T>) => ReactElement | null;
+  element: ReactElement;
+}
+
+/** The rows the list draws at once as it widens its window (the list's own default is ten). */
+const ROWS_PER_BATCH = 5;
+
 /** How near the end (in screen heights) the list asks for more. */
 const END_THRESHOLD = 1;
 
 const keyByIndex = (_item: unknown, index: number) => String(index);
 
-function Separator() {
+const Separator = memo(function Separator() {
   return <UIView style={styles.separator} />;
-}
+});
 
 /** The paged, virtualised list of the list frame, also used alone. */
 export function CommonFlatList<T>({
@@ -147,12 +159,23 @@ export function CommonFlatList<T>({
     } else ask();
   };
 
-  const renderRow = ({ item, index }: ListRenderItemInfo<T>) =>
-    renderItem ? (
+  // A row's element is kept while its row, place and renderer are the same: the list asks for
+  // every mounted row at each change of its window, and the same element is not drawn again.
+  const rowElements = useRef<WeakMap<object, DrawnRow<T>> | null>(null);
+  rowElements.current ??= new WeakMap();
+  const renderRow = ({ item, index }: ListRenderItemInfo<T>) => {
+    if (!renderItem) return null;
+    const keyed = typeof item === 'object' && item !== null;
+    const kept = keyed ? rowElements.current?.get(item) : undefined;
+    if (kept && kept.index === index && kept.render === renderItem) return kept.element;
+    const element = (
       <RowBoundary index={index}>
         <Row render={renderItem} info={{ item, index }} />
       </RowBoundary>
-    ) : null;
+    );
+    if (keyed) rowElements.current?.set(item, { index, render: renderItem, element });
+    return element;
+  };
 
   const footer = (
     <UIView>
@@ -187,6 +210,14 @@ export function CommonFlatList<T>({
       // Rows may be appended to the same array; the count tells the list to look again.
       extraData={count}
       renderItem={renderRow}
+      // Each row's box is drawn again only when its row changed, not at every window change.
+      CellRendererComponent={ListCell}
+      // In the browser the rows lie in block flow: a batch of new rows at the end, or a spacer
+      // changing its height, does not lay all the mounted rows out again.
+      contentContainerStyle={ROWS_HOLDER_STYLE}
+      // The rows are cards of a dozen boxes: drawn five at a time, a batch of new ones stays
+      // short enough not to hold up the frames of the scrolling at a phone's speed.
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       keyExtractor={keyByIndex}
       onEndReached={ask}
       onEndReachedThreshold={END_THRESHOLD}

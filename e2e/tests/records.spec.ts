@@ -68,6 +68,33 @@ test('all orders page by 20 to the end line, with no order missing or repeated',
   ]);
 });
 
+test('the order cards stack down the list at its width, a gap under each, pages after pages', async ({
+  page,
+}) => {
+  await seedOrderRun(E2E_API_URL, FIXTURE_MERCHANT_IDS.digital, 45);
+  await page.goto('/allInvoiceList');
+  await expect(page.getByText('买方1', { exact: true })).toBeVisible();
+  await scrollUntil(page, ordersAsked(3));
+  await expect(page.getByText('买方45', { exact: true })).toBeAttached();
+  const rows = visible(page, 'common-list-rows');
+  const list = await rows.boundingBox();
+  if (!list) throw new Error('the list has no box');
+  const cards = await rows.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid="order-card"]')].map((card) => {
+      const box = card.getBoundingClientRect();
+      return { x: box.x, y: box.y + el.scrollTop, width: box.width, height: box.height };
+    }),
+  );
+  expect(cards.length).toBeGreaterThanOrEqual(40);
+  for (const [i, card] of cards.entries()) {
+    // the card's side margins; 12 between one card and the next
+    expect(card.x).toBeCloseTo(list.x + 12, 1);
+    expect(card.width).toBeCloseTo(list.width - 24, 1);
+    expect(card.height).toBeGreaterThan(90);
+    if (i > 0) expect(card.y).toBeCloseTo(cards[i - 1].y + cards[i - 1].height + 12, 1);
+  }
+});
+
 test('a further page that fails is asked again on the next scroll', async ({ page }) => {
   await seedOrderRun(E2E_API_URL, FIXTURE_MERCHANT_IDS.digital, 45);
   await page.goto('/allInvoiceList');

@@ -207,6 +207,45 @@ describe('CommonFlatList', () => {
     error.mockRestore();
   });
 
+  it('draws a mounted row again only when its row, place or renderer changed', () => {
+    const drawn: string[] = [];
+    function Counted({ row }: { row: Row }) {
+      drawn.push(row.name);
+      return <Text>{row.name}</Text>;
+    }
+    const countRow = ({ item }: { item: Row }) => <Counted row={item} />;
+    const list = rows(6);
+    const props = { renderItem: countRow, total: 6, testID: 'rows' };
+    const view = render(<CommonFlatList<Row> {...props} list={list} />);
+    expect(drawn).toEqual(list.map((row) => row.name));
+    drawn.length = 0;
+    // the list drawn again: the footer comes and goes, the window is measured and scrolled
+    view.rerender(<CommonFlatList<Row> {...props} list={list} loadingMore />);
+    view.rerender(<CommonFlatList<Row> {...props} list={list} />);
+    fireEvent(screen.getByTestId('rows'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    scrollOver(900)(100);
+    expect(drawn).toEqual([]);
+    // a new record in one place; a row appended
+    const changed = [...list.slice(0, 2), { id: 2, name: '新行2' }, ...list.slice(3)];
+    view.rerender(<CommonFlatList<Row> {...props} list={changed} />);
+    expect(drawn).toEqual(['新行2']);
+    drawn.length = 0;
+    view.rerender(<CommonFlatList<Row> {...props} list={[...changed, { id: 6, name: '行6' }]} />);
+    expect(drawn).toEqual(['行6']);
+    drawn.length = 0;
+    // the same record moved a place down is drawn at its new place; a new renderer draws all
+    view.rerender(<CommonFlatList<Row> {...props} list={[{ id: 9, name: '首' }, ...changed]} />);
+    expect(new Set(drawn)).toEqual(new Set(['首', ...changed.map((row) => row.name)]));
+    drawn.length = 0;
+    view.rerender(
+      <CommonFlatList<Row> {...props} list={changed} renderItem={(info) => countRow(info)} />,
+    );
+    expect(drawn).toEqual(changed.map((row) => row.name));
+    expect(screen.getByText('新行2')).toBeTruthy();
+  });
+
   it('puts a gap between rows unless told not to', () => {
     const gaps = () =>
       screen.UNSAFE_root.findAll(

@@ -1,6 +1,7 @@
 import { buttonBackground } from '@/ui/logic/button';
 import { clearGlyphSize } from '@/ui/logic/clearGlyph';
 import { hasExtra, kitArrow, listStyleOverrides } from '@/ui/logic/list';
+import { sameCell, type CellProps } from '@/ui/logic/listCells';
 import { byField, emptyRows, firstPage, mergePage } from '@/ui/logic/mergePages';
 import {
   canLoadMore,
@@ -88,6 +89,56 @@ describe('list family', () => {
     [12, true],
   ])('extra %p counts as present: %p', (extra, present) => {
     expect(hasExtra(extra)).toBe(present);
+  });
+});
+
+describe("a list row's box drawn again", () => {
+  const row = { type: 'Row', key: null, props: { index: 1 } };
+  const separator = (props: Record<string, unknown>) => ({ type: 'Gap', key: null, props });
+  const item = { id: 1 };
+  const onLayout = () => undefined;
+  const style = { flexDirection: 'row' };
+  const base: CellProps = {
+    cellKey: '1',
+    index: 1,
+    item,
+    style,
+    onLayout,
+    onFocusCapture: () => undefined,
+    children: [row, separator({ highlighted: false, leadingItem: item })],
+  };
+  it.each<[string, boolean, Partial<CellProps>]>([
+    [
+      'a new focus handler and an equal separator in a new element',
+      false,
+      {
+        onFocusCapture: () => undefined,
+        children: [row, separator({ highlighted: false, leadingItem: item })],
+      },
+    ],
+    [
+      'another row element',
+      true,
+      { children: [{ ...row }, separator({ highlighted: false, leadingItem: item })] },
+    ],
+    [
+      'the separator highlighted',
+      true,
+      { children: [row, separator({ highlighted: true, leadingItem: item })] },
+    ],
+    ['the separator gone (the last row)', true, { children: [row, undefined] }],
+    ['the row alone', true, { children: row }],
+    ['another record', true, { item: { id: 1 } }],
+    ['another place', true, { index: 2 }],
+    ['another style', true, { style: { flexDirection: 'row' } }],
+    ['another layout handler', true, { onLayout: () => undefined }],
+  ])('%s: drawn again %p', (_name, drawn, change) => {
+    expect(sameCell(base, { ...base, ...change })).toBe(!drawn);
+  });
+
+  it('a row without a separator stays the same', () => {
+    const alone = { ...base, children: [row, undefined] };
+    expect(sameCell(alone, { ...alone, children: [row, undefined] })).toBe(true);
   });
 });
 

@@ -1,0 +1,24 @@
+import { memo } from 'react';
+import type { CellRendererProps, ViewProps } from 'react-native';
+
+import { sameCell } from './logic/listCells';
+import { UIView } from './UIView';
+
+/**
+ * The box of one row of a long list, in place of the list's own. The list draws every mounted
+ * row's box again at each change of its window, as the list scrolls: about a hundred boxes per
+ * batch of new rows. This box is drawn again only when its row, its separator or its place in
+ * the list changed; the list's own focus handler for the row is the same for the row's life,
+ * whichever of its copies the box holds.
+ */
+export const ListCell = memo(function ListCell({
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<unknown>) {
+  return (
+    // The focus handler is the list's own, passed on to the view as the list's own box does.
+    <UIView {...({ style, onLayout, onFocusCapture } as ViewProps)}>{children}</UIView>
+  );
+}, sameCell);
