@@ -80,7 +80,7 @@ test('the order cards stack down the list at its width, a gap under each, pages 
   const list = await rows.boundingBox();
   if (!list) throw new Error('the list has no box');
   const cards = await rows.evaluate((el) =>
-    [...el.querySelectorAll('[data-testid="order-card"]')].map((card) => {
+    Array.from(el.querySelectorAll('[data-testid="order-card"]')).map((card) => {
       const box = card.getBoundingClientRect();
       return { x: box.x, y: box.y + el.scrollTop, width: box.width, height: box.height };
     }),
