@@ -18,6 +18,9 @@
  * page loaded alone (what the app holds without the list) and the difference (what the list left
  * behind). The figures are printed side by side, with the ratios against the bare list.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
@@ -45,6 +48,12 @@ const FIRST_BATCH = 10;
 const LONG_GAP_MS = 50;
 /** `BENCH_TRACE=1` prints the scroll offset as the wheel goes. */
 const TRACE = process.env.BENCH_TRACE === '1';
+/**
+ * `BENCH_HEAP_SNAPSHOTS=DIR` writes a heap snapshot where each heap figure is read, into DIR
+ * (`<list>-<rate>x-left.heapsnapshot`, `<list>-first.heapsnapshot`), for
+ * `scripts/heap-summary.ts`.
+ */
+const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS ?? '';
 
 /** The bare list's route in the reference app's scratch copy. */
 const BARE_LIST_ROUTE = `import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -214,13 +223,26 @@ async function wheel(
   };
 }
 
-async function heapMiB(cdp: CDPSession): Promise<number> {
+async function heapMiB(cdp: CDPSession, snapshot: string): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  if (SNAPSHOTS) await writeHeapSnapshot(cdp, path.join(SNAPSHOTS, `${snapshot}.heapsnapshot`));
   return used / 1024 / 1024;
 }
+
+async function writeHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  fs.writeFileSync(file, chunks.join(''));
+}
+
+const fileName = (list: ListUnderTest) => list.title.replace(/ /g, '-');
 
 /** The heap in use on the first page, loaded alone: what the app holds without the list. */
 async function firstPageHeap(browser: Browser, list: ListUnderTest): Promise<number> {
@@ -232,7 +254,7 @@ async function firstPageHeap(browser: Browser, list: ListUnderTest): Promise<num
     await tab.goto(`http://${list.host}:${WEB_PORT}/`);
     await tab.locator(list.left).locator('visible=true').first().waitFor();
     await tab.waitForLoadState('networkidle');
-    return await heapMiB(cdp);
+    return await heapMiB(cdp, `${fileName(list)}-first`);
   } finally {
     await context.close();
   }
@@ -273,7 +295,7 @@ async function scrollOnce(
     });
     await tab.locator(list.left).locator('visible=true').first().waitFor();
     await tab.waitForLoadState('networkidle');
-    const left = await heapMiB(cdp);
+    const left = await heapMiB(cdp, `${fileName(list)}-${rate}x-left`);
     return { down, up, heapMiB: left, startHeapMiB: await firstPageHeap(browser, list) };
   } finally {
     await context.close();

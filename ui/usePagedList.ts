@@ -15,9 +15,12 @@ import {
 export type { PageKind, PageTicket };
 
 export interface PagedList {
-  /** Page 1 in a new generation; null when the same page 1 (`key`) is already on its way. */
+  /**
+   * Page 1 in a new generation; null when the same page 1 (`key`) is already on its way, or once
+   * the screen has closed.
+   */
   restart(kind: 'first' | 'reload', key?: string): PageTicket | null;
-  /** The next page; null while a page is coming or once the list has ended. */
+  /** The next page; null while a page is coming, once the list has ended or the screen closed. */
   next(): PageTicket | null;
   /** The reply to the ticket still counts: the screen is shown and no restart came since. */
   current(ticket: PageTicket): boolean;
@@ -32,7 +35,8 @@ export interface PagedList {
 /**
  * The paging rules of the list frame (`logic/pagedList.ts`) held for one screen: the page
  * count, the generation that drops stale replies, the one request at a time. A screen that
- * closes drops what is still coming.
+ * closes drops what is still coming and asks for nothing more: a list's scroll or end check can
+ * still arrive after it has gone (in the browser a scroll's end is reported on a timer).
  */
 export function usePagedList(): PagedList {
   const core = useRef<PagedListCore>(PAGED_LIST_START);
@@ -47,11 +51,13 @@ export function usePagedList(): PagedList {
   return useMemo<PagedList>(
     () => ({
       restart(kind, key) {
+        if (!live.current) return null;
         const step = restartPages(core.current, kind, key);
         core.current = step.core;
         return step.ticket;
       },
       next() {
+        if (!live.current) return null;
         const step = nextPage(core.current);
         core.current = step.core;
         return step.ticket;

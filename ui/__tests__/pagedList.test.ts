@@ -1,4 +1,6 @@
 /* The paging rules every list frame stands on. */
+import { renderHook } from '@testing-library/react-native';
+
 import {
   dropPages,
   isCurrent,
@@ -11,6 +13,7 @@ import {
   type PagedListCore,
   type PageTicket,
 } from '@/ui/logic/pagedList';
+import { usePagedList, type PagedList } from '@/ui/usePagedList';
 
 /**
  * One step of a screen: a (re)start with the key of its page 1, the end of the list, a reply to
@@ -130,6 +133,30 @@ describe('the paging rules', () => {
     ['a closed screen takes no reply', [['first'], ['close'], ['counts', 0]], ['page 1', 'false']],
   ])('%s', (_name, actions, log) => {
     expect(run(actions)).toEqual(log);
+  });
+});
+
+describe('the paged list of a screen', () => {
+  // A list's scroll or end check may still come after its screen has closed: in the browser the
+  // end of a scroll is reported on a timer that outlives the list.
+  it.each<[string, (pages: PagedList) => unknown]>([
+    ['the next page', (pages) => pages.next()],
+    ['a first load', (pages) => pages.restart('first')],
+    ['a reload', (pages) => pages.restart('reload', 'b')],
+  ])('asks for %s while open, and for nothing once closed', (_name, ask) => {
+    // a screen whose first page has arrived
+    const screenWithRows = () => {
+      const view = renderHook(() => usePagedList());
+      const pages = view.result.current;
+      pages.settle(pages.restart('first', 'a')!, { merged: true, ended: false });
+      return { view, pages };
+    };
+    expect(ask(screenWithRows().pages)).not.toBeNull();
+
+    const { view, pages } = screenWithRows();
+    view.unmount();
+    expect(ask(pages)).toBeNull();
+    expect(pages.busy()).toBe(false);
   });
 });
 

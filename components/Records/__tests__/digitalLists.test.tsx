@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { FlatList } from 'react-native';
+
+import * as records from '@/api/records';
 
 import { AbnormalInvoiceListScreen } from '@/components/Records/AbnormalInvoiceListScreen';
 import { AllInvoiceListScreen } from '@/components/Records/AllInvoiceListScreen';
@@ -234,6 +237,26 @@ describe('a further page', () => {
     await sentTimes(ORDERS, 6);
     expect(bodies(ORDERS).map((b) => b.current)).toEqual([1, 2, 2, 2, 2, 3]);
     expect(listedBuyers()).toEqual(fixtureOrderRun(45).map((o) => o.gfmc));
+  });
+
+  // In the browser a scroll's end is reported on a timer that outlives the list: its scroll
+  // handler and end check may run once the screen has closed.
+  it('is not asked by a list whose screen has closed', async () => {
+    seedOrders(45);
+    const operation = jest.spyOn(records, 'digitalOrderList');
+    await open('allInvoiceList');
+    await sentTimes(ORDERS, 1);
+    const { onScroll, onEndReached } = screen.UNSAFE_getByType(FlatList).props;
+    screen.unmount();
+    onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2300 },
+        contentSize: { width: 390, height: 3000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    onEndReached({ distanceFromEnd: 0 });
+    expect(operation).toHaveBeenCalledTimes(1);
   });
 
   it('of a query that a chip has replaced since is dropped', async () => {
