@@ -28,6 +28,7 @@ import {
 } from './logic/paging';
 import { emptyListPicture } from './pictures';
 import { ListCell } from './ListCell';
+import { renderListScroller } from './ListScroller';
 import { UIImage } from './UIImage';
 import { ROWS_HOLDER_STYLE } from './rowStack';
 import { UIText } from './UIText';
@@ -222,6 +223,8 @@ export function CommonFlatList<T>({
       onEndReached={ask}
       onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}
+      // A scroll the browser reports after the list has gone is dropped (ListScroller).
+      renderScrollComponent={renderListScroller}
       scrollEventThrottle={100}
       ItemSeparatorComponent={isRenderSeperator === false ? undefined : Separator}
       ListFooterComponent={footer}
