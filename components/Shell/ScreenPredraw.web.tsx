@@ -5,6 +5,7 @@ import {
 import { Activity, Component, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
+import { DrawnAheadContext } from './drawnAhead';
 import { predrawNavigation } from './predrawNavigation';
 import { screenPredraw, type PredrawScreen } from './screenPredrawDesk';
 
@@ -118,19 +119,21 @@ export function ScreenPredraw() {
   if (!screens) return null;
   return createPortal(
     <Activity mode="hidden">
-      {screens.map(({ route, Screen }) => (
-        <QuietBoundary key={route}>
-          <NavigationContext.Provider value={navigation}>
-            <NavigationRouteContext.Provider
-              value={{ key: `predraw-${route}`, name: route, params: undefined }}
-            >
-              <Screen />
-              <span {...{ [MARK]: route }} />
-            </NavigationRouteContext.Provider>
-          </NavigationContext.Provider>
-        </QuietBoundary>
-      ))}
-      <span {...{ [MARK]: END }} />
+      <DrawnAheadContext.Provider value>
+        {screens.map(({ route, Screen }) => (
+          <QuietBoundary key={route}>
+            <NavigationContext.Provider value={navigation}>
+              <NavigationRouteContext.Provider
+                value={{ key: `predraw-${route}`, name: route, params: undefined }}
+              >
+                <Screen />
+                <span {...{ [MARK]: route }} />
+              </NavigationRouteContext.Provider>
+            </NavigationContext.Provider>
+          </QuietBoundary>
+        ))}
+        <span {...{ [MARK]: END }} />
+      </DrawnAheadContext.Provider>
     </Activity>,
     holder,
   );
