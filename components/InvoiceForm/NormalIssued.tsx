@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
+import { useDrawnAhead } from '@/components/Shell/drawnAhead';
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import type { InvoiceModel } from '@/model/invoiceModel';
 import { isDigitalMode } from '@/model/invoiceModeFormat';
@@ -44,7 +45,9 @@ export function NormalIssued({
   const dispatch = useAppDispatch();
   const ctx = useNewInvoiceCtx();
   const digital = useAppSelector((state) => isDigitalMode(state.invoice.serviceStatus));
-  const [ready, setReady] = useState(false);
+  // drawn ahead, its sections at once: the prefill that readies them is an effect
+  const ahead = useDrawnAhead();
+  const [ready, setReady] = useState(ahead);
   const [title, setTitle] = useState(FORM_TITLE);
   const [legacyGoods, setLegacyGoods] = useState('');
   const opening = useRef({ ctx, params });

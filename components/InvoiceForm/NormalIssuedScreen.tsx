@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetProvider } from 'react-native-actions-sheet';
 
+import { useDrawnAhead } from '@/components/Shell/drawnAhead';
 import { NewInvoiceProvider } from '@/components/Submission/NewInvoiceProvider';
 import type { InvoiceModel } from '@/model/invoiceModel';
 import { APPLY_ISSUE_FUNC, isDisableFunc, MODIFY_ISSUE_FUNC } from '@/services/funcSwitch';
@@ -18,7 +19,11 @@ import { isRecord } from '@/services/utils/record';
 /** The route's parameters (stored ones included) and, once they are read, the gate's answer. */
 function useGate(route: 'issued' | 'issuedForOil') {
   const routeParams = useLocalSearchParams() as RouteParams;
-  const [opened, setOpened] = useState<{ params: RouteParams; gate: IssuedGate } | null>(null);
+  // drawn ahead, the plain form, as this browser build opens it without parameters
+  const ahead = useDrawnAhead();
+  const [opened, setOpened] = useState<{ params: RouteParams; gate: IssuedGate } | null>(() =>
+    ahead ? { params: {}, gate: 'form' } : null,
+  );
   useEffect(() => {
     let live = true;
     void getLocalSearchParams(routeParams).then((found) => {

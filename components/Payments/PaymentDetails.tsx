@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { getMonthPaymentList, type PaymentQuery, type PaymentRecord } from '@/api/payment';
+import { useDrawnAhead } from '@/components/Shell/drawnAhead';
 import type { UserPayload } from '@/store/types';
 import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
@@ -46,7 +47,10 @@ export function PaymentDetails() {
 /** The list waits for the user record, so a store's first query already names its store. */
 export function List() {
   const payload = useUserPayload();
-  return payload === undefined ? null : <PaymentRecords payload={payload} />;
+  // drawn ahead, the list at once: the user record is read by an effect
+  const ahead = useDrawnAhead();
+  if (payload === undefined && !ahead) return null;
+  return <PaymentRecords payload={payload ?? null} />;
 }
 
 type ListEntry = PaymentRecord | PaymentRecord[];

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '@/ui/theme';
 
+import { ScreenPredraw } from './ScreenPredraw';
 import { ScreenStack } from './ScreenStack';
 import { runTokenCheck } from './startup';
 
@@ -20,6 +21,7 @@ export function Screens() {
         <ThemeProvider>
           <SheetProvider>
             <ScreenStack />
+            <ScreenPredraw />
           </SheetProvider>
         </ThemeProvider>
       </AntProvider>

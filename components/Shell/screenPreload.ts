@@ -6,7 +6,7 @@ import type { PreloadableScreen } from './logic/idlePreload';
  */
 
 /** The screens the browser build preloads after the first tab; a phone keeps none. */
-export function preloadTheseScreens(_screens: readonly PreloadableScreen[]): void {}
+export function preloadTheseScreens(_screens: Readonly<Record<string, PreloadableScreen>>): void {}
 
 /** From the root layout: in the browser build, the preload after the first tab. */
 export function preloadScreensAfterFirstTab(): () => void {

@@ -1,11 +1,12 @@
 import { firstTabDrawn } from './firstTab';
 import { preloadAfterFirstTab, type IdleHost, type PreloadableScreen } from './logic/idlePreload';
+import { screenPredraw, type PredrawScreen } from './screenPredrawDesk';
 import { sharedChunkReady } from './sharedChunk';
 
 /** The icon sets those screens draw from, besides the one the start loads. */
 const SCREEN_ICON_SETS = ['MaterialIcons', 'Ionicons', 'MaterialCommunityIcons'] as const;
 
-let screens: readonly PreloadableScreen[] = [];
+let screens: Readonly<Record<string, PreloadableScreen>> = {};
 
 /**
  * The screens a merchant opens first from the home tab, whose code comes on demand (given by
@@ -15,13 +16,26 @@ let screens: readonly PreloadableScreen[] = [];
  * A screen's load runs its module only once the shared chunk is in: a module that failed on a
  * missing part would fail the same way at every later opening.
  */
-export function preloadTheseScreens(these: readonly PreloadableScreen[]): void {
+export function preloadTheseScreens(these: Readonly<Record<string, PreloadableScreen>>): void {
   screens = these;
+}
+
+/** The screens whose code has come in, each under its route's name. */
+async function loadedScreens(): Promise<PredrawScreen[]> {
+  const settled = await Promise.allSettled(
+    Object.entries(screens).map(async ([route, screen]) => ({
+      route,
+      Screen: await screen.load(),
+    })),
+  );
+  return settled.flatMap((one) => (one.status === 'fulfilled' ? [one.value] : []));
 }
 
 const steps = (): readonly (() => Promise<unknown>)[] => [
   sharedChunkReady,
-  ...screens.map((screen) => () => screen.load()),
+  ...Object.values(screens).map((screen) => () => screen.load()),
+  // Drawn once, hidden: their first opening then runs code already compiled.
+  () => loadedScreens().then((loaded) => screenPredraw.request(loaded, window)),
   // Their icons' fonts beyond the start's: an icon draws blank until its font is in.
   () =>
     import('@/ui/VectorIcons').then(({ ICON_SETS }) =>

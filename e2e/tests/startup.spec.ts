@@ -263,3 +263,71 @@ for (const [title, sharedFailsOnce] of [
     }
   });
 }
+
+/** The screens' own first loads, each sent by an effect of its screen when it opens. */
+const SCREEN_LOADS = {
+  issuedList: '/v2/kvt/invoice/quandian/query/invoice/list',
+  payments: '/v2/kvt/invoice/vmra/queryTransList',
+  summary: '/v2/kvt/invoice/vmra/summary/url',
+};
+/** The routes the preload draws ahead, hidden (its performance mark names those drawn). */
+const DRAWN_AHEAD = ['issued', 'hasIssuedList', 'allInvoiceList', 'paymentList', 'summary'];
+
+test('the home screens drawn ahead, hidden, send none of their loads; each then opens, loads once and works', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (req) => {
+    const name = new URL(req.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.ttf')) fonts.push(name.split('.')[0]);
+  });
+  const visible = (id: string) => page.getByTestId(id).locator('visible=true');
+  const asked = async (path: string) => (await receivedRequests(E2E_API_URL, path)).length;
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+
+  // The draw's end is marked with the routes drawn: every one of them, none dropped by a failure.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByName('screens-drawn-ahead')
+            .map((mark) => (mark as PerformanceMark).detail.routes),
+        ),
+      { timeout: 15_000 },
+    )
+    .toEqual([DRAWN_AHEAD]);
+  // The preload's step after the draw has started: whatever the draw would have sent is out.
+  await expect
+    .poll(() => PRELOADED_FONTS.filter((name) => fonts.includes(name)), { timeout: 15_000 })
+    .toEqual(PRELOADED_FONTS);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  for (const path of Object.values(SCREEN_LOADS)) expect(await asked(path)).toBe(0);
+  // Nothing of the draw is left in the page.
+  await expect(page.getByTestId('common-list-rows')).toHaveCount(0);
+  await expect(page.getByTestId('issued-form')).toHaveCount(0);
+
+  await visible('home-feature-ykfp').click();
+  await expect(visible('record-row').first()).toBeVisible();
+  expect(await asked(SCREEN_LOADS.issuedList)).toBe(1);
+  await visible('header-back').click();
+
+  await visible('home-feature-skmx').click();
+  await expect(visible('payment-item').first()).toBeVisible();
+  expect(await asked(SCREEN_LOADS.payments)).toBe(1);
+  await visible('header-back').click();
+
+  await visible('home-feature-fphz').click();
+  const frame = page.frameLocator('[data-testid="summary-page"]');
+  await expect(frame.getByRole('heading', { name: '发票汇总' })).toBeVisible();
+  expect(await asked(SCREEN_LOADS.summary)).toBe(1);
+  await visible('header-back').click();
+
+  // The form takes a tap and the keys typed.
+  await visible('home-main-issued').click();
+  await visible('buyer-ghdwsbh').click();
+  await page.keyboard.type('91330');
+  await expect(visible('buyer-ghdwsbh')).toHaveValue('91330');
+});

@@ -6,9 +6,9 @@ import type { PreloadableScreen } from '../logic/idlePreload';
 
 const APP = path.join(__dirname, '..', '..', '..', 'app');
 
-const mockHanded: PreloadableScreen[][] = [];
+const mockHanded: Record<string, PreloadableScreen>[] = [];
 jest.mock('../screenPreload', () => ({
-  preloadTheseScreens: (screens: PreloadableScreen[]) => mockHanded.push(screens),
+  preloadTheseScreens: (screens: Record<string, PreloadableScreen>) => mockHanded.push(screens),
   preloadScreensAfterFirstTab: () => () => undefined,
 }));
 
@@ -19,6 +19,8 @@ const routeScreen = (route: string): unknown =>
 describe('the screens preloaded after the first tab', () => {
   // A preloaded module is not enough: the first opening draws the screen at once only when the
   // route's own screen has loaded it (a route not mockHanded over shows its loading state first).
+  // Each under its route's name: a screen drawn ahead reads it as its route (the list screen
+  // tells the issued list from the list of all orders by it).
   it("are the routes' own screens of the home tab's issuing entry and its three list tiles", () => {
     require(path.join(APP, '_layout.tsx'));
     expect(mockHanded).toHaveLength(1);
@@ -26,8 +28,11 @@ describe('the screens preloaded after the first tab', () => {
       (id) => HOME_FEATURES.find((feature) => feature.entryId === id)?.link ?? id,
     );
     for (const route of ['/issued', ...tiles]) {
-      expect(mockHanded[0]).toContain(routeScreen(route));
+      expect(mockHanded[0][route.replace(/^\//, '')]).toBe(routeScreen(route));
     }
-    for (const screen of mockHanded[0]) expect(typeof screen.load).toBe('function');
+    for (const [route, screen] of Object.entries(mockHanded[0])) {
+      expect(screen).toBe(routeScreen(`/${route}`));
+      expect(typeof screen.load).toBe('function');
+    }
   });
 });

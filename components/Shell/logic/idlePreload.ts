@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** The timers an idle preload waits on: the page's own, or a test's. */
 export interface IdleHost {
   setTimeout: (run: () => void, ms: number) => unknown;
@@ -7,7 +9,7 @@ export interface IdleHost {
 
 /** A screen whose code can be fetched ahead of its first draw (`lazyScreen`'s `load`). */
 export interface PreloadableScreen {
-  load: () => Promise<unknown>;
+  load: () => Promise<ComponentType<object>>;
 }
 
 /** How long after the first tab has been drawn the preload waits before its first idle slot. */
