@@ -3,6 +3,7 @@ import {
   memo,
   useEffect,
   useRef,
+  useState,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
@@ -162,19 +163,18 @@ export function CommonFlatList<T>({
 
   // A row's element is kept while its row, place and renderer are the same: the list asks for
   // every mounted row at each change of its window, and the same element is not drawn again.
-  const rowElements = useRef<WeakMap<object, DrawnRow<T>> | null>(null);
-  rowElements.current ??= new WeakMap();
+  const [rowElements] = useState(() => new WeakMap<object, DrawnRow<T>>());
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) => {
     if (!renderItem) return null;
     const keyed = typeof item === 'object' && item !== null;
-    const kept = keyed ? rowElements.current?.get(item) : undefined;
+    const kept = keyed ? rowElements.get(item) : undefined;
     if (kept && kept.index === index && kept.render === renderItem) return kept.element;
     const element = (
       <RowBoundary index={index}>
         <Row render={renderItem} info={{ item, index }} />
       </RowBoundary>
     );
-    if (keyed) rowElements.current?.set(item, { index, render: renderItem, element });
+    if (keyed) rowElements.set(item, { index, render: renderItem, element });
     return element;
   };
 
