@@ -1,12 +1,22 @@
 import {
+  Header,
+  SafeAreaProviderCompat,
+  Screen as StackScreen,
+  getHeaderTitle,
+} from 'expo-router/build/react-navigation/elements';
+import {
   NavigationContext,
   NavigationRouteContext,
+  type NavigationProp,
+  type ParamListBase,
 } from 'expo-router/build/react-navigation/native';
 import { Activity, Component, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { StyleSheet } from 'react-native';
 
 import { DrawnAheadContext } from './drawnAhead';
 import { predrawNavigation } from './predrawNavigation';
+import { STACK_REGISTRATIONS, STACK_SCREEN_OPTIONS } from './routeTable';
 import { screenPredraw, type PredrawScreen } from './screenPredrawDesk';
 
 /** Drops, without a word, a screen whose render fails in the hidden draw. */
@@ -81,6 +91,51 @@ function layOutAhead(holder: HTMLElement): void {
   }
 }
 
+/** A screen's stack options: the common ones and its route's registration. */
+function stackOptions(route: string) {
+  const registration = STACK_REGISTRATIONS.find(({ name }) => name === route);
+  return { ...STACK_SCREEN_OPTIONS, ...registration?.options };
+}
+
+/**
+ * A screen in the frame the stack draws it in: the stack's screen box with its header (title,
+ * back button), as at the screen's opening from the home tab.
+ */
+function InStackFrame({
+  route,
+  navigation,
+  children,
+}: {
+  route: { key: string; name: string; params: undefined };
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+}) {
+  const options = stackOptions(route.name);
+  const { headerShown, headerTitleAlign, headerShadowVisible, headerStyle, headerTitleStyle } =
+    options;
+  return (
+    <StackScreen
+      focused
+      route={route}
+      navigation={navigation}
+      headerShown={headerShown}
+      header={
+        <Header
+          title={getHeaderTitle(options, route.name)}
+          back={{ title: undefined, href: undefined }}
+          headerTitleAlign={headerTitleAlign}
+          headerShadowVisible={headerShadowVisible}
+          headerStyle={headerStyle}
+          headerTitleStyle={headerTitleStyle}
+        />
+      }
+      style={StyleSheet.absoluteFill}
+    >
+      {children}
+    </StackScreen>
+  );
+}
+
 /**
  * Browser build: draws the screens the preload hands over once, hidden, into an element that is
  * not in the page, then takes them down. Under a hidden `Activity` React renders and commits
@@ -120,18 +175,23 @@ export function ScreenPredraw() {
   return createPortal(
     <Activity mode="hidden">
       <DrawnAheadContext.Provider value>
-        {screens.map(({ route, Screen }) => (
-          <QuietBoundary key={route}>
-            <NavigationContext.Provider value={navigation}>
-              <NavigationRouteContext.Provider
-                value={{ key: `predraw-${route}`, name: route, params: undefined }}
-              >
-                <Screen />
-                <span {...{ [MARK]: route }} />
-              </NavigationRouteContext.Provider>
-            </NavigationContext.Provider>
-          </QuietBoundary>
-        ))}
+        <SafeAreaProviderCompat>
+          {screens.map(({ route, Screen }) => {
+            const where = { key: `predraw-${route}`, name: route, params: undefined };
+            return (
+              <QuietBoundary key={route}>
+                <NavigationContext.Provider value={navigation}>
+                  <NavigationRouteContext.Provider value={where}>
+                    <InStackFrame route={where} navigation={navigation}>
+                      <Screen />
+                    </InStackFrame>
+                    <span {...{ [MARK]: route }} />
+                  </NavigationRouteContext.Provider>
+                </NavigationContext.Provider>
+              </QuietBoundary>
+            );
+          })}
+        </SafeAreaProviderCompat>
         <span {...{ [MARK]: END }} />
       </DrawnAheadContext.Provider>
     </Activity>,
