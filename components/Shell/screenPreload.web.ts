@@ -41,12 +41,6 @@ const steps = (): readonly (() => Promise<unknown>)[] => [
     import('@/ui/VectorIcons').then(({ ICON_SETS }) =>
       Promise.all(SCREEN_ICON_SETS.map((set) => ICON_SETS[set].loadFont())),
     ),
-  // The loading toast the lists show while their first page comes: its player's chunk and its
-  // animations, fetched and built once out of sight, which the first opening would do otherwise.
-  () =>
-    Promise.all([import('@/ui/lottieLight.web'), import('@/ui/loadingAnimations')]).then(
-      ([{ warmLottie }, { LOADING_ANIMATIONS }]) => warmLottie(LOADING_ANIMATIONS),
-    ),
 ];
 
 const state = { started: false };
