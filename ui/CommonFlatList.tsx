@@ -27,8 +27,9 @@ import {
   showsEmpty,
   showsEndLine,
 } from './logic/paging';
+import { KeptRows } from './logic/keptRows';
 import { emptyListPicture } from './pictures';
-import { ListCell } from './ListCell';
+import { ListCell, RowGoneContext } from './ListCell';
 import { renderListScroller } from './ListScroller';
 import { UIImage } from './UIImage';
 import { ROWS_HOLDER_STYLE } from './rowStack';
@@ -82,12 +83,6 @@ function Row<T>({
   info: RowInfo<T>;
 }) {
   return render(info) ?? null;
-}
-
-interface DrawnRow<T> {
-  index: number;
-  render: (info: RowInfo<T>) => ReactElement | null;
-  element: ReactElement;
 }
 
 /** The rows the list draws at once as it widens its window (the list's own default is ten). */
@@ -163,18 +158,19 @@ export function CommonFlatList<T>({
 
   // A row's element is kept while its row, place and renderer are the same: the list asks for
   // every mounted row at each change of its window, and the same element is not drawn again.
-  const [rowElements] = useState(() => new WeakMap<object, DrawnRow<T>>());
+  // A row is let go when its box leaves the list (ListCell tells).
+  const [kept] = useState(() => new KeptRows<ReactElement>());
+  const [rowGone] = useState(() => (row: unknown, index: number) => kept.forget(row, index));
   const renderRow = ({ item, index }: ListRenderItemInfo<T>) => {
     if (!renderItem) return null;
-    const keyed = typeof item === 'object' && item !== null;
-    const kept = keyed ? rowElements.get(item) : undefined;
-    if (kept && kept.index === index && kept.render === renderItem) return kept.element;
+    const drawn = kept.find(item, index, renderItem);
+    if (drawn) return drawn;
     const element = (
       <RowBoundary index={index}>
         <Row render={renderItem} info={{ item, index }} />
       </RowBoundary>
     );
-    if (keyed) rowElements.set(item, { index, render: renderItem, element });
+    kept.keep(item, index, renderItem, element);
     return element;
   };
 
@@ -205,35 +201,37 @@ export function CommonFlatList<T>({
   ) : null;
 
   return (
-    <FlatList
-      testID={testID}
-      data={rows}
-      // Rows may be appended to the same array; the count tells the list to look again.
-      extraData={count}
-      renderItem={renderRow}
-      // Each row's box is drawn again only when its row changed, not at every window change.
-      CellRendererComponent={ListCell}
-      // In the browser the rows lie in block flow: a batch of new rows at the end, or a spacer
-      // changing its height, does not lay all the mounted rows out again.
-      contentContainerStyle={ROWS_HOLDER_STYLE}
-      // The rows are cards of a dozen boxes: drawn five at a time, a batch of new ones stays
-      // short enough not to hold up the frames of the scrolling at a phone's speed.
-      maxToRenderPerBatch={ROWS_PER_BATCH}
-      keyExtractor={keyByIndex}
-      onEndReached={ask}
-      onEndReachedThreshold={END_THRESHOLD}
-      onScroll={onScroll}
-      // A scroll the browser reports after the list has gone is dropped (ListScroller).
-      renderScrollComponent={renderListScroller}
-      scrollEventThrottle={100}
-      ItemSeparatorComponent={isRenderSeperator === false ? undefined : Separator}
-      ListFooterComponent={footer}
-      ListEmptyComponent={empty}
-      refreshControl={<RefreshControl refreshing={!!refreshing} onRefresh={refresh} />}
-      keyboardDismissMode="on-drag"
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
-    />
+    <RowGoneContext value={rowGone}>
+      <FlatList
+        testID={testID}
+        data={rows}
+        // Rows may be appended to the same array; the count tells the list to look again.
+        extraData={count}
+        renderItem={renderRow}
+        // Each row's box is drawn again only when its row changed, not at every window change.
+        CellRendererComponent={ListCell}
+        // In the browser the rows lie in block flow: a batch of new rows at the end, or a spacer
+        // changing its height, does not lay all the mounted rows out again.
+        contentContainerStyle={ROWS_HOLDER_STYLE}
+        // The rows are cards of a dozen boxes: drawn five at a time, a batch of new ones stays
+        // short enough not to hold up the frames of the scrolling at a phone's speed.
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        keyExtractor={keyByIndex}
+        onEndReached={ask}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        // A scroll the browser reports after the list has gone is dropped (ListScroller).
+        renderScrollComponent={renderListScroller}
+        scrollEventThrottle={100}
+        ItemSeparatorComponent={isRenderSeperator === false ? undefined : Separator}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        refreshControl={<RefreshControl refreshing={!!refreshing} onRefresh={refresh} />}
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+      />
+    </RowGoneContext>
   );
 }
 

@@ -1,8 +1,11 @@
-import { memo } from 'react';
+import { createContext, memo, useContext, useEffect } from 'react';
 import type { CellRendererProps, ViewProps } from 'react-native';
 
 import { sameCell } from './logic/listCells';
 import { UIView } from './UIView';
+
+/** Told the row a box held, and its place, once the box has gone or holds another row. */
+export const RowGoneContext = createContext<((row: unknown, index: number) => void) | null>(null);
 
 /**
  * The box of one row of a long list, in place of the list's own. The list draws every mounted
@@ -12,11 +15,15 @@ import { UIView } from './UIView';
  * whichever of its copies the box holds.
  */
 export const ListCell = memo(function ListCell({
+  item,
+  index,
   style,
   onLayout,
   onFocusCapture,
   children,
 }: CellRendererProps<unknown>) {
+  const rowGone = useContext(RowGoneContext);
+  useEffect(() => () => rowGone?.(item, index), [rowGone, item, index]);
   return (
     // The focus handler is the list's own, passed on to the view as the list's own box does.
     <UIView {...({ style, onLayout, onFocusCapture } as ViewProps)}>{children}</UIView>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { OperationArgs } from '@/api/request';
 import type { DigitalListQuery } from '@/api/types/invoice';
@@ -64,7 +64,12 @@ export function useDigitalPages<T extends object>({
   const setFlag = (kind: Kind, on: boolean) => {
     if (kind === 'first') setLoading(on);
     else if (kind === 'reload') setRefreshing(on);
-    else setLoadingMore(on);
+    // The loading row under the rows is drawn when the page has time for it: the screen drawn
+    // again at once for it held up the frames of the very scroll that asked for the page. The
+    // request itself is guarded by the paging rules, not by this flag; a page that arrives first
+    // takes the row down in the same draw.
+    else if (on) startTransition(() => setLoadingMore(true));
+    else setLoadingMore(false);
   };
 
   const withPage = useCallback(

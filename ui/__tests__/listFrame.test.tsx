@@ -8,6 +8,7 @@ import { setPayload } from '@/store/actions';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { CommonList } from '@/ui/CommonList';
 import type { FilterGroup } from '@/ui/logic/filter';
+import { KeptRows } from '@/ui/logic/keptRows';
 import { UIToast } from '@/ui/UIToast';
 
 import { loadIconFonts } from './helpers/fonts';
@@ -244,6 +245,26 @@ describe('CommonFlatList', () => {
     );
     expect(drawn).toEqual(changed.map((row) => row.name));
     expect(screen.getByText('新行2')).toBeTruthy();
+  });
+
+  // The list asks for every mounted row at each change of its window; a row scrolled out of it,
+  // or replaced by a reload, must not stay held for the list's life.
+  it('keeps the drawn rows of the boxes it shows only', () => {
+    const keep = jest.spyOn(KeptRows.prototype, 'keep');
+    const list = rows(6);
+    const props = { renderItem: renderRow, total: 6, testID: 'rows' };
+    const view = render(<CommonFlatList<Row> {...props} list={list} />);
+    const kept = keep.mock.contexts[0] as KeptRows<unknown>;
+    expect(kept.size).toBe(6);
+    // a row put in front: the others move a place down and stay kept there
+    view.rerender(<CommonFlatList<Row> {...props} list={[{ id: 9, name: '首' }, ...list]} />);
+    expect(kept.size).toBe(7);
+    // a reload with two other rows: the boxes that held the old rows have gone or hold new ones
+    view.rerender(<CommonFlatList<Row> {...props} list={rows(2).map((r) => ({ ...r }))} />);
+    expect(kept.size).toBe(2);
+    view.unmount();
+    expect(kept.size).toBe(0);
+    keep.mockRestore();
   });
 
   it('puts a gap between rows unless told not to', () => {

@@ -1,6 +1,7 @@
 import { buttonBackground } from '@/ui/logic/button';
 import { clearGlyphSize } from '@/ui/logic/clearGlyph';
 import { hasExtra, kitArrow, listStyleOverrides } from '@/ui/logic/list';
+import { KeptRows } from '@/ui/logic/keptRows';
 import { sameCell, type CellProps } from '@/ui/logic/listCells';
 import { byField, emptyRows, firstPage, mergePage } from '@/ui/logic/mergePages';
 import {
@@ -139,6 +140,39 @@ describe("a list row's box drawn again", () => {
   it('a row without a separator stays the same', () => {
     const alone = { ...base, children: [row, undefined] };
     expect(sameCell(alone, { ...alone, children: [row, undefined] })).toBe(true);
+  });
+});
+
+describe('the drawn rows a long list keeps', () => {
+  const row = { id: 1 };
+  const render = () => null;
+  const other = () => null;
+  it.each([
+    ['the same row, place and renderer', row, 0, render, 'drawn'],
+    ['another place', row, 1, render, undefined],
+    ['another renderer', row, 0, other, undefined],
+    ['an equal record that is another object', { id: 1 }, 0, render, undefined],
+  ])('finds its element for %s: %p', (_name, asked, index, by, found) => {
+    const kept = new KeptRows<string>();
+    kept.keep(row, 0, render, 'drawn');
+    expect(kept.find(asked, index, by)).toBe(found);
+  });
+
+  it.each([
+    ['its box gone from its place', 0, 0],
+    ['a box gone from a place the row has left', 1, 1],
+  ])('lets a row go on %s: %p kept', (_name, goneAt, left) => {
+    const kept = new KeptRows<string>();
+    kept.keep(row, 0, render, 'drawn');
+    kept.forget(row, goneAt);
+    expect(kept.size).toBe(left);
+  });
+
+  it.each([null, undefined, 'text', 7])('keeps no row that is not an object: %p', (value) => {
+    const kept = new KeptRows<string>();
+    kept.keep(value, 0, render, 'drawn');
+    expect(kept.find(value, 0, render)).toBeUndefined();
+    expect(kept.size).toBe(0);
   });
 });
 
