@@ -14,9 +14,10 @@
  * For each direction: the frames drawn, the gaps between frames over 50 ms per 100 frames, the
  * 95th percentile and the longest gap, and the most cards mounted at once (a list that stops
  * widening its window stays at its first few); then, after leaving for the home tab (the
- * reference app's first tab) and a garbage collection, the heap in use, beside that of the first
- * page loaded alone (what the app holds without the list) and the difference (what the list left
- * behind). The figures are printed side by side, with the ratios against the bare list.
+ * reference app's first tab), its idle work done and a garbage collection, the heap in use,
+ * beside that of the first page loaded alone and left as long (what the app holds without the
+ * list) and the difference (what the list left behind). The figures are printed side by side,
+ * with the ratios against the bare list.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -54,6 +55,19 @@ const TRACE = process.env.BENCH_TRACE === '1';
  * `scripts/heap-summary.ts`.
  */
 const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS ?? '';
+/**
+ * How long a page is left after its network went idle before its heap is read: the app's home
+ * tab starts its idle work (fetching and drawing ahead the screens opened from it) about a
+ * second after it is drawn, and a read in the middle of it counts a part of it or none.
+ */
+const SETTLE_MS = 3000;
+
+/** The page drawn, its network idle, then its idle work done (`SETTLE_MS`). */
+async function settled(tab: Page): Promise<void> {
+  await tab.waitForLoadState('networkidle');
+  await tab.waitForTimeout(SETTLE_MS);
+  await tab.waitForLoadState('networkidle');
+}
 
 /** The bare list's route in the reference app's scratch copy. */
 const BARE_LIST_ROUTE = `import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -253,7 +267,7 @@ async function firstPageHeap(browser: Browser, list: ListUnderTest): Promise<num
     await cdp.send('Performance.enable');
     await tab.goto(`http://${list.host}:${WEB_PORT}/`);
     await tab.locator(list.left).locator('visible=true').first().waitFor();
-    await tab.waitForLoadState('networkidle');
+    await settled(tab);
     return await heapMiB(cdp, `${fileName(list)}-first`);
   } finally {
     await context.close();
@@ -294,7 +308,7 @@ async function scrollOnce(
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await tab.locator(list.left).locator('visible=true').first().waitFor();
-    await tab.waitForLoadState('networkidle');
+    await settled(tab);
     const left = await heapMiB(cdp, `${fileName(list)}-${rate}x-left`);
     return { down, up, heapMiB: left, startHeapMiB: await firstPageHeap(browser, list) };
   } finally {
