@@ -28,6 +28,10 @@ export function HomeDropMenu() {
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const payload = useAppSelector((s) => s.user.payload);
   const [open, setOpen] = useState(false);
+  const shown = useRef(open);
+  useEffect(() => {
+    shown.current = open;
+  }, [open]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const guarded = useOneNavigation();
 
@@ -36,7 +40,8 @@ export function HomeDropMenu() {
     useCallback(
       () => () => {
         clearTimeout(timer.current);
-        setOpen(false);
+        // closed already, the header is left as it is
+        if (shown.current) setOpen(false);
       },
       [],
     ),

@@ -1,5 +1,5 @@
-import { useIsFocused } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GuideTarget } from '@/components/Custom/Guide';
@@ -39,21 +39,25 @@ export function TabHomeFeatureBar() {
     if (!isLogged) setErrorNum(0);
   }
 
-  // getErrorNum: on each focus, and on a change of the sign-in or the status while focused.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (!focused || !isLogged) return undefined;
-    let live = true;
-    // Without a cancel source: a newer identical request replaces one still in flight.
-    digitalOrderList(errorCountQuery())
-      .then((reply) => {
-        if (live) setErrorNum((previous) => errorCountOf(reply, previous));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [focused, isLogged, serviceStatus]);
+  // getErrorNum: on each focus, and on a change of the sign-in or the status while focused. A
+  // focus effect, not the focus as state: leaving the tab redraws none of its tiles.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isLogged) return undefined;
+      let live = true;
+      // Without a cancel source: a newer identical request replaces one still in flight.
+      digitalOrderList(errorCountQuery())
+        .then((reply) => {
+          if (live) setErrorNum((previous) => errorCountOf(reply, previous));
+        })
+        .catch(() => undefined);
+      return () => {
+        live = false;
+      };
+      // the status is not read here: its change while focused asks anew
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [isLogged, serviceStatus]),
+  );
 
   const size = theme.fontsSize['4.5xl'];
   return (

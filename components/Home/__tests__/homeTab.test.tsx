@@ -25,7 +25,21 @@ import { HomeScreen } from '../HomeScreen';
 import { QuickIssuedKeyboard } from '../QuickIssuedKeyboard';
 import { ShowAlert } from '../ShowAlert';
 
-withFakeApi();
+const api = withFakeApi();
+
+// Every draw of a home tile, counted (the tile itself is drawn as it is).
+const mockTileDraws = { count: 0 };
+jest.mock('../FeatureIcon', () => {
+  const actual = jest.requireActual('../FeatureIcon');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    FeatureIcon: (props: object) => {
+      mockTileDraws.count += 1;
+      return createElement(actual.FeatureIcon, props);
+    },
+  };
+});
 
 type AlertButton = { text: string; onPress?: () => void };
 let alerts: { title: string; buttons: AlertButton[] }[];
@@ -258,6 +272,30 @@ describe('the home tab', () => {
     await refocus();
     expect(check).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledWith({ merchant: store.getState().user.merchant });
+  });
+
+  it('leaving the tab draws none of its tiles again; each focus asks for the count anew', async () => {
+    const COUNT = '/v2/kvt/invoice/quandian/query/apply/list';
+    // the month's failed orders (the daily alert asks for a week's)
+    const asked = () =>
+      api.controller
+        .received(COUNT)
+        .map((r) => r.body as Record<string, unknown>)
+        .filter((body) => body.status === '6' && body.size === 20);
+    await signedInDigital(2);
+    await renderHome();
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('home-feature-ycfp')).toBeTruthy());
+
+    mockTileDraws.count = 0;
+    act(() => router.push('/my'));
+    await screen.findByText('my tab');
+    expect(mockTileDraws.count).toBe(0);
+    expect(asked()).toHaveLength(1);
+
+    act(() => router.push('/'));
+    await screen.findByTestId('tab-home-content');
+    await waitFor(() => expect(asked()).toHaveLength(2));
   });
 
   it('with status 99 the prompt is asked on the first focus, and no account bar shows', async () => {
