@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { LoadingAnimation } from './loadingAnimations';
-import { loadLottie } from './lottieLight.web';
+import { holdLottie } from './lottieLight.web';
 
 export interface LottiePlayerProps {
   source: LoadingAnimation;
@@ -14,14 +14,16 @@ export interface LottiePlayerProps {
 /**
  * Plays one of the app's vector animations in the browser, looped, with lottie-web's SVG
  * renderer; nothing is fetched from outside (the pictures travel inside the animation). Empty
- * until the player has arrived; stopped and removed when the component goes.
+ * until the player has arrived (or for good when it cannot come); stopped and removed when the
+ * component goes, and the player let go with it.
  */
 export function LottiePlayer({ source, speed = 1, style, testID }: LottiePlayerProps) {
   const host = useRef<View>(null);
   useEffect(() => {
     let gone = false;
     let stop = () => {};
-    loadLottie()
+    const held = holdLottie();
+    held.player
       .then((lottie) => {
         // On the web a View's ref is its element.
         const container = host.current as unknown as HTMLElement | null;
@@ -43,6 +45,7 @@ export function LottiePlayer({ source, speed = 1, style, testID }: LottiePlayerP
     return () => {
       gone = true;
       stop();
+      held.release();
     };
   }, [source, speed]);
   return <View ref={host} style={style} testID={testID} />;

@@ -220,7 +220,7 @@ test('the loading toast of a slow seller query plays its animation without fetch
     );
   const first = await drawn();
   await expect.poll(drawn).not.toBe(first);
-  // The player arrived as a chunk of the app's own build.
-  expect(scripts.some((p) => p.includes('/lottie_light-'))).toBe(true);
+  // The player came from the app's own server, and ran: its digest was the one the page checks.
+  expect(scripts.some((p) => /^\/players\/lottie_light-[\d.]+\.min\.js$/.test(p))).toBe(true);
   expect(outside, 'requests outside the test servers').toEqual([]);
 });

@@ -57,7 +57,10 @@ describe('the loading animations', () => {
 describe('the browser player', () => {
   const animation = { setSpeed: jest.fn(), destroy: jest.fn() };
   const loadAnimation = jest.fn((_options: Record<string, unknown>) => animation);
-  jest.doMock('@/ui/lottieLight.web', () => ({ loadLottie: async () => ({ loadAnimation }) }));
+  const release = jest.fn();
+  jest.doMock('@/ui/lottieLight.web', () => ({
+    holdLottie: () => ({ player: Promise.resolve({ loadAnimation }), release }),
+  }));
   const load = () =>
     (require('@/ui/IconIPLoading.web') as typeof import('@/ui/IconIPLoading.web')).IconIPLoading;
 
@@ -80,13 +83,16 @@ describe('the browser player', () => {
     expect(options.animationData).not.toBe(loading2);
     expect(animation.setSpeed).toHaveBeenCalledWith(3);
 
+    expect(release).not.toHaveBeenCalled();
     view.unmount();
     expect(animation.destroy).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalledTimes(1);
   });
 
   it('starts nothing when it goes before the player has arrived', async () => {
     const IconIPLoading = load();
     render(<IconIPLoading />).unmount();
+    expect(release).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loadAnimation).not.toHaveBeenCalled();
   });

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getHistorySearch, setHistorySearch } from '@/services/storage';
 import { store } from '@/store';
 import { setPayload } from '@/store/actions';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { CommonList } from '@/ui/CommonList';
+import { ListCell } from '@/ui/ListCell';
 import type { FilterGroup } from '@/ui/logic/filter';
 import { KeptRows } from '@/ui/logic/keptRows';
 import { UIToast } from '@/ui/UIToast';
@@ -245,6 +246,25 @@ describe('CommonFlatList', () => {
     );
     expect(drawn).toEqual(changed.map((row) => row.name));
     expect(screen.getByText('新行2')).toBeTruthy();
+  });
+
+  // In the browser the engine may keep the handler a layout event went to for the page's life:
+  // the box's view must not be given one that keeps the box, its list and their rows.
+  it("passes its view's layouts to the list's handler while the box is there, and then to nothing", () => {
+    const onLayout = jest.fn();
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } } };
+    const view = render(
+      <ListCell item={{ id: 1 }} index={0} cellKey="0" style={null} onLayout={onLayout}>
+        <Text>行</Text>
+      </ListCell>,
+    );
+    const given = screen.UNSAFE_getAllByType(View)[0].props.onLayout as (e: unknown) => void;
+    expect(given).not.toBe(onLayout);
+    given(layout);
+    expect(onLayout).toHaveBeenCalledWith(layout);
+    view.unmount();
+    given(layout);
+    expect(onLayout).toHaveBeenCalledTimes(1);
   });
 
   // The list asks for every mounted row at each change of its window; a row scrolled out of it,

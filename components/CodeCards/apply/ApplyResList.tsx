@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-n
 
 import type { ApplyRecord } from '@/api/application';
 import { isIOS } from '@/services/utils/platform';
+import { ListCell } from '@/ui/ListCell';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
@@ -58,6 +59,8 @@ export function ApplyResList({
     <FlatList
       data={list}
       keyExtractor={(_item, index) => keys[index]}
+      // the box that lets go of the list's layout handler when it goes
+      CellRendererComponent={ListCell}
       renderItem={({ item }) => <ApplyCard item={item} toDetail={toDetail} onRefresh={onRefresh} />}
       onEndReached={() => getList('loadmore')}
       onEndReachedThreshold={1}

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 
+import { ListCell } from '@/ui/ListCell';
 import { LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
@@ -114,6 +115,8 @@ export function QueryRows<T>({
       data={list as T[]}
       extraData={list.length}
       keyExtractor={keyOf}
+      // the box that lets go of the list's layout handler when it goes
+      CellRendererComponent={ListCell}
       renderItem={({ item }) => (
         <QueryRow
           row={item}
