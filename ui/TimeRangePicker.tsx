@@ -76,7 +76,7 @@ export const TimeRangePicker = forwardRef<TimeRangePickerHandle, TimeRangePicker
     );
 
     const open = (which: Wheel) => {
-      setState(openWheel(current.current));
+      setState(openWheel(current.current, which));
       (which === 'start' ? startSheet : endSheet).current?.show();
     };
     const confirmWheel = (which: Wheel) => {

@@ -220,7 +220,7 @@ describe('time range picker', () => {
   });
 
   it('on a blank picker, only the start wheel reports no range and the empty type', () => {
-    let state = openWheel(BLANK_RANGE);
+    let state = openWheel(BLANK_RANGE, 'start');
     state = wheelChange(state, 'start', new Date(2024, 0, 1), now);
     state = wheelConfirm(state, 'start', now);
     expect(rangeDate(state)).toBeNull();
@@ -228,7 +228,7 @@ describe('time range picker', () => {
   });
 
   it('after a preset, only the start wheel keeps the held end of today', () => {
-    let state = openWheel(choosePreset('30', now));
+    let state = openWheel(choosePreset('30', now), 'start');
     state = wheelChange(state, 'start', new Date(2024, 2, 1), now);
     state = wheelConfirm(state, 'start', now);
     expect(rangeDate(state)).toEqual(['2024-03-01', '2024-06-15']);
@@ -236,22 +236,36 @@ describe('time range picker', () => {
   });
 
   it('a wheel confirmed without turning takes the held date, else now', () => {
-    const fromPreset = wheelConfirm(openWheel(choosePreset('90', now)), 'start', now);
+    const fromPreset = wheelConfirm(openWheel(choosePreset('90', now), 'start'), 'start', now);
     expect(formatDate(fromPreset.shownStart!)).toBe('2024-03-17');
-    const blank = wheelConfirm(openWheel(BLANK_RANGE), 'end', now);
+    const blank = wheelConfirm(openWheel(BLANK_RANGE, 'end'), 'end', now);
     expect(blank.shownEnd!.getTime()).toBe(now.getTime());
+  });
+
+  it('counts only the open wheel: one still turning after its "确定" changes nothing', () => {
+    let state = openWheel(BLANK_RANGE, 'start');
+    state = wheelChange(state, 'start', new Date(2023, 5, 1), now);
+    state = wheelConfirm(state, 'start', now);
+    // the flicked wheel settles on another row as its sheet goes
+    state = wheelChange(state, 'start', new Date(2024, 4, 1), now);
+    state = wheelConfirm(openWheel(state, 'end'), 'end', now);
+    // and the end wheel, confirmed, does not move the start either
+    state = wheelChange(state, 'start', new Date(2024, 4, 2), now);
+    expect(formatDate(state.shownStart!)).toBe('2023-06-01');
+    expect(rangeDate(state)).toEqual(['2023-06-01', '2024-06-15']);
+    expect(isOverMaxRange(...rangeDate(state)!, 180)).toBe(true);
   });
 
   it('keeps the wheels within the other shown date and now', () => {
     let state = wheelConfirm(
-      wheelChange(BLANK_RANGE, 'end', new Date(2024, 4, 1), now),
+      wheelChange(openWheel(BLANK_RANGE, 'end'), 'end', new Date(2024, 4, 1), now),
       'end',
       now,
     );
-    state = wheelChange(state, 'start', new Date(2024, 4, 20), now);
+    state = wheelChange(openWheel(state, 'start'), 'start', new Date(2024, 4, 20), now);
     expect(formatDate(state.heldStart!)).toBe('2024-05-01');
     state = wheelConfirm(state, 'start', now);
-    state = wheelChange(state, 'end', new Date(2024, 3, 1), now);
+    state = wheelChange(openWheel(state, 'end'), 'end', new Date(2024, 3, 1), now);
     expect(formatDate(state.heldEnd!)).toBe('2024-05-01');
     state = wheelChange(state, 'end', new Date(2025, 0, 1), now);
     expect(state.heldEnd!.getTime()).toBe(now.getTime());

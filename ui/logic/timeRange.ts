@@ -23,6 +23,8 @@ export interface TimeRangeState {
   shownEnd: Date | null;
   heldStart: Date | null;
   heldEnd: Date | null;
+  /** The wheel whose sheet was opened last and not confirmed: the one whose changes count. */
+  wheel: Wheel | null;
 }
 
 export const BLANK_RANGE: TimeRangeState = {
@@ -31,6 +33,7 @@ export const BLANK_RANGE: TimeRangeState = {
   shownEnd: null,
   heldStart: null,
   heldEnd: null,
+  wheel: null,
 };
 
 /** Earliest day the start wheel offers. */
@@ -48,21 +51,27 @@ export function choosePreset(value: string, now: Date): TimeRangeState {
     shownEnd: null,
     heldStart: getpriorDate(Number(value), now),
     heldEnd: new Date(now.getTime()),
+    wheel: null,
   };
 }
 
-/** Tapping a custom field clears the preset; the held dates stay. */
-export function openWheel(state: TimeRangeState): TimeRangeState {
-  return { ...state, preset: '' };
+/** Tapping a custom field clears the preset and opens its wheel; the held dates stay. */
+export function openWheel(state: TimeRangeState, wheel: Wheel): TimeRangeState {
+  return { ...state, preset: '', wheel };
 }
 
-/** A wheel movement: the held date follows, kept within the other shown date and now. */
+/**
+ * A movement of the open wheel: the held date follows, kept within the other shown date and
+ * now. A wheel that still turns after its "确定" (a flick settling on a row as its sheet goes)
+ * changes nothing: the date confirmed is the date shown, and the date reported.
+ */
 export function wheelChange(
   state: TimeRangeState,
   wheel: Wheel,
   chosen: Date,
   now: Date,
 ): TimeRangeState {
+  if (state.wheel !== wheel) return state;
   if (wheel === 'start') {
     return { ...state, heldStart: notAfter(notAfter(chosen, state.shownEnd), now) };
   }
@@ -73,10 +82,10 @@ export function wheelChange(
 export function wheelConfirm(state: TimeRangeState, wheel: Wheel, now: Date): TimeRangeState {
   if (wheel === 'start') {
     const held = state.heldStart ?? new Date(now.getTime());
-    return { ...state, heldStart: held, shownStart: held };
+    return { ...state, heldStart: held, shownStart: held, wheel: null };
   }
   const held = state.heldEnd ?? new Date(now.getTime());
-  return { ...state, heldEnd: held, shownEnd: held };
+  return { ...state, heldEnd: held, shownEnd: held, wheel: null };
 }
 
 /** What a date group hands the picker when the sheet opens. */
@@ -97,7 +106,14 @@ export function initialParams(
     }
     const start = formatStringToDate(dateRange[0]);
     const end = formatStringToDate(dateRange[1]);
-    return { preset: '', shownStart: start, shownEnd: end, heldStart: start, heldEnd: end };
+    return {
+      preset: '',
+      shownStart: start,
+      shownEnd: end,
+      heldStart: start,
+      heldEnd: end,
+      wheel: null,
+    };
   }
   const preset = dateType ?? '';
   // A preset comes back as the same preset, computed again from today.
