@@ -14,7 +14,7 @@ import {
 } from '../fake-api/fixtures';
 import { shanghaiDay } from '../clock';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, nextAnswer, test } from './fixtures';
 
 const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
 const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
@@ -30,6 +30,19 @@ async function startSignedIn(page: Page, as: keyof typeof FIXTURE_TOKENS) {
     sessionStorage.setItem('token', JSON.stringify(token));
     localStorage.setItem('auth', 'true');
   }, FIXTURE_TOKENS[as]);
+}
+
+/**
+ * Spoils the next request of `path`: a 500 from the server, or a connection dropped in the
+ * browser (the browser sends a request again on another connection it holds when the server
+ * drops one, so a drop made by the server would reach the app as the server's own answer).
+ */
+async function failOnce(page: Page, path: string, fault: 500 | 'drop') {
+  if (fault === 'drop') {
+    await page.route(`${E2E_API_URL}${path}`, (route) => route.abort('connectionreset'), {
+      times: 1,
+    });
+  } else await failNext(E2E_API_URL, path, fault);
 }
 
 /** The my tab, once its content is drawn. */
@@ -132,12 +145,11 @@ for (const fault of [500, 'drop'] as const) {
     const before = await page.getByTestId('statistics-cells').locator('visible=true').textContent();
 
     // the totals screen asks again; its failed request must not touch the figures
-    await failNext(E2E_API_URL, TOTALS, fault);
+    await failOnce(page, TOTALS, fault);
+    const answered = nextAnswer(page, TOTALS);
     await page.getByRole('button', { name: '开票数据详情' }).click();
     await expect(page.getByRole('heading', { name: '开票数据', exact: true })).toBeVisible();
-    await expect
-      .poll(async () => (await receivedRequests(E2E_API_URL, TOTALS)).length)
-      .toBeGreaterThanOrEqual(3);
+    await answered;
     await expect(
       byTestId(page, 'detail-row-今日开票数量').getByText(`${totals.sumDayCount} 张`),
     ).toBeVisible();
@@ -247,10 +259,12 @@ test('the digital merchant: "局端同步" on the blue figures, and the tab show
 
   // faults first: the figures stay, no message of the screen's own, the button works again
   for (const fault of [500, 'drop'] as const) {
-    await failNext(E2E_API_URL, BLUE, fault);
+    await failOnce(page, BLUE, fault);
     const before = await byTestId(page, 'blue-row-ykjlpzs').textContent();
+    const answered = nextAnswer(page, BLUE);
     await sync.click();
-    await expect.poll(async () => (await remoteSyncs()).length).toBeGreaterThan(0);
+    await answered;
+    await expect(sync.getByRole('progressbar')).toHaveCount(0);
     await expect(byTestId(page, 'blue-row-ykjlpzs')).toHaveText(before ?? '');
     await expect(page.getByText('您的信息已同步')).toHaveCount(0);
   }
