@@ -264,9 +264,10 @@ test('the digital merchant: "局端同步" on the blue figures, and the tab show
     const answered = nextAnswer(page, BLUE);
     await sync.click();
     await answered;
+    // the answer is in and drawn: nothing says it synced (a count now, not a wait for none)
+    expect(await page.getByText('您的信息已同步').count()).toBe(0);
     await expect(sync.getByRole('progressbar')).toHaveCount(0);
     await expect(byTestId(page, 'blue-row-ykjlpzs')).toHaveText(before ?? '');
-    await expect(page.getByText('您的信息已同步')).toHaveCount(0);
   }
   const afterFaults = (await remoteSyncs()).length;
 
