@@ -146,7 +146,7 @@ test('a refusal while issuing tells once and opens nothing', async ({ page }) =>
   await page.getByText('稍后', { exact: true }).click();
   await expect(page.getByText(EXPIRED)).toHaveCount(0);
   await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州明远贸易有限公司');
-  await expect(page.getByText('开票成功')).toHaveCount(0);
+  expect(await page.getByText('开票成功').count()).toBe(0);
 });
 
 test.describe('a manager working in a merchant', () => {
@@ -171,7 +171,7 @@ test.describe('a manager working in a merchant', () => {
     await expect(page.getByTestId('merchant-switch')).toHaveCount(1);
     await page.getByTestId('merchant-switch').click();
     await expect(page.getByText('切换失败')).toBeVisible();
-    await expect(page.getByText('切换成功')).toHaveCount(0);
+    expect(await page.getByText('切换成功').count()).toBe(0);
     await expect(page).toHaveURL(/\/merchantList$/);
     expect(await requests(SWITCH)).toHaveLength(1);
   });

@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeApplication } from '../fake-api/types';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, nextAnswer, test } from './fixtures';
 
 /*
  * The customer applications against the fake server: the two list designs, the detail, the
@@ -161,9 +161,11 @@ test('a confirmed delete reloads the list; a refused one leaves the card', async
 
   await replyNext(E2E_API_URL, DELETE, { code: -1, errmsg: '删除失败' });
   await target.getByText('删除申请').click();
+  const answered = nextAnswer(page, DELETE);
   await page.getByText('删除', { exact: true }).click();
-  await expect.poll(async () => (await receivedRequests(E2E_API_URL, DELETE)).length).toBe(1);
-  await expect(page.getByText('删除失败')).toHaveCount(0);
+  await answered;
+  expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
+  expect(await page.getByText('删除失败').count()).toBe(0);
   await expect(target).toBeVisible();
 
   await target.getByText('删除申请').click();

@@ -54,8 +54,8 @@ test('a refused share picture falls back on the drawn code without a word', asyn
   // The drawn code goes on to the share sheet, which the browser does not have.
   await expect(shown(page, '当前设备不支持分享功能')).toBeVisible();
   expect(await receivedRequests(E2E_API_URL, SHARE_CODE)).toHaveLength(1);
-  await expect(page.getByText('no picture')).toHaveCount(0);
-  await expect(page.getByText('二维码链接不能为空')).toHaveCount(0);
+  expect(await page.getByText('no picture').count()).toBe(0);
+  expect(await page.getByText('二维码链接不能为空').count()).toBe(0);
 });
 
 test('the mail refuses an address without ".", sends, and a 500 closes the sheet', async ({

@@ -257,7 +257,7 @@ test('"发票类型设置": a storage that refuses the write shows a failure, no
   await visible(page, 'type-setting-fplx-81').click();
   await visible(page, 'type-setting-save').click();
   await expect(page.getByText('保存失败，请稍后再试')).toBeVisible();
-  await expect(page.getByText('保存成功')).toHaveCount(0);
+  expect(await page.getByText('保存成功').count()).toBe(0);
   const stored = await page.evaluate(() =>
     Object.keys(localStorage).filter((key) => key.startsWith('invoiceTypeSetting')),
   );
