@@ -17,6 +17,7 @@ import {
   wheelBounds,
   wheelChange,
   wheelConfirm,
+  wheelDismiss,
   type TimeRangeState,
   type Wheel,
 } from './logic/timeRange';
@@ -112,6 +113,7 @@ export const TimeRangePicker = forwardRef<TimeRangePickerHandle, TimeRangePicker
           ref={which === 'start' ? startSheet : endSheet}
           title={which === 'start' ? '起始时间' : '终止时间'}
           testID={`time-range-${which}-sheet`}
+          onClose={() => setState(wheelDismiss(current.current, which))}
         >
           <DatePickerView
             precision="day"

@@ -24,6 +24,8 @@ export interface UIActionSheetProps {
   height?: DimensionValue;
   children?: ReactNode;
   testID?: string;
+  /** Called when the person closes the sheet (its "×", a tap outside, the back key), not on `hide`. */
+  onClose?: () => void;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface UIActionSheetProps {
  * mounted only while the sheet is open, so each opening starts it afresh.
  */
 export const UIActionSheet = forwardRef<UIActionSheetHandle, UIActionSheetProps>(
-  function UIActionSheet({ title, desc, height = 'auto', children, testID }, ref) {
+  function UIActionSheet({ title, desc, height = 'auto', children, testID, onClose }, ref) {
     const [open, setOpen] = useState(false);
     // Each opening draws a fresh kit modal. The kit's modal finishes a pending slide (its
     // appearing slide at mount, or the last closing slide) by hiding itself, and an opening
@@ -50,6 +52,11 @@ export const UIActionSheet = forwardRef<UIActionSheetHandle, UIActionSheetProps>
       setOpen(false);
     }, []);
     useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+    const close = () => {
+      if (!isOpen.current) return;
+      hide();
+      onClose?.();
+    };
 
     return (
       <UIModal
@@ -59,14 +66,14 @@ export const UIActionSheet = forwardRef<UIActionSheetHandle, UIActionSheetProps>
         visible={open}
         animationType="slide-up"
         maskClosable
-        onClose={hide}
+        onClose={close}
         style={styles.panel}
       >
         <UIView testID={testID}>
           <UIView style={styles.bar}>
             <UIView style={styles.column}>
               <Pressable
-                onPress={hide}
+                onPress={close}
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel="关闭"

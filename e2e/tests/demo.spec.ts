@@ -29,6 +29,21 @@ function daysBetween(a: string, b: string) {
   return (Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000;
 }
 
+/** Opens the start wheel's sheet and turns its year one row back, to last year. */
+async function turnStartYearBack(page: Page) {
+  await page.getByTestId('time-range-start').click();
+  await settled(page, 'time-range-start-sheet');
+  const startSheet = page.getByTestId('time-range-start-sheet');
+  const thisYear = String(shanghaiParts().year);
+  const year = startSheet.getByText(`${thisYear}年`, { exact: true });
+  const box = (await year.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -box.height);
+  // the wheel scrolls smoothly, then snaps to a row, with no event at its end: the fixed wait
+  // lets it settle before the sheet's next step
+  await page.waitForTimeout(500);
+}
+
 test('the filter sheet confirms a preset and refuses a range over its maximum', async ({
   page,
 }, testInfo) => {
@@ -64,19 +79,9 @@ test('the filter sheet confirms a preset and refuses a range over its maximum', 
   await expect(page.getByTestId('time-range-preset-30')).toHaveAttribute('aria-selected', 'true');
 
   // A custom range a year long: the start wheel one year back, the end wheel at today.
-  await page.getByTestId('time-range-start').click();
-  await settled(page, 'time-range-start-sheet');
-  const startSheet = page.getByTestId('time-range-start-sheet');
-  const thisYear = String(shanghaiParts().year);
-  const year = startSheet.getByText(`${thisYear}年`, { exact: true });
-  const box = (await year.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, -box.height);
-  // the wheel scrolls smoothly, then snaps to a row, with no event at its end: the fixed wait
-  // lets it settle before the pick is confirmed
-  await page.waitForTimeout(500);
+  await turnStartYearBack(page);
   await page.getByTestId('time-range-start-ok').click();
-  await expect(startSheet).toBeHidden();
+  await expect(page.getByTestId('time-range-start-sheet')).toBeHidden();
   await page.getByTestId('time-range-end').click();
   await settled(page, 'time-range-end-sheet');
   await page.getByTestId('time-range-end-ok').click();
@@ -107,4 +112,30 @@ test('the filter sheet confirms a preset and refuses a range over its maximum', 
   });
   await page.screenshot({ path: 'test-results/demo-filter-sheet.png' });
   expect(outside, 'requests outside the test servers').toEqual([]);
+});
+
+test('a start wheel turned and closed by its "×" leaves no start in the range', async ({
+  page,
+}) => {
+  await page.goto('/demo');
+  await page.getByTestId('demo-open-filter').click();
+  await settled(page, 'demo-filter-sheet');
+
+  // The start wheel goes a year back and its sheet is closed without "确定".
+  await turnStartYearBack(page);
+  await page.getByTestId('time-range-start-sheet-close').click();
+  await expect(page.getByTestId('time-range-start-sheet')).toBeHidden();
+  await expect(page.getByTestId('time-range-start')).toHaveText('选择起始时间');
+
+  // Only the end is chosen, at today: the range has no start, so no span to refuse.
+  await page.getByTestId('time-range-end').click();
+  await settled(page, 'time-range-end-sheet');
+  await page.getByTestId('time-range-end-ok').click();
+  await expect(page.getByTestId('time-range-end-sheet')).toBeHidden();
+  expect(await page.getByTestId('time-range-warning').count()).toBe(0);
+  const confirmed = nextConfirm(page);
+  await page.getByTestId('filter-confirm').click();
+  const date = (await confirmed).find((g) => g.key === 'kprq');
+  expect(date).toMatchObject({ dateRange: null, dateType: '' });
+  await expect(page.getByTestId('demo-filter-sheet')).toBeHidden();
 });

@@ -24,6 +24,7 @@ import {
   wheelBounds,
   wheelChange,
   wheelConfirm,
+  wheelDismiss,
 } from '@/ui/logic/timeRange';
 
 const groups = (): FilterGroup[] => [
@@ -254,6 +255,41 @@ describe('time range picker', () => {
     expect(formatDate(state.shownStart!)).toBe('2023-06-01');
     expect(rangeDate(state)).toEqual(['2023-06-01', '2024-06-15']);
     expect(isOverMaxRange(...rangeDate(state)!, 180)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a custom range',
+      () => initialParams(BLANK_RANGE, 'custom', ['2024-01-01', '2024-03-01'], now),
+      ['2024-01-01', '2024-03-01'],
+    ],
+    ['a preset', () => choosePreset('30', now), ['2024-05-16', '2024-06-15']],
+    ['a blank picker', () => BLANK_RANGE, null],
+  ] as const)(
+    'on %s, a wheel turned and closed without "确定" leaves the range as it was',
+    (_name, start, range) => {
+      for (const wheel of ['start', 'end'] as const) {
+        let state = openWheel(start(), wheel);
+        state = wheelChange(state, wheel, new Date(2024, 1, 10), now);
+        state = wheelDismiss(state, wheel);
+        expect(rangeDate(state)).toEqual(range);
+        // the wheel settling as its sheet goes counts no more
+        state = wheelChange(state, wheel, new Date(2024, 1, 11), now);
+        expect(rangeDate(state)).toEqual(range);
+        // and the next opening starts from the dates shown
+        expect(wheelBounds(state, wheel, now).value).toEqual(
+          (wheel === 'start' ? start().shownStart : start().shownEnd) ?? now,
+        );
+      }
+    },
+  );
+
+  it('a close after the wheel\'s "确定" keeps the date confirmed', () => {
+    let state = openWheel(BLANK_RANGE, 'end');
+    state = wheelChange(state, 'end', new Date(2024, 4, 1), now);
+    state = wheelDismiss(wheelConfirm(state, 'end', now), 'end');
+    expect(formatDate(state.heldEnd!)).toBe('2024-05-01');
+    expect(formatDate(state.shownEnd!)).toBe('2024-05-01');
   });
 
   it('keeps the wheels within the other shown date and now', () => {

@@ -199,6 +199,23 @@ describe('TimeRangePicker wheels', () => {
       dateType: '',
     });
   });
+  it('a wheel turned and closed by its "×" leaves the confirmed range as the fields show it', async () => {
+    const filterConfirm = await openSheet(
+      sampleGroups({ dateType: 'custom', dateRange: ['2024-01-01', '2024-03-01'] }),
+    );
+    fireEvent.press(screen.getByTestId('time-range-start'));
+    // the day wheels turned to 2024-02-20
+    const wheels = screen.UNSAFE_getByProps({ precision: 'day' });
+    act(() => wheels.props.onChange(new Date(2024, 1, 20)));
+    fireEvent.press(screen.getByTestId('time-range-start-sheet-close'));
+    expect(screen.queryByTestId('time-range-start-ok')).toBeNull();
+    expect(screen.getByTestId('time-range-start')).toHaveTextContent('2024-01-01');
+    fireEvent.press(screen.getByTestId('filter-confirm'));
+    expect(dateGroup(confirmed(filterConfirm))).toMatchObject({
+      dateRange: ['2024-01-01', '2024-03-01'],
+      dateType: 'custom',
+    });
+  });
 });
 
 describe('TagFilterBar', () => {

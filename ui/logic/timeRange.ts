@@ -23,8 +23,10 @@ export interface TimeRangeState {
   shownEnd: Date | null;
   heldStart: Date | null;
   heldEnd: Date | null;
-  /** The wheel whose sheet was opened last and not confirmed: the one whose changes count. */
+  /** The wheel whose sheet is open: the one whose changes count. */
   wheel: Wheel | null;
+  /** The open wheel's held date as it was when its sheet opened, for a sheet closed unconfirmed. */
+  heldAtOpen: Date | null;
 }
 
 export const BLANK_RANGE: TimeRangeState = {
@@ -34,6 +36,7 @@ export const BLANK_RANGE: TimeRangeState = {
   heldStart: null,
   heldEnd: null,
   wheel: null,
+  heldAtOpen: null,
 };
 
 /** Earliest day the start wheel offers. */
@@ -52,12 +55,14 @@ export function choosePreset(value: string, now: Date): TimeRangeState {
     heldStart: getpriorDate(Number(value), now),
     heldEnd: new Date(now.getTime()),
     wheel: null,
+    heldAtOpen: null,
   };
 }
 
 /** Tapping a custom field clears the preset and opens its wheel; the held dates stay. */
 export function openWheel(state: TimeRangeState, wheel: Wheel): TimeRangeState {
-  return { ...state, preset: '', wheel };
+  const heldAtOpen = wheel === 'start' ? state.heldStart : state.heldEnd;
+  return { ...state, preset: '', wheel, heldAtOpen };
 }
 
 /**
@@ -82,10 +87,24 @@ export function wheelChange(
 export function wheelConfirm(state: TimeRangeState, wheel: Wheel, now: Date): TimeRangeState {
   if (wheel === 'start') {
     const held = state.heldStart ?? new Date(now.getTime());
-    return { ...state, heldStart: held, shownStart: held, wheel: null };
+    return { ...state, heldStart: held, shownStart: held, wheel: null, heldAtOpen: null };
   }
   const held = state.heldEnd ?? new Date(now.getTime());
-  return { ...state, heldEnd: held, shownEnd: held, wheel: null };
+  return { ...state, heldEnd: held, shownEnd: held, wheel: null, heldAtOpen: null };
+}
+
+/**
+ * A wheel sheet closed without its "确定" (its "×", a tap outside, the back key): the turns
+ * made in it are dropped, and that end holds again what it held when the sheet opened. The
+ * field still shows its old date, and the range reported must not move behind it. A close
+ * after the "确定" changes nothing.
+ */
+export function wheelDismiss(state: TimeRangeState, wheel: Wheel): TimeRangeState {
+  if (state.wheel !== wheel) return state;
+  const back = state.heldAtOpen;
+  return wheel === 'start'
+    ? { ...state, heldStart: back, wheel: null, heldAtOpen: null }
+    : { ...state, heldEnd: back, wheel: null, heldAtOpen: null };
 }
 
 /** What a date group hands the picker when the sheet opens. */
@@ -113,6 +132,7 @@ export function initialParams(
       heldStart: start,
       heldEnd: end,
       wheel: null,
+      heldAtOpen: null,
     };
   }
   const preset = dateType ?? '';
