@@ -289,7 +289,7 @@ test('a legacy item is deleted after the confirmation, once for double taps', as
   expect((await businessCalls('SPBMSC')).map((r) => r.body)).toEqual([
     expect.objectContaining({ bm: '1004' }),
   ]);
-  await expect(page.getByText('商品不存在')).toHaveCount(0);
+  expect(await page.getByText('商品不存在').count()).toBe(0);
   await expect(page.getByText('删除后商品无法恢复哦')).toHaveCount(0);
 });
 

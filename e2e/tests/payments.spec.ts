@@ -221,13 +221,15 @@ test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped r
   await expect(page.getByTestId('custom-modal')).toHaveCount(0);
   await openRefund(page);
   await expect(amount).toHaveValue('');
+  // the 500's toast goes by itself before the next try, so what that try says is its own
+  await expect(page.getByText('退款失败')).toHaveCount(0);
 
   // no answer: the server may have refunded, so this screen sends no other refund
   await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
   await amount.fill('2');
   await page.getByTestId('custom-modal-confirm').click();
   await expect(page.getByText(UNKNOWN)).toBeVisible();
-  await expect(page.getByText('退款失败')).toHaveCount(0);
+  expect(await page.getByText('退款失败').count()).toBe(0);
   // once the notice has gone by itself, the next try is met by one of its own
   await expect(page.getByText(UNKNOWN)).toHaveCount(0);
   await openRefund(page);

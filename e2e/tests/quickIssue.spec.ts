@@ -15,7 +15,7 @@ import {
 } from '../fake-api/fixtures';
 import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, startSignedIn, test } from './fixtures';
+import { atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const LEGACY_ISSUE = '/v2/kvt/invoice/business';
 const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
@@ -181,13 +181,15 @@ for (const [who, fault] of [
         times: 1,
       });
     } else await failNext(E2E_API_URL, path, fault === '500' ? 500 : fault);
+    const answered = nextAnswer(page, path);
     await visible(page, 'quick-issue-confirm').click();
     if (fault === 'hang') {
       await expect.poll(async () => (await issues(who)).length).toBe(1);
       await page.clock.fastForward(31_000);
     }
+    await answered;
     if (unanswered) await expect(page.getByText(UNANSWERED)).toBeVisible();
-    await expect(page.getByText('响应超时，请检查网络')).toHaveCount(0);
+    expect(await page.getByText('响应超时，请检查网络').count()).toBe(0);
     await expect(visible(page, 'normal-issued')).toHaveCount(0);
     await expect(page.getByTestId('issued-result')).toHaveCount(0);
 
