@@ -199,6 +199,7 @@ describe('TimeRangePicker wheels', () => {
       dateType: '',
     });
   });
+
   it('a wheel turned and closed by its "×" leaves the confirmed range as the fields show it', async () => {
     const filterConfirm = await openSheet(
       sampleGroups({ dateType: 'custom', dateRange: ['2024-01-01', '2024-03-01'] }),
