@@ -291,3 +291,21 @@ for (const [what, label, path, question, unknown, drop] of [
     expect(await sentForms()).toHaveLength(reached);
   });
 }
+
+test('a review the server fails with HTTP 500 is told as failed; the next try asks and sends again', async ({
+  page,
+}) => {
+  await openAwaitingForm(page);
+  await failNext(E2E_API_URL, REVIEW, 500);
+  const answered = nextAnswer(page, REVIEW);
+  await shown(page, '确认').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await answered;
+  await expect(shown(page, '系统错误，请稍后再试')).toBeVisible();
+
+  await shown(page, '确认').click();
+  await expect(shown(page, QUESTIONS[0])).toBeVisible();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+  expect(await sentForms()).toHaveLength(2);
+});

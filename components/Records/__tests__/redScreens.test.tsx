@@ -7,7 +7,11 @@ import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScr
 import { RedListScreen } from '@/components/Records/RedListScreen';
 import { RedSearchScreen } from '@/components/Records/RedSearchScreen';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
-import { RED_ACTION_TEXTS, RED_GUARD_SECONDS } from '@/components/Records/logic/redDetail';
+import {
+  RED_ACTION_TEXTS,
+  RED_FORM_FAILED_TEXT,
+  RED_GUARD_SECONDS,
+} from '@/components/Records/logic/redDetail';
 import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { scrollAwayAndBack } from '@/jest/listGestures';
@@ -404,6 +408,31 @@ describe('detail', () => {
       await waitFor(() => expect(info).toHaveBeenCalledWith(texts.unanswered, RED_GUARD_SECONDS));
       expect(systemAlert.shown).toHaveLength(1);
       expect(sent()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['HTTP 500', { mode: 500 as const }, '系统错误，请稍后再试'],
+    ['HTTP 403', { mode: 'reply' as const, status: 403, body: {} }, RED_FORM_FAILED_TEXT],
+  ])(
+    'a review failed with %s is told as failed, and the next try asks and sends again',
+    async (_name, fault, text) => {
+      const toasts: string[] = [];
+      fail.mockImplementation((content: unknown) => {
+        toasts.push(`fail ${String(content)}`);
+        return 0;
+      });
+      jest.spyOn(UIToast, 'removeAll').mockImplementation(() => void toasts.push('removeAll'));
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      api.controller.addFault({ path: REVIEW, ...fault });
+      await actAndConfirm('确认');
+      await waitFor(() => expect(toasts).toContain(`fail ${text}`));
+      // the failure's toast is the last word: nothing removes it
+      expect(toasts.at(-1)).toBe(`fail ${text}`);
+      await actAndConfirm('确认');
+      await waitFor(() => expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.confirm.done, 2));
+      expect(systemAlert.shown).toHaveLength(2);
+      expect(bodies(REVIEW)).toHaveLength(2);
     },
   );
 

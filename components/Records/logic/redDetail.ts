@@ -171,15 +171,18 @@ export function actionAccount(dlzh: unknown): string | null {
 export type RedFormOutcome =
   { kind: 'ok'; result: unknown } | { kind: 'validate' } | { kind: 'fail'; text: string };
 
+/** What a reply or an answered failure without a message of its own says. */
+export const RED_FORM_FAILED_TEXT = '系统异常，请稍后再试';
+
 /** A reply of view, revoke or review; "070003" asks for a new bureau login. */
 export function redFormOutcome(reply: unknown): RedFormOutcome {
-  if (!isReplyObject(reply)) return { kind: 'fail', text: '系统异常，请稍后再试' };
+  if (!isReplyObject(reply)) return { kind: 'fail', text: RED_FORM_FAILED_TEXT };
   if (reply.code === 0) return { kind: 'ok', result: reply.result };
   if (reply.code === '070003') return { kind: 'validate' };
   const { errmsg } = reply;
   return {
     kind: 'fail',
-    text: typeof errmsg === 'string' && errmsg !== '' ? errmsg : '系统异常，请稍后再试',
+    text: typeof errmsg === 'string' && errmsg !== '' ? errmsg : RED_FORM_FAILED_TEXT,
   };
 }
 

@@ -7,7 +7,7 @@ import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
 } from '@/components/Issuers/logic/digitalValidate';
-import { getCancelTokenSource, handleResponseError } from '@/services/http';
+import { getCancelTokenSource, handleResponseError, isSystemError } from '@/services/http';
 import { store } from '@/store';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
@@ -19,6 +19,7 @@ import {
   actionAccount,
   RED_ACTION_TEXTS,
   RED_FORM_AS_SHOWN,
+  RED_FORM_FAILED_TEXT,
   RED_GUARD_SECONDS,
   redActionBlock,
   redActions,
@@ -37,12 +38,17 @@ import { RedInvoicePopup } from './RedInvoicePopup';
 const VIEW_TIME_OUT = 50000;
 const WORKING = '操作中...';
 
-/** A request that did not settle: the time-out or network toast. */
-function reportFailure(error: unknown) {
+/** A request that failed: the time-out or network toast, else a failure of the server's. */
+function reportFailure(loading: number, error: unknown) {
+  if (isSystemError(error)) {
+    // only the loading toast ends: the client's own toast of the HTTP 500 stays readable
+    UIToast.remove(loading);
+    return;
+  }
   UIToast.removeAll();
   const text = requestFailureText(error);
   if (text) UIToast.fail(text, 3);
-  else handleResponseError(error);
+  else handleResponseError(error, RED_FORM_FAILED_TEXT, 3);
 }
 
 /** "详情": one red-letter confirmation form and the actions its state allows. */
@@ -75,7 +81,7 @@ export function RedInvoiceDetail() {
     onOk: (result: unknown) => void,
     loadingSeconds?: number,
   ) => {
-    UIToast.loading({ content: WORKING, duration: loadingSeconds ?? 0 });
+    const loading = UIToast.loading({ content: WORKING, duration: loadingSeconds ?? 0 });
     let settled: RedSettled;
     try {
       settled = { kind: 'reply', outcome: redFormOutcome(await send()) };
@@ -89,7 +95,7 @@ export function RedInvoiceDetail() {
         // the bureau may have taken it: not a failure, and nothing is sent again from here
         UIToast.removeAll();
         UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
-      } else reportFailure(settled.failure);
+      } else reportFailure(loading, settled.failure);
       return;
     }
     const { outcome } = settled;
