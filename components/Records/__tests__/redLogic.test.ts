@@ -5,7 +5,9 @@ import { NETWORK_ERROR, SYSTEM_ERROR } from '@/services/http';
 import { redBarAmounts, redConfirmFacts, redResultRoute } from '../logic/redConfirm';
 import {
   actionAccount,
+  answeredFailureText,
   RED_ACTION_TEXTS,
+  RED_FORM_FAILED_TEXT,
   RED_FORM_AS_SHOWN,
   redActionBlock,
   redActions,
@@ -385,6 +387,15 @@ describe('detail', () => {
         const step = redStepAfter(RED_FORM_AS_SHOWN, action, settled);
         expect(step).toEqual(kind === 'asShown' ? RED_FORM_AS_SHOWN : { kind, action });
       }
+    });
+
+    it.each<[number, string | null]>([
+      [401, null],
+      [406, null],
+      [403, RED_FORM_FAILED_TEXT],
+      [404, RED_FORM_FAILED_TEXT],
+    ])('an answered HTTP %s is told with %p', (status, text) => {
+      expect(answeredFailureText(answered(status))).toBe(text);
     });
 
     it('a view changes nothing, whatever its end', () => {

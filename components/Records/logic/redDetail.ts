@@ -1,4 +1,6 @@
 /** The red confirmation detail: its rows, the actions its state allows, replies and the popup. */
+import { isAxiosError } from 'axios';
+
 import { getFullFplxdmStr } from '@/model/invoiceMode';
 import { isReplyObject, isUnanswered } from '@/services/http';
 
@@ -173,6 +175,15 @@ export type RedFormOutcome =
 
 /** What a reply or an answered failure without a message of its own says. */
 export const RED_FORM_FAILED_TEXT = '系统异常，请稍后再试';
+
+/**
+ * The toast of a request the server answered with an HTTP error: none for a refused sign-in
+ * (401, 406), which the HTTP client answers by signing out; else `RED_FORM_FAILED_TEXT`.
+ */
+export function answeredFailureText(failure: unknown): string | null {
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  return status === 401 || status === 406 ? null : RED_FORM_FAILED_TEXT;
+}
 
 /** A reply of view, revoke or review; "070003" asks for a new bureau login. */
 export function redFormOutcome(reply: unknown): RedFormOutcome {

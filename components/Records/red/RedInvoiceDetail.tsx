@@ -17,9 +17,9 @@ import { DetailGroups } from '../details/DetailGroups';
 import { objectParam, type RedConfirmationRecord, type RedRouteParams } from '../logic/redDict';
 import {
   actionAccount,
+  answeredFailureText,
   RED_ACTION_TEXTS,
   RED_FORM_AS_SHOWN,
-  RED_FORM_FAILED_TEXT,
   RED_GUARD_SECONDS,
   redActionBlock,
   redActions,
@@ -48,7 +48,7 @@ function reportFailure(loading: number, error: unknown) {
   UIToast.removeAll();
   const text = requestFailureText(error);
   if (text) UIToast.fail(text, 3);
-  else handleResponseError(error, RED_FORM_FAILED_TEXT, 3);
+  else handleResponseError(error, answeredFailureText(error) ?? undefined, 3);
 }
 
 /** "详情": one red-letter confirmation form and the actions its state allows. */
