@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { receivedRequests, replyNext } from '../fake-api/control';
+import { failNext, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
@@ -9,11 +9,12 @@ import {
   FIXTURE_RED_FORMS,
 } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { tapTwiceAtOnce } from './lists';
 
 const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
 const REVIEW = '/v2/kvt/invoice/quandian/redInformation/review';
+const REVOKE = '/v2/kvt/invoice/quandian/redInformation/revoke';
 const VIEW = '/v2/kvt/invoice/quandian/redIssued';
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
 const RED_UNANSWERED = '未收到冲红结果，红字信息可能已提交，请先在红字信息表中查看，勿重复提交';
@@ -195,4 +196,116 @@ test('a confirmed form shows its red invoice; "070003" raises the alert that ope
   await shown(page, '查看红字发票').click();
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('数电验证')).toBeVisible();
+});
+
+/** The form that waits for us, opened from the list found under the default account. */
+async function openAwaitingForm(page: Page) {
+  await page.goto('/digitalAccounts');
+  await visible(page, `account-default-${READY}`).click();
+  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
+  await page.goto('/redSearch');
+  await visible(page, 'red-chip-bflx-1').click();
+  await visible(page, 'red-chip-period-1').click();
+  await visible(page, 'red-search-submit').click();
+  await visible(page, `red-card-${FIXTURE_RED_FORMS.awaitingUs}`).click();
+  await expect(shown(page, '购方录入待销方确认')).toBeVisible();
+}
+
+const QUESTIONS = [
+  '确认红字发票信息确认单?',
+  '确认拒绝红字发票信息确认单?',
+  '确认撤销红字信息确认信息？',
+];
+
+/** Taps an action of the bar and, when `toastAfter` shows, counts that no question was asked. */
+async function tapUnasked(page: Page, label: string, toastAfter: string) {
+  // the toast of the step before goes by itself first, so the one counted is this tap's own
+  await expect(page.getByText(toastAfter)).toHaveCount(0);
+  await shown(page, label).click();
+  await expect(shown(page, toastAfter)).toBeVisible();
+  for (const question of QUESTIONS) expect(await page.getByText(question).count()).toBe(0);
+}
+
+const sentForms = async () => [
+  ...(await receivedRequests(E2E_API_URL, REVIEW)),
+  ...(await receivedRequests(E2E_API_URL, REVOKE)),
+];
+
+test('a form confirmed on its detail is neither confirmed nor revoked again from the same screen', async ({
+  page,
+}) => {
+  await openAwaitingForm(page);
+  const answered = nextAnswer(page, REVIEW);
+  await shown(page, '确认').click();
+  await expect(shown(page, QUESTIONS[0])).toBeVisible();
+  await page.getByText('确认', { exact: true }).last().click();
+  await answered;
+  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+  expect(await sentForms()).toHaveLength(1);
+
+  // the bar stays as handed over; a second tap says what happened and sends nothing
+  const CONFIRMED_HERE = '该红字信息确认单刚已提交确认，如需再次操作请返回红字信息表刷新后重新打开';
+  await tapUnasked(page, '确认', CONFIRMED_HERE);
+  await tapUnasked(page, '撤销', CONFIRMED_HERE);
+  expect(await sentForms()).toHaveLength(1);
+});
+
+for (const [what, label, path, question, unknown, drop] of [
+  [
+    'a revoke dropped on its way',
+    '撤销',
+    REVOKE,
+    QUESTIONS[2],
+    '未收到撤销结果，该红字信息确认单可能已撤销，请先返回红字信息表刷新查看后再操作',
+    true,
+  ],
+  [
+    "a refusal taken and answered by a gateway's 504",
+    '拒绝',
+    REVIEW,
+    QUESTIONS[1],
+    '未收到拒绝结果，该红字信息确认单可能已拒绝，请先返回红字信息表刷新查看后再操作',
+    false,
+  ],
+] as const) {
+  test(`${what} has an unknown outcome: not told as failed, and the screen sends no further action`, async ({
+    page,
+  }) => {
+    await openAwaitingForm(page);
+    if (drop)
+      await page.route(`**${path}`, (route) => route.abort('connectionreset'), { times: 1 });
+    else await failNext(E2E_API_URL, path, 'lose');
+    const answered = nextAnswer(page, path);
+    await shown(page, label).click();
+    await expect(shown(page, question)).toBeVisible();
+    await page.getByText('确认', { exact: true }).last().click();
+    await answered;
+    await expect(shown(page, unknown)).toBeVisible();
+    expect(await page.getByText('网络错误，请检查网络后再试').count()).toBe(0);
+    expect(await page.getByText('Gateway Timeout').count()).toBe(0);
+    const reached = drop ? 0 : 1;
+    expect(await sentForms()).toHaveLength(reached);
+
+    await tapUnasked(page, label, unknown);
+    await tapUnasked(page, '确认', unknown);
+    expect(await sentForms()).toHaveLength(reached);
+  });
+}
+
+test('a review the server fails with HTTP 500 is told as failed; the next try asks and sends again', async ({
+  page,
+}) => {
+  await openAwaitingForm(page);
+  await failNext(E2E_API_URL, REVIEW, 500);
+  const answered = nextAnswer(page, REVIEW);
+  await shown(page, '确认').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await answered;
+  await expect(shown(page, '系统错误，请稍后再试')).toBeVisible();
+
+  await shown(page, '确认').click();
+  await expect(shown(page, QUESTIONS[0])).toBeVisible();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+  expect(await sentForms()).toHaveLength(2);
 });

@@ -1,10 +1,23 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+
+import { NETWORK_ERROR, SYSTEM_ERROR } from '@/services/http';
+
 import { redBarAmounts, redConfirmFacts, redResultRoute } from '../logic/redConfirm';
 import {
   actionAccount,
+  answeredFailureText,
+  RED_ACTION_TEXTS,
+  RED_FORM_FAILED_TEXT,
+  RED_FORM_AS_SHOWN,
+  redActionBlock,
   redActions,
   redDetailGroups,
   redFormOutcome,
   redInvoiceRows,
+  redStepAfter,
+  type RedAction,
+  type RedFormStep,
+  type RedSettled,
 } from '../logic/redDetail';
 import {
   chyyLabel,
@@ -338,5 +351,79 @@ describe('detail', () => {
     expect(rows[1].value).toBe('123');
     expect(rows[10]).toEqual({ label: '价税合计', value: '-' });
     expect(redInvoiceRows(null).every((row) => row.value === '-')).toBe(true);
+  });
+
+  describe('after an action on the form shown', () => {
+    const answered = (status: number) =>
+      new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
+        status,
+        data: {},
+        headers: {},
+        statusText: '',
+        config: { headers: new AxiosHeaders() },
+      } as AxiosResponse);
+    const reply = (body: unknown): RedSettled => ({
+      kind: 'reply',
+      outcome: redFormOutcome(body),
+    });
+    const failed = (failure: unknown): RedSettled => ({ kind: 'failed', failure });
+
+    it.each<[string, RedFormStep['kind'], RedSettled]>([
+      ['code 0', 'done', reply({ code: 0 })],
+      ['a refusal with its message', 'asShown', reply({ code: -1, errmsg: '状态不符' })],
+      ['"070003"', 'asShown', reply({ code: '070003' })],
+      ["HTTP 500 after the client's toast", 'asShown', failed(SYSTEM_ERROR)],
+      ['another answer of the server', 'asShown', failed(answered(400))],
+      ['a gateway time-out', 'unknown', failed(answered(504))],
+      ['a bad gateway', 'unknown', failed(answered(502))],
+      ['a lost connection', 'unknown', failed(new AxiosError(NETWORK_ERROR, 'ERR_NETWORK'))],
+      [
+        "the client's time-out",
+        'unknown',
+        failed(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')),
+      ],
+    ])('%s leaves the form %s', (_name, kind, settled) => {
+      for (const action of ['revoke', 'confirm', 'refuse'] as const) {
+        const step = redStepAfter(RED_FORM_AS_SHOWN, action, settled);
+        expect(step).toEqual(kind === 'asShown' ? RED_FORM_AS_SHOWN : { kind, action });
+      }
+    });
+
+    it.each<[number, string | null]>([
+      [401, null],
+      [406, null],
+      [403, RED_FORM_FAILED_TEXT],
+      [404, RED_FORM_FAILED_TEXT],
+    ])('an answered HTTP %s is told with %p', (status, text) => {
+      expect(answeredFailureText(answered(status))).toBe(text);
+    });
+
+    it('a view changes nothing, whatever its end', () => {
+      for (const settled of [reply({ code: 0 }), failed(new AxiosError(NETWORK_ERROR))]) {
+        expect(redStepAfter(RED_FORM_AS_SHOWN, 'view', settled)).toBe(RED_FORM_AS_SHOWN);
+      }
+    });
+
+    const ACTIONS: RedAction[] = ['view', 'revoke', 'confirm', 'refuse'];
+    it.each<[string, RedFormStep, (string | null)[]]>([
+      ['as shown', RED_FORM_AS_SHOWN, [null, null, null, null]],
+      [
+        'after a confirm went through',
+        { kind: 'done', action: 'confirm' },
+        [null, ...Array(3).fill(RED_ACTION_TEXTS.confirm.doneHere)],
+      ],
+      [
+        'after a revoke went through',
+        { kind: 'done', action: 'revoke' },
+        [null, ...Array(3).fill(RED_ACTION_TEXTS.revoke.doneHere)],
+      ],
+      [
+        'after a refusal without an answer',
+        { kind: 'unknown', action: 'refuse' },
+        [null, ...Array(3).fill(RED_ACTION_TEXTS.refuse.unanswered)],
+      ],
+    ])('%s: what stops view, revoke, confirm and refuse', (_name, step, texts) => {
+      expect(ACTIONS.map((action) => redActionBlock(action, step))).toEqual(texts);
+    });
   });
 });

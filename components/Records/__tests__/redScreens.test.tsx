@@ -7,6 +7,11 @@ import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScr
 import { RedListScreen } from '@/components/Records/RedListScreen';
 import { RedSearchScreen } from '@/components/Records/RedSearchScreen';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import {
+  RED_ACTION_TEXTS,
+  RED_FORM_FAILED_TEXT,
+  RED_GUARD_SECONDS,
+} from '@/components/Records/logic/redDetail';
 import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { scrollAwayAndBack } from '@/jest/listGestures';
@@ -348,6 +353,103 @@ describe('detail', () => {
       expect(screen.getByText(label)).toBeTruthy();
     },
   );
+
+  /** Taps an action and answers its question with "确认". */
+  async function actAndConfirm(label: string) {
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(systemAlert.open()).toBeTruthy());
+    act(() => systemAlert.press('确认'));
+  }
+  const sent = () => [...bodies(REVIEW), ...bodies(REVOKE)];
+
+  it.each([
+    ['确认', '确认', 'confirm'],
+    ['确认', '撤销', 'confirm'],
+    ['拒绝', '确认', 'refuse'],
+    ['撤销', '撤销', 'revoke'],
+    ['撤销', '拒绝', 'revoke'],
+  ] as const)(
+    'once "%s" went through, "%s" on the form shown sends nothing and says why',
+    async (first, second, action) => {
+      const texts = RED_ACTION_TEXTS[action];
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      await actAndConfirm(first);
+      await waitFor(() => expect(info).toHaveBeenCalledWith(texts.done, 2));
+      expect(sent()).toHaveLength(1);
+
+      fireEvent.press(screen.getByText(second));
+      await waitFor(() => expect(info).toHaveBeenCalledWith(texts.doneHere, RED_GUARD_SECONDS));
+      expect(systemAlert.shown).toHaveLength(1);
+      expect(sent()).toHaveLength(1);
+      // the bar is the one handed over
+      for (const label of ['撤销', '确认', '拒绝']) expect(screen.getByText(label)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['撤销', 'dropped', '确认', 'revoke', REVOKE, { mode: 'drop' }],
+    ['确认', 'dropped', '撤销', 'confirm', REVIEW, { mode: 'drop' }],
+    ['拒绝', "taken, then a gateway's 504", '拒绝', 'refuse', REVIEW, { mode: 'lose' }],
+    ['撤销', "taken, then a gateway's 504", '撤销', 'revoke', REVOKE, { mode: 'lose' }],
+  ] as const)(
+    '"%s" %s: the outcome is unknown, no failure; "%s" then sends nothing and says so',
+    async (first, _how, second, action, path, fault) => {
+      const texts = RED_ACTION_TEXTS[action];
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      api.controller.addFault({ path, ...fault });
+      await actAndConfirm(first);
+      await waitFor(() => expect(info).toHaveBeenCalledWith(texts.unanswered, RED_GUARD_SECONDS));
+      expect(fail).not.toHaveBeenCalled();
+      expect(info).not.toHaveBeenCalledWith(texts.done, 2);
+      expect(sent()).toHaveLength(1);
+
+      info.mockClear();
+      fireEvent.press(screen.getByText(second));
+      await waitFor(() => expect(info).toHaveBeenCalledWith(texts.unanswered, RED_GUARD_SECONDS));
+      expect(systemAlert.shown).toHaveLength(1);
+      expect(sent()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['HTTP 500', { mode: 500 as const }, '系统错误，请稍后再试'],
+    ['HTTP 403', { mode: 'reply' as const, status: 403, body: {} }, RED_FORM_FAILED_TEXT],
+  ])(
+    'a review failed with %s is told as failed, and the next try asks and sends again',
+    async (_name, fault, text) => {
+      const toasts: string[] = [];
+      fail.mockImplementation((content: unknown) => {
+        toasts.push(`fail ${String(content)}`);
+        return 0;
+      });
+      jest.spyOn(UIToast, 'removeAll').mockImplementation(() => void toasts.push('removeAll'));
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      api.controller.addFault({ path: REVIEW, ...fault });
+      await actAndConfirm('确认');
+      await waitFor(() => expect(toasts).toContain(`fail ${text}`));
+      // the failure's toast is the last word: nothing removes it
+      expect(toasts.at(-1)).toBe(`fail ${text}`);
+      await actAndConfirm('确认');
+      await waitFor(() => expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.confirm.done, 2));
+      expect(systemAlert.shown).toHaveLength(2);
+      expect(bodies(REVIEW)).toHaveLength(2);
+    },
+  );
+
+  it("an answered refusal shows the server's message and the next try asks and sends again", async () => {
+    await openForm(FIXTURE_RED_FORMS.awaitingUs);
+    api.controller.addFault({
+      path: REVIEW,
+      mode: 'reply',
+      body: { code: -1, errmsg: '状态不符' },
+    });
+    await actAndConfirm('确认');
+    await waitFor(() => expect(fail).toHaveBeenCalledWith('状态不符'));
+    await actAndConfirm('确认');
+    await waitFor(() => expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.confirm.done, 2));
+    expect(systemAlert.shown).toHaveLength(2);
+    expect(bodies(REVIEW)).toHaveLength(2);
+  });
 
   it('views the red invoice in its popup; "070003" raises the SMS alert', async () => {
     await openForm(FIXTURE_RED_FORMS.done);

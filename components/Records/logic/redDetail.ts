@@ -1,6 +1,8 @@
 /** The red confirmation detail: its rows, the actions its state allows, replies and the popup. */
+import { isAxiosError } from 'axios';
+
 import { getFullFplxdmStr } from '@/model/invoiceMode';
-import { isReplyObject } from '@/services/http';
+import { isReplyObject, isUnanswered } from '@/services/http';
 
 import type { DetailGroup, DetailRow } from './detailBodies';
 import {
@@ -83,27 +85,85 @@ export function redActions(record: RedConfirmationRecord | null) {
   return record ? RED_CONFIRMATION_ACTIONS.filter((action) => action.when(record)) : [];
 }
 
-/** The question before an action, and the toast of its success. */
+/** The actions that change the form's state at the tax bureau. */
+export type RedStateAction = Exclude<RedAction, 'view'>;
+
+/**
+ * The question before an action, the toast of its success, what a further action says once
+ * it went through here (`doneHere`), and what it says when it got no answer (`unanswered`).
+ */
 export const RED_ACTION_TEXTS: Record<
-  Exclude<RedAction, 'view'>,
-  { title: string; question: string; done: string }
+  RedStateAction,
+  { title: string; question: string; done: string; doneHere: string; unanswered: string }
 > = {
   revoke: {
     title: '撤销信息确认单',
     question: '确认撤销红字信息确认信息？',
     done: '红字信息撤销提交成功',
+    doneHere: '该红字信息确认单刚已提交撤销，如需再次操作请返回红字信息表刷新后重新打开',
+    unanswered: '未收到撤销结果，该红字信息确认单可能已撤销，请先返回红字信息表刷新查看后再操作',
   },
   confirm: {
     title: '确认信息确认单',
     question: '确认红字发票信息确认单?',
     done: '红字信息表确认提交成功',
+    doneHere: '该红字信息确认单刚已提交确认，如需再次操作请返回红字信息表刷新后重新打开',
+    unanswered: '未收到确认结果，该红字信息确认单可能已确认，请先返回红字信息表刷新查看后再操作',
   },
   refuse: {
     title: '拒绝信息确认单',
     question: '确认拒绝红字发票信息确认单?',
     done: '红字信息表拒绝提交成功',
+    doneHere: '该红字信息确认单刚已提交拒绝，如需再次操作请返回红字信息表刷新后重新打开',
+    unanswered: '未收到拒绝结果，该红字信息确认单可能已拒绝，请先返回红字信息表刷新查看后再操作',
   },
 };
+
+/** How long the toasts of a guarded or unanswered action stay. */
+export const RED_GUARD_SECONDS = 4;
+
+/**
+ * What the detail knows of its form since it was handed over: nothing sent yet (or only
+ * refused by the server), an action gone through, or an action without an answer. The record
+ * shown is never loaded again, so after either of the last two the form at the bureau may no
+ * longer be in the state the screen shows.
+ */
+export type RedFormStep =
+  | { kind: 'asShown' }
+  | { kind: 'done'; action: RedStateAction }
+  | { kind: 'unknown'; action: RedStateAction };
+
+export const RED_FORM_AS_SHOWN: RedFormStep = { kind: 'asShown' };
+
+/** How an action's request settled: a reply read by `redFormOutcome`, or a failure. */
+export type RedSettled =
+  { kind: 'reply'; outcome: RedFormOutcome } | { kind: 'failed'; failure: unknown };
+
+/**
+ * The toast that stops an action before it asks or sends, or null when it may go on. Viewing
+ * the red invoice changes nothing and is always free.
+ */
+export function redActionBlock(action: RedAction, step: RedFormStep): string | null {
+  if (action === 'view' || step.kind === 'asShown') return null;
+  const texts = RED_ACTION_TEXTS[step.action];
+  return step.kind === 'done' ? texts.doneHere : texts.unanswered;
+}
+
+/**
+ * The step after an action settled: a state action answered with code 0 went through; one
+ * without an answer (time-out, lost connection, a gateway's 502/504) may have gone through. An
+ * answered refusal, "070003" or a server error leaves the form as shown.
+ */
+export function redStepAfter(
+  step: RedFormStep,
+  action: RedAction,
+  settled: RedSettled,
+): RedFormStep {
+  if (action === 'view') return step;
+  if (settled.kind === 'reply')
+    return settled.outcome.kind === 'ok' ? { kind: 'done', action } : step;
+  return isUnanswered(settled.failure) ? { kind: 'unknown', action } : step;
+}
 
 /** The account of an action: a non-empty text, else none. */
 export function actionAccount(dlzh: unknown): string | null {
@@ -113,15 +173,27 @@ export function actionAccount(dlzh: unknown): string | null {
 export type RedFormOutcome =
   { kind: 'ok'; result: unknown } | { kind: 'validate' } | { kind: 'fail'; text: string };
 
+/** What a reply or an answered failure without a message of its own says. */
+export const RED_FORM_FAILED_TEXT = '系统异常，请稍后再试';
+
+/**
+ * The toast of a request the server answered with an HTTP error: none for a refused sign-in
+ * (401, 406), which the HTTP client answers by signing out; else `RED_FORM_FAILED_TEXT`.
+ */
+export function answeredFailureText(failure: unknown): string | null {
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  return status === 401 || status === 406 ? null : RED_FORM_FAILED_TEXT;
+}
+
 /** A reply of view, revoke or review; "070003" asks for a new bureau login. */
 export function redFormOutcome(reply: unknown): RedFormOutcome {
-  if (!isReplyObject(reply)) return { kind: 'fail', text: '系统异常，请稍后再试' };
+  if (!isReplyObject(reply)) return { kind: 'fail', text: RED_FORM_FAILED_TEXT };
   if (reply.code === 0) return { kind: 'ok', result: reply.result };
   if (reply.code === '070003') return { kind: 'validate' };
   const { errmsg } = reply;
   return {
     kind: 'fail',
-    text: typeof errmsg === 'string' && errmsg !== '' ? errmsg : '系统异常，请稍后再试',
+    text: typeof errmsg === 'string' && errmsg !== '' ? errmsg : RED_FORM_FAILED_TEXT,
   };
 }
 

@@ -7,7 +7,7 @@ import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
 } from '@/components/Issuers/logic/digitalValidate';
-import { getCancelTokenSource, handleResponseError } from '@/services/http';
+import { getCancelTokenSource, handleResponseError, isSystemError } from '@/services/http';
 import { store } from '@/store';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
@@ -17,11 +17,19 @@ import { DetailGroups } from '../details/DetailGroups';
 import { objectParam, type RedConfirmationRecord, type RedRouteParams } from '../logic/redDict';
 import {
   actionAccount,
+  answeredFailureText,
   RED_ACTION_TEXTS,
+  RED_FORM_AS_SHOWN,
+  RED_GUARD_SECONDS,
+  redActionBlock,
   redActions,
   redDetailGroups,
   redFormOutcome,
+  redStepAfter,
   type RedAction,
+  type RedFormStep,
+  type RedSettled,
+  type RedStateAction,
 } from '../logic/redDetail';
 import { requestFailureText } from '../logic/redIssue';
 import { RedInvoicePopup } from './RedInvoicePopup';
@@ -30,12 +38,17 @@ import { RedInvoicePopup } from './RedInvoicePopup';
 const VIEW_TIME_OUT = 50000;
 const WORKING = '操作中...';
 
-/** A request that did not settle: the time-out or network toast. */
-function reportFailure(error: unknown) {
+/** A request that failed: the time-out or network toast, else a failure of the server's. */
+function reportFailure(loading: number, error: unknown) {
+  if (isSystemError(error)) {
+    // only the loading toast ends: the client's own toast of the HTTP 500 stays readable
+    UIToast.remove(loading);
+    return;
+  }
   UIToast.removeAll();
   const text = requestFailureText(error);
   if (text) UIToast.fail(text, 3);
-  else handleResponseError(error);
+  else handleResponseError(error, answeredFailureText(error) ?? undefined, 3);
 }
 
 /** "详情": one red-letter confirmation form and the actions its state allows. */
@@ -48,6 +61,9 @@ export function RedInvoiceDetail() {
   // One action at a time: a second tap while one asks or waits does nothing.
   const busy = useRef(false);
   const live = useRef(true);
+  // The record is never loaded again: once an action went through, or got no answer, the form
+  // at the bureau may differ from the one shown, and no further action is sent from here.
+  const step = useRef<RedFormStep>(RED_FORM_AS_SHOWN);
 
   useEffect(() => {
     live.current = true;
@@ -59,25 +75,36 @@ export function RedInvoiceDetail() {
 
   /** Runs one request with the loading toast; "070003" asks for a new bureau login. */
   const run = async (
+    action: RedAction,
     dlzh: string,
     send: () => Promise<unknown>,
     onOk: (result: unknown) => void,
     loadingSeconds?: number,
   ) => {
-    UIToast.loading({ content: WORKING, duration: loadingSeconds ?? 0 });
+    const loading = UIToast.loading({ content: WORKING, duration: loadingSeconds ?? 0 });
+    let settled: RedSettled;
     try {
-      const outcome = redFormOutcome(await send());
-      UIToast.removeAll();
-      if (!live.current) return;
-      if (outcome.kind === 'ok') onOk(outcome.result);
-      else if (outcome.kind === 'validate')
-        void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
-      else UIToast.fail(outcome.text);
-    } catch (error) {
-      reportFailure(error);
-    } finally {
-      busy.current = false;
+      settled = { kind: 'reply', outcome: redFormOutcome(await send()) };
+    } catch (failure) {
+      settled = { kind: 'failed', failure };
     }
+    step.current = redStepAfter(step.current, action, settled);
+    busy.current = false;
+    if (settled.kind === 'failed') {
+      if (step.current.kind === 'unknown' && action !== 'view') {
+        // the bureau may have taken it: not a failure, and nothing is sent again from here
+        UIToast.removeAll();
+        UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
+      } else reportFailure(loading, settled.failure);
+      return;
+    }
+    const { outcome } = settled;
+    UIToast.removeAll();
+    if (!live.current) return;
+    if (outcome.kind === 'ok') onOk(outcome.result);
+    else if (outcome.kind === 'validate')
+      void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+    else UIToast.fail(outcome.text);
   };
 
   const view = (dlzh: string, form: RedConfirmationRecord) => {
@@ -87,6 +114,7 @@ export function RedInvoiceDetail() {
       return;
     }
     void run(
+      'view',
       dlzh,
       () =>
         digitalRedView({
@@ -104,7 +132,7 @@ export function RedInvoiceDetail() {
     );
   };
 
-  const ask = (action: Exclude<RedAction, 'view'>, dlzh: string, form: RedConfirmationRecord) => {
+  const ask = (action: RedStateAction, dlzh: string, form: RedConfirmationRecord) => {
     const texts = RED_ACTION_TEXTS[action];
     const send =
       action === 'revoke'
@@ -120,7 +148,7 @@ export function RedInvoiceDetail() {
       { text: '取消', style: 'cancel', onPress: () => (busy.current = false) },
       {
         text: '确认',
-        onPress: () => void run(dlzh, send, () => UIToast.info(texts.done, 2)),
+        onPress: () => void run(action, dlzh, send, () => UIToast.info(texts.done, 2)),
       },
     ]);
   };
@@ -128,6 +156,11 @@ export function RedInvoiceDetail() {
   const act = (action: RedAction) => {
     const dlzh = actionAccount(params?.dlzh);
     if (!record || !dlzh || busy.current) return;
+    const stop = redActionBlock(action, step.current);
+    if (stop) {
+      UIToast.info(stop, RED_GUARD_SECONDS);
+      return;
+    }
     busy.current = true;
     if (action === 'view') view(dlzh, record);
     else ask(action, dlzh, record);
