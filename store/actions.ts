@@ -14,6 +14,7 @@ import type {
   DigitalTaxAccount,
   MerchantRecord,
   PassBackParams,
+  RedApplicationOutcome,
   StatisticsData,
   UserPayload,
 } from './types';
@@ -314,6 +315,14 @@ export const refreshTaxInvoiceList = (isRefresh: boolean) => ({
 export const setUpdatePrevIssuedTime = () => ({
   type: ACTION_TYPES.UPDATE_PREV_ISSUED_TIME,
   payload: {},
+});
+
+// red applications
+
+/** Remembers how the red application of an invoice (its id as text) ended. */
+export const noteRedApplication = (invoiceId: string, outcome: RedApplicationOutcome) => ({
+  type: ACTION_TYPES.NOTE_RED_APPLICATION,
+  payload: { invoiceId, outcome },
 });
 
 // every slice

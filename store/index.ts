@@ -6,6 +6,7 @@ import { authReducer } from './slices/auth';
 import { commonReducer } from './slices/common';
 import { configReducer } from './slices/config';
 import { invoiceReducer } from './slices/invoice';
+import { redApplicationsReducer } from './slices/redApplications';
 import { themeReducer } from './slices/theme';
 import { userReducer } from './slices/user';
 
@@ -16,6 +17,7 @@ const sliceReducers = combineReducers({
   user: userReducer,
   common: commonReducer,
   config: configReducer,
+  redApplications: redApplicationsReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

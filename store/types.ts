@@ -74,6 +74,15 @@ export interface AlertContent {
  */
 export type PassBackParams = Record<string, unknown>;
 
+/**
+ * A red application sent from this app for one invoice: "filed" the server accepted it,
+ * "unanswered" no answer came, so it may have been filed.
+ */
+export type RedApplicationOutcome = 'filed' | 'unanswered';
+
+/** The red applications of this sign-in, by the invoice's id as text. */
+export type RedApplications = Readonly<Record<string, RedApplicationOutcome>>;
+
 // Records of the invoice slice.
 
 /** A buyer's invoice title, as a pick, search or scan hands it to the issuing form. */

@@ -13,13 +13,18 @@ import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures
 import { tapTwiceAtOnce } from './lists';
 
 const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
+const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
 const REVIEW = '/v2/kvt/invoice/quandian/redInformation/review';
 const REVOKE = '/v2/kvt/invoice/quandian/redInformation/revoke';
 const VIEW = '/v2/kvt/invoice/quandian/redIssued';
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
 const RED_UNANSWERED = '未收到冲红结果，红字信息可能已提交，请先在红字信息表中查看，勿重复提交';
+const RED_FILED_HERE = '该发票刚已提交冲红，请至红字信息表查询开具状态，勿重复提交';
+const NETWORK = '网络错误，请检查网络后再试';
 const SPARE_BUYER = FIXTURE_ENTERPRISES[2].nsrmc;
 const SPARE = `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.spare}&source=success`;
+const SPARE_ORDER = `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.issuedSpare}&source=order`;
+const urlOf = (detail: string) => new RegExp(`${detail.replace(/[?]/g, '\\?')}$`);
 
 test.beforeEach(async ({ page }) => {
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
@@ -98,7 +103,7 @@ for (const [what, detail] of [
   });
 }
 
-test('a dropped application may have been filed: it says so and this screen files no second one; reopened, a double click applies once', async ({
+test('a dropped application may have been filed: it says so and files no second one, from this screen or from the detail', async ({
   page,
 }) => {
   await page.goto(SPARE);
@@ -107,7 +112,7 @@ test('a dropped application may have been filed: it says so and this screen file
   await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
   await visible(page, 'red-issued-submit').click();
   await expect(shown(page, RED_UNANSWERED)).toBeVisible();
-  await expect(page.getByText('网络错误，请检查网络后再试')).toHaveCount(0);
+  await expect(page.getByText(NETWORK)).toHaveCount(0);
   await expect(visible(page, 'red-issued')).toHaveCount(0);
   await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
   await expect(visible(page, 'red-reason-chosen')).toBeVisible();
@@ -119,12 +124,75 @@ test('a dropped application may have been filed: it says so and this screen file
   await expect(visible(page, 'red-issued')).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 
+  // Back on the detail, "发票冲红" says the same and opens no new confirm screen: that one
+  // would send the same application again.
   await page.goBack();
+  await expect(page).toHaveURL(urlOf(SPARE));
+  await expect(page.getByText(RED_UNANSWERED)).toHaveCount(0);
+  await shown(page, '发票冲红').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  await afterFrames(page, 6);
+  await expect(page).toHaveURL(urlOf(SPARE));
+  expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
+});
+
+for (const [what, detail, leave] of [
+  ['the issued invoice, left by "完成"', SPARE, 'done'],
+  ['the issued invoice, left by the back key', SPARE, 'back'],
+  ['its order, left by "完成"', SPARE_ORDER, 'done'],
+] as const) {
+  test(`credited from ${what} (double clicked, one application): back on the detail "发票冲红" sends nothing and says it was credited just now`, async ({
+    page,
+  }) => {
+    await page.goto(detail);
+    await confirmWithReason(page);
+    await openSheet(page);
+    const answered = nextAnswer(page, APPLY);
+    await visible(page, 'red-issued-submit').dblclick();
+    await answered;
+    await expect(shown(page, '红冲信息已提交')).toBeVisible();
+    expect(await page.getByText(RED_UNANSWERED).count()).toBe(0);
+
+    // the issued invoice's detail loads again on "完成"; it still reports the invoice normal
+    const reloaded = leave === 'done' && detail === SPARE ? nextAnswer(page, DETAIL) : null;
+    if (leave === 'done') await visible(page, 'issued-result-done').click();
+    else await page.goBack();
+    await expect(page).toHaveURL(urlOf(detail));
+    await reloaded;
+    await shown(page, '发票冲红').click();
+    await expect(shown(page, RED_FILED_HERE)).toBeVisible();
+    // a confirm screen pushed by the tap would mount in the frames after it
+    await afterFrames(page, 6);
+    await expect(page).toHaveURL(urlOf(detail));
+    expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+  });
+}
+
+test('a connection reset on the application: back on the order, "发票冲红" sends nothing and says the outcome is unknown', async ({
+  page,
+}) => {
+  await page.goto(SPARE_ORDER);
   await confirmWithReason(page);
   await openSheet(page);
-  await visible(page, 'red-issued-submit').dblclick();
-  await expect(shown(page, '红冲信息已提交')).toBeVisible();
-  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+  await page.route(`**${APPLY}`, (route) => route.abort('connectionreset'), { times: 1 });
+  const answered = nextAnswer(page, APPLY);
+  await visible(page, 'red-issued-submit').click();
+  await answered;
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  expect(await page.getByText(NETWORK).count()).toBe(0);
+  expect(await page.getByText('红冲信息已提交').count()).toBe(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(urlOf(SPARE_ORDER));
+  await expect(page.getByText(RED_UNANSWERED)).toHaveCount(0);
+  await shown(page, '发票冲红').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  await afterFrames(page, 6);
+  await expect(page).toHaveURL(urlOf(SPARE_ORDER));
+  expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
 
 test("a refused application closes the sheet with the server's message", async ({ page }) => {

@@ -31,9 +31,9 @@ beforeEach(() => {
 });
 
 describe('ACTION_TYPES', () => {
-  it('has 60 names; only the goods-line pairs carry another text', () => {
+  it('has 61 names; only the goods-line pairs carry another text', () => {
     const entries = Object.entries(ACTION_TYPES);
-    expect(entries).toHaveLength(60);
+    expect(entries).toHaveLength(61);
     expect(entries.filter(([name, text]) => name !== text)).toEqual([
       ['ADD_GOODS_LINE', 'ADD_GOOS'],
       ['ADD_APPLY_GOODS_LINE', 'ADD_GOOS'],
@@ -47,7 +47,16 @@ describe('ACTION_TYPES', () => {
 describe('the root reducer', () => {
   it('starts every slice from its initial value', () => {
     const state = store.getState();
-    expect(Object.keys(state)).toEqual(['theme', 'auth', 'invoice', 'user', 'common', 'config']);
+    expect(Object.keys(state)).toEqual([
+      'theme',
+      'auth',
+      'invoice',
+      'user',
+      'common',
+      'config',
+      'redApplications',
+    ]);
+    expect(state.redApplications).toEqual({});
     expect(state.theme).toEqual({ primaryColor: '#2196f3' });
     expect(state.auth).toEqual({
       isLogged: true,

@@ -9,7 +9,7 @@ import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/
 import { handleResponseError, isUnanswered } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { refreshInvoiceList, setPassBackParams } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { staticPicture } from '@/ui/pictures';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
@@ -27,6 +27,8 @@ import {
   VOID_TOAST_DELAY,
   VOID_UNANSWERED_TEXT,
 } from '../logic/orderActions';
+import { redRefusal } from '../logic/redApplied';
+import { RED_UNANSWERED_SECONDS } from '../logic/redIssue';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
 import { BarAction, DetailBar } from './DetailParts';
@@ -76,6 +78,7 @@ export function OrderActionBar({
   const theme = useTheme();
   const router = useRouter();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const push = useSinglePush();
   const single = useSingleNavigation();
   const switchedOff = useSwitchedOff();
@@ -186,8 +189,16 @@ export function OrderActionBar({
     push({ pathname: '/issued', params: { invoiceId: JSON.stringify(issued?.id) } });
   };
 
-  const redInvoice = () =>
+  const redInvoice = () => {
+    // The screen keeps the invoice it loaded: an application made in this sign-in, answered
+    // or not, is not made again.
+    const refusal = redRefusal(issued, store.getState().redApplications);
+    if (refusal) {
+      UIToast.info(refusal, RED_UNANSWERED_SECONDS);
+      return;
+    }
     single(() => routerPush({ pathname: '/redInvoiceConfirm', params: { detail: issued } }));
+  };
 
   // The customer's address from the order, without asking the server again.
   const doSendToEmail = () => openMailSheet(presetFromSpExt(order?.spExt), () => issued);

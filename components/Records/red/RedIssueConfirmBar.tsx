@@ -3,14 +3,12 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import { useAppStore } from '@/store/hooks';
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
 
+import { redRefusal } from '../logic/redApplied';
 import { redBarAmounts, redResultRoute } from '../logic/redConfirm';
-import {
-  RED_UNANSWERED_SECONDS,
-  RED_UNANSWERED_STATUS,
-  RED_UNANSWERED_TEXT,
-} from '../logic/redIssue';
+import { RED_UNANSWERED_SECONDS } from '../logic/redIssue';
 
 export interface RedIssueConfirmBarProps {
   detail: Record<string, unknown> | null;
@@ -23,15 +21,17 @@ export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) 
   // One sheet at a time: a second tap while the sheet is open does nothing.
   const open = useRef(false);
 
-  const amounts = redBarAmounts(detail);
+  const store = useAppStore();
 
-  // An application that got no answer may have been filed: none is sent again from here.
-  const unanswered = useRef(false);
+  const amounts = redBarAmounts(detail);
 
   const credit = async () => {
     if (open.current) return;
-    if (unanswered.current) {
-      UIToast.info(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+    // The sheet records each application that was accepted or got no answer: for such an
+    // invoice none is sent again, from this screen or from a later one.
+    const refusal = redRefusal(detail, store.getState().redApplications);
+    if (refusal) {
+      UIToast.info(refusal, RED_UNANSWERED_SECONDS);
       return;
     }
     if (!chyydm) {
@@ -45,8 +45,6 @@ export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) 
       });
       if (answer && 'status' in answer && answer.status === 'success') {
         router.replace(redResultRoute(detail));
-      } else if (answer && 'status' in answer && answer.status === RED_UNANSWERED_STATUS) {
-        unanswered.current = true;
       }
     } finally {
       open.current = false;

@@ -11,9 +11,11 @@ import {
   openDigitalValidatePage,
 } from '@/components/Issuers/logic/digitalValidate';
 import { isUnanswered } from '@/services/http';
-import { useAppSelector } from '@/store/hooks';
+import { noteRedApplication } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SheetHeader, UIButton, UIList, UIListItem, UIText, UIToast, UIView, useTheme } from '@/ui';
 
+import { redApplicationKey, redApplicationNote } from '../logic/redApplied';
 import { chyyLabel } from '../logic/redDict';
 import {
   RED_UNANSWERED_SECONDS,
@@ -58,6 +60,7 @@ export function RedIssued() {
   const insets = useSafeAreaInsets();
   const payload = useSheetPayload(RED_SHEET_ID);
   const serviceStatus = useAppSelector((state) => state.invoice.serviceStatus);
+  const dispatch = useAppDispatch();
   const [dlzh, setDlzh] = useState('');
   const [submitting, setSubmitting] = useState(false);
   // The loading view is drawn a frame late: the ref keeps a double tap to one application.
@@ -78,6 +81,13 @@ export function RedIssued() {
     }
     busy.current = false;
     setSubmitting(false);
+    // Kept where the answer is read: the detail and a later confirm screen send no second one.
+    const note = redApplicationNote(
+      outcome.kind,
+      outcome.kind === 'failed' && isUnanswered(outcome.error),
+    );
+    const key = redApplicationKey({ id: body.invoiceId });
+    if (note && key !== null) dispatch(noteRedApplication(key, note));
     report(outcome, body.dlzh);
   };
 
