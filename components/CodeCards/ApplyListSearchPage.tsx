@@ -9,7 +9,7 @@ import type { RowInfo } from '@/ui/CommonFlatList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIToast } from '@/ui/UIToast';
 
-import { ApplyIssueGateContext, applyStoreScope } from './applyActions';
+import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
 import { APPLY_STALE_REFUSAL, applyListQuery } from './logic/applications';
 import { useFrameList } from './useFrameList';
@@ -31,7 +31,10 @@ export function ApplyListSearchPage() {
     applyListQuery({ kind: 'modeTabs', page, ghdwmc: text.current, ...scope.current }),
   );
   const { reload: reloadRows } = list;
-  const { asked, stale, unasked } = useRowsSinceIssue(list.frame.list);
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
+    list.frame.list,
+    !list.frame.refreshing,
+  );
   const reload = useCallback(
     (empty: boolean) => {
       asked();
@@ -40,11 +43,12 @@ export function ApplyListSearchPage() {
     [asked, reloadRows],
   );
   const gate = useCallback(() => {
-    if (!stale()) return null;
+    if (!stale()) return true;
+    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
     // the rows again, unless they are already coming
     if (unasked()) reload(true);
-    return APPLY_STALE_REFUSAL;
-  }, [reload, stale, unasked]);
+    return false;
+  }, [reload, stale, unasked, tellOnceSettled]);
 
   useEffect(() => {
     let live = true;

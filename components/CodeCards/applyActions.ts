@@ -46,15 +46,15 @@ export function confirmDeleteApply(seq: ApplyRecord['seq'], onDeleted: () => voi
 }
 
 /**
- * What a list tells the issue of its cards before the form opens: null lets it go ahead, a
- * refusal is shown instead (the list has then asked for its rows again).
+ * What a list tells the issue of its cards before the form opens: true lets it go ahead; false
+ * keeps the form closed (the list then tells why, and asks for its rows again).
  */
-export type ApplyIssueGate = () => GuardRefusal | null;
+export type ApplyIssueGate = () => boolean;
 
 /** The gate of the list around the cards; none: every press goes to the guards. */
 export const ApplyIssueGateContext = createContext<ApplyIssueGate | null>(null);
 
-function refuse({ message, duration }: GuardRefusal): void {
+export function refuse({ message, duration }: GuardRefusal): void {
   UIToast.info(duration === undefined ? message : { content: message, duration });
 }
 
@@ -76,11 +76,7 @@ export function useApplyIssue(options: { inDetail?: boolean } = {}) {
   return useCallback(
     async (record: ApplyRecord) => {
       if (busy.current) return;
-      const held = gate?.() ?? null;
-      if (held) {
-        refuse(held);
-        return;
-      }
+      if (gate && !gate()) return;
       busy.current = true;
       let refusal: GuardRefusal | null = null;
       if (needsTypeGuard(record)) refusal = typeGuard(record.fplxdm, await currentInvoiceMode());

@@ -42,8 +42,10 @@ export function DigitalRecordSearch({
   const { reload } = pages;
   const pageRefresh = pages.frame.refresh;
   const renderItem = useMemo(() => renderRecordRow(kind, source), [kind, source]);
-  const since = useRowsSinceIssue(pages.frame.list);
-  const { asked, stale, unasked } = since;
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
+    pages.frame.list,
+    !pages.frame.refreshing,
+  );
 
   const fresh = useCallback(
     (change?: (q: DigitalListQuery) => DigitalListQuery) => {
@@ -59,11 +61,11 @@ export function DigitalRecordSearch({
 
   const mayReIssue = useCallback(() => {
     if (!stale()) return true;
-    UIToast.info(REISSUE_STALE_TEXT, REISSUE_STALE_TOAST_S);
+    tellOnceSettled(() => UIToast.info(REISSUE_STALE_TEXT, REISSUE_STALE_TOAST_S));
     // the rows again, unless they are already coming
     if (unasked()) fresh();
     return false;
-  }, [fresh, stale, unasked]);
+  }, [fresh, stale, unasked, tellOnceSettled]);
 
   return (
     <RecordRowsProvider mayReIssue={kind === 'order' ? mayReIssue : undefined}>

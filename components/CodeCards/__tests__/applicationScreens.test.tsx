@@ -281,8 +281,12 @@ describe('an application found by a search, issued since', () => {
       const again = within(await screen.findByTestId(`apply-card-${seq}`)).getByText('立即开票');
       fireEvent.press(again);
       fireEvent.press(again);
-      expect(infos).toContainEqual(STALE);
       await waitFor(() => expect(bodies()).toHaveLength(searches + 1));
+      // told once the new rows are in (a toast before would go with the list's loading)
+      await waitFor(() => expect(infos).toContainEqual(STALE));
+      expect(infos.filter((shown) => JSON.stringify(shown) === JSON.stringify(STALE))).toHaveLength(
+        1,
+      );
       expect(bodies().at(-1)).toMatchObject({ page: 1, ghdwmc: buyer });
       // the application as the server holds it now: processed, no action
       await waitFor(() =>

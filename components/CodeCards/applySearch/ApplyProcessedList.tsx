@@ -5,7 +5,7 @@ import type { ApplyRecord } from '@/api/application';
 import { useRowsSinceIssue } from '@/components/Submission/useRowsSinceIssue';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 
-import { ApplyIssueGateContext } from '../applyActions';
+import { ApplyIssueGateContext, refuse } from '../applyActions';
 import { APPLY_STALE_REFUSAL, applyListQuery } from '../logic/applications';
 import { useExhaustedList } from '../useExhaustedList';
 import { ApplyResList } from './ApplyResList';
@@ -27,7 +27,7 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
   const list = useExhaustedList({ emptyOnZero: true });
   const { reload } = list;
   const mode = useRef<InvoiceMode>('');
-  const { asked, stale, unasked } = useRowsSinceIssue(list.rows);
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(list.rows, !list.loading);
 
   const query = useCallback(
     (page: number) =>
@@ -61,11 +61,12 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
   );
 
   const gate = useCallback(() => {
-    if (!stale()) return null;
+    if (!stale()) return true;
+    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
     // the rows again, unless they are already coming
     if (unasked()) refresh();
-    return APPLY_STALE_REFUSAL;
-  }, [refresh, stale, unasked]);
+    return false;
+  }, [refresh, stale, unasked, tellOnceSettled]);
 
   return (
     <ApplyIssueGateContext.Provider value={gate}>

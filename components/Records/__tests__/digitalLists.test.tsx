@@ -545,8 +545,12 @@ describe('a failed order found by a search, issued again since', () => {
       const link = await screen.findByTestId('order-reissue');
       fireEvent.press(link);
       fireEvent.press(link);
-      expect(info).toHaveBeenCalledWith('订单状态可能已变化，已为你重新查询，请确认后再重开', 2);
       await sentTimes(ORDERS, 2);
+      // told once the new rows are in (a toast before would go with the list's flags)
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith('订单状态可能已变化，已为你重新查询，请确认后再重开', 2),
+      );
+      expect(info).toHaveBeenCalledTimes(1);
       expect(lastBody(ORDERS)).toMatchObject({ current: 1, gfmc: '西子' });
       expect(screen.queryByTestId('landing')).toBeNull();
       // the order as the server holds it now: issued, no link
