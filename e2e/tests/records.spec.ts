@@ -402,3 +402,30 @@ for (const reload of ['answered', 'dropped'] as const) {
     expect(orders.find((o) => o.id === failed)).toMatchObject({ applyStatus: 5 });
   });
 }
+
+test('a failed order re-issued from the failed-order search is not re-issued again from its old card', async ({
+  page,
+}) => {
+  await openSearch(page, 'abnormalInvoiceList', 'digitalOrdererrorListSearch');
+  await searchFor(page, '西子');
+  await visible(page, 'order-reissue').click();
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥226.00');
+  await page.getByTestId('issued-result-done').click();
+  await expect(page).toHaveURL(/\/digitalOrdererrorListSearch$/);
+  const searched = (await bodies(ORDERS)).filter((b) => b.gfmc === '西子').length;
+
+  // the page kept its rows: the old link searches again instead of opening the form
+  const again = nextAnswer(page, ORDERS);
+  await visible(page, 'order-reissue').click();
+  await again;
+  await expect(shown(page, '订单状态可能已变化，已为你重新查询，请确认后再重开')).toBeVisible();
+  await expect(page).toHaveURL(/\/digitalOrdererrorListSearch$/);
+  expect((await bodies(ORDERS)).filter((b) => b.gfmc === '西子')).toHaveLength(searched + 1);
+  // issued now, the order is no longer among the failed ones
+  expect(await visible(page, 'order-reissue').count()).toBe(0);
+  expect(await bodies(DIGITAL_ISSUE)).toHaveLength(1);
+});
