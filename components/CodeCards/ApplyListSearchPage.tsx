@@ -2,21 +2,26 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { ApplyRecord } from '@/api/application';
+import { useRowsSinceIssue } from '@/components/Submission/useRowsSinceIssue';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIToast } from '@/ui/UIToast';
 
-import { applyStoreScope } from './applyActions';
+import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
-import { applyListQuery } from './logic/applications';
+import { APPLY_STALE_REFUSAL, applyListQuery } from './logic/applications';
 import { useFrameList } from './useFrameList';
 
 /** The kind of the recent searches of this page. */
 export const APPLY_SEARCH_HISTORY_KEY = 'applyList';
 
-/** Route `applyListSearch`: the list frame in search mode with its recent searches. */
+/**
+ * Route `applyListSearch`: the list frame in search mode with its recent searches. The rows
+ * stay when an issue finishes elsewhere; "立即开票" on rows older than that issue searches
+ * again instead of opening the form, so that an application issued meanwhile is not issued twice.
+ */
 export function ApplyListSearchPage() {
   const router = useRouter();
   // Until the mode has arrived a search asks for the channels of an empty mode.
@@ -25,7 +30,25 @@ export function ApplyListSearchPage() {
   const list = useFrameList((page) =>
     applyListQuery({ kind: 'modeTabs', page, ghdwmc: text.current, ...scope.current }),
   );
-  const { reload } = list;
+  const { reload: reloadRows } = list;
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
+    list.frame.list,
+    !list.frame.refreshing,
+  );
+  const reload = useCallback(
+    (empty: boolean) => {
+      asked();
+      reloadRows(empty);
+    },
+    [asked, reloadRows],
+  );
+  const gate = useCallback(() => {
+    if (!stale()) return true;
+    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
+    // the rows again, unless they are already coming
+    if (unasked()) reload(true);
+    return false;
+  }, [reload, stale, unasked, tellOnceSettled]);
 
   useEffect(() => {
     let live = true;
@@ -65,7 +88,7 @@ export function ApplyListSearchPage() {
   );
 
   return (
-    <>
+    <ApplyIssueGateContext.Provider value={gate}>
       <HeaderWithBack title="审核开票" />
       <CommonList<ApplyRecord>
         {...list.frame}
@@ -77,6 +100,6 @@ export function ApplyListSearchPage() {
         placeholder="输入抬头名称搜索申请记录"
         emptyTips="未查询到相关申请记录"
       />
-    </>
+    </ApplyIssueGateContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { createContext, useCallback, useContext, useRef } from 'react';
 
 import { applyDelete, type ApplyRecord } from '@/api/application';
 import { currentPayload, isStore } from '@/services/account';
@@ -45,7 +45,16 @@ export function confirmDeleteApply(seq: ApplyRecord['seq'], onDeleted: () => voi
   ]);
 }
 
-function refuse({ message, duration }: GuardRefusal): void {
+/**
+ * What a list tells the issue of its cards before the form opens: true lets it go ahead; false
+ * keeps the form closed (the list then tells why, and asks for its rows again).
+ */
+export type ApplyIssueGate = () => boolean;
+
+/** The gate of the list around the cards; none: every press goes to the guards. */
+export const ApplyIssueGateContext = createContext<ApplyIssueGate | null>(null);
+
+export function refuse({ message, duration }: GuardRefusal): void {
   UIToast.info(duration === undefined ? message : { content: message, duration });
 }
 
@@ -58,6 +67,7 @@ export function useApplyIssue(options: { inDetail?: boolean } = {}) {
   const router = useRouter();
   const busy = useRef(false);
   const { inDetail = false } = options;
+  const gate = useContext(ApplyIssueGateContext);
   useFocusEffect(
     useCallback(() => {
       busy.current = false;
@@ -66,6 +76,7 @@ export function useApplyIssue(options: { inDetail?: boolean } = {}) {
   return useCallback(
     async (record: ApplyRecord) => {
       if (busy.current) return;
+      if (gate && !gate()) return;
       busy.current = true;
       let refusal: GuardRefusal | null = null;
       if (needsTypeGuard(record)) refusal = typeGuard(record.fplxdm, await currentInvoiceMode());
@@ -77,6 +88,6 @@ export function useApplyIssue(options: { inDetail?: boolean } = {}) {
       }
       router.push({ pathname: '/issued', params: { applyId: String(record.seq) } });
     },
-    [router, inDetail],
+    [router, inDetail, gate],
   );
 }

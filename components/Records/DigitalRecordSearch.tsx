@@ -1,8 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
+import { useRowsSinceIssue } from '@/components/Submission/useRowsSinceIssue';
 import { CommonList } from '@/ui/CommonList';
+import { UIToast } from '@/ui/UIToast';
 
+import { REISSUE_STALE_TEXT, REISSUE_STALE_TOAST_S } from './logic/cards';
 import { openingQuery, SEARCH_WINDOW_DAYS, withSourceStatus } from './logic/digitalQuery';
 import { DIGITAL_LIST_PAGES, SEARCH_EMPTY_TIPS, type InvoiceListSource } from './logic/listSources';
 import { renderRecordRow, type RecordKind, type RecordOfList } from './RecordRow';
@@ -19,7 +22,9 @@ export interface DigitalRecordSearchProps {
 
 /**
  * A search page of the digital lists, over the last 180 days: nothing is asked before the
- * first search, and every later page carries the same search fields.
+ * first search, and every later page carries the same search fields. The page keeps its rows
+ * when an issue finishes elsewhere; a re-issue asked on rows older than that issue searches
+ * again instead, so that an order issued meanwhile is not issued twice.
  */
 export function DigitalRecordSearch({
   source,
@@ -35,14 +40,40 @@ export function DigitalRecordSearch({
     prepare,
   });
   const { reload } = pages;
+  const pageRefresh = pages.frame.refresh;
   const renderItem = useMemo(() => renderRecordRow(kind, source), [kind, source]);
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
+    pages.frame.list,
+    !pages.frame.refreshing,
+  );
+
+  const fresh = useCallback(
+    (change?: (q: DigitalListQuery) => DigitalListQuery) => {
+      asked();
+      reload(change);
+    },
+    [asked, reload],
+  );
+  const refresh = useCallback(() => {
+    asked();
+    pageRefresh();
+  }, [asked, pageRefresh]);
+
+  const mayReIssue = useCallback(() => {
+    if (!stale()) return true;
+    tellOnceSettled(() => UIToast.info(REISSUE_STALE_TEXT, REISSUE_STALE_TOAST_S));
+    // the rows again, unless they are already coming
+    if (unasked()) fresh();
+    return false;
+  }, [fresh, stale, unasked, tellOnceSettled]);
 
   return (
-    <RecordRowsProvider>
+    <RecordRowsProvider mayReIssue={kind === 'order' ? mayReIssue : undefined}>
       <CommonList
         search
-        onSearch={(text) => reload((q) => searchFields(q, text))}
+        onSearch={(text) => fresh((q) => searchFields(q, text))}
         {...pages.frame}
+        refresh={refresh}
         renderItem={renderItem}
         placeholder={page.placeholder}
         emptyTips={SEARCH_EMPTY_TIPS}

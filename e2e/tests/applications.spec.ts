@@ -287,3 +287,72 @@ test('applyListSearch finds by buyer name; a 500 keeps the text; one request per
   await page.getByTestId('common-list-search-button').click();
   await expect(page.getByText('未查询到相关申请记录')).toBeVisible();
 });
+
+const SEARCH_STALE = '申请状态可能已变化，已为你重新查询，请确认后再开票';
+const legacyIssues = async () =>
+  (await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/business')).filter(
+    (request) => (request.body as Record<string, unknown>).id === 'FPKJ',
+  );
+
+// The issue answered, or dropped on its way (the browser gets no answer; the server nothing).
+for (const issue of ['answered', 'dropped'] as const) {
+  test(`applySearch: an application issued from the search is not issued again from its old card (issue ${issue})`, async ({
+    page,
+  }) => {
+    await openAs(page, 'legacyMerchant', '/apply');
+    await page.getByTestId('apply-search-field').locator('visible=true').click();
+    await expect(page).toHaveURL(/\/applySearch$/);
+    await page.getByTestId('apply-search-input').fill('青山');
+    await confirmSearch(page);
+    await visibleCard(page, 30001).getByText('立即开票').click();
+    await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+    await expect(page.getByTestId('quick-confirm-total').locator('visible=true')).toHaveText(
+      '¥250.00',
+    );
+    await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+    if (issue === 'dropped') {
+      // the browser sends a POST the server drops again: the drop is made in the browser
+      await page.route(
+        `${E2E_API_URL}/v2/kvt/invoice/business`,
+        (route) => route.abort('connectionreset'),
+        { times: 1 },
+      );
+      const answered = nextAnswer(page, '/v2/kvt/invoice/business');
+      await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+      await answered;
+      // no answer, no result: the form stays (the lists below reload, as after an issue)
+      expect(await page.getByTestId('issued-result').count()).toBe(0);
+      await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+      await page.goBack();
+    } else {
+      await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+      await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+      await page.getByTestId('issued-result-done').click();
+    }
+    await expect(page).toHaveURL(/\/applySearch$/);
+    const searches = (await listBodies()).filter((b) => b.ghdwmc === '青山').length;
+
+    // the page kept its rows: the old card asks the server again instead of opening a form
+    const again = nextAnswer(page, LIST);
+    await visibleCard(page, 30001).getByText('立即开票').click();
+    await again;
+    await expect(page.getByText(SEARCH_STALE)).toBeVisible();
+    await expect(page).toHaveURL(/\/applySearch$/);
+    expect((await listBodies()).filter((b) => b.ghdwmc === '青山')).toHaveLength(searches + 1);
+    await expect(visibleCard(page, 30001)).toBeVisible();
+    const processed = (await applications(FIXTURE_MERCHANT_IDS.legacy)).find(
+      (a) => a.seq === 30001,
+    )!;
+    if (issue === 'answered') {
+      expect(processed.applyStatus).toBe(1);
+      expect(await visibleCard(page, 30001).getByText('立即开票').count()).toBe(0);
+      expect(await legacyIssues()).toHaveLength(1);
+    } else {
+      // nothing reached the server: the application is pending and may be issued now
+      expect(processed.applyStatus).toBe(0);
+      expect(await legacyIssues()).toHaveLength(0);
+      await visibleCard(page, 30001).getByText('立即开票').click();
+      await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+    }
+  });
+}

@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { shown, visible } from './lists';
 
 const APP_CONFIG = '/v2/kvt/invoice/app/config';
@@ -98,6 +98,50 @@ test.describe('the legacy merchant', () => {
     expect((await bodies(LEGACY_LIST)).at(-1)?.page).toBe(1);
     await expect(shown(page, '自助开票已作废')).toBeVisible();
   });
+
+  // Voided, its answer lost on the way back; or the request dropped on its way out.
+  for (const reached of [true, false]) {
+    test(`a legacy void without an answer (${reached ? 'done' : 'not done'}) is never told as failed, and none goes again until the record is back`, async ({
+      page,
+    }) => {
+      const serial = FIXTURE_LEGACY_INVOICES.selfWaiting;
+      await page.goto(`/invoiceDetail?fpqqlsh=${serial}`);
+      await expect(visible(page, 'self-qrcode')).toBeVisible();
+      await startVoid(page);
+      await visible(page, 'input-sheet-field').fill('张三');
+      if (reached) {
+        await failNext(E2E_API_URL, BUSINESS, 'lose');
+      } else {
+        let dropped = false;
+        await page.route(`**${BUSINESS}`, (route) => {
+          const body = route.request().postDataJSON() as Body;
+          if (dropped || body.id !== 'FPZF') return route.fallback();
+          dropped = true;
+          return route.abort('connectionreset');
+        });
+      }
+      // the reload that follows is dropped too: the record does not come back yet
+      await page.route(`**/kvt/invoice/detail`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+      const reloaded = nextAnswer(page, '/kvt/invoice/detail');
+      await visible(page, 'input-sheet-confirm').dblclick();
+      await expect(shown(page, VOID_UNANSWERED)).toBeVisible();
+      await reloaded;
+      await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+      expect(await page.getByText('发票作废失败').count()).toBe(0);
+      expect((await legacyInvoice(serial))?.status).toBe(reached ? '10' : '6');
+
+      // the bar still shows the void of the record it holds: it is refused, nothing is sent
+      const sent = (await voids()).length;
+      await expect(page.getByText(VOID_UNANSWERED, { exact: true })).toHaveCount(0);
+      await shown(page, '作废').click();
+      await expect(shown(page, VOID_UNANSWERED)).toBeVisible();
+      expect(await page.getByText('是否确认作废选中的自助开票二维码？').count()).toBe(0);
+      expect(await voids()).toHaveLength(sent);
+      expect(sent).toBe(reached ? 1 : 0);
+    });
+  }
 
   test('copying an issued invoice opens the issuing form with its serial', async ({ page }) => {
     await page.goto(`/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}`);

@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, test } from './fixtures';
 import { scrollUntil as baseScrollUntil, shown, visible } from './lists';
 
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -355,4 +355,77 @@ test('a search that fails keeps the typed text for another try', async ({ page }
   await expect(visible(page, 'common-list-search-input')).toHaveValue('星河');
   await visible(page, 'common-list-search-button').click();
   await expect(shown(page, '北京星河科技有限公司')).toBeVisible();
+});
+
+const ORDER_DETAIL = '/v2/kvt/invoice/quandian/query/apply/detail';
+
+// The detail reloads once the issue has finished; its reload answered, or dropped on its way.
+for (const reload of ['answered', 'dropped'] as const) {
+  test(`a failed order re-issued from its detail offers no second re-issue after "完成" (reload ${reload})`, async ({
+    page,
+  }) => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    await page.goto(`/invoiceDetail?invoiceId=${failed}&source=order`);
+    await shown(page, '重新开票').click();
+    await expect(page).toHaveURL(new RegExp(`/issued\\?digitalApplyId=${failed}&`));
+    await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+    await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+    await visible(page, 'quick-confirm-issue').click();
+    await expect(visible(page, 'issue-total')).toHaveText('226.00');
+
+    // the form has loaded the order: the next load is the detail's, once the result opens
+    if (reload === 'dropped') {
+      await page.route(`**${ORDER_DETAIL}`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+    }
+    const reloaded = nextAnswer(page, ORDER_DETAIL);
+    await visible(page, 'quick-issue-confirm').click();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥226.00');
+    await reloaded;
+    await page.getByTestId('issued-result-done').click();
+
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?invoiceId=${failed}&source=order$`));
+    await expect(visible(page, 'order-detail')).toBeVisible();
+    if (reload === 'answered') {
+      // the order as the server holds it now
+      await expect(shown(page, '开票成功')).toBeVisible();
+    }
+    // the reload's answer is in: whatever it said, no re-issue is offered on what came before
+    expect(await page.getByText('重新开票', { exact: true }).locator('visible=true').count()).toBe(
+      0,
+    );
+    expect(await bodies(DIGITAL_ISSUE)).toHaveLength(1);
+    const { merchants } = await getFakeApiState(E2E_API_URL);
+    const orders = (merchants[FIXTURE_MERCHANT_IDS.digital] as unknown as { digitalOrders: Body[] })
+      .digitalOrders;
+    expect(orders.find((o) => o.id === failed)).toMatchObject({ applyStatus: 5 });
+  });
+}
+
+test('a failed order re-issued from the failed-order search is not re-issued again from its old card', async ({
+  page,
+}) => {
+  await openSearch(page, 'abnormalInvoiceList', 'digitalOrdererrorListSearch');
+  await searchFor(page, '西子');
+  await visible(page, 'order-reissue').click();
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥226.00');
+  await page.getByTestId('issued-result-done').click();
+  await expect(page).toHaveURL(/\/digitalOrdererrorListSearch$/);
+  const searched = (await bodies(ORDERS)).filter((b) => b.gfmc === '西子').length;
+
+  // the page kept its rows: the old link searches again instead of opening the form
+  const again = nextAnswer(page, ORDERS);
+  await visible(page, 'order-reissue').click();
+  await again;
+  await expect(shown(page, '订单状态可能已变化，已为你重新查询，请确认后再重开')).toBeVisible();
+  await expect(page).toHaveURL(/\/digitalOrdererrorListSearch$/);
+  expect((await bodies(ORDERS)).filter((b) => b.gfmc === '西子')).toHaveLength(searched + 1);
+  // issued now, the order is no longer among the failed ones
+  expect(await visible(page, 'order-reissue').count()).toBe(0);
+  expect(await bodies(DIGITAL_ISSUE)).toHaveLength(1);
 });

@@ -1,8 +1,8 @@
 /* The application screens over the in-process fake server: the processed-tab lookup and its
    fallback, the reload after an issue, the function switch, the detail's button and guards,
    one issuing form per press, and the paging of the list-frame lists. */
-import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -18,6 +18,8 @@ import { UIToast } from '@/ui/UIToast';
 import { Apply } from '../Apply';
 import { ApplyDetailScreen } from '../ApplyDetailScreen';
 import { ApplyForDigital } from '../ApplyForDigital';
+import { ApplyListSearchScreen } from '../ApplyListSearchScreen';
+import { ApplySearchScreen } from '../ApplySearchScreen';
 import { applyListQuery } from '../logic/applications';
 import { useFrameList } from '../useFrameList';
 
@@ -50,6 +52,8 @@ function open(initialUrl: string) {
       legacyApply: Apply,
       applyForDigital: ApplyForDigital,
       applyDetail: ApplyDetailScreen,
+      applySearch: ApplySearchScreen,
+      applyListSearch: ApplyListSearchScreen,
       issued: () => <Params name="issued" />,
       invoiceDetail: () => <Params name="invoiceDetail" />,
     },
@@ -221,5 +225,84 @@ describe('the list-frame paging', () => {
     act(() => result.current.frame.loadMore());
     await waitFor(() => expect(result.current.rows.map((r) => r.seq)).toEqual([1, 2, 3]));
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2, 2]);
+  });
+});
+
+describe('an application found by a search, issued since', () => {
+  const STALE = { content: '申请状态可能已变化，已为你重新查询，请确认后再开票', duration: 2 };
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  async function searchOn(route: 'applySearch' | 'applyListSearch', text: string) {
+    open(`/${route}`);
+    if (route === 'applySearch') {
+      const field = await screen.findByTestId('apply-search-input');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'submitEditing');
+    } else {
+      // the mode is read when the page opens: a search before it asks for channel "3" only
+      await waitFor(() => expect(store.getState().invoice.serviceStatus).not.toBe('0'));
+      await act(async () => undefined);
+      fireEvent.changeText(await screen.findByTestId('common-list-search-input'), text);
+      fireEvent.press(screen.getByTestId('common-list-search-button'));
+    }
+  }
+
+  it.each([
+    ['applySearch', 'legacyMerchant', FIXTURE_MERCHANT_IDS.legacy, 30002, '张三'],
+    ['applyListSearch', 'digitalMerchant', FIXTURE_MERCHANT_IDS.digital, 40002, '李四'],
+  ] as const)(
+    'on %s keeps the card, and "立即开票" on it searches again instead of opening the form',
+    async (route, account, merchant, seq, buyer) => {
+      await signIn(account);
+      await searchOn(route, buyer);
+      const card = await screen.findByTestId(`apply-card-${seq}`);
+      fireEvent.press(within(card).getByText('立即开票'));
+      expect(await screen.findByText(/^issued/)).toHaveTextContent(`issued {"applyId":"${seq}"}`);
+      const searches = bodies().length;
+
+      // what the issue leaves: the application processed on the server, the result screen
+      const application = api.controller.store.state.merchants[merchant].applications.find(
+        (a: FakeApplication) => a.seq === seq,
+      )!;
+      application.applyStatus = 1;
+      act(() => {
+        jest.advanceTimersByTime(5);
+        store.dispatch(setUpdatePrevIssuedTime());
+      });
+      act(() => router.back());
+      await act(async () => undefined);
+      // the page does not follow the issue by itself
+      expect(bodies()).toHaveLength(searches);
+
+      const again = within(await screen.findByTestId(`apply-card-${seq}`)).getByText('立即开票');
+      fireEvent.press(again);
+      fireEvent.press(again);
+      await waitFor(() => expect(bodies()).toHaveLength(searches + 1));
+      // told once the new rows are in (a toast before would go with the list's loading)
+      await waitFor(() => expect(infos).toContainEqual(STALE));
+      expect(infos.filter((shown) => JSON.stringify(shown) === JSON.stringify(STALE))).toHaveLength(
+        1,
+      );
+      expect(bodies().at(-1)).toMatchObject({ page: 1, ghdwmc: buyer });
+      // the application as the server holds it now: processed, no action
+      await waitFor(() =>
+        expect(within(screen.getByTestId(`apply-card-${seq}`)).queryByText('立即开票')).toBeNull(),
+      );
+      // nothing opened: the form left by the first issue is gone
+      expect(screen.queryByText(/^issued/)).toBeNull();
+    },
+  );
+
+  it('opens the form at once while no issue has finished since the search', async () => {
+    await signIn('digitalMerchant');
+    await searchOn('applyListSearch', '李四');
+    const card = await screen.findByTestId('apply-card-40002');
+    fireEvent.press(within(card).getByText('立即开票'));
+    expect(await screen.findByText(/^issued/)).toHaveTextContent('issued {"applyId":"40002"}');
+    expect(infos).not.toContainEqual(expect.objectContaining({ duration: 2 }));
   });
 });

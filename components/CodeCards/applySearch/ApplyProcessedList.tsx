@@ -2,9 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { ApplyRecord } from '@/api/application';
+import { useRowsSinceIssue } from '@/components/Submission/useRowsSinceIssue';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 
-import { applyListQuery } from '../logic/applications';
+import { ApplyIssueGateContext, refuse } from '../applyActions';
+import { APPLY_STALE_REFUSAL, applyListQuery } from '../logic/applications';
 import { useExhaustedList } from '../useExhaustedList';
 import { ApplyResList } from './ApplyResList';
 
@@ -15,12 +17,17 @@ export interface ApplyProcessedListProps {
   searchValue: string | null;
 }
 
-/** The results of `applySearch`: one page of up to 1000 applications of any store. */
+/**
+ * The results of `applySearch`: one page of up to 1000 applications of any store. The rows stay
+ * when an issue finishes elsewhere; "立即开票" on rows older than that issue searches again
+ * instead of opening the form, so that an application issued meanwhile is not issued twice.
+ */
 export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
   const router = useRouter();
   const list = useExhaustedList({ emptyOnZero: true });
   const { reload } = list;
   const mode = useRef<InvoiceMode>('');
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(list.rows, !list.loading);
 
   const query = useCallback(
     (page: number) =>
@@ -28,8 +35,10 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
     [searchValue],
   );
   const refresh = useCallback(() => {
-    if (searchValue) reload(query);
-  }, [searchValue, reload, query]);
+    if (!searchValue) return;
+    asked();
+    reload(query);
+  }, [searchValue, reload, query, asked]);
 
   useEffect(() => {
     if (!searchValue) return;
@@ -37,12 +46,13 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
     void currentInvoiceMode().then((read) => {
       if (!live) return;
       mode.current = read;
+      asked();
       reload(query);
     });
     return () => {
       live = false;
     };
-  }, [searchValue, reload, query]);
+  }, [searchValue, reload, query, asked]);
 
   const toDetail = useCallback(
     (item: ApplyRecord) =>
@@ -50,7 +60,22 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
     [router],
   );
 
+  const gate = useCallback(() => {
+    if (!stale()) return true;
+    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
+    // the rows again, unless they are already coming
+    if (unasked()) refresh();
+    return false;
+  }, [refresh, stale, unasked, tellOnceSettled]);
+
   return (
-    <ApplyResList loading={list.loading} list={list.rows} onRefresh={refresh} toDetail={toDetail} />
+    <ApplyIssueGateContext.Provider value={gate}>
+      <ApplyResList
+        loading={list.loading}
+        list={list.rows}
+        onRefresh={refresh}
+        toDetail={toDetail}
+      />
+    </ApplyIssueGateContext.Provider>
   );
 }

@@ -131,6 +131,15 @@ export const APPLY_ISSUE_GUARDS = {
 const ISSUABLE_TSPZ = ['00', '08'];
 
 /** Tests 1–3: they need the invoice type, and so the mode. */
+/**
+ * "立即开票" on search results asked for before an issue that has finished since: the
+ * application may be processed by now, so the search runs again instead of opening the form.
+ */
+export const APPLY_STALE_REFUSAL: GuardRefusal = {
+  message: '申请状态可能已变化，已为你重新查询，请确认后再开票',
+  duration: 2,
+};
+
 export function typeGuard(fplxdm: unknown, mode: InvoiceMode): GuardRefusal | null {
   if (isPaperFplx(fplxdm)) return { message: APPLY_ISSUE_GUARDS.paper };
   if (mode === 'digital' && isTaxFplx(fplxdm)) return { message: APPLY_ISSUE_GUARDS.taxInDigital };

@@ -19,6 +19,7 @@ import {
   setAppConfig,
   setPassBackParams,
   setPayload,
+  setUpdatePrevIssuedTime,
 } from '@/store/actions';
 import type { AppConfig } from '@/model/records';
 import { modalAlert } from '@/ui/UIModal';
@@ -39,6 +40,7 @@ const ORDER = '/v2/kvt/invoice/quandian/query/apply/detail';
 const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 const LEGACY_MID = '10001';
+const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 const DIGITAL_MID = '10002';
 
 const api = withFakeApi();
@@ -95,6 +97,14 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** An issue finishes on the screens above the detail: the result screen moves the time. */
+function issueFinished() {
+  act(() => {
+    jest.advanceTimersByTime(5);
+    store.dispatch(setUpdatePrevIssuedTime());
+  });
+}
 
 /** Presses a button of the last alert. */
 function pressAlert(text: string) {
@@ -204,6 +214,81 @@ describe('the legacy invoice', () => {
     expect(screen.getByTestId('self-qrcode')).toBeTruthy();
     expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(false);
     expect((await startVoid()).defaultValue).toBe('张三');
+  });
+
+  describe('re-issued since it was loaded', () => {
+    const failed = FIXTURE_LEGACY_INVOICES.failed;
+
+    it.each([
+      ['the reload answers', false],
+      ['the reload hangs', true],
+    ])('offers no second re-issue when the user comes back (%s)', async (_name, hangs) => {
+      await open(`fpqqlsh=${failed}`);
+      fireEvent.press(await screen.findByText('重新开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      // what the issue leaves on the server: the failed invoice is issued now
+      Object.assign(legacyRecord(failed), { status: '0', statusstr: '开票成功' });
+      if (hangs) api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
+      issueFinished();
+      act(() => router.back());
+      await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+      await act(async () => undefined);
+      expect(screen.queryByText('重新开票')).toBeNull();
+      if (!hangs) await screen.findByText('复制开票');
+    });
+  });
+
+  describe('a void without an answer', () => {
+    it.each([
+      ['done, its answer lost', 'lose', true],
+      ['dropped on its way', 'drop', false],
+    ] as const)(
+      '(%s) is told as unknown, never as failed; no second void until reloaded',
+      async (_name, mode, voided) => {
+        await open(`fpqqlsh=${waiting}`);
+        await screen.findByTestId('self-qrcode');
+        const sheet = await startVoid();
+        api.controller.addFault({ path: BUSINESS, mode });
+        // the reload comes only when released below
+        api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
+        sheet.confirm('张三', jest.fn());
+        await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
+        expect(fail).not.toHaveBeenCalledWith('发票作废失败', expect.anything());
+        expect(info).not.toHaveBeenCalledWith(expect.objectContaining({ content: '发票作废失败' }));
+        expect(remove).toHaveBeenCalledWith(77);
+        expect(screen.queryByTestId('self-qrcode')).toBeNull();
+        expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true);
+        expect(legacyRecord(waiting).status).toBe(voided ? '10' : '6');
+        await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+
+        // while the record has not come again: the void is refused, in the bar and in the sheet
+        const alerts = (modalAlert as jest.Mock).mock.calls.length;
+        info.mockClear();
+        fireEvent.press(screen.getByText('作废'));
+        expect(modalAlert).toHaveBeenCalledTimes(alerts);
+        expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4);
+        const held = jest.fn();
+        sheet.confirm('张三', held);
+        expect(held).toHaveBeenCalledWith({ code: -1, errmsg: VOID_UNANSWERED });
+        // the server saw the one void (a dropped one too, which it did not do)
+        expect(voids()).toHaveLength(1);
+
+        // loaded again: the bar follows the server
+        pull();
+        await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(3));
+        if (voided) {
+          await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+          return;
+        }
+        await screen.findByTestId('self-qrcode');
+        const again = await startVoid();
+        again.confirm('张三', jest.fn());
+        await waitFor(() =>
+          expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+        );
+        expect(voids()).toHaveLength(2);
+      },
+    );
   });
 
   it('refuses in the sheet a void of a record without its device', async () => {
@@ -421,6 +506,41 @@ describe('the digital order', () => {
       invoiceId: serverOrder(issued).invoiceId,
     });
     expect(bodies(ORDER)).toHaveLength(1);
+  });
+
+  describe('a failed order issued again since it was loaded', () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+
+    it.each([
+      ['the reload answers', false],
+      ['the reload hangs', true],
+    ])('is not offered for a second re-issue on the way back (%s)', async (_name, hangs) => {
+      await open(`invoiceId=${failed}&source=order`);
+      fireEvent.press(await screen.findByText('重新开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      // what the issue leaves on the server: the order is issued now
+      Object.assign(serverOrder(failed), { applyStatus: 5, status: '开票成功', message: '' });
+      if (hangs) api.controller.addFault({ path: ORDER, mode: 'hang' });
+      const loadings = (UIToast.loading as jest.Mock).mock.calls.length;
+      issueFinished();
+      act(() => router.back());
+      await waitFor(() => expect(bodies(ORDER)).toHaveLength(2));
+      await act(async () => undefined);
+      expect(screen.queryByText('重新开票')).toBeNull();
+      expect(screen.queryByText('删除记录')).toBeNull();
+      // the reload runs behind the result screen: no loading toast of its own
+      expect((UIToast.loading as jest.Mock).mock.calls.length).toBe(loadings);
+      if (!hangs) await waitFor(() => expect(screen.getByText('开票成功')).toBeTruthy());
+    });
+
+    it('is offered again when the issue ended with nothing issued', async () => {
+      await open(`invoiceId=${failed}&source=order`);
+      fireEvent.press(await screen.findByText('重新开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      act(() => router.back());
+      expect(await screen.findByText('重新开票')).toBeTruthy();
+      expect(bodies(ORDER)).toHaveLength(1);
+    });
   });
 
   it('issues a failed order again through the form', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
 
@@ -504,5 +505,68 @@ describe('the search pages', () => {
     expect(await getHistorySearch('issuedList')).toEqual([]);
     act(() => store.dispatch(setPayload({ mid: '10004', sid: '', att: 'm', pla: 1 })));
     expect(await getHistorySearch('OrderListall')).toEqual([]);
+  });
+});
+
+describe('a failed order found by a search, issued again since', () => {
+  const failed = FIXTURE_DIGITAL_ORDERS.failed;
+  const serverOrder = () =>
+    api.controller.store.state.merchants[DIGITAL_MID].digitalOrders.find((o) => o.id === failed)!;
+
+  /** What the issuing road leaves once the order is issued: the server's order, the result. */
+  function issuedMeanwhile() {
+    Object.assign(serverOrder(), { applyStatus: 5, status: '开票成功', message: '' });
+    act(() => {
+      jest.advanceTimersByTime(5);
+      store.dispatch(setUpdatePrevIssuedTime());
+    });
+  }
+
+  it.each([
+    // the failed orders no longer hold it; all orders show it issued
+    ['digitalOrdererrorListSearch', false],
+    ['digitalOrderallListSearch', true],
+  ])(
+    'on %s keeps its rows, and "去重开" on them searches again instead of opening the form',
+    async (route, listedAfter) => {
+      const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+      await open(route);
+      fireEvent.changeText(screen.getByTestId('common-list-search-input'), '西子');
+      fireEvent.press(screen.getByTestId('common-list-search-button'));
+      await sentTimes(ORDERS, 1);
+      fireEvent.press(await screen.findByTestId('order-reissue'));
+      expect(await screen.findByTestId('landing')).toHaveTextContent(/^issued /);
+      issuedMeanwhile();
+      act(() => router.back());
+      // the page does not follow the issue by itself
+      await act(async () => undefined);
+      expect(bodies(ORDERS)).toHaveLength(1);
+
+      const link = await screen.findByTestId('order-reissue');
+      fireEvent.press(link);
+      fireEvent.press(link);
+      await sentTimes(ORDERS, 2);
+      // told once the new rows are in (a toast before would go with the list's flags)
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith('订单状态可能已变化，已为你重新查询，请确认后再重开', 2),
+      );
+      expect(info).toHaveBeenCalledTimes(1);
+      expect(lastBody(ORDERS)).toMatchObject({ current: 1, gfmc: '西子' });
+      expect(screen.queryByTestId('landing')).toBeNull();
+      // the order as the server holds it now: issued, no link
+      await waitFor(() => expect(frame().refreshing).toBe(false));
+      expect(listedBuyers().includes('杭州西子餐饮有限公司')).toBe(listedAfter);
+      expect(screen.queryByTestId('order-reissue')).toBeNull();
+    },
+  );
+
+  it('opens the form at once while no issue has finished since the search', async () => {
+    await open('digitalOrdererrorListSearch');
+    fireEvent.changeText(screen.getByTestId('common-list-search-input'), '西子');
+    fireEvent.press(screen.getByTestId('common-list-search-button'));
+    await sentTimes(ORDERS, 1);
+    fireEvent.press(await screen.findByTestId('order-reissue'));
+    expect(await screen.findByTestId('landing')).toHaveTextContent(/^issued /);
+    expect(bodies(ORDERS)).toHaveLength(1);
   });
 });

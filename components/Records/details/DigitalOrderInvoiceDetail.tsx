@@ -1,10 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
 import { selfInvoiceCodeUrl } from '@/api/share';
 import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/invoice';
+import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { SafeQrCode } from '@/ui/SafeQrCode';
@@ -46,6 +47,10 @@ export function DigitalOrderInvoiceDetail() {
   const [selfCode, setSelfCode] = useState<SelfIssueQrInfo | null>(null);
   const [issued, setIssued] = useState<DigitalInvoice | null>(null);
   const [collectUrl, setCollectUrl] = useState('');
+  // The order came before an issue that has finished (or may have): a failed order may be
+  // issued by now. Until a load started since has answered, the bar offers nothing.
+  const [stale, setStale] = useState(false);
+  const issues = useRef(0);
 
   const loadSelfCode = useCallback(async (loaded: DigitalOrder) => {
     try {
@@ -68,27 +73,44 @@ export function DigitalOrderInvoiceDetail() {
     }
   }, []);
 
-  const load = useCallback(() => {
-    if (!invoiceId) return;
-    const applyId = Number(invoiceId);
-    // only its own toast ends: a notice of the void stays
-    const toast = UIToast.loading({ content: '加载中...', duration: 0 });
-    queryDigitalOrderDetail({ applyId })
-      .then((reply) => {
-        UIToast.remove(toast);
-        const loaded = readContent<DigitalOrder>(reply);
-        if (!loaded) return;
-        setOrder(loaded);
-        // A state is a number: the text "5" matches none.
-        if (loaded.applyStatus === WAITING) void loadSelfCode(loaded);
-        if (loaded.applyStatus === ORDER_STATE.issued) void loadIssued(applyId);
-      })
-      .catch(() => UIToast.remove(toast));
-  }, [invoiceId, loadSelfCode, loadIssued]);
+  const load = useCallback(
+    (quiet = false) => {
+      if (!invoiceId) return;
+      const applyId = Number(invoiceId);
+      const issuesBefore = issues.current;
+      // only its own toast ends: a notice of the void stays
+      const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
+      const endToast = () => {
+        if (toast !== null) UIToast.remove(toast);
+      };
+      queryDigitalOrderDetail({ applyId })
+        .then((reply) => {
+          endToast();
+          const loaded = readContent<DigitalOrder>(reply);
+          if (!loaded) return;
+          setOrder(loaded);
+          if (issuesBefore === issues.current) setStale(false);
+          // A state is a number: the text "5" matches none.
+          if (loaded.applyStatus === WAITING) void loadSelfCode(loaded);
+          if (loaded.applyStatus === ORDER_STATE.issued) void loadIssued(applyId);
+        })
+        .catch(endToast);
+    },
+    [invoiceId, loadSelfCode, loadIssued],
+  );
 
   useEffect(() => {
     load();
   }, [load]);
+
+  // An issue that has finished since (a re-issue of this order among them): the order is
+  // loaded again, behind the result screen and without its toast, so that coming back shows
+  // what the server holds now and a re-issued order is not offered for issuing again.
+  usePrevIssuedReload(() => {
+    issues.current += 1;
+    setStale(true);
+    load(true);
+  });
 
   // A void drops the code at once; the reload then shows the order's new state.
   const afterVoid = useCallback(() => {
@@ -164,7 +186,12 @@ export function DigitalOrderInvoiceDetail() {
           </CommonFormLayout>
         ) : null}
       </ScrollView>
-      <OrderActionBar order={order} selfCode={selfCode} issued={issued} afterVoid={afterVoid} />
+      <OrderActionBar
+        order={stale ? null : order}
+        selfCode={selfCode}
+        issued={issued}
+        afterVoid={afterVoid}
+      />
     </>
   );
 }

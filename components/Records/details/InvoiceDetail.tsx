@@ -12,11 +12,13 @@ import {
   selfLegacyInvoiceCodeUrl,
 } from '@/api/share';
 import type { LegacyInvoice, SelfIssueQrInfo } from '@/api/types/invoice';
+import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
 import { isRedirectLogged } from '@/services/account';
 import {
   getCancelTokenSource,
   handleRequestError,
   handleResponseError,
+  isUnanswered,
   TIME_OUT,
 } from '@/services/http';
 import { refreshTaxInvoiceList } from '@/store/actions';
@@ -27,6 +29,7 @@ import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
 import { replyOk } from '../logic/detailBodies';
+import { UNANSWERED_TOAST_S, VOID_UNANSWERED_TEXT } from '../logic/orderActions';
 import {
   codeText,
   copyOutcome,
@@ -66,6 +69,13 @@ export function InvoiceDetail() {
   const held = useRef<LegacyInvoice | null>(null);
   const heldCode = useRef<SelfIssueQrInfo | null>(null);
   const voiding = useRef(false);
+  // A void went without an answer: the code may be void already. No void is sent until a load
+  // started since then has brought the record as the server holds it.
+  const voidUnknown = useRef(false);
+  // The record came before an issue that has finished (or may have): a failed invoice may be
+  // issued again by now. Until a load started since has answered, the bar offers nothing.
+  const [stale, setStale] = useState(false);
+  const issues = useRef(0);
   // The voider last typed: a void that did not go through keeps it for the next try.
   const lastVoider = useRef('');
 
@@ -93,6 +103,8 @@ export function InvoiceDetail() {
 
   const load = useCallback(() => {
     if (!fpqqlsh) return;
+    const issuesBefore = issues.current;
+    const releasesVoid = voidUnknown.current;
     setLoading(true);
     getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
@@ -100,6 +112,11 @@ export function InvoiceDetail() {
         if (!loaded) return;
         held.current = loaded;
         setRecord(loaded);
+        if (issuesBefore === issues.current) setStale(false);
+        if (releasesVoid) {
+          voidUnknown.current = false;
+          voiding.current = false;
+        }
         loadCodes(loaded);
       })
       .catch(handleRequestError)
@@ -112,6 +129,15 @@ export function InvoiceDetail() {
     load();
   }, [load]);
 
+  // An issue that has finished since (a re-issue of this invoice among them): the record is
+  // loaded again, so that coming back shows what the server holds and a re-issued invoice is
+  // not offered for issuing again.
+  usePrevIssuedReload(() => {
+    issues.current += 1;
+    setStale(true);
+    load();
+  });
+
   const copy = (reIssued: boolean) => {
     const outcome = copyOutcome(held.current, reIssued);
     if (outcome.kind === 'refused') UIToast.fail({ content: outcome.text, duration: 2 });
@@ -120,6 +146,7 @@ export function InvoiceDetail() {
 
   const runVoid = async (body: Parameters<typeof taxInvalidInvoice>[0]) => {
     const toast = UIToast.loading({ content: '发票作废中...', duration: 0 });
+    let unanswered = false;
     try {
       const reply = await taxInvalidInvoice(body);
       UIToast.removeAll();
@@ -136,9 +163,22 @@ export function InvoiceDetail() {
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
-      handleResponseError(error, '发票作废失败');
+      if (!isUnanswered(error)) {
+        handleResponseError(error, '发票作废失败');
+        return;
+      }
+      // Without an answer the code may be void already: never told as failed. It goes from the
+      // screen, the list is flagged, and the record is loaded again.
+      unanswered = true;
+      voidUnknown.current = true;
+      UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+      dispatch(refreshTaxInvoiceList(true));
+      heldCode.current = null;
+      setSelfCode(null);
+      load();
     } finally {
-      voiding.current = false;
+      // after a void without an answer, none is sent until the record has been loaded again
+      if (!unanswered) voiding.current = false;
     }
   };
 
@@ -155,6 +195,10 @@ export function InvoiceDetail() {
             done({ code: -1, errmsg: request.refusal });
             return;
           }
+          if (voidUnknown.current) {
+            done({ code: -1, errmsg: VOID_UNANSWERED_TEXT });
+            return;
+          }
           if (voiding.current) return;
           voiding.current = true;
           lastVoider.current = voider;
@@ -164,11 +208,16 @@ export function InvoiceDetail() {
       },
     });
 
-  const confirmVoid = () =>
+  const confirmVoid = () => {
+    if (voidUnknown.current) {
+      UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+      return;
+    }
     modalAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
       { text: '取消', style: 'cancel' },
       { text: '确认', color: theme.colors.danger, onPress: askVoider },
     ]);
+  };
 
   const mailInvoice = () => {
     if (isRedirectLogged()) return;
@@ -205,7 +254,7 @@ export function InvoiceDetail() {
     );
   };
 
-  const actions = legacyActions(record, switchedOff);
+  const actions = legacyActions(stale ? null : record, switchedOff);
   const has = (action: (typeof actions)[number]) => actions.includes(action);
 
   return (

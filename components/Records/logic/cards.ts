@@ -94,3 +94,10 @@ export function reIssueParams(
   const hsbz = order.hsbz === undefined || order.hsbz === null ? {} : { hsbz: String(order.hsbz) };
   return { digitalApplyId: JSON.stringify(order.id), ...hsbz, isReIssued: '1' };
 }
+
+/**
+ * "去重开" on rows loaded before an issue that has finished since: the order may be issued by
+ * now, so the rows are asked for again instead of opening the form.
+ */
+export const REISSUE_STALE_TEXT = '订单状态可能已变化，已为你重新查询，请确认后再重开';
+export const REISSUE_STALE_TOAST_S = 2;

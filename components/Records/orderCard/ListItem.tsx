@@ -22,7 +22,7 @@ import { useRecordRows } from '../useRecordRows';
 /** One digital order of the order lists; hides for good once its detail reports it deleted. */
 export function ListItem({ item }: { item: DigitalOrder }) {
   const { colors } = useTheme();
-  const { push, prevParams } = useRecordRows();
+  const { push, prevParams, mayReIssue } = useRecordRows();
   const deleted = isDeletedBy(prevParams, item.id);
   const [hidden, setHidden] = useState(deleted);
   // Once hidden, hidden for good: a later slot value does not bring the card back.
@@ -31,7 +31,8 @@ export function ListItem({ item }: { item: DigitalOrder }) {
 
   const reIssue = () => {
     const params = reIssueParams(item);
-    if (params) push({ pathname: '/issued', params });
+    if (!params || (mayReIssue && !mayReIssue())) return;
+    push({ pathname: '/issued', params });
   };
 
   return (

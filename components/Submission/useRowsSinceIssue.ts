@@ -1,0 +1,38 @@
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
+import { nextRowsSinceIssue, type RowsEvent, type RowsSinceIssue } from './logic/rowsSinceIssue';
+import { usePrevIssuedReload } from './usePrevIssuedReload';
+
+function step(state: RefObject<RowsSinceIssue>, event: RowsEvent): void {
+  state.current = nextRowsSinceIssue(state.current, event);
+}
+
+/**
+ * For a screen that keeps its rows when an issue finishes elsewhere (a search page): tells
+ * whether the rows shown came before that issue. `asked` is called whenever page 1 is asked
+ * for; `rows` is what the screen draws and `settled` is false while a page 1 is coming.
+ */
+export function useRowsSinceIssue(rows: unknown, settled: boolean) {
+  const state = useRef<RowsSinceIssue>('fresh');
+  const notice = useRef<(() => void) | null>(null);
+  usePrevIssuedReload(() => step(state, 'issued'));
+  useEffect(() => step(state, 'rows'), [rows]);
+  // After the list's own effects, which remove every toast once its flags drop.
+  useEffect(() => {
+    if (!settled || !notice.current) return;
+    const tell = notice.current;
+    notice.current = null;
+    tell();
+  }, [settled]);
+  return {
+    asked: useCallback(() => step(state, 'asked'), []),
+    /** The rows shown may be older than an issue: an action on them waits for the new ones. */
+    stale: useCallback(() => state.current !== 'fresh', []),
+    /** Nothing has asked for page 1 since that issue. */
+    unasked: useCallback(() => state.current === 'stale', []),
+    /** Runs `tell` once the page 1 now coming has been drawn (its toast would go with it). */
+    tellOnceSettled: useCallback((tell: () => void) => {
+      notice.current = tell;
+    }, []),
+  };
+}
