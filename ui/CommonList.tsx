@@ -1,6 +1,6 @@
 import Input from '@ant-design/react-native/lib/input';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { UILinear } from './UILinear';
 import { UIText } from './UIText';
 import { ipLoadingToast, UIToast } from './UIToast';
 import { UIView } from './UIView';
+import { useScreenFocus } from './useScreenFocus';
 
 export interface CommonListProps<T = Record<string, unknown>> {
   list?: readonly T[];
@@ -60,6 +61,29 @@ export interface CommonListProps<T = Record<string, unknown>> {
 const FRAME_BG = '#C1ECF5';
 const SEARCH_FOCUS_DELAY_MS = 600;
 const HEADER_STYLE = { backgroundColor: FRAME_BG };
+
+/**
+ * The list's loading toast: shown while a load runs; at its end every toast goes. A list that
+ * loads behind another screen (an issue made there has it ask again) shows none over that
+ * screen and at the end takes down only a toast of its own: what the screen in front says, an
+ * issue's outcome among it, stays.
+ */
+function useLoadingToast(): (on: boolean) => void {
+  const { isFocused } = useScreenFocus();
+  const own = useRef<number | null>(null);
+  return useCallback(
+    (on: boolean) => {
+      if (on) {
+        if (isFocused()) own.current = ipLoadingToast();
+        return;
+      }
+      if (isFocused()) UIToast.removeAll();
+      else if (own.current !== null) UIToast.remove(own.current);
+      own.current = null;
+    },
+    [isFocused],
+  );
+}
 
 /** The frame of every paged list screen and list search screen. */
 export function CommonList<T = Record<string, unknown>>(props: CommonListProps<T>) {
@@ -103,16 +127,12 @@ export function CommonList<T = Record<string, unknown>>(props: CommonListProps<T
   const sheet = useRef<UIActionSheetHandle>(null);
 
   // The loading toast follows the first-load flag (and, on iOS, the pull-to-refresh flag).
-  useEffect(() => {
-    if (loading) ipLoadingToast();
-    else UIToast.removeAll();
-  }, [loading]);
+  const loadingToast = useLoadingToast();
+  useEffect(() => loadingToast(!!loading), [loading, loadingToast]);
   const iosRefreshing = Platform.OS === 'ios' ? !!refreshing : undefined;
   useEffect(() => {
-    if (iosRefreshing === undefined) return;
-    if (iosRefreshing) ipLoadingToast();
-    else UIToast.removeAll();
-  }, [iosRefreshing]);
+    if (iosRefreshing !== undefined) loadingToast(iosRefreshing);
+  }, [iosRefreshing, loadingToast]);
 
   useEffect(() => {
     if (!search) return;

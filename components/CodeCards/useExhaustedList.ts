@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { hasAppliedList, type ApplyListQuery } from '@/api/application';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { usePagedList, type PageTicket } from '@/ui/usePagedList';
 
 import {
@@ -34,6 +35,16 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
   const [loadingMore, setLoadingMore] = useState(false);
   const pages = usePagedList();
   const notice = useFailureNotice();
+  const { isFocused } = useScreenFocus();
+
+  /** The end of a load's toast: every toast, or behind another screen only the list's own. */
+  const endToast = useCallback(
+    (toast: number | null) => {
+      if (isFocused()) UIToast.removeAll();
+      else if (toast !== null) UIToast.remove(toast);
+    },
+    [isFocused],
+  );
 
   const put = (next: ExhaustedList) => {
     listRef.current = next;
@@ -41,7 +52,7 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
   };
 
   const fetchPage = useCallback(
-    async (ticket: PageTicket, query: ApplyListQuery) => {
+    async (ticket: PageTicket, query: ApplyListQuery, toast: number | null = null) => {
       const reload = ticket.kind !== 'more';
       (reload ? setLoading : setLoadingMore)(true);
       let failure: unknown;
@@ -74,10 +85,10 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
       }
       setLoading(false);
       setLoadingMore(false);
-      if (reload) UIToast.removeAll();
+      if (reload) endToast(toast);
       if (failed) notice(failure);
     },
-    [emptyOnZero, notice, pages],
+    [emptyOnZero, notice, pages, endToast],
   );
 
   /** Page 1 again with the loading toast: the list is emptied first. */
@@ -85,10 +96,12 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
     (query: (page: number) => ApplyListQuery) => {
       const ticket = pages.restart('reload')!;
       put({ rows: [], page: 1 });
-      UIToast.loading({ content: '加载中...', duration: 0 });
-      void fetchPage(ticket, query(1));
+      // Behind another screen (an issue made there has the list ask again) no toast goes over
+      // it, and what that screen says stays.
+      const toast = isFocused() ? UIToast.loading({ content: '加载中...', duration: 0 }) : null;
+      void fetchPage(ticket, query(1), toast);
     },
-    [fetchPage, pages],
+    [fetchPage, pages, isFocused],
   );
 
   /** The next page, unless the list is exhausted or a page is coming. */

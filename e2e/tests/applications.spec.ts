@@ -19,6 +19,8 @@ import { expect, nextAnswer, test } from './fixtures';
 const LIST = '/v2/kvt/invoice/hasAppliedList';
 const DELETE = '/v2/kvt/invoice/deleteApplyInfo';
 const DETAIL = '/v2/kvt/invoice/getAppliedDetail';
+const BUSINESS = '/v2/kvt/invoice/business';
+const UNANSWERED_ISSUE = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
 
 type Account = keyof typeof FIXTURE_TOKENS;
 
@@ -106,6 +108,32 @@ test('legacy: an application is issued at its amount; the account row ends witho
   expect(
     (await applications(FIXTURE_MERCHANT_IDS.legacy)).find((a) => a.seq === 30001),
   ).toMatchObject({ applyStatus: 1 });
+});
+
+test('legacy: an issue without an answer says so over the form while the list below loads again', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  await visibleCard(page, 30001).getByText('立即开票').click();
+  await expect(page.getByTestId('goods-line-je-0').locator('visible=true')).toHaveText('¥ 250.00');
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  const sheet = page.getByTestId('normal-issued').locator('visible=true');
+  await expect(sheet.getByTestId('issue-total')).toHaveText('250.00');
+
+  // the issue request goes without an answer; the business path's other requests go on
+  await page.route(`**${BUSINESS}`, (route) =>
+    route.request().postDataJSON()?.id === 'FPKJ'
+      ? route.abort('connectionreset')
+      : route.fallback(),
+  );
+  const dropped = nextAnswer(page, BUSINESS);
+  // the invoice may exist: the list below asks for its rows again
+  const listed = nextAnswer(page, LIST);
+  await sheet.getByTestId('quick-issue-confirm').click();
+  await dropped;
+  await listed;
+  await expect(page.getByText(UNANSWERED_ISSUE).locator('visible=true')).toBeVisible();
+  expect(await page.getByTestId('issued-result').count()).toBe(0);
 });
 
 test('legacy: an application issued from its detail is shown issued there after "完成", without a second "立即开票"', async ({

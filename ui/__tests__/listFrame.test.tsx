@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/build/react-navigation/native';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getHistorySearch, setHistorySearch } from '@/services/storage';
@@ -390,6 +392,34 @@ describe('CommonList', () => {
     rerender(<CommonList withoutHeader loading={false} list={[]} />);
     expect(removeAll).toHaveBeenCalled();
     expect(screen.getByText('没有查询到数据~~')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['in front all along', [true, true], { shown: 1, removeAll: 1, removed: 0 }],
+    ['behind another screen all along', [false, false], { shown: 0, removeAll: 0, removed: 0 }],
+    ['left while loading', [true, false], { shown: 1, removeAll: 0, removed: 1 }],
+  ] as const)('the loading toast of a list %s', (_name, [focusedAtStart, focusedAtEnd], calls) => {
+    let focused: boolean = focusedAtStart;
+    const navigation = { isFocused: () => focused, addListener: () => () => undefined };
+    const show = jest.spyOn(UIToast, 'show').mockReturnValue(7);
+    const removeAll = jest.spyOn(UIToast, 'removeAll').mockImplementation(() => undefined);
+    const remove = jest.spyOn(UIToast, 'remove').mockImplementation(() => undefined);
+    const list = (props: ComponentProps<typeof CommonList>) => (
+      <NavigationContext.Provider
+        value={navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value']}
+      >
+        <CommonList withoutHeader list={[]} {...props} />
+      </NavigationContext.Provider>
+    );
+    const { rerender } = render(list({ loading: false }));
+    removeAll.mockClear();
+    rerender(list({ loading: true }));
+    focused = focusedAtEnd;
+    rerender(list({ loading: false }));
+    expect(show).toHaveBeenCalledTimes(calls.shown);
+    expect(removeAll).toHaveBeenCalledTimes(calls.removeAll);
+    expect(remove.mock.calls).toEqual(calls.removed ? [[7]] : []);
     jest.restoreAllMocks();
   });
 
