@@ -130,7 +130,6 @@ export const APPLY_ISSUE_GUARDS = {
 
 const ISSUABLE_TSPZ = ['00', '08'];
 
-/** Tests 1–3: they need the invoice type, and so the mode. */
 /**
  * "立即开票" on search results asked for before an issue that has finished since: the
  * application may be processed by now, so the search runs again instead of opening the form.
@@ -140,6 +139,7 @@ export const APPLY_STALE_REFUSAL: GuardRefusal = {
   duration: 2,
 };
 
+/** Tests 1–3: they need the invoice type, and so the mode. */
 export function typeGuard(fplxdm: unknown, mode: InvoiceMode): GuardRefusal | null {
   if (isPaperFplx(fplxdm)) return { message: APPLY_ISSUE_GUARDS.paper };
   if (mode === 'digital' && isTaxFplx(fplxdm)) return { message: APPLY_ISSUE_GUARDS.taxInDigital };
