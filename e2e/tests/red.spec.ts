@@ -112,7 +112,8 @@ test('a dropped application may have been filed: it says so and files no second 
   await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
   await visible(page, 'red-issued-submit').click();
   await expect(shown(page, RED_UNANSWERED)).toBeVisible();
-  await expect(page.getByText(NETWORK)).toHaveCount(0);
+  // the drop is answered with the notice: no failure is told with it
+  expect(await page.getByText(NETWORK).count()).toBe(0);
   await expect(visible(page, 'red-issued')).toHaveCount(0);
   await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
   await expect(visible(page, 'red-reason-chosen')).toBeVisible();
