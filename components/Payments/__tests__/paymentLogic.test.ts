@@ -30,9 +30,10 @@ import {
   withKeyword,
   withWalletTag,
 } from '../logic/paymentQuery';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 
 import { NETWORK_ERROR, SYSTEM_ERROR } from '@/services/http';
+import { answeredFailure } from '@/services/__tests__/helpers/httpFailures';
 
 import {
   REFUND_TEXTS,
@@ -299,15 +300,6 @@ describe('refund', () => {
 });
 
 describe('how a refund request ended', () => {
-  const answered = (status: number) =>
-    new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status,
-      data: {},
-      headers: {},
-      statusText: '',
-      config: { headers: new AxiosHeaders() },
-    } as AxiosResponse);
-
   it.each<[string, unknown, unknown]>([
     ['code 0', { code: 0 }, { kind: 'done' }],
     [
@@ -324,8 +316,8 @@ describe('how a refund request ended', () => {
 
   it.each<[string, unknown, string]>([
     ["HTTP 500 after the client's toast", SYSTEM_ERROR, 'failed'],
-    ['another answer of the server', answered(403), 'failed'],
-    ['a gateway time-out', answered(504), 'unknown'],
+    ['another answer of the server', answeredFailure(403), 'failed'],
+    ['a gateway time-out', answeredFailure(504), 'unknown'],
     ['a lost connection', new AxiosError(NETWORK_ERROR, 'ERR_NETWORK'), 'unknown'],
     [
       "the client's time-out",

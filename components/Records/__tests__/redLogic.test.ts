@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 
 import { NETWORK_ERROR, SYSTEM_ERROR } from '@/services/http';
+import { answeredFailure } from '@/services/__tests__/helpers/httpFailures';
 
 import { redBarAmounts, redConfirmFacts, redResultRoute } from '../logic/redConfirm';
 import {
@@ -354,14 +355,6 @@ describe('detail', () => {
   });
 
   describe('after an action on the form shown', () => {
-    const answered = (status: number) =>
-      new AxiosError('refused', 'ERR_BAD_RESPONSE', undefined, undefined, {
-        status,
-        data: {},
-        headers: {},
-        statusText: '',
-        config: { headers: new AxiosHeaders() },
-      } as AxiosResponse);
     const reply = (body: unknown): RedSettled => ({
       kind: 'reply',
       outcome: redFormOutcome(body),
@@ -373,9 +366,9 @@ describe('detail', () => {
       ['a refusal with its message', 'asShown', reply({ code: -1, errmsg: '状态不符' })],
       ['"070003"', 'asShown', reply({ code: '070003' })],
       ["HTTP 500 after the client's toast", 'asShown', failed(SYSTEM_ERROR)],
-      ['another answer of the server', 'asShown', failed(answered(400))],
-      ['a gateway time-out', 'unknown', failed(answered(504))],
-      ['a bad gateway', 'unknown', failed(answered(502))],
+      ['another answer of the server', 'asShown', failed(answeredFailure(400))],
+      ['a gateway time-out', 'unknown', failed(answeredFailure(504))],
+      ['a bad gateway', 'unknown', failed(answeredFailure(502))],
       ['a lost connection', 'unknown', failed(new AxiosError(NETWORK_ERROR, 'ERR_NETWORK'))],
       [
         "the client's time-out",
@@ -395,7 +388,7 @@ describe('detail', () => {
       [403, RED_FORM_FAILED_TEXT],
       [404, RED_FORM_FAILED_TEXT],
     ])('an answered HTTP %s is told with %p', (status, text) => {
-      expect(answeredFailureText(answered(status))).toBe(text);
+      expect(answeredFailureText(answeredFailure(status))).toBe(text);
     });
 
     it('a view changes nothing, whatever its end', () => {
