@@ -9,7 +9,7 @@ import { isDisableFunc } from '@/services/funcSwitch';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { setPassBackParams } from '@/store/actions';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { UIToast } from '@/ui/UIToast';
@@ -25,8 +25,7 @@ import {
   readSharePicture,
   replyOk,
 } from '../logic/detailBodies';
-import { redRefusal } from '../logic/redApplied';
-import { RED_UNANSWERED_SECONDS } from '../logic/redIssue';
+import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { BarAction, DetailBar } from './DetailParts';
 import { DetailGroups } from './DetailGroups';
@@ -82,7 +81,7 @@ export function DigitalSuccessInvoiceDetail() {
   const theme = useTheme();
   const { invoiceId, fphm } = useLocalSearchParams<{ invoiceId?: string; fphm?: string }>();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const refused = useRedRefusal();
   const refreshPage = useAppSelector((state) => state.common.refreshPage);
   const push = useSinglePush();
   const single = useSingleNavigation();
@@ -149,11 +148,7 @@ export function DigitalSuccessInvoiceDetail() {
   const redInvoice = () => {
     // The action stays while the server reports the invoice normal: an application made in
     // this sign-in, answered or not, is not made again.
-    const refusal = redRefusal(invoice, store.getState().redApplications);
-    if (refusal) {
-      UIToast.info(refusal, RED_UNANSWERED_SECONDS);
-      return;
-    }
+    if (refused(invoice)) return;
     single(() => routerPush({ pathname: '/redInvoiceConfirm', params: { detail: invoice } }));
   };
 

@@ -9,7 +9,7 @@ import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/
 import { handleResponseError, isUnanswered } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { refreshInvoiceList, setPassBackParams } from '@/store/actions';
-import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { staticPicture } from '@/ui/pictures';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
@@ -27,8 +27,7 @@ import {
   VOID_TOAST_DELAY,
   VOID_UNANSWERED_TEXT,
 } from '../logic/orderActions';
-import { redRefusal } from '../logic/redApplied';
-import { RED_UNANSWERED_SECONDS } from '../logic/redIssue';
+import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
 import { BarAction, DetailBar } from './DetailParts';
@@ -78,7 +77,7 @@ export function OrderActionBar({
   const theme = useTheme();
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const refused = useRedRefusal();
   const push = useSinglePush();
   const single = useSingleNavigation();
   const switchedOff = useSwitchedOff();
@@ -192,11 +191,7 @@ export function OrderActionBar({
   const redInvoice = () => {
     // The screen keeps the invoice it loaded: an application made in this sign-in, answered
     // or not, is not made again.
-    const refusal = redRefusal(issued, store.getState().redApplications);
-    if (refusal) {
-      UIToast.info(refusal, RED_UNANSWERED_SECONDS);
-      return;
-    }
+    if (refused(issued)) return;
     single(() => routerPush({ pathname: '/redInvoiceConfirm', params: { detail: issued } }));
   };
 

@@ -3,12 +3,10 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import { useAppStore } from '@/store/hooks';
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
 
-import { redRefusal } from '../logic/redApplied';
 import { redBarAmounts, redResultRoute } from '../logic/redConfirm';
-import { RED_UNANSWERED_SECONDS } from '../logic/redIssue';
+import { useRedRefusal } from '../useRedRefusal';
 
 export interface RedIssueConfirmBarProps {
   detail: Record<string, unknown> | null;
@@ -21,7 +19,7 @@ export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) 
   // One sheet at a time: a second tap while the sheet is open does nothing.
   const open = useRef(false);
 
-  const store = useAppStore();
+  const refused = useRedRefusal();
 
   const amounts = redBarAmounts(detail);
 
@@ -29,11 +27,7 @@ export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) 
     if (open.current) return;
     // The sheet records each application that was accepted or got no answer: for such an
     // invoice none is sent again, from this screen or from a later one.
-    const refusal = redRefusal(detail, store.getState().redApplications);
-    if (refusal) {
-      UIToast.info(refusal, RED_UNANSWERED_SECONDS);
-      return;
-    }
+    if (refused(detail)) return;
     if (!chyydm) {
       UIToast.fail('请选择冲红理由', 1);
       return;
