@@ -244,7 +244,13 @@ describe('an issue request without a reply', () => {
     ['a changed invoice does not ask', 'changed', undefined, 2, ['success']],
     // the memory outlives the form: a new form for the same invoice asks as well
     ['a fresh form for the same invoice asks; "取消" sends nothing more', 'fresh', '取消', 1, []],
-    ['a fresh form for a changed invoice does not ask', 'fresh, changed', undefined, 2, ['success']],
+    [
+      'a fresh form for a changed invoice does not ask',
+      'fresh, changed',
+      undefined,
+      2,
+      ['success'],
+    ],
   ] as const)('%s', async (_what, second, answer, requests, laterCloses) => {
     await dropThenConfirm(second, answer);
     expect(alerts.shown.map((alert) => alert.title)).toEqual(answer ? [REISSUE_TITLE] : []);
