@@ -8,6 +8,7 @@ import { configReducer } from './slices/config';
 import { invoiceReducer } from './slices/invoice';
 import { redApplicationsReducer } from './slices/redApplications';
 import { themeReducer } from './slices/theme';
+import { unansweredIssuesReducer } from './slices/unansweredIssues';
 import { userReducer } from './slices/user';
 
 const sliceReducers = combineReducers({
@@ -18,6 +19,7 @@ const sliceReducers = combineReducers({
   common: commonReducer,
   config: configReducer,
   redApplications: redApplicationsReducer,
+  unansweredIssues: unansweredIssuesReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

@@ -75,6 +75,12 @@ export interface AlertContent {
 export type PassBackParams = Record<string, unknown>;
 
 /**
+ * The issue requests of this sign-in that got no answer, by the key of their source (a payment,
+ * an application, a failed order issued again) or of the request itself: the invoice may exist.
+ */
+export type UnansweredIssues = Readonly<Record<string, true>>;
+
+/**
  * A red application sent from this app for one invoice: "filed" the server accepted it,
  * "unanswered" no answer came, so it may have been filed.
  */

@@ -87,8 +87,9 @@ export async function setLatency(url: string, ms: number, path?: string): Promis
 
 /**
  * Spoils the next `times` replies of `path`: 401, 406 or 500 (JSON body), "html" (a 200 HTML
- * page), "hang" (never answered; ended when the server closes), "drop" (connection closed) or
- * "lose" (the operation done, then a gateway's 504 in place of its reply).
+ * page), "empty" (a 200 without a body), "hang" (never answered; ended when the server closes),
+ * "drop" (connection closed) or "lose" (the operation done, then a gateway's 504 in place of
+ * its reply).
  *
  * A browser sends a request whose connection the server dropped again on another connection it
  * holds, so the page may get the next reply in place of the drop: a drop the page must see is

@@ -11,6 +11,7 @@ export const FAIL_MODES: readonly FailMode[] = [
   406,
   500,
   'html',
+  'empty',
   'hang',
   'drop',
   'lose',

@@ -196,6 +196,9 @@ function faultReply(fault: PendingFault): FakeReply | undefined {
       return { status: 500, body: { code: -1, errmsg: 'Internal Server Error' } };
     case 'html':
       return { status: 200, body: HTML_PAGE, contentType: 'text/html; charset=utf-8' };
+    case 'empty':
+      // a 200 without a body, as a proxy in trouble may give
+      return { status: 200, body: '', contentType: 'application/json; charset=utf-8' };
     case 'reply':
       return { status: fault.status ?? 200, body: fault.body ?? {} };
     default:

@@ -156,7 +156,7 @@ export interface FakeState {
  * operation out, then a gateway's 504 takes the place of its reply (the server acted, the client
  * never learns it).
  */
-export type FailMode = 401 | 406 | 500 | 'html' | 'hang' | 'drop' | 'lose' | 'reply';
+export type FailMode = 401 | 406 | 500 | 'html' | 'empty' | 'hang' | 'drop' | 'lose' | 'reply';
 
 export interface FailRule {
   path: string;

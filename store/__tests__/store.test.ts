@@ -55,8 +55,10 @@ describe('the root reducer', () => {
       'common',
       'config',
       'redApplications',
+      'unansweredIssues',
     ]);
     expect(state.redApplications).toEqual({});
+    expect(state.unansweredIssues).toEqual({});
     expect(state.theme).toEqual({ primaryColor: '#2196f3' });
     expect(state.auth).toEqual({
       isLogged: true,

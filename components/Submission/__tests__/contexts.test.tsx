@@ -202,7 +202,10 @@ describe('one issue request per confirmation', () => {
 
 describe('an issue request without a reply', () => {
   /** A self-service digital issue whose request is dropped, then a second confirmation. */
-  async function dropThenConfirm(second: 'same' | 'changed' | 'fresh', answer?: string) {
+  async function dropThenConfirm(
+    second: 'same' | 'changed' | 'fresh' | 'fresh, changed',
+    answer?: string,
+  ) {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signInAs('digitalMerchant');
     const first = mountSelf();
@@ -215,9 +218,10 @@ describe('an issue request without a reply', () => {
     // the invoice may exist: the screens of issued data load again
     expect(store.getState().invoice.prevIssuedTime).not.toBe(issuedBefore);
 
-    const target = second === 'fresh' ? mountSelf() : first;
-    if (second === 'fresh') target.fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
-    const model = modelWith(second === 'changed' ? 2 : 1);
+    const fresh = second.startsWith('fresh');
+    const target = fresh ? mountSelf() : first;
+    if (fresh) target.fill({ fplx: '82', dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready });
+    const model = modelWith(second.endsWith('changed') ? 2 : 1);
     await act(async () => {
       const run = target.ctx().submit({ invoiceModel: model });
       if (answer) {
@@ -238,7 +242,15 @@ describe('an issue request without a reply', () => {
       ['success'],
     ],
     ['a changed invoice does not ask', 'changed', undefined, 2, ['success']],
-    ['a fresh form does not ask', 'fresh', undefined, 2, ['success']],
+    // the memory outlives the form: a new form for the same invoice asks as well
+    ['a fresh form for the same invoice asks; "取消" sends nothing more', 'fresh', '取消', 1, []],
+    [
+      'a fresh form for a changed invoice does not ask',
+      'fresh, changed',
+      undefined,
+      2,
+      ['success'],
+    ],
   ] as const)('%s', async (_what, second, answer, requests, laterCloses) => {
     await dropThenConfirm(second, answer);
     expect(alerts.shown.map((alert) => alert.title)).toEqual(answer ? [REISSUE_TITLE] : []);

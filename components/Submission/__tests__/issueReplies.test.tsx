@@ -128,17 +128,13 @@ describe('a quick digital issue answers each reply', () => {
       close: '',
       toasts: ['发票开具信息提交失败'],
     },
-    {
-      reply: 'an HTML page',
-      spoil: { mode: 'html' },
-      close: '',
-      toasts: ['发票开具信息提交失败'],
-    },
+    // not the API's reply object: the invoice may exist
+    { reply: 'an HTML page', spoil: { mode: 'html' }, close: '', toasts: [UNANSWERED_TEXT] },
     {
       reply: 'a list',
       spoil: { mode: 'reply', body: [{ code: 0 }] },
       close: '',
-      toasts: ['发票开具信息提交失败'],
+      toasts: [UNANSWERED_TEXT],
     },
     {
       reply: 'HTTP 500',

@@ -8,9 +8,11 @@
  * returns at once, leaving the sheet and the loading flag to the one that holds it.
  *
  * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
- * then, and an issue request that got no reply leaves the context wary: the invoice may exist,
- * so the next confirmation of the same invoice asks before it sends, and the screens that show
- * issued data load again.
+ * then, and an issue request that got no reply the server stood behind (none at all, a gateway's,
+ * or a 200 whose body is not the API's reply object) leaves the context wary: the invoice may
+ * exist, so the next confirmation of the same invoice asks before it sends, and the screens that
+ * show issued data load again. The store keeps the same memory by the issue's source (payment,
+ * application, failed order) for the sign-in, so any other form for that source asks as well.
  */
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -34,6 +36,7 @@ import { routerReplace, type RouteTarget } from '@/services/router';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
 import { setInvoiceLoading, setUpdatePrevIssuedTime } from '@/store/actions';
+import { forgetUnansweredIssue, noteUnansweredIssue } from '@/store/slices/unansweredIssues';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
@@ -54,6 +57,7 @@ import {
   accountStateOf,
   contentOf,
   isIssued,
+  isIssueReply,
   issueFailureText,
   limitCheckOf,
   limitPromptText,
@@ -63,6 +67,7 @@ import {
   SELF_FAILURE_TEXT,
   QUICK_FAILURE_TEXT,
 } from './issueReply';
+import { isIssueUnanswered, unansweredIssueKeys, type IssueSource } from './unansweredIssue';
 
 export const ISSUE_SHEET_ID = 'normal-issued-router';
 const ISSUED_RESULT_PATH = '/issuedResult';
@@ -119,11 +124,13 @@ export async function handleCheckLimit({
   }
 }
 
-/** One confirmation's way: whether it has closed the sheet already, and the invoice's key. */
+/** One confirmation's way: whether it has closed the sheet already, and the invoice's keys. */
 interface Road {
   closed: boolean;
   /** The request as the form made it, before any continuation changed it. */
   key?: string;
+  /** The keys of the store's record of unanswered issues: the issue's sources. */
+  keys: readonly string[];
 }
 
 /**
@@ -257,33 +264,62 @@ function confirmReissue(): Promise<boolean> {
 }
 
 /**
- * Sends an issue request; gives null when it failed. A failure without a reply says that the
- * invoice may exist, and makes the context ask before the same invoice is sent again.
+ * True when the issue may be sent: nothing of it is unanswered, in this context (the same
+ * request) or in the sign-in (the same source, from whichever form), or the user chose to send
+ * it all the same, which forgets both.
+ */
+async function mayIssue(wary: Wariness, road: Road, key: string): Promise<boolean> {
+  const recorded = isIssueUnanswered(road.keys, store.getState().unansweredIssues);
+  if (wary.unanswered !== key && !recorded) return true;
+  if (!(await confirmReissue())) return false;
+  wary.unanswered = null;
+  store.dispatch(forgetUnansweredIssue(road.keys));
+  return true;
+}
+
+/** An issue whose outcome is unknown: the invoice may exist. */
+function unknownOutcome(wary: Wariness, road: Road, key: string): void {
+  wary.unanswered = key;
+  store.dispatch(noteUnansweredIssue(road.keys));
+  UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
+  // The screens that show issued data (the payment or application it was started from among
+  // them) load again, as after an issue that finished.
+  store.dispatch(setUpdatePrevIssuedTime());
+}
+
+/**
+ * Sends an issue request; gives the reply, or null when it failed. A failure without a reply,
+ * or an answer that is not the API's reply object, says that the invoice may exist and makes
+ * every form ask before it issues for the same source again; an answer (accepted or refused)
+ * forgets that.
  */
 async function sendIssue<R>(
   wary: Wariness,
+  road: Road,
   key: string,
   post: () => Promise<R>,
 ): Promise<R | null> {
+  let reply: R;
   try {
-    const reply = await post();
-    if (wary.unanswered === key) wary.unanswered = null;
-    return reply;
+    reply = await post();
   } catch (failure) {
-    if (isUnanswered(failure)) {
-      wary.unanswered = key;
-      UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
-      // The invoice may exist: the screens that show issued data (the payment or application
-      // it was started from among them) load again, as after an issue that finished.
-      store.dispatch(setUpdatePrevIssuedTime());
-    }
+    if (isUnanswered(failure)) unknownOutcome(wary, road, key);
     return null;
   }
+  if (!isIssueReply(reply)) {
+    unknownOutcome(wary, road, key);
+    return null;
+  }
+  if (wary.unanswered === key) wary.unanswered = null;
+  store.dispatch(forgetUnansweredIssue(road.keys));
+  return reply;
 }
 
 /** One issue procedure: how its request is built, checked, sent and answered. */
 interface Procedure<R extends { fplxdm: string }> {
   build(issueData: InvoiceModelState): BuiltIssue<R>;
+  /** What the request issues for, as the record of unanswered issues keys it. */
+  source(request: R): IssueSource;
   /** The validator's message, or null when the data passes. */
   failure(data: InvoiceModelState): string | null;
   /** Runs once the issue may go ahead, just before the request is sent. */
@@ -317,18 +353,16 @@ async function runProcedure<R extends { fplxdm: string }>(
   }
   const key = issueKey(request);
   road.key = key;
-  if (wary.unanswered === key) {
-    if (!(await confirmReissue())) {
-      setLoading(false);
-      return;
-    }
-    wary.unanswered = null;
+  road.keys = unansweredIssueKeys(procedure.source(request), key);
+  if (!(await mayIssue(wary, road, key))) {
+    setLoading(false);
+    return;
   }
   if (!(await limitAllows(model, request.fplxdm))) return;
   await procedure.beforeSend?.();
   // The form (and its model) may be gone by the time the reply comes.
   const amount = model.state.totalAmount;
-  const reply = await sendIssue(wary, key, () => procedure.post(request, cancelToken()));
+  const reply = await sendIssue(wary, road, key, () => procedure.post(request, cancelToken()));
   if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);
 }
@@ -382,7 +416,7 @@ function createSubmit(roads: Roads): SubmitIssue {
   return async (args) => {
     if (busy) return;
     busy = true;
-    const road: Road = { closed: false };
+    const road: Road = { closed: false, keys: [] };
     const given = args ?? {};
     try {
       if (roads.shortcut?.()) {
@@ -406,6 +440,18 @@ function createSubmit(roads: Roads): SubmitIssue {
 }
 
 // ---- quick issue ----------------------------------------------------------------------
+
+/**
+ * A quick issue is for the payment and the application that its request names, and for the
+ * failed order it issues again (the form's serial, not a retry serial of a verify reply).
+ */
+function quickSource(request: Record<string, unknown>, values: QuickIssueValues): IssueSource {
+  return {
+    bizOrderNumber: request.bizOrderNumber,
+    applySeq: request.applySeq,
+    reIssued: values.reIssuedFpqqlsh,
+  };
+}
 
 /**
  * The `submit` of a quick-issue context. `read` gives the context's current values and cells;
@@ -436,7 +482,13 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
   }
 
   async function continueIssue(road: Road, request: DigitalIssueRequest, amount: string) {
-    const reply = await sendIssue(wary, road.key ?? issueKey(request), () =>
+    const key = road.key ?? issueKey(request);
+    // another form may have issued for the same source since the question came up
+    if (!(await mayIssue(wary, road, key))) {
+      setLoading(false);
+      return;
+    }
+    const reply = await sendIssue(wary, road, key, () =>
       digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
     );
     if (reply !== null) {
@@ -455,6 +507,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
     return runProcedure<LegacyIssueRequest>(road, wary, invoiceModel, {
       build: (issueData) =>
         quickLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
+      source: (request) => quickSource(request, values),
       failure: (data) => quickFailure(data, { showSms: values.showSms, tspz: values.tspz }),
       beforeSend: async () => {
         if (values.tspz === '08') {
@@ -475,6 +528,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
     return runProcedure<DigitalIssueRequest>(road, wary, invoiceModel, {
       build: (issueData) =>
         quickDigitalRequest(values, issueData, { bizOrderNumber: bizOrderNumber(), retrySerial }),
+      source: (request) => quickSource(request, values),
       failure: (data) => quickFailure(data, { showSms: values.showSms, isDigital: true }),
       beforeSend: async () => {
         if (isOilInvoice(values.tdyslxdm)) {
@@ -515,6 +569,11 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
 
 // ---- self-service issue ---------------------------------------------------------------
 
+/** A self-service issue is for the payment that its request names, if any. */
+function selfSource(request: Record<string, unknown>): IssueSource {
+  return { bizOrderNumber: request.bizOrderNumber };
+}
+
 /** The `submit` of a self-service context; a success leads to the result screen. */
 export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
   const wary: Wariness = { unanswered: null };
@@ -524,6 +583,7 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
     return runProcedure<LegacyIssueRequest>(road, wary, invoiceModel, {
       build: (issueData) =>
         selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
+      source: selfSource,
       failure: (data) => selfFailure(data),
       post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
       answer: async (_road, reply, _request, amount) => {
@@ -546,6 +606,7 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
           bizOrderNumber: bizOrderNumber(),
           wxPlat: isWxPlat(),
         }),
+      source: selfSource,
       failure: (data) => selfFailure(data, true),
       post: (request, cancelTokenValue) => digitalSelfIssued({ ...request, cancelTokenValue }),
       answer: (answered, reply, _request, amount) => {

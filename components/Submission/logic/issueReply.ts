@@ -1,6 +1,7 @@
 /**
  * Readers of the replies that an issue meets: the account state, the limit check and the issue
- * replies of both modes. A reply of an unexpected shape (text, empty, a list) reads as a failure.
+ * replies of both modes. An issue answer that is not the API's reply object tells nothing of the
+ * invoice (`isIssueReply`); the other readers read an unexpected shape as a failure.
  */
 import type { SelfIssueQrInfo } from '@/api/types/invoice';
 
@@ -53,6 +54,18 @@ export function limitCheckOf(reply: unknown): true | string | false {
 /** The limit prompt's text. */
 export function limitPromptText(message: string): string {
   return `${message}${LIMIT_PROMPT_SUFFIX}`;
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * True for an answer the server stands behind: a reply object with its code (`code`, or the
+ * tax-device endpoint's `returncode`). A page in its place (a proxy's or a portal's), an empty
+ * body or an object without a code comes from something else, and the invoice may exist.
+ */
+export function isIssueReply(reply: unknown): boolean {
+  const fields = fieldsOf(reply);
+  return fields !== null && (isSet(fields.code) || isSet(fields.returncode));
 }
 
 /** True for an accepted issue: code 0. */

@@ -84,6 +84,14 @@ describe('forced replies', () => {
     expect(res.text).toMatch(/<html>/);
   });
 
+  it('answers status 200 without a body', async () => {
+    await failNext(api.url, PAYLOAD, 'empty');
+    const res = await payload();
+    expect(res.status).toBe(200);
+    expect(res.text).toBe('');
+    expect((await payload()).json).toMatchObject({ code: 0 });
+  });
+
   it('hangs a request until the client gives up, then answers the next one', async () => {
     await failNext(api.url, PAYLOAD, 'hang');
     const started = Date.now();

@@ -1,0 +1,43 @@
+import { isIssueReply } from '../logic/issueReply';
+import { isIssueUnanswered, unansweredIssueKeys } from '../logic/unansweredIssue';
+
+describe('the keys of an unanswered issue', () => {
+  it.each([
+    ['a payment', { bizOrderNumber: 'P1' }, ['payment:P1']],
+    ['an application (a number)', { applySeq: 30001 }, ['application:30001']],
+    ['a failed order issued again', { reIssued: ' QD1 ' }, ['reissue:QD1']],
+    [
+      'every source it names',
+      { bizOrderNumber: 'P1', applySeq: '30001', reIssued: 'QD1' },
+      ['payment:P1', 'application:30001', 'reissue:QD1'],
+    ],
+    ['no source: the request', { bizOrderNumber: '', applySeq: undefined }, ['request:{"a":1}']],
+    ['odd values count as none', { bizOrderNumber: {}, applySeq: NaN }, ['request:{"a":1}']],
+  ])('%s', (_what, source, keys) => {
+    expect(unansweredIssueKeys(source, '{"a":1}')).toEqual(keys);
+  });
+
+  it('one recorded key of the issue is enough', () => {
+    const record = { 'payment:P1': true } as const;
+    expect(isIssueUnanswered(['application:1', 'payment:P1'], record)).toBe(true);
+    expect(isIssueUnanswered(['payment:P2'], record)).toBe(false);
+    expect(isIssueUnanswered([], record)).toBe(false);
+  });
+});
+
+describe('an issue answer the server stands behind', () => {
+  it.each([
+    ['a non-JSON page', '<!DOCTYPE html><html><body>502</body></html>', false],
+    ['the empty text', '', false],
+    ['null', null, false],
+    ['a list', [{ code: 0 }], false],
+    ['an object without a code', {}, false],
+    ['a null code', { code: null, errmsg: '失败' }, false],
+    ['a refusal', { code: 1, errmsg: '开票失败' }, true],
+    ['a text code', { code: '070006' }, true],
+    ['an acceptance', { code: 0 }, true],
+    ['a tax-device refusal', { returncode: '-1', errmsg: '税控设备离线' }, true],
+  ])('%s: %s', (_what, reply, tells) => {
+    expect(isIssueReply(reply)).toBe(tells);
+  });
+});

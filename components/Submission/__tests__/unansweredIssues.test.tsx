@@ -1,0 +1,286 @@
+/*
+ * An issue without an answer is remembered beyond the form that sent it: any form issuing for
+ * the same source asks first. An answer that is not the API's reply object is such an issue.
+ */
+import { Modal } from '@ant-design/react-native';
+import { act, waitFor } from '@testing-library/react-native';
+
+import { failNext, replyNext, type FailMode } from '@/e2e/fake-api/control';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
+import { withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { loggedOut, setBizOrderNumber } from '@/store/actions';
+
+import type { SubmitArgs } from '../logic/issueProcedures';
+import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../logic/issueProcedures';
+import {
+  LEGACY_CONFIG,
+  PATHS,
+  SHEET_XHDW,
+  alerts,
+  inFlight,
+  loading,
+  modelWith,
+  mountQuick,
+  mountSelf,
+  signInAs,
+  watchEnds,
+} from './helpers';
+
+const api = withFakeApi();
+
+let ends: ReturnType<typeof watchEnds>;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  alerts.reset();
+  ends = watchEnds();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const BUYER = { ghdwmc: '上海蓝海网络科技有限公司', ghdwsbh: '91310104MA1FR5678X' };
+const OTHER_BUYER = { ghdwmc: '杭州青禾餐饮管理有限公司', ghdwsbh: '91330106MA2B12345Y' };
+
+type Road = 'quick digital' | 'quick legacy' | 'self digital' | 'self legacy';
+
+const isLegacy = (road: Road) => road.endsWith('legacy');
+const issuePath = (road: Road) => (isLegacy(road) ? PATHS.legacy : PATHS.digital);
+
+/** The issue requests the server received on the road's path. */
+const issues = (road: Road) =>
+  api.controller
+    .received(issuePath(road))
+    .filter((r) => !isLegacy(road) || (r.body as { id?: string }).id === 'FPKJ').length;
+
+/**
+ * A form of the road, filled for a confirmation; `cells` hold the sources a loader writes
+ * (the application's `seq`, the failed order's `reIssuedFpqqlsh`).
+ */
+function openForm(
+  road: Road,
+  { buyer = BUYER, cells = {} }: { buyer?: object; cells?: Record<string, unknown> } = {},
+) {
+  const self = road.startsWith('self');
+  const mounted = self ? mountSelf() : mountQuick();
+  const values: Record<string, unknown> = { fplx: isLegacy(road) ? '026' : '82' };
+  if (!isLegacy(road)) values.dlzh = READY;
+  if (!self) Object.assign(values, buyer, { email: 'a@b.cn' });
+  mounted.fill(values, cells);
+  return mounted;
+}
+
+function argsOf(road: Road, lines = 1): SubmitArgs {
+  return isLegacy(road)
+    ? { invoiceModel: modelWith(lines), config: LEGACY_CONFIG(FIXTURE_JSBH), xhdw: SHEET_XHDW }
+    : { invoiceModel: modelWith(lines) };
+}
+
+const signInFor = (road: Road) => signInAs(isLegacy(road) ? 'legacyMerchant' : 'digitalMerchant');
+
+/** Confirms; when the question comes, answers it; resolves once the confirmation ended. */
+async function confirm(
+  form: ReturnType<typeof openForm>,
+  args: SubmitArgs,
+  answer?: '取消' | typeof REISSUE_CONFIRM,
+) {
+  await act(async () => {
+    const done = inFlight(form.ctx().submit(args));
+    if (answer) {
+      await waitFor(() => expect(alerts.open()?.title).toBe(REISSUE_TITLE));
+      alerts.press(answer);
+    }
+    await waitFor(() => expect(done()).toBe(true));
+  });
+}
+
+const questions = () => alerts.shown.filter((alert) => alert.title === REISSUE_TITLE).length;
+
+// ---- a second form for the same source ---------------------------------------------------
+
+describe('a new form for the source of an unanswered issue asks before it issues', () => {
+  const rows: {
+    source: string;
+    road: Road;
+    /** Puts the source in place for a form (the store's payment, a loader's cells). */
+    cells?: Record<string, unknown>;
+    payment?: string;
+  }[] = [
+    { source: 'a payment (quick digital)', road: 'quick digital', payment: 'PAY20260101001' },
+    { source: 'a payment (self digital)', road: 'self digital', payment: 'PAY20260101002' },
+    { source: 'a payment (self legacy)', road: 'self legacy', payment: 'PAY20260101003' },
+    { source: 'an application (quick legacy)', road: 'quick legacy', cells: { seq: '30001' } },
+    { source: 'an application (quick digital)', road: 'quick digital', cells: { seq: '30001' } },
+    {
+      source: 'a failed order issued again (quick digital)',
+      road: 'quick digital',
+      cells: { reIssuedFpqqlsh: 'QD20260101000099' },
+    },
+    {
+      source: 'a failed order issued again (quick legacy)',
+      road: 'quick legacy',
+      cells: { reIssuedFpqqlsh: 'LG20260101000099' },
+    },
+  ];
+
+  it.each(rows)('$source', async ({ road, cells, payment }) => {
+    await signInFor(road);
+    if (payment) store.dispatch(setBizOrderNumber(payment));
+    const first = openForm(road, { cells });
+    await failNext(api.url, issuePath(road), 'drop');
+    await confirm(first, argsOf(road));
+    expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
+    first.unmount();
+
+    // a new form for the same source, with another invoice on it: the question, and "取消"
+    // sends nothing
+    const second = openForm(road, { cells, buyer: OTHER_BUYER });
+    await confirm(second, argsOf(road, 2), '取消');
+    expect([questions(), issues(road), loading()]).toEqual([1, 1, false]);
+
+    // "仍要开具" sends it once, and the answer forgets the source: a third form asks nothing
+    await confirm(second, argsOf(road, 2), REISSUE_CONFIRM);
+    expect([questions(), issues(road)]).toEqual([2, 2]);
+    second.unmount();
+    const third = openForm(road, { cells });
+    await confirm(third, argsOf(road));
+    expect([questions(), issues(road)]).toEqual([2, 3]);
+  });
+
+  it('a form without a source asks for the same invoice only', async () => {
+    await signInFor('quick digital');
+    const first = openForm('quick digital');
+    await failNext(api.url, PATHS.digital, 'drop');
+    await confirm(first, argsOf('quick digital'));
+    first.unmount();
+    const other = openForm('quick digital', { buyer: OTHER_BUYER });
+    await confirm(other, argsOf('quick digital'));
+    expect([questions(), issues('quick digital')]).toEqual([0, 2]);
+    const same = openForm('quick digital');
+    await confirm(same, argsOf('quick digital'), '取消');
+    expect([questions(), issues('quick digital')]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a refusal for the source forgets it', 'refused'],
+    ['a sign-out forgets it', 'signedOut'],
+  ] as const)('%s', async (_what, end) => {
+    await signInFor('quick digital');
+    store.dispatch(setBizOrderNumber('PAY20260101004'));
+    await failNext(api.url, PATHS.digital, 'drop');
+    await confirm(openForm('quick digital'), argsOf('quick digital'));
+    if (end === 'refused') {
+      await replyNext(api.url, PATHS.digital, { code: -1, errmsg: '订单已开票' });
+      await confirm(openForm('quick digital'), argsOf('quick digital'), REISSUE_CONFIRM);
+      expect(ends.toasts()).toEqual([UNANSWERED_TEXT, '订单已开票']);
+    } else {
+      store.dispatch(loggedOut());
+      await signInFor('quick digital');
+      store.dispatch(setBizOrderNumber('PAY20260101004'));
+    }
+    const asked = questions();
+    await confirm(openForm('quick digital'), argsOf('quick digital'));
+    expect(questions()).toBe(asked);
+    expect(ends.closes().at(-1)).toEqual({ status: 'success' });
+  });
+
+  it('the buyer-not-found continuation asks when another form left the source unanswered meanwhile', async () => {
+    const modal = jest.spyOn(Modal, 'alert').mockImplementation(() => 0);
+    await signInFor('quick digital');
+    store.dispatch(setBizOrderNumber('PAY20260101005'));
+    const first = openForm('quick digital');
+    await replyNext(api.url, PATHS.digital, { code: '070006', fpqqlsh: 'N1' });
+    let firstDone = () => false;
+    await act(async () => {
+      firstDone = inFlight(first.ctx().submit(argsOf('quick digital')));
+      await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+    });
+    // while the question stands over the first form, a second one issues for the payment
+    await failNext(api.url, PATHS.digital, 'drop');
+    await confirm(openForm('quick digital', { buyer: OTHER_BUYER }), argsOf('quick digital'));
+    expect(issues('quick digital')).toBe(2);
+
+    await act(async () => {
+      const actions = modal.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+      actions.find((action) => action.text === '继续开具')?.onPress?.();
+      await waitFor(() => expect(alerts.open()?.title).toBe(REISSUE_TITLE));
+      alerts.press('取消');
+      await waitFor(() => expect(firstDone()).toBe(true));
+    });
+    expect([issues('quick digital'), loading()]).toEqual([2, false]);
+    expect(ends.replaced()).toEqual([]);
+  });
+});
+
+// ---- answers that are not a reply ---------------------------------------------------------
+
+describe('an issue answered by something that is not the API reply object', () => {
+  type Shape = { shape: string; mode: FailMode; body?: unknown; tells?: 'refusal' | 'success' };
+  const shapes: Shape[] = [
+    { shape: 'a non-JSON page', mode: 'html' },
+    { shape: 'an empty body', mode: 'empty' },
+    { shape: 'the empty JSON text', mode: 'reply', body: '' },
+    { shape: 'an object without a code', mode: 'reply', body: { errmsg: '网关错误' } },
+    {
+      shape: 'a refusal',
+      mode: 'reply',
+      body: { code: 1, errmsg: '开票失败：额度不足' },
+      tells: 'refusal',
+    },
+    { shape: 'an acceptance', mode: 'reply', body: { code: 0 }, tells: 'success' },
+  ];
+  const roads: Road[] = ['quick digital', 'quick legacy', 'self digital', 'self legacy'];
+  const cases = roads.flatMap((road) => shapes.map((shape) => ({ road, ...shape })));
+
+  it.each(cases)('$road, $shape', async ({ road, mode, body, tells }) => {
+    await signInFor(road);
+    const form = openForm(road);
+    if (mode === 'reply') await replyNext(api.url, issuePath(road), body);
+    else await failNext(api.url, issuePath(road), mode as Exclude<FailMode, 'reply'>);
+    const issuedBefore = store.getState().invoice.prevIssuedTime;
+    await confirm(form, argsOf(road));
+    expect(issues(road)).toBe(1);
+    expect(loading()).toBe(false);
+    if (tells === 'success') {
+      expect(ends.toasts()).toEqual([]);
+      expect(store.getState().unansweredIssues).toEqual({});
+      return;
+    }
+    if (tells === 'refusal') {
+      expect(ends.toasts()).toEqual(['开票失败：额度不足']);
+      expect(store.getState().invoice.prevIssuedTime).toBe(issuedBefore);
+      await confirm(form, argsOf(road));
+      expect([questions(), issues(road)]).toEqual([0, 2]);
+      return;
+    }
+    // unknown: told so, the issued data loads again, and the next attempt asks first
+    expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
+    expect(store.getState().invoice.prevIssuedTime).not.toBe(issuedBefore);
+    await confirm(form, argsOf(road), '取消');
+    expect([questions(), issues(road)]).toEqual([1, 1]);
+  });
+
+  it.each(shapes.slice(0, 4))(
+    'the buyer-not-found continuation answered by $shape',
+    async ({ mode, body }) => {
+      const modal = jest.spyOn(Modal, 'alert').mockImplementation(() => 0);
+      await signInFor('quick digital');
+      const form = openForm('quick digital');
+      await replyNext(api.url, PATHS.digital, { code: '070006', fpqqlsh: 'N1' });
+      if (mode === 'reply') await replyNext(api.url, PATHS.digital, body);
+      else await failNext(api.url, PATHS.digital, mode as Exclude<FailMode, 'reply'>);
+      await act(async () => {
+        const done = inFlight(form.ctx().submit(argsOf('quick digital')));
+        await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+        const actions = modal.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+        actions.find((action) => action.text === '继续开具')?.onPress?.();
+        await waitFor(() => expect(done()).toBe(true));
+      });
+      expect(issues('quick digital')).toBe(2);
+      await waitFor(() => expect(ends.toasts()).toEqual([UNANSWERED_TEXT]));
+      expect(ends.replaced()).toEqual([]);
+      await confirm(form, argsOf('quick digital'), '取消');
+      expect([questions(), issues('quick digital')]).toEqual([1, 2]);
+    },
+  );
+});

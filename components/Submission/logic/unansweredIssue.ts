@@ -1,0 +1,37 @@
+/**
+ * What an issue is for, as the record of unanswered issues keys it: the payment it is issued for
+ * (`bizOrderNumber`), the customer application (`applySeq`), the failed order issued again (its
+ * serial), each that the request carries; the request itself when it carries none. Two forms
+ * for the same source give the same key, whatever else differs between them.
+ */
+import type { UnansweredIssues } from '@/store/types';
+
+/** The sources an issue request names, as the issuing context holds them. */
+export interface IssueSource {
+  bizOrderNumber?: unknown;
+  applySeq?: unknown;
+  /** The serial of the failed order that this issue issues again. */
+  reIssued?: unknown;
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** The record's keys of an issue: one per source it names, else one of its request key. */
+export function unansweredIssueKeys(source: IssueSource, requestKey: string): string[] {
+  const keys: string[] = [];
+  const payment = idText(source.bizOrderNumber);
+  const application = idText(source.applySeq);
+  const reIssued = idText(source.reIssued);
+  if (payment) keys.push(`payment:${payment}`);
+  if (application) keys.push(`application:${application}`);
+  if (reIssued) keys.push(`reissue:${reIssued}`);
+  return keys.length > 0 ? keys : [`request:${requestKey}`];
+}
+
+/** True when one of the keys has an issue without an answer in this sign-in. */
+export function isIssueUnanswered(keys: readonly string[], record: UnansweredIssues): boolean {
+  return keys.some((key) => record[key] === true);
+}
