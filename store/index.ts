@@ -7,6 +7,7 @@ import { commonReducer } from './slices/common';
 import { configReducer } from './slices/config';
 import { invoiceReducer } from './slices/invoice';
 import { redApplicationsReducer } from './slices/redApplications';
+import { redFormsReducer } from './slices/redForms';
 import { themeReducer } from './slices/theme';
 import { userReducer } from './slices/user';
 
@@ -18,6 +19,7 @@ const sliceReducers = combineReducers({
   common: commonReducer,
   config: configReducer,
   redApplications: redApplicationsReducer,
+  redForms: redFormsReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;
