@@ -161,9 +161,13 @@ describe('the void sheet', () => {
 
 describe('what a void reply tells', () => {
   // A reply the server did not stand behind may come after the void was done: unknown.
-  const unknown = NOT_REPLIES.map(([name, reply]) => [name, reply, 'unknown'] as const);
+  const unknown = NOT_REPLIES.map(([name, reply]): [string, unknown, string] => [
+    name,
+    reply,
+    'unknown',
+  ]);
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['the device accepted', { returncode: '0', code: 0 }, 'done'],
     ['the device refused', { returncode: '-1', errmsg: '发票不存在' }, 'refused'],
     ['a refusal by code', { code: -1, errmsg: '登录已失效' }, 'refused'],
@@ -173,7 +177,7 @@ describe('what a void reply tells', () => {
     expect(legacyVoidOutcome(reply)).toBe(outcome);
   });
 
-  it.each([
+  it.each<[string, unknown, string]>([
     ['code 0', { code: 0 }, 'done'],
     ['a refusal', { code: -1, errmsg: '订单状态不符' }, 'refused'],
     ['a refusal by text code', { code: '-1' }, 'refused'],
