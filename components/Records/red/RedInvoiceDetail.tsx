@@ -99,9 +99,9 @@ export function RedInvoiceDetail() {
     const note = action === 'view' ? null : redFormNote(step.current);
     const key = redFormKey(record);
     if (note && key !== null) store.dispatch(noteRedForm(key, note.action, note.outcome));
-    const unknown = step.current.kind === 'unknown' && action !== 'view';
+    const mayHaveGone = step.current.kind === 'unknown' && action !== 'view';
     if (settled.kind === 'failed') {
-      if (unknown) {
+      if (mayHaveGone) {
         // the bureau may have taken it: not a failure, and nothing is sent again from here
         UIToast.removeAll();
         UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
@@ -112,7 +112,7 @@ export function RedInvoiceDetail() {
     UIToast.removeAll();
     if (outcome.kind === 'unknown') {
       // a body that is no reply of the server's tells nothing: told as unknown, never failed
-      if (unknown) UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
+      if (mayHaveGone) UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
       else if (live.current) UIToast.fail(RED_FORM_FAILED_TEXT);
       return;
     }
