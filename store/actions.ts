@@ -15,6 +15,7 @@ import type {
   MerchantRecord,
   PassBackParams,
   RedApplicationOutcome,
+  RedForms,
   StatisticsData,
   UserPayload,
 } from './types';
@@ -323,6 +324,24 @@ export const setUpdatePrevIssuedTime = () => ({
 export const noteRedApplication = (invoiceId: string, outcome: RedApplicationOutcome) => ({
   type: ACTION_TYPES.NOTE_RED_APPLICATION,
   payload: { invoiceId, outcome },
+});
+
+// red-letter confirmation forms
+
+/** Remembers an action on a form (its `hzfpxxqrdid`) that went through or got no answer. */
+export const noteRedForm = (
+  formId: string,
+  action: RedForms['notes'][string]['action'],
+  outcome: RedForms['notes'][string]['outcome'],
+) => ({ type: ACTION_TYPES.NOTE_RED_FORM, payload: { formId, action, outcome } });
+
+/**
+ * The forms' list has loaded from the server: the notes made up to `since` (the `mark` read
+ * when its request started) end.
+ */
+export const redFormsListed = (since: number) => ({
+  type: ACTION_TYPES.RED_FORMS_LISTED,
+  payload: { since },
 });
 
 // every slice

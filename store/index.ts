@@ -7,6 +7,7 @@ import { commonReducer } from './slices/common';
 import { configReducer } from './slices/config';
 import { invoiceReducer } from './slices/invoice';
 import { redApplicationsReducer } from './slices/redApplications';
+import { redFormsReducer } from './slices/redForms';
 import { themeReducer } from './slices/theme';
 import { unansweredIssuesReducer } from './slices/unansweredIssues';
 import { userReducer } from './slices/user';
@@ -19,6 +20,7 @@ const sliceReducers = combineReducers({
   common: commonReducer,
   config: configReducer,
   redApplications: redApplicationsReducer,
+  redForms: redFormsReducer,
   unansweredIssues: unansweredIssuesReducer,
 });
 

@@ -89,6 +89,22 @@ export type RedApplicationOutcome = 'filed' | 'unanswered';
 /** The red applications of this sign-in, by the invoice's id as text. */
 export type RedApplications = Readonly<Record<string, RedApplicationOutcome>>;
 
+/**
+ * The revokes, confirmations and refusals of red-letter confirmation forms that went through
+ * ("done") or got no answer ("unanswered") in this sign-in, by the form's `hzfpxxqrdid`. Each
+ * note carries the `mark` it was made at; `mark` is the last one given. A list of the forms
+ * loaded from the server after a note was made shows the form as it is now, and ends the note.
+ */
+export interface RedForms {
+  mark: number;
+  notes: Readonly<
+    Record<
+      string,
+      { action: 'revoke' | 'confirm' | 'refuse'; outcome: 'done' | 'unanswered'; mark: number }
+    >
+  >;
+}
+
 // Records of the invoice slice.
 
 /** A buyer's invoice title, as a pick, search or scan hands it to the issuing form. */

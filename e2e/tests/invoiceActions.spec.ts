@@ -99,9 +99,14 @@ test.describe('the legacy merchant', () => {
     await expect(shown(page, '自助开票已作废')).toBeVisible();
   });
 
-  // Voided, its answer lost on the way back; or the request dropped on its way out.
-  for (const reached of [true, false]) {
-    test(`a legacy void without an answer (${reached ? 'done' : 'not done'}) is never told as failed, and none goes again until the record is back`, async ({
+  // Voided, its answer lost on the way back; the request dropped on its way out; or answered
+  // HTTP 200 with a page that is no JSON (the server's reply is not in it).
+  for (const [what, reached, voided] of [
+    ['without an answer (done)', true, true],
+    ['without an answer (not done)', false, false],
+    ['answered 200 with a page that is no JSON', true, false],
+  ] as const) {
+    test(`a legacy void ${what} is never told as failed, and none goes again until the record is back`, async ({
       page,
     }) => {
       const serial = FIXTURE_LEGACY_INVOICES.selfWaiting;
@@ -110,7 +115,7 @@ test.describe('the legacy merchant', () => {
       await startVoid(page);
       await visible(page, 'input-sheet-field').fill('张三');
       if (reached) {
-        await failNext(E2E_API_URL, BUSINESS, 'lose');
+        await failNext(E2E_API_URL, BUSINESS, voided ? 'lose' : 'html');
       } else {
         let dropped = false;
         await page.route(`**${BUSINESS}`, (route) => {
@@ -130,7 +135,7 @@ test.describe('the legacy merchant', () => {
       await reloaded;
       await expect(visible(page, 'self-qrcode')).toHaveCount(0);
       expect(await page.getByText('发票作废失败').count()).toBe(0);
-      expect((await legacyInvoice(serial))?.status).toBe(reached ? '10' : '6');
+      expect((await legacyInvoice(serial))?.status).toBe(voided ? '10' : '6');
 
       // the bar still shows the void of the record it holds: it is refused, nothing is sent
       const sent = (await voids()).length;
@@ -211,18 +216,22 @@ test.describe('the digital merchant', () => {
     expect((await orders()).some((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toBe(false);
   });
 
-  // Voided, its answer lost on the way back; or the request lost on its way out.
-  for (const reached of [true, false]) {
-    test(`a void without an answer (${reached ? 'done' : 'not sent'}) may have been done: it says so, and the reloaded order shows what the server holds`, async ({
+  // Voided, its answer lost on the way back; the request lost on its way out; or answered
+  // HTTP 200 with a page that is no JSON (the server's reply is not in it).
+  for (const [what, reached, voided] of [
+    ['without an answer (done)', true, true],
+    ['without an answer (not sent)', false, false],
+    ['answered 200 with a page that is no JSON', true, false],
+  ] as const) {
+    test(`a void ${what} may have been done: it says so, and the reloaded order shows what the server holds`, async ({
       page,
     }) => {
-      const voided = reached;
       await page.goto(
         `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`,
       );
       await expect(visible(page, 'self-qrcode')).toBeVisible();
       const loads = (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length;
-      if (reached) await failNext(E2E_API_URL, INVALID, 'lose');
+      if (reached) await failNext(E2E_API_URL, INVALID, voided ? 'lose' : 'html');
       else await page.route(`**${INVALID}`, (route) => route.abort(), { times: 1 });
       await shown(page, '作废').click();
       await shown(page, '确认').dblclick();

@@ -378,3 +378,87 @@ test('a review the server fails with HTTP 500 is told as failed; the next try as
   await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
   expect(await sentForms()).toHaveLength(2);
 });
+
+/** Back from the detail to the list it was opened from, which has not been loaded again. */
+async function backToList(page: Page) {
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/\/redList\?paramsId=/);
+  await expect(visible(page, 'red-detail')).toHaveCount(0);
+}
+
+async function reopenAwaitingForm(page: Page) {
+  await visible(page, `red-card-${FIXTURE_RED_FORMS.awaitingUs}`).click();
+  await expect(page).toHaveURL(/\/redInvoiceDetail\?paramsId=/);
+  // the record the list holds: the form as it was before the action
+  await expect(shown(page, '购方录入待销方确认')).toBeVisible();
+}
+
+test('a form confirmed on its detail and opened again from the list sends nothing more', async ({
+  page,
+}) => {
+  await openAwaitingForm(page);
+  const answered = nextAnswer(page, REVIEW);
+  await shown(page, '确认').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await answered;
+  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+
+  await backToList(page);
+  await reopenAwaitingForm(page);
+  const CONFIRMED_HERE = '该红字信息确认单刚已提交确认，如需再次操作请返回红字信息表刷新后重新打开';
+  await tapUnasked(page, '确认', CONFIRMED_HERE);
+  await tapUnasked(page, '撤销', CONFIRMED_HERE);
+  expect(await sentForms()).toHaveLength(1);
+});
+
+for (const [what, reached] of [
+  ['dropped on its way', 0],
+  ['answered 200 with a page that is no JSON', 1],
+] as const) {
+  test(`a confirm ${what} is unknown, not failed: opened again from the list it sends nothing until the list is loaded again`, async ({
+    page,
+  }) => {
+    const UNKNOWN =
+      '未收到确认结果，该红字信息确认单可能已确认，请先返回红字信息表刷新查看后再操作';
+    await openAwaitingForm(page);
+    if (reached) await failNext(E2E_API_URL, REVIEW, 'html');
+    else await page.route(`**${REVIEW}`, (route) => route.abort('connectionreset'), { times: 1 });
+    const answered = nextAnswer(page, REVIEW);
+    await shown(page, '确认').click();
+    await page.getByText('确认', { exact: true }).last().click();
+    await answered;
+    await expect(shown(page, UNKNOWN)).toBeVisible();
+    for (const failure of ['系统异常，请稍后再试', '网络错误，请检查网络后再试'])
+      expect(await page.getByText(failure).count()).toBe(0);
+    expect(await sentForms()).toHaveLength(reached);
+
+    await backToList(page);
+    await reopenAwaitingForm(page);
+    await tapUnasked(page, '确认', UNKNOWN);
+    await tapUnasked(page, '拒绝', UNKNOWN);
+    expect(await sentForms()).toHaveLength(reached);
+
+    // The list loaded again from the server (the browser has no pull: a new query) shows the
+    // form as the server holds it, and its actions are free again.
+    await backToList(page);
+    await visible(page, 'header-back').click();
+    await backToSearchAndQuery(page);
+    await reopenAwaitingForm(page);
+    const sent = nextAnswer(page, REVIEW);
+    await shown(page, '确认').click();
+    await expect(shown(page, QUESTIONS[0])).toBeVisible();
+    await page.getByText('确认', { exact: true }).last().click();
+    await sent;
+    await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+    expect(await sentForms()).toHaveLength(reached + 1);
+  });
+}
+
+/** From the list back to the search, whose filters stay, and "查询" once more. */
+async function backToSearchAndQuery(page: Page) {
+  await expect(page).toHaveURL(/\/redSearch/);
+  const queried = nextAnswer(page, '/v2/kvt/invoice/quandian/redInformation/query');
+  await visible(page, 'red-search-submit').click();
+  await queried;
+  await expect(page).toHaveURL(/\/redList\?paramsId=/);
+}

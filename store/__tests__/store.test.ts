@@ -31,9 +31,9 @@ beforeEach(() => {
 });
 
 describe('ACTION_TYPES', () => {
-  it('has 61 names; only the goods-line pairs carry another text', () => {
+  it('has 63 names; only the goods-line pairs carry another text', () => {
     const entries = Object.entries(ACTION_TYPES);
-    expect(entries).toHaveLength(61);
+    expect(entries).toHaveLength(63);
     expect(entries.filter(([name, text]) => name !== text)).toEqual([
       ['ADD_GOODS_LINE', 'ADD_GOOS'],
       ['ADD_APPLY_GOODS_LINE', 'ADD_GOOS'],
@@ -55,9 +55,11 @@ describe('the root reducer', () => {
       'common',
       'config',
       'redApplications',
+      'redForms',
       'unansweredIssues',
     ]);
     expect(state.redApplications).toEqual({});
+    expect(state.redForms).toEqual({ mark: 0, notes: {} });
     expect(state.unansweredIssues).toEqual({});
     expect(state.theme).toEqual({ primaryColor: '#2196f3' });
     expect(state.auth).toEqual({

@@ -240,22 +240,28 @@ describe('the legacy invoice', () => {
 
   describe('a void without an answer', () => {
     it.each([
-      ['done, its answer lost', 'lose', true],
-      ['dropped on its way', 'drop', false],
+      ['done, its answer lost', { mode: 'lose' }, true],
+      ['dropped on its way', { mode: 'drop' }, false],
+      // an HTTP 200 the server did not stand behind tells nothing either
+      ['answered by a page that is no JSON', { mode: 'html' }, false],
+      ['answered without a code', { mode: 'reply', body: { errmsg: '' } }, false],
     ] as const)(
       '(%s) is told as unknown, never as failed; no second void until reloaded',
-      async (_name, mode, voided) => {
+      async (_name, fault, voided) => {
+        const removeAll = jest.spyOn(UIToast, 'removeAll');
         await open(`fpqqlsh=${waiting}`);
         await screen.findByTestId('self-qrcode');
         const sheet = await startVoid();
-        api.controller.addFault({ path: BUSINESS, mode });
+        api.controller.addFault({ path: BUSINESS, ...fault });
         // the reload comes only when released below
         api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
         sheet.confirm('张三', jest.fn());
         await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
         expect(fail).not.toHaveBeenCalledWith('发票作废失败', expect.anything());
         expect(info).not.toHaveBeenCalledWith(expect.objectContaining({ content: '发票作废失败' }));
-        expect(remove).toHaveBeenCalledWith(77);
+        // the loading toast ends: alone after a failure, with every toast after a reply
+        if (fault.mode === 'lose' || fault.mode === 'drop') expect(remove).toHaveBeenCalledWith(77);
+        else expect(removeAll).toHaveBeenCalled();
         expect(screen.queryByTestId('self-qrcode')).toBeNull();
         expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true);
         expect(legacyRecord(waiting).status).toBe(voided ? '10' : '6');
@@ -473,6 +479,35 @@ describe('the digital order', () => {
     expect(bodies(INVALID)).toEqual([{ fpqqlsh: serverOrder(waiting).fpqqlsh }]);
     expect(bodies(ORDER)).toHaveLength(2);
   });
+
+  it.each([
+    ['a page that is no JSON', { mode: 'html' }],
+    ['an empty body', { mode: 'reply', body: '' }],
+    ['an object without a code', { mode: 'reply', body: { msg: 'ok' } }],
+  ] as const)(
+    'a void answered 200 with %s may have been done: told so, never as failed; none again until reloaded',
+    async (_name, fault) => {
+      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+      await open(`invoiceId=${waiting}&source=order`);
+      await screen.findByTestId('self-qrcode');
+      api.controller.addFault({ path: INVALID, ...fault });
+      // the reload comes only when released below
+      api.controller.addFault({ path: ORDER, mode: 'hang' });
+      fireEvent.press(screen.getByText('作废'));
+      pressAlert('确认');
+      await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
+      expect(fail).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('self-qrcode')).toBeNull();
+      expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
+      await waitFor(() => expect(bodies(ORDER)).toHaveLength(2));
+      // the bar of the order it holds: the void asks, and sends nothing
+      fireEvent.press(screen.getByText('作废'));
+      pressAlert('确认');
+      await act(async () => undefined);
+      expect(bodies(INVALID)).toHaveLength(1);
+      expect(serverOrder(waiting).applyStatus).toBe(0);
+    },
+  );
 
   it('mails the code of a waiting order with the "QD" platform', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;

@@ -7,13 +7,15 @@ import {
   DISCOUNT_LINE_TEXT,
   legacyActions,
   legacyGroups,
+  legacyVoidOutcome,
   NO_GOODS_TEXT,
   NO_VOIDER_TEXT,
   selfTicket,
   SPECIAL_TICKET_TEXT,
   voidRequest,
 } from '../logic/legacyDetail';
-import { orderActions } from '../logic/orderActions';
+import { digitalVoidOutcome, orderActions } from '../logic/orderActions';
+import { NOT_REPLIES } from './helpers/notReplies';
 
 const none = () => false;
 const off =
@@ -154,6 +156,34 @@ describe('the void sheet', () => {
     [null, false],
   ])('takes %p as accepted: %p', (reply, accepted) => {
     expect(deviceAccepted(reply)).toBe(accepted);
+  });
+});
+
+describe('what a void reply tells', () => {
+  // A reply the server did not stand behind may come after the void was done: unknown.
+  const unknown = NOT_REPLIES.map(([name, reply]): [string, unknown, string] => [
+    name,
+    reply,
+    'unknown',
+  ]);
+
+  it.each<[string, unknown, string]>([
+    ['the device accepted', { returncode: '0', code: 0 }, 'done'],
+    ['the device refused', { returncode: '-1', errmsg: '发票不存在' }, 'refused'],
+    ['a refusal by code', { code: -1, errmsg: '登录已失效' }, 'refused'],
+    ['a code 0 without the device code', { code: 0 }, 'unknown'],
+    ...unknown,
+  ])('legacy: %s is %p', (_name, reply, outcome) => {
+    expect(legacyVoidOutcome(reply)).toBe(outcome);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['code 0', { code: 0 }, 'done'],
+    ['a refusal', { code: -1, errmsg: '订单状态不符' }, 'refused'],
+    ['a refusal by text code', { code: '-1' }, 'refused'],
+    ...unknown,
+  ])('digital order: %s is %p', (_name, reply, outcome) => {
+    expect(digitalVoidOutcome(reply)).toBe(outcome);
   });
 });
 

@@ -194,10 +194,15 @@ describe('a new confirm screen', () => {
 
 describe('the sheet', () => {
   it.each([
-    ['a success', { code: 0 }, 'filed'],
-    ['a refusal', { code: -1, errmsg: '该发票已冲红' }, undefined],
-  ])('records %s of the application by the invoice id', async (_name, body, noted) => {
-    api.controller.addFault({ path: APPLY, mode: 'reply', body });
+    ['a success', { mode: 'reply', body: { code: 0 } }, 'filed'],
+    ['a refusal', { mode: 'reply', body: { code: -1, errmsg: '该发票已冲红' } }, undefined],
+    // an HTTP 200 the server did not stand behind: the credit may have been filed
+    ['a page that is no JSON', { mode: 'html' }, 'unanswered'],
+    ['an empty body', { mode: 'reply', body: '' }, 'unanswered'],
+    ['an object without a code', { mode: 'reply', body: { errmsg: 'ok' } }, 'unanswered'],
+  ] as const)('records %s of the application by the invoice id', async (_name, fault, noted) => {
+    const fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
+    api.controller.addFault({ path: APPLY, ...fault });
     renderRouter(SCREENS, { initialUrl: '/start' });
     await act(async () => {
       await routerPush({ pathname: '/redInvoiceConfirm', params: { detail: { id: SPARE } } });
@@ -208,5 +213,15 @@ describe('the sheet', () => {
     await press('red-issued-submit');
     expect(applied()).toBe(1);
     expect(store.getState().redApplications[String(SPARE)]).toBe(noted);
+    if (noted === 'unanswered') {
+      expect(info).toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+      expect(fail).not.toHaveBeenCalled();
+      // the confirm screen stays, and its "冲红" opens no second sheet
+      info.mockClear();
+      await press('red-confirm-submit');
+      expect(screen.queryByTestId('red-issued')).toBeNull();
+      expect(info).toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+      expect(applied()).toBe(1);
+    }
   });
 });

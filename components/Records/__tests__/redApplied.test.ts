@@ -48,6 +48,7 @@ describe('redApplicationNote', () => {
     ['success', false, 'filed'],
     ['failed', true, 'unanswered'],
     ['failed', false, null],
+    ['unknown', false, 'unanswered'],
     ['fail', false, null],
     ['validate', false, null],
   ] as const)('%s (unanswered %p) is kept as %p', (kind, unanswered, note) => {

@@ -36,6 +36,7 @@ import {
   requestFailureText,
 } from '../logic/redIssue';
 import { mergeRedPage } from '../logic/redList';
+import { NOT_REPLIES } from './helpers/notReplies';
 import {
   buildRedQuery,
   chooseQueryAccount,
@@ -129,9 +130,11 @@ describe('red sheet', () => {
     ],
     [{ code: -1 }, { kind: 'fail', text: '提交失败' }],
     [{ code: '0' }, { kind: 'fail', text: '提交失败' }],
-    ['<html>', { kind: 'fail', text: '提交失败' }],
-    [null, { kind: 'fail', text: '提交失败' }],
   ])('reply %p is %p', (reply, outcome) => expect(redApplyOutcome(reply)).toEqual(outcome));
+
+  it.each(NOT_REPLIES)('%s tells nothing: the credit may have been filed', (_name, reply) =>
+    expect(redApplyOutcome(reply)).toEqual({ kind: 'unknown' }),
+  );
 
   it.each([
     ['a cancel source time-out', { message: 'TimeOutError' }, '响应超时，请检查网络后再试'],
@@ -342,8 +345,12 @@ describe('detail', () => {
       { code: '070004', errmsg: '未找到' },
       { kind: 'fail', text: '未找到' },
     ],
-    ['', { kind: 'fail', text: '系统异常，请稍后再试' }],
+    [{ code: -1 }, { kind: 'fail', text: '系统异常，请稍后再试' }],
   ])('form reply %p is %p', (reply, outcome) => expect(redFormOutcome(reply)).toEqual(outcome));
+
+  it.each(NOT_REPLIES)('form reply: %s tells nothing', (_name, reply) =>
+    expect(redFormOutcome(reply)).toEqual({ kind: 'unknown' }),
+  );
 
   it('fills the popup rows with "-" where empty', () => {
     const rows = redInvoiceRows({ fplxdm: '82', fphm: '123', jshj: '' });
@@ -363,6 +370,10 @@ describe('detail', () => {
 
     it.each<[string, RedFormStep['kind'], RedSettled]>([
       ['code 0', 'done', reply({ code: 0 })],
+      ...NOT_REPLIES.map(
+        ([name, body]) =>
+          [`${name} (HTTP 200)`, 'unknown', reply(body)] as [string, 'unknown', RedSettled],
+      ),
       ['a refusal with its message', 'asShown', reply({ code: -1, errmsg: '状态不符' })],
       ['"070003"', 'asShown', reply({ code: '070003' })],
       ["HTTP 500 after the client's toast", 'asShown', failed(SYSTEM_ERROR)],
@@ -392,7 +403,11 @@ describe('detail', () => {
     });
 
     it('a view changes nothing, whatever its end', () => {
-      for (const settled of [reply({ code: 0 }), failed(new AxiosError(NETWORK_ERROR))]) {
+      for (const settled of [
+        reply({ code: 0 }),
+        reply('<html></html>'),
+        failed(new AxiosError(NETWORK_ERROR)),
+      ]) {
         expect(redStepAfter(RED_FORM_AS_SHOWN, 'view', settled)).toBe(RED_FORM_AS_SHOWN);
       }
     });

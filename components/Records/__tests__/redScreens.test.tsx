@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -19,7 +20,7 @@ import { systemAlert } from '@/platform/alert/fake';
 import { routerPush } from '@/services/router';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
-import { setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
+import { noteRedForm, setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
@@ -391,6 +392,10 @@ describe('detail', () => {
     ['确认', 'dropped', '撤销', 'confirm', REVIEW, { mode: 'drop' }],
     ['拒绝', "taken, then a gateway's 504", '拒绝', 'refuse', REVIEW, { mode: 'lose' }],
     ['撤销', "taken, then a gateway's 504", '撤销', 'revoke', REVOKE, { mode: 'lose' }],
+    // an HTTP 200 whose body is no reply of the server's tells nothing either
+    ['确认', 'answered by a page that is no JSON', '拒绝', 'confirm', REVIEW, { mode: 'html' }],
+    ['撤销', 'answered with an empty body', '确认', 'revoke', REVOKE, { mode: 'reply', body: '' }],
+    ['拒绝', 'answered without a code', '撤销', 'refuse', REVIEW, { mode: 'reply', body: {} }],
   ] as const)(
     '"%s" %s: the outcome is unknown, no failure; "%s" then sends nothing and says so',
     async (first, _how, second, action, path, fault) => {
@@ -478,5 +483,115 @@ describe('detail', () => {
     fireEvent.press(screen.getByText('查看红字发票'));
     await act(async () => undefined);
     expect(bodies(VIEW)).toEqual([]);
+  });
+});
+
+describe('a form opened again from the list', () => {
+  const ID = FIXTURE_RED_FORMS.awaitingUs;
+  const LIST_POST = {
+    dlzh: READY,
+    pageNumber: 1,
+    pageSize: 20,
+    sqly: '0',
+    bflx: '1',
+    lzfphm: '',
+    kprqq: '2000-01-01',
+    kprqz: '2100-01-01',
+  };
+  const sent = () => [...bodies(REVIEW), ...bodies(REVOKE)];
+  const shownForm = () =>
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].redConfirmations.find(
+      (f) => f.hzfpxxqrdid === ID,
+    );
+
+  async function openCard() {
+    fireEvent.press(await screen.findByTestId(`red-card-${ID}`));
+    await screen.findByTestId('red-detail');
+  }
+  async function backToList() {
+    await act(async () => router.back());
+    await waitFor(() => expect(screen.queryByTestId('red-detail')).toBeNull());
+  }
+  /** Pulls the list and waits until its first page has been answered. */
+  async function pullList() {
+    const before = bodies(QUERY).length;
+    act(() => screen.UNSAFE_getByType(CommonFlatList).props.refresh());
+    await waitFor(() => expect(api.controller.received(QUERY)[before]?.status).toBeDefined());
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(CommonFlatList).props.refreshing).toBe(false),
+    );
+  }
+
+  it.each([
+    ['went through', '确认', 'confirm', null, 'doneHere'],
+    ['was dropped', '撤销', 'revoke', { mode: 'drop' }, 'unanswered'],
+    ['was answered by a page that is no JSON', '拒绝', 'refuse', { mode: 'html' }, 'unanswered'],
+  ] as const)(
+    'an action that %s is refused on every opening until the list is loaded again',
+    async (_how, label, action, fault, said) => {
+      const text = RED_ACTION_TEXTS[action][said];
+      await openWith('/redList', { fpList: [shownForm()], post: LIST_POST, total: 1, dlzh: READY });
+      await openCard();
+      if (fault) api.controller.addFault({ path: action === 'revoke' ? REVOKE : REVIEW, ...fault });
+      fireEvent.press(screen.getByText(label));
+      act(() => systemAlert.press('确认'));
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith(
+          said === 'doneHere' ? RED_ACTION_TEXTS[action].done : text,
+          said === 'doneHere' ? 2 : RED_GUARD_SECONDS,
+        ),
+      );
+      expect(fail).not.toHaveBeenCalled();
+
+      // the list is as it was: the same form opens with the same bar, and asks nothing
+      await backToList();
+      await openCard();
+      for (const other of ['撤销', '确认', '拒绝']) {
+        info.mockClear();
+        fireEvent.press(screen.getByText(other));
+        await waitFor(() => expect(info).toHaveBeenCalledWith(text, RED_GUARD_SECONDS));
+      }
+      expect(systemAlert.shown).toHaveLength(1);
+
+      // a pull the server fails ends nothing
+      await backToList();
+      api.controller.addFault({ path: QUERY, mode: 500 });
+      await pullList();
+      await openCard();
+      info.mockClear();
+      fireEvent.press(screen.getByText(label));
+      await waitFor(() => expect(info).toHaveBeenCalledWith(text, RED_GUARD_SECONDS));
+      expect(systemAlert.shown).toHaveLength(1);
+      expect(sent()).toHaveLength(1);
+
+      // a pull answered shows the form as it is now, and its actions are free again
+      await backToList();
+      await pullList();
+      await openCard();
+      if (said === 'doneHere') {
+        expect(screen.getByText('购销双方已确认')).toBeTruthy();
+        expect(screen.queryByText('确认')).toBeNull();
+        return;
+      }
+      fireEvent.press(screen.getByText(label));
+      expect(systemAlert.shown).toHaveLength(2);
+      act(() => systemAlert.press('确认'));
+      await waitFor(() => expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS[action].done, 2));
+      expect(sent()).toHaveLength(2);
+    },
+  );
+
+  it('a new search that finds the form ends the note made before it', async () => {
+    store.dispatch(noteRedForm(ID, 'confirm', 'unanswered'));
+    await setDefaultDigitalAccount({ dlzh: READY });
+    await openWith('/redSearch');
+    press('red-chip-bflx-1');
+    press('red-chip-period-3');
+    press('red-search-submit');
+    await openCard();
+    fireEvent.press(screen.getByText('确认'));
+    expect(systemAlert.open()?.message).toBe('确认红字发票信息确认单?');
+    expect(store.getState().redForms.notes).toEqual({});
   });
 });

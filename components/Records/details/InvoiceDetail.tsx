@@ -33,10 +33,10 @@ import { UNANSWERED_TOAST_S, VOID_UNANSWERED_TEXT } from '../logic/orderActions'
 import {
   codeText,
   copyOutcome,
-  deviceAccepted,
   isLegacyIssued,
   LEGACY_WAITING,
   legacyActions,
+  legacyVoidOutcome,
   readResult,
   selfTicket,
   voidRequest,
@@ -144,13 +144,29 @@ export function InvoiceDetail() {
     if (outcome.kind === 'open') push({ pathname: '/issued', params: outcome.params });
   };
 
+  // Without an answer, or with a body that tells nothing, the code may be void already: never
+  // told as failed. It goes from the screen, the list is flagged, and the record is loaded again.
+  const voidUnanswered = () => {
+    voidUnknown.current = true;
+    UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+    dispatch(refreshTaxInvoiceList(true));
+    heldCode.current = null;
+    setSelfCode(null);
+    load();
+  };
+
   const runVoid = async (body: Parameters<typeof taxInvalidInvoice>[0]) => {
     const toast = UIToast.loading({ content: '发票作废中...', duration: 0 });
     let unanswered = false;
     try {
-      const reply = await taxInvalidInvoice(body);
+      const outcome = legacyVoidOutcome(await taxInvalidInvoice(body));
       UIToast.removeAll();
-      if (!deviceAccepted(reply)) {
+      if (outcome === 'unknown') {
+        unanswered = true;
+        voidUnanswered();
+        return;
+      }
+      if (outcome === 'refused') {
         UIToast.info({ content: '发票作废失败', duration: 0.5 });
         return;
       }
@@ -167,15 +183,8 @@ export function InvoiceDetail() {
         handleResponseError(error, '发票作废失败');
         return;
       }
-      // Without an answer the code may be void already: never told as failed. It goes from the
-      // screen, the list is flagged, and the record is loaded again.
       unanswered = true;
-      voidUnknown.current = true;
-      UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
-      dispatch(refreshTaxInvoiceList(true));
-      heldCode.current = null;
-      setSelfCode(null);
-      load();
+      voidUnanswered();
     } finally {
       // after a void without an answer, none is sent until the record has been loaded again
       if (!unanswered) voiding.current = false;

@@ -22,6 +22,7 @@ import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
 import {
   DELETE_BACK_DELAY,
+  digitalVoidOutcome,
   orderActions,
   UNANSWERED_TOAST_S,
   VOID_TOAST_DELAY,
@@ -137,20 +138,27 @@ export function OrderActionBar({
     if (voiding.current) return;
     voiding.current = true;
     let unanswered = false;
-    try {
-      const reply = await digitalInvalidInvoice({ fpqqlsh: serial });
-      if (!replyOk(reply)) return;
-      dispatch(refreshInvoiceList(true));
-      afterVoid();
-      setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
-    } catch (error) {
-      // An answered failure voided nothing: the order stays as it is. Without an answer the
-      // code may be void already: it goes from the screen, and the order is loaded again.
-      if (!isUnanswered(error)) return;
+    // Without an answer, or with a body that tells nothing, the code may be void already: it
+    // goes from the screen, and the order is loaded again.
+    const voidUnanswered = () => {
       unanswered = true;
       UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
       dispatch(refreshInvoiceList(true));
       afterVoid();
+    };
+    try {
+      const outcome = digitalVoidOutcome(await digitalInvalidInvoice({ fpqqlsh: serial }));
+      if (outcome === 'refused') return;
+      if (outcome === 'unknown') {
+        voidUnanswered();
+        return;
+      }
+      dispatch(refreshInvoiceList(true));
+      afterVoid();
+      setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
+    } catch (error) {
+      // An answered failure voided nothing: the order stays as it is.
+      if (isUnanswered(error)) voidUnanswered();
     } finally {
       // after a void without an answer, none is sent until the order has been loaded again
       if (!unanswered) voiding.current = false;

@@ -169,6 +169,20 @@ export function deviceAccepted(reply: unknown): boolean {
   return codeText((reply as { returncode?: unknown }).returncode) === '0';
 }
 
+/**
+ * How a void's reply settled: accepted (`returncode` "0"), refused (a `returncode` of another
+ * value, or a `code` that is not 0), or unknown: a body that is no reply object, or one that
+ * carries neither, tells nothing of what the device did.
+ */
+export function legacyVoidOutcome(reply: unknown): 'done' | 'refused' | 'unknown' {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return 'unknown';
+  if (deviceAccepted(reply)) return 'done';
+  const { returncode, code } = reply as { returncode?: unknown; code?: unknown };
+  if (codeText(returncode) !== '') return 'refused';
+  const answered = codeText(code);
+  return answered !== '' && answered !== '0' ? 'refused' : 'unknown';
+}
+
 /** The record in `result` of an accepted reply (`code` 0), or null. */
 export function readResult<T>(reply: unknown): T | null {
   if (!replyOk(reply)) return null;

@@ -1,6 +1,7 @@
 /** The action bar of a digital order, by its state and the function switches. */
 import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
 import { RE_ISSUE_FUNC } from '@/services/funcSwitch';
+import { isReplyObject } from '@/services/http';
 
 import { ORDER_STATE } from './cards';
 import { issuedActions, type IssuedAction } from './detailBodies';
@@ -38,3 +39,12 @@ export const VOID_TOAST_DELAY = 500;
 /** A void that got no answer: the code may be void already. */
 export const VOID_UNANSWERED_TEXT = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 export const UNANSWERED_TOAST_S = 4;
+
+/**
+ * How the void of a digital order's code settled: `code` 0 voided, another code refused; a body
+ * that is no reply object, or one without a code, tells nothing (the code may be void).
+ */
+export function digitalVoidOutcome(reply: unknown): 'done' | 'refused' | 'unknown' {
+  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) return 'unknown';
+  return reply.code === 0 ? 'done' : 'refused';
+}

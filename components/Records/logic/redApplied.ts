@@ -54,13 +54,14 @@ export function redRefusal(invoice: unknown, applications: RedApplications): str
 
 /**
  * What is remembered of a settled application: "filed" for an accepted one, "unanswered" for a
- * request without an answer, nothing for a refusal or an answered failure (none was filed).
+ * request without an answer or a reply that tells nothing, nothing for a refusal or an answered
+ * failure (none was filed).
  */
 export function redApplicationNote(
-  kind: 'success' | 'validate' | 'fail' | 'failed',
+  kind: 'success' | 'validate' | 'fail' | 'failed' | 'unknown',
   unanswered: boolean,
 ): RedApplicationOutcome | null {
   if (kind === 'success') return 'filed';
-  if (kind === 'failed' && unanswered) return 'unanswered';
+  if (kind === 'unknown' || (kind === 'failed' && unanswered)) return 'unanswered';
   return null;
 }

@@ -151,8 +151,9 @@ export function redActionBlock(action: RedAction, step: RedFormStep): string | n
 
 /**
  * The step after an action settled: a state action answered with code 0 went through; one
- * without an answer (time-out, lost connection, a gateway's 502/504) may have gone through. An
- * answered refusal, "070003" or a server error leaves the form as shown.
+ * without an answer (time-out, lost connection, a gateway's 502/504), or answered with a body
+ * that is no reply of the server's, may have gone through. An answered refusal, "070003" or a
+ * server error leaves the form as shown.
  */
 export function redStepAfter(
   step: RedFormStep,
@@ -160,8 +161,10 @@ export function redStepAfter(
   settled: RedSettled,
 ): RedFormStep {
   if (action === 'view') return step;
-  if (settled.kind === 'reply')
-    return settled.outcome.kind === 'ok' ? { kind: 'done', action } : step;
+  if (settled.kind === 'reply') {
+    if (settled.outcome.kind === 'ok') return { kind: 'done', action };
+    return settled.outcome.kind === 'unknown' ? { kind: 'unknown', action } : step;
+  }
   return isUnanswered(settled.failure) ? { kind: 'unknown', action } : step;
 }
 
@@ -171,7 +174,11 @@ export function actionAccount(dlzh: unknown): string | null {
 }
 
 export type RedFormOutcome =
-  { kind: 'ok'; result: unknown } | { kind: 'validate' } | { kind: 'fail'; text: string };
+  | { kind: 'ok'; result: unknown }
+  | { kind: 'validate' }
+  | { kind: 'fail'; text: string }
+  /** A body that is no reply object, or one without a code: it tells nothing. */
+  | { kind: 'unknown' };
 
 /** What a reply or an answered failure without a message of its own says. */
 export const RED_FORM_FAILED_TEXT = '系统异常，请稍后再试';
@@ -185,9 +192,14 @@ export function answeredFailureText(failure: unknown): string | null {
   return status === 401 || status === 406 ? null : RED_FORM_FAILED_TEXT;
 }
 
-/** A reply of view, revoke or review; "070003" asks for a new bureau login. */
+/**
+ * A reply of view, revoke or review; "070003" asks for a new bureau login. An HTTP 200 whose
+ * body is a page, empty, or an object without a code is none the server stands behind.
+ */
 export function redFormOutcome(reply: unknown): RedFormOutcome {
-  if (!isReplyObject(reply)) return { kind: 'fail', text: RED_FORM_FAILED_TEXT };
+  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) {
+    return { kind: 'unknown' };
+  }
   if (reply.code === 0) return { kind: 'ok', result: reply.result };
   if (reply.code === '070003') return { kind: 'validate' };
   const { errmsg } = reply;

@@ -55,10 +55,16 @@ export function redApplyBody(data: unknown, dlzh: string, chyydm: unknown): RedA
 export const RED_LOGIN_CODES: readonly unknown[] = ['070001', '070004'];
 
 export type RedApplyOutcome =
-  { kind: 'success' } | { kind: 'validate' } | { kind: 'fail'; text: string };
+  | { kind: 'success' }
+  | { kind: 'validate' }
+  | { kind: 'fail'; text: string }
+  /** A body that is no reply object, or one without a code: the credit may have been filed. */
+  | { kind: 'unknown' };
 
 export function redApplyOutcome(reply: unknown): RedApplyOutcome {
-  if (!isReplyObject(reply)) return { kind: 'fail', text: '提交失败' };
+  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) {
+    return { kind: 'unknown' };
+  }
   if (reply.code === 0) return { kind: 'success' };
   if (RED_LOGIN_CODES.includes(reply.code)) return { kind: 'validate' };
   const { errmsg } = reply;

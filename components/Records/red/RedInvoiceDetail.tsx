@@ -8,7 +8,8 @@ import {
   openDigitalValidatePage,
 } from '@/components/Issuers/logic/digitalValidate';
 import { getCancelTokenSource, handleResponseError, isSystemError } from '@/services/http';
-import { store } from '@/store';
+import { noteRedForm } from '@/store/actions';
+import { useAppStore } from '@/store/hooks';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
@@ -20,6 +21,7 @@ import {
   answeredFailureText,
   RED_ACTION_TEXTS,
   RED_FORM_AS_SHOWN,
+  RED_FORM_FAILED_TEXT,
   RED_GUARD_SECONDS,
   redActionBlock,
   redActions,
@@ -31,6 +33,7 @@ import {
   type RedSettled,
   type RedStateAction,
 } from '../logic/redDetail';
+import { redFormKey, redFormNote, redFormStepOf } from '../logic/redForms';
 import { requestFailureText } from '../logic/redIssue';
 import { RedInvoicePopup } from './RedInvoicePopup';
 
@@ -54,6 +57,7 @@ function reportFailure(loading: number, error: unknown) {
 /** "详情": one red-letter confirmation form and the actions its state allows. */
 export function RedInvoiceDetail() {
   const theme = useTheme();
+  const store = useAppStore();
   const params = useStoredRouteParams() as Partial<RedRouteParams['redInvoiceDetail']> | null;
   const record = objectParam<RedConfirmationRecord>(params?.detail);
   const [info, setInfo] = useState<unknown>(null);
@@ -62,7 +66,8 @@ export function RedInvoiceDetail() {
   const busy = useRef(false);
   const live = useRef(true);
   // The record is never loaded again: once an action went through, or got no answer, the form
-  // at the bureau may differ from the one shown, and no further action is sent from here.
+  // at the bureau may differ from the one shown, and no further action is sent from here. The
+  // store keeps the same for a later opening of the form, until its list has been loaded again.
   const step = useRef<RedFormStep>(RED_FORM_AS_SHOWN);
 
   useEffect(() => {
@@ -90,8 +95,13 @@ export function RedInvoiceDetail() {
     }
     step.current = redStepAfter(step.current, action, settled);
     busy.current = false;
+    // Noted where the answer is read, also when the screen has been left meanwhile.
+    const note = action === 'view' ? null : redFormNote(step.current);
+    const key = redFormKey(record);
+    if (note && key !== null) store.dispatch(noteRedForm(key, note.action, note.outcome));
+    const mayHaveGone = step.current.kind === 'unknown' && action !== 'view';
     if (settled.kind === 'failed') {
-      if (step.current.kind === 'unknown' && action !== 'view') {
+      if (mayHaveGone) {
         // the bureau may have taken it: not a failure, and nothing is sent again from here
         UIToast.removeAll();
         UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
@@ -100,6 +110,12 @@ export function RedInvoiceDetail() {
     }
     const { outcome } = settled;
     UIToast.removeAll();
+    if (outcome.kind === 'unknown') {
+      // a body that is no reply of the server's tells nothing: told as unknown, never failed
+      if (mayHaveGone) UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
+      else if (live.current) UIToast.fail(RED_FORM_FAILED_TEXT);
+      return;
+    }
     if (!live.current) return;
     if (outcome.kind === 'ok') onOk(outcome.result);
     else if (outcome.kind === 'validate')
@@ -156,7 +172,9 @@ export function RedInvoiceDetail() {
   const act = (action: RedAction) => {
     const dlzh = actionAccount(params?.dlzh);
     if (!record || !dlzh || busy.current) return;
-    const stop = redActionBlock(action, step.current);
+    const stop =
+      redActionBlock(action, step.current) ??
+      redActionBlock(action, redFormStepOf(record, store.getState().redForms));
     if (stop) {
       UIToast.info(stop, RED_GUARD_SECONDS);
       return;

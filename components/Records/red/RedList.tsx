@@ -8,6 +8,8 @@ import {
   openDigitalValidatePage,
 } from '@/components/Issuers/logic/digitalValidate';
 import { routerPush } from '@/services/router';
+import { redFormsListed } from '@/store/actions';
+import { useAppStore } from '@/store/hooks';
 import { CommonFlatList, HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
@@ -27,6 +29,7 @@ type Kind = 'reload' | 'more';
 /** "红字信息表": the forms the search found, paged by the same query. */
 export function RedList() {
   const theme = useTheme();
+  const store = useAppStore();
   const params = useStoredRouteParams() as Partial<RedRouteParams['redList']> | null;
   const [rows, setRows] = useState<RedConfirmationRecord[]>([]);
   const [total, setTotal] = useState(0);
@@ -67,6 +70,8 @@ export function RedList() {
   const send = async (query: RedConfirmationQuery, kind: Kind) => {
     const gen = ++generation.current;
     held.current = query;
+    // the actions noted on forms up to now are in the first page this request brings
+    const since = store.getState().redForms.mark;
     setLoading(kind);
     let reply: unknown;
     let failed = false;
@@ -79,6 +84,7 @@ export function RedList() {
     setLoading(null);
     const outcome = failed ? null : redQueryOutcome(reply);
     if (outcome?.kind === 'page') {
+      if (query.pageNumber === 1) store.dispatch(redFormsListed(since));
       setTotal(outcome.total);
       setRows((current) => mergeRedPage(current, outcome.fpList, query.pageNumber));
       return;

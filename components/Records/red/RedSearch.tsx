@@ -13,8 +13,8 @@ import {
 } from '@/components/Issuers/logic/digitalValidate';
 import { routerPush } from '@/services/router';
 import { getDefaultDigitalAccount } from '@/services/storage';
-import { setPassBackParams } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { redFormsListed, setPassBackParams } from '@/store/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { DigitalTaxAccount } from '@/store/types';
 import { HeaderWithBack, UIButton, UIToast, UIView, useTheme } from '@/ui';
 
@@ -45,6 +45,7 @@ export function RedSearch() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const slot = useAppSelector((state) => state.common.prevParams);
   const postData = useRef<RedConfirmationQuery | null>(null);
   const passedBack = useRef<DigitalTaxAccount | null>(null);
@@ -75,6 +76,8 @@ export function RedSearch() {
     const post = { ...postData.current, dlzh: account.dlzh };
     postData.current = post;
     setLoading(true);
+    // the actions noted on forms up to now are in the list this query brings
+    const since = store.getState().redForms.mark;
     let reply: unknown;
     try {
       reply = await digitalRedQuery(post);
@@ -92,6 +95,7 @@ export function RedSearch() {
     } else if (outcome.fpList.length === 0) {
       UIToast.fail('未查询到信息', 1);
     } else {
+      dispatch(redFormsListed(since));
       const params: RedRouteParams['redList'] = {
         fpList: outcome.fpList,
         post,

@@ -38,8 +38,9 @@ function close(answer: RedIssuedResult): void {
 
 /** What a settled application shows once the sheet is closed. */
 function report(outcome: RedApplyOutcome | { kind: 'failed'; error: unknown }, dlzh: string) {
-  if (outcome.kind === 'failed' && isUnanswered(outcome.error)) {
-    // Without an answer the credit may have been filed: the opener sends no second one.
+  if (outcome.kind === 'unknown' || (outcome.kind === 'failed' && isUnanswered(outcome.error))) {
+    // Without an answer (or with a body that is no reply) the credit may have been filed: the
+    // opener sends no second one.
     close({ status: RED_UNANSWERED_STATUS });
     UIToast.info(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
     return;
