@@ -344,6 +344,20 @@ export const redFormsListed = (since: number) => ({
   payload: { since },
 });
 
+// issues without an answer
+
+/** Remembers the keys of an issue request that got no answer. */
+export const noteUnansweredIssue = (keys: readonly string[]) => ({
+  type: ACTION_TYPES.NOTE_UNANSWERED_ISSUE,
+  payload: { keys },
+});
+
+/** Forgets the keys of an issue that was answered, or that the user chose to send again. */
+export const forgetUnansweredIssue = (keys: readonly string[]) => ({
+  type: ACTION_TYPES.FORGET_UNANSWERED_ISSUE,
+  payload: { keys },
+});
+
 // every slice
 
 /** Every slice back to its initial value (the login flag included: send `loggedOut` after it). */

@@ -31,9 +31,9 @@ beforeEach(() => {
 });
 
 describe('ACTION_TYPES', () => {
-  it('has 63 names; only the goods-line pairs carry another text', () => {
+  it('has 65 names; only the goods-line pairs carry another text', () => {
     const entries = Object.entries(ACTION_TYPES);
-    expect(entries).toHaveLength(63);
+    expect(entries).toHaveLength(65);
     expect(entries.filter(([name, text]) => name !== text)).toEqual([
       ['ADD_GOODS_LINE', 'ADD_GOOS'],
       ['ADD_APPLY_GOODS_LINE', 'ADD_GOOS'],

@@ -1,6 +1,11 @@
 import { makeStore } from '@/store';
-import { clear, loggedOut, switchedStore } from '@/store/actions';
-import { forgetUnansweredIssue, noteUnansweredIssue } from '@/store/slices/unansweredIssues';
+import {
+  clear,
+  forgetUnansweredIssue,
+  loggedOut,
+  noteUnansweredIssue,
+  switchedStore,
+} from '@/store/actions';
 
 describe('the unanswered issues', () => {
   it('keeps each key until it is forgotten or the sign-in ends', () => {

@@ -12,21 +12,6 @@ import type { UnansweredIssues } from '../types';
  * merchant's too) forgets them all.
  */
 
-export const NOTE_UNANSWERED_ISSUE = 'NOTE_UNANSWERED_ISSUE';
-export const FORGET_UNANSWERED_ISSUE = 'FORGET_UNANSWERED_ISSUE';
-
-/** Remembers the keys of an issue request that got no answer. */
-export const noteUnansweredIssue = (keys: readonly string[]) => ({
-  type: NOTE_UNANSWERED_ISSUE,
-  payload: { keys },
-});
-
-/** Forgets the keys of an issue that was answered, or that the user chose to send again. */
-export const forgetUnansweredIssue = (keys: readonly string[]) => ({
-  type: FORGET_UNANSWERED_ISSUE,
-  payload: { keys },
-});
-
 export const initialUnansweredIssues: UnansweredIssues = {};
 
 function keysOf(action: UnknownAction): string[] {
@@ -40,14 +25,14 @@ export function unansweredIssuesReducer(
   action: UnknownAction,
 ): UnansweredIssues {
   switch (action.type) {
-    case NOTE_UNANSWERED_ISSUE: {
+    case ACTION_TYPES.NOTE_UNANSWERED_ISSUE: {
       const fresh = keysOf(action).filter((key) => state[key] !== true);
       if (fresh.length === 0) return state;
       const next: Record<string, true> = { ...state };
       for (const key of fresh) next[key] = true;
       return next;
     }
-    case FORGET_UNANSWERED_ISSUE: {
+    case ACTION_TYPES.FORGET_UNANSWERED_ISSUE: {
       const known = keysOf(action).filter((key) => state[key] === true);
       if (known.length === 0) return state;
       const next: Record<string, true> = { ...state };

@@ -35,8 +35,12 @@ import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from 
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
-import { setInvoiceLoading, setUpdatePrevIssuedTime } from '@/store/actions';
-import { forgetUnansweredIssue, noteUnansweredIssue } from '@/store/slices/unansweredIssues';
+import {
+  forgetUnansweredIssue,
+  noteUnansweredIssue,
+  setInvoiceLoading,
+  setUpdatePrevIssuedTime,
+} from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
