@@ -237,6 +237,15 @@ export function isReplyObject(data: unknown): data is ApiReply {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
+/**
+ * True when a reply body is one the server stands behind: a JSON object with its `code`. A page
+ * in its place (a proxy's or a portal's), an empty body or an object without a code comes from
+ * something else, and tells nothing of what the request did.
+ */
+export function hasReplyCode(data: unknown): data is ApiReply & { code: number | string } {
+  return isReplyObject(data) && data.code !== undefined && data.code !== null;
+}
+
 function onReply(response: AxiosResponse) {
   forgetRequest(response.config);
   const body: unknown = response.data;

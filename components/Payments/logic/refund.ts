@@ -6,7 +6,7 @@ import { isAxiosError } from 'axios';
 
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
 import { typedAmountFault } from '@/model/typedAmount';
-import { isReplyObject, isSystemError } from '@/services/http';
+import { hasReplyCode, isSystemError } from '@/services/http';
 
 export const REFUND_TEXTS = {
   done: '退款成功',
@@ -73,7 +73,7 @@ export type RefundOutcome =
 
 /** A reply: code 0 is a refund made, another code a refusal, anything else tells nothing. */
 export function refundReplyOutcome(reply: unknown): RefundOutcome {
-  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) {
+  if (!hasReplyCode(reply)) {
     return { kind: 'unknown' };
   }
   if (reply.code === 0) return { kind: 'done' };

@@ -1,7 +1,7 @@
 /** The action bar of a digital order, by its state and the function switches. */
 import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
 import { RE_ISSUE_FUNC } from '@/services/funcSwitch';
-import { isReplyObject } from '@/services/http';
+import { hasReplyCode } from '@/services/http';
 
 import { ORDER_STATE } from './cards';
 import { issuedActions, type IssuedAction } from './detailBodies';
@@ -45,6 +45,6 @@ export const UNANSWERED_TOAST_S = 4;
  * that is no reply object, or one without a code, tells nothing (the code may be void).
  */
 export function digitalVoidOutcome(reply: unknown): 'done' | 'refused' | 'unknown' {
-  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) return 'unknown';
+  if (!hasReplyCode(reply)) return 'unknown';
   return reply.code === 0 ? 'done' : 'refused';
 }

@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 
 import { getFullFplxdmStr } from '@/model/invoiceMode';
-import { isReplyObject, isUnanswered } from '@/services/http';
+import { hasReplyCode, isUnanswered } from '@/services/http';
 
 import type { DetailGroup, DetailRow } from './detailBodies';
 import {
@@ -197,7 +197,7 @@ export function answeredFailureText(failure: unknown): string | null {
  * body is a page, empty, or an object without a code is none the server stands behind.
  */
 export function redFormOutcome(reply: unknown): RedFormOutcome {
-  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) {
+  if (!hasReplyCode(reply)) {
     return { kind: 'unknown' };
   }
   if (reply.code === 0) return { kind: 'ok', result: reply.result };

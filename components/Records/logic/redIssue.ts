@@ -1,5 +1,5 @@
 /** The red application of a digital invoice: amount text, account start, body and reply. */
-import { isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
+import { hasReplyCode, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
 import { isBlank } from './redDict';
@@ -62,7 +62,7 @@ export type RedApplyOutcome =
   | { kind: 'unknown' };
 
 export function redApplyOutcome(reply: unknown): RedApplyOutcome {
-  if (!isReplyObject(reply) || reply.code === undefined || reply.code === null) {
+  if (!hasReplyCode(reply)) {
     return { kind: 'unknown' };
   }
   if (reply.code === 0) return { kind: 'success' };

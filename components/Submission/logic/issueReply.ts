@@ -4,6 +4,7 @@
  * invoice (`isIssueReply`); the other readers read an unexpected shape as a failure.
  */
 import type { SelfIssueQrInfo } from '@/api/types/invoice';
+import { hasReplyCode } from '@/services/http';
 
 type Fields = Record<string, unknown>;
 
@@ -56,16 +57,15 @@ export function limitPromptText(message: string): string {
   return `${message}${LIMIT_PROMPT_SUFFIX}`;
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null;
-
 /**
  * True for an answer the server stands behind: a reply object with its code (`code`, or the
- * tax-device endpoint's `returncode`). A page in its place (a proxy's or a portal's), an empty
- * body or an object without a code comes from something else, and the invoice may exist.
+ * tax-device endpoint's `returncode`, which a refusal carries alone). Anything else tells nothing,
+ * and the invoice may exist.
  */
 export function isIssueReply(reply: unknown): boolean {
-  const fields = fieldsOf(reply);
-  return fields !== null && (isSet(fields.code) || isSet(fields.returncode));
+  if (hasReplyCode(reply)) return true;
+  const returncode = fieldsOf(reply)?.returncode;
+  return returncode !== undefined && returncode !== null;
 }
 
 /** True for an accepted issue: code 0. */
