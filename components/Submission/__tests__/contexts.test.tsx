@@ -23,18 +23,12 @@ import {
   mountQuick,
   mountSelf,
   signInAs,
-  watchEnds,
+  watchEachTest,
 } from './helpers';
 
 const api = withFakeApi();
 
-let ends: ReturnType<typeof watchEnds>;
-
-beforeEach(() => {
-  jest.restoreAllMocks();
-  alerts.reset();
-  ends = watchEnds();
-});
+const ends = watchEachTest();
 
 const BUYER = { ghdwmc: '上海蓝海网络科技有限公司', ghdwsbh: '91310104MA1FR5678X' };
 

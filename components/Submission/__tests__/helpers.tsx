@@ -127,6 +127,32 @@ export function watchEnds() {
   };
 }
 
+/**
+ * Each test of the file starts with its mocks restored, no alert open and a new watch of the
+ * ends; `quietWarnings` also silences the console's warnings. The watch given reads the current
+ * test's.
+ */
+export function watchEachTest({ quietWarnings = false } = {}): ReturnType<typeof watchEnds> {
+  let current: ReturnType<typeof watchEnds> | undefined;
+  beforeEach(() => {
+    jest.restoreAllMocks();
+    alerts.reset();
+    current = watchEnds();
+    if (quietWarnings) jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  const now = () => {
+    if (!current) throw new Error('the ends are watched only inside a test');
+    return current;
+  };
+  return {
+    closes: () => now().closes(),
+    toasts: () => now().toasts(),
+    failToasts: () => now().failToasts(),
+    pushed: () => now().pushed(),
+    replaced: () => now().replaced(),
+  };
+}
+
 export const loading = () => store.getState().invoice.loading;
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -27,19 +27,12 @@ import {
   mountSelf,
   signInAs,
   sleep,
-  watchEnds,
+  watchEachTest,
 } from './helpers';
 
 const api = withFakeApi();
 
-let ends: ReturnType<typeof watchEnds>;
-
-beforeEach(() => {
-  jest.restoreAllMocks();
-  alerts.reset();
-  ends = watchEnds();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+const ends = watchEachTest({ quietWarnings: true });
 
 const BUYER = { ghdwmc: '上海蓝海网络科技有限公司', ghdwsbh: '91310104MA1FR5678X' };
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
