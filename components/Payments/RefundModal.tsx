@@ -126,7 +126,7 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
   };
 
   const onConfirm = async () => {
-    // a tap while the question is open: it answers for this dialog, which stays as it is
+    // the question already open answers for this tap too: nothing more is asked or sent
     if (asking.current) throw new Error('refund question open');
     if (!mayStart()) return;
     UIToast.removeAll();
