@@ -358,6 +358,20 @@ export const forgetUnansweredIssue = (keys: readonly string[]) => ({
   payload: { keys },
 });
 
+// refunds without an answer
+
+/** Remembers a payment (its `bizOrderNumber`) whose refund request got no answer. */
+export const noteUnansweredRefund = (bizOrderNumber: string) => ({
+  type: ACTION_TYPES.NOTE_UNANSWERED_REFUND,
+  payload: { bizOrderNumber },
+});
+
+/** Forgets a payment whose refund was answered, or that the user chose to refund again. */
+export const forgetUnansweredRefund = (bizOrderNumber: string) => ({
+  type: ACTION_TYPES.FORGET_UNANSWERED_REFUND,
+  payload: { bizOrderNumber },
+});
+
 // every slice
 
 /** Every slice back to its initial value (the login flag included: send `loggedOut` after it). */

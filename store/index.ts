@@ -10,6 +10,7 @@ import { redApplicationsReducer } from './slices/redApplications';
 import { redFormsReducer } from './slices/redForms';
 import { themeReducer } from './slices/theme';
 import { unansweredIssuesReducer } from './slices/unansweredIssues';
+import { unansweredRefundsReducer } from './slices/unansweredRefunds';
 import { userReducer } from './slices/user';
 
 const sliceReducers = combineReducers({
@@ -22,6 +23,7 @@ const sliceReducers = combineReducers({
   redApplications: redApplicationsReducer,
   redForms: redFormsReducer,
   unansweredIssues: unansweredIssuesReducer,
+  unansweredRefunds: unansweredRefundsReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

@@ -81,6 +81,12 @@ export type PassBackParams = Record<string, unknown>;
 export type UnansweredIssues = Readonly<Record<string, true>>;
 
 /**
+ * The payments whose refund request got no answer in this sign-in, by their `bizOrderNumber`:
+ * the money may have gone back.
+ */
+export type UnansweredRefunds = Readonly<Record<string, true>>;
+
+/**
  * A red application sent from this app for one invoice: "filed" the server accepted it,
  * "unanswered" no answer came, so it may have been filed.
  */

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { payRefund, type PaymentRecord } from '@/api/payment';
+import { systemAlert } from '@/platform/alert';
 import { currentPayload, isStoreByPayload } from '@/services/account';
 import { isStoreHasManager } from '@/services/utils/server';
-import { useAppSelector } from '@/store/hooks';
+import { forgetUnansweredRefund, noteUnansweredRefund } from '@/store/actions';
+import { useAppSelector, useAppStore } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
@@ -12,6 +14,10 @@ import { UIView } from '@/ui/UIView';
 
 import { CustomModal } from './CustomModal';
 import {
+  isRefundUnanswered,
+  REFUND_AGAIN_CONFIRM,
+  REFUND_AGAIN_TEXT,
+  REFUND_AGAIN_TITLE,
   REFUND_TEXTS,
   refundEntryError,
   refundFailureOutcome,
@@ -26,6 +32,16 @@ const ENTRY_TOAST_MS = 700;
 /** Seconds the texts that stop a second refund stand. */
 const GUARD_TOAST_S = 3;
 
+/** The question before refunding a payment whose refund got no answer earlier: true sends. */
+function confirmRefundAgain(): Promise<boolean> {
+  return new Promise((resolve) => {
+    systemAlert.alert(REFUND_AGAIN_TITLE, REFUND_AGAIN_TEXT, [
+      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+      { text: REFUND_AGAIN_CONFIRM, onPress: () => resolve(true) },
+    ]);
+  });
+}
+
 export interface RefundModalProps {
   record: PaymentRecord;
   /** Runs after a successful refund: the screen loads the record again. */
@@ -37,6 +53,7 @@ export interface RefundModalProps {
 /** "点击退款" and its dialog: the amount, and a manager's password where the store needs it. */
 export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
   const theme = useTheme();
+  const appStore = useAppStore();
   // read from the store, so a user record that arrives after the first draw still counts
   const store = isStoreByPayload(useAppSelector((state) => state.user.payload));
   const [amount, setAmount] = useState('');
@@ -48,6 +65,8 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
   const refundedFrom = useRef<PaymentRecord | null>(null);
   // A refund without an answer: the server may have refunded, whatever the rows say.
   const unknown = useRef(false);
+  // The question before a refund of a payment left unanswered earlier is open.
+  const asking = useRef(false);
   const needsPassword = store && !exempt;
 
   const checked = useRef(false);
@@ -81,19 +100,46 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
     return null;
   };
 
-  const onConfirm = async () => {
+  /** Closes the dialog with the reason when another refund may not start; true when it may. */
+  const mayStart = (): boolean => {
     const stop = blocked();
-    if (stop) {
-      // nothing is sent; the dialog closes with the reason
-      UIToast.info(stop, GUARD_TOAST_S);
-      clear();
-      return;
+    if (!stop) return true;
+    // nothing is sent; the dialog closes with the reason
+    UIToast.info(stop, GUARD_TOAST_S);
+    clear();
+    return false;
+  };
+
+  /**
+   * An earlier opening of the payment left a refund without an answer in this sign-in: true when
+   * the user chose to refund all the same, which forgets it.
+   */
+  const refundAgain = async (): Promise<boolean> => {
+    asking.current = true;
+    try {
+      if (!(await confirmRefundAgain())) return false;
+    } finally {
+      asking.current = false;
     }
+    appStore.dispatch(forgetUnansweredRefund(serial));
+    return true;
+  };
+
+  const onConfirm = async () => {
+    // the question already open answers for this tap too: nothing more is asked or sent
+    if (asking.current) throw new Error('refund question open');
+    if (!mayStart()) return;
     UIToast.removeAll();
     const error = refundEntryError({ amount, password, needsPassword });
     if (error) {
       topToast(error, ENTRY_TOAST_MS);
       throw new Error(error);
+    }
+    if (isRefundUnanswered(serial, appStore.getState().unansweredRefunds)) {
+      // "取消" sends nothing and leaves the dialog open with what was typed
+      if (!(await refundAgain())) throw new Error('refund not confirmed');
+      // a refund of the payment may have started elsewhere while the question was open
+      if (!mayStart()) return;
     }
     // No time-out of the screen's own: a refund may take its time, and one cut short
     // would leave its outcome unknown.
@@ -108,6 +154,11 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
     } finally {
       refundsUnanswered.delete(serial);
     }
+    // Written to the store, which outlives this screen: an opening of the payment after this one
+    // asks before it refunds while the outcome is unknown.
+    appStore.dispatch(
+      outcome.kind === 'unknown' ? noteUnansweredRefund(serial) : forgetUnansweredRefund(serial),
+    );
     if (outcome.kind === 'done') {
       refundedFrom.current = record;
       UIToast.success(REFUND_TEXTS.done);

@@ -10,7 +10,7 @@ import {
 import { fixtureDay, fixturePaymentRun } from '../fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, startSignedIn, test } from './fixtures';
+import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
 
 /*
  * The payment screens against the fake server: the day cards of 95 payments with paging to the
@@ -190,6 +190,9 @@ const RUNNING = '该笔收款的退款正在处理，请等待结果';
 const UNKNOWN = '退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作';
 const REFUNDED_HERE = '该笔收款刚已退款，如需再次退款请重新打开收款详情';
 const HELD = '该笔收款刚已退款或开票，如需开票请重新打开收款详情';
+const AGAIN = '退款结果未知';
+const AGAIN_TEXT =
+  '上次退款未收到结果，这笔款项可能已经退回。请先核实该笔收款的退款状态，确认未退款再退款。是否仍要退款？';
 
 test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped request is of unknown outcome', async ({
   page,
@@ -310,6 +313,49 @@ test('refund: a double tap refunds once; while the rows are not reloaded a furth
   await page.reload();
   await expect(page.getByText('已退款', { exact: true }).locator('visible=true')).toBeVisible();
   await expect(page.getByTestId('refund-trigger')).toHaveCount(0);
+});
+
+test('refund: after one without an answer, the payment opened again asks before it refunds; "取消" sends nothing, "仍要退款" once', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/');
+  await visible(page, 'home-feature-skmx').click();
+  const row = visible(page, 'payment-item').filter({ hasText: '128.00' });
+  await row.click();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  // dropped in the browser: the server never sees it and still shows the payment unrefunded
+  await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
+
+  // back to the list and into the same payment: a new detail, loaded from the server
+  await visible(page, 'header-back').click();
+  await row.click();
+  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(2);
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  await openRefund(page);
+  const amount = page.getByTestId('refund-amount');
+  await amount.fill('3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText(AGAIN, { exact: true })).toBeVisible();
+  await expect(page.getByText(AGAIN_TEXT)).toBeVisible();
+  await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+  // settled: the question gone, the dialog still open with the amount typed
+  await expect(page.getByText(AGAIN, { exact: true })).toHaveCount(0);
+  await expect(amount).toHaveValue('3');
+  await afterFrames(page);
+  expect(await bodies(REFUND)).toHaveLength(0);
+
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText(AGAIN, { exact: true })).toBeVisible();
+  await page.getByText('仍要退款', { exact: true }).click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  const sent = await bodies(REFUND);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '3' } });
 });
 
 test('a whole refund reloads the detail: refunded, no refund and no invoice offered', async ({

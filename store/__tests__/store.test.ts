@@ -31,9 +31,9 @@ beforeEach(() => {
 });
 
 describe('ACTION_TYPES', () => {
-  it('has 65 names; only the goods-line pairs carry another text', () => {
+  it('has 67 names; only the goods-line pairs carry another text', () => {
     const entries = Object.entries(ACTION_TYPES);
-    expect(entries).toHaveLength(65);
+    expect(entries).toHaveLength(67);
     expect(entries.filter(([name, text]) => name !== text)).toEqual([
       ['ADD_GOODS_LINE', 'ADD_GOOS'],
       ['ADD_APPLY_GOODS_LINE', 'ADD_GOOS'],
@@ -57,10 +57,12 @@ describe('the root reducer', () => {
       'redApplications',
       'redForms',
       'unansweredIssues',
+      'unansweredRefunds',
     ]);
     expect(state.redApplications).toEqual({});
     expect(state.redForms).toEqual({ mark: 0, notes: {} });
     expect(state.unansweredIssues).toEqual({});
+    expect(state.unansweredRefunds).toEqual({});
     expect(state.theme).toEqual({ primaryColor: '#2196f3' });
     expect(state.auth).toEqual({
       isLogged: true,

@@ -1,6 +1,7 @@
 /* The payment detail and its refund over the in-process fake server: the invoice state rows,
-   the issue from a payment into the store, the password row of a store, one refund per tap;
-   and the recent payments stopped by a row tap. */
+   the issue from a payment into the store, the password row of a store, one refund per tap,
+   a refund without an answer asked about on every later opening; and the recent payments
+   stopped by a row tap. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheet } from '@ant-design/react-native';
 import { Stack } from 'expo-router';
@@ -8,17 +9,26 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { replyNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import { failNext, replyNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
 import { FIXTURE_ACCOUNTS, FIXTURE_STORE_IDS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert as alertAdapter } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { store } from '@/store';
+import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { REFUND_TEXTS } from '../logic/refund';
+import {
+  REFUND_AGAIN_CONFIRM,
+  REFUND_AGAIN_TEXT,
+  REFUND_AGAIN_TITLE,
+  REFUND_TEXTS,
+} from '../logic/refund';
 import { PaymentDetail } from '../PaymentDetail';
 
 const api = withFakeApi();
+const alerts = alertAdapter as unknown as FakeSystemAlert;
 const REFUND = '/v2/kvt/invoice/payRefund';
 const EMPLOYEES = '/v2/kvt/invoice/queryEmployeeByMerchant';
 
@@ -49,6 +59,7 @@ async function openDetail(bizOrderNumber: string) {
 
 let toasts: string[];
 beforeEach(() => {
+  alerts.reset();
   toasts = [];
   const record = (kind: string) => (props: unknown) => {
     toasts.push(
@@ -195,5 +206,130 @@ describe('the refund', () => {
     expect(toasts).toContain(`info:${REFUND_TEXTS.running}`);
     await waitFor(() => expect(toasts).toContain('success:退款成功'));
     expect(await receivedRequests(api.url, REFUND)).toHaveLength(1);
+  });
+});
+
+describe('a refund without an answer', () => {
+  const PAYMENT = 'PAY2026000000000001';
+  const sent = async () => (await receivedRequests(api.url, REFUND)).length;
+  const questions = () => alerts.shown.filter((alert) => alert.title === REFUND_AGAIN_TITLE);
+
+  /** Opens the payment's detail and its refund dialog, types the amount and confirms. */
+  async function refund(amount: string) {
+    const rendered = await openDetail(PAYMENT);
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), amount);
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    return rendered;
+  }
+
+  /** A refund of the payment that got no answer, on an opening that is then left. */
+  async function unanswered() {
+    await failNext(api.url, REFUND, 'drop');
+    const first = await refund('1');
+    await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.unknown}`));
+    first.unmount();
+  }
+
+  it('the same opening refuses; a later one asks first: "取消" sends nothing and keeps the entry, "仍要退款" sends once', async () => {
+    await signIn('legacyMerchant');
+    await failNext(api.url, REFUND, 'drop');
+    const first = await refund('1');
+    await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.unknown}`));
+    expect(store.getState().unansweredRefunds).toEqual({ [PAYMENT]: true });
+    // the opening that got no answer refuses as before, without a question
+    toasts = [];
+    fireEvent.press(screen.getByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    expect(toasts).toEqual([`info:${REFUND_TEXTS.unknown}`]);
+    expect(alerts.shown).toHaveLength(0);
+    first.unmount();
+    expect(await sent()).toBe(1);
+
+    const second = await refund('2');
+    await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+    expect(alerts.open()?.message).toBe(REFUND_AGAIN_TEXT);
+    expect(alerts.open()?.buttons.map((button) => button.text)).toEqual([
+      '取消',
+      REFUND_AGAIN_CONFIRM,
+    ]);
+    // a tap on "确定" while the question is open asks nothing more
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    expect(questions()).toHaveLength(1);
+    act(() => alerts.press('取消'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('custom-modal')).toBeTruthy();
+    expect(screen.getByTestId('refund-amount').props.value).toBe('2');
+    expect(await sent()).toBe(1);
+    expect(store.getState().unansweredRefunds).toEqual({ [PAYMENT]: true });
+
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+    act(() => alerts.press(REFUND_AGAIN_CONFIRM));
+    await waitFor(() => expect(toasts).toContain('success:退款成功'));
+    const bodies = (await receivedRequests(api.url, REFUND)).map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '2' } });
+    expect(store.getState().unansweredRefunds).toEqual({});
+    second.unmount();
+
+    // the refund was answered: a third opening sends without a question
+    await refund('3');
+    await waitFor(async () => expect(await sent()).toBe(3));
+    expect(questions()).toHaveLength(2);
+  });
+
+  it('a refund answered while its screen was gone is remembered all the same', async () => {
+    await signIn('legacyMerchant');
+    await setLatency(api.url, 300, REFUND);
+    await failNext(api.url, REFUND, 'html');
+    const first = await refund('1');
+    first.unmount();
+    await waitFor(() => expect(store.getState().unansweredRefunds).toEqual({ [PAYMENT]: true }));
+    await setLatency(api.url, 0, REFUND);
+
+    await refund('1');
+    await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+    expect(await sent()).toBe(1);
+  });
+
+  it.each([
+    [
+      'refused',
+      false,
+      () => replyNext(api.url, REFUND, { code: -1, errmsg: '退款金额超出可退金额' }),
+    ],
+    ["failed with the server's 500", false, () => failNext(api.url, REFUND, 500)],
+    ['again without an answer', true, () => failNext(api.url, REFUND, 'html')],
+  ])(
+    'the refund sent all the same %s: a third opening asks again: %s',
+    async (_how, asks, answer) => {
+      await signIn('legacyMerchant');
+      await unanswered();
+      await answer();
+      const second = await refund('1');
+      await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+      act(() => alerts.press(REFUND_AGAIN_CONFIRM));
+      await waitFor(async () => expect(await sent()).toBe(2));
+      await waitFor(() => expect(screen.queryByTestId('custom-modal')).toBeNull());
+      second.unmount();
+
+      await refund('1');
+      if (asks) await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+      else await waitFor(async () => expect(await sent()).toBe(3));
+      expect(questions()).toHaveLength(asks ? 2 : 1);
+    },
+  );
+
+  it('a sign-out forgets it: the next sign-in refunds without a question', async () => {
+    await signIn('legacyMerchant');
+    await unanswered();
+    store.dispatch(loggedOut());
+    await replyNext(api.url, REFUND, { code: -1, errmsg: '退款金额超出可退金额' });
+    await refund('1');
+    await waitFor(() => expect(toasts).toContain('fail:退款金额超出可退金额'));
+    expect(await sent()).toBe(2);
+    expect(alerts.shown).toHaveLength(0);
   });
 });

@@ -1,12 +1,14 @@
 /**
- * The refund dialog's entry checks, the refund body, how a refund request ended, and the
- * payments whose refund request is still unanswered.
+ * The refund dialog's entry checks, the refund body, how a refund request ended, the question
+ * before refunding a payment whose last refund got no answer, and the payments whose refund
+ * request is still under way.
  */
 import { isAxiosError } from 'axios';
 
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
 import { typedAmountFault } from '@/model/typedAmount';
 import { hasReplyCode, isSystemError } from '@/services/http';
+import type { UnansweredRefunds } from '@/store/types';
 
 export const REFUND_TEXTS = {
   done: '退款成功',
@@ -19,6 +21,12 @@ export const REFUND_TEXTS = {
   refundedHere: '该笔收款刚已退款，如需再次退款请重新打开收款详情',
   tooPrecise: '退款金额最多两位小数',
 } as const;
+
+/** Asked before a refund of a payment whose refund got no answer on an earlier opening. */
+export const REFUND_AGAIN_TITLE = '退款结果未知';
+export const REFUND_AGAIN_TEXT =
+  '上次退款未收到结果，这笔款项可能已经退回。请先核实该笔收款的退款状态，确认未退款再退款。是否仍要退款？';
+export const REFUND_AGAIN_CONFIRM = '仍要退款';
 
 export interface RefundEntries {
   amount: string;
@@ -101,7 +109,15 @@ export function refundFailureOutcome(failure: unknown): RefundOutcome {
   return { kind: 'unknown' };
 }
 
-// The payments whose refund request is unanswered, for as long as the app runs: a dialog
+/**
+ * True when a refund of the payment got no answer in this sign-in: the money may be back with
+ * the payer, whatever the server shows.
+ */
+export function isRefundUnanswered(bizOrderNumber: string, record: UnansweredRefunds): boolean {
+  return bizOrderNumber !== '' && record[bizOrderNumber] === true;
+}
+
+// The payments whose refund request is under way, for as long as the app runs: a dialog
 // closed with "取消", or a detail opened again, starts no second refund beside it.
 const unanswered = new Set<string>();
 
