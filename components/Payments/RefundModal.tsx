@@ -7,6 +7,7 @@ import { currentPayload, isStoreByPayload } from '@/services/account';
 import { isStoreHasManager } from '@/services/utils/server';
 import { forgetUnansweredRefund, noteUnansweredRefund } from '@/store/actions';
 import { useAppSelector, useAppStore } from '@/store/hooks';
+import { watchSignIn } from '@/store/signIn';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
@@ -144,6 +145,7 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
     // No time-out of the screen's own: a refund may take its time, and one cut short
     // would leave its outcome unknown.
     refundsUnanswered.add(serial);
+    const sameSignIn = watchSignIn(appStore.getState);
     let outcome: RefundOutcome;
     try {
       outcome = refundReplyOutcome(
@@ -155,10 +157,13 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
       refundsUnanswered.delete(serial);
     }
     // Written to the store, which outlives this screen: an opening of the payment after this one
-    // asks before it refunds while the outcome is unknown.
-    appStore.dispatch(
-      outcome.kind === 'unknown' ? noteUnansweredRefund(serial) : forgetUnansweredRefund(serial),
-    );
+    // asks before it refunds while the outcome is unknown. Not once the sign-in that sent it has
+    // ended: the record is the next sign-in's by then.
+    if (sameSignIn()) {
+      appStore.dispatch(
+        outcome.kind === 'unknown' ? noteUnansweredRefund(serial) : forgetUnansweredRefund(serial),
+      );
+    }
     if (outcome.kind === 'done') {
       refundedFrom.current = record;
       UIToast.success(REFUND_TEXTS.done);

@@ -15,8 +15,9 @@ import { FIXTURE_ACCOUNTS, FIXTURE_STORE_IDS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { systemAlert as alertAdapter } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
+import { currentPayload } from '@/services/account';
 import { store } from '@/store';
-import { loggedOut } from '@/store/actions';
+import { loggedIn, loggedOut, setPayload } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import {
@@ -319,6 +320,35 @@ describe('a refund without an answer', () => {
       if (asks) await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
       else await waitFor(async () => expect(await sent()).toBe(3));
       expect(questions()).toHaveLength(asks ? 2 : 1);
+    },
+  );
+
+  it.each([
+    { end: 'nothing: the same sign-in', recorded: true, run: async () => undefined },
+    { end: 'a sign-out', recorded: false, run: async () => void store.dispatch(loggedOut()) },
+    {
+      end: 'a sign-out and a sign-in as another account',
+      recorded: false,
+      run: async () => {
+        store.dispatch(loggedOut());
+        store.dispatch(setPayload(null));
+        await signIn('digitalMerchant');
+        store.dispatch(loggedIn());
+        await currentPayload();
+      },
+    },
+  ])(
+    'a refund unanswered after $end: recorded for the sign-in $recorded',
+    async ({ run, recorded }) => {
+      await signIn('legacyMerchant');
+      await currentPayload();
+      await setLatency(api.url, 400, REFUND);
+      await failNext(api.url, REFUND, 'drop');
+      await refund('1');
+      await waitFor(async () => expect(await sent()).toBe(1));
+      await act(run);
+      await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.unknown}`));
+      expect(store.getState().unansweredRefunds).toEqual(recorded ? { [PAYMENT]: true } : {});
     },
   );
 

@@ -15,6 +15,8 @@ import { Landing, Layout } from '@/jest/routes';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
 import {
+  loggedIn,
+  loggedOut,
   noteRedApplication,
   setInvoiceServiceStatus,
   setPassBackParams,
@@ -224,4 +226,53 @@ describe('the sheet', () => {
       expect(applied()).toBe(1);
     }
   });
+
+  it.each([
+    { end: 'nothing: the same sign-in', recorded: true, run: () => undefined },
+    { end: 'a sign-out', recorded: false, run: () => void store.dispatch(loggedOut()) },
+    {
+      end: 'a sign-out and a sign-in as another merchant',
+      recorded: false,
+      run: () => {
+        store.dispatch(loggedOut());
+        store.dispatch(setPayload(null));
+        store.dispatch(loggedIn());
+        store.dispatch(
+          setPayload({
+            mid: FIXTURE_MERCHANT_IDS.legacy,
+            sid: '',
+            att: 'm',
+            pla: 1,
+          } as UserPayload),
+        );
+      },
+    },
+  ])(
+    'an application without an answer after $end: recorded $recorded',
+    async ({ run, recorded }) => {
+      let drop: (failure: unknown) => void = () => undefined;
+      jest.spyOn(redApi, 'fullRedApply').mockImplementation(
+        () =>
+          new Promise((_resolve, reject) => {
+            drop = reject;
+          }),
+      );
+      renderRouter(SCREENS, { initialUrl: '/start' });
+      await act(async () => {
+        await routerPush({ pathname: '/redInvoiceConfirm', params: { detail: { id: SPARE } } });
+      });
+      await settle();
+      await press('red-reason-02');
+      await press('red-confirm-submit');
+      await press('red-issued-submit');
+      expect(redApi.fullRedApply).toHaveBeenCalledTimes(1);
+      await act(async () => run());
+      await act(async () => drop({ message: 'Network Error' }));
+      await settle();
+      expect(info).toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+      expect(store.getState().redApplications[String(SPARE)]).toBe(
+        recorded ? 'unanswered' : undefined,
+      );
+    },
+  );
 });

@@ -20,7 +20,14 @@ import { systemAlert } from '@/platform/alert/fake';
 import { routerPush } from '@/services/router';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
-import { noteRedForm, setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
+import {
+  loggedIn,
+  loggedOut,
+  noteRedForm,
+  setPassBackParams,
+  setPayload,
+  setUserInfo,
+} from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
@@ -415,6 +422,41 @@ describe('detail', () => {
       expect(sent()).toHaveLength(1);
     },
   );
+
+  it.each([
+    { end: 'nothing: the same sign-in', recorded: true, run: () => undefined },
+    { end: 'a sign-out', recorded: false, run: () => void store.dispatch(loggedOut()) },
+    {
+      end: 'a sign-out and a sign-in as another merchant',
+      recorded: false,
+      run: () => {
+        store.dispatch(loggedOut());
+        store.dispatch(setPayload(null));
+        store.dispatch(loggedIn());
+        store.dispatch(
+          setPayload({
+            mid: FIXTURE_MERCHANT_IDS.legacy,
+            sid: '',
+            att: 'm',
+            pla: 1,
+          } as UserPayload),
+        );
+      },
+    },
+  ])('a review dropped after $end: noted for the sign-in $recorded', async ({ run, recorded }) => {
+    await openForm(FIXTURE_RED_FORMS.awaitingUs);
+    api.controller.setLatency(400, REVIEW);
+    api.controller.addFault({ path: REVIEW, mode: 'drop' });
+    await actAndConfirm('确认');
+    await waitFor(() => expect(bodies(REVIEW)).toHaveLength(1));
+    act(run);
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.confirm.unanswered, RED_GUARD_SECONDS),
+    );
+    expect(Object.keys(store.getState().redForms.notes)).toEqual(
+      recorded ? [FIXTURE_RED_FORMS.awaitingUs] : [],
+    );
+  });
 
   it.each([
     ['HTTP 500', { mode: 500 as const }, '系统错误，请稍后再试'],

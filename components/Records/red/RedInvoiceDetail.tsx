@@ -10,6 +10,7 @@ import {
 import { getCancelTokenSource, handleResponseError, isSystemError } from '@/services/http';
 import { noteRedForm } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';
+import { watchSignIn } from '@/store/signIn';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
@@ -87,6 +88,7 @@ export function RedInvoiceDetail() {
     loadingSeconds?: number,
   ) => {
     const loading = UIToast.loading({ content: WORKING, duration: loadingSeconds ?? 0 });
+    const sameSignIn = watchSignIn(store.getState);
     let settled: RedSettled;
     try {
       settled = { kind: 'reply', outcome: redFormOutcome(await send()) };
@@ -95,10 +97,13 @@ export function RedInvoiceDetail() {
     }
     step.current = redStepAfter(step.current, action, settled);
     busy.current = false;
-    // Noted where the answer is read, also when the screen has been left meanwhile.
+    // Noted where the answer is read, also when the screen has been left meanwhile; not once the
+    // sign-in that sent it has ended: the record is the next sign-in's by then.
     const note = action === 'view' ? null : redFormNote(step.current);
     const key = redFormKey(record);
-    if (note && key !== null) store.dispatch(noteRedForm(key, note.action, note.outcome));
+    if (note && key !== null && sameSignIn()) {
+      store.dispatch(noteRedForm(key, note.action, note.outcome));
+    }
     const mayHaveGone = step.current.kind === 'unknown' && action !== 'view';
     if (settled.kind === 'failed') {
       if (mayHaveGone) {

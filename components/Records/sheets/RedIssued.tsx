@@ -12,7 +12,8 @@ import {
 } from '@/components/Issuers/logic/digitalValidate';
 import { isUnanswered } from '@/services/http';
 import { noteRedApplication } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector, useAppStore } from '@/store/hooks';
+import { watchSignIn } from '@/store/signIn';
 import { SheetHeader, UIButton, UIList, UIListItem, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import { redApplicationKey, redApplicationNote } from '../logic/redApplied';
@@ -61,7 +62,7 @@ export function RedIssued() {
   const insets = useSafeAreaInsets();
   const payload = useSheetPayload(RED_SHEET_ID);
   const serviceStatus = useAppSelector((state) => state.invoice.serviceStatus);
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [dlzh, setDlzh] = useState('');
   const [submitting, setSubmitting] = useState(false);
   // The loading view is drawn a frame late: the ref keeps a double tap to one application.
@@ -74,6 +75,7 @@ export function RedIssued() {
     if (!body) return;
     busy.current = true;
     setSubmitting(true);
+    const sameSignIn = watchSignIn(store.getState);
     let outcome: RedApplyOutcome | { kind: 'failed'; error: unknown };
     try {
       outcome = redApplyOutcome(await fullRedApply(body));
@@ -83,12 +85,13 @@ export function RedIssued() {
     busy.current = false;
     setSubmitting(false);
     // Kept where the answer is read: the detail and a later confirm screen send no second one.
+    // Not once the sign-in that sent it has ended: the record is the next sign-in's by then.
     const note = redApplicationNote(
       outcome.kind,
       outcome.kind === 'failed' && isUnanswered(outcome.error),
     );
     const key = redApplicationKey({ id: body.invoiceId });
-    if (note && key !== null) dispatch(noteRedApplication(key, note));
+    if (note && key !== null && sameSignIn()) store.dispatch(noteRedApplication(key, note));
     report(outcome, body.dlzh);
   };
 

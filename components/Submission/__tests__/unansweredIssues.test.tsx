@@ -5,11 +5,11 @@
 import { Modal } from '@ant-design/react-native';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { failNext, replyNext, type FailMode } from '@/e2e/fake-api/control';
+import { failNext, replyNext, setLatency, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
-import { loggedOut, setBizOrderNumber } from '@/store/actions';
+import { loggedIn, loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
 
 import type { SubmitArgs } from '../logic/issueProcedures';
 import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../logic/issueProcedures';
@@ -202,6 +202,48 @@ describe('a new form for the source of an unanswered issue asks before it issues
     });
     expect([issues('quick digital'), loading()]).toEqual([2, false]);
     expect(ends.replaced()).toEqual([]);
+  });
+});
+
+// ---- a sign-in that ended while the issue was under way ----------------------------------
+
+describe('an issue without an answer that settles after its sign-in ended', () => {
+  const PAYMENT = 'PAY20260101006';
+  const rows: { end: string; recorded: boolean; run: () => Promise<void> }[] = [
+    { end: 'nothing: the same sign-in', recorded: true, run: async () => undefined },
+    {
+      // a reload of the user record that failed is no new sign-in
+      end: 'nothing but a user record that failed to load again',
+      recorded: true,
+      run: async () => void store.dispatch(setPayload(null)),
+    },
+    { end: 'a sign-out', recorded: false, run: async () => void store.dispatch(loggedOut()) },
+    {
+      end: 'a sign-out and a sign-in as another account',
+      recorded: false,
+      run: async () => {
+        store.dispatch(loggedOut());
+        store.dispatch(setPayload(null));
+        store.dispatch(loggedIn());
+        await signInAs('legacyMerchant');
+      },
+    },
+  ];
+
+  it.each(rows)('ended by $end: recorded $recorded', async ({ run, recorded }) => {
+    await signInFor('quick digital');
+    store.dispatch(setBizOrderNumber(PAYMENT));
+    const form = openForm('quick digital');
+    await setLatency(api.url, 400, PATHS.digital);
+    await failNext(api.url, PATHS.digital, 'drop');
+    await act(async () => {
+      const done = inFlight(form.ctx().submit(argsOf('quick digital')));
+      await waitFor(() => expect(issues('quick digital')).toBe(1));
+      await run();
+      await waitFor(() => expect(done()).toBe(true));
+    });
+    expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
+    expect(Object.keys(store.getState().unansweredIssues).length > 0).toBe(recorded);
   });
 });
 

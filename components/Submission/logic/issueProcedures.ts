@@ -41,6 +41,7 @@ import {
   setInvoiceLoading,
   setUpdatePrevIssuedTime,
 } from '@/store/actions';
+import { watchSignIn } from '@/store/signIn';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
@@ -281,10 +282,13 @@ async function mayIssue(wary: Wariness, road: Road, key: string): Promise<boolea
   return true;
 }
 
-/** An issue whose outcome is unknown: the invoice may exist. */
-function unknownOutcome(wary: Wariness, road: Road, key: string): void {
+/**
+ * An issue whose outcome is unknown: the invoice may exist. The sign-in's record takes it only
+ * while the sign-in that sent it lasts (`signedIn`).
+ */
+function unknownOutcome(wary: Wariness, road: Road, key: string, signedIn: boolean): void {
   wary.unanswered = key;
-  store.dispatch(noteUnansweredIssue(road.keys));
+  if (signedIn) store.dispatch(noteUnansweredIssue(road.keys));
   UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
   // The screens that show issued data (the payment or application it was started from among
   // them) load again, as after an issue that finished.
@@ -295,7 +299,8 @@ function unknownOutcome(wary: Wariness, road: Road, key: string): void {
  * Sends an issue request; gives the reply, or null when it failed. A failure without a reply,
  * or an answer that is not the API's reply object, says that the invoice may exist and makes
  * every form ask before it issues for the same source again; an answer (accepted or refused)
- * forgets that.
+ * forgets that. A request that settles after its sign-in ended writes nothing of it into the
+ * sign-in's record: that record may be another account's by then.
  */
 async function sendIssue<R>(
   wary: Wariness,
@@ -303,19 +308,20 @@ async function sendIssue<R>(
   key: string,
   post: () => Promise<R>,
 ): Promise<R | null> {
+  const sameSignIn = watchSignIn(store.getState);
   let reply: R;
   try {
     reply = await post();
   } catch (failure) {
-    if (isUnanswered(failure)) unknownOutcome(wary, road, key);
+    if (isUnanswered(failure)) unknownOutcome(wary, road, key, sameSignIn());
     return null;
   }
   if (!isIssueReply(reply)) {
-    unknownOutcome(wary, road, key);
+    unknownOutcome(wary, road, key, sameSignIn());
     return null;
   }
   if (wary.unanswered === key) wary.unanswered = null;
-  store.dispatch(forgetUnansweredIssue(road.keys));
+  if (sameSignIn()) store.dispatch(forgetUnansweredIssue(road.keys));
   return reply;
 }
 
