@@ -13,11 +13,12 @@ import { failNext, replyNext, receivedRequests, setLatency } from '@/e2e/fake-ap
 import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
 import { FIXTURE_ACCOUNTS, FIXTURE_STORE_IDS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { signInEnds } from '@/jest/signInEnds';
 import { systemAlert as alertAdapter } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
-import { loggedIn, loggedOut, setPayload } from '@/store/actions';
+import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import {
@@ -323,21 +324,12 @@ describe('a refund without an answer', () => {
     },
   );
 
-  it.each([
-    { end: 'nothing: the same sign-in', recorded: true, run: async () => undefined },
-    { end: 'a sign-out', recorded: false, run: async () => void store.dispatch(loggedOut()) },
-    {
-      end: 'a sign-out and a sign-in as another account',
-      recorded: false,
-      run: async () => {
-        store.dispatch(loggedOut());
-        store.dispatch(setPayload(null));
-        await signIn('digitalMerchant');
-        store.dispatch(loggedIn());
-        await currentPayload();
-      },
-    },
-  ])(
+  it.each(
+    signInEnds('account', async () => {
+      await signIn('digitalMerchant');
+      await currentPayload();
+    }),
+  )(
     'a refund unanswered after $end: recorded for the sign-in $recorded',
     async ({ run, recorded }) => {
       await signIn('legacyMerchant');

@@ -11,12 +11,11 @@ import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmS
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { signInEnds } from '@/jest/signInEnds';
 import { Landing, Layout } from '@/jest/routes';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
 import {
-  loggedIn,
-  loggedOut,
   noteRedApplication,
   setInvoiceServiceStatus,
   setPassBackParams,
@@ -33,6 +32,13 @@ const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
 const SPARE = FIXTURE_DIGITAL_INVOICES.spare;
 
 const api = withFakeApi();
+
+/** The sign-in's ends a request may meet; another merchant's user record puts the next one in. */
+const SIGN_IN_ENDS = signInEnds('merchant', () =>
+  store.dispatch(
+    setPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm', pla: 1 } as UserPayload),
+  ),
+);
 const applied = () => api.controller.received(APPLY).length;
 
 const SCREENS = {
@@ -227,27 +233,7 @@ describe('the sheet', () => {
     }
   });
 
-  it.each([
-    { end: 'nothing: the same sign-in', recorded: true, run: () => undefined },
-    { end: 'a sign-out', recorded: false, run: () => void store.dispatch(loggedOut()) },
-    {
-      end: 'a sign-out and a sign-in as another merchant',
-      recorded: false,
-      run: () => {
-        store.dispatch(loggedOut());
-        store.dispatch(setPayload(null));
-        store.dispatch(loggedIn());
-        store.dispatch(
-          setPayload({
-            mid: FIXTURE_MERCHANT_IDS.legacy,
-            sid: '',
-            att: 'm',
-            pla: 1,
-          } as UserPayload),
-        );
-      },
-    },
-  ])(
+  it.each(SIGN_IN_ENDS)(
     'an application without an answer after $end: recorded $recorded',
     async ({ run, recorded }) => {
       let drop: (failure: unknown) => void = () => undefined;
@@ -266,7 +252,7 @@ describe('the sheet', () => {
       await press('red-confirm-submit');
       await press('red-issued-submit');
       expect(redApi.fullRedApply).toHaveBeenCalledTimes(1);
-      await act(async () => run());
+      await act(run);
       await act(async () => drop({ message: 'Network Error' }));
       await settle();
       expect(info).toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);

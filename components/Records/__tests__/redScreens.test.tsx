@@ -15,19 +15,13 @@ import {
 } from '@/components/Records/logic/redDetail';
 import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { signInEnds } from '@/jest/signInEnds';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { systemAlert } from '@/platform/alert/fake';
 import { routerPush } from '@/services/router';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
-import {
-  loggedIn,
-  loggedOut,
-  noteRedForm,
-  setPassBackParams,
-  setPayload,
-  setUserInfo,
-} from '@/store/actions';
+import { noteRedForm, setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
@@ -42,6 +36,13 @@ const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
 const NSRSBH = '91310115MA1K4Y8N2D';
 
 const api = withFakeApi();
+
+/** The sign-in's ends a request may meet; another merchant's user record puts the next one in. */
+const SIGN_IN_ENDS = signInEnds('merchant', () =>
+  store.dispatch(
+    setPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm', pla: 1 } as UserPayload),
+  ),
+);
 type Body = Record<string, unknown>;
 const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody as Body);
 
@@ -423,40 +424,23 @@ describe('detail', () => {
     },
   );
 
-  it.each([
-    { end: 'nothing: the same sign-in', recorded: true, run: () => undefined },
-    { end: 'a sign-out', recorded: false, run: () => void store.dispatch(loggedOut()) },
-    {
-      end: 'a sign-out and a sign-in as another merchant',
-      recorded: false,
-      run: () => {
-        store.dispatch(loggedOut());
-        store.dispatch(setPayload(null));
-        store.dispatch(loggedIn());
-        store.dispatch(
-          setPayload({
-            mid: FIXTURE_MERCHANT_IDS.legacy,
-            sid: '',
-            att: 'm',
-            pla: 1,
-          } as UserPayload),
-        );
-      },
+  it.each(SIGN_IN_ENDS)(
+    'a review dropped after $end: noted for the sign-in $recorded',
+    async ({ run, recorded }) => {
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      api.controller.setLatency(400, REVIEW);
+      api.controller.addFault({ path: REVIEW, mode: 'drop' });
+      await actAndConfirm('确认');
+      await waitFor(() => expect(bodies(REVIEW)).toHaveLength(1));
+      await act(run);
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.confirm.unanswered, RED_GUARD_SECONDS),
+      );
+      expect(Object.keys(store.getState().redForms.notes)).toEqual(
+        recorded ? [FIXTURE_RED_FORMS.awaitingUs] : [],
+      );
     },
-  ])('a review dropped after $end: noted for the sign-in $recorded', async ({ run, recorded }) => {
-    await openForm(FIXTURE_RED_FORMS.awaitingUs);
-    api.controller.setLatency(400, REVIEW);
-    api.controller.addFault({ path: REVIEW, mode: 'drop' });
-    await actAndConfirm('确认');
-    await waitFor(() => expect(bodies(REVIEW)).toHaveLength(1));
-    act(run);
-    await waitFor(() =>
-      expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.confirm.unanswered, RED_GUARD_SECONDS),
-    );
-    expect(Object.keys(store.getState().redForms.notes)).toEqual(
-      recorded ? [FIXTURE_RED_FORMS.awaitingUs] : [],
-    );
-  });
+  );
 
   it.each([
     ['HTTP 500', { mode: 500 as const }, '系统错误，请稍后再试'],

@@ -8,8 +8,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { failNext, replyNext, setLatency, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
+import { signInEnds } from '@/jest/signInEnds';
 import { store } from '@/store';
-import { loggedIn, loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
+import { loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
 
 import type { SubmitArgs } from '../logic/issueProcedures';
 import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../logic/issueProcedures';
@@ -209,24 +210,13 @@ describe('a new form for the source of an unanswered issue asks before it issues
 
 describe('an issue without an answer that settles after its sign-in ended', () => {
   const PAYMENT = 'PAY20260101006';
-  const rows: { end: string; recorded: boolean; run: () => Promise<void> }[] = [
-    { end: 'nothing: the same sign-in', recorded: true, run: async () => undefined },
+  const rows = [
+    ...signInEnds('account', () => signInAs('legacyMerchant')),
     {
       // a reload of the user record that failed is no new sign-in
       end: 'nothing but a user record that failed to load again',
       recorded: true,
       run: async () => void store.dispatch(setPayload(null)),
-    },
-    { end: 'a sign-out', recorded: false, run: async () => void store.dispatch(loggedOut()) },
-    {
-      end: 'a sign-out and a sign-in as another account',
-      recorded: false,
-      run: async () => {
-        store.dispatch(loggedOut());
-        store.dispatch(setPayload(null));
-        store.dispatch(loggedIn());
-        await signInAs('legacyMerchant');
-      },
     },
   ];
 
