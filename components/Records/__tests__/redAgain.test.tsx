@@ -68,13 +68,27 @@ const press = async (testId: string) => {
   await settle();
 };
 
-/** From a detail: "发票冲红", reason "销货退回", "冲红", and, when the sheet opens, "确认提交". */
-async function creditFromDetail(): Promise<void> {
-  fireEvent.press(await screen.findByText('发票冲红'));
-  await settle();
+/** On a confirm screen: reason "销货退回", "冲红", and, when the sheet opens, "确认提交". */
+async function applyOnConfirmScreen(): Promise<void> {
   await press('red-reason-02');
   await press('red-confirm-submit');
   await press('red-issued-submit');
+}
+
+/** From a detail: "发票冲红", then the confirm screen's application. */
+async function creditFromDetail(): Promise<void> {
+  fireEvent.press(await screen.findByText('发票冲红'));
+  await settle();
+  await applyOnConfirmScreen();
+}
+
+/** The app, opened on a confirm screen for the invoice `detail`. */
+async function openConfirmScreen(detail: object): Promise<void> {
+  renderRouter(SCREENS, { initialUrl: '/start' });
+  await act(async () => {
+    await routerPush({ pathname: '/redInvoiceConfirm', params: { detail } });
+  });
+  await settle();
 }
 
 let info: jest.SpyInstance;
@@ -150,9 +164,7 @@ describe('a new confirm screen', () => {
     };
     renderRouter(SCREENS, { initialUrl: '/start' });
     await confirmFor({ id: SPARE, jshj: '113.00' });
-    await press('red-reason-02');
-    await press('red-confirm-submit');
-    await press('red-issued-submit');
+    await applyOnConfirmScreen();
     expect(apply).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('red-confirm-submit')).toBeTruthy();
 
@@ -188,11 +200,7 @@ describe('a new confirm screen', () => {
   ])('for an application %s "冲红" opens no sheet', async (_name, invoice, noted, text) => {
     const show = jest.spyOn(SheetManager, 'show');
     if (noted) store.dispatch(noteRedApplication(String(SPARE), noted));
-    renderRouter(SCREENS, { initialUrl: '/start' });
-    await act(async () => {
-      await routerPush({ pathname: '/redInvoiceConfirm', params: { detail: invoice } });
-    });
-    await settle();
+    await openConfirmScreen(invoice);
     await press('red-reason-02');
     await press('red-confirm-submit');
     expect(show).not.toHaveBeenCalled();
@@ -211,14 +219,8 @@ describe('the sheet', () => {
   ] as const)('records %s of the application by the invoice id', async (_name, fault, noted) => {
     const fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
     api.controller.addFault({ path: APPLY, ...fault });
-    renderRouter(SCREENS, { initialUrl: '/start' });
-    await act(async () => {
-      await routerPush({ pathname: '/redInvoiceConfirm', params: { detail: { id: SPARE } } });
-    });
-    await settle();
-    await press('red-reason-02');
-    await press('red-confirm-submit');
-    await press('red-issued-submit');
+    await openConfirmScreen({ id: SPARE });
+    await applyOnConfirmScreen();
     expect(applied()).toBe(1);
     expect(store.getState().redApplications[String(SPARE)]).toBe(noted);
     if (noted === 'unanswered') {
@@ -243,14 +245,8 @@ describe('the sheet', () => {
             drop = reject;
           }),
       );
-      renderRouter(SCREENS, { initialUrl: '/start' });
-      await act(async () => {
-        await routerPush({ pathname: '/redInvoiceConfirm', params: { detail: { id: SPARE } } });
-      });
-      await settle();
-      await press('red-reason-02');
-      await press('red-confirm-submit');
-      await press('red-issued-submit');
+      await openConfirmScreen({ id: SPARE });
+      await applyOnConfirmScreen();
       expect(redApi.fullRedApply).toHaveBeenCalledTimes(1);
       await act(run);
       await act(async () => drop({ message: 'Network Error' }));
