@@ -9,10 +9,10 @@
  *
  * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
  * then, and an issue request that got no reply the server stood behind (none at all, a gateway's,
- * or a 200 whose body is not the API's reply object) leaves the context wary: the invoice may
- * exist, so the next confirmation of the same invoice asks before it sends, and the screens that
- * show issued data load again. The store keeps the same memory by the issue's source (payment,
- * application, failed order) for the sign-in, so any other form for that source asks as well.
+ * or a 200 whose body is not the API's reply object) is kept in the store for the sign-in, by the
+ * issue's source (payment, application, failed order; else the request): the invoice may exist,
+ * so any confirmation for that source, from this form or another, asks before it sends, and the
+ * screens that show issued data load again.
  */
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -132,18 +132,8 @@ export async function handleCheckLimit({
 /** One confirmation's way: whether it has closed the sheet already, and the invoice's keys. */
 interface Road {
   closed: boolean;
-  /** The request as the form made it, before any continuation changed it. */
-  key?: string;
   /** The keys of the store's record of unanswered issues: the issue's sources. */
   keys: readonly string[];
-}
-
-/**
- * What a context remembers of an issue request that got no reply: the key of its request. The
- * next confirmation of the same request asks first; a changed invoice does not.
- */
-interface Wariness {
-  unanswered: string | null;
 }
 
 /** The key of an issue request: the same form gives the same key. */
@@ -269,15 +259,12 @@ function confirmReissue(): Promise<boolean> {
 }
 
 /**
- * True when the issue may be sent: nothing of it is unanswered, in this context (the same
- * request) or in the sign-in (the same source, from whichever form), or the user chose to send
- * it all the same, which forgets both.
+ * True when the issue may be sent: nothing of its source is unanswered in the sign-in (from
+ * whichever form), or the user chose to send it all the same, which forgets it.
  */
-async function mayIssue(wary: Wariness, road: Road, key: string): Promise<boolean> {
-  const recorded = isIssueUnanswered(road.keys, store.getState().unansweredIssues);
-  if (wary.unanswered !== key && !recorded) return true;
+async function mayIssue(road: Road): Promise<boolean> {
+  if (!isIssueUnanswered(road.keys, store.getState().unansweredIssues)) return true;
   if (!(await confirmReissue())) return false;
-  wary.unanswered = null;
   store.dispatch(forgetUnansweredIssue(road.keys));
   return true;
 }
@@ -286,8 +273,7 @@ async function mayIssue(wary: Wariness, road: Road, key: string): Promise<boolea
  * An issue whose outcome is unknown: the invoice may exist. The sign-in's record takes it only
  * while the sign-in that sent it lasts (`signedIn`).
  */
-function unknownOutcome(wary: Wariness, road: Road, key: string, signedIn: boolean): void {
-  wary.unanswered = key;
+function unknownOutcome(road: Road, signedIn: boolean): void {
   if (signedIn) store.dispatch(noteUnansweredIssue(road.keys));
   UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
   // The screens that show issued data (the payment or application it was started from among
@@ -302,25 +288,19 @@ function unknownOutcome(wary: Wariness, road: Road, key: string, signedIn: boole
  * forgets that. A request that settles after its sign-in ended writes nothing of it into the
  * sign-in's record: that record may be another account's by then.
  */
-async function sendIssue<R>(
-  wary: Wariness,
-  road: Road,
-  key: string,
-  post: () => Promise<R>,
-): Promise<R | null> {
+async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | null> {
   const sameSignIn = watchSignIn(store.getState);
   let reply: R;
   try {
     reply = await post();
   } catch (failure) {
-    if (isUnanswered(failure)) unknownOutcome(wary, road, key, sameSignIn());
+    if (isUnanswered(failure)) unknownOutcome(road, sameSignIn());
     return null;
   }
   if (!isIssueReply(reply)) {
-    unknownOutcome(wary, road, key, sameSignIn());
+    unknownOutcome(road, sameSignIn());
     return null;
   }
-  if (wary.unanswered === key) wary.unanswered = null;
   if (sameSignIn()) store.dispatch(forgetUnansweredIssue(road.keys));
   return reply;
 }
@@ -345,7 +325,6 @@ interface Procedure<R extends { fplxdm: string }> {
  */
 async function runProcedure<R extends { fplxdm: string }>(
   road: Road,
-  wary: Wariness,
   model: InvoiceModel | null | undefined,
   procedure: Procedure<R>,
 ): Promise<void> {
@@ -361,10 +340,8 @@ async function runProcedure<R extends { fplxdm: string }>(
     hideSubmitSheet(road);
     return;
   }
-  const key = issueKey(request);
-  road.key = key;
-  road.keys = unansweredIssueKeys(procedure.source(request), key);
-  if (!(await mayIssue(wary, road, key))) {
+  road.keys = unansweredIssueKeys(procedure.source(request), issueKey(request));
+  if (!(await mayIssue(road))) {
     setLoading(false);
     return;
   }
@@ -372,7 +349,7 @@ async function runProcedure<R extends { fplxdm: string }>(
   await procedure.beforeSend?.();
   // The form (and its model) may be gone by the time the reply comes.
   const amount = model.state.totalAmount;
-  const reply = await sendIssue(wary, road, key, () => procedure.post(request, cancelToken()));
+  const reply = await sendIssue(road, () => procedure.post(request, cancelToken()));
   if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);
 }
@@ -469,7 +446,6 @@ function quickSource(request: Record<string, unknown>, values: QuickIssueValues)
  */
 export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
   let retrySerial = '';
-  const wary: Wariness = { unanswered: null };
 
   /** The buyer-not-found question; "继续开具" sends the request again and waits for it. */
   function showAlert(
@@ -492,13 +468,12 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
   }
 
   async function continueIssue(road: Road, request: DigitalIssueRequest, amount: string) {
-    const key = road.key ?? issueKey(request);
     // another form may have issued for the same source since the question came up
-    if (!(await mayIssue(wary, road, key))) {
+    if (!(await mayIssue(road))) {
       setLoading(false);
       return;
     }
-    const reply = await sendIssue(wary, road, key, () =>
+    const reply = await sendIssue(road, () =>
       digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
     );
     if (reply !== null) {
@@ -514,7 +489,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
 
   function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
     const values = read();
-    return runProcedure<LegacyIssueRequest>(road, wary, invoiceModel, {
+    return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         quickLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
       source: (request) => quickSource(request, values),
@@ -535,7 +510,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
 
   function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
     const values = read();
-    return runProcedure<DigitalIssueRequest>(road, wary, invoiceModel, {
+    return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         quickDigitalRequest(values, issueData, { bizOrderNumber: bizOrderNumber(), retrySerial }),
       source: (request) => quickSource(request, values),
@@ -586,11 +561,9 @@ function selfSource(request: Record<string, unknown>): IssueSource {
 
 /** The `submit` of a self-service context; a success leads to the result screen. */
 export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
-  const wary: Wariness = { unanswered: null };
-
   function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
     const values = read();
-    return runProcedure<LegacyIssueRequest>(road, wary, invoiceModel, {
+    return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
       source: selfSource,
@@ -610,7 +583,7 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
 
   function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
     const values = read();
-    return runProcedure<DigitalIssueRequest>(road, wary, invoiceModel, {
+    return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         selfDigitalRequest(values, issueData, {
           bizOrderNumber: bizOrderNumber(),
