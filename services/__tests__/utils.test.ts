@@ -155,8 +155,23 @@ describe('text helpers', () => {
     ['1 < 2', '1 < 2'],
     ['&copy; 2024', '&copy; 2024'],
     ['', ''],
+    ['a <!-- open only <b>x</b> tail', 'a x tail'],
+    ['a <!--> b --> c', 'a c'],
+    ['x <b y', 'x <b y'],
+    ['<a <b>c> d', 'c> d'],
   ])('stripHtmlTags %p gives %p', (html, text) => {
     expect(stripHtmlTags(html)).toBe(text);
+  });
+
+  // A server text full of unclosed "<" or "<!--" must not hold the screen that draws it.
+  it.each([
+    ['unclosed tags', '<'.repeat(200_000), '<'.repeat(200_000)],
+    ['unclosed comments', '<!--'.repeat(50_000), '<!--'.repeat(50_000)],
+    ['a tag after many openings', `${'<'.repeat(200_000)}>z`, 'z'],
+  ])('stripHtmlTags reads %s in one pass', (_name, html, text) => {
+    const started = Date.now();
+    expect(stripHtmlTags(html)).toBe(text);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it.each([

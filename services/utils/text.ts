@@ -31,14 +31,32 @@ export function dataMasking(value: unknown): string {
 }
 
 /**
+ * The text without every span from `open` to the first `close` after it, left to right; an
+ * `open` with no `close` after it stays, and so does the rest. One pass over the text: a
+ * server's text full of unclosed openings must not cost the square of its length.
+ */
+function withoutSpans(text: string, open: string, close: string): string {
+  let kept = '';
+  let from = 0;
+  for (;;) {
+    const start = text.indexOf(open, from);
+    if (start < 0) break;
+    const end = text.indexOf(close, start + open.length);
+    // no close after this opening: none after any later one either
+    if (end < 0) break;
+    kept += text.slice(from, start);
+    from = end + close.length;
+  }
+  return kept + text.slice(from);
+}
+
+/**
  * Plain text of an HTML snippet: comments and tags removed, the entities &nbsp; &amp; &quot;
  * &lt; &gt; each turned into one space, white space collapsed and trimmed.
  */
 export function stripHtmlTags(html: string): string {
   if (typeof html !== 'string') return '';
-  return html
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/<[^>]*>/g, '')
+  return withoutSpans(withoutSpans(html, '<!--', '-->'), '<', '>')
     .replace(/&(?:nbsp|amp|quot|lt|gt);/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
