@@ -38,11 +38,28 @@ const FEATURES_OFF = [
  */
 export const WIDE_VIEWPORT = 980;
 
-const VIEWPORT_TAG = /<meta\b[^>]*\bname\s*=\s*["']?viewport\b/i;
+/** A meta tag naming the viewport, read from the tag's start up to its ">" (or the end). */
+const VIEWPORT_TAG = /^<meta\b[^>]*\bname\s*=\s*["']?viewport\b/i;
+const META_START = /<meta\b/gi;
 
-/** Markup without a viewport tag: a phone lays it out at the wide viewport. */
+/**
+ * Markup without a viewport tag: a phone lays it out at the wide viewport. Each meta tag is
+ * read once, up to its own ">", so markup full of unclosed tags costs one pass, not the square
+ * of its length.
+ */
 export function laysOutWide(html: string): boolean {
-  return !VIEWPORT_TAG.test(html);
+  META_START.lastIndex = 0;
+  let from = 0;
+  for (let found = META_START.exec(html); found; found = META_START.exec(html)) {
+    if (found.index < from) continue;
+    const end = html.indexOf('>', found.index);
+    const tag = html.slice(found.index, end < 0 ? html.length : end);
+    if (VIEWPORT_TAG.test(tag)) return false;
+    if (end < 0) return true;
+    from = end;
+    META_START.lastIndex = end;
+  }
+  return true;
 }
 
 /** The browser's own reading of an address's origin; null when it has none. */

@@ -15,8 +15,21 @@ describe('the browser frame lays markup out as a phone does', () => {
     ["<meta content='width=device-width' name='viewport'>", false],
     ['<META NAME=viewport CONTENT="width=device-width">', false],
     ['<p>name="viewport" in the text</p>', true],
+    ['<meta <meta name="viewport">', false],
+    ['<meta charset="utf-8"><p>name="viewport"</p>', true],
+    ['<meta\nname="viewport"', false],
   ])('%s lays out at the wide viewport: %s', (html, wide) => {
     expect(laysOutWide(html)).toBe(wide);
+  });
+
+  // An announcement full of unclosed meta tags must not hold the page that shows it.
+  it.each([
+    ['unclosed meta tags', '<meta a'.repeat(40_000), true],
+    ['a viewport after them', `${'<meta a'.repeat(40_000)} name=viewport`, false],
+  ])('reads %s in one pass', (_name, html, wide) => {
+    const started = Date.now();
+    expect(laysOutWide(html)).toBe(wide);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   function frameIn(html: string, width: number) {
