@@ -96,7 +96,14 @@ function toastText(value: unknown): string {
   return Array.from(text).slice(0, MAX_TOAST_TEXT_LENGTH).join('');
 }
 
-/** Seconds as a number or numeric text, zero or more; else undefined (the toast's default). */
+/** Longest time a page's toast stays up, in seconds. */
+export const MAX_TOAST_SECONDS = 10;
+
+/**
+ * Seconds as a number or numeric text, more than zero and at most `MAX_TOAST_SECONDS`; else
+ * undefined (the toast's default). The kit never takes down a toast of 0 s, and a page's toast
+ * must not stay over every screen of the app.
+ */
 function toastDuration(value: unknown): number | undefined {
   const seconds =
     typeof value === 'number'
@@ -104,7 +111,8 @@ function toastDuration(value: unknown): number | undefined {
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : NaN;
-  return Number.isFinite(seconds) && seconds >= 0 ? seconds : undefined;
+  if (!Number.isFinite(seconds) || seconds <= 0) return undefined;
+  return Math.min(seconds, MAX_TOAST_SECONDS);
 }
 
 /**

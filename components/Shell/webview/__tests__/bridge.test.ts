@@ -5,6 +5,7 @@ import {
   imageSaveTarget,
   MAX_IMAGE_DATA_URL_LENGTH,
   MAX_POST_LENGTH,
+  MAX_TOAST_SECONDS,
   MAX_TOAST_TEXT_LENGTH,
   parseBridgeMessage,
   pickPageParams,
@@ -62,6 +63,14 @@ describe('bridgeAction', () => {
       { kind: 'message', toast: 'info', text: 'x', duration: 1.5 },
     ],
     ['message', { msg: 'x', duration: -1 }, { kind: 'message', toast: 'info', text: 'x' }],
+    // the kit keeps a toast of 0 s up for good: the page's 0 gets the default time
+    ['message', { msg: 'x', duration: 0 }, { kind: 'message', toast: 'info', text: 'x' }],
+    ['message', { msg: 'x', duration: '0' }, { kind: 'message', toast: 'info', text: 'x' }],
+    [
+      'message',
+      { msg: 'x', duration: 86400 },
+      { kind: 'message', toast: 'info', text: 'x', duration: MAX_TOAST_SECONDS },
+    ],
     ['message', { msg: { a: 1 }, duration: 'soon' }, { kind: 'message', toast: 'info', text: '' }],
     ['saveImage', { value: PNG }, { kind: 'saveImage', target: { kind: 'data', dataUrl: PNG } }],
     [
