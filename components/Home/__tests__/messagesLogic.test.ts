@@ -59,6 +59,19 @@ describe('parseMessageContent', () => {
       { title: '原标题', content: '申请开票', je: null, applyId: '3' },
     ],
     ['no je', { applyTypeStr: 'x' }, { title: 'x', content: '申请开票', je: null, applyId: '' }],
+    // an amount that is no number is not shown as one ("￥[object Object]", "￥true")
+    ...[{ v: 1 }, true, 'abc', [12], '12元', 'Infinity'].map(
+      (je): [string, unknown, { title: string; content: string; je: unknown; applyId: string }] => [
+        `je ${JSON.stringify(je)}`,
+        { applyTypeStr: 'x', je },
+        { title: 'x', content: '申请开票', je: null, applyId: '' },
+      ],
+    ),
+    [
+      'je as text with blanks around it',
+      { applyTypeStr: 'x', je: ' 8.50 ' },
+      { title: 'x', content: '申请开票', je: ' 8.50 ', applyId: '' },
+    ],
     [
       'plain text',
       '有新的申请',

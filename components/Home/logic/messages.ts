@@ -87,6 +87,12 @@ function parsedExtras(extras: unknown): unknown {
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
+/** A finite number, or a text that reads as one: anything else is not shown as an amount. */
+function isAmount(value: unknown): value is number | string {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
 /**
  * "HH:mm" for a time of day today, else "YYYY-MM-DD" of the date it names (local time); a text
  * that is no date comes back unchanged.
@@ -123,7 +129,7 @@ export function parseMessageContent(row: unknown, now: Date = new Date()): Messa
     content = `${buyer === undefined ? '' : text(buyer)}申请开票`;
   }
   const je = value?.je;
-  const amount = filled(je) && Number(je) !== 0 ? je : null;
+  const amount = isAmount(je) && Number(je) !== 0 ? je : null;
   return {
     msgId: record.msgId,
     isRead: typeof record.isRead === 'boolean' ? record.isRead : undefined,
