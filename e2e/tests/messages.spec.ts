@@ -121,6 +121,40 @@ test('a tab change while the first page is slow shows only the new kind', async 
   expect((await listBodies()).map((b) => b.messageLevel)).toEqual([0, 1]);
 });
 
+test('odd rows: an amount that is no number shows none, a text of unclosed tags holds nothing', async ({
+  page,
+}) => {
+  const [first, second, third] = applicationMessages(3);
+  await seedMessages([
+    {
+      ...first,
+      extras: JSON.stringify({
+        applyTypeStr: '电子发票码牌',
+        gfmc: '购方1',
+        je: { v: 1 },
+        seq: 101,
+      }),
+    },
+    {
+      ...second,
+      extras: JSON.stringify({ applyTypeStr: '电子发票码牌', gfmc: '购方2', je: true, seq: 102 }),
+    },
+    // a server text full of "<" that never closes: the row shows it as it is
+    { ...third, content: '<'.repeat(300_000), extras: '有新的申请' },
+  ]);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/messageList');
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(0)).toContainText('购方1申请开票');
+  await expect(rows(page).nth(1)).toContainText('购方2申请开票');
+  await expect(rows(page).getByText('开票金额', { exact: false })).toHaveCount(0);
+  await expect(rows(page).getByText('[object Object]', { exact: false })).toHaveCount(0);
+  await expect(rows(page).nth(2)).toContainText('<<<<');
+  // the list still answers a tap: the row names no application
+  await rows(page).nth(2).click();
+  await expect(page.getByText('未查询到申请')).toBeVisible();
+});
+
 for (const fault of [500, 'drop'] as const) {
   test(`a further page that fails (${fault}) is asked again on the next scroll`, async ({
     page,
