@@ -69,6 +69,14 @@ test("a page of the app's server gets the start-up script, shows a toast and goe
   await expect(page.getByTestId('demo-open-filter')).toBeVisible();
 });
 
+test('a toast a page asks for 0 s goes like any other toast', async ({ page }) => {
+  const frame = await openTrustedPage(page);
+  await frame.locator('#post-message-zero').click();
+  await expect(page.getByText('零秒的消息')).toBeVisible();
+  // the kit would keep a toast of 0 s up for good, over every screen
+  await expect(page.getByText('零秒的消息')).toHaveCount(0);
+});
+
 test('a page of the app\'s server signs the user out with "back" and shouldLogout', async ({
   page,
 }) => {

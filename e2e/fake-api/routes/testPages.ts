@@ -59,6 +59,9 @@ ${PAGE_COMMON}  function show() {
   byId('post-message').onclick = function () {
     post({ action: 'message', params: { type: 'success', msg: '测试页面的消息', duration: 2 } });
   };
+  byId('post-message-zero').onclick = function () {
+    post({ action: 'message', params: { type: 'error', msg: '零秒的消息', duration: 0 } });
+  };
   byId('post-back').onclick = function () { post({ action: 'back' }); };
   byId('post-logout').onclick = function () { post({ action: 'back', params: { shouldLogout: true } }); };
   byId('post-save').onclick = function () {
@@ -79,6 +82,7 @@ const WEBVIEW_TEST_PAGE =
   `<p>answer: <span id="answer"></span></p>` +
   `<p>openApp: <span id="open-app">0</span></p>` +
   `<p><button id="post-message">发送消息</button> <button id="post-back">返回</button></p>` +
+  `<p><button id="post-message-zero">零秒消息</button></p>` +
   `<p><button id="post-logout">退出登录</button> <button id="post-save">保存图片</button></p>` +
   `<script>${BRIDGE_SCRIPT}</script></body></html>`;
 
