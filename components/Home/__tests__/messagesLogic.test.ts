@@ -5,7 +5,13 @@ import {
   wrapAnnouncementHtml,
 } from '../logic/announcement';
 import { dialLink, isShownPhone } from '../logic/customerService';
-import { formatTime, parseMessageContent, readMessagePage, targetOf } from '../logic/messages';
+import {
+  formatTime,
+  parseMessageContent,
+  readMessagePage,
+  readUnreadCounts,
+  targetOf,
+} from '../logic/messages';
 import { settingGroups } from '../logic/settingRows';
 
 // Local time: 1 January 2027, 15:30.
@@ -118,6 +124,24 @@ describe('readMessagePage', () => {
     ],
   ])('%s', (_case, reply, read) => {
     expect(readMessagePage(reply, NOW)).toEqual(read);
+  });
+});
+
+describe('readUnreadCounts', () => {
+  // the counts go on the tabs and the app icon: only whole numbers of zero or more
+  it.each<[string, unknown, unknown]>([
+    ['numbers', { msgCount: 2, noticeCount: 1, totalCount: 3 }, [2, 1, 3]],
+    ['texts', { msgCount: '2', noticeCount: '0', totalCount: '2' }, [2, 0, 2]],
+    ['missing', {}, [0, 0, 0]],
+    ['negative', { msgCount: -1, noticeCount: '-3', totalCount: -4 }, [0, 0, 0]],
+    ['fractions', { msgCount: 2.5, noticeCount: '0.5', totalCount: 3 }, [0, 0, 3]],
+  ])('%s', (_case, result, [msgCount, noticeCount, totalCount]: unknown[]) => {
+    expect(readUnreadCounts({ code: 0, result })).toEqual({ msgCount, noticeCount, totalCount });
+  });
+
+  it('gives none for a refusal or a reply without counts', () => {
+    expect(readUnreadCounts({ code: -1 })).toBeNull();
+    expect(readUnreadCounts({ code: 0, result: [] })).toBeNull();
   });
 });
 

@@ -167,10 +167,16 @@ export interface UnreadCounts {
   totalCount: number;
 }
 
-/** The unread counts of a code-0 reply; null for anything else. */
+/**
+ * The unread counts of a code-0 reply; null for anything else. A count that is no whole number
+ * of zero or more is 0: the counts go on the tabs and the app icon.
+ */
 export function readUnreadCounts(reply: unknown): UnreadCounts | null {
   if (!isReplyObject(reply) || reply.code !== 0 || !isReplyObject(reply.result)) return null;
-  const count = (v: unknown) => normalizeTotal(v) ?? 0;
+  const count = (v: unknown) => {
+    const n = normalizeTotal(v);
+    return n !== undefined && Number.isInteger(n) && n >= 0 ? n : 0;
+  };
   return {
     msgCount: count(reply.result.msgCount),
     noticeCount: count(reply.result.noticeCount),
