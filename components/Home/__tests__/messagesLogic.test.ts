@@ -129,13 +129,13 @@ describe('readMessagePage', () => {
 
 describe('readUnreadCounts', () => {
   // the counts go on the tabs and the app icon: only whole numbers of zero or more
-  it.each<[string, unknown, unknown]>([
+  it.each<[string, unknown, number[]]>([
     ['numbers', { msgCount: 2, noticeCount: 1, totalCount: 3 }, [2, 1, 3]],
     ['texts', { msgCount: '2', noticeCount: '0', totalCount: '2' }, [2, 0, 2]],
     ['missing', {}, [0, 0, 0]],
     ['negative', { msgCount: -1, noticeCount: '-3', totalCount: -4 }, [0, 0, 0]],
     ['fractions', { msgCount: 2.5, noticeCount: '0.5', totalCount: 3 }, [0, 0, 3]],
-  ])('%s', (_case, result, [msgCount, noticeCount, totalCount]: unknown[]) => {
+  ])('%s', (_case, result, [msgCount, noticeCount, totalCount]) => {
     expect(readUnreadCounts({ code: 0, result })).toEqual({ msgCount, noticeCount, totalCount });
   });
 
