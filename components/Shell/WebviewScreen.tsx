@@ -76,7 +76,12 @@ export function WebviewScreen() {
     };
   }, [openedWith]);
 
+  // The screen leaves once: a second "back" while it is closing (a double tap in the page or on
+  // the arrow) would close the screen below it too.
+  const leaving = useRef(false);
   const goBack = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);
@@ -104,10 +109,12 @@ export function WebviewScreen() {
       const origin = post.origin ?? originOf(post.url);
       const action = actionForPost({ data: post.data, origin }, origins, releaseBuild);
       if (!action || !origin) return;
+      if (leaving.current && (action.kind === 'back' || action.kind === 'trial')) return;
       const effects: BridgeEffects = {
         goBack,
         signOut: () => doLogout(true),
         backToFirstScreen: () => {
+          leaving.current = true;
           if (router.canDismiss()) router.dismissAll();
           else router.replace('/');
         },

@@ -11,6 +11,7 @@ import { permissions as permissionsAdapter } from '@/platform/permissions';
 import type { FakePermissions } from '@/platform/permissions/fake';
 import { fakeWebView } from '@/platform/webview/fake';
 import { getToken, setToken } from '@/services/auth';
+import { refreshInfo } from '@/services/dataLoad';
 import * as system from '@/services/utils/platform';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
@@ -141,6 +142,32 @@ describe('the web page screen', () => {
     post({ action: 'back' });
     await screen.findByText('home');
     expect(store.getState().auth.isLogged).toBe(true);
+  });
+
+  it.each([
+    ['"back"', { action: 'back' }],
+    ['"trial"', { action: 'trial' }],
+  ])('goes back one screen for %s posted twice (a double tap in the page)', async (_n, message) => {
+    jest.mocked(refreshInfo).mockClear();
+    renderRouter(
+      { _layout: Layout, index: Home, middle: () => <Text>middle</Text>, webview: WebviewScreen },
+      { initialUrl: '/' },
+    );
+    await screen.findByText('home');
+    act(() => router.push('/middle'));
+    await screen.findByText('middle');
+    act(() => router.push({ pathname: '/webview', params: { url: PAGE } }));
+    await screen.findByTestId('webview-screen');
+    act(() => {
+      fakeWebView.post(JSON.stringify(message), { url: PAGE });
+      fakeWebView.post(JSON.stringify(message), { url: PAGE });
+    });
+    await act(async () => {
+      await jest.runAllTimersAsync();
+    });
+    expect(screen.getByText('middle')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(refreshInfo).toHaveBeenCalledTimes(message.action === 'trial' ? 1 : 0);
   });
 
   it('signs out and returns to the first screen on "back" with shouldLogout', async () => {
