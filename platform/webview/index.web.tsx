@@ -49,14 +49,12 @@ const META_START = /<meta\b/gi;
  */
 export function laysOutWide(html: string): boolean {
   META_START.lastIndex = 0;
-  let from = 0;
   for (let found = META_START.exec(html); found; found = META_START.exec(html)) {
-    if (found.index < from) continue;
     const end = html.indexOf('>', found.index);
     const tag = html.slice(found.index, end < 0 ? html.length : end);
     if (VIEWPORT_TAG.test(tag)) return false;
+    // a meta tag inside this one's span is read with it
     if (end < 0) return true;
-    from = end;
     META_START.lastIndex = end;
   }
   return true;
