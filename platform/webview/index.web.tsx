@@ -53,8 +53,8 @@ export function laysOutWide(html: string): boolean {
     const end = html.indexOf('>', found.index);
     const tag = html.slice(found.index, end < 0 ? html.length : end);
     if (VIEWPORT_TAG.test(tag)) return false;
-    // a meta tag inside this one's span is read with it
     if (end < 0) return true;
+    // a meta tag inside this one's span was read with it
     META_START.lastIndex = end;
   }
   return true;
