@@ -45,6 +45,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/phoneZoneEnvironment.js',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: [
         ...(expoPreset.setupFiles || []),

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import type { ApiReply } from '@/services/http';
+import { merchantNow } from '@/services/utils/date';
 
 import {
   postBody,
@@ -26,13 +27,13 @@ export function getStaticSumData(
 }
 
 /**
- * The digital total of the current month: from its first day to today, in local time, worked
+ * The digital total of the current month: from its first day to today, in Shanghai days, worked
  * out when called. Only the cancel token is taken from the argument.
  */
 export function getSumOfInvoiceMoney(
   args?: WithCancelToken,
 ): Promise<ReplyBody<ResultReply<{ sumJshj?: number }>>> {
-  const today = dayjs();
+  const today = dayjs(merchantNow());
   const dateRange = [today.startOf('month').format('YYYY-MM-DD'), today.format('YYYY-MM-DD')];
   return postBody('/v2/kvt/invoice/sumOfInvoiceMoney', { type: 'digital', dateRange }, args);
 }

@@ -11,6 +11,7 @@ import * as Linking from 'expo-linking';
 
 import { postBody, type WithCancelToken } from '@/api/request';
 import { updater } from '@/platform/updater';
+import { isSameShanghaiDay } from '@/services/utils/date';
 import { isIOS } from '@/services/utils/platform';
 import type { MerchantRecord } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
@@ -191,15 +192,6 @@ export function flagDate(value: unknown): Date | null {
   if (value === '') return null;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** True when both lie on the same local calendar day. */
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
 }
 
 /** True inside the development client, recognised by its application id (in lower case). */
@@ -507,7 +499,7 @@ export async function checkNewRegister({
   const stored = await getNewRegAlert();
   if (stored !== null && stored !== undefined) {
     const day = flagDate(stored);
-    if (!day || isSameLocalDay(day, new Date())) return;
+    if (!day || isSameShanghaiDay(day, new Date())) return;
   }
   if (merchant?.shouldFill !== 1) return;
   Modal.alert(NEW_REGISTER_TEXTS.title, NEW_REGISTER_TEXTS.message, [

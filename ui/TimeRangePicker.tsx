@@ -2,7 +2,7 @@ import DatePickerView from '@ant-design/react-native/lib/date-picker-view';
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { formatDate } from './logic/dates';
+import { formatDate, merchantNow } from './logic/dates';
 import {
   BLANK_RANGE,
   PRESETS,
@@ -43,11 +43,9 @@ export interface TimeRangePickerProps {
   now?: () => Date;
 }
 
-const realNow = () => new Date();
-
 /** Three presets, two custom fields with date wheels, and a warning when the span is too long. */
 export const TimeRangePicker = forwardRef<TimeRangePickerHandle, TimeRangePickerProps>(
-  function TimeRangePicker({ maxRange, initial, now = realNow }, ref) {
+  function TimeRangePicker({ maxRange, initial, now = merchantNow }, ref) {
     const theme = useTheme();
     const [state, setStateRaw] = useState<TimeRangeState>(() =>
       initial

@@ -9,7 +9,7 @@ import { PrintNativeModules, type PrintItem } from '@/platform/print';
 import { getMerchantName } from '@/services/account';
 import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
 import { isExpo } from '@/services/update';
-import { getSelfKprq } from '@/services/utils/date';
+import { getSelfKprq, merchantNow } from '@/services/utils/date';
 import { isAndroid, isIOS } from '@/services/utils/platform';
 import { formatPrintLineValue } from '@/services/utils/text';
 import { UIToast } from '@/ui/UIToast';
@@ -74,7 +74,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function buildTicketJob(
   ticket: Partial<PrintTicket> | null | undefined,
   memo: string,
-  today: Date = new Date(),
+  today: Date = merchantNow(),
 ): PrintItem[] {
   const data = ticket ?? {};
   const merchantName = getMerchantName();

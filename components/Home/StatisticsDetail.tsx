@@ -5,7 +5,7 @@ import { getSumOfInvoiceMoney } from '@/api/statistics';
 import { digitalHasIssuedList } from '@/api/records';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
 import { requestStatisticsData } from '@/components/Home/logic/statistics';
-import { formatDate } from '@/services/utils/date';
+import { formatDate, merchantNow } from '@/services/utils/date';
 import { useAppSelector } from '@/store/hooks';
 import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
@@ -54,7 +54,7 @@ export function StatisticsDetail() {
       .catch(handleRequestError);
   });
 
-  const today = formatDate(new Date());
+  const today = formatDate(merchantNow());
   return (
     <ScrollView
       style={{ backgroundColor: theme.colors.background }}

@@ -340,7 +340,7 @@ describe('dates', () => {
     expect(isOverMaxRangeForDate(start, end, days)).toBe(over);
   });
 
-  it('keeps day texts on their calendar day in a zone west of UTC and across DST', () => {
+  it('keeps day texts on their calendar day in a zone west of UTC and across DST; an instant falls on its Shanghai day', () => {
     const probe = `
       const d = require('./services/utils/date');
       const day = d.toDate('2024-03-10');
@@ -363,7 +363,8 @@ describe('dates', () => {
       day: '2024-01-05',
       midnight: [10, 0],
       stamp: '2024-11-03',
-      zoned: '2024-01-04',
+      // 03:00 UTC is 11:00 in Shanghai (22:00 the evening before in New York)
+      zoned: '2024-01-05',
       later: true,
       spring: false,
       springOver: true,

@@ -1,8 +1,11 @@
 /**
- * Dates for display and for requests, in local time. Day texts ("YYYY-MM-DD") and the server's
- * time texts ("YYYYMMDD HH:mm:ss") are read as local calendar days and wall-clock times, never as
- * UTC instants, so no time zone moves them to another day; spans are measured on the wall clock,
- * so a daylight-saving change does not shorten or lengthen a day.
+ * Dates for display and for requests. The merchant's days are Shanghai calendar days, whatever
+ * zone the phone is set to: the app's dates are wall-clock dates, whose local fields read the
+ * date and time in Shanghai. "Now" is `merchantNow()`, never the phone's `new Date()`; an instant
+ * (milliseconds, a time text with its offset) becomes Shanghai's wall clock at that instant.
+ * Day texts ("YYYY-MM-DD") and the server's time texts ("YYYYMMDD HH:mm:ss") are read as they
+ * stand, so no time zone moves them to another day; spans are measured on the wall clock, so a
+ * daylight-saving change of the phone's zone does not shorten or lengthen a day.
  */
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
@@ -14,6 +17,40 @@ dayjs.extend(relativeTime);
 export const INVALID_DATE_TEXT = '无效日期';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Shanghai keeps UTC+8 all year. */
+const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/**
+ * Shanghai's wall clock at an instant (milliseconds since the epoch): a date whose local fields
+ * read the date and time in Shanghai then. An invalid date for an instant that is no number.
+ */
+export function shanghaiWallClock(instant: number): Date {
+  if (!Number.isFinite(instant)) return new Date(NaN);
+  const wall = new Date(instant + SHANGHAI_OFFSET_MS);
+  const date = new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+  date.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+  return date;
+}
+
+/** Now on the merchant's wall clock (Shanghai's date and time). */
+export function merchantNow(): Date {
+  return shanghaiWallClock(Date.now());
+}
+
+/** True when two instants fall on the same Shanghai calendar day. */
+export function isSameShanghaiDay(a: Date, b: Date): boolean {
+  const dayOf = (date: Date) => Math.floor((date.getTime() + SHANGHAI_OFFSET_MS) / DAY_MS);
+  return dayOf(a) === dayOf(b);
+}
 
 /** Local day and time: "YYYY-MM-DD", "YYYY/MM/DD" or "YYYYMMDD", each with an optional time. */
 const LOCAL_TEXT =
@@ -40,14 +77,15 @@ function localDate(m: RegExpExecArray): Date | null {
 }
 
 /**
- * The date a value denotes (a date, milliseconds since the epoch, a local day or time text, or
- * an instant with its offset), or null when it is no valid date.
+ * The wall-clock date a value denotes (a wall-clock date, a day or time text, or an instant:
+ * milliseconds since the epoch or a time text with its offset, read on Shanghai's clock), or
+ * null when it is no valid date.
  */
 export function toDate(value: unknown): Date | null {
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? null : new Date(value.getTime());
   }
-  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? shanghaiWallClock(value) : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
   const local = LOCAL_TEXT.exec(text);
@@ -55,8 +93,8 @@ export function toDate(value: unknown): Date | null {
   const zoned = ZONED_TEXT.exec(text);
   if (zoned) {
     const zone = zoned[2].length === 5 ? `${zoned[2].slice(0, 3)}:${zoned[2].slice(3)}` : zoned[2];
-    const date = new Date(`${zoned[1]}${zone.toUpperCase()}`);
-    return Number.isNaN(date.getTime()) ? null : date;
+    const instant = new Date(`${zoned[1]}${zone.toUpperCase()}`).getTime();
+    return Number.isNaN(instant) ? null : shanghaiWallClock(instant);
   }
   return null;
 }
@@ -66,24 +104,24 @@ function dayText(date: Date): string {
   return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** "YYYY-MM-DD" of a date's local day; "无效日期" for an invalid date. */
+/** "YYYY-MM-DD" of a wall-clock date's day; "无效日期" for an invalid date. */
 export function formatDate(date: Date): string {
   const valid = toDate(date);
   return valid ? dayText(valid) : INVALID_DATE_TEXT;
 }
 
-/** "YYYY-MM-DD" of a date value's local day; "无效日期" when it is no valid date. */
+/** "YYYY-MM-DD" of a date value's day; "无效日期" when it is no valid date. */
 export function formatDateYYYYMMDD(value: unknown): string {
   const valid = toDate(value);
   return valid ? dayText(valid) : INVALID_DATE_TEXT;
 }
 
 /** Today as the self-service ticket writes it: "2024年03月05日". */
-export function getSelfKprq(now: Date = new Date()): string {
+export function getSelfKprq(now: Date = merchantNow()): string {
   return `${now.getFullYear()}年${pad(now.getMonth() + 1)}月${pad(now.getDate())}日`;
 }
 
-/** The local date of a time text such as "20240305 14:30:00"; an invalid date when none. */
+/** The wall-clock date of a time text such as "20240305 14:30:00"; an invalid date when none. */
 export function formatStringToDate(text: string): Date {
   return (typeof text === 'string' && toDate(text)) || new Date(NaN);
 }
@@ -95,18 +133,18 @@ export function formatStringToDate(text: string): Date {
 export function formatCreateTimeToNow(text: string): string {
   if (typeof text !== 'string' || text.trim() === '') return '';
   const date = toDate(text);
-  return date ? dayjs(date).locale('zh-cn').fromNow() : '';
+  return date ? dayjs(date).locale('zh-cn').from(dayjs(merchantNow())) : '';
 }
 
 /** Now moved that many calendar days back, the time of day kept. */
-export function getpriorDate(days: number, now: Date = new Date()): Date {
+export function getpriorDate(days: number, now: Date = merchantNow()): Date {
   const date = new Date(now.getTime());
   date.setDate(date.getDate() - days);
   return date;
 }
 
 /** Midnight at the start of the first day of the current month. */
-export function getFirstDayOfMonth(now: Date = new Date()): Date {
+export function getFirstDayOfMonth(now: Date = merchantNow()): Date {
   return new Date(now.getFullYear(), now.getMonth(), 1);
 }
 

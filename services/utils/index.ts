@@ -30,6 +30,9 @@ export {
   getpriorDate,
   isOverMaxRange,
   isOverMaxRangeForDate,
+  isSameShanghaiDay,
+  merchantNow,
+  shanghaiWallClock,
   toDate,
 } from './date';
 export {

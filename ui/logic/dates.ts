@@ -10,6 +10,7 @@ export {
   getpriorDate,
   isOverMaxRange,
   isOverMaxRangeForDate,
+  merchantNow,
 } from '@/services/utils/date';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -14,7 +14,7 @@ import {
 } from '../logic/messages';
 import { settingGroups } from '../logic/settingRows';
 
-// Local time: 1 January 2027, 15:30.
+// Shanghai time (the tests' phone zone): 1 January 2027, 15:30.
 const NOW = new Date(2027, 0, 1, 15, 30);
 
 describe('formatTime', () => {
@@ -30,7 +30,7 @@ describe('formatTime', () => {
     expect(formatTime(text, NOW)).toBe(shown);
   });
 
-  it('reads an instant with its offset in local time', () => {
+  it('reads an instant with its offset in Shanghai time', () => {
     const instant = new Date(2027, 0, 1, 8, 0).toISOString();
     expect(formatTime(instant, NOW)).toBe('08:00');
   });

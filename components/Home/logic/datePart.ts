@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
 
+import { merchantNow } from '@/services/utils/date';
+
 const DAY = 'YYYY-MM-DD';
 
 /**
- * A [start, end] pair of local "YYYY-MM-DD" days, both inclusive, for a kind of range. Months
+ * A [start, end] pair of Shanghai "YYYY-MM-DD" days, both inclusive, for a kind of range. Months
  * and years are subtracted keeping the day of the month, clamped to the target month's end.
  */
-export function getCurrentDatePart(kind: string, now: Date = new Date()): [string, string] {
+export function getCurrentDatePart(kind: string, now: Date = merchantNow()): [string, string] {
   const today = dayjs(now);
   const end = today.format(DAY);
   switch (kind) {

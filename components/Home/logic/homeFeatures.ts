@@ -1,5 +1,6 @@
 /** The home tab's feature tiles: the table, which tiles show, and the failed-order count. */
 import type { DigitalListQuery } from '@/api/types/invoice';
+import { merchantNow } from '@/services/utils/date';
 
 import { getCurrentDatePart } from './datePart';
 
@@ -81,7 +82,7 @@ export function badgeText(text: unknown): string | null {
 }
 
 /** The count request: this month's failed digital orders. */
-export function errorCountQuery(now: Date = new Date()): DigitalListQuery {
+export function errorCountQuery(now: Date = merchantNow()): DigitalListQuery {
   const [startTime, endTime] = getCurrentDatePart('currentMonth', now);
   return { current: 1, size: 20, startTime, endTime, status: '6' };
 }

@@ -1,6 +1,6 @@
 /** The message centre's kinds, the reading of its replies and the display forms of a row. */
 import { isReplyObject } from '@/services/http';
-import { toDate } from '@/services/utils/date';
+import { merchantNow, toDate } from '@/services/utils/date';
 import { normalizeTotal } from '@/ui/logic/paging';
 
 export type MessageKind = 'invoiceApply' | 'announcement';
@@ -94,10 +94,10 @@ function isAmount(value: unknown): value is number | string {
 }
 
 /**
- * "HH:mm" for a time of day today, else "YYYY-MM-DD" of the date it names (local time); a text
+ * "HH:mm" for a time of day today, else "YYYY-MM-DD" of the date it names (Shanghai time); a text
  * that is no date comes back unchanged.
  */
-export function formatTime(value: unknown, now: Date = new Date()): string {
+export function formatTime(value: unknown, now: Date = merchantNow()): string {
   const source = text(value);
   const date = toDate(source);
   if (!date) return source;
@@ -116,7 +116,7 @@ export function formatTime(value: unknown, now: Date = new Date()): string {
  * A list row in its display form: an object in `extras` (or JSON text of one) gives the title
  * (`applyTypeStr`), the content (buyer name + "申请开票"), the amount and the application key.
  */
-export function parseMessageContent(row: unknown, now: Date = new Date()): MessageRow {
+export function parseMessageContent(row: unknown, now: Date = merchantNow()): MessageRow {
   const record = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
   const extras = parsedExtras(record.extras);
   const value =
@@ -150,7 +150,7 @@ export function isSuccess(reply: unknown): boolean {
 export type MessagePage = { ok: true; rows: MessageRow[]; total: number } | { ok: false };
 
 /** A list reply: code 0 with rows of `result` (anything else than a list gives none). */
-export function readMessagePage(reply: unknown, now: Date = new Date()): MessagePage {
+export function readMessagePage(reply: unknown, now: Date = merchantNow()): MessagePage {
   if (!isReplyObject(reply) || reply.code !== 0) return { ok: false };
   const result = isReplyObject(reply.result) ? reply.result : {};
   const rows = Array.isArray(result.rows) ? result.rows : [];

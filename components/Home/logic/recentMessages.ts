@@ -6,8 +6,14 @@ import { Decimal } from 'decimal.js';
 
 import type { ApplyListQuery } from '@/api/application';
 import type { DigitalListQuery } from '@/api/types/invoice';
-import { flagDate, isSameLocalDay } from '@/services/update';
-import { formatCreateTimeToNow, formatDate, getpriorDate } from '@/services/utils/date';
+import { flagDate } from '@/services/update';
+import {
+  formatCreateTimeToNow,
+  formatDate,
+  getpriorDate,
+  isSameShanghaiDay,
+  merchantNow,
+} from '@/services/utils/date';
 import { caiculateApplyItemJe } from '@/model/invoiceModeFormat';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import type { UserPayload } from '@/store/types';
@@ -53,8 +59,8 @@ export function applyListQuery(
   return query;
 }
 
-/** The failed digital orders of the last seven days (local days). */
-export function failedOrdersQuery(now: Date = new Date()): DigitalListQuery {
+/** The failed digital orders of the last seven days (Shanghai days). */
+export function failedOrdersQuery(now: Date = merchantNow()): DigitalListQuery {
   return {
     status: '6',
     current: 1,
@@ -160,7 +166,7 @@ export function abnormalAlertDue(switchedOff: unknown, lastShown: unknown, now: 
   if (!absent(switchedOff)) return false;
   if (absent(lastShown)) return true;
   const day = flagDate(lastShown);
-  return day !== null && !isSameLocalDay(day, now);
+  return day !== null && !isSameShanghaiDay(day, now);
 }
 
 export const ABNORMAL_ALERT_TEXTS = {

@@ -1,6 +1,6 @@
 import { moneyText } from '@/model/arithmetic';
 import { isReplyObject } from '@/services/http';
-import { formatDate, getFirstDayOfMonth } from '@/services/utils/date';
+import { formatDate, getFirstDayOfMonth, merchantNow } from '@/services/utils/date';
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
 
 /** This month's figures, kept by the totals screen itself. */
@@ -55,12 +55,12 @@ export function blueValueText(value: unknown, unit: string): string {
 }
 
 /** The first day of the current month and today, as "YYYY-MM-DD" (local time). */
-export function monthWindow(now: Date = new Date()): [string, string] {
+export function monthWindow(now: Date = merchantNow()): [string, string] {
   return [formatDate(getFirstDayOfMonth(now)), formatDate(now)];
 }
 
 /** The body of this month's issued-invoice count. */
-export function monthCountBody(now: Date = new Date()) {
+export function monthCountBody(now: Date = merchantNow()) {
   const [startTime, endTime] = monthWindow(now);
   return { current: 1, size: 10, dateRange: [startTime, endTime], startTime, endTime };
 }

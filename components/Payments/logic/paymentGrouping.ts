@@ -4,11 +4,13 @@
  * module below the screens, so the payment benchmark runs it too.
  */
 import type { PaymentListReply, PaymentRecord } from '@/api/payment';
+import { formatDate, toDate } from '@/services/utils/date';
 
 /** Records a page of the payment list holds. */
 export const LIST_PAGE_SIZE = 40;
 
-// kept free of the app's modules, so the benchmark runs it under plain Node
+// kept free of the app's modules but the date rules (plain TS), so the benchmark runs it under
+// plain Node
 const isReplyObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -16,12 +18,18 @@ const isReplyObject = (value: unknown): value is Record<string, unknown> =>
 export const NO_DAY = '';
 export const NO_DAY_TEXT = '--';
 
-/** The day of a record: its `completedTime` before the first blank ("" without a time). */
+/**
+ * The day of a record, "YYYY-MM-DD": its `completedTime` before the first blank ("" without a
+ * time). A time that names no real day ("0000-00-00 00:00:00", a number, unreadable text) has
+ * none either, so no day's totals are asked for it; an instant with its offset falls on its
+ * Shanghai day.
+ */
 export function dayOf(record: PaymentRecord): string {
-  const time = record?.completedTime;
+  const time: unknown = record?.completedTime;
   if (typeof time !== 'string') return NO_DAY;
   const blank = time.indexOf(' ');
-  return blank === -1 ? time : time.slice(0, blank);
+  const date = toDate(time) ?? (blank === -1 ? null : toDate(time.slice(0, blank)));
+  return date ? formatDate(date) : NO_DAY;
 }
 
 /** Records grouped by day, days in order of first occurrence, records in their order. */

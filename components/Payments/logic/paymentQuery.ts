@@ -5,7 +5,7 @@
  */
 import { ALL_WALLET_TYPES, type PaymentQuery } from '@/api/payment';
 import { isStoreByPayload } from '@/services/account';
-import { formatDate, getFirstDayOfMonth, getpriorDate } from '@/services/utils/date';
+import { formatDate, getFirstDayOfMonth, getpriorDate, merchantNow } from '@/services/utils/date';
 import type { UserPayload } from '@/store/types';
 import { getFilterValue, type FilterGroup } from '@/ui/logic/filter';
 
@@ -38,7 +38,7 @@ function lastDays(
 /** The list's first query: the last 30 days, 40 a page, every wallet. */
 export function listOpeningQuery(
   payload: UserPayload | null | undefined,
-  now: Date = new Date(),
+  now: Date = merchantNow(),
 ): PaymentQuery {
   return {
     page: 1,
@@ -52,7 +52,7 @@ export function listOpeningQuery(
 /** The search page's query before any search: the last 180 days, 20 a page. */
 export function searchOpeningQuery(
   payload: UserPayload | null | undefined,
-  now: Date = new Date(),
+  now: Date = merchantNow(),
 ): PaymentQuery {
   return {
     page: 1,
@@ -66,7 +66,7 @@ export function searchOpeningQuery(
 /** The recent-payments query: this month's first five. */
 export function recentPaymentsQuery(
   payload: UserPayload | null | undefined,
-  now: Date = new Date(),
+  now: Date = merchantNow(),
 ): PaymentQuery {
   return {
     page: 1,
@@ -134,7 +134,7 @@ export function withFilterGroups(
   query: PaymentQuery,
   filter: ActiveFilter,
   groups: readonly FilterGroup[],
-  now: Date = new Date(),
+  now: Date = merchantNow(),
 ): QueryStep {
   const range = getFilterValue(groups, 'dateRange');
   const picked = range?.length === 2 ? range : null;

@@ -1,6 +1,6 @@
 /** The request bodies of the digital order and issued lists and of their search pages. */
 import type { DigitalListQuery } from '@/api/types/invoice';
-import { formatDate, getpriorDate } from '@/services/utils/date';
+import { formatDate, getpriorDate, merchantNow } from '@/services/utils/date';
 import { getFilterValue, type FilterGroup } from '@/ui/logic/filter';
 
 import { INVOICE_LIST_SOURCES, LIST_PAGE_SIZE, type InvoiceListSource } from './listSources';
@@ -11,7 +11,7 @@ export const LIST_WINDOW_DAYS = 30;
 export const SEARCH_WINDOW_DAYS = 180;
 
 /** Page 1 over the `days` before `now` up to `now`, nothing else. */
-export function openingQuery(days: number, now: Date = new Date()): DigitalListQuery {
+export function openingQuery(days: number, now: Date = merchantNow()): DigitalListQuery {
   return {
     current: 1,
     size: LIST_PAGE_SIZE,
@@ -41,7 +41,7 @@ export function withChip(query: DigitalListQuery, value: string): DigitalListQue
 export function withFilter(
   query: DigitalListQuery,
   groups: readonly FilterGroup[],
-  now: Date = new Date(),
+  now: Date = merchantNow(),
 ): DigitalListQuery {
   const types = getFilterValue(groups, 'invoiceType') ?? [];
   const range = getFilterValue(groups, 'dateRange') ?? [];

@@ -11,7 +11,7 @@ import {
   STATUS_TEXT_ARRAY,
 } from '@/model/dicts';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
-import { formatDate, getpriorDate } from '@/services/utils/date';
+import { formatDate, getpriorDate, merchantNow } from '@/services/utils/date';
 import { normalizeTotal } from '@/ui/logic/paging';
 import type { PickRow } from '@/ui/pickSheet';
 
@@ -39,11 +39,11 @@ export interface InvoiceListQuery {
 export type TimePreset = '1' | '2' | '3';
 export const PRESET_DAYS: Readonly<Record<'1' | '2', number>> = { '1': 30, '2': 180 };
 
-export function daysBefore(days: number, now: Date = new Date()): string {
+export function daysBefore(days: number, now: Date = merchantNow()): string {
   return formatDate(getpriorDate(days, now));
 }
 
-export function openingListQuery(now: Date = new Date()): InvoiceListQuery {
+export function openingListQuery(now: Date = merchantNow()): InvoiceListQuery {
   return {
     page: 1,
     pageSize: LIST_PAGE_SIZE,
@@ -206,7 +206,7 @@ export function presetStart(
   preset: string,
   given: { type: string; start: string },
   current: string,
-  now: Date = new Date(),
+  now: Date = merchantNow(),
 ): string {
   if (preset === '1' || preset === '2') return daysBefore(PRESET_DAYS[preset], now);
   if (preset === '3' && given.start) return given.type === '3' ? given.start : '';

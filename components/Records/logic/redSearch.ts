@@ -1,6 +1,6 @@
 /** The red confirmation search: filter chips, the query they build, the account rule, replies. */
 import { isReplyObject } from '@/services/http';
-import { formatDate, getFirstDayOfMonth, getpriorDate } from '@/services/utils/date';
+import { formatDate, getFirstDayOfMonth, getpriorDate, merchantNow } from '@/services/utils/date';
 import type { DigitalTaxAccount } from '@/store/types';
 
 import type { RedConfirmationQuery, RedConfirmationRecord } from './redDict';
@@ -97,7 +97,7 @@ export function periodStart(period: string, now: Date): string {
 export function buildRedQuery(
   choices: RedFilterChoices,
   end: string,
-  now: Date = new Date(),
+  now: Date = merchantNow(),
 ): RedConfirmationQuery {
   const start = periodStart(choices.period, now);
   return {

@@ -2,7 +2,7 @@ import DatePickerView from '@ant-design/react-native/lib/date-picker-view';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { compareDates, formatDate, toDate } from '@/services/utils/date';
+import { compareDates, formatDate, merchantNow, toDate } from '@/services/utils/date';
 import { useTheme } from '@/ui/theme';
 import { topToast } from '@/ui/UIToast';
 import { UIButton } from '@/ui/UIButton';
@@ -50,7 +50,7 @@ export function TimeRangePicker({
   start,
   close,
   confirm,
-  now = () => new Date(),
+  now = merchantNow,
 }: TimeRangePickerProps) {
   const theme = useTheme();
   const given = { type, start };

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { formatDate } from '@/services/utils/date';
+import { formatDate, merchantNow } from '@/services/utils/date';
 import { UIText, UIView, useTheme } from '@/ui';
 
 import type { RedConfirmationQuery } from '../logic/redDict';
@@ -24,7 +24,7 @@ export function SearchRedList({
 }) {
   const theme = useTheme();
   // The end of the range is the day the card first showed.
-  const [end] = useState(() => formatDate(new Date()));
+  const [end] = useState(() => formatDate(merchantNow()));
   const [choices, setChoices] = useState<RedFilterChoices>(INITIAL_RED_CHOICES);
   const handOver = useEffectEvent(setPostData);
 

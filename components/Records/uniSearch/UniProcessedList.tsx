@@ -11,7 +11,7 @@ import { currentInvoiceMode } from '@/model/invoiceMode';
 import { caiculateApplyItemJe, getFplxdmStr, type InvoiceMode } from '@/model/invoiceModeFormat';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getSetting } from '@/services/settings';
-import { formatDate, getpriorDate } from '@/services/utils/date';
+import { formatDate, getpriorDate, merchantNow } from '@/services/utils/date';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
@@ -207,7 +207,7 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
   const push = useSinglePush();
   // The date window is fixed when the list is first shown.
   const [window] = useState<UniWindow>(() => {
-    const now = new Date();
+    const now = merchantNow();
     return { start: formatDate(getpriorDate(30, now)), end: formatDate(now) };
   });
   // One run per confirmed text: only the current run's results are shown, so a search that
