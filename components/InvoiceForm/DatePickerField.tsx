@@ -1,6 +1,7 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import { useState } from 'react';
 
+import { merchantNow } from '@/services/utils/date';
 import { UIListItem } from '@/ui/UIList';
 
 import {
@@ -22,7 +23,7 @@ export interface DatePickerFieldProps {
 
 // The wheels offer the years around any lease.
 const MIN_DATE = new Date(2000, 0, 1);
-const MAX_DATE = new Date(new Date().getFullYear() + 30, 11, 31, 23, 59);
+const MAX_DATE = new Date(merchantNow().getFullYear() + 30, 11, 31, 23, 59);
 
 /** A row that picks a date, by the day or by the minute as its format asks. */
 export function DatePickerField({
@@ -49,7 +50,7 @@ export function DatePickerField({
         <DatePicker
           visible
           precision={format === 'YYYYMMDDHHmm' ? 'minute' : 'day'}
-          defaultValue={date ?? new Date()}
+          defaultValue={date ?? merchantNow()}
           minDate={MIN_DATE}
           maxDate={MAX_DATE}
           {...WHEEL_TEXTS}
