@@ -1,4 +1,5 @@
 /* Route stand-ins for screen tests run under expo-router's test renderer. */
+import { Provider as KitProvider } from '@ant-design/react-native';
 import { Stack, useLocalSearchParams, useRoute } from 'expo-router';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -18,5 +19,14 @@ export function Layout() {
     <Provider store={store}>
       <Stack />
     </Provider>
+  );
+}
+
+/** The store and the UI kit's provider around a plain stack: toasts show in the rendered tree. */
+export function ToastLayout() {
+  return (
+    <KitProvider>
+      <Layout />
+    </KitProvider>
   );
 }

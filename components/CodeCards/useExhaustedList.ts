@@ -57,12 +57,17 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
       (reload ? setLoading : setLoadingMore)(true);
       let failure: unknown;
       let failed = false;
+      // A reply the list no longer waits for (a newer reload's, or the screen has gone) ends
+      // only its own toast: the newer load's stays, and the screen below keeps what it shows.
+      const dropped = () => {
+        if (toast !== null) UIToast.remove(toast);
+      };
       try {
         const reply = await hasAppliedList({
           ...query,
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-        if (!pages.current(ticket)) return;
+        if (!pages.current(ticket)) return dropped();
         const page = readApplyPage(reply);
         if (page.ok) {
           const next = mergeExhausted(
@@ -78,7 +83,7 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
           pages.settle(ticket, { merged: false });
         }
       } catch (error) {
-        if (!pages.current(ticket)) return;
+        if (!pages.current(ticket)) return dropped();
         pages.settle(ticket, { merged: false });
         failed = true;
         failure = error;

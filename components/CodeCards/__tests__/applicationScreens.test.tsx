@@ -7,10 +7,13 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as applicationApi from '@/api/application';
 import { replyNext } from '@/e2e/fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FakeApplication } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
+import { ToastLayout } from '@/jest/routes';
 import { store } from '@/store';
 import { setAppConfig, setUpdatePrevIssuedTime } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -304,5 +307,23 @@ describe('an application found by a search, issued since', () => {
     fireEvent.press(within(card).getByText('立即开票'));
     expect(await screen.findByText(/^issued/)).toHaveTextContent('issued {"applyId":"40002"}');
     expect(infos).not.toContainEqual(expect.objectContaining({ duration: 2 }));
+  });
+});
+
+describe('leaving the list while its first pages are coming', () => {
+  it('leaves no loading toast over the screen below', async () => {
+    await signIn('legacyMerchant');
+    const pages = holdCalls(applicationApi, 'hasAppliedList');
+    renderRouter(
+      { _layout: ToastLayout, index: () => <Text>home</Text>, apply: Apply },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/apply'));
+    await waitFor(() => expect(pages.count()).toBe(3));
+    expect(screen.queryAllByText('加载中...')).toHaveLength(3);
+    act(() => router.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+    await act(() => pages.release());
+    expect(screen.queryAllByText('加载中...')).toHaveLength(0);
   });
 });

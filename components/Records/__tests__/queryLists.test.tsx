@@ -1,7 +1,8 @@
 import { ActionSheet } from '@ant-design/react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { FlatList } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import * as records from '@/api/records';
 import { DigitalHasIssuedScreen } from '@/components/Records/DigitalHasIssuedScreen';
@@ -21,7 +22,8 @@ import {
 } from '@/store/actions';
 import { EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { UIToast } from '@/ui/UIToast';
-import { Landing, Layout } from '@/jest/routes';
+import { holdCalls } from '@/jest/heldCalls';
+import { Landing, Layout, ToastLayout } from '@/jest/routes';
 
 const LEGACY = '/v2/kvt/invoice/hasIssuedList';
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -321,6 +323,24 @@ describe('the digital lists', () => {
     endReached();
     await sentTimes(ORDERS, 3);
     expect(bodies(ORDERS)[2]).toMatchObject({ current: 2, page: 2, status: '5' });
+  });
+});
+
+describe('leaving the list while its first page is coming', () => {
+  it('the digital branch leaves no loading toast over the screen below', async () => {
+    store.dispatch(setInvoiceServiceStatus(2));
+    const pages = holdCalls(records, 'digitalOrderList');
+    renderRouter(
+      { ...SCREENS, _layout: ToastLayout, index: () => <Text>home</Text> },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/queryBody?source=all'));
+    await waitFor(() => expect(pages.count()).toBe(1));
+    expect(screen.queryAllByText('加载中...')).toHaveLength(1);
+    act(() => router.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+    await act(() => pages.release());
+    expect(screen.queryAllByText('加载中...')).toHaveLength(0);
   });
 });
 

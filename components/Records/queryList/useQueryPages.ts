@@ -73,16 +73,22 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
       if (kind === 'loadmore') setLoadMore(true);
       else setLoading(true);
       setNoMore(false);
-      if (mode === 'digital') UIToast.loading({ content: '加载中...', duration: 0 });
+      const toast =
+        mode === 'digital' ? UIToast.loading({ content: '加载中...', duration: 0 }) : null;
       const branch = BRANCHES[mode];
       const settle = () => {
         setLoading(false);
         setLoadMore(false);
-        if (mode === 'digital') UIToast.removeAll();
+        if (toast !== null) UIToast.removeAll();
+      };
+      // A reply the list no longer waits for (a newer page 1's, or the screen has gone) ends
+      // only its own toast.
+      const dropped = () => {
+        if (toast !== null) UIToast.remove(toast);
       };
       try {
         const reply = await branch.send(sent, source);
-        if (!pages.current(ticket)) return;
+        if (!pages.current(ticket)) return dropped();
         settle();
         const page = branch.read(reply);
         if (!page.ok) {
@@ -103,7 +109,7 @@ export function useQueryPages(source: InvoiceListSource | null, mode: InvoiceMod
         query.current = { ...query.current, page: merged.page };
         setNoMore(merged.noMore);
       } catch (error) {
-        if (!pages.current(ticket)) return;
+        if (!pages.current(ticket)) return dropped();
         pages.settle(ticket, { merged: false });
         settle();
         if (kind === '') setFailed(true);
