@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { DigitalSellerFields } from '@/api/types/invoice';
-import { handleRequestError } from '@/services/http';
+import { handleRequestError, isUnanswered } from '@/services/http';
 import { refreshPage } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
@@ -10,7 +10,9 @@ import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
 import {
   asRequestFailure,
   SELLER_SAVE_TEXTS,
-  sellerSaveRefusal,
+  SELLER_UNANSWERED_SECONDS,
+  SELLER_UNANSWERED_TEXTS,
+  sellerSaveOutcome,
   validateSellerInfo,
   type SellerSaveKind,
   type SellerSource,
@@ -19,10 +21,13 @@ import {
 /**
  * One save, change or delete of a seller entry at a time: its loading toast, the reply's
  * toast, and on success the refresh mark and the way back. Failures leave the form as typed.
+ * A save without an answer may have gone through: it is told so, the list is marked for a
+ * reload, and an add sends nothing more from this form (a second one would add the entry twice).
  */
 export function useSellerSave() {
   const dispatch = useAppDispatch();
   const running = useRef(false);
+  const addUnanswered = useRef(false);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -34,24 +39,41 @@ export function useSellerSave() {
   const save = useCallback(
     async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
       if (running.current) return;
+      if (kind === 'add' && addUnanswered.current) {
+        UIToast.info(SELLER_UNANSWERED_TEXTS.add, SELLER_UNANSWERED_SECONDS);
+        return;
+      }
       running.current = true;
       const { loading, done } = SELLER_SAVE_TEXTS[kind];
       const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
+      const unanswered = () => {
+        if (kind === 'add') addUnanswered.current = true;
+        running.current = false;
+        UIToast.info(SELLER_UNANSWERED_TEXTS[kind], SELLER_UNANSWERED_SECONDS);
+        dispatch(refreshPage());
+      };
       let reply: unknown;
       try {
         reply = await send();
       } catch (error) {
         // the client's own toast of an HTTP 500 stays
         if (loadingToast !== null) UIToast.remove(loadingToast);
-        handleRequestError(asRequestFailure(error));
-        running.current = false;
+        if (isUnanswered(error)) unanswered();
+        else {
+          handleRequestError(asRequestFailure(error));
+          running.current = false;
+        }
         return;
       }
       UIToast.removeAll();
+      const outcome = sellerSaveOutcome(reply, kind);
+      if (outcome.kind === 'unknown') {
+        unanswered();
+        return;
+      }
       running.current = false;
-      const refusal = sellerSaveRefusal(reply, kind);
-      if (refusal !== null) {
-        UIToast.fail(refusal, 1);
+      if (outcome.kind === 'refused') {
+        UIToast.fail(outcome.text, 1);
         return;
       }
       UIToast.success(done, 1);
