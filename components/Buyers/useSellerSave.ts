@@ -5,10 +5,12 @@ import type { DigitalSellerFields } from '@/api/types/invoice';
 import { handleRequestError, isUnanswered } from '@/services/http';
 import { refreshPage } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
+import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
 
 import {
   asRequestFailure,
+  SELLER_ADD_AGAIN,
   SELLER_SAVE_TEXTS,
   SELLER_UNANSWERED_SECONDS,
   SELLER_UNANSWERED_TEXTS,
@@ -21,8 +23,8 @@ import {
 /**
  * One save, change or delete of a seller entry at a time: its loading toast, the reply's
  * toast, and on success the refresh mark and the way back. Failures leave the form as typed.
- * A save without an answer may have gone through: it is told so, the list is marked for a
- * reload, and an add sends nothing more from this form (a second one would add the entry twice).
+ * A save without an answer may have gone through: it is told so and the list is marked for a
+ * reload; the next add from this form asks first, as a second one may add the entry twice.
  */
 export function useSellerSave() {
   const dispatch = useAppDispatch();
@@ -39,11 +41,15 @@ export function useSellerSave() {
   const save = useCallback(
     async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
       if (running.current) return;
-      if (kind === 'add' && addUnanswered.current) {
-        UIToast.info(SELLER_UNANSWERED_TEXTS.add, SELLER_UNANSWERED_SECONDS);
-        return;
-      }
       running.current = true;
+      if (kind === 'add' && addUnanswered.current) {
+        // the question open answers for further taps too
+        if (!(await confirmSendAgain(SELLER_ADD_AGAIN))) {
+          running.current = false;
+          return;
+        }
+        addUnanswered.current = false;
+      }
       const { loading, done } = SELLER_SAVE_TEXTS[kind];
       const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
       const unanswered = () => {

@@ -1,5 +1,6 @@
 /* The seller add form over the in-process fake server: a save that gets no answer the server
-   stands behind may have added the entry, so it is never told as failed and is not sent again. */
+   stands behind may have added the entry, so it is never told as failed, and the form asks
+   before it adds again. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -9,14 +10,17 @@ import { Provider } from 'react-redux';
 import { failNext, getFakeApiState, receivedRequests } from '@/e2e/fake-api/control';
 import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
 
 import { SellerAdd } from '../SellerAdd';
-import { SELLER_UNANSWERED_TEXTS } from '../logic/sellerInfo';
+import { SELLER_ADD_AGAIN, SELLER_UNANSWERED_TEXTS } from '../logic/sellerInfo';
 
 const api = withFakeApi();
+const alerts = systemAlert as unknown as FakeSystemAlert;
 const ADD = '/v2/kvt/invoice/quandian/seller/enterpriseNew/add';
 
 function Layout() {
@@ -54,7 +58,8 @@ async function addressesHeld(): Promise<number> {
   const state = await getFakeApiState(api.url);
   return Object.values(state.merchants).reduce(
     (sum, merchant) =>
-      sum + ((merchant as { digitalSellerInfo?: { dz: unknown[] } }).digitalSellerInfo?.dz.length ?? 0),
+      sum +
+      ((merchant as { digitalSellerInfo?: { dz: unknown[] } }).digitalSellerInfo?.dz.length ?? 0),
     0,
   );
 }
@@ -63,6 +68,7 @@ let fails: string[];
 let infos: string[];
 
 beforeEach(() => {
+  alerts.reset();
   fails = [];
   infos = [];
   jest.spyOn(UIToast, 'fail').mockImplementation((content) => {
@@ -82,7 +88,7 @@ describe('an add without an answer', () => {
     ['answered with a page in place of the reply', 'html'],
     ['answered with an empty body', 'empty'],
     ['its connection dropped', 'drop'],
-  ])('%s: says it may be added, keeps the text and sends nothing more', async (_, mode) => {
+  ])('%s: says it may be added, keeps the text and asks before adding again', async (_, mode) => {
     await openAddForm();
     const before = await addressesHeld();
     type();
@@ -93,13 +99,25 @@ describe('an add without an answer', () => {
     expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(ADDRESS);
     expect(screen.getByTestId('seller-form-xsflxdh').props.value).toBe(PHONE);
 
-    // Tapped again: told again, and no second entry can come of it.
+    // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
     fireEvent.press(screen.getByTestId('seller-form-save'));
-    await waitFor(() =>
-      expect(infos.filter((text) => text === SELLER_UNANSWERED_TEXTS.add)).toHaveLength(2),
-    );
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(SELLER_ADD_AGAIN.title));
+    expect(alerts.shown).toHaveLength(1);
+    act(() => alerts.press('取消'));
+    await waitFor(() => expect(alerts.open()).toBeUndefined());
     expect(await receivedRequests(api.url, ADD)).toHaveLength(1);
     expect(await addressesHeld()).toBeLessThanOrEqual(before + 1);
+
+    // Confirmed: the entry as typed is sent again.
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(alerts.open()).toBeDefined());
+    act(() => alerts.press(SELLER_ADD_AGAIN.confirm));
+    await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
+    expect((await receivedRequests(api.url, ADD))[1].body).toMatchObject({
+      xsfdz: ADDRESS,
+      xsflxdh: PHONE,
+    });
   });
 
   it('a refusal the server answered leaves the button working', async () => {
@@ -112,5 +130,6 @@ describe('an add without an answer', () => {
     fireEvent.press(screen.getByTestId('seller-form-save'));
     await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
     expect(infos).not.toContain(SELLER_UNANSWERED_TEXTS.add);
+    expect(alerts.shown).toEqual([]);
   });
 });

@@ -223,6 +223,13 @@ export const SELLER_UNANSWERED_TEXTS: Readonly<Record<SellerSaveKind, string>> =
 /** How long the toast of an unanswered save stays, s. */
 export const SELLER_UNANSWERED_SECONDS = 4;
 
+/** The question before this form adds again after an add that got no answer. */
+export const SELLER_ADD_AGAIN = {
+  title: '添加结果未知',
+  message: '上次添加未收到结果，该销方信息可能已添加，可返回列表查看。确认仍要添加吗？',
+  confirm: '仍然添加',
+} as const;
+
 export type SellerSaveOutcome =
   | { kind: 'done' }
   | { kind: 'refused'; text: string }
