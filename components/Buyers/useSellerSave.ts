@@ -23,20 +23,24 @@ import {
 /**
  * One save, change or delete of a seller entry at a time: its loading toast, the reply's
  * toast, and on success the refresh mark and the way back. Failures leave the form as typed.
- * A save without an answer may have gone through: it is told so and the list is marked for a
- * reload; the next add from this form asks first, as a second one may add the entry twice.
+ * A save without an answer may have gone through: it is told so and the list reloads once the
+ * form is left; the next add from this form asks first, as a second one may add the entry twice.
  */
 export function useSellerSave() {
   const dispatch = useAppDispatch();
   const running = useRef(false);
   const addUnanswered = useRef(false);
   const live = useRef(true);
+  // The list below reloads once this form is left: not at once, as its loading would end
+  // the toast that tells what became of the save.
+  const reloadOnLeave = useRef(false);
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+      if (reloadOnLeave.current) dispatch(refreshPage());
     };
-  }, []);
+  }, [dispatch]);
 
   const save = useCallback(
     async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
@@ -56,7 +60,7 @@ export function useSellerSave() {
         if (kind === 'add') addUnanswered.current = true;
         running.current = false;
         UIToast.info(SELLER_UNANSWERED_TEXTS[kind], SELLER_UNANSWERED_SECONDS);
-        dispatch(refreshPage());
+        reloadOnLeave.current = true;
       };
       let reply: unknown;
       try {

@@ -106,6 +106,29 @@ test('a merchant opens the digital code card, puts goods on it, saves and delete
   expect(await cardsOf(digital)).toEqual([]);
 });
 
+test('an opening whose list read fails, or that gets no answer, opens one card for all presses', async ({
+  page,
+}) => {
+  const digital = FIXTURE_MERCHANT_IDS.digital;
+  await setCards(digital, []);
+  await openAs(page, 'digitalMerchant', '/digitalCode');
+  const open = page.getByText('立即开启', { exact: true });
+  await expect(open).toBeVisible();
+
+  // The card is opened, a gateway's 504 comes back, and the list read after it fails.
+  await failNext(E2E_API_URL, GEN, 'lose');
+  await failNext(E2E_API_URL, LIST, 500);
+  await open.click();
+  await expect(page.getByText('未收到开启结果，码牌可能已开启，请稍后再试')).toBeVisible();
+  await expect(open).toBeVisible();
+
+  // The next press reads the list, which shows the card: nothing more is opened.
+  await open.click();
+  await expect(page.getByTestId('code-card-picture')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, GEN)).toHaveLength(1);
+  expect((await cardsOf(digital)).filter((card) => card.device_type === '11')).toHaveLength(1);
+});
+
 test('a store employee sees the picture and only "保存至相册"', async ({ page }) => {
   const legacy = FIXTURE_MERCHANT_IDS.legacy;
   const [template] = (await cardsOf(legacy)).filter((c) => c.device_type === '2');

@@ -129,6 +129,8 @@ test('a blank required field, a 500 and a dropped connection keep what was typed
   await failNext(E2E_API_URL, PATHS.add, 500);
   await visible(page, 'seller-form-save').click();
   await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  // gone first: the kit's toast in its place would end with it
+  await expect(page.getByText('系统错误，请稍后再试')).toBeHidden();
   const ADD_AGAIN = '上次添加未收到结果，该销方信息可能已添加，可返回列表查看。确认仍要添加吗？';
   // A dropped connection may have added the entry: it says so, and the next tap asks first.
   await page.route(`**${PATHS.add}`, (route) => route.abort(), { times: 1 });

@@ -120,6 +120,18 @@ describe('an add without an answer', () => {
     });
   });
 
+  it('marks the list for a reload once the form is left, not while the toast is up', async () => {
+    await openAddForm();
+    type();
+    await failNext(api.url, ADD, 'lose');
+    const before = store.getState().common.refreshPage;
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(infos).toContain(SELLER_UNANSWERED_TEXTS.add));
+    expect(store.getState().common.refreshPage).toBe(before);
+    act(() => require('expo-router').router.back());
+    await waitFor(() => expect(store.getState().common.refreshPage).not.toBe(before));
+  });
+
   it('a refusal the server answered leaves the button working', async () => {
     await openAddForm();
     type();
