@@ -2,15 +2,19 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { DigitalSellerFields } from '@/api/types/invoice';
-import { handleRequestError } from '@/services/http';
+import { handleRequestError, isUnanswered } from '@/services/http';
 import { refreshPage } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
+import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
 
 import {
   asRequestFailure,
+  SELLER_ADD_AGAIN,
   SELLER_SAVE_TEXTS,
-  sellerSaveRefusal,
+  SELLER_UNANSWERED_SECONDS,
+  SELLER_UNANSWERED_TEXTS,
+  sellerSaveOutcome,
   validateSellerInfo,
   type SellerSaveKind,
   type SellerSource,
@@ -19,39 +23,67 @@ import {
 /**
  * One save, change or delete of a seller entry at a time: its loading toast, the reply's
  * toast, and on success the refresh mark and the way back. Failures leave the form as typed.
+ * A save without an answer may have gone through: it is told so and the list reloads once the
+ * form is left; the next add from this form asks first, as a second one may add the entry twice.
  */
 export function useSellerSave() {
   const dispatch = useAppDispatch();
   const running = useRef(false);
+  const addUnanswered = useRef(false);
   const live = useRef(true);
+  // The list below reloads once this form is left: not at once, as its loading would end
+  // the toast that tells what became of the save.
+  const reloadOnLeave = useRef(false);
   useEffect(() => {
     live.current = true;
     return () => {
       live.current = false;
+      if (reloadOnLeave.current) dispatch(refreshPage());
     };
-  }, []);
+  }, [dispatch]);
 
   const save = useCallback(
     async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
       if (running.current) return;
       running.current = true;
+      if (kind === 'add' && addUnanswered.current) {
+        // the question open answers for further taps too
+        if (!(await confirmSendAgain(SELLER_ADD_AGAIN))) {
+          running.current = false;
+          return;
+        }
+        addUnanswered.current = false;
+      }
       const { loading, done } = SELLER_SAVE_TEXTS[kind];
       const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
+      const unanswered = () => {
+        if (kind === 'add') addUnanswered.current = true;
+        running.current = false;
+        UIToast.info(SELLER_UNANSWERED_TEXTS[kind], SELLER_UNANSWERED_SECONDS);
+        reloadOnLeave.current = true;
+      };
       let reply: unknown;
       try {
         reply = await send();
       } catch (error) {
         // the client's own toast of an HTTP 500 stays
         if (loadingToast !== null) UIToast.remove(loadingToast);
-        handleRequestError(asRequestFailure(error));
-        running.current = false;
+        if (isUnanswered(error)) unanswered();
+        else {
+          handleRequestError(asRequestFailure(error));
+          running.current = false;
+        }
         return;
       }
       UIToast.removeAll();
+      const outcome = sellerSaveOutcome(reply, kind);
+      if (outcome.kind === 'unknown') {
+        unanswered();
+        return;
+      }
       running.current = false;
-      const refusal = sellerSaveRefusal(reply, kind);
-      if (refusal !== null) {
-        UIToast.fail(refusal, 1);
+      if (outcome.kind === 'refused') {
+        UIToast.fail(outcome.text, 1);
         return;
       }
       UIToast.success(done, 1);

@@ -16,7 +16,7 @@ import {
   readCardGoods,
   readCodeCardList,
 } from '@/components/CodeCards/logic/codeCard';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, hasReplyCode, isUnanswered, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, routerPush, type RouteParams } from '@/services/router';
 import { IconPlussquareo } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
@@ -36,7 +36,15 @@ interface GoodsParams {
 const uuidOf = (params: GoodsParams | null | undefined) =>
   typeof params?.uuid === 'string' ? params.uuid : '';
 
-/** The goods of one digital code card, removed one by one; more are added in the picker. */
+/** Said when the card could not be read again before a change made from it. */
+const STALE_TEXT = '码牌商品加载失败，请稍后再试';
+
+/**
+ * The goods of one digital code card, removed one by one; more are added in the picker. A save
+ * sends the card's whole goods list, so it is made only from a list read after the last change
+ * elsewhere (the picker) and after a delete without an answer: the card is read again first,
+ * and nothing is sent when that read fails.
+ */
 export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   const theme = useTheme();
   const focused = useIsFocused();
@@ -45,6 +53,14 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   const [loaded, setLoaded] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);
+  // The card as last read, and whether nothing may have changed it since.
+  const held = useRef<{ card: CodeCardRecord | undefined; goods: CatalogueGoods[] }>({
+    card: undefined,
+    goods: [],
+  });
+  const fresh = useRef(false);
+  // Counts the changes of focus: a read started before the last one is not fresh.
+  const focusChanges = useRef(0);
   const paramsKey = JSON.stringify(routeParams);
 
   useEffect(() => {
@@ -59,7 +75,9 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
     [paramsKey],
   );
 
-  const getDigitalCodeCard = useCallback(async () => {
+  /** Reads the card; true when it was read (and is shown). */
+  const getDigitalCodeCard = useCallback(async (): Promise<boolean> => {
+    const since = focusChanges.current;
     try {
       const mode = await currentInvoiceMode();
       const payload = await currentPayload();
@@ -68,20 +86,35 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
         sid: payload?.sid,
       });
       const uuid = uuidOf(await params());
-      if (!uuid) return;
+      if (!uuid) return false;
       const read = readCodeCardList(await codeCardList(query));
-      if (!read.ok || !live.current) return;
+      if (!read.ok || !live.current) return false;
       const record = read.list.find((candidate) => cardId(candidate) === uuid);
-      setGoods(readCardGoods(record));
+      const cardGoods = readCardGoods(record);
+      held.current = { card: record, goods: cardGoods };
+      fresh.current = since === focusChanges.current;
+      setGoods(cardGoods);
       setCard(record);
       setLoaded(true);
+      return true;
     } catch {
       // a failed load leaves what is shown
+      return false;
     }
   }, [params]);
 
+  /** The card read since the last change elsewhere, reading it again when needed. */
+  const freshCard = async (): Promise<boolean> => {
+    if (fresh.current || (await getDigitalCodeCard())) return true;
+    UIToast.show(STALE_TEXT);
+    return false;
+  };
+
   // On opening and on every change of focus (so also when the picker closes over it).
   useEffect(() => {
+    // the picker may change the card while it is over this screen
+    focusChanges.current += 1;
+    fresh.current = false;
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getDigitalCodeCard();
   }, [focused, getDigitalCodeCard]);
@@ -90,21 +123,34 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
     if (busy.current) return;
     busy.current = true;
     try {
+      if (!(await freshCard())) return;
+      const { card: record, goods: cardGoods } = held.current;
+      const kept = withoutGoods(cardGoods, item);
+      // gone already (a delete without an answer went through): the list shows it
+      if (kept.length === cardGoods.length) return;
       const uuid = uuidOf(await params());
-      const body = codeCardUpdateRequest(card, uuid, withoutGoods(goods, item));
-      const reply = await setDigitalCodeGoods({
-        ...body,
-        cancelTokenValue: getCancelTokenSource(TIME_OUT),
-      });
+      const body = codeCardUpdateRequest(record, uuid, kept);
+      let reply: unknown;
+      try {
+        reply = await setDigitalCodeGoods({
+          ...body,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        });
+      } catch (failure) {
+        // without an answer the card may have changed: it is read before the next change
+        if (isUnanswered(failure)) fresh.current = false;
+        UIToast.show(failureMessage(failure, '商品删除失败'));
+        return;
+      }
+      if (!hasReplyCode(reply)) fresh.current = false;
       const outcome = saveOutcome(reply, '商品删除失败');
       if (outcome.ok) {
         UIToast.show('商品删除成功');
+        held.current = { card: record, goods: kept };
         if (live.current) setGoods((shown) => withoutGoods(shown, item));
       } else {
         UIToast.show(outcome.message);
       }
-    } catch (failure) {
-      UIToast.show(failureMessage(failure, '商品删除失败'));
     } finally {
       busy.current = false;
     }
@@ -117,11 +163,18 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
     ]);
 
   const openPicker = async () => {
-    const uuid = uuidOf(await params());
-    void routerPush({
-      pathname: '/codeCardGoodsAdd',
-      params: { id: uuid, list: goods, info: card },
-    });
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await freshCard())) return;
+      const uuid = uuidOf(await params());
+      void routerPush({
+        pathname: '/codeCardGoodsAdd',
+        params: { id: uuid, list: held.current.goods, info: held.current.card },
+      });
+    } finally {
+      busy.current = false;
+    }
   };
 
   return (

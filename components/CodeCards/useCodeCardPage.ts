@@ -19,7 +19,7 @@ import {
   codeCardListQuery,
   readCodeCardList,
 } from '@/components/CodeCards/logic/codeCard';
-import { handleResponseError, isReplyObject } from '@/services/http';
+import { handleResponseError, hasReplyCode, isReplyObject, isUnanswered } from '@/services/http';
 import { useAppDispatch } from '@/store/hooks';
 import { UIToast } from '@/ui/UIToast';
 import { usePagedList } from '@/ui/usePagedList';
@@ -52,9 +52,15 @@ export function isUnOpen(cards: readonly CodeCardRecord[] | null): boolean {
 
 const succeeded = (reply: unknown) => isReplyObject(reply) && reply.code === 0;
 
+/** Said when a card may have been opened but no list read since shows it. */
+export const CARD_OPEN_UNSETTLED_TEXT = '未收到开启结果，码牌可能已开启，请稍后再试';
+
 /**
  * The card list of one kind (null until the first reply) and its actions: open the kind,
  * delete the card after a warning, save its picture to the album. One action runs at a time.
+ * An opening that went through, or got no answer, may have made a card that the list held
+ * does not show: until a list read answers, the offer reads the list again instead of opening
+ * a second card.
  * The list is one page on the list frame's rules (`usePagedList`): a load started after
  * another drops the older one's reply.
  */
@@ -63,6 +69,8 @@ export function useCodeCardPage(texts: CardKindTexts) {
   const [cards, setCards] = useState<CodeCardRecord[] | null>(null);
   const mode = useRef<Promise<InvoiceMode> | null>(null);
   const busy = useRef(false);
+  // A card may have been opened since the last list read that answered.
+  const openUnsettled = useRef(false);
   const pages = usePagedList();
   const { kind } = texts;
 
@@ -71,7 +79,8 @@ export function useCodeCardPage(texts: CardKindTexts) {
     return mode.current;
   };
 
-  const getCodeCardList = useCallback(async () => {
+  /** Loads the list; resolves the cards read, or null when the load failed or was overtaken. */
+  const getCodeCardList = useCallback(async (): Promise<CodeCardRecord[] | null> => {
     const ticket = pages.restart('first')!;
     try {
       const payload = await currentPayload();
@@ -80,12 +89,15 @@ export function useCodeCardPage(texts: CardKindTexts) {
         sid: payload?.sid,
       });
       const read = readCodeCardList(await codeCardList(query));
-      if (!pages.current(ticket)) return;
+      if (!pages.current(ticket)) return null;
       pages.settle(ticket, read.ok ? { merged: true, ended: true } : { merged: false });
-      if (read.ok) setCards(read.list);
+      if (!read.ok) return null;
+      setCards(read.list);
+      return read.list;
     } catch {
       // a failed load changes nothing
       pages.settle(ticket, { merged: false });
+      return null;
     }
   }, [kind, pages]);
 
@@ -104,17 +116,43 @@ export function useCodeCardPage(texts: CardKindTexts) {
     }
   };
 
+  /** Reads the list after an opening: the cards when it answered (the opening is settled). */
+  const settleOpening = async (): Promise<CodeCardRecord[] | null> => {
+    const read = await getCodeCardList();
+    if (read !== null) openUnsettled.current = false;
+    return read;
+  };
+
   const create = () =>
     once(async () => {
+      if (openUnsettled.current) {
+        // the list held is older than the card that may exist: it is read before anything
+        const read = await settleOpening();
+        if (read === null) {
+          UIToast.info(CARD_OPEN_UNSETTLED_TEXT, 3);
+          return;
+        }
+        // a list that shows a card hides the offer; one without lets this press open it
+        if (read.length > 0) return;
+      }
       const body = codeCardCreateRequest(kind, await invoiceMode());
       UIToast.loading({ content: '正在开启...', duration: 0 });
+      let mayHaveOpened = false;
       try {
-        if (succeeded(await createCodeCard(body))) await getCodeCardList();
-      } catch {
-        // no message: the offer stays
-      } finally {
-        UIToast.removeAll();
+        const reply = await createCodeCard(body);
+        mayHaveOpened = !hasReplyCode(reply) || reply.code === 0;
+      } catch (failure) {
+        // no message of a refusal: the offer stays
+        mayHaveOpened = isUnanswered(failure);
       }
+      if (mayHaveOpened) {
+        openUnsettled.current = true;
+        const read = await settleOpening();
+        UIToast.removeAll();
+        if (read === null) UIToast.info(CARD_OPEN_UNSETTLED_TEXT, 3);
+        return;
+      }
+      UIToast.removeAll();
     });
 
   const doRemove = () =>

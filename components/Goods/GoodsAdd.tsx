@@ -12,12 +12,13 @@ import {
 } from '@/api/goods';
 import { MSLX_TEXT, ZZSTSGL_DICS } from '@/model/dictionaries';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
-import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, handleRequestError, isUnanswered, TIME_OUT } from '@/services/http';
 import { toPercent } from '@/services/utils/number';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { setSpbmGoods } from '@/store/actions';
 import type { DefaultInvoiceConfig } from '@/store/types';
+import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { IconRightChevron } from '@/ui/icons';
@@ -33,6 +34,9 @@ import {
   digitalSaveBody,
   emptyGoodsForm,
   formFromGoods,
+  GOODS_ADD_AGAIN,
+  GOODS_UNANSWERED_SECONDS,
+  GOODS_UNANSWERED_TEXTS,
   handleDigitalSubmitValidate,
   handleSubmitValidate,
   isTaxIncluded,
@@ -69,6 +73,9 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   const [config, setConfig] = useState<DefaultInvoiceConfig | null>(null);
   const [smartOpen, setSmartOpen] = useState(false);
   const saving = useRef(false);
+  // An add without an answer may have added the item: the next one asks first, as it may add
+  // the item twice.
+  const addUnanswered = useRef(false);
   const live = useRef(true);
   const isAdd = type === 'add';
   const actionWord = isAdd ? '添加' : '修改';
@@ -130,9 +137,24 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
 
   const change = (patch: Partial<GoodsForm>) => setForm((current) => ({ ...current, ...patch }));
 
+  const unansweredText = isAdd ? GOODS_UNANSWERED_TEXTS.add : GOODS_UNANSWERED_TEXTS.edit;
+
+  const unanswered = () => {
+    if (isAdd) addUnanswered.current = true;
+    UIToast.info(unansweredText, GOODS_UNANSWERED_SECONDS);
+  };
+
   const send = async (request: () => Promise<unknown>, digital: boolean) => {
-    const loadingToast = UIToast.loading(`商品正在${actionWord}中...`, 0);
     saving.current = true;
+    if (addUnanswered.current) {
+      // the question open answers for further taps too
+      if (!(await confirmSendAgain(GOODS_ADD_AGAIN))) {
+        saving.current = false;
+        return;
+      }
+      addUnanswered.current = false;
+    }
+    const loadingToast = UIToast.loading(`商品正在${actionWord}中...`, 0);
     try {
       const reply = await request();
       UIToast.removeAll();
@@ -141,15 +163,19 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       const say = digital ? (text: string) => UIToast.info(text, 1) : topToast;
       if (outcome.kind === 'saved') {
         say(`商品${actionWord}成功`);
-        router.back();
+        // answered after the form was left: the user is elsewhere already
+        if (live.current) router.back();
       } else if (outcome.kind === 'refused') {
         say(outcome.message);
+      } else if (outcome.kind === 'unknown') {
+        unanswered();
       }
     } catch (failure) {
       // Only the loading toast goes: the client's own toast of the failure stays.
       UIToast.remove(loadingToast);
       saving.current = false;
-      handleRequestError(failure);
+      if (isUnanswered(failure)) unanswered();
+      else handleRequestError(failure);
     }
   };
 

@@ -10,7 +10,7 @@ import {
   type KpyArea,
 } from '@/api/digitalAccount';
 import { SFLX_TEXT_SAMPLE } from '@/model/dicts';
-import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, handleRequestError, isUnanswered, TIME_OUT } from '@/services/http';
 import { refreshPage, setDigitalAccount } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
@@ -23,6 +23,7 @@ import { useLiveRecord } from '@/ui/useLiveRecord';
 
 import { InputRow, PickerRow } from './FormRows';
 import {
+  ACCOUNT_UNANSWERED_TEXT,
   areasOf,
   editedAccountOf,
   editRecordOf,
@@ -60,11 +61,15 @@ export function DigitalAccountAdd({
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);
+  // After a save without an answer the list below reloads once the form is left (not at once:
+  // its loading would end the toast that tells of the save).
+  const reloadOnLeave = useRef(false);
   useEffect(
     () => () => {
       live.current = false;
+      if (reloadOnLeave.current) dispatch(refreshPage());
     },
-    [],
+    [dispatch],
   );
 
   useEffect(() => {
@@ -107,6 +112,12 @@ export function DigitalAccountAdd({
     if (live.current) router.back();
   };
 
+  const unanswered = () => {
+    UIToast.info(ACCOUNT_UNANSWERED_TEXT, 4);
+    if (live.current) reloadOnLeave.current = true;
+    else dispatch(refreshPage());
+  };
+
   const handleAddKprRegister = async () => {
     if (busy.current) return;
     const message = handleDigitalSubmitValidate(current());
@@ -126,14 +137,22 @@ export function DigitalAccountAdd({
       dispatch(setDigitalAccount(null));
       const step = saveStep(reply);
       if (step.kind === 'close') close();
-      else if (step.kind === 'sms') {
+      else if (step.kind === 'unknown') unanswered();
+      else if (step.kind === 'toast') {
+        if (step.text) UIToast.fail(step.text);
+      } else if (!live.current) {
+        // Answered after the form was left: its code sheet and the validation page would open
+        // over whatever the user went to; the list shows the account's state instead.
+        dispatch(refreshPage());
+      } else if (step.kind === 'sms') {
         validateDigitalLogin(sheetContext, step.message, () => current().dlzh, close);
-      } else if (step.kind === 'validatePage') {
+      } else {
         void openValidatePage(current().dlzh, 'login');
-      } else if (step.text) UIToast.fail(step.text);
+      }
     } catch (failure) {
       UIToast.removeAll();
-      handleRequestError(failure);
+      if (isUnanswered(failure)) unanswered();
+      else handleRequestError(failure);
     } finally {
       busy.current = false;
       if (live.current) setSaving(false);

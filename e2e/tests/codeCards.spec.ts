@@ -106,6 +106,66 @@ test('a merchant opens the digital code card, puts goods on it, saves and delete
   expect(await cardsOf(digital)).toEqual([]);
 });
 
+test('an opening whose list read fails, or that gets no answer, opens one card for all presses', async ({
+  page,
+}) => {
+  const digital = FIXTURE_MERCHANT_IDS.digital;
+  await setCards(digital, []);
+  await openAs(page, 'digitalMerchant', '/digitalCode');
+  const open = page.getByText('立即开启', { exact: true });
+  await expect(open).toBeVisible();
+
+  // The card is opened, a gateway's 504 comes back, and the list read after it fails.
+  await failNext(E2E_API_URL, GEN, 'lose');
+  await failNext(E2E_API_URL, LIST, 500);
+  await open.click();
+  await expect(page.getByText('未收到开启结果，码牌可能已开启，请稍后再试')).toBeVisible();
+  await expect(open).toBeVisible();
+
+  // The next press reads the list, which shows the card: nothing more is opened.
+  await open.click();
+  await expect(page.getByTestId('code-card-picture')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, GEN)).toHaveLength(1);
+  expect((await cardsOf(digital)).filter((card) => card.device_type === '11')).toHaveLength(1);
+});
+
+test('a goods delete without an answer is not undone by the next delete', async ({ page }) => {
+  const digital = FIXTURE_MERCHANT_IDS.digital;
+  const state = await getFakeApiState(E2E_API_URL);
+  const catalogue = state.merchants[digital].digitalGoods;
+  const twoGoods = ['Q2001', 'Q2005'].map((qbm) => catalogue.find((item) => item.qbm === qbm));
+  await setCards(
+    digital,
+    (await cardsOf(digital)).map((card) =>
+      card.device_type === '11'
+        ? { ...card, e: { ...card.e, invoice_groups: JSON.stringify(twoGoods) } }
+        : card,
+    ),
+  );
+  const goodsOnCard = async () =>
+    JSON.parse(
+      (await cardsOf(digital)).find((card) => card.device_type === '11')?.e.invoice_groups ?? '[]',
+    ).map((item: { qbm: string }) => item.qbm);
+  await openAs(page, 'digitalMerchant', '/digitalCode');
+  await row(page, 'goods').click();
+  await expect(listed(page, 'Q2001')).toBeVisible();
+  await expect(listed(page, 'Q2005')).toBeVisible();
+
+  // Deleted, and a gateway's 504 comes back in place of the reply.
+  await failNext(E2E_API_URL, UPDATE, 'lose');
+  await listed(page, 'Q2001').click();
+  await page.getByText('删除', { exact: true }).last().click();
+  await expect(page.getByText('未收到保存结果，码牌商品可能已保存，请稍后查看')).toBeVisible();
+  expect(await goodsOnCard()).toEqual(['Q2005']);
+
+  // The next delete reads the card first: the item deleted stays deleted.
+  await listed(page, 'Q2005').click();
+  await page.getByText('删除', { exact: true }).last().click();
+  await expect(listed(page, 'Q2005')).toHaveCount(0);
+  await expect(listed(page, 'Q2001')).toHaveCount(0);
+  expect(await goodsOnCard()).toEqual([]);
+});
+
 test('a store employee sees the picture and only "保存至相册"', async ({ page }) => {
   const legacy = FIXTURE_MERCHANT_IDS.legacy;
   const [template] = (await cardsOf(legacy)).filter((c) => c.device_type === '2');

@@ -164,6 +164,42 @@ test('smart coding says when it finds no code and keeps the form; a match takes 
   await expect(shownId(page, 'goods-field-pid')).toHaveText('1080211010000000000');
 });
 
+test('an add without an answer says the item may be added, and the next tap asks first', async ({
+  page,
+}) => {
+  const addAgain = '上次添加未收到结果，该商品可能已添加，可返回商品列表查看。确认仍要添加吗？';
+  await openCatalogue(page, 'digitalMerchant');
+  await page.getByTestId('goods-add').click();
+  await shownId(page, 'goods-smart-coding').click();
+  await shownId(page, 'smart-coded-name').fill('A4打印纸');
+  await shownId(page, 'smart-coded-confirm').click();
+  await expect(shownId(page, 'goods-field-pid')).toHaveText('1080211010000000000');
+
+  // The item is added, and a gateway's 504 comes back in place of the reply.
+  await failNext(E2E_API_URL, DIGITAL_SAVE, 'lose');
+  await shownId(page, 'goods-save').click();
+  await expect(
+    page.getByText('未收到添加结果，该商品可能已添加，请返回商品列表查看'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  await expect(shownId(page, 'goods-field-mc')).toHaveValue('A4打印纸');
+
+  await shownId(page, 'goods-save').click();
+  await expect(page.getByText(addAgain)).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText(addAgain)).toBeHidden();
+  expect(await receivedRequests(E2E_API_URL, DIGITAL_SAVE)).toHaveLength(1);
+
+  // Sent again all the same: the server holds the item already and says so.
+  await shownId(page, 'goods-save').click();
+  await page.getByText('仍然添加', { exact: true }).click();
+  await expect(page.getByText('商品名称已存在')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, DIGITAL_SAVE)).toHaveLength(2);
+  const state = await getFakeApiState(E2E_API_URL);
+  const held = state.merchants[FIXTURE_MERCHANT_IDS.digital].digitalGoods;
+  expect(held.filter((goods) => goods.spmc === 'A4打印纸')).toHaveLength(1);
+});
+
 test('the back arrow answers while a toast is shown', async ({ page }) => {
   await openCatalogue(page, 'digitalMerchant');
   await page.getByTestId('goods-add').click();

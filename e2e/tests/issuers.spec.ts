@@ -103,6 +103,10 @@ test('a new account: a bad phone is refused, a failed save keeps every field, th
     .toBe(1);
   await page.route(`**${PATHS.register}`, (route) => route.abort(), { times: 1 });
   await visible(page, 'account-form-save').click();
+  // without an answer the account may be saved: never told as failed
+  await expect(
+    page.getByText('未收到保存结果，开票员信息可能已保存，可返回开票员列表查看'),
+  ).toBeVisible();
   await expect(visible(page, 'account-form-save')).toBeEnabled();
   for (const [id, value] of [
     ['account-form-dlzh', 'SMS0001'],

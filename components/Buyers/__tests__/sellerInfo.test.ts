@@ -13,7 +13,7 @@ import {
   sellerFormTitle,
   sellerLoadStep,
   sellerQueryOutcome,
-  sellerSaveRefusal,
+  sellerSaveOutcome,
   updateSellerBody,
   validateSellerInfo,
   type SellerLoadKind,
@@ -179,11 +179,13 @@ describe('the forms', () => {
   });
 
   it.each([
-    [{ code: 0 }, 'add', null],
-    [{ code: -1, errmsg: '地址重复' }, 'add', '地址重复'],
-    [{ code: -1 }, 'update', '修改失败'],
-    ['<html>', 'delete', '删除失败'],
-  ] as const)('the save reply %j (%s): %p', (reply, kind, refusal) => {
-    expect(sellerSaveRefusal(reply, kind)).toBe(refusal);
+    [{ code: 0 }, 'add', { kind: 'done' }],
+    [{ code: -1, errmsg: '地址重复' }, 'add', { kind: 'refused', text: '地址重复' }],
+    [{ code: -1 }, 'update', { kind: 'refused', text: '修改失败' }],
+    ['<html>', 'delete', { kind: 'unknown' }],
+    [{ errmsg: 'Bad Gateway' }, 'add', { kind: 'unknown' }],
+    ['', 'add', { kind: 'unknown' }],
+  ] as const)('the save reply %j (%s): %j', (reply, kind, outcome) => {
+    expect(sellerSaveOutcome(reply, kind)).toEqual(outcome);
   });
 });

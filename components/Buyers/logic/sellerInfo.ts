@@ -9,7 +9,7 @@ import {
   type SellerEntries,
   type SellerKind,
 } from '@/components/Submission/logic/seller';
-import { isReplyObject, TIME_OUT_ERROR } from '@/services/http';
+import { hasReplyCode, isReplyObject, TIME_OUT_ERROR } from '@/services/http';
 
 export type { SellerAddress, SellerBank, SellerEntries, SellerKind };
 
@@ -210,8 +210,35 @@ export const SELLER_SAVE_TEXTS: Readonly<
   delete: { done: '删除成功！', failed: '删除失败' },
 };
 
-/** A save's reply: null when done (code 0), else the text of the fail toast. */
-export function sellerSaveRefusal(reply: unknown, kind: SellerSaveKind): string | null {
-  if (isReplyObject(reply) && reply.code === 0) return null;
-  return errmsgOf(reply) || SELLER_SAVE_TEXTS[kind].failed;
+/**
+ * What a save that got no answer the server stands behind says: the entry may have been
+ * added, changed or deleted all the same.
+ */
+export const SELLER_UNANSWERED_TEXTS: Readonly<Record<SellerSaveKind, string>> = {
+  add: '未收到添加结果，该销方信息可能已添加，请返回列表查看',
+  update: '未收到修改结果，该销方信息可能已修改，请返回列表查看',
+  delete: '未收到删除结果，该销方信息可能已删除，请返回列表查看',
+};
+
+/** How long the toast of an unanswered save stays, s. */
+export const SELLER_UNANSWERED_SECONDS = 4;
+
+/** The question before this form adds again after an add that got no answer. */
+export const SELLER_ADD_AGAIN = {
+  title: '添加结果未知',
+  message: '上次添加未收到结果，该销方信息可能已添加，可返回列表查看。确认仍要添加吗？',
+  confirm: '仍然添加',
+} as const;
+
+export type SellerSaveOutcome =
+  | { kind: 'done' }
+  | { kind: 'refused'; text: string }
+  /** A body without its code (a proxy's page, an empty body): it tells nothing. */
+  | { kind: 'unknown' };
+
+/** A save's reply: code 0 done, another code refused with the fail toast's text. */
+export function sellerSaveOutcome(reply: unknown, kind: SellerSaveKind): SellerSaveOutcome {
+  if (!hasReplyCode(reply)) return { kind: 'unknown' };
+  if (reply.code === 0) return { kind: 'done' };
+  return { kind: 'refused', text: errmsgOf(reply) || SELLER_SAVE_TEXTS[kind].failed };
 }

@@ -6,7 +6,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { failNext, replyNext } from '@/e2e/fake-api/control';
+import { failNext, getFakeApiState, patchFakeApi, replyNext } from '@/e2e/fake-api/control';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { systemAlert as alertAdapter } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -20,6 +21,7 @@ const api = withFakeApi();
 const systemAlert = alertAdapter as unknown as FakeSystemAlert;
 const LIST = '/v2/kvt/invoice/card/device/list';
 const REMOVE = '/v2/kvt/invoice/card/device/remove';
+const CREATE = '/v2/kvt/invoice/card/device/gen';
 
 function Layout() {
   return (
@@ -101,5 +103,74 @@ describe('the digital code card page', () => {
       store.dispatch(setRequestingPermission(true));
     });
     expect(screen.getByTestId('permission-tips')).toHaveTextContent(/相册权限使用说明/);
+  });
+});
+
+describe('opening the digital code card', () => {
+  const digitalCards = async () =>
+    (await getFakeApiState(api.url)).merchants[FIXTURE_MERCHANT_IDS.digital].codeCards.filter(
+      (card) => card.device_type === '11',
+    );
+
+  async function openUnopened() {
+    const cards = (await getFakeApiState(api.url)).merchants[FIXTURE_MERCHANT_IDS.digital]
+      .codeCards;
+    await patchFakeApi(api.url, {
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.digital]: {
+          codeCards: cards.filter((card) => card.device_type !== '11'),
+        },
+      },
+    });
+    await signIn('digitalMerchant');
+    renderRouter(
+      { _layout: Layout, index: () => <Text>home</Text>, digitalCode: DigitalCodePage },
+      { initialUrl: '/digitalCode' },
+    );
+    await screen.findByTestId('code-card-open');
+  }
+
+  // The fault, and how many openings reach the server: one, unless the list read after a
+  // reply that told nothing shows that no card was opened.
+  it.each<[string, () => Promise<void>, number]>([
+    ['opened, and the list after it fails', () => failNext(api.url, LIST, 500), 1],
+    ['opened, and the list after it is refused', () => replyNext(api.url, LIST, { code: -1 }), 1],
+    [
+      'opened, then a gateway time-out in place of the reply',
+      () => failNext(api.url, CREATE, 'lose'),
+      1,
+    ],
+    [
+      'opened without a reply, and the list after it fails',
+      async () => {
+        await failNext(api.url, CREATE, 'lose');
+        await failNext(api.url, LIST, 500);
+      },
+      1,
+    ],
+    ['answered with a page, nothing opened', () => failNext(api.url, CREATE, 'html'), 2],
+  ])('%s: the page ends with one card', async (_, fault, openings) => {
+    await openUnopened();
+    await fault();
+    fireEvent.press(screen.getByTestId('code-card-open'));
+    await waitFor(() => expect(api.controller.received(CREATE)).toHaveLength(1));
+    // pressed again while the offer is still shown
+    await waitFor(() => expect(screen.queryByTestId('code-card-open')).toBeNull(), {
+      timeout: 200,
+    }).catch(() => fireEvent.press(screen.getByTestId('code-card-open')));
+    expect(await screen.findByTestId('code-card-picture')).toBeTruthy();
+    expect(api.controller.received(CREATE)).toHaveLength(openings);
+    expect(await digitalCards()).toHaveLength(1);
+  });
+
+  it('a refused opening leaves the offer, and a press opens the card', async () => {
+    await openUnopened();
+    await replyNext(api.url, CREATE, { code: -1, errmsg: '开通失败' });
+    fireEvent.press(screen.getByTestId('code-card-open'));
+    await waitFor(() => expect(api.controller.received(CREATE)).toHaveLength(1));
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('code-card-open'));
+    expect(await screen.findByTestId('code-card-picture')).toBeTruthy();
+    expect(await digitalCards()).toHaveLength(1);
   });
 });

@@ -1,19 +1,26 @@
 /* The goods of a digital code card over the in-process fake server: the add button by the
    number of goods, the picker's ticks up to five, and a legacy picker without a tax device. */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { replyNext } from '@/e2e/fake-api/control';
+import { failNext, getFakeApiState, patchFakeApi, replyNext } from '@/e2e/fake-api/control';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { MERCHANT_CONFIG_PATH } from '@/api/invoice';
 import { store } from '@/store';
+import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
 import { CodeCardGoodsAddScreen } from '../CodeCardGoodsAddScreen';
 import { CodeCardGoodsScreen } from '../CodeCardGoodsScreen';
+
+jest.mock('@/ui/UIModal', () => ({
+  ...jest.requireActual('@/ui/UIModal'),
+  modalAlert: jest.fn(),
+}));
 
 const api = withFakeApi();
 const LIST = '/v2/kvt/invoice/card/device/list';
@@ -92,4 +99,83 @@ it('shows the missing default device at the top in legacy mode and lists nothing
       .received(BUSINESS)
       .filter((r) => (r.body as { id?: string } | undefined)?.id === 'SPBM'),
   ).toEqual([]);
+});
+
+describe('a change of the goods made from what the screen held before', () => {
+  const UPDATE = '/v2/kvt/invoice/card/device/update';
+  const CARD = 'card-digital-code';
+
+  async function cardGoods(): Promise<string[]> {
+    const card = (await getFakeApiState(api.url)).merchants[
+      FIXTURE_MERCHANT_IDS.digital
+    ].codeCards.find((candidate) => candidate.uuid === CARD);
+    const held = JSON.parse(card?.e.invoice_groups || '[]') as { qbm: string }[];
+    return held.map((item) => item.qbm);
+  }
+
+  /** The fixture card with the catalogue's Q2001 beside its own Q2005, open on its goods. */
+  async function openTwoGoods() {
+    const state = await getFakeApiState(api.url);
+    const merchant = state.merchants[FIXTURE_MERCHANT_IDS.digital];
+    const byId = (qbm: string) => merchant.digitalGoods.find((item) => item.qbm === qbm);
+    const codeCards = merchant.codeCards.map((card) =>
+      card.uuid === CARD
+        ? {
+            ...card,
+            e: { ...card.e, invoice_groups: JSON.stringify([byId('Q2001'), byId('Q2005')]) },
+          }
+        : card,
+    );
+    await patchFakeApi(api.url, { merchants: { [FIXTURE_MERCHANT_IDS.digital]: { codeCards } } });
+    await signIn('digitalMerchant');
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        codeCardGoods: CodeCardGoodsScreen,
+        codeCardGoodsAdd: CodeCardGoodsAddScreen,
+      },
+      { initialUrl: `/codeCardGoods?uuid=${CARD}` },
+    );
+    await screen.findByTestId('card-goods-delete-Q2005');
+    await screen.findByTestId('card-goods-delete-Q2001');
+  }
+
+  function remove(qbm: string) {
+    fireEvent.press(screen.getByTestId(`card-goods-delete-${qbm}`));
+    const calls = (modalAlert as jest.Mock).mock.calls;
+    const buttons = calls[calls.length - 1][2] as { text: string; onPress?: () => void }[];
+    act(() => buttons.find((button) => button.text === '删除')?.onPress?.());
+  }
+
+  beforeEach(() => (modalAlert as jest.Mock).mockClear());
+
+  it('a delete after one without an answer does not put the first item back', async () => {
+    await openTwoGoods();
+    await failNext(api.url, UPDATE, 'lose');
+    remove('Q2001');
+    await waitFor(() => expect(api.controller.received(UPDATE)).toHaveLength(1));
+    await waitFor(async () => expect(await cardGoods()).toEqual(['Q2005']));
+    remove('Q2005');
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2005')).toBeNull());
+    expect(await cardGoods()).toEqual([]);
+  });
+
+  it('a delete after the picker saved, with the list read after it failed, keeps the picked item', async () => {
+    await openTwoGoods();
+    await replyNext(api.url, DIGITAL_QUERY, {
+      code: 0,
+      spbm: { group: [{ qbm: 'Q2002', spmc: '青菜', spbm: '1010112010000000000' }], total: 1 },
+    });
+    fireEvent.press(screen.getByTestId('card-goods-add'));
+    fireEvent.press(await screen.findByTestId('card-pick-Q2002'));
+    await failNext(api.url, LIST, 500);
+    fireEvent.press(screen.getByTestId('card-goods-save'));
+    await waitFor(async () => expect(await cardGoods()).toEqual(['Q2001', 'Q2005', 'Q2002']));
+    await screen.findByTestId('card-goods-add', {}, { timeout: 4000 });
+    await waitFor(() => expect(api.controller.received(LIST).length).toBeGreaterThanOrEqual(2));
+    remove('Q2005');
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2005')).toBeNull());
+    expect(await cardGoods()).toEqual(['Q2001', 'Q2002']);
+  });
 });

@@ -1,12 +1,26 @@
+import { AxiosError } from 'axios';
 import type { CatalogueGoods } from '@/api/goods';
 import { CARD_PAGES, cardRows, getCardId, isUnOpen } from '@/components/CodeCards/logic/cardPages';
 import {
   addButtonText,
   failureMessage,
+  GATEWAY_TEXT,
   handleCheckBox,
   saveOutcome,
   withoutGoods,
 } from '@/components/CodeCards/logic/cardGoods';
+
+/** A failure as the client rejects with for an HTTP error status. */
+function gatewayFailure(status: number) {
+  const response = { status, data: '<html>', statusText: '', headers: {}, config: {} };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_RESPONSE',
+    undefined,
+    null,
+    response as never,
+  );
+}
 
 const goods = (n: number): CatalogueGoods[] =>
   Array.from({ length: n }, (_, i) => ({ qbm: `Q${i}` }));
@@ -61,6 +75,9 @@ describe('save messages', () => {
     [{ msg: 's' }, 's'],
     ['system error', '商品删除失败'],
     [undefined, '商品删除失败'],
+    [gatewayFailure(504), GATEWAY_TEXT],
+    [gatewayFailure(502), GATEWAY_TEXT],
+    [gatewayFailure(404), 'Request failed with status code 404'],
   ])('failure %j', (failure, expected) => {
     expect(failureMessage(failure, '商品删除失败')).toBe(expected);
   });

@@ -4,7 +4,9 @@
  */
 import type { CatalogueGoods } from '@/api/goods';
 import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/components/CodeCards/logic/codeCard';
-import { isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
+import { isAxiosError } from 'axios';
+
+import { isReplyObject, isUnanswered, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 
 export const LIMIT_TEXT = `最多添加${CODE_CARD_GOODS_LIMIT}个商品`;
 
@@ -55,12 +57,17 @@ export function saveOutcome(
   return { ok: false, message: message || fallback };
 }
 
+/** Said for a gateway's answer in place of the server's: the save may have gone through. */
+export const GATEWAY_TEXT = '未收到保存结果，码牌商品可能已保存，请稍后查看';
+
 /**
  * A failed save request: the error's message, else its `errmsg`, else `msg`, else the fallback.
  * A time-out and a lost connection get the app's fixed texts rather than the client's
- * English ones, and an HTTP 500 (whose toast the client shows) the fallback.
+ * English ones, a gateway's answer (HTTP 502, 504) says the save may have gone through, and an
+ * HTTP 500 (whose toast the client shows) the fallback.
  */
 export function failureMessage(failure: unknown, fallback: string): string {
+  if (isAxiosError(failure) && failure.response && isUnanswered(failure)) return GATEWAY_TEXT;
   const fields =
     typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
   const message = textOf(fields.message);

@@ -199,7 +199,11 @@ describe('save bodies', () => {
     [{ code: -1, errmsg: '商品名称已存在' }, true, 'refused'],
     [{ returncode: '-1', code: -1, errmsg: '商品名称已存在' }, false, 'refused'],
     [{ code: 500 }, true, 'silent'],
-    ['<html>', false, 'silent'],
+    [{ returncode: '1' }, false, 'silent'],
+    ['<html>', false, 'unknown'],
+    ['', true, 'unknown'],
+    [{ returncode: '0' }, true, 'unknown'],
+    [{ message: 'Bad Gateway' }, false, 'unknown'],
   ])('the save reply %j (digital %s) is %s', (reply, digital, kind) => {
     expect(readSaveReply(reply, digital).kind).toBe(kind);
   });

@@ -9,7 +9,7 @@ import type {
   LegacyGoodsSaveRequest,
   SpbmRecord,
 } from '@/api/goods';
-import { isReplyObject } from '@/services/http';
+import { hasReplyCode, isReplyObject } from '@/services/http';
 
 import { DEFAULT_AVAILABLE_RATES, editModeRates, handleFormatSl } from './rates';
 import { fieldText } from './text';
@@ -193,16 +193,49 @@ export function handleDigitalSubmitValidate(
 // ---- replies -----------------------------------------------------------------------------
 
 export type SaveOutcome =
-  { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'silent' };
+  | { kind: 'saved' }
+  | { kind: 'refused'; message: string }
+  /** Answered with another code: nothing to say. */
+  | { kind: 'silent' }
+  /** A body that tells nothing (a proxy's page, an empty body): the save may have gone through. */
+  | { kind: 'unknown' };
 
-/** Legacy: `returncode` "0" saved; digital: `code` 0 saved. `code` -1 shows `errmsg`. */
+/**
+ * Legacy: `returncode` "0" saved; digital: `code` 0 saved. `code` -1 shows `errmsg`. A body
+ * with neither a `code` nor (legacy) a `returncode` is no answer of the server's.
+ */
 export function readSaveReply(reply: unknown, digital: boolean): SaveOutcome {
-  if (!isReplyObject(reply)) return { kind: 'silent' };
+  const answered =
+    hasReplyCode(reply) ||
+    (!digital &&
+      isReplyObject(reply) &&
+      reply.returncode !== undefined &&
+      reply.returncode !== null);
+  if (!answered) return { kind: 'unknown' };
   const saved = digital ? reply.code === 0 : reply.returncode === '0';
   if (saved) return { kind: 'saved' };
   if (reply.code === -1) return { kind: 'refused', message: fieldText(reply.errmsg) };
   return { kind: 'silent' };
 }
+
+/**
+ * What a save without an answer says, by the form's mode: the item may have been added or
+ * changed all the same.
+ */
+export const GOODS_UNANSWERED_TEXTS = {
+  add: '未收到添加结果，该商品可能已添加，请返回商品列表查看',
+  edit: '未收到修改结果，该商品可能已修改，请返回商品列表查看',
+} as const;
+
+/** How long the toast of an unanswered save stays, s. */
+export const GOODS_UNANSWERED_SECONDS = 4;
+
+/** The question before the form adds again after an add that got no answer. */
+export const GOODS_ADD_AGAIN = {
+  title: '添加结果未知',
+  message: '上次添加未收到结果，该商品可能已添加，可返回商品列表查看。确认仍要添加吗？',
+  confirm: '仍然添加',
+} as const;
 
 export const NO_MATCH = '未匹配到合适编码';
 export const AI_FAILED = '商品赋码失败';

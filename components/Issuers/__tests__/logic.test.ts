@@ -210,6 +210,8 @@ describe('the account form', () => {
       { code: -1, errmsg: '失败' },
       { kind: 'toast', text: '失败' },
     ],
+    ['<html>', { kind: 'unknown' }],
+    [{ errmsg: 'Bad Gateway' }, { kind: 'unknown' }],
   ])('save reply %p', (reply, step) => {
     expect(saveStep(reply)).toEqual(step);
   });

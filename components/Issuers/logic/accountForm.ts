@@ -1,7 +1,7 @@
 /** The account form's record, its checks and what a save reply leads to. */
 import type { DigitalKprRegisterRequest, KpyArea } from '@/api/digitalAccount';
 import { codeText } from '@/model/dicts';
-import { isReplyObject } from '@/services/http';
+import { hasReplyCode, isReplyObject } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
 export type AccountFormSource = 'add' | 'setting';
@@ -97,10 +97,15 @@ export type SaveStep =
   | { kind: 'close' }
   | { kind: 'sms'; message: string }
   | { kind: 'validatePage' }
-  | { kind: 'toast'; text: string };
+  | { kind: 'toast'; text: string }
+  /** A body without its code (a proxy's page, an empty body): the save may have gone through. */
+  | { kind: 'unknown' };
+
+/** Said for a save without an answer; a save again changes the same account, so it may go. */
+export const ACCOUNT_UNANSWERED_TEXT = '未收到保存结果，开票员信息可能已保存，可返回开票员列表查看';
 
 export function saveStep(reply: unknown): SaveStep {
-  if (!isReplyObject(reply)) return { kind: 'toast', text: '' };
+  if (!hasReplyCode(reply)) return { kind: 'unknown' };
   const errmsg = textOf(reply.errmsg);
   if (reply.code === 0) return { kind: 'close' };
   if (reply.code === '070003' && errmsg !== '') return { kind: 'sms', message: errmsg };

@@ -1,0 +1,147 @@
+/* The seller add form over the in-process fake server: a save that gets no answer the server
+   stands behind may have added the entry, so it is never told as failed, and the form asks
+   before it adds again. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { failNext, getFakeApiState, receivedRequests } from '@/e2e/fake-api/control';
+import type { FailMode } from '@/e2e/fake-api/types';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
+import { currentPayload } from '@/services/account';
+import { store } from '@/store';
+import { UIToast } from '@/ui/UIToast';
+
+import { SellerAdd } from '../SellerAdd';
+import { SELLER_ADD_AGAIN, SELLER_UNANSWERED_TEXTS } from '../logic/sellerInfo';
+
+const api = withFakeApi();
+const alerts = systemAlert as unknown as FakeSystemAlert;
+const ADD = '/v2/kvt/invoice/quandian/seller/enterpriseNew/add';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+async function openAddForm() {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      sellerAdd: () => <SellerAdd source="dz" />,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => require('expo-router').router.push('/sellerAdd'));
+  await screen.findByTestId('seller-form-save');
+}
+
+const ADDRESS = '杭州市西湖区文三路100号';
+const PHONE = '0571-88881234';
+
+function type() {
+  fireEvent.changeText(screen.getByTestId('seller-form-xsfdz'), ADDRESS);
+  fireEvent.changeText(screen.getByTestId('seller-form-xsflxdh'), PHONE);
+}
+
+async function addressesHeld(): Promise<number> {
+  const state = await getFakeApiState(api.url);
+  return Object.values(state.merchants).reduce(
+    (sum, merchant) =>
+      sum +
+      ((merchant as { digitalSellerInfo?: { dz: unknown[] } }).digitalSellerInfo?.dz.length ?? 0),
+    0,
+  );
+}
+
+let fails: string[];
+let infos: string[];
+
+beforeEach(() => {
+  alerts.reset();
+  fails = [];
+  infos = [];
+  jest.spyOn(UIToast, 'fail').mockImplementation((content) => {
+    fails.push(String(typeof content === 'object' ? content.content : content));
+    return 0;
+  });
+  jest.spyOn(UIToast, 'info').mockImplementation((content) => {
+    infos.push(String(typeof content === 'object' ? content.content : content));
+    return 0;
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('an add without an answer', () => {
+  it.each<[string, Exclude<FailMode, 'reply'>]>([
+    ['done, then a gateway time-out in place of the reply', 'lose'],
+    ['answered with a page in place of the reply', 'html'],
+    ['answered with an empty body', 'empty'],
+    ['its connection dropped', 'drop'],
+  ])('%s: says it may be added, keeps the text and asks before adding again', async (_, mode) => {
+    await openAddForm();
+    const before = await addressesHeld();
+    type();
+    await failNext(api.url, ADD, mode);
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(infos).toContain(SELLER_UNANSWERED_TEXTS.add));
+    expect(fails).toEqual([]);
+    expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(ADDRESS);
+    expect(screen.getByTestId('seller-form-xsflxdh').props.value).toBe(PHONE);
+
+    // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(SELLER_ADD_AGAIN.title));
+    expect(alerts.shown).toHaveLength(1);
+    act(() => alerts.press('取消'));
+    await waitFor(() => expect(alerts.open()).toBeUndefined());
+    expect(await receivedRequests(api.url, ADD)).toHaveLength(1);
+    expect(await addressesHeld()).toBeLessThanOrEqual(before + 1);
+
+    // Confirmed: the entry as typed is sent again.
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(alerts.open()).toBeDefined());
+    act(() => alerts.press(SELLER_ADD_AGAIN.confirm));
+    await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
+    expect((await receivedRequests(api.url, ADD))[1].body).toMatchObject({
+      xsfdz: ADDRESS,
+      xsflxdh: PHONE,
+    });
+  });
+
+  it('marks the list for a reload once the form is left, not while the toast is up', async () => {
+    await openAddForm();
+    type();
+    await failNext(api.url, ADD, 'lose');
+    const before = store.getState().common.refreshPage;
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(infos).toContain(SELLER_UNANSWERED_TEXTS.add));
+    expect(store.getState().common.refreshPage).toBe(before);
+    act(() => require('expo-router').router.back());
+    await waitFor(() => expect(store.getState().common.refreshPage).not.toBe(before));
+  });
+
+  it('a refusal the server answered leaves the button working', async () => {
+    await openAddForm();
+    type();
+    await failNext(api.url, ADD, 500);
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('seller-form-save')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
+    expect(infos).not.toContain(SELLER_UNANSWERED_TEXTS.add);
+    expect(alerts.shown).toEqual([]);
+  });
+});

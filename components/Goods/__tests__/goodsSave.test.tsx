@@ -1,0 +1,171 @@
+/* The goods form's save over the in-process fake server: a save that gets no answer the server
+   stands behind, and a save answered after the form was left. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { failNext, getFakeApiState, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import type { FailMode } from '@/e2e/fake-api/types';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
+import { currentPayload } from '@/services/account';
+import { store } from '@/store';
+import { setSpbmGoods } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
+
+import { GoodsAddScreen } from '../GoodsAddScreen';
+import { GoodsConfigScreen } from '../GoodsConfigScreen';
+import { GOODS_ADD_AGAIN, GOODS_UNANSWERED_TEXTS } from '../logic/form';
+
+const api = withFakeApi();
+const alerts = systemAlert as unknown as FakeSystemAlert;
+const DIGITAL_SAVE = '/v2/kvt/invoice/quandian/goods/add/update';
+const NAME = '手工竹编篮';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+/** The catalogue of the digital merchant with the add form over it, a code picked. */
+async function openAddForm() {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  const rendered = renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      goodsConfig: GoodsConfigScreen,
+      goodsAdd: GoodsAddScreen,
+    },
+    { initialUrl: '/' },
+  );
+  const { router } = require('expo-router');
+  act(() => router.push('/goodsConfig'));
+  act(() => router.push({ pathname: '/goodsAdd', params: { type: 'add' } }));
+  await screen.findByText('确认添加');
+  act(() => {
+    store.dispatch(
+      setSpbmGoods({
+        SPBM: '1050201010000000000',
+        SPBMJC: '竹制品',
+        SPMC: '竹编制品',
+        ZZSSL: '13%',
+      }),
+    );
+  });
+  await waitFor(() => expect(screen.getByTestId('goods-field-pid')).toHaveTextContent(/1050201/));
+  fireEvent.changeText(screen.getByTestId('goods-field-mc'), NAME);
+  return rendered;
+}
+
+async function heldNamed(name: string): Promise<number> {
+  const state = await getFakeApiState(api.url);
+  return state.merchants[FIXTURE_MERCHANT_IDS.digital].digitalGoods.filter(
+    (goods) => goods.spmc === name,
+  ).length;
+}
+
+let infos: string[];
+let fails: string[];
+
+beforeEach(() => {
+  alerts.reset();
+  infos = [];
+  fails = [];
+  const record = (into: string[]) => (content: unknown) => {
+    into.push(
+      String(
+        typeof content === 'object' && content
+          ? (content as { content: unknown }).content
+          : content,
+      ),
+    );
+    return 0;
+  };
+  jest.spyOn(UIToast, 'info').mockImplementation(record(infos));
+  jest.spyOn(UIToast, 'fail').mockImplementation(record(fails));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(setSpbmGoods(null));
+});
+
+describe('an add without an answer', () => {
+  it.each<[string, Exclude<FailMode, 'reply'>]>([
+    ['done, then a gateway time-out in place of the reply', 'lose'],
+    ['answered with a page in place of the reply', 'html'],
+    ['answered with an empty body', 'empty'],
+    ['its connection dropped', 'drop'],
+  ])('%s: says it may be added, keeps the form and asks before adding again', async (_, mode) => {
+    const rendered = await openAddForm();
+    await failNext(api.url, DIGITAL_SAVE, mode);
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(() => expect(infos).toContain(GOODS_UNANSWERED_TEXTS.add));
+    expect(fails).toEqual([]);
+    expect(rendered.getPathname()).toBe('/goodsAdd');
+    expect(screen.getByTestId('goods-field-mc').props.value).toBe(NAME);
+
+    // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
+    fireEvent.press(screen.getByTestId('goods-save'));
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(GOODS_ADD_AGAIN.title));
+    expect(alerts.shown).toHaveLength(1);
+    act(() => alerts.press('取消'));
+    await waitFor(() => expect(alerts.open()).toBeUndefined());
+    expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(1);
+    expect(await heldNamed(NAME)).toBeLessThanOrEqual(1);
+
+    // Confirmed: the form as it stands is sent again.
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(() => expect(alerts.open()).toBeDefined());
+    act(() => alerts.press(GOODS_ADD_AGAIN.confirm));
+    await waitFor(async () =>
+      expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(2),
+    );
+    expect((await receivedRequests(api.url, DIGITAL_SAVE))[1].body).toMatchObject({ spmc: NAME });
+  });
+
+  it('an edit without an answer says so and may be sent again at once', async () => {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        goodsConfig: GoodsConfigScreen,
+        goodsAdd: GoodsAddScreen,
+      },
+      { initialUrl: '/goodsConfig' },
+    );
+    fireEvent.press(await screen.findByText('*谷物*早籼稻'));
+    await screen.findByText('确认修改');
+    await failNext(api.url, DIGITAL_SAVE, 'lose');
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(() => expect(infos).toContain(GOODS_UNANSWERED_TEXTS.edit));
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(async () =>
+      expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(2),
+    );
+    expect(alerts.shown).toEqual([]);
+  });
+});
+
+it('a save answered after the form was left leaves the screen the user is on', async () => {
+  const rendered = await openAddForm();
+  await setLatency(api.url, 400, DIGITAL_SAVE);
+  fireEvent.press(screen.getByTestId('goods-save'));
+  await waitFor(async () => expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(1));
+  act(() => require('expo-router').router.back());
+  expect(rendered.getPathname()).toBe('/goodsConfig');
+  await waitFor(() => expect(infos).toContain('商品添加成功'));
+  expect(rendered.getPathname()).toBe('/goodsConfig');
+  expect(await heldNamed(NAME)).toBe(1);
+});

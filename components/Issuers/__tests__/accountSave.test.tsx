@@ -1,0 +1,114 @@
+/* The account form's save over the in-process fake server: a save without an answer, and a
+   save answered after the form was left. */
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { failNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import type { FailMode } from '@/e2e/fake-api/types';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { currentPayload } from '@/services/account';
+import { store } from '@/store';
+import { UIToast } from '@/ui/UIToast';
+
+import { DigitalAccountSet } from '../DigitalAccountSet';
+import { openValidatePage } from '../openValidatePage';
+import { ACCOUNT_UNANSWERED_TEXT } from '../logic/accountForm';
+
+jest.mock('../openValidatePage', () => ({ openValidatePage: jest.fn(() => Promise.resolve()) }));
+
+const api = withFakeApi();
+const REGISTER = '/v2/kvt/invoice/quandian/register';
+
+function Layout() {
+  return (
+    <Provider store={store}>
+      <Stack />
+    </Provider>
+  );
+}
+
+/** The add form over a blank screen, filled in for the login account given. */
+async function openFilled(dlzh: string) {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  const rendered = renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, digitalAccountAdd: DigitalAccountSet },
+    { initialUrl: '/' },
+  );
+  act(() => require('expo-router').router.push('/digitalAccountAdd'));
+  await screen.findByTestId('account-form-save');
+  // the first area of the picker
+  jest
+    .spyOn(ActionSheet, 'showActionSheetWithOptions')
+    .mockImplementation((_, pick) => void pick(0));
+  await waitFor(async () =>
+    expect(await receivedRequests(api.url, '/v2/kvt/invoice/quandian/area')).toHaveLength(1),
+  );
+  await waitFor(() => {
+    fireEvent.press(screen.getByTestId('account-form-dqbm'));
+    expect(screen.getByTestId('account-form-dqbm')).toHaveTextContent(/上海市/);
+  });
+  fireEvent.changeText(screen.getByTestId('account-form-dlzh'), dlzh);
+  fireEvent.changeText(screen.getByTestId('account-form-dlmm'), 'Secret#2027');
+  fireEvent.changeText(screen.getByTestId('account-form-bsryxm'), '赵敏');
+  fireEvent.changeText(screen.getByTestId('account-form-bsrysjhm'), '13900000031');
+  return rendered;
+}
+
+let infos: string[];
+let fails: string[];
+
+beforeEach(() => {
+  jest.mocked(openValidatePage).mockClear();
+  infos = [];
+  fails = [];
+  const record = (into: string[]) => (content: unknown) => {
+    into.push(
+      String(
+        typeof content === 'object' && content
+          ? (content as { content: unknown }).content
+          : content,
+      ),
+    );
+    return 0;
+  };
+  jest.spyOn(UIToast, 'info').mockImplementation(record(infos));
+  jest.spyOn(UIToast, 'fail').mockImplementation(record(fails));
+});
+afterEach(() => jest.restoreAllMocks());
+
+it.each<[string, Exclude<FailMode, 'reply'>]>([
+  ['done, then a gateway time-out in place of the reply', 'lose'],
+  ['answered with a page in place of the reply', 'html'],
+  ['its connection dropped', 'drop'],
+])('a save %s says it may be saved and keeps the form', async (_, mode) => {
+  const rendered = await openFilled('ACC0001');
+  await failNext(api.url, REGISTER, mode);
+  fireEvent.press(screen.getByTestId('account-form-save'));
+  await waitFor(() => expect(infos).toContain(ACCOUNT_UNANSWERED_TEXT));
+  expect(fails).toEqual([]);
+  expect(rendered.getPathname()).toBe('/digitalAccountAdd');
+  expect(screen.getByTestId('account-form-dlzh').props.value).toBe('ACC0001');
+});
+
+it.each([
+  ['on the form', false, [['FACE0001', 'login']]],
+  ['after the form was left', true, []],
+])(
+  'a save that asks for verification, answered %s: the validation page %j',
+  async (_, leave, opened) => {
+    await openFilled('FACE0001');
+    await setLatency(api.url, 300, REGISTER);
+    fireEvent.press(screen.getByTestId('account-form-save'));
+    await waitFor(async () => expect(await receivedRequests(api.url, REGISTER)).toHaveLength(1));
+    const removeAll = jest.spyOn(UIToast, 'removeAll');
+    if (leave) act(() => require('expo-router').router.back());
+    // the reply has been read once its loading toast is gone
+    await waitFor(() => expect(removeAll).toHaveBeenCalled());
+    expect(jest.mocked(openValidatePage).mock.calls).toEqual(opened);
+  },
+);
