@@ -2,19 +2,18 @@
    stands behind may have added the entry, so it is never told as failed, and the form asks
    before it adds again. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { failNext, getFakeApiState, receivedRequests } from '@/e2e/fake-api/control';
 import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { Layout } from '@/jest/routes';
+import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
-import { UIToast } from '@/ui/UIToast';
 
 import { SellerAdd } from '../SellerAdd';
 import { SELLER_ADD_AGAIN, SELLER_UNANSWERED_TEXTS } from '../logic/sellerInfo';
@@ -22,14 +21,6 @@ import { SELLER_ADD_AGAIN, SELLER_UNANSWERED_TEXTS } from '../logic/sellerInfo';
 const api = withFakeApi();
 const alerts = systemAlert as unknown as FakeSystemAlert;
 const ADD = '/v2/kvt/invoice/quandian/seller/enterpriseNew/add';
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 async function openAddForm() {
   await signIn('digitalMerchant');
@@ -64,21 +55,11 @@ async function addressesHeld(): Promise<number> {
   );
 }
 
-let fails: string[];
-let infos: string[];
+let toasts: ToastTexts;
 
 beforeEach(() => {
   alerts.reset();
-  fails = [];
-  infos = [];
-  jest.spyOn(UIToast, 'fail').mockImplementation((content) => {
-    fails.push(String(typeof content === 'object' ? content.content : content));
-    return 0;
-  });
-  jest.spyOn(UIToast, 'info').mockImplementation((content) => {
-    infos.push(String(typeof content === 'object' ? content.content : content));
-    return 0;
-  });
+  toasts = watchToastTexts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -94,8 +75,8 @@ describe('an add without an answer', () => {
     type();
     await failNext(api.url, ADD, mode);
     fireEvent.press(screen.getByTestId('seller-form-save'));
-    await waitFor(() => expect(infos).toContain(SELLER_UNANSWERED_TEXTS.add));
-    expect(fails).toEqual([]);
+    await waitFor(() => expect(toasts.infos).toContain(SELLER_UNANSWERED_TEXTS.add));
+    expect(toasts.fails).toEqual([]);
     expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(ADDRESS);
     expect(screen.getByTestId('seller-form-xsflxdh').props.value).toBe(PHONE);
 
@@ -126,7 +107,7 @@ describe('an add without an answer', () => {
     await failNext(api.url, ADD, 'lose');
     const before = store.getState().common.refreshPage;
     fireEvent.press(screen.getByTestId('seller-form-save'));
-    await waitFor(() => expect(infos).toContain(SELLER_UNANSWERED_TEXTS.add));
+    await waitFor(() => expect(toasts.infos).toContain(SELLER_UNANSWERED_TEXTS.add));
     expect(store.getState().common.refreshPage).toBe(before);
     act(() => require('expo-router').router.back());
     await waitFor(() => expect(store.getState().common.refreshPage).not.toBe(before));
@@ -141,7 +122,7 @@ describe('an add without an answer', () => {
     await waitFor(() => expect(screen.getByTestId('seller-form-save')).toBeEnabled());
     fireEvent.press(screen.getByTestId('seller-form-save'));
     await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
-    expect(infos).not.toContain(SELLER_UNANSWERED_TEXTS.add);
+    expect(toasts.infos).not.toContain(SELLER_UNANSWERED_TEXTS.add);
     expect(alerts.shown).toEqual([]);
   });
 });

@@ -1,21 +1,20 @@
 /* The goods form's save over the in-process fake server: a save that gets no answer the server
    stands behind, and a save answered after the form was left. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { failNext, getFakeApiState, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { Layout } from '@/jest/routes';
+import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
 import { setSpbmGoods } from '@/store/actions';
-import { UIToast } from '@/ui/UIToast';
 
 import { GoodsAddScreen } from '../GoodsAddScreen';
 import { GoodsConfigScreen } from '../GoodsConfigScreen';
@@ -25,14 +24,6 @@ const api = withFakeApi();
 const alerts = systemAlert as unknown as FakeSystemAlert;
 const DIGITAL_SAVE = '/v2/kvt/invoice/quandian/goods/add/update';
 const NAME = '手工竹编篮';
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 /** The catalogue of the digital merchant with the add form over it, a code picked. */
 async function openAddForm() {
@@ -73,25 +64,11 @@ async function heldNamed(name: string): Promise<number> {
   ).length;
 }
 
-let infos: string[];
-let fails: string[];
+let toasts: ToastTexts;
 
 beforeEach(() => {
   alerts.reset();
-  infos = [];
-  fails = [];
-  const record = (into: string[]) => (content: unknown) => {
-    into.push(
-      String(
-        typeof content === 'object' && content
-          ? (content as { content: unknown }).content
-          : content,
-      ),
-    );
-    return 0;
-  };
-  jest.spyOn(UIToast, 'info').mockImplementation(record(infos));
-  jest.spyOn(UIToast, 'fail').mockImplementation(record(fails));
+  toasts = watchToastTexts();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -108,8 +85,8 @@ describe('an add without an answer', () => {
     const rendered = await openAddForm();
     await failNext(api.url, DIGITAL_SAVE, mode);
     fireEvent.press(screen.getByTestId('goods-save'));
-    await waitFor(() => expect(infos).toContain(GOODS_UNANSWERED_TEXTS.add));
-    expect(fails).toEqual([]);
+    await waitFor(() => expect(toasts.infos).toContain(GOODS_UNANSWERED_TEXTS.add));
+    expect(toasts.fails).toEqual([]);
     expect(rendered.getPathname()).toBe('/goodsAdd');
     expect(screen.getByTestId('goods-field-mc').props.value).toBe(NAME);
 
@@ -149,7 +126,7 @@ describe('an add without an answer', () => {
     await screen.findByText('确认修改');
     await failNext(api.url, DIGITAL_SAVE, 'lose');
     fireEvent.press(screen.getByTestId('goods-save'));
-    await waitFor(() => expect(infos).toContain(GOODS_UNANSWERED_TEXTS.edit));
+    await waitFor(() => expect(toasts.infos).toContain(GOODS_UNANSWERED_TEXTS.edit));
     fireEvent.press(screen.getByTestId('goods-save'));
     await waitFor(async () =>
       expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(2),
@@ -165,7 +142,7 @@ it('a save answered after the form was left leaves the screen the user is on', a
   await waitFor(async () => expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(1));
   act(() => require('expo-router').router.back());
   expect(rendered.getPathname()).toBe('/goodsConfig');
-  await waitFor(() => expect(infos).toContain('商品添加成功'));
+  await waitFor(() => expect(toasts.infos).toContain('商品添加成功'));
   expect(rendered.getPathname()).toBe('/goodsConfig');
   expect(await heldNamed(NAME)).toBe(1);
 });

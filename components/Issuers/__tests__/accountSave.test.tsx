@@ -2,16 +2,15 @@
    save answered after the form was left. */
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { failNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { Layout } from '@/jest/routes';
+import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { currentPayload } from '@/services/account';
-import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
 
 import { DigitalAccountSet } from '../DigitalAccountSet';
@@ -22,14 +21,6 @@ jest.mock('../openValidatePage', () => ({ openValidatePage: jest.fn(() => Promis
 
 const api = withFakeApi();
 const REGISTER = '/v2/kvt/invoice/quandian/register';
-
-function Layout() {
-  return (
-    <Provider store={store}>
-      <Stack />
-    </Provider>
-  );
-}
 
 /** The add form over a blank screen, filled in for the login account given. */
 async function openFilled(dlzh: string) {
@@ -59,25 +50,11 @@ async function openFilled(dlzh: string) {
   return rendered;
 }
 
-let infos: string[];
-let fails: string[];
+let toasts: ToastTexts;
 
 beforeEach(() => {
   jest.mocked(openValidatePage).mockClear();
-  infos = [];
-  fails = [];
-  const record = (into: string[]) => (content: unknown) => {
-    into.push(
-      String(
-        typeof content === 'object' && content
-          ? (content as { content: unknown }).content
-          : content,
-      ),
-    );
-    return 0;
-  };
-  jest.spyOn(UIToast, 'info').mockImplementation(record(infos));
-  jest.spyOn(UIToast, 'fail').mockImplementation(record(fails));
+  toasts = watchToastTexts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -89,8 +66,8 @@ it.each<[string, Exclude<FailMode, 'reply'>]>([
   const rendered = await openFilled('ACC0001');
   await failNext(api.url, REGISTER, mode);
   fireEvent.press(screen.getByTestId('account-form-save'));
-  await waitFor(() => expect(infos).toContain(ACCOUNT_UNANSWERED_TEXT));
-  expect(fails).toEqual([]);
+  await waitFor(() => expect(toasts.infos).toContain(ACCOUNT_UNANSWERED_TEXT));
+  expect(toasts.fails).toEqual([]);
   expect(rendered.getPathname()).toBe('/digitalAccountAdd');
   expect(screen.getByTestId('account-form-dlzh').props.value).toBe('ACC0001');
 });
