@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { payRefund, type PaymentRecord } from '@/api/payment';
-import { systemAlert } from '@/platform/alert';
 import { currentPayload, isStoreByPayload } from '@/services/account';
 import { isStoreHasManager } from '@/services/utils/server';
 import { forgetUnansweredRefund, noteUnansweredRefund } from '@/store/actions';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { watchSignIn } from '@/store/signIn';
+import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
@@ -34,14 +34,12 @@ const ENTRY_TOAST_MS = 700;
 const GUARD_TOAST_S = 3;
 
 /** The question before refunding a payment whose refund got no answer earlier: true sends. */
-function confirmRefundAgain(): Promise<boolean> {
-  return new Promise((resolve) => {
-    systemAlert.alert(REFUND_AGAIN_TITLE, REFUND_AGAIN_TEXT, [
-      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-      { text: REFUND_AGAIN_CONFIRM, onPress: () => resolve(true) },
-    ]);
+const confirmRefundAgain = (): Promise<boolean> =>
+  confirmSendAgain({
+    title: REFUND_AGAIN_TITLE,
+    message: REFUND_AGAIN_TEXT,
+    confirm: REFUND_AGAIN_CONFIRM,
   });
-}
 
 export interface RefundModalProps {
   record: PaymentRecord;

@@ -42,6 +42,7 @@ import {
   setUpdatePrevIssuedTime,
 } from '@/store/actions';
 import { watchSignIn } from '@/store/signIn';
+import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
@@ -249,14 +250,8 @@ function selfFailure(data: InvoiceModelState, isDigital?: boolean): string | nul
 }
 
 /** The question before a confirmation that repeats an unanswered request: true sends. */
-function confirmReissue(): Promise<boolean> {
-  return new Promise((resolve) => {
-    systemAlert.alert(REISSUE_TITLE, REISSUE_TEXT, [
-      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-      { text: REISSUE_CONFIRM, onPress: () => resolve(true) },
-    ]);
-  });
-}
+const confirmReissue = (): Promise<boolean> =>
+  confirmSendAgain({ title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM });
 
 /**
  * True when the issue may be sent: nothing of its source is unanswered in the sign-in (from
