@@ -11,14 +11,26 @@
  * both openings and their ratio (aim, unthrottled: at most 1.5), and the icon fonts the first
  * opening fetched (aim: none over 50 KB); then the icon fonts of the web export in all (aim: at
  * most a tenth of the 2.8 MB of the icon packages' whole fonts). Nothing is asserted.
+ *
+ * Beside them, the same two openings of the bare reference app's detail route (a stack screen of
+ * its home tab, in its one bundle), served under localhost: what a page's first navigation of an
+ * Expo Router stack costs by itself (`--baseline DIR` the reference app's sources,
+ * ../shared/bench/baseline by default; `--reuse-baseline` keeps its earlier build).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../e2e/fake-api/fixtures';
 import { startFakeApi } from '../e2e/fake-api/server';
+import {
+  LOCALHOST_TO_LOOPBACK,
+  appOrBaseline,
+  buildBaseline,
+  findBaseline,
+  flag,
+} from './benchBaseline';
 import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
 import { benchWebDist } from './export-web';
@@ -56,6 +68,53 @@ const SCREENS: ScreenUnderTest[] = [
   { title: 'payments', entry: 'home-feature-skmx', content: 'common-list-rows' },
   { title: 'invoice summary', entry: 'home-feature-fphz', content: 'summary-page' },
 ];
+
+/** Where a screen is opened from: the page, its home tab's mark, and the way back to it. */
+interface HomeTab {
+  url: string;
+  /** shown once the home tab is drawn */
+  marker: string;
+  back: (tab: Page) => Promise<void>;
+  /** prepares the context before the page loads */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+}
+
+const APP_HOME: HomeTab = {
+  url: `http://127.0.0.1:${WEB_PORT}/`,
+  marker: HOME_MARKER,
+  back: (tab) => tab.getByTestId('header-back').locator('visible=true').click(),
+  prepare: (context) =>
+    context.addInitScript(
+      ({ token, merchants }) => {
+        if (window !== window.top) return;
+        localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
+        localStorage.setItem('isHomeGuide', 'true');
+        sessionStorage.setItem('token', JSON.stringify(token));
+        localStorage.setItem('auth', 'true');
+        // The home tab's daily alert already shown today: it would stand over the entries.
+        for (const id of merchants) {
+          localStorage.setItem(
+            `error_invoice_alert${id}_`,
+            JSON.stringify(new Date().toISOString()),
+          );
+        }
+      },
+      { token: FIXTURE_TOKENS.digitalMerchant, merchants: Object.values(FIXTURE_MERCHANT_IDS) },
+    ),
+};
+
+/** The reference app: its home tab's link to its detail route, and the stack header's back link. */
+const BARE_HOME: HomeTab = {
+  url: `http://localhost:${WEB_PORT}/`,
+  marker: 'link-detail',
+  back: (tab) => tab.locator('a[aria-label$=", back"]').locator('visible=true').click(),
+};
+
+const BARE_DETAIL: ScreenUnderTest = {
+  title: 'bare app: detail',
+  entry: 'link-detail',
+  content: 'detail-title',
+};
 
 interface Opening {
   first: number;
@@ -116,26 +175,10 @@ async function tapAndTime(tab: Page, entry: string, content: string): Promise<nu
   }
 }
 
-async function openTwice(browser: Browser, screen: ScreenUnderTest, cpu: number) {
+async function openTwice(browser: Browser, home: HomeTab, screen: ScreenUnderTest, cpu: number) {
   const context = await benchContext(browser);
   try {
-    await context.addInitScript(
-      ({ token, merchants }) => {
-        if (window !== window.top) return;
-        localStorage.setItem('viewed-guide-01', JSON.stringify('1'));
-        localStorage.setItem('isHomeGuide', 'true');
-        sessionStorage.setItem('token', JSON.stringify(token));
-        localStorage.setItem('auth', 'true');
-        // The home tab's daily alert already shown today: it would stand over the entries.
-        for (const id of merchants) {
-          localStorage.setItem(
-            `error_invoice_alert${id}_`,
-            JSON.stringify(new Date().toISOString()),
-          );
-        }
-      },
-      { token: FIXTURE_TOKENS.digitalMerchant, merchants: Object.values(FIXTURE_MERCHANT_IDS) },
-    );
+    await home.prepare?.(context);
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -152,8 +195,8 @@ async function openTwice(browser: Browser, screen: ScreenUnderTest, cpu: number)
         ),
       );
     });
-    await tab.goto(`http://127.0.0.1:${WEB_PORT}/`);
-    await tab.getByTestId(HOME_MARKER).locator('visible=true').waitFor();
+    await tab.goto(home.url);
+    await tab.getByTestId(home.marker).locator('visible=true').waitFor();
     await tab.evaluate(() => document.fonts.ready.then(() => undefined));
     await tab.waitForTimeout(IDLE_BEFORE_TAP_MS);
 
@@ -164,10 +207,11 @@ async function openTwice(browser: Browser, screen: ScreenUnderTest, cpu: number)
     await tab.evaluate(() => document.fonts.ready.then(() => undefined));
     recording = false;
 
-    await tab.getByTestId('header-back').locator('visible=true').click();
-    await tab.getByTestId(HOME_MARKER).locator('visible=true').waitFor();
+    await home.back(tab);
+    await tab.getByTestId(home.marker).locator('visible=true').waitFor();
     // The entry takes no second tap within its hold after a navigation (a double tap opens one
-    // screen), which starts when the navigation is done: the second opening waits it out.
+    // screen), which starts when the navigation is done: the second opening waits it out (the
+    // reference app as long, so that both pages are as idle before it).
     const held = cpu * (ENTRY_HOLD_MS + 400) - (Date.now() - tapped);
     if (held > 0) await tab.waitForTimeout(held);
     const second = await tapAndTime(tab, screen.entry, screen.content);
@@ -203,6 +247,11 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const roundsAt = args.indexOf('--rounds');
   const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 7;
+  const baseline = buildBaseline(findBaseline(), {
+    scratchName: 'velmora-bench-screens-baseline',
+    android: false,
+    reuse: flag('--reuse-baseline'),
+  });
   const dist = benchWebDist(args, 'dist-bench-screens', API_PORT);
 
   const icons = exportIconFonts(dist);
@@ -217,8 +266,11 @@ async function main(): Promise<void> {
   );
 
   const api = await startFakeApi({ port: API_PORT });
-  const web = await startWebServer(dist, WEB_PORT);
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const web = await startWebServer(appOrBaseline(dist, `${baseline}/dist`), WEB_PORT);
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, LOCALHOST_TO_LOOPBACK],
+  });
   try {
     for (const cpu of [1, 4]) {
       console.log(
@@ -228,11 +280,15 @@ async function main(): Promise<void> {
       );
       console.log('  screen             first     second    first : second (aim ≤ 1.5 at 1×)');
       const fontLines: string[] = [];
-      for (const screen of SCREENS) {
+      const rows: [HomeTab, ScreenUnderTest][] = [
+        ...SCREENS.map((screen): [HomeTab, ScreenUnderTest] => [APP_HOME, screen]),
+        [BARE_HOME, BARE_DETAIL],
+      ];
+      for (const [home, screen] of rows) {
         const samples: Opening[] = [];
         for (let r = 0; r < rounds; r += 1) {
           await api.controller.reset();
-          samples.push(await openTwice(browser, screen, cpu));
+          samples.push(await openTwice(browser, home, screen, cpu));
         }
         const first = median(samples.map((s) => s.first));
         const second = median(samples.map((s) => s.second));
@@ -240,6 +296,7 @@ async function main(): Promise<void> {
           `  ${screen.title.padEnd(17)}  ${first.toFixed(0).padStart(5)} ms  ` +
             `${second.toFixed(0).padStart(5)} ms  ${(first / second).toFixed(2).padStart(6)}`,
         );
+        if (home !== APP_HOME) continue;
         const fetched = samples[0].fonts;
         const largest = Math.max(0, ...fetched.map(([, size]) => size));
         fontLines.push(
