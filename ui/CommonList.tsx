@@ -71,6 +71,14 @@ const HEADER_STYLE = { backgroundColor: FRAME_BG };
 function useLoadingToast(): (on: boolean) => void {
   const { isFocused } = useScreenFocus();
   const own = useRef<number | null>(null);
+  // A list left while it loads takes its toast along: the screen below is not covered by it.
+  useEffect(
+    () => () => {
+      if (own.current !== null) UIToast.remove(own.current);
+      own.current = null;
+    },
+    [],
+  );
   return useCallback(
     (on: boolean) => {
       if (on) {

@@ -84,7 +84,7 @@ export function CodeScanner({ kind }: { kind: ScannerKind }) {
         );
         return;
       }
-      handleSceneLinkGet(scanned).then(settle, () => {
+      handleSceneLinkGet(scanned, current).then(settle, () => {
         settle();
         if (current()) UIToast.fail({ content: SCAN_TEXTS.sceneFailed, duration: 1 });
       });

@@ -39,9 +39,14 @@ export async function handleWechatitle(scanned: string): Promise<BuyerTitle> {
 
 /**
  * A scene link: the server gives the page, which replaces the scanner in the web page screen
- * (its https rule and trusted origins apply as to any page). Resolves with the address.
+ * (its https rule and trusted origins apply as to any page) while `wanted` says the scanner
+ * still waits for it: an answer after a rescan, or after the scanner went, opens nothing over
+ * the screen in front. Resolves with the address.
  */
-export async function handleSceneLinkGet(scanned: string): Promise<string> {
+export async function handleSceneLinkGet(
+  scanned: string,
+  wanted: () => boolean = () => true,
+): Promise<string> {
   const reply = await getSceneLink({
     params: scanned,
     cancelTokenValue: getCancelTokenSource(TIME_OUT),
@@ -49,6 +54,6 @@ export async function handleSceneLinkGet(scanned: string): Promise<string> {
   const ok = succeeded(reply);
   const url = ok ? text(ok.url) : '';
   if (!url) throw new Error('refused');
-  router.replace({ pathname: '/webview', params: { url } });
+  if (wanted()) router.replace({ pathname: '/webview', params: { url } });
   return url;
 }

@@ -40,9 +40,11 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
   );
   const { first, reload } = list;
   const lookingUp = useRef(false);
+  const gone = useRef(false);
 
   useEffect(() => {
     let live = true;
+    gone.current = false;
     void (async () => {
       const mode = kind === 'modeTabs' ? await currentInvoiceMode() : '';
       const storeId = await applyStoreScope();
@@ -52,6 +54,7 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
     })();
     return () => {
       live = false;
+      gone.current = true;
       UIToast.removeAll();
     };
     // Created once per tab.
@@ -91,8 +94,11 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
       } catch {
         fphm = null;
       }
-      UIToast.removeAll();
       lookingUp.current = false;
+      // Left meanwhile: the toast went with the list; the screen in front keeps its own toasts
+      // and nothing opens over it.
+      if (gone.current) return;
+      UIToast.removeAll();
       if (fphm) router.push({ pathname: '/invoiceDetail', params: { fphm, source: 'success' } });
       else openApplication(item);
     },

@@ -157,13 +157,15 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     const loadingToast = UIToast.loading(`商品正在${actionWord}中...`, 0);
     try {
       const reply = await request();
-      UIToast.removeAll();
+      // Answered after the form was left: only its own toast goes, what the screen in front
+      // shows stays, and that screen is not stepped back from.
+      if (live.current) UIToast.removeAll();
+      else UIToast.remove(loadingToast);
       saving.current = false;
       const outcome = readSaveReply(reply, digital);
       const say = digital ? (text: string) => UIToast.info(text, 1) : topToast;
       if (outcome.kind === 'saved') {
         say(`商品${actionWord}成功`);
-        // answered after the form was left: the user is elsewhere already
         if (live.current) router.back();
       } else if (outcome.kind === 'refused') {
         say(outcome.message);

@@ -329,3 +329,24 @@ test('an announcement that sends its frame elsewhere shows no other page', async
   await expect(page.locator('iframe[data-testid="announcement-page"]')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '跳转公告', exact: true })).toBeVisible();
 });
+
+test('left while its first page is slow, the list leaves no loading toast over the home tab', async ({
+  page,
+}) => {
+  const loadingToast = page.locator('[data-testid^="ip-loading-"]');
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  const more = page.getByTestId('recent-message-more').locator('visible=true');
+  await expect(more).toBeVisible();
+  await setLatency(E2E_API_URL, 2500, LIST);
+  await more.click();
+  await expect(page).toHaveURL(/\/messageList/);
+  await expect(loadingToast).toBeVisible();
+  const late = page.waitForResponse((r) => r.url().endsWith(LIST));
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await expect(page.getByTestId('recent-message').locator('visible=true')).toBeVisible();
+  await (await late).finished();
+  await setLatency(E2E_API_URL, 0, LIST);
+  await afterFrames(page);
+  await expect(loadingToast).toHaveCount(0);
+});

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/build/react-navigation/native';
-import type { ComponentProps } from 'react';
+import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getHistorySearch, setHistorySearch } from '@/services/storage';
@@ -13,6 +15,7 @@ import { ListCell } from '@/ui/ListCell';
 import type { FilterGroup } from '@/ui/logic/filter';
 import { KeptRows } from '@/ui/logic/keptRows';
 import { UIToast } from '@/ui/UIToast';
+import { ToastLayout } from '@/jest/routes';
 
 import { loadIconFonts } from './helpers/fonts';
 
@@ -421,6 +424,24 @@ describe('CommonList', () => {
     expect(removeAll).toHaveBeenCalledTimes(calls.removeAll);
     expect(remove.mock.calls).toEqual(calls.removed ? [[7]] : []);
     jest.restoreAllMocks();
+  });
+
+  it('leaves no loading toast over the screen below when left while loading', async () => {
+    // as a list screen does: its first load starts once it is there, and is still out
+    function Loading() {
+      const [loading, setLoading] = useState(false);
+      useEffect(() => setLoading(true), []);
+      return <CommonList withoutHeader loading={loading} list={[]} />;
+    }
+    renderRouter(
+      { _layout: ToastLayout, index: () => <Text>home</Text>, list: Loading },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/list'));
+    expect(await screen.findAllByTestId(/^ip-loading-/)).toHaveLength(1);
+    act(() => router.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^ip-loading-/)).toHaveLength(0);
   });
 
   describe('search mode and recent searches', () => {

@@ -11,6 +11,7 @@ import { TitleScanScreen } from '@/components/Buyers/TitleScanScreen';
 import { FIXTURE_ENTERPRISES } from '@/e2e/fake-api/invoicingFixtures';
 import { FIXTURE_WECHAT_TITLE_HOST } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
 import { camera as cameraAdapter } from '@/platform/camera';
 import type { FakeCamera } from '@/platform/camera/fake';
 import { feedback as feedbackAdapter } from '@/platform/feedback';
@@ -198,14 +199,31 @@ describe('the title scanners', () => {
     expect(screen.getByText('重新扫描')).toBeTruthy();
   });
 
-  it('drops what a lookup brings after a rescan', async () => {
-    await scanning('titleScan');
-    api.controller.setLatency(300, WECHAT);
-    await read(WECHAT_LINK);
+  it.each([
+    ['a WeChat title', 'titleScan', WECHAT, WECHAT_LINK],
+    ['a scene link', 'normalScan', SCENE, 'https://h5.example.cn/p?scene=linkget&k=1'],
+  ] as const)('drops what the lookup of %s brings after a rescan', async (_n, route, path, text) => {
+    await scanning(route);
+    api.controller.setLatency(300, path);
+    await read(text);
     fireEvent.press(screen.getByTestId('scan-back'));
     await waitFor(() => expect(UIToast.remove).toHaveBeenCalled());
     expect(screen.queryByTestId('landing')).toBeNull();
+    expect(screen.getByTestId(`${route}-scanner`)).toBeTruthy();
     expect(store.getState().invoice.scanResult).toEqual(initialScanResult);
+  });
+
+  it('a scene link looked up after the scanner was left opens no page over the screen below', async () => {
+    await scanning('normalScan');
+    const lookups = holdCalls(titleApi, 'getSceneLink');
+    await read('https://h5.example.cn/p?scene=linkget&k=1');
+    await waitFor(() => expect(lookups.count()).toBe(1));
+    act(() => router.back());
+    await screen.findByText('home');
+    await act(() => lookups.release());
+    expect(UIToast.remove).toHaveBeenCalledWith(7);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByTestId('landing')).toBeNull();
   });
 
   it('switches the torch on and off', async () => {

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as applicationApi from '@/api/application';
+import * as recordsApi from '@/api/records';
 import { replyNext } from '@/e2e/fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FakeApplication } from '@/e2e/fake-api/types';
@@ -107,6 +108,34 @@ describe('a card of the processed digital tab', () => {
     fireEvent.press(await screen.findByTestId('apply-card-open-40003'));
     expect(await screen.findByText('申请信息')).toBeTruthy();
     await waitFor(() => expect(bodies(DETAIL)).toEqual([{ applyId: 40003 }]));
+  });
+
+  it('left while the lookup is out, opens nothing and leaves the toasts in front', async () => {
+    await signIn('digitalMerchant');
+    const lookups = holdCalls(recordsApi, 'queryInvoiceByFpqqlsh');
+    renderRouter(
+      {
+        _layout: ToastLayout,
+        index: () => <Text>home</Text>,
+        applyForDigital: ApplyForDigital,
+        invoiceDetail: () => <Params name="invoiceDetail" />,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/applyForDigital'));
+    act(() => jest.advanceTimersByTime(400));
+    fireEvent.press(await screen.findByText('已处理'));
+    fireEvent.press(await screen.findByTestId('apply-card-open-40003'));
+    await waitFor(() => expect(lookups.count()).toBe(1));
+    act(() => router.back());
+    expect(await screen.findByText('home')).toBeTruthy();
+    act(() => void UIToast.loading({ content: '首页加载中', duration: 0 }));
+    await act(() => lookups.release());
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText(/^invoiceDetail/)).toBeNull();
+    expect(screen.getByText('首页加载中')).toBeTruthy();
+    expect(screen.queryAllByText('加载中...')).toHaveLength(0);
+    act(() => UIToast.removeAll());
   });
 
   it('on the tab "全部" opens the application without a lookup', async () => {

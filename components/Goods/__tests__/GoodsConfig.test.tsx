@@ -1,13 +1,16 @@
 /* The catalogue screen over the in-process fake server: card actions, the function switch, and
    the delete of a digital item that has no id. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as goodsApi from '@/api/goods';
 import { replyNext } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
+import { ToastLayout } from '@/jest/routes';
 import { getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
@@ -112,3 +115,34 @@ describe('the catalogue', () => {
     expect(screen.getByTestId('goods-card-1002')).toHaveTextContent(/取消默认/);
   });
 });
+
+describe('leaving the form while its save is out', () => {
+  it('the answer ends the saving toast and steps back from no other screen', async () => {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    const saves = holdCalls(goodsApi, 'addAndUpdateDigitalGoods');
+    renderRouter(
+      {
+        _layout: ToastLayout,
+        index: () => <Text>home</Text>,
+        goodsConfig: GoodsConfigScreen,
+        goodsAdd: GoodsAddScreen,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => router.push('/goodsConfig'));
+    fireEvent.press(await screen.findByText('*谷物*早籼稻'));
+    expect(await screen.findByText('确认修改')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(() => expect(saves.count()).toBe(1));
+    expect(screen.getByText('商品正在修改中...')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByTestId('goods-card-Q2001')).toBeTruthy();
+    await act(() => saves.release());
+    expect(screen.getByTestId('goods-card-Q2001')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(screen.queryByText('商品正在修改中...')).toBeNull();
+    act(() => UIToast.removeAll());
+  });
+});
+

@@ -2,12 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import type { DialogOperation } from '@/components/Shell/sheets/types';
+import * as recordsApi from '@/api/records';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
 import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
 import { PrintNativeModules } from '@/platform/print';
 import type { FakePrint } from '@/platform/print/fake';
 import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/components/Devices/print';
@@ -440,6 +443,31 @@ describe('the digital order', () => {
     expect(waited).toBeGreaterThanOrEqual(1000);
     expect(waited).toBeLessThan(1200);
     expect(screen.getByTestId('landing')).toBeTruthy();
+  });
+
+  it('a delete answered after the detail was left steps back from no other screen', async () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    const deletes = holdCalls(recordsApi, 'deleteDigitalFailedError');
+    renderRouter({ ...routes, index: () => <Text>home</Text> }, { initialUrl: '/' });
+    act(() => router.push('/list'));
+    await screen.findByTestId('landing');
+    act(() => router.push(`/invoiceDetail?invoiceId=${failed}&source=order`));
+    fireEvent.press(await screen.findByText('删除记录'));
+    pressAlert('确认删除');
+    await waitFor(() => expect(deletes.count()).toBe(1));
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByText('删除记录')).toBeNull());
+    const removeAll = jest.spyOn(UIToast, 'removeAll');
+    await act(() => deletes.release());
+    // the list below is told, so that it drops the order
+    expect(store.getState().common.prevParams).toEqual({ type: 'delete', id: failed });
+    await act(async () => {
+      jest.advanceTimersByTime(1500);
+    });
+    expect(screen.getByTestId('landing')).toBeTruthy();
+    expect(screen.queryByText('home')).toBeNull();
+    expect(remove).toHaveBeenCalledWith(77);
+    expect(removeAll).not.toHaveBeenCalled();
   });
 
   it('keeps the order after a failed delete, which can be tried again', async () => {

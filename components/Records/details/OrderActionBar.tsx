@@ -86,13 +86,15 @@ export function OrderActionBar({
   const deleting = useRef(false);
   const voiding = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const left = useRef(false);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
       if (backTimer.current) clearTimeout(backTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const serial = text(order?.fpqqlsh);
 
@@ -112,14 +114,17 @@ export function OrderActionBar({
     const toast = UIToast.loading({ content: '删除中...', duration: 0 });
     try {
       const reply = await deleteDigitalFailedError({ fpqqlsh: [serial] });
-      UIToast.removeAll();
+      // Answered after the detail was left: only its own toast goes, what the screen in front
+      // shows stays, and that screen is not stepped back from.
+      if (left.current) UIToast.remove(toast);
+      else UIToast.removeAll();
       if (!replyOk(reply)) {
         deleting.current = false;
         return;
       }
       UIToast.info({ content: '删除成功', duration: 1 });
       dispatch(setPassBackParams({ type: 'delete', id: order?.id }));
-      backTimer.current = setTimeout(() => router.back(), DELETE_BACK_DELAY);
+      if (!left.current) backTimer.current = setTimeout(() => router.back(), DELETE_BACK_DELAY);
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
