@@ -77,6 +77,18 @@ describe('an application line in the model', () => {
     ['an amount and a quantity: the price', { je: '250.00', spsl: '2' }, '250.00', '2'],
     ['an amount and a price: the quantity', { je: '250.00', dj: '125' }, '250.00', '2'],
     ['no amount: the record as it is', { dj: '10' }, '10.00', '1'],
+    [
+      'a price rounded off the amount: the price follows',
+      { je: '10.00', dj: '3.33', hsdj: '3.33', spsl: '3' },
+      '10.00',
+      '3',
+    ],
+    [
+      'a price that makes the amount: the record as it is',
+      { je: '9.99', dj: '3.33', spsl: '3' },
+      '9.99',
+      '3',
+    ],
   ])('%s keeps the amount asked for', (_case, fields, je, spsl) => {
     const model = new InvoiceModel();
     model.addGoodsItems([applicationGoodsLine({ ...goods, ...fields })]);

@@ -12,6 +12,7 @@ import {
   plus,
   readNumber,
   round,
+  times,
 } from '@/model/arithmetic';
 import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
@@ -150,8 +151,17 @@ export function applicationGoodsLine(record: Row): Row {
     const dj = decimalQuotientText(amount, quantity, 15);
     return { ...record, spsl: String(quantity), dj, hsdj: dj };
   }
-  if (isGiven(record.spsl) || readNumber(price) === null) return record;
-  return { ...record, spsl: decimalQuotientText(amount, price as number | string, 15) };
+  if (readNumber(price) === null) return record;
+  if (!isGiven(record.spsl)) {
+    return { ...record, spsl: decimalQuotientText(amount, price as number | string, 15) };
+  }
+  // A price the customer's figures were rounded to (3 × 3.33 for 10.00) would move the amount:
+  // the price then follows the amount, as the editor's "数量不变" works it out.
+  const quantity = readNumber(record.spsl);
+  if (quantity === null || quantity === 0) return record;
+  if (round(times(quantity, price as number | string), 2) === round(amount, 2)) return record;
+  const dj = decimalQuotientText(amount, quantity, 15);
+  return { ...record, dj, hsdj: dj };
 }
 
 /** The lines of a copied legacy invoice's `groups` text; none unless it is a JSON array. */
