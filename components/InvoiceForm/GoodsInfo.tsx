@@ -42,6 +42,8 @@ import { UIView } from '@/ui/UIView';
 import { GoodsListinlineItem } from './GoodsListinlineItem';
 import {
   applicationGoodsLine,
+  CARRIED_AMOUNT_TEXT,
+  carriedAmount,
   defaultGoodsFit,
   digitalGoodsLines,
   DISCOUNT_LINE_TEXT,
@@ -69,8 +71,13 @@ export interface GoodsInfoProps extends GoodsSource {
   hsbz?: string;
 }
 
-/** Adds a catalogue record, with the issue amount when one is set. */
-function addWithAmount(goods: CatalogueGoods, amount: string) {
+/**
+ * Adds a catalogue record, with the issue amount when one is set; an issue amount that is no
+ * amount in whole cents is left out, and the form says so.
+ */
+function addWithAmount(goods: CatalogueGoods, issueAmount: string) {
+  const { amount, refused } = carriedAmount(issueAmount);
+  if (refused) UIToast.fail(CARRIED_AMOUNT_TEXT, 2);
   return amount !== '' ? addGoodsLineWithAmount(goods, amount) : addGoodsLine(goods);
 }
 

@@ -107,6 +107,50 @@ describe('the goods section', () => {
     expect(store.getState().invoice.selectedGoods).toEqual([]);
   });
 
+  it.each([
+    ['a third decimal', '12.345'],
+    ['grouping', '1,234.50'],
+    ['full-width digits', '１２'],
+    ['a sign', '-5'],
+    ['an exponent', '1e3'],
+    ['more digits than a line amount holds', '12345678901234'],
+  ])('leaves out an issue amount with %s and says so', async (_case, amount) => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    store.dispatch(setIssueAmount(amount));
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatchObject({ spmc: '打印纸', dj: '25', je: '25.00' });
+    expect(fail).toHaveBeenCalledWith('开票金额格式有误，请编辑商品填写金额', 2);
+  });
+
+  it('gives a line without price the issue amount as its plain digits', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    store.dispatch(setIssueAmount('12.'));
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+    act(() =>
+      store.dispatch(
+        onSelectGoods([
+          {
+            spmc: '咨询服务',
+            spbm: '3040201000000000000',
+            dj: '',
+            spsl: '',
+            sl: '0.06',
+          } as CatalogueGoods,
+        ]),
+      ),
+    );
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatchObject({ spmc: '咨询服务', je: '12' });
+    expect(fail).not.toHaveBeenCalled();
+  });
+
   it('keeps the catalogue price of the default goods without an issue amount', async () => {
     await signIn('legacyMerchant');
     await currentPayload();

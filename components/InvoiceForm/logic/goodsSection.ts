@@ -15,6 +15,7 @@ import {
   times,
 } from '@/model/arithmetic';
 import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
+import { exceedsLineAmount, plainDigits, typedAmountFault } from '@/model/typedAmount';
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
 import { isReplyObject } from '@/services/http';
 import { isJSON } from '@/services/utils/text';
@@ -27,6 +28,8 @@ export const COPIED_LINE_RATES: readonly string[] = ['0', '0.01', '0.03', '0.06'
 export const NO_GOODS_LINES_TEXT = '发票数据有误，未查找到商品行';
 export const DISCOUNT_LINE_TEXT = '移动端暂不支持携带折扣行的发票，请至电脑端进行处理。';
 export const NO_DEFAULT_GOODS_TEXT = '未配置默认商品，请手动添加商品';
+/** The issue amount the form was opened with is no amount in whole cents. */
+export const CARRIED_AMOUNT_TEXT = '开票金额格式有误，请编辑商品填写金额';
 /** The reason with which a leaving section cancels its default-goods requests. */
 export const LEAVE_CANCEL_REASON = '退出组件，取消网络访问';
 /** The wait from a refusal of a copied invoice to the step back. */
@@ -132,6 +135,32 @@ export function digitalGoodsLines(records: readonly unknown[], hsbz: string) {
     else refused = true;
   }
   return { lines, refused };
+}
+
+/** The issue amount as the first line takes it; `refused` when the carried text was no amount. */
+export interface CarriedAmount {
+  amount: string;
+  refused: boolean;
+}
+
+/**
+ * The issue amount the form was opened with (typed on the keypad, or a payment's amount): the
+ * first line takes it only as plain digits to the cent that a line amount can hold ("12." is 12).
+ * Anything else (a third decimal, a sign, grouping, full-width digits) is not rounded or read
+ * into some other figure: the line is added without it and the form says so.
+ */
+export function carriedAmount(amount: unknown): CarriedAmount {
+  if (amount === '' || amount === undefined || amount === null) {
+    return { amount: '', refused: false };
+  }
+  if (
+    typeof amount !== 'string' ||
+    typedAmountFault(amount) !== null ||
+    exceedsLineAmount(amount)
+  ) {
+    return { amount: '', refused: true };
+  }
+  return { amount: plainDigits(amount), refused: false };
 }
 
 /**
