@@ -35,6 +35,7 @@ import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconPlussquareo } from '@/ui/icons';
 import { ROWS_HOLDER_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
+import { useSingleAction } from '@/ui/useScreenFocus';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
@@ -271,19 +272,23 @@ const GoodsSection = memo(function GoodsSection({
     },
     [dispatch],
   );
+  // one line editor or goods picker per tap: a second tap, on the same line or another, before
+  // the first has opened would stack a second screen over it
+  const single = useSingleAction();
   const editGoods = useCallback(
-    (index: number) => {
-      dispatch(setEditGoodsIndex(index));
-      router.push(
-        onSelf
-          ? '/goodsEdit'
-          : {
-              pathname: '/goodsEdit',
-              params: { source: isAgricultural(tdyslxdm) ? 'agricultural' : 'default' },
-            },
-      );
-    },
-    [dispatch, tdyslxdm, onSelf],
+    (index: number) =>
+      single(() => {
+        dispatch(setEditGoodsIndex(index));
+        router.push(
+          onSelf
+            ? '/goodsEdit'
+            : {
+                pathname: '/goodsEdit',
+                params: { source: isAgricultural(tdyslxdm) ? 'agricultural' : 'default' },
+              },
+        );
+      }),
+    [dispatch, tdyslxdm, onSelf, single],
   );
 
   const groups = model?.state.groups ?? [];
@@ -307,7 +312,9 @@ const GoodsSection = memo(function GoodsSection({
         )}
         <Pressable
           style={styles.add}
-          onPress={() => router.push({ pathname: '/goodsList', params: { tdyslxdm } })}
+          onPress={() =>
+            single(() => router.push({ pathname: '/goodsList', params: { tdyslxdm } }))
+          }
           accessibilityRole="button"
           testID="goods-add"
         >

@@ -151,6 +151,20 @@ describe('the goods section', () => {
     expect(fail).not.toHaveBeenCalled();
   });
 
+  it('opens one line editor or goods picker for taps made before the first has opened', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    act(() => store.dispatch(onSelectGoods(PICKED.slice(0, 1))));
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('goods-line-0'));
+    fireEvent.press(screen.getByTestId('goods-line-1'));
+    fireEvent.press(screen.getByTestId('goods-add'));
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(store.getState().invoice.editGoodsIndex).toBe(0);
+  });
+
   it('keeps the catalogue price of the default goods without an issue amount', async () => {
     await signIn('legacyMerchant');
     await currentPayload();
