@@ -42,6 +42,7 @@ import { UIView } from '@/ui/UIView';
 
 import { GoodsListinlineItem } from './GoodsListinlineItem';
 import {
+  APPLICATION_CENTS_TEXT,
   applicationGoodsLine,
   CARRIED_AMOUNT_TEXT,
   carriedAmount,
@@ -49,6 +50,7 @@ import {
   digitalGoodsLines,
   DISCOUNT_LINE_TEXT,
   fillSource,
+  hasPartsOfCent,
   LEAVE_CANCEL_REASON,
   legacyGoodsLines,
   NO_GOODS_LINES_TEXT,
@@ -191,6 +193,7 @@ const GoodsSection = memo(function GoodsSection({
         if (read.kind === 'empty') return void (await defaultGoods());
         // application lines never take the issue amount
         dispatch(addGoodsLines(read.records.map(applicationGoodsLine)));
+        if (read.records.some(hasPartsOfCent)) UIToast.fail(APPLICATION_CENTS_TEXT, 2);
         if (isWxPlat())
           dispatch(setApplyGoodsJe(caiculateApplyItemJe({ goods_info: read.records }) ?? 0));
       } catch {

@@ -15,6 +15,7 @@ import {
   editGoodsByIndex,
   initialNewInvoiceModel,
   onSelectGoods,
+  removeInvoiceModel,
   setIssueAmount,
 } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -255,6 +256,39 @@ describe('the goods section', () => {
     // a later issue from the keypad is not compared with this application
     view.unmount();
     expect(store.getState().invoice.applyJe).toBe(0);
+  });
+
+  it('says so when an application amount has parts of a cent, and not otherwise', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    const record = { spmc: '甲', spbm: '3040201000000000000', spsl: '1', sl: '0.06' };
+    const reply = (je: string) =>
+      api.controller.addFault({
+        path: '/v2/kvt/invoice/apply/goods',
+        mode: 'reply',
+        body: {
+          code: 0,
+          data: [
+            { ...record, je: '0.10' },
+            { ...record, je },
+          ],
+        },
+      });
+    reply('12.345');
+    const view = mount({ applyId: 40001 });
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[1].je).toBe('12.35');
+    expect(fail).toHaveBeenCalledWith('申请金额超过两位小数，已四舍五入到分，请核对商品金额', 2);
+    view.unmount();
+    act(() => store.dispatch(removeInvoiceModel()));
+
+    fail.mockClear();
+    reply('12.30');
+    mount({ applyId: 40001 });
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[1].je).toBe('12.30');
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('draws no goods line while a buyer field is typed, and only the line that changed', async () => {

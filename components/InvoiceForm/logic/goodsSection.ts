@@ -137,6 +137,18 @@ export function digitalGoodsLines(records: readonly unknown[], hsbz: string) {
   return { lines, refused };
 }
 
+/** An application amount has parts of a cent: its line holds it rounded to the cent. */
+export const APPLICATION_CENTS_TEXT = '申请金额超过两位小数，已四舍五入到分，请核对商品金额';
+
+/**
+ * Whether an application record asks for an amount with parts of a cent (12.345, or -0.125),
+ * which its line can only hold rounded to the cent.
+ */
+export function hasPartsOfCent(record: Row): boolean {
+  const amount = readNumber(record.je);
+  return amount !== null && round(amount, 2) !== amount;
+}
+
 /** The issue amount as the first line takes it; `refused` when the carried text was no amount. */
 export interface CarriedAmount {
   amount: string;
