@@ -135,6 +135,44 @@ describe('copied legacy lines', () => {
   });
 });
 
+describe('a copied line in the model keeps the amount it was issued with', () => {
+  const legacy = (fields: Record<string, unknown>) =>
+    legacyGoodsLines(
+      JSON.stringify([{ spmc: '墨盒', sl: 0.13, se: 1.15, fphxz: 0, ...fields }]),
+    )[0];
+  const digital = (fields: Record<string, unknown>) =>
+    digitalGoodsLine(
+      { spmc: '墨盒', sl: '0.13', se: '1.15', fphxz: '0', applyId: 5, ...fields },
+      '1',
+    )!;
+  it.each([
+    [
+      'a legacy price rounded off',
+      legacy({ hsdj: 3.33, spsl: 3, hsje: 10 }),
+      '10.00',
+      '3.333333333333333',
+    ],
+    ['a legacy price that makes it', legacy({ hsdj: 3.33, spsl: 3, hsje: 9.99 }), '9.99', '3.33'],
+    [
+      'a digital price rounded off',
+      digital({ dj: '3.33', spsl: '3', je: '10.00' }),
+      '10.00',
+      '3.333333333333333',
+    ],
+    [
+      'a digital price that makes it',
+      digital({ dj: '2.5', spsl: '4', je: '10.00' }),
+      '10.00',
+      '2.5',
+    ],
+  ])('%s', (_case, line, je, dj) => {
+    const model = new InvoiceModel();
+    model.addExistGoodsItems([line]);
+    expect(model.state.groups[0]).toMatchObject({ je, dj });
+    expect(model.state.totalAmount).toBe(je);
+  });
+});
+
 describe('the goods replies', () => {
   it.each([
     [{ code: 0, data: [{ je: '1' }] }, 'data', 'lines'],

@@ -105,7 +105,7 @@ export function digitalGoodsLine(record: Row, hsbz: string): Row | null {
         ? decimalQuotientText(je, record.spsl as string | number, 15)
         : '';
   }
-  return {
+  return keepingAmount({
     spmc: text(record.simpleSpmc) || text(record.spmc),
     spbm: text(record.spbm),
     spbmjc: text(record.spmcjc),
@@ -122,7 +122,7 @@ export function digitalGoodsLine(record: Row, hsbz: string): Row | null {
     lslbs: text(record.lslbs),
     zzstsgl: text(record.zzstsgl),
     kyslArray: [...COPIED_LINE_RATES],
-  };
+  });
 }
 
 /** The lines of a copied digital invoice or order, and whether any line refused it. */
@@ -196,13 +196,30 @@ export function applicationGoodsLine(record: Row): Row {
   if (!isGiven(record.spsl)) {
     return { ...record, spsl: decimalQuotientText(amount, price as number | string, 15) };
   }
-  // A price the customer's figures were rounded to (3 × 3.33 for 10.00) would move the amount:
-  // the price then follows the amount, as the editor's "数量不变" works it out.
-  const quantity = readNumber(record.spsl);
-  if (quantity === null || quantity === 0) return record;
-  if (round(times(quantity, price as number | string), 2) === round(amount, 2)) return record;
-  const dj = decimalQuotientText(amount, quantity, 15);
-  return { ...record, dj, hsdj: dj };
+  const dj = priceForAmount(record.je, record.spsl, price);
+  return dj === null ? record : { ...record, dj, hsdj: dj };
+}
+
+/**
+ * The model works a line's amount out as quantity × price. A price that was rounded off the
+ * amount (3 × 3.33 for 10.00) would move the amount by a cent: the price then follows the
+ * amount, as the editor's "数量不变" works it out. Null when quantity × price gives the amount, or
+ * when the three are not all non-zero numbers.
+ */
+function priceForAmount(je: unknown, spsl: unknown, dj: unknown): string | null {
+  if (!isNonZero(je) || !isNonZero(spsl) || !isNonZero(dj)) return null;
+  const amount = readNumber(je);
+  const quantity = readNumber(spsl);
+  const price = readNumber(dj);
+  if (amount === null || quantity === null || price === null) return null;
+  if (round(times(quantity, price), 2) === round(amount, 2)) return null;
+  return decimalQuotientText(amount, quantity, 15);
+}
+
+/** A copied line whose price makes its amount. */
+function keepingAmount(line: Row): Row {
+  const dj = priceForAmount(line.je, line.spsl, line.dj);
+  return dj === null ? line : { ...line, dj };
 }
 
 /** The lines of a copied legacy invoice's `groups` text; none unless it is a JSON array. */
@@ -210,25 +227,27 @@ export function legacyGoodsLines(groups: unknown): Row[] {
   if (!isJSON(groups)) return [];
   const parsed: unknown = JSON.parse(groups as string);
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isRow).map((record) => ({
-    spmc: text(record.spmc),
-    spbm: text(record.spbm),
-    spbmjc: text(record.spbmjc),
-    ggxh: text(record.ggxh),
-    dw: text(record.dw),
-    jldw: text(record.dw),
-    spsl: text(record.spsl),
-    dj: text(record.hsdj),
-    je: text(record.hsje),
-    se: text(record.se),
-    sl: text(record.sl),
-    fphxz: record.fphxz,
-    yhzcbs: text(record.yhzcbs) || '0',
-    lslbs: text(record.lslbs),
-    zzstsgl: text(record.zzstsgl),
-    zxbm: text(record.zxbm),
-    kyslArray: [...COPIED_LINE_RATES],
-  }));
+  return parsed.filter(isRow).map((record) =>
+    keepingAmount({
+      spmc: text(record.spmc),
+      spbm: text(record.spbm),
+      spbmjc: text(record.spbmjc),
+      ggxh: text(record.ggxh),
+      dw: text(record.dw),
+      jldw: text(record.dw),
+      spsl: text(record.spsl),
+      dj: text(record.hsdj),
+      je: text(record.hsje),
+      se: text(record.se),
+      sl: text(record.sl),
+      fphxz: record.fphxz,
+      yhzcbs: text(record.yhzcbs) || '0',
+      lslbs: text(record.lslbs),
+      zzstsgl: text(record.zzstsgl),
+      zxbm: text(record.zxbm),
+      kyslArray: [...COPIED_LINE_RATES],
+    }),
+  );
 }
 
 function isRow(value: unknown): value is Row {
