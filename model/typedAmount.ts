@@ -25,6 +25,16 @@ export function isPlainDecimal(text: string): boolean {
 }
 
 /**
+ * A plain decimal as its plain digits: no zeros before the first digit that counts and no closing
+ * point ("00120" is "120", "120." is "120", "0.50" stays). Decimals are kept as typed. Any other
+ * text is returned as it is.
+ */
+export function plainDigits(text: string): string {
+  if (!AMOUNT.test(text)) return text;
+  return text.replace(/^0+(?=\d)/, '').replace(/\.$/, '');
+}
+
+/**
  * The most digits before the point that an amount of a goods line may have: with its two
  * decimals it stays within the 15 digits a number holds exactly, so the sum of the lines is the
  * sum of the texts shown.

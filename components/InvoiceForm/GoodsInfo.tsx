@@ -35,17 +35,22 @@ import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconPlussquareo } from '@/ui/icons';
 import { ROWS_HOLDER_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
+import { useSingleAction } from '@/ui/useScreenFocus';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { GoodsListinlineItem } from './GoodsListinlineItem';
 import {
+  APPLICATION_CENTS_TEXT,
   applicationGoodsLine,
+  CARRIED_AMOUNT_TEXT,
+  carriedAmount,
   defaultGoodsFit,
   digitalGoodsLines,
   DISCOUNT_LINE_TEXT,
   fillSource,
+  hasPartsOfCent,
   LEAVE_CANCEL_REASON,
   legacyGoodsLines,
   NO_GOODS_LINES_TEXT,
@@ -69,8 +74,13 @@ export interface GoodsInfoProps extends GoodsSource {
   hsbz?: string;
 }
 
-/** Adds a catalogue record, with the issue amount when one is set. */
-function addWithAmount(goods: CatalogueGoods, amount: string) {
+/**
+ * Adds a catalogue record, with the issue amount when one is set; an issue amount that is no
+ * amount in whole cents is left out, and the form says so.
+ */
+function addWithAmount(goods: CatalogueGoods, issueAmount: string) {
+  const { amount, refused } = carriedAmount(issueAmount);
+  if (refused) UIToast.fail(CARRIED_AMOUNT_TEXT, 2);
   return amount !== '' ? addGoodsLineWithAmount(goods, amount) : addGoodsLine(goods);
 }
 
@@ -183,6 +193,7 @@ const GoodsSection = memo(function GoodsSection({
         if (read.kind === 'empty') return void (await defaultGoods());
         // application lines never take the issue amount
         dispatch(addGoodsLines(read.records.map(applicationGoodsLine)));
+        if (read.records.some(hasPartsOfCent)) UIToast.fail(APPLICATION_CENTS_TEXT, 2);
         if (isWxPlat())
           dispatch(setApplyGoodsJe(caiculateApplyItemJe({ goods_info: read.records }) ?? 0));
       } catch {
@@ -264,19 +275,23 @@ const GoodsSection = memo(function GoodsSection({
     },
     [dispatch],
   );
+  // one line editor or goods picker per tap: a second tap, on the same line or another, before
+  // the first has opened would stack a second screen over it
+  const single = useSingleAction();
   const editGoods = useCallback(
-    (index: number) => {
-      dispatch(setEditGoodsIndex(index));
-      router.push(
-        onSelf
-          ? '/goodsEdit'
-          : {
-              pathname: '/goodsEdit',
-              params: { source: isAgricultural(tdyslxdm) ? 'agricultural' : 'default' },
-            },
-      );
-    },
-    [dispatch, tdyslxdm, onSelf],
+    (index: number) =>
+      single(() => {
+        dispatch(setEditGoodsIndex(index));
+        router.push(
+          onSelf
+            ? '/goodsEdit'
+            : {
+                pathname: '/goodsEdit',
+                params: { source: isAgricultural(tdyslxdm) ? 'agricultural' : 'default' },
+              },
+        );
+      }),
+    [dispatch, tdyslxdm, onSelf, single],
   );
 
   const groups = model?.state.groups ?? [];
@@ -300,7 +315,9 @@ const GoodsSection = memo(function GoodsSection({
         )}
         <Pressable
           style={styles.add}
-          onPress={() => router.push({ pathname: '/goodsList', params: { tdyslxdm } })}
+          onPress={() =>
+            single(() => router.push({ pathname: '/goodsList', params: { tdyslxdm } }))
+          }
           accessibilityRole="button"
           testID="goods-add"
         >

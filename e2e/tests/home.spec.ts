@@ -148,6 +148,24 @@ test('the keypad: 12.5 and "填开发票" open the issuing screen; "发票查询
   await expect(page).toHaveURL(/\/allInvoiceList$/);
 });
 
+test('an amount typed before "扫抬头" and a scanner left without a title reach no later form', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/');
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of ['5', '0', '0']) await visible(page, `home-key-${key}`).click();
+  await visible(page, 'home-key-scan').click();
+  await expect(page).toHaveURL(/\/titleScan$/);
+  await page.goBack();
+  await expect(visible(page, 'tab-home-content')).toBeVisible();
+
+  // the entry "填开发票": the default goods at their catalogue price
+  await visible(page, 'home-main-issued').click();
+  await expect(page).toHaveURL(/\/issued$/);
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 25.00');
+});
+
 test('a double tap on an entry opens one issuing screen; the menu is closed after a choice', async ({
   page,
 }) => {

@@ -310,6 +310,40 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
   expect(await lastIssuedTotal('digitalMerchant')).toBe('2.02');
 });
 
+test('the line editor keeps typed figures as their plain digits, on the line and in the request', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill('050');
+  await visible(page, 'goods-calc-spsl').fill('2.');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('50');
+  await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('2');
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill('0120.');
+  await visible(page, 'goods-calc-calcDj').click();
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('120');
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('60');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: { spsl: string }[] }).groups;
+  expect(line.spsl).toBe('2');
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('120.00');
+});
+
 test("the goods lines stack edge to edge over the section's width, the add button under them", async ({
   page,
 }) => {

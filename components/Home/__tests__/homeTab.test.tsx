@@ -274,6 +274,18 @@ describe('the home tab', () => {
     expect(check).toHaveBeenCalledWith({ merchant: store.getState().user.merchant });
   });
 
+  it('coming back drops an issue amount no issuing screen took', async () => {
+    await signedInDigital(2);
+    await renderHome();
+    act(() => router.push('/my'));
+    await screen.findByText('my tab');
+    // typed on the keypad before "扫抬头", and the scanner left without a title
+    act(() => store.dispatch(setIssueAmount('500')));
+    act(() => router.push('/'));
+    await screen.findByTestId('tab-home-content');
+    expect(store.getState().invoice.amount).toBe('');
+  });
+
   it('leaving the tab draws none of its tiles again; each focus asks for the count anew', async () => {
     const COUNT = '/v2/kvt/invoice/quandian/query/apply/list';
     // the month's failed orders (the daily alert asks for a week's)

@@ -93,6 +93,45 @@ describe('the goods-line editor', () => {
     expect(await asyncStorageGet(STORAGE_KEYS.GOODS_CALC_WAY)).toBeNull();
   });
 
+  it('a second editor opened over it for another line leaves it on its own line', async () => {
+    open();
+    act(() => store.dispatch(addGoodsLine({ spmc: '墨盒', dj: '80', spsl: '1', sl: '0.13' })));
+    fireEvent.changeText(screen.getByTestId('goods-edit-spmc'), 'A4纸');
+    // the second editor chooses its line in the store as it opens
+    act(() => store.dispatch(setEditGoodsIndex(1)));
+    expect(screen.getByTestId('goods-edit-spmc')).toHaveProp('value', 'A4纸');
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    const groups = store.getState().invoice.invoiceModel!.state.groups;
+    expect(groups.map((g) => [g.spmc, g.je])).toEqual([
+      ['A4纸', '100.00'],
+      ['墨盒', '80.00'],
+    ]);
+  });
+
+  it.each([
+    ['leading zeros', '00120', '120', '2.4'],
+    ['a closing point', '120.', '120', '2.4'],
+    ['both', '0120.50', '120.50', '2.41'],
+  ])('an amount typed with %s is kept as its plain digits', async (_case, typed, je, spsl) => {
+    open();
+    await calcAmount(typed, 'calcSpsl');
+    await waitFor(() => expect(value('je')).toHaveTextContent(je, { exact: true }));
+    expect(value('spsl')).toHaveTextContent(spsl);
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    expect(line()).toMatchObject({ je, spsl });
+  });
+
+  it('a price and a quantity typed with leading zeros or a closing point are kept as plain digits', async () => {
+    open();
+    fireEvent.press(screen.getByTestId('goods-edit-dj'));
+    await screen.findByTestId('goods-calc-dj');
+    fireEvent.changeText(screen.getByTestId('goods-calc-dj'), '012.5');
+    fireEvent.changeText(screen.getByTestId('goods-calc-spsl'), '3.');
+    fireEvent.press(screen.getByTestId('goods-calc-confirm'));
+    await waitFor(() => expect(value('je')).toHaveTextContent('37.50'));
+    expect([value('dj'), value('spsl')].map((v) => v.props.children)).toEqual(['12.5', '3']);
+  });
+
   it('the price and quantity calculator stores no way', async () => {
     open();
     fireEvent.press(screen.getByTestId('goods-edit-dj'));

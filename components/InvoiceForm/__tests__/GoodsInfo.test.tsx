@@ -15,6 +15,7 @@ import {
   editGoodsByIndex,
   initialNewInvoiceModel,
   onSelectGoods,
+  removeInvoiceModel,
   setIssueAmount,
 } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -107,6 +108,64 @@ describe('the goods section', () => {
     expect(store.getState().invoice.selectedGoods).toEqual([]);
   });
 
+  it.each([
+    ['a third decimal', '12.345'],
+    ['grouping', '1,234.50'],
+    ['full-width digits', '１２'],
+    ['a sign', '-5'],
+    ['an exponent', '1e3'],
+    ['more digits than a line amount holds', '12345678901234'],
+  ])('leaves out an issue amount with %s and says so', async (_case, amount) => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    store.dispatch(setIssueAmount(amount));
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatchObject({ spmc: '打印纸', dj: '25', je: '25.00' });
+    expect(fail).toHaveBeenCalledWith('开票金额格式有误，请编辑商品填写金额', 2);
+  });
+
+  it('gives a line without price the issue amount as its plain digits', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    store.dispatch(setIssueAmount('12.'));
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+    act(() =>
+      store.dispatch(
+        onSelectGoods([
+          {
+            spmc: '咨询服务',
+            spbm: '3040201000000000000',
+            dj: '',
+            spsl: '',
+            sl: '0.06',
+          } as CatalogueGoods,
+        ]),
+      ),
+    );
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    expect(lines()[0]).toMatchObject({ spmc: '咨询服务', je: '12' });
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('opens one line editor or goods picker for taps made before the first has opened', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    act(() => store.dispatch(onSelectGoods(PICKED.slice(0, 1))));
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('goods-line-0'));
+    fireEvent.press(screen.getByTestId('goods-line-1'));
+    fireEvent.press(screen.getByTestId('goods-add'));
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(store.getState().invoice.editGoodsIndex).toBe(0);
+  });
+
   it('keeps the catalogue price of the default goods without an issue amount', async () => {
     await signIn('legacyMerchant');
     await currentPayload();
@@ -197,6 +256,39 @@ describe('the goods section', () => {
     // a later issue from the keypad is not compared with this application
     view.unmount();
     expect(store.getState().invoice.applyJe).toBe(0);
+  });
+
+  it('says so when an application amount has parts of a cent, and not otherwise', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    const record = { spmc: '甲', spbm: '3040201000000000000', spsl: '1', sl: '0.06' };
+    const reply = (je: string) =>
+      api.controller.addFault({
+        path: '/v2/kvt/invoice/apply/goods',
+        mode: 'reply',
+        body: {
+          code: 0,
+          data: [
+            { ...record, je: '0.10' },
+            { ...record, je },
+          ],
+        },
+      });
+    reply('12.345');
+    const view = mount({ applyId: 40001 });
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[1].je).toBe('12.35');
+    expect(fail).toHaveBeenCalledWith('申请金额超过两位小数，已四舍五入到分，请核对商品金额', 2);
+    view.unmount();
+    act(() => store.dispatch(removeInvoiceModel()));
+
+    fail.mockClear();
+    reply('12.30');
+    mount({ applyId: 40001 });
+    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()[1].je).toBe('12.30');
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('draws no goods line while a buyer field is typed, and only the line that changed', async () => {

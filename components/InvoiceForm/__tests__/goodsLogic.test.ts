@@ -77,6 +77,18 @@ describe('an application line in the model', () => {
     ['an amount and a quantity: the price', { je: '250.00', spsl: '2' }, '250.00', '2'],
     ['an amount and a price: the quantity', { je: '250.00', dj: '125' }, '250.00', '2'],
     ['no amount: the record as it is', { dj: '10' }, '10.00', '1'],
+    [
+      'a price rounded off the amount: the price follows',
+      { je: '10.00', dj: '3.33', hsdj: '3.33', spsl: '3' },
+      '10.00',
+      '3',
+    ],
+    [
+      'a price that makes the amount: the record as it is',
+      { je: '9.99', dj: '3.33', spsl: '3' },
+      '9.99',
+      '3',
+    ],
   ])('%s keeps the amount asked for', (_case, fields, je, spsl) => {
     const model = new InvoiceModel();
     model.addGoodsItems([applicationGoodsLine({ ...goods, ...fields })]);
@@ -120,6 +132,44 @@ describe('copied legacy lines', () => {
     ['empty', ''],
   ])('%s adds nothing', (_c, g) => {
     expect(legacyGoodsLines(g)).toEqual([]);
+  });
+});
+
+describe('a copied line in the model keeps the amount it was issued with', () => {
+  const legacy = (fields: Record<string, unknown>) =>
+    legacyGoodsLines(
+      JSON.stringify([{ spmc: '墨盒', sl: 0.13, se: 1.15, fphxz: 0, ...fields }]),
+    )[0];
+  const digital = (fields: Record<string, unknown>) =>
+    digitalGoodsLine(
+      { spmc: '墨盒', sl: '0.13', se: '1.15', fphxz: '0', applyId: 5, ...fields },
+      '1',
+    )!;
+  it.each([
+    [
+      'a legacy price rounded off',
+      legacy({ hsdj: 3.33, spsl: 3, hsje: 10 }),
+      '10.00',
+      '3.333333333333333',
+    ],
+    ['a legacy price that makes it', legacy({ hsdj: 3.33, spsl: 3, hsje: 9.99 }), '9.99', '3.33'],
+    [
+      'a digital price rounded off',
+      digital({ dj: '3.33', spsl: '3', je: '10.00' }),
+      '10.00',
+      '3.333333333333333',
+    ],
+    [
+      'a digital price that makes it',
+      digital({ dj: '2.5', spsl: '4', je: '10.00' }),
+      '10.00',
+      '2.5',
+    ],
+  ])('%s', (_case, line, je, dj) => {
+    const model = new InvoiceModel();
+    model.addExistGoodsItems([line]);
+    expect(model.state.groups[0]).toMatchObject({ je, dj });
+    expect(model.state.totalAmount).toBe(je);
   });
 });
 

@@ -4,7 +4,12 @@
  */
 import { calcEditGoods, commonEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
-import { exceedsLineAmount, isPlainDecimal, typedAmountFault } from '@/model/typedAmount';
+import {
+  exceedsLineAmount,
+  isPlainDecimal,
+  plainDigits,
+  typedAmountFault,
+} from '@/model/typedAmount';
 
 /** The rates of the rate picker, in this order; a picked rate is stored as the number. */
 export const EDIT_RATES: readonly { value: number; label: string }[] = [
@@ -109,10 +114,16 @@ export function confirmCalc(
 ): CalcOutcome {
   const error = entryError(kind, inputs);
   if (error !== null) return { error };
+  // what the line keeps, and the server gets, is the figure without its padding
+  const typed = {
+    dj: plainDigits(inputs.dj),
+    spsl: plainDigits(inputs.spsl),
+    je: plainDigits(inputs.je),
+  };
   const worked =
     kind === 'je'
-      ? calcEditGoods({ type: 'je', value: inputs.je, value2: way, item: line })
-      : calcEditGoods({ type: kind, value: inputs.dj, value2: inputs.spsl, item: line });
+      ? calcEditGoods({ type: 'je', value: typed.je, value2: way, item: line })
+      : calcEditGoods({ type: kind, value: typed.dj, value2: typed.spsl, item: line });
   if (typeof worked.je === 'string' && exceedsLineAmount(worked.je)) {
     return { error: CALC_TEXTS.amountTooLarge };
   }

@@ -12,8 +12,10 @@ import {
   plus,
   readNumber,
   round,
+  times,
 } from '@/model/arithmetic';
 import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
+import { exceedsLineAmount, plainDigits, typedAmountFault } from '@/model/typedAmount';
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
 import { isReplyObject } from '@/services/http';
 import { isJSON } from '@/services/utils/text';
@@ -26,6 +28,8 @@ export const COPIED_LINE_RATES: readonly string[] = ['0', '0.01', '0.03', '0.06'
 export const NO_GOODS_LINES_TEXT = '发票数据有误，未查找到商品行';
 export const DISCOUNT_LINE_TEXT = '移动端暂不支持携带折扣行的发票，请至电脑端进行处理。';
 export const NO_DEFAULT_GOODS_TEXT = '未配置默认商品，请手动添加商品';
+/** The issue amount the form was opened with is no amount in whole cents. */
+export const CARRIED_AMOUNT_TEXT = '开票金额格式有误，请编辑商品填写金额';
 /** The reason with which a leaving section cancels its default-goods requests. */
 export const LEAVE_CANCEL_REASON = '退出组件，取消网络访问';
 /** The wait from a refusal of a copied invoice to the step back. */
@@ -101,7 +105,7 @@ export function digitalGoodsLine(record: Row, hsbz: string): Row | null {
         ? decimalQuotientText(je, record.spsl as string | number, 15)
         : '';
   }
-  return {
+  return keepingAmount({
     spmc: text(record.simpleSpmc) || text(record.spmc),
     spbm: text(record.spbm),
     spbmjc: text(record.spmcjc),
@@ -118,7 +122,7 @@ export function digitalGoodsLine(record: Row, hsbz: string): Row | null {
     lslbs: text(record.lslbs),
     zzstsgl: text(record.zzstsgl),
     kyslArray: [...COPIED_LINE_RATES],
-  };
+  });
 }
 
 /** The lines of a copied digital invoice or order, and whether any line refused it. */
@@ -131,6 +135,44 @@ export function digitalGoodsLines(records: readonly unknown[], hsbz: string) {
     else refused = true;
   }
   return { lines, refused };
+}
+
+/** An application amount has parts of a cent: its line holds it rounded to the cent. */
+export const APPLICATION_CENTS_TEXT = '申请金额超过两位小数，已四舍五入到分，请核对商品金额';
+
+/**
+ * Whether an application record asks for an amount with parts of a cent (12.345, or -0.125),
+ * which its line can only hold rounded to the cent.
+ */
+export function hasPartsOfCent(record: Row): boolean {
+  const amount = readNumber(record.je);
+  return amount !== null && round(amount, 2) !== amount;
+}
+
+/** The issue amount as the first line takes it; `refused` when the carried text was no amount. */
+export interface CarriedAmount {
+  amount: string;
+  refused: boolean;
+}
+
+/**
+ * The issue amount the form was opened with (typed on the keypad, or a payment's amount): the
+ * first line takes it only as plain digits to the cent that a line amount can hold ("12." is 12).
+ * Anything else (a third decimal, a sign, grouping, full-width digits) is not rounded or read
+ * into some other figure: the line is added without it and the form says so.
+ */
+export function carriedAmount(amount: unknown): CarriedAmount {
+  if (amount === '' || amount === undefined || amount === null) {
+    return { amount: '', refused: false };
+  }
+  if (
+    typeof amount !== 'string' ||
+    typedAmountFault(amount) !== null ||
+    exceedsLineAmount(amount)
+  ) {
+    return { amount: '', refused: true };
+  }
+  return { amount: plainDigits(amount), refused: false };
 }
 
 /**
@@ -150,8 +192,34 @@ export function applicationGoodsLine(record: Row): Row {
     const dj = decimalQuotientText(amount, quantity, 15);
     return { ...record, spsl: String(quantity), dj, hsdj: dj };
   }
-  if (isGiven(record.spsl) || readNumber(price) === null) return record;
-  return { ...record, spsl: decimalQuotientText(amount, price as number | string, 15) };
+  if (readNumber(price) === null) return record;
+  if (!isGiven(record.spsl)) {
+    return { ...record, spsl: decimalQuotientText(amount, price as number | string, 15) };
+  }
+  const dj = priceForAmount(record.je, record.spsl, price);
+  return dj === null ? record : { ...record, dj, hsdj: dj };
+}
+
+/**
+ * The model works a line's amount out as quantity × price. A price that was rounded off the
+ * amount (3 × 3.33 for 10.00) would move the amount by a cent: the price then follows the
+ * amount, as the editor's "数量不变" works it out. Null when quantity × price gives the amount, or
+ * when the three are not all non-zero numbers.
+ */
+function priceForAmount(je: unknown, spsl: unknown, dj: unknown): string | null {
+  if (!isNonZero(je) || !isNonZero(spsl) || !isNonZero(dj)) return null;
+  const amount = readNumber(je);
+  const quantity = readNumber(spsl);
+  const price = readNumber(dj);
+  if (amount === null || quantity === null || price === null) return null;
+  if (round(times(quantity, price), 2) === round(amount, 2)) return null;
+  return decimalQuotientText(amount, quantity, 15);
+}
+
+/** A copied line whose price makes its amount. */
+function keepingAmount(line: Row): Row {
+  const dj = priceForAmount(line.je, line.spsl, line.dj);
+  return dj === null ? line : { ...line, dj };
 }
 
 /** The lines of a copied legacy invoice's `groups` text; none unless it is a JSON array. */
@@ -159,25 +227,27 @@ export function legacyGoodsLines(groups: unknown): Row[] {
   if (!isJSON(groups)) return [];
   const parsed: unknown = JSON.parse(groups as string);
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(isRow).map((record) => ({
-    spmc: text(record.spmc),
-    spbm: text(record.spbm),
-    spbmjc: text(record.spbmjc),
-    ggxh: text(record.ggxh),
-    dw: text(record.dw),
-    jldw: text(record.dw),
-    spsl: text(record.spsl),
-    dj: text(record.hsdj),
-    je: text(record.hsje),
-    se: text(record.se),
-    sl: text(record.sl),
-    fphxz: record.fphxz,
-    yhzcbs: text(record.yhzcbs) || '0',
-    lslbs: text(record.lslbs),
-    zzstsgl: text(record.zzstsgl),
-    zxbm: text(record.zxbm),
-    kyslArray: [...COPIED_LINE_RATES],
-  }));
+  return parsed.filter(isRow).map((record) =>
+    keepingAmount({
+      spmc: text(record.spmc),
+      spbm: text(record.spbm),
+      spbmjc: text(record.spbmjc),
+      ggxh: text(record.ggxh),
+      dw: text(record.dw),
+      jldw: text(record.dw),
+      spsl: text(record.spsl),
+      dj: text(record.hsdj),
+      je: text(record.hsje),
+      se: text(record.se),
+      sl: text(record.sl),
+      fphxz: record.fphxz,
+      yhzcbs: text(record.yhzcbs) || '0',
+      lslbs: text(record.lslbs),
+      zzstsgl: text(record.zzstsgl),
+      zxbm: text(record.zxbm),
+      kyslArray: [...COPIED_LINE_RATES],
+    }),
+  );
 }
 
 function isRow(value: unknown): value is Row {
