@@ -202,16 +202,19 @@ describe('the title scanners', () => {
   it.each([
     ['a WeChat title', 'titleScan', WECHAT, WECHAT_LINK],
     ['a scene link', 'normalScan', SCENE, 'https://h5.example.cn/p?scene=linkget&k=1'],
-  ] as const)('drops what the lookup of %s brings after a rescan', async (_n, route, path, text) => {
-    await scanning(route);
-    api.controller.setLatency(300, path);
-    await read(text);
-    fireEvent.press(screen.getByTestId('scan-back'));
-    await waitFor(() => expect(UIToast.remove).toHaveBeenCalled());
-    expect(screen.queryByTestId('landing')).toBeNull();
-    expect(screen.getByTestId(`${route}-scanner`)).toBeTruthy();
-    expect(store.getState().invoice.scanResult).toEqual(initialScanResult);
-  });
+  ] as const)(
+    'drops what the lookup of %s brings after a rescan',
+    async (_n, route, path, text) => {
+      await scanning(route);
+      api.controller.setLatency(300, path);
+      await read(text);
+      fireEvent.press(screen.getByTestId('scan-back'));
+      await waitFor(() => expect(UIToast.remove).toHaveBeenCalled());
+      expect(screen.queryByTestId('landing')).toBeNull();
+      expect(screen.getByTestId(`${route}-scanner`)).toBeTruthy();
+      expect(store.getState().invoice.scanResult).toEqual(initialScanResult);
+    },
+  );
 
   it('a scene link looked up after the scanner was left opens no page over the screen below', async () => {
     await scanning('normalScan');

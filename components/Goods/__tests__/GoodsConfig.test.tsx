@@ -145,4 +145,3 @@ describe('leaving the form while its save is out', () => {
     act(() => UIToast.removeAll());
   });
 });
-
