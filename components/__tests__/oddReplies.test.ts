@@ -5,7 +5,7 @@
  * failure value.
  */
 import { readBindReply } from '@/components/Accounts/logic/bindMerchant';
-import { readBoundStores } from '@/components/Accounts/logic/homeHeader';
+import { readBoundStores, merchantCheckOpensList } from '@/components/Accounts/logic/homeHeader';
 import { readMerchantPage } from '@/components/Accounts/logic/merchantList';
 import { readRoleCheckReply, readTokenReply } from '@/components/Accounts/logic/signInReply';
 import { readCustomerPage } from '@/components/Buyers/logic/history';
@@ -16,32 +16,48 @@ import {
   readApplyDetail,
   readApplyPage,
   readInvoiceNumber,
+  replySucceeded,
 } from '@/components/CodeCards/logic/applications';
 import { readCodeCardList } from '@/components/CodeCards/logic/codeCard';
 import { readCloudSpeakerUrl } from '@/components/Devices/logic/cloudSpeaker';
 import { readTerminalList } from '@/components/Devices/logic/taxDevices';
-import { readStoreDefault } from '@/components/Goods/logic/catalogue';
+import {
+  readStoreDefault,
+  replyOutcome as catalogueReplyOutcome,
+} from '@/components/Goods/logic/catalogue';
 import { readAiReply, readSaveReply } from '@/components/Goods/logic/form';
 import { readGoodsPage } from '@/components/Goods/logic/goodsCatalogue';
 import { readCommodityReply, readTreeReply } from '@/components/Goods/logic/spbm';
 import { readAnnouncement } from '@/components/Home/logic/announcement';
 import { readCustomerServicePhone } from '@/components/Home/logic/customerService';
-import { readBillSwitch } from '@/components/Home/logic/invoicePreference';
+import {
+  readBillSwitch,
+  billSwitchRefusal,
+  rowAccount,
+} from '@/components/Home/logic/invoicePreference';
 import { readTdyslxdms } from '@/components/Home/logic/invoiceTypeSetting';
 import { readLimitReply } from '@/components/Home/logic/limit';
 import { readMessagePage, readUnreadCounts } from '@/components/Home/logic/messages';
 import { readNoticeOption } from '@/components/Home/logic/noticeSetting';
 import { readSelfConfig } from '@/components/Home/logic/selfConfig';
-import { readMonthCount } from '@/components/Home/logic/statisticsDetail';
-import { readStatisticsData } from '@/components/Home/logic/statistics';
-import { accountListOf, unbindOutcome } from '@/components/Issuers/logic/accounts';
+import { readMonthCount, monthAmountText } from '@/components/Home/logic/statisticsDetail';
+import {
+  readStatisticsData,
+  readBlueStatisticsData,
+  readIssuedBlueStatistics,
+} from '@/components/Home/logic/statistics';
+import { accountListOf, unbindOutcome, assignmentOf } from '@/components/Issuers/logic/accounts';
 import { validateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
 import { readOrderState, readPaymentDetail } from '@/components/Payments/logic/detail';
-import { readPaySetting } from '@/components/Payments/logic/payInvoice';
+import { readPaySetting, hasDefaultGoods } from '@/components/Payments/logic/payInvoice';
 import { readDayStats, readListReply } from '@/components/Payments/logic/paymentGrouping';
 import { refundReplyOutcome } from '@/components/Payments/logic/refund';
 import { readCollectUrl, readContent } from '@/components/Records/logic/detailBodies';
-import { legacyVoidOutcome, readResult } from '@/components/Records/logic/legacyDetail';
+import {
+  legacyVoidOutcome,
+  readResult,
+  deviceAccepted,
+} from '@/components/Records/logic/legacyDetail';
 import { digitalVoidOutcome } from '@/components/Records/logic/orderActions';
 import { readDigitalPage, readLegacyPage } from '@/components/Records/logic/queryList';
 import { readRecordsPage } from '@/components/Records/logic/recordsPage';
@@ -57,10 +73,30 @@ import {
 import { parseBridgeMessage } from '@/components/Shell/webview/bridge';
 import { readReplyPageUrl } from '@/components/Shell/webview/webUrl';
 import { mailOutcome } from '@/components/Submission/logic/issuedResult';
-import { quickDigitalOutcomeOf } from '@/components/Submission/logic/issueReply';
+import {
+  quickDigitalOutcomeOf,
+  accountStateOf,
+  issueFailureText,
+  limitCheckOf,
+} from '@/components/Submission/logic/issueReply';
 import { readOperatorReply } from '@/components/Submission/logic/operators';
 import { readSellerReply } from '@/components/Submission/logic/seller';
 import { readQyxz } from '@/model/invoiceMode';
+import { readPageUrl } from '@/components/Accounts/logic/accountPages';
+import { saveOutcome as cardGoodsSaveOutcome } from '@/components/CodeCards/logic/cardGoods';
+import { errorCountOf } from '@/components/Home/logic/homeFeatures';
+import { failedOrderItem } from '@/components/Home/logic/recentMessages';
+import { saveOutcome as settingsSaveOutcome } from '@/components/Home/logic/settingsForm';
+import { smsCheckOutcome } from '@/components/InvoiceForm/logic/contact';
+import { readDefaultGoods, readGoodsReply } from '@/components/InvoiceForm/logic/goodsSection';
+import { regionPick, regionTreeOf } from '@/components/InvoiceForm/logic/lease';
+import { matchOutcome } from '@/components/InvoiceForm/logic/titleMatch';
+import { areasOf, editedAccountOf, saveStep } from '@/components/Issuers/logic/accountForm';
+import { faceTimeSaveStep } from '@/components/Issuers/logic/faceTime';
+import { kprSaved } from '@/components/Issuers/logic/issuerNames';
+import { operatorRead, saveRefusal } from '@/components/Issuers/logic/operatorLists';
+import { handedOn, resetStep } from '@/components/Issuers/logic/resetPwd';
+import { resendReply } from '@/components/Issuers/logic/smsFlows';
 
 const HUGE = '9'.repeat(100_000);
 
@@ -153,6 +189,8 @@ function drawFaults(value: unknown, where = 'value', depth = 0): string[] {
 
 type Reader = (reply: unknown) => unknown;
 
+const SAVE_TEXTS = { saved: '保存成功', saveFailed: '保存失败' };
+
 /** A reader that hands on the reply's record as it came: only its being a record is checked. */
 const AS_IT_CAME = 'as it came';
 
@@ -238,6 +276,41 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['readOperatorReply', readOperatorReply, is(null)],
   ['readSellerReply', readSellerReply, is(null)],
   ['readQyxz', readQyxz, is(null), AS_IT_CAME],
+  ['readPageUrl', (r) => readPageUrl(r, 'result.url'), failed],
+  ['merchantCheckOpensList', (r) => merchantCheckOpensList(r, '10001'), is(false)],
+  ['replySucceeded', replySucceeded, is(false)],
+  ['cardGoods saveOutcome', (r) => cardGoodsSaveOutcome(r, '保存失败'), failed],
+  ['catalogue replyOutcome', (r) => catalogueReplyOutcome(r, '操作失败'), failed],
+  ['errorCountOf', (r) => errorCountOf(r, 3), is(3)],
+  ['billSwitchRefusal', billSwitchRefusal, (v) => typeof v === 'string' && v !== ''],
+  ['rowAccount', (r) => rowAccount(r, 'zhangsan'), is(undefined)],
+  ['failedOrderItem', failedOrderItem, is(null)],
+  ['settings saveOutcome', (r) => settingsSaveOutcome(r, SAVE_TEXTS), failed],
+  ['readBlueStatisticsData', readBlueStatisticsData, (v) => isRecord(v)],
+  ['readIssuedBlueStatistics', readIssuedBlueStatistics, (v) => isRecord(v)],
+  ['monthAmountText', monthAmountText, is('0.00')],
+  ['smsCheckOutcome', smsCheckOutcome, is('keep')],
+  ['readGoodsReply (data)', (r) => readGoodsReply(r, 'data'), kind('failed')],
+  ['readGoodsReply (records)', (r) => readGoodsReply(r, 'records'), kind('failed')],
+  ['readDefaultGoods', readDefaultGoods, kind('refused')],
+  ['regionTreeOf', regionTreeOf, emptyList],
+  ['matchOutcome', matchOutcome, kind('empty')],
+  ['areasOf', areasOf, emptyList],
+  ['editedAccountOf', (r) => editedAccountOf(r, 'zhangsan'), is(null)],
+  ['saveStep', saveStep, kind('unknown')],
+  ['assignmentOf', assignmentOf, is(null)],
+  ['faceTimeSaveStep', faceTimeSaveStep, kind('toast')],
+  ['kprSaved', kprSaved, is(false)],
+  ['operatorRead', operatorRead, (v) => isRecord(v) && typeof v.failed === 'string'],
+  ['saveRefusal', saveRefusal, (v) => typeof v === 'string' && v !== ''],
+  ['handedOn', (r) => handedOn(r, false), is(false)],
+  ['resetStep', resetStep, is(null)],
+  ['resendReply', resendReply, (v) => isRecord(v) && v.code === -1],
+  ['hasDefaultGoods', (r) => hasDefaultGoods(r, true), is(false)],
+  ['deviceAccepted', deviceAccepted, is(false)],
+  ['accountStateOf', accountStateOf, is('issue')],
+  ['limitCheckOf', limitCheckOf, is(false)],
+  ['issueFailureText', (r) => issueFailureText(r, '开具失败', true), is('开具失败')],
 ];
 
 describe.each(READERS)('%s', (_name, read, isFailure, asItCame) => {
@@ -249,5 +322,23 @@ describe.each(READERS)('%s', (_name, read, isFailure, asItCame) => {
     const value = read(body);
     if (asItCame) expect(value === null || isRecord(value)).toBe(true);
     else expect(drawFaults(value)).toEqual([]);
+  });
+});
+
+describe('a region tree with empty nodes', () => {
+  const district = { value: '310101', label: '黄浦区' };
+  const city = { value: '310100', label: '上海直辖市', children: [null, district] };
+  const reply = { code: 0, data: [null, { value: '310000', label: '上海市', children: [city] }] };
+
+  it('the first chain is picked past them', () => {
+    expect(regionPick(regionTreeOf(reply), [])).toEqual({
+      chain: ['310000', '310100', '310101'],
+      label: '上海市黄浦区',
+    });
+  });
+
+  it('keeps a good tree as it came', () => {
+    const good = { code: 0, data: [{ value: '310000', label: '上海市', children: [district] }] };
+    expect(regionTreeOf(good)).toEqual(good.data);
   });
 });
