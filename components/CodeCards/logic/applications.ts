@@ -167,11 +167,28 @@ export type ApplyPage = { ok: true; rows: ApplyRecord[]; total: number } | { ok:
 
 const isRow = (row: unknown): row is ApplyRecord => typeof row === 'object' && row !== null;
 
+const isObject = (value: unknown) => typeof value === 'object' && value !== null;
+
+/**
+ * A list row as its card draws it: a buyer name, a creation time or a store name that came as
+ * a record or a list is left out (the card shows its blank); a row without such is kept as is.
+ */
+function drawableRow(row: ApplyRecord): ApplyRecord {
+  const { ghdwmc, createdTime, store_info: store } = row as Record<string, unknown>;
+  const storeName = isObject(store) ? (store as { storeName?: unknown }).storeName : undefined;
+  if (!isObject(ghdwmc) && !isObject(createdTime) && !isObject(storeName)) return row;
+  const drawn: ApplyRecord = { ...row };
+  if (isObject(ghdwmc)) delete drawn.ghdwmc;
+  if (isObject(createdTime)) delete drawn.createdTime;
+  if (isObject(storeName)) drawn.store_info = { ...row.store_info, storeName: undefined };
+  return drawn;
+}
+
 /** A list reply: code 0 with its rows (absent counts as none) and `totalCount` as a number. */
 export function readApplyPage(reply: unknown): ApplyPage {
   if (!isReplyObject(reply) || reply.code !== 0) return { ok: false };
   const data = (reply as { data?: unknown }).data;
-  const rows = Array.isArray(data) ? data.filter(isRow) : [];
+  const rows = Array.isArray(data) ? data.filter(isRow).map(drawableRow) : [];
   const total = normalizeTotal((reply as { totalCount?: unknown }).totalCount) ?? 0;
   return { ok: true, rows, total };
 }
