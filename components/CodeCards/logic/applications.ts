@@ -4,6 +4,7 @@
  */
 import type { ApplyListQuery, ApplyRecord } from '@/api/application';
 import { isReplyObject } from '@/services/http';
+import { isRecord, withoutNestedFields } from '@/services/utils/record';
 import { normalizeTotal } from '@/ui/logic/paging';
 import {
   caiculateApplyItemJe,
@@ -167,21 +168,16 @@ export type ApplyPage = { ok: true; rows: ApplyRecord[]; total: number } | { ok:
 
 const isRow = (row: unknown): row is ApplyRecord => typeof row === 'object' && row !== null;
 
-const isObject = (value: unknown) => typeof value === 'object' && value !== null;
-
 /**
  * A list row as its card draws it: a buyer name, a creation time or a store name that came as
  * a record or a list is left out (the card shows its blank); a row without such is kept as is.
  */
 function drawableRow(row: ApplyRecord): ApplyRecord {
-  const { ghdwmc, createdTime, store_info: store } = row as Record<string, unknown>;
-  const storeName = isObject(store) ? (store as { storeName?: unknown }).storeName : undefined;
-  if (!isObject(ghdwmc) && !isObject(createdTime) && !isObject(storeName)) return row;
-  const drawn: ApplyRecord = { ...row };
-  if (isObject(ghdwmc)) delete drawn.ghdwmc;
-  if (isObject(createdTime)) delete drawn.createdTime;
-  if (isObject(storeName)) drawn.store_info = { ...row.store_info, storeName: undefined };
-  return drawn;
+  const drawn = withoutNestedFields(row, ['ghdwmc', 'createdTime']);
+  const store = row.store_info;
+  if (!isRecord(store)) return drawn;
+  const storeInfo = withoutNestedFields(store, ['storeName']);
+  return storeInfo === store ? drawn : { ...drawn, store_info: storeInfo };
 }
 
 /** A list reply: code 0 with its rows (absent counts as none) and `totalCount` as a number. */
