@@ -248,10 +248,12 @@ export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
 async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
   try {
     const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
-    const list = reply?.result;
-    if (!Array.isArray(list) || list.length === 0) return undefined;
+    const result = reply?.result;
+    // An entry that is no record names no account (and would break the lists that draw them).
+    const list = Array.isArray(result) ? result.filter(isRecord) : [];
+    if (list.length === 0) return undefined;
     // The bureau passwords stay with the server: only the edit form fetches them.
-    const accounts = listWithoutPasswords(list as DigitalTaxAccount[]);
+    const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
     store.dispatch(setDigitalAccount(accounts));
     return accounts;
   } catch (error) {

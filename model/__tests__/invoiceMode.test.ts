@@ -250,6 +250,7 @@ describe('digital-tax accounts', () => {
     ...FAILURES,
     ['an empty list', (path: string) => reply(path, { code: 0, result: [] })],
     ['no list', (path: string) => reply(path, { code: 0, result: { dlzh: 'x' } })],
+    ['a list of no records', (path: string) => reply(path, { code: 0, result: [null, 'x'] })],
   ])('settles with no value on %s; the held list stays', async (_, fail) => {
     store.dispatch(setDigitalAccount(heldList));
     fail(ACCOUNTS);
@@ -257,6 +258,12 @@ describe('digital-tax accounts', () => {
     fail(ACCOUNTS);
     await expect(getDigitaAccountListAsync()).resolves.toBeUndefined();
     expect(invoice().digitalAccount).toBe(heldList);
+  });
+
+  it('passes over entries of the list that are no record', async () => {
+    reply(ACCOUNTS, { code: 0, result: [null, { dlzh: READY }, 7] });
+    await expect(currentDigitaAccountList(true)).resolves.toEqual([{ dlzh: READY }]);
+    expect(invoice().digitalAccount).toEqual([{ dlzh: READY }]);
   });
 
   it('feeds the default-account utility with a fresh load', async () => {

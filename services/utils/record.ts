@@ -2,3 +2,18 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The row without those of the named fields that came as a record or a list, where a text is
+ * drawn; the row itself when none did.
+ */
+export function withoutNestedFields<T extends object>(row: T, fields: readonly string[]): T {
+  const odd = fields.filter((field) => {
+    const value = (row as Record<string, unknown>)[field];
+    return typeof value === 'object' && value !== null;
+  });
+  if (odd.length === 0) return row;
+  const kept = { ...row } as Record<string, unknown>;
+  for (const field of odd) delete kept[field];
+  return kept as unknown as T;
+}

@@ -2,6 +2,7 @@
 import type { MerchantListQuery } from '@/api/merchant';
 import { AccountModeEnum } from '@/services/auth';
 import { isReplyObject } from '@/services/http';
+import { isRecord } from '@/services/utils/record';
 import type { BoundStore } from '@/services/userService';
 
 export type HeaderLeftPart = 'store' | 'merchant' | 'name';
@@ -51,11 +52,14 @@ export function merchantCheckOpensList(reply: unknown, mid: unknown): boolean {
   );
 }
 
-/** The stores of a code-0 `getBindStore` reply; null for any other reply. */
+/**
+ * The stores of a code-0 `getBindStore` reply (entries that are no record passed over); null
+ * for any other reply.
+ */
 export function readBoundStores(reply: unknown): BoundStore[] | null {
   if (!isReplyObject(reply) || reply.code !== 0) return null;
   const data = (reply as { data?: unknown }).data;
-  return Array.isArray(data) ? (data as BoundStore[]) : null;
+  return Array.isArray(data) ? (data.filter(isRecord) as BoundStore[]) : null;
 }
 
 /** The bound store whose `storeId` is the user's `sid` (compared as text). */

@@ -4,6 +4,7 @@
  */
 import type { ApplyListQuery, ApplyRecord } from '@/api/application';
 import { isReplyObject } from '@/services/http';
+import { isRecord, withoutNestedFields } from '@/services/utils/record';
 import { normalizeTotal } from '@/ui/logic/paging';
 import {
   caiculateApplyItemJe,
@@ -167,11 +168,23 @@ export type ApplyPage = { ok: true; rows: ApplyRecord[]; total: number } | { ok:
 
 const isRow = (row: unknown): row is ApplyRecord => typeof row === 'object' && row !== null;
 
+/**
+ * A list row as its card draws it: a buyer name, a creation time or a store name that came as
+ * a record or a list is left out (the card shows its blank); a row without such is kept as is.
+ */
+function drawableRow(row: ApplyRecord): ApplyRecord {
+  const drawn = withoutNestedFields(row, ['ghdwmc', 'createdTime']);
+  const store = row.store_info;
+  if (!isRecord(store)) return drawn;
+  const storeInfo = withoutNestedFields(store, ['storeName']);
+  return storeInfo === store ? drawn : { ...drawn, store_info: storeInfo };
+}
+
 /** A list reply: code 0 with its rows (absent counts as none) and `totalCount` as a number. */
 export function readApplyPage(reply: unknown): ApplyPage {
   if (!isReplyObject(reply) || reply.code !== 0) return { ok: false };
   const data = (reply as { data?: unknown }).data;
-  const rows = Array.isArray(data) ? data.filter(isRow) : [];
+  const rows = Array.isArray(data) ? data.filter(isRow).map(drawableRow) : [];
   const total = normalizeTotal((reply as { totalCount?: unknown }).totalCount) ?? 0;
   return { ok: true, rows, total };
 }

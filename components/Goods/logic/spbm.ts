@@ -4,17 +4,26 @@
  */
 import type { SpbmRecord, SpbmTreeNode } from '@/api/goods';
 import { isReplyObject } from '@/services/http';
-import { isRecord } from '@/services/utils/record';
+import { isRecord, withoutNestedFields } from '@/services/utils/record';
 
 /** The id of the tree's root. */
 export const SPBM_ROOT = '0';
 
-/** The nodes of a level reply: the reply body when it is a list, without entries lacking `a_attr`. */
+/** The texts of a node or a search hit that the picker draws. */
+const DRAWN_TEXTS = ['SPMC', 'SPBMJC'];
+
+/**
+ * The nodes of a level reply: the reply body when it is a list, without entries lacking
+ * `a_attr`; a drawn text of `a_attr` that came as a record or a list is left out.
+ */
 export function readTreeReply(reply: unknown): SpbmTreeNode[] {
   if (!Array.isArray(reply)) return [];
-  return (reply as unknown[]).filter(
-    (node): node is SpbmTreeNode => isRecord(node) && isRecord(node.a_attr),
-  );
+  return (reply as unknown[])
+    .filter((node): node is SpbmTreeNode => isRecord(node) && isRecord(node.a_attr))
+    .map((node) => {
+      const attr = withoutNestedFields(node.a_attr, DRAWN_TEXTS);
+      return attr === node.a_attr ? node : { ...node, a_attr: attr };
+    });
 }
 
 /** A node whose `state.selected` is false is a code; every other node is a class. */
@@ -39,12 +48,14 @@ export function trailAfterLoad(
   return [...trail];
 }
 
-/** The records of a search reply: `data` on code 0, else none. */
+/** The records of a search reply: `data` on code 0, else none (drawn texts as in a level). */
 export function readCommodityReply(reply: unknown): SpbmRecord[] {
   if (!isReplyObject(reply) || reply.code !== 0) return [];
   const data = (reply as { data?: unknown }).data;
   return Array.isArray(data)
-    ? (data as unknown[]).filter(isRecord).map((r) => r as unknown as SpbmRecord)
+    ? (data as unknown[])
+        .filter(isRecord)
+        .map((r) => withoutNestedFields(r, DRAWN_TEXTS) as unknown as SpbmRecord)
     : [];
 }
 

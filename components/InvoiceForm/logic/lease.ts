@@ -170,11 +170,23 @@ export function regionPick(
   return { chain, label: labels.join('') };
 }
 
-/** The tree of a region reply; empty for any other reply. */
+const isNode = (value: unknown): value is RegionNode =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The nodes of one level that are records, each with its children's level read the same way. */
+function regionLevel(list: unknown[]): RegionNode[] {
+  return list
+    .filter(isNode)
+    .map((node) =>
+      Array.isArray(node.children) ? { ...node, children: regionLevel(node.children) } : node,
+    );
+}
+
+/** The tree of a region reply (entries that are no record passed over); empty for any other reply. */
 export function regionTreeOf(reply: unknown): RegionNode[] {
   if (typeof reply !== 'object' || reply === null) return [];
   const { code, data } = reply as { code?: unknown; data?: unknown };
-  return code === 0 && Array.isArray(data) ? (data as RegionNode[]) : [];
+  return code === 0 && Array.isArray(data) ? regionLevel(data) : [];
 }
 
 // ---- the lease section and the completeness check -------------------------------------------

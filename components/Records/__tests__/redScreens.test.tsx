@@ -294,6 +294,16 @@ describe('list', () => {
     expect(screen.getByText('买方7')).toBeTruthy();
   });
 
+  it('draws a card whose fields came as records with those fields blank', async () => {
+    await openWith('/redList', { fpList: [form(7)], post: POST, total: 1, dlzh: READY });
+    expect(await screen.findByText('买方7')).toBeTruthy();
+    const odd = { gfmc: { mc: '买方' }, gfsh: { sh: 1 }, lzfphm: { hm: 2 }, hzhjje: { je: 3 } };
+    reply([{ ...form(8), ...odd }], 1);
+    act(() => frame().refresh());
+    expect(await screen.findByTestId('red-card-F8')).toBeTruthy();
+    expect(screen.queryByText('买方7')).toBeNull();
+  });
+
   it('without a first page shows the empty view and sends nothing', async () => {
     await openWith('/redList', { dlzh: READY });
     expect(await screen.findByText('没有查询到数据~~')).toBeTruthy();

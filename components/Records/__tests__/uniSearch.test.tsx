@@ -118,6 +118,19 @@ describe('the unified search', () => {
     expect(await screen.findByText('未查询到最近的发票开具记录')).toBeTruthy();
   });
 
+  it.each([
+    ['legacy', LEGACY, (rows: unknown[]) => ({ code: 0, data: rows })],
+    ['digital', ORDERS, (rows: unknown[]) => ({ code: 0, content: { records: rows, total: 2 } })],
+  ] as const)('%s: empty rows in the replies are passed over', async (kind, path, reply) => {
+    await signInAs(kind);
+    const rows = kind === 'legacy' ? fixtureInvoiceRun(1) : fixtureOrderRun(1);
+    api.controller.addFault({ path, mode: 'reply', body: reply([null, ...rows]) });
+    api.controller.addFault({ path: APPLIED, mode: 'reply', body: { code: 0, data: [null] } });
+    await search('购方');
+    await waitFor(() => expect(screen.getAllByTestId('uni-invoice')).toHaveLength(1));
+    expect(screen.getByText('审核发票记录')).toBeTruthy();
+  });
+
   it('a text of blanks starts no search', async () => {
     await signInAs('legacy');
     await search('   ');

@@ -1,6 +1,7 @@
 /** What the detail of a tax-device invoice shows and decides, without rendering. */
 import type { LegacyInvoice, SelfIssueQrInfo, TaxInvalidRequest } from '@/api/types/invoice';
 import { COPY_ISSUE_FUNC, RE_ISSUE_FUNC } from '@/services/funcSwitch';
+import { isRecord } from '@/services/utils/record';
 import type { PrintTicket } from '@/components/Devices/print';
 
 import { extraTaxTspzText, replyOk, type DetailGroup, type DetailRow } from './detailBodies';
@@ -187,5 +188,5 @@ export function legacyVoidOutcome(reply: unknown): 'done' | 'refused' | 'unknown
 export function readResult<T>(reply: unknown): T | null {
   if (!replyOk(reply)) return null;
   const result = reply.result;
-  return typeof result === 'object' && result !== null ? (result as T) : null;
+  return isRecord(result) ? (result as T) : null;
 }

@@ -12,6 +12,7 @@ import {
 } from '@/model/dicts';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { formatDate, getpriorDate, merchantNow } from '@/services/utils/date';
+import { isRecord } from '@/services/utils/record';
 import { normalizeTotal } from '@/ui/logic/paging';
 import type { PickRow } from '@/ui/pickSheet';
 
@@ -121,13 +122,13 @@ function copyStatus(status: string | readonly string[]): string | string[] {
 export type ListPage =
   { ok: true; rows: unknown[]; total: number | undefined } | { ok: false; message: string };
 
-/** A legacy reply: `data` and `totalCount` with code 0. */
+/** A legacy reply: the records of `data` and `totalCount` with code 0. */
 export function readLegacyPage(reply: unknown): ListPage {
   const body = reply as { code?: unknown; data?: unknown; totalCount?: unknown } | null;
   if (!body || typeof body !== 'object' || body.code !== 0) return { ok: false, message: '' };
   return {
     ok: true,
-    rows: Array.isArray(body.data) ? body.data : [],
+    rows: Array.isArray(body.data) ? body.data.filter(isRecord) : [],
     total: normalizeTotal(body.totalCount),
   };
 }

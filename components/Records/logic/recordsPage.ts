@@ -1,5 +1,6 @@
 /** Reads one page of the digital lists' replies. */
 import { isReplyObject } from '@/services/http';
+import { isRecord } from '@/services/utils/record';
 import { normalizeTotal } from '@/ui/logic/paging';
 
 export type RecordsPage =
@@ -7,7 +8,8 @@ export type RecordsPage =
 
 /**
  * A reply with code 0 gives its `content.records` and `content.total` (no content: an empty
- * page of total 0; records that are no list: an empty page); any other reply a failure with
+ * page of total 0; records that are no list: an empty page; entries that are no record are
+ * passed over); any other reply a failure with
  * its `errmsg`.
  */
 export function readRecordsPage(reply: unknown): RecordsPage {
@@ -20,7 +22,7 @@ export function readRecordsPage(reply: unknown): RecordsPage {
   const { records, total } = content as { records?: unknown; total?: unknown };
   return {
     ok: true,
-    records: Array.isArray(records) ? records : [],
+    records: Array.isArray(records) ? records.filter(isRecord) : [],
     total: normalizeTotal(total),
   };
 }

@@ -1,6 +1,7 @@
 /** The red confirmation search: filter chips, the query they build, the account rule, replies. */
 import { isReplyObject } from '@/services/http';
 import { formatDate, getFirstDayOfMonth, getpriorDate, merchantNow } from '@/services/utils/date';
+import { isRecord, withoutNestedFields } from '@/services/utils/record';
 import type { DigitalTaxAccount } from '@/store/types';
 
 import type { RedConfirmationQuery, RedConfirmationRecord } from './redDict';
@@ -158,7 +159,13 @@ export type RedQueryOutcome =
 
 const FAIL_TEXT = '系统异常，请稍后再试';
 
-/** A reply of the confirmation query; "070004" asks for a new bureau login. */
+/** The fields a confirmation's card draws as they came. */
+const RED_CARD_TEXTS = ['gfmc', 'gfsh', 'lzfphm', 'hzhjje'];
+
+/**
+ * A reply of the confirmation query; "070004" asks for a new bureau login. A card field that
+ * came as a record or a list is left out of its row.
+ */
 export function redQueryOutcome(reply: unknown): RedQueryOutcome {
   if (!isReplyObject(reply)) return { kind: 'fail', text: FAIL_TEXT };
   if (reply.code === 0) {
@@ -171,9 +178,9 @@ export function redQueryOutcome(reply: unknown): RedQueryOutcome {
     return {
       kind: 'page',
       fpList: Array.isArray(fpList)
-        ? (fpList.filter(
-            (row) => typeof row === 'object' && row !== null,
-          ) as RedConfirmationRecord[])
+        ? (fpList.filter(isRecord) as RedConfirmationRecord[]).map((row) =>
+            withoutNestedFields(row, RED_CARD_TEXTS),
+          )
         : [],
       total: Number.isFinite(count) ? count : 0,
     };

@@ -2,6 +2,7 @@
 import type { ApplyListQuery, ApplyRecord } from '@/api/application';
 import type { EnterpriseTitle, EnterpriseTitleMatch } from '@/api/types/invoice';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
+import { isRecord } from '@/services/utils/record';
 import type { BuyerTitle } from '@/store/types';
 
 /** Rows each section shows; a section with exactly this many offers its "more" link. */
@@ -45,8 +46,9 @@ function succeeded(reply: unknown): Record<string, unknown> | null {
     : null;
 }
 
+/** The list's records (entries that are no record passed over), cut to five. */
 const cut = <T>(list: unknown): T[] =>
-  Array.isArray(list) ? (list.slice(0, UNI_SECTION_ROWS) as T[]) : [];
+  Array.isArray(list) ? (list.filter(isRecord).slice(0, UNI_SECTION_ROWS) as T[]) : [];
 
 /** Digital orders: `content.records`, cut to 5. */
 export function readDigitalOrders(reply: unknown): Record<string, unknown>[] {
@@ -54,10 +56,10 @@ export function readDigitalOrders(reply: unknown): Record<string, unknown>[] {
   return cut(content && typeof content === 'object' ? content.records : undefined);
 }
 
-/** Legacy invoices: `data` as it comes (the request asked for 5). */
+/** Legacy invoices: the records of `data` (the request asked for 5). */
 export function readLegacyInvoices(reply: unknown): Record<string, unknown>[] {
   const data = succeeded(reply)?.data;
-  return Array.isArray(data) ? (data as Record<string, unknown>[]) : [];
+  return Array.isArray(data) ? data.filter(isRecord) : [];
 }
 
 export function readApplications(reply: unknown): ApplyRecord[] {
