@@ -151,6 +151,9 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       } else {
         UIToast.show(outcome.message);
       }
+    } catch (failure) {
+      // a step before the request that failed (the route's parameters): nothing was sent
+      UIToast.show(failureMessage(failure, '商品删除失败'));
     } finally {
       busy.current = false;
     }

@@ -9,6 +9,7 @@ import { failNext, getFakeApiState, receivedRequests } from '@/e2e/fake-api/cont
 import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
+import { tapTwiceAndCancel } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -81,12 +82,7 @@ describe('an add without an answer', () => {
     expect(screen.getByTestId('seller-form-xsflxdh').props.value).toBe(PHONE);
 
     // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
-    fireEvent.press(screen.getByTestId('seller-form-save'));
-    fireEvent.press(screen.getByTestId('seller-form-save'));
-    await waitFor(() => expect(alerts.open()?.title).toBe(SELLER_ADD_AGAIN.title));
-    expect(alerts.shown).toHaveLength(1);
-    act(() => alerts.press('取消'));
-    await waitFor(() => expect(alerts.open()).toBeUndefined());
+    await tapTwiceAndCancel(() => screen.getByTestId('seller-form-save'), SELLER_ADD_AGAIN.title);
     expect(await receivedRequests(api.url, ADD)).toHaveLength(1);
     expect(await addressesHeld()).toBeLessThanOrEqual(before + 1);
 

@@ -9,6 +9,7 @@ import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
+import { tapTwiceAndCancel } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -91,12 +92,7 @@ describe('an add without an answer', () => {
     expect(screen.getByTestId('goods-field-mc').props.value).toBe(NAME);
 
     // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
-    fireEvent.press(screen.getByTestId('goods-save'));
-    fireEvent.press(screen.getByTestId('goods-save'));
-    await waitFor(() => expect(alerts.open()?.title).toBe(GOODS_ADD_AGAIN.title));
-    expect(alerts.shown).toHaveLength(1);
-    act(() => alerts.press('取消'));
-    await waitFor(() => expect(alerts.open()).toBeUndefined());
+    await tapTwiceAndCancel(() => screen.getByTestId('goods-save'), GOODS_ADD_AGAIN.title);
     expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(1);
     expect(await heldNamed(NAME)).toBeLessThanOrEqual(1);
 

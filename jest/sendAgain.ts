@@ -1,0 +1,20 @@
+/* The question before a form sends again what an earlier request without an answer may have done. */
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
+
+/**
+ * Taps the form's button twice while the question is due: it asks once, with `title`, and its
+ * "取消" closes it (the caller checks that nothing was sent).
+ */
+export async function tapTwiceAndCancel(button: () => ReactTestInstance, title: string) {
+  const alerts = systemAlert as unknown as FakeSystemAlert;
+  fireEvent.press(button());
+  fireEvent.press(button());
+  await waitFor(() => expect(alerts.open()?.title).toBe(title));
+  expect(alerts.shown).toHaveLength(1);
+  act(() => alerts.press('取消'));
+  await waitFor(() => expect(alerts.open()).toBeUndefined());
+}
