@@ -3,7 +3,16 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { systemAlert } from '@/platform/alert';
+import type { FailMode } from '@/e2e/fake-api/types';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
+
+/** The ways a save gets no answer the server stands behind, as the fake server makes them. */
+export const UNANSWERED_SAVES: [string, Exclude<FailMode, 'reply'>][] = [
+  ['done, then a gateway time-out in place of the reply', 'lose'],
+  ['answered with a page in place of the reply', 'html'],
+  ['answered with an empty body', 'empty'],
+  ['its connection dropped', 'drop'],
+];
 
 /**
  * Taps the form's button twice while the question is due: it asks once, with `title`, and its

@@ -6,10 +6,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { failNext, getFakeApiState, receivedRequests } from '@/e2e/fake-api/control';
-import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
-import { tapTwiceAndCancel } from '@/jest/sendAgain';
+import { tapTwiceAndCancel, UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -65,37 +64,35 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('an add without an answer', () => {
-  it.each<[string, Exclude<FailMode, 'reply'>]>([
-    ['done, then a gateway time-out in place of the reply', 'lose'],
-    ['answered with a page in place of the reply', 'html'],
-    ['answered with an empty body', 'empty'],
-    ['its connection dropped', 'drop'],
-  ])('%s: says it may be added, keeps the text and asks before adding again', async (_, mode) => {
-    await openAddForm();
-    const before = await addressesHeld();
-    type();
-    await failNext(api.url, ADD, mode);
-    fireEvent.press(screen.getByTestId('seller-form-save'));
-    await waitFor(() => expect(toasts.infos).toContain(SELLER_UNANSWERED_TEXTS.add));
-    expect(toasts.fails).toEqual([]);
-    expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(ADDRESS);
-    expect(screen.getByTestId('seller-form-xsflxdh').props.value).toBe(PHONE);
+  it.each(UNANSWERED_SAVES)(
+    '%s: says it may be added, keeps the text and asks before adding again',
+    async (_, mode) => {
+      await openAddForm();
+      const before = await addressesHeld();
+      type();
+      await failNext(api.url, ADD, mode);
+      fireEvent.press(screen.getByTestId('seller-form-save'));
+      await waitFor(() => expect(toasts.infos).toContain(SELLER_UNANSWERED_TEXTS.add));
+      expect(toasts.fails).toEqual([]);
+      expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(ADDRESS);
+      expect(screen.getByTestId('seller-form-xsflxdh').props.value).toBe(PHONE);
 
-    // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
-    await tapTwiceAndCancel(() => screen.getByTestId('seller-form-save'), SELLER_ADD_AGAIN.title);
-    expect(await receivedRequests(api.url, ADD)).toHaveLength(1);
-    expect(await addressesHeld()).toBeLessThanOrEqual(before + 1);
+      // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
+      await tapTwiceAndCancel(() => screen.getByTestId('seller-form-save'), SELLER_ADD_AGAIN.title);
+      expect(await receivedRequests(api.url, ADD)).toHaveLength(1);
+      expect(await addressesHeld()).toBeLessThanOrEqual(before + 1);
 
-    // Confirmed: the entry as typed is sent again.
-    fireEvent.press(screen.getByTestId('seller-form-save'));
-    await waitFor(() => expect(alerts.open()).toBeDefined());
-    act(() => alerts.press(SELLER_ADD_AGAIN.confirm));
-    await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
-    expect((await receivedRequests(api.url, ADD))[1].body).toMatchObject({
-      xsfdz: ADDRESS,
-      xsflxdh: PHONE,
-    });
-  });
+      // Confirmed: the entry as typed is sent again.
+      fireEvent.press(screen.getByTestId('seller-form-save'));
+      await waitFor(() => expect(alerts.open()).toBeDefined());
+      act(() => alerts.press(SELLER_ADD_AGAIN.confirm));
+      await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
+      expect((await receivedRequests(api.url, ADD))[1].body).toMatchObject({
+        xsfdz: ADDRESS,
+        xsflxdh: PHONE,
+      });
+    },
+  );
 
   it('marks the list for a reload once the form is left, not while the toast is up', async () => {
     await openAddForm();

@@ -6,10 +6,9 @@ import { Text } from 'react-native';
 
 import { failNext, getFakeApiState, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
-import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
-import { tapTwiceAndCancel } from '@/jest/sendAgain';
+import { tapTwiceAndCancel, UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -77,34 +76,32 @@ afterEach(() => {
 });
 
 describe('an add without an answer', () => {
-  it.each<[string, Exclude<FailMode, 'reply'>]>([
-    ['done, then a gateway time-out in place of the reply', 'lose'],
-    ['answered with a page in place of the reply', 'html'],
-    ['answered with an empty body', 'empty'],
-    ['its connection dropped', 'drop'],
-  ])('%s: says it may be added, keeps the form and asks before adding again', async (_, mode) => {
-    const rendered = await openAddForm();
-    await failNext(api.url, DIGITAL_SAVE, mode);
-    fireEvent.press(screen.getByTestId('goods-save'));
-    await waitFor(() => expect(toasts.infos).toContain(GOODS_UNANSWERED_TEXTS.add));
-    expect(toasts.fails).toEqual([]);
-    expect(rendered.getPathname()).toBe('/goodsAdd');
-    expect(screen.getByTestId('goods-field-mc').props.value).toBe(NAME);
+  it.each(UNANSWERED_SAVES)(
+    '%s: says it may be added, keeps the form and asks before adding again',
+    async (_, mode) => {
+      const rendered = await openAddForm();
+      await failNext(api.url, DIGITAL_SAVE, mode);
+      fireEvent.press(screen.getByTestId('goods-save'));
+      await waitFor(() => expect(toasts.infos).toContain(GOODS_UNANSWERED_TEXTS.add));
+      expect(toasts.fails).toEqual([]);
+      expect(rendered.getPathname()).toBe('/goodsAdd');
+      expect(screen.getByTestId('goods-field-mc').props.value).toBe(NAME);
 
-    // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
-    await tapTwiceAndCancel(() => screen.getByTestId('goods-save'), GOODS_ADD_AGAIN.title);
-    expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(1);
-    expect(await heldNamed(NAME)).toBeLessThanOrEqual(1);
+      // Tapped again: it asks first; "取消" sends nothing, and a double tap asks once.
+      await tapTwiceAndCancel(() => screen.getByTestId('goods-save'), GOODS_ADD_AGAIN.title);
+      expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(1);
+      expect(await heldNamed(NAME)).toBeLessThanOrEqual(1);
 
-    // Confirmed: the form as it stands is sent again.
-    fireEvent.press(screen.getByTestId('goods-save'));
-    await waitFor(() => expect(alerts.open()).toBeDefined());
-    act(() => alerts.press(GOODS_ADD_AGAIN.confirm));
-    await waitFor(async () =>
-      expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(2),
-    );
-    expect((await receivedRequests(api.url, DIGITAL_SAVE))[1].body).toMatchObject({ spmc: NAME });
-  });
+      // Confirmed: the form as it stands is sent again.
+      fireEvent.press(screen.getByTestId('goods-save'));
+      await waitFor(() => expect(alerts.open()).toBeDefined());
+      act(() => alerts.press(GOODS_ADD_AGAIN.confirm));
+      await waitFor(async () =>
+        expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(2),
+      );
+      expect((await receivedRequests(api.url, DIGITAL_SAVE))[1].body).toMatchObject({ spmc: NAME });
+    },
+  );
 
   it('an edit without an answer says so and may be sent again at once', async () => {
     await signIn('digitalMerchant');

@@ -6,9 +6,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { failNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
-import type { FailMode } from '@/e2e/fake-api/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
+import { UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { currentPayload } from '@/services/account';
 import { UIToast } from '@/ui/UIToast';
@@ -58,11 +58,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it.each<[string, Exclude<FailMode, 'reply'>]>([
-  ['done, then a gateway time-out in place of the reply', 'lose'],
-  ['answered with a page in place of the reply', 'html'],
-  ['its connection dropped', 'drop'],
-])('a save %s says it may be saved and keeps the form', async (_, mode) => {
+it.each(UNANSWERED_SAVES)('a save %s says it may be saved and keeps the form', async (_, mode) => {
   const rendered = await openFilled('ACC0001');
   await failNext(api.url, REGISTER, mode);
   fireEvent.press(screen.getByTestId('account-form-save'));
