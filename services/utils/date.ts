@@ -37,6 +37,7 @@ export function shanghaiWallClock(instant: number): Date {
     wall.getUTCSeconds(),
     wall.getUTCMilliseconds(),
   );
+  // the constructor reads a year below 100 as 19xx; setFullYear takes it as it is
   date.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
   return date;
 }
