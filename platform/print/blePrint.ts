@@ -7,7 +7,7 @@ import type { BleAdapter, BlePeripheral } from '../ble/types';
 import { adder, emitTo, type Listeners } from '../listeners';
 import { renderTicket } from './escpos';
 import { choosePrintChannel } from './gatt';
-import type { PrintAdapter, PrintDeviceInfo } from './types';
+import { PRINT_PARTLY_SENT_TEXT, type PrintAdapter, type PrintDeviceInfo } from './types';
 
 export const NOT_CONNECTED_TEXT = '打印机未连接，请确认打印机已开启并在附近';
 export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台打印机';
@@ -56,10 +56,17 @@ function chunks(bytes: Uint8Array, size: number): number[][] {
   return pieces;
 }
 
+/** A call that got no answer in time: it may still have been carried out. */
+class Unanswered extends Error {
+  constructor() {
+    super('timed out');
+  }
+}
+
 /** The promise, or a refusal once `ms` have passed without its answer. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    const timer = setTimeout(() => reject(new Unanswered()), ms);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -148,8 +155,11 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
           central.write(id, service, characteristic, pieces[index], !chosen.withResponse),
           WRITE_TIMEOUT_MS,
         );
-      } catch {
-        throw stop(WRITE_REFUSED_TEXT);
+      } catch (error) {
+        // Once a piece has gone (or one got no answer) the printer may have printed part of the
+        // ticket: sent again, it would print that part twice.
+        const maybePrinted = index > 0 || error instanceof Unanswered;
+        throw stop(maybePrinted ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
       }
     }
   }

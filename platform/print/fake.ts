@@ -1,5 +1,6 @@
 import { adder, emitTo, type Listeners } from '../listeners';
 import {
+  PRINT_PARTLY_SENT_TEXT,
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
   type PrintConnectStatus,
@@ -90,5 +91,5 @@ export type FakePrint = ReturnType<typeof createFakePrint>;
 
 export const PrintNativeModules = createFakePrint();
 
-export { PRINT_UNSUPPORTED_TEXT };
+export { PRINT_PARTLY_SENT_TEXT, PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

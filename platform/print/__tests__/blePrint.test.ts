@@ -15,7 +15,7 @@ import {
   type PrintOs,
 } from '@/platform/print/blePrint';
 import { renderTicket } from '@/platform/print/escpos';
-import type { PrintItem } from '@/platform/print/types';
+import { PRINT_PARTLY_SENT_TEXT, type PrintItem } from '@/platform/print/types';
 
 const PRINTER = 'AA:BB:CC:00:11:22';
 const DATA_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
@@ -229,7 +229,8 @@ describe('sending a ticket', () => {
     };
     print1();
     await settle();
-    expect(answers).toEqual(['', WRITE_REFUSED_TEXT]);
+    // two pieces had gone: part of the ticket may be on paper
+    expect(answers).toEqual(['', PRINT_PARTLY_SENT_TEXT]);
     expect(ble.writes).toHaveLength(2);
     expect(calls).toBe(3);
     expect(allPieces).toBeGreaterThan(3);
@@ -249,7 +250,8 @@ describe('sending a ticket', () => {
 
   it.each([
     ['a connect', 'connect', NOT_CONNECTED_TEXT, CONNECT_TIMEOUT_MS],
-    ['a write', 'write', WRITE_REFUSED_TEXT, WRITE_TIMEOUT_MS],
+    // an unanswered write may have reached the printer
+    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS],
   ] as const)(
     'gives up on %s that never answers, then prints the next job',
     async (_, operation, reason, limit) => {
@@ -279,6 +281,48 @@ describe('sending a ticket', () => {
     await settle();
     expect(answers).toEqual([WRITE_REFUSED_TEXT, '']);
     expect(joined(ble.writes)).toEqual(ticket);
+  });
+});
+
+describe('a printer that goes away mid-ticket', () => {
+  /** The printer drops (out of range, switched off) just before piece `at` is written. */
+  function dropBefore(ble: ReturnType<typeof createFakeBle>, at: number) {
+    const { write } = ble;
+    let calls = 0;
+    (ble as { write: BleAdapter['write'] }).write = (...args) => {
+      calls += 1;
+      if (calls === at) ble.emitDisconnect(PRINTER);
+      return write(...args);
+    };
+  }
+
+  it.each([
+    ['android, with response', 'android', {}],
+    ['android, without response', 'android', { characteristics: WITHOUT_RESPONSE_ONLY }],
+    ['ios, without response', 'ios', { characteristics: WITHOUT_RESPONSE_ONLY, writeLength: 20 }],
+  ] as const)(
+    '%s: says part of the ticket may have printed; what arrived is its start, in order',
+    async (_, os, script) => {
+      const { ble, answers, print1 } = setUp(os, { mtu: 23, ...script });
+      dropBefore(ble, 4);
+      print1();
+      await settle();
+      expect(answers).toEqual([PRINT_PARTLY_SENT_TEXT]);
+      const received = ble.received(PRINTER);
+      expect(received.length).toBe(60);
+      expect(received).toEqual(ticket.subarray(0, received.length));
+    },
+  );
+
+  it.each([
+    ['before the first piece: nothing went, it may be sent again', 1, WRITE_REFUSED_TEXT],
+    ['before the last piece', Math.ceil(ticket.length / 20), PRINT_PARTLY_SENT_TEXT],
+  ])('dropped %s', async (_, at, reason) => {
+    const { ble, answers, print1 } = setUp('android', { mtu: 23 });
+    dropBefore(ble, at);
+    print1();
+    await settle();
+    expect(answers).toEqual([reason]);
   });
 });
 
