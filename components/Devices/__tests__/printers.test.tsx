@@ -307,6 +307,23 @@ describe('iOS', () => {
     expect(print.scanning).toBe(false);
   });
 
+  it('a search opened again before the first one has run out runs its own 30 s', async () => {
+    await openAt('/printerAdd');
+    act(() => router.back());
+    await settle(10000);
+    act(() => router.push('/printerAdd'));
+    await settle();
+    // the first opening's stop, at 30 s, is not this search's
+    await settle(20000);
+    expect(print.scanning).toBe(true);
+    act(() => print.emitDeviceDiscovered({ id: 'ios-2', name: 'Mini' }));
+    expect(screen.getByText('Mini')).toBeTruthy();
+    expect(screen.getByTestId('printer-searching')).toBeTruthy();
+    await settle(10000);
+    expect(print.scanning).toBe(false);
+    expect(screen.queryByTestId('printer-searching')).toBeNull();
+  });
+
   it('the saved list has no marks and offers only removal; the chooser prints', async () => {
     await AsyncStorage.setItem(IOS_BLE_DEVICE, JSON.stringify([A]));
     await openAt('/printer');
