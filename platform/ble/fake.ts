@@ -30,6 +30,8 @@ export interface FakeBleScript {
   apiLevel?: number;
   /** iOS: ms after `start` until CoreBluetooth reports its state; "unknown" until then. */
   powerOnMs?: number;
+  /** Peripherals out of range (switched off, too far) at the start. */
+  outOfRange?: string[];
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -72,6 +74,8 @@ const ANDROID_14_MTU = 517;
 const MAX_ATTRIBUTE_BYTES = 512;
 /** iOS mode: how long CoreBluetooth takes to report its state after the manager is made. */
 const IOS_POWER_ON_MS = 100;
+/** How long Android tries to connect to a peripheral out of range before it gives up. */
+const ANDROID_CONNECT_GIVE_UP_MS = 30000;
 
 const never = <T = void>() => new Promise<T>(() => undefined);
 
@@ -90,6 +94,9 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  * - iOS: `checkState` never answers before `start` and answers "unknown" (and reports it) until
  *   CoreBluetooth has powered up, `powerOnMs` after `start`; until then a scan finds nothing and
  *   a connect is never answered (CoreBluetooth ignores both); bonds are "Not supported".
+ * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
+ *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
+ *   up on it, Android after 30 s.
  * - Writes: a piece longer than the connection takes (MTU − 3 without response on Android, the
  *   iOS write length, and 512 bytes for any write) does not reach the printer; without response
  *   the call has answered all the same, with response it is refused. Stricter than Android,
@@ -141,6 +148,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
     writes: [] as FakeBleWrite[],
     /** The id of the bond that waits for its answer. */
     parkedBond: null as string | null,
+    outOfRange: new Set<string>(script.outOfRange ?? []),
+    /** Connects that wait for their peripheral to come in range, per id. */
+    pendingConnects: new Map<string, (() => void)[]>(),
   };
 
   async function call(name: string, ...args: unknown[]): Promise<void> {
@@ -162,6 +172,15 @@ export function createFakeBle(script: FakeBleScript = {}) {
   };
 
   const ios = () => state.os === 'ios';
+  const link = (id: string) => {
+    if (!state.connected.includes(id)) state.connected.push(id);
+    state.mtus.set(id, DEFAULT_MTU);
+  };
+  const drop = (id: string) => {
+    state.connected = state.connected.filter((connected) => connected !== id);
+    state.mtus.delete(id);
+    emitTo(disconnected, { peripheral: id });
+  };
   const on = () => state.started && state.state === 'on';
 
   const library = {
@@ -221,8 +240,30 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (ios() && !state.started) throw new Error(`Could not find peripheral ${id}.`);
       if (ios() && !on()) return never();
       if (state.state !== 'on') throw new Error('Bluetooth is off');
-      if (!state.connected.includes(id)) state.connected.push(id);
-      state.mtus.set(id, DEFAULT_MTU);
+      if (state.outOfRange.has(id)) {
+        // The attempt stands until the peripheral is in range again or it is called off: on
+        // iOS it never times out, Android gives up after some 30 s (GATT error 133).
+        return new Promise<void>((resolve, reject) => {
+          const waiting = state.pendingConnects.get(id) ?? [];
+          waiting.push(resolve);
+          state.pendingConnects.set(id, waiting);
+          if (!ios()) {
+            later(ANDROID_CONNECT_GIVE_UP_MS, () => {
+              const left = (state.pendingConnects.get(id) ?? []).filter((w) => w !== resolve);
+              if (left.length === waiting.length) return;
+              state.pendingConnects.set(id, left);
+              reject(new Error('Connection error status=133'));
+            });
+          }
+        }).then(() => link(id));
+      }
+      link(id);
+    },
+    disconnect: async (id: string) => {
+      await call('disconnect', id);
+      // calls off an attempt that waits, and ends a connection
+      state.pendingConnects.delete(id);
+      if (state.connected.includes(id)) drop(id);
     },
     isConnected: async (id: string) => {
       await call('isConnected', id);
@@ -330,10 +371,21 @@ export function createFakeBle(script: FakeBleScript = {}) {
     /** The system's adapter turns on or off (reported once the library has started). */
     setState,
     emitDiscover: (peripheral: BlePeripheral) => emitTo(discovered, peripheral),
-    emitDisconnect: (id: string) => {
-      state.connected = state.connected.filter((connected) => connected !== id);
-      state.mtus.delete(id);
-      emitTo(disconnected, { peripheral: id });
+    emitDisconnect: drop,
+    /**
+     * The peripheral goes out of range (a connection to it drops) or comes back (the connects
+     * that wait for it go through).
+     */
+    setInRange(id: string, inRange: boolean) {
+      if (!inRange) {
+        state.outOfRange.add(id);
+        if (state.connected.includes(id)) drop(id);
+        return;
+      }
+      state.outOfRange.delete(id);
+      const waiting = state.pendingConnects.get(id) ?? [];
+      state.pendingConnects.delete(id);
+      waiting.forEach((resolve) => resolve());
     },
     unsupportedText: BLE_UNSUPPORTED_TEXT,
     /** A new run on the script: no calls, no start, no queued failures, listeners or events. */
@@ -355,6 +407,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.mtus.clear();
       state.writes = [];
       state.parkedBond = null;
+      state.outOfRange = new Set(next.outOfRange ?? []);
+      state.pendingConnects.clear();
       state.scanning = false;
       state.calls.length = 0;
       failures.clear();

@@ -109,6 +109,9 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       // the central starts itself and waits for the adapter to be on (bounded) first
       await within(central.connect(id), CONNECT_TIMEOUT_MS);
     } catch (error) {
+      // An attempt given up on is called off: left standing (on iOS it never times out) it
+      // would connect once the printer is back and hold it, and a printer takes one phone.
+      if (error instanceof Unanswered) void central.disconnect(id).catch(() => undefined);
       emitTo(connectionFailed, { id, error: String(error) });
       return false;
     }

@@ -346,6 +346,20 @@ describe('connecting and searching', () => {
     },
   );
 
+  it.each(['ios', 'android'] as const)(
+    '%s: a connect given up on is called off: the printer back in range is not held by this phone',
+    async (os) => {
+      const { ble, print } = setUp(os, { outOfRange: [PRINTER] });
+      const answered = jest.fn();
+      print.connectDevice(PRINTER, answered);
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+      expect(answered.mock.calls).toEqual([['failed']]);
+      ble.setInRange(PRINTER, true);
+      await settle();
+      expect(ble.connected).toEqual([]);
+    },
+  );
+
   it('reports each named printer found once, until the search stops', async () => {
     const { ble, print } = setUp('ios', {
       peripherals: [
