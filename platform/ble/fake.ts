@@ -169,6 +169,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const setState = (next: BleState) => {
     state.state = next;
     if (state.started) emitTo(stateChanges, { state: next });
+    // Bluetooth switched off ends every connection
+    if (next !== 'on') [...state.connected].forEach((id) => drop(id));
   };
 
   const ios = () => state.os === 'ios';

@@ -285,26 +285,41 @@ describe('sending a ticket', () => {
 });
 
 describe('a printer that goes away mid-ticket', () => {
-  /** The printer drops (out of range, switched off) just before piece `at` is written. */
-  function dropBefore(ble: ReturnType<typeof createFakeBle>, at: number) {
+  type Fake = ReturnType<typeof createFakeBle>;
+  const outOfRange = (ble: Fake) => ble.setInRange(PRINTER, false);
+  const bluetoothOff = (ble: Fake) => ble.setState('off');
+
+  /** The printer drops just before piece `at` is written. */
+  function dropBefore(ble: Fake, at: number, drop = outOfRange) {
     const { write } = ble;
     let calls = 0;
     (ble as { write: BleAdapter['write'] }).write = (...args) => {
       calls += 1;
-      if (calls === at) ble.emitDisconnect(PRINTER);
+      if (calls === at) drop(ble);
       return write(...args);
     };
   }
 
   it.each([
-    ['android, with response', 'android', {}],
-    ['android, without response', 'android', { characteristics: WITHOUT_RESPONSE_ONLY }],
-    ['ios, without response', 'ios', { characteristics: WITHOUT_RESPONSE_ONLY, writeLength: 20 }],
+    ['android, with response', 'android', {}, outOfRange],
+    [
+      'android, without response',
+      'android',
+      { characteristics: WITHOUT_RESPONSE_ONLY },
+      outOfRange,
+    ],
+    ['android, Bluetooth switched off', 'android', {}, bluetoothOff],
+    [
+      'ios, without response',
+      'ios',
+      { characteristics: WITHOUT_RESPONSE_ONLY, writeLength: 20 },
+      outOfRange,
+    ],
   ] as const)(
     '%s: says part of the ticket may have printed; what arrived is its start, in order',
-    async (_, os, script) => {
+    async (_, os, script, drop) => {
       const { ble, answers, print1 } = setUp(os, { mtu: 23, ...script });
-      dropBefore(ble, 4);
+      dropBefore(ble, 4, drop);
       print1();
       await settle();
       expect(answers).toEqual([PRINT_PARTLY_SENT_TEXT]);
