@@ -74,6 +74,8 @@ const ANDROID_14_MTU = 517;
 const MAX_ATTRIBUTE_BYTES = 512;
 /** iOS mode: how long CoreBluetooth takes to report its state after the manager is made. */
 const IOS_POWER_ON_MS = 100;
+/** How often a peripheral advertises, ms (Android reports each advertisement). */
+const ADVERTISING_MS = 1000;
 /** How long Android tries to connect to a peripheral out of range before it gives up. */
 const ANDROID_CONNECT_GIVE_UP_MS = 30000;
 
@@ -138,6 +140,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     /** Whether the library's `start` has run (its receivers and manager exist). */
     started: false,
     scanning: false,
+    /** A new scan replaces the one that runs: only the latest one stops and reports. */
+    scanSession: 0,
     calls: [] as unknown[][],
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
@@ -196,17 +200,38 @@ export function createFakeBle(script: FakeBleScript = {}) {
       await call('scan', options);
       if (!ios() && !on()) return never();
       state.scanning = true;
-      if (on()) {
+      const session = ++state.scanSession;
+      const report = () =>
         state.peripherals.forEach((peripheral, index) =>
-          later(index, () => emitTo(discovered, copy(peripheral))),
+          later(index, () => {
+            if (state.scanning && session === state.scanSession && on()) {
+              emitTo(discovered, copy(peripheral));
+            }
+          }),
         );
+      if (on()) {
+        report();
+        // Android reports every advertisement, whatever `allowDuplicates` says (that is iOS
+        // only), each as the peripheral advertises it then (a name can come late, or change)
+        if (!ios()) {
+          for (let at = ADVERTISING_MS; at < options.seconds * 1000; at += ADVERTISING_MS) {
+            later(at, report);
+          }
+        }
       }
       later(options.seconds * 1000, () => {
+        if (session !== state.scanSession) return;
         state.scanning = false;
         emitTo(stopped, { status: 10 });
       });
     },
-    stopScan: () => call('stopScan'),
+    stopScan: async () => {
+      await call('stopScan');
+      if (!state.scanning) return;
+      state.scanSession += 1;
+      state.scanning = false;
+      emitTo(stopped, { status: 0 });
+    },
     getBondedPeripherals: async () => {
       await call('getBondedPeripherals');
       if (ios()) throw new Error('Not supported');
@@ -412,6 +437,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.outOfRange = new Set(next.outOfRange ?? []);
       state.pendingConnects.clear();
       state.scanning = false;
+      state.scanSession = 0;
       state.calls.length = 0;
       failures.clear();
       discovered.clear();

@@ -249,6 +249,31 @@ describe('Android: the search', () => {
     expect(ble.listening()).toEqual({ discover: 0, stop: 0, disconnect: 0, update: 0 });
   });
 
+  it('a printer reported again and again, first by its advertised name alone, then renamed: one row, named', async () => {
+    const LATE = {
+      id: 'EE:05',
+      name: null,
+      advertising: { localName: 'Printer001', serviceUUIDs: [] },
+    };
+    ble.peripherals = [LATE as never];
+    await openAt('/printerAdd');
+    expect(screen.getAllByTestId(`found-${LATE.id}`)).toHaveLength(1);
+    expect(screen.getByTestId(`found-${LATE.id}`)).toHaveTextContent(/Printer001/);
+    ble.peripherals = [
+      { ...LATE, name: '收银台', advertising: { localName: '收银台', serviceUUIDs: [] } },
+    ];
+    await settle(2000);
+    expect(screen.getAllByTestId(`found-${LATE.id}`)).toHaveLength(1);
+    expect(screen.getByTestId(`found-${LATE.id}`)).toHaveTextContent(/收银台/);
+    fireEvent.press(screen.getByText('设备配对'));
+    await settle();
+    fireEvent.press(screen.getAllByText('添加设备').at(-1)!);
+    await settle();
+    await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual([
+      expect.objectContaining({ id: LATE.id, name: '收银台', paired: true }),
+    ]);
+  });
+
   it.each([
     ['API 22: nothing is asked and nothing searched', 22, null],
     ['a refusal: no search, no rows', 31, 'android.permission.BLUETOOTH_CONNECT'],

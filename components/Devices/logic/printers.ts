@@ -81,14 +81,19 @@ export function withBonded(found: FoundPrinters, bonded: unknown): Map<string, P
   return next;
 }
 
-/** A discovery put in under its id; a printer that was paired stays paired. */
+/**
+ * A discovery put in under its id; a printer that was paired stays paired. A peripheral whose
+ * name the phone does not know yet (the central reports none until it has read it) goes by
+ * the name it advertises, which the rows show and a save keeps.
+ */
 export function withDiscovery(
   found: FoundPrinters,
   peripheral: BlePeripheral,
 ): Map<string, PrinterDevice> {
   const next = new Map(found);
   const before = found.get(peripheral.id);
-  next.set(peripheral.id, { ...peripheral, paired: before?.paired === true });
+  const name = peripheral.name || peripheral.advertising?.localName;
+  next.set(peripheral.id, { ...peripheral, name, paired: before?.paired === true });
   return next;
 }
 
