@@ -183,6 +183,19 @@ describe('Android: the saved printers', () => {
     expect(ble.bonded.map((p) => p.id)).toEqual([A.id]);
   });
 
+  it('two saved printers of one name are told apart by the end of their ids, in both lists', async () => {
+    const twin = { id: 'CC:01', name: A.name };
+    await AsyncStorage.setItem(BLE_DEVICE, JSON.stringify([A, twin]));
+    await openAt('/printer');
+    expect(await screen.findByTestId(`printer-row-${A.id}`)).toHaveTextContent(
+      /前台打印机 \(AA:01\)/,
+    );
+    expect(side(twin.id)).toHaveTextContent(/前台打印机 \(CC:01\)/);
+    act(() => router.push('/chooser'));
+    await settle();
+    expect(screen.getByTestId(`printer-${twin.id}`)).toHaveTextContent(/前台打印机 \(CC:01\)/);
+  });
+
   it('a refused Bluetooth permission goes back', async () => {
     permissions.state.answers.set('android.permission.BLUETOOTH_SCAN', 'denied');
     await openAt('/printer');

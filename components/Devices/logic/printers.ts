@@ -53,6 +53,29 @@ export function printerName(printer: { name?: unknown }): string {
   return typeof printer.name === 'string' ? printer.name : '';
 }
 
+/** How much of the id tells two printers of one name apart: a MAC address's last two bytes. */
+const ID_TAIL = 5;
+
+/**
+ * The names of a list's rows: each printer's name, and where two or more share one (printers
+ * of one model come with the same name) the end of the id after it, so that the user knows
+ * which of them prints.
+ */
+export function printerLabeller(
+  list: readonly { id: string; name?: unknown }[],
+): (printer: { id: string; name?: unknown }) => string {
+  const counts = new Map<string, number>();
+  for (const printer of list) {
+    const name = printerName(printer);
+    if (name !== '') counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return (printer) => {
+    const name = printerName(printer);
+    if ((counts.get(name) ?? 0) < 2 || typeof printer.id !== 'string') return name;
+    return `${name} (${printer.id.slice(-ID_TAIL)})`;
+  };
+}
+
 /**
  * A discovery is a printer worth showing when it advertises the service-UUID field (an empty
  * list counts) and a non-empty local name.
