@@ -3,6 +3,7 @@
  * and writes them to the printer's characteristic in pieces the connection takes; on iOS it
  * also connects on request and searches for printers.
  */
+import { BluetoothNotOnError } from '../ble/central';
 import type { BleAdapter, BlePeripheral } from '../ble/types';
 import { adder, emitTo, type Listeners } from '../listeners';
 import { renderTicket } from './escpos';
@@ -10,6 +11,16 @@ import { choosePrintChannel } from './gatt';
 import { PRINT_PARTLY_SENT_TEXT, type PrintAdapter, type PrintDeviceInfo } from './types';
 
 export const NOT_CONNECTED_TEXT = '打印机未连接，请确认打印机已开启并在附近';
+export const BLUETOOTH_OFF_TEXT = '手机蓝牙未开启，请开启蓝牙后重试';
+export const BLUETOOTH_DENIED_TEXT = '未获得蓝牙权限，请在系统设置中允许后重试';
+
+/** Why the printer was not reached: the phone's own Bluetooth, where that is the cause. */
+function notConnectedText(error: unknown): string {
+  if (!(error instanceof BluetoothNotOnError)) return NOT_CONNECTED_TEXT;
+  if (error.state === 'unauthorized') return BLUETOOTH_DENIED_TEXT;
+  if (error.state === 'off' || error.state === 'turning_off') return BLUETOOTH_OFF_TEXT;
+  return NOT_CONNECTED_TEXT;
+}
 export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台打印机';
 export const WRITE_REFUSED_TEXT = '打印数据发送失败，请重试';
 export const RENDER_FAILED_TEXT = '小票内容无法打印';
@@ -104,7 +115,8 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   // The last job of each printer: the next one starts when it has ended.
   const queues = new Map<string, Promise<void>>();
 
-  async function connect(id: string): Promise<boolean> {
+  /** Connects; null when connected, else why not. */
+  async function connect(id: string): Promise<unknown> {
     try {
       // the central starts itself and waits for the adapter to be on (bounded) first
       await within(central.connect(id), CONNECT_TIMEOUT_MS);
@@ -113,10 +125,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       // would connect once the printer is back and hold it, and a printer takes one phone.
       if (error instanceof Unanswered) void central.disconnect(id).catch(() => undefined);
       emitTo(connectionFailed, { id, error: String(error) });
-      return false;
+      return error ?? new Error('not connected');
     }
     emitTo(connected, { id });
-    return true;
+    return null;
   }
 
   /** Largest piece one write takes on this connection. */
@@ -137,7 +149,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     const alreadyConnected = await within(central.isConnected(id), CONNECT_TIMEOUT_MS).catch(
       () => false,
     );
-    if (!alreadyConnected && !(await connect(id))) throw stop(NOT_CONNECTED_TEXT);
+    if (!alreadyConnected) {
+      const failure = await connect(id);
+      if (failure !== null) throw stop(notConnectedText(failure));
+    }
 
     const services = await within(central.retrieveServices(id), CONNECT_TIMEOUT_MS).catch(
       () => null,
@@ -185,7 +200,7 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
-      void connect(id).then((ok) => callback(ok ? 'success' : 'failed'));
+      void connect(id).then((failure) => callback(failure === null ? 'success' : 'failed'));
     },
     printSelfInvoiceTicket: (id, job, callback) => {
       let answered = false;

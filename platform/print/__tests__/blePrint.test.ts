@@ -2,6 +2,8 @@ import { createFakeBle, PRINTER_CHARACTERISTICS, type FakeBleScript } from '@/pl
 import type { BleAdapter } from '@/platform/ble/types';
 import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
 import {
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_OFF_TEXT,
   BURST_PAUSE_MS,
   BURST_PIECES,
   CONNECT_TIMEOUT_MS,
@@ -196,6 +198,14 @@ describe('sending a ticket', () => {
   it.each<[string, FakeBleScript, (ble: ReturnType<typeof createFakeBle>) => void, string, number]>(
     [
       ['the connection is refused', {}, (ble) => ble.failNext('connect'), NOT_CONNECTED_TEXT, 0],
+      ["the phone's Bluetooth is off", { state: 'off' }, () => undefined, BLUETOOTH_OFF_TEXT, 0],
+      [
+        'Bluetooth is not allowed to the app',
+        { state: 'unauthorized' },
+        () => undefined,
+        BLUETOOTH_DENIED_TEXT,
+        0,
+      ],
       [
         'the services cannot be read',
         {},
