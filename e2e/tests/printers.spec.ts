@@ -16,14 +16,13 @@ const NEW = {
 };
 const NAMELESS = { id: 'CC:00:00:00:00:03', advertising: { serviceUUIDs: [] } };
 
-function switchFakesIn(page: Page) {
-  return page.addInitScript(
-    (script) => {
-      if (window !== window.top) return;
-      (window as unknown as Record<string, unknown>).__VELMORA_DEVICE_FAKES__ = script;
-    },
-    { apiLevel: 31, bonded: [BONDED], peripherals: [BONDED, NEW, NAMELESS] },
-  );
+const SCRIPT = { apiLevel: 31, bonded: [BONDED], peripherals: [BONDED, NEW, NAMELESS] };
+
+function switchFakesIn(page: Page, script: object = SCRIPT) {
+  return page.addInitScript((given) => {
+    if (window !== window.top) return;
+    (window as unknown as Record<string, unknown>).__VELMORA_DEVICE_FAKES__ = given;
+  }, script);
 }
 
 /** The phone has the printer saved before the app loads. */
@@ -104,6 +103,32 @@ test('settings page: search, pair, save, back listed as paired, then removed', a
   await shown(page, '确认').click();
   await expect(shown(page, '还没有添加打印设备')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('ble_device'))).toBe('[]');
+});
+
+test('the search: a printer known by its advertised name alone, and two of one name, each listed once and told apart', async ({
+  page,
+}) => {
+  // the phone knows no name of this one yet: it goes by the one it advertises, NEW's
+  const TWIN = {
+    id: 'DD:00:00:00:00:04',
+    name: null,
+    advertising: { localName: NEW.name, serviceUUIDs: [] },
+  };
+  await switchFakesIn(page, { ...SCRIPT, peripherals: [BONDED, NEW, TWIN] });
+  await page.goto('/printerAdd');
+  await expect(visible(page, `found-${NEW.id}`)).toContainText('BT-58 (00:02)');
+  await expect(visible(page, `found-${TWIN.id}`)).toContainText('BT-58 (00:04)');
+  // the scan reports them again and again until it ends: still one row each
+  await expect(page.getByTestId('printer-searching')).toHaveCount(0);
+  await expect(page.getByTestId(`found-${TWIN.id}`)).toHaveCount(1);
+  await expect(page.getByTestId(`found-${NEW.id}`)).toHaveCount(1);
+
+  await visible(page, `found-${TWIN.id}`).getByText('设备配对').click();
+  await expect(visible(page, 'printer-paired')).toContainText('BT-58 (00:04)');
+  await visible(page, `found-${TWIN.id}`).getByText('添加设备').click();
+  await expect(shown(page, '设备已添加')).toBeVisible();
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('ble_device') ?? '[]'));
+  expect(saved).toEqual([expect.objectContaining({ id: TWIN.id, name: NEW.name, paired: true })]);
 });
 
 test('a fresh run pairs a saved printer from its row: the central is started for the bond', async ({

@@ -116,8 +116,9 @@ describe('discoveries', () => {
     ]);
     const { paired, more } = foundSections(found);
     expect([paired.map((p) => p.id), more.map((p) => p.id)]).toEqual([['b'], ['n']]);
-    // bonding moves it
-    expect(foundSections(withBonded(found, [{ id: 'n' }])).more).toEqual([]);
+    // bonding moves it, keeping the name it was found by when the bond record has none
+    const bonded = foundSections(withBonded(found, [{ id: 'n', name: null }]));
+    expect([bonded.more, bonded.paired.map((p) => p.name)]).toEqual([[], ['again', 'new']]);
   });
 
   it('the iOS list takes each id once', () => {

@@ -92,14 +92,18 @@ export function isPrinterDiscovery(peripheral: unknown): peripheral is BlePeriph
 /** The search page's found peripherals, by id, in the order first seen. */
 export type FoundPrinters = ReadonlyMap<string, PrinterDevice>;
 
-/** The bonded peripherals put in as paired and not connected; an entry of the same id is replaced. */
+/**
+ * The bonded peripherals put in as paired and not connected; an entry of the same id is
+ * replaced, keeping the name it was found by when the bond record has none.
+ */
 export function withBonded(found: FoundPrinters, bonded: unknown): Map<string, PrinterDevice> {
   const next = new Map(found);
   if (!Array.isArray(bonded)) return next;
   for (const entry of bonded) {
     const peripheral = entry as BlePeripheral | null;
     if (!peripheral || typeof peripheral.id !== 'string') continue;
-    next.set(peripheral.id, { ...peripheral, paired: true, connected: false });
+    const name = peripheral.name || found.get(peripheral.id)?.name;
+    next.set(peripheral.id, { ...peripheral, name, paired: true, connected: false });
   }
   return next;
 }
