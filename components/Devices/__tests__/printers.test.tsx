@@ -183,6 +183,13 @@ describe('Android: the saved printers', () => {
     expect(ble.bonded.map((p) => p.id)).toEqual([A.id]);
   });
 
+  it('a printer renamed since it was saved shows the name the phone knows it by now', async () => {
+    ble.bonded = [{ ...A, name: '收银台' }];
+    await openAt('/printer');
+    await waitFor(() => expect(side(A.id)).toHaveTextContent(/收银台.*已配对/));
+    expect(side(B.id)).toHaveTextContent(/后厨打印机/);
+  });
+
   it('two saved printers of one name are told apart by the end of their ids, in both lists', async () => {
     const twin = { id: 'CC:01', name: A.name };
     await AsyncStorage.setItem(BLE_DEVICE, JSON.stringify([A, twin]));

@@ -25,9 +25,30 @@ export function bondedIds(bonded: unknown): Set<string> {
   );
 }
 
-/** Each printer marked paired exactly when its id is bonded. */
-export function markPaired(list: readonly PrinterDevice[], bonded: Set<string>): PrinterDevice[] {
-  return list.map((printer) => ({ ...printer, paired: bonded.has(printer.id) }));
+/** The names the bonded peripherals go by now, by id (those the central reports one for). */
+export function bondedNames(bonded: unknown): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!Array.isArray(bonded)) return names;
+  for (const entry of bonded) {
+    const { id, name } = (entry ?? {}) as { id?: unknown; name?: unknown };
+    if (typeof id === 'string' && typeof name === 'string' && name !== '') names.set(id, name);
+  }
+  return names;
+}
+
+/**
+ * Each printer marked paired exactly when its id is bonded, and shown by the name the phone
+ * knows it by now where it knows one (a printer renamed since it was saved).
+ */
+export function markPaired(
+  list: readonly PrinterDevice[],
+  bonded: Set<string>,
+  names: ReadonlyMap<string, string> = new Map(),
+): PrinterDevice[] {
+  return list.map((printer) => {
+    const name = names.get(printer.id);
+    return { ...printer, ...(name ? { name } : {}), paired: bonded.has(printer.id) };
+  });
 }
 
 /** The entry with the printer's id replaced by it, or the printer appended. */
