@@ -69,6 +69,8 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
   useFocusEffect(
     useCallback(() => {
       let focused = true;
+      // whether this focus's step has passed: until then, or after a refusal, leaving asks nothing
+      let passed = false;
       const ensure = (names: readonly string[]) => ensurePermissions(names, dispatch);
       void (async () => {
         if (!(await listPermissionStep(androidApiLevel(), ensure, ble))) {
@@ -76,13 +78,15 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
           if (focused && router.canGoBack()) router.back();
           return;
         }
+        passed = true;
         const stored = await readStoredPrinters(BLE_DEVICE);
         if (stored && focused) await updateList(stored);
       })();
       return () => {
         focused = false;
-        // On leaving the step runs again; the page is no longer in front, so it never goes back.
-        void listPermissionStep(androidApiLevel(), ensure, ble);
+        // On leaving the step runs again; the page is no longer in front, so it never goes
+        // back. Leaving because of a refusal (or while the system still asks) asks no more.
+        if (passed) void listPermissionStep(androidApiLevel(), ensure, ble);
       };
     }, [dispatch, updateList]),
   );

@@ -208,6 +208,9 @@ describe('Android: the saved printers', () => {
     await openAt('/printer');
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
     expect(screen.queryByTestId('printer-settings')).toBeNull();
+    // leaving because of the refusal does not ask again
+    await settle(100);
+    expect(permissions.state.requests).toHaveLength(1);
   });
 
   it('the chooser prints on a paired printer once per double tap; a row chooses even unpaired', async () => {
