@@ -99,10 +99,11 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
  *   up on it, Android after 30 s.
- * - Writes: a piece longer than the connection takes (MTU − 3 without response on Android, the
- *   iOS write length, and 512 bytes for any write) does not reach the printer; without response
- *   the call has answered all the same, with response it is refused. Stricter than Android,
- *   which would cut such a piece short: either way the ticket is spoilt.
+ * - Writes: a piece longer than the connection takes (MTU − 3 on Android, the iOS write length,
+ *   and 512 bytes for any write) does not reach the printer; without response the call has
+ *   answered all the same, with response it is refused (it would take a long write, which
+ *   receipt printers don't support). Stricter than Android, which would cut such a piece
+ *   short without response: either way the ticket is spoilt.
  *
  * A scan reports the scripted peripherals one by one and stops after its seconds; bonds live
  * in `bonded`, connections in `connected`, the writes (with their times) in `writes`; every
@@ -318,11 +319,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (!target?.properties.includes(property)) {
         throw new Error(`Characteristic ${characteristic} not found.`);
       }
-      const limit = !withoutResponse
-        ? MAX_ATTRIBUTE_BYTES
-        : ios()
-          ? state.writeLength
-          : (state.mtus.get(id) ?? DEFAULT_MTU) - 3;
+      // With response a longer piece would need a long write, which receipt printers don't
+      // take; without response it is lost.
+      const limit = ios() ? state.writeLength : (state.mtus.get(id) ?? DEFAULT_MTU) - 3;
       const delivered = data.length <= Math.min(limit, MAX_ATTRIBUTE_BYTES);
       state.writes.push({
         id,
