@@ -13,14 +13,6 @@ import { PRINT_PARTLY_SENT_TEXT, type PrintAdapter, type PrintDeviceInfo } from 
 export const NOT_CONNECTED_TEXT = '打印机未连接，请确认打印机已开启并在附近';
 export const BLUETOOTH_OFF_TEXT = '手机蓝牙未开启，请开启蓝牙后重试';
 export const BLUETOOTH_DENIED_TEXT = '未获得蓝牙权限，请在系统设置中允许后重试';
-
-/** Why the printer was not reached: the phone's own Bluetooth, where that is the cause. */
-function notConnectedText(error: unknown): string {
-  if (!(error instanceof BluetoothNotOnError)) return NOT_CONNECTED_TEXT;
-  if (error.state === 'unauthorized') return BLUETOOTH_DENIED_TEXT;
-  if (error.state === 'off' || error.state === 'turning_off') return BLUETOOTH_OFF_TEXT;
-  return NOT_CONNECTED_TEXT;
-}
 export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台打印机';
 export const WRITE_REFUSED_TEXT = '打印数据发送失败，请重试';
 export const RENDER_FAILED_TEXT = '小票内容无法打印';
@@ -57,6 +49,14 @@ export const CONNECT_TIMEOUT_MS = 10000;
 export const WRITE_TIMEOUT_MS = 5000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
+
+/** Why the printer was not reached: the phone's own Bluetooth, where that is the cause. */
+function notConnectedText(error: unknown): string {
+  if (!(error instanceof BluetoothNotOnError)) return NOT_CONNECTED_TEXT;
+  if (error.state === 'unauthorized') return BLUETOOTH_DENIED_TEXT;
+  if (error.state === 'off' || error.state === 'turning_off') return BLUETOOTH_OFF_TEXT;
+  return NOT_CONNECTED_TEXT;
+}
 
 /** The bytes in pieces of at most `size`. */
 function chunks(bytes: Uint8Array, size: number): number[][] {
