@@ -108,8 +108,7 @@ export function showPrintLoading(): void {
 }
 
 export const PRINT_BUSY_TEXT = '小票正在打印，请稍候';
-export const PRINT_UNANSWERED_TEXT =
-  '打印机没有回应，小票可能已打出，请查看打印机后再决定是否重打';
+export const PRINT_UNANSWERED_TEXT = '打印机没有回应，小票可能已打出，请查看打印机后再决定是否重打';
 /** How long a failure that asks the user to look at the printer stays, s. */
 const LOOK_AT_PRINTER_SECONDS = 3;
 /**
