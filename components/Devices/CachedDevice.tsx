@@ -10,15 +10,25 @@ import { showOptionsSheet } from '@/ui/pickSheet';
 import { UIToast } from '@/ui/UIToast';
 
 import { listPermissionStep } from './logic/bluetoothSteps';
-import { addOrUpdatePeripheral, bondedIds, markPaired, printerName } from './logic/printers';
+import {
+  addOrUpdatePeripheral,
+  bondedIds,
+  bondedNames,
+  markPaired,
+  printerName,
+} from './logic/printers';
 import { confirmRemovePrinter, useChooseDevice } from './printerActions';
 import { PrinterListFrame, type PrinterListProps } from './PrinterListFrame';
 import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './PrinterRows';
 
-/** The bonded ids, or null when the central can't list them (the marks then stay as they are). */
-async function readBondedIds(): Promise<Set<string> | null> {
+/**
+ * The bonded ids with the names they go by now, or null when the central can't list them (the
+ * marks then stay as they are).
+ */
+async function readBonded(): Promise<{ ids: Set<string>; names: Map<string, string> } | null> {
   try {
-    return bondedIds(await ble.getBondedPeripherals());
+    const bonded = await ble.getBondedPeripherals();
+    return { ids: bondedIds(bonded), names: bondedNames(bonded) };
   } catch {
     return null;
   }
@@ -44,22 +54,23 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
 
   /** Shows the list with every mark recomputed. */
   const updateList = useCallback(async (printers: PrinterDevice[]) => {
-    const bonded = await readBondedIds();
-    if (live.current) setList(bonded ? markPaired(printers, bonded) : printers);
+    const bonded = await readBonded();
+    if (live.current) setList(bonded ? markPaired(printers, bonded.ids, bonded.names) : printers);
   }, []);
 
   /** Recomputes one printer's mark and merges it into the shown list. */
   const refreshOne = useCallback(async (printer: PrinterDevice) => {
-    const bonded = await readBondedIds();
+    const bonded = await readBonded();
     if (!bonded || !live.current) return;
-    setList((shown) =>
-      addOrUpdatePeripheral(shown, { ...printer, paired: bonded.has(printer.id) }),
-    );
+    const [marked] = markPaired([printer], bonded.ids, bonded.names);
+    setList((shown) => addOrUpdatePeripheral(shown, marked));
   }, []);
 
   useFocusEffect(
     useCallback(() => {
       let focused = true;
+      // whether this focus's step has passed: until then, or after a refusal, leaving asks nothing
+      let passed = false;
       const ensure = (names: readonly string[]) => ensurePermissions(names, dispatch);
       void (async () => {
         if (!(await listPermissionStep(androidApiLevel(), ensure, ble))) {
@@ -67,13 +78,15 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
           if (focused && router.canGoBack()) router.back();
           return;
         }
+        passed = true;
         const stored = await readStoredPrinters(BLE_DEVICE);
         if (stored && focused) await updateList(stored);
       })();
       return () => {
         focused = false;
-        // On leaving the step runs again; the page is no longer in front, so it never goes back.
-        void listPermissionStep(androidApiLevel(), ensure, ble);
+        // On leaving the step runs again; the page is no longer in front, so it never goes
+        // back. Leaving because of a refusal (or while the system still asks) asks no more.
+        if (passed) void listPermissionStep(androidApiLevel(), ensure, ble);
       };
     }, [dispatch, updateList]),
   );

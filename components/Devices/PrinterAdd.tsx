@@ -17,6 +17,7 @@ import {
   BLE_SCAN_OPTIONS,
   foundSections,
   isPrinterDiscovery,
+  printerLabeller,
   withBonded,
   withDisconnected,
   withDiscovery,
@@ -127,6 +128,8 @@ export function PrinterAdd() {
     });
 
   const { paired, more } = foundSections(found);
+  // told apart across both sections: a printer paired here has a twin still to pair
+  const label = printerLabeller([...paired, ...more]);
   return (
     <UILinear colors={getBgColor()} style={styles.page}>
       <HeaderWithBack />
@@ -140,6 +143,7 @@ export function PrinterAdd() {
               title="已配对设备"
               list={paired}
               action="添加设备"
+              label={label}
               onAction={(printer) => void once(printer, () => saveDevice(BLE_DEVICE, printer))}
               testID="printer-paired"
             />
@@ -149,6 +153,7 @@ export function PrinterAdd() {
               title="更多设备"
               list={more}
               action="设备配对"
+              label={label}
               onAction={(printer) => void bondDevice(printer)}
               testID="printer-more"
             />

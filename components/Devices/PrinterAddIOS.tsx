@@ -14,6 +14,12 @@ import { FoundSection, SearchingAnimation } from './PrinterSections';
 export const IOS_SEARCH_MS = 30000;
 
 /**
+ * The latest search of the module. The page opened again starts a new one, which an earlier
+ * opening's stop must not end: that stop then has nothing left to stop.
+ */
+let latestSearch = 0;
+
+/**
  * The iOS printer search through the print module: "附近的设备" lists what it reports (each id
  * once), "添加设备" saves a printer into "ios_ble_device".
  */
@@ -25,10 +31,10 @@ export function PrinterAddIOS() {
   const open = useRef(true);
   const once = useOncePerPrinter();
 
-  const stopScan = useCallback(() => {
+  const stopScan = useCallback((search: number) => {
     // a stop that comes after the page closed only ends the module's search
     if (open.current) setScanning(false);
-    PrintNativeModules.stopScan();
+    if (search === latestSearch) PrintNativeModules.stopScan();
   }, []);
 
   useEffect(() => {
@@ -36,8 +42,9 @@ export function PrinterAddIOS() {
     const stop = PrintNativeModules.onDeviceDiscovered((device) => {
       if (open.current) setList((shown) => withReported(shown, device));
     });
+    const search = ++latestSearch;
     PrintNativeModules.startScan();
-    setTimeout(stopScan, IOS_SEARCH_MS);
+    setTimeout(() => stopScan(search), IOS_SEARCH_MS);
     return () => {
       open.current = false;
       stop();

@@ -8,7 +8,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
 
-import { printerName } from './logic/printers';
+import { printerLabeller } from './logic/printers';
 
 export const NO_PRINTER_TEXT = '还没有添加打印设备';
 
@@ -32,6 +32,7 @@ export function SettingContent({
   sideText?: (printer: PrinterDevice) => string;
   onPress: (printer: PrinterDevice) => void;
 }) {
+  const label = printerLabeller(list);
   return (
     <UIList renderHeader="已添加设备">
       {list.map((printer) => (
@@ -42,7 +43,7 @@ export function SettingContent({
           onPress={() => onPress(printer)}
           testID={`printer-row-${printer.id}`}
         >
-          {printerName(printer)}
+          {label(printer)}
         </UIListItem>
       ))}
     </UIList>
@@ -60,6 +61,7 @@ export function PluginContent({
   onChoose: (printer: PrinterDevice) => void;
 }) {
   const theme = useTheme();
+  const label = printerLabeller(list);
   return (
     <UIView>
       {list.map((printer) => {
@@ -71,7 +73,7 @@ export function PluginContent({
             onPress={() => onChoose(printer)}
             testID={`printer-${printer.id}`}
           >
-            <UIText style={styles.name}>{printerName(printer)}</UIText>
+            <UIText style={styles.name}>{label(printer)}</UIText>
             <UIButton type="primary" size="small" onPress={action.onPress}>
               {action.text}
             </UIButton>

@@ -7,7 +7,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { printerName } from './logic/printers';
+import { printerLabeller } from './logic/printers';
 
 /** The looping search animation, 100 high, while a search runs. */
 export function SearchingAnimation() {
@@ -24,12 +24,15 @@ export function FoundSection({
   list,
   action,
   onAction,
+  label = printerLabeller(list),
   testID,
 }: {
   title: string;
   list: readonly PrinterDevice[];
   action: string;
   onAction: (printer: PrinterDevice) => void;
+  /** The rows' names; by default told apart within this section. */
+  label?: (printer: PrinterDevice) => string;
   testID?: string;
 }) {
   const theme = useTheme();
@@ -42,7 +45,7 @@ export function FoundSection({
           style={[styles.row, { backgroundColor: theme.colors.card }]}
           testID={`found-${printer.id}`}
         >
-          <UIText style={styles.name}>{printerName(printer)}</UIText>
+          <UIText style={styles.name}>{label(printer)}</UIText>
           <UIButton type="primary" size="small" onPress={() => onAction(printer)}>
             {action}
           </UIButton>

@@ -5,7 +5,7 @@
  * reaches the user as a toast; nothing is kept from one print to the next.
  */
 import { ble } from '@/platform/ble';
-import { PrintNativeModules, type PrintItem } from '@/platform/print';
+import { PRINT_PARTLY_SENT_TEXT, PrintNativeModules, type PrintItem } from '@/platform/print';
 import { getMerchantName } from '@/services/account';
 import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
 import { isExpo } from '@/services/update';
@@ -107,32 +107,91 @@ export function showPrintLoading(): void {
   if (!isAndroid()) UIToast.loading(PRINTING_TEXT, 20);
 }
 
+export const PRINT_BUSY_TEXT = '小票正在打印，请稍候';
+export const PRINT_UNANSWERED_TEXT = '打印机没有回应，小票可能已打出，请查看打印机后再决定是否重打';
+/** How long a failure that asks the user to look at the printer stays, s. */
+const LOOK_AT_PRINTER_SECONDS = 3;
+/**
+ * The longest a ticket may take, ms: the module bounds each of its steps, so its answer comes
+ * well before this. Past it the outcome is unknown, and the user is told so.
+ */
+export const PRINT_ANSWER_MS = 60000;
+
+/** One ticket on its way, from the press to its outcome (the connect and a retry included). */
+interface PrintRun {
+  ended: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+/** The ticket on its way: one at a time, so a press while it goes prints no second one. */
+let going: PrintRun | null = null;
+
+function endRun(run: PrintRun | undefined): void {
+  if (!run) return;
+  run.ended = true;
+  clearTimeout(run.timer);
+  if (going === run) going = null;
+}
+
+/** A new ticket's run, or null (and a toast) while another is on its way. */
+function beginRun(): PrintRun | null {
+  if (going) {
+    UIToast.info(PRINT_BUSY_TEXT, 1);
+    return null;
+  }
+  const run: PrintRun = { ended: false };
+  run.timer = setTimeout(() => {
+    endRun(run);
+    UIToast.removeAll();
+    UIToast.fail(PRINT_UNANSWERED_TEXT, LOOK_AT_PRINTER_SECONDS);
+  }, PRINT_ANSWER_MS);
+  going = run;
+  return run;
+}
+
 /**
  * On iOS, when a retry is allowed: prints the job once more on the device after 1000 ms (with
  * no further retry) and returns true. Otherwise returns false and does nothing.
  */
-export function rePrint(job: PrintItem[], device: PrinterDevice, retryAllowed: boolean): boolean {
+export function rePrint(
+  job: PrintItem[],
+  device: PrinterDevice,
+  retryAllowed: boolean,
+  run?: PrintRun,
+): boolean {
   if (!isIOS() || retryAllowed !== true) return false;
-  setTimeout(() => startPrint(job, device, false), REPRINT_DELAY);
+  setTimeout(() => {
+    if (!run?.ended) startPrint(job, device, false, run);
+  }, REPRINT_DELAY);
   return true;
 }
 
 /** One print attempt and its outcome: "小票已打印", a retry, or the module's reason. */
-export function startPrint(job: PrintItem[], device: PrinterDevice, retry = false): void {
+export function startPrint(
+  job: PrintItem[],
+  device: PrinterDevice,
+  retry = false,
+  run?: PrintRun,
+): void {
   showPrintLoading();
   let answered = false;
   const done = (error: unknown) => {
-    if (answered) return;
+    // an answer after the ticket's outcome was told (unknown, past its time) changes nothing
+    if (answered || run?.ended) return;
     answered = true;
     const reason = failureText(error);
     if (reason === '') {
+      endRun(run);
       UIToast.removeAll();
       UIToast.success(PRINTED_TEXT, 1);
       return;
     }
-    if (rePrint(job, device, retry)) return;
+    // part of the ticket may be on paper: sent again it would print twice
+    const partly = reason === PRINT_PARTLY_SENT_TEXT;
+    if (!partly && rePrint(job, device, retry, run)) return;
+    endRun(run);
     UIToast.removeAll();
-    UIToast.fail(reason, 1);
+    UIToast.fail(reason, partly ? LOOK_AT_PRINTER_SECONDS : 1);
   };
   try {
     PrintNativeModules.printSelfInvoiceTicket(text(device?.id), job, done);
@@ -156,19 +215,27 @@ export function iosConnectBle(id: string): Promise<string> {
   });
 }
 
-/** Prints a job: on iOS after connecting (with one retry allowed), elsewhere at once. */
+/**
+ * Prints a job: on iOS after connecting (with one retry allowed), elsewhere at once. While a
+ * ticket is on its way another print is not started: the press says so.
+ */
 export function printSelfInvoiceTicket(job: PrintItem[], device: PrinterDevice): void {
+  const run = beginRun();
+  if (!run) return;
   if (!isIOS()) {
-    startPrint(job, device, false);
+    startPrint(job, device, false, run);
     return;
   }
   UIToast.loading(CONNECTING_TEXT, 10);
   iosConnectBle(text(device?.id)).then(
     () => {
+      if (run.ended) return;
       UIToast.removeAll();
-      startPrint(job, device, true);
+      startPrint(job, device, true, run);
     },
     (reason: unknown) => {
+      if (run.ended) return;
+      endRun(run);
       UIToast.removeAll();
       UIToast.fail(failureText(reason) || CONNECT_FAILED_TEXT);
     },

@@ -16,14 +16,13 @@ const NEW = {
 };
 const NAMELESS = { id: 'CC:00:00:00:00:03', advertising: { serviceUUIDs: [] } };
 
-function switchFakesIn(page: Page) {
-  return page.addInitScript(
-    (script) => {
-      if (window !== window.top) return;
-      (window as unknown as Record<string, unknown>).__VELMORA_DEVICE_FAKES__ = script;
-    },
-    { apiLevel: 31, bonded: [BONDED], peripherals: [BONDED, NEW, NAMELESS] },
-  );
+const SCRIPT = { apiLevel: 31, bonded: [BONDED], peripherals: [BONDED, NEW, NAMELESS] };
+
+function switchFakesIn(page: Page, script: object = SCRIPT) {
+  return page.addInitScript((given) => {
+    if (window !== window.top) return;
+    (window as unknown as Record<string, unknown>).__VELMORA_DEVICE_FAKES__ = given;
+  }, script);
 }
 
 /** The phone has the printer saved before the app loads. */
@@ -34,14 +33,42 @@ function keepSaved(page: Page, printer: object) {
   }, printer);
 }
 
+/** The result screen of a self-service issue, whose ticket is printed. */
+const SELF_TICKET = new URLSearchParams({
+  source: 'self',
+  amount: '88.00',
+  fpqqlsh: 'ZZ2027010100001',
+  urlQRCode: 'https://self.fake-api.test/s?id=1',
+  kpjzsj: '30',
+  kpjzrq: '2027-01-31',
+  bz: '二楼包间',
+  shbz: '谢谢惠顾',
+});
+
 type Fakes = {
   print: {
     jobs: { id: string; job: unknown[] }[];
     failNextPrint(text: string): void;
+    holding: boolean;
+    answerHeld(text: string): boolean;
   };
 };
 const fakes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmoraDeviceFakes: Fakes }).__velmoraDeviceFakes);
+/** While holding, the print module answers no print until `answerHeld`. */
+const holdPrints = (page: Page, holding: boolean) =>
+  page.evaluate((value) => {
+    (window as unknown as { __velmoraDeviceFakes: Fakes }).__velmoraDeviceFakes.print.holding =
+      value;
+  }, holding);
+const answerHeld = (page: Page, text: string) =>
+  page.evaluate(
+    (value) =>
+      (window as unknown as { __velmoraDeviceFakes: Fakes }).__velmoraDeviceFakes.print.answerHeld(
+        value,
+      ),
+    text,
+  );
 
 test('settings page: search, pair, save, back listed as paired, then removed', async ({ page }) => {
   await switchFakesIn(page);
@@ -78,6 +105,32 @@ test('settings page: search, pair, save, back listed as paired, then removed', a
   expect(await page.evaluate(() => localStorage.getItem('ble_device'))).toBe('[]');
 });
 
+test('the search: a printer known by its advertised name alone, and two of one name, each listed once and told apart', async ({
+  page,
+}) => {
+  // the phone knows no name of this one yet: it goes by the one it advertises, NEW's
+  const TWIN = {
+    id: 'DD:00:00:00:00:04',
+    name: null,
+    advertising: { localName: NEW.name, serviceUUIDs: [] },
+  };
+  await switchFakesIn(page, { ...SCRIPT, peripherals: [BONDED, NEW, TWIN] });
+  await page.goto('/printerAdd');
+  await expect(visible(page, `found-${NEW.id}`)).toContainText('BT-58 (00:02)');
+  await expect(visible(page, `found-${TWIN.id}`)).toContainText('BT-58 (00:04)');
+  // the scan reports them again and again until it ends: still one row each
+  await expect(page.getByTestId('printer-searching')).toHaveCount(0);
+  await expect(page.getByTestId(`found-${TWIN.id}`)).toHaveCount(1);
+  await expect(page.getByTestId(`found-${NEW.id}`)).toHaveCount(1);
+
+  await visible(page, `found-${TWIN.id}`).getByText('设备配对').click();
+  await expect(visible(page, 'printer-paired')).toContainText('BT-58 (00:04)');
+  await visible(page, `found-${TWIN.id}`).getByText('添加设备').click();
+  await expect(shown(page, '设备已添加')).toBeVisible();
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('ble_device') ?? '[]'));
+  expect(saved).toEqual([expect.objectContaining({ id: TWIN.id, name: NEW.name, paired: true })]);
+});
+
 test('a fresh run pairs a saved printer from its row: the central is started for the bond', async ({
   page,
 }) => {
@@ -105,17 +158,7 @@ test('the result screen prints the ticket on the saved printer; a module failure
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await keepSaved(page, BONDED);
   const merchantLoaded = page.waitForResponse((reply) => reply.url().includes('getMerchantInfo'));
-  const ticket = new URLSearchParams({
-    source: 'self',
-    amount: '88.00',
-    fpqqlsh: 'ZZ2027010100001',
-    urlQRCode: 'https://self.fake-api.test/s?id=1',
-    kpjzsj: '30',
-    kpjzrq: '2027-01-31',
-    bz: '二楼包间',
-    shbz: '谢谢惠顾',
-  });
-  await page.goto(`/issuedResult?${ticket}`);
+  await page.goto(`/issuedResult?${SELF_TICKET}`);
   await merchantLoaded;
   await expect(visible(page, 'self-issue-result')).toBeVisible();
 
@@ -163,6 +206,39 @@ test('the result screen prints the ticket on the saved printer; a module failure
   await print.click();
   await expect(shown(page, '打印机缺纸')).toBeVisible();
   expect((await fakes(page)).print.jobs).toHaveLength(2);
+});
+
+test('print pressed again while the ticket goes prints no second one; one stopped part-way says so', async ({
+  page,
+}) => {
+  const partly = '打印中断，小票可能已打出一部分，请查看打印机后再决定是否重打';
+  await switchFakesIn(page);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await keepSaved(page, BONDED);
+  await page.goto(`/issuedResult?${SELF_TICKET}`);
+  await expect(visible(page, 'self-issue-result')).toBeVisible();
+  const jobs = async () => (await fakes(page)).print.jobs.length;
+
+  // the printer takes its time over the ticket
+  await holdPrints(page, true);
+  const print = visible(page, `printer-${BONDED.id}`).getByText('打印小票');
+  await print.click();
+  await expect.poll(jobs).toBe(1);
+  await page.waitForTimeout(1100); // past the double-tap window: a press of its own
+  await print.click();
+  await expect(shown(page, '小票正在打印，请稍候')).toBeVisible();
+  expect(await jobs()).toBe(1);
+
+  await answerHeld(page, partly);
+  await expect(shown(page, partly)).toBeVisible();
+  expect(await jobs()).toBe(1);
+
+  // told what is known, the user prints again: a ticket of its own
+  await holdPrints(page, false);
+  await expect(shown(page, partly)).toHaveCount(0);
+  await print.click();
+  await expect(shown(page, '小票已打印')).toBeVisible();
+  expect(await jobs()).toBe(2);
 });
 
 test('the reprint sheet of a waiting digital order prints its ticket on the chosen printer', async ({

@@ -108,6 +108,7 @@ export function startedCentral(library: BleLibrary, supported = true): BleAdapte
       await ready(POWER_ON_WAIT_MS);
       return library.connect(id);
     },
+    disconnect: (id) => library.disconnect(id),
     isConnected: (id) => library.isConnected(id),
     retrieveServices: (id) => library.retrieveServices(id),
     write: (id, service, characteristic, data, withoutResponse) =>

@@ -30,6 +30,8 @@ export interface FakeBleScript {
   apiLevel?: number;
   /** iOS: ms after `start` until CoreBluetooth reports its state; "unknown" until then. */
   powerOnMs?: number;
+  /** Peripherals out of range (switched off, too far) at the start. */
+  outOfRange?: string[];
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -72,6 +74,10 @@ const ANDROID_14_MTU = 517;
 const MAX_ATTRIBUTE_BYTES = 512;
 /** iOS mode: how long CoreBluetooth takes to report its state after the manager is made. */
 const IOS_POWER_ON_MS = 100;
+/** How often a peripheral advertises, ms (Android reports each advertisement). */
+const ADVERTISING_MS = 1000;
+/** How long Android tries to connect to a peripheral out of range before it gives up. */
+const ANDROID_CONNECT_GIVE_UP_MS = 30000;
 
 const never = <T = void>() => new Promise<T>(() => undefined);
 
@@ -90,10 +96,14 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  * - iOS: `checkState` never answers before `start` and answers "unknown" (and reports it) until
  *   CoreBluetooth has powered up, `powerOnMs` after `start`; until then a scan finds nothing and
  *   a connect is never answered (CoreBluetooth ignores both); bonds are "Not supported".
- * - Writes: a piece longer than the connection takes (MTU − 3 without response on Android, the
- *   iOS write length, and 512 bytes for any write) does not reach the printer; without response
- *   the call has answered all the same, with response it is refused. Stricter than Android,
- *   which would cut such a piece short: either way the ticket is spoilt.
+ * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
+ *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
+ *   up on it, Android after 30 s.
+ * - Writes: a piece longer than the connection takes (MTU − 3 on Android, the iOS write length,
+ *   and 512 bytes for any write) does not reach the printer; without response the call has
+ *   answered all the same, with response it is refused (it would take a long write, which
+ *   receipt printers don't support). Stricter than Android, which would cut such a piece
+ *   short without response: either way the ticket is spoilt.
  *
  * A scan reports the scripted peripherals one by one and stops after its seconds; bonds live
  * in `bonded`, connections in `connected`, the writes (with their times) in `writes`; every
@@ -131,6 +141,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     /** Whether the library's `start` has run (its receivers and manager exist). */
     started: false,
     scanning: false,
+    /** A new scan replaces the one that runs: only the latest one stops and reports. */
+    scanSession: 0,
     calls: [] as unknown[][],
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
@@ -141,6 +153,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
     writes: [] as FakeBleWrite[],
     /** The id of the bond that waits for its answer. */
     parkedBond: null as string | null,
+    outOfRange: new Set<string>(script.outOfRange ?? []),
+    /** Connects that wait for their peripheral to come in range, per id. */
+    pendingConnects: new Map<string, (() => void)[]>(),
   };
 
   async function call(name: string, ...args: unknown[]): Promise<void> {
@@ -159,9 +174,20 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const setState = (next: BleState) => {
     state.state = next;
     if (state.started) emitTo(stateChanges, { state: next });
+    // Bluetooth switched off ends every connection
+    if (next !== 'on') [...state.connected].forEach((id) => drop(id));
   };
 
   const ios = () => state.os === 'ios';
+  const link = (id: string) => {
+    if (!state.connected.includes(id)) state.connected.push(id);
+    state.mtus.set(id, DEFAULT_MTU);
+  };
+  const drop = (id: string) => {
+    state.connected = state.connected.filter((connected) => connected !== id);
+    state.mtus.delete(id);
+    emitTo(disconnected, { peripheral: id });
+  };
   const on = () => state.started && state.state === 'on';
 
   const library = {
@@ -175,17 +201,38 @@ export function createFakeBle(script: FakeBleScript = {}) {
       await call('scan', options);
       if (!ios() && !on()) return never();
       state.scanning = true;
-      if (on()) {
+      const session = ++state.scanSession;
+      const report = () =>
         state.peripherals.forEach((peripheral, index) =>
-          later(index, () => emitTo(discovered, copy(peripheral))),
+          later(index, () => {
+            if (state.scanning && session === state.scanSession && on()) {
+              emitTo(discovered, copy(peripheral));
+            }
+          }),
         );
+      if (on()) {
+        report();
+        // Android reports every advertisement, whatever `allowDuplicates` says (that is iOS
+        // only), each as the peripheral advertises it then (a name can come late, or change)
+        if (!ios()) {
+          for (let at = ADVERTISING_MS; at < options.seconds * 1000; at += ADVERTISING_MS) {
+            later(at, report);
+          }
+        }
       }
       later(options.seconds * 1000, () => {
+        if (session !== state.scanSession) return;
         state.scanning = false;
         emitTo(stopped, { status: 10 });
       });
     },
-    stopScan: () => call('stopScan'),
+    stopScan: async () => {
+      await call('stopScan');
+      if (!state.scanning) return;
+      state.scanSession += 1;
+      state.scanning = false;
+      emitTo(stopped, { status: 0 });
+    },
     getBondedPeripherals: async () => {
       await call('getBondedPeripherals');
       if (ios()) throw new Error('Not supported');
@@ -221,8 +268,30 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (ios() && !state.started) throw new Error(`Could not find peripheral ${id}.`);
       if (ios() && !on()) return never();
       if (state.state !== 'on') throw new Error('Bluetooth is off');
-      if (!state.connected.includes(id)) state.connected.push(id);
-      state.mtus.set(id, DEFAULT_MTU);
+      if (state.outOfRange.has(id)) {
+        // The attempt stands until the peripheral is in range again or it is called off: on
+        // iOS it never times out, Android gives up after some 30 s (GATT error 133).
+        return new Promise<void>((resolve, reject) => {
+          const waiting = state.pendingConnects.get(id) ?? [];
+          waiting.push(resolve);
+          state.pendingConnects.set(id, waiting);
+          if (!ios()) {
+            later(ANDROID_CONNECT_GIVE_UP_MS, () => {
+              const left = (state.pendingConnects.get(id) ?? []).filter((w) => w !== resolve);
+              if (left.length === waiting.length) return;
+              state.pendingConnects.set(id, left);
+              reject(new Error('Connection error status=133'));
+            });
+          }
+        }).then(() => link(id));
+      }
+      link(id);
+    },
+    disconnect: async (id: string) => {
+      await call('disconnect', id);
+      // calls off an attempt that waits, and ends a connection
+      state.pendingConnects.delete(id);
+      if (state.connected.includes(id)) drop(id);
     },
     isConnected: async (id: string) => {
       await call('isConnected', id);
@@ -250,11 +319,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (!target?.properties.includes(property)) {
         throw new Error(`Characteristic ${characteristic} not found.`);
       }
-      const limit = !withoutResponse
-        ? MAX_ATTRIBUTE_BYTES
-        : ios()
-          ? state.writeLength
-          : (state.mtus.get(id) ?? DEFAULT_MTU) - 3;
+      // With response a longer piece would need a long write, which receipt printers don't
+      // take; without response it is lost.
+      const limit = ios() ? state.writeLength : (state.mtus.get(id) ?? DEFAULT_MTU) - 3;
       const delivered = data.length <= Math.min(limit, MAX_ATTRIBUTE_BYTES);
       state.writes.push({
         id,
@@ -330,10 +397,21 @@ export function createFakeBle(script: FakeBleScript = {}) {
     /** The system's adapter turns on or off (reported once the library has started). */
     setState,
     emitDiscover: (peripheral: BlePeripheral) => emitTo(discovered, peripheral),
-    emitDisconnect: (id: string) => {
-      state.connected = state.connected.filter((connected) => connected !== id);
-      state.mtus.delete(id);
-      emitTo(disconnected, { peripheral: id });
+    emitDisconnect: drop,
+    /**
+     * The peripheral goes out of range (a connection to it drops) or comes back (the connects
+     * that wait for it go through).
+     */
+    setInRange(id: string, inRange: boolean) {
+      if (!inRange) {
+        state.outOfRange.add(id);
+        if (state.connected.includes(id)) drop(id);
+        return;
+      }
+      state.outOfRange.delete(id);
+      const waiting = state.pendingConnects.get(id) ?? [];
+      state.pendingConnects.delete(id);
+      waiting.forEach((resolve) => resolve());
     },
     unsupportedText: BLE_UNSUPPORTED_TEXT,
     /** A new run on the script: no calls, no start, no queued failures, listeners or events. */
@@ -355,7 +433,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.mtus.clear();
       state.writes = [];
       state.parkedBond = null;
+      state.outOfRange = new Set(next.outOfRange ?? []);
+      state.pendingConnects.clear();
       state.scanning = false;
+      state.scanSession = 0;
       state.calls.length = 0;
       failures.clear();
       discovered.clear();

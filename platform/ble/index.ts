@@ -78,6 +78,7 @@ const library = {
   createBond: async (id) => need().createBond(id),
   removeBond: async (id) => need().removeBond(id),
   connect: async (id) => need().connect(id),
+  disconnect: async (id) => need().disconnect(id),
   isConnected: async (id) => (await need().isPeripheralConnected(id)) === true,
   retrieveServices: async (id) => characteristics(await need().retrieveServices(id)),
   write: async (id, service, characteristic, data, withoutResponse) =>

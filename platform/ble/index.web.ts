@@ -16,6 +16,7 @@ const unsupported = {
   createBond: refuse,
   removeBond: refuse,
   connect: refuse,
+  disconnect: refuse,
   isConnected: refuse,
   retrieveServices: refuse,
   write: refuse,

@@ -68,6 +68,8 @@ export interface BleAdapter {
   removeBond(id: string): Promise<void>;
   /** Connects once the central has started and the adapter is on (refuses when it won't be). */
   connect(id: string): Promise<void>;
+  /** Ends the connection, or calls off a connect that waits (one never times out on iOS). */
+  disconnect(id: string): Promise<void>;
   /** Whether the peripheral is connected now; false where the central can't tell. */
   isConnected(id: string): Promise<boolean>;
   /** The characteristics of a connected peripheral's services. */

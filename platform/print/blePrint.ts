@@ -3,13 +3,16 @@
  * and writes them to the printer's characteristic in pieces the connection takes; on iOS it
  * also connects on request and searches for printers.
  */
+import { BluetoothNotOnError } from '../ble/central';
 import type { BleAdapter, BlePeripheral } from '../ble/types';
 import { adder, emitTo, type Listeners } from '../listeners';
 import { renderTicket } from './escpos';
 import { choosePrintChannel } from './gatt';
-import type { PrintAdapter, PrintDeviceInfo } from './types';
+import { PRINT_PARTLY_SENT_TEXT, type PrintAdapter, type PrintDeviceInfo } from './types';
 
 export const NOT_CONNECTED_TEXT = '打印机未连接，请确认打印机已开启并在附近';
+export const BLUETOOTH_OFF_TEXT = '手机蓝牙未开启，请开启蓝牙后重试';
+export const BLUETOOTH_DENIED_TEXT = '未获得蓝牙权限，请在系统设置中允许后重试';
 export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台打印机';
 export const WRITE_REFUSED_TEXT = '打印数据发送失败，请重试';
 export const RENDER_FAILED_TEXT = '小票内容无法打印';
@@ -47,6 +50,14 @@ export const WRITE_TIMEOUT_MS = 5000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
 
+/** Why the printer was not reached: the phone's own Bluetooth, where that is the cause. */
+function notConnectedText(error: unknown): string {
+  if (!(error instanceof BluetoothNotOnError)) return NOT_CONNECTED_TEXT;
+  if (error.state === 'unauthorized') return BLUETOOTH_DENIED_TEXT;
+  if (error.state === 'off' || error.state === 'turning_off') return BLUETOOTH_OFF_TEXT;
+  return NOT_CONNECTED_TEXT;
+}
+
 /** The bytes in pieces of at most `size`. */
 function chunks(bytes: Uint8Array, size: number): number[][] {
   const pieces: number[][] = [];
@@ -56,10 +67,17 @@ function chunks(bytes: Uint8Array, size: number): number[][] {
   return pieces;
 }
 
+/** A call that got no answer in time: it may still have been carried out. */
+class Unanswered extends Error {
+  constructor() {
+    super('timed out');
+  }
+}
+
 /** The promise, or a refusal once `ms` have passed without its answer. */
 function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timed out')), ms);
+    const timer = setTimeout(() => reject(new Unanswered()), ms);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -97,16 +115,20 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   // The last job of each printer: the next one starts when it has ended.
   const queues = new Map<string, Promise<void>>();
 
-  async function connect(id: string): Promise<boolean> {
+  /** Connects; null when connected, else why not. */
+  async function connect(id: string): Promise<unknown> {
     try {
       // the central starts itself and waits for the adapter to be on (bounded) first
       await within(central.connect(id), CONNECT_TIMEOUT_MS);
     } catch (error) {
+      // An attempt given up on is called off: left standing (on iOS it never times out) it
+      // would connect once the printer is back and hold it, and a printer takes one phone.
+      if (error instanceof Unanswered) void central.disconnect(id).catch(() => undefined);
       emitTo(connectionFailed, { id, error: String(error) });
-      return false;
+      return error ?? new Error('not connected');
     }
     emitTo(connected, { id });
-    return true;
+    return null;
   }
 
   /** Largest piece one write takes on this connection. */
@@ -127,7 +149,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     const alreadyConnected = await within(central.isConnected(id), CONNECT_TIMEOUT_MS).catch(
       () => false,
     );
-    if (!alreadyConnected && !(await connect(id))) throw stop(NOT_CONNECTED_TEXT);
+    if (!alreadyConnected) {
+      const failure = await connect(id);
+      if (failure !== null) throw stop(notConnectedText(failure));
+    }
 
     const services = await within(central.retrieveServices(id), CONNECT_TIMEOUT_MS).catch(
       () => null,
@@ -148,8 +173,11 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
           central.write(id, service, characteristic, pieces[index], !chosen.withResponse),
           WRITE_TIMEOUT_MS,
         );
-      } catch {
-        throw stop(WRITE_REFUSED_TEXT);
+      } catch (error) {
+        // Once a piece has gone (or one got no answer) the printer may have printed part of the
+        // ticket: sent again, it would print that part twice.
+        const maybePrinted = index > 0 || error instanceof Unanswered;
+        throw stop(maybePrinted ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
       }
     }
   }
@@ -172,7 +200,7 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
-      void connect(id).then((ok) => callback(ok ? 'success' : 'failed'));
+      void connect(id).then((failure) => callback(failure === null ? 'success' : 'failed'));
     },
     printSelfInvoiceTicket: (id, job, callback) => {
       let answered = false;

@@ -56,12 +56,23 @@ const isGbk = (bytes: number[]) =>
   (bytes.length === 2 && bytes[0] >= 0x81 && bytes[0] <= 0xfe);
 
 /**
+ * Characters that show nothing of their own: zero-width spaces and joiners, the byte order
+ * mark, variation selectors (an emoji's presentation), combining marks (an accent, a keycap's
+ * frame), skin tones and tag characters. The code page has none of them; printed as "?" each,
+ * one emoji would come out as a row of them.
+ */
+const SHOWS_NOTHING =
+  /^(?:[\u200b-\u200d\u2060\ufeff\ufe00-\ufe0f\u0300-\u036f\u20d0-\u20ff]|[\u{1f3fb}-\u{1f3ff}\u{e0000}-\u{e007f}\u{e0100}-\u{e01ef}])$/u;
+
+/**
  * The line's characters as the printer gets them. Control characters (which would reach the
- * printer as commands) and characters outside the code page become "?".
+ * printer as commands) and characters outside the code page become "?"; those that show
+ * nothing of their own are left out.
  */
 function glyphs(line: string): Glyph[] {
   const out: Glyph[] = [];
   for (const char of line) {
+    if (SHOWS_NOTHING.test(char)) continue;
     const code = char.codePointAt(0) ?? 0;
     if (code < 0x20 || code === 0x7f) {
       out.push([REPLACEMENT]);
@@ -162,7 +173,7 @@ function layout(line: string, columns: number): Glyph[][] {
   if (widthOf(all) <= columns) return [all];
   const found = LABEL.exec(line);
   if (found) {
-    const labelLength = [...found[0]].length;
+    const labelLength = glyphs(found[0]).length; // in printed characters
     const label = all.slice(0, labelLength);
     const value = all.slice(labelLength);
     if (widthOf(label) <= columns / 2 && value.length > 0) {

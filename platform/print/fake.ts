@@ -1,5 +1,6 @@
 import { adder, emitTo, type Listeners } from '../listeners';
 import {
+  PRINT_PARTLY_SENT_TEXT,
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
   type PrintConnectStatus,
@@ -27,6 +28,7 @@ export function createFakePrint() {
   const connectionFailed: Listeners<unknown> = new Set();
   const printAnswers: string[] = [];
   const connectAnswers: PrintConnectStatus[] = [];
+  const held: ((text: string) => void)[] = [];
   const answer = (run: () => void) => void Promise.resolve().then(run);
 
   const adapter = {
@@ -37,8 +39,18 @@ export function createFakePrint() {
       answer(() => callback(status));
     },
     printSelfInvoiceTicket: (id, job, callback) => {
+      const copied = JSON.parse(JSON.stringify(job)) as PrintItem[];
+      if (fake.holding) {
+        const record: FakePrintJob = { id, job: copied, answer: '' };
+        fake.jobs.push(record);
+        held.push((text) => {
+          record.answer = text;
+          callback(text);
+        });
+        return;
+      }
       const text = printAnswers.shift() ?? '';
-      fake.jobs.push({ id, job: JSON.parse(JSON.stringify(job)) as PrintItem[], answer: text });
+      fake.jobs.push({ id, job: copied, answer: text });
       answer(() => callback(text));
     },
     startScan: () => {
@@ -62,6 +74,14 @@ export function createFakePrint() {
     failNextPrint(text = '打印失败', times = 1) {
       for (let i = 0; i < times; i += 1) printAnswers.push(text);
     },
+    /** While set, prints get no answer until `answerHeld` gives one (a ticket on its way). */
+    holding: false,
+    /** Answers the oldest print held; false when none is held. */
+    answerHeld(text = '') {
+      const next = held.shift();
+      next?.(text);
+      return next !== undefined;
+    },
     /** The next `times` connects answer `status`. */
     failNextConnect(status: PrintConnectStatus = 'failed', times = 1) {
       for (let i = 0; i < times; i += 1) connectAnswers.push(status);
@@ -76,6 +96,8 @@ export function createFakePrint() {
       fake.jobs.length = 0;
       fake.connects.length = 0;
       fake.scanning = false;
+      fake.holding = false;
+      held.length = 0;
       printAnswers.length = 0;
       connectAnswers.length = 0;
       discovered.clear();
@@ -90,5 +112,5 @@ export type FakePrint = ReturnType<typeof createFakePrint>;
 
 export const PrintNativeModules = createFakePrint();
 
-export { PRINT_UNSUPPORTED_TEXT };
+export { PRINT_PARTLY_SENT_TEXT, PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

@@ -4,6 +4,7 @@ import { ble } from '../ble';
 import type { BleAdapter } from '../ble/types';
 import { createBlePrint } from './blePrint';
 import {
+  PRINT_PARTLY_SENT_TEXT,
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
   type PrintConnectStatus,
@@ -26,5 +27,5 @@ export function printModuleFor(central: BleAdapter, os: string): PrintAdapter {
  */
 export const PrintNativeModules: PrintAdapter = printModuleFor(ble, Platform.OS);
 
-export { PRINT_UNSUPPORTED_TEXT };
+export { PRINT_PARTLY_SENT_TEXT, PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

@@ -1,5 +1,6 @@
 import { switchedInFakes } from '../deviceFakes';
 import {
+  PRINT_PARTLY_SENT_TEXT,
   PRINT_UNSUPPORTED_TEXT,
   type PrintAdapter,
   type PrintConnectStatus,
@@ -13,5 +14,5 @@ import { unsupportedPrint } from './unsupported';
 // module in its place.
 export const PrintNativeModules: PrintAdapter = switchedInFakes()?.print() ?? unsupportedPrint;
 
-export { PRINT_UNSUPPORTED_TEXT };
+export { PRINT_PARTLY_SENT_TEXT, PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

@@ -39,6 +39,14 @@ export type Unsubscribe = () => void;
 /** What a build without the module answers with, in place of printing. */
 export const PRINT_UNSUPPORTED_TEXT = '该环境不支持 Native Code';
 
+/**
+ * The answer of a job that stopped after some of it may have reached the printer (the printer
+ * went away mid-ticket, or a piece got no answer): part of the ticket, or all of it, may have
+ * printed. Such a job is not sent again without the user, who first looks at the printer.
+ */
+export const PRINT_PARTLY_SENT_TEXT =
+  '打印中断，小票可能已打出一部分，请查看打印机后再决定是否重打';
+
 export interface PrintAdapter {
   /** False where the module is absent (the browser, a client without the native code). */
   readonly supported: boolean;

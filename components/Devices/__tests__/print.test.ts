@@ -1,11 +1,14 @@
 import { Platform } from 'react-native';
 
-import { PrintNativeModules } from '@/platform/print';
+import { PRINT_PARTLY_SENT_TEXT, PrintNativeModules } from '@/platform/print';
 import { columnsOf, printedLines } from '@/platform/print/__tests__/readEscPos';
 import { renderTicket } from '@/platform/print/escpos';
 import type { FakePrint } from '@/platform/print/fake';
 import {
   buildTicketJob,
+  PRINT_ANSWER_MS,
+  PRINT_BUSY_TEXT,
+  PRINT_UNANSWERED_TEXT,
   iosConnectBle,
   printSelfInvoiceTicket,
   printTicket,
@@ -36,7 +39,7 @@ beforeEach(() => {
   fake.reset();
   store.dispatch(clear());
   toasts = [];
-  for (const kind of ['loading', 'success', 'fail', 'removeAll'] as const) {
+  for (const kind of ['loading', 'success', 'fail', 'info', 'removeAll'] as const) {
     jest.spyOn(UIToast, kind).mockImplementation(((...args: unknown[]) => {
       toasts.push([kind, ...args]);
       return 0;
@@ -44,7 +47,9 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // a ticket a test left on its way ends by its time limit: the next test starts free
+  await jest.advanceTimersByTimeAsync(PRINT_ANSWER_MS);
   onPlatform(originalOS as 'ios');
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -151,6 +156,78 @@ describe('on Android', () => {
   it('showPrintLoading shows nothing', () => {
     showPrintLoading();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('one ticket at a time', () => {
+  /** The module holds its answers: `answer` gives the oldest one held. */
+  function holdPrints() {
+    const held: ((text: string) => void)[] = [];
+    jest.spyOn(fake, 'printSelfInvoiceTicket').mockImplementation((id, items, callback) => {
+      fake.jobs.push({ id, job: items as PrintItem[], answer: '?' });
+      held.push(callback);
+    });
+    return { answer: (text: string) => held.shift()?.(text) };
+  }
+  const busy = () => toasts.filter(([, text]) => text === PRINT_BUSY_TEXT);
+
+  it.each(['ios', 'android'] as const)(
+    '%s: print pressed again while the ticket is going prints nothing more, then a new print goes',
+    async (os) => {
+      onPlatform(os);
+      const module = holdPrints();
+      printSelfInvoiceTicket(job, printer);
+      printSelfInvoiceTicket(job, printer);
+      await settle();
+      printSelfInvoiceTicket(job, printer);
+      expect(fake.jobs).toHaveLength(1);
+      expect(fake.connects).toHaveLength(os === 'ios' ? 1 : 0);
+      expect(busy()).toHaveLength(2);
+      module.answer('');
+      expect(toasts.at(-1)).toEqual(['success', '小票已打印', 1]);
+      printSelfInvoiceTicket(job, printer);
+      await settle();
+      expect(fake.jobs).toHaveLength(2);
+    },
+  );
+
+  it('iOS: a press during the wait before the retry is the same ticket', async () => {
+    onPlatform('ios');
+    fake.failNextPrint('缺纸');
+    printSelfInvoiceTicket(job, printer);
+    await settle(500);
+    printSelfInvoiceTicket(job, printer);
+    await settle(5000);
+    expect(fake.jobs.map((j) => j.answer)).toEqual(['缺纸', '']);
+    expect(fake.connects).toHaveLength(1);
+    expect(busy()).toHaveLength(1);
+  });
+
+  it.each(['ios', 'android'] as const)(
+    '%s: a ticket whose printing stopped part-way is not sent again by itself',
+    async (os) => {
+      onPlatform(os);
+      fake.failNextPrint(PRINT_PARTLY_SENT_TEXT);
+      printSelfInvoiceTicket(job, printer);
+      await settle(5000);
+      expect(fake.jobs).toHaveLength(1);
+      expect(toasts.slice(-2)).toEqual([['removeAll'], ['fail', PRINT_PARTLY_SENT_TEXT, 3]]);
+    },
+  );
+
+  it('a module that never answers: the outcome is told as unknown, and printing is free again', async () => {
+    onPlatform('android');
+    const module = holdPrints();
+    printSelfInvoiceTicket(job, printer);
+    await settle(PRINT_ANSWER_MS - 1);
+    expect(toasts).toEqual([]);
+    await settle(1);
+    expect(toasts).toEqual([['removeAll'], ['fail', PRINT_UNANSWERED_TEXT, 3]]);
+    // an answer that comes after all changes nothing
+    module.answer('');
+    expect(toasts).toHaveLength(2);
+    printSelfInvoiceTicket(job, printer);
+    expect(fake.jobs).toHaveLength(2);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   isPrinterDiscovery,
   markPaired,
   mergePrinters,
+  printerLabeller,
   withBonded,
   withDiscovery,
   withReported,
@@ -115,8 +116,9 @@ describe('discoveries', () => {
     ]);
     const { paired, more } = foundSections(found);
     expect([paired.map((p) => p.id), more.map((p) => p.id)]).toEqual([['b'], ['n']]);
-    // bonding moves it
-    expect(foundSections(withBonded(found, [{ id: 'n' }])).more).toEqual([]);
+    // bonding moves it, keeping the name it was found by when the bond record has none
+    const bonded = foundSections(withBonded(found, [{ id: 'n', name: null }]));
+    expect([bonded.more, bonded.paired.map((p) => p.name)]).toEqual([[], ['again', 'new']]);
   });
 
   it('the iOS list takes each id once', () => {
@@ -167,5 +169,28 @@ describe('the saved list', () => {
     );
     await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual([{ id: 'a' }]);
     await expect(removeSavedPrinter('ios_ble_device', 'a')).resolves.toBeNull();
+  });
+});
+
+describe('the names the rows show', () => {
+  it.each([
+    ['a name of its own', [{ id: 'AA:00:00:00:00:01', name: '前台' }], ['前台']],
+    [
+      'two printers of one name: each with the end of its id',
+      [
+        { id: 'AA:00:00:00:00:01', name: 'BT-58' },
+        { id: 'BB:00:00:00:00:02', name: 'BT-58' },
+        { id: 'CC:00:00:00:00:03', name: '后厨' },
+      ],
+      ['BT-58 (00:01)', 'BT-58 (00:02)', '后厨'],
+    ],
+    [
+      'no name, however many',
+      [{ id: 'AA:00:00:00:00:01' }, { id: 'BB:00:00:00:00:02', name: '' }],
+      ['', ''],
+    ],
+  ])('%s', (_, list, shown) => {
+    const label = printerLabeller(list);
+    expect(list.map(label)).toEqual(shown);
   });
 });

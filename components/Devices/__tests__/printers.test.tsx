@@ -183,11 +183,34 @@ describe('Android: the saved printers', () => {
     expect(ble.bonded.map((p) => p.id)).toEqual([A.id]);
   });
 
+  it('a printer renamed since it was saved shows the name the phone knows it by now', async () => {
+    ble.bonded = [{ ...A, name: '收银台' }];
+    await openAt('/printer');
+    await waitFor(() => expect(side(A.id)).toHaveTextContent(/收银台.*已配对/));
+    expect(side(B.id)).toHaveTextContent(/后厨打印机/);
+  });
+
+  it('two saved printers of one name are told apart by the end of their ids, in both lists', async () => {
+    const twin = { id: 'CC:01', name: A.name };
+    await AsyncStorage.setItem(BLE_DEVICE, JSON.stringify([A, twin]));
+    await openAt('/printer');
+    expect(await screen.findByTestId(`printer-row-${A.id}`)).toHaveTextContent(
+      /前台打印机 \(AA:01\)/,
+    );
+    expect(side(twin.id)).toHaveTextContent(/前台打印机 \(CC:01\)/);
+    act(() => router.push('/chooser'));
+    await settle();
+    expect(screen.getByTestId(`printer-${twin.id}`)).toHaveTextContent(/前台打印机 \(CC:01\)/);
+  });
+
   it('a refused Bluetooth permission goes back', async () => {
     permissions.state.answers.set('android.permission.BLUETOOTH_SCAN', 'denied');
     await openAt('/printer');
     await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
     expect(screen.queryByTestId('printer-settings')).toBeNull();
+    // leaving because of the refusal does not ask again
+    await settle(100);
+    expect(permissions.state.requests).toHaveLength(1);
   });
 
   it('the chooser prints on a paired printer once per double tap; a row chooses even unpaired', async () => {
@@ -249,6 +272,31 @@ describe('Android: the search', () => {
     expect(ble.listening()).toEqual({ discover: 0, stop: 0, disconnect: 0, update: 0 });
   });
 
+  it('a printer reported again and again, first by its advertised name alone, then renamed: one row, named', async () => {
+    const LATE = {
+      id: 'EE:05',
+      name: null,
+      advertising: { localName: 'Printer001', serviceUUIDs: [] },
+    };
+    ble.peripherals = [LATE as never];
+    await openAt('/printerAdd');
+    expect(screen.getAllByTestId(`found-${LATE.id}`)).toHaveLength(1);
+    expect(screen.getByTestId(`found-${LATE.id}`)).toHaveTextContent(/Printer001/);
+    ble.peripherals = [
+      { ...LATE, name: '收银台', advertising: { localName: '收银台', serviceUUIDs: [] } },
+    ];
+    await settle(2000);
+    expect(screen.getAllByTestId(`found-${LATE.id}`)).toHaveLength(1);
+    expect(screen.getByTestId(`found-${LATE.id}`)).toHaveTextContent(/收银台/);
+    fireEvent.press(screen.getByText('设备配对'));
+    await settle();
+    fireEvent.press(screen.getAllByText('添加设备').at(-1)!);
+    await settle();
+    await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual([
+      expect.objectContaining({ id: LATE.id, name: '收银台', paired: true }),
+    ]);
+  });
+
   it.each([
     ['API 22: nothing is asked and nothing searched', 22, null],
     ['a refusal: no search, no rows', 31, 'android.permission.BLUETOOTH_CONNECT'],
@@ -305,6 +353,23 @@ describe('iOS', () => {
     expect(print.scanning).toBe(true);
     await settle(20000);
     expect(print.scanning).toBe(false);
+  });
+
+  it('a search opened again before the first one has run out runs its own 30 s', async () => {
+    await openAt('/printerAdd');
+    act(() => router.back());
+    await settle(10000);
+    act(() => router.push('/printerAdd'));
+    await settle();
+    // the first opening's stop, at 30 s, is not this search's
+    await settle(20000);
+    expect(print.scanning).toBe(true);
+    act(() => print.emitDeviceDiscovered({ id: 'ios-2', name: 'Mini' }));
+    expect(screen.getByText('Mini')).toBeTruthy();
+    expect(screen.getByTestId('printer-searching')).toBeTruthy();
+    await settle(10000);
+    expect(print.scanning).toBe(false);
+    expect(screen.queryByTestId('printer-searching')).toBeNull();
   });
 
   it('the saved list has no marks and offers only removal; the chooser prints', async () => {

@@ -25,9 +25,30 @@ export function bondedIds(bonded: unknown): Set<string> {
   );
 }
 
-/** Each printer marked paired exactly when its id is bonded. */
-export function markPaired(list: readonly PrinterDevice[], bonded: Set<string>): PrinterDevice[] {
-  return list.map((printer) => ({ ...printer, paired: bonded.has(printer.id) }));
+/** The names the bonded peripherals go by now, by id (those the central reports one for). */
+export function bondedNames(bonded: unknown): Map<string, string> {
+  const names = new Map<string, string>();
+  if (!Array.isArray(bonded)) return names;
+  for (const entry of bonded) {
+    const { id, name } = (entry ?? {}) as { id?: unknown; name?: unknown };
+    if (typeof id === 'string' && typeof name === 'string' && name !== '') names.set(id, name);
+  }
+  return names;
+}
+
+/**
+ * Each printer marked paired exactly when its id is bonded, and shown by the name the phone
+ * knows it by now where it knows one (a printer renamed since it was saved).
+ */
+export function markPaired(
+  list: readonly PrinterDevice[],
+  bonded: Set<string>,
+  names: ReadonlyMap<string, string> = new Map(),
+): PrinterDevice[] {
+  return list.map((printer) => {
+    const name = names.get(printer.id);
+    return { ...printer, ...(name ? { name } : {}), paired: bonded.has(printer.id) };
+  });
 }
 
 /** The entry with the printer's id replaced by it, or the printer appended. */
@@ -53,6 +74,29 @@ export function printerName(printer: { name?: unknown }): string {
   return typeof printer.name === 'string' ? printer.name : '';
 }
 
+/** How much of the id tells two printers of one name apart: a MAC address's last two bytes. */
+const ID_TAIL = 5;
+
+/**
+ * The names of a list's rows: each printer's name, and where two or more share one (printers
+ * of one model come with the same name) the end of the id after it, so that the user knows
+ * which of them prints.
+ */
+export function printerLabeller(
+  list: readonly { id: string; name?: unknown }[],
+): (printer: { id: string; name?: unknown }) => string {
+  const counts = new Map<string, number>();
+  for (const printer of list) {
+    const name = printerName(printer);
+    if (name !== '') counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return (printer) => {
+    const name = printerName(printer);
+    if ((counts.get(name) ?? 0) < 2 || typeof printer.id !== 'string') return name;
+    return `${name} (${printer.id.slice(-ID_TAIL)})`;
+  };
+}
+
 /**
  * A discovery is a printer worth showing when it advertises the service-UUID field (an empty
  * list counts) and a non-empty local name.
@@ -69,26 +113,35 @@ export function isPrinterDiscovery(peripheral: unknown): peripheral is BlePeriph
 /** The search page's found peripherals, by id, in the order first seen. */
 export type FoundPrinters = ReadonlyMap<string, PrinterDevice>;
 
-/** The bonded peripherals put in as paired and not connected; an entry of the same id is replaced. */
+/**
+ * The bonded peripherals put in as paired and not connected; an entry of the same id is
+ * replaced, keeping the name it was found by when the bond record has none.
+ */
 export function withBonded(found: FoundPrinters, bonded: unknown): Map<string, PrinterDevice> {
   const next = new Map(found);
   if (!Array.isArray(bonded)) return next;
   for (const entry of bonded) {
     const peripheral = entry as BlePeripheral | null;
     if (!peripheral || typeof peripheral.id !== 'string') continue;
-    next.set(peripheral.id, { ...peripheral, paired: true, connected: false });
+    const name = peripheral.name || found.get(peripheral.id)?.name;
+    next.set(peripheral.id, { ...peripheral, name, paired: true, connected: false });
   }
   return next;
 }
 
-/** A discovery put in under its id; a printer that was paired stays paired. */
+/**
+ * A discovery put in under its id; a printer that was paired stays paired. A peripheral whose
+ * name the phone does not know yet (the central reports none until it has read it) goes by
+ * the name it advertises, which the rows show and a save keeps.
+ */
 export function withDiscovery(
   found: FoundPrinters,
   peripheral: BlePeripheral,
 ): Map<string, PrinterDevice> {
   const next = new Map(found);
   const before = found.get(peripheral.id);
-  next.set(peripheral.id, { ...peripheral, paired: before?.paired === true });
+  const name = peripheral.name || peripheral.advertising?.localName;
+  next.set(peripheral.id, { ...peripheral, name, paired: before?.paired === true });
   return next;
 }
 

@@ -2,6 +2,8 @@ import { createFakeBle, PRINTER_CHARACTERISTICS, type FakeBleScript } from '@/pl
 import type { BleAdapter } from '@/platform/ble/types';
 import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
 import {
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_OFF_TEXT,
   BURST_PAUSE_MS,
   BURST_PIECES,
   CONNECT_TIMEOUT_MS,
@@ -15,7 +17,7 @@ import {
   type PrintOs,
 } from '@/platform/print/blePrint';
 import { renderTicket } from '@/platform/print/escpos';
-import type { PrintItem } from '@/platform/print/types';
+import { PRINT_PARTLY_SENT_TEXT, type PrintItem } from '@/platform/print/types';
 
 const PRINTER = 'AA:BB:CC:00:11:22';
 const DATA_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
@@ -196,6 +198,14 @@ describe('sending a ticket', () => {
   it.each<[string, FakeBleScript, (ble: ReturnType<typeof createFakeBle>) => void, string, number]>(
     [
       ['the connection is refused', {}, (ble) => ble.failNext('connect'), NOT_CONNECTED_TEXT, 0],
+      ["the phone's Bluetooth is off", { state: 'off' }, () => undefined, BLUETOOTH_OFF_TEXT, 0],
+      [
+        'Bluetooth is not allowed to the app',
+        { state: 'unauthorized' },
+        () => undefined,
+        BLUETOOTH_DENIED_TEXT,
+        0,
+      ],
       [
         'the services cannot be read',
         {},
@@ -229,7 +239,8 @@ describe('sending a ticket', () => {
     };
     print1();
     await settle();
-    expect(answers).toEqual(['', WRITE_REFUSED_TEXT]);
+    // two pieces had gone: part of the ticket may be on paper
+    expect(answers).toEqual(['', PRINT_PARTLY_SENT_TEXT]);
     expect(ble.writes).toHaveLength(2);
     expect(calls).toBe(3);
     expect(allPieces).toBeGreaterThan(3);
@@ -249,7 +260,8 @@ describe('sending a ticket', () => {
 
   it.each([
     ['a connect', 'connect', NOT_CONNECTED_TEXT, CONNECT_TIMEOUT_MS],
-    ['a write', 'write', WRITE_REFUSED_TEXT, WRITE_TIMEOUT_MS],
+    // an unanswered write may have reached the printer
+    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS],
   ] as const)(
     'gives up on %s that never answers, then prints the next job',
     async (_, operation, reason, limit) => {
@@ -282,6 +294,63 @@ describe('sending a ticket', () => {
   });
 });
 
+describe('a printer that goes away mid-ticket', () => {
+  type Fake = ReturnType<typeof createFakeBle>;
+  const outOfRange = (ble: Fake) => ble.setInRange(PRINTER, false);
+  const bluetoothOff = (ble: Fake) => ble.setState('off');
+
+  /** The printer drops just before piece `at` is written. */
+  function dropBefore(ble: Fake, at: number, drop = outOfRange) {
+    const { write } = ble;
+    let calls = 0;
+    (ble as { write: BleAdapter['write'] }).write = (...args) => {
+      calls += 1;
+      if (calls === at) drop(ble);
+      return write(...args);
+    };
+  }
+
+  it.each([
+    ['android, with response', 'android', {}, outOfRange],
+    [
+      'android, without response',
+      'android',
+      { characteristics: WITHOUT_RESPONSE_ONLY },
+      outOfRange,
+    ],
+    ['android, Bluetooth switched off', 'android', {}, bluetoothOff],
+    [
+      'ios, without response',
+      'ios',
+      { characteristics: WITHOUT_RESPONSE_ONLY, writeLength: 20 },
+      outOfRange,
+    ],
+  ] as const)(
+    '%s: says part of the ticket may have printed; what arrived is its start, in order',
+    async (_, os, script, drop) => {
+      const { ble, answers, print1 } = setUp(os, { mtu: 23, ...script });
+      dropBefore(ble, 4, drop);
+      print1();
+      await settle();
+      expect(answers).toEqual([PRINT_PARTLY_SENT_TEXT]);
+      const received = ble.received(PRINTER);
+      expect(received.length).toBe(60);
+      expect(received).toEqual(ticket.subarray(0, received.length));
+    },
+  );
+
+  it.each([
+    ['before the first piece: nothing went, it may be sent again', 1, WRITE_REFUSED_TEXT],
+    ['before the last piece', Math.ceil(ticket.length / 20), PRINT_PARTLY_SENT_TEXT],
+  ])('dropped %s', async (_, at, reason) => {
+    const { ble, answers, print1 } = setUp('android', { mtu: 23 });
+    dropBefore(ble, at);
+    print1();
+    await settle();
+    expect(answers).toEqual([reason]);
+  });
+});
+
 describe('connecting and searching', () => {
   it.each([
     ['success', 0, ['connected']],
@@ -299,6 +368,20 @@ describe('connecting and searching', () => {
       await settle();
       expect(answered.mock.calls).toEqual([[status]]);
       expect(seen).toEqual(events);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    '%s: a connect given up on is called off: the printer back in range is not held by this phone',
+    async (os) => {
+      const { ble, print } = setUp(os, { outOfRange: [PRINTER] });
+      const answered = jest.fn();
+      print.connectDevice(PRINTER, answered);
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+      expect(answered.mock.calls).toEqual([['failed']]);
+      ble.setInRange(PRINTER, true);
+      await settle();
+      expect(ble.connected).toEqual([]);
     },
   );
 

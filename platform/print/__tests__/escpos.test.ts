@@ -91,11 +91,20 @@ describe('renderTicket', () => {
   it.each([
     ['a character outside GBK', '备注𠀀完', '备注?完'],
     ['an emoji', '谢谢😀', '谢谢?'],
+    ['an emoji with its presentation selector', '谢谢❤️', '谢谢?'],
+    ['an emoji with a skin tone', '好👍🏻', '好?'],
+    ['an emoji sequence joined by zero-width joiners', '家👨‍👩‍👧', '家???'],
+    ['a keycap', '1️⃣号桌', '1号桌'],
+    ['a letter with a combining accent', 'Cafe\u0301', 'Cafe'],
+    ['a zero-width space and a byte order mark', '\ufeff开\u200b票', '开票'],
     ['the euro sign', '€5', '?5'],
     ['a control character that would be a command', 'a\u001b@b\tc', 'a?@b?c'],
-  ])('prints %s as a replacement', (_, value, printed) => {
-    expect(printedLines(renderTicket([text(value)]))).toEqual([printed]);
-  });
+  ])(
+    'prints %s as a replacement, leaving out marks that show nothing of their own',
+    (_, value, printed) => {
+      expect(printedLines(renderTicket([text(value)]))).toEqual([printed]);
+    },
+  );
 
   describe.each([32, 48])('at %i columns', (columns) => {
     const han = (n: number) => '汉'.repeat(n);
@@ -118,6 +127,11 @@ describe('renderTicket', () => {
           32: ['开票截止日期：', '2025-04-06 23:59:59'],
           48: ['开票截止日期：2025-04-06 23:59:59'],
         },
+      ],
+      [
+        'a label with a mark that shows nothing, and a long value',
+        '发票\u200b备注:' + han(20),
+        { 32: ['发票备注:', han(16), han(4)], 48: ['发票备注:', han(20)] },
       ],
       [
         'a label and a long value',
