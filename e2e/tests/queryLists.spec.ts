@@ -157,6 +157,20 @@ test.describe('the legacy merchant', () => {
   });
 });
 
+test('the unified search keeps a blank typed between words and searches the text trimmed', async ({
+  page,
+}) => {
+  await signInAs(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/uniSearch');
+  const box = visible(page, 'uni-search-input');
+  await box.pressSequentially(' 星河 科技 ');
+  await expect(box).toHaveValue(' 星河 科技 ');
+  await visible(page, 'tob-search-confirm').click();
+  await expect.poll(async () => (await bodies(LEGACY)).at(-1)?.ghdwmc).toBe('星河 科技');
+  await expect(box).toHaveValue('星河 科技');
+  await expect(shown(page, '未查询到最近的发票开具记录')).toBeVisible();
+});
+
 test('the digital merchant on hasIssued gets the digital list', async ({ page }) => {
   await signInAs(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/hasIssued?source=error');
