@@ -35,6 +35,14 @@ export function PaymentListSearchPage() {
   // the refresh indicator (an earlier one answering late leaves it on)
   const searching = useRef<{ keyword: string } | null>(null);
 
+  // once the page has closed, what its requests still bring is dropped (a time-out toast too)
+  useEffect(() => {
+    const turns = sequence;
+    return () => {
+      turns.current += 1;
+    };
+  }, []);
+
   useEffect(() => {
     opening.current = currentPayload().then((payload) => {
       const start = searchOpeningQuery(payload);

@@ -1,13 +1,17 @@
 /* The payment search when an earlier search answers while a later one is still out. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as paymentApi from '@/api/payment';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
+import { ToastLayout } from '@/jest/routes';
+import { TIME_OUT_ERROR } from '@/services/http';
 import { store } from '@/store';
+import { UIToast } from '@/ui/UIToast';
 
 import { PaymentListSearchPage } from '../PaymentListSearchPage';
 
@@ -26,7 +30,10 @@ function search(text: string) {
   fireEvent.press(screen.getByTestId('common-list-search-button'));
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  act(() => UIToast.removeAll());
+});
 
 it('a later search stays under way when an earlier one answers, and its rows show', async () => {
   await signIn('legacyMerchant');
@@ -50,4 +57,30 @@ it('a later search stays under way when an earlier one answers, and its rows sho
   await act(() => second.release());
   expect(await screen.findByText('1999.00')).toBeTruthy();
   expect(screen.getAllByTestId('payment-item')).toHaveLength(1);
+});
+
+it('a search left before its time-out shows no time-out over the screen in front', async () => {
+  await signIn('legacyMerchant');
+  let timeOut = () => undefined as void;
+  jest.spyOn(paymentApi, 'getMonthPaymentList').mockImplementation(
+    () =>
+      new Promise((_, reject) => {
+        timeOut = () => reject({ message: TIME_OUT_ERROR });
+      }),
+  );
+  renderRouter(
+    {
+      _layout: ToastLayout,
+      index: () => <Text>payments</Text>,
+      search: PaymentListSearchPage,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/search'));
+  search('0000003');
+  await waitFor(() => expect(paymentApi.getMonthPaymentList).toHaveBeenCalledTimes(1));
+  act(() => router.back());
+  expect(await screen.findByText('payments')).toBeTruthy();
+  await act(async () => timeOut());
+  expect(screen.queryByText('响应超时，请检查网络')).toBeNull();
 });
