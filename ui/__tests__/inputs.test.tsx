@@ -82,6 +82,7 @@ describe('SearchInput', () => {
   it.each([
     ['  小麦 粉 ', '小麦 粉'],
     ['   ', ''],
+    ['\u3000小麦\u3000', '小麦'],
     ["%&#'", "%&#'"],
   ])('searches %j as %j and then shows what it searched', (typed, searched) => {
     const handleSearch = jest.fn();
