@@ -11,7 +11,10 @@ export interface SearchInputProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A one-line name search; the icon searches the text exactly as typed. */
+/**
+ * A one-line name search; the icon searches the text trimmed (blanks only: the empty text) and
+ * the box then shows what was searched.
+ */
 export function SearchInput({ handleSearch, style }: SearchInputProps) {
   const theme = useTheme();
   const [text, setText] = useState('');
@@ -26,7 +29,11 @@ export function SearchInput({ handleSearch, style }: SearchInputProps) {
         testID="goods-search-input"
       />
       <Pressable
-        onPress={() => handleSearch(text)}
+        onPress={() => {
+          const searched = text.trim();
+          setText(searched);
+          handleSearch(searched);
+        }}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="搜索"

@@ -65,10 +65,10 @@ export function MerchantList() {
       const token = await getManagerToken();
       reply = await getMerchantList({ token, ...asked });
     } catch (failure) {
-      if (request === latestRequest.current) {
-        setLoading(false);
-        keepPage();
-      }
+      // a request that a later one replaced, or of a list that has closed, shows nothing
+      if (request !== latestRequest.current) return;
+      setLoading(false);
+      keepPage();
       handleRequestError(failure);
       return;
     }
@@ -81,6 +81,14 @@ export function MerchantList() {
     }
     setList((shown) => duplicateRemoval(shown, asked.page, page.rows, page.total).list);
     setTotal(page.total);
+  }, []);
+
+  // Once the list has closed, what its requests still bring is dropped.
+  useEffect(() => {
+    const requests = latestRequest;
+    return () => {
+      requests.current += 1;
+    };
   }, []);
 
   // The first page loads when the screen is shown (its state is set once the reply is in).

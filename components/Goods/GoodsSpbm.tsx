@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { getCommodity, getCommodityCode, type SpbmRecord, type SpbmTreeNode } from '@/api/goods';
@@ -27,23 +27,45 @@ import { SpbmDetail } from './SpbmDetail';
 
 const token = () => getCancelTokenSource(TIME_OUT);
 
-/** A failed request: its loading toast goes, the client's own toast of the failure stays. */
-function settleFailure(loadingToast: number, failure: unknown): void {
+/**
+ * A failed request: its loading toast goes; the failure's toast shows only while the ask still
+ * counts (a newer ask or a closed screen has taken over).
+ */
+function settleFailure(loadingToast: number, failure: unknown, counts: () => boolean): void {
   UIToast.remove(loadingToast);
-  handleRequestError(failure);
+  if (counts()) handleRequestError(failure);
 }
 
 /** The children of a node; null when the request failed. */
-async function fetchLevel(pid: string): Promise<SpbmTreeNode[] | null> {
+async function fetchLevel(pid: string, counts: () => boolean): Promise<SpbmTreeNode[] | null> {
   const loadingToast = UIToast.loading('商品编码查询中...', 0);
   try {
     const reply = await getCommodityCode({ pid, cancelTokenValue: token() });
     hideLoading();
     return readTreeReply(reply);
   } catch (failure) {
-    settleFailure(loadingToast, failure);
+    settleFailure(loadingToast, failure, counts);
     return null;
   }
+}
+
+/**
+ * Numbers the asks of one kind: only the reply to the latest ask counts, and none once the
+ * screen has closed.
+ */
+function useLatestAsk() {
+  const latest = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    const ask = ++latest.current;
+    return () => shown.current && latest.current === ask;
+  }, []);
 }
 
 /** Walks the tax classification code tree or searches it, and hands a chosen code back. */
@@ -63,26 +85,41 @@ export function GoodsSpbm() {
     [],
   );
 
-  const handleGetCommodityCode = (pid = SPBM_ROOT, fromBreadcrumb = false) =>
-    void fetchLevel(pid).then((nodes) => applyLevel(pid, fromBreadcrumb, nodes));
+  // The rows show the answer to the latest level load or search, and the detail the record of
+  // the leaf tapped last: a slower earlier reply is dropped.
+  const askRows = useLatestAsk();
+  const askDetail = useLatestAsk();
 
-  useEffect(() => {
-    void fetchLevel(SPBM_ROOT).then((nodes) => applyLevel(SPBM_ROOT, false, nodes));
-  }, [applyLevel]);
+  const loadLevel = useCallback(
+    (pid: string, fromBreadcrumb: boolean) => {
+      const counts = askRows();
+      void fetchLevel(pid, counts).then((nodes) => {
+        if (counts()) applyLevel(pid, fromBreadcrumb, nodes);
+      });
+    },
+    [applyLevel, askRows],
+  );
+
+  const handleGetCommodityCode = (pid = SPBM_ROOT, fromBreadcrumb = false) =>
+    loadLevel(pid, fromBreadcrumb);
+
+  useEffect(() => loadLevel(SPBM_ROOT, false), [loadLevel]);
 
   const search = async (text: string) => {
     if (text === '') return;
+    const counts = askRows();
     const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
     try {
       const reply = await getCommodity({ sh: 'default', spmc: text, cancelTokenValue: token() });
       hideLoading();
-      setRows(readCommodityReply(reply).map(recordAsLeaf));
+      if (counts()) setRows(readCommodityReply(reply).map(recordAsLeaf));
     } catch (failure) {
-      settleFailure(loadingToast, failure);
+      settleFailure(loadingToast, failure, counts);
     }
   };
 
   const handleGetSpbmDetail = async (leaf: SpbmTreeNode) => {
+    const counts = askDetail();
     const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
     try {
       const reply = await getCommodity({
@@ -91,6 +128,7 @@ export function GoodsSpbm() {
         cancelTokenValue: token(),
       });
       hideLoading();
+      if (!counts()) return;
       const [first] = readCommodityReply(reply);
       if (!first) {
         UIToast.fail('未获取商品编码详情', 1);
@@ -99,7 +137,7 @@ export function GoodsSpbm() {
       setDetail(first);
       setDetailOpen(true);
     } catch (failure) {
-      settleFailure(loadingToast, failure);
+      settleFailure(loadingToast, failure, counts);
     }
   };
 

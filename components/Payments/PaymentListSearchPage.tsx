@@ -31,7 +31,17 @@ export function PaymentListSearchPage() {
   const opening = useRef<Promise<PaymentQuery> | null>(null);
   // only the latest request's reply is taken
   const sequence = useRef(0);
-  const searching = useRef<string | null>(null);
+  // the search under way: a second ask for its text sends nothing, and only this search ends
+  // the refresh indicator (an earlier one answering late leaves it on)
+  const searching = useRef<{ keyword: string } | null>(null);
+
+  // once the page has closed, what its requests still bring is dropped (a time-out toast too)
+  useEffect(() => {
+    const turns = sequence;
+    return () => {
+      turns.current += 1;
+    };
+  }, []);
 
   useEffect(() => {
     opening.current = currentPayload().then((payload) => {
@@ -73,16 +83,19 @@ export function PaymentListSearchPage() {
 
   const refresh = async () => {
     const keyword = query.current.keyword ?? '';
-    if (keyword === '' || searching.current === keyword) return;
-    searching.current = keyword;
+    if (keyword === '' || searching.current?.keyword === keyword) return;
+    const run = { keyword };
+    searching.current = run;
     query.current = { ...query.current, page: 1 };
     show([]);
     setRefreshing(true);
     try {
       await load();
     } finally {
-      searching.current = null;
-      setRefreshing(false);
+      if (searching.current === run) {
+        searching.current = null;
+        setRefreshing(false);
+      }
     }
   };
 

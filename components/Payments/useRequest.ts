@@ -61,8 +61,13 @@ export function useRequest<P, R>(
     latest.current = { service, options };
   });
   const requestRef = useRef<(p?: P) => Promise<void>>(() => Promise.resolve());
+  // Calls are numbered as they start: a reply older than the one shown is dropped, and only the
+  // end of the last call started ends the loading.
+  const started = useRef(0);
+  const shown = useRef(0);
 
   const call = useCallback(async (p?: P) => {
+    const turn = ++started.current;
     polling.current = true;
     const { pollingInterval } = latest.current.options;
     if (pollingInterval) {
@@ -74,14 +79,15 @@ export function useRequest<P, R>(
     const used = p === undefined ? paramsRef.current : p;
     try {
       const reply = await latest.current.service(used as P);
-      if (!live.current) return;
+      if (!live.current || turn < shown.current) return;
+      shown.current = turn;
       dataRef.current = reply;
       setData(reply);
       latest.current.options.onSuccess?.(reply, used);
     } catch (failure) {
-      if (live.current) setError(errorText(failure));
+      if (live.current && turn > shown.current) setError(errorText(failure));
     } finally {
-      if (live.current) setLoading(false);
+      if (live.current && turn === started.current) setLoading(false);
     }
   }, []);
 

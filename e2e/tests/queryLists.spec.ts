@@ -41,7 +41,7 @@ async function pick(page: Page, option: string) {
 test.describe('the legacy merchant', () => {
   test.beforeEach(({ page }) => signInAs(page, FIXTURE_TOKENS.legacyMerchant));
 
-  test('filters by status and type, searches a buyer with blanks, refuses a reversed range', async ({
+  test('filters by status and type, searches a buyer trimmed, refuses a reversed range', async ({
     page,
   }) => {
     await page.goto('/hasIssued?source=all');
@@ -65,7 +65,8 @@ test.describe('the legacy merchant', () => {
     await visible(page, 'query-search-input').press('Enter');
     await visible(page, 'query-search-confirm').dblclick();
     await expect.poll(async () => (await bodies(LEGACY)).length).toBe(before + 1);
-    expect((await bodies(LEGACY)).at(-1)).toMatchObject({ ghdwmc: '  星河 ', gfmc: '  星河 ' });
+    expect((await bodies(LEGACY)).at(-1)).toMatchObject({ ghdwmc: '星河', gfmc: '星河' });
+    await expect(visible(page, 'query-search-input')).toHaveValue('星河');
     // The taps were all made before the one page came back and was drawn.
     await expect(visible(page, 'query-row').first().or(visible(page, 'query-empty'))).toBeVisible();
     expect(await bodies(LEGACY)).toHaveLength(before + 1);
@@ -155,6 +156,20 @@ test.describe('the legacy merchant', () => {
     await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
     await expect(page.getByRole('heading', { name: '发票查询', exact: true })).toBeVisible();
   });
+});
+
+test('the unified search keeps a blank typed between words and searches the text trimmed', async ({
+  page,
+}) => {
+  await signInAs(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/uniSearch');
+  const box = visible(page, 'uni-search-input');
+  await box.pressSequentially(' 星河 科技 ');
+  await expect(box).toHaveValue(' 星河 科技 ');
+  await visible(page, 'tob-search-confirm').click();
+  await expect.poll(async () => (await bodies(LEGACY)).at(-1)?.ghdwmc).toBe('星河 科技');
+  await expect(box).toHaveValue('星河 科技');
+  await expect(shown(page, '未查询到最近的发票开具记录')).toBeVisible();
 });
 
 test('the digital merchant on hasIssued gets the digital list', async ({ page }) => {

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
+import * as merchantApi from '@/api/merchant';
 import { enterMerchant } from '@/components/Accounts/merchantSwitch';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
+import { TIME_OUT_ERROR } from '@/services/http';
 import { store } from '@/store';
 import { ACTION_TYPES } from '@/store/actionTypes';
 import { initialNewInvoiceModel, loggedIn, setAccountMode, setUserInfo } from '@/store/actions';
@@ -190,6 +193,32 @@ describe('the merchant list', () => {
       expect(screen.getAllByTestId('merchant-row')).toHaveLength(3);
     },
   );
+
+  it.each([
+    ['the search made last is still out', false],
+    ['the list has been left', true],
+  ])('an earlier request timing out shows no time-out while %s', async (_name, leave) => {
+    const timeOuts: (() => void)[] = [];
+    jest.spyOn(merchantApi, 'getMerchantList').mockImplementation(
+      () =>
+        new Promise((_, reject) => {
+          timeOuts.push(() => reject({ message: TIME_OUT_ERROR }));
+        }),
+    );
+    await openOverHome('/merchantList');
+    await waitFor(() => expect(timeOuts).toHaveLength(1));
+    if (leave) {
+      act(() => router.back());
+      expect(await screen.findByText('home')).toBeTruthy();
+    } else {
+      fireEvent.changeText(screen.getByTestId('merchant-search'), '恒信');
+      fireEvent.press(screen.getByText('搜索'));
+      await waitFor(() => expect(timeOuts).toHaveLength(2));
+    }
+    await act(async () => timeOuts[0]());
+    expect(UIToast.fail).not.toHaveBeenCalled();
+    if (!leave) expect(screen.UNSAFE_getByType(CommonFlatList).props.loading).toBe(true);
+  });
 
   it('offers the search box clear button before anything is typed; a cleared box searches all', async () => {
     await openList();

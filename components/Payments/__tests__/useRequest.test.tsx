@@ -112,6 +112,36 @@ describe('useRequest', () => {
     expect(calls.map((c) => c.params)).toEqual(['d1', 'd1']);
   });
 
+  it('calls answered out of order: the loading lasts until the last call ends, an older reply replaces no newer one', async () => {
+    const answers = new Map<unknown, (value: unknown) => void>();
+    const { service } = recorder(
+      (p) =>
+        new Promise((resolve) => {
+          answers.set(p, resolve);
+        }),
+    );
+    const seen: unknown[] = [];
+    const { result } = renderHook(() =>
+      useRequest(service, { manual: true, onSuccess: (data) => seen.push(data) }),
+    );
+    act(() => void result.current.request('a'));
+    act(() => void result.current.request('b'));
+    await act(async () => answers.get('a')!({ for: 'a' }));
+    // a reply while a later call is out: its data shows (no newer one came yet), still loading
+    expect(result.current.loading).toBe(true);
+    expect(result.current.data).toEqual({ for: 'a' });
+    await act(async () => answers.get('b')!({ for: 'b' }));
+    expect(result.current.loading).toBe(false);
+    expect(result.current.data).toEqual({ for: 'b' });
+
+    act(() => void result.current.request('c'));
+    act(() => void result.current.request('d'));
+    await act(async () => answers.get('d')!({ for: 'd' }));
+    await act(async () => answers.get('c')!({ for: 'c' }));
+    expect(result.current.data).toEqual({ for: 'd' });
+    expect(seen).toEqual([{ for: 'a' }, { for: 'b' }, { for: 'd' }]);
+  });
+
   it('stops polling once the screen goes away', async () => {
     const { calls, service } = recorder(never);
     const { unmount } = renderHook(() => useRequest(service, { pollingInterval: 2000 }));

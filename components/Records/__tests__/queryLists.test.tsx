@@ -23,6 +23,7 @@ import {
 import { EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { UIToast } from '@/ui/UIToast';
 import { holdCalls } from '@/jest/heldCalls';
+import { typeKeys } from '@/jest/typing';
 import { Landing, Layout, ToastLayout } from '@/jest/routes';
 
 const LEGACY = '/v2/kvt/invoice/hasIssuedList';
@@ -133,17 +134,24 @@ describe('the legacy query list asks', () => {
     expect(bodies(LEGACY)[1]).toEqual({ ...OPENING, fplxdm: '028', status });
   });
 
-  it('a buyer name with its blanks as both members; an empty "搜索" sends nothing', async () => {
+  it('a buyer name trimmed as both members; an empty or blank "搜索" sends nothing', async () => {
     renderRouter(SCREENS, { initialUrl: '/hasIssued?source=all' });
     await sentTimes(LEGACY, 1);
     fireEvent.press(screen.getByTestId('query-search-confirm'));
     expect(screen.queryByTestId('query-search-clear')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('query-search-input'), ' 星河 ');
+    fireEvent.changeText(screen.getByTestId('query-search-input'), '   ');
+    fireEvent.press(screen.getByTestId('query-search-confirm'));
+    await act(async () => undefined);
+    expect(bodies(LEGACY)).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('query-search-input'), '');
+    typeKeys(screen.getByTestId('query-search-input'), ' 星河 科技 ');
+    expect(screen.getByTestId('query-search-input').props.value).toBe(' 星河 科技 ');
     await act(async () => undefined);
     expect(bodies(LEGACY)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('query-search-confirm'));
     await sentTimes(LEGACY, 2);
-    expect(bodies(LEGACY)[1]).toMatchObject({ ghdwmc: ' 星河 ', gfmc: ' 星河 ' });
+    expect(bodies(LEGACY)[1]).toMatchObject({ ghdwmc: '星河 科技', gfmc: '星河 科技' });
+    expect(screen.getByTestId('query-search-input').props.value).toBe('星河 科技');
     fireEvent.press(screen.getByTestId('query-search-clear'));
     await sentTimes(LEGACY, 3);
     expect(bodies(LEGACY)[2]).toMatchObject({ ghdwmc: '', gfmc: '' });
@@ -275,18 +283,24 @@ describe('the digital lists', () => {
     expect(screen.getByTestId('has-issued')).toBeTruthy();
   });
 
-  it('the box keeps the trimmed text, an empty "搜索" still searches; the flag reloads', async () => {
+  it('the box shows the text as typed and searches it trimmed, an empty "搜索" too; the flag reloads', async () => {
     renderRouter(SCREENS, { initialUrl: '/digitalHasIssued' });
     await sentTimes(ORDERS, 1);
     fireEvent.press(screen.getByTestId('query-search-confirm'));
     await sentTimes(ORDERS, 2);
     expect(bodies(ORDERS)[1]).toMatchObject({ current: 1, ghdwmc: '', gfmc: '' });
-    fireEvent.changeText(screen.getByTestId('query-search-input'), '  买方1 ');
-    expect(screen.getByTestId('query-search-input').props.value).toBe('买方1');
+    const box = screen.getByTestId('query-search-input');
+    typeKeys(box, '  星河 科技 ');
+    expect(box.props.value).toBe('  星河 科技 ');
+    fireEvent.press(screen.getByTestId('query-search-confirm'));
+    await sentTimes(ORDERS, 3);
+    expect(bodies(ORDERS)[2]).toMatchObject({ current: 1, ghdwmc: '星河 科技', gfmc: '星河 科技' });
+    expect(box.props.value).toBe('星河 科技');
     act(() => {
       store.dispatch(refreshInvoiceList(true));
     });
-    await sentTimes(ORDERS, 3);
+    await sentTimes(ORDERS, 4);
+    expect(bodies(ORDERS)[3]).toMatchObject({ ghdwmc: '星河 科技' });
     expect(store.getState().invoice.isRefreshInvoiceList).toBe(false);
   });
 

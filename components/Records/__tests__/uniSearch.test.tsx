@@ -10,6 +10,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { setPayload } from '@/store/actions';
 import { Landing } from '@/jest/routes';
+import { typeKeys } from '@/jest/typing';
 
 const LEGACY = '/v2/kvt/invoice/hasIssuedList';
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -129,6 +130,19 @@ describe('the unified search', () => {
     await search('购方');
     await waitFor(() => expect(screen.getAllByTestId('uni-invoice')).toHaveLength(1));
     expect(screen.getByText('审核发票记录')).toBeTruthy();
+  });
+
+  it('a blank typed between words stays in the box and in the search', async () => {
+    await signInAs('legacy');
+    renderRouter(SCREENS, { initialUrl: '/uniSearch' });
+    const input = await screen.findByTestId('uni-search-input');
+    typeKeys(input, ' 星河 科技 ');
+    expect(input.props.value).toBe(' 星河 科技 ');
+    fireEvent.press(screen.getByTestId('tob-search-confirm'));
+    await waitFor(() => expect(bodies(LEGACY)).toHaveLength(1));
+    expect(bodies(LEGACY)[0]).toMatchObject({ ghdwmc: '星河 科技' });
+    expect(bodies(APPLIED)[0]).toMatchObject({ ghdwmc: '星河 科技' });
+    expect(input.props.value).toBe('星河 科技');
   });
 
   it('a text of blanks starts no search', async () => {

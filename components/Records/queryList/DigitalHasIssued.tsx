@@ -118,12 +118,18 @@ export function DigitalHasIssued() {
       testID="digital-has-issued"
       search={{
         searchValue,
-        onSearchValue: (value) => setSearchValue(value.trim()),
+        // shown as typed (a blank between words stays); searched trimmed, and the box then
+        // holds what was searched
+        onSearchValue: setSearchValue,
         onSearchValueClear: () => {
           setSearchValue('');
           onRefresh((q) => ({ ...q, ghdwmc: '', gfmc: '' }));
         },
-        onSearch: () => onRefresh((q) => ({ ...q, ghdwmc: searchValue, gfmc: searchValue })),
+        onSearch: () => {
+          const text = searchValue.trim();
+          setSearchValue(text);
+          onRefresh((q) => ({ ...q, ghdwmc: text, gfmc: text }));
+        },
       }}
       labels={filters.labels}
       queryType="digital"

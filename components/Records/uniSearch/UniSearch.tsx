@@ -23,8 +23,14 @@ export function UniSearch() {
     return () => clearTimeout(timer);
   }, []);
 
-  // The same text again changes nothing (the state keeps its value).
-  const confirm = () => setConfirmed(typedRef.current);
+  // The box shows the text as typed (a blank between words stays); the confirmed text is
+  // trimmed, and the box then holds it. The same text again changes nothing.
+  const confirm = () => {
+    const text = typedRef.current.trim();
+    typedRef.current = text;
+    setTyped(text);
+    setConfirmed(text);
+  };
 
   return (
     <UIView style={[styles.screen, { paddingTop: insets.top }]}>
@@ -38,8 +44,8 @@ export function UniSearch() {
             returnKeyType="search"
             value={typed}
             onChangeText={(value) => {
-              typedRef.current = value.trim();
-              setTyped(value.trim());
+              typedRef.current = value;
+              setTyped(value);
             }}
             onEndEditing={confirm}
             onSubmitEditing={confirm}
