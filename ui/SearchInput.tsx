@@ -11,10 +11,7 @@ export interface SearchInputProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/**
- * A one-line name search; the icon searches the text trimmed (blanks only: the empty text) and
- * the box then shows what was searched.
- */
+/** A one-line name search; the icon searches the text exactly as typed. */
 export function SearchInput({ handleSearch, style }: SearchInputProps) {
   const theme = useTheme();
   const [text, setText] = useState('');
@@ -29,11 +26,7 @@ export function SearchInput({ handleSearch, style }: SearchInputProps) {
         testID="goods-search-input"
       />
       <Pressable
-        onPress={() => {
-          const searched = text.trim();
-          setText(searched);
-          handleSearch(searched);
-        }}
+        onPress={() => handleSearch(text)}
         hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel="搜索"

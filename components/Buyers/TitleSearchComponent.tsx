@@ -39,8 +39,7 @@ export function TitleSearchComponent() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const [typed, setTyped] = useState('');
-  // the name is looked up trimmed: blanks around it change nothing, blanks only are no name
-  const debounced = useDebounce(typed.trim(), LOOKUP_DEBOUNCE_MS);
+  const debounced = useDebounce(typed, LOOKUP_DEBOUNCE_MS);
   const [list, setList] = useState<LookupEntry[] | null>(null);
   const [running, setRunning] = useState(false);
   const mode = useRef<InvoiceMode | null>(null);

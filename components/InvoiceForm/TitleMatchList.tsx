@@ -24,8 +24,7 @@ export function TitleMatchList() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const ctx = useNewInvoiceCtx();
-  // matched trimmed: blanks around the name change nothing, blanks only are no name
-  const name = useDebounce((ctx.ghdwmc ?? '').trim(), MATCH_DEBOUNCE);
+  const name = useDebounce(ctx.ghdwmc ?? '', MATCH_DEBOUNCE);
   const [items, setItems] = useState<TitleMatchItem[]>([]);
   const picked = useRef('');
   const latest = useRef(ctx);

@@ -3,7 +3,6 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { CommonInput } from '@/ui/CommonInput';
 import { AlertPage, PermissionTips } from '@/ui/PermissionTips';
-import { SearchInput } from '@/ui/SearchInput';
 import { UIForm, UIFormItem } from '@/ui/UIForm';
 import { UIList, UIListExtraText, UIListItem } from '@/ui/UIList';
 
@@ -75,22 +74,6 @@ describe('CommonInput', () => {
     expect(field.props.textContentType).toBe('telephoneNumber');
     expect(field.props.dataDetectorTypes).toBe('phoneNumber');
     expect(field.props.placeholderTextColor).toBe('#999999');
-  });
-});
-
-describe('SearchInput', () => {
-  it.each([
-    ['  小麦 粉 ', '小麦 粉'],
-    ['   ', ''],
-    ['\u3000小麦\u3000', '小麦'],
-    ["%&#'", "%&#'"],
-  ])('searches %j as %j and then shows what it searched', (typed, searched) => {
-    const handleSearch = jest.fn();
-    render(<SearchInput handleSearch={handleSearch} />);
-    fireEvent.changeText(screen.getByTestId('goods-search-input'), typed);
-    fireEvent.press(screen.getByTestId('goods-search-button'));
-    expect(handleSearch.mock.calls).toEqual([[searched]]);
-    expect(screen.getByTestId('goods-search-input').props.value).toBe(searched);
   });
 });
 

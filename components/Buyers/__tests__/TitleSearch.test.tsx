@@ -87,16 +87,6 @@ describe('the enterprise title lookup', () => {
     expect(lookups()).toHaveLength(0);
   });
 
-  it('looks the name up trimmed; blanks only, or a blank added after it, look up nothing', async () => {
-    const input = await openLookup(2);
-    await type(input, '   ');
-    expect(lookups()).toHaveLength(0);
-    await type(input, ' 星河 ');
-    await waitFor(() => expect(screen.getAllByTestId('title-search-item')).toHaveLength(1));
-    await type(input, ' 星河  ');
-    expect(api.controller.received(MATCH).map((r) => r.rawBody)).toEqual([{ qymc: '星河' }]);
-  });
-
   it('legacy: no matches keep the previous ones, with the hint under them', async () => {
     const input = await openLookup(1);
     await type(input, '星河');

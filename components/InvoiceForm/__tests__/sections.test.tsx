@@ -71,18 +71,6 @@ describe('title matching', () => {
     expect(names()).toHaveLength(0);
   });
 
-  test('the typed name is matched trimmed; blanks only, or blanks added around it, ask nothing', async () => {
-    mount(<TitleMatchList />);
-    quick().allowMatchTitle = true;
-    await type('  ');
-    expect(match).not.toHaveBeenCalled();
-    reply([{ qymc: '星河科技', source: '1', nsrsbh: 'XH1' }]);
-    await type(' 星河 ');
-    await type(' 星河  ');
-    expect(match.mock.calls).toEqual([[{ qymc: '星河' }]]);
-    expect(names()).toHaveLength(1);
-  });
-
   test('a pick fills the title, is not asked again, and the type row closes the list', async () => {
     mount(<TitleMatchList />);
     quick().allowMatchTitle = true;

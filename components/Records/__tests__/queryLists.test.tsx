@@ -134,24 +134,17 @@ describe('the legacy query list asks', () => {
     expect(bodies(LEGACY)[1]).toEqual({ ...OPENING, fplxdm: '028', status });
   });
 
-  it('a buyer name trimmed as both members; an empty or blank "搜索" sends nothing', async () => {
+  it('a buyer name with its blanks as both members; an empty "搜索" sends nothing', async () => {
     renderRouter(SCREENS, { initialUrl: '/hasIssued?source=all' });
     await sentTimes(LEGACY, 1);
     fireEvent.press(screen.getByTestId('query-search-confirm'));
     expect(screen.queryByTestId('query-search-clear')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('query-search-input'), '   ');
-    fireEvent.press(screen.getByTestId('query-search-confirm'));
-    await act(async () => undefined);
-    expect(bodies(LEGACY)).toHaveLength(1);
-    fireEvent.changeText(screen.getByTestId('query-search-input'), '');
-    typeKeys(screen.getByTestId('query-search-input'), ' 星河 科技 ');
-    expect(screen.getByTestId('query-search-input').props.value).toBe(' 星河 科技 ');
+    fireEvent.changeText(screen.getByTestId('query-search-input'), ' 星河 ');
     await act(async () => undefined);
     expect(bodies(LEGACY)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('query-search-confirm'));
     await sentTimes(LEGACY, 2);
-    expect(bodies(LEGACY)[1]).toMatchObject({ ghdwmc: '星河 科技', gfmc: '星河 科技' });
-    expect(screen.getByTestId('query-search-input').props.value).toBe('星河 科技');
+    expect(bodies(LEGACY)[1]).toMatchObject({ ghdwmc: ' 星河 ', gfmc: ' 星河 ' });
     fireEvent.press(screen.getByTestId('query-search-clear'));
     await sentTimes(LEGACY, 3);
     expect(bodies(LEGACY)[2]).toMatchObject({ ghdwmc: '', gfmc: '' });

@@ -135,13 +135,9 @@ export function HasIssued() {
     refreshList((q) => ({ ...q, dateRange: [range.start, range.end] }));
   };
 
-  // The box shows the text as typed; "搜索" takes it trimmed (blanks only: nothing to search)
-  // and the box then holds what was searched.
   const onSearch = () => {
-    const name = searchValue.trim();
-    setSearchValue(name);
-    if (name === '') return;
-    refreshList((q) => ({ ...q, ghdwmc: name, gfmc: name }));
+    if (searchValue === '') return;
+    refreshList((q) => ({ ...q, ghdwmc: searchValue, gfmc: searchValue }));
   };
   const onClear = () => {
     setSearchValue('');
