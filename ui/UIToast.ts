@@ -38,6 +38,17 @@ export const ShowToast = {
     UIToast.fail({ content, duration }),
 };
 
+/**
+ * Ends the loading toast `key` of a wait that is over. While the screen that started the wait is
+ * still the one it belongs to, every toast goes, as on any answer there; once that screen was
+ * left (or a newer wait took this one's place) only its own, so the screen in front keeps what
+ * it shows.
+ */
+export function endLoadingToast(key: number, stillShown: boolean): void {
+  if (stillShown) UIToast.removeAll();
+  else UIToast.remove(key);
+}
+
 /** An information toast at the top of the screen, for `ms` or the kit's default time. */
 export function topToast(content: string, ms?: number): number {
   return ms === undefined
