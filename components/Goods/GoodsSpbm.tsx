@@ -13,6 +13,7 @@ import { SearchInput } from '@/ui/SearchInput';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -27,21 +28,30 @@ import { SpbmDetail } from './SpbmDetail';
 
 const token = () => getCancelTokenSource(TIME_OUT);
 
+/**
+ * A request answered: its loading toast goes. While the screen is still shown every toast goes
+ * with it; after it was left only its own, so the screen in front keeps what it shows.
+ */
+function settleAnswer(loadingToast: number, shown: () => boolean): void {
+  if (shown()) hideLoading();
+  else UIToast.remove(loadingToast);
+}
+
 /** A failed request: its loading toast goes, the client's own toast of the failure stays. */
-function settleFailure(loadingToast: number, failure: unknown): void {
+function settleFailure(loadingToast: number, failure: unknown, shown: () => boolean): void {
   UIToast.remove(loadingToast);
-  handleRequestError(failure);
+  if (shown()) handleRequestError(failure);
 }
 
 /** The children of a node; null when the request failed. */
-async function fetchLevel(pid: string): Promise<SpbmTreeNode[] | null> {
+async function fetchLevel(pid: string, shown: () => boolean): Promise<SpbmTreeNode[] | null> {
   const loadingToast = UIToast.loading('商品编码查询中...', 0);
   try {
     const reply = await getCommodityCode({ pid, cancelTokenValue: token() });
-    hideLoading();
+    settleAnswer(loadingToast, shown);
     return readTreeReply(reply);
   } catch (failure) {
-    settleFailure(loadingToast, failure);
+    settleFailure(loadingToast, failure, shown);
     return null;
   }
 }
@@ -54,6 +64,7 @@ export function GoodsSpbm() {
   const [trail, setTrail] = useState<SpbmTreeNode[]>([]);
   const [detail, setDetail] = useState<SpbmRecord | null>(null);
   const [detailOpen, setDetailOpen] = useState(false);
+  const shown = useShown();
 
   const applyLevel = useCallback(
     (pid: string, fromBreadcrumb: boolean, nodes: SpbmTreeNode[] | null) => {
@@ -64,21 +75,21 @@ export function GoodsSpbm() {
   );
 
   const handleGetCommodityCode = (pid = SPBM_ROOT, fromBreadcrumb = false) =>
-    void fetchLevel(pid).then((nodes) => applyLevel(pid, fromBreadcrumb, nodes));
+    void fetchLevel(pid, shown).then((nodes) => applyLevel(pid, fromBreadcrumb, nodes));
 
   useEffect(() => {
-    void fetchLevel(SPBM_ROOT).then((nodes) => applyLevel(SPBM_ROOT, false, nodes));
-  }, [applyLevel]);
+    void fetchLevel(SPBM_ROOT, shown).then((nodes) => applyLevel(SPBM_ROOT, false, nodes));
+  }, [applyLevel, shown]);
 
   const search = async (text: string) => {
     if (text === '') return;
     const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
     try {
       const reply = await getCommodity({ sh: 'default', spmc: text, cancelTokenValue: token() });
-      hideLoading();
+      settleAnswer(loadingToast, shown);
       setRows(readCommodityReply(reply).map(recordAsLeaf));
     } catch (failure) {
-      settleFailure(loadingToast, failure);
+      settleFailure(loadingToast, failure, shown);
     }
   };
 
@@ -90,7 +101,8 @@ export function GoodsSpbm() {
         spmc: leaf.a_attr.SPMC,
         cancelTokenValue: token(),
       });
-      hideLoading();
+      settleAnswer(loadingToast, shown);
+      if (!shown()) return;
       const [first] = readCommodityReply(reply);
       if (!first) {
         UIToast.fail('未获取商品编码详情', 1);
@@ -99,7 +111,7 @@ export function GoodsSpbm() {
       setDetail(first);
       setDetailOpen(true);
     } catch (failure) {
-      settleFailure(loadingToast, failure);
+      settleFailure(loadingToast, failure, shown);
     }
   };
 

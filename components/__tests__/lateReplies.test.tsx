@@ -3,30 +3,60 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import * as applicationApi from '@/api/application';
 import * as businessApi from '@/api/business';
+import * as codeCardApi from '@/api/codeCard';
+import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
+import * as redApi from '@/api/red';
 import * as shareApi from '@/api/share';
+import * as goodsApi from '@/api/goods';
+import * as invoiceApi from '@/api/invoice';
+import * as sellerApi from '@/api/seller';
+import * as settingsApi from '@/api/settings';
 import * as statisticsApi from '@/api/statistics';
+import { SellerAdd } from '@/components/Buyers/SellerAdd';
+import { SellerInfoComponet } from '@/components/Buyers/SellerInfoComponet';
+import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
+import { TaxDeviceScreen } from '@/components/Devices/TaxDeviceScreen';
+import { GoodsSpbm } from '@/components/Goods/GoodsSpbm';
+import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
+import { KprScreen } from '@/components/Issuers/KprScreen';
 import type { DialogOperation } from '@/components/Shell/sheets/types';
 import { ApplyDetailScreen } from '@/components/CodeCards/ApplyDetailScreen';
+import { CodeCard } from '@/components/CodeCards/CodeCard';
+import { GoodsConfigScreen } from '@/components/Goods/GoodsConfigScreen';
+import { DigitalAccounts } from '@/components/Issuers/DigitalAccounts';
+import { DigitalAccountSet } from '@/components/Issuers/DigitalAccountSet';
+import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScreen';
 import { StatisticsDetailScreen } from '@/components/Home/StatisticsDetailScreen';
 import { NormalIssuedScreen } from '@/components/InvoiceForm/NormalIssuedScreen';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
   FIXTURE_LEGACY_INVOICES,
+  FIXTURE_RED_FORMS,
 } from '@/e2e/fake-api/invoicingFixtures';
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
 import { ToastLayout } from '@/jest/routes';
 import { watchToastTexts } from '@/jest/toasts';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import { routerPush } from '@/services/router';
 import { store } from '@/store';
-import { loggedIn, refreshTaxInvoiceList, setInvoiceServiceStatus } from '@/store/actions';
+import {
+  loggedIn,
+  refreshTaxInvoiceList,
+  setInvoiceServiceStatus,
+  setUserInfo,
+} from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
@@ -36,9 +66,17 @@ jest.mock('@/ui/UIModal', () => ({
 }));
 
 const api = withFakeApi();
+const alerts = systemAlert as unknown as FakeSystemAlert;
 
 const HOME_TOAST = '首页加载中';
 const MONTH_COUNT = '/v2/kvt/invoice/quandian/query/invoice/list';
+const JSBH = '91330106MA2H7K3X1Q~~661712345678';
+
+/** The tax-device merchant signed in as the merchant, with its taxpayer number. */
+function legacyMerchantHeld() {
+  holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm' });
+  store.dispatch(setUserInfo({ nsrsbh: '91330106MA2H7K3X1Q', invoiceStatus: 2 }));
+}
 
 type Held = ReturnType<typeof holdCalls>;
 
@@ -58,15 +96,210 @@ function lastSheet(show: jest.SpyInstance): { confirm: DialogOperation } {
 
 interface LateCase {
   merchant: 'digitalMerchant' | 'legacyMerchant';
+  /** The address opened; the screen given is the route "late". */
   url: string;
+  screen?: () => ReactElement;
+  /** Sets up the sign-in further before the screen opens. */
+  before?: () => void;
   /** The screen's own loading toast while the held request is out; null when it shows none. */
   own: string | null;
   hold: () => Held[];
+  /** Opens the screen another way than by its address (a route with stored parameters). */
+  open?: () => Promise<void>;
   /** What the user does on the screen before leaving (the held request goes out meanwhile). */
   act?: (show: jest.SpyInstance) => Promise<void>;
 }
 
 const cases: [string, LateCase][] = [
+  [
+    'the seller texts of a tax device loading',
+    {
+      merchant: 'legacyMerchant',
+      before: legacyMerchantHeld,
+      url: '/late',
+      screen: () => <SellerInfoComponet jsbh={JSBH} />,
+      own: '加载中...',
+      hold: () => [holdCalls(businessApi, 'getQyxx')],
+    },
+  ],
+  [
+    'the seller texts of a tax device saving',
+    {
+      merchant: 'legacyMerchant',
+      before: legacyMerchantHeld,
+      url: '/late',
+      screen: () => <SellerInfoComponet jsbh={JSBH} />,
+      own: '保存中...',
+      hold: () => [holdCalls(businessApi, 'qyxxsz')],
+      act: async () => {
+        await waitFor(() => expect(screen.getByTestId('seller-dzdh').props.value).not.toBe(''));
+        fireEvent.press(screen.getByTestId('seller-save'));
+      },
+    },
+  ],
+  [
+    'the seller entries of the digital account loading',
+    {
+      merchant: 'digitalMerchant',
+      url: '/late',
+      screen: () => <SellerInfoDigitalComponent variant="busy" />,
+      own: null,
+      hold: () => [holdCalls(sellerApi, 'digitalSellerInfoNew')],
+    },
+  ],
+  [
+    'a seller entry adding',
+    {
+      merchant: 'digitalMerchant',
+      url: '/late',
+      screen: () => <SellerAdd source="dz" />,
+      own: '销方信息正在添加中...',
+      hold: () => [holdCalls(sellerApi, 'addDigitalSellerInfoNew')],
+      act: async () => {
+        fireEvent.changeText(
+          await screen.findByTestId('seller-form-xsfdz'),
+          '杭州市西湖区文三路100号',
+        );
+        fireEvent.changeText(screen.getByTestId('seller-form-xsflxdh'), '0571-88881234');
+        fireEvent.press(screen.getByTestId('seller-form-save'));
+      },
+    },
+  ],
+  [
+    'the tax classification codes loading',
+    {
+      merchant: 'legacyMerchant',
+      url: '/late',
+      screen: GoodsSpbm,
+      own: '商品编码查询中...',
+      hold: () => [holdCalls(goodsApi, 'getCommodityCode')],
+    },
+  ],
+  [
+    'the tax devices loading',
+    {
+      merchant: 'legacyMerchant',
+      before: legacyMerchantHeld,
+      url: '/late',
+      screen: TaxDeviceScreen,
+      own: '加载中...',
+      hold: () => [holdCalls(businessApi, 'terminalList')],
+    },
+  ],
+  [
+    'the special businesses loading',
+    {
+      merchant: 'digitalMerchant',
+      url: '/specificBusiness',
+      own: '加载中...',
+      hold: () => [holdCalls(settingsApi, 'digitalTdyslxdms')],
+    },
+  ],
+  [
+    'the special ticket kinds loading',
+    {
+      merchant: 'legacyMerchant',
+      before: legacyMerchantHeld,
+      url: '/specificInvoiceType',
+      own: '加载中...',
+      hold: () => [holdCalls(invoiceApi, 'merchantQyxz')],
+    },
+  ],
+  [
+    'the issuer names saving',
+    {
+      merchant: 'legacyMerchant',
+      before: legacyMerchantHeld,
+      url: '/late',
+      screen: KprScreen,
+      own: '保存中...',
+      hold: () => [holdCalls(settingsApi, 'updateKprConfig')],
+      act: async () => {
+        fireEvent.changeText(await screen.findByTestId('kpr-kpr'), '张三');
+        fireEvent.press(screen.getByTestId('kpr-save'));
+      },
+    },
+  ],
+  [
+    'the digital code card deleting',
+    {
+      merchant: 'digitalMerchant',
+      url: '/late',
+      screen: () => <CodeCard kind="digital" />,
+      own: '正在删除...',
+      hold: () => [holdCalls(codeCardApi, 'removeCodeCard')],
+      act: async () => {
+        fireEvent(await screen.findByTestId('code-card-picture'), 'load');
+        fireEvent.press(await screen.findByTestId('code-card-row-remove'));
+        act(() => alerts.press('确认删除'));
+      },
+    },
+  ],
+  [
+    'the catalogue deleting an item',
+    {
+      merchant: 'digitalMerchant',
+      url: '/late',
+      screen: GoodsConfigScreen,
+      own: null,
+      hold: () => [holdCalls(goodsApi, 'delDigitalGoods')],
+      act: async () => {
+        fireEvent.press((await screen.findAllByText('删除'))[0]);
+        pressAlert('删除');
+      },
+    },
+  ],
+  [
+    'an account of the digital services loading into its form',
+    {
+      merchant: 'digitalMerchant',
+      url: `/late?dlzh=${FIXTURE_DIGITAL_ACCOUNTS.ready}`,
+      screen: DigitalAccountSet,
+      own: '加载中...',
+      hold: () => [holdCalls(digitalApi, 'getDigitalUserInfo')],
+    },
+  ],
+  [
+    'an account of the digital services unbinding',
+    {
+      merchant: 'digitalMerchant',
+      url: '/late',
+      screen: DigitalAccounts,
+      own: null,
+      hold: () => [holdCalls(digitalApi, 'unbindDigitalAccount')],
+      act: async () => {
+        fireEvent.press(
+          await screen.findByTestId(`account-unbind-${FIXTURE_DIGITAL_ACCOUNTS.ready}`),
+        );
+        await act(async () => alerts.press('确认解绑'));
+      },
+    },
+  ],
+  [
+    'a red-letter form revoking',
+    {
+      merchant: 'digitalMerchant',
+      url: '',
+      open: async () => {
+        const detail = api.controller.store.state.merchants[
+          FIXTURE_MERCHANT_IDS.digital
+        ].redConfirmations.find((f) => f.hzfpxxqrdid === FIXTURE_RED_FORMS.awaitingUs);
+        await act(async () => {
+          await routerPush({
+            pathname: '/redInvoiceDetail',
+            params: { detail, dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready },
+          });
+        });
+      },
+      own: '操作中...',
+      hold: () => [holdCalls(redApi, 'digitalRedRevoke')],
+      act: async () => {
+        fireEvent.press(await screen.findByText('撤销'));
+        await waitFor(() => expect(alerts.open()).toBeTruthy());
+        act(() => alerts.press('确认'));
+      },
+    },
+  ],
   [
     'the application detail',
     {
@@ -162,6 +395,7 @@ const cases: [string, LateCase][] = [
 
 beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
+  alerts.reset();
   (modalAlert as jest.Mock).mockClear();
   store.dispatch(refreshTaxInvoiceList(false));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -178,6 +412,7 @@ describe('a reply answered after its screen was left', () => {
   it.each(cases)('%s', async (_name, late) => {
     await signIn(late.merchant);
     await currentPayload();
+    late.before?.();
     store.dispatch(loggedIn());
     store.dispatch(setInvoiceServiceStatus(late.merchant === 'digitalMerchant' ? 2 : 1));
     const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
@@ -190,10 +425,15 @@ describe('a reply answered after its screen was left', () => {
         invoiceDetail: InvoiceDetailScreen,
         issued: NormalIssuedScreen,
         statisticsDetail: StatisticsDetailScreen,
+        specificBusiness: SpecificBusinessScreen,
+        specificInvoiceType: SpecificBusinessScreen,
+        redInvoiceDetail: RedInvoiceDetailScreen,
+        late: late.screen ?? (() => <Text>nothing here</Text>),
       },
       { initialUrl: '/' },
     );
-    act(() => router.push(late.url));
+    if (late.open) await late.open();
+    else act(() => router.push(late.url));
     await late.act?.(show);
     await waitFor(() => held.forEach((h) => expect(h.count()).toBeGreaterThan(0)));
     if (late.own !== null) expect(screen.getByText(late.own)).toBeTruthy();
@@ -202,6 +442,11 @@ describe('a reply answered after its screen was left', () => {
     act(() => void UIToast.loading({ content: HOME_TOAST, duration: 0 }));
     expect(screen.getByText(HOME_TOAST)).toBeTruthy();
     const texts = watchToastTexts();
+    const others: string[] = [];
+    jest.spyOn(UIToast, 'success').mockImplementation((content) => {
+      others.push(String(content));
+      return 0;
+    });
     const sheets = show.mock.calls.length;
     const removeAll = jest.spyOn(UIToast, 'removeAll');
 
@@ -215,6 +460,7 @@ describe('a reply answered after its screen was left', () => {
     if (late.own !== null) expect(screen.queryByText(late.own)).toBeNull();
     expect(removeAll).not.toHaveBeenCalled();
     expect(texts).toEqual({ infos: [], fails: [] });
+    expect(others).toEqual([]);
     expect(show.mock.calls.length).toBe(sheets);
   });
 });
