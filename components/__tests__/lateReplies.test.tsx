@@ -11,10 +11,12 @@ import * as applicationApi from '@/api/application';
 import * as businessApi from '@/api/business';
 import * as codeCardApi from '@/api/codeCard';
 import * as digitalApi from '@/api/digital';
+import * as digitalAccountApi from '@/api/digitalAccount';
 import * as recordsApi from '@/api/records';
 import * as redApi from '@/api/red';
 import * as shareApi from '@/api/share';
 import * as goodsApi from '@/api/goods';
+import * as pagesApi from '@/api/pages';
 import * as invoiceApi from '@/api/invoice';
 import * as sellerApi from '@/api/seller';
 import * as settingsApi from '@/api/settings';
@@ -22,6 +24,8 @@ import * as statisticsApi from '@/api/statistics';
 import { SellerAdd } from '@/components/Buyers/SellerAdd';
 import { SellerInfoComponet } from '@/components/Buyers/SellerInfoComponet';
 import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
+import { CloudSpeakerScreen } from '@/components/Devices/CloudSpeakerScreen';
 import { TaxDeviceScreen } from '@/components/Devices/TaxDeviceScreen';
 import { GoodsSpbm } from '@/components/Goods/GoodsSpbm';
 import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
@@ -187,6 +191,55 @@ const cases: [string, LateCase][] = [
     },
   ],
   [
+    'a tax device made the default',
+    {
+      merchant: 'legacyMerchant',
+      before: () => {
+        legacyMerchantHeld();
+        api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy].taxDevices.push({
+          jqbh: '661799990000',
+          nsrsbh: '91330106MA2H7K3X1Q',
+          deviceType: '6',
+          fplxdm: '026',
+        });
+      },
+      url: '/late',
+      screen: TaxDeviceScreen,
+      own: '设置中...',
+      hold: () => [holdCalls(settingsApi, 'updateDeviceConfig')],
+      act: async () => {
+        jest
+          .spyOn(ActionSheet, 'showActionSheetWithOptions')
+          .mockImplementationOnce((_config, callback) => callback(0));
+        fireEvent.press(await screen.findByTestId('tax-device-more-1'));
+      },
+    },
+  ],
+  [
+    'the cloud speaker page asking for its link',
+    {
+      merchant: 'digitalMerchant',
+      url: '/late',
+      screen: CloudSpeakerScreen,
+      own: '加载中...',
+      hold: () => [holdCalls(pagesApi, 'getCloudSpeakerUrl')],
+    },
+  ],
+  [
+    'a search of the tax classification codes',
+    {
+      merchant: 'legacyMerchant',
+      url: '/late',
+      screen: GoodsSpbm,
+      own: '商品编码详情查询中...',
+      hold: () => [holdCalls(goodsApi, 'getCommodity')],
+      act: async () => {
+        fireEvent.changeText(await screen.findByTestId('goods-search-input'), '大米');
+        fireEvent.press(screen.getByTestId('goods-search-button'));
+      },
+    },
+  ],
+  [
     'the special businesses loading',
     {
       merchant: 'digitalMerchant',
@@ -217,6 +270,22 @@ const cases: [string, LateCase][] = [
       act: async () => {
         fireEvent.changeText(await screen.findByTestId('kpr-kpr'), '张三');
         fireEvent.press(screen.getByTestId('kpr-save'));
+      },
+    },
+  ],
+  [
+    'the digital code card opening',
+    {
+      merchant: 'digitalMerchant',
+      before: () => {
+        api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].codeCards = [];
+      },
+      url: '/late',
+      screen: () => <CodeCard kind="digital" />,
+      own: '正在开启...',
+      hold: () => [holdCalls(codeCardApi, 'createCodeCard')],
+      act: async () => {
+        fireEvent.press(await screen.findByTestId('code-card-open'));
       },
     },
   ],
@@ -257,6 +326,31 @@ const cases: [string, LateCase][] = [
       screen: DigitalAccountSet,
       own: '加载中...',
       hold: () => [holdCalls(digitalApi, 'getDigitalUserInfo')],
+    },
+  ],
+  [
+    'an account of the digital services adding',
+    {
+      merchant: 'digitalMerchant',
+      url: '/digitalAccountAdd',
+      own: '开票员正在添加中...',
+      hold: () => [holdCalls(digitalAccountApi, 'digitalKprRegister')],
+      act: async () => {
+        await screen.findByTestId('account-form-save');
+        // the first area of the picker
+        jest
+          .spyOn(ActionSheet, 'showActionSheetWithOptions')
+          .mockImplementation((_, pick) => void pick(0));
+        await waitFor(() => {
+          fireEvent.press(screen.getByTestId('account-form-dqbm'));
+          expect(screen.getByTestId('account-form-dqbm')).toHaveTextContent(/上海市/);
+        });
+        fireEvent.changeText(screen.getByTestId('account-form-dlzh'), 'ACC0001');
+        fireEvent.changeText(screen.getByTestId('account-form-dlmm'), 'Secret#2027');
+        fireEvent.changeText(screen.getByTestId('account-form-bsryxm'), '赵敏');
+        fireEvent.changeText(screen.getByTestId('account-form-bsrysjhm'), '13900000031');
+        fireEvent.press(screen.getByTestId('account-form-save'));
+      },
     },
   ],
   [
@@ -428,6 +522,7 @@ describe('a reply answered after its screen was left', () => {
         specificBusiness: SpecificBusinessScreen,
         specificInvoiceType: SpecificBusinessScreen,
         redInvoiceDetail: RedInvoiceDetailScreen,
+        digitalAccountAdd: DigitalAccountSet,
         late: late.screen ?? (() => <Text>nothing here</Text>),
       },
       { initialUrl: '/' },
@@ -455,9 +550,11 @@ describe('a reply answered after its screen was left', () => {
       jest.advanceTimersByTime(2000);
     });
 
+    // the answer has been read once its own toast is gone
+    const own = late.own;
+    if (own !== null) await waitFor(() => expect(screen.queryByText(own)).toBeNull());
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.getByText(HOME_TOAST)).toBeTruthy();
-    if (late.own !== null) expect(screen.queryByText(late.own)).toBeNull();
     expect(removeAll).not.toHaveBeenCalled();
     expect(texts).toEqual({ infos: [], fails: [] });
     expect(others).toEqual([]);
