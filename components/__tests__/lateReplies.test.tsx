@@ -33,6 +33,7 @@ import { KprScreen } from '@/components/Issuers/KprScreen';
 import type { DialogOperation } from '@/components/Shell/sheets/types';
 import { ApplyDetailScreen } from '@/components/CodeCards/ApplyDetailScreen';
 import { CodeCard } from '@/components/CodeCards/CodeCard';
+import { GoodsAddScreen } from '@/components/Goods/GoodsAddScreen';
 import { GoodsConfigScreen } from '@/components/Goods/GoodsConfigScreen';
 import { DigitalAccounts } from '@/components/Issuers/DigitalAccounts';
 import { DigitalAccountSet } from '@/components/Issuers/DigitalAccountSet';
@@ -84,6 +85,25 @@ function legacyMerchantHeld() {
 
 type Held = ReturnType<typeof holdCalls>;
 
+/** Far beyond any wait of a test, short of the client's time-out. */
+const SLOW_MS = 20000;
+
+/**
+ * A request held at the fake server instead, for a screen that holds its request function
+ * from its first load: answered once the clock has gone on.
+ */
+function holdAtServer(path: string): Held {
+  api.controller.setLatency(SLOW_MS, path);
+  return {
+    count: () => api.controller.received(path).length,
+    release: async () => {
+      await act(async () => {
+        jest.advanceTimersByTime(SLOW_MS);
+      });
+    },
+  };
+}
+
 /** Presses a button of the last alert. */
 function pressAlert(text: string) {
   const buttons = (modalAlert as jest.Mock).mock.calls.at(-1)[2] as {
@@ -110,9 +130,14 @@ interface LateCase {
   hold: () => Held[];
   /** Opens the screen another way than by its address (a route with stored parameters). */
   open?: () => Promise<void>;
+  /** What must still follow from the answer (the list below told, say). */
+  after?: () => void;
   /** What the user does on the screen before leaving (the held request goes out meanwhile). */
   act?: (show: jest.SpyInstance) => Promise<void>;
 }
+
+/** The page-refresh mark (a time) when the screen was left. */
+let reloadsBefore = 0;
 
 const cases: [string, LateCase][] = [
   [
@@ -159,6 +184,8 @@ const cases: [string, LateCase][] = [
       screen: () => <SellerAdd source="dz" />,
       own: '销方信息正在添加中...',
       hold: () => [holdCalls(sellerApi, 'addDigitalSellerInfoNew')],
+      // the list below reloads to show the entry added
+      after: () => expect(store.getState().common.refreshPage).toBeGreaterThan(reloadsBefore),
       act: async () => {
         fireEvent.changeText(
           await screen.findByTestId('seller-form-xsfdz'),
@@ -315,6 +342,34 @@ const cases: [string, LateCase][] = [
       act: async () => {
         fireEvent.press((await screen.findAllByText('删除'))[0]);
         pressAlert('删除');
+      },
+    },
+  ],
+  [
+    'the catalogue making an item the default',
+    {
+      merchant: 'digitalMerchant',
+      url: '/late',
+      screen: GoodsConfigScreen,
+      own: null,
+      hold: () => [holdAtServer('/v2/kvt/invoice/quandian/goods/default/set')],
+      act: async () => {
+        fireEvent.press((await screen.findAllByText('设置默认'))[0]);
+        act(() => alerts.press('确定'));
+      },
+    },
+  ],
+  [
+    'the goods form coding a name',
+    {
+      merchant: 'digitalMerchant',
+      url: '/goodsAdd?type=add',
+      own: '商品正在赋码中...',
+      hold: () => [holdCalls(goodsApi, 'aiGoodsSpbm')],
+      act: async () => {
+        fireEvent.press(await screen.findByTestId('goods-smart-coding'));
+        fireEvent.changeText(await screen.findByTestId('smart-coded-name'), '大米');
+        fireEvent.press(screen.getByTestId('smart-coded-confirm'));
       },
     },
   ],
@@ -477,6 +532,8 @@ const cases: [string, LateCase][] = [
       url: `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.selfWaiting}`,
       own: '发票作废中...',
       hold: () => [holdCalls(businessApi, 'taxInvalidInvoice')],
+      // the list below is told of the void
+      after: () => expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true),
       act: async (show) => {
         await screen.findByTestId('self-qrcode');
         fireEvent.press(screen.getByText('作废'));
@@ -523,6 +580,7 @@ describe('a reply answered after its screen was left', () => {
         specificInvoiceType: SpecificBusinessScreen,
         redInvoiceDetail: RedInvoiceDetailScreen,
         digitalAccountAdd: DigitalAccountSet,
+        goodsAdd: GoodsAddScreen,
         late: late.screen ?? (() => <Text>nothing here</Text>),
       },
       { initialUrl: '/' },
@@ -543,6 +601,9 @@ describe('a reply answered after its screen was left', () => {
       return 0;
     });
     const sheets = show.mock.calls.length;
+    reloadsBefore = store.getState().common.refreshPage;
+    // a mark set by the answer is a later time
+    act(() => jest.advanceTimersByTime(5));
     const removeAll = jest.spyOn(UIToast, 'removeAll');
 
     for (const h of held) await act(() => h.release());
@@ -559,5 +620,6 @@ describe('a reply answered after its screen was left', () => {
     expect(texts).toEqual({ infos: [], fails: [] });
     expect(others).toEqual([]);
     expect(show.mock.calls.length).toBe(sheets);
+    late.after?.();
   });
 });
