@@ -121,6 +121,50 @@ it('a save of the picker answered after it was left tells the card screen nothin
   expect(screen.getByTestId('card-goods-add')).toBeTruthy();
 });
 
+it('a card read for the picker answered after the screen was left tells the screen in front nothing', async () => {
+  (modalAlert as jest.Mock).mockClear();
+  await openGoods('digitalMerchant', 2);
+  // a delete without an answer: the card is read again before the picker opens
+  await failNext(api.url, '/v2/kvt/invoice/card/device/update', 'lose');
+  fireEvent.press(screen.getByTestId('card-goods-delete-Q2001'));
+  const buttons = (modalAlert as jest.Mock).mock.calls.at(-1)[2] as {
+    text: string;
+    onPress?: () => void;
+  }[];
+  act(() => buttons.find((button) => button.text === '删除')?.onPress?.());
+  await waitFor(() => expect(shown.filter(Boolean)).toHaveLength(1));
+  const reads = holdCalls(codeCardApi, 'codeCardList');
+  fireEvent.press(screen.getByTestId('card-goods-add'));
+  await waitFor(() => expect(reads.count()).toBeGreaterThan(0));
+  // the screen is left for the home screen
+  act(() => router.replace('/'));
+  expect(await screen.findByText('home')).toBeTruthy();
+  shown.length = 0;
+  await act(() => reads.release());
+  expect(shown.filter(Boolean)).toEqual([]);
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(screen.queryByTestId('card-goods-save')).toBeNull();
+});
+
+it('a delete answered after the screen was left tells the screen in front nothing', async () => {
+  (modalAlert as jest.Mock).mockClear();
+  await openGoods('digitalMerchant', 2);
+  const saves = holdCalls(codeCardApi, 'setDigitalCodeGoods');
+  fireEvent.press(screen.getByTestId('card-goods-delete-Q2001'));
+  const buttons = (modalAlert as jest.Mock).mock.calls.at(-1)[2] as {
+    text: string;
+    onPress?: () => void;
+  }[];
+  act(() => buttons.find((button) => button.text === '删除')?.onPress?.());
+  await waitFor(() => expect(saves.count()).toBe(1));
+  act(() => router.replace('/'));
+  expect(await screen.findByText('home')).toBeTruthy();
+  shown.length = 0;
+  await act(() => saves.release());
+  expect(api.controller.received('/v2/kvt/invoice/card/device/update')).toHaveLength(1);
+  expect(shown.filter(Boolean)).toEqual([]);
+});
+
 describe('a change of the goods made from what the screen held before', () => {
   const UPDATE = '/v2/kvt/invoice/card/device/update';
   const CARD = 'card-digital-code';
