@@ -19,7 +19,7 @@ export const IP_LOADING_DURATION = 30;
 
 /**
  * The loading toast: the mascot animation alone on a transparent ground, for at most 30 s.
- * End it with `UIToast.removeAll()` when the wait is over.
+ * End it when the wait is over: with `endLoadingToast`, or `UIToast.remove` by its key.
  */
 export function ipLoadingToast(): number {
   return UIToast.show({
