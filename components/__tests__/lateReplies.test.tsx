@@ -28,6 +28,8 @@ import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { CloudSpeakerScreen } from '@/components/Devices/CloudSpeakerScreen';
 import { TaxDeviceScreen } from '@/components/Devices/TaxDeviceScreen';
 import { GoodsSpbm } from '@/components/Goods/GoodsSpbm';
+import { LimitInfo } from '@/components/Home/LimitInfo';
+import { SelfConfig } from '@/components/Home/SelfConfig';
 import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
 import { KprScreen } from '@/components/Issuers/KprScreen';
 import type { DialogOperation } from '@/components/Shell/sheets/types';
@@ -54,6 +56,7 @@ import { watchToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import { requireNecessary } from '@/services/dataLoad';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
 import {
@@ -124,7 +127,7 @@ interface LateCase {
   url: string;
   screen?: () => ReactElement;
   /** Sets up the sign-in further before the screen opens. */
-  before?: () => void;
+  before?: () => void | Promise<void>;
   /** The screen's own loading toast while the held request is out; null when it shows none. */
   own: string | null;
   hold: () => Held[];
@@ -297,6 +300,44 @@ const cases: [string, LateCase][] = [
       act: async () => {
         fireEvent.changeText(await screen.findByTestId('kpr-kpr'), '张三');
         fireEvent.press(screen.getByTestId('kpr-save'));
+      },
+    },
+  ],
+  [
+    'the invoice limits saving',
+    {
+      merchant: 'legacyMerchant',
+      before: async () => {
+        await requireNecessary();
+        Object.assign(
+          api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy].invoiceLimits,
+          { allInvoiceLimit: 0, quarterLimit: 0 },
+        );
+      },
+      url: '/late',
+      screen: LimitInfo,
+      own: '保存中...',
+      hold: () => [holdCalls(settingsApi, 'updateInvoiceLimit')],
+      act: async () => {
+        await waitFor(() => expect(screen.getByTestId('limit-month').props.value).toBe('0'));
+        fireEvent.press(screen.getByTestId('limit-save'));
+      },
+    },
+  ],
+  [
+    'the self-service ticket settings saving',
+    {
+      merchant: 'legacyMerchant',
+      before: requireNecessary,
+      url: '/late',
+      screen: SelfConfig,
+      own: '保存中...',
+      hold: () => [holdCalls(settingsApi, 'updateSelfInvoiceConfig')],
+      act: async () => {
+        await waitFor(() =>
+          expect(screen.getByTestId('self-config-days').props.value).not.toBe(''),
+        );
+        fireEvent.press(screen.getByTestId('self-config-save'));
       },
     },
   ],
@@ -563,7 +604,7 @@ describe('a reply answered after its screen was left', () => {
   it.each(cases)('%s', async (_name, late) => {
     await signIn(late.merchant);
     await currentPayload();
-    late.before?.();
+    await late.before?.();
     store.dispatch(loggedIn());
     store.dispatch(setInvoiceServiceStatus(late.merchant === 'digitalMerchant' ? 2 : 1));
     const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
