@@ -19,7 +19,7 @@ export const IP_LOADING_DURATION = 30;
 
 /**
  * The loading toast: the mascot animation alone on a transparent ground, for at most 30 s.
- * End it with `UIToast.removeAll()` when the wait is over.
+ * End it when the wait is over: with `endLoadingToast`, or `UIToast.remove` by its key.
  */
 export function ipLoadingToast(): number {
   return UIToast.show({
@@ -37,6 +37,17 @@ export const ShowToast = {
   fail: ({ content, duration }: { content: string; duration?: number }): number =>
     UIToast.fail({ content, duration }),
 };
+
+/**
+ * Ends the loading toast `key` of a wait that is over. While the screen that started the wait is
+ * still the one it belongs to, every toast goes, as on any answer there; once that screen was
+ * left (or a newer wait took this one's place) only its own, so the screen in front keeps what
+ * it shows.
+ */
+export function endLoadingToast(key: number, stillShown: boolean): void {
+  if (stillShown) UIToast.removeAll();
+  else UIToast.remove(key);
+}
 
 /** An information toast at the top of the screen, for `ms` or the kit's default time. */
 export function topToast(content: string, ms?: number): number {

@@ -7,7 +7,8 @@ import {
   type LoginAccountRecord,
 } from '@/services/account';
 import { showActionSheet } from '@/ui/pickSheet';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { AccountCard } from './AccountCard';
 import { quickLoginOf } from './logic/accountCards';
@@ -17,17 +18,21 @@ import { doRoleCheck } from './roleCheck';
 import { openSmsCodeVerify, requestSmsCode } from './smsCode';
 import { UserAuthenticationLayout } from './UserAuthenticationLayout';
 
-/** The code request of a phone record; the code page opens once it is sent. */
-async function handleQeuryManagerSmsCode(account: string, manager: boolean) {
-  UIToast.loading('获取验证码...', 0);
+/**
+ * The code request of a phone record; the code page opens once it is sent. Answered after the
+ * list was left (`shown` false), only its own toast goes and nothing opens.
+ */
+async function handleQeuryManagerSmsCode(account: string, manager: boolean, shown: () => boolean) {
+  const toast = UIToast.loading('获取验证码...', 0);
   let sent: Awaited<ReturnType<typeof requestSmsCode>>;
   try {
     sent = await requestSmsCode(account, manager);
   } catch {
-    UIToast.removeAll();
+    endLoadingToast(toast, shown());
     return;
   }
-  UIToast.removeAll();
+  endLoadingToast(toast, shown());
+  if (!shown()) return;
   if (sent.ok) openSmsCodeVerify(account, manager);
   else UIToast.fail(sent.errmsg, 1);
 }
@@ -38,6 +43,7 @@ export function AccountList({ records }: { records: LoginAccountRecord[] }) {
   const [dialogShown, setDialogShown] = useState(false);
   const chosen = useRef<LoginAccountRecord | null>(null);
   const busy = useRef(false);
+  const shown = useShown();
 
   const removeAccountRecord = (record: LoginAccountRecord) => {
     showActionSheet(
@@ -66,9 +72,9 @@ export function AccountList({ records }: { records: LoginAccountRecord[] }) {
     busy.current = true;
     try {
       if (plan.to === 'roleCheck') {
-        await doRoleCheck(plan.account, (message) => UIToast.info(message, 1));
+        await doRoleCheck(plan.account, (message) => UIToast.info(message, 1), shown);
       } else if (plan.to === 'smsCode') {
-        await handleQeuryManagerSmsCode(plan.account, plan.manager);
+        await handleQeuryManagerSmsCode(plan.account, plan.manager, shown);
       } else {
         toPasswordInput(plan.account, plan.type);
       }

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { toPasswordInput } from '@/services/account';
 import { AccountModeEnum } from '@/services/auth';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { frameLook } from './logic/frameMode';
 import { createHolder, type Holder } from './logic/holder';
@@ -51,18 +52,22 @@ export function AccountLoginProvider({ mode, children }: { mode?: string; childr
   const busy = useRef(false);
   const [loading, setLoading] = useState(false);
   const [inputFocus, setInputFocus] = useState(false);
+  const shown = useShown();
 
-  const runRoleCheck = useCallback(async (name: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await doRoleCheck(name, (message) => UIToast.fail(message, 1));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  }, []);
+  const runRoleCheck = useCallback(
+    async (name: string) => {
+      if (busy.current) return;
+      busy.current = true;
+      setLoading(true);
+      try {
+        await doRoleCheck(name, (message) => UIToast.fail(message, 1), shown);
+      } finally {
+        busy.current = false;
+        setLoading(false);
+      }
+    },
+    [shown],
+  );
 
   const submit = useCallback(() => {
     const name = account.get();

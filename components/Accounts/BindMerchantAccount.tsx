@@ -100,8 +100,10 @@ export function BindMerchantAccount() {
     }
     if (busy.current) return;
     busy.current = true;
-    UIToast.loading('绑定中...', 0);
-    setTimeout(() => UIToast.removeAll(), LOADING_TOAST_MS);
+    const toast = UIToast.loading('绑定中...', 0);
+    // Its own toast only: a refusal told meanwhile stays readable, and once the page was left
+    // the screen in front keeps its toasts.
+    setTimeout(() => UIToast.remove(toast), LOADING_TOAST_MS);
     try {
       let reply: unknown;
       try {

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { frameLook } from './logic/frameMode';
 import { createHolder, type Holder } from './logic/holder';
@@ -35,6 +36,7 @@ export function PhoneLoginProvider({ mode, children }: { mode?: string; children
   const busy = useRef(false);
   const [loading, setLoading] = useState(false);
   const [inputFocus, setInputFocus] = useState(false);
+  const shown = useShown();
 
   const querySmsCode = useCallback(async () => {
     const phone = phoneNumber.get();
@@ -49,15 +51,17 @@ export function PhoneLoginProvider({ mode, children }: { mode?: string; children
     try {
       sent = await requestSmsCode(phone, managed);
     } catch (failure) {
-      handleResponseError(failure);
+      if (shown()) handleResponseError(failure);
       return;
     } finally {
       busy.current = false;
       setLoading(false);
     }
+    // answered after the step was left: no code page over the screen in front
+    if (!shown()) return;
     if (sent.ok) openSmsCodeVerify(phone, managed);
     else UIToast.fail(sent.errmsg, 1);
-  }, [managed, phoneNumber, policyAgree]);
+  }, [managed, phoneNumber, policyAgree, shown]);
 
   const value = useMemo<PhoneLoginContextValue>(
     () => ({

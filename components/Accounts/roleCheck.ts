@@ -5,15 +5,23 @@ import { roleCheck } from '@/services/userService';
 
 import { checkAccountRole, readRoleCheckReply } from './logic/signInReply';
 
-/** Runs the check; a refusal's `message` goes to `refused` (not called without one). */
-export async function doRoleCheck(name: string, refused: (message: string) => void): Promise<void> {
+/**
+ * Runs the check; a refusal's `message` goes to `refused` (not called without one). Answered
+ * once `shown` says the step was left, it opens nothing and tells nothing.
+ */
+export async function doRoleCheck(
+  name: string,
+  refused: (message: string) => void,
+  shown: () => boolean = () => true,
+): Promise<void> {
   let reply: unknown;
   try {
     reply = await roleCheck({ account: name, cancelTokenValue: getCancelTokenSource(TIME_OUT) });
   } catch (failure) {
-    handleRequestError(failure);
+    if (shown()) handleRequestError(failure);
     return;
   }
+  if (!shown()) return;
   const read = readRoleCheckReply(reply);
   if (read.kind === 'refused') {
     if (read.message) refused(read.message);

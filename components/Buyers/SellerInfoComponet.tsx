@@ -8,7 +8,8 @@ import { isStore } from '@/services/account';
 import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { UIButton } from '@/ui/UIButton';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
 import { DzdhInput, YhzhInput } from './SellerTextArea';
@@ -53,13 +54,15 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
   const [values, setValues] = useState<LegacySellerTexts>(EMPTY);
   const saving = useRef(false);
   const edited = useRef(false);
+  const shown = useShown();
 
   useEffect(() => {
     if (jsbh === '') return;
     let live = true;
-    UIToast.loading('加载中...');
+    const toast = UIToast.loading('加载中...');
     void loadTexts(jsbh).then((texts) => {
-      UIToast.removeAll();
+      // answered after the screen was left: only its own toast goes
+      endLoadingToast(toast, live);
       // what the user typed while the read was out is kept
       if (!live || !texts || edited.current) return;
       setTyped(texts);
@@ -84,14 +87,15 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     }
     if (saving.current) return;
     saving.current = true;
-    UIToast.loading('保存中...');
+    const toast = UIToast.loading('保存中...');
     try {
       const reply = await qyxxsz(sellerSaveBody(values, jsbh));
-      UIToast.removeAll();
+      endLoadingToast(toast, shown());
+      if (!shown()) return;
       if (isReplyObject(reply) && reply.returncode === '0') UIToast.success('销方信息已保存', 1);
       else UIToast.fail('销方信息保存失败，请稍后再试', 1);
     } catch {
-      UIToast.removeAll();
+      endLoadingToast(toast, shown());
     } finally {
       saving.current = false;
     }

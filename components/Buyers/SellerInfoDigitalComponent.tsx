@@ -29,7 +29,7 @@ import { IconRightChevron } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
-import { ipLoadingToast, UIToast } from '@/ui/UIToast';
+import { endLoadingToast, ipLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { DZItem } from './DZItem';
@@ -148,7 +148,8 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         if (live.current) handleRequestError(asRequestFailure(error));
         return;
       }
-      UIToast.removeAll();
+      // answered after the screen was left: only its own toast goes
+      endLoadingToast(loadingToast, live.current);
       loaded.current = true;
       markBusy(false);
       if (!live.current) return;

@@ -6,7 +6,7 @@ import { handleRequestError, isUnanswered } from '@/services/http';
 import { refreshPage } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
-import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+import { endLoadingToast, IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
 
 import {
   asRequestFailure,
@@ -62,21 +62,33 @@ export function useSellerSave() {
         UIToast.info(SELLER_UNANSWERED_TEXTS[kind], SELLER_UNANSWERED_SECONDS);
         reloadOnLeave.current = true;
       };
+      // Answered after the form was left: the screen in front is told nothing; the list below
+      // reloads when the save went, or may have gone, through.
+      const left = (reloads: boolean) => {
+        running.current = false;
+        if (reloads) dispatch(refreshPage());
+      };
       let reply: unknown;
       try {
         reply = await send();
       } catch (error) {
         // the client's own toast of an HTTP 500 stays
         if (loadingToast !== null) UIToast.remove(loadingToast);
-        if (isUnanswered(error)) unanswered();
+        if (!live.current) left(isUnanswered(error));
+        else if (isUnanswered(error)) unanswered();
         else {
           handleRequestError(asRequestFailure(error));
           running.current = false;
         }
         return;
       }
-      UIToast.removeAll();
+      if (loadingToast !== null) endLoadingToast(loadingToast, live.current);
+      else if (live.current) UIToast.removeAll();
       const outcome = sellerSaveOutcome(reply, kind);
+      if (!live.current) {
+        left(outcome.kind !== 'refused');
+        return;
+      }
       if (outcome.kind === 'unknown') {
         unanswered();
         return;

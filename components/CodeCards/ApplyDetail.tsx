@@ -10,7 +10,7 @@ import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIButton } from '@/ui/UIButton';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
 
 import { useApplyIssue } from './applyActions';
 import { applyDetailGroups } from './logic/applyDetail';
@@ -37,7 +37,7 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
     let live = true;
     // A reload runs behind the result screen of the issue: it shows no toast there.
     const first = loads === 0;
-    if (first) UIToast.loading({ content: '正在获取信息...', duration: 0 });
+    const toast = first ? UIToast.loading({ content: '正在获取信息...', duration: 0 }) : null;
     applyDetail({ applyId: Number(applyId), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         const loaded = readApplyDetail(reply);
@@ -47,7 +47,8 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
       })
       .catch(() => undefined)
       .finally(() => {
-        if (first) UIToast.removeAll();
+        // answered after the detail was left: the screen in front keeps its toasts
+        if (toast !== null) endLoadingToast(toast, live);
       });
     return () => {
       live = false;

@@ -106,7 +106,8 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   /** The card read since the last change elsewhere, reading it again when needed. */
   const freshCard = async (): Promise<boolean> => {
     if (fresh.current || (await getDigitalCodeCard())) return true;
-    UIToast.show(STALE_TEXT);
+    // read after the screen was left: the screen in front is told nothing
+    if (live.current) UIToast.show(STALE_TEXT);
     return false;
   };
 
@@ -139,15 +140,17 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       } catch (failure) {
         // without an answer the card may have changed: it is read before the next change
         if (isUnanswered(failure)) fresh.current = false;
-        UIToast.show(failureMessage(failure, '商品删除失败'));
+        if (live.current) UIToast.show(failureMessage(failure, '商品删除失败'));
         return;
       }
       if (!hasReplyCode(reply)) fresh.current = false;
       const outcome = saveOutcome(reply, '商品删除失败');
+      if (outcome.ok) held.current = { card: record, goods: kept };
+      // answered after the screen was left: the screen in front is told nothing
+      if (!live.current) return;
       if (outcome.ok) {
         UIToast.show('商品删除成功');
-        held.current = { card: record, goods: kept };
-        if (live.current) setGoods((shown) => withoutGoods(shown, item));
+        setGoods((shown) => withoutGoods(shown, item));
       } else {
         UIToast.show(outcome.message);
       }
@@ -171,6 +174,8 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
     try {
       if (!(await freshCard())) return;
       const uuid = uuidOf(await params());
+      // read after the screen was left: no picker over the screen in front
+      if (!live.current) return;
       void routerPush({
         pathname: '/codeCardGoodsAdd',
         params: { id: uuid, list: held.current.goods, info: held.current.card },

@@ -180,6 +180,8 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
       const body = codeCardUpdateRequest(info, id, chosenNow.current);
       const reply = await setDigitalCodeGoods({ ...body, cancelTokenValue: token() });
       const outcome = saveOutcome(reply, '商品添加失败');
+      // answered after the picker was left: the screen in front is told nothing
+      if (!live.current) return;
       if (outcome.ok) {
         // The picker is closing: a further press saves nothing.
         closing = true;
@@ -191,7 +193,7 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
         UIToast.show(outcome.message);
       }
     } catch (failure) {
-      UIToast.show(failureMessage(failure, '商品添加失败'));
+      if (live.current) UIToast.show(failureMessage(failure, '商品添加失败'));
     } finally {
       savingNow.current = closing;
       if (live.current) setSaving(false);

@@ -21,7 +21,8 @@ import {
 } from '@/components/CodeCards/logic/codeCard';
 import { handleResponseError, hasReplyCode, isReplyObject, isUnanswered } from '@/services/http';
 import { useAppDispatch } from '@/store/hooks';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 import { usePagedList } from '@/ui/usePagedList';
 
 /** The texts by which the pages of one kind of card differ. */
@@ -72,6 +73,7 @@ export function useCodeCardPage(texts: CardKindTexts) {
   // A card may have been opened since the last list read that answered.
   const openUnsettled = useRef(false);
   const pages = usePagedList();
+  const shown = useShown();
   const { kind } = texts;
 
   const invoiceMode = () => {
@@ -136,7 +138,7 @@ export function useCodeCardPage(texts: CardKindTexts) {
         if (read.length > 0) return;
       }
       const body = codeCardCreateRequest(kind, await invoiceMode());
-      UIToast.loading({ content: '正在开启...', duration: 0 });
+      const toast = UIToast.loading({ content: '正在开启...', duration: 0 });
       let mayHaveOpened = false;
       try {
         const reply = await createCodeCard(body);
@@ -148,23 +150,24 @@ export function useCodeCardPage(texts: CardKindTexts) {
       if (mayHaveOpened) {
         openUnsettled.current = true;
         const read = await settleOpening();
-        UIToast.removeAll();
-        if (read === null) UIToast.info(CARD_OPEN_UNSETTLED_TEXT, 3);
+        // answered after the page was left: only its own toast goes, and nothing is told
+        endLoadingToast(toast, shown());
+        if (read === null && shown()) UIToast.info(CARD_OPEN_UNSETTLED_TEXT, 3);
         return;
       }
-      UIToast.removeAll();
+      endLoadingToast(toast, shown());
     });
 
   const doRemove = () =>
     once(async () => {
-      UIToast.loading({ content: '正在删除...', duration: 0 });
+      const toast = UIToast.loading({ content: '正在删除...', duration: 0 });
       try {
         const reply = await removeCodeCard({ ids: [getCardId(cards)] });
-        UIToast.removeAll();
-        if (succeeded(reply)) await getCodeCardList();
+        endLoadingToast(toast, shown());
+        if (succeeded(reply) && shown()) await getCodeCardList();
       } catch (failure) {
-        UIToast.removeAll();
-        handleResponseError(failure, texts.removeFailed);
+        endLoadingToast(toast, shown());
+        if (shown()) handleResponseError(failure, texts.removeFailed);
       }
     });
 

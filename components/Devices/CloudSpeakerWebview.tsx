@@ -16,7 +16,7 @@ import { setScanAddResult } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -52,7 +52,7 @@ export function CloudSpeakerWebview() {
 
   useEffect(() => {
     let live = true;
-    UIToast.loading('加载中...');
+    const toast = UIToast.loading('加载中...');
     void (async () => {
       let failure: CloudSpeakerError | '' = '';
       try {
@@ -65,7 +65,8 @@ export function CloudSpeakerWebview() {
       } catch {
         failure = CLOUD_SPEAKER_ERRORS.request;
       }
-      UIToast.removeAll();
+      // answered after the page was left: only its own toast goes
+      endLoadingToast(toast, live);
       if (!live || failure === '') return;
       setError(failure);
       UIToast.fail(failure);

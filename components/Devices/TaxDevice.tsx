@@ -11,7 +11,7 @@ import { routerPush } from '@/services/router';
 import { useAppSelector } from '@/store/hooks';
 import { showActionSheet } from '@/ui/pickSheet';
 import { useTheme } from '@/ui/theme';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { TaxDeviceCard } from './TaxDeviceCard';
@@ -52,7 +52,7 @@ export function TaxDevice() {
     const shnsrsbh = typeof merchant.nsrsbh === 'string' ? merchant.nsrsbh : '';
     void (async () => {
       const config = await currentInvoiceConfig();
-      UIToast.loading('加载中...');
+      const toast = UIToast.loading('加载中...');
       try {
         const reply = await terminalList({
           shnsrsbh,
@@ -63,7 +63,8 @@ export function TaxDevice() {
       } catch {
         if (live.current) setDevices([]);
       } finally {
-        UIToast.removeAll();
+        // answered after the screen was left: only its own toast goes
+        endLoadingToast(toast, live.current);
       }
     })();
   }, [merchant]);
@@ -71,18 +72,18 @@ export function TaxDevice() {
   const setDefault = useCallback(async (index: number, device: ShownTaxDevice) => {
     if (saving.current) return;
     saving.current = true;
-    UIToast.loading('设置中...');
+    const toast = UIToast.loading('设置中...');
     try {
       const reply = await updateDeviceConfig(deviceConfigOf(device));
-      UIToast.removeAll();
+      endLoadingToast(toast, live.current);
       if (isReplyObject(reply) && reply.code === 0) {
         if (live.current) setDevices((shown) => moveDefault(shown, index));
         void currentInvoiceConfig(true);
-      } else {
+      } else if (live.current) {
         UIToast.fail('设置失败，请稍后再试');
       }
     } catch {
-      UIToast.removeAll();
+      endLoadingToast(toast, live.current);
     } finally {
       saving.current = false;
     }

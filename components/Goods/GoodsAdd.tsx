@@ -26,7 +26,7 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIInput } from '@/ui/UIInput';
 import { UIText } from '@/ui/UIText';
-import { topToast, UIToast } from '@/ui/UIToast';
+import { endLoadingToast, topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -204,7 +204,9 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     setSmartOpen(false);
     try {
       const reply = await aiGoodsSpbm({ ...aiRequestBody(name), cancelTokenValue: token() });
-      UIToast.removeAll();
+      // answered after the form was left: only its own toast goes, nothing is told
+      endLoadingToast(loadingToast, live.current);
+      if (!live.current) return;
       const outcome = readAiReply(reply);
       if (outcome.kind === 'matched') {
         setForm((current) => withAiMatch(current, outcome.match, name));
@@ -216,7 +218,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       }
     } catch (failure) {
       UIToast.remove(loadingToast);
-      handleRequestError(failure);
+      if (live.current) handleRequestError(failure);
     }
   };
 

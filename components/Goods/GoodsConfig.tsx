@@ -190,6 +190,10 @@ export function GoodsConfig({
     };
   }, []);
 
+  // An answer after the catalogue was left ends the loading state only: the toasts of the
+  // screen in front stay, and it is told nothing.
+  const leftMeanwhile = () => store.dispatch(hideLoadingCom());
+
   const search = (text: string) => {
     query.current.spmc = text;
     void pages.loadFirst();
@@ -208,6 +212,10 @@ export function GoodsConfig({
     try {
       const send = DEFAULT_OPERATIONS[request.operation] as (args: object) => Promise<unknown>;
       const reply = await send({ ...request.body, cancelTokenValue: token() });
+      if (!live.current) {
+        leftMeanwhile();
+        return;
+      }
       hideLoading();
       const outcome = replyOutcome(reply, texts.refused);
       if (!outcome.ok) {
@@ -220,6 +228,7 @@ export function GoodsConfig({
     } catch (failure) {
       // The client has shown its own toast of an HTTP 500; it stays beside this one.
       store.dispatch(hideLoadingCom());
+      if (!live.current) return;
       topToast(isSystemError(failure) ? texts.failed : failureText(failure, texts.failed));
     }
   };
@@ -245,6 +254,10 @@ export function GoodsConfig({
             bm: String(goods.bm ?? ''),
             cancelTokenValue,
           });
+      if (!live.current) {
+        leftMeanwhile();
+        return;
+      }
       hideLoading();
       const outcome = replyOutcome(reply, '开票商品删除失败');
       if (!outcome.ok) {
@@ -255,7 +268,7 @@ export function GoodsConfig({
       await refreshFromFirst();
     } catch (failure) {
       store.dispatch(hideLoadingCom());
-      handleRequestError(failure);
+      if (live.current) handleRequestError(failure);
     } finally {
       deletes.current.delete(key);
     }

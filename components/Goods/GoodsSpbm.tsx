@@ -13,6 +13,7 @@ import { SearchInput } from '@/ui/SearchInput';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -28,6 +29,15 @@ import { SpbmDetail } from './SpbmDetail';
 const token = () => getCancelTokenSource(TIME_OUT);
 
 /**
+ * A request answered: its loading toast goes. While the ask still counts every toast goes with
+ * it; otherwise only its own, so a newer ask's toast or the screen in front keeps what it shows.
+ */
+function settleAnswer(loadingToast: number, counts: () => boolean): void {
+  if (counts()) hideLoading();
+  else UIToast.remove(loadingToast);
+}
+
+/**
  * A failed request: its loading toast goes; the failure's toast shows only while the ask still
  * counts (a newer ask or a closed screen has taken over).
  */
@@ -41,7 +51,7 @@ async function fetchLevel(pid: string, counts: () => boolean): Promise<SpbmTreeN
   const loadingToast = UIToast.loading('商品编码查询中...', 0);
   try {
     const reply = await getCommodityCode({ pid, cancelTokenValue: token() });
-    hideLoading();
+    settleAnswer(loadingToast, counts);
     return readTreeReply(reply);
   } catch (failure) {
     settleFailure(loadingToast, failure, counts);
@@ -55,17 +65,11 @@ async function fetchLevel(pid: string, counts: () => boolean): Promise<SpbmTreeN
  */
 function useLatestAsk() {
   const latest = useRef(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   return useCallback(() => {
     const ask = ++latest.current;
-    return () => shown.current && latest.current === ask;
-  }, []);
+    return () => shown() && latest.current === ask;
+  }, [shown]);
 }
 
 /** Walks the tax classification code tree or searches it, and hands a chosen code back. */
@@ -111,7 +115,7 @@ export function GoodsSpbm() {
     const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
     try {
       const reply = await getCommodity({ sh: 'default', spmc: text, cancelTokenValue: token() });
-      hideLoading();
+      settleAnswer(loadingToast, counts);
       if (counts()) setRows(readCommodityReply(reply).map(recordAsLeaf));
     } catch (failure) {
       settleFailure(loadingToast, failure, counts);
@@ -127,7 +131,7 @@ export function GoodsSpbm() {
         spmc: leaf.a_attr.SPMC,
         cancelTokenValue: token(),
       });
-      hideLoading();
+      settleAnswer(loadingToast, counts);
       if (!counts()) return;
       const [first] = readCommodityReply(reply);
       if (!first) {

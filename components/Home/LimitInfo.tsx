@@ -27,7 +27,7 @@ const readLimits = async () =>
 export function LimitInfo() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { values, change, save } = useServerForm({
+  const { values, change, save, shown } = useServerForm({
     initial: EMPTY,
     read: readLimits,
     loadingText: LIMIT_TEXTS.loading,
@@ -49,14 +49,16 @@ export function LimitInfo() {
               cancelTokenValue: getCancelTokenSource(TIME_OUT),
             }),
           );
+          // answered after the form was left: the screen in front is told nothing
+          if (!shown()) return;
           const outcome = saveOutcome(reply, LIMIT_TEXTS);
           if (outcome.ok) UIToast.success(outcome.message, 1);
           else UIToast.fail(outcome.message, 1);
         } catch (error) {
-          handleResponseError(error);
+          if (shown()) handleResponseError(error);
         }
       }),
-    [save],
+    [save, shown],
   );
 
   return (

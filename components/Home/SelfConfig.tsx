@@ -34,7 +34,7 @@ const readConfig = async () =>
 /** "自助小票": how long a self-service ticket stays valid, and the merchant's remark on it. */
 export function SelfConfig() {
   const theme = useTheme();
-  const { values, change, save } = useServerForm({
+  const { values, change, save, shown } = useServerForm({
     initial: EMPTY,
     read: readConfig,
     loadingText: SELF_CONFIG_TEXTS.loading,
@@ -52,6 +52,8 @@ export function SelfConfig() {
           const reply = await withLoadingToast(SELF_CONFIG_TEXTS.saving, () =>
             updateSelfInvoiceConfig(selfConfigBody(current)),
           );
+          // answered after the form was left: the screen in front is told nothing
+          if (!shown()) return;
           const outcome = saveOutcome(reply, SELF_CONFIG_TEXTS);
           if (outcome.ok) UIToast.success(outcome.message, 1);
           else UIToast.fail(outcome.message, 1);
@@ -59,7 +61,7 @@ export function SelfConfig() {
           // no message of its own: the loading toast goes, the typed values stay
         }
       }),
-    [save],
+    [save, shown],
   );
 
   const memo = values.autoInvoiceMemoValue;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSumOfInvoiceMoney } from '@/api/statistics';
@@ -11,7 +11,8 @@ import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -36,22 +37,34 @@ export function StatisticsDetail() {
   const figures = useAppSelector((s) => s.invoice.statisticsData);
   const [month, setMonth] = useState<MonthFigures>(INITIAL_MONTH_FIGURES);
 
+  const shown = useShown();
+  const rounds = useRef(0);
+
   // The three requests run side by side; the loading toast ends with the first of the
-  // figures and month-count replies.
+  // figures and month-count replies. A round answered after the screen was left, or after a
+  // newer round began, ends only its own toast and shows nothing.
   useStatisticsTrigger((serviceStatus) => {
-    UIToast.loading(LOADING_TEXT, 0);
-    void requestStatisticsData(serviceStatus).finally(() => UIToast.removeAll());
+    const round = ++rounds.current;
+    const current = () => shown() && round === rounds.current;
+    const toast = UIToast.loading(LOADING_TEXT, 0);
+    const end = () => endLoadingToast(toast, current());
+    void requestStatisticsData(serviceStatus).finally(end);
     getSumOfInvoiceMoney()
-      .then((reply) => setMonth((held) => ({ ...held, amount: monthAmountText(reply) })))
+      .then((reply) => {
+        if (current()) setMonth((held) => ({ ...held, amount: monthAmountText(reply) }));
+      })
       .catch(() => undefined);
     digitalHasIssuedList({ ...monthCountBody(), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
-        UIToast.removeAll();
+        end();
+        if (!current()) return;
         const read = readMonthCount(reply);
         if ('count' in read) setMonth((held) => ({ ...held, count: read.count }));
         else if (read.errmsg) UIToast.fail(read.errmsg, 1);
       })
-      .catch(handleRequestError);
+      .catch((failure: unknown) => {
+        if (current()) handleRequestError(failure);
+      });
   });
 
   const today = formatDate(merchantNow());

@@ -116,5 +116,8 @@ export function useServerForm<V extends object>({
     [load],
   );
 
-  return { values, change, save };
+  /** False once the form was left: a save answered then tells the screen in front nothing. */
+  const shown = useCallback(() => live.current, []);
+
+  return { values, change, save, shown };
 }

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { initialScanResult } from '@/store/slices/invoice';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { Contact } from './Contact';
@@ -57,6 +57,7 @@ export function NormalIssued({
     const { ctx: record, params: route } = opening.current;
     let open = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    let toast: number | null = null;
     const whileOpen =
       <A extends unknown[]>(action: (...args: A) => void) =>
       (...args: A) => {
@@ -76,8 +77,14 @@ export function NormalIssued({
         }, ms);
         timers.add(timer);
       }),
-      loading: whileOpen((text) => UIToast.loading(text, 0)),
-      done: () => UIToast.removeAll(),
+      loading: whileOpen((text) => {
+        toast = UIToast.loading(text, 0);
+      }),
+      // a load answered after the form was left ends its own toast only
+      done: () => {
+        if (toast !== null) endLoadingToast(toast, open);
+        toast = null;
+      },
       open: () => open,
     };
     dispatch(setTdywdm(''));

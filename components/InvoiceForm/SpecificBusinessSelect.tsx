@@ -8,7 +8,7 @@ import {
   type SpecificBusinessRow,
   rowTitle,
 } from '@/components/InvoiceForm/logic/specificBusinessRows';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { BusinessCard } from './BusinessCard';
@@ -23,13 +23,14 @@ export function SpecificBusinessSelect({
   const [rows, setRows] = useState<SpecificBusinessRow[] | null>(null);
   useEffect(() => {
     let live = true;
-    UIToast.loading('加载中...', 0);
+    const toast = UIToast.loading('加载中...', 0);
     markSpecificBusinesses(specificBusinessPickerList)
       .catch((failure: unknown) => {
         if (live) handleRequestError(failure);
       })
       .finally(() => {
-        UIToast.removeAll();
+        // answered after the list was left: only its own toast goes
+        endLoadingToast(toast, live);
         if (live) setRows(allowedRows(specificBusinessPickerList));
       });
     return () => {

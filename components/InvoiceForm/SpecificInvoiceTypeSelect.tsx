@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { merchantQyxz } from '@/api/invoice';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
 import { specificBusinessList } from '@/components/InvoiceForm/logic/specificBusinessRows';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
 
 import { BusinessCard } from './BusinessCard';
 import { EmptyNotice } from './EmptyNotice';
@@ -25,7 +25,7 @@ export function SpecificInvoiceTypeSelect({ onSelect }: { onSelect: (tspz: '08')
   const [oil, setOil] = useState<boolean | null>(null);
   useEffect(() => {
     let live = true;
-    UIToast.loading('加载中...', 0);
+    const toast = UIToast.loading('加载中...', 0);
     merchantQyxz({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         if (live) setOil(offersOilTicket(reply));
@@ -35,7 +35,8 @@ export function SpecificInvoiceTypeSelect({ onSelect }: { onSelect: (tspz: '08')
         handleRequestError(failure);
         setOil(false);
       })
-      .finally(() => UIToast.removeAll());
+      // answered after the list was left: only its own toast goes
+      .finally(() => endLoadingToast(toast, live));
     return () => {
       live = false;
     };

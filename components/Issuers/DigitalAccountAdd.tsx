@@ -17,7 +17,7 @@ import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
 
@@ -83,7 +83,7 @@ export function DigitalAccountAdd({
     })();
     if (isAdd) return;
     void (async () => {
-      UIToast.loading('加载中...', 0);
+      const toast = UIToast.loading('加载中...', 0);
       try {
         // Only this form fetches the account with its passwords, so a save needs no retyping.
         const reply = await getDigitalUserInfo({
@@ -97,7 +97,8 @@ export function DigitalAccountAdd({
       } catch {
         if (live.current) setFound('no');
       } finally {
-        UIToast.removeAll();
+        // answered after the form was left: only its own toast goes
+        endLoadingToast(toast, live.current);
       }
     })();
     // Once, when the form opens.
@@ -113,9 +114,10 @@ export function DigitalAccountAdd({
   };
 
   const unanswered = () => {
-    UIToast.info(ACCOUNT_UNANSWERED_TEXT, 4);
-    if (live.current) reloadOnLeave.current = true;
-    else dispatch(refreshPage());
+    if (live.current) {
+      UIToast.info(ACCOUNT_UNANSWERED_TEXT, 4);
+      reloadOnLeave.current = true;
+    } else dispatch(refreshPage());
   };
 
   const handleAddKprRegister = async () => {
@@ -127,19 +129,20 @@ export function DigitalAccountAdd({
     }
     busy.current = true;
     setSaving(true);
-    UIToast.loading('开票员正在添加中...', 0);
+    const toast = UIToast.loading('开票员正在添加中...', 0);
     try {
       const reply = await digitalKprRegister({
         ...current(),
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
-      UIToast.removeAll();
+      // answered after the form was left: only its own toast goes, and nothing is told
+      endLoadingToast(toast, live.current);
       dispatch(setDigitalAccount(null));
       const step = saveStep(reply);
       if (step.kind === 'close') close();
       else if (step.kind === 'unknown') unanswered();
       else if (step.kind === 'toast') {
-        if (step.text) UIToast.fail(step.text);
+        if (step.text && live.current) UIToast.fail(step.text);
       } else if (!live.current) {
         // Answered after the form was left: its code sheet and the validation page would open
         // over whatever the user went to; the list shows the account's state instead.
@@ -150,9 +153,9 @@ export function DigitalAccountAdd({
         void openValidatePage(current().dlzh, 'login');
       }
     } catch (failure) {
-      UIToast.removeAll();
+      endLoadingToast(toast, live.current);
       if (isUnanswered(failure)) unanswered();
-      else handleRequestError(failure);
+      else if (live.current) handleRequestError(failure);
     } finally {
       busy.current = false;
       if (live.current) setSaving(false);

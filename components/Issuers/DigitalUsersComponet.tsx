@@ -163,14 +163,14 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     try {
       const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
       const outcome = unbindOutcome(reply);
+      // answered after the list was left: the screen in front is told nothing
+      if (!live.current) return;
       if (outcome === 'done') {
         UIToast.success(UNBIND_TOASTS.done, 1);
-        if (live.current) {
-          setList((shown) => (shown ? shown.filter((a) => a.dlzh !== account.dlzh) : shown));
-        }
+        setList((shown) => (shown ? shown.filter((a) => a.dlzh !== account.dlzh) : shown));
       } else UIToast.fail(UNBIND_TOASTS.refused, 1);
     } catch {
-      UIToast.fail(UNBIND_TOASTS.failed, 1);
+      if (live.current) UIToast.fail(UNBIND_TOASTS.failed, 1);
     }
   };
 

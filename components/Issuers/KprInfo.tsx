@@ -8,7 +8,8 @@ import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIInputItem } from '@/ui/UIInputItem';
-import { IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+import { endLoadingToast, IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
 
@@ -25,6 +26,7 @@ export function KprInfo() {
   const theme = useTheme();
   const { record, set, patch, current } = useLiveRecord<KprValues>({ kpr: '', fhr: '', skr: '' });
   const saving = useRef(false);
+  const shown = useShown();
 
   useEffect(() => {
     let live = true;
@@ -52,11 +54,12 @@ export function KprInfo() {
     const loadingToast = UIToast.loading(KPR_TEXTS.saving, IP_LOADING_DURATION);
     try {
       const reply = await updateKprConfig(body);
-      UIToast.removeAll();
+      // answered after the screen was left: only its own toast goes, and nothing is told
+      endLoadingToast(loadingToast, shown());
       if (kprSaved(reply)) {
         void currentInvoiceConfig(true);
-        UIToast.success(KPR_TEXTS.saved, 1);
-      } else {
+        if (shown()) UIToast.success(KPR_TEXTS.saved, 1);
+      } else if (shown()) {
         UIToast.fail(KPR_TEXTS.failed, 1);
       }
     } catch {

@@ -2,11 +2,17 @@ import type { Page } from '@playwright/test';
 
 import antGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 
-import { failNext, getFakeApiState, receivedRequests, replyNext } from '../fake-api/control';
+import {
+  failNext,
+  getFakeApiState,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { afterFrames, expect, test } from './fixtures';
 
 const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
 const MAIL = '/v2/kvt/invoice/senInvoiceToEmail';
@@ -119,4 +125,27 @@ test('an invoice credited meanwhile turns its list card to "蓝票冲红" on the
   expect(
     await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/quandian/query/invoice/list'),
   ).toHaveLength(1);
+});
+
+test('a mail address looked up after the detail was left opens no sheet over the list', async ({
+  page,
+}) => {
+  const ORDER = '/v2/kvt/invoice/quandian/query/apply/detail';
+  await page.goto('/hasIssuedList');
+  const issued = visible(page, 'record-row').filter({ hasText: '开票成功' }).first();
+  await issued.click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?/);
+  await expect(shown(page, '发送邮箱')).toBeVisible();
+  // the order's address comes only once the list is back in front
+  await setLatency(E2E_API_URL, 1500, ORDER);
+  const late = page.waitForResponse((r) => r.url().endsWith(ORDER));
+  await shown(page, '发送邮箱').click();
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, ORDER)).length).toBe(1);
+  await visible(page, 'header-back').click();
+  await expect(issued).toBeVisible();
+  await (await late).finished();
+  await afterFrames(page);
+  await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+  await expect(issued).toBeVisible();
+  await expect(page).toHaveURL(/\/hasIssuedList/);
 });

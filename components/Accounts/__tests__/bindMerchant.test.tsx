@@ -55,16 +55,20 @@ it('sends the values trimmed; a refusal keeps the form and the sign-in', async (
   expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.newRegistered);
 });
 
-it('removes the loading toast 300 ms after the press, whatever the request does', async () => {
+it('removes its loading toast 300 ms after the press, whatever the request does', async () => {
+  jest.mocked(UIToast.loading).mockReturnValue(41);
+  const remove = jest.spyOn(UIToast, 'remove').mockImplementation(() => undefined);
   const removeAll = jest.spyOn(UIToast, 'removeAll').mockImplementation(() => undefined);
   api.controller.addFault({ path: BIND, mode: 'hang' });
   // The router's test render runs on fake timers already.
   await bind(` ${target.account} `, target.password);
   expect(UIToast.loading).toHaveBeenCalledWith('绑定中...', 0);
   act(() => jest.advanceTimersByTime(299));
-  expect(removeAll).not.toHaveBeenCalled();
+  expect(remove).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
-  expect(removeAll).toHaveBeenCalled();
+  // only its own: a refusal told meanwhile, or the toasts of a screen gone back to, stay
+  expect(remove).toHaveBeenCalledWith(41);
+  expect(removeAll).not.toHaveBeenCalled();
 });
 
 it('binds, signs out and replaces the page by the sign-in entry', async () => {

@@ -1,7 +1,7 @@
 /* The goods of a digital code card over the in-process fake server: the add button by the
    number of goods, the picker's ticks up to five, and a legacy picker without a tax device. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,7 +9,9 @@ import { Provider } from 'react-redux';
 import { failNext, getFakeApiState, patchFakeApi, replyNext } from '@/e2e/fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import * as codeCardApi from '@/api/codeCard';
 import { MERCHANT_CONFIG_PATH } from '@/api/invoice';
+import { holdCalls } from '@/jest/heldCalls';
 import { store } from '@/store';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
@@ -99,6 +101,68 @@ it('shows the missing default device at the top in legacy mode and lists nothing
       .received(BUSINESS)
       .filter((r) => (r.body as { id?: string } | undefined)?.id === 'SPBM'),
   ).toEqual([]);
+});
+
+it('a save of the picker answered after it was left tells the card screen nothing', async () => {
+  await openGoods('digitalMerchant', 4);
+  await replyNext(api.url, DIGITAL_QUERY, { code: 0, spbm: { group: goods(6), total: 6 } });
+  const saves = holdCalls(codeCardApi, 'setDigitalCodeGoods');
+  fireEvent.press(screen.getByTestId('card-goods-add'));
+  fireEvent.press(await screen.findByTestId('card-pick-Q2005'));
+  fireEvent.press(screen.getByTestId('card-goods-save'));
+  await waitFor(() => expect(saves.count()).toBe(1));
+  act(() => router.back());
+  await waitFor(() => expect(screen.queryByTestId('card-goods-save')).toBeNull());
+  shown.length = 0;
+  await act(() => saves.release());
+  // the save was answered
+  expect(api.controller.received('/v2/kvt/invoice/card/device/update')).toHaveLength(1);
+  expect(shown.filter(Boolean)).toEqual([]);
+  expect(screen.getByTestId('card-goods-add')).toBeTruthy();
+});
+
+it('a card read for the picker answered after the screen was left tells the screen in front nothing', async () => {
+  (modalAlert as jest.Mock).mockClear();
+  await openGoods('digitalMerchant', 2);
+  // a delete without an answer: the card is read again before the picker opens
+  await failNext(api.url, '/v2/kvt/invoice/card/device/update', 'lose');
+  fireEvent.press(screen.getByTestId('card-goods-delete-Q2001'));
+  const buttons = (modalAlert as jest.Mock).mock.calls.at(-1)[2] as {
+    text: string;
+    onPress?: () => void;
+  }[];
+  act(() => buttons.find((button) => button.text === '删除')?.onPress?.());
+  await waitFor(() => expect(shown.filter(Boolean)).toHaveLength(1));
+  const reads = holdCalls(codeCardApi, 'codeCardList');
+  fireEvent.press(screen.getByTestId('card-goods-add'));
+  await waitFor(() => expect(reads.count()).toBeGreaterThan(0));
+  // the screen is left for the home screen
+  act(() => router.replace('/'));
+  expect(await screen.findByText('home')).toBeTruthy();
+  shown.length = 0;
+  await act(() => reads.release());
+  expect(shown.filter(Boolean)).toEqual([]);
+  expect(screen.getByText('home')).toBeTruthy();
+  expect(screen.queryByTestId('card-goods-save')).toBeNull();
+});
+
+it('a delete answered after the screen was left tells the screen in front nothing', async () => {
+  (modalAlert as jest.Mock).mockClear();
+  await openGoods('digitalMerchant', 2);
+  const saves = holdCalls(codeCardApi, 'setDigitalCodeGoods');
+  fireEvent.press(screen.getByTestId('card-goods-delete-Q2001'));
+  const buttons = (modalAlert as jest.Mock).mock.calls.at(-1)[2] as {
+    text: string;
+    onPress?: () => void;
+  }[];
+  act(() => buttons.find((button) => button.text === '删除')?.onPress?.());
+  await waitFor(() => expect(saves.count()).toBe(1));
+  act(() => router.replace('/'));
+  expect(await screen.findByText('home')).toBeTruthy();
+  shown.length = 0;
+  await act(() => saves.release());
+  expect(api.controller.received('/v2/kvt/invoice/card/device/update')).toHaveLength(1);
+  expect(shown.filter(Boolean)).toEqual([]);
 });
 
 describe('a change of the goods made from what the screen held before', () => {

@@ -79,9 +79,10 @@ it.each([
     fireEvent.press(screen.getByTestId('account-form-save'));
     await waitFor(async () => expect(await receivedRequests(api.url, REGISTER)).toHaveLength(1));
     const removeAll = jest.spyOn(UIToast, 'removeAll');
+    const remove = jest.spyOn(UIToast, 'remove');
     if (leave) act(() => require('expo-router').router.back());
-    // the reply has been read once its loading toast is gone
-    await waitFor(() => expect(removeAll).toHaveBeenCalled());
+    // the reply has been read once its loading toast is gone (after leaving, that toast alone)
+    await waitFor(() => expect((leave ? remove : removeAll).mock.calls.length).toBeGreaterThan(0));
     expect(jest.mocked(openValidatePage).mock.calls).toEqual(opened);
   },
 );

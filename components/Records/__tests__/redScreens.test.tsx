@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import * as redApi from '@/api/red';
 import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmScreen';
 import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScreen';
 import { RedListScreen } from '@/components/Records/RedListScreen';
@@ -15,6 +16,7 @@ import {
 } from '@/components/Records/logic/redDetail';
 import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
 import { signInEnds } from '@/jest/signInEnds';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { systemAlert } from '@/platform/alert/fake';
@@ -209,6 +211,24 @@ describe('search', () => {
         expect(systemAlert.open()?.message).toBe('登录状态已过期，请登录数电发票服务平台'),
       );
     expect(screen.queryByTestId('red-list')).toBeNull();
+  });
+
+  it.each([
+    ['a page', undefined],
+    ['a refusal', { code: -1, errmsg: '查询失败' }],
+  ])('answered with %s after the search was left, opens and tells nothing', async (_n, body) => {
+    await setDefaultDigitalAccount({ dlzh: READY });
+    if (body) api.controller.addFault({ path: QUERY, mode: 'reply', body });
+    const queries = holdCalls(redApi, 'digitalRedQuery');
+    await query();
+    await waitFor(() => expect(queries.count()).toBe(1));
+    act(() => router.back());
+    await waitFor(() => expect(landing()).toMatch(/^start/));
+    await act(() => queries.release());
+    expect(bodies(QUERY)).toHaveLength(1);
+    expect(landing()).toMatch(/^start/);
+    expect(screen.queryByTestId('red-list')).toBeNull();
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('the figures card loads once and opens its second row', async () => {

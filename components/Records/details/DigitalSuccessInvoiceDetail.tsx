@@ -12,7 +12,8 @@ import { setPassBackParams } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import {
   isEmptyValue,
@@ -39,12 +40,14 @@ export function SendToEmailComponent({ sendToEmail }: { sendToEmail: () => void 
   return <BarAction glyph="email-fast-outline" size={24} label="发送邮箱" onPress={sendToEmail} />;
 }
 
-/** The collect link of an invoice; "" when refused or failed. */
+/**
+ * The collect link of an invoice; "" when refused or failed. It shows no toast, so it ends
+ * none: the caller's screen (or the one in front, once that was left) keeps what it shows.
+ */
 export async function fetchCollectUrl(id: unknown): Promise<string> {
   if (isEmptyValue(id)) return '';
   try {
     const reply = await digitalCollectCode({ invoiceId: id as number });
-    UIToast.removeAll();
     return readCollectUrl(reply);
   } catch {
     return '';
@@ -59,16 +62,17 @@ export async function shareCodeOf(invoice: DigitalInvoice | null): Promise<strin
 
 /**
  * The order's mail address as the mail preset: "" without an order or after a failed look-up,
- * null when the server refused it (no sheet then).
+ * null when the server refused it (no sheet then). An answer ends the toasts of the detail
+ * while `shown` says it is still up, none of the screen in front.
  */
-async function mailPreset(applyId: unknown): Promise<string | null> {
+async function mailPreset(applyId: unknown, shown: () => boolean): Promise<string | null> {
   if (isEmptyValue(applyId)) return '';
   try {
     const reply = await queryDigitalOrderDetail({
       applyId: applyId as number,
       cancelTokenValue: getCancelTokenSource(TIME_OUT),
     });
-    UIToast.removeAll();
+    if (shown()) UIToast.removeAll();
     if (!replyOk(reply)) return null;
     return presetFromSpExt(readContent<DigitalOrder>(reply)?.spExt);
   } catch {
@@ -89,25 +93,30 @@ export function DigitalSuccessInvoiceDetail() {
   const [collectUrl, setCollectUrl] = useState('');
   const held = useRef<DigitalInvoice | null>(null);
   const mailing = useRef(false);
+  const shown = useShown();
 
   const loadBy = useCallback(
     (key: DigitalDetailKey) => {
-      UIToast.loading({ content: '加载中...', duration: 0 });
+      const toast = UIToast.loading({ content: '加载中...', duration: 0 });
+      // answered after the detail was left: only its own toast goes
+      const end = () => endLoadingToast(toast, shown());
       return queryDigitalDetail(key)
         .then((reply) => {
-          UIToast.removeAll();
+          end();
           const loaded = readContent<DigitalInvoice>(reply);
           if (!loaded) return;
           held.current = loaded;
           setInvoice(loaded);
+          // the list below still takes the invoice's state
           dispatch(setPassBackParams(issuedPassBack(loaded)));
+          if (!shown()) return;
           return fetchCollectUrl(loaded.id).then((url) => {
             if (url !== '') setCollectUrl(url);
           });
         })
-        .catch(() => UIToast.removeAll());
+        .catch(end);
     },
-    [dispatch],
+    [dispatch, shown],
   );
 
   const load = useCallback(() => {
@@ -133,8 +142,9 @@ export function DigitalSuccessInvoiceDetail() {
     if (mailing.current) return;
     mailing.current = true;
     try {
-      const preset = await mailPreset(held.current?.applyId);
-      if (preset !== null) openMailSheet(preset, () => held.current);
+      const preset = await mailPreset(held.current?.applyId, shown);
+      // no sheet over the screen in front once the detail was left
+      if (preset !== null && shown()) openMailSheet(preset, () => held.current);
     } finally {
       mailing.current = false;
     }

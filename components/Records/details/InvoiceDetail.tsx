@@ -26,7 +26,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { replyOk } from '../logic/detailBodies';
 import { UNANSWERED_TOAST_S, VOID_UNANSWERED_TEXT } from '../logic/orderActions';
@@ -78,6 +79,7 @@ export function InvoiceDetail() {
   const issues = useRef(0);
   // The voider last typed: a void that did not go through keeps it for the next try.
   const lastVoider = useRef('');
+  const shown = useShown();
 
   const loadCodes = useCallback((loaded: LegacyInvoice) => {
     const serial = text(loaded.fpqqlsh);
@@ -160,7 +162,13 @@ export function InvoiceDetail() {
     let unanswered = false;
     try {
       const outcome = legacyVoidOutcome(await taxInvalidInvoice(body));
-      UIToast.removeAll();
+      endLoadingToast(toast, shown());
+      if (!shown()) {
+        // Answered after the detail was left: the screen in front shows nothing of it; the
+        // list is told of a void that went, or may have gone, through.
+        if (outcome !== 'refused') dispatch(refreshTaxInvoiceList(true));
+        return;
+      }
       if (outcome === 'unknown') {
         unanswered = true;
         voidUnanswered();
@@ -179,6 +187,10 @@ export function InvoiceDetail() {
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
+      if (!shown()) {
+        if (isUnanswered(error)) dispatch(refreshTaxInvoiceList(true));
+        return;
+      }
       if (!isUnanswered(error)) {
         handleResponseError(error, '发票作废失败');
         return;

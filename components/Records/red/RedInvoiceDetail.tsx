@@ -105,6 +105,12 @@ export function RedInvoiceDetail() {
       store.dispatch(noteRedForm(key, note.action, note.outcome));
     }
     const mayHaveGone = step.current.kind === 'unknown' && action !== 'view';
+    if (!live.current) {
+      // Answered after the detail was left: only its own toast goes, and the screen in front
+      // is told nothing; what the answer means for the form was noted above.
+      UIToast.remove(loading);
+      return;
+    }
     if (settled.kind === 'failed') {
       if (mayHaveGone) {
         // the bureau may have taken it: not a failure, and nothing is sent again from here

@@ -17,6 +17,7 @@ import { redFormsListed, setPassBackParams } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { DigitalTaxAccount } from '@/store/types';
 import { HeaderWithBack, UIButton, UIToast, UIView, useTheme } from '@/ui';
+import { useShown } from '@/ui/useShown';
 
 import type { RedConfirmationQuery, RedRouteParams } from '../logic/redDict';
 import { chooseQueryAccount, redQueryOutcome } from '../logic/redSearch';
@@ -51,6 +52,7 @@ export function RedSearch() {
   const passedBack = useRef<DigitalTaxAccount | null>(null);
   const busy = useRef(false);
   const [loading, setLoading] = useState(false);
+  const shown = useShown();
 
   useEffect(() => {
     void getDigitaAccountListAsync();
@@ -87,6 +89,8 @@ export function RedSearch() {
     } finally {
       setLoading(false);
     }
+    // answered after the search was left: no alert, toast or list over the screen in front
+    if (!shown()) return;
     const outcome = redQueryOutcome(reply);
     if (outcome.kind === 'validate') {
       void digitalSmsValidateAlert(account.dlzh, openDigitalValidatePage);
