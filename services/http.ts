@@ -321,15 +321,17 @@ export function isSystemError(value: unknown): boolean {
 }
 
 /**
- * True when a failed request got no reply the server stands behind: its cancel source fired, the
- * connection failed or dropped, or a gateway answered in place of the server (HTTP 502, 504). The
- * server may have acted on such a request all the same.
+ * True when a failed request got no reply that says what the server did: its cancel source
+ * fired, the connection failed or dropped, or the answer was a server error (HTTP 5xx, the
+ * server's own 500 included, which fails with "system error") or a gateway's in place of the
+ * server. The server may have acted on such a request all the same; only a refusal (4xx) says
+ * it did not.
  */
 export function isUnanswered(failure: unknown): boolean {
-  if (isSystemError(failure)) return false;
+  if (isSystemError(failure)) return true;
   if (!isAxiosError(failure)) return true;
   const status = failure.response?.status;
-  return status === undefined || status === 502 || status === 504;
+  return status === undefined || status >= 500;
 }
 
 /** Shows the time-out toast when the request failed because its cancel source fired. */

@@ -22,6 +22,7 @@ import {
   handleResponseError,
   httpClient,
   isSystemError,
+  isUnanswered,
   pendingCount,
 } from '@/services/http';
 import { store } from '@/store';
@@ -373,6 +374,46 @@ describe('HTTP errors', () => {
     const result = await settled(httpClient.post('/nowhere', {}));
     expect((result as { error: AxiosError }).error.response?.status).toBe(404);
     expect(fail).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a failed request tells of what the server did', () => {
+  // A write that fails this way may have gone through: its caller must not call it failed.
+  const refused = (status: number) => () => ({ status, data: { code: -1 } });
+  const broken = (error: AxiosError) => () => Promise.reject(error);
+
+  it.each<[string, boolean, Handler]>([
+    ...[500, 502, 503, 504, 507].map((status) => [`HTTP ${status}`, true, refused(status)]),
+    ...[400, 401, 403, 404, 406, 409].map((status) => [`HTTP ${status}`, false, refused(status)]),
+    ['no reply at all', true, broken(new AxiosError('Network Error', 'ERR_NETWORK'))],
+    [
+      "the client's own time-out",
+      true,
+      broken(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')),
+    ],
+  ] as [string, boolean, Handler][])('%s: unanswered %s', async (_name, unanswered, answer) => {
+    serve(answer);
+    const result = await settled(httpClient.post('/v2/kvt/invoice/payRefund', { srcAmt: '1.00' }));
+    expect(result.ok).toBe(false);
+    expect(isUnanswered((result as { error: unknown }).error)).toBe(unanswered);
+  });
+
+  it('a request cancelled as a repeat or by its time-out is unanswered', async () => {
+    serve(() => new Promise<Reply>(() => undefined));
+    const body = { srcAmt: '2.00' };
+    const first = settled(httpClient.post('/v2/kvt/invoice/payRefund', body));
+    void settled(httpClient.post('/v2/kvt/invoice/payRefund', body));
+    const timedOut = settled(
+      httpClient.post(
+        '/v2/kvt/invoice/payRefund',
+        {},
+        { cancelToken: getCancelTokenSource(5).token },
+      ),
+    );
+    for (const result of [await first, await timedOut]) {
+      expect(result.ok).toBe(false);
+      expect(isUnanswered((result as { error: unknown }).error)).toBe(true);
+    }
   });
 });
 
