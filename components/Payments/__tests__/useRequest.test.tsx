@@ -1,6 +1,7 @@
 /* The request hook on fake timers: polling from each call's start, cancel and restart, the
    parameters, a refresh value clearing the data; and the second polling hook. */
 import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { usePolling } from '../usePolling';
 import { useRequest } from '../useRequest';
@@ -110,6 +111,43 @@ describe('useRequest', () => {
     rerender({ day: 'd2' });
     expect(result.current.data).toBeNull();
     expect(calls.map((c) => c.params)).toEqual(['d1', 'd1']);
+  });
+
+  describe('with the app in the background', () => {
+    /** Sends the app to `state`, as the platform tells its listeners. */
+    function appState() {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: AppStateStatus) => void);
+        return {
+          remove: () => void listeners.splice(listeners.indexOf(listener as never), 1),
+        } as never;
+      });
+      return (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(['background', 'inactive'] as const)(
+      'asks nothing while %s and resumes with one call when back in front',
+      async (away) => {
+        const goTo = appState();
+        const { calls, service } = recorder(never);
+        const { result } = renderHook(() => useRequest(service, { pollingInterval: 2000 }));
+        await advance(500);
+        goTo(away);
+        await advance(10000);
+        expect(calls.map((c) => c.at)).toEqual([0]);
+        goTo('active');
+        await advance(2000);
+        expect(calls.map((c) => c.at)).toEqual([0, 10500, 12500]);
+        // a polling the screen cancelled stays cancelled
+        act(() => result.current.cancel());
+        goTo(away);
+        goTo('active');
+        await advance(6000);
+        expect(calls).toHaveLength(3);
+      },
+    );
   });
 
   it('stops polling once the screen goes away', async () => {
