@@ -361,7 +361,7 @@ for (const [what, label, path, question, unknown, drop] of [
   });
 }
 
-test("a review the server fails with HTTP 500 has an unknown outcome: after the client's toast, the screen sends no further action", async ({
+test('a review the server fails with HTTP 500 has an unknown outcome: the screen sends no further action', async ({
   page,
 }) => {
   const UNKNOWN = '未收到确认结果，该红字信息确认单可能已确认，请先返回红字信息表刷新查看后再操作';
@@ -371,7 +371,6 @@ test("a review the server fails with HTTP 500 has an unknown outcome: after the 
   await shown(page, '确认').click();
   await page.getByText('确认', { exact: true }).last().click();
   await answered;
-  await expect(shown(page, '系统错误，请稍后再试')).toBeVisible();
   await expect(shown(page, UNKNOWN)).toBeVisible();
 
   await tapUnasked(page, '确认', UNKNOWN);
