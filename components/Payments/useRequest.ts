@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
@@ -31,8 +32,16 @@ export interface UseRequestResult<P, R> {
   restartPollingInterval: () => void;
 }
 
+/**
+ * The JSON text of a rejection. A failed request's error carries the request it failed (its
+ * headers hold the token, its body what was typed): only its own fields are kept.
+ */
 function errorText(failure: unknown): string {
   try {
+    if (isAxiosError(failure)) {
+      const { name, message, code, status } = failure;
+      return JSON.stringify({ name, message, code, status });
+    }
     return JSON.stringify(failure) ?? String(failure);
   } catch {
     return String(failure);

@@ -1,6 +1,7 @@
 /* The request hook on fake timers: polling from each call's start, cancel and restart, the
    parameters, a refresh value clearing the data; and the second polling hook. */
 import { act, renderHook } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { usePolling } from '../usePolling';
@@ -92,6 +93,24 @@ describe('useRequest', () => {
     expect(result.current.data).toEqual({ code: 0 });
     expect(result.current.error).toBe('{"message":"Network Error"}');
     expect(result.current.loading).toBe(false);
+  });
+
+  it("the error text of a failed request holds none of the request's headers or body", async () => {
+    const config = {
+      headers: new AxiosHeaders({ Authorization: 'Bearer tok-SECRET', token: 'manager-SECRET' }),
+      data: '{"managerPsw":"pw-SECRET"}',
+      url: '/v2/kvt/invoice/payRefund',
+    };
+    const failure = new AxiosError(
+      'Request failed with status code 403',
+      'ERR_BAD_REQUEST',
+      config as InternalAxiosRequestConfig,
+    );
+    const { service } = recorder(() => Promise.reject(failure));
+    const { result } = renderHook(() => useRequest(service, {}));
+    await act(async () => undefined);
+    expect(result.current.error).toContain('Request failed with status code 403');
+    expect(result.current.error).not.toMatch(/SECRET/);
   });
 
   it('a new refresh value clears the data until the new reply; initialData is taken once', async () => {
