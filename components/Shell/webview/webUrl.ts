@@ -5,12 +5,7 @@
 
 import { hasUnsafeCharacter, originOf, parseWebUrl, type WebUrl } from '@/services/utils/webUrl';
 
-export {
-  MAX_URL_LENGTH,
-  originOf,
-  parseWebUrl,
-  type WebUrl,
-} from '@/services/utils/webUrl';
+export { MAX_URL_LENGTH, originOf, parseWebUrl, type WebUrl } from '@/services/utils/webUrl';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
