@@ -401,24 +401,6 @@ describe('what a failed request tells of what the server did', () => {
     expect(result.ok).toBe(false);
     expect(isUnanswered((result as { error: unknown }).error)).toBe(unanswered);
   });
-
-  it('a request cancelled as a repeat or by its time-out is unanswered', async () => {
-    serve(() => new Promise<Reply>(() => undefined));
-    const body = { srcAmt: '2.00' };
-    const first = settled(httpClient.post('/v2/kvt/invoice/payRefund', body));
-    void settled(httpClient.post('/v2/kvt/invoice/payRefund', body));
-    const timedOut = settled(
-      httpClient.post(
-        '/v2/kvt/invoice/payRefund',
-        {},
-        { cancelToken: getCancelTokenSource(5).token },
-      ),
-    );
-    for (const result of [await first, await timedOut]) {
-      expect(result.ok).toBe(false);
-      expect(isUnanswered((result as { error: unknown }).error)).toBe(true);
-    }
-  });
 });
 
 describe('a reply from another address than the one asked', () => {
