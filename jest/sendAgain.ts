@@ -12,7 +12,16 @@ export const UNANSWERED_SAVES: [string, Exclude<FailMode, 'reply'>][] = [
   ['answered with a page in place of the reply', 'html'],
   ['answered with an empty body', 'empty'],
   ['its connection dropped', 'drop'],
+  ['answered with a server error (HTTP 500)', 500],
 ];
+
+/** The toast the HTTP client itself shows for an HTTP 500, beside the form's own. */
+const SERVER_ERROR_TOAST = '系统错误，请稍后再试';
+
+/** The fail toasts a form showed itself: all but the client's own of an HTTP 500. */
+export function formFails(fails: readonly string[]): string[] {
+  return fails.filter((text) => text !== SERVER_ERROR_TOAST);
+}
 
 /**
  * Taps the form's button twice while the question is due: it asks once, with `title`, and its

@@ -2,7 +2,7 @@ import axios, {
   AxiosHeaders,
   create as createAxios,
   isAxiosError,
-  type AxiosError,
+  AxiosError,
   type AxiosResponse,
   type CancelTokenSource,
   type InternalAxiosRequestConfig,
@@ -19,6 +19,7 @@ import { encryptPostData } from './encrypt';
 import { getSetting } from './settings';
 import { notifyUnauthorized } from './signOutListeners';
 import { isIOS } from './utils/platform';
+import { parseWebUrl } from './utils/webUrl';
 
 /*
  * The one HTTP client of the app. The request hook adds the bearer token, the device id, the
@@ -246,8 +247,42 @@ export function hasReplyCode(data: unknown): data is ApiReply & { code: number |
   return isReplyObject(data) && data.code !== undefined && data.code !== null;
 }
 
+/** The address a reply finally came from, after the redirects the platform followed; or null. */
+function finalAddress(response: AxiosResponse): string | null {
+  const request = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  const address = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof address === 'string' && address !== '' ? address : null;
+}
+
+/**
+ * True when a reply came, through a redirect, from another server than the one asked: another
+ * host or port (a portal's login, a page a proxy put in). The same host moved to https counts as
+ * the same server. Where the platform does not tell the final address, the reply is taken.
+ */
+function fromElsewhere(response: AxiosResponse): boolean {
+  const address = finalAddress(response);
+  if (address === null) return false;
+  const { config } = response;
+  const asked = parseWebUrl(parseWebUrl(config.url) ? config.url : config.baseURL);
+  if (!asked) return false;
+  const came = parseWebUrl(address);
+  if (!came) return true;
+  if (came.origin === asked.origin) return false;
+  return !(came.scheme === 'https' && came.host === asked.host);
+}
+
+/**
+ * What a request fails with when its reply came from another server: none of ours answered, and
+ * nothing of that reply (its body, a 401, a 500) is read as the server's.
+ */
+function answeredElsewhere(response: AxiosResponse): AxiosError {
+  return new AxiosError(NETWORK_ERROR, AxiosError.ERR_NETWORK, response.config, response.request);
+}
+
 function onReply(response: AxiosResponse) {
   forgetRequest(response.config);
+  if (fromElsewhere(response)) return Promise.reject(answeredElsewhere(response));
   const body: unknown = response.data;
   if (response.status === 200 && isReplyObject(body)) {
     if (body.returncode === '0') body.code = 0;
@@ -290,6 +325,9 @@ function sentSomeToken(config: InternalAxiosRequestConfig | undefined): boolean 
 
 async function onFailure(error: unknown) {
   const axiosError = isAxiosError(error) ? error : undefined;
+  if (axiosError?.response && fromElsewhere(axiosError.response)) {
+    return Promise.reject(answeredElsewhere(axiosError.response));
+  }
   const status = axiosError?.response?.status;
   if ((status === 401 || status === 406) && (await sentCurrentToken(axiosError?.config))) {
     const expired = store.getState().auth.isLogged && sentSomeToken(axiosError?.config);
@@ -321,15 +359,17 @@ export function isSystemError(value: unknown): boolean {
 }
 
 /**
- * True when a failed request got no reply the server stands behind: its cancel source fired, the
- * connection failed or dropped, or a gateway answered in place of the server (HTTP 502, 504). The
- * server may have acted on such a request all the same.
+ * True when a failed request got no reply that says what the server did: its cancel source
+ * fired, the connection failed or dropped, or the answer was a server error (HTTP 5xx, the
+ * server's own 500 included, which fails with "system error") or a gateway's in place of the
+ * server. The server may have acted on such a request all the same; only a refusal (4xx) says
+ * it did not.
  */
 export function isUnanswered(failure: unknown): boolean {
-  if (isSystemError(failure)) return false;
+  if (isSystemError(failure)) return true;
   if (!isAxiosError(failure)) return true;
   const status = failure.response?.status;
-  return status === undefined || status === 502 || status === 504;
+  return status === undefined || status >= 500;
 }
 
 /** Shows the time-out toast when the request failed because its cancel source fired. */

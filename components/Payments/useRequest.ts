@@ -1,4 +1,6 @@
+import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 export interface UseRequestOptions<P, R> {
   /** The first parameters, taken once when the screen first shows. */
@@ -30,8 +32,16 @@ export interface UseRequestResult<P, R> {
   restartPollingInterval: () => void;
 }
 
+/**
+ * The JSON text of a rejection. A failed request's error carries the request it failed (its
+ * headers hold the token, its body what was typed): only its own fields are kept.
+ */
 function errorText(failure: unknown): string {
   try {
+    if (isAxiosError(failure)) {
+      const { name, message, code, status } = failure;
+      return JSON.stringify({ name, message, code, status });
+    }
     return JSON.stringify(failure) ?? String(failure);
   } catch {
     return String(failure);
@@ -41,7 +51,8 @@ function errorText(failure: unknown): string {
 /**
  * Runs one server operation for a screen, optionally polling it. While polling, a call starts
  * every `pollingInterval` ms whether or not the previous reply came; `cancel` stops it and
- * `restartPollingInterval` starts it again (only when it is stopped).
+ * `restartPollingInterval` starts it again (only when it is stopped). The app sent to the
+ * background pauses a polling that runs; back in front, it resumes with one call.
  */
 export function useRequest<P, R>(
   service: (params: P) => Promise<R>,
@@ -108,15 +119,37 @@ export function useRequest<P, R>(
     requestRef.current = request;
   }, [request]);
 
-  const cancel = useCallback(() => {
-    if (timer.current === null) return;
+  const stop = useCallback(() => {
+    if (timer.current === null) return false;
     clearTimeout(timer.current);
     timer.current = null;
     polling.current = false;
+    return true;
   }, []);
+  // the polling that the background stopped, to be resumed when the app is back in front
+  const paused = useRef(false);
+
+  const cancel = useCallback(() => {
+    paused.current = false;
+    stop();
+  }, [stop]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') {
+        if (stop()) paused.current = true;
+      } else if (paused.current) {
+        paused.current = false;
+        void requestRef.current();
+      }
+    });
+    return () => subscription?.remove();
+  }, [stop]);
 
   const restartPollingInterval = useCallback(() => {
-    if (timer.current === null) void requestRef.current();
+    if (timer.current !== null) return;
+    paused.current = false;
+    void requestRef.current();
   }, []);
 
   const cachedFetchData = useCallback(() => dataRef.current, []);

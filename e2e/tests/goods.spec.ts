@@ -226,7 +226,7 @@ test('a digital item is edited and saved', async ({ page }) => {
   expect(saved.body).toMatchObject({ qbm: 'Q2001', spmc: '早籼稻', dj: '3.5', hsbz: '1' });
 });
 
-test('a save answered by HTTP 500 keeps the form as typed; a double tap sends one save', async ({
+test('a save answered by HTTP 500 may have gone through and keeps the form; a double tap sends one save', async ({
   page,
 }) => {
   await openCatalogue(page, 'digitalMerchant');
@@ -236,6 +236,10 @@ test('a save answered by HTTP 500 keeps the form as typed; a double tap sends on
   await setLatency(E2E_API_URL, 600, DIGITAL_SAVE);
   await page.getByTestId('goods-save').dblclick();
   await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  // a server error tells nothing of the save: never told as failed
+  await expect(
+    page.getByText('未收到修改结果，该商品可能已修改，请返回商品列表查看'),
+  ).toBeVisible();
   expect(await receivedRequests(E2E_API_URL, DIGITAL_SAVE)).toHaveLength(1);
   await expect(page).toHaveURL(/\/goodsAdd/);
   await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('定制版');

@@ -4,6 +4,7 @@ import {
   clearReceivedRequests,
   failNext,
   receivedRequests,
+  replyNext,
   seedPaymentRun,
   setLatency,
 } from '../fake-api/control';
@@ -194,7 +195,7 @@ const AGAIN = '退款结果未知';
 const AGAIN_TEXT =
   '上次退款未收到结果，这笔款项可能已经退回。请先核实该笔收款的退款状态，确认未退款再退款。是否仍要退款？';
 
-test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped request is of unknown outcome', async ({
+test('refund: bad amounts and part of a cent go unsent, a refusal fails, a 500 is of unknown outcome', async ({
   page,
 }) => {
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
@@ -217,20 +218,21 @@ test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped r
   }
   expect(await bodies(REFUND)).toHaveLength(0);
 
-  await failNext(E2E_API_URL, REFUND, 500);
+  await replyNext(E2E_API_URL, REFUND, { code: -1, errmsg: '退款金额超出可退金额' });
   await amount.fill('1.00');
   await page.getByTestId('custom-modal-confirm').click();
-  await expect(page.getByText('退款失败')).toBeVisible();
+  await expect(page.getByText('退款金额超出可退金额')).toBeVisible();
   await expect(page.getByTestId('custom-modal')).toHaveCount(0);
   await openRefund(page);
   await expect(amount).toHaveValue('');
-  // the 500's toast goes by itself before the next try, so what that try says is its own
-  await expect(page.getByText('退款失败')).toHaveCount(0);
+  // the refusal's toast goes by itself before the next try, so what that try says is its own
+  await expect(page.getByText('退款金额超出可退金额')).toHaveCount(0);
 
-  // no answer: the server may have refunded, so this screen sends no other refund
-  await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
+  // a server error tells nothing: the server may have refunded, so this screen sends no other
+  await failNext(E2E_API_URL, REFUND, 500);
   await amount.fill('2');
   await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
   await expect(page.getByText(UNKNOWN)).toBeVisible();
   expect(await page.getByText('退款失败').count()).toBe(0);
   // once the notice has gone by itself, the next try is met by one of its own
@@ -240,8 +242,8 @@ test('refund: bad amounts and part of a cent go unsent, a 500 fails, a dropped r
   await page.getByTestId('custom-modal-confirm').click();
   await expect(page.getByText(UNKNOWN)).toBeVisible();
   await expect(page.getByTestId('custom-modal')).toHaveCount(0);
-  // the 500 reached the server, the dropped one and the last tap did not
-  expect(await bodies(REFUND)).toHaveLength(1);
+  // the refusal and the 500 reached the server, the last tap did not
+  expect(await bodies(REFUND)).toHaveLength(2);
 });
 
 test('refund: "取消" while the request hangs starts no second refund, and no time-out calls it failed', async ({
@@ -478,4 +480,31 @@ test('the payment code page polls about every 2 s, stops after "更多" and resu
   await expect.poll(async () => (await bodies(LIST)).length).toBe(1);
   await page.clock.runFor(2_000);
   await expect.poll(async () => (await bodies(LIST)).length).toBe(2);
+});
+
+test('the payment code page asks nothing while the app is in the background, and resumes with one call', async ({
+  page,
+}) => {
+  const shown = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const received = () => receivedRequests(E2E_API_URL, LIST);
+  await page.clock.install();
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentCode');
+  await expect(visible(page, 'recent-payments').getByTestId('payment-item').first()).toBeVisible();
+
+  await shown('hidden');
+  await clearReceivedRequests(E2E_API_URL);
+  await page.clock.runFor(10_000);
+  const back = Date.now();
+  await shown('visible');
+  // the call of the return is the event to wait for: none came before it
+  await expect.poll(async () => (await received()).length).toBeGreaterThan(0);
+  expect((await received()).filter((request) => request.at < back)).toEqual([]);
+  expect(await received()).toHaveLength(1);
+  await page.clock.runFor(2_000);
+  await expect.poll(async () => (await received()).length).toBe(2);
 });

@@ -163,9 +163,9 @@ for (const [who, fault] of [
   ['digitalMerchant', 'hang'],
   ['legacyMerchant', 'drop'],
 ] as const) {
-  // Without a reply the invoice may exist: the same invoice asks once before it is sent again.
-  const unanswered = fault !== '500';
-  test(`${who}: a ${fault} mid-issue keeps every field and line; ${unanswered ? 'one question, then' : 'the next confirmation'} issues once`, async ({
+  // Without a reply that tells (a server error tells nothing either) the invoice may exist:
+  // the same invoice asks once before it is sent again.
+  test(`${who}: a ${fault} mid-issue keeps every field and line; one question, then issues once`, async ({
     page,
   }) => {
     const path = who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE;
@@ -188,7 +188,7 @@ for (const [who, fault] of [
       await page.clock.fastForward(31_000);
     }
     await answered;
-    if (unanswered) await expect(page.getByText(UNANSWERED)).toBeVisible();
+    await expect(page.getByText(UNANSWERED)).toBeVisible();
     expect(await page.getByText('响应超时，请检查网络').count()).toBe(0);
     await expect(visible(page, 'normal-issued')).toHaveCount(0);
     await expect(page.getByTestId('issued-result')).toHaveCount(0);
@@ -201,13 +201,11 @@ for (const [who, fault] of [
     await clearReceivedRequests(E2E_API_URL);
     await openSheet(page);
     await visible(page, 'quick-issue-confirm').dblclick();
-    if (unanswered) {
-      await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
-      // The prompt asks instead of sending: the one request counted after the success below
-      // is the one "仍要开具" sends.
-      expect(await issues(who)).toHaveLength(0);
-      await page.getByText('仍要开具', { exact: true }).click();
-    }
+    await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
+    // The prompt asks instead of sending: the one request counted after the success below is
+    // the one "仍要开具" sends.
+    expect(await issues(who)).toHaveLength(0);
+    await page.getByText('仍要开具', { exact: true }).click();
     await expect(page.getByText('开票请求已提交')).toBeVisible();
     await expect(page.getByTestId('issued-result-amount')).toHaveText('¥88.80');
     expect(await issues(who)).toHaveLength(1);

@@ -361,22 +361,21 @@ for (const [what, label, path, question, unknown, drop] of [
   });
 }
 
-test('a review the server fails with HTTP 500 is told as failed; the next try asks and sends again', async ({
+test('a review the server fails with HTTP 500 has an unknown outcome: the screen sends no further action', async ({
   page,
 }) => {
+  const UNKNOWN = '未收到确认结果，该红字信息确认单可能已确认，请先返回红字信息表刷新查看后再操作';
   await openAwaitingForm(page);
   await failNext(E2E_API_URL, REVIEW, 500);
   const answered = nextAnswer(page, REVIEW);
   await shown(page, '确认').click();
   await page.getByText('确认', { exact: true }).last().click();
   await answered;
-  await expect(shown(page, '系统错误，请稍后再试')).toBeVisible();
+  await expect(shown(page, UNKNOWN)).toBeVisible();
 
-  await shown(page, '确认').click();
-  await expect(shown(page, QUESTIONS[0])).toBeVisible();
-  await page.getByText('确认', { exact: true }).last().click();
-  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
-  expect(await sentForms()).toHaveLength(2);
+  await tapUnasked(page, '确认', UNKNOWN);
+  await tapUnasked(page, '撤销', UNKNOWN);
+  expect(await sentForms()).toHaveLength(1);
 });
 
 /** Back from the detail to the list it was opened from, which has not been loaded again. */

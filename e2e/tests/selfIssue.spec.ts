@@ -171,9 +171,9 @@ test('digital: a dismissal mid-issue is refused; the one order leads to its QR c
 });
 
 for (const fault of ['500', 'drop', 'hang'] as const) {
-  // without a reply the order may exist: the same invoice asks once before it is sent again
-  const unanswered = fault !== '500';
-  test(`digital: a ${fault} mid-issue keeps the remark and the line; ${unanswered ? 'one question, then' : 'the next confirmation'} issues once`, async ({
+  // without a reply that tells (a server error tells nothing either) the order may exist: the
+  // same invoice asks once before it is sent again
+  test(`digital: a ${fault} mid-issue keeps the remark and the line; one question, then issues once`, async ({
     page,
   }) => {
     if (fault === 'hang') await page.clock.install();
@@ -193,7 +193,7 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
       await expect.poll(async () => (await issues('digitalMerchant')).length).toBe(1);
       await page.clock.fastForward(31_000);
     }
-    if (unanswered) await expect(page.getByText(UNANSWERED)).toBeVisible();
+    await expect(page.getByText(UNANSWERED)).toBeVisible();
     await expect(visible(page, 'normal-issued')).toHaveCount(0);
     await expect(page.getByTestId('issued-result')).toHaveCount(0);
     await expect(visible(page, 'self-bz')).toHaveValue('三号桌');
@@ -209,13 +209,11 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
     await expect(visible(page, 'normal-issued')).toHaveCount(1);
     await atRest(visible(page, 'normal-issued'));
     await visible(page, 'self-issue-confirm').dblclick();
-    if (unanswered) {
-      await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
-      // The prompt asks instead of sending: the one request counted after the success below
-      // is the one "仍要开具" sends.
-      expect(await issues('digitalMerchant')).toHaveLength(0);
-      await page.getByText('仍要开具', { exact: true }).click();
-    }
+    await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
+    // The prompt asks instead of sending: the one request counted after the success below is
+    // the one "仍要开具" sends.
+    expect(await issues('digitalMerchant')).toHaveLength(0);
+    await page.getByText('仍要开具', { exact: true }).click();
     await expect(page.getByText('自助开票已生成')).toBeVisible();
     expect(await issues('digitalMerchant')).toHaveLength(1);
   });

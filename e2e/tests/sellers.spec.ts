@@ -126,28 +126,31 @@ test('a blank required field, a 500 and a dropped connection keep what was typed
   expect(await bodies(PATHS.add)).toEqual([]);
   await visible(page, 'seller-form-xsfyhzh').fill('6222000000001');
 
+  const MAY_BE_ADDED = '未收到添加结果，该销方信息可能已添加，请返回列表查看';
+  const ADD_AGAIN = '上次添加未收到结果，该销方信息可能已添加，可返回列表查看。确认仍要添加吗？';
+  // A 500 tells nothing of the add, nor does a dropped connection: each says the entry may be
+  // added, keeps the form, and the next tap asks first.
   await failNext(E2E_API_URL, PATHS.add, 500);
   await visible(page, 'seller-form-save').click();
   await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
-  // gone first: the kit's toast in its place would end with it
-  await expect(page.getByText('系统错误，请稍后再试')).toBeHidden();
-  const ADD_AGAIN = '上次添加未收到结果，该销方信息可能已添加，可返回列表查看。确认仍要添加吗？';
-  // A dropped connection may have added the entry: it says so, and the next tap asks first.
-  await page.route(`**${PATHS.add}`, (route) => route.abort(), { times: 1 });
-  await visible(page, 'seller-form-save').click();
-  await expect(
-    page.getByText('未收到添加结果，该销方信息可能已添加，请返回列表查看'),
-  ).toBeVisible();
+  await expect(page.getByText(MAY_BE_ADDED)).toBeVisible();
   await expect.poll(async () => (await bodies(PATHS.add)).length).toBe(1);
-  await expect(page.getByRole('heading', { name: '添加银行账号', exact: true })).toBeVisible();
-  await expect(visible(page, 'seller-form-xsfkhh')).toHaveValue('工商银行上海分行');
-  await expect(visible(page, 'seller-form-xsfyhzh')).toHaveValue('6222000000001');
+  await expect(page.getByText(MAY_BE_ADDED)).toBeHidden();
 
   await visible(page, 'seller-form-save').click();
   await expect(page.getByText(ADD_AGAIN)).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
   await expect(page.getByText(ADD_AGAIN)).toBeHidden();
   expect(await bodies(PATHS.add)).toHaveLength(1);
+
+  await page.route(`**${PATHS.add}`, (route) => route.abort(), { times: 1 });
+  await visible(page, 'seller-form-save').click();
+  await page.getByText('仍然添加', { exact: true }).click();
+  await expect(page.getByText(MAY_BE_ADDED)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '添加银行账号', exact: true })).toBeVisible();
+  await expect(visible(page, 'seller-form-xsfkhh')).toHaveValue('工商银行上海分行');
+  await expect(visible(page, 'seller-form-xsfyhzh')).toHaveValue('6222000000001');
+
   await visible(page, 'seller-form-save').click();
   await page.getByText('仍然添加', { exact: true }).click();
   await expect(visible(page, 'seller-yh-5001')).toBeVisible();

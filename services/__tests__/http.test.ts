@@ -3,6 +3,8 @@ import { AxiosError, isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { secureStore } from '@/platform/secure-store';
+import { getSetting } from '@/services/settings';
+import { parseWebUrl, type WebUrl } from '@/services/utils/webUrl';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 import {
   getAuth,
@@ -22,6 +24,7 @@ import {
   handleResponseError,
   httpClient,
   isSystemError,
+  isUnanswered,
   pendingCount,
 } from '@/services/http';
 import { store } from '@/store';
@@ -30,7 +33,8 @@ import { UIToast } from '@/ui/UIToast';
 
 const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
 
-type Reply = { status: number; data: unknown };
+/** A reply; `from` is the address it finally came from (after redirects), when not the one asked. */
+type Reply = { status: number; data: unknown; from?: string };
 type Handler = (config: InternalAxiosRequestConfig) => Reply | Promise<Reply>;
 
 /** Answers the client's requests with `handler`, honouring cancellation like a real transport. */
@@ -40,8 +44,9 @@ function serve(handler: Handler) {
     new Promise((resolve, reject) => {
       seen.push(config);
       config.cancelToken?.subscribe((reason) => reject(reason));
-      Promise.resolve(handler(config)).then(({ status, data }) => {
-        const response = { data, status, statusText: '', headers: {}, config, request: {} };
+      Promise.resolve(handler(config)).then(({ status, data, from }) => {
+        const request = { responseURL: from ?? `${config.baseURL}${config.url}` };
+        const response = { data, status, statusText: '', headers: {}, config, request };
         if (status >= 200 && status < 300) resolve(response);
         else
           reject(
@@ -374,6 +379,70 @@ describe('HTTP errors', () => {
     expect((result as { error: AxiosError }).error.response?.status).toBe(404);
     expect(fail).not.toHaveBeenCalled();
   });
+});
+
+describe('what a failed request tells of what the server did', () => {
+  // A write that fails this way may have gone through: its caller must not call it failed.
+  const refused = (status: number) => () => ({ status, data: { code: -1 } });
+  const broken = (error: AxiosError) => () => Promise.reject(error);
+
+  it.each<[string, boolean, Handler]>([
+    ...[500, 502, 503, 504, 507].map((status) => [`HTTP ${status}`, true, refused(status)]),
+    ...[400, 401, 403, 404, 406, 409].map((status) => [`HTTP ${status}`, false, refused(status)]),
+    ['no reply at all', true, broken(new AxiosError('Network Error', 'ERR_NETWORK'))],
+    [
+      "the client's own time-out",
+      true,
+      broken(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')),
+    ],
+  ] as [string, boolean, Handler][])('%s: unanswered %s', async (_name, unanswered, answer) => {
+    serve(answer);
+    const result = await settled(httpClient.post('/v2/kvt/invoice/payRefund', { srcAmt: '1.00' }));
+    expect(result.ok).toBe(false);
+    expect(isUnanswered((result as { error: unknown }).error)).toBe(unanswered);
+  });
+});
+
+describe('a reply from another address than the one asked', () => {
+  const API = getSetting('apiBaseUrl');
+  const host = (parseWebUrl(API) as WebUrl).host;
+
+  it.each<[string, boolean, string]>([
+    ['the same server, another path', true, `${API}/v2/mc/other`],
+    ['the same host, moved to https', true, `https://${host}/v2/mc/payload`],
+    ['another host', false, 'https://portal.example.net/login'],
+    ['another port of the same host', false, `http://${host}:1/v2/mc/payload`],
+    ['an address that is no http(s) one', false, 'file:///etc/passwd'],
+  ])('%s: read as the reply %s', async (_name, read, from) => {
+    serve(() => ({ status: 200, data: { code: 0, result: { mid: 'x' } }, from }));
+    const result = await settled(httpClient.post('/v2/mc/payload', {}));
+    expect(result.ok).toBe(read);
+    if (!read) {
+      const failure = (result as { error: AxiosError }).error;
+      expect(failure.message).toBe('Network Error');
+      expect(failure.response).toBeUndefined();
+      expect(isUnanswered(failure)).toBe(true);
+    }
+  });
+
+  it.each([401, 406, 500])(
+    'HTTP %i from another host neither signs out nor shows the server-error toast',
+    async (status) => {
+      serve(() => ({ status, data: { code: -1 }, from: 'https://portal.example.net/' }));
+      await setToken('t');
+      await setAuth(true);
+      store.dispatch(loggedIn());
+      const result = await settled(
+        httpClient.post('/v2/kvt/invoice/payRefund', { srcAmt: '3.00' }),
+      );
+      const failure = (result as { error: AxiosError }).error;
+      expect(failure.message).toBe('Network Error');
+      expect(isUnanswered(failure)).toBe(true);
+      expect(store.getState().auth.isLogged).toBe(true);
+      expect(await getToken()).toBe('t');
+      expect(fail).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('error toasts', () => {

@@ -5,10 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { failNext, getFakeApiState, receivedRequests } from '@/e2e/fake-api/control';
+import { failNext, getFakeApiState, receivedRequests, replyNext } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
-import { tapTwiceAndCancel, UNANSWERED_SAVES } from '@/jest/sendAgain';
+import { formFails, tapTwiceAndCancel, UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -73,7 +73,7 @@ describe('an add without an answer', () => {
       await failNext(api.url, ADD, mode);
       fireEvent.press(screen.getByTestId('seller-form-save'));
       await waitFor(() => expect(toasts.infos).toContain(SELLER_UNANSWERED_TEXTS.add));
-      expect(toasts.fails).toEqual([]);
+      expect(formFails(toasts.fails)).toEqual([]);
       expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(ADDRESS);
       expect(screen.getByTestId('seller-form-xsflxdh').props.value).toBe(PHONE);
 
@@ -109,7 +109,7 @@ describe('an add without an answer', () => {
   it('a refusal the server answered leaves the button working', async () => {
     await openAddForm();
     type();
-    await failNext(api.url, ADD, 500);
+    await replyNext(api.url, ADD, { code: -1, errmsg: 'bad request' }, { status: 400 });
     fireEvent.press(screen.getByTestId('seller-form-save'));
     await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('seller-form-save')).toBeEnabled());

@@ -73,10 +73,11 @@ describe('save messages', () => {
     [{ message: 'Network Error' }, '网络错误，请检查网络后再试'],
     [{ message: '', errmsg: 'e', msg: 's' }, 'e'],
     [{ msg: 's' }, 's'],
-    ['system error', '商品删除失败'],
+    ['system error', GATEWAY_TEXT],
     [undefined, '商品删除失败'],
     [gatewayFailure(504), GATEWAY_TEXT],
     [gatewayFailure(502), GATEWAY_TEXT],
+    [gatewayFailure(503), GATEWAY_TEXT],
     [gatewayFailure(404), 'Request failed with status code 404'],
   ])('failure %j', (failure, expected) => {
     expect(failureMessage(failure, '商品删除失败')).toBe(expected);

@@ -6,7 +6,13 @@ import type { CatalogueGoods } from '@/api/goods';
 import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/components/CodeCards/logic/codeCard';
 import { isAxiosError } from 'axios';
 
-import { isReplyObject, isUnanswered, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
+import {
+  isReplyObject,
+  isSystemError,
+  isUnanswered,
+  NETWORK_ERROR,
+  TIME_OUT_ERROR,
+} from '@/services/http';
 
 export const LIMIT_TEXT = `最多添加${CODE_CARD_GOODS_LIMIT}个商品`;
 
@@ -63,11 +69,12 @@ export const GATEWAY_TEXT = '未收到保存结果，码牌商品可能已保存
 /**
  * A failed save request: the error's message, else its `errmsg`, else `msg`, else the fallback.
  * A time-out and a lost connection get the app's fixed texts rather than the client's
- * English ones, a gateway's answer (HTTP 502, 504) says the save may have gone through, and an
- * HTTP 500 (whose toast the client shows) the fallback.
+ * English ones, and a server error or a gateway's answer (HTTP 5xx; the client shows its own
+ * toast of a 500 first) says the save may have gone through.
  */
 export function failureMessage(failure: unknown, fallback: string): string {
-  if (isAxiosError(failure) && failure.response && isUnanswered(failure)) return GATEWAY_TEXT;
+  const answered = isSystemError(failure) || (isAxiosError(failure) && !!failure.response);
+  if (answered && isUnanswered(failure)) return GATEWAY_TEXT;
   const fields =
     typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
   const message = textOf(fields.message);

@@ -8,7 +8,7 @@ import { failNext, getFakeApiState, receivedRequests, setLatency } from '@/e2e/f
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
-import { tapTwiceAndCancel, UNANSWERED_SAVES } from '@/jest/sendAgain';
+import { formFails, tapTwiceAndCancel, UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -83,7 +83,7 @@ describe('an add without an answer', () => {
       await failNext(api.url, DIGITAL_SAVE, mode);
       fireEvent.press(screen.getByTestId('goods-save'));
       await waitFor(() => expect(toasts.infos).toContain(GOODS_UNANSWERED_TEXTS.add));
-      expect(toasts.fails).toEqual([]);
+      expect(formFails(toasts.fails)).toEqual([]);
       expect(rendered.getPathname()).toBe('/goodsAdd');
       expect(screen.getByTestId('goods-field-mc').props.value).toBe(NAME);
 

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { failNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
-import { UNANSWERED_SAVES } from '@/jest/sendAgain';
+import { formFails, UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { currentPayload } from '@/services/account';
 import { UIToast } from '@/ui/UIToast';
@@ -63,7 +63,7 @@ it.each(UNANSWERED_SAVES)('a save %s says it may be saved and keeps the form', a
   await failNext(api.url, REGISTER, mode);
   fireEvent.press(screen.getByTestId('account-form-save'));
   await waitFor(() => expect(toasts.infos).toContain(ACCOUNT_UNANSWERED_TEXT));
-  expect(toasts.fails).toEqual([]);
+  expect(formFails(toasts.fails)).toEqual([]);
   expect(rendered.getPathname()).toBe('/digitalAccountAdd');
   expect(screen.getByTestId('account-form-dlzh').props.value).toBe('ACC0001');
 });

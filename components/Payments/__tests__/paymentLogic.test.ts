@@ -315,9 +315,10 @@ describe('how a refund request ended', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["HTTP 500 after the client's toast", SYSTEM_ERROR, 'failed'],
+    ["HTTP 500 after the client's toast", SYSTEM_ERROR, 'unknown'],
     ['another answer of the server', answeredFailure(403), 'failed'],
     ['a gateway time-out', answeredFailure(504), 'unknown'],
+    ['a server out of service', answeredFailure(503), 'unknown'],
     ['a lost connection', new AxiosError(NETWORK_ERROR, 'ERR_NETWORK'), 'unknown'],
     [
       "the client's time-out",

@@ -302,8 +302,9 @@ describe('a refund without an answer', () => {
       false,
       () => replyNext(api.url, REFUND, { code: -1, errmsg: '退款金额超出可退金额' }),
     ],
-    ["failed with the server's 500", false, () => failNext(api.url, REFUND, 500)],
+    ['refused by HTTP 400', false, () => replyNext(api.url, REFUND, { code: -1 }, { status: 400 })],
     ['again without an answer', true, () => failNext(api.url, REFUND, 'html')],
+    ["again with only the server's 500", true, () => failNext(api.url, REFUND, 500)],
   ])(
     'the refund sent all the same %s: a third opening asks again: %s',
     async (_how, asks, answer) => {

@@ -1,6 +1,8 @@
 /* The request hook on fake timers: polling from each call's start, cancel and restart, the
    parameters, a refresh value clearing the data; and the second polling hook. */
 import { act, renderHook } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { usePolling } from '../usePolling';
 import { useRequest } from '../useRequest';
@@ -93,6 +95,24 @@ describe('useRequest', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it("the error text of a failed request holds none of the request's headers or body", async () => {
+    const config = {
+      headers: new AxiosHeaders({ Authorization: 'Bearer tok-SECRET', token: 'manager-SECRET' }),
+      data: '{"managerPsw":"pw-SECRET"}',
+      url: '/v2/kvt/invoice/payRefund',
+    };
+    const failure = new AxiosError(
+      'Request failed with status code 403',
+      'ERR_BAD_REQUEST',
+      config as InternalAxiosRequestConfig,
+    );
+    const { service } = recorder(() => Promise.reject(failure));
+    const { result } = renderHook(() => useRequest(service, {}));
+    await act(async () => undefined);
+    expect(result.current.error).toContain('Request failed with status code 403');
+    expect(result.current.error).not.toMatch(/SECRET/);
+  });
+
   it('a new refresh value clears the data until the new reply; initialData is taken once', async () => {
     let answer!: (value: unknown) => void;
     const { calls, service } = recorder(
@@ -140,6 +160,43 @@ describe('useRequest', () => {
     await act(async () => answers.get('c')!({ for: 'c' }));
     expect(result.current.data).toEqual({ for: 'd' });
     expect(seen).toEqual([{ for: 'a' }, { for: 'b' }, { for: 'd' }]);
+  });
+
+  describe('with the app in the background', () => {
+    /** Sends the app to `state`, as the platform tells its listeners. */
+    function appState() {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as (state: AppStateStatus) => void);
+        return {
+          remove: () => void listeners.splice(listeners.indexOf(listener as never), 1),
+        } as never;
+      });
+      return (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(['background', 'inactive'] as const)(
+      'asks nothing while %s and resumes with one call when back in front',
+      async (away) => {
+        const goTo = appState();
+        const { calls, service } = recorder(never);
+        const { result } = renderHook(() => useRequest(service, { pollingInterval: 2000 }));
+        await advance(500);
+        goTo(away);
+        await advance(10000);
+        expect(calls.map((c) => c.at)).toEqual([0]);
+        goTo('active');
+        await advance(2000);
+        expect(calls.map((c) => c.at)).toEqual([0, 10500, 12500]);
+        // a polling the screen cancelled stays cancelled
+        act(() => result.current.cancel());
+        goTo(away);
+        goTo('active');
+        await advance(6000);
+        expect(calls).toHaveLength(3);
+      },
+    );
   });
 
   it('stops polling once the screen goes away', async () => {

@@ -3,11 +3,10 @@
  * before refunding a payment whose last refund got no answer, and the payments whose refund
  * request is still under way.
  */
-import { isAxiosError } from 'axios';
 
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
 import { typedAmountFault } from '@/model/typedAmount';
-import { hasReplyCode, isSystemError } from '@/services/http';
+import { hasReplyCode, isUnanswered } from '@/services/http';
 import type { UnansweredRefunds } from '@/store/types';
 
 export const REFUND_TEXTS = {
@@ -92,21 +91,15 @@ export function refundReplyOutcome(reply: unknown): RefundOutcome {
   };
 }
 
-/** Answers of a gateway that say nothing of what the server behind it did. */
-const GATEWAY_STATUSES = new Set([502, 504]);
-
 /**
- * A rejection: the server's HTTP 500 and other error answers are failures; a request that got
- * no answer (connection lost, the client's time-out, a cancel) or only a gateway's has an
- * unknown outcome.
+ * A rejection: a refusal of the server (HTTP 4xx) is a failure; a request that got no answer
+ * (connection lost, the client's time-out, a cancel), or only a server error or a gateway's
+ * (HTTP 5xx, the 500 whose toast the client shows included), has an unknown outcome.
  */
 export function refundFailureOutcome(failure: unknown): RefundOutcome {
-  if (isSystemError(failure)) return { kind: 'failed', text: REFUND_TEXTS.failed };
-  const status = isAxiosError(failure) ? failure.response?.status : undefined;
-  if (status !== undefined && !GATEWAY_STATUSES.has(status)) {
-    return { kind: 'failed', text: REFUND_TEXTS.failed };
-  }
-  return { kind: 'unknown' };
+  return isUnanswered(failure)
+    ? { kind: 'unknown' }
+    : { kind: 'failed', text: REFUND_TEXTS.failed };
 }
 
 /**

@@ -197,7 +197,7 @@ describe('the legacy invoice', () => {
 
   it.each([
     ['refused', { mode: 'reply', body: { returncode: '1', returnmsg: '作废失败' } }],
-    ['answered 500', { mode: 500 }],
+    ['refused by HTTP 400', { mode: 'reply', status: 400, body: {} }],
   ] as const)('a void %s voids nothing and keeps the voider', async (_name, fault) => {
     await open(`fpqqlsh=${waiting}`);
     await screen.findByTestId('self-qrcode');
@@ -205,7 +205,7 @@ describe('the legacy invoice', () => {
     api.controller.addFault({ path: BUSINESS, ...fault });
     sheet.confirm('张三', jest.fn());
     await waitFor(() => expect(voids()).toHaveLength(1));
-    if (fault.mode === 500) {
+    if ('status' in fault) {
       await waitFor(() => expect(fail).toHaveBeenCalledWith('发票作废失败', 1));
       expect(remove).toHaveBeenCalledWith(77);
     } else {
@@ -248,6 +248,8 @@ describe('the legacy invoice', () => {
       // an HTTP 200 the server did not stand behind tells nothing either
       ['answered by a page that is no JSON', { mode: 'html' }, false],
       ['answered without a code', { mode: 'reply', body: { errmsg: '' } }, false],
+      // nor does a server error, whose own toast the client shows
+      ['answered 500', { mode: 500 }, false],
     ] as const)(
       '(%s) is told as unknown, never as failed; no second void until reloaded',
       async (_name, fault, voided) => {
@@ -263,7 +265,8 @@ describe('the legacy invoice', () => {
         expect(fail).not.toHaveBeenCalledWith('发票作废失败', expect.anything());
         expect(info).not.toHaveBeenCalledWith(expect.objectContaining({ content: '发票作废失败' }));
         // the loading toast ends: alone after a failure, with every toast after a reply
-        if (fault.mode === 'lose' || fault.mode === 'drop') expect(remove).toHaveBeenCalledWith(77);
+        if (fault.mode === 'lose' || fault.mode === 'drop' || fault.mode === 500)
+          expect(remove).toHaveBeenCalledWith(77);
         else expect(removeAll).toHaveBeenCalled();
         expect(screen.queryByTestId('self-qrcode')).toBeNull();
         expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true);

@@ -376,7 +376,7 @@ describe('detail', () => {
       ),
       ['a refusal with its message', 'asShown', reply({ code: -1, errmsg: '状态不符' })],
       ['"070003"', 'asShown', reply({ code: '070003' })],
-      ["HTTP 500 after the client's toast", 'asShown', failed(SYSTEM_ERROR)],
+      ["HTTP 500 after the client's toast", 'unknown', failed(SYSTEM_ERROR)],
       ['another answer of the server', 'asShown', failed(answeredFailure(400))],
       ['a gateway time-out', 'unknown', failed(answeredFailure(504))],
       ['a bad gateway', 'unknown', failed(answeredFailure(502))],

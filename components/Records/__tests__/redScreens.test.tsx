@@ -434,6 +434,8 @@ describe('detail', () => {
     ['确认', 'answered by a page that is no JSON', '拒绝', 'confirm', REVIEW, { mode: 'html' }],
     ['撤销', 'answered with an empty body', '确认', 'revoke', REVOKE, { mode: 'reply', body: '' }],
     ['拒绝', 'answered without a code', '撤销', 'refuse', REVIEW, { mode: 'reply', body: {} }],
+    // nor does a server error: the client's own toast shows, and no failure of the form's
+    ['确认', 'answered by HTTP 500', '拒绝', 'confirm', REVIEW, { mode: 500 }],
   ] as const)(
     '"%s" %s: the outcome is unknown, no failure; "%s" then sends nothing and says so',
     async (first, _how, second, action, path, fault) => {
@@ -442,7 +444,9 @@ describe('detail', () => {
       api.controller.addFault({ path, ...fault });
       await actAndConfirm(first);
       await waitFor(() => expect(info).toHaveBeenCalledWith(texts.unanswered, RED_GUARD_SECONDS));
-      expect(fail).not.toHaveBeenCalled();
+      expect(fail.mock.calls.map(([text]) => text)).toEqual(
+        fault.mode === 500 ? ['系统错误，请稍后再试'] : [],
+      );
       expect(info).not.toHaveBeenCalledWith(texts.done, 2);
       expect(sent()).toHaveLength(1);
 
@@ -472,10 +476,7 @@ describe('detail', () => {
     },
   );
 
-  it.each([
-    ['HTTP 500', { mode: 500 as const }, '系统错误，请稍后再试'],
-    ['HTTP 403', { mode: 'reply' as const, status: 403, body: {} }, RED_FORM_FAILED_TEXT],
-  ])(
+  it.each([['HTTP 403', { mode: 'reply' as const, status: 403, body: {} }, RED_FORM_FAILED_TEXT]])(
     'a review failed with %s is told as failed, and the next try asks and sends again',
     async (_name, fault, text) => {
       const toasts: string[] = [];

@@ -132,14 +132,15 @@ it.each([
   },
 );
 
-it('an HTTP 500 is an answered failure: the sheet closes as it does for a refusal', async () => {
+it('an HTTP 500 says nothing of the credit either: after the client\'s toast, "unknown"', async () => {
   const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
   api.controller.addFault({ path: APPLY, mode: 500 });
   const { result } = await openRedSheet();
   press('red-issued-submit');
   await settle();
-  await expect(result).resolves.toEqual({ status: '' });
-  expect(info).not.toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
+  await expect(result).resolves.toEqual({ status: RED_UNANSWERED_STATUS });
+  expect(fail.mock.calls.map(([text]) => text)).toEqual(['系统错误，请稍后再试']);
+  expect(info).toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
 });
 
 it('hides the close glyph while submitting; the glyph answers {isClose}', async () => {

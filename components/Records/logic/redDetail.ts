@@ -151,9 +151,9 @@ export function redActionBlock(action: RedAction, step: RedFormStep): string | n
 
 /**
  * The step after an action settled: a state action answered with code 0 went through; one
- * without an answer (time-out, lost connection, a gateway's 502/504), or answered with a body
- * that is no reply of the server's, may have gone through. An answered refusal, "070003" or a
- * server error leaves the form as shown.
+ * without an answer (time-out, lost connection, a server error or a gateway's, HTTP 5xx), or
+ * answered with a body that is no reply of the server's, may have gone through. An answered
+ * refusal or "070003" leaves the form as shown.
  */
 export function redStepAfter(
   step: RedFormStep,

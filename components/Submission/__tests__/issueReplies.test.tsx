@@ -129,10 +129,12 @@ describe('a quick digital issue answers each reply', () => {
       close: '',
       toasts: [UNANSWERED_TEXT],
     },
+    // a server error says nothing of the invoice either, beside the client's own toast
     {
       reply: 'HTTP 500',
       spoil: { mode: 500 },
       close: '',
+      toasts: [UNANSWERED_TEXT],
       failToasts: [['系统错误，请稍后再试', 1]],
     },
     // no reply: the invoice may exist, and the time-out toast would say less than that
