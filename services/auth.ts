@@ -51,6 +51,20 @@ export function getToken(): Promise<string | null> {
   return readSecret(AUTH_STORAGE_KEYS.TOKEN);
 }
 
+/** Tells, once a request has settled, whether its sign-in is still the stored one. */
+export type SignInCheck = () => Promise<boolean>;
+
+/**
+ * Notes the stored access token as requests are about to go out; the check it gives tells,
+ * once they have settled, whether that token is still the stored one. A reply to a request of a
+ * sign-in that has ended since (a sign-out, another account, another store, a refreshed token)
+ * is not written into the one that follows.
+ */
+export async function watchToken(): Promise<SignInCheck> {
+  const started = await getToken();
+  return async () => (await getToken()) === started;
+}
+
 /** Stores the token of a managed-account sign-in; an empty token removes it. */
 export function setManagerToken(token: string | null | undefined): Promise<void> {
   return saveSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN, token);
