@@ -17,7 +17,13 @@ import { clear, loggedOut, setPayload, setUserInfo } from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 
 import { getMerchantId, getStoreId } from './accountIds';
-import { AccountModeEnum, setAccountModeCache, setManagerToken, setToken } from './auth';
+import {
+  AccountModeEnum,
+  setAccountModeCache,
+  setManagerToken,
+  setToken,
+  watchToken,
+} from './auth';
 import { getCancelTokenSource, isReplyObject, TIME_OUT } from './http';
 import { deletePushAlias } from './push';
 import { routerPush, routerReplaceManager } from './router';
@@ -57,24 +63,34 @@ async function resultRecord<T>(request: Promise<unknown>): Promise<T | null> {
   }
 }
 
-/** The user record of the store; fetched (and stored, null on failure) when there is none. */
+/**
+ * The user record of the store; fetched (and stored, null on failure) when there is none. A
+ * reply that settles after its sign-in ended stores nothing: the record held then is answered.
+ */
 export async function currentPayload(): Promise<UserPayload | null> {
   const held = heldPayload();
   if (held) return held;
+  const current = await watchToken();
   const payload = await resultRecord<UserPayload>(
     getPayload({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
   );
+  if (!(await current())) return heldPayload();
   store.dispatch(setPayload(payload));
   return payload;
 }
 
-/** The merchant record of the store; fetched when there is none (a failure stores nothing). */
+/**
+ * The merchant record of the store; fetched when there is none (a failure stores nothing, nor
+ * does a reply that settles after its sign-in ended: the record held then is answered).
+ */
 export async function currentMerchant(): Promise<MerchantRecord | null> {
   const held = heldMerchant();
   if (held) return held;
+  const current = await watchToken();
   const merchant = await resultRecord<MerchantRecord>(
     merchantInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
   );
+  if (!(await current())) return heldMerchant();
   if (merchant) store.dispatch(setUserInfo(merchant));
   return merchant;
 }
