@@ -185,12 +185,36 @@ export const ACCOUNT_LIST_KEY = 'account_list';
 export const ACCOUNT_NAME_KEY = 'account_name';
 export const ACCOUNT_LIST_LIMIT = 5;
 
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * A stored entry as a record, or null when it names no account. Entries of other builds may
+ * lack members or hold them in another type: an account given as a number is read as its text,
+ * a kind or way that is no text as "", a name that is no text as none. Other members stay.
+ */
+function readAccountRecord(entry: unknown): LoginAccountRecord | null {
+  if (!isRecord(entry)) return null;
+  const account = textOf(entry.account);
+  if (!account) return null;
+  const { name, ...rest } = entry;
+  const record: LoginAccountRecord = {
+    ...rest,
+    account,
+    type: typeof entry.type === 'string' ? entry.type : '',
+    way: typeof entry.way === 'string' ? entry.way : '',
+  };
+  if (typeof name === 'string') record.name = name;
+  return record;
+}
+
 /** The stored list; absent, unreadable or not a list counts as empty. */
 async function readAccountList(): Promise<LoginAccountRecord[]> {
   const stored = await asyncStorageGet<unknown>(ACCOUNT_LIST_KEY);
-  return Array.isArray(stored)
-    ? stored.filter((entry): entry is LoginAccountRecord => isRecord(entry))
-    : [];
+  if (!Array.isArray(stored)) return [];
+  return stored
+    .map(readAccountRecord)
+    .filter((record): record is LoginAccountRecord => record !== null);
 }
 
 /** The record that a new one replaces: by account; by type too when given; by way too when given. */
