@@ -444,6 +444,16 @@ function dropPushAlias(): void {
   }
 }
 
+/**
+ * Signs out of this account only (the account page): the stored sign-in, every slice and the
+ * device's push alias go; the manager token and the account mode stay. Nothing navigates.
+ */
+export function logoutCurrentAccount(): void {
+  logout().catch(() => undefined);
+  accountLogout();
+  dropPushAlias();
+}
+
 export const SIGN_IN_EXPIRED_TEXTS = {
   title: '登录已失效',
   message: '请重新登录后再操作，也可稍后在“我的”页点击“点击登录”',
