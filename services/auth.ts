@@ -21,12 +21,25 @@ export const AUTH_STORAGE_KEYS = {
   DEVICE_UUID: 'device_uuid',
 } as const;
 
-async function saveSecret(key: string, value: string | null | undefined): Promise<void> {
+/**
+ * Stores a secret (an empty one removes it): true once done. When the protected store refuses a
+ * new value, the one it held is removed as well, so that no earlier sign-in's secret is sent in
+ * the name of the new one.
+ */
+async function saveSecret(key: string, value: string | null | undefined): Promise<boolean> {
   try {
     if (value) await secureStore.setItem(key, JSON.stringify(value));
     else await secureStore.removeItem(key);
+    return true;
   } catch {
-    // the protected store refused; the value is lost
+    if (value) {
+      try {
+        await secureStore.removeItem(key);
+      } catch {
+        // what the store holds is unknown
+      }
+    }
+    return false;
   }
 }
 
@@ -42,7 +55,12 @@ async function readSecret(key: string): Promise<string | null> {
 }
 
 /** Stores the access token; an empty token removes it. */
-export function setToken(token: string | null | undefined): Promise<void> {
+export async function setToken(token: string | null | undefined): Promise<void> {
+  await saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
+}
+
+/** Stores the access token of a new sign-in: true once stored, false when the store refused. */
+export function storeToken(token: string): Promise<boolean> {
   return saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
 }
 
@@ -66,8 +84,8 @@ export async function watchToken(): Promise<SignInCheck> {
 }
 
 /** Stores the token of a managed-account sign-in; an empty token removes it. */
-export function setManagerToken(token: string | null | undefined): Promise<void> {
-  return saveSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN, token);
+export async function setManagerToken(token: string | null | undefined): Promise<void> {
+  await saveSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN, token);
 }
 
 /** The stored managed-account token, or null. */
