@@ -21,24 +21,14 @@ export const AUTH_STORAGE_KEYS = {
   DEVICE_UUID: 'device_uuid',
 } as const;
 
-/**
- * Stores a secret (an empty one removes it): true once done. When the protected store refuses a
- * new value, the one it held is removed as well, so that no earlier sign-in's secret is sent in
- * the name of the new one.
- */
+/** Stores a secret (an empty one removes it): true once done, false when the store refused. */
 async function saveSecret(key: string, value: string | null | undefined): Promise<boolean> {
   try {
     if (value) await secureStore.setItem(key, JSON.stringify(value));
     else await secureStore.removeItem(key);
     return true;
   } catch {
-    if (value) {
-      try {
-        await secureStore.removeItem(key);
-      } catch {
-        // what the store holds is unknown
-      }
-    }
+    // the protected store refused; the value is lost
     return false;
   }
 }
@@ -59,7 +49,10 @@ export async function setToken(token: string | null | undefined): Promise<void> 
   await saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
 }
 
-/** Stores the access token of a new sign-in: true once stored, false when the store refused. */
+/**
+ * Stores the access token of a new sign-in or store: true once stored, false when the store
+ * refused (the token it held before, if any, is then still held).
+ */
 export function storeToken(token: string): Promise<boolean> {
   return saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
 }

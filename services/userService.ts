@@ -19,7 +19,7 @@ import {
 } from '@/api/request';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 
-import { logout, setAuth, storeToken } from './auth';
+import { logout, setAuth, setToken, storeToken } from './auth';
 import { httpClient, isReplyObject, type ApiReply } from './http';
 import { getSetting } from './settings';
 
@@ -165,6 +165,8 @@ async function postSignIn<T extends ApiReply>(
   const token = signInToken(response.status, response.data);
   if (token === null) return response.data;
   if (!(await storeToken(token))) {
+    // nor may an earlier sign-in's token be sent in its name
+    await setToken(null);
     const { result: _token, ...rest } = response.data as ApiReply;
     return { ...rest, code: -1, errmsg: SIGN_IN_NOT_KEPT_TEXT } as ReplyBody<T>;
   }

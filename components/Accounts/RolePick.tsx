@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { toPasswordInput } from '@/services/account';
-import { setAuth, storeToken } from '@/services/auth';
+import { setAuth, setToken, storeToken } from '@/services/auth';
 import { UIToast } from '@/ui/UIToast';
 
 import { pickedToken, type PickedKind } from './logic/rolePick';
@@ -53,6 +53,7 @@ export function RolePick({ params }: { params: RolePickParams | null }) {
     try {
       // a token the protected store refuses makes no sign-in
       if (!(await storeToken(token))) {
+        await setToken(null);
         UIToast.fail('登录失败', 1);
         return;
       }
