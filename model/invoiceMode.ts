@@ -316,9 +316,7 @@ function assignedRecords(assigned: readonly { dlzh?: unknown }[]): DigitalTaxAcc
  */
 export async function currentStoreDigitaAccountList(): Promise<DigitalTaxAccount[]> {
   try {
-    const current = await watchToken();
     const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: newToken() }));
-    if (!(await current())) return [];
     const data = reply && isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : null;
     const assigned = data ? parsedJson(data.brenvik_auto_invoice_kpr) : undefined;
     if (!Array.isArray(assigned) || assigned.length === 0) return [];

@@ -282,15 +282,11 @@ export async function refreshInfo(): Promise<void> {
 
 /** Loads the application configuration (the switched-off functions) into the store. */
 export async function queryAppConfig(): Promise<void> {
-  let current: SignInCheck | undefined;
   try {
-    current = await watchToken();
     const result = succeeded(await appConfig())?.result;
-    if (isRecord(result) && (await current())) {
-      store.dispatch(setAppConfig(result as unknown as AppConfig));
-    }
+    if (isRecord(result)) store.dispatch(setAppConfig(result as unknown as AppConfig));
   } catch (failure) {
-    if (!current || (await current())) handleResponseError(failure);
+    handleResponseError(failure);
   }
 }
 
