@@ -17,6 +17,12 @@ export function withoutPasswords<T>(account: T): T {
   return copy as T;
 }
 
+/** True when a record carries a bureau password member. */
+export function carriesPasswords(account: unknown): boolean {
+  if (typeof account !== 'object' || account === null || Array.isArray(account)) return false;
+  return PASSWORD_FIELDS.some((field) => Object.hasOwn(account, field));
+}
+
 /** Every record of a list without its bureau passwords. */
 export function listWithoutPasswords<T>(list: readonly T[]): T[] {
   return list.map((account) => withoutPasswords(account));

@@ -8,6 +8,9 @@
  * be loaded, and shows nothing; only `getMerchantInvoiceDevice` rejects, with a message text.
  * Each request has its own cancel source of `TIME_OUT`, except `getMerchantInvoiceDevice`,
  * which takes its caller's token.
+ *
+ * A reply that settles after the sign-in it was asked for has ended (a sign-out, another
+ * account, a store switch) is not held: the read settles as one that could not be loaded.
  */
 import { getDefaultConfigInfo, invoiceServiceStatus, merchantQyxz } from '@/api/invoice';
 import { getDigitalUserInfo } from '@/api/digital';
@@ -16,6 +19,7 @@ import { digitalSellerInfo } from '@/api/seller';
 import type { MerchantInvoiceSettings } from '@/api/types/invoice';
 import type { Qyxz } from '@/model/types';
 import { isStore } from '@/services/account';
+import { watchToken } from '@/services/auth';
 import {
   getCancelTokenSource,
   handleRequestError,
@@ -110,7 +114,9 @@ export async function currentInvoiceMode(): Promise<InvoiceMode> {
   const held = invoiceState().serviceStatus;
   if (held !== '0' && held !== 0) return modeOfStatus(held);
   try {
+    const current = await watchToken();
     const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
+    if (!(await current())) return '';
     const result = reply?.result as { status?: unknown } | undefined;
     const status = isRecord(result) ? result.status : undefined;
     // A reply without a status leaves the slice unloaded, so the next read asks again.
@@ -197,7 +203,10 @@ export async function getMerchantInvoiceDevice(
 ): Promise<DefaultInvoiceConfig> {
   let config: DefaultInvoiceConfig | string;
   try {
+    const current = await watchToken();
     const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: cancelToken }));
+    // another sign-in's device is no device of this one
+    if (!(await current())) return Promise.reject(INVOICE_CONFIG_ERRORS.failed);
     if (!reply) return Promise.reject(INVOICE_CONFIG_ERRORS.notLoaded);
     const settings = isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : {};
     config = configOf(settings);
@@ -231,7 +240,9 @@ export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
   const held = invoiceState().qyxz;
   if (held) return held;
   try {
+    const current = await watchToken();
     const reply = succeeded(await merchantQyxz({ cancelTokenValue: newToken() }));
+    if (!(await current())) return null;
     // a reply without the record is a failed read: the held value stays
     const qyxz = readQyxz(reply?.data);
     if (qyxz) store.dispatch(setQyxz(qyxz));
@@ -247,7 +258,9 @@ export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
 /** The merchant's accounts, loaded afresh and stored when the list is not empty. */
 async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
   try {
+    const current = await watchToken();
     const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
+    if (!(await current())) return undefined;
     const result = reply?.result;
     // An entry that is no record names no account (and would break the lists that draw them).
     const list = Array.isArray(result) ? result.filter(isRecord) : [];
@@ -361,7 +374,9 @@ export async function currentDigitaAccountSeller(
   if (held && !refresh) return held;
   const empty: DigitalSellerCache = { dlzh, list: [] };
   try {
+    const current = await watchToken();
     const reply = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
+    if (!(await current())) return empty;
     const list = reply?.result;
     if (!Array.isArray(list)) return empty;
     if (list.length === 0) {

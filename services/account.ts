@@ -17,7 +17,13 @@ import { clear, loggedOut, setPayload, setUserInfo } from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 
 import { getMerchantId, getStoreId } from './accountIds';
-import { AccountModeEnum, setAccountModeCache, setManagerToken, setToken } from './auth';
+import {
+  AccountModeEnum,
+  setAccountModeCache,
+  setManagerToken,
+  setToken,
+  watchToken,
+} from './auth';
 import { getCancelTokenSource, isReplyObject, TIME_OUT } from './http';
 import { deletePushAlias } from './push';
 import { routerPush, routerReplaceManager } from './router';
@@ -57,24 +63,34 @@ async function resultRecord<T>(request: Promise<unknown>): Promise<T | null> {
   }
 }
 
-/** The user record of the store; fetched (and stored, null on failure) when there is none. */
+/**
+ * The user record of the store; fetched (and stored, null on failure) when there is none. A
+ * reply that settles after its sign-in ended stores nothing: the record held then is answered.
+ */
 export async function currentPayload(): Promise<UserPayload | null> {
   const held = heldPayload();
   if (held) return held;
+  const current = await watchToken();
   const payload = await resultRecord<UserPayload>(
     getPayload({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
   );
+  if (!(await current())) return heldPayload();
   store.dispatch(setPayload(payload));
   return payload;
 }
 
-/** The merchant record of the store; fetched when there is none (a failure stores nothing). */
+/**
+ * The merchant record of the store; fetched when there is none (a failure stores nothing, nor
+ * does a reply that settles after its sign-in ended: the record held then is answered).
+ */
 export async function currentMerchant(): Promise<MerchantRecord | null> {
   const held = heldMerchant();
   if (held) return held;
+  const current = await watchToken();
   const merchant = await resultRecord<MerchantRecord>(
     merchantInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
   );
+  if (!(await current())) return heldMerchant();
   if (merchant) store.dispatch(setUserInfo(merchant));
   return merchant;
 }
@@ -169,12 +185,36 @@ export const ACCOUNT_LIST_KEY = 'account_list';
 export const ACCOUNT_NAME_KEY = 'account_name';
 export const ACCOUNT_LIST_LIMIT = 5;
 
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * A stored entry as a record, or null when it names no account. Entries of other builds may
+ * lack members or hold them in another type: an account given as a number is read as its text,
+ * a kind or way that is no text as "", a name that is no text as none. Other members stay.
+ */
+function readAccountRecord(entry: unknown): LoginAccountRecord | null {
+  if (!isRecord(entry)) return null;
+  const account = textOf(entry.account);
+  if (!account) return null;
+  const { name, ...rest } = entry;
+  const record: LoginAccountRecord = {
+    ...rest,
+    account,
+    type: typeof entry.type === 'string' ? entry.type : '',
+    way: typeof entry.way === 'string' ? entry.way : '',
+  };
+  if (typeof name === 'string') record.name = name;
+  return record;
+}
+
 /** The stored list; absent, unreadable or not a list counts as empty. */
 async function readAccountList(): Promise<LoginAccountRecord[]> {
   const stored = await asyncStorageGet<unknown>(ACCOUNT_LIST_KEY);
-  return Array.isArray(stored)
-    ? stored.filter((entry): entry is LoginAccountRecord => isRecord(entry))
-    : [];
+  if (!Array.isArray(stored)) return [];
+  return stored
+    .map(readAccountRecord)
+    .filter((record): record is LoginAccountRecord => record !== null);
 }
 
 /** The record that a new one replaces: by account; by type too when given; by way too when given. */
@@ -402,6 +442,16 @@ function dropPushAlias(): void {
   } catch {
     // no push client: the next payload brings the alias in step
   }
+}
+
+/**
+ * Signs out of this account only (the account page): the stored sign-in, every slice and the
+ * device's push alias go; the manager token and the account mode stay. Nothing navigates.
+ */
+export function logoutCurrentAccount(): void {
+  logout().catch(() => undefined);
+  accountLogout();
+  dropPushAlias();
 }
 
 export const SIGN_IN_EXPIRED_TEXTS = {

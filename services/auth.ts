@@ -21,12 +21,15 @@ export const AUTH_STORAGE_KEYS = {
   DEVICE_UUID: 'device_uuid',
 } as const;
 
-async function saveSecret(key: string, value: string | null | undefined): Promise<void> {
+/** Stores a secret (an empty one removes it): true once done, false when the store refused. */
+async function saveSecret(key: string, value: string | null | undefined): Promise<boolean> {
   try {
     if (value) await secureStore.setItem(key, JSON.stringify(value));
     else await secureStore.removeItem(key);
+    return true;
   } catch {
     // the protected store refused; the value is lost
+    return false;
   }
 }
 
@@ -42,7 +45,15 @@ async function readSecret(key: string): Promise<string | null> {
 }
 
 /** Stores the access token; an empty token removes it. */
-export function setToken(token: string | null | undefined): Promise<void> {
+export async function setToken(token: string | null | undefined): Promise<void> {
+  await saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
+}
+
+/**
+ * Stores the access token of a new sign-in or store: true once stored, false when the store
+ * refused (the token it held before, if any, is then still held).
+ */
+export function storeToken(token: string): Promise<boolean> {
   return saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
 }
 
@@ -51,9 +62,23 @@ export function getToken(): Promise<string | null> {
   return readSecret(AUTH_STORAGE_KEYS.TOKEN);
 }
 
+/** Tells, once a request has settled, whether its sign-in is still the stored one. */
+export type SignInCheck = () => Promise<boolean>;
+
+/**
+ * Notes the stored access token as requests are about to go out; the check it gives tells,
+ * once they have settled, whether that token is still the stored one. A reply to a request of a
+ * sign-in that has ended since (a sign-out, another account, another store, a refreshed token)
+ * is not written into the one that follows.
+ */
+export async function watchToken(): Promise<SignInCheck> {
+  const started = await getToken();
+  return async () => (await getToken()) === started;
+}
+
 /** Stores the token of a managed-account sign-in; an empty token removes it. */
-export function setManagerToken(token: string | null | undefined): Promise<void> {
-  return saveSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN, token);
+export async function setManagerToken(token: string | null | undefined): Promise<void> {
+  await saveSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN, token);
 }
 
 /** The stored managed-account token, or null. */

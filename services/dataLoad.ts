@@ -11,6 +11,11 @@
  * Every request has its own cancel source of `TIME_OUT`, except that of `queryAppConfig`,
  * which the client's own time-out bounds. Nothing here rejects; time-outs and network failures
  * of the background loads show the fixed toasts of `handleResponseError`, nothing else does.
+ *
+ * A load belongs to the sign-in whose token was stored when it started: a reply that settles
+ * after that sign-in ended (a sign-out, another account, a store switch, a refreshed token) is
+ * written nowhere and shows nothing, and the rest of that load is not started. The sign-in that
+ * follows runs its own load.
  */
 import { appConfig } from '@/api/config';
 import { getDigitalUserInfo } from '@/api/digital';
@@ -42,6 +47,7 @@ import type {
   UserPayload,
 } from '@/store/types';
 
+import { watchToken, type SignInCheck } from './auth';
 import {
   getCancelTokenSource,
   handleResponseError,
@@ -52,6 +58,7 @@ import {
 import { MERCHANT_ALIAS_PREFIX, STORE_ALIAS_PREFIX } from './push';
 import { getPayload, merchantInfo, queryStoreList, refreshToken } from './userService';
 import { isRecord } from '@/services/utils/record';
+import { listWithoutPasswords } from '@/model/digitalAccount';
 
 /** The tag every signed-in device carries. */
 export const PUSH_BASE_TAG = 'VMRA';
@@ -77,8 +84,11 @@ function idText(value: unknown): string {
 
 // ---- the user and merchant records ----------------------------------------------------
 
-/** Step 1: the user record, null when it cannot be had. The push alias follows it. */
-async function loadPayload(): Promise<UserPayload | null> {
+/**
+ * Step 1: the user record, null when it cannot be had (stored either way, and the push alias
+ * follows it); undefined, storing nothing, when the sign-in ended meanwhile.
+ */
+async function loadPayload(current: SignInCheck): Promise<UserPayload | null | undefined> {
   let payload: UserPayload | null = null;
   try {
     const result = succeeded(await getPayload({ cancelTokenValue: newToken() }))?.result;
@@ -86,6 +96,7 @@ async function loadPayload(): Promise<UserPayload | null> {
   } catch {
     payload = null;
   }
+  if (!(await current())) return undefined;
   store.dispatch(setPayload(payload));
   return payload;
 }
@@ -94,10 +105,11 @@ async function loadPayload(): Promise<UserPayload | null> {
  * Loads the merchant record into the store and resolves it; resolves nothing (and stores
  * nothing, shows nothing) when the load fails.
  */
-export async function getMerchantInfo(): Promise<MerchantRecord | undefined> {
+export async function getMerchantInfo(current?: SignInCheck): Promise<MerchantRecord | undefined> {
   try {
+    const check = current ?? (await watchToken());
     const result = succeeded(await merchantInfo({ cancelTokenValue: newToken() }))?.result;
-    if (!isRecord(result)) return undefined;
+    if (!isRecord(result) || !(await check())) return undefined;
     const merchant = result as MerchantRecord;
     store.dispatch(setUserInfo(merchant));
     return merchant;
@@ -139,31 +151,35 @@ function statusOf(result: unknown): number | string | undefined {
 }
 
 /** The invoice service status; "0" when it cannot be loaded. */
-async function getServiceStatus(): Promise<void> {
+async function getServiceStatus(current: SignInCheck): Promise<void> {
   let status: number | string = NO_STATUS;
   try {
     const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
     status = statusOf(reply?.result) ?? NO_STATUS;
   } catch (failure) {
+    if (!(await current())) return;
     handleResponseError(failure);
   }
+  if (!(await current())) return;
   store.dispatch(setInvoiceServiceStatus(status));
 }
 
 /** The taxpayer kind (enterprise nature); left as it was when it cannot be loaded. */
-async function checQyxz(): Promise<void> {
+async function checQyxz(current: SignInCheck): Promise<void> {
   try {
     const qyxz = readQyxz(succeeded(await merchantQyxz({ cancelTokenValue: newToken() }))?.data);
-    if (qyxz) store.dispatch(setQyxz(qyxz));
+    if (qyxz && (await current())) store.dispatch(setQyxz(qyxz));
   } catch (failure) {
-    handleResponseError(failure);
+    if (await current()) handleResponseError(failure);
   }
 }
 
 /** In legacy mode, the tax-device default configuration, unless one is held. */
-async function loadLegacyConfig(): Promise<void> {
+async function loadLegacyConfig(current: SignInCheck): Promise<void> {
   try {
-    if ((await currentInvoiceMode()) === LEGACY_MODE) await currentInvoiceConfig();
+    if ((await currentInvoiceMode()) === LEGACY_MODE && (await current())) {
+      await currentInvoiceConfig();
+    }
   } catch {
     // the mode cache settles on its own; nothing to show
   }
@@ -171,17 +187,19 @@ async function loadLegacyConfig(): Promise<void> {
 
 /**
  * The merchant's digital-tax accounts, stored when the list is not empty; undefined when there
- * are none or they cannot be loaded.
+ * are none or they cannot be loaded. The bureau passwords stay with the server: only the form
+ * that edits an account fetches them.
  */
-async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
+async function loadDigitalAccounts(current: SignInCheck): Promise<DigitalTaxAccount[] | undefined> {
   try {
-    const list = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }))?.result;
-    if (!Array.isArray(list) || list.length === 0) return undefined;
-    const accounts = list as DigitalTaxAccount[];
+    const result = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }))?.result;
+    const list = Array.isArray(result) ? result.filter(isRecord) : [];
+    if (list.length === 0 || !(await current())) return undefined;
+    const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
     store.dispatch(setDigitalAccount(accounts));
     return accounts;
   } catch (failure) {
-    handleResponseError(failure);
+    if (await current()) handleResponseError(failure);
     return undefined;
   }
 }
@@ -190,34 +208,37 @@ async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
  * The sellers of one digital-tax account. The slice keeps one entry per account, which a load
  * with sellers replaces; a load that finds none empties a held entry.
  */
-async function getDigitalSeller(dlzh: string): Promise<void> {
+async function getDigitalSeller(dlzh: string, current: SignInCheck): Promise<void> {
   try {
     const list = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }))?.result;
-    if (!Array.isArray(list)) return;
+    if (!Array.isArray(list) || !(await current())) return;
     if (list.length > 0) {
       store.dispatch(setDigitalAccountSeller({ dlzh, list: [...(list as DigitalSellerEntry[])] }));
     } else if (store.getState().invoice.digitalAccountSeller.some((e) => e?.dlzh === dlzh)) {
       store.dispatch(setDigitalAccountSeller({ dlzh, list: [] }));
     }
   } catch (failure) {
-    handleResponseError(failure);
+    if (await current()) handleResponseError(failure);
   }
 }
 
 /** Starts the seller load of each account, in list order, without waiting. */
-function getDigitalAccountSeller(accounts: readonly DigitalTaxAccount[]): void {
+function getDigitalAccountSeller(
+  accounts: readonly DigitalTaxAccount[],
+  current: SignInCheck,
+): void {
   for (const account of accounts) {
     const dlzh = account?.dlzh;
-    if (typeof dlzh === 'string' && dlzh !== '') void getDigitalSeller(dlzh);
+    if (typeof dlzh === 'string' && dlzh !== '') void getDigitalSeller(dlzh, current);
   }
 }
 
 /** In digital mode, the digital-tax accounts and then the sellers of each. */
-async function getDigitalAccount(): Promise<void> {
+async function getDigitalAccount(current: SignInCheck): Promise<void> {
   try {
-    if ((await currentInvoiceMode()) !== DIGITAL_MODE) return;
-    const accounts = await loadDigitalAccounts();
-    if (accounts) getDigitalAccountSeller(accounts);
+    if ((await currentInvoiceMode()) !== DIGITAL_MODE || !(await current())) return;
+    const accounts = await loadDigitalAccounts(current);
+    if (accounts) getDigitalAccountSeller(accounts, current);
   } catch {
     // each load catches its own failure
   }
@@ -231,14 +252,17 @@ async function getDigitalAccount(): Promise<void> {
  */
 export async function requireNecessary(): Promise<void> {
   try {
+    const current = await watchToken();
     const before = store.getState().user.payload;
-    const payload = await loadPayload();
+    const payload = await loadPayload(current);
+    if (payload === undefined) return;
     dropConfigOfAnotherSeat(before, payload);
-    await getMerchantInfo();
-    void getServiceStatus();
-    void checQyxz();
-    void loadLegacyConfig();
-    void getDigitalAccount();
+    await getMerchantInfo(current);
+    if (!(await current())) return;
+    void getServiceStatus(current);
+    void checQyxz(current);
+    void loadLegacyConfig(current);
+    void getDigitalAccount(current);
   } catch {
     // every step catches its own failures
   }
@@ -300,7 +324,8 @@ export async function getJPushTags(payload?: UserPayload | null): Promise<JPushT
 /** In digital mode, reloads the digital-tax account list into the store (not the sellers). */
 export async function digitalUpdate(): Promise<void> {
   try {
-    if ((await currentInvoiceMode()) === DIGITAL_MODE) await loadDigitalAccounts();
+    const current = await watchToken();
+    if ((await currentInvoiceMode()) === DIGITAL_MODE) await loadDigitalAccounts(current);
   } catch {
     // the load catches its own failure
   }

@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 
-import { asyncStorageGet, asyncStorageSave, STORAGE_KEYS } from './storage';
+import { asyncStorageGet, asyncStorageSave, asyncStorageWrite, STORAGE_KEYS } from './storage';
 
 /*
  * Navigation with object parameters. A route carries only texts, so records, lists and numbers
@@ -142,7 +142,8 @@ function storeParams(
     if (params) {
       const entry: RouteParamsEntry = { key, params: jsonCopy(params) };
       if (options?.secret || holdsSecret(params)) memoryTable.push(entry);
-      else await asyncStorageSave(tableKey(), [...table, entry]);
+      // a store that cannot take the table (full, unavailable) keeps the entry for this run
+      else if (!(await asyncStorageWrite(tableKey(), [...table, entry]))) memoryTable.push(entry);
     } else if (!always) {
       return target;
     }

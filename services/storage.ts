@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { carriesPasswords, withoutPasswords } from '@/model/digitalAccount';
+
 import { getMerchantId, getStoreId } from './accountIds';
 
 /*
@@ -154,8 +156,17 @@ async function getFor<T>(key: string | null, without: T): Promise<T | null | und
 
 // default digital-tax account
 
-export function getDefaultDigitalAccount<T = Record<string, unknown>>() {
-  return getFor<T | undefined>(merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT), undefined);
+/**
+ * The stored default account. Older builds stored the record with the account's bureau
+ * passwords; such a record is answered without them and stored again so.
+ */
+export async function getDefaultDigitalAccount<T = Record<string, unknown>>() {
+  const key = merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT);
+  const stored = await getFor<T | undefined>(key, undefined);
+  if (key === null || !carriesPasswords(stored)) return stored;
+  const kept = withoutPasswords(stored);
+  void asyncStorageSave(key, kept);
+  return kept;
 }
 
 export function setDefaultDigitalAccount(account: unknown): Promise<void> {

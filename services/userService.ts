@@ -19,7 +19,7 @@ import {
 } from '@/api/request';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 
-import { logout, setAuth, setToken } from './auth';
+import { logout, setAuth, setToken, storeToken } from './auth';
 import { httpClient, isReplyObject, type ApiReply } from './http';
 import { getSetting } from './settings';
 
@@ -142,9 +142,14 @@ export function signInToken(status: number, body: unknown): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/** What a sign-in answers when its token cannot be kept on the phone. */
+export const SIGN_IN_NOT_KEPT_TEXT = '登录失败';
+
 /**
- * Posts a sign-in and, when it succeeded, stores the logged-in flag and the new token; resolves
- * with the reply body once both writes are done.
+ * Posts a sign-in and, when it succeeded, stores the new token and then the logged-in flag;
+ * resolves with the reply body once both writes are done. A token that the protected store
+ * refuses makes no sign-in: the reply is turned into a failure without the token, and the flag
+ * is not set.
  */
 async function postSignIn<T extends ApiReply>(
   path: string,
@@ -158,7 +163,14 @@ async function postSignIn<T extends ApiReply>(
     ...(cancelToken ? { cancelToken } : {}),
   });
   const token = signInToken(response.status, response.data);
-  if (token !== null) await Promise.all([setAuth(true), setToken(token)]);
+  if (token === null) return response.data;
+  if (!(await storeToken(token))) {
+    // nor may an earlier sign-in's token be sent in its name
+    await setToken(null);
+    const { result: _token, ...rest } = response.data as ApiReply;
+    return { ...rest, code: -1, errmsg: SIGN_IN_NOT_KEPT_TEXT } as ReplyBody<T>;
+  }
+  await setAuth(true);
   return response.data;
 }
 

@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { accountLogout } from '@/services/account';
-import { logout } from '@/services/userService';
+import { logoutCurrentAccount } from '@/services/account';
 import { _rem } from '@/ui/rem';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
@@ -11,12 +10,11 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 /**
- * Signs out of this account only: the stored sign-in and every slice go, the manager token and
- * the account mode stay.
+ * Signs out of this account only: the stored sign-in, every slice and the push alias go, the
+ * manager token and the account mode stay.
  */
 function signOut() {
-  logout().catch(() => undefined);
-  accountLogout();
+  logoutCurrentAccount();
   try {
     if (router.canGoBack()) router.back();
   } catch {

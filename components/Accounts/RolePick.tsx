@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { toPasswordInput } from '@/services/account';
-import { setAuth, setToken } from '@/services/auth';
+import { setAuth, setToken, storeToken } from '@/services/auth';
 import { UIToast } from '@/ui/UIToast';
 
 import { pickedToken, type PickedKind } from './logic/rolePick';
@@ -51,8 +51,13 @@ export function RolePick({ params }: { params: RolePickParams | null }) {
     }
     busy.current = true;
     try {
+      // a token the protected store refuses makes no sign-in
+      if (!(await storeToken(token))) {
+        await setToken(null);
+        UIToast.fail('登录失败', 1);
+        return;
+      }
       await setAuth(true);
-      await setToken(token);
       await finishSignIn(VARIANT, { account: picked.account, token, picked: kind });
     } finally {
       busy.current = false;

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isStore } from '@/services/account';
-import { setToken } from '@/services/auth';
+import { storeToken } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getBindStore, switchStore, type BoundStore } from '@/services/userService';
@@ -26,7 +26,12 @@ import { StoreRow } from './StoreRow';
  */
 export async function enterStore(token: string): Promise<void> {
   UIToast.success('切换成功', 1);
-  await setToken(token);
+  // a token the protected store refuses is no switch: nothing is loaded in its name
+  if (!(await storeToken(token))) {
+    UIToast.removeAll();
+    UIToast.fail('切换失败', 1);
+    return;
+  }
   await requireNecessary();
   store.dispatch(switchedStore());
   UIToast.removeAll();

@@ -1,5 +1,5 @@
 /** The merchant switch of a manager, after the server handed out the merchant's token. */
-import { setToken } from '@/services/auth';
+import { storeToken } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import { store } from '@/store';
 import { clearInvoice, loggedIn, loggedOut, setUserInfo, switchedMerchant } from '@/store/actions';
@@ -19,7 +19,14 @@ export async function enterMerchant(token: string): Promise<void> {
   store.dispatch(loggedOut());
   store.dispatch(clearInvoice());
   store.dispatch(setUserInfo(null));
-  await setToken(token);
+  if (!(await storeToken(token))) {
+    // The protected store refused the new token: still at work in the merchant before, whose
+    // records come back; nothing is sent in the new merchant's name.
+    UIToast.fail('切换失败', 1);
+    await requireNecessary();
+    store.dispatch(loggedIn());
+    return;
+  }
   await requireNecessary();
   store.dispatch(loggedIn());
   store.dispatch(switchedMerchant());

@@ -6,23 +6,26 @@ import { router } from 'expo-router';
 
 import { addLoginAccountRecords } from '@/services/account';
 import { AccountModeEnum, setAccountModeCache, setManagerToken } from '@/services/auth';
-import { requireNecessary } from '@/services/dataLoad';
+import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
 import { store } from '@/store';
 import {
   clearInvoice,
   loggedIn,
   setAccountMode,
+  setAppConfig,
   setDefaultDlzh,
   setPayload,
   setUserInfo,
 } from '@/store/actions';
+import { initialConfigState } from '@/store/slices/config';
 
 import type { SignInVariant } from './logic/signInVariant';
 
 /**
  * The signed-in steps: nothing of an earlier account stays (its invoicing, its user and merchant
- * records, its default digital-tax account), the store is marked logged in, and the data load is
- * waited for, so the next screen has the new records. A refused sign-in (HTTP 401) leaves the
+ * records, its default digital-tax account, its function switches), the store is marked logged
+ * in, and the data load is waited for, so the next screen has the new records; the new switches
+ * are asked for beside it. A refused sign-in (HTTP 401) leaves the
  * earlier records in the store; were they kept until the new ones arrive, a record that fails to
  * arrive would leave the earlier account's name on the recent-account list, its taxpayer id on
  * tickets and red-letter forms and its devices asked for with the new token.
@@ -32,7 +35,9 @@ export async function signedInSteps(): Promise<void> {
   store.dispatch(setUserInfo(null));
   store.dispatch(setPayload(null));
   store.dispatch(setDefaultDlzh(''));
+  store.dispatch(setAppConfig(initialConfigState.appConfig));
   store.dispatch(loggedIn());
+  void queryAppConfig();
   await requireNecessary();
 }
 

@@ -7,6 +7,7 @@ import { digitalOrderList } from '@/api/records';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { currentPayload, isStore, toLoginPage } from '@/services/account';
+import { watchToken } from '@/services/auth';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
@@ -60,11 +61,13 @@ export function RecentMessage() {
   }, []);
 
   const load = useCallback(async () => {
+    // the replies of a sign-in that ended meanwhile (signed out, another account) show nothing
+    const current = await watchToken();
     const found = await currentInvoiceMode();
     setMode(found);
     payload.current = await currentPayload();
     const [applyReply, orderReply] = await getAllData(found);
-    if (!store.getState().auth.isLogged) return;
+    if (!store.getState().auth.isLogged || !(await current())) return;
     let working = handleApplyResult([], applyReply);
     if (working === null) return;
     if (found === 'digital' && active.current) {

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { accountLogout, updateLoginAccountNameFirst } from '@/services/account';
-import { forgetSecrets, getAuth, getToken, logout } from '@/services/auth';
+import { forgetSecrets, getAuth, getToken, logout, watchToken } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import {
   getCancelTokenSource,
@@ -87,7 +87,8 @@ export async function runTokenCheck(): Promise<void> {
 
 /**
  * The tab screen's login check: the stored flag decides the store's; once signed in the user and
- * merchant records are fetched again, side by side.
+ * merchant records are fetched again, side by side. A reply that settles after that sign-in
+ * ended (a sign-out, another account) is written nowhere and shows nothing.
  */
 export async function runLoginCheck(): Promise<void> {
   try {
@@ -97,22 +98,27 @@ export async function runLoginCheck(): Promise<void> {
     return;
   }
   store.dispatch(loggedIn());
+  const current = await watchToken();
   getPayload({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
-    .then((reply) => {
+    .then(async (reply) => {
+      if (!(await current())) return;
       const ok = isReplyObject(reply) && reply.code === 0;
       store.dispatch(setPayload(ok ? ((reply.result as UserPayload) ?? null) : null));
     })
-    .catch((failure: unknown) => {
+    .catch(async (failure: unknown) => {
+      if (!(await current())) return;
       store.dispatch(setPayload(null));
       handleRequestError(failure);
     });
   merchantInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
-    .then((reply) => {
-      if (isReplyObject(reply) && reply.code === 0) {
+    .then(async (reply) => {
+      if (isReplyObject(reply) && reply.code === 0 && (await current())) {
         store.dispatch(setUserInfo(reply.result as MerchantRecord));
       }
     })
-    .catch((failure: unknown) => handleResponseError(failure));
+    .catch(async (failure: unknown) => {
+      if (await current()) handleResponseError(failure);
+    });
 }
 
 /** The name the first recent account takes: the store's, else the merchant's, else the user's. */

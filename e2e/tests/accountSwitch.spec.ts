@@ -28,6 +28,8 @@ const SWITCH = '/agent/api/merchant/app/login';
 const LEGACY_LIST = '/v2/kvt/invoice/hasIssuedList';
 const ISSUE = '/v2/kvt/invoice/quandian/issued';
 const STATUS = '/v2/kvt/invoice/service/status';
+const PAYLOAD = '/v2/mc/payload';
+const APPLIED = '/v2/kvt/invoice/hasAppliedList';
 
 const EXPIRED = '登录已失效';
 
@@ -331,4 +333,106 @@ test('a sign-in after a refusal whose merchant record fails keeps nothing of the
     JSON.stringify([{ ...localStorage }, { ...sessionStorage }]),
   );
   for (const trace of traces) expect(storage).not.toContain(trace);
+});
+
+test('a user record of the sign-in before, answered after the next sign-in, shows nothing of it', async ({
+  page,
+}) => {
+  const first = `Bearer ${FIXTURE_TOKENS.legacyStore}`;
+  const next = FIXTURE_ACCOUNTS.notOpenedMerchant;
+  // The first account's user records are held back until the next account has signed in.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  let answered = 0;
+  await page.route(`${E2E_API_URL}${PAYLOAD}*`, async (route) => {
+    if (route.request().headers().authorization !== first) return route.fallback();
+    held += 1;
+    await released;
+    return route.fallback();
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().includes(PAYLOAD) && request.headers().authorization === first) answered += 1;
+  });
+  await startWith(page, { token: FIXTURE_TOKENS.legacyStore });
+  await page.goto('/');
+  await expect.poll(() => held).toBeGreaterThan(0);
+
+  await failNext(E2E_API_URL, TOTALS, 401);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('重新登录', { exact: true }).click();
+  await typeNumber(page, next.phone);
+  await page.getByTestId('phone-query-code').click();
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const header = visible(page, 'tab-home-header');
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(header).toContainText(next.name);
+
+  const count = held;
+  release();
+  await expect.poll(() => answered).toBe(count);
+  // Once more through the tabs: the header is drawn from the records held now.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page).toHaveURL(/\/my$/);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(header).toContainText(next.name);
+  await expect(header.getByTestId('store-switcher')).toHaveCount(0);
+  await expect(header).not.toContainText('明远贸易西湖店');
+});
+
+test('the recent messages of the sign-in before, answered after the next sign-in, are not shown', async ({
+  page,
+}) => {
+  const first = `Bearer ${FIXTURE_TOKENS.digitalMerchant}`;
+  const next = FIXTURE_ACCOUNTS.notOpenedMerchant;
+  const lines = () => page.getByTestId('recent-message-line').locator('visible=true');
+  // The first account's applications are held back until the next account has signed in; the
+  // next account's are answered once, then no more, so that what the card shows stays.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  let answered = 0;
+  let nextAnswered = 0;
+  await page.route(`${E2E_API_URL}${APPLIED}*`, async (route) => {
+    if (route.request().headers().authorization === first) {
+      held += 1;
+      await released;
+      return route.fallback();
+    }
+    if (nextAnswered > 0) return undefined; // never answered
+    return route.fallback();
+  });
+  page.on('requestfinished', (request) => {
+    if (!request.url().includes(APPLIED)) return;
+    if (request.headers().authorization === first) answered += 1;
+    else nextAnswered += 1;
+  });
+  await startWith(page, { token: FIXTURE_TOKENS.digitalMerchant });
+  await page.goto('/');
+  await expect.poll(() => held).toBeGreaterThan(0);
+
+  await failNext(E2E_API_URL, TOTALS, 401);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('重新登录', { exact: true }).click();
+  await typeNumber(page, next.phone);
+  await page.getByTestId('phone-query-code').click();
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(visible(page, 'tab-home-header')).toContainText(next.name);
+  await expect.poll(() => nextAnswered).toBe(1);
+  await expect(visible(page, 'recent-message-card')).toBeVisible();
+  const shown = await lines().allTextContents();
+
+  const count = held;
+  release();
+  await expect.poll(() => answered).toBe(count);
+  // Through the tabs and back (the next load hangs): the card shows what it showed.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page).toHaveURL(/\/my$/);
+  await page.getByRole('tab', { name: '首页' }).click();
+  await expect(visible(page, 'tab-home-content')).toBeVisible();
+  await expect(lines()).toHaveCount(shown.length);
+  expect(await lines().allTextContents()).toEqual(shown);
+  await expect(visible(page, 'recent-message-card')).not.toContainText('320元');
 });

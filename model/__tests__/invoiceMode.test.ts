@@ -396,3 +396,69 @@ describe('currentQyxz', () => {
     expect(invoice().qyxz).toBeNull();
   });
 });
+
+describe('a read answered after its sign-in ended', () => {
+  // The reply comes once the user has signed out and another account has signed in: it is the
+  // earlier merchant's, and nothing of it is held for the next one.
+  const rows: {
+    read: string;
+    first: Parameters<typeof signIn>[0];
+    path: string;
+    run: () => Promise<unknown>;
+    nothing: unknown;
+    held: () => unknown;
+  }[] = [
+    {
+      read: 'currentInvoiceMode',
+      first: 'digitalMerchant',
+      path: STATUS,
+      run: () => currentInvoiceMode(),
+      nothing: '',
+      held: () => invoice().serviceStatus,
+    },
+    {
+      read: 'getMerchantInvoiceDevice',
+      first: 'legacyMerchant',
+      path: MERCHANT_CONFIG_PATH,
+      run: () =>
+        getMerchantInvoiceDevice(getCancelTokenSource().token).catch((reason: unknown) => reason),
+      nothing: INVOICE_CONFIG_ERRORS.failed,
+      held: () => invoice().config,
+    },
+    {
+      read: 'currentQyxz',
+      first: 'legacyMerchant',
+      path: QYXZ,
+      run: () => currentQyxz(),
+      nothing: null,
+      held: () => invoice().qyxz,
+    },
+    {
+      read: 'getDigitaAccountListAsync',
+      first: 'digitalMerchant',
+      path: ACCOUNTS,
+      run: () => getDigitaAccountListAsync(),
+      nothing: undefined,
+      held: () => invoice().digitalAccount,
+    },
+    {
+      read: 'currentDigitaAccountSeller',
+      first: 'digitalMerchant',
+      path: SELLERS,
+      run: () => currentDigitaAccountSeller(READY, true),
+      nothing: { dlzh: READY, list: [] },
+      held: () => invoice().digitalAccountSeller,
+    },
+  ];
+
+  it.each(rows)('$read holds nothing and answers as unloaded', async (row) => {
+    await signIn(row.first);
+    const before = row.held();
+    api.controller.setLatency(200, row.path);
+    const reading = row.run();
+    while (sent(row.path) === 0) await new Promise((r) => setTimeout(r, 5));
+    await signIn('notOpenedMerchant');
+    expect(await reading).toEqual(row.nothing);
+    expect(row.held()).toEqual(before);
+  });
+});

@@ -326,6 +326,39 @@ describe('readers of the signed-in user', () => {
   });
 });
 
+describe('readers answered after the sign-in ended', () => {
+  it.each([
+    ['currentPayload', currentPayload, { mid: 9, att: 'm' }, () => store.getState().user.payload],
+    [
+      'currentMerchant',
+      currentMerchant,
+      { name: '明远商贸' },
+      () => store.getState().user.merchant,
+    ],
+  ])('%s stores nothing of the earlier sign-in', async (_name, read, earlier, held) => {
+    await setToken('token-of-a');
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    httpClient.defaults.adapter = async (config) => {
+      await released;
+      const data = { code: 0, result: earlier };
+      return { data, status: 200, statusText: '', headers: {}, config, request: {} };
+    };
+    const reading = read();
+    await new Promise((r) => setTimeout(r, 10));
+
+    // signed out, and another account signed in with its own records
+    await setToken('token-of-b');
+    store.dispatch(setPayload({ mid: 2, att: 's', sid: 5 }));
+    store.dispatch(setUserInfo({ name: '云帆科技' }));
+    const next = held();
+    release();
+
+    expect(await reading).toBe(next);
+    expect(held()).toBe(next);
+  });
+});
+
 // ---- sign-in navigation -------------------------------------------------------------------
 
 describe('sign-in navigation', () => {

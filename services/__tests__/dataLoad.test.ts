@@ -27,7 +27,13 @@ import {
 import * as http from '@/services/http';
 import { switchStore } from '@/services/userService';
 import { store } from '@/store';
-import { setAppConfig, setInvoiceServiceStatus, setPayload, setUserInfo } from '@/store/actions';
+import {
+  clearInvoice,
+  setAppConfig,
+  setInvoiceServiceStatus,
+  setPayload,
+  setUserInfo,
+} from '@/store/actions';
 import type { RootState } from '@/store';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
@@ -600,5 +606,81 @@ describe('requireNecessary: the user record', () => {
     await requireNecessary();
     expect(state().user.payload).toBeNull();
     await quiet();
+  });
+});
+
+describe('requireNecessary: a load of an earlier sign-in answered after the next sign-in', () => {
+  // The earlier sign-in's load is under way when the user signs out and another account signs
+  // in; the reply held back lands after the new account's load has filled the store.
+  const cases: {
+    slow: string;
+    first: keyof typeof FIXTURE_TOKENS;
+    next: keyof typeof FIXTURE_TOKENS;
+  }[] = [
+    { slow: PATHS.payload, first: 'legacyMerchant', next: 'digitalMerchant' },
+    { slow: PATHS.payload, first: 'notOpenedMerchant', next: 'digitalMerchant' },
+    { slow: PATHS.merchant, first: 'legacyMerchant', next: 'digitalMerchant' },
+    { slow: PATHS.status, first: 'digitalMerchant', next: 'legacyMerchant' },
+    { slow: PATHS.storeConfig, first: 'legacyStore', next: 'digitalMerchant' },
+    { slow: PATHS.accounts, first: 'digitalMerchant', next: 'legacyMerchant' },
+    { slow: PATHS.sellers, first: 'digitalMerchant', next: 'legacyMerchant' },
+  ];
+
+  it.each(cases)(
+    '$first, $slow answered late, then $next: the store holds only $next',
+    async ({ slow, first, next }) => {
+      await setLatency(api.url, 400, slow);
+      await signIn(first);
+      const earlier = requireNecessary();
+      await until(() => sent(slow) > 0);
+      await setLatency(api.url, 0, slow);
+
+      // sign-out, then the next sign-in (its token stored, its records loaded)
+      store.dispatch(clearInvoice());
+      store.dispatch(setUserInfo(null));
+      store.dispatch(setPayload(null));
+      await signIn(next);
+      await requireNecessary();
+      await earlier;
+      await until(() => api.controller.received().every((r) => r.status !== undefined));
+      await quiet();
+
+      const expected = {
+        digitalMerchant: {
+          mid: FIXTURE_MERCHANT_IDS.digital,
+          name: '上海云帆科技有限公司',
+          status: 2,
+        },
+        legacyMerchant: {
+          mid: FIXTURE_MERCHANT_IDS.legacy,
+          name: '杭州明远贸易有限公司',
+          status: 1,
+        },
+      }[next as 'digitalMerchant' | 'legacyMerchant'];
+      const s = state();
+      expect(s.user.payload?.mid).toBe(expected.mid);
+      expect(s.user.merchant?.name).toBe(expected.name);
+      expect(s.invoice.serviceStatus).toBe(expected.status);
+      if (expected.status === 2) expect(s.invoice.config).toBeNull();
+      else {
+        expect(s.invoice.digitalAccount).toBeNull();
+        expect(s.invoice.digitalAccountSeller).toEqual([]);
+      }
+    },
+  );
+});
+
+describe('requireNecessary: the digital-tax accounts', () => {
+  it('holds the accounts without their bureau passwords', async () => {
+    await signIn('digitalMerchant');
+    await requireNecessary();
+    await until((s) => s.invoice.digitalAccount?.length === 2);
+    await quiet();
+    const accounts = state().invoice.digitalAccount ?? [];
+    expect(accounts.map((a) => a.dlzh)).toEqual([
+      FIXTURE_DIGITAL_ACCOUNTS.ready,
+      FIXTURE_DIGITAL_ACCOUNTS.notReady,
+    ]);
+    expect(accounts.filter((a) => 'dlmm' in a || 'dlsfmm' in a)).toEqual([]);
   });
 });

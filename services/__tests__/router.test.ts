@@ -67,6 +67,25 @@ describe('navigation with stored parameters', () => {
     expect(table).toEqual([{ key: routeParams.paramsId, params }]);
   });
 
+  it('keeps the parameters for this run when the store cannot take the table (full, unavailable)', async () => {
+    const realSetItem = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === TABLE) throw new Error('database or disk is full');
+      return realSetItem(key, value);
+    });
+    try {
+      const params = { goods: { spmc: '办公用品', dj: 12.5 } };
+      await routerPush({ pathname: '/goodsEdit', params });
+      const routeParams = lastRouteParams(push);
+      expect(Object.keys(routeParams)).toEqual(['paramsId']);
+      expect(await getLocalSearchParams(routeParams)).toEqual(params);
+      await removeLocalSearchParamsStorage(routeParams);
+      expect(await getLocalSearchParams(routeParams)).toEqual(routeParams);
+    } finally {
+      setItem.mockImplementation(realSetItem);
+    }
+  });
+
   it('drops members without a JSON form', async () => {
     await routerPush({ pathname: '/x', params: { keep: 1, gone: undefined, fn: () => 1 } });
     expect(await getLocalSearchParams(lastRouteParams(push))).toEqual({ keep: 1 });
@@ -120,13 +139,6 @@ describe('navigation with stored parameters', () => {
     await routerPush({ pathname: '/x', params: { a: 1 } });
     const routeParams = lastRouteParams(push);
     expect(await storedTable()).toEqual([{ key: routeParams.paramsId, params: { a: 1 } }]);
-  });
-
-  it('a failing storage write leaves the screen with its own route params', async () => {
-    setItem.mockRejectedValueOnce(new Error('disk full'));
-    await routerPush({ pathname: '/x', params: { a: 1 } });
-    const routeParams = lastRouteParams(push);
-    expect(await getLocalSearchParams(routeParams)).toEqual(routeParams);
   });
 
   it('a failing router does not fail the call', async () => {

@@ -196,6 +196,21 @@ describe('per-merchant keys', () => {
     expect(await getDefaultDigitalAccount()).toBeNull();
   });
 
+  it('a default account stored by an older build with its bureau passwords is read and kept without them', async () => {
+    signIn({ mid: 88, sid: 7, att: 's' });
+    const key = 'storage_default_digital_account88_7';
+    await AsyncStorage.setItem(
+      key,
+      JSON.stringify({ dlzh: '139', bsryxm: '李晓云', dlmm: 'Bureau#2026', dlsfmm: 'Bureau#2026' }),
+    );
+    expect(await getDefaultDigitalAccount()).toEqual({ dlzh: '139', bsryxm: '李晓云' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual({
+      dlzh: '139',
+      bsryxm: '李晓云',
+    });
+  });
+
   it('without a merchant id reads nothing and writes nothing', async () => {
     signIn({ mid: 88, sid: 7 });
     await setHistorySearch('applyList', 'x');

@@ -374,6 +374,22 @@ describe('sign-ins store the token only for HTTP 200 with code 0', () => {
     }
   });
 
+  it('a sign-in whose token the protected store refuses is none: the reply fails, no token stays', async () => {
+    const setSecret = secrets.setItem;
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === 'token') throw new Error('the keychain refused');
+      await setSecret(key, value);
+    });
+    const reply = (await login({
+      email: digitalMerchant.account,
+      password: digitalMerchant.password,
+    })) as ApiReply<{ access_token?: string }>;
+    expect(reply).toMatchObject({ code: -1, errmsg: '登录失败' });
+    expect(reply.result).toBeUndefined();
+    // the earlier sign-in's token is not sent in the name of this one
+    expect(await storedSignIn()).toEqual({ token: null, auth: false });
+  });
+
   it('signInToken: only HTTP 200, code 0 and a token text', () => {
     const ok = { code: 0, result: { access_token: 't' } };
     expect(signInToken(200, ok)).toBe('t');

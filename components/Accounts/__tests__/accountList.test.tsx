@@ -117,3 +117,21 @@ describe('the recent-account list', () => {
     expect(screen.getByTestId('other-login-account')).toBeTruthy();
   });
 });
+
+describe('a list stored by an older build', () => {
+  it('shows the records it can read and passes over those without an account', async () => {
+    await asyncStorageSave('account_list', [
+      { account: 'mingyuan', type: 'merchant', way: '', name: { text: '明远' } },
+      { account: 13800000009, type: 'merchant', way: 'phone', name: 7 },
+      { type: 'store', way: '' },
+      { account: '', type: 'store' },
+      { account: 'binjiang', type: null, way: null, name: '滨江店' },
+    ]);
+    await openOverHome('/');
+    await act(() => toLoginPage());
+    await waitFor(() => expect(screen.getAllByTestId('account-card')).toHaveLength(3));
+    expect(screen.getByText('mingyuan')).toBeTruthy();
+    expect(screen.getByText('138****0009')).toBeTruthy();
+    expect(screen.getByText('滨江店')).toBeTruthy();
+  });
+});

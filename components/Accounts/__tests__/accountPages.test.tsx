@@ -5,6 +5,7 @@ import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { asyncStorageGet } from '@/services/storage';
 import { getLocalSearchParams } from '@/services/router';
 import * as auth from '@/services/auth';
+import * as push from '@/services/push';
 import { store } from '@/store';
 import { loggedIn, setAccountMode, setQyxz } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -81,6 +82,7 @@ describe('account and security', () => {
 
 describe('the account page', () => {
   it('signs out of the account and goes back; the manager token and account mode stay', async () => {
+    const deleteAlias = jest.spyOn(push, 'deletePushAlias').mockResolvedValue(undefined);
     await signIn('digitalMerchant');
     await auth.setManagerToken(FIXTURE_TOKENS.manager);
     await auth.setAccountModeCache('manager');
@@ -95,6 +97,8 @@ describe('the account page', () => {
     expect(await asyncStorageGet('account_mode')).toBe('manager');
     expect(store.getState().user.payload).toBeNull();
     expect(store.getState().auth.isLogged).toBe(false);
+    // the phone no longer gets the signed-out merchant's notices
+    expect(deleteAlias).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { enterMerchant } from '@/components/Accounts/merchantSwitch';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { scrollAwayAndBack } from '@/jest/listGestures';
+import { secureStore } from '@/platform/secure-store';
 import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
 import { TIME_OUT_ERROR } from '@/services/http';
@@ -60,10 +61,10 @@ describe('the merchant switch', () => {
       effects.push((action as { type: string }).type);
       return dispatch(action);
     });
-    const setToken = auth.setToken;
-    jest.spyOn(auth, 'setToken').mockImplementation(async (token) => {
+    const storeToken = auth.storeToken;
+    jest.spyOn(auth, 'storeToken').mockImplementation(async (token) => {
       effects.push('setToken');
-      await setToken(token);
+      return storeToken(token);
     });
     const load = dataLoad.requireNecessary;
     jest.spyOn(dataLoad, 'requireNecessary').mockImplementation(async () => {
@@ -80,6 +81,23 @@ describe('the merchant switch', () => {
 
     expect(effects.filter((effect) => ORDER.includes(effect))).toEqual(ORDER);
     expect(UIToast.info).toHaveBeenCalledWith('切换成功', 1);
+  });
+
+  it('a token the protected store refuses is no switch: told, still in the merchant before', async () => {
+    await auth.setToken(FIXTURE_TOKENS.digitalMerchant);
+    await dataLoad.requireNecessary();
+    const before = store.getState().user.merchant?.name;
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('the keychain refused'));
+
+    await act(() => enterMerchant('token-of-another-merchant'));
+
+    expect(UIToast.fail).toHaveBeenCalledWith('切换失败', 1);
+    expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
+    expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.digitalMerchant);
+    const state = store.getState();
+    expect(state.user.payload?.mid).toBe(FIXTURE_MERCHANT_IDS.digital);
+    expect(state.user.merchant?.name).toBe(before);
+    expect(state.auth.isLogged).toBe(true);
   });
 
   it('switches from the list: the merchant token goes in, the manager token and mode stay', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
+import { secureStore } from '@/platform/secure-store';
 import { toAccountPhoneLoginRolePick } from '@/services/account';
 import { setAccountModeCache } from '@/services/auth';
 import { asyncStorageGet, STORAGE_KEYS } from '@/services/storage';
@@ -72,6 +73,19 @@ describe('the role pick', () => {
     const logged = store.getState().auth.isLogged;
     await act(async () => {
       fireEvent.press(screen.getByTestId('role-store'));
+    });
+    expect(UIToast.fail).toHaveBeenCalledWith('登录失败', 1);
+    expect(pathname()).toBe('/rolePick');
+    expect(await storedSignIn()).toMatchObject({ auth: null, token: null, accountList: null });
+    expect(store.getState().auth.isLogged).toBe(logged);
+  });
+
+  it('signs nothing in when the protected store refuses the token', async () => {
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('the keychain refused'));
+    await openFromPhone(BOTH);
+    const logged = store.getState().auth.isLogged;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('role-merchant'));
     });
     expect(UIToast.fail).toHaveBeenCalledWith('登录失败', 1);
     expect(pathname()).toBe('/rolePick');

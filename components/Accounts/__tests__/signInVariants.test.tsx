@@ -10,7 +10,12 @@ import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { setAccountModeCache, setAuth, setManagerToken, setToken } from '@/services/auth';
 import { store } from '@/store';
-import { initialNewInvoiceModel, setAccountMode, setIssueAmount } from '@/store/actions';
+import {
+  initialNewInvoiceModel,
+  setAccountMode,
+  setAppConfig,
+  setIssueAmount,
+} from '@/store/actions';
 
 import { openOverHome, pathname, storedSignIn } from './helpers';
 
@@ -128,6 +133,29 @@ describe.each(ROWS)('the sign-in way $name', (row) => {
     // The new account's records: a manager's token acts for no merchant yet.
     expect(state.user.payload?.mid).toBe(
       row.managerToken ? undefined : FIXTURE_MERCHANT_IDS.legacy,
+    );
+  });
+});
+
+describe('a sign-in after a refusal', () => {
+  it('uses none of the function switches of the account before', async () => {
+    // A refused sign-in leaves the slices as they were: the earlier merchant's switches too.
+    store.dispatch(
+      setAppConfig({
+        merchant: { disableFuncs: ['goods', 'payment'] },
+        store: null,
+        channel: { disableFuncs: [] },
+      }),
+    );
+    await openOverHome('/accountLogin');
+    await setAuth(true);
+    await setToken(FIXTURE_TOKENS.notOpenedMerchant);
+    const variant = SIGN_IN_VARIANTS.merchantPassword;
+    await act(async () => {
+      await finishSignIn(variant, { account: 'name', token: FIXTURE_TOKENS.notOpenedMerchant });
+    });
+    await waitFor(() =>
+      expect(store.getState().config.appConfig.merchant).toEqual({ disableFuncs: [] }),
     );
   });
 });

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { enterStore } from '@/components/Accounts/StoreList';
 import { FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { secureStore } from '@/platform/secure-store';
 import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
 import { store } from '@/store';
@@ -42,8 +43,9 @@ describe('the store switch', () => {
       effects.push((action as { type: string }).type);
       return dispatch(action);
     });
-    jest.spyOn(auth, 'setToken').mockImplementation(async () => {
+    jest.spyOn(auth, 'storeToken').mockImplementation(async () => {
       effects.push('setToken');
+      return true;
     });
     jest.spyOn(dataLoad, 'requireNecessary').mockImplementation(async () => {
       effects.push('requireNecessary');
@@ -72,6 +74,19 @@ describe('the store switch', () => {
       'back',
     ]);
     expect(UIToast.success).toHaveBeenCalledWith('切换成功', 1);
+  });
+
+  it('a token the protected store refuses is no switch: told, nothing loaded, the screen stays', async () => {
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('the keychain refused'));
+    const load = jest.spyOn(dataLoad, 'requireNecessary');
+    const back = jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    await enterStore('new-token');
+    expect(UIToast.fail).toHaveBeenCalledWith('切换失败', 1);
+    expect(load).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+    expect(store.getState().user.switchStoreTime).toBeFalsy();
+    // still at work in the store before
+    expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.legacyStore);
   });
 
   it('switches into an open store and returns; the invoice state and sign-in stay', async () => {

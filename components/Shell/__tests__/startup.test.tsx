@@ -17,7 +17,7 @@ import { requireNecessary } from '@/services/dataLoad';
 import { getAuth, getToken, logout } from '@/services/auth';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
-import { loggedIn } from '@/store/actions';
+import { loggedIn, setPayload, setUserInfo } from '@/store/actions';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -153,6 +153,49 @@ describe('login check', () => {
     await runLoginCheck();
     expect(store.getState().auth.isLogged).toBe(false);
   });
+});
+
+describe('login check answered after the sign-in ended', () => {
+  const { setToken } = jest.requireActual('@/services/auth');
+
+  it.each([
+    [
+      'success replies',
+      { code: 0, result: { mid: 88, sid: 7 } },
+      { code: 0, result: { name: '明远商贸' } },
+    ],
+    ['failed requests', new Error('Network Error'), new Error('Network Error')],
+  ])(
+    '%s of the earlier sign-in leave the next one’s records',
+    async (_what, payloadReply, merchantReply) => {
+      await setToken('token-of-a');
+      (getAuth as jest.Mock).mockResolvedValue(true);
+      let answerPayload!: () => void;
+      let answerMerchant!: () => void;
+      const settle = (reply: unknown) =>
+        reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+      (getPayload as jest.Mock).mockReturnValue(
+        new Promise((resolve) => (answerPayload = () => resolve(settle(payloadReply)))),
+      );
+      (merchantInfo as jest.Mock).mockReturnValue(
+        new Promise((resolve) => (answerMerchant = () => resolve(settle(merchantReply)))),
+      );
+      await runLoginCheck();
+      await waitFor(() => expect(merchantInfo).toHaveBeenCalled());
+
+      // signed out, and another account signed in with its own records
+      await setToken('token-of-b');
+      store.dispatch(setPayload({ mid: 99, sid: '', nam: '李四' }));
+      store.dispatch(setUserInfo({ name: '云帆科技' }));
+      answerPayload();
+      answerMerchant();
+      await new Promise((r) => setTimeout(r, 20));
+
+      expect(store.getState().user.payload).toMatchObject({ mid: 99 });
+      expect(store.getState().user.merchant).toMatchObject({ name: '云帆科技' });
+      await setToken(null);
+    },
+  );
 });
 
 describe('recent account name', () => {
