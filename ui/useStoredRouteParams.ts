@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   getLocalSearchParams,
+  isEntryOfThisRun,
   removeLocalSearchParamsStorage,
   type RouteParams,
 } from '@/services/router';
@@ -33,4 +34,14 @@ export function useStoredRouteParams(): RouteParams | null {
   useEffect(() => () => void removeLocalSearchParamsStorage(latest.current), []);
 
   return params;
+}
+
+/**
+ * Whether the screen's stored parameters were handed over by this run of the app. False after
+ * the page was loaded again or the address opened in a new tab: the record in the entry is then
+ * as an earlier run left it, and whatever that run did with it since is not known here.
+ */
+export function useEntryOfThisRun(): boolean {
+  const routeParams = useLocalSearchParams() as RouteParams;
+  return isEntryOfThisRun(routeParams);
 }
