@@ -202,9 +202,13 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'paymentCode',
 ];
 
-/** Route parameters a built screen is opened with in the walk (its title depends on them). */
+/**
+ * Route parameters a built screen is opened with in the walk (its title, or whether it has
+ * anything to show, depends on them).
+ */
 export const OPENED_WITH: Readonly<Record<string, string>> = {
   goodsAdd: '?type=add',
+  issuedResult: '?source=quick&amount=100.00',
   invoiceDetail: '?source=order',
   invoiceDetailOther: '?source=order',
 };

@@ -245,3 +245,15 @@ test('a name that matches no route shows the not-found screen, whose back leads 
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+for (const [what, query] of [
+  ['without parameters', ''],
+  ['with a stored entry that is gone', '?paramsId=1700000000000'],
+] as const) {
+  test(`an issue result typed ${what} claims no result and leads home`, async ({ page }) => {
+    await page.goto(`/issuedResult${query}`);
+    await expect(page.getByTestId('tab-home-content').locator('visible=true')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.getByTestId('issued-result').count()).toBe(0);
+  });
+}
