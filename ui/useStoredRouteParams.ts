@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import {
@@ -7,6 +7,8 @@ import {
   removeLocalSearchParamsStorage,
   type RouteParams,
 } from '@/services/router';
+
+import { UIToast } from './UIToast';
 
 /**
  * The screen's parameters from the stored route parameters, read once per route; null until
@@ -44,4 +46,22 @@ export function useStoredRouteParams(): RouteParams | null {
 export function useEntryOfThisRun(): boolean {
   const routeParams = useLocalSearchParams() as RouteParams;
   return isEntryOfThisRun(routeParams);
+}
+
+/** What a screen opened without the record it works on says as it leaves. */
+export const RECORD_GONE_TEXT = '页面信息已失效，请返回后重新打开';
+
+/**
+ * Leaves a screen that was opened without the record it works on: browser history onto a
+ * screen whose stored entry went when it closed, an address typed or opened in a new tab. It
+ * says so, and steps back (home, with nothing below it); nothing is sent for it.
+ */
+export function leaveWithoutRecord(): void {
+  UIToast.info(RECORD_GONE_TEXT, 2);
+  try {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  } catch {
+    // no navigator mounted: nothing to leave
+  }
 }

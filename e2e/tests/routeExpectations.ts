@@ -209,8 +209,18 @@ export const ROUTES_BUILT_ELSEWHERE = [
 export const OPENED_WITH: Readonly<Record<string, string>> = {
   goodsAdd: '?type=add',
   issuedResult: '?source=quick&amount=100.00',
+  sellerEditAddress: '?id=6001',
+  sellerEditBank: '?id=6101',
   invoiceDetail: '?source=order',
   invoiceDetailOther: '?source=order',
+};
+
+/**
+ * Stored route parameters a screen is opened with in the walk: the record it works on, which
+ * only a stored entry carries (opened without it, the screen steps back).
+ */
+export const STORED_WITH: Readonly<Record<string, unknown>> = {
+  codeCardGoodsAdd: { id: 'CARD-1', list: [], info: { card_name: '前台码牌' } },
 };
 
 /** The theme's primary colour as the browser reports a background in it. */
