@@ -221,6 +221,7 @@ export const OPENED_WITH: Readonly<Record<string, string>> = {
  */
 export const STORED_WITH: Readonly<Record<string, unknown>> = {
   codeCardGoodsAdd: { id: 'CARD-1', list: [], info: { card_name: '前台码牌' } },
+  goodsDetail: { goods: { spmc: '办公用品', spbm: '1060201020000000000', sl: '0.13' } },
 };
 
 /** The theme's primary colour as the browser reports a background in it. */

@@ -1,4 +1,4 @@
-/* The edit screens opened without the record they work on (browser history onto a screen whose
+/* The screens of a handed-over record opened without the record they work on (browser history onto a screen whose
    stored entry went when it closed, an address typed or opened in a new tab): they say so and
    step back, with nothing on screen to send. */
 import { screen, waitFor } from '@testing-library/react-native';
@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { SellerEditAddressScreen } from '@/components/Buyers/SellerEditAddressScreen';
 import { CodeCardGoodsAddScreen } from '@/components/CodeCards/CodeCardGoodsAddScreen';
 import { GoodsAddScreen } from '@/components/Goods/GoodsAddScreen';
+import { GoodsDetailScreen } from '@/components/Goods/GoodsDetailScreen';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { ToastLayout } from '@/jest/routes';
 import { routerPush } from '@/services/router';
@@ -37,6 +38,7 @@ function openBelowHome() {
       index: () => <Text>home</Text>,
       sellerEditAddress: SellerEditAddressScreen,
       goodsAdd: GoodsAddScreen,
+      goodsDetail: GoodsDetailScreen,
       codeCardGoodsAdd: CodeCardGoodsAddScreen,
     },
     { initialUrl: '/' },
@@ -45,12 +47,13 @@ function openBelowHome() {
 
 const GONE = { paramsId: '1700000000000' };
 
-describe('an edit screen without its record', () => {
+describe('a screen without its record', () => {
   it.each([
     ['the seller edit, its entry gone', '/sellerEditAddress', GONE, 'seller-form-update'],
     ['the seller edit, opened bare', '/sellerEditAddress', {}, 'seller-form-update'],
     ['the goods editor, its entry gone', '/goodsAdd', GONE, 'goods-save'],
     ['the goods editor as an edit of nothing', '/goodsAdd', { type: 'edit' }, 'goods-save'],
+    ['the goods detail, its entry gone', '/goodsDetail', GONE, 'goods-detail'],
     ['the card goods picker, its entry gone', '/codeCardGoodsAdd', GONE, 'card-goods-save'],
     [
       'the card goods picker, an id typed',
@@ -70,6 +73,7 @@ describe('an edit screen without its record', () => {
   it.each([
     ['the seller edit', '/sellerEditAddress', { id: 6001, xsfdz: '上海市' }, 'seller-form-update'],
     ['the goods editor adding', '/goodsAdd', { type: 'add' }, 'goods-save'],
+    ['the goods detail', '/goodsDetail', { goods: { spmc: '办公用品' } }, 'goods-detail'],
   ])('%s handed its record opens as before', async (_what, pathname, params, action) => {
     openBelowHome();
     await screen.findByText('home');
