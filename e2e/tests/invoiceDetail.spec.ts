@@ -4,7 +4,11 @@ import antGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons
 
 import { failNext, getFakeApiState, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
-import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
+import {
+  FIXTURE_DIGITAL_INVOICES,
+  FIXTURE_DIGITAL_ORDERS,
+  FIXTURE_LEGACY_INVOICES,
+} from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
 
@@ -120,3 +124,24 @@ test('an invoice credited meanwhile turns its list card to "蓝票冲红" on the
     await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/quandian/query/invoice/list'),
   ).toHaveLength(1);
 });
+
+// Addresses typed by hand: the merchant has no such record, or another merchant has it.
+for (const [what, address, reason] of [
+  [
+    'an issued invoice that does not exist',
+    '/invoiceDetail?invoiceId=999999&source=success',
+    '发票不存在',
+  ],
+  ['an order that does not exist', '/invoiceDetail?invoiceId=999999&source=order', '订单不存在'],
+  [
+    "another merchant's tax-device invoice",
+    `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}&source=legacy`,
+    '发票不存在',
+  ],
+] as const) {
+  test(`${what}, its address typed: the detail says the server's reason`, async ({ page }) => {
+    await page.goto(address);
+    await expect(shown(page, reason)).toBeVisible();
+    expect(await page.getByText('复制开票').count()).toBe(0);
+  });
+}

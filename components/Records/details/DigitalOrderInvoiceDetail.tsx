@@ -14,7 +14,13 @@ import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
-import { orderGroups, readContent, replyOk, type DetailRow } from '../logic/detailBodies';
+import {
+  detailMissingText,
+  orderGroups,
+  readContent,
+  replyOk,
+  type DetailRow,
+} from '../logic/detailBodies';
 import { hasCodeLink } from '../logic/share';
 import { ORDER_STATE } from '../logic/cards';
 import { DetailGroups } from './DetailGroups';
@@ -87,7 +93,10 @@ export function DigitalOrderInvoiceDetail() {
         .then((reply) => {
           endToast();
           const loaded = readContent<DigitalOrder>(reply);
-          if (!loaded) return;
+          if (!loaded) {
+            UIToast.fail(detailMissingText(reply), 2);
+            return;
+          }
           setOrder(loaded);
           if (issuesBefore === issues.current) setStale(false);
           // A state is a number: the text "5" matches none.

@@ -15,6 +15,7 @@ import { useTheme } from '@/ui/theme';
 import { UIToast } from '@/ui/UIToast';
 
 import {
+  detailMissingText,
   isEmptyValue,
   issuedActions,
   issuedInvoiceGroups,
@@ -97,7 +98,10 @@ export function DigitalSuccessInvoiceDetail() {
         .then((reply) => {
           UIToast.removeAll();
           const loaded = readContent<DigitalInvoice>(reply);
-          if (!loaded) return;
+          if (!loaded) {
+            UIToast.fail(detailMissingText(reply), 2);
+            return;
+          }
           held.current = loaded;
           setInvoice(loaded);
           dispatch(setPassBackParams(issuedPassBack(loaded)));

@@ -28,7 +28,7 @@ import { useTheme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
-import { replyOk } from '../logic/detailBodies';
+import { detailMissingText, replyOk } from '../logic/detailBodies';
 import { UNANSWERED_TOAST_S, VOID_UNANSWERED_TEXT } from '../logic/orderActions';
 import {
   codeText,
@@ -109,7 +109,11 @@ export function InvoiceDetail() {
     getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         const loaded = readResult<LegacyInvoice>(reply);
-        if (!loaded) return;
+        if (!loaded) {
+          // the record shown (if any) stays; the user learns why none came
+          UIToast.fail(detailMissingText(reply), 2);
+          return;
+        }
         held.current = loaded;
         setRecord(loaded);
         if (issuesBefore === issues.current) setStale(false);

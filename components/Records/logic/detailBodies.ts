@@ -183,6 +183,24 @@ export function readContent<T>(reply: unknown, loose = false): T | null {
   return isObject(reply.content) ? (reply.content as T) : null;
 }
 
+/** What a detail says when its record did not come: the invoice or order is not found. */
+export const DETAIL_NOT_FOUND_TEXT = '未查询到该发票信息';
+
+/**
+ * The fail toast's text for a detail load whose reply brought no record (an id that names no
+ * record of the merchant's, another merchant's, a refusal of the server's): the server's own
+ * `errmsg` (else `msg`), or `DETAIL_NOT_FOUND_TEXT`.
+ */
+export function detailMissingText(reply: unknown): string {
+  if (isObject(reply)) {
+    for (const member of ['errmsg', 'msg'] as const) {
+      const text = reply[member];
+      if (typeof text === 'string' && text.trim() !== '') return text;
+    }
+  }
+  return DETAIL_NOT_FOUND_TEXT;
+}
+
 /** The non-empty collect link of an accepted reply (`result.url`), or "". */
 export function readCollectUrl(reply: unknown): string {
   if (!replyOk(reply)) return '';
