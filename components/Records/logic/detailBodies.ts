@@ -3,6 +3,7 @@ import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
 import { DIGITAL_TSYSLXDM_TEXT, TAX_TSPZ_TEXT } from '@/model/dicts';
 import { isAgricultural } from '@/model/specialBusiness';
 import { COPY_ISSUE_FUNC, RED_ISSUE_FUNC } from '@/services/funcSwitch';
+import { replyReason } from '@/services/http';
 import { isJSON } from '@/services/utils/text';
 
 export type DetailBody = 'success' | 'order' | 'legacy';
@@ -192,13 +193,7 @@ export const DETAIL_NOT_FOUND_TEXT = '未查询到该发票信息';
  * `errmsg` (else `msg`), or `DETAIL_NOT_FOUND_TEXT`.
  */
 export function detailMissingText(reply: unknown): string {
-  if (isObject(reply)) {
-    for (const member of ['errmsg', 'msg'] as const) {
-      const text = reply[member];
-      if (typeof text === 'string' && text.trim() !== '') return text;
-    }
-  }
-  return DETAIL_NOT_FOUND_TEXT;
+  return replyReason(reply, DETAIL_NOT_FOUND_TEXT);
 }
 
 /** The non-empty collect link of an accepted reply (`result.url`), or "". */
