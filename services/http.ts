@@ -238,6 +238,16 @@ export function isReplyObject(data: unknown): data is ApiReply {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
+/** The server's own reason in a reply (`errmsg`, else `msg`), or `fallback` without one. */
+export function replyReason(reply: unknown, fallback: string): string {
+  if (isReplyObject(reply)) {
+    for (const text of [reply.errmsg, reply.msg]) {
+      if (typeof text === 'string' && text.trim() !== '') return text;
+    }
+  }
+  return fallback;
+}
+
 /**
  * True when a reply body is one the server stands behind: a JSON object with its `code`. A page
  * in its place (a proxy's or a portal's), an empty body or an object without a code comes from

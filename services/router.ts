@@ -64,6 +64,14 @@ export function getParamsKey(): string {
 /** Entries that must not reach storage; lost when the app ends, which is what they want. */
 let memoryTable: RouteParamsEntry[] = [];
 
+/**
+ * The keys stored by this run of the app. An entry the table holds under another key was
+ * written by an earlier run (the page was loaded again, or the address opened in a new tab):
+ * its record is what a screen of that run handed over, and what was done with it since is not
+ * known here.
+ */
+const keysOfThisRun = new Set<string>();
+
 /** Every read-modify-write of the table runs after the one started before it. */
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -141,6 +149,7 @@ function storeParams(
     const { params } = target;
     if (params) {
       const entry: RouteParamsEntry = { key, params: jsonCopy(params) };
+      keysOfThisRun.add(key);
       if (options?.secret || holdsSecret(params)) memoryTable.push(entry);
       // a store that cannot take the table (full, unavailable) keeps the entry for this run
       else if (!(await asyncStorageWrite(tableKey(), [...table, entry]))) memoryTable.push(entry);
@@ -191,6 +200,15 @@ export function getLocalSearchParams<T = RouteParams>(
     const entry = findEntry(memoryTable, id) ?? findEntry(await readTable(), id);
     return entry ? (entry.params as T) : fallback;
   }).catch(() => fallback);
+}
+
+/**
+ * True when the route's `paramsId` names an entry stored by this run of the app; false for a
+ * route without one, and for an entry left in the table by an earlier run.
+ */
+export function isEntryOfThisRun(routeParams: RouteParams | null | undefined): boolean {
+  const id = paramsIdOf(routeParams);
+  return id !== null && keysOfThisRun.has(id);
 }
 
 /** Takes the entry of a closing screen out of the table (callers need not wait). */

@@ -11,6 +11,7 @@ import {
 import { UIButton } from '@/ui/UIButton';
 import { ipLoadingToast, UIToast } from '@/ui/UIToast';
 import { useLiveRecord } from '@/ui/useLiveRecord';
+import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 
 import {
   deleteSellerBody,
@@ -37,7 +38,11 @@ export function SellerEdit({ source }: { source: SellerKind }) {
     ipLoadingToast();
     void getLocalSearchParams(params).then((entry) => {
       UIToast.removeAll();
-      if (live) set(editStateOf(entry, source));
+      if (!live) return;
+      const state = editStateOf(entry, source);
+      // without the entry's id there is nothing here to change or delete
+      if (state.id === 0) leaveWithoutRecord();
+      else set(state);
     });
     return () => {
       live = false;

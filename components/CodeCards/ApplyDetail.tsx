@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { applyDetail, type ApplyRecord } from '@/api/application';
 import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, replyReason, TIME_OUT } from '@/services/http';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIButton } from '@/ui/UIButton';
 import { UIList, UIListItem } from '@/ui/UIList';
@@ -15,6 +15,9 @@ import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useApplyIssue } from './applyActions';
 import { applyDetailGroups } from './logic/applyDetail';
 import { readApplyDetail } from './logic/applications';
+
+/** What the detail says when the application did not come and the server gave no reason. */
+export const APPLY_NOT_FOUND_TEXT = '未查询到该申请信息';
 
 /**
  * One application in full; "立即开票" while it is pending. Once an issue has finished it is
@@ -41,13 +44,18 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
     applyDetail({ applyId: Number(applyId), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         const loaded = readApplyDetail(reply);
-        if (!live || !loaded) return;
+        // answered after the detail was left: the screen in front keeps its toasts
+        if (toast !== null) endLoadingToast(toast, live);
+        if (!live) return;
+        if (!loaded) {
+          // an application the merchant does not have (an address typed by hand): say so
+          if (first) UIToast.fail(replyReason(reply, APPLY_NOT_FOUND_TEXT), 2);
+          return;
+        }
         setRecord(loaded);
         setStale(false);
       })
-      .catch(() => undefined)
-      .finally(() => {
-        // answered after the detail was left: the screen in front keeps its toasts
+      .catch(() => {
         if (toast !== null) endLoadingToast(toast, live);
       });
     return () => {

@@ -19,6 +19,7 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 
 import { ListItem } from './ListItem';
 import {
@@ -140,17 +141,26 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
     const found = readParams(
       await getLocalSearchParams<Record<string, unknown>>(JSON.parse(paramsKey) as RouteParams),
     );
+    // Saving writes the card's settings as the card record gives them: without it (and its id)
+    // the save would blank them, or name no card.
+    if (!params.current && (found.id === '' || !found.info)) {
+      if (live.current) leaveWithoutRecord();
+      return false;
+    }
     // The ticks start from the card's goods once; a later change of focus keeps them.
     if (!params.current && live.current) {
       chosenNow.current = found.list;
       setChosen(found.list);
     }
     params.current = found;
+    return true;
   }, [paramsKey]);
 
   // Opening, and again on every change of focus.
   useEffect(() => {
-    void getParams().then(initialList);
+    void getParams().then((read) => {
+      if (read) void initialList();
+    });
     // The opening follows the focus state only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);

@@ -9,6 +9,7 @@ import {
 } from '@/services/router';
 import { store } from '@/store';
 import { setSpbmGoods } from '@/store/actions';
+import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 
 import { GoodsAdd } from './GoodsAdd';
 
@@ -36,6 +37,11 @@ export function GoodsAddScreen() {
         typeof found?.goods === 'object' && found.goods !== null
           ? (found.goods as CatalogueGoods)
           : undefined;
+      // An edit needs the item it changes; a form of neither kind would save as an edit of nothing.
+      if (type !== 'add' && !(type === 'edit' && goods)) {
+        leaveWithoutRecord();
+        return;
+      }
       setRead({ done: true, type, goods });
     });
     return () => {

@@ -29,7 +29,7 @@ export function goodsDetailRows(goods: CatalogueGoods): { label: string; value: 
 export function GoodsDetail({ goods }: { goods: CatalogueGoods }) {
   const theme = useTheme();
   return (
-    <ScrollView style={{ backgroundColor: theme.colors.background }}>
+    <ScrollView style={{ backgroundColor: theme.colors.background }} testID="goods-detail">
       {goodsDetailRows(goods).map((row) => (
         <UIView key={row.label} style={[rowStyles.row, { borderBottomColor: theme.colors.border }]}>
           <UIText style={[rowStyles.label, { color: theme.colors.textSecondary }]}>

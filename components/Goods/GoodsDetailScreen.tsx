@@ -8,6 +8,7 @@ import {
   type RouteParams,
 } from '@/services/router';
 import { UIToast } from '@/ui/UIToast';
+import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 
 import { GoodsDetail } from './GoodsDetail';
 
@@ -25,7 +26,9 @@ export function GoodsDetailScreen() {
       UIToast.removeAll();
       if (!live) return;
       const record = found?.goods;
-      setGoods(typeof record === 'object' && record !== null ? (record as CatalogueGoods) : null);
+      // nothing to show: the screen does not stay blank
+      if (typeof record === 'object' && record !== null) setGoods(record as CatalogueGoods);
+      else leaveWithoutRecord();
     });
     return () => {
       live = false;

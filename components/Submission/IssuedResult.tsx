@@ -40,6 +40,7 @@ import { VectorIcons } from '@/ui/VectorIcons';
 import type { DialogDone } from '@/components/Shell/sheets/types';
 import {
   isMailAddress,
+  isResultSource,
   mailBody,
   mailOutcome,
   NO_LINK_VALUE,
@@ -253,7 +254,16 @@ export function IssuedResult() {
     const route = opening.current;
     let live = true;
     void getLocalSearchParams(route).then((found) => {
-      if (live) setParams(readResultParams(found));
+      if (!live) return;
+      const read = readResultParams(found);
+      if (isResultSource(read.source)) {
+        setParams(read);
+        return;
+      }
+      // No issue led here: the screen steps back, or home with nothing below it.
+      leaving.current = true;
+      if (router.canGoBack()) router.back();
+      else router.replace('/');
     });
     refreshStatistics();
     const watchers = isIOS()

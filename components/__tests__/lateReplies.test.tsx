@@ -500,6 +500,15 @@ const cases: [string, LateCase][] = [
     },
   ],
   [
+    'the detail of an application that does not exist',
+    {
+      merchant: 'digitalMerchant',
+      url: '/applyDetail?applyId=99999',
+      own: '正在获取信息...',
+      hold: () => [holdCalls(applicationApi, 'applyDetail')],
+    },
+  ],
+  [
     'the issuing form prefilled from an application',
     {
       merchant: 'digitalMerchant',
@@ -543,6 +552,33 @@ const cases: [string, LateCase][] = [
       url: `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`,
       own: '加载中...',
       hold: () => [holdCalls(recordsApi, 'queryDigitalDetail')],
+    },
+  ],
+  [
+    'the detail of an issued invoice that does not exist',
+    {
+      merchant: 'digitalMerchant',
+      url: '/invoiceDetail?invoiceId=999999&source=success',
+      own: '加载中...',
+      hold: () => [holdCalls(recordsApi, 'queryDigitalDetail')],
+    },
+  ],
+  [
+    'the detail of an order that does not exist',
+    {
+      merchant: 'digitalMerchant',
+      url: '/invoiceDetail?invoiceId=999999&source=order',
+      own: '加载中...',
+      hold: () => [holdCalls(recordsApi, 'queryDigitalOrderDetail')],
+    },
+  ],
+  [
+    "the detail of another merchant's tax-device invoice",
+    {
+      merchant: 'digitalMerchant',
+      url: `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}&source=legacy`,
+      own: null,
+      hold: () => [holdCalls(recordsApi, 'getLegacyInvoiceDetail')],
     },
   ],
   [

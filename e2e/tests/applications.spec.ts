@@ -384,3 +384,16 @@ for (const issue of ['answered', 'dropped'] as const) {
     }
   });
 }
+
+for (const [what, account, path] of [
+  ['that does not exist', 'legacyMerchant', '/applyDetail?applyId=99999'],
+  ["of another merchant's", 'digitalMerchant', '/applyDetail?applyId=30002'],
+] as const) {
+  test(`the detail of an application ${what}, its address typed, says the server's reason`, async ({
+    page,
+  }) => {
+    await openAs(page, account, path);
+    await expect(page.getByText('申请记录不存在', { exact: true })).toBeVisible();
+    expect(await page.getByText('立即开票').count()).toBe(0);
+  });
+}

@@ -10,7 +10,11 @@ import {
   setLatency,
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
-import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
+import {
+  FIXTURE_DIGITAL_INVOICES,
+  FIXTURE_DIGITAL_ORDERS,
+  FIXTURE_LEGACY_INVOICES,
+} from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, expect, test } from './fixtures';
 
@@ -149,3 +153,24 @@ test('a mail address looked up after the detail was left opens no sheet over the
   await expect(issued).toBeVisible();
   await expect(page).toHaveURL(/\/hasIssuedList/);
 });
+
+// Addresses typed by hand: the merchant has no such record, or another merchant has it.
+for (const [what, address, reason] of [
+  [
+    'an issued invoice that does not exist',
+    '/invoiceDetail?invoiceId=999999&source=success',
+    '发票不存在',
+  ],
+  ['an order that does not exist', '/invoiceDetail?invoiceId=999999&source=order', '订单不存在'],
+  [
+    "another merchant's tax-device invoice",
+    `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}&source=legacy`,
+    '发票不存在',
+  ],
+] as const) {
+  test(`${what}, its address typed: the detail says the server's reason`, async ({ page }) => {
+    await page.goto(address);
+    await expect(shown(page, reason)).toBeVisible();
+    expect(await page.getByText('复制开票').count()).toBe(0);
+  });
+}

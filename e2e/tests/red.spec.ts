@@ -461,3 +461,50 @@ async function backToSearchAndQuery(page: Page) {
   await queried;
   await expect(page).toHaveURL(/\/redList\?paramsId=/);
 }
+
+// The page loaded again (or the address opened in a new tab) on a screen whose record was handed
+// over: the record is as it was before, and this run knows nothing of what was sent for it.
+const RED_FORM_EARLIER =
+  '页面已重新加载，该红字信息确认单的状态可能已变化，请返回红字信息表刷新后重新打开';
+const RED_APPLY_EARLIER = '页面已重新加载，该发票可能已提交冲红，请重新打开发票详情查看后再操作';
+
+test('a form confirmed on its detail, the page loaded again: its actions send nothing and say why', async ({
+  page,
+}) => {
+  await openAwaitingForm(page);
+  const answered = nextAnswer(page, REVIEW);
+  await shown(page, '确认').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await answered;
+  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/redInvoiceDetail\?paramsId=/);
+  // the record handed over before the reload, as it was before the confirm
+  await expect(shown(page, '购方录入待销方确认')).toBeVisible();
+  await tapUnasked(page, '确认', RED_FORM_EARLIER);
+  await tapUnasked(page, '撤销', RED_FORM_EARLIER);
+  expect(await sentForms()).toHaveLength(1);
+});
+
+test('a dropped application, the page loaded again: "冲红" opens no sheet and files nothing', async ({
+  page,
+}) => {
+  await page.goto(SPARE);
+  await confirmWithReason(page);
+  await openSheet(page);
+  await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
+  await visible(page, 'red-issued-submit').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/redInvoiceConfirm\?paramsId=/);
+  await expect(visible(page, 'red-confirm-total')).toHaveText('¥ -113.00');
+  await visible(page, 'red-reason-02').click();
+  await visible(page, 'red-confirm-submit').click();
+  await expect(shown(page, RED_APPLY_EARLIER)).toBeVisible();
+  // a sheet opened by the tap would slide in within the frames after it
+  await afterFrames(page, 6);
+  await expect(visible(page, 'red-issued')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
+});

@@ -202,11 +202,26 @@ export const ROUTES_BUILT_ELSEWHERE = [
   'paymentCode',
 ];
 
-/** Route parameters a built screen is opened with in the walk (its title depends on them). */
+/**
+ * Route parameters a built screen is opened with in the walk (its title, or whether it has
+ * anything to show, depends on them).
+ */
 export const OPENED_WITH: Readonly<Record<string, string>> = {
   goodsAdd: '?type=add',
+  issuedResult: '?source=quick&amount=100.00',
+  sellerEditAddress: '?id=6001',
+  sellerEditBank: '?id=6101',
   invoiceDetail: '?source=order',
   invoiceDetailOther: '?source=order',
+};
+
+/**
+ * Stored route parameters a screen is opened with in the walk: the record it works on, which
+ * only a stored entry carries (opened without it, the screen steps back).
+ */
+export const STORED_WITH: Readonly<Record<string, unknown>> = {
+  codeCardGoodsAdd: { id: 'CARD-1', list: [], info: { card_name: '前台码牌' } },
+  goodsDetail: { goods: { spmc: '办公用品', spbm: '1060201020000000000', sl: '0.13' } },
 };
 
 /** The theme's primary colour as the browser reports a background in it. */

@@ -9,6 +9,7 @@ import {
   OWN_TITLES,
   PRIMARY_RGB,
   ROUTES_BUILT_ELSEWHERE,
+  STORED_WITH,
   type ExpectedRoute,
 } from './routeExpectations';
 
@@ -177,7 +178,16 @@ function missingGlyphs(page: Page): Promise<number> {
 /** Opens one route and checks what it shows; soft checks, so one walk reports every route. */
 async function checkRoute(page: Page, [name, screen, header]: ExpectedRoute) {
   const href = hrefOf(name);
-  const query = OPENED_WITH[name] ?? '';
+  let query = OPENED_WITH[name] ?? '';
+  if (name in STORED_WITH) {
+    // the entry as a screen that opened this one would have stored it
+    const key = '1700000000000';
+    await page.evaluate(
+      ([entry]) => localStorage.setItem('uri_params', JSON.stringify([entry])),
+      [{ key, params: STORED_WITH[name] }],
+    );
+    query = `?paramsId=${key}`;
+  }
   await page.goto(href + query);
   const address = (href === '/' ? '/' : href) + query.replace(/[?]/g, '\\?');
   await expect.soft(page, name).toHaveURL(new RegExp(`${address}$`));
@@ -245,3 +255,15 @@ test('a name that matches no route shows the not-found screen, whose back leads 
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+for (const [what, query] of [
+  ['without parameters', ''],
+  ['with a stored entry that is gone', '?paramsId=1700000000000'],
+] as const) {
+  test(`an issue result typed ${what} claims no result and leads home`, async ({ page }) => {
+    await page.goto(`/issuedResult${query}`);
+    await expect(page.getByTestId('tab-home-content').locator('visible=true')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.getByTestId('issued-result').count()).toBe(0);
+  });
+}

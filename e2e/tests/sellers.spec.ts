@@ -241,3 +241,24 @@ test('the loading toast of a slow seller query plays its animation without fetch
   expect(scripts.some((p) => /^\/players\/lottie_light-[\d.]+\.min\.js$/.test(p))).toBe(true);
   expect(outside, 'requests outside the test servers').toEqual([]);
 });
+
+test('forward onto an edit form that was closed: it says so and steps back, sending nothing', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'seller-open-dz-6001').click();
+  await expect(page.getByRole('heading', { name: '修改地址电话', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(visible(page, 'seller-dz-6001')).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+
+  // the form's entry went when it closed: the form has no address to change or delete
+  await page.goForward();
+  await expect(page.getByText('页面信息已失效，请返回后重新打开')).toBeVisible();
+  // the browser's forward rebuilds the stack from the address: below the form is the home tab
+  await expect(visible(page, 'tab-home-content')).toBeVisible();
+  expect(await page.getByTestId('seller-form-update').locator('visible=true').count()).toBe(0);
+  expect(await bodies(PATHS.update)).toEqual([]);
+  expect(await bodies(PATHS.delete)).toEqual([]);
+});

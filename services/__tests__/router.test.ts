@@ -6,6 +6,7 @@ import {
   getLocalSearchParams,
   getParamsKey,
   holdsSecret,
+  isEntryOfThisRun,
   removeLocalSearchParamsStorage,
   routerPush,
   routerReplace,
@@ -170,6 +171,25 @@ describe('keys', () => {
     expect(Number(keys[0])).toBeGreaterThanOrEqual(before);
     const numbers = keys.map(Number);
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
+  });
+});
+
+describe('entries of an earlier run', () => {
+  it('are read as stored, but only the entries stored by this run count as its own', async () => {
+    // what the page held before it was loaded again
+    const earlier = { key: '1700000000000', params: { detail: { id: 7 } } };
+    await AsyncStorage.setItem(TABLE, JSON.stringify([earlier]));
+    await routerPush({ pathname: '/b', params: { n: 2 } });
+    const own = lastRouteParams(push);
+    await routerPush({ pathname: '/c', params: { token: 't' } });
+    const secret = lastRouteParams(push);
+
+    expect(await getLocalSearchParams({ paramsId: earlier.key })).toEqual(earlier.params);
+    expect(isEntryOfThisRun({ paramsId: earlier.key })).toBe(false);
+    expect(isEntryOfThisRun(own)).toBe(true);
+    expect(isEntryOfThisRun(secret)).toBe(true);
+    for (const route of [{}, { paramsId: '' }, { paramsId: ['1', '2'] }, null])
+      expect(isEntryOfThisRun(route as never)).toBe(false);
   });
 });
 

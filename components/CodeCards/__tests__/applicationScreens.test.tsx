@@ -208,6 +208,20 @@ describe('the detail', () => {
     expect(screen.queryByText('立即开票')).toBeNull();
   });
 
+  it.each([
+    ['that does not exist', 'legacyMerchant', '/applyDetail?applyId=99999'],
+    ["of another merchant's", 'digitalMerchant', '/applyDetail?applyId=30002'],
+  ] as const)(
+    "an application %s says the server's reason and offers no issue",
+    async (_w, who, url) => {
+      const fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
+      await signIn(who);
+      open(url);
+      await waitFor(() => expect(fail).toHaveBeenCalledWith('申请记录不存在', 2));
+      expect(screen.queryByText('立即开票')).toBeNull();
+    },
+  );
+
   it('loads nothing without an id', async () => {
     await signIn('legacyMerchant');
     open('/applyDetail');

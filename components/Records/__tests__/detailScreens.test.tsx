@@ -4,7 +4,11 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import type { DialogOperation } from '@/components/Shell/sheets/types';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
-import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '@/e2e/fake-api/invoicingFixtures';
+import {
+  FIXTURE_DIGITAL_INVOICES,
+  FIXTURE_DIGITAL_ORDERS,
+  FIXTURE_LEGACY_INVOICES,
+} from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import { refreshPage, setPassBackParams, setPayload } from '@/store/actions';
@@ -202,4 +206,23 @@ it('shows the legacy body for a source that is not exactly one of the digital on
   await act(async () => undefined);
   // Without a serial it loads nothing.
   expect(bodies('/kvt/invoice/detail').length + bodies(DETAIL).length).toBe(0);
+});
+
+// An address typed or opened from elsewhere may name a record the signed-in merchant does not
+// have: the detail says why nothing came, rather than showing empty rows without a word.
+describe('a detail whose record does not come', () => {
+  it.each([
+    ['an issued invoice that does not exist', 'invoiceId=999999&source=success', '发票不存在'],
+    ['an order that does not exist', 'invoiceId=999999&source=order', '订单不存在'],
+    [
+      "another merchant's tax-device invoice",
+      `fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}&source=legacy`,
+      '发票不存在',
+    ],
+  ])("%s: a fail toast with the server's reason", async (_what, query, reason) => {
+    open(query);
+    await waitFor(() => expect(fail).toHaveBeenCalledTimes(1));
+    expect(fail.mock.calls[0][0]).toBe(reason);
+    expect(screen.queryByText('复制开票')).toBeNull();
+  });
 });

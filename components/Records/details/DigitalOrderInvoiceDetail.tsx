@@ -12,9 +12,16 @@ import { SafeQrCode } from '@/ui/SafeQrCode';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
-import { orderGroups, readContent, replyOk, type DetailRow } from '../logic/detailBodies';
+import {
+  detailMissingText,
+  orderGroups,
+  readContent,
+  replyOk,
+  type DetailRow,
+} from '../logic/detailBodies';
 import { hasCodeLink } from '../logic/share';
 import { ORDER_STATE } from '../logic/cards';
 import { DetailGroups } from './DetailGroups';
@@ -51,6 +58,7 @@ export function DigitalOrderInvoiceDetail() {
   // issued by now. Until a load started since has answered, the bar offers nothing.
   const [stale, setStale] = useState(false);
   const issues = useRef(0);
+  const shown = useShown();
 
   const loadSelfCode = useCallback(async (loaded: DigitalOrder) => {
     try {
@@ -87,7 +95,11 @@ export function DigitalOrderInvoiceDetail() {
         .then((reply) => {
           endToast();
           const loaded = readContent<DigitalOrder>(reply);
-          if (!loaded) return;
+          if (!loaded) {
+            // a quiet reload, or one answered after the detail was left, says nothing
+            if (!quiet && shown()) UIToast.fail(detailMissingText(reply), 2);
+            return;
+          }
           setOrder(loaded);
           if (issuesBefore === issues.current) setStale(false);
           // A state is a number: the text "5" matches none.
@@ -96,7 +108,7 @@ export function DigitalOrderInvoiceDetail() {
         })
         .catch(endToast);
     },
-    [invoiceId, loadSelfCode, loadIssued],
+    [invoiceId, loadSelfCode, loadIssued, shown],
   );
 
   useEffect(() => {

@@ -16,6 +16,7 @@ import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
 
 import {
+  detailMissingText,
   isEmptyValue,
   issuedActions,
   issuedInvoiceGroups,
@@ -104,7 +105,10 @@ export function DigitalSuccessInvoiceDetail() {
         .then((reply) => {
           end();
           const loaded = readContent<DigitalInvoice>(reply);
-          if (!loaded) return;
+          if (!loaded) {
+            if (shown()) UIToast.fail(detailMissingText(reply), 2);
+            return;
+          }
           held.current = loaded;
           setInvoice(loaded);
           // the list below still takes the invoice's state

@@ -29,7 +29,7 @@ import { modalAlert } from '@/ui/UIModal';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
 
-import { replyOk } from '../logic/detailBodies';
+import { detailMissingText, replyOk } from '../logic/detailBodies';
 import { UNANSWERED_TOAST_S, VOID_UNANSWERED_TEXT } from '../logic/orderActions';
 import {
   codeText,
@@ -111,7 +111,11 @@ export function InvoiceDetail() {
     getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         const loaded = readResult<LegacyInvoice>(reply);
-        if (!loaded) return;
+        if (!loaded) {
+          // the record shown (if any) stays; the user learns why none came
+          if (shown()) UIToast.fail(detailMissingText(reply), 2);
+          return;
+        }
         held.current = loaded;
         setRecord(loaded);
         if (issuesBefore === issues.current) setStale(false);
@@ -123,7 +127,7 @@ export function InvoiceDetail() {
       })
       .catch(handleRequestError)
       .finally(() => setLoading(false));
-  }, [fpqqlsh, loadCodes]);
+  }, [fpqqlsh, loadCodes, shown]);
 
   useEffect(() => {
     // The first load, with the pull indicator as a pull has it.

@@ -3,6 +3,7 @@ import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
 import { DIGITAL_TSYSLXDM_TEXT, TAX_TSPZ_TEXT } from '@/model/dicts';
 import { isAgricultural } from '@/model/specialBusiness';
 import { COPY_ISSUE_FUNC, RED_ISSUE_FUNC } from '@/services/funcSwitch';
+import { replyReason } from '@/services/http';
 import { isJSON } from '@/services/utils/text';
 
 export type DetailBody = 'success' | 'order' | 'legacy';
@@ -181,6 +182,18 @@ export function replyOk(reply: unknown, loose = false): reply is Record<string, 
 export function readContent<T>(reply: unknown, loose = false): T | null {
   if (!replyOk(reply, loose)) return null;
   return isObject(reply.content) ? (reply.content as T) : null;
+}
+
+/** What a detail says when its record did not come: the invoice or order is not found. */
+export const DETAIL_NOT_FOUND_TEXT = '未查询到该发票信息';
+
+/**
+ * The fail toast's text for a detail load whose reply brought no record (an id that names no
+ * record of the merchant's, another merchant's, a refusal of the server's): the server's own
+ * `errmsg` (else `msg`), or `DETAIL_NOT_FOUND_TEXT`.
+ */
+export function detailMissingText(reply: unknown): string {
+  return replyReason(reply, DETAIL_NOT_FOUND_TEXT);
 }
 
 /** The non-empty collect link of an accepted reply (`result.url`), or "". */

@@ -39,3 +39,10 @@ export function redResultRoute(invoice: Record<string, unknown> | null) {
     params: { source: 'red', amount: redAmount(invoice?.jshj) },
   } as const;
 }
+
+/**
+ * What "冲红" says on an invoice handed over before the page was loaded again: an application
+ * sent for it before the reload (perhaps without an answer) is not known here.
+ */
+export const RED_APPLY_EARLIER_TEXT =
+  '页面已重新加载，该发票可能已提交冲红，请重新打开发票详情查看后再操作';

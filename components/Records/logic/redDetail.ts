@@ -119,6 +119,13 @@ export const RED_ACTION_TEXTS: Record<
   },
 };
 
+/**
+ * What a state action says on a form handed over before the page was loaded again: what was
+ * done with it before the reload is not known here.
+ */
+export const RED_FORM_EARLIER_TEXT =
+  '页面已重新加载，该红字信息确认单的状态可能已变化，请返回红字信息表刷新后重新打开';
+
 /** How long the toasts of a guarded or unanswered action stay. */
 export const RED_GUARD_SECONDS = 4;
 

@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderWithBack, UIList, UIListItem, UIText, UIView, VectorIcons, useTheme } from '@/ui';
-import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
+import { useEntryOfThisRun, useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import { DetailGroups } from '../details/DetailGroups';
 import { redConfirmFacts } from '../logic/redConfirm';
@@ -18,6 +18,7 @@ export function RedInvoiceConfirm() {
   const insets = useSafeAreaInsets();
   const params = useStoredRouteParams();
   const invoice = objectParam<Record<string, unknown>>(params?.detail);
+  const handedOverHere = useEntryOfThisRun();
   const [chyydm, setChyydm] = useState('');
 
   return (
@@ -55,7 +56,7 @@ export function RedInvoiceConfirm() {
             </UIList>
           </ScrollView>
           <UIView style={[styles.float, { bottom: insets.bottom + 12 }]}>
-            <RedIssueConfirmBar detail={invoice} chyydm={chyydm} />
+            <RedIssueConfirmBar detail={invoice} chyydm={chyydm} earlier={!handedOverHere} />
           </UIView>
         </>
       ) : null}

@@ -12,7 +12,7 @@ import { noteRedForm } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';
 import { watchSignIn } from '@/store/signIn';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
-import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
+import { useEntryOfThisRun, useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import { BarAction, DetailBar } from '../details/DetailParts';
 import { DetailGroups } from '../details/DetailGroups';
@@ -22,6 +22,7 @@ import {
   answeredFailureText,
   RED_ACTION_TEXTS,
   RED_FORM_AS_SHOWN,
+  RED_FORM_EARLIER_TEXT,
   RED_FORM_FAILED_TEXT,
   RED_GUARD_SECONDS,
   redActionBlock,
@@ -61,6 +62,9 @@ export function RedInvoiceDetail() {
   const store = useAppStore();
   const params = useStoredRouteParams() as Partial<RedRouteParams['redInvoiceDetail']> | null;
   const record = objectParam<RedConfirmationRecord>(params?.detail);
+  // A form handed over before the page was loaded again: this run has no note of what was done
+  // with it, so it is only viewed from here.
+  const handedOverHere = useEntryOfThisRun();
   const [info, setInfo] = useState<unknown>(null);
   const [popup, setPopup] = useState(false);
   // One action at a time: a second tap while one asks or waits does nothing.
@@ -183,6 +187,10 @@ export function RedInvoiceDetail() {
   const act = (action: RedAction) => {
     const dlzh = actionAccount(params?.dlzh);
     if (!record || !dlzh || busy.current) return;
+    if (action !== 'view' && !handedOverHere) {
+      UIToast.info(RED_FORM_EARLIER_TEXT, RED_GUARD_SECONDS);
+      return;
+    }
     const stop =
       redActionBlock(action, step.current) ??
       redActionBlock(action, redFormStepOf(record, store.getState().redForms));

@@ -5,16 +5,18 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
 
-import { redBarAmounts, redResultRoute } from '../logic/redConfirm';
+import { RED_APPLY_EARLIER_TEXT, redBarAmounts, redResultRoute } from '../logic/redConfirm';
 import { useRedRefusal } from '../useRedRefusal';
 
 export interface RedIssueConfirmBarProps {
   detail: Record<string, unknown> | null;
   chyydm: string;
+  /** The invoice was handed over before the page was loaded again: nothing is filed for it. */
+  earlier?: boolean;
 }
 
 /** The black strip under the confirm screen: the negative amounts and "冲红". */
-export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) {
+export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssueConfirmBarProps) {
   const theme = useTheme();
   // One sheet at a time: a second tap while the sheet is open does nothing.
   const open = useRef(false);
@@ -25,6 +27,10 @@ export function RedIssueConfirmBar({ detail, chyydm }: RedIssueConfirmBarProps) 
 
   const credit = async () => {
     if (open.current) return;
+    if (earlier) {
+      UIToast.info(RED_APPLY_EARLIER_TEXT, 4);
+      return;
+    }
     // The sheet records each application that was accepted or got no answer: for such an
     // invoice none is sent again, from this screen or from a later one.
     if (refused(detail)) return;

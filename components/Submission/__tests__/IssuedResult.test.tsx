@@ -75,6 +75,22 @@ describe('the issue result screen', () => {
     expect(router.replace).toHaveBeenCalledWith('/');
   });
 
+  // Opened by an address typed by hand, or by browser history onto a result whose stored entry
+  // has gone: no issue led here, and no result is claimed.
+  it.each([
+    ['no parameters', {}, false],
+    ['a stored entry that is gone', { paramsId: '1700000000000' }, true],
+    ['a repeated source', { source: ['quick', 'red'], amount: '100.00' }, true],
+    ['a source of no issue', { source: 'refund', amount: '100.00' }, false],
+  ])('with %s it steps back, or goes home, and shows no result', async (_w, params, below) => {
+    (router.canGoBack as jest.Mock).mockReturnValue(below);
+    mount(params as Record<string, string>);
+    await waitFor(() => expect(below ? router.back : router.replace).toHaveBeenCalledTimes(1));
+    if (!below) expect(router.replace).toHaveBeenCalledWith('/');
+    expect(screen.queryByTestId('issued-result')).toBeNull();
+    expect(screen.queryByText('开票请求已提交')).toBeNull();
+  });
+
   it('a red result shows the negative amount of its query', async () => {
     mount({ source: 'red', amount: '-56.50' });
     expect(await screen.findByText('红冲信息已提交')).toBeTruthy();

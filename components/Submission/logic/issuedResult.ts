@@ -9,6 +9,16 @@ export const NO_LINK_VALUE = 'no value';
 
 export type ResultSource = 'quick' | 'self' | 'red';
 
+const RESULT_SOURCES: readonly string[] = ['quick', 'self', 'red'] satisfies ResultSource[];
+
+/**
+ * True for the source of an issue's result. Anything else (no parameters, a stored entry that
+ * is gone, an address typed by hand) names no issue, and the screen has no result to show.
+ */
+export function isResultSource(source: string): source is ResultSource {
+  return RESULT_SOURCES.includes(source);
+}
+
 /** The route's parameters, each a text ("" when missing). */
 export interface IssuedResultParams {
   source: string;
