@@ -157,6 +157,14 @@ export function plainNumberText(x: number): string | null {
   return exact(x).toFixed();
 }
 
+/**
+ * A value as a reply sent it, as text: a number in plain digits (`plainNumberText`), anything
+ * else as `String` writes it ("1,234.50" and "NaN" stay as they came).
+ */
+export function plainValueText(value: unknown): string {
+  return (typeof value === 'number' ? plainNumberText(value) : null) ?? String(value);
+}
+
 /** The shortest text of an exact value: its digits without trailing zeros (113, 11.5). */
 export function exactText(x: Decimal): string {
   return x.isZero() ? '0' : x.toString();

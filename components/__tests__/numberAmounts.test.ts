@@ -8,7 +8,9 @@ import { blueValueText, detailValueText } from '@/components/Home/logic/statisti
 import { readLimitReply } from '@/components/Home/logic/limit';
 import { amountText, fieldText } from '@/components/Payments/logic/detail';
 import { statText } from '@/components/Payments/logic/paymentGrouping';
+import { orFallback } from '@/components/Records/logic/cards';
 import { issuedInvoiceGroups } from '@/components/Records/logic/detailBodies';
+import { redDetailGroups, redInvoiceRows } from '@/components/Records/logic/redDetail';
 import { redAmount } from '@/components/Records/logic/redIssue';
 import { redBarAmounts, redConfirmFacts } from '@/components/Records/logic/redConfirm';
 import type { DigitalInvoice } from '@/api/types/invoice';
@@ -79,6 +81,17 @@ describe('a number from a reply is written in plain digits', () => {
       { jshj: `-${HUGE_TEXT}`, hjse: `-${HUGE_TEXT}` },
     ],
     ['the credited amount', () => redAmount(HUGE), `-${HUGE_TEXT}`],
+    ['the amount of an invoice card', () => orFallback(HUGE, ''), HUGE_TEXT],
+    [
+      'the amount of a red-letter form',
+      () => rowValue(redDetailGroups({ hzhjje: HUGE } as never), '发票金额'),
+      HUGE_TEXT,
+    ],
+    [
+      'the total of the red invoice popup',
+      () => redInvoiceRows({ jshj: HUGE }).find((row) => row.label === '价税合计')?.value,
+      HUGE_TEXT,
+    ],
     [
       'a short figure beyond 万亿',
       () => formatNumberWithUnit(1e40),

@@ -1,6 +1,6 @@
 /** What the invoice detail bodies show and decide, without rendering. */
 import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
-import { plainNumberText } from '@/model/arithmetic';
+import { plainValueText } from '@/model/arithmetic';
 import { DIGITAL_TSYSLXDM_TEXT, TAX_TSPZ_TEXT } from '@/model/dicts';
 import { isAgricultural } from '@/model/specialBusiness';
 import { COPY_ISSUE_FUNC, RED_ISSUE_FUNC } from '@/services/funcSwitch';
@@ -20,13 +20,8 @@ export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-/** A value as the server sent it; a number in plain digits. */
-function valueText(value: unknown): string {
-  return (typeof value === 'number' ? plainNumberText(value) : null) ?? String(value);
-}
-
 function shown(value: unknown): string {
-  return isEmptyValue(value) ? '-' : valueText(value);
+  return isEmptyValue(value) ? '-' : plainValueText(value);
 }
 
 /** The name of the special business with exactly this code; "" when none. */
@@ -58,7 +53,7 @@ const always = (label: string, value: unknown): DetailRow => ({ label, value: sh
 
 /** A row that shows only with a value. */
 function ifSet(label: string, value: unknown): DetailRow[] {
-  return isEmptyValue(value) ? [] : [{ label, value: valueText(value) }];
+  return isEmptyValue(value) ? [] : [{ label, value: plainValueText(value) }];
 }
 
 /** The other party: the buyer, or the seller on an agricultural purchase invoice. */

@@ -1,9 +1,11 @@
 /** The red confirm screen: its fact rows and the issue result it leads to. */
+import { plainValueText } from '@/model/arithmetic';
+
 import type { DetailGroup } from './detailBodies';
 import { isBlank } from './redDict';
-import { amountFigure, redAmount } from './redIssue';
+import { redAmount } from './redIssue';
 
-const shown = (value: unknown): string => (isBlank(value) ? '-' : amountFigure(value));
+const shown = (value: unknown): string => (isBlank(value) ? '-' : plainValueText(value));
 
 /** "发票信息" of the invoice to credit, each value or "-". */
 export function redConfirmFacts(invoice: Record<string, unknown>): DetailGroup {
@@ -27,8 +29,8 @@ export function redBarAmounts(invoice: Record<string, unknown> | null): {
 } {
   if (!invoice) return { jshj: '0.00', hjse: '0.00' };
   return {
-    jshj: `-${amountFigure(invoice.jshj ?? '')}`,
-    hjse: `-${amountFigure(invoice.hjse ?? '')}`,
+    jshj: `-${plainValueText(invoice.jshj ?? '')}`,
+    hjse: `-${plainValueText(invoice.hjse ?? '')}`,
   };
 }
 

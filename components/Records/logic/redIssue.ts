@@ -1,18 +1,13 @@
 /** The red application of a digital invoice: amount text, account start, body and reply. */
-import { plainNumberText } from '@/model/arithmetic';
+import { plainValueText } from '@/model/arithmetic';
 import { hasReplyCode, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
 import { isBlank } from './redDict';
 
-/** An amount as the server sent it: a text as it stands, a number in plain digits. */
-export function amountFigure(value: unknown): string {
-  return (typeof value === 'number' ? plainNumberText(value) : null) ?? String(value);
-}
-
 /** The credited amount: "-" before the invoice's total ("0" gives "-0"), "0" without one. */
 export function redAmount(jshj: unknown): string {
-  return isBlank(jshj) ? '0' : `-${amountFigure(jshj)}`;
+  return isBlank(jshj) ? '0' : `-${plainValueText(jshj)}`;
 }
 
 /** A stored value's `dlzh` when it is a non-empty text. */
