@@ -6,6 +6,7 @@
 import { cardAmountText, detailAmountText } from '@/components/CodeCards/logic/applications';
 import { blueValueText, detailValueText } from '@/components/Home/logic/statisticsDetail';
 import { readLimitReply } from '@/components/Home/logic/limit';
+import { messageAmountText } from '@/components/Home/logic/messages';
 import { amountText, fieldText } from '@/components/Payments/logic/detail';
 import { statText } from '@/components/Payments/logic/paymentGrouping';
 import { orFallback } from '@/components/Records/logic/cards';
@@ -63,6 +64,11 @@ describe('a number from a reply is written in plain digits', () => {
       'the amount of an application detail',
       () => detailAmountText({ seq: 1, goods_info: [{ je: HUGE }] }),
       HUGE_TEXT,
+    ],
+    [
+      'the amount of an application message',
+      () => messageAmountText(HUGE),
+      `开票金额：￥${HUGE_TEXT}`,
     ],
     ['the invoice limits carried into their form', () => limitValues(HUGE), [HUGE_TEXT, HUGE_TEXT]],
     [
