@@ -7,6 +7,7 @@ import { cardAmountText, detailAmountText } from '@/components/CodeCards/logic/a
 import { blueValueText, detailValueText } from '@/components/Home/logic/statisticsDetail';
 import { readLimitReply } from '@/components/Home/logic/limit';
 import { messageAmountText } from '@/components/Home/logic/messages';
+import { applyAmountText } from '@/components/Home/logic/recentMessages';
 import { amountText, fieldText } from '@/components/Payments/logic/detail';
 import { statText } from '@/components/Payments/logic/paymentGrouping';
 import { orFallback } from '@/components/Records/logic/cards';
@@ -70,6 +71,11 @@ describe('a number from a reply is written in plain digits', () => {
       () => messageAmountText(HUGE),
       `开票金额：￥${HUGE_TEXT}`,
     ],
+    [
+      'the amount of a recent application',
+      () => applyAmountText({ goods_info: [{ je: HUGE }] }),
+      `${HUGE_TEXT}元`,
+    ],
     ['the invoice limits carried into their form', () => limitValues(HUGE), [HUGE_TEXT, HUGE_TEXT]],
     [
       'the amount of an issued invoice',
@@ -105,5 +111,27 @@ describe('a number from a reply is written in plain digits', () => {
     ],
   ])('%s', (_name, shown, expected) => {
     expect(shown()).toEqual(expected);
+  });
+});
+
+// Line amounts past 2^53 cents: a sum worked out in numbers is off by a cent; in decimals it is not.
+describe('the amount asked in a customer application is the exact sum of its lines', () => {
+  const record = (...je: (string | number)[]) => ({
+    seq: 1,
+    goods_info: je.map((value) => ({ je: value })),
+  });
+  it.each<[string, ReturnType<typeof record>, string]>([
+    [
+      'two lines past 2^53 cents',
+      record('45035996273704.96', '45035996273704.97'),
+      '90071992547409.93',
+    ],
+    ['many small lines', record(...Array<string>(1000).fill('0.01')), '10'],
+    ['a credit line', record('10.00', '-2.345'), '7.655'],
+    ['a line of 20 digits', record('123456789012345678.91', '0.09'), '123456789012345679'],
+  ])('%s', (_name, application, sum) => {
+    expect(cardAmountText(application)).toBe(sum);
+    expect(detailAmountText(application)).toBe(sum);
+    expect(applyAmountText(application)).toBe(`${sum}元`);
   });
 });
