@@ -12,6 +12,7 @@ import { amountText, fieldText } from '@/components/Payments/logic/detail';
 import { statText } from '@/components/Payments/logic/paymentGrouping';
 import { orFallback } from '@/components/Records/logic/cards';
 import { issuedInvoiceGroups } from '@/components/Records/logic/detailBodies';
+import { legacyGroups, selfTicket } from '@/components/Records/logic/legacyDetail';
 import { redDetailGroups, redInvoiceRows } from '@/components/Records/logic/redDetail';
 import { redAmount } from '@/components/Records/logic/redIssue';
 import { redBarAmounts, redConfirmFacts } from '@/components/Records/logic/redConfirm';
@@ -93,6 +94,12 @@ describe('a number from a reply is written in plain digits', () => {
       { jshj: `-${HUGE_TEXT}`, hjse: `-${HUGE_TEXT}` },
     ],
     ['the credited amount', () => redAmount(HUGE), `-${HUGE_TEXT}`],
+    ['the amount of a reprinted ticket', () => selfTicket('S1', null, '', HUGE).amount, HUGE_TEXT],
+    [
+      'the amount of a tax-device invoice',
+      () => rowValue(legacyGroups({ je: HUGE } as never), '开票金额'),
+      HUGE_TEXT,
+    ],
     ['the amount of an invoice card', () => orFallback(HUGE, ''), HUGE_TEXT],
     [
       'the amount of a red-letter form',
