@@ -7,6 +7,7 @@ import { hasAppliedList, type ApplyRecord } from '@/api/application';
 import { titleSearch } from '@/api/business';
 import { digitalOrderList, hasIssuedList } from '@/api/records';
 import { matchEnterpriseTitle } from '@/api/title';
+import { plainValueText } from '@/model/arithmetic';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { applyItemJeText, getFplxdmStr, type InvoiceMode } from '@/model/invoiceModeFormat';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
@@ -82,7 +83,8 @@ export async function searchAll(text: string, mode: InvoiceMode, window: UniWind
   };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  value === undefined || value === null ? '' : plainValueText(value);
 const STAMPS: Record<number, string> = {
   0: '/images/icons/vmra_mobile/20231018/status/pending.png',
   1: '/images/icons/vmra_mobile/20231018/status/processed.png',
