@@ -147,6 +147,24 @@ export function shortestText(x: number): string {
   return String(x === 0 ? 0 : x);
 }
 
+/**
+ * A number as a server or a sum gives it, written in plain digits: its shortest decimal form,
+ * never in exponent form (1e21 is "1000000000000000000000", 1e-7 is "0.0000001") and never
+ * "-0". A value that is no finite number gives null.
+ */
+export function plainNumberText(x: number): string | null {
+  if (!Number.isFinite(x)) return null;
+  return exact(x).toFixed();
+}
+
+/**
+ * A value as a reply sent it, as text: a number in plain digits (`plainNumberText`), anything
+ * else as `String` writes it ("1,234.50" and "NaN" stay as they came).
+ */
+export function plainValueText(value: unknown): string {
+  return (typeof value === 'number' ? plainNumberText(value) : null) ?? String(value);
+}
+
 /** The shortest text of an exact value: its digits without trailing zeros (113, 11.5). */
 export function exactText(x: Decimal): string {
   return x.isZero() ? '0' : x.toString();

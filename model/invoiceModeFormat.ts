@@ -12,6 +12,8 @@ import {
 } from '@/model/dicts';
 import type { FplxEntry } from '@/store/types';
 
+import { Decimal } from 'decimal.js';
+
 import { EXACT_ZERO, plus, readNumber } from './arithmetic';
 
 export { getTdywxxKey, isAgricultural } from './specialBusiness';
@@ -166,15 +168,24 @@ export interface ApplyAmountRecord {
   [member: string]: unknown;
 }
 
-/** The exact sum of the lines' `je`; a line without a numeric `je` is skipped. */
-function sumJe(lines: readonly unknown[]): number {
+/**
+ * The exact sum of the lines' `je`; a line without a numeric `je` is skipped. A text is added
+ * digit by digit, so a sum beyond the digits a number holds is still exact to the cent.
+ */
+function sumJe(lines: readonly unknown[]): Decimal {
   let sum = EXACT_ZERO;
   for (const line of lines) {
     if (typeof line !== 'object' || line === null) continue;
-    const je = readNumber((line as { je?: unknown }).je);
+    const value = (line as { je?: unknown }).je;
+    const je = readNumber(value);
     if (je === null) continue;
-    sum = plus(sum, je);
+    const text = typeof value === 'string' ? value.trim() : '';
+    sum = plus(sum, text === '' ? je : new Decimal(text));
   }
+  return sum;
+}
+
+function asNumber(sum: Decimal): number {
   const n = sum.toNumber();
   return n === 0 ? 0 : n;
 }
@@ -200,11 +211,29 @@ export function caiculateApplyItemJe(
   record?: ApplyAmountRecord | null,
   kind?: string,
 ): number | undefined {
+  const sum = applyItemSum(record, kind);
+  return sum === undefined ? undefined : asNumber(sum);
+}
+
+/**
+ * The amount of `caiculateApplyItemJe` as plain digits, exact to the last digit of the lines
+ * (no exponent form, no digits lost beyond those a number holds): "0" for a sum of 0.
+ */
+export function applyItemJeText(
+  record?: ApplyAmountRecord | null,
+  kind?: string,
+): string | undefined {
+  const sum = applyItemSum(record, kind);
+  if (sum === undefined) return undefined;
+  return sum.isZero() ? '0' : sum.toFixed();
+}
+
+function applyItemSum(record?: ApplyAmountRecord | null, kind?: string): Decimal | undefined {
   const item: ApplyAmountRecord =
     typeof record === 'object' && record !== null ? record : ({} as ApplyAmountRecord);
   if (Array.isArray(item.goods_info)) return sumJe(item.goods_info);
   if (kind !== 'groups') return undefined;
-  if (item.groups === undefined || item.groups === null || item.groups === '') return 0;
+  if (item.groups === undefined || item.groups === null || item.groups === '') return EXACT_ZERO;
   const lines = groupLines(item.groups);
   return lines === undefined ? undefined : sumJe(lines);
 }

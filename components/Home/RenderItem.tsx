@@ -6,7 +6,12 @@ import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { showsUnreadDot, type MessageKind, type MessageRow } from './logic/messages';
+import {
+  messageAmountText,
+  showsUnreadDot,
+  type MessageKind,
+  type MessageRow,
+} from './logic/messages';
 import { messagePicture } from './logic/pictures';
 
 const ROW_ICON: Record<MessageKind, string> = {
@@ -57,7 +62,7 @@ export function RenderItem({
       </UIText>
       {item.je !== null ? (
         <UIText style={[styles.amount, { color: theme.colors.text }]}>
-          {`开票金额：￥${String(item.je)}`}
+          {messageAmountText(item.je)}
         </UIText>
       ) : null}
     </Pressable>

@@ -9,10 +9,8 @@ import { UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
+import { fieldText } from './logic/detail';
 import { WalletIcon } from './WalletIcon';
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export interface ItemProps {
   info: PaymentRecord;
@@ -30,7 +28,7 @@ function ItemBase({ info, pressCallback, style }: ItemProps) {
       pressCallback?.();
       router.push({
         pathname: '/paymentDetail',
-        params: { bizOrderNumber: textOf(info.bizOrderNumber) },
+        params: { bizOrderNumber: fieldText(info.bizOrderNumber) },
       });
     });
 
@@ -44,10 +42,10 @@ function ItemBase({ info, pressCallback, style }: ItemProps) {
         extra={
           <UIView style={styles.right}>
             <UIText style={[styles.amount, { color: theme.colors.primary }]}>
-              {textOf(info.srcAmt)}
+              {fieldText(info.srcAmt)}
             </UIText>
             <UIText style={[styles.small, { color: theme.colors.weak }]}>
-              {textOf(info.txnStatusstr)}
+              {fieldText(info.txnStatusstr)}
             </UIText>
           </UIView>
         }
@@ -56,10 +54,10 @@ function ItemBase({ info, pressCallback, style }: ItemProps) {
           <WalletIcon walletType={info.walletType} />
           <UIView>
             <UIText style={styles.wallet} testID="payment-wallet">
-              {textOf(info.walletTypestr)}
+              {fieldText(info.walletTypestr)}
             </UIText>
             <UIText style={[styles.small, { color: theme.colors.weak }]} testID="payment-time">
-              {textOf(info.completedTime)}
+              {fieldText(info.completedTime)}
             </UIText>
           </UIView>
         </UIView>

@@ -103,6 +103,28 @@ test.describe('the merchant administrator', () => {
     expect(await sent(UPDATE_LIMIT)).toEqual([]);
   });
 
+  test('"开票限额" of 10^21 and 2×10^21 loads in plain digits and saves them back as they stand', async ({
+    page,
+  }) => {
+    const month = `1${'0'.repeat(21)}`;
+    const quarter = `2${'0'.repeat(21)}`;
+    await patchFakeApi(E2E_API_URL, {
+      merchants: {
+        [LEGACY]: {
+          invoiceLimits: { allInvoiceLimit: Number(month), quarterLimit: Number(quarter) },
+        },
+      },
+    });
+    await page.goto('/limit');
+    await expect(visible(page, 'limit-month')).toHaveValue(month);
+    await expect(visible(page, 'limit-quarter')).toHaveValue(quarter);
+    await visible(page, 'limit-save').click();
+    await expect
+      .poll(() => sent(UPDATE_LIMIT))
+      .toEqual([{ allInvoiceLimit: month, quarterLimit: quarter }]);
+    await expect(page.getByText('开票限额金额有误')).toHaveCount(0);
+  });
+
   test('"自助小票" shows 30 without a stored validity, refuses 181, keeps 15 through a drop and saves it', async ({
     page,
   }) => {

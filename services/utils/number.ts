@@ -56,7 +56,7 @@ export function formatNumberWithUnit(value: unknown): NumberWithUnit<unknown> {
   }
   const signed = exact.isNeg() ? size.neg() : size;
   const cut = signed.toDecimalPlaces(2, Decimal.ROUND_FLOOR);
-  return { number: cut.isZero() ? '0' : cut.toString(), unit: NUMBER_UNITS[step] };
+  return { number: cut.isZero() ? '0' : cut.toFixed(), unit: NUMBER_UNITS[step] };
 }
 
 /**

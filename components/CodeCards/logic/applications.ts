@@ -7,7 +7,7 @@ import { isReplyObject } from '@/services/http';
 import { isRecord, withoutNestedFields } from '@/services/utils/record';
 import { normalizeTotal } from '@/ui/logic/paging';
 import {
-  caiculateApplyItemJe,
+  applyItemJeText,
   isAgricultural,
   isDigitalFplx,
   isPaperFplx,
@@ -270,13 +270,12 @@ export function applyRowKeys(rows: readonly ApplyRecord[]): string[] {
 
 /** The card's amount after "¥ ": the plain sum, nothing without `goods_info`. */
 export function cardAmountText(record: ApplyRecord): string {
-  const sum = caiculateApplyItemJe(record);
-  return sum === undefined ? '' : String(sum);
+  return applyItemJeText(record) ?? '';
 }
 
 /** The detail's amount before "元": the plain sum of `goods_info` or `groups`; 0 shows "0.00". */
 export function detailAmountText(record: ApplyRecord): string {
-  const sum = caiculateApplyItemJe(record, 'groups');
+  const sum = applyItemJeText(record, 'groups');
   if (sum === undefined) return '';
-  return sum === 0 ? '0.00' : String(sum);
+  return sum === '0' ? '0.00' : sum;
 }

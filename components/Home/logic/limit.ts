@@ -1,4 +1,5 @@
 /** The limit screen: the reply of the limit query, and the checks and body of a save. */
+import { plainNumberText } from '@/model/arithmetic';
 import { isReplyObject } from '@/services/http';
 
 import { decimalOf, errmsgOr, isOkReply } from './settingsForm';
@@ -30,7 +31,7 @@ export interface LoadedLimits extends LimitForm {
 export type LimitReply = { ok: true; values: LoadedLimits } | { ok: false; message: string };
 
 const amountText = (value: unknown): string => {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number') return plainNumberText(value) ?? '';
   return typeof value === 'string' ? value.trim() : '';
 };
 

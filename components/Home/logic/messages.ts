@@ -1,4 +1,5 @@
 /** The message centre's kinds, the reading of its replies and the display forms of a row. */
+import { plainValueText } from '@/model/arithmetic';
 import { isReplyObject } from '@/services/http';
 import { merchantNow, toDate } from '@/services/utils/date';
 import { normalizeTotal } from '@/ui/logic/paging';
@@ -140,6 +141,11 @@ export function parseMessageContent(row: unknown, now: Date = merchantNow()): Me
     applyId: value && filled(value.seq) ? text(value.seq) : '',
     linkNoticeId: record.linkNoticeId,
   };
+}
+
+/** The amount line of a row that has an amount. */
+export function messageAmountText(je: unknown): string {
+  return `开票金额：￥${plainValueText(je)}`;
 }
 
 /** A reply of code 0 (the read request's only answer). */

@@ -2,7 +2,6 @@
  * The recent-message card: its request bodies, its lines and how a new line takes its place
  * among the two shown, and when the daily abnormal-invoice alert is due.
  */
-import { Decimal } from 'decimal.js';
 
 import type { ApplyListQuery } from '@/api/application';
 import type { DigitalListQuery } from '@/api/types/invoice';
@@ -14,7 +13,7 @@ import {
   isSameShanghaiDay,
   merchantNow,
 } from '@/services/utils/date';
-import { caiculateApplyItemJe } from '@/model/invoiceModeFormat';
+import { applyItemJeText } from '@/model/invoiceModeFormat';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import type { UserPayload } from '@/store/types';
 
@@ -74,9 +73,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** "12.5元" for goods that sum to 12.5; "" without goods or for a zero sum. */
 export function applyAmountText(record: Record<string, unknown>): string {
-  const sum = caiculateApplyItemJe(record);
-  if (sum === undefined || !Number.isFinite(sum) || sum === 0) return '';
-  return `${new Decimal(sum).toFixed()}元`;
+  const sum = applyItemJeText(record);
+  return sum === undefined || sum === '0' ? '' : `${sum}元`;
 }
 
 function applyItem(record: unknown): RecentMessageItem | null {

@@ -1,4 +1,4 @@
-import { moneyText } from '@/model/arithmetic';
+import { moneyText, plainValueText } from '@/model/arithmetic';
 import { isReplyObject } from '@/services/http';
 import { formatDate, getFirstDayOfMonth, merchantNow } from '@/services/utils/date';
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
@@ -45,13 +45,13 @@ export const BLUE_STATISTICS_DETAIL_ROWS: readonly BlueStatisticsDetailRow[] = [
 /** A totals row's value text: the figure exactly as held (0 when none), a blank, the unit. */
 export function detailValueText(value: unknown, unit: string): string {
   const shown = value === undefined || value === null || value === '' ? 0 : value;
-  return `${String(shown)} ${unit}`;
+  return `${plainValueText(shown)} ${unit}`;
 }
 
 /** A blue row's value text: "-" alone for no figure, else the figure, a blank, the unit. */
 export function blueValueText(value: unknown, unit: string): string {
   if (value === undefined || value === null || value === '' || value === '-') return '-';
-  return `${String(value)} ${unit}`;
+  return `${plainValueText(value)} ${unit}`;
 }
 
 /** The first day of the current month and today, as "YYYY-MM-DD" (local time). */

@@ -4,6 +4,7 @@
  */
 import type { PaymentRecord } from '@/api/payment';
 import { queryDigitalOrderDetail } from '@/api/records';
+import { plainNumberText } from '@/model/arithmetic';
 import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
 import { setBizOrderNumber, setIssueAmount } from '@/store/actions';
 import type { AppDispatch } from '@/store';
@@ -78,9 +79,17 @@ export function orDash(value: unknown): string {
   return filled(value) ? String(value) : '--';
 }
 
+/** A field as the server sent it: a text as it stands, a number in plain digits, else "". */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return plainNumberText(value) ?? '';
+  return '';
+}
+
 /** An amount's text: the amount and "元", or "--". */
 export function amountText(value: unknown): string {
-  return filled(value) ? `${value}元` : '--';
+  const text = fieldText(value);
+  return text === '' ? '--' : `${text}元`;
 }
 
 export type DetailRowKind = 'text' | 'copy' | 'refund' | 'invoiced' | 'invoiceLink' | 'link';

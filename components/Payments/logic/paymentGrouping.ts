@@ -4,6 +4,7 @@
  * module below the screens, so the payment benchmark runs it too.
  */
 import type { PaymentListReply, PaymentRecord } from '@/api/payment';
+import { plainNumberText } from '@/model/arithmetic';
 import { formatDate, toDate } from '@/services/utils/date';
 
 /** Records a page of the payment list holds. */
@@ -101,7 +102,8 @@ export function frameTotal(
 /** A day total's text: "-" for a missing, empty or zero figure. */
 export function statText(value: unknown): string {
   if (value === undefined || value === null || value === '' || value === 0) return '-';
-  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return plainNumberText(value) ?? '-';
   return '-';
 }
 

@@ -1,5 +1,6 @@
 /** What the order card and the issued-invoice card show, and the pass-backs they follow. */
 import type { DigitalOrder, IdValue } from '@/api/types/invoice';
+import { plainValueText } from '@/model/arithmetic';
 import { SHORT_FPLX_TEXT_ARRAY } from '@/model/dicts';
 import type { ThemeColors } from '@/ui/theme';
 
@@ -33,7 +34,7 @@ export function typeBadge(fplxdm: unknown): { sample: string; bg: string } {
 /** A text shown as sent, or the fallback when it is empty. */
 export function orFallback(value: unknown, fallback: string): string {
   if (value === undefined || value === null) return fallback;
-  const text = String(value);
+  const text = plainValueText(value);
   return text === '' ? fallback : text;
 }
 

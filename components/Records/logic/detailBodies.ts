@@ -1,5 +1,6 @@
 /** What the invoice detail bodies show and decide, without rendering. */
 import type { DigitalInvoice, DigitalOrder } from '@/api/types/invoice';
+import { plainValueText } from '@/model/arithmetic';
 import { DIGITAL_TSYSLXDM_TEXT, TAX_TSPZ_TEXT } from '@/model/dicts';
 import { isAgricultural } from '@/model/specialBusiness';
 import { COPY_ISSUE_FUNC, RED_ISSUE_FUNC } from '@/services/funcSwitch';
@@ -21,7 +22,7 @@ export function isEmptyValue(value: unknown): boolean {
 }
 
 function shown(value: unknown): string {
-  return isEmptyValue(value) ? '-' : String(value);
+  return isEmptyValue(value) ? '-' : plainValueText(value);
 }
 
 /** The name of the special business with exactly this code; "" when none. */
@@ -53,7 +54,7 @@ const always = (label: string, value: unknown): DetailRow => ({ label, value: sh
 
 /** A row that shows only with a value. */
 function ifSet(label: string, value: unknown): DetailRow[] {
-  return isEmptyValue(value) ? [] : [{ label, value: String(value) }];
+  return isEmptyValue(value) ? [] : [{ label, value: plainValueText(value) }];
 }
 
 /** The other party: the buyer, or the seller on an agricultural purchase invoice. */

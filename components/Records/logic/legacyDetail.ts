@@ -1,5 +1,6 @@
 /** What the detail of a tax-device invoice shows and decides, without rendering. */
 import type { LegacyInvoice, SelfIssueQrInfo, TaxInvalidRequest } from '@/api/types/invoice';
+import { plainValueText } from '@/model/arithmetic';
 import { COPY_ISSUE_FUNC, RE_ISSUE_FUNC } from '@/services/funcSwitch';
 import { isRecord } from '@/services/utils/record';
 import type { PrintTicket } from '@/components/Devices/print';
@@ -14,9 +15,9 @@ export function codeText(value: unknown): string {
   return '';
 }
 
-/** A value shown as text; absent shows as the empty text. */
+/** A value shown as text (a number in plain digits); absent shows as the empty text. */
 function plain(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : plainValueText(value);
 }
 
 const always = (label: string, value: unknown): DetailRow => ({ label, value: plain(value) });

@@ -1,9 +1,11 @@
 /** The red confirm screen: its fact rows and the issue result it leads to. */
+import { plainValueText } from '@/model/arithmetic';
+
 import type { DetailGroup } from './detailBodies';
 import { isBlank } from './redDict';
 import { redAmount } from './redIssue';
 
-const shown = (value: unknown): string => (isBlank(value) ? '-' : String(value));
+const shown = (value: unknown): string => (isBlank(value) ? '-' : plainValueText(value));
 
 /** "发票信息" of the invoice to credit, each value or "-". */
 export function redConfirmFacts(invoice: Record<string, unknown>): DetailGroup {
@@ -26,7 +28,10 @@ export function redBarAmounts(invoice: Record<string, unknown> | null): {
   hjse: string;
 } {
   if (!invoice) return { jshj: '0.00', hjse: '0.00' };
-  return { jshj: `-${String(invoice.jshj ?? '')}`, hjse: `-${String(invoice.hjse ?? '')}` };
+  return {
+    jshj: `-${plainValueText(invoice.jshj ?? '')}`,
+    hjse: `-${plainValueText(invoice.hjse ?? '')}`,
+  };
 }
 
 /**

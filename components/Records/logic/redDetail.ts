@@ -1,6 +1,7 @@
 /** The red confirmation detail: its rows, the actions its state allows, replies and the popup. */
 import { isAxiosError } from 'axios';
 
+import { plainValueText } from '@/model/arithmetic';
 import { getFullFplxdmStr } from '@/model/invoiceMode';
 import { hasReplyCode, isUnanswered } from '@/services/http';
 
@@ -17,7 +18,7 @@ import {
 const filled = (value: unknown) => !isBlank(value);
 
 function ifSet(label: string, value: unknown): DetailRow[] {
-  return filled(value) ? [{ label, value: String(value) }] : [];
+  return filled(value) ? [{ label, value: plainValueText(value) }] : [];
 }
 
 /** The three groups; a row shows only when its field has a value. */
@@ -216,7 +217,7 @@ export function redFormOutcome(reply: unknown): RedFormOutcome {
   };
 }
 
-const dash = (value: unknown) => (filled(value) ? String(value) : '-');
+const dash = (value: unknown) => (filled(value) ? plainValueText(value) : '-');
 
 /** The eleven rows of the popup "红字发票信息", each value or "-". */
 export function redInvoiceRows(info: unknown): DetailRow[] {

@@ -1,4 +1,5 @@
 /** The red application of a digital invoice: amount text, account start, body and reply. */
+import { plainValueText } from '@/model/arithmetic';
 import { hasReplyCode, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
@@ -6,7 +7,7 @@ import { isBlank } from './redDict';
 
 /** The credited amount: "-" before the invoice's total ("0" gives "-0"), "0" without one. */
 export function redAmount(jshj: unknown): string {
-  return isBlank(jshj) ? '0' : `-${String(jshj)}`;
+  return isBlank(jshj) ? '0' : `-${plainValueText(jshj)}`;
 }
 
 /** A stored value's `dlzh` when it is a non-empty text. */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 
+import { plainValueText } from '@/model/arithmetic';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,7 +22,8 @@ import type { TimeRange } from './TimeRangePicker';
 import { useQueryPages } from './useQueryPages';
 
 type Row = Record<string, unknown>;
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  value === undefined || value === null ? '' : plainValueText(value);
 
 export function legacyLines(row: Row): QueryCardLines {
   return {

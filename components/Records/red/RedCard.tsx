@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { plainValueText } from '@/model/arithmetic';
 import { UIText, useTheme } from '@/ui';
 import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 
@@ -47,7 +48,7 @@ export function RedCard({
         <UIText style={value}>{record.lzfphm ?? ''}</UIText>
       </Line>
       <Line label="发票金额">
-        <UIText style={value}>{record.hzhjje ?? ''}</UIText>
+        <UIText style={value}>{plainValueText(record.hzhjje ?? '')}</UIText>
       </Line>
     </Pressable>
   );

@@ -7,8 +7,9 @@ import { hasAppliedList, type ApplyRecord } from '@/api/application';
 import { titleSearch } from '@/api/business';
 import { digitalOrderList, hasIssuedList } from '@/api/records';
 import { matchEnterpriseTitle } from '@/api/title';
+import { plainValueText } from '@/model/arithmetic';
 import { currentInvoiceMode } from '@/model/invoiceMode';
-import { caiculateApplyItemJe, getFplxdmStr, type InvoiceMode } from '@/model/invoiceModeFormat';
+import { applyItemJeText, getFplxdmStr, type InvoiceMode } from '@/model/invoiceModeFormat';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getSetting } from '@/services/settings';
 import { formatDate, getpriorDate, merchantNow } from '@/services/utils/date';
@@ -82,7 +83,8 @@ export async function searchAll(text: string, mode: InvoiceMode, window: UniWind
   };
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  value === undefined || value === null ? '' : plainValueText(value);
 const STAMPS: Record<number, string> = {
   0: '/images/icons/vmra_mobile/20231018/status/pending.png',
   1: '/images/icons/vmra_mobile/20231018/status/processed.png',
@@ -297,7 +299,7 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
             <Section title="审核发票记录">
               {slots.applications.length === 0 ? <Empty label="未查询到审核发票记录" /> : null}
               {slots.applications.map((row) => {
-                const je = caiculateApplyItemJe(row);
+                const je = applyItemJeText(row);
                 const stamp = stampUri(row.applyStatus);
                 return (
                   <Pressable
@@ -317,7 +319,7 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
                     <Lines
                       rows={[
                         ['发票类型', getFplxdmStr(row.fplxdm)],
-                        ['开票金额', `¥ ${je === undefined ? '' : je}`],
+                        ['开票金额', `¥ ${je ?? ''}`],
                         ['创建时间', text(row.createdTime)],
                       ]}
                     />
