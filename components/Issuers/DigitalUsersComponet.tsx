@@ -182,8 +182,9 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   };
 
   const onAction = (account: ListedAccount, action: CardAction) => {
-    if (action === 'login') void openValidatePage(account.dlzh, 'newLogin');
-    else if (action === 'face') void openValidatePage(account.dlzh, 'login');
+    const shown = () => live.current;
+    if (action === 'login') void openValidatePage(account.dlzh, 'newLogin', shown);
+    else if (action === 'face') void openValidatePage(account.dlzh, 'login', shown);
     else if (action === 'edit') {
       router.push({ pathname: '/digitalAccountSet', params: { dlzh: account.dlzh } });
     } else if (action === 'default') setMyDefault(account);

@@ -98,7 +98,7 @@ export function ResetKpyPwd() {
     if (!step) return;
     if (step.kind === 'done') UIToast.success(RESET_DONE);
     else if (step.kind === 'sms') validateReset(step.message);
-    else void openValidatePage(current().dlzh, 'login');
+    else void openValidatePage(current().dlzh, 'login', shown);
   };
 
   const change = (field: keyof ResetRecord) => (value: string) => patch({ [field]: value });
