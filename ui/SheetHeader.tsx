@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
+import { SheetManager, useProviderContext } from 'react-native-actions-sheet';
 
 import { useTheme } from './theme';
 import { UIText } from './UIText';
@@ -25,13 +25,15 @@ export interface SheetHeaderProps {
 export function SheetHeader({ id, title, style, onClose, glyphSize, hideClose }: SheetHeaderProps) {
   const theme = useTheme();
   const size = glyphSize ?? CLOSE_GLYPH_SIZE;
+  // the host the sheet was shown in (a screen's own, or the app's)
+  const context = useProviderContext();
   return (
     <UIView style={[styles.header, style]}>
       {hideClose ? (
         <UIView style={{ width: size }} />
       ) : (
         <Pressable
-          onPress={onClose ?? (() => void SheetManager.hide(id))}
+          onPress={onClose ?? (() => void SheetManager.hide(id, { context }))}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="关闭"

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { chooseCurrentDigitalAccount } from '@/model/invoiceMode';
+import { useAppSelector } from '@/store/hooks';
 import type { DigitalTaxAccount } from '@/store/types';
 import { useTheme } from '@/ui/theme';
 import { UIActionSheet, type UIActionSheetHandle } from '@/ui/UIActionSheet';
@@ -18,7 +19,16 @@ import { accountPicture } from './logic/pictures';
 /** The home tab's bar of the current digital-tax account, chosen afresh on every focus. */
 export function AuthStatus() {
   const theme = useTheme();
-  const [account, setAccount] = useState<DigitalTaxAccount | null>(null);
+  // The account is the signed-in merchant's and store's: a switch to another one shows none
+  // of the one before (a load that brings no list keeps only the same merchant's account).
+  const owner = useAppSelector(
+    (state) => `${state.user.payload?.mid ?? ''}/${state.user.payload?.sid ?? ''}`,
+  );
+  const [held, setHeld] = useState<{ owner: string; account: DigitalTaxAccount | null }>({
+    owner,
+    account: null,
+  });
+  const account = held.owner === owner ? held.account : null;
   const sheet = useRef<UIActionSheetHandle>(null);
 
   useFocusEffect(
@@ -27,13 +37,13 @@ export function AuthStatus() {
       void chooseCurrentDigitalAccount()
         .then(({ choice }) => {
           if (!live || choice.kind === 'none') return;
-          setAccount(choice.kind === 'chosen' ? choice.account : null);
+          setHeld({ owner, account: choice.kind === 'chosen' ? choice.account : null });
         })
         .catch(() => undefined);
       return () => {
         live = false;
       };
-    }, []),
+    }, [owner]),
   );
 
   const [login, face] = statusItems(account);

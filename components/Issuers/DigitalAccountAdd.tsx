@@ -150,7 +150,7 @@ export function DigitalAccountAdd({
       } else if (step.kind === 'sms') {
         validateDigitalLogin(sheetContext, step.message, () => current().dlzh, close);
       } else {
-        void openValidatePage(current().dlzh, 'login');
+        void openValidatePage(current().dlzh, 'login', () => live.current);
       }
     } catch (failure) {
       endLoadingToast(toast, live.current);

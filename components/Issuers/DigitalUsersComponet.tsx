@@ -68,6 +68,8 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   const [selection, setSelection] = useState('');
   const assignment = useRef('');
   const firstLoadStarted = useRef(false);
+  // A default set here while a load is out is newer than the stored one the load started from.
+  const pickedDefault = useRef<string | null>(null);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -105,7 +107,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         const accounts = accountListOf(reply);
         if (!accounts) return;
         const dealt = dealAccounts(listWithoutPasswords(accounts), storeLogin, assignment.current);
-        if (dealt.kind === 'show') setList(markDefault(dealt.list, dlzh));
+        if (dealt.kind === 'show') setList(markDefault(dealt.list, pickedDefault.current ?? dlzh));
       } catch {
         if (!live.current) return;
         setLoading(false);
@@ -153,13 +155,17 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
 
   const setMyDefault = (account: ListedAccount) => {
     const record = withoutPasswords(plainAccount(account));
+    pickedDefault.current = account.dlzh;
     void setDefaultDigitalAccount(record).catch(() => undefined);
     setList((shown) => (shown ? markDefault(shown, account.dlzh) : shown));
     dispatch(setDefaultDlzh(account.dlzh));
   };
 
   const unbind = async (account: ListedAccount) => {
-    if (account.default === '1') await removeDefaultDigitalAccount().catch(() => undefined);
+    if (account.default === '1') {
+      if (pickedDefault.current === account.dlzh) pickedDefault.current = null;
+      await removeDefaultDigitalAccount().catch(() => undefined);
+    }
     try {
       const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
       const outcome = unbindOutcome(reply);
@@ -182,8 +188,9 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   };
 
   const onAction = (account: ListedAccount, action: CardAction) => {
-    if (action === 'login') void openValidatePage(account.dlzh, 'newLogin');
-    else if (action === 'face') void openValidatePage(account.dlzh, 'login');
+    const shown = () => live.current;
+    if (action === 'login') void openValidatePage(account.dlzh, 'newLogin', shown);
+    else if (action === 'face') void openValidatePage(account.dlzh, 'login', shown);
     else if (action === 'edit') {
       router.push({ pathname: '/digitalAccountSet', params: { dlzh: account.dlzh } });
     } else if (action === 'default') setMyDefault(account);

@@ -17,6 +17,7 @@ import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useKeyboardShownOnAndroid } from '@/ui/useKeyboardShown';
+import { useShown } from '@/ui/useShown';
 
 import {
   blurredValue,
@@ -63,6 +64,7 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const keyboardUp = useKeyboardShownOnAndroid();
+  const shown = useShown();
   const selected = selectedOption(cls, value);
 
   const handleSave = async () => {
@@ -83,13 +85,15 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
         UIToast.show('保存成功');
         void getMerchantInfo();
       } else if (step.kind === 'relogin') {
-        void digitalSmsValidateAlert(dlzh, (link) => openDigitalValidatePage(link));
+        // Asked after the screen was left, the alert and its page would stand over another
+        // screen: the next save asks again.
+        if (shown()) void digitalSmsValidateAlert(dlzh, (link) => openDigitalValidatePage(link));
       } else if (step.text) UIToast.fail(step.text);
     } catch {
       // a failed request shows nothing
     } finally {
       busy.current = false;
-      setSaving(false);
+      if (shown()) setSaving(false);
     }
   };
 

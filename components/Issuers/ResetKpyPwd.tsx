@@ -11,6 +11,7 @@ import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useKeyboardShownOnAndroid } from '@/ui/useKeyboardShown';
 import { useLiveRecord } from '@/ui/useLiveRecord';
+import { useShown } from '@/ui/useShown';
 
 import { InputRow, PickerRow } from './FormRows';
 import {
@@ -38,6 +39,9 @@ export function ResetKpyPwd() {
   const [busy, setBusy] = useState(false);
   const running = useRef(0);
   const keyboardUp = useKeyboardShownOnAndroid();
+  // A reply that comes after the screen was left tells nothing: no toast, sheet or page opens
+  // over whatever the user went to.
+  const shown = useShown();
 
   /** Every reset call: busy while it runs; what is not handed on ends the flow here. */
   const doChangeTaxPwd = async (
@@ -48,13 +52,14 @@ export function ResetKpyPwd() {
     setBusy(true);
     try {
       const reply = await changeTaxPwd(body);
+      if (!shown()) return undefined;
       if (handedOn(reply, forced)) return reply;
       const errmsg = (reply as { errmsg?: unknown } | null)?.errmsg;
       if (typeof errmsg === 'string' && errmsg) UIToast.fail(errmsg);
       return undefined;
     } finally {
       running.current -= 1;
-      if (running.current === 0) setBusy(false);
+      if (running.current === 0 && shown()) setBusy(false);
     }
   };
 
@@ -65,7 +70,12 @@ export function ResetKpyPwd() {
       placeholder: '请输入短信验证',
       subTitle: message,
       ...resetSmsCallbacks({
-        confirmReset: (yzm) => doChangeTaxPwd(confirmBody(current(), yzm), true),
+        confirmReset: async (yzm) => {
+          const reply = await doChangeTaxPwd(confirmBody(current(), yzm), true);
+          // The new password is the bureau's now: the screen keeps no copy of it.
+          if (resetStep(reply)?.kind === 'done') patch({ dlmm: '' });
+          return reply;
+        },
         requestCode: () => doChangeTaxPwd(codeRequestBody(current()), true),
       }),
     });
@@ -88,7 +98,7 @@ export function ResetKpyPwd() {
     if (!step) return;
     if (step.kind === 'done') UIToast.success(RESET_DONE);
     else if (step.kind === 'sms') validateReset(step.message);
-    else void openValidatePage(current().dlzh, 'login');
+    else void openValidatePage(current().dlzh, 'login', shown);
   };
 
   const change = (field: keyof ResetRecord) => (value: string) => patch({ [field]: value });

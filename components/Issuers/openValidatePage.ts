@@ -4,8 +4,25 @@ import {
   requestValidateLink,
 } from '@/components/Issuers/logic/digitalValidate';
 
-/** The account card actions, the account form and the reset: open any page, else nothing. */
-export async function openValidatePage(dlzh: string, scene: DigitalValidateScene): Promise<void> {
-  const outcome = await requestValidateLink(dlzh, scene);
-  if (outcome.kind === 'page') openDigitalValidatePage(outcome.url);
+// One page at a time: a second tap while a link is being asked for opens no second page.
+let asking = false;
+
+/**
+ * The account card actions, the account form and the reset: open any page, else nothing.
+ * `shown` tells whether the asking screen is still there when the link comes; once it was
+ * left, no page opens over whatever the user went to.
+ */
+export async function openValidatePage(
+  dlzh: string,
+  scene: DigitalValidateScene,
+  shown: () => boolean = () => true,
+): Promise<void> {
+  if (asking) return;
+  asking = true;
+  try {
+    const outcome = await requestValidateLink(dlzh, scene);
+    if (outcome.kind === 'page' && shown()) openDigitalValidatePage(outcome.url);
+  } finally {
+    asking = false;
+  }
 }

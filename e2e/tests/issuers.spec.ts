@@ -191,3 +191,44 @@ test('face-check class 2: 200 becomes "最大" and is saved in minutes', async (
   const [save] = await receivedRequests(E2E_API_URL, PATHS.faceTime);
   expect(save.body).toEqual({ dlzh: READY, slrzsc: 263520, isVerify: false });
 });
+
+test('a bureau password reset: one code asked by a double tap, a failed code kept, the password let go', async ({
+  page,
+}) => {
+  const lines = await signedIn(page);
+  const reset = `${Q}/auth/tax/password/reset`;
+  await page.goto(`/resetKpyPwd?dlzh=${READY}&sjhm=13900000021`);
+  await expect(visible(page, 'reset-dlzh')).toHaveValue(READY);
+  await visible(page, 'reset-zjlx').click();
+  await page.getByText('居民身份证', { exact: true }).click();
+  await visible(page, 'reset-zjhm').fill('310101199001011234');
+  await visible(page, 'reset-dlmm').fill(TYPED_PASSWORD);
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'reset-submit').dblclick();
+  const sheet = 'digital-sms-input-sheet';
+  await expect(visible(page, `${sheet}-subtitle`)).toHaveText(DIGITAL_ACCOUNT_MESSAGES.resetCode);
+  const asked = await receivedRequests(E2E_API_URL, reset);
+  expect(asked).toHaveLength(1);
+  expect(asked[0].body).not.toHaveProperty('dlmm');
+
+  // a wrong code, then a dropped connection: the code typed stays, and so does the password
+  const field = visible(page, `${sheet}-field`);
+  await field.fill('000000');
+  await visible(page, `${sheet}-confirm`).click();
+  await expect(visible(page, `${sheet}-error`)).toHaveText(DIGITAL_ACCOUNT_MESSAGES.wrongCode);
+  await field.fill(FAKE_SMS_CODE);
+  await page.route(`**${reset}`, (route) => route.abort(), { times: 1 });
+  await visible(page, `${sheet}-confirm`).click();
+  await expect(visible(page, `${sheet}-error`)).toHaveText('网络错误，请检查网络后再试');
+  await expect(field).toHaveValue(FAKE_SMS_CODE);
+
+  await visible(page, `${sheet}-confirm`).click();
+  await expect(visible(page, `${sheet}-field`)).toHaveCount(0);
+  const confirmed = (await receivedRequests(E2E_API_URL, reset)).at(-1);
+  expect(confirmed?.body).toMatchObject({ dlmm: TYPED_PASSWORD, yzm: FAKE_SMS_CODE });
+  // the bureau has the new password: the screen keeps none
+  await expect(visible(page, 'reset-dlmm')).toHaveValue('');
+  await expect(visible(page, 'reset-zjhm')).toHaveValue('310101199001011234');
+  expectNoPassword(lines);
+});

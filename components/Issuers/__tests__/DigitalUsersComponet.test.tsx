@@ -6,7 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { failNext, patchFakeApi } from '@/e2e/fake-api/control';
+import { failNext, patchFakeApi, setLatency } from '@/e2e/fake-api/control';
 import {
   FIXTURE_BUREAU_PASSWORD,
   FIXTURE_DIGITAL_ACCOUNTS,
@@ -21,11 +21,19 @@ import { store } from '@/store';
 import { refreshPage, setDefaultDlzh, setPassBackParams } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
+import { getDigitalUserInfo } from '@/api/digital';
+
 import { DigitalAccounts } from '../DigitalAccounts';
+
+jest.mock('@/api/digital', () => {
+  const actual = jest.requireActual('@/api/digital');
+  return { ...actual, getDigitalUserInfo: jest.fn(actual.getDigitalUserInfo) };
+});
 
 const api = withFakeApi();
 const alerts = systemAlert as unknown as FakeSystemAlert;
 const { ready, notReady } = FIXTURE_DIGITAL_ACCOUNTS;
+const ACCOUNTS = '/v2/kvt/invoice/quandian/queryUserInfo';
 
 function Layout() {
   return (
@@ -95,6 +103,32 @@ it('loads again when the refresh mark changes', async () => {
     store.dispatch(refreshPage());
   });
   await waitFor(() => expect(screen.queryByTestId(`account-card-${ready}`)).toBeNull());
+});
+
+it('a default set while the list reloads stays the default: unbinding the one before keeps it', async () => {
+  await signedIn();
+  await setDefaultDigitalAccount({ dlzh: ready });
+  await openList();
+  await waitFor(() => expect(store.getState().user.defaultDlzh).toBe(ready));
+  await setLatency(api.url, 300, ACCOUNTS);
+  act(() => {
+    jest.advanceTimersByTime(10);
+    store.dispatch(refreshPage());
+  });
+  await waitFor(() => expect(api.controller.received(ACCOUNTS)).toHaveLength(2));
+  fireEvent.press(screen.getByTestId(`account-default-${notReady}`));
+  await waitFor(async () =>
+    expect(await getDefaultDigitalAccount()).toMatchObject({ dlzh: notReady }),
+  );
+  // the list has read the reload's reply once its request has settled
+  const settled = jest.fn();
+  void Promise.resolve(jest.mocked(getDigitalUserInfo).mock.results.at(-1)?.value).finally(settled);
+  await waitFor(() => expect(settled).toHaveBeenCalled());
+
+  fireEvent.press(screen.getByTestId(`account-unbind-${ready}`));
+  await act(async () => alerts.press('确认解绑'));
+  await waitFor(() => expect(screen.queryByTestId(`account-card-${ready}`)).toBeNull());
+  expect(await getDefaultDigitalAccount()).toMatchObject({ dlzh: notReady });
 });
 
 it('pick mode: an unlisted stored default asks for a pick; a picked card is handed back', async () => {

@@ -1,15 +1,32 @@
 /* The face-check interval's save over the in-process fake server: "保存设置" pressed while the
-   input still has the focus sends only what the input's rules allow. */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+   input still has the focus sends only what the input's rules allow; a lapsed login answered
+   after the screen was left asks nothing. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { setFaceTime } from '@/api/merchant';
+import { digitalSmsValidateAlert } from '@/components/Issuers/logic/digitalValidate';
+import { setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { Layout } from '@/jest/routes';
 import { getMerchantInfo } from '@/services/dataLoad';
 import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
 
+import { FaceTimeSet } from '../FaceTimeSet';
 import { FaceTimeSetting } from '../FaceTimeSetting';
+
+jest.mock('@/api/merchant', () => {
+  const actual = jest.requireActual('@/api/merchant');
+  return { ...actual, setFaceTime: jest.fn(actual.setFaceTime) };
+});
+jest.mock('@/components/Issuers/logic/digitalValidate', () => ({
+  ...jest.requireActual('@/components/Issuers/logic/digitalValidate'),
+  digitalSmsValidateAlert: jest.fn(() => Promise.resolve()),
+}));
 
 const api = withFakeApi();
 const FACE_TIME = '/v2/kvt/invoice/quandian/face/time/set';
@@ -17,6 +34,8 @@ const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
 
 beforeEach(() => {
   jest.spyOn(UIToast, 'show').mockImplementation(() => 0);
+  jest.mocked(setFaceTime).mockClear();
+  jest.mocked(digitalSmsValidateAlert).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -49,3 +68,34 @@ it.each<[string, number, string, string, number]>([
   // the reloaded merchant record shows the interval saved
   await waitFor(() => expect(screen.getByTestId('face-time-input').props.value).toBe(shown));
 });
+
+it.each([
+  ['on the screen', false, [[FIXTURE_DIGITAL_ACCOUNTS.notReady]]],
+  ['after the screen was left', true, []],
+])(
+  'a lapsed bureau login answered %s asks to log in again only on the screen',
+  async (_, leave, asked) => {
+    await signIn('digitalMerchant');
+    await getMerchantInfo();
+    renderRouter(
+      { _layout: Layout, index: () => <Text>home</Text>, faceTimeSet: FaceTimeSet },
+      { initialUrl: '/' },
+    );
+    act(() =>
+      require('expo-router').router.push(`/faceTimeSet?dlzh=${FIXTURE_DIGITAL_ACCOUNTS.notReady}`),
+    );
+    await setLatency(api.url, 300, FACE_TIME);
+    fireEvent.press(await screen.findByTestId('face-time-save'));
+    await waitFor(() => expect(api.controller.received(FACE_TIME)).toHaveLength(1));
+    if (leave) act(() => require('expo-router').router.back());
+    // the screen has read the reply once its request has settled
+    const settled = jest.fn();
+    void Promise.resolve(jest.mocked(setFaceTime).mock.results[0]?.value).finally(settled);
+    await waitFor(() => expect(settled).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(jest.mocked(digitalSmsValidateAlert).mock.calls.map(([dlzh]) => [dlzh])).toEqual(
+        asked,
+      ),
+    );
+  },
+);

@@ -83,6 +83,8 @@ it.each([
     if (leave) act(() => require('expo-router').router.back());
     // the reply has been read once its loading toast is gone (after leaving, that toast alone)
     await waitFor(() => expect((leave ? remove : removeAll).mock.calls.length).toBeGreaterThan(0));
-    expect(jest.mocked(openValidatePage).mock.calls).toEqual(opened);
+    expect(jest.mocked(openValidatePage).mock.calls.map(([dlzh, scene]) => [dlzh, scene])).toEqual(
+      opened,
+    );
   },
 );

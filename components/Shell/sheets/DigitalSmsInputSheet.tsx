@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable } from 'react-native';
-import type { SheetProps } from 'react-native-actions-sheet';
+import { useProviderContext, type SheetProps } from 'react-native-actions-sheet';
 
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
@@ -67,9 +67,11 @@ function ResendSlot({
 export function DigitalSmsInputSheet({ sheetId, payload }: SheetProps<'digital-sms-input-sheet'>) {
   const theme = useTheme();
   const view = inputSheetView(payload);
+  // the host it was shown in: the app's, or a screen's own
+  const context = useProviderContext();
   const subTitle = subTitleOf(payload);
   const [dialog, state] = useDialog(
-    () => new SmsCodeDialog({ onAccept: () => acceptAndClose(sheetId) }),
+    () => new SmsCodeDialog({ onAccept: () => acceptAndClose(sheetId, context) }),
     view.defaultValue,
   );
 

@@ -1,4 +1,4 @@
-import type { SheetProps } from 'react-native-actions-sheet';
+import { useProviderContext, type SheetProps } from 'react-native-actions-sheet';
 
 import { UIView } from '@/ui/UIView';
 
@@ -15,8 +15,10 @@ import { useDialog } from './useDialog';
  */
 export function InputSheet({ sheetId, payload }: SheetProps<'input-sheet'>) {
   const view = inputSheetView(payload);
+  // the host it was shown in: the app's, or a screen's own
+  const context = useProviderContext();
   const [dialog, state] = useDialog(
-    () => ConfirmDialog.create({ onAccept: () => acceptAndClose(sheetId) }),
+    () => ConfirmDialog.create({ onAccept: () => acceptAndClose(sheetId, context) }),
     view.defaultValue,
   );
 

@@ -2,15 +2,19 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import ActionSheet, { SheetManager } from 'react-native-actions-sheet';
 
-/** Closes a registered sheet without payload: its opener's pending result settles with nothing. */
-export function closeSheet(id: string): void {
-  void SheetManager.hide(id);
+/**
+ * Closes a registered sheet without payload: its opener's pending result settles with nothing.
+ * A sheet shown in a screen's own host closes only when told that host (`useProviderContext`
+ * inside the sheet).
+ */
+export function closeSheet(id: string, context?: string): void {
+  void SheetManager.hide(id, context ? { context } : undefined);
 }
 
 /** An accepted answer: the keyboard goes and the sheet closes without payload. */
-export function acceptAndClose(id: string): void {
+export function acceptAndClose(id: string, context?: string): void {
   Keyboard.dismiss();
-  closeSheet(id);
+  closeSheet(id, context);
 }
 
 // The header row of the generic sheets is the kit's sheet header.

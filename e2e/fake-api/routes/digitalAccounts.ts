@@ -108,12 +108,14 @@ function resendCode(ctx: RouteContext, { merchant }: { merchant: FakeMerchant })
   return fail(DIGITAL_ACCOUNT_MESSAGES.smsAgain, '070003');
 }
 
-/** The request for a code answers "070003"; the confirming call needs the code. */
+/** The request for a code answers "070003"; the confirming call needs the code and the password. */
 function resetPassword(ctx: RouteContext) {
   for (const field of ['zjlx', 'zjhm', 'dlzh', 'sjhm']) {
     if (!text(ctx.body, field)) return fail(DIGITAL_ACCOUNT_MESSAGES.missing);
   }
   if (!('yzm' in ctx.body)) return fail(DIGITAL_ACCOUNT_MESSAGES.resetCode, '070003');
+  // the confirming call carries the new password
+  if (!text(ctx.body, 'dlmm')) return fail(DIGITAL_ACCOUNT_MESSAGES.missing);
   if (text(ctx.body, 'yzm') !== FAKE_SMS_CODE) return fail(DIGITAL_ACCOUNT_MESSAGES.wrongCode);
   return ok();
 }

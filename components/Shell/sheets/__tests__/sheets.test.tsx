@@ -173,6 +173,31 @@ describe('common-sheet and code-collect-sheet', () => {
 describe('digital-sms-input-sheet', () => {
   const slotText = () => screen.getByTestId('digital-sms-input-sheet-countdown').props.children;
 
+  it.each<[string, (confirm: ReturnType<typeof recorder>) => void]>([
+    [
+      'an accepted code',
+      (confirm) => {
+        fireEvent.changeText(screen.getByTestId('digital-sms-input-sheet-field'), '123456');
+        press('digital-sms-input-sheet-confirm');
+        act(() => confirm.calls[0].done({ code: 0, errmsg: '' }));
+      },
+    ],
+    ['the close glyph', () => press('digital-sms-input-sheet-close')],
+  ])("shown in a screen's own host, it is closed by %s", async (_, close) => {
+    const confirm = recorder();
+    render(<SheetProvider context="own-screen" />);
+    await act(async () => {
+      void SheetManager.show('digital-sms-input-sheet', {
+        context: 'own-screen',
+        payload: { title: '重置税局密码', confirm: confirm.operation },
+      });
+    });
+    expect(screen.getByTestId('digital-sms-input-sheet-field')).toBeTruthy();
+    close(confirm);
+    await settle();
+    expect(screen.queryByTestId('digital-sms-input-sheet-field')).toBeNull();
+  });
+
   it('counts down from 60, offers the resend link after 60 s and counts again after a sent SMS', async () => {
     jest.useFakeTimers();
     try {
