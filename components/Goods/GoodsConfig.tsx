@@ -39,9 +39,11 @@ import { ListItem } from './ListItem';
 import {
   defaultGoodsRequest,
   defaultMessages,
+  digitalDeleteBody,
   digitalQueryBody,
   goodsQueryKind,
   initialGoodsQuery,
+  legacyDeleteBody,
   readStoreDefault,
   replyOutcome,
   rowKey,
@@ -247,13 +249,8 @@ export function GoodsConfig({
     try {
       const cancelTokenValue = token();
       const reply = digital.current
-        ? await delDigitalGoods({ qbm: [qbm], cancelTokenValue })
-        : await delGoods({
-            id: 'SPBMSC',
-            jsbh: query.current.jsbh,
-            bm: String(goods.bm ?? ''),
-            cancelTokenValue,
-          });
+        ? await delDigitalGoods({ ...digitalDeleteBody(qbm), cancelTokenValue })
+        : await delGoods({ ...legacyDeleteBody(goods, query.current.jsbh), cancelTokenValue });
       if (!live.current) {
         leftMeanwhile();
         return;

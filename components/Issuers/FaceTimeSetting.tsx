@@ -24,6 +24,7 @@ import {
   ceilingOf,
   faceTimeCaption,
   faceTimeClass,
+  faceTimeSaveBody,
   faceTimeSaveStep,
   faceTimeTip,
   faceTimeToSave,
@@ -73,9 +74,7 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
     setValue(toSave.value);
     try {
       const reply = await setFaceTime({
-        dlzh,
-        slrzsc: toSave.slrzsc,
-        isVerify: false,
+        ...faceTimeSaveBody(dlzh, toSave.slrzsc),
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
       const step = faceTimeSaveStep(reply);
