@@ -34,6 +34,7 @@ import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
 import {
@@ -91,7 +92,7 @@ export function GoodsConfig({
 
   const query = useRef(initialGoodsQuery(store.getState().invoice.config?.jsbh ?? ''));
   const digital = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   // The items whose delete is under way, and whether its question stands.
   const deletes = useRef(new Set<string>());
   const asking = useRef(false);
@@ -140,11 +141,11 @@ export function GoodsConfig({
         cancelTokenValue: token(),
       });
       const bm = readStoreDefault(reply);
-      if (bm !== undefined && live.current) setStoreDefBm(bm);
+      if (bm !== undefined && shown()) setStoreDefBm(bm);
     } catch {
       // the tags keep the store default read before
     }
-  }, []);
+  }, [shown]);
 
   const initialList = useCallback(async () => {
     const mode = await currentInvoiceMode();
@@ -160,7 +161,7 @@ export function GoodsConfig({
           message = failureText(reason, '未配置开票设备');
         }
         if (!message) await load();
-        else if (live.current) {
+        else if (shown()) {
           notify(() => topToast(message));
           setLoading(false);
         }
@@ -171,7 +172,7 @@ export function GoodsConfig({
       digital.current = true;
     }
     await load();
-  }, [load, notify, queryStoreDefaultGoods, setLoading]);
+  }, [load, notify, queryStoreDefaultGoods, setLoading, shown]);
 
   // Mount, then every change of focus, lost and gained.
   const mounted = useRef(false);
@@ -185,9 +186,7 @@ export function GoodsConfig({
   }, [focused]);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       UIToast.removeAll();
     };
   }, []);
@@ -214,7 +213,7 @@ export function GoodsConfig({
     try {
       const send = DEFAULT_OPERATIONS[request.operation] as (args: object) => Promise<unknown>;
       const reply = await send({ ...request.body, cancelTokenValue: token() });
-      if (!live.current) {
+      if (!shown()) {
         leftMeanwhile();
         return;
       }
@@ -230,7 +229,7 @@ export function GoodsConfig({
     } catch (failure) {
       // The client has shown its own toast of an HTTP 500; it stays beside this one.
       store.dispatch(hideLoadingCom());
-      if (!live.current) return;
+      if (!shown()) return;
       topToast(isSystemError(failure) ? texts.failed : failureText(failure, texts.failed));
     }
   };
@@ -251,7 +250,7 @@ export function GoodsConfig({
       const reply = digital.current
         ? await delDigitalGoods({ ...digitalDeleteBody(qbm), cancelTokenValue })
         : await delGoods({ ...legacyDeleteBody(goods, query.current.jsbh), cancelTokenValue });
-      if (!live.current) {
+      if (!shown()) {
         leftMeanwhile();
         return;
       }
@@ -265,7 +264,7 @@ export function GoodsConfig({
       await refreshFromFirst();
     } catch (failure) {
       store.dispatch(hideLoadingCom());
-      if (live.current) handleRequestError(failure);
+      if (shown()) handleRequestError(failure);
     } finally {
       deletes.current.delete(key);
     }

@@ -24,6 +24,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { DigitalAccountCard, type CardAction } from './DigitalAccountCard';
 import {
@@ -68,11 +69,9 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   const [selection, setSelection] = useState('');
   const assignment = useRef('');
   const firstLoadStarted = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       UIToast.removeAll();
     };
   }, []);
@@ -100,25 +99,25 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         const reply = await getDigitalUserInfo({
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-        if (!live.current) return;
+        if (!shown()) return;
         setLoading(false);
         const accounts = accountListOf(reply);
         if (!accounts) return;
         const dealt = dealAccounts(listWithoutPasswords(accounts), storeLogin, assignment.current);
         if (dealt.kind === 'show') setList(markDefault(dealt.list, dlzh));
       } catch {
-        if (!live.current) return;
+        if (!shown()) return;
         setLoading(false);
         setList([]);
       }
     },
-    [storeLogin],
+    [shown, storeLogin],
   );
 
   const getData = useCallback(async () => {
     firstLoadStarted.current = true;
     const dlzh = await storedDefaultDlzh();
-    if (!live.current) return;
+    if (!shown()) return;
     setSelection(dlzh);
     if (storeLogin) {
       setLoading(true);
@@ -132,7 +131,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
       }
     }
     await getDigitalAccount(dlzh);
-  }, [getDigitalAccount, storeLogin]);
+  }, [getDigitalAccount, shown, storeLogin]);
 
   // First load, then again on each change of the refresh mark once the first load began.
   useEffect(() => {
@@ -154,7 +153,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   const setMyDefault = (account: ListedAccount) => {
     const record = withoutPasswords(plainAccount(account));
     void setDefaultDigitalAccount(record).catch(() => undefined);
-    setList((shown) => (shown ? markDefault(shown, account.dlzh) : shown));
+    setList((current) => (current ? markDefault(current, account.dlzh) : current));
     dispatch(setDefaultDlzh(account.dlzh));
   };
 
@@ -164,13 +163,13 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
       const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
       const outcome = unbindOutcome(reply);
       // answered after the list was left: the screen in front is told nothing
-      if (!live.current) return;
+      if (!shown()) return;
       if (outcome === 'done') {
         UIToast.success(UNBIND_TOASTS.done, 1);
-        setList((shown) => (shown ? shown.filter((a) => a.dlzh !== account.dlzh) : shown));
+        setList((current) => (current ? current.filter((a) => a.dlzh !== account.dlzh) : current));
       } else UIToast.fail(UNBIND_TOASTS.refused, 1);
     } catch {
-      if (live.current) UIToast.fail(UNBIND_TOASTS.failed, 1);
+      if (shown()) UIToast.fail(UNBIND_TOASTS.failed, 1);
     }
   };
 
@@ -207,12 +206,12 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     else passBack(pick.account);
   };
 
-  const shown = list ?? [];
+  const rows = list ?? [];
   return (
     <UIView style={styles.screen}>
       <CommonList<ListedAccount>
-        list={shown}
-        total={shown.length}
+        list={rows}
+        total={rows.length}
         loading={loading}
         refresh={() => void onRefresh()}
         loadMore={() => undefined}
