@@ -11,6 +11,7 @@ import {
   type PageKind,
   type PageTicket,
 } from './logic/pagedList';
+import { useShown } from './useShown';
 
 export type { PageKind, PageTicket };
 
@@ -40,29 +41,27 @@ export interface PagedList {
  */
 export function usePagedList(): PagedList {
   const core = useRef<PagedListCore>(PAGED_LIST_START);
-  const live = useRef(true);
+  const shown = useShown();
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       core.current = dropPages(core.current);
     };
   }, []);
   return useMemo<PagedList>(
     () => ({
       restart(kind, key) {
-        if (!live.current) return null;
+        if (!shown()) return null;
         const step = restartPages(core.current, kind, key);
         core.current = step.core;
         return step.ticket;
       },
       next() {
-        if (!live.current) return null;
+        if (!shown()) return null;
         const step = nextPage(core.current);
         core.current = step.core;
         return step.ticket;
       },
-      current: (ticket) => live.current && isCurrent(core.current, ticket),
+      current: (ticket) => shown() && isCurrent(core.current, ticket),
       settle(ticket, outcome) {
         core.current = settlePage(core.current, ticket, outcome);
       },
@@ -72,6 +71,6 @@ export function usePagedList(): PagedList {
         return pending && pending.kind !== 'more' ? pending.key : undefined;
       },
     }),
-    [],
+    [shown],
   );
 }

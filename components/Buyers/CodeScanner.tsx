@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { UIText, UIToast, UIView, VectorIcons, WINDOW_WIDTH } from '@/ui';
 import { isQrType, recognizeCode, type ScannerKind } from './logic/qrCodes';
 import { SCAN_DISPATCH, SCAN_TEXTS, SCANNER_LOOKS } from './logic/scanner';
 import { handleAplipayTitle, handleSceneLinkGet, handleWechatitle } from './titleCodes';
+import { useShown } from '@/ui/useShown';
 
 const FRAME_SIZE = WINDOW_WIDTH / 1.5;
 
@@ -34,13 +35,7 @@ export function CodeScanner({ kind }: { kind: ScannerKind }) {
   const holding = useRef(false);
   /** Counts rescans: an outcome that comes after one (or after the screen went) is dropped. */
   const attempt = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const toTitle = useCallback(
     (title: BuyerTitle, then: 'detail' | 'issue', write: boolean) => {
@@ -56,7 +51,7 @@ export function CodeScanner({ kind }: { kind: ScannerKind }) {
       const action =
         SCAN_DISPATCH[kind][recognizeCode(scanned, kind, getSetting('wechatTitleHost'))];
       const mine = attempt.current;
-      const current = () => live.current && attempt.current === mine;
+      const current = () => shown() && attempt.current === mine;
       if (action.kind === 'refuse') {
         UIToast.fail(SCAN_TEXTS.unsupported);
         return;
@@ -89,7 +84,7 @@ export function CodeScanner({ kind }: { kind: ScannerKind }) {
         if (current()) UIToast.fail({ content: SCAN_TEXTS.sceneFailed, duration: 1 });
       });
     },
-    [kind, toTitle],
+    [kind, shown, toTitle],
   );
 
   const onBarCodeScanned = useCallback(
@@ -99,13 +94,13 @@ export function CodeScanner({ kind }: { kind: ScannerKind }) {
       taken.current = true;
       const mine = attempt.current;
       await feedback.playScanSound();
-      if (!live.current || attempt.current !== mine) return;
+      if (!shown() || attempt.current !== mine) return;
       holding.current = true;
       setHeld(read);
       feedback.successHaptic();
       handleBarcodeContent(read.data);
     },
-    [handleBarcodeContent],
+    [handleBarcodeContent, shown],
   );
 
   const rescanOrLeave = () => {

@@ -31,6 +31,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, ipLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { DZItem } from './DZItem';
 import {
@@ -80,13 +81,11 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const loaded = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   const withBusy = variant === 'busy';
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       UIToast.removeAll();
     };
   }, []);
@@ -95,17 +94,20 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
     (on: boolean) => {
       if (!withBusy) return;
       busyRef.current = on;
-      if (live.current) setBusy(on);
+      if (shown()) setBusy(on);
     },
-    [withBusy],
+    [shown, withBusy],
   );
 
-  const showLists = useCallback(async (lists: SellerEntries | null) => {
-    setInfo(lists);
-    if (!lists) return;
-    const read = await readDefaults();
-    if (live.current) setDefaults(read);
-  }, []);
+  const showLists = useCallback(
+    async (lists: SellerEntries | null) => {
+      setInfo(lists);
+      if (!lists) return;
+      const read = await readDefaults();
+      if (shown()) setDefaults(read);
+    },
+    [shown],
+  );
 
   const load = useCallback(
     async (kind: SellerLoadKind) => {
@@ -114,7 +116,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
       // The stored default is kept per merchant: its key needs the user record.
       if (!getMerchantId()) await currentPayload();
       const stored = await getDefaultDigitalAccount();
-      if (!live.current) return;
+      if (!shown()) return;
       const step = sellerLoadStep(kind, accounts, stored);
       if (!step.go) {
         if (step.stop === 'noAccount') {
@@ -145,14 +147,14 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         UIToast.remove(loadingToast);
         loaded.current = true;
         markBusy(false);
-        if (live.current) handleRequestError(asRequestFailure(error));
+        if (shown()) handleRequestError(asRequestFailure(error));
         return;
       }
       // answered after the screen was left: only its own toast goes
-      endLoadingToast(loadingToast, live.current);
+      endLoadingToast(loadingToast, shown());
       loaded.current = true;
       markBusy(false);
-      if (!live.current) return;
+      if (!shown()) return;
       const outcome = sellerQueryOutcome(reply);
       if (outcome.kind === 'lists') {
         await showLists(outcome.lists);
@@ -165,7 +167,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         UIToast.fail(outcome.message, 1);
       }
     },
-    [markBusy, showLists],
+    [markBusy, showLists, shown],
   );
 
   useEffect(() => {
@@ -187,7 +189,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   };
 
   const setItemDefault = (kind: SellerKind, entry: { id: unknown }) => {
-    setDefaults((shown) => ({ ...shown, [kind]: Number(entry.id) }));
+    setDefaults((current) => ({ ...current, [kind]: Number(entry.id) }));
     void SAVE_DEFAULT[kind](entry);
   };
 

@@ -7,6 +7,7 @@ import { refreshPage } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { endLoadingToast, IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import {
   asRequestFailure,
@@ -30,14 +31,12 @@ export function useSellerSave() {
   const dispatch = useAppDispatch();
   const running = useRef(false);
   const addUnanswered = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   // The list below reloads once this form is left: not at once, as its loading would end
   // the toast that tells what became of the save.
   const reloadOnLeave = useRef(false);
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       if (reloadOnLeave.current) dispatch(refreshPage());
     };
   }, [dispatch]);
@@ -74,7 +73,7 @@ export function useSellerSave() {
       } catch (error) {
         // the client's own toast of an HTTP 500 stays
         if (loadingToast !== null) UIToast.remove(loadingToast);
-        if (!live.current) left(isUnanswered(error));
+        if (!shown()) left(isUnanswered(error));
         else if (isUnanswered(error)) unanswered();
         else {
           handleRequestError(asRequestFailure(error));
@@ -82,10 +81,10 @@ export function useSellerSave() {
         }
         return;
       }
-      if (loadingToast !== null) endLoadingToast(loadingToast, live.current);
-      else if (live.current) UIToast.removeAll();
+      if (loadingToast !== null) endLoadingToast(loadingToast, shown());
+      else if (shown()) UIToast.removeAll();
       const outcome = sellerSaveOutcome(reply, kind);
-      if (!live.current) {
+      if (!shown()) {
         left(outcome.kind !== 'refused');
         return;
       }
@@ -101,9 +100,9 @@ export function useSellerSave() {
       UIToast.success(done, 1);
       dispatch(refreshPage());
       UIToast.removeAll();
-      if (live.current) router.back();
+      if (shown()) router.back();
     },
-    [dispatch],
+    [dispatch, shown],
   );
 
   /** The save of a form's state after its check; a missing field sends nothing. */

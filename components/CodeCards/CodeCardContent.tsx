@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
 import { codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
@@ -29,7 +29,7 @@ export function CodeCardContent({ kind }: { kind: CardPageKind }) {
   const [pictureLoaded, setPictureLoaded] = useState(false);
   const { cards, create, remove, downloadImg } = useCodeCardPage(page);
   const store = isStore();
-  const size = codeCardImageSize();
+  const size = codeCardImageSize(Dimensions.get('screen').width);
 
   const openGoods = () =>
     void routerPush({ pathname: '/codeCardGoods', params: { uuid: getCardId(cards) } });

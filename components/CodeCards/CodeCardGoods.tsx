@@ -23,6 +23,7 @@ import { useTheme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
 import { failureMessage, saveOutcome, withoutGoods } from './logic/cardGoods';
@@ -52,7 +53,7 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   const [card, setCard] = useState<CodeCardRecord | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const busy = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   // The card as last read, and whether nothing may have changed it since.
   const held = useRef<{ card: CodeCardRecord | undefined; goods: CatalogueGoods[] }>({
     card: undefined,
@@ -62,13 +63,6 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   // Counts the changes of focus: a read started before the last one is not fresh.
   const focusChanges = useRef(0);
   const paramsKey = JSON.stringify(routeParams);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const params = useCallback(
     () => getLocalSearchParams<GoodsParams>(JSON.parse(paramsKey) as RouteParams),
@@ -88,7 +82,7 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       const uuid = uuidOf(await params());
       if (!uuid) return false;
       const read = readCodeCardList(await codeCardList(query));
-      if (!read.ok || !live.current) return false;
+      if (!read.ok || !shown()) return false;
       const record = read.list.find((candidate) => cardId(candidate) === uuid);
       const cardGoods = readCardGoods(record);
       held.current = { card: record, goods: cardGoods };
@@ -101,13 +95,13 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       // a failed load leaves what is shown
       return false;
     }
-  }, [params]);
+  }, [params, shown]);
 
   /** The card read since the last change elsewhere, reading it again when needed. */
   const freshCard = async (): Promise<boolean> => {
     if (fresh.current || (await getDigitalCodeCard())) return true;
     // read after the screen was left: the screen in front is told nothing
-    if (live.current) UIToast.show(STALE_TEXT);
+    if (shown()) UIToast.show(STALE_TEXT);
     return false;
   };
 
@@ -140,17 +134,17 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       } catch (failure) {
         // without an answer the card may have changed: it is read before the next change
         if (isUnanswered(failure)) fresh.current = false;
-        if (live.current) UIToast.show(failureMessage(failure, '商品删除失败'));
+        if (shown()) UIToast.show(failureMessage(failure, '商品删除失败'));
         return;
       }
       if (!hasReplyCode(reply)) fresh.current = false;
       const outcome = saveOutcome(reply, '商品删除失败');
       if (outcome.ok) held.current = { card: record, goods: kept };
       // answered after the screen was left: the screen in front is told nothing
-      if (!live.current) return;
+      if (!shown()) return;
       if (outcome.ok) {
         UIToast.show('商品删除成功');
-        setGoods((shown) => withoutGoods(shown, item));
+        setGoods((current) => withoutGoods(current, item));
       } else {
         UIToast.show(outcome.message);
       }
@@ -175,7 +169,7 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       if (!(await freshCard())) return;
       const uuid = uuidOf(await params());
       // read after the screen was left: no picker over the screen in front
-      if (!live.current) return;
+      if (!shown()) return;
       void routerPush({
         pathname: '/codeCardGoodsAdd',
         params: { id: uuid, list: held.current.goods, info: held.current.card },

@@ -19,6 +19,7 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 
 import { ListItem } from './ListItem';
@@ -93,13 +94,11 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
   const { load: getList, notify, setLoading } = pages;
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       if (timer.current) clearTimeout(timer.current);
       UIToast.removeAll();
     };
@@ -118,10 +117,10 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
       await getList();
       return;
     }
-    if (!live.current) return;
+    if (!shown()) return;
     notify(() => showToast(message));
     setLoading(false);
-  }, [getList, notify, setLoading]);
+  }, [getList, notify, setLoading, shown]);
 
   const initialList = useCallback(async () => {
     const mode = await currentInvoiceMode();
@@ -144,17 +143,17 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
     // Saving writes the card's settings as the card record gives them: without it (and its id)
     // the save would blank them, or name no card.
     if (!params.current && (found.id === '' || !found.info)) {
-      if (live.current) leaveWithoutRecord();
+      if (shown()) leaveWithoutRecord();
       return false;
     }
     // The ticks start from the card's goods once; a later change of focus keeps them.
-    if (!params.current && live.current) {
+    if (!params.current && shown()) {
       chosenNow.current = found.list;
       setChosen(found.list);
     }
     params.current = found;
     return true;
-  }, [paramsKey]);
+  }, [paramsKey, shown]);
 
   // Opening, and again on every change of focus.
   useEffect(() => {
@@ -191,22 +190,22 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
       const reply = await setDigitalCodeGoods({ ...body, cancelTokenValue: token() });
       const outcome = saveOutcome(reply, '商品添加失败');
       // answered after the picker was left: the screen in front is told nothing
-      if (!live.current) return;
+      if (!shown()) return;
       if (outcome.ok) {
         // The picker is closing: a further press saves nothing.
         closing = true;
         UIToast.show({ content: '商品添加成功', duration: 0 });
         timer.current = setTimeout(() => {
-          if (live.current) router.back();
+          if (shown()) router.back();
         }, BACK_AFTER_SAVE_MS);
       } else {
         UIToast.show(outcome.message);
       }
     } catch (failure) {
-      if (live.current) UIToast.show(failureMessage(failure, '商品添加失败'));
+      if (shown()) UIToast.show(failureMessage(failure, '商品添加失败'));
     } finally {
       savingNow.current = closing;
-      if (live.current) setSaving(false);
+      if (shown()) setSaving(false);
     }
   };
 

@@ -1,5 +1,5 @@
 import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { ble } from '@/platform/ble';
 import { BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/components/Devices/print';
@@ -8,6 +8,7 @@ import { routerPush } from '@/services/router';
 import { useAppDispatch } from '@/store/hooks';
 import { showOptionsSheet } from '@/ui/pickSheet';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { listPermissionStep } from './logic/bluetoothSteps';
 import {
@@ -41,30 +42,29 @@ async function readBonded(): Promise<{ ids: Set<string>; names: Map<string, stri
 export function CachedDevice({ source, getDevice }: PrinterListProps) {
   const dispatch = useAppDispatch();
   const [list, setList] = useState<PrinterDevice[]>([]);
-  const live = useRef(true);
+  const shown = useShown();
   const busy = useRef(new Set<string>());
   const chooseDevice = useChooseDevice(getDevice);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
   /** Shows the list with every mark recomputed. */
-  const updateList = useCallback(async (printers: PrinterDevice[]) => {
-    const bonded = await readBonded();
-    if (live.current) setList(bonded ? markPaired(printers, bonded.ids, bonded.names) : printers);
-  }, []);
+  const updateList = useCallback(
+    async (printers: PrinterDevice[]) => {
+      const bonded = await readBonded();
+      if (shown()) setList(bonded ? markPaired(printers, bonded.ids, bonded.names) : printers);
+    },
+    [shown],
+  );
 
   /** Recomputes one printer's mark and merges it into the shown list. */
-  const refreshOne = useCallback(async (printer: PrinterDevice) => {
-    const bonded = await readBonded();
-    if (!bonded || !live.current) return;
-    const [marked] = markPaired([printer], bonded.ids, bonded.names);
-    setList((shown) => addOrUpdatePeripheral(shown, marked));
-  }, []);
+  const refreshOne = useCallback(
+    async (printer: PrinterDevice) => {
+      const bonded = await readBonded();
+      if (!bonded || !shown()) return;
+      const [marked] = markPaired([printer], bonded.ids, bonded.names);
+      setList((current) => addOrUpdatePeripheral(current, marked));
+    },
+    [shown],
+  );
 
   useFocusEffect(
     useCallback(() => {

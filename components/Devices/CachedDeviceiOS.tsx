@@ -1,9 +1,10 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { IOS_BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/components/Devices/print';
 import { routerPush } from '@/services/router';
 import { showOptionsSheet } from '@/ui/pickSheet';
+import { useShown } from '@/ui/useShown';
 
 import { printerName } from './logic/printers';
 import { confirmRemovePrinter, useChooseDevice } from './printerActions';
@@ -16,21 +17,14 @@ import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './Prin
  */
 export function CachedDeviceiOS({ source, getDevice }: PrinterListProps) {
   const [list, setList] = useState<PrinterDevice[]>([]);
-  const live = useRef(true);
+  const shown = useShown();
   const chooseDevice = useChooseDevice(getDevice);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const load = useCallback(() => {
     void readStoredPrinters(IOS_BLE_DEVICE).then((stored) => {
-      if (stored && live.current) setList(stored);
+      if (stored && shown()) setList(stored);
     });
-  }, []);
+  }, [shown]);
 
   // Read on showing, on focus and on blur, as the Android list runs its step.
   useFocusEffect(
@@ -46,7 +40,7 @@ export function CachedDeviceiOS({ source, getDevice }: PrinterListProps) {
       ['移除设备'],
       () =>
         confirmRemovePrinter(IOS_BLE_DEVICE, printer, (left) => {
-          if (live.current) setList(left);
+          if (shown()) setList(left);
         }),
       { message: printerName(printer), destructiveIndex: 0 },
     );

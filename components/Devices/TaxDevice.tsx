@@ -13,6 +13,7 @@ import { showActionSheet } from '@/ui/pickSheet';
 import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { TaxDeviceCard } from './TaxDeviceCard';
 import {
@@ -34,12 +35,10 @@ export function TaxDevice() {
   const [devices, setDevices] = useState<ShownTaxDevice[]>([]);
   const loaded = useRef(false);
   const saving = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       // a sheet left open would act on a screen that is gone
       ActionSheet.close();
     };
@@ -59,35 +58,38 @@ export function TaxDevice() {
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
         const list = readTerminalList(reply);
-        if (list && live.current) setDevices(markDefault(list, config?.sbbh));
+        if (list && shown()) setDevices(markDefault(list, config?.sbbh));
       } catch {
-        if (live.current) setDevices([]);
+        if (shown()) setDevices([]);
       } finally {
         // answered after the screen was left: only its own toast goes
-        endLoadingToast(toast, live.current);
+        endLoadingToast(toast, shown());
       }
     })();
-  }, [merchant]);
+  }, [merchant, shown]);
 
-  const setDefault = useCallback(async (index: number, device: ShownTaxDevice) => {
-    if (saving.current) return;
-    saving.current = true;
-    const toast = UIToast.loading('设置中...');
-    try {
-      const reply = await updateDeviceConfig(deviceConfigOf(device));
-      endLoadingToast(toast, live.current);
-      if (isReplyObject(reply) && reply.code === 0) {
-        if (live.current) setDevices((shown) => moveDefault(shown, index));
-        void currentInvoiceConfig(true);
-      } else if (live.current) {
-        UIToast.fail('设置失败，请稍后再试');
+  const setDefault = useCallback(
+    async (index: number, device: ShownTaxDevice) => {
+      if (saving.current) return;
+      saving.current = true;
+      const toast = UIToast.loading('设置中...');
+      try {
+        const reply = await updateDeviceConfig(deviceConfigOf(device));
+        endLoadingToast(toast, shown());
+        if (isReplyObject(reply) && reply.code === 0) {
+          if (shown()) setDevices((current) => moveDefault(current, index));
+          void currentInvoiceConfig(true);
+        } else if (shown()) {
+          UIToast.fail('设置失败，请稍后再试');
+        }
+      } catch {
+        endLoadingToast(toast, shown());
+      } finally {
+        saving.current = false;
       }
-    } catch {
-      endLoadingToast(toast, live.current);
-    } finally {
-      saving.current = false;
-    }
-  }, []);
+    },
+    [shown],
+  );
 
   const showMoreAction = useCallback(
     (index: number, device: ShownTaxDevice) => {

@@ -28,6 +28,7 @@ import { UIInput } from '@/ui/UIInput';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import {
   aiRequestBody,
@@ -76,31 +77,24 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   // An add without an answer may have added the item: the next one asks first, as it may add
   // the item twice.
   const addUnanswered = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   const isAdd = type === 'add';
   const actionWord = isAdd ? '添加' : '修改';
 
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     void (async () => {
       const read = await currentInvoiceMode();
-      if (!live.current) return;
+      if (!shown()) return;
       setMode(read);
       if (read !== 'legacy') return;
       try {
         const loaded = await getMerchantInvoiceDevice(token().token);
-        if (live.current) setConfig(loaded);
+        if (shown()) setConfig(loaded);
       } catch (reason) {
         if (typeof reason === 'string') showFail(reason);
       }
     })();
-  }, []);
+  }, [shown]);
 
   // A code picked in the code picker; the slot is emptied when it changes again or we go.
   const picked = useAppSelector((state) => state.common.spbm);
@@ -159,14 +153,14 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       const reply = await request();
       // Answered after the form was left: only its own toast goes, what the screen in front
       // shows stays, and that screen is not stepped back from.
-      if (live.current) UIToast.removeAll();
+      if (shown()) UIToast.removeAll();
       else UIToast.remove(loadingToast);
       saving.current = false;
       const outcome = readSaveReply(reply, digital);
       const say = digital ? (text: string) => UIToast.info(text, 1) : topToast;
       if (outcome.kind === 'saved') {
         say(`商品${actionWord}成功`);
-        if (live.current) router.back();
+        if (shown()) router.back();
       } else if (outcome.kind === 'refused') {
         say(outcome.message);
       } else if (outcome.kind === 'unknown') {
@@ -205,8 +199,8 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     try {
       const reply = await aiGoodsSpbm({ ...aiRequestBody(name), cancelTokenValue: token() });
       // answered after the form was left: only its own toast goes, nothing is told
-      endLoadingToast(loadingToast, live.current);
-      if (!live.current) return;
+      endLoadingToast(loadingToast, shown());
+      if (!shown()) return;
       const outcome = readAiReply(reply);
       if (outcome.kind === 'matched') {
         setForm((current) => withAiMatch(current, outcome.match, name));
@@ -218,7 +212,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       }
     } catch (failure) {
       UIToast.remove(loadingToast);
-      if (live.current) handleRequestError(failure);
+      if (shown()) handleRequestError(failure);
     }
   };
 

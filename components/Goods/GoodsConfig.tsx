@@ -34,14 +34,17 @@ import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
 import {
   defaultGoodsRequest,
   defaultMessages,
+  digitalDeleteBody,
   digitalQueryBody,
   goodsQueryKind,
   initialGoodsQuery,
+  legacyDeleteBody,
   readStoreDefault,
   replyOutcome,
   rowKey,
@@ -89,7 +92,7 @@ export function GoodsConfig({
 
   const query = useRef(initialGoodsQuery(store.getState().invoice.config?.jsbh ?? ''));
   const digital = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   // The items whose delete is under way, and whether its question stands.
   const deletes = useRef(new Set<string>());
   const asking = useRef(false);
@@ -138,11 +141,11 @@ export function GoodsConfig({
         cancelTokenValue: token(),
       });
       const bm = readStoreDefault(reply);
-      if (bm !== undefined && live.current) setStoreDefBm(bm);
+      if (bm !== undefined && shown()) setStoreDefBm(bm);
     } catch {
       // the tags keep the store default read before
     }
-  }, []);
+  }, [shown]);
 
   const initialList = useCallback(async () => {
     const mode = await currentInvoiceMode();
@@ -158,7 +161,7 @@ export function GoodsConfig({
           message = failureText(reason, '未配置开票设备');
         }
         if (!message) await load();
-        else if (live.current) {
+        else if (shown()) {
           notify(() => topToast(message));
           setLoading(false);
         }
@@ -169,7 +172,7 @@ export function GoodsConfig({
       digital.current = true;
     }
     await load();
-  }, [load, notify, queryStoreDefaultGoods, setLoading]);
+  }, [load, notify, queryStoreDefaultGoods, setLoading, shown]);
 
   // Mount, then every change of focus, lost and gained.
   const mounted = useRef(false);
@@ -183,9 +186,7 @@ export function GoodsConfig({
   }, [focused]);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       UIToast.removeAll();
     };
   }, []);
@@ -212,7 +213,7 @@ export function GoodsConfig({
     try {
       const send = DEFAULT_OPERATIONS[request.operation] as (args: object) => Promise<unknown>;
       const reply = await send({ ...request.body, cancelTokenValue: token() });
-      if (!live.current) {
+      if (!shown()) {
         leftMeanwhile();
         return;
       }
@@ -228,7 +229,7 @@ export function GoodsConfig({
     } catch (failure) {
       // The client has shown its own toast of an HTTP 500; it stays beside this one.
       store.dispatch(hideLoadingCom());
-      if (!live.current) return;
+      if (!shown()) return;
       topToast(isSystemError(failure) ? texts.failed : failureText(failure, texts.failed));
     }
   };
@@ -247,14 +248,9 @@ export function GoodsConfig({
     try {
       const cancelTokenValue = token();
       const reply = digital.current
-        ? await delDigitalGoods({ qbm: [qbm], cancelTokenValue })
-        : await delGoods({
-            id: 'SPBMSC',
-            jsbh: query.current.jsbh,
-            bm: String(goods.bm ?? ''),
-            cancelTokenValue,
-          });
-      if (!live.current) {
+        ? await delDigitalGoods({ ...digitalDeleteBody(qbm), cancelTokenValue })
+        : await delGoods({ ...legacyDeleteBody(goods, query.current.jsbh), cancelTokenValue });
+      if (!shown()) {
         leftMeanwhile();
         return;
       }
@@ -268,7 +264,7 @@ export function GoodsConfig({
       await refreshFromFirst();
     } catch (failure) {
       store.dispatch(hideLoadingCom());
-      if (live.current) handleRequestError(failure);
+      if (shown()) handleRequestError(failure);
     } finally {
       deletes.current.delete(key);
     }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { getCommodity, getCommodityCode, type SpbmRecord, type SpbmTreeNode } from '@/api/goods';
@@ -13,7 +13,7 @@ import { SearchInput } from '@/ui/SearchInput';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
-import { useShown } from '@/ui/useShown';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -57,19 +57,6 @@ async function fetchLevel(pid: string, counts: () => boolean): Promise<SpbmTreeN
     settleFailure(loadingToast, failure, counts);
     return null;
   }
-}
-
-/**
- * Numbers the asks of one kind: only the reply to the latest ask counts, and none once the
- * screen has closed.
- */
-function useLatestAsk() {
-  const latest = useRef(0);
-  const shown = useShown();
-  return useCallback(() => {
-    const ask = ++latest.current;
-    return () => shown() && latest.current === ask;
-  }, [shown]);
 }
 
 /** Walks the tax classification code tree or searches it, and hands a chosen code back. */

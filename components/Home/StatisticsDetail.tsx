@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSumOfInvoiceMoney } from '@/api/statistics';
@@ -12,7 +12,7 @@ import { useTheme } from '@/ui/theme';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
-import { useShown } from '@/ui/useShown';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -37,15 +37,13 @@ export function StatisticsDetail() {
   const figures = useAppSelector((s) => s.invoice.statisticsData);
   const [month, setMonth] = useState<MonthFigures>(INITIAL_MONTH_FIGURES);
 
-  const shown = useShown();
-  const rounds = useRef(0);
+  const beginRound = useLatestAsk();
 
   // The three requests run side by side; the loading toast ends with the first of the
   // figures and month-count replies. A round answered after the screen was left, or after a
   // newer round began, ends only its own toast and shows nothing.
   useStatisticsTrigger((serviceStatus) => {
-    const round = ++rounds.current;
-    const current = () => shown() && round === rounds.current;
+    const current = beginRound();
     const toast = UIToast.loading(LOADING_TEXT, 0);
     const end = () => endLoadingToast(toast, current());
     void requestStatisticsData(serviceStatus).finally(end);

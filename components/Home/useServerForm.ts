@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 /**
  * Runs `work` under a loading toast, which goes when it ends. Only that toast is removed (not
@@ -45,7 +46,8 @@ export function useServerForm<V extends object>({
   const touched = useRef(new Set<keyof V>());
   const loaded = useRef(false);
   const busy = useRef(false);
-  const live = useRef(true);
+  // false once the form was left: a save answered then tells the screen in front nothing
+  const shown = useShown();
   const started = useRef(false);
 
   const put = useCallback((next: V) => {
@@ -57,7 +59,7 @@ export function useServerForm<V extends object>({
     busy.current = true;
     try {
       const outcome = await withLoadingToast(loadingText, read);
-      if (!live.current) return;
+      if (!shown()) return;
       if (!outcome.ok) {
         UIToast.fail(outcome.message, 1);
         return;
@@ -69,21 +71,17 @@ export function useServerForm<V extends object>({
       }
       put(merged);
     } catch (error) {
-      if (live.current) handleResponseError(error);
+      if (shown()) handleResponseError(error);
     } finally {
       busy.current = false;
     }
-  }, [read, loadingText, put]);
+  }, [read, loadingText, put, shown]);
 
   useEffect(() => {
-    live.current = true;
     if (!started.current) {
       started.current = true;
       void load();
     }
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const change = useCallback(
@@ -115,9 +113,6 @@ export function useServerForm<V extends object>({
     },
     [load],
   );
-
-  /** False once the form was left: a save answered then tells the screen in front nothing. */
-  const shown = useCallback(() => live.current, []);
 
   return { values, change, save, shown };
 }

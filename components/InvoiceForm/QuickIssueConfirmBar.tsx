@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
-import { showIssueSheet } from '@/components/Submission/logic/issueProcedures';
+import { showIssueSheet } from '@/components/Submission/issueProcedures';
 import { quickIssuedResultRoute } from '@/components/Submission/logic/issueReply';
 import { isWxPlat } from '@/services/account';
 import { getRequireContact } from '@/services/storage';

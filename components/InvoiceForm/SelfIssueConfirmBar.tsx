@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
-import { showIssueSheet } from '@/components/Submission/logic/issueProcedures';
+import { showIssueSheet } from '@/components/Submission/issueProcedures';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';

@@ -24,6 +24,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { DigitalAccountCard, type CardAction } from './DigitalAccountCard';
 import {
@@ -70,11 +71,9 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   const firstLoadStarted = useRef(false);
   // A default set here while a load is out is newer than the stored one the load started from.
   const pickedDefault = useRef<string | null>(null);
-  const live = useRef(true);
+  const shown = useShown();
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       UIToast.removeAll();
     };
   }, []);
@@ -102,25 +101,25 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         const reply = await getDigitalUserInfo({
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-        if (!live.current) return;
+        if (!shown()) return;
         setLoading(false);
         const accounts = accountListOf(reply);
         if (!accounts) return;
         const dealt = dealAccounts(listWithoutPasswords(accounts), storeLogin, assignment.current);
         if (dealt.kind === 'show') setList(markDefault(dealt.list, pickedDefault.current ?? dlzh));
       } catch {
-        if (!live.current) return;
+        if (!shown()) return;
         setLoading(false);
         setList([]);
       }
     },
-    [storeLogin],
+    [shown, storeLogin],
   );
 
   const getData = useCallback(async () => {
     firstLoadStarted.current = true;
     const dlzh = await storedDefaultDlzh();
-    if (!live.current) return;
+    if (!shown()) return;
     setSelection(dlzh);
     if (storeLogin) {
       setLoading(true);
@@ -134,7 +133,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
       }
     }
     await getDigitalAccount(dlzh);
-  }, [getDigitalAccount, storeLogin]);
+  }, [getDigitalAccount, shown, storeLogin]);
 
   // First load, then again on each change of the refresh mark once the first load began.
   useEffect(() => {
@@ -157,7 +156,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     const record = withoutPasswords(plainAccount(account));
     pickedDefault.current = account.dlzh;
     void setDefaultDigitalAccount(record).catch(() => undefined);
-    setList((shown) => (shown ? markDefault(shown, account.dlzh) : shown));
+    setList((current) => (current ? markDefault(current, account.dlzh) : current));
     dispatch(setDefaultDlzh(account.dlzh));
   };
 
@@ -170,13 +169,13 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
       const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
       const outcome = unbindOutcome(reply);
       // answered after the list was left: the screen in front is told nothing
-      if (!live.current) return;
+      if (!shown()) return;
       if (outcome === 'done') {
         UIToast.success(UNBIND_TOASTS.done, 1);
-        setList((shown) => (shown ? shown.filter((a) => a.dlzh !== account.dlzh) : shown));
+        setList((current) => (current ? current.filter((a) => a.dlzh !== account.dlzh) : current));
       } else UIToast.fail(UNBIND_TOASTS.refused, 1);
     } catch {
-      if (live.current) UIToast.fail(UNBIND_TOASTS.failed, 1);
+      if (shown()) UIToast.fail(UNBIND_TOASTS.failed, 1);
     }
   };
 
@@ -188,7 +187,6 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   };
 
   const onAction = (account: ListedAccount, action: CardAction) => {
-    const shown = () => live.current;
     if (action === 'login') void openValidatePage(account.dlzh, 'newLogin', shown);
     else if (action === 'face') void openValidatePage(account.dlzh, 'login', shown);
     else if (action === 'edit') {
@@ -214,12 +212,12 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     else passBack(pick.account);
   };
 
-  const shown = list ?? [];
+  const rows = list ?? [];
   return (
     <UIView style={styles.screen}>
       <CommonList<ListedAccount>
-        list={shown}
-        total={shown.length}
+        list={rows}
+        total={rows.length}
         loading={loading}
         refresh={() => void onRefresh()}
         loadMore={() => undefined}

@@ -25,6 +25,7 @@ import {
   ceilingOf,
   faceTimeCaption,
   faceTimeClass,
+  faceTimeSaveBody,
   faceTimeSaveStep,
   faceTimeTip,
   faceTimeToSave,
@@ -75,9 +76,7 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
     setValue(toSave.value);
     try {
       const reply = await setFaceTime({
-        dlzh,
-        slrzsc: toSave.slrzsc,
-        isVerify: false,
+        ...faceTimeSaveBody(dlzh, toSave.slrzsc),
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
       const step = faceTimeSaveStep(reply);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
 import { CARD_KIND, codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
@@ -39,7 +39,7 @@ export function PaymentCodeContent({
 }) {
   const { cards, create, remove, downloadImg } = useCodeCardPage(PAYMENT_CODE_TEXTS);
   const store = isStore();
-  const size = codeCardImageSize();
+  const size = codeCardImageSize(Dimensions.get('screen').width);
   const unopened = isUnOpen(cards);
 
   useEffect(() => {

@@ -2,6 +2,8 @@ import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { useShown } from '@/ui/useShown';
+
 export interface UseRequestOptions<P, R> {
   /** The first parameters, taken once when the screen first shows. */
   initialData?: P;
@@ -66,7 +68,7 @@ export function useRequest<P, R>(
   const dataRef = useRef<R | null>(null);
   const polling = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const live = useRef(true);
+  const mounted = useShown();
   const latest = useRef({ service, options });
   useEffect(() => {
     latest.current = { service, options };
@@ -77,30 +79,33 @@ export function useRequest<P, R>(
   const started = useRef(0);
   const shown = useRef(0);
 
-  const call = useCallback(async (p?: P) => {
-    const turn = ++started.current;
-    polling.current = true;
-    const { pollingInterval } = latest.current.options;
-    if (pollingInterval) {
-      // armed before the call is sent, so calls start at fixed intervals
-      timer.current = setTimeout(() => {
-        if (polling.current) void requestRef.current(p);
-      }, pollingInterval);
-    }
-    const used = p === undefined ? paramsRef.current : p;
-    try {
-      const reply = await latest.current.service(used as P);
-      if (!live.current || turn < shown.current) return;
-      shown.current = turn;
-      dataRef.current = reply;
-      setData(reply);
-      latest.current.options.onSuccess?.(reply, used);
-    } catch (failure) {
-      if (live.current && turn > shown.current) setError(errorText(failure));
-    } finally {
-      if (live.current && turn === started.current) setLoading(false);
-    }
-  }, []);
+  const call = useCallback(
+    async (p?: P) => {
+      const turn = ++started.current;
+      polling.current = true;
+      const { pollingInterval } = latest.current.options;
+      if (pollingInterval) {
+        // armed before the call is sent, so calls start at fixed intervals
+        timer.current = setTimeout(() => {
+          if (polling.current) void requestRef.current(p);
+        }, pollingInterval);
+      }
+      const used = p === undefined ? paramsRef.current : p;
+      try {
+        const reply = await latest.current.service(used as P);
+        if (!mounted() || turn < shown.current) return;
+        shown.current = turn;
+        dataRef.current = reply;
+        setData(reply);
+        latest.current.options.onSuccess?.(reply, used);
+      } catch (failure) {
+        if (mounted() && turn > shown.current) setError(errorText(failure));
+      } finally {
+        if (mounted() && turn === started.current) setLoading(false);
+      }
+    },
+    [mounted],
+  );
 
   const request = useCallback(
     (p?: P): Promise<void> => {
@@ -169,9 +174,7 @@ export function useRequest<P, R>(
   }, [manual, ready, ...refreshDeps]);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       polling.current = false;
       if (timer.current !== null) clearTimeout(timer.current);
     };

@@ -7,6 +7,8 @@
  *   dialog), which a start with an expired stored sign-in meets before any screen has used it;
  * - the loader the shared utilities read the digital-tax accounts through;
  * - the bottom sheets, by id, before any screen can open one;
+ * - the return of the special-business tables to their start values when the signed-in
+ *   merchant changes, followed from the start rather than from the tables' first use;
  * - the timing of the work queued after interactions (in the browser: on timers, not on idle
  *   time), before the first list queues any.
  *
@@ -14,6 +16,7 @@
  * hooks (installed by the client's own module, which every request goes through) and the push
  * client with its handlers (started by the root layout's first draw).
  */
+import { wireSpecificBusinessReset } from '@/components/InvoiceForm/logic/specificBusinessRows';
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
 import { wireSignOutNotices } from '@/services/account';
 import { wireInteractionQueue } from '@/ui/interactionQueue';
@@ -26,4 +29,5 @@ export function wireAppStart(): void {
   wireDigitalAccountsLoader();
   registerAllSheets();
   wireInteractionQueue();
+  wireSpecificBusinessReset();
 }

@@ -5,7 +5,7 @@ import { currentInvoiceConfig, currentInvoiceMode } from '@/model/invoiceMode';
 import { store } from '@/store';
 import { UIButton } from '@/ui';
 
-import type { SubmitArgs } from './logic/issueProcedures';
+import type { SubmitArgs } from './issueProcedures';
 import { sheetCtxOf } from './logic/sheetContext';
 
 /** The seller lines handed to submit: always two empty texts (the context's cells carry them). */

@@ -10,7 +10,7 @@ import {
   type QuickCells,
   type QuickValues,
 } from './logic/contextValues';
-import { createQuickSubmit, setLoading, type SubmitIssue } from './logic/issueProcedures';
+import { createQuickSubmit, setLoading, type SubmitIssue } from './issueProcedures';
 import type { IssuingRecord } from './logic/issuingRecord';
 import { useIssuingRecord, useIssuingSource, type IssuingSource } from './useIssuingRecord';
 

@@ -6,7 +6,7 @@ import {
   type SellerCellValues,
   type SelfValues,
 } from './logic/contextValues';
-import { createSelfSubmit, setLoading } from './logic/issueProcedures';
+import { createSelfSubmit, setLoading } from './issueProcedures';
 import type { IssuingOperations } from './NewInvoiceProvider';
 import type { IssuingRecord } from './logic/issuingRecord';
 import { useIssuingRecord, useIssuingSource, type IssuingSource } from './useIssuingRecord';

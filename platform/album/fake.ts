@@ -20,7 +20,7 @@ export function createFakeAlbum() {
   const waitIfHeld = () =>
     held ? new Promise<void>((resolve) => held?.push(resolve)) : Promise.resolve();
 
-  const adapter: AlbumAdapter = {
+  const adapter = {
     get supported() {
       return state.supported;
     },
@@ -46,7 +46,7 @@ export function createFakeAlbum() {
     deleteFile: async (uri) => {
       state.files.delete(uri);
     },
-  };
+  } satisfies AlbumAdapter;
 
   return Object.assign(adapter, {
     state,

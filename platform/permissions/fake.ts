@@ -12,7 +12,7 @@ export function createFakePermissions() {
     answers: new Map<string, PermissionAnswer>(),
     requests: [] as string[][],
   };
-  const adapter: PermissionsAdapter = {
+  const adapter = {
     apiLevel: () => state.level,
     check: async (names) => Object.fromEntries(names.map((name) => [name, state.held.has(name)])),
     request: async (names) => {
@@ -21,7 +21,7 @@ export function createFakePermissions() {
       for (const [name, answer] of answers) if (answer === 'granted') state.held.add(name);
       return Object.fromEntries(answers);
     },
-  };
+  } satisfies PermissionsAdapter;
   return Object.assign(adapter, {
     state,
     /** Grants the permissions without a question. */

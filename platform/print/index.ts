@@ -25,7 +25,7 @@ export function printModuleFor(central: BleAdapter, os: string): PrintAdapter {
  * central (a development client) connecting fails, printing answers "该环境不支持 Native Code"
  * and searching finds nothing.
  */
-export const PrintNativeModules: PrintAdapter = printModuleFor(ble, Platform.OS);
+export const PrintNativeModules = printModuleFor(ble, Platform.OS) satisfies PrintAdapter;
 
 export { PRINT_PARTLY_SENT_TEXT, PRINT_UNSUPPORTED_TEXT };
 export type { PrintAdapter, PrintConnectStatus, PrintDeviceInfo, PrintItem, Unsubscribe };

@@ -17,7 +17,7 @@ export function createFakeShare() {
     shared: [] as string[],
   };
   const fail = (step: FailingStep) => failures.delete(step);
-  const adapter: ShareAdapter = {
+  const adapter = {
     isAvailable: async () => state.available,
     writeBase64ToCache: async (base64, name) => {
       if (fail('write')) throw new Error('write failed');
@@ -36,7 +36,7 @@ export function createFakeShare() {
       if (fail('share')) throw new Error('share failed');
       state.shared.push(uri);
     },
-  };
+  } satisfies ShareAdapter;
   return Object.assign(adapter, {
     state,
     failNext(step: FailingStep) {

@@ -35,7 +35,7 @@ export function createFakeUpdater() {
   });
   const state = initial();
 
-  const adapter: UpdaterAdapter = {
+  const adapter = {
     get supported() {
       return state.supported;
     },
@@ -62,7 +62,7 @@ export function createFakeUpdater() {
     startActivity: async (action, intent) => {
       state.activities.push({ action, intent });
     },
-  };
+  } satisfies UpdaterAdapter;
 
   return Object.assign(adapter, {
     state,

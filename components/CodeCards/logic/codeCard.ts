@@ -4,8 +4,6 @@
  * invoicing mode, the list reply reader, the update body, the goods text of a card with the
  * identity of its goods, and the address and size of the card picture.
  */
-import { Dimensions } from 'react-native';
-
 import type {
   CardDeviceType,
   CodeCardCreateRequest,
@@ -158,7 +156,7 @@ export function codeCardImageUrl(uuid: string): string {
 }
 
 /** The picture is 1181 × 1772; it is drawn the physical screen's width less 24 wide. */
-export function codeCardImageSize(screenWidth: number = Dimensions.get('screen').width): {
+export function codeCardImageSize(screenWidth: number): {
   width: number;
   height: number;
 } {

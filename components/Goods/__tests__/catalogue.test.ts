@@ -2,11 +2,13 @@ import type { CatalogueGoods } from '@/api/goods';
 
 import {
   defaultGoodsRequest,
+  digitalDeleteBody,
   emptyCatalogue,
   footActions,
   goodsCells,
   goodsQueryKind,
   isExistTag,
+  legacyDeleteBody,
   mergeGoodsPage,
   readGoodsPage,
   readStoreDefault,
@@ -172,5 +174,19 @@ describe('the default goods by login and mode', () => {
     [{ code: -1 }, undefined],
   ])('reads the store default of %j', (reply, bm) => {
     expect(readStoreDefault(reply)).toBe(bm);
+  });
+});
+
+describe('deleting an item', () => {
+  it.each([
+    [{ bm: '1002' }, '1002'],
+    [{ bm: 1002 }, '1002'],
+    [{}, ''],
+  ])('a legacy item %j goes by its code', (goods, bm) => {
+    expect(legacyDeleteBody(goods as CatalogueGoods, 'J')).toEqual({ id: 'SPBMSC', jsbh: 'J', bm });
+  });
+
+  it('a digital item goes by its full code in a list', () => {
+    expect(digitalDeleteBody('Q1')).toEqual({ qbm: ['Q1'] });
   });
 });

@@ -149,6 +149,16 @@ export interface DefaultRequest {
   body: Record<string, unknown>;
 }
 
+/** The body that deletes a digital item: its full code, in a list of one. */
+export function digitalDeleteBody(qbm: string) {
+  return { qbm: [qbm] };
+}
+
+/** The body that deletes a legacy item from the terminal's catalogue. */
+export function legacyDeleteBody(goods: CatalogueGoods, jsbh: string) {
+  return { id: 'SPBMSC' as const, jsbh, bm: String(goods.bm ?? '') };
+}
+
 /** The operation and body that set (or cancel) an item as default, by login and mode. */
 export function defaultGoodsRequest(args: {
   set: boolean;

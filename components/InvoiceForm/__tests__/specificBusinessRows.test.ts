@@ -8,6 +8,7 @@ import {
   resetSpecificBusinessMarks,
   specificBusinessList,
   specificBusinessPickerList,
+  wireSpecificBusinessReset,
 } from '../logic/specificBusinessRows';
 
 const allowed = (table = specificBusinessList) =>
@@ -92,6 +93,7 @@ describe('markAllowedRows', () => {
 });
 
 describe('a new merchant', () => {
+  beforeAll(() => wireSpecificBusinessReset());
   afterEach(() => store.dispatch(clear()));
 
   it.each([

@@ -163,10 +163,20 @@ const signedInKey = (): string => {
   return `${who}/${switchStoreTime}/${switchMerchantTime}`;
 };
 
-let lastKey = signedInKey();
-store.subscribe(() => {
-  const key = signedInKey();
-  if (key === lastKey) return;
-  lastKey = key;
-  resetSpecificBusinessMarks();
-});
+let wired = false;
+
+/**
+ * Follows the signed-in merchant from the start: the tables return to their start values when it
+ * changes. Wired by the app's start; calling it again does nothing more.
+ */
+export function wireSpecificBusinessReset(): void {
+  if (wired) return;
+  wired = true;
+  let lastKey = signedInKey();
+  store.subscribe(() => {
+    const key = signedInKey();
+    if (key === lastKey) return;
+    lastKey = key;
+    resetSpecificBusinessMarks();
+  });
+}

@@ -128,6 +128,11 @@ export function faceTimeToSave(
   return { value, slrzsc: savedMinutes(cls, value) };
 }
 
+/** The save's body: the account and its interval, never a face check of its own. */
+export function faceTimeSaveBody(dlzh: string, slrzsc: number | '') {
+  return { dlzh, slrzsc, isVerify: false };
+}
+
 export type FaceTimeSaveStep =
   { kind: 'saved' } | { kind: 'relogin' } | { kind: 'toast'; text: string };
 

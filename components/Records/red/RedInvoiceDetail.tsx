@@ -13,6 +13,7 @@ import { useAppStore } from '@/store/hooks';
 import { watchSignIn } from '@/store/signIn';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useEntryOfThisRun, useStoredRouteParams } from '@/ui/useStoredRouteParams';
+import { useShown } from '@/ui/useShown';
 
 import { BarAction, DetailBar } from '../details/DetailParts';
 import { DetailGroups } from '../details/DetailGroups';
@@ -69,16 +70,14 @@ export function RedInvoiceDetail() {
   const [popup, setPopup] = useState(false);
   // One action at a time: a second tap while one asks or waits does nothing.
   const busy = useRef(false);
-  const live = useRef(true);
+  const shown = useShown();
   // The record is never loaded again: once an action went through, or got no answer, the form
   // at the bureau may differ from the one shown, and no further action is sent from here. The
   // store keeps the same for a later opening of the form, until its list has been loaded again.
   const step = useRef<RedFormStep>(RED_FORM_AS_SHOWN);
 
   useEffect(() => {
-    live.current = true;
     return () => {
-      live.current = false;
       UIToast.removeAll();
     };
   }, []);
@@ -109,7 +108,7 @@ export function RedInvoiceDetail() {
       store.dispatch(noteRedForm(key, note.action, note.outcome));
     }
     const mayHaveGone = step.current.kind === 'unknown' && action !== 'view';
-    if (!live.current) {
+    if (!shown()) {
       // Answered after the detail was left: only its own toast goes, and the screen in front
       // is told nothing; what the answer means for the form was noted above.
       UIToast.remove(loading);
@@ -128,10 +127,10 @@ export function RedInvoiceDetail() {
     if (outcome.kind === 'unknown') {
       // a body that is no reply of the server's tells nothing: told as unknown, never failed
       if (mayHaveGone) UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
-      else if (live.current) UIToast.fail(RED_FORM_FAILED_TEXT);
+      else if (shown()) UIToast.fail(RED_FORM_FAILED_TEXT);
       return;
     }
-    if (!live.current) return;
+    if (!shown()) return;
     if (outcome.kind === 'ok') onOk(outcome.result);
     else if (outcome.kind === 'validate')
       void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);

@@ -17,7 +17,12 @@ import { requireNecessary } from '@/services/dataLoad';
 import { getAuth, getToken, logout } from '@/services/auth';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
-import { loggedIn, setPayload, setUserInfo } from '@/store/actions';
+import { clear, loggedIn, setPayload, setUserInfo } from '@/store/actions';
+import {
+  allowedRows,
+  markAllowedRows,
+  specificBusinessList,
+} from '@/components/InvoiceForm/logic/specificBusinessRows';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
@@ -196,6 +201,17 @@ describe('login check answered after the sign-in ended', () => {
       await setToken(null);
     },
   );
+});
+
+describe('the start wiring', () => {
+  afterEach(() => store.dispatch(clear()));
+
+  it('returns the special businesses to their start on a new merchant before any screen used them', () => {
+    store.dispatch(setPayload({ mid: 1, sid: 0 } as never));
+    markAllowedRows(specificBusinessList, JSON.stringify([{ '01': '成品油发票' }]));
+    store.dispatch(setPayload({ mid: 2, sid: 0 } as never));
+    expect(allowedRows(specificBusinessList).map((row) => row.key)).toEqual(['06']);
+  });
 });
 
 describe('recent account name', () => {

@@ -10,7 +10,7 @@ import { store } from '@/store';
 import { setScanResult } from '@/store/actions';
 import { initialScanResult } from '@/store/slices/invoice';
 
-import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../logic/issueProcedures';
+import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../issueProcedures';
 import { NewInvoiceProvider, useNewInvoiceCtx } from '../NewInvoiceProvider';
 import { NewSelfInvoiceProvider, useNewSelfInvoiceCtx } from '../NewSelfInvoiceProvider';
 import {

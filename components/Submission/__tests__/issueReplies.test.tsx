@@ -13,7 +13,7 @@ import {
 import * as http from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
 
-import { showIssueSheet, UNANSWERED_TEXT } from '../logic/issueProcedures';
+import { showIssueSheet, UNANSWERED_TEXT } from '../issueProcedures';
 
 import {
   LEGACY_CONFIG,

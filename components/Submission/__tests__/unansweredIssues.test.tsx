@@ -12,8 +12,8 @@ import { signInEnds } from '@/jest/signInEnds';
 import { store } from '@/store';
 import { loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
 
-import type { SubmitArgs } from '../logic/issueProcedures';
-import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../logic/issueProcedures';
+import type { SubmitArgs } from '../issueProcedures';
+import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../issueProcedures';
 import {
   LEGACY_CONFIG,
   PATHS,

@@ -8,7 +8,7 @@ import type { DigitalSellerEntry } from '@/store/types';
 
 import type { NewInvoiceCtx } from '../NewInvoiceProvider';
 import type { NewSelfInvoiceCtx } from '../NewSelfInvoiceProvider';
-import type { SubmitIssue } from './issueProcedures';
+import type { SubmitIssue } from '../issueProcedures';
 
 /** The cells of text that the sheet's rows write. */
 export type TextCell =

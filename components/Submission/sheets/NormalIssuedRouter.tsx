@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { SheetProps } from 'react-native-actions-sheet';
 
-import { issueSheetMayClose } from '../logic/issueProcedures';
+import { issueSheetMayClose } from '../issueProcedures';
 import { NormalIssued } from '../NormalIssued';
 import { DigitalAccountsSheet, DigitalQuickValidateSheet } from './DigitalAccountsSheet';
 import { DigitalFhrList, DigitalSkrList } from './DigitalOperatorList';

@@ -58,7 +58,7 @@ import {
   type QuickIssueValues,
   type SelfIssueValues,
   type Xhdw,
-} from './issueRequest';
+} from './logic/issueRequest';
 import {
   accountStateOf,
   contentOf,
@@ -72,8 +72,8 @@ import {
   selfIssuedResultParams,
   SELF_FAILURE_TEXT,
   QUICK_FAILURE_TEXT,
-} from './issueReply';
-import { isIssueUnanswered, unansweredIssueKeys, type IssueSource } from './unansweredIssue';
+} from './logic/issueReply';
+import { isIssueUnanswered, unansweredIssueKeys, type IssueSource } from './logic/unansweredIssue';
 
 export const ISSUE_SHEET_ID = 'normal-issued-router';
 const ISSUED_RESULT_PATH = '/issuedResult';
