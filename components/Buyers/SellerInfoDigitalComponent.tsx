@@ -12,7 +12,7 @@ import {
   digitalLoginValidateAlert,
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { handleRequestError } from '@/services/http';
 import { routerPush } from '@/services/router';
 import {

@@ -5,7 +5,7 @@ import { currentDigitaAccountList } from '@/model/invoiceMode';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { requestBlueStatistics } from '@/components/Home/logic/statistics';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { UIToast } from '@/ui/UIToast';

@@ -6,7 +6,7 @@ import { getMerchantInfo } from '@/services/dataLoad';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { useAppSelector } from '@/store/hooks';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';

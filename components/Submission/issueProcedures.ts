@@ -30,7 +30,7 @@ import { isWxPlat } from '@/services/account';
 import {
   digitalLoginValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setFaceTime } from '@/api/merchant';
-import { digitalSmsValidateAlert } from '@/components/Issuers/logic/digitalValidate';
+import { digitalSmsValidateAlert } from '@/components/Issuers/digitalValidate';
 import { setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
@@ -23,8 +23,8 @@ jest.mock('@/api/merchant', () => {
   const actual = jest.requireActual('@/api/merchant');
   return { ...actual, setFaceTime: jest.fn(actual.setFaceTime) };
 });
-jest.mock('@/components/Issuers/logic/digitalValidate', () => ({
-  ...jest.requireActual('@/components/Issuers/logic/digitalValidate'),
+jest.mock('@/components/Issuers/digitalValidate', () => ({
+  ...jest.requireActual('@/components/Issuers/digitalValidate'),
   digitalSmsValidateAlert: jest.fn(() => Promise.resolve()),
 }));
 

@@ -4,12 +4,14 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import {
-  digitalLoginValidateAlert,
-  digitalSmsValidateAlert,
   LOGIN_VALIDATE_TEXT,
   NO_VALIDATE_LINK_TEXT,
   SMS_VALIDATE_TEXT,
 } from '@/components/Issuers/logic/digitalValidate';
+import {
+  digitalLoginValidateAlert,
+  digitalSmsValidateAlert,
+} from '@/components/Issuers/digitalValidate';
 import * as http from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 

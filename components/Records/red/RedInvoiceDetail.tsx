@@ -6,7 +6,7 @@ import { systemAlert } from '@/platform/alert';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { getCancelTokenSource, handleResponseError, isSystemError } from '@/services/http';
 import { noteRedForm } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';

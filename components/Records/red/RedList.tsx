@@ -6,7 +6,7 @@ import { digitalRedQuery } from '@/api/red';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { routerPush } from '@/services/router';
 import { redFormsListed } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';

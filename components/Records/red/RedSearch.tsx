@@ -10,7 +10,7 @@ import { systemAlert } from '@/platform/alert';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { routerPush } from '@/services/router';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { redFormsListed, setPassBackParams } from '@/store/actions';

@@ -9,7 +9,7 @@ import { isDigitalMode } from '@/model/invoiceMode';
 import {
   digitalLoginValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/components/Issuers/digitalValidate';
 import { isUnanswered } from '@/services/http';
 import { noteRedApplication } from '@/store/actions';
 import { useAppSelector, useAppStore } from '@/store/hooks';
