@@ -33,6 +33,7 @@ import {
 } from '@/components/Issuers/digitalValidate';
 import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
+import { sheetSession } from '@/services/sheetSession';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
 import {
@@ -144,27 +145,15 @@ export function issueKey(request: object): string {
 
 // ---- the confirmation sheet's session ---------------------------------------------------
 
-/** The confirmation sheet now open, and a success delivered to it while it was. */
-interface SheetSession {
-  success?: IssueSheetClose;
-}
-
-let session: SheetSession | null = null;
+const issueSheet = sheetSession<IssueSheetClose>(ISSUE_SHEET_ID);
 
 /**
  * Opens the confirmation sheet and resolves with the payload it closed with. A success that
  * reached the sheet while it was open wins over a close that crossed it (a dismissal that was
  * already under way), so the opener always learns of it.
  */
-export async function showIssueSheet(payload: IssueSheetPayload): Promise<unknown> {
-  const mine: SheetSession = {};
-  session = mine;
-  try {
-    const result: unknown = await SheetManager.show(ISSUE_SHEET_ID, { payload });
-    return mine.success ?? result;
-  } finally {
-    if (session === mine) session = null;
-  }
+export function showIssueSheet(payload: IssueSheetPayload): Promise<unknown> {
+  return issueSheet.show(payload);
 }
 
 /** The sheet may be dismissed by a gesture, a backdrop tap or the back key: not mid-issue. */
@@ -178,10 +167,8 @@ export function issueSheetMayClose(): boolean {
  * as the opener would have.
  */
 function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void {
-  const open = session;
-  if (open) {
-    // the opener leads to the result as the context made it: the form's model may be gone
-    open.success = { ...close, routerParams: result };
+  // the opener leads to the result as the context made it: the form's model may be gone
+  if (issueSheet.deliver({ ...close, routerParams: result })) {
     hideSubmitSheet(road, close);
     return;
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests, replyNext } from '../fake-api/control';
+import { failNext, receivedRequests, replyNext, setLatency } from '../fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
@@ -9,7 +9,7 @@ import {
   FIXTURE_RED_FORMS,
 } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { tapTwiceAtOnce } from './lists';
 
 const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
@@ -195,6 +195,42 @@ test('a connection reset on the application: back on the order, "发票冲红" s
   expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
   expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
+
+for (const [what, answer] of [
+  ['accepted: the result replaces the confirm screen', null],
+  [
+    "refused: the server's message once, the confirm screen stays",
+    { code: -1, errmsg: '该发票已冲红' },
+  ],
+] as const) {
+  test(`the sheet stays while its application is out; ${what}`, async ({ page }) => {
+    await page.goto(SPARE);
+    await confirmWithReason(page);
+    await openSheet(page);
+    if (answer) await replyNext(E2E_API_URL, APPLY, answer);
+    await setLatency(E2E_API_URL, 3000, APPLY);
+    const answered = nextAnswer(page, APPLY);
+    await visible(page, 'red-issued-submit').click();
+    await expect(visible(page, 'red-issued-loading')).toBeVisible();
+    // a backdrop tap and the back key: a close would slide the sheet away in the next frames
+    await page.mouse.click(20, 20);
+    await page.keyboard.press('Escape');
+    await atRest(visible(page, 'red-issued'));
+    await expect(visible(page, 'red-issued-loading')).toBeVisible();
+
+    await answered;
+    if (answer) {
+      await expect(shown(page, '该发票已冲红')).toBeVisible();
+      await expect(visible(page, 'red-issued')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
+      await expect(page.getByText('该发票已冲红')).toHaveCount(1);
+    } else {
+      await expect(shown(page, '红冲信息已提交')).toBeVisible();
+      await expect(visible(page, 'issued-result-amount')).toHaveText('¥-113.00');
+    }
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+  });
+}
 
 test("a refused application closes the sheet with the server's message", async ({ page }) => {
   await page.goto(SPARE);

@@ -1,12 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { SheetManager } from 'react-native-actions-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Modal } from 'react-native';
+import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
+import { Provider } from 'react-redux';
 
 import * as redApi from '@/api/red';
+import { RedIssueConfirmBar } from '@/components/Records/red/RedIssueConfirmBar';
 import { openSheet, settle } from '@/components/Submission/__tests__/sheetHelpers';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
 import { systemAlert } from '@/platform/alert/fake';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
 import { setInvoiceServiceStatus, setPassBackParams, setPayload } from '@/store/actions';
@@ -174,4 +179,85 @@ it('does nothing without an invoice id or a reason', async () => {
   await settle();
   expect(applied()).toEqual([]);
   expect(screen.getByTestId('red-issued-submit')).toBeTruthy();
+});
+
+describe('the sheet closed while the application is out', () => {
+  let replaced: jest.SpyInstance;
+
+  /** The confirm bar under the app's sheet host, the sheet open, its application held. */
+  async function confirmWithHeldApply() {
+    replaced = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+    render(
+      <Provider store={store}>
+        <SheetProvider>
+          <RedIssueConfirmBar detail={INVOICE} chyydm="02" />
+        </SheetProvider>
+      </Provider>,
+    );
+    press('red-confirm-submit');
+    await settle();
+    const held = holdCalls(redApi, 'fullRedApply');
+    press('red-issued-submit');
+    await settle(50);
+    expect(held.count()).toBe(1);
+    return held;
+  }
+
+  const results = () => replaced.mock.calls.map(([target]) => target);
+  const RESULT = { pathname: '/issuedResult', params: { source: 'red', amount: '-113.00' } };
+
+  /** The back key, as the sheet's modal receives it. */
+  const pressBack = () =>
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+
+  it.each([
+    ['an acceptance shows the result', null, { results: 1, fails: [], infos: [] }],
+    [
+      'a refusal tells the server message',
+      { mode: 'reply', body: { code: -1, errmsg: '该发票已冲红' } },
+      { results: 0, fails: ['该发票已冲红'], infos: [] },
+    ],
+    [
+      'a dropped request says the outcome is unknown',
+      { mode: 'drop' },
+      { results: 0, fails: [], infos: [RED_UNANSWERED_TEXT] },
+    ],
+  ] as const)('the back key is refused; %s once', async (_name, fault, expected) => {
+    const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+    if (fault) api.controller.addFault({ path: APPLY, ...fault } as never);
+    const held = await confirmWithHeldApply();
+    await pressBack();
+    await settle();
+    expect(screen.getByText('提交中...')).toBeTruthy();
+    await act(() => held.release());
+    await settle();
+    expect(results()).toEqual(expected.results ? [RESULT] : []);
+    expect(fail.mock.calls.map(([text]) => text)).toEqual(expected.fails);
+    expect(info.mock.calls.map(([text]) => text)).toEqual(expected.infos);
+    expect(applied()).toHaveLength(1);
+  });
+
+  it('a sheet taken away regardless still leads to the result once, and a new sheet sends nothing meanwhile', async () => {
+    const held = await confirmWithHeldApply();
+    await act(async () => {
+      await SheetManager.hide('red-issued-router');
+    });
+    await settle();
+    expect(screen.queryByText('提交中...')).toBeNull();
+    // "冲红" again before the answer: the one application is still out
+    press('red-confirm-submit');
+    await settle();
+    press('red-issued-submit');
+    await settle(50);
+    expect(held.count()).toBe(1);
+    await act(async () => {
+      await SheetManager.hide('red-issued-router');
+    });
+    await act(() => held.release());
+    await settle();
+    expect(results()).toEqual([RESULT]);
+    expect(applied()).toHaveLength(1);
+  });
 });

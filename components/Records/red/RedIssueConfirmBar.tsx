@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { SheetManager } from 'react-native-actions-sheet';
 
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import { RED_APPLY_EARLIER_TEXT, redBarAmounts, redResultRoute } from '../logic/redConfirm';
+import { showRedSheet } from '../logic/redSheet';
 import { useRedRefusal } from '../useRedRefusal';
 
 export interface RedIssueConfirmBarProps {
@@ -40,10 +40,14 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
     }
     open.current = true;
     try {
-      const answer = await SheetManager.show('red-issued-router', {
-        payload: { data: detail, chyydm },
-      });
-      if (answer && 'status' in answer && answer.status === 'success') {
+      // The application's outcome arrives also when the sheet was gone before its answer.
+      const answer = await showRedSheet({ data: detail, chyydm });
+      if (
+        typeof answer === 'object' &&
+        answer !== null &&
+        'status' in answer &&
+        answer.status === 'success'
+      ) {
         router.replace(redResultRoute(detail));
       }
     } finally {

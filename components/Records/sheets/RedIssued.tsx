@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { router } from 'expo-router';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SheetManager, useSheetPayload } from 'react-native-actions-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +18,7 @@ import { watchSignIn } from '@/store/signIn';
 import { SheetHeader, UIButton, UIList, UIListItem, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import { redApplicationKey, redApplicationNote } from '../logic/redApplied';
+import { redResultRoute } from '../logic/redConfirm';
 import { chyyLabel } from '../logic/redDict';
 import {
   RED_UNANSWERED_SECONDS,
@@ -28,17 +30,43 @@ import {
   requestFailureText,
   type RedApplyOutcome,
 } from '../logic/redIssue';
+import {
+  deliverRedOutcome,
+  endRedApplication,
+  RED_SHEET_ID,
+  startRedApplication,
+} from '../logic/redSheet';
 import { CommonDigitalAccountSelector } from './CommonDigitalAccountSelector';
 
-export const RED_SHEET_ID = 'red-issued-router';
 const SHEET_HEIGHT = 420;
 
+/** Closes the sheet with the answer; the opener learns it also when the sheet is gone already. */
 function close(answer: RedIssuedResult): void {
+  deliverRedOutcome(answer);
   void SheetManager.hide(RED_SHEET_ID, { payload: answer });
 }
 
+/**
+ * An accepted application: the opener leads to the result; when no opener waits any more (the
+ * sheet went away before the answer), the result is shown from here.
+ */
+function succeed(invoice: Record<string, unknown> | null): void {
+  const answer = { status: 'success' };
+  const waited = deliverRedOutcome(answer);
+  void SheetManager.hide(RED_SHEET_ID, { payload: answer });
+  // as the confirm bar leads there: the result replaces the screen the sheet stood over
+  if (!waited) router.replace(redResultRoute(invoice));
+}
+
+const invoiceOf = (data: unknown): Record<string, unknown> | null =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
+
 /** What a settled application shows once the sheet is closed. */
-function report(outcome: RedApplyOutcome | { kind: 'failed'; error: unknown }, dlzh: string) {
+function report(
+  outcome: RedApplyOutcome | { kind: 'failed'; error: unknown },
+  dlzh: string,
+  invoice: Record<string, unknown> | null,
+) {
   if (outcome.kind === 'unknown' || (outcome.kind === 'failed' && isUnanswered(outcome.error))) {
     // Without an answer (or with a body that is no reply) the credit may have been filed: the
     // opener sends no second one.
@@ -46,7 +74,11 @@ function report(outcome: RedApplyOutcome | { kind: 'failed'; error: unknown }, d
     UIToast.info(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
     return;
   }
-  close({ status: outcome.kind === 'success' ? 'success' : '' });
+  if (outcome.kind === 'success') {
+    succeed(invoice);
+    return;
+  }
+  close({ status: '' });
   if (outcome.kind === 'validate') void digitalLoginValidateAlert(dlzh, openDigitalValidatePage);
   else if (outcome.kind === 'fail') UIToast.fail(outcome.text);
   else if (outcome.kind === 'failed') {
@@ -65,15 +97,14 @@ export function RedIssued() {
   const store = useAppStore();
   const [dlzh, setDlzh] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  // The loading view is drawn a frame late: the ref keeps a double tap to one application.
-  const busy = useRef(false);
   const data = (payload?.data ?? {}) as { gfmc?: unknown; jshj?: unknown };
 
   const submit = async () => {
-    if (busy.current) return;
     const body = redApplyBody(payload?.data, dlzh, payload?.chyydm);
     if (!body) return;
-    busy.current = true;
+    // The loading view is drawn a frame late, and the sheet may be opened anew: one slot keeps
+    // a double tap, or a second sheet, to one application.
+    if (!startRedApplication()) return;
     setSubmitting(true);
     const sameSignIn = watchSignIn(store.getState);
     let outcome: RedApplyOutcome | { kind: 'failed'; error: unknown };
@@ -82,7 +113,7 @@ export function RedIssued() {
     } catch (error) {
       outcome = { kind: 'failed', error };
     }
-    busy.current = false;
+    endRedApplication();
     setSubmitting(false);
     // Kept where the answer is read: the detail and a later confirm screen send no second one.
     // Not once the sign-in that sent it has ended: the record is the next sign-in's by then.
@@ -92,7 +123,7 @@ export function RedIssued() {
     );
     const key = redApplicationKey({ id: body.invoiceId });
     if (note && key !== null && sameSignIn()) store.dispatch(noteRedApplication(key, note));
-    report(outcome, body.dlzh);
+    report(outcome, body.dlzh, invoiceOf(payload?.data));
   };
 
   return (
