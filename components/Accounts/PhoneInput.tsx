@@ -3,19 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { CommonInput } from '@/ui/CommonInput';
 import { useTheme } from '@/ui/theme';
+import { UIToast } from '@/ui/UIToast';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { formatPhoneNumber, heldPhoneNumber } from './logic/phoneNumber';
+import { formatPhoneNumber, phoneInputChange } from './logic/phoneNumber';
 import { usePhoneLoginContext } from './PhoneLoginProvider';
 import { useFooterFocus } from './useFooterFocus';
 
-/** Eleven digits and the two blanks of the shown form. */
-const MAX_LENGTH = 13;
-
 /**
  * The phone number input. Its own glyphs are transparent; a label in the same place shows the
- * grouped form ("138 0000 0001"), while the context holds the digits without blanks.
+ * grouped form ("138 0000 0001"), while the context holds the digits without blanks. The length
+ * is checked here rather than by the field, which would cut a pasted "+86 138-0000-0001" short.
  */
 export function PhoneInput({ mode }: { mode?: string }) {
   const theme = useTheme();
@@ -29,14 +28,18 @@ export function PhoneInput({ mode }: { mode?: string }) {
         value={shown}
         placeholder="输入手机号码"
         keyboardType="number-pad"
-        maxLength={MAX_LENGTH}
         clearButtonMode="always"
         autoFocus={false}
         allowFontScaling={false}
         style={[styles.input, { color: 'transparent' }]}
         onChangeText={(text) => {
-          setShown(formatPhoneNumber(text, code));
-          phoneNumber.set(heldPhoneNumber(text));
+          const change = phoneInputChange(text, code);
+          if (change.refused) {
+            UIToast.fail('请输入正确的手机号码', 1);
+            return;
+          }
+          setShown(change.shown);
+          phoneNumber.set(change.held);
         }}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}

@@ -141,6 +141,34 @@ test('a legacy item is added through the code picker and listed with its rate', 
 });
 
 /** The one shown element of a test id: the screens below stay mounted. */
+
+test('a name typed before the code picker stays, with the other fields', async ({ page }) => {
+  await openCatalogue(page, 'legacyMerchant');
+  await page.getByTestId('goods-add').click();
+  await page.getByTestId('goods-field-mc').fill('签字笔');
+  await page.getByTestId('goods-field-ggxh').fill('0.5mm');
+  await page.getByTestId('goods-field-jldw').fill('支');
+  await page.getByTestId('goods-code-row').click();
+  await expect(page).toHaveURL(/\/goodsSpbm/);
+  const rows = page.getByTestId('spbm-rows');
+  const trail = page.getByTestId('spbm-trail');
+  await rows.getByText('货物', { exact: true }).click();
+  await rows.getByText('农、林、牧、渔业类产品', { exact: true }).click();
+  await expect(trail.getByText('农、林、牧、渔业类产品', { exact: true })).toBeVisible();
+  await trail.getByText('货物', { exact: true }).click();
+  await expect(trail.getByText('农、林、牧、渔业类产品', { exact: true })).toHaveCount(0);
+  await page.getByTestId('goods-search-input').locator('visible=true').fill('打印纸');
+  await page.getByTestId('goods-search-button').locator('visible=true').click();
+  await rows.getByText('纸制文具及办公用品', { exact: true }).click();
+  await page.getByTestId('spbm-detail-confirm').click();
+
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  await expect(page.getByTestId('goods-field-pid')).toHaveText('1080211010000000000');
+  await expect(page.getByTestId('goods-field-mc')).toHaveValue('签字笔');
+  await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('0.5mm');
+  await expect(page.getByTestId('goods-field-jldw')).toHaveValue('支');
+});
+
 const shownId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
 test('smart coding says when it finds no code and keeps the form; a match takes the class name', async ({

@@ -71,6 +71,14 @@ test('a one-account number signs in by phone and SMS code from the home header',
   await page.getByTestId('phone-query-code').click();
   await expect(page.getByText('请先阅读隐私和服务协议')).toBeVisible();
   expect(await requests(SMS_CODE)).toHaveLength(0);
+  // A number pasted with its country code and dashes is taken whole, not cut by the field.
+  await page.getByTestId('phone-input').fill('+86 138-0000-0002');
+  await expect(page.getByTestId('phone-shown')).toHaveText('138 0000 0002');
+  // A twelfth digit is refused with a word; the number stays as it was.
+  await page.getByTestId('phone-input').fill('138 0000 00029');
+  await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
+  await expect(page.getByTestId('phone-input')).toHaveValue('138 0000 0002');
+  await expect(page.getByTestId('phone-shown')).toHaveText('138 0000 0002');
 
   // A double tap sends one code request.
   await page.getByTestId('policy-tip').click();

@@ -4,6 +4,8 @@ import {
   formatCNPhoneNumber,
   formatPhoneNumber,
   heldPhoneNumber,
+  pastedCNPhoneNumber,
+  phoneInputChange,
   phoneNumberValid,
 } from '../logic/phoneNumber';
 import {
@@ -54,6 +56,32 @@ describe('mainland mobile numbers', () => {
   it('leaves a number of another country code as typed and holds it without blanks', () => {
     expect(formatPhoneNumber('1380 0', '+852')).toBe('1380 0');
     expect(heldPhoneNumber(' 138 0000 0001 ')).toBe('13800000001');
+  });
+
+  it.each([
+    ['+86 138-0000-0001', '13800000001'],
+    ['+86 13800000001', '13800000001'],
+    ['0086-138-0000-0001', '13800000001'],
+    ['138-0000-0001', '13800000001'],
+    ['138 0000 0001', '13800000001'],
+    // not a whole mainland number: left for the checks to speak about
+    ['+86 138-0000', '+86 138-0000'],
+    ['+852 9123 4567', '+852 9123 4567'],
+    ['8613800000001', '8613800000001'],
+  ])('a pasted %p becomes %p', (pasted, number) => {
+    expect(pastedCNPhoneNumber(pasted)).toBe(number);
+  });
+
+  it.each([
+    ['+86 138-0000-0001', '+86', { refused: false, shown: '138 0000 0001', held: '13800000001' }],
+    ['1380000', '+86', { refused: false, shown: '138 0000', held: '1380000' }],
+    ['+86 138-0000', '+86', { refused: false, shown: '+861 38-0000', held: '+86138-0000' }],
+    ['138000000012', '+86', { refused: true }],
+    ['138 0000 0001 转 12', '+86', { refused: true }],
+    ['+86 138-0000-0001', '+852', { refused: true }],
+    ['9123 4567', '+852', { refused: false, shown: '9123 4567', held: '91234567' }],
+  ])('the input takes %p (code %p) as %p', (text, code, change) => {
+    expect(phoneInputChange(text, code)).toEqual(change);
   });
 
   it.each([

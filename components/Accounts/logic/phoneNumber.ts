@@ -34,6 +34,34 @@ export function heldPhoneNumber(text: string): string {
   return text.trim().replace(/ /g, '');
 }
 
+/** What the field holds at most: eleven digits and the two blanks of the shown form. */
+export const PHONE_INPUT_MAX_LENGTH = 13;
+
+/**
+ * A mainland number written the way it is often copied ("+86 138-0000-0001", "0086 13800000001",
+ * "138-0000-0001"): the eleven digits. Any other text is given back as it is, for the checks
+ * before a code request to speak about it.
+ */
+export function pastedCNPhoneNumber(text: string): string {
+  const bare = text.replace(/[\s-]/g, '');
+  const number = /^(?:\+86|0086)?(1\d{10})$/.exec(bare);
+  return number ? number[1] : text;
+}
+
+export type PhoneInputChange = { refused: true } | { refused: false; shown: string; held: string };
+
+/**
+ * One change of the phone input: the shown and the held text, or refused when it would hold more
+ * than the field takes (a twelfth digit, a longer text), so that nothing is cut without a word.
+ */
+export function phoneInputChange(text: string, code: string): PhoneInputChange {
+  const own = code === '+86' ? pastedCNPhoneNumber(text) : text;
+  const shown = formatPhoneNumber(own, code);
+  const held = heldPhoneNumber(own);
+  if (shown.length > PHONE_INPUT_MAX_LENGTH || /^\d{12,}$/.test(held)) return { refused: true };
+  return { refused: false, shown, held };
+}
+
 export type SmsRequestCheck = { go: true } | { go: false; toast?: string };
 
 /** The checks before a code request, in their order: empty, invalid, agreement, busy. */

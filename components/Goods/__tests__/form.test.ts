@@ -29,6 +29,21 @@ describe('rates of a code', () => {
     expect(handleFormatSl(text)).toBeNull();
   });
 
+  it.each([
+    ['', '', '纸制文具及办公用品'],
+    ['  ', '', '纸制文具及办公用品'],
+    // the class name of an earlier pick follows the new code
+    ['谷物', '谷物', '纸制文具及办公用品'],
+    // a name the user typed stays
+    ['签字笔', '', '签字笔'],
+    ['签字笔', '谷物', '签字笔'],
+  ])('a name %p (class name %p) is %p after a pick', (mc, spmc, name) => {
+    const form = { ...emptyGoodsForm(), mc, spmc, ggxh: '0.5mm', jldw: '支', dj: '2' };
+    const picked = withSpbmRecord(form, { SPBM: 'A', SPMC: '纸制文具及办公用品', ZZSSL: '13%' });
+    expect(picked).toMatchObject({ mc: name, spmc: '纸制文具及办公用品', pid: 'A' });
+    expect(picked).toMatchObject({ ggxh: '0.5mm', jldw: '支', dj: '2' });
+  });
+
   it('a second code replaces the rates of the first', () => {
     const first = withSpbmRecord(emptyGoodsForm(), { SPBM: 'A', ZZSSL: '13%' });
     const second = withSpbmRecord(first, { SPBM: 'B', ZZSSL: '6%' });

@@ -79,14 +79,20 @@ export function withRates(form: GoodsForm, rateText: unknown): GoodsForm {
   return rates ? { ...form, ...rates } : form;
 }
 
-/** A code picked in the code picker: its rates, code, short and class name; the name too. */
+/**
+ * A code picked in the code picker: its rates, code, short and class name. The class name is
+ * also the goods name, unless the user typed a name of their own before going to the picker:
+ * that one stays (a name that is the class name of an earlier pick follows the new one).
+ */
 export function withSpbmRecord(form: GoodsForm, record: Partial<SpbmRecord>): GoodsForm {
+  const spmc = fieldText(record.SPMC);
+  const typedName = form.mc.trim() !== '' && form.mc !== form.spmc;
   return {
     ...withRates(form, record.ZZSSL),
     pid: fieldText(record.SPBM),
     spbmjc: fieldText(record.SPBMJC),
-    spmc: fieldText(record.SPMC),
-    mc: fieldText(record.SPMC),
+    spmc,
+    mc: typedName ? form.mc : spmc,
   };
 }
 
