@@ -38,21 +38,20 @@ describe('the phone sign-in page', () => {
     expect(api.controller.received(SMS_CODE)[0].plaintext).toContain('"telnumber":"13800000002"');
   });
 
-  it.each([
-    ['+86 138-0000-0002'],
-    ['0086 13800000002'],
-    ['138-0000-0002'],
-  ])('takes a pasted %p as the eleven digits', async (pasted) => {
-    await open('/phoneLogin');
-    type(pasted);
-    expect(screen.getByTestId('phone-input').props.value).toBe('138 0000 0002');
-    fireEvent.press(screen.getByTestId('policy-tip'));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('phone-query-code'));
-    });
-    await waitFor(() => expect(pathnameWithParams()).toBe('/smsCodeVerify?phone=13800000002'));
-    expect(api.controller.received(SMS_CODE)[0].plaintext).toContain('"telnumber":"13800000002"');
-  });
+  it.each([['+86 138-0000-0002'], ['0086 13800000002'], ['138-0000-0002']])(
+    'takes a pasted %p as the eleven digits',
+    async (pasted) => {
+      await open('/phoneLogin');
+      type(pasted);
+      expect(screen.getByTestId('phone-input').props.value).toBe('138 0000 0002');
+      fireEvent.press(screen.getByTestId('policy-tip'));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('phone-query-code'));
+      });
+      await waitFor(() => expect(pathnameWithParams()).toBe('/smsCodeVerify?phone=13800000002'));
+      expect(api.controller.received(SMS_CODE)[0].plaintext).toContain('"telnumber":"13800000002"');
+    },
+  );
 
   it('refuses a twelfth digit or a longer paste with a word, keeping what was there', async () => {
     await open('/phoneLogin');
