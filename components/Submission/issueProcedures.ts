@@ -281,7 +281,8 @@ function unknownOutcome(road: Road, signedIn: boolean): void {
  * or an answer that is not the API's reply object, says that the invoice may exist and makes
  * every form ask before it issues for the same source again; an answer (accepted or refused)
  * forgets that. A request that settles after its sign-in ended writes nothing of it into the
- * sign-in's record: that record may be another account's by then.
+ * sign-in's record and gives no reply to answer: that record and screen may be another
+ * account's by then.
  */
 async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | null> {
   const sameSignIn = watchSignIn(store.getState);
@@ -296,7 +297,10 @@ async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | nul
     unknownOutcome(road, sameSignIn());
     return null;
   }
-  if (sameSignIn()) store.dispatch(forgetUnansweredIssue(road.keys));
+  // An answer that lands after its sign-in ended leads nowhere: neither the result nor a
+  // refusal of one account is shown in the next sign-in, which may be another's.
+  if (!sameSignIn()) return null;
+  store.dispatch(forgetUnansweredIssue(road.keys));
   return reply;
 }
 

@@ -10,7 +10,7 @@ import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures'
 import { withFakeApi } from '@/jest/fakeApi';
 import { signInEnds } from '@/jest/signInEnds';
 import { store } from '@/store';
-import { loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
+import { loggedIn, loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
 
 import type { SubmitArgs } from '../issueProcedures';
 import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../issueProcedures';
@@ -169,6 +169,7 @@ describe('a new form for the source of an unanswered issue asks before it issues
       expect(ends.toasts()).toEqual([UNANSWERED_TEXT, '订单已开票']);
     } else {
       store.dispatch(loggedOut());
+      store.dispatch(loggedIn());
       await signInFor('quick digital');
       store.dispatch(setBizOrderNumber('PAY20260101004'));
     }
@@ -235,6 +236,36 @@ describe('an issue without an answer that settles after its sign-in ended', () =
     expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
     expect(Object.keys(store.getState().unansweredIssues).length > 0).toBe(recorded);
   });
+});
+
+describe('an accepted issue whose reply lands after its sign-in ended', () => {
+  const roads: Road[] = ['quick digital', 'quick legacy', 'self digital', 'self legacy'];
+  const cases = roads.flatMap((road) =>
+    signInEnds('merchant', () =>
+      signInAs(isLegacy(road) ? 'digitalMerchant' : 'legacyMerchant'),
+    ).map((row) => ({ road, ...row })),
+  );
+
+  // the result screen of one sign-in is never shown in the next, which may be another's
+  it.each(cases)(
+    '$road, ended by $end: result shown $recorded',
+    async ({ road, run, recorded }) => {
+      await signInFor(road);
+      const form = openForm(road);
+      await setLatency(api.url, 400, issuePath(road));
+      await replyNext(api.url, issuePath(road), { code: 0, content: { fpqqlsh: 'S1' } });
+      await act(async () => {
+        const done = inFlight(form.ctx().submit(argsOf(road)));
+        await waitFor(() => expect(issues(road)).toBe(1));
+        await run();
+        await waitFor(() => expect(done()).toBe(true));
+      });
+      expect(loading()).toBe(false);
+      expect(ends.replaced().length > 0).toBe(recorded);
+      if (!recorded)
+        expect(ends.closes()).not.toContainEqual(expect.objectContaining({ status: 'success' }));
+    },
+  );
 });
 
 // ---- answers that are not a reply ---------------------------------------------------------
