@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import type { DialogOperation } from '@/components/Shell/sheets/types';
+import * as businessApi from '@/api/business';
 import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
@@ -194,6 +195,24 @@ describe('the legacy invoice', () => {
     await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
     expect(screen.getByText('自助开票已作废')).toBeTruthy();
+  });
+
+  it('a void still under way when the detail is left and opened again sends no second one', async () => {
+    const held = holdCalls(businessApi, 'taxInvalidInvoice');
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    (await startVoid()).confirm('张三', jest.fn());
+    await waitFor(() => expect(held.count()).toBe(1));
+    act(() => router.back());
+    await screen.findByTestId('landing');
+    act(() => router.push(`/invoiceDetail?fpqqlsh=${waiting}`));
+    await screen.findByTestId('self-qrcode');
+    const again = jest.fn();
+    (await startVoid()).confirm('李四', again);
+    expect(again).toHaveBeenCalledWith({ code: -1, errmsg: '该二维码正在作废，请等待结果' });
+    await act(() => held.release());
+    expect(voids()).toHaveLength(1);
+    expect(voids()[0]).toMatchObject({ zfr: '张三' });
   });
 
   it.each([
