@@ -13,7 +13,12 @@ import { store } from '@/store';
 import { loggedIn, loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
 
 import type { SubmitArgs } from '../issueProcedures';
-import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../issueProcedures';
+import {
+  ISSUE_RUNNING_TEXT,
+  REISSUE_CONFIRM,
+  REISSUE_TITLE,
+  UNANSWERED_TEXT,
+} from '../issueProcedures';
 import {
   LEGACY_CONFIG,
   PATHS,
@@ -139,6 +144,25 @@ describe('a new form for the source of an unanswered issue asks before it issues
     const third = openForm(road, { cells });
     await confirm(third, argsOf(road));
     expect([questions(), issues(road)]).toEqual([2, 3]);
+  });
+
+  it.each(rows)('$source: another form while the first issue is still under way', async (row) => {
+    const { road, cells, payment } = row;
+    await signInFor(road);
+    if (payment) store.dispatch(setBizOrderNumber(payment));
+    const first = openForm(road, { cells });
+    const second = openForm(road, { cells, buyer: OTHER_BUYER });
+    await setLatency(api.url, 400, issuePath(road));
+    await act(async () => {
+      const firstDone = inFlight(first.ctx().submit(argsOf(road)));
+      await waitFor(() => expect(issues(road)).toBe(1));
+      // the first form is left while its request is out; the other confirms
+      first.unmount();
+      await second.ctx().submit(argsOf(road, 2));
+      expect(ends.toasts()).toEqual([ISSUE_RUNNING_TEXT]);
+      await waitFor(() => expect(firstDone()).toBe(true));
+    });
+    expect([questions(), issues(road), loading()]).toEqual([0, 1, false]);
   });
 
   it('a form without a source asks for the same invoice only', async () => {
