@@ -221,8 +221,8 @@ function confirmOverLimit(message: string): Promise<boolean> {
  * Runs the limit check; over the limit the user decides. When the issue does not go ahead the
  * loading flag clears and the sheet shows its content again.
  */
-async function limitAllows(model: InvoiceModel, fplxdm: string): Promise<boolean> {
-  const check = await handleCheckLimit({ je: model.state.totalAmount, fplxdm });
+async function limitAllows(je: string, fplxdm: string): Promise<boolean> {
+  const check = await handleCheckLimit({ je, fplxdm });
   const allowed = check === true || (check !== false && (await confirmOverLimit(check)));
   if (!allowed) setLoading(false);
   return allowed;
@@ -348,6 +348,9 @@ async function runProcedure<R extends { fplxdm: string }>(
     return;
   }
   const { data, request } = procedure.build(issueData);
+  // The total of the invoice as it is sent: the form (and its model) may change or be gone
+  // before the limit check or the reply comes.
+  const amount = model.state.totalAmount;
   const failure = procedure.failure(data);
   if (failure !== null) {
     UIToast.info(failure);
@@ -359,10 +362,8 @@ async function runProcedure<R extends { fplxdm: string }>(
     setLoading(false);
     return;
   }
-  if (!(await limitAllows(model, request.fplxdm))) return;
+  if (!(await limitAllows(amount, request.fplxdm))) return;
   await procedure.beforeSend?.();
-  // The form (and its model) may be gone by the time the reply comes.
-  const amount = model.state.totalAmount;
   const reply = await sendIssue(road, () => procedure.post(request, cancelToken()));
   if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);
