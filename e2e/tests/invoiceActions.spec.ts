@@ -124,9 +124,14 @@ test.describe('the legacy merchant', () => {
     // the loading toast covers the screen: the browser's own back leaves it
     await page.goBack();
     await expect(page).toHaveURL(/\/hasIssued\?/);
+    await expect(shown(page, '待购方开具')).toBeVisible();
     await page.goForward();
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
     await expect(visible(page, 'self-qrcode')).toBeVisible();
-    await startVoid(page);
+    await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+    await shown(page, '作废').click();
+    await expect(shown(page, '是否确认作废选中的自助开票二维码？')).toBeVisible();
+    await shown(page, '确认').click();
     await visible(page, 'input-sheet-field').fill('李四');
     await visible(page, 'input-sheet-confirm').click();
     await expect(visible(page, 'input-sheet-error')).toHaveText('该二维码正在作废，请等待结果');
