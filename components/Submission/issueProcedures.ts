@@ -5,7 +5,8 @@
  *
  * One confirmation sends at most one issue request: `submit` holds the context's busy flag from
  * its first step to its last (an alert or question included), and a `submit` that finds it held
- * returns at once, leaving the sheet and the loading flag to the one that holds it.
+ * returns at once, leaving the sheet and the loading flag to the one that holds it. While an
+ * issue request for a source is out, no other form sends one for that source.
  *
  * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
  * then, and an issue request that got no reply the server stood behind (none at all, a gateway's,
@@ -88,6 +89,8 @@ export const REISSUE_TITLE = '发票可能已开具';
 export const REISSUE_TEXT =
   '上次开具未收到结果，这张发票可能已经开出。请先在开票记录中查看，确认未开出再开具。是否仍要开具？';
 export const REISSUE_CONFIRM = '仍要开具';
+/** An issue for the same source is still under way, from this form or one left meanwhile. */
+export const ISSUE_RUNNING_TEXT = '该笔开票正在处理，请等待结果后在开票记录中查看';
 
 /** What the sheet's "确认开具" hands to `submit`. */
 export interface SubmitArgs {
@@ -205,8 +208,8 @@ function confirmOverLimit(message: string): Promise<boolean> {
  * Runs the limit check; over the limit the user decides. When the issue does not go ahead the
  * loading flag clears and the sheet shows its content again.
  */
-async function limitAllows(model: InvoiceModel, fplxdm: string): Promise<boolean> {
-  const check = await handleCheckLimit({ je: model.state.totalAmount, fplxdm });
+async function limitAllows(je: string, fplxdm: string): Promise<boolean> {
+  const check = await handleCheckLimit({ je, fplxdm });
   const allowed = check === true || (check !== false && (await confirmOverLimit(check)));
   if (!allowed) setLoading(false);
   return allowed;
@@ -236,6 +239,10 @@ function selfFailure(data: InvoiceModelState, isDigital?: boolean): string | nul
   return result ? null : msg;
 }
 
+// The sources whose issue request is out, for as long as the app runs: another form for the
+// same source (the first one left meanwhile, or open beside it) sends nothing beside it.
+const issuesUnderWay = new Set<string>();
+
 /** The question before a confirmation that repeats an unanswered request: true sends. */
 const confirmReissue = (): Promise<boolean> =>
   confirmSendAgain({ title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM });
@@ -245,6 +252,10 @@ const confirmReissue = (): Promise<boolean> =>
  * whichever form), or the user chose to send it all the same, which forgets it.
  */
 async function mayIssue(road: Road): Promise<boolean> {
+  if (road.keys.some((key) => issuesUnderWay.has(key))) {
+    UIToast.info(ISSUE_RUNNING_TEXT, UNANSWERED_SECONDS);
+    return false;
+  }
   if (!isIssueUnanswered(road.keys, store.getState().unansweredIssues)) return true;
   if (!(await confirmReissue())) return false;
   store.dispatch(forgetUnansweredIssue(road.keys));
@@ -268,22 +279,30 @@ function unknownOutcome(road: Road, signedIn: boolean): void {
  * or an answer that is not the API's reply object, says that the invoice may exist and makes
  * every form ask before it issues for the same source again; an answer (accepted or refused)
  * forgets that. A request that settles after its sign-in ended writes nothing of it into the
- * sign-in's record: that record may be another account's by then.
+ * sign-in's record and gives no reply to answer: that record and screen may be another
+ * account's by then.
  */
 async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | null> {
   const sameSignIn = watchSignIn(store.getState);
+  const keys = [...road.keys];
+  keys.forEach((key) => issuesUnderWay.add(key));
   let reply: R;
   try {
     reply = await post();
   } catch (failure) {
     if (isUnanswered(failure)) unknownOutcome(road, sameSignIn());
     return null;
+  } finally {
+    keys.forEach((key) => issuesUnderWay.delete(key));
   }
   if (!isIssueReply(reply)) {
     unknownOutcome(road, sameSignIn());
     return null;
   }
-  if (sameSignIn()) store.dispatch(forgetUnansweredIssue(road.keys));
+  // An answer that lands after its sign-in ended leads nowhere: neither the result nor a
+  // refusal of one account is shown in the next sign-in, which may be another's.
+  if (!sameSignIn()) return null;
+  store.dispatch(forgetUnansweredIssue(road.keys));
   return reply;
 }
 
@@ -316,6 +335,9 @@ async function runProcedure<R extends { fplxdm: string }>(
     return;
   }
   const { data, request } = procedure.build(issueData);
+  // The total of the invoice as it is sent: the form (and its model) may change or be gone
+  // before the limit check or the reply comes.
+  const amount = model.state.totalAmount;
   const failure = procedure.failure(data);
   if (failure !== null) {
     UIToast.info(failure);
@@ -327,10 +349,8 @@ async function runProcedure<R extends { fplxdm: string }>(
     setLoading(false);
     return;
   }
-  if (!(await limitAllows(model, request.fplxdm))) return;
+  if (!(await limitAllows(amount, request.fplxdm))) return;
   await procedure.beforeSend?.();
-  // The form (and its model) may be gone by the time the reply comes.
-  const amount = model.state.totalAmount;
   const reply = await sendIssue(road, () => procedure.post(request, cancelToken()));
   if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);

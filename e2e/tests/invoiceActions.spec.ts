@@ -99,6 +99,48 @@ test.describe('the legacy merchant', () => {
     await expect(shown(page, '自助开票已作废')).toBeVisible();
   });
 
+  test('a void still out when the detail is left and opened again sends no second one', async ({
+    page,
+  }) => {
+    const serial = FIXTURE_LEGACY_INVOICES.selfWaiting;
+    await page.goto('/hasIssued?source=all');
+    await shown(page, '待购方开具').click();
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    // the void's answer is held until the second try has been made
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${BUSINESS}`, async (route) => {
+      if ((route.request().postDataJSON() as Body).id !== 'FPZF') return route.continue();
+      await held;
+      return route.continue();
+    });
+    await startVoid(page);
+    await visible(page, 'input-sheet-field').fill('张三');
+    const out = page.waitForRequest(
+      (r) => r.url().endsWith(BUSINESS) && (r.postDataJSON() as Body | null)?.id === 'FPZF',
+    );
+    await visible(page, 'input-sheet-confirm').click();
+    await out;
+    // the loading toast covers the screen: the browser's own back leaves it
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hasIssued\?/);
+    await expect(shown(page, '待购方开具')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+    await shown(page, '作废').click();
+    await expect(shown(page, '是否确认作废选中的自助开票二维码？')).toBeVisible();
+    await shown(page, '确认').click();
+    await visible(page, 'input-sheet-field').fill('李四');
+    await visible(page, 'input-sheet-confirm').click();
+    await expect(visible(page, 'input-sheet-error')).toHaveText('该二维码正在作废，请等待结果');
+    release();
+    await expect.poll(async () => (await voids()).length).toBe(1);
+    expect(await voids()).toEqual([expect.objectContaining({ fpqqlsh: serial, zfr: '张三' })]);
+    await expect.poll(async () => (await legacyInvoice(serial))?.status).toBe('10');
+  });
+
   // Voided, its answer lost on the way back; the request dropped on its way out; or answered
   // HTTP 200 with a page that is no JSON (the server's reply is not in it).
   for (const [what, reached, voided] of [

@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import type { DialogOperation } from '@/components/Shell/sheets/types';
+import * as businessApi from '@/api/business';
+import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
 import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
@@ -193,6 +195,24 @@ describe('the legacy invoice', () => {
     await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
     expect(screen.getByText('自助开票已作废')).toBeTruthy();
+  });
+
+  it('a void still under way when the detail is left and opened again sends no second one', async () => {
+    const held = holdCalls(businessApi, 'taxInvalidInvoice');
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    (await startVoid()).confirm('张三', jest.fn());
+    await waitFor(() => expect(held.count()).toBe(1));
+    act(() => router.back());
+    await screen.findByTestId('landing');
+    act(() => router.push(`/invoiceDetail?fpqqlsh=${waiting}`));
+    await screen.findByTestId('self-qrcode');
+    const again = jest.fn();
+    (await startVoid()).confirm('李四', again);
+    expect(again).toHaveBeenCalledWith({ code: -1, errmsg: '该二维码正在作废，请等待结果' });
+    await act(() => held.release());
+    expect(voids()).toHaveLength(1);
+    expect(voids()[0]).toMatchObject({ zfr: '张三' });
   });
 
   it.each([
@@ -537,6 +557,42 @@ describe('the digital order', () => {
       await act(async () => undefined);
       expect(bodies(INVALID)).toHaveLength(1);
       expect(serverOrder(waiting).applyStatus).toBe(0);
+    },
+  );
+
+  it.each([
+    ['the detail is left and opened again', 'reopen'],
+    ['the order is loaded again', 'reload'],
+  ] as const)(
+    'a void still under way when %s sends no second one; its answer still counts',
+    async (_name, meanwhile) => {
+      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+      const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+      await open(`invoiceId=${waiting}&source=order`);
+      await screen.findByTestId('self-qrcode');
+      fireEvent.press(screen.getByText('作废'));
+      pressAlert('确认');
+      await waitFor(() => expect(held.count()).toBe(1));
+      if (meanwhile === 'reopen') {
+        act(() => router.back());
+        await screen.findByTestId('landing');
+        act(() => router.push(`/invoiceDetail?invoiceId=${waiting}&source=order`));
+      } else {
+        // an issue that finished elsewhere loads the order again
+        act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+        await waitFor(() => expect(bodies(ORDER).length).toBeGreaterThan(1));
+      }
+      await screen.findByTestId('self-qrcode');
+      fireEvent.press(screen.getByText('作废'));
+      pressAlert('确认');
+      await act(async () => undefined);
+      expect(held.count()).toBe(1);
+      expect(info).toHaveBeenCalledWith('该二维码正在作废，请等待结果', 4);
+      await act(() => held.release());
+      expect(bodies(INVALID)).toHaveLength(1);
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+      );
     },
   );
 

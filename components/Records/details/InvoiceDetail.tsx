@@ -30,7 +30,12 @@ import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
 
 import { detailMissingText, replyOk } from '../logic/detailBodies';
-import { UNANSWERED_TOAST_S, VOID_UNANSWERED_TEXT } from '../logic/orderActions';
+import {
+  UNANSWERED_TOAST_S,
+  VOID_RUNNING_TEXT,
+  VOID_UNANSWERED_TEXT,
+  voidsUnderWay,
+} from '../logic/orderActions';
 import {
   codeText,
   copyOutcome,
@@ -202,6 +207,7 @@ export function InvoiceDetail() {
       unanswered = true;
       voidUnanswered();
     } finally {
+      voidsUnderWay.delete(body.fpqqlsh);
       // after a void without an answer, none is sent until the record has been loaded again
       if (!unanswered) voiding.current = false;
     }
@@ -225,7 +231,12 @@ export function InvoiceDetail() {
             return;
           }
           if (voiding.current) return;
+          if (voidsUnderWay.has(request.body.fpqqlsh)) {
+            done({ code: -1, errmsg: VOID_RUNNING_TEXT });
+            return;
+          }
           voiding.current = true;
+          voidsUnderWay.add(request.body.fpqqlsh);
           lastVoider.current = voider;
           done({ code: 0, errmsg: '' });
           void runVoid(request.body);

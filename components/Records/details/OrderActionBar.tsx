@@ -25,8 +25,10 @@ import {
   digitalVoidOutcome,
   orderActions,
   UNANSWERED_TOAST_S,
+  VOID_RUNNING_TEXT,
   VOID_TOAST_DELAY,
   VOID_UNANSWERED_TEXT,
+  voidsUnderWay,
 } from '../logic/orderActions';
 import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
@@ -141,7 +143,12 @@ export function OrderActionBar({
 
   const handleInvalidDigitalOrder = async () => {
     if (voiding.current) return;
+    if (voidsUnderWay.has(serial)) {
+      UIToast.info(VOID_RUNNING_TEXT, UNANSWERED_TOAST_S);
+      return;
+    }
     voiding.current = true;
+    voidsUnderWay.add(serial);
     let unanswered = false;
     // Without an answer, or with a body that tells nothing, the code may be void already: it
     // goes from the screen, and the order is loaded again.
@@ -165,6 +172,7 @@ export function OrderActionBar({
       // An answered failure voided nothing: the order stays as it is.
       if (isUnanswered(error)) voidUnanswered();
     } finally {
+      voidsUnderWay.delete(serial);
       // after a void without an answer, none is sent until the order has been loaded again
       if (!unanswered) voiding.current = false;
     }

@@ -39,6 +39,18 @@ export const VOID_TOAST_DELAY = 500;
 /** A void that got no answer: the code may be void already. */
 export const VOID_UNANSWERED_TEXT = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 export const UNANSWERED_TOAST_S = 4;
+/** A void of the same code is still under way (from this detail or one opened before). */
+export const VOID_RUNNING_TEXT = '该二维码正在作废，请等待结果';
+
+// The codes whose void request is under way, for as long as the app runs: a detail opened
+// again, or an order loaded again meanwhile, sends no second void beside it.
+const voidsRunning = new Set<string>();
+
+export const voidsUnderWay = {
+  has: (fpqqlsh: string): boolean => voidsRunning.has(fpqqlsh),
+  add: (fpqqlsh: string): void => void voidsRunning.add(fpqqlsh),
+  delete: (fpqqlsh: string): void => void voidsRunning.delete(fpqqlsh),
+};
 
 /**
  * How the void of a digital order's code settled: `code` 0 voided, another code refused; a body

@@ -5,7 +5,9 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { failNext, replyNext, setLatency, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
+import * as invoiceApi from '@/api/invoice';
 import { withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
 import {
   LOGIN_VALIDATE_TEXT,
   NO_VALIDATE_LINK_TEXT,
@@ -313,6 +315,22 @@ describe('a success reaches the result once, whether the sheet is still open or 
     });
     expect(issued.state.totalAmount).not.toBe('100.00');
     await waitFor(() => expect(done()).toBe(true));
+    expect(ends.replaced()).toEqual(['/issuedResult?source=quick&amount=100.00']);
+  });
+
+  it('a form left during the limit check: the result names the amount sent', async () => {
+    const { ctx } = await quickDigital();
+    const issued = model();
+    const checks = holdCalls(invoiceApi, 'checkLimit');
+    let done: () => boolean = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: issued }));
+      await waitFor(() => expect(checks.count()).toBe(1));
+      issued.removeGoodsItem(0);
+      await checks.release();
+    });
+    await waitFor(() => expect(done()).toBe(true));
+    expect(sent(PATHS.digital)).toHaveLength(1);
     expect(ends.replaced()).toEqual(['/issuedResult?source=quick&amount=100.00']);
   });
 

@@ -10,10 +10,15 @@ import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures'
 import { withFakeApi } from '@/jest/fakeApi';
 import { signInEnds } from '@/jest/signInEnds';
 import { store } from '@/store';
-import { loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
+import { loggedIn, loggedOut, setBizOrderNumber, setPayload } from '@/store/actions';
 
 import type { SubmitArgs } from '../issueProcedures';
-import { REISSUE_CONFIRM, REISSUE_TITLE, UNANSWERED_TEXT } from '../issueProcedures';
+import {
+  ISSUE_RUNNING_TEXT,
+  REISSUE_CONFIRM,
+  REISSUE_TITLE,
+  UNANSWERED_TEXT,
+} from '../issueProcedures';
 import {
   LEGACY_CONFIG,
   PATHS,
@@ -141,6 +146,25 @@ describe('a new form for the source of an unanswered issue asks before it issues
     expect([questions(), issues(road)]).toEqual([2, 3]);
   });
 
+  it.each(rows)('$source: another form while the first issue is still under way', async (row) => {
+    const { road, cells, payment } = row;
+    await signInFor(road);
+    if (payment) store.dispatch(setBizOrderNumber(payment));
+    const first = openForm(road, { cells });
+    const second = openForm(road, { cells, buyer: OTHER_BUYER });
+    await setLatency(api.url, 400, issuePath(road));
+    await act(async () => {
+      const firstDone = inFlight(first.ctx().submit(argsOf(road)));
+      await waitFor(() => expect(issues(road)).toBe(1));
+      // the first form is left while its request is out; the other confirms
+      first.unmount();
+      await second.ctx().submit(argsOf(road, 2));
+      expect(ends.toasts()).toEqual([ISSUE_RUNNING_TEXT]);
+      await waitFor(() => expect(firstDone()).toBe(true));
+    });
+    expect([questions(), issues(road), loading()]).toEqual([0, 1, false]);
+  });
+
   it('a form without a source asks for the same invoice only', async () => {
     await signInFor('quick digital');
     const first = openForm('quick digital');
@@ -169,6 +193,7 @@ describe('a new form for the source of an unanswered issue asks before it issues
       expect(ends.toasts()).toEqual([UNANSWERED_TEXT, '订单已开票']);
     } else {
       store.dispatch(loggedOut());
+      store.dispatch(loggedIn());
       await signInFor('quick digital');
       store.dispatch(setBizOrderNumber('PAY20260101004'));
     }
@@ -235,6 +260,36 @@ describe('an issue without an answer that settles after its sign-in ended', () =
     expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
     expect(Object.keys(store.getState().unansweredIssues).length > 0).toBe(recorded);
   });
+});
+
+describe('an accepted issue whose reply lands after its sign-in ended', () => {
+  const roads: Road[] = ['quick digital', 'quick legacy', 'self digital', 'self legacy'];
+  const cases = roads.flatMap((road) =>
+    signInEnds('merchant', () =>
+      signInAs(isLegacy(road) ? 'digitalMerchant' : 'legacyMerchant'),
+    ).map((row) => ({ road, ...row })),
+  );
+
+  // the result screen of one sign-in is never shown in the next, which may be another's
+  it.each(cases)(
+    '$road, ended by $end: result shown $recorded',
+    async ({ road, run, recorded }) => {
+      await signInFor(road);
+      const form = openForm(road);
+      await setLatency(api.url, 400, issuePath(road));
+      await replyNext(api.url, issuePath(road), { code: 0, content: { fpqqlsh: 'S1' } });
+      await act(async () => {
+        const done = inFlight(form.ctx().submit(argsOf(road)));
+        await waitFor(() => expect(issues(road)).toBe(1));
+        await run();
+        await waitFor(() => expect(done()).toBe(true));
+      });
+      expect(loading()).toBe(false);
+      expect(ends.replaced().length > 0).toBe(recorded);
+      if (!recorded)
+        expect(ends.closes()).not.toContainEqual(expect.objectContaining({ status: 'success' }));
+    },
+  );
 });
 
 // ---- answers that are not a reply ---------------------------------------------------------
