@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
+import { shown } from './lists';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+const VOID_QUESTION = '是否确认作废选中的自助开票二维码？';
 
 const FORMS = [
   { form: 'quick', key: 'home-key-issued', buyer: true },
@@ -52,4 +55,33 @@ test('a reload with the issue sheet open shows the form without the sheet', asyn
   await expect(visible(page, 'quick-confirm-issue')).toBeVisible();
   await afterFrames(page, 6);
   await expect(visible(page, 'normal-issued')).toHaveCount(0);
+});
+
+test.describe("a record's void, left by the browser's back button", () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+    await page.goto('/hasIssued?source=all');
+    await shown(page, '待购方开具').click();
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    await shown(page, '作废').click();
+    await expect(shown(page, VOID_QUESTION)).toBeVisible();
+  });
+
+  test('from its alert: the alert goes with the detail and its "确认" can void nothing', async ({
+    page,
+  }) => {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
+    await afterFrames(page, 6);
+    await expect(page.getByText(VOID_QUESTION)).toHaveCount(0);
+  });
+
+  test('from the voider sheet: the sheet goes with the detail', async ({ page }) => {
+    await shown(page, '确认').click();
+    await expect(visible(page, 'input-sheet-field')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
+    await afterFrames(page, 6);
+    await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+  });
 });
