@@ -15,7 +15,7 @@ import { isAndroid } from '@/services/utils/platform';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { UIToast } from '@/ui/UIToast';
-import { useSheetClosedOnLeave } from '@/ui/useSheetLeave';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ConfirmBarFrame } from './ConfirmBarFrame';
 import { QuickIssueKjlySelect } from './KjlySelect';

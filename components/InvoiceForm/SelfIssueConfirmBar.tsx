@@ -14,7 +14,7 @@ import { IconQrcode } from '@/ui/icons';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { useSheetClosedOnLeave } from '@/ui/useSheetLeave';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ConfirmBarFrame } from './ConfirmBarFrame';
 import { SelfIssueKjlySelect } from './KjlySelect';

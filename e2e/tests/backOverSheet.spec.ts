@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import { clearReceivedRequests, receivedRequests } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
 import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
 import { shown } from './lists';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
+const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 const VOID_QUESTION = '是否确认作废选中的自助开票二维码？';
 
 const FORMS = [
@@ -57,7 +60,7 @@ test('a reload with the issue sheet open shows the form without the sheet', asyn
   await expect(visible(page, 'normal-issued')).toHaveCount(0);
 });
 
-test.describe("a record's void, left by the browser's back button", () => {
+test.describe("a legacy record's void, left by the browser's back button", () => {
   test.beforeEach(async ({ page }) => {
     await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
     await page.goto('/hasIssued?source=all');
@@ -67,9 +70,7 @@ test.describe("a record's void, left by the browser's back button", () => {
     await expect(shown(page, VOID_QUESTION)).toBeVisible();
   });
 
-  test('from its alert: the alert goes with the detail and its "确认" can void nothing', async ({
-    page,
-  }) => {
+  test('from its alert: the alert goes with the detail', async ({ page }) => {
     await page.goBack();
     await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
     await afterFrames(page, 6);
@@ -84,4 +85,21 @@ test.describe("a record's void, left by the browser's back button", () => {
     await afterFrames(page, 6);
     await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
   });
+});
+
+test("a digital order's void alert goes with the order left by the browser's back button, and voids nothing", async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/hasIssued?source=self');
+  await visible(page, 'query-row').first().click();
+  await expect(visible(page, 'self-qrcode')).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await shown(page, '作废').click();
+  await expect(shown(page, VOID_QUESTION)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hasIssued\?source=self$/);
+  await afterFrames(page, 6);
+  await expect(page.getByText(VOID_QUESTION)).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, INVALID)).toHaveLength(0);
 });

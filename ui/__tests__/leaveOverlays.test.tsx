@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { modalAlert } from '@/ui/UIModal';
-import { useSheetClosedOnLeave } from '@/ui/useSheetLeave';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 describe('modalAlert, closed by its opener', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -25,9 +25,8 @@ import { refreshTaxInvoiceList } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
-import { modalAlert } from '@/ui/UIModal';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
-import { useSheetClosedOnLeave } from '@/ui/useSheetLeave';
+import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { detailMissingText, replyOk } from '../logic/detailBodies';
@@ -83,8 +82,7 @@ export function InvoiceDetail() {
   const shown = useShown();
   // The void's alert and its voider sheet stand above every screen: they go with the detail.
   const voiderSheetOpened = useSheetClosedOnLeave('input-sheet');
-  const closeVoidAlert = useRef<(() => void) | null>(null);
-  useEffect(() => () => closeVoidAlert.current?.(), []);
+  const screenAlert = useModalAlertClosedOnLeave();
 
   const loadCodes = useCallback((loaded: LegacyInvoice) => {
     const serial = text(loaded.fpqqlsh);
@@ -245,7 +243,7 @@ export function InvoiceDetail() {
       UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
       return;
     }
-    closeVoidAlert.current = modalAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
+    screenAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
       { text: '取消', style: 'cancel' },
       { text: '确认', color: theme.colors.danger, onPress: askVoider },
     ]);

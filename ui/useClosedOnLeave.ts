@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import { modalAlert } from './UIModal';
+
 /**
  * For a component that opens a bottom sheet of the app's host: the sheet is drawn above every
  * screen, so once the opener's screen is gone (back, a swipe, the browser's back button) a sheet
@@ -31,5 +33,27 @@ export function useSheetClosedOnLeave(
     } finally {
       open.current -= 1;
     }
+  }, []);
+}
+
+/**
+ * The kit's modal alert for a screen: it is drawn above every screen, so the alerts still up
+ * when the screen goes close as if cancelled, and none of their buttons acts on a gone screen.
+ */
+export function useModalAlertClosedOnLeave(): typeof modalAlert {
+  const closers = useRef(new Set<() => void>());
+  useEffect(() => {
+    const open = closers.current;
+    return () => {
+      open.forEach((close) => close());
+      open.clear();
+    };
+  }, []);
+  return useCallback((title, message, buttons) => {
+    const close = modalAlert(title, message, buttons);
+    // a stand-in of the alert may hand back nothing
+    if (typeof close !== 'function') return () => undefined;
+    closers.current.add(close);
+    return close;
   }, []);
 }
