@@ -1,10 +1,10 @@
 import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { modalAlert } from '@/ui/UIModal';
-import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 describe('modalAlert, closed by its opener', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -38,6 +38,38 @@ describe('modalAlert, closed by its opener', () => {
     });
     act(() => jest.runAllTimers());
     expect(screen.queryByText('是否确认作废？')).toBeNull();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it("a screen's alert still up when the screen goes is closed as if cancelled", () => {
+    const cancel = jest.fn();
+    const confirm = jest.fn();
+    function Opener() {
+      const screenAlert = useModalAlertClosedOnLeave();
+      return (
+        <Text
+          onPress={() =>
+            screenAlert('温馨提示', '是否确认删除？', [
+              { text: '取消', style: 'cancel', onPress: cancel },
+              { text: '确认', onPress: confirm },
+            ])
+          }
+        >
+          删除
+        </Text>
+      );
+    }
+    function Host({ opener }: { opener: boolean }) {
+      return <Provider>{opener ? <Opener /> : <View />}</Provider>;
+    }
+    const { rerender } = render(<Host opener />);
+    fireEvent.press(screen.getByText('删除'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('是否确认删除？')).toBeTruthy();
+    rerender(<Host opener={false} />);
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('是否确认删除？')).toBeNull();
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(confirm).not.toHaveBeenCalled();
   });
