@@ -56,23 +56,37 @@ export interface ModalAlertButton {
 /**
  * The kit's modal dialog with a title, a text and buttons; each press closes it. Closing it with
  * the back key presses the cancel button, so a caller waiting for an answer always gets one.
+ * The returned function closes it the same way, for an opener whose screen is left while it is
+ * up (the dialog is drawn above every screen); once the dialog is gone it does nothing.
  */
 export function modalAlert(
   title: string,
   message: string,
   buttons: readonly ModalAlertButton[],
-): void {
+): () => void {
   const cancel = buttons.find((button) => button.style === 'cancel');
+  let open = true;
+  const answered = (onPress?: () => void) => () => {
+    open = false;
+    onPress?.();
+  };
   const actions = buttons.map(({ text, onPress, color }) =>
-    color ? { text, onPress, style: { color } } : { text, onPress },
+    color
+      ? { text, onPress: answered(onPress), style: { color } }
+      : { text, onPress: answered(onPress) },
   );
   const onBack = () => {
+    open = false;
     cancel?.onPress?.();
     return true;
   };
+  const closer = (key: number) => () => {
+    if (!open) return;
+    onBack();
+    Portal.remove(key);
+  };
   if (Platform.OS !== 'web') {
-    Modal.alert(title, message, actions, onBack);
-    return;
+    return closer(Modal.alert(title, message, actions, onBack) as unknown as number);
   }
   // In the browser the kit's alert would be drawn inside the app's view, under an open bottom
   // sheet (a modal window there); as a modal window of its own it stands above it.
@@ -88,4 +102,5 @@ export function modalAlert(
       onBackHandler={onBack}
     />,
   );
+  return closer(key);
 }

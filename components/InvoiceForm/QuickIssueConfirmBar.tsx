@@ -3,7 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
-import { showIssueSheet } from '@/components/Submission/issueProcedures';
+import {
+  ISSUE_SHEET_ID,
+  issueSheetMayClose,
+  showIssueSheet,
+} from '@/components/Submission/issueProcedures';
 import { quickIssuedResultRoute } from '@/components/Submission/logic/issueReply';
 import { isWxPlat } from '@/services/account';
 import { getRequireContact } from '@/services/storage';
@@ -11,6 +15,7 @@ import { isAndroid } from '@/services/utils/platform';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { UIToast } from '@/ui/UIToast';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ConfirmBarFrame } from './ConfirmBarFrame';
 import { QuickIssueKjlySelect } from './KjlySelect';
@@ -49,6 +54,8 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
   useAppSelector((state) => state.invoice.updateTdywxxTime);
   const hidden = useHidden(keyboardVisible);
   const running = useRef(false);
+  // left with the sheet open (not mid-issue), the sheet goes with the form
+  const sheetOpened = useSheetClosedOnLeave(ISSUE_SHEET_ID, issueSheetMayClose);
   const latest = useRef(ctx);
   useEffect(() => {
     latest.current = ctx;
@@ -92,7 +99,9 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         record.setShowKjly?.(true);
         return;
       }
-      const result = await showIssueSheet({ source: 'quick', invoiceContext: latest.current });
+      const result = await sheetOpened(() =>
+        showIssueSheet({ source: 'quick', invoiceContext: latest.current }),
+      );
       if (
         result &&
         typeof result === 'object' &&

@@ -2,7 +2,11 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
-import { showIssueSheet } from '@/components/Submission/issueProcedures';
+import {
+  ISSUE_SHEET_ID,
+  issueSheetMayClose,
+  showIssueSheet,
+} from '@/components/Submission/issueProcedures';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { store } from '@/store';
 import { useAppSelector } from '@/store/hooks';
@@ -10,6 +14,7 @@ import { IconQrcode } from '@/ui/icons';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ConfirmBarFrame } from './ConfirmBarFrame';
 import { SelfIssueKjlySelect } from './KjlySelect';
@@ -35,6 +40,8 @@ export function SelfIssueConfirmBar() {
   useAppSelector((state) => state.invoice.updateGoodsTime);
   useAppSelector((state) => state.invoice.updateTdywxxTime);
   const running = useRef(false);
+  // left with the sheet open (not mid-issue), the sheet goes with the screen
+  const sheetOpened = useSheetClosedOnLeave(ISSUE_SHEET_ID, issueSheetMayClose);
   const latest = useRef(ctx);
   useEffect(() => {
     latest.current = ctx;
@@ -54,7 +61,9 @@ export function SelfIssueConfirmBar() {
         record.setShowKjly?.(true);
         return;
       }
-      const result = await showIssueSheet({ source: 'self', invoiceContext: latest.current });
+      const result = await sheetOpened(() =>
+        showIssueSheet({ source: 'self', invoiceContext: latest.current }),
+      );
       // a legacy issue leaves for the result from inside the context
       const route = successRoute(result);
       if (route) await routerReplace(route);

@@ -25,8 +25,8 @@ import { refreshTaxInvoiceList } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
-import { modalAlert } from '@/ui/UIModal';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { detailMissingText, replyOk } from '../logic/detailBodies';
@@ -85,6 +85,9 @@ export function InvoiceDetail() {
   // The voider last typed: a void that did not go through keeps it for the next try.
   const lastVoider = useRef('');
   const shown = useShown();
+  // The void's alert and its voider sheet stand above every screen: they go with the detail.
+  const voiderSheetOpened = useSheetClosedOnLeave('input-sheet');
+  const screenAlert = useModalAlertClosedOnLeave();
 
   const loadCodes = useCallback((loaded: LegacyInvoice) => {
     const serial = text(loaded.fpqqlsh);
@@ -214,42 +217,44 @@ export function InvoiceDetail() {
   };
 
   const askVoider = () =>
-    void SheetManager.show('input-sheet', {
-      payload: {
-        title: '作废人',
-        placeholder: '请填写发票作废人',
-        actionTitle: '确认',
-        defaultValue: lastVoider.current,
-        confirm: (voider, done) => {
-          const request = voidRequest(held.current, voider);
-          if ('refusal' in request) {
-            done({ code: -1, errmsg: request.refusal });
-            return;
-          }
-          if (voidUnknown.current) {
-            done({ code: -1, errmsg: VOID_UNANSWERED_TEXT });
-            return;
-          }
-          if (voiding.current) return;
-          if (voidsUnderWay.has(request.body.fpqqlsh)) {
-            done({ code: -1, errmsg: VOID_RUNNING_TEXT });
-            return;
-          }
-          voiding.current = true;
-          voidsUnderWay.add(request.body.fpqqlsh);
-          lastVoider.current = voider;
-          done({ code: 0, errmsg: '' });
-          void runVoid(request.body);
+    void voiderSheetOpened(() =>
+      SheetManager.show('input-sheet', {
+        payload: {
+          title: '作废人',
+          placeholder: '请填写发票作废人',
+          actionTitle: '确认',
+          defaultValue: lastVoider.current,
+          confirm: (voider, done) => {
+            const request = voidRequest(held.current, voider);
+            if ('refusal' in request) {
+              done({ code: -1, errmsg: request.refusal });
+              return;
+            }
+            if (voidUnknown.current) {
+              done({ code: -1, errmsg: VOID_UNANSWERED_TEXT });
+              return;
+            }
+            if (voiding.current) return;
+            if (voidsUnderWay.has(request.body.fpqqlsh)) {
+              done({ code: -1, errmsg: VOID_RUNNING_TEXT });
+              return;
+            }
+            voiding.current = true;
+            voidsUnderWay.add(request.body.fpqqlsh);
+            lastVoider.current = voider;
+            done({ code: 0, errmsg: '' });
+            void runVoid(request.body);
+          },
         },
-      },
-    });
+      }),
+    );
 
   const confirmVoid = () => {
     if (voidUnknown.current) {
       UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
       return;
     }
-    modalAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
+    screenAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
       { text: '取消', style: 'cancel' },
       { text: '确认', color: theme.colors.danger, onPress: askVoider },
     ]);

@@ -13,9 +13,9 @@ import { useAppDispatch } from '@/store/hooks';
 import { staticPicture } from '@/ui/pictures';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
-import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { reIssueParams } from '../logic/cards';
 import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
@@ -85,6 +85,8 @@ export function OrderActionBar({
   const single = useSingleNavigation();
   const switchedOff = useSwitchedOff();
   // One request per confirmation, however often the button is pressed.
+  // its alerts stand above every screen: they go with the detail
+  const screenAlert = useModalAlertClosedOnLeave();
   const deleting = useRef(false);
   const voiding = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -136,7 +138,7 @@ export function OrderActionBar({
   };
 
   const deleteOrder = () =>
-    modalAlert('温馨提示', '是否确认删除此条记录？删除后将不可恢复。', [
+    screenAlert('温馨提示', '是否确认删除此条记录？删除后将不可恢复。', [
       { text: '取消', style: 'cancel' },
       { text: '确认删除', color: theme.colors.danger, onPress: () => void doDelete() },
     ]);
@@ -180,7 +182,7 @@ export function OrderActionBar({
 
   const confirmInvalidOrder = () => {
     if (serial === '') return;
-    modalAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
+    screenAlert('温馨提示', '是否确认作废选中的自助开票二维码？', [
       { text: '取消', style: 'cancel' },
       { text: '确认', color: theme.colors.danger, onPress: () => void handleInvalidDigitalOrder() },
     ]);

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { clearReceivedRequests, receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
+import { shown } from './lists';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
+const VOID_QUESTION = '是否确认作废选中的自助开票二维码？';
+
+const FORMS = [
+  { form: 'quick', key: 'home-key-issued', buyer: true },
+  { form: 'self', key: 'home-key-self', buyer: false },
+] as const;
+
+/** The form opened from the home keypad with ¥100, its confirmation sheet open and at rest. */
+async function formWithSheet(page: Page, { form, key, buyer }: (typeof FORMS)[number]) {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await visible(page, 'quick-issued-entry').click();
+  for (const digit of '100') await visible(page, `home-key-${digit}`).click();
+  await visible(page, key).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
+  if (buyer) {
+    await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+    await visible(page, 'contact-email').fill('buyer@example.com');
+  }
+  await visible(page, `${form}-confirm-issue`).click();
+  await expect(visible(page, `${form}-issue-confirm`)).toBeVisible();
+  await atRest(visible(page, 'normal-issued'));
+}
+
+for (const entry of FORMS) {
+  test(`${entry.form}: the browser's back button with the sheet open leaves the form, sheet and all; forward brings the form back without it`, async ({
+    page,
+  }) => {
+    await formWithSheet(page, entry);
+    await page.goBack();
+    await expect(visible(page, 'quick-issued-entry')).toBeVisible();
+    // a sheet left open stays where it rests; one that closes slides away in these frames
+    await afterFrames(page, 6);
+    await expect(visible(page, 'normal-issued')).toHaveCount(0);
+    await expect(visible(page, `${entry.form}-issue-confirm`)).toHaveCount(0);
+
+    await page.goForward();
+    await expect(visible(page, `${entry.form}-confirm-issue`)).toBeVisible();
+    await afterFrames(page, 6);
+    await expect(visible(page, 'normal-issued')).toHaveCount(0);
+  });
+}
+
+test('a reload with the issue sheet open shows the form without the sheet', async ({ page }) => {
+  await formWithSheet(page, FORMS[0]);
+  await page.reload();
+  await expect(visible(page, 'quick-confirm-issue')).toBeVisible();
+  await afterFrames(page, 6);
+  await expect(visible(page, 'normal-issued')).toHaveCount(0);
+});
+
+test.describe("a legacy record's void, left by the browser's back button", () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+    await page.goto('/hasIssued?source=all');
+    await shown(page, '待购方开具').click();
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    await shown(page, '作废').click();
+    await expect(shown(page, VOID_QUESTION)).toBeVisible();
+  });
+
+  test('from its alert: the alert goes with the detail', async ({ page }) => {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
+    await afterFrames(page, 6);
+    await expect(page.getByText(VOID_QUESTION)).toHaveCount(0);
+  });
+
+  test('from the voider sheet: the sheet goes with the detail', async ({ page }) => {
+    await shown(page, '确认').click();
+    await expect(visible(page, 'input-sheet-field')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
+    await afterFrames(page, 6);
+    await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+  });
+});
+
+test("a digital order's void alert goes with the order left by the browser's back button, and voids nothing", async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/hasIssued?source=self');
+  await visible(page, 'query-row').first().click();
+  await expect(visible(page, 'self-qrcode')).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await shown(page, '作废').click();
+  await expect(shown(page, VOID_QUESTION)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hasIssued\?source=self$/);
+  await afterFrames(page, 6);
+  await expect(page.getByText(VOID_QUESTION)).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, INVALID)).toHaveLength(0);
+});
