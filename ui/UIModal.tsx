@@ -38,6 +38,9 @@ export function UIModal({
       maskClosable={maskClosable}
       transparent={transparent}
       style={style}
+      // Only a modal mounted open plays its opening. The kit otherwise plays a closing at mount,
+      // and an opening asked for while that closing plays is stopped by it, closed at once.
+      animateAppear={visible}
     >
       {children}
     </Modal>

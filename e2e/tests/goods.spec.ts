@@ -142,6 +142,22 @@ test('a legacy item is added through the code picker and listed with its rate', 
 
 /** The one shown element of a test id: the screens below stay mounted. */
 
+test('a code searched as soon as the picker opens shows its detail', async ({ page }) => {
+  await openCatalogue(page, 'legacyMerchant');
+  await page.getByTestId('goods-add').click();
+  await page.getByTestId('goods-code-row').click();
+  await expect(page).toHaveURL(/\/goodsSpbm/);
+  const rows = page.getByTestId('spbm-rows');
+  await expect(rows.getByText('货物', { exact: true })).toBeVisible();
+  await page.getByTestId('goods-search-input').locator('visible=true').fill('打印纸');
+  await page.getByTestId('goods-search-button').locator('visible=true').click();
+  await rows.getByText('纸制文具及办公用品', { exact: true }).click();
+  await expect(page.getByTestId('spbm-detail')).toContainText('1080211010000000000');
+  await page.getByTestId('spbm-detail-confirm').click();
+  await expect(page).toHaveURL(/\/goodsAdd/);
+  await expect(page.getByTestId('goods-field-pid')).toHaveText('1080211010000000000');
+});
+
 test('a name typed before the code picker stays, with the other fields', async ({ page }) => {
   await openCatalogue(page, 'legacyMerchant');
   await page.getByTestId('goods-add').click();

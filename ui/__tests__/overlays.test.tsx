@@ -1,10 +1,11 @@
 import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { IconIPLoading } from '@/ui/IconIPLoading';
 import { UIActionSheet, type UIActionSheetHandle } from '@/ui/UIActionSheet';
+import { UIModal } from '@/ui/UIModal';
 import { ShowToast, UIToast, ipLoadingToast, topToast } from '@/ui/UIToast';
 
 import { loadIconFonts } from './helpers/fonts';
@@ -166,5 +167,42 @@ describe('toasts', () => {
     expect(screen.getByText('删除中...')).toBeTruthy();
     act(() => UIToast.removeAll());
     expect(screen.queryByText('删除中...')).toBeNull();
+  });
+});
+
+describe('UIModal', () => {
+  function Opener({ openAt }: { openAt: boolean }) {
+    return (
+      <Provider>
+        <UIModal popup modalType="modal" visible={openAt} animationType="slide-up">
+          <Text>编码详情</Text>
+        </UIModal>
+      </Provider>
+    );
+  }
+
+  it.each([
+    ['opened right after it was mounted closed', 0],
+    ['opened once its mount has settled', 1000],
+  ])('%s stays open', async (_when, after) => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<Opener openAt={false} />);
+      await act(async () => {
+        jest.advanceTimersByTime(after);
+      });
+      rerender(<Opener openAt />);
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.getByText('编码详情')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('mounted open, it is shown', async () => {
+    render(<Opener openAt />);
+    expect(await screen.findByText('编码详情')).toBeTruthy();
   });
 });
