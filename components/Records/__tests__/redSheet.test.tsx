@@ -261,3 +261,43 @@ describe('the sheet closed while the application is out', () => {
     expect(applied()).toHaveLength(1);
   });
 });
+
+describe('the confirm screen left with the sheet open', () => {
+  function Host({ bar }: { bar: boolean }) {
+    return (
+      <Provider store={store}>
+        <SheetProvider>
+          {bar ? <RedIssueConfirmBar detail={INVOICE} chyydm="02" /> : null}
+        </SheetProvider>
+      </Provider>
+    );
+  }
+
+  it('before "确认提交": the sheet goes with the screen and sends nothing', async () => {
+    const { rerender } = render(<Host bar />);
+    press('red-confirm-submit');
+    await settle();
+    expect(screen.getByTestId('red-issued-submit')).toBeTruthy();
+    rerender(<Host bar={false} />);
+    await settle();
+    expect(screen.queryByTestId('red-issued-submit')).toBeNull();
+    expect(applied()).toHaveLength(0);
+  });
+
+  it('with its application out: the sheet stays to tell the outcome, and the result comes once', async () => {
+    const replaced = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+    const { rerender } = render(<Host bar />);
+    press('red-confirm-submit');
+    await settle();
+    const held = holdCalls(redApi, 'fullRedApply');
+    press('red-issued-submit');
+    await settle(50);
+    rerender(<Host bar={false} />);
+    await settle();
+    expect(screen.getByText('提交中...')).toBeTruthy();
+    await act(() => held.release());
+    await settle();
+    expect(replaced).toHaveBeenCalledTimes(1);
+    expect(applied()).toHaveLength(1);
+  });
+});

@@ -3,9 +3,10 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { RED_APPLY_EARLIER_TEXT, redBarAmounts, redResultRoute } from '../logic/redConfirm';
-import { showRedSheet } from '../logic/redSheet';
+import { RED_SHEET_ID, redSheetMayClose, showRedSheet } from '../logic/redSheet';
 import { useRedRefusal } from '../useRedRefusal';
 
 export interface RedIssueConfirmBarProps {
@@ -20,6 +21,8 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
   const theme = useTheme();
   // One sheet at a time: a second tap while the sheet is open does nothing.
   const open = useRef(false);
+  // left with the sheet open, the sheet goes with the screen, unless its application is out
+  const sheetOpened = useSheetClosedOnLeave(RED_SHEET_ID, redSheetMayClose);
 
   const refused = useRedRefusal();
 
@@ -41,7 +44,7 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
     open.current = true;
     try {
       // The application's outcome arrives also when the sheet was gone before its answer.
-      const answer = await showRedSheet({ data: detail, chyydm });
+      const answer = await sheetOpened(() => showRedSheet({ data: detail, chyydm }));
       if (
         typeof answer === 'object' &&
         answer !== null &&
