@@ -10,7 +10,11 @@ import * as businessApi from '@/api/business';
 import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
-import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
+import {
+  FIXTURE_DIGITAL_INVOICES,
+  FIXTURE_DIGITAL_ORDERS,
+  FIXTURE_LEGACY_INVOICES,
+} from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
 import { PrintNativeModules } from '@/platform/print';
@@ -672,5 +676,79 @@ describe('the digital order', () => {
     expect((await screen.findByText(/^issued/)).props.children).toBe(
       `issued {"digitalApplyId":"${failed}","hsbz":"${serverOrder(failed).hsbz}","isReIssued":"1"}`,
     );
+  });
+});
+
+describe('a sheet still open when the detail is left goes with it', () => {
+  it.each([
+    [
+      'a legacy invoice: its mail',
+      'legacyMerchant',
+      LEGACY_MID,
+      `fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}`,
+      '发送邮箱',
+      'input-sheet',
+    ],
+    [
+      'a waiting legacy code: its mail',
+      'legacyMerchant',
+      LEGACY_MID,
+      `fpqqlsh=${FIXTURE_LEGACY_INVOICES.selfWaiting}`,
+      '发送邮箱',
+      'input-sheet',
+    ],
+    [
+      'a waiting legacy code: its reprint',
+      'legacyMerchant',
+      LEGACY_MID,
+      `fpqqlsh=${FIXTURE_LEGACY_INVOICES.selfWaiting}`,
+      '补打小票',
+      'common-sheet',
+    ],
+    [
+      'a waiting order: its mail',
+      'digitalMerchant',
+      DIGITAL_MID,
+      `invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`,
+      '发送邮箱',
+      'input-sheet',
+    ],
+    [
+      'a waiting order: its reprint',
+      'digitalMerchant',
+      DIGITAL_MID,
+      `invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`,
+      '补打小票',
+      'common-sheet',
+    ],
+    [
+      'an issued order: its mail',
+      'digitalMerchant',
+      DIGITAL_MID,
+      `invoiceId=${FIXTURE_DIGITAL_ORDERS.issued}&source=order`,
+      '发送邮箱',
+      'input-sheet',
+    ],
+    [
+      'an issued invoice: its mail',
+      'digitalMerchant',
+      DIGITAL_MID,
+      `invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`,
+      '发送邮箱',
+      'input-sheet',
+    ],
+  ] as const)('%s', async (_what, who, mid, query, action, sheetId) => {
+    await signIn(who);
+    store.dispatch(setPayload({ mid, sid: '', att: 'm', pla: 1 }));
+    // the sheet stays open: it settles only when closed
+    showSheet.mockReturnValue(new Promise(() => undefined));
+    const hide = jest.spyOn(SheetManager, 'hide').mockResolvedValue(undefined as never);
+    await open(query);
+    fireEvent.press(await screen.findByText(action));
+    await waitFor(() => expect(showSheet.mock.calls.map(([id]) => id)).toContain(sheetId));
+    expect(hide).not.toHaveBeenCalledWith(sheetId);
+    act(() => router.back());
+    await screen.findByTestId('landing');
+    await waitFor(() => expect(hide).toHaveBeenCalledWith(sheetId));
   });
 });

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import {
@@ -31,7 +32,7 @@ import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { BarAction, DetailBar } from './DetailParts';
 import { DetailGroups } from './DetailGroups';
-import { openMailSheet } from './mail';
+import { MAIL_SHEET_ID, openMailSheet } from './mail';
 import { DigitalCollectCard } from './QrCards';
 
 export { extraTaxTspzText, extraTdywText } from '../logic/detailBodies';
@@ -94,6 +95,8 @@ export function DigitalSuccessInvoiceDetail() {
   const [collectUrl, setCollectUrl] = useState('');
   const held = useRef<DigitalInvoice | null>(null);
   const mailing = useRef(false);
+  // the mail sheet stands above every screen: it goes with the detail
+  const mailSheetOpened = useSheetClosedOnLeave(MAIL_SHEET_ID);
   const shown = useShown();
 
   const loadBy = useCallback(
@@ -148,7 +151,9 @@ export function DigitalSuccessInvoiceDetail() {
     try {
       const preset = await mailPreset(held.current?.applyId, shown);
       // no sheet over the screen in front once the detail was left
-      if (preset !== null && shown()) openMailSheet(preset, () => held.current);
+      if (preset !== null && shown()) {
+        void mailSheetOpened(() => openMailSheet(preset, () => held.current));
+      }
     } finally {
       mailing.current = false;
     }

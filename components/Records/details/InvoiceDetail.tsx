@@ -54,7 +54,7 @@ import { BarAction, DetailBar } from './DetailParts';
 import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
 import { answerMail, openAddressSheet } from './mail';
 import { CollectQrcode, SelfQrcode } from './QrCards';
-import { openReprintSheet } from './ReprintPanel';
+import { openReprintSheet, REPRINT_SHEET_ID } from './ReprintPanel';
 
 type CollectInfo = { url?: string };
 
@@ -87,6 +87,8 @@ export function InvoiceDetail() {
   const shown = useShown();
   // The void's alert and its voider sheet stand above every screen: they go with the detail.
   const voiderSheetOpened = useSheetClosedOnLeave('input-sheet');
+  // so do its mail sheets (the same input sheet) and its reprint sheet
+  const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const screenAlert = useModalAlertClosedOnLeave();
 
   const loadCodes = useCallback((loaded: LegacyInvoice) => {
@@ -262,36 +264,42 @@ export function InvoiceDetail() {
 
   const mailInvoice = () => {
     if (isRedirectLogged()) return;
-    openAddressSheet({
-      title: '发送发票至邮箱',
-      preset: text(held.current?.spryx),
-      send: (email, done) =>
-        void answerMail(resendToEmail({ email, fpqqlsh: text(held.current?.fpqqlsh) }), done),
-    });
+    void voiderSheetOpened(() =>
+      openAddressSheet({
+        title: '发送发票至邮箱',
+        preset: text(held.current?.spryx),
+        send: (email, done) =>
+          void answerMail(resendToEmail({ email, fpqqlsh: text(held.current?.fpqqlsh) }), done),
+      }),
+    );
   };
 
   const mailSelfCode = () => {
     if (isRedirectLogged()) return;
-    openAddressSheet({
-      title: '发送开票码至邮箱',
-      send: (email, done) => {
-        const code = heldCode.current;
-        const body = {
-          email,
-          fpqqlsh: text(held.current?.fpqqlsh),
-          shbz: text(code?.shbz),
-          url: text(code?.url),
-        };
-        void answerMail(legacySendSelfToEmail(body), done);
-      },
-    });
+    void voiderSheetOpened(() =>
+      openAddressSheet({
+        title: '发送开票码至邮箱',
+        send: (email, done) => {
+          const code = heldCode.current;
+          const body = {
+            email,
+            fpqqlsh: text(held.current?.fpqqlsh),
+            shbz: text(code?.shbz),
+            url: text(code?.url),
+          };
+          void answerMail(legacySendSelfToEmail(body), done);
+        },
+      }),
+    );
   };
 
   const reprint = () => {
     const shown = held.current;
-    openReprintSheet(
-      selfTicket(shown?.fpqqlsh, heldCode.current, shown?.bz, shown?.je),
-      text(shown?.bz),
+    void reprintSheetOpened(() =>
+      openReprintSheet(
+        selfTicket(shown?.fpqqlsh, heldCode.current, shown?.bz, shown?.je),
+        text(shown?.bz),
+      ),
     );
   };
 

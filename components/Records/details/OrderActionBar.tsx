@@ -15,7 +15,7 @@ import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
-import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { reIssueParams } from '../logic/cards';
 import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
@@ -35,8 +35,8 @@ import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
 import { BarAction, DetailBar } from './DetailParts';
 import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
-import { answerMail, openAddressSheet, openMailSheet } from './mail';
-import { openReprintSheet } from './ReprintPanel';
+import { answerMail, MAIL_SHEET_ID, openAddressSheet, openMailSheet } from './mail';
+import { openReprintSheet, REPRINT_SHEET_ID } from './ReprintPanel';
 
 const ICONS = '/images/icons/vmra_mobile/20241122/detail';
 
@@ -87,6 +87,9 @@ export function OrderActionBar({
   // One request per confirmation, however often the button is pressed.
   // its alerts stand above every screen: they go with the detail
   const screenAlert = useModalAlertClosedOnLeave();
+  // and so do its mail and reprint sheets
+  const mailSheetOpened = useSheetClosedOnLeave(MAIL_SHEET_ID);
+  const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const deleting = useRef(false);
   const voiding = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -189,22 +192,29 @@ export function OrderActionBar({
   };
 
   const printSelfInvoice = () =>
-    openReprintSheet(selfTicket(order?.fpqqlsh, selfCode, order?.bz, order?.jshj), text(order?.bz));
+    void reprintSheetOpened(() =>
+      openReprintSheet(
+        selfTicket(order?.fpqqlsh, selfCode, order?.bz, order?.jshj),
+        text(order?.bz),
+      ),
+    );
 
   const mailSelfCode = () =>
-    openAddressSheet({
-      title: '发送开票码至邮箱',
-      send: (email, done) => {
-        const body = {
-          email,
-          fpqqlsh: serial,
-          shbz: text(selfCode?.shbz),
-          url: text(selfCode?.url),
-          eplat: 'QD' as const,
-        };
-        void answerMail(legacySendSelfToEmail(body), done);
-      },
-    });
+    void mailSheetOpened(() =>
+      openAddressSheet({
+        title: '发送开票码至邮箱',
+        send: (email, done) => {
+          const body = {
+            email,
+            fpqqlsh: serial,
+            shbz: text(selfCode?.shbz),
+            url: text(selfCode?.url),
+            eplat: 'QD' as const,
+          };
+          void answerMail(legacySendSelfToEmail(body), done);
+        },
+      }),
+    );
 
   const copyIssued = () => {
     if (isEmptyValue(issued?.id)) return;
@@ -219,7 +229,8 @@ export function OrderActionBar({
   };
 
   // The customer's address from the order, without asking the server again.
-  const doSendToEmail = () => openMailSheet(presetFromSpExt(order?.spExt), () => issued);
+  const doSendToEmail = () =>
+    void mailSheetOpened(() => openMailSheet(presetFromSpExt(order?.spExt), () => issued));
 
   const actions = orderActions(order, issued, switchedOff);
   const has = (action: (typeof actions)[number]) => actions.includes(action);

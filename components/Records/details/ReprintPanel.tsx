@@ -9,17 +9,17 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
 
-const SHEET = 'common-sheet';
+export const REPRINT_SHEET_ID = 'common-sheet';
 
 /** The printer row of the reprint sheet: its gear leads to the printer settings. */
 function ReprintPanel({ ticket, memo }: { ticket: PrintTicket; memo: string }) {
   const openSettings = () => {
-    void SheetManager.hide(SHEET);
+    void SheetManager.hide(REPRINT_SHEET_ID);
     router.push('/printer');
   };
   const print = async (device: PrinterDevice) => {
     // iOS connects to the printer from the screen, so the sheet goes first there.
-    if (isIOS()) await SheetManager.hide(SHEET);
+    if (isIOS()) await SheetManager.hide(REPRINT_SHEET_ID);
     printTicket(ticket, memo, device);
   };
   return (
@@ -40,9 +40,12 @@ function ReprintPanel({ ticket, memo }: { ticket: PrintTicket; memo: string }) {
   );
 }
 
-/** Opens the reprint sheet of a self-service ticket; printing is the printer road's own. */
-export function openReprintSheet(ticket: PrintTicket, memo: string): void {
-  void SheetManager.show(SHEET, {
+/**
+ * Opens the reprint sheet of a self-service ticket; printing is the printer road's own. Settles
+ * when the sheet closes.
+ */
+export function openReprintSheet(ticket: PrintTicket, memo: string): Promise<unknown> {
+  return SheetManager.show(REPRINT_SHEET_ID, {
     payload: { title: '补打开票二维码', element: <ReprintPanel ticket={ticket} memo={memo} /> },
   });
 }

@@ -10,6 +10,8 @@ import { isEmptyValue, looksLikeMail, mailOutcome } from '../logic/detailBodies'
 
 const CLOSE = { code: 0, errmsg: '' };
 
+export const MAIL_SHEET_ID = 'input-sheet';
+
 /** Waits for a mail request; every outcome closes the sheet first, then tells how it went. */
 export async function answerMail(request: Promise<unknown>, done: DialogDone): Promise<void> {
   try {
@@ -26,14 +28,14 @@ export async function answerMail(request: Promise<unknown>, done: DialogDone): P
 
 /**
  * Opens the address sheet; an address without "@" or "." stays in it with its message, any
- * other is handed to `send` with the sheet's answer.
+ * other is handed to `send` with the sheet's answer. Settles when the sheet closes.
  */
 export function openAddressSheet(options: {
   title: string;
   preset?: string;
   send: (address: string, done: DialogDone) => void;
-}): void {
-  void SheetManager.show('input-sheet', {
+}): Promise<unknown> {
+  return SheetManager.show(MAIL_SHEET_ID, {
     payload: {
       title: options.title,
       placeholder: '请输入邮箱地址',
@@ -63,10 +65,16 @@ function digitalSendToEmail(invoice: DigitalInvoice | null, address: string, don
   void answerMail(resendToEmailForDigital({ email: address, fplxdm, invoiceId: id }), done);
 }
 
-/** Opens the mail sheet with the preset address, for the invoice `current()` holds then. */
-export function openMailSheet(preset: string, current: () => DigitalInvoice | null): void {
-  if (isRedirectLogged()) return;
-  openAddressSheet({
+/**
+ * Opens the mail sheet with the preset address, for the invoice `current()` holds then; settles
+ * when the sheet closes.
+ */
+export async function openMailSheet(
+  preset: string,
+  current: () => DigitalInvoice | null,
+): Promise<unknown> {
+  if (isRedirectLogged()) return undefined;
+  return openAddressSheet({
     title: '发送至邮箱',
     preset,
     send: (address, done) => digitalSendToEmail(current(), address, done),
