@@ -35,6 +35,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { VectorIcons } from '@/ui/VectorIcons';
 
 import type { DialogDone } from '@/components/Shell/sheets/types';
@@ -160,15 +161,19 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
       params.bz,
       device,
     );
+  // the mail sheet stands above every screen: it goes with the result
+  const mailSheetOpened = useSheetClosedOnLeave('input-sheet');
   const openMail = () =>
-    void SheetManager.show('input-sheet', {
-      payload: {
-        title: '发送开票码至邮箱',
-        placeholder: '请输入邮箱地址',
-        actionTitle: '确认发送',
-        confirm: (value, done) => void sendToMail(params, value, done),
-      },
-    });
+    void mailSheetOpened(() =>
+      SheetManager.show('input-sheet', {
+        payload: {
+          title: '发送开票码至邮箱',
+          placeholder: '请输入邮箱地址',
+          actionTitle: '确认发送',
+          confirm: (value, done) => void sendToMail(params, value, done),
+        },
+      }),
+    );
   return (
     <UIView testID="self-issue-result">
       <ResultHead title="自助开票已生成" amount={amount}>

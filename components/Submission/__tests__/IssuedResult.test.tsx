@@ -127,4 +127,21 @@ describe('the issue result screen', () => {
     // the fake server knows no waiting order of that serial: its refusal is shown
     expect(fail).toHaveBeenCalledWith('自助开票二维码已失效');
   });
+
+  it('its mail sheet still open when the result is left goes with it', async () => {
+    await signIn('digitalMerchant');
+    store.dispatch(setInvoiceServiceStatus(2));
+    jest.spyOn(SheetManager, 'show').mockReturnValue(new Promise(() => undefined) as never);
+    const hide = jest.spyOn(SheetManager, 'hide').mockResolvedValue(undefined as never);
+    const { unmount } = mount({
+      source: 'self',
+      amount: '88.00',
+      fpqqlsh: 'SELF001',
+      kpjzrq: '2027-01-08',
+    });
+    fireEvent.press(await screen.findByTestId('issued-result-mail'));
+    expect(hide).not.toHaveBeenCalled();
+    unmount();
+    expect(hide).toHaveBeenCalledWith('input-sheet');
+  });
 });
