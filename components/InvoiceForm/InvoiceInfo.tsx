@@ -4,6 +4,7 @@ import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import { isDigitalMode } from '@/model/invoiceModeFormat';
 import { isIOS } from '@/services/utils/platform';
 import { useAppSelector } from '@/store/hooks';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ExpandInputGroup } from './ExpandInputGroup';
 import { FormSection } from './FormSection';
@@ -41,15 +42,20 @@ export function InvoiceInfo({ hideConfirmBar, showConfirmBar }: InvoiceInfoProps
   const ctx = useNewInvoiceCtx();
   const digital = useAppSelector((state) => isDigitalMode(state.invoice.serviceStatus));
   const agricultural = ctx.tdyslxdm === '16';
+  // the sheet stands above every screen: it goes with the form. "识别" closes it before its
+  // request is sent, so no request under way is cut off by this.
+  const aiSheetOpened = useSheetClosedOnLeave('ai-identify-sheet');
 
   const identify = () => {
     const aroundSheet = !isIOS();
     if (aroundSheet) hideConfirmBar?.();
-    void SheetManager.show('ai-identify-sheet', {
-      payload: {
-        handleChange: (result: unknown) => setValues(ctx, aiTitleChanges(result)),
-      },
-    })
+    void aiSheetOpened(() =>
+      SheetManager.show('ai-identify-sheet', {
+        payload: {
+          handleChange: (result: unknown) => setValues(ctx, aiTitleChanges(result)),
+        },
+      }),
+    )
       .catch(() => undefined)
       .then(() => {
         if (aroundSheet) showConfirmBar?.();

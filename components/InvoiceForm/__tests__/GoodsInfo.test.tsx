@@ -4,6 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
+import { SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
 import type { CatalogueGoods } from '@/api/goods';
@@ -309,5 +310,21 @@ describe('the goods section', () => {
     act(() => store.dispatch(editGoodsByIndex(1, { ...lines()[1], je: '88.00' })));
     expect(screen.getByTestId('goods-line-je-1')).toHaveTextContent('¥ 88.00');
     expect(linesDrawn).toHaveLength(1);
+  });
+});
+
+describe('the buyer section', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('its AI sheet still open when the form is left goes with it', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    jest.spyOn(SheetManager, 'show').mockReturnValue(new Promise(() => undefined) as never);
+    const hide = jest.spyOn(SheetManager, 'hide').mockResolvedValue(undefined as never);
+    const { unmount } = mount({}, true);
+    fireEvent.press(await screen.findByText('AI识别'));
+    expect(SheetManager.show).toHaveBeenCalledWith('ai-identify-sheet', expect.anything());
+    unmount();
+    expect(hide).toHaveBeenCalledWith('ai-identify-sheet');
   });
 });
