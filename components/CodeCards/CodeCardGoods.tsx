@@ -20,9 +20,9 @@ import { getCancelTokenSource, hasReplyCode, isUnanswered, TIME_OUT } from '@/se
 import { getLocalSearchParams, routerPush, type RouteParams } from '@/services/router';
 import { IconPlussquareo } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
-import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
@@ -54,6 +54,8 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   const [loaded, setLoaded] = useState(false);
   const busy = useRef(false);
   const shown = useShown();
+  // the delete question stands above every screen: it goes with the card's goods
+  const screenAlert = useModalAlertClosedOnLeave();
   // The card as last read, and whether nothing may have changed it since.
   const held = useRef<{ card: CodeCardRecord | undefined; goods: CatalogueGoods[] }>({
     card: undefined,
@@ -157,7 +159,7 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   };
 
   const confirmDelete = (item: CatalogueGoods) =>
-    modalAlert('温馨提示', '是否确认删除数电码牌中的商品？', [
+    screenAlert('温馨提示', '是否确认删除数电码牌中的商品？', [
       { text: '取消', style: 'cancel' },
       { text: '删除', color: DELETE_RED, onPress: () => void handleDelete(item) },
     ]);

@@ -30,10 +30,10 @@ import { hideLoadingCom } from '@/store/actions';
 import { CommonList } from '@/ui/CommonList';
 import { SearchInput } from '@/ui/SearchInput';
 import { useTheme } from '@/ui/theme';
-import { modalAlert } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
@@ -93,6 +93,8 @@ export function GoodsConfig({
   const query = useRef(initialGoodsQuery(store.getState().invoice.config?.jsbh ?? ''));
   const digital = useRef(false);
   const shown = useShown();
+  // the delete question stands above every screen: it goes with the list, as if cancelled
+  const screenAlert = useModalAlertClosedOnLeave();
   // The items whose delete is under way, and whether its question stands.
   const deletes = useRef(new Set<string>());
   const asking = useRef(false);
@@ -278,7 +280,7 @@ export function GoodsConfig({
       // one question at a time: a double tap on the card asks once
       if (asking.current) return;
       asking.current = true;
-      modalAlert('温馨提示', '删除后商品无法恢复哦', [
+      screenAlert('温馨提示', '删除后商品无法恢复哦', [
         { text: '取消', style: 'cancel', onPress: () => (asking.current = false) },
         {
           text: '删除',

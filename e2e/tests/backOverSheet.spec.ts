@@ -103,3 +103,24 @@ test("a digital order's void alert goes with the order left by the browser's bac
   await expect(page.getByText(VOID_QUESTION)).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, INVALID)).toHaveLength(0);
 });
+
+test("the goods delete question goes with the catalogue left by the browser's back button, and deletes nothing", async ({
+  page,
+}) => {
+  const DELETE_QUESTION = '删除后商品无法恢复哦';
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/');
+  await page.getByText('我的商品', { exact: true }).click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await page.getByTestId('goods-card-1004').getByText('删除').click();
+  await expect(shown(page, DELETE_QUESTION)).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/goodsConfig/);
+  await afterFrames(page, 6);
+  await expect(page.getByText(DELETE_QUESTION)).toHaveCount(0);
+  const deletes = (await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/business')).filter(
+    (request) => (request.body as { id?: string }).id === 'SPBMSC',
+  );
+  expect(deletes).toHaveLength(0);
+});
