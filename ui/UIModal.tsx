@@ -69,7 +69,9 @@ export function modalAlert(
 ): () => void {
   const cancel = buttons.find((button) => button.style === 'cancel');
   let open = true;
+  // one answer: a button reached after the alert was answered or closed does nothing
   const answered = (onPress?: () => void) => () => {
+    if (!open) return;
     open = false;
     onPress?.();
   };

@@ -1,4 +1,4 @@
-import { Provider } from '@ant-design/react-native';
+import { Modal, Provider } from '@ant-design/react-native';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
@@ -72,6 +72,22 @@ describe('modalAlert, closed by its opener', () => {
     expect(screen.queryByText('是否确认删除？')).toBeNull();
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('closed, a press reaching one of its buttons still does nothing', () => {
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => 0 as never);
+    const cancel = jest.fn();
+    const confirm = jest.fn();
+    const close = modalAlert('温馨提示', '是否确认作废？', [
+      { text: '取消', style: 'cancel', onPress: cancel },
+      { text: '确认', onPress: confirm },
+    ]);
+    close();
+    const actions = alert.mock.calls[0][2] as { onPress?: () => void }[];
+    actions.forEach((action) => action.onPress?.());
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(confirm).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 
   it('answered already, closing it does nothing more', () => {
