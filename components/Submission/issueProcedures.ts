@@ -444,9 +444,13 @@ function quickSource(request: Record<string, unknown>, values: QuickIssueValues)
 
 /**
  * The `submit` of a quick-issue context. `read` gives the context's current values and cells;
- * the retry serial lives here, for the life of the context.
+ * the retry serial lives here, for the life of the context. `alert` asks the buyer-not-found
+ * question: the form's own, so that the question goes, as if cancelled, with the form.
  */
-export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
+export function createQuickSubmit(
+  read: () => QuickIssueValues,
+  alert: typeof modalAlert = modalAlert,
+): SubmitIssue {
   let retrySerial = '';
 
   /** The buyer-not-found question; "继续开具" sends the request again and waits for it. */
@@ -457,7 +461,7 @@ export function createQuickSubmit(read: () => QuickIssueValues): SubmitIssue {
     amount: string,
   ): Promise<void> {
     return new Promise((resolve) => {
-      modalAlert(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
+      alert(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
         { text: '取消', style: 'cancel', onPress: () => resolve() },
         {
           text: '继续开具',

@@ -242,6 +242,23 @@ describe('the buyer-not-found question', () => {
     expect(ends.toasts()).toEqual(toasts);
     expect(ends.replaced()).toEqual([]);
   });
+
+  it('still up when the form goes: closed as if cancelled, nothing more sent, no result', async () => {
+    const modal = watchModal();
+    const { ctx, unmount } = await quickDigital(UNKNOWN);
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
+      await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+    });
+    act(() => unmount());
+    await waitFor(() => expect(done()).toBe(true));
+    // a "继续开具" reaching the gone form sends nothing either
+    await act(async () => pressModal(modal, '继续开具'));
+    expect(sent(PATHS.digital)).toHaveLength(1);
+    expect(ends.replaced()).toEqual([]);
+    expect(loading()).toBe(false);
+  });
 });
 
 describe('a self-service digital issue', () => {
