@@ -9,6 +9,7 @@ import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { confirmDeleteApply, useApplyIssue } from './applyActions';
 import { applyStampPath, cardAmountText, showsApplyActions } from './logic/applications';
@@ -25,6 +26,8 @@ export interface ApplyCardProps {
 function ApplyCardBase({ item, toDetail, onRefresh, variant = 'plain' }: ApplyCardProps) {
   const theme = useTheme();
   const issue = useApplyIssue();
+  // the delete question stands above every screen: it goes with the card's list
+  const cardAlert = useModalAlertClosedOnLeave();
   const colon = variant === 'frame' ? ':' : '';
   const stamp = applyStampPath(item.applyStatus);
   const stampSize = variant === 'frame' ? 90 : theme.fontsSize['6xl'];
@@ -55,7 +58,7 @@ function ApplyCardBase({ item, toDetail, onRefresh, variant = 'plain' }: ApplyCa
         <UIView style={[styles.actions, { borderTopColor: theme.colors.border }]}>
           <Pressable
             style={[styles.action, { borderColor: theme.colors.warning }]}
-            onPress={() => confirmDeleteApply(item.seq, onRefresh)}
+            onPress={() => confirmDeleteApply(item.seq, onRefresh, cardAlert)}
             accessibilityRole="button"
           >
             <UIText style={{ color: theme.colors.warning }}>删除申请</UIText>

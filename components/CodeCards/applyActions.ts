@@ -25,10 +25,15 @@ export async function applyStoreScope(): Promise<string | number | undefined> {
 
 /**
  * Asks before deleting an application; a delete that goes through shows a short toast and then
- * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing.
+ * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing. `alert` is the
+ * asking screen's own, so that the question goes with it.
  */
-export function confirmDeleteApply(seq: ApplyRecord['seq'], onDeleted: () => void): void {
-  modalAlert('温馨提示', '是否确认删除选中的发票申请？', [
+export function confirmDeleteApply(
+  seq: ApplyRecord['seq'],
+  onDeleted: () => void,
+  alert: typeof modalAlert = modalAlert,
+): void {
+  alert('温馨提示', '是否确认删除选中的发票申请？', [
     { text: '取消', style: 'cancel' },
     {
       text: '删除',

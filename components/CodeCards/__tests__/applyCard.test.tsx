@@ -1,6 +1,11 @@
 /* An application card drawn from a list reply whose row holds records where texts belong. */
-import { screen } from '@testing-library/react-native';
+import { Provider } from '@ant-design/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import * as applicationApi from '@/api/application';
 
 import { ApplyCard } from '../ApplyCard';
 import { readApplyPage } from '../logic/applications';
@@ -35,5 +40,35 @@ describe('an application card', () => {
     };
     const page = readApplyPage({ code: 0, data: [row], totalCount: 1 });
     expect(page.ok && page.rows[0]).toBe(row);
+  });
+});
+
+describe("an application card's delete question", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('still up when the card goes: closed, nothing deleted', async () => {
+    const remove = jest.spyOn(applicationApi, 'applyDelete');
+    const item = firstRow({ ghdwmc: '购方' });
+    function Host() {
+      const [card, setCard] = useState(true);
+      return (
+        <Provider>
+          <Text onPress={() => setCard(false)}>收起</Text>
+          {card ? <ApplyCard item={item} toDetail={jest.fn()} onRefresh={jest.fn()} /> : null}
+        </Provider>
+      );
+    }
+    renderRouter({ index: Host }, { initialUrl: '/' });
+    fireEvent.press(await screen.findByText('删除申请'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('是否确认删除选中的发票申请？')).toBeTruthy();
+    fireEvent.press(screen.getByText('收起'));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('是否确认删除选中的发票申请？')).toBeNull();
+    expect(remove).not.toHaveBeenCalled();
   });
 });
