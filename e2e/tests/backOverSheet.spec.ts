@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { clearReceivedRequests, receivedRequests } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { FIXTURE_DIGITAL_INVOICES } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
 import { shown } from './lists';
@@ -123,4 +124,24 @@ test("the goods delete question goes with the catalogue left by the browser's ba
     (request) => (request.body as { id?: string }).id === 'SPBMSC',
   );
   expect(deletes).toHaveLength(0);
+});
+
+test("the red issuing sheet goes with the confirm screen left by the browser's back button, and applies nothing", async ({
+  page,
+}) => {
+  const APPLY = '/v2/kvt/invoice/quandian/redInformation/full/apply';
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_INVOICES.spare}&source=success`);
+  await shown(page, '发票冲红').click();
+  await expect(page).toHaveURL(/\/redInvoiceConfirm\?paramsId=/);
+  await visible(page, 'red-reason-02').click();
+  await visible(page, 'red-confirm-submit').click();
+  await expect(visible(page, 'red-issued-submit')).toBeVisible();
+  await atRest(visible(page, 'red-issued-submit'));
+  await clearReceivedRequests(E2E_API_URL);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/invoiceDetail\?invoiceId=\d+&source=success$/);
+  await afterFrames(page, 6);
+  await expect(visible(page, 'red-issued-submit')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
