@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, receivedRequests } from '../fake-api/control';
-import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  clearReceivedRequests,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
@@ -144,4 +149,36 @@ test("the red issuing sheet goes with the confirm screen left by the browser's b
   await afterFrames(page, 6);
   await expect(visible(page, 'red-issued-submit')).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
+});
+
+test("the code card's goods delete question goes with the goods left by the browser's back button, and saves nothing", async ({
+  page,
+}) => {
+  const DELETE_QUESTION = '是否确认删除数电码牌中的商品？';
+  const digital = FIXTURE_MERCHANT_IDS.digital;
+  const { digitalGoods, codeCards } = (await getFakeApiState(E2E_API_URL)).merchants[digital];
+  const goods = digitalGoods.filter((item) => item.qbm === 'Q2001');
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [digital]: {
+        codeCards: codeCards.map((card) =>
+          card.device_type === '11'
+            ? { ...card, e: { ...card.e, invoice_groups: JSON.stringify(goods) } }
+            : card,
+        ),
+      },
+    },
+  });
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/digitalCode');
+  await page.getByTestId('code-card-row-goods').click();
+  await expect(page).toHaveURL(/\/codeCardGoods/);
+  await page.getByTestId('card-goods-delete-Q2001').click();
+  await expect(shown(page, DELETE_QUESTION)).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/codeCardGoods/);
+  await afterFrames(page, 6);
+  await expect(page.getByText(DELETE_QUESTION)).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/card/device/update')).toHaveLength(0);
 });
