@@ -121,6 +121,7 @@ test.describe('the legacy merchant', () => {
     );
     await visible(page, 'input-sheet-confirm').click();
     await out;
+    await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
     // the loading toast covers the screen: the browser's own back leaves it
     await page.goBack();
     await expect(page).toHaveURL(/\/hasIssued\?/);
