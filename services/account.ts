@@ -24,7 +24,7 @@ import {
   setToken,
   watchToken,
 } from './auth';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from './http';
+import { getCancelTokenSource, TIME_OUT } from './http';
 import { deletePushAlias } from './push';
 import { routerPush, routerReplaceManager } from './router';
 import {
@@ -35,7 +35,7 @@ import {
 } from './storage';
 import { addUnauthorizedListener, type UnauthorizedEvent } from './signOutListeners';
 import { getPayload, logout, merchantInfo } from './userService';
-import { isRecord } from '@/services/utils/record';
+import { isRecord, successRecord } from '@/services/utils/record';
 
 // ---- readers of the signed-in user ----------------------------------------------------
 
@@ -52,12 +52,7 @@ function heldMerchant(): MerchantRecord | null {
 /** The `result` record of a successful reply, or null (failed request, other code, no record). */
 async function resultRecord<T>(request: Promise<unknown>): Promise<T | null> {
   try {
-    const reply = await request;
-    if (!isReplyObject(reply) || reply.code !== 0) return null;
-    const { result } = reply;
-    return typeof result === 'object' && result !== null && !Array.isArray(result)
-      ? (result as T)
-      : null;
+    return successRecord(await request) as T | null;
   } catch {
     return null;
   }

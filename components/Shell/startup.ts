@@ -8,10 +8,10 @@ import {
   handleRequestError,
   handleResponseError,
   TIME_OUT,
-  isReplyObject,
 } from '@/services/http';
 import { asyncStorageKeys, asyncStorageWrite } from '@/services/storage';
 import { getPayload, merchantInfo } from '@/services/userService';
+import { successRecord } from '@/services/utils/record';
 import { store } from '@/store';
 import { loggedIn, loggedOut, setPayload, setUserInfo } from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
@@ -102,8 +102,7 @@ export async function runLoginCheck(): Promise<void> {
   getPayload({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
     .then(async (reply) => {
       if (!(await current())) return;
-      const ok = isReplyObject(reply) && reply.code === 0;
-      store.dispatch(setPayload(ok ? ((reply.result as UserPayload) ?? null) : null));
+      store.dispatch(setPayload(successRecord(reply) as UserPayload | null));
     })
     .catch(async (failure: unknown) => {
       if (!(await current())) return;
@@ -112,9 +111,8 @@ export async function runLoginCheck(): Promise<void> {
     });
   merchantInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) })
     .then(async (reply) => {
-      if (isReplyObject(reply) && reply.code === 0 && (await current())) {
-        store.dispatch(setUserInfo(reply.result as MerchantRecord));
-      }
+      const merchant = successRecord(reply);
+      if (merchant && (await current())) store.dispatch(setUserInfo(merchant as MerchantRecord));
     })
     .catch(async (failure: unknown) => {
       if (await current()) handleResponseError(failure);

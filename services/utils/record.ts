@@ -3,6 +3,12 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The `result` record of a success reply (code 0); null for every other shape. */
+export function successRecord(reply: unknown): Record<string, unknown> | null {
+  if (!isRecord(reply) || reply.code !== 0) return null;
+  return isRecord(reply.result) ? reply.result : null;
+}
+
 /**
  * The row without those of the named fields that came as a record or a list, where a text is
  * drawn; the row itself when none did.

@@ -160,6 +160,26 @@ describe('login check', () => {
   });
 });
 
+describe('login check with odd records', () => {
+  it.each([
+    ['no result', { code: 0 }],
+    ['a null result', { code: 0, result: null }],
+    ['a text result', { code: 0, result: 'oops' }],
+    ['a list result', { code: 0, result: [{ name: '明远商贸' }] }],
+    ['a number result', { code: 0, result: 42 }],
+  ])('keeps a reply with %s out of the user and merchant records', async (_what, reply) => {
+    (getAuth as jest.Mock).mockResolvedValue(true);
+    store.dispatch(setPayload({ mid: 1, sid: '', nam: '旧' }));
+    store.dispatch(setUserInfo({ name: '云帆科技' }));
+    (merchantInfo as jest.Mock).mockResolvedValue(reply);
+    // the user record's reply comes later, so its store write shows both have been read
+    (getPayload as jest.Mock).mockReturnValue(new Promise((r) => setTimeout(() => r(reply), 5)));
+    await runLoginCheck();
+    await waitFor(() => expect(store.getState().user.payload).toBeNull());
+    expect(store.getState().user.merchant).toEqual({ name: '云帆科技' });
+  });
+});
+
 describe('login check answered after the sign-in ended', () => {
   const { setToken } = jest.requireActual('@/services/auth');
 
