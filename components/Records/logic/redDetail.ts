@@ -236,3 +236,25 @@ export function redInvoiceRows(info: unknown): DetailRow[] {
     { label: '价税合计', value: dash(i.jshj) },
   ];
 }
+
+// ---- the request bodies ---------------------------------------------------------------
+
+/** The view of the red invoice issued for a form: the seller's and the merchant's tax ids. */
+export function redViewBody(form: RedConfirmationRecord, nsrsbh: string, dlzh: string) {
+  return { hzfpxxqrdid: form.hzfpxxqrdid, xfsh: form.xfsh ?? '', nsrsbh, dlzh };
+}
+
+/** A revoke of a form, which names the seller `xfsh`. */
+export function redRevokeBody(form: RedConfirmationRecord, dlzh: string) {
+  return { hzfpxxqrdid: form.hzfpxxqrdid, xfsh: form.xfsh ?? '', dlzh };
+}
+
+/** A review of a form, which names the seller `xsfnsrsbh`: "1" confirms it, "0" refuses it. */
+export function redReviewBody(
+  action: Exclude<RedStateAction, 'revoke'>,
+  form: RedConfirmationRecord,
+  dlzh: string,
+) {
+  const qrlx: '0' | '1' = action === 'confirm' ? '1' : '0';
+  return { hzfpxxqrdid: form.hzfpxxqrdid, xsfnsrsbh: form.xfsh ?? '', dlzh, qrlx };
+}

@@ -30,7 +30,10 @@ import {
   redActions,
   redDetailGroups,
   redFormOutcome,
+  redReviewBody,
+  redRevokeBody,
   redStepAfter,
+  redViewBody,
   type RedAction,
   type RedFormStep,
   type RedSettled,
@@ -148,10 +151,7 @@ export function RedInvoiceDetail() {
       dlzh,
       () =>
         digitalRedView({
-          hzfpxxqrdid: form.hzfpxxqrdid,
-          xfsh: form.xfsh ?? '',
-          nsrsbh,
-          dlzh,
+          ...redViewBody(form, nsrsbh, dlzh),
           cancelTokenValue: getCancelTokenSource(VIEW_TIME_OUT),
         }),
       (result) => {
@@ -166,14 +166,8 @@ export function RedInvoiceDetail() {
     const texts = RED_ACTION_TEXTS[action];
     const send =
       action === 'revoke'
-        ? () => digitalRedRevoke({ hzfpxxqrdid: form.hzfpxxqrdid, xfsh: form.xfsh ?? '', dlzh })
-        : () =>
-            digitalRedComfirm({
-              hzfpxxqrdid: form.hzfpxxqrdid,
-              xsfnsrsbh: form.xfsh ?? '',
-              dlzh,
-              qrlx: action === 'confirm' ? '1' : '0',
-            });
+        ? () => digitalRedRevoke(redRevokeBody(form, dlzh))
+        : () => digitalRedComfirm(redReviewBody(action, form, dlzh));
     systemAlert.alert(texts.title, texts.question, [
       { text: '取消', style: 'cancel', onPress: () => (busy.current = false) },
       {
