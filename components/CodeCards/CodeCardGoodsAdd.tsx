@@ -7,7 +7,7 @@ import { setDigitalCodeGoods, type CodeCardRecord } from '@/api/codeCard';
 import { getDigitalGoods, goodsList, type CatalogueGoods } from '@/api/goods';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { cardGoodsKey, codeCardUpdateRequest } from '@/components/CodeCards/logic/codeCard';
-import { GOODS_PAGE_SIZE, type CatalogueRow } from '@/components/Goods/logic/goodsCatalogue';
+import type { CatalogueRow } from '@/components/Goods/logic/goodsCatalogue';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
 import { useGoodsPages } from '@/components/Goods/useGoodsPages';
@@ -25,10 +25,12 @@ import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 import { ListItem } from './ListItem';
 import {
   addButtonText,
+  digitalPickerBody,
   failureMessage,
   handleCheckBox,
   isChosen,
   LIMIT_TEXT,
+  legacyPickerBody,
   saveOutcome,
 } from './logic/cardGoods';
 
@@ -79,15 +81,8 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
       const { digital, jsbh, spmc } = query.current;
       const cancelTokenValue = token();
       return digital
-        ? getDigitalGoods({ page: pageno, pageSize: GOODS_PAGE_SIZE, spmc, cancelTokenValue })
-        : goodsList({
-            id: 'SPBM',
-            jsbh,
-            pageno,
-            pagesize: GOODS_PAGE_SIZE,
-            spmc,
-            cancelTokenValue,
-          });
+        ? getDigitalGoods({ ...digitalPickerBody(pageno, spmc), cancelTokenValue })
+        : goodsList({ ...legacyPickerBody(pageno, jsbh, spmc), cancelTokenValue });
     },
     keyOf: cardGoodsKey,
   });

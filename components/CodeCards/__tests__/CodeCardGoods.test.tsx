@@ -79,6 +79,9 @@ it('opens the picker with four ticked, allows a fifth and refuses a sixth', asyn
   fireEvent.press(screen.getByTestId('card-goods-add'));
   const save = await screen.findByTestId('card-goods-save');
   await waitFor(() => expect(save).toHaveTextContent('添加商品(4/5)'));
+  expect(api.controller.received(DIGITAL_QUERY).map((r) => r.body)).toEqual([
+    expect.objectContaining({ page: 1, pageSize: 10, spmc: '' }),
+  ]);
   fireEvent.press(await screen.findByTestId('card-pick-Q2005'));
   expect(save).toHaveTextContent('添加商品(5/5)');
   fireEvent.press(screen.getByTestId('card-pick-Q2006'));

@@ -4,6 +4,7 @@
  */
 import type { CatalogueGoods } from '@/api/goods';
 import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/components/CodeCards/logic/codeCard';
+import { GOODS_PAGE_SIZE } from '@/components/Goods/logic/goodsCatalogue';
 import { isAxiosError } from 'axios';
 
 import {
@@ -15,6 +16,16 @@ import {
 } from '@/services/http';
 
 export const LIMIT_TEXT = `最多添加${CODE_CARD_GOODS_LIMIT}个商品`;
+
+/** A page of the digital catalogue the picker lists. */
+export function digitalPickerBody(page: number, spmc: string) {
+  return { page, pageSize: GOODS_PAGE_SIZE, spmc };
+}
+
+/** A page of the tax device's catalogue the picker lists. */
+export function legacyPickerBody(pageno: number, jsbh: string, spmc: string) {
+  return { id: 'SPBM' as const, jsbh, pageno, pagesize: GOODS_PAGE_SIZE, spmc };
+}
 
 /** The save button: "添加商品(n/5)". */
 export function addButtonText(chosen: number): string {
