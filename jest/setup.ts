@@ -25,6 +25,7 @@ jest.mock('@/platform/updater', () => jest.requireActual('@/platform/updater/fak
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
 jest.mock('@/platform/feedback', () => jest.requireActual('@/platform/feedback/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),

@@ -1,7 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
+import { clipboard } from '@/platform/clipboard';
 
 /** Writes the text to the system clipboard; fails with the platform's error. Shows nothing. */
-export async function copyToClipboard(text: string): Promise<void> {
-  const ok = await Clipboard.setStringAsync(text);
-  if (ok === false) throw new Error('clipboard write refused');
+export function copyToClipboard(text: string): Promise<void> {
+  return clipboard.copyText(text);
 }

@@ -1,13 +1,13 @@
 /* The settings list and the About screen over the in-process fake server. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Platform, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { clipboard } from '@/platform/clipboard';
 import { store } from '@/store';
 import { loggedIn, loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -142,7 +142,7 @@ describe('About', () => {
   });
 
   it('five taps on the company line copy the device id, the tenth again; none without an id', async () => {
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const copy = jest.spyOn(clipboard, 'copyText');
     open('/about');
     const company = await screen.findByTestId('about-company');
     const tap = async (times: number) => {

@@ -1,12 +1,14 @@
 import { Modal } from '@ant-design/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
+import { clipboard as clipboardAdapter } from '@/platform/clipboard';
+import type { FakeClipboard } from '@/platform/clipboard/fake';
 import { UIToast } from '@/ui/UIToast';
 
 import { dialPhone } from '../dialPhone';
 
 const PHONE = '400-820-8820';
+const clipboard = clipboardAdapter as FakeClipboard;
 
 let alert: jest.SpyInstance;
 let toast: jest.SpyInstance;
@@ -20,7 +22,8 @@ beforeEach(() => {
     .spyOn(Modal, 'alert')
     .mockImplementation(() => ({ close: () => undefined }) as never);
   toast = jest.spyOn(UIToast, 'info').mockReturnValue(0);
-  copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+  clipboard.reset();
+  copy = jest.spyOn(clipboard, 'copyText');
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -43,12 +46,12 @@ describe('calling the customer service', () => {
     ['copied', () => undefined, `您的设备不支持该功能，请手动拨打 ${PHONE}，已复制到剪切板`],
     [
       'copy refused',
-      () => copy.mockResolvedValue(false),
+      () => clipboard.refuse(),
       `您的设备不支持该功能，请手动拨打 ${PHONE}`,
     ],
     [
       'clipboard failing',
-      () => copy.mockRejectedValue(new Error('denied')),
+      () => clipboard.refuse(new Error('denied')),
       `您的设备不支持该功能，请手动拨打 ${PHONE}`,
     ],
   ])('without a dialler: %s', async (_case, arrange, message) => {

@@ -1,10 +1,11 @@
 /* The QR cards: a card draws its code only from a link it has. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 
 import { UIToast } from '@/ui/UIToast';
 
 import { systemAlert } from '@/platform/alert';
+import { clipboard as clipboardAdapter } from '@/platform/clipboard';
+import type { FakeClipboard } from '@/platform/clipboard/fake';
 import type { FakeAlert } from '@/platform/alert/fake';
 import { share as shareAdapter } from '@/platform/share';
 import type { FakeShare } from '@/platform/share/fake';
@@ -42,21 +43,22 @@ describe('a card by its link', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  const clipboard = clipboardAdapter as FakeClipboard;
+  beforeEach(() => clipboard.reset());
+
   it('copies a link it has, with the success toast', async () => {
-    const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const success = jest.spyOn(UIToast, 'success').mockImplementation(() => 0);
     render(<SelfQrcode codeDetail={{ url: LINK }} />);
     fireEvent.press(screen.getByTestId('self-qrcode-copy'));
     await waitFor(() => expect(success).toHaveBeenCalledTimes(1));
-    expect(copied).toHaveBeenCalledWith(LINK);
+    expect(clipboard.copied).toEqual([LINK]);
   });
 
   it('an empty link is never copied or reported as copied', async () => {
-    const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     const success = jest.spyOn(UIToast, 'success').mockImplementation(() => 0);
     const fail = jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
     await copySelfCode('');
-    expect([copied.mock.calls.length, success.mock.calls.length]).toEqual([0, 0]);
+    expect([clipboard.copied.length, success.mock.calls.length]).toEqual([0, 0]);
     expect(fail).toHaveBeenCalledWith({ content: '自助开票链接复制失败', duration: 1 });
   });
 });
