@@ -1,6 +1,6 @@
-import * as Haptics from 'expo-haptics';
+import { feedback } from '@/platform/feedback';
 
 /** The warning pattern of the haptic feedback; silent where the device has none. */
 export function shake(): void {
-  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(() => undefined);
+  feedback.warningHaptic();
 }

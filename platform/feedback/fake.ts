@@ -1,8 +1,8 @@
 import type { FeedbackAdapter } from './types';
 
 /**
- * Feedback for tests: counts sounds and haptics. `holdSound` makes the next sounds wait until
- * `releaseSound`, as a sound that is still loading does.
+ * Feedback for tests: counts sounds, success haptics and warnings. `holdSound` makes the next
+ * sounds wait until `releaseSound`, as a sound that is still loading does.
  */
 export function createFakeFeedback() {
   let held = false;
@@ -10,12 +10,16 @@ export function createFakeFeedback() {
   const fake = {
     sounds: 0,
     haptics: 0,
+    warnings: 0,
     async playScanSound(): Promise<void> {
       fake.sounds += 1;
       if (held) await new Promise<void>((resolve) => waiting.push(resolve));
     },
     successHaptic(): void {
       fake.haptics += 1;
+    },
+    warningHaptic(): void {
+      fake.warnings += 1;
     },
     holdSound(): void {
       held = true;
@@ -30,6 +34,7 @@ export function createFakeFeedback() {
       fake.releaseSound();
       fake.sounds = 0;
       fake.haptics = 0;
+      fake.warnings = 0;
     },
   } satisfies FeedbackAdapter & Record<string, unknown>;
   return fake;

@@ -38,7 +38,11 @@ function successHaptic(): void {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
 }
 
+function warningHaptic(): void {
+  Haptics.notificationAsync(Haptics.NotificationFeedbackType.Warning).catch(() => undefined);
+}
+
 /** The phone's sound (expo-audio) and haptics (expo-haptics). */
-export const feedback = { playScanSound, successHaptic } satisfies FeedbackAdapter;
+export const feedback = { playScanSound, successHaptic, warningHaptic } satisfies FeedbackAdapter;
 
 export type { FeedbackAdapter };

@@ -4,6 +4,7 @@ import type { FeedbackAdapter } from './types';
 export const feedback = {
   playScanSound: async () => undefined,
   successHaptic: () => undefined,
+  warningHaptic: () => undefined,
 } satisfies FeedbackAdapter;
 
 export type { FeedbackAdapter };
