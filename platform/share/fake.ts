@@ -4,7 +4,7 @@ type FailingStep = 'write' | 'download' | 'share';
 
 /**
  * A share sheet for tests: files live in `files` (uri -> the Base64 written or the address
- * downloaded), `shared` records each uri handed to the sheet. `available` answers the
+ * downloaded), `shared` records each uri handed to the sheet (one it never made is refused). `available` answers the
  * availability question; `downloadYieldsNothing` makes a download bring no file; `failNext`
  * makes the next write, download or share fail.
  */
@@ -34,6 +34,8 @@ export function createFakeShare() {
     },
     shareFile: async (uri) => {
       if (fail('share')) throw new Error('share failed');
+      // the phone's sheet cannot share a file that is not there
+      if (!state.files.has(uri)) throw new Error('no such file');
       state.shared.push(uri);
     },
   } satisfies ShareAdapter;
