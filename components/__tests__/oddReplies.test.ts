@@ -80,7 +80,7 @@ import {
   limitCheckOf,
 } from '@/components/Submission/logic/issueReply';
 import { readOperatorReply } from '@/components/Submission/logic/operators';
-import { readSellerReply } from '@/components/Submission/logic/seller';
+import { readSellerReply } from '@/services/sellerEntries';
 import { readQyxz } from '@/model/invoiceMode';
 import { readPageUrl } from '@/components/Accounts/logic/accountPages';
 import { saveOutcome as cardGoodsSaveOutcome } from '@/components/CodeCards/logic/cardGoods';

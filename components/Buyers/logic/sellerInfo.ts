@@ -8,7 +8,7 @@ import {
   type SellerBank,
   type SellerEntries,
   type SellerKind,
-} from '@/components/Submission/logic/seller';
+} from '@/services/sellerEntries';
 import { hasReplyCode, isReplyObject, TIME_OUT_ERROR } from '@/services/http';
 
 export type { SellerAddress, SellerBank, SellerEntries, SellerKind };

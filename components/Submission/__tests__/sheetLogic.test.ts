@@ -1,3 +1,5 @@
+import { readSellerReply } from '@/services/sellerEntries';
+
 import {
   accountText,
   chooseDefaultAccount,
@@ -8,7 +10,7 @@ import {
 import { aiFailureText } from '../logic/aiIdentify';
 import { issueSheetRows, sheetBody, sheetHeight, type SheetRows } from '../logic/issueSheet';
 import { passedBackOperator, readOperatorReply } from '../logic/operators';
-import { chooseSellerEntry, passedBackEntry, readSellerReply } from '../logic/seller';
+import { chooseSellerEntry, passedBackEntry } from '../logic/seller';
 import { isMarkOn, masterState, shownOptions, type ShowOptionValue } from '../logic/showMarks';
 
 describe('what the confirmation route shows', () => {

@@ -1,47 +1,20 @@
 /** Seller entries of the confirmation sheet: the reply reader, the choice and the cells written. */
 import { digitalSellerInfoNew } from '@/api/seller';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
-
-import type { TextCell } from './sheetContext';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import {
+  isEntry,
+  readSellerReply,
+  type SellerAddress,
+  type SellerBank,
+  type SellerEntries,
+  type SellerEntry,
+  type SellerKind,
+} from '@/services/sellerEntries';
 import { isRecord } from '@/services/utils/record';
 
-export interface SellerAddress {
-  id: number | string;
-  xsfdz?: string;
-  xsflxdh?: string;
-}
+import type { TextCell } from './sheetContext';
 
-export interface SellerBank {
-  id: number | string;
-  xsfkhh?: string;
-  xsfyhzh?: string;
-}
-
-export type SellerKind = 'dz' | 'yh';
-
-export type SellerEntry = SellerAddress | SellerBank;
-
-export interface SellerEntries {
-  dz: SellerAddress[];
-  yh: SellerBank[];
-}
-
-const isEntry = (value: unknown): value is SellerEntry => isRecord(value);
-
-const entriesOf = <T extends SellerEntry>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isEntry) as T[]) : [];
-
-/**
- * The entries of a seller query reply: code 0 with a `result` record gives its `dz` and `yh`
- * (each empty when not a list); anything else gives null, and the rows stay hidden.
- */
-export function readSellerReply(reply: unknown): SellerEntries | null {
-  if (!isReplyObject(reply) || reply.code !== 0) return null;
-  const { result } = reply;
-  if (!isRecord(result)) return null;
-  const { dz, yh } = result as { dz?: unknown; yh?: unknown };
-  return { dz: entriesOf<SellerAddress>(dz), yh: entriesOf<SellerBank>(yh) };
-}
+export type { SellerAddress, SellerBank, SellerEntries, SellerEntry, SellerKind };
 
 /**
  * The entry a row starts from: the one with the stored default id (0 or none: no default),
