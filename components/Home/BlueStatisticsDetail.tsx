@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clearBlueStatistics } from '@/components/Home/logic/statistics';
+import { clearBlueStatistics } from '@/services/statistics';
 import { useAppSelector } from '@/store/hooks';
 import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { getSumOfInvoiceMoney } from '@/api/statistics';
 import { digitalHasIssuedList } from '@/api/records';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
-import { requestStatisticsData } from '@/components/Home/logic/statistics';
+import { requestStatisticsData } from '@/services/statistics';
 import { formatDate, merchantNow } from '@/services/utils/date';
 import { useAppSelector } from '@/store/hooks';
 import { _rem } from '@/ui/rem';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { isDigitalMode } from '@/model/invoiceModeFormat';
-import { clearBlueStatistics, requestBlueStatistics } from '@/components/Home/logic/statistics';
+import { clearBlueStatistics, requestBlueStatistics } from '@/services/statistics';
 import { useAppSelector } from '@/store/hooks';
 
 import { BLUE_STATISTICS_CELLS } from './logic/statisticsCells';

@@ -1,4 +1,4 @@
-import { requestStatisticsData } from '@/components/Home/logic/statistics';
+import { requestStatisticsData } from '@/services/statistics';
 import { useAppSelector } from '@/store/hooks';
 
 import { STATISTICS_CELLS } from './logic/statisticsCells';

@@ -6,7 +6,7 @@ import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
 } from '@/components/Issuers/digitalValidate';
-import { requestBlueStatistics } from '@/components/Home/logic/statistics';
+import { requestBlueStatistics } from '@/services/statistics';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { UIToast } from '@/ui/UIToast';
 

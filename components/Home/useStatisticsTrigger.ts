@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { clearStatisticsData, hasServiceStatus } from '@/components/Home/logic/statistics';
+import { clearStatisticsData, hasServiceStatus } from '@/services/statistics';
 import { useAppSelector } from '@/store/hooks';
 
 /**

@@ -19,7 +19,7 @@ import {
   readIssuedBlueStatistics,
   requestBlueStatistics,
   requestStatisticsData,
-} from '@/components/Home/logic/statistics';
+} from '@/services/statistics';
 import { isIOS } from '@/services/utils/platform';
 import { store } from '@/store';
 import {

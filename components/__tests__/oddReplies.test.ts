@@ -45,7 +45,7 @@ import {
   readStatisticsData,
   readBlueStatisticsData,
   readIssuedBlueStatistics,
-} from '@/components/Home/logic/statistics';
+} from '@/services/statistics';
 import { accountListOf, unbindOutcome, assignmentOf } from '@/components/Issuers/logic/accounts';
 import { validateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
 import { readOrderState, readPaymentDetail } from '@/components/Payments/logic/detail';

@@ -1,4 +1,4 @@
-import { readIssuedBlueStatistics, readStatisticsData } from '@/components/Home/logic/statistics';
+import { readIssuedBlueStatistics, readStatisticsData } from '@/services/statistics';
 
 import { isMailAddress, mailBody, mailOutcome, readResultParams } from '../logic/issuedResult';
 

@@ -5,7 +5,7 @@ import {
   readStatisticsData,
   requestBlueStatistics,
   requestStatisticsData,
-} from '@/components/Home/logic/statistics';
+} from '@/services/statistics';
 import { store } from '@/store';
 import { clear } from '@/store/actions';
 
