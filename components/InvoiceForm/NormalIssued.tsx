@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { useDrawnAhead } from '@/components/Shell/drawnAhead';
+import { useDrawnAhead } from '@/ui/drawnAhead';
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import type { InvoiceModel } from '@/model/invoiceModel';
 import { isDigitalMode } from '@/model/invoiceModeFormat';

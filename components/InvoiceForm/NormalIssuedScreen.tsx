@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetProvider } from 'react-native-actions-sheet';
 
-import { useDrawnAhead } from '@/components/Shell/drawnAhead';
+import { useDrawnAhead } from '@/ui/drawnAhead';
 import { NewInvoiceProvider } from '@/components/Submission/NewInvoiceProvider';
 import type { InvoiceModel } from '@/model/invoiceModel';
 import { APPLY_ISSUE_FUNC, isDisableFunc, MODIFY_ISSUE_FUNC } from '@/services/funcSwitch';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { getMonthPaymentList, type PaymentQuery, type PaymentRecord } from '@/api/payment';
-import { useDrawnAhead } from '@/components/Shell/drawnAhead';
+import { useDrawnAhead } from '@/ui/drawnAhead';
 import type { UserPayload } from '@/store/types';
 import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';

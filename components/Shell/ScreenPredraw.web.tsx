@@ -14,7 +14,8 @@ import { Activity, Component, useEffect, useState, type ReactNode } from 'react'
 import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 
-import { DrawnAheadContext } from './drawnAhead';
+import { DrawnAheadContext } from '@/ui/drawnAhead';
+
 import { predrawNavigation } from './predrawNavigation';
 import { STACK_REGISTRATIONS, STACK_SCREEN_OPTIONS } from './routeTable';
 import { screenPredraw, type PredrawScreen } from './screenPredrawDesk';
