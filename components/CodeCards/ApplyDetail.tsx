@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { applyDetail, type ApplyRecord } from '@/api/application';
 import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
-import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { getCancelTokenSource, replyReason, TIME_OUT } from '@/services/http';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIButton } from '@/ui/UIButton';

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { ApplyRecord } from '@/api/application';
-import { useRowsSinceIssue } from '@/components/Submission/useRowsSinceIssue';
+import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';

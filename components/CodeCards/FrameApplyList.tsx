@@ -19,7 +19,7 @@ import {
   type ApplyTabSource,
 } from './logic/applications';
 import { useFrameList } from './useFrameList';
-import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 
 export interface FrameApplyListProps {
   source: ApplyTabSource;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { getSKDetail, type PaymentRecord } from '@/api/payment';
-import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { showOptionsSheet } from '@/ui/pickSheet';

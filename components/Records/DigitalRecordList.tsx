@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
-import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { CommonList } from '@/ui/CommonList';
 import { copyGroups, type FilterGroup, type TagParam } from '@/ui/logic/filter';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
-import { useRowsSinceIssue } from '@/components/Submission/useRowsSinceIssue';
+import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 import { CommonList } from '@/ui/CommonList';
 import { UIToast } from '@/ui/UIToast';
 

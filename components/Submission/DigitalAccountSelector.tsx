@@ -5,6 +5,7 @@ import { useSheetRouter } from 'react-native-actions-sheet';
 import { chooseCurrentDigitalAccount } from '@/model/invoiceMode';
 import { isStore } from '@/services/account';
 import type { DigitalTaxAccount } from '@/store/types';
+import { usePassBack } from '@/store/usePassBack';
 import { UIListItem, UIText, useTheme } from '@/ui';
 
 import {
@@ -14,7 +15,6 @@ import {
   type AccountList,
 } from './logic/accountDefault';
 import { sheetCtxOf } from './logic/sheetContext';
-import { usePassBack } from './usePassBack';
 
 export interface DigitalAccountSelectorProps {
   /** "quick" or "self"; the row itself does not use it */

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
 import { getDefaultDigitalSellerDZ, getDefaultDigitalSellerYH } from '@/services/storage';
+import { usePassBack } from '@/store/usePassBack';
 import { UIListItem, UIText, UIView, useTheme } from '@/ui';
 
 import {
@@ -14,7 +15,6 @@ import {
   type SellerKind,
 } from './logic/seller';
 import { hasCell, sheetCtxOf, writeCells } from './logic/sheetContext';
-import { usePassBack } from './usePassBack';
 
 const STORED_DEFAULT: Record<SellerKind, () => Promise<number | undefined>> = {
   dz: getDefaultDigitalSellerDZ,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
 import { getDefaultDigitalOperator, type DigitalOperatorRole } from '@/services/storage';
+import { usePassBack } from '@/store/usePassBack';
 import { UIListItem, UIText, useTheme } from '@/ui';
 
 import { CustomCard } from './CustomCard';
@@ -13,7 +14,6 @@ import {
   passedBackOperator,
 } from './logic/operators';
 import { hasCell, sheetCtxOf, writeCells } from './logic/sheetContext';
-import { usePassBack } from './usePassBack';
 
 type Names = Record<DigitalOperatorRole, string>;
 

@@ -7,7 +7,7 @@ import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 import { applyStoreScope } from '../applyActions';
 import { applyListQuery, type ApplyTabSource } from '../logic/applications';
 import { useExhaustedList } from '../useExhaustedList';
-import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { ApplyResList } from './ApplyResList';
 
 /** A tab of route `apply`: the mode is read once, then pages until all rows are shown. */

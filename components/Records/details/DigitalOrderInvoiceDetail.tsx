@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
 import { selfInvoiceCodeUrl } from '@/api/share';
 import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/invoice';
-import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { SafeQrCode } from '@/ui/SafeQrCode';

@@ -12,7 +12,7 @@ import {
   selfLegacyInvoiceCodeUrl,
 } from '@/api/share';
 import type { LegacyInvoice, SelfIssueQrInfo } from '@/api/types/invoice';
-import { usePrevIssuedReload } from '@/components/Submission/usePrevIssuedReload';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { isRedirectLogged } from '@/services/account';
 import {
   getCancelTokenSource,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
 import { passedBackAccount } from '@/components/Submission/logic/accountDefault';
-import { usePassBack } from '@/components/Submission/usePassBack';
+import { usePassBack } from '@/store/usePassBack';
 import { currentDigitaAccountList } from '@/model/invoiceMode';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import type { DigitalTaxAccount } from '@/store/types';

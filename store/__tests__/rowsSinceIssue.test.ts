@@ -1,4 +1,4 @@
-import { nextRowsSinceIssue, type RowsEvent, type RowsSinceIssue } from '../logic/rowsSinceIssue';
+import { nextRowsSinceIssue, type RowsEvent, type RowsSinceIssue } from '@/store/rowsSinceIssue';
 
 const run = (events: RowsEvent[], from: RowsSinceIssue = 'fresh') =>
   events.reduce(nextRowsSinceIssue, from);

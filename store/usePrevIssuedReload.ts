@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from './hooks';
 
 /**
  * Runs `onIssued` when an issue has finished since the screen was created (the result screen

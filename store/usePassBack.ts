@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from './hooks';
 
 /**
  * Calls `take` with the pass-back slot when the caller is first shown and again whenever a list

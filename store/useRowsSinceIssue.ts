@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import { nextRowsSinceIssue, type RowsEvent, type RowsSinceIssue } from './logic/rowsSinceIssue';
+import { nextRowsSinceIssue, type RowsEvent, type RowsSinceIssue } from './rowsSinceIssue';
 import { usePrevIssuedReload } from './usePrevIssuedReload';
 
 function step(state: RefObject<RowsSinceIssue>, event: RowsEvent): void {
