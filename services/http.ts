@@ -238,6 +238,11 @@ export function isReplyObject(data: unknown): data is ApiReply {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
+/** True for a reply the server says succeeded: a JSON object of code 0 (the number). */
+export function isSuccessReply(data: unknown): data is ApiReply & { code: 0 } {
+  return isReplyObject(data) && data.code === 0;
+}
+
 /** The server's own reason in a reply (`errmsg`, else `msg`), or `fallback` without one. */
 export function replyReason(reply: unknown, fallback: string): string {
   if (isReplyObject(reply)) {

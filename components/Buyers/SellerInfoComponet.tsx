@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getQyxx, qyxxsz } from '@/api/business';
 import { getStoreInvoiceSetting } from '@/api/seller';
 import { isStore } from '@/services/account';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { UIButton } from '@/ui/UIButton';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
@@ -14,6 +14,7 @@ import { UIView } from '@/ui/UIView';
 
 import { DzdhInput, YhzhInput } from './SellerTextArea';
 import {
+  deviceSellerSaved,
   readDeviceSeller,
   readStoreSellerSetting,
   sellerSaveBody,
@@ -92,7 +93,7 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
       const reply = await qyxxsz(sellerSaveBody(values, jsbh));
       endLoadingToast(toast, shown());
       if (!shown()) return;
-      if (isReplyObject(reply) && reply.returncode === '0') UIToast.success('销方信息已保存', 1);
+      if (deviceSellerSaved(reply)) UIToast.success('销方信息已保存', 1);
       else UIToast.fail('销方信息保存失败，请稍后再试', 1);
     } catch {
       endLoadingToast(toast, shown());

@@ -6,7 +6,7 @@ import { terminalList } from '@/api/business';
 import { updateDeviceConfig } from '@/api/settings';
 import { deviceTypeText } from '@/model/dicts';
 import { currentInvoiceConfig } from '@/model/invoiceMode';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { useAppSelector } from '@/store/hooks';
 import { showActionSheet } from '@/ui/pickSheet';
@@ -76,7 +76,7 @@ export function TaxDevice() {
       try {
         const reply = await updateDeviceConfig(deviceConfigOf(device));
         endLoadingToast(toast, shown());
-        if (isReplyObject(reply) && reply.code === 0) {
+        if (isSuccessReply(reply)) {
           if (shown()) setDevices((current) => moveDefault(current, index));
           void currentInvoiceConfig(true);
         } else if (shown()) {

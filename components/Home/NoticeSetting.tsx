@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { NOTICE_OPTION_NAME, queryOptionConfig, setOptionConfig } from '@/api/config';
 import { currentPayload } from '@/services/account';
-import { isReplyObject } from '@/services/http';
+import { isSuccessReply } from '@/services/http';
 import { JPushUtil } from '@/services/push';
 import { isAndroid } from '@/services/utils/platform';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
@@ -66,7 +66,7 @@ export function NoticeSetting() {
     changing.current = true;
     try {
       const reply = await setOptionConfig(noticeOptionBody(on));
-      if (!isReplyObject(reply) || reply.code !== 0) return;
+      if (!isSuccessReply(reply)) return;
       if (on) {
         const payload = await currentPayload();
         if (payload) void JPushUtil.enablePush(payload);

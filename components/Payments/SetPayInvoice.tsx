@@ -5,7 +5,7 @@ import { queryMerchantDefaultGoods, queryMerchantDigitalDefaultGoods } from '@/a
 import { getDefaultConfigInfo } from '@/api/invoice';
 import { setAutoInvoiceConfig } from '@/api/merchant';
 import { isDigitalMode } from '@/model/invoiceMode';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
@@ -92,7 +92,7 @@ export function SetPayInvoice() {
         auto_invoice: value as string,
         cancelTokenValue: token(),
       });
-      if (isReplyObject(reply) && reply.code === 0) UIToast.success('功能配置成功');
+      if (isSuccessReply(reply)) UIToast.success('功能配置成功');
       else UIToast.info('功能配置失败');
     } catch {
       // no message of its own

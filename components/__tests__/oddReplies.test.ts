@@ -9,7 +9,11 @@ import { readBoundStores, merchantCheckOpensList } from '@/components/Accounts/l
 import { readMerchantPage } from '@/components/Accounts/logic/merchantList';
 import { readRoleCheckReply, readTokenReply } from '@/components/Accounts/logic/signInReply';
 import { readCustomerPage } from '@/components/Buyers/logic/history';
-import { readDeviceSeller, readStoreSellerSetting } from '@/components/Buyers/logic/legacySeller';
+import {
+  deviceSellerSaved,
+  readDeviceSeller,
+  readStoreSellerSetting,
+} from '@/components/Buyers/logic/legacySeller';
 import { digitalLookupOutcome, legacyLookupOutcome } from '@/components/Buyers/logic/lookup';
 import { sellerQueryOutcome, sellerSaveOutcome } from '@/components/Buyers/logic/sellerInfo';
 import {
@@ -80,7 +84,9 @@ import {
   limitCheckOf,
 } from '@/components/Submission/logic/issueReply';
 import { readOperatorReply } from '@/components/Submission/logic/operators';
+import { isSuccessReply } from '@/services/http';
 import { readSellerReply } from '@/services/sellerEntries';
+import { successRecord } from '@/services/utils/record';
 import { readQyxz } from '@/model/invoiceMode';
 import { readPageUrl } from '@/components/Accounts/logic/accountPages';
 import { saveOutcome as cardGoodsSaveOutcome } from '@/components/CodeCards/logic/cardGoods';
@@ -215,6 +221,7 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['readCustomerPage', readCustomerPage, (v) => isRecord(v)],
   ['readStoreSellerSetting', readStoreSellerSetting, is(null)],
   ['readDeviceSeller', readDeviceSeller, is(null)],
+  ['deviceSellerSaved', deviceSellerSaved, is(false)],
   ['legacyLookupOutcome', legacyLookupOutcome, kind('keep', 'empty')],
   ['digitalLookupOutcome', digitalLookupOutcome, kind('keep', 'empty')],
   ['sellerQueryOutcome', sellerQueryOutcome, (v) => isRecord(v)],
@@ -275,6 +282,8 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['quickDigitalOutcomeOf', quickDigitalOutcomeOf, (v) => isRecord(v)],
   ['readOperatorReply', readOperatorReply, is(null)],
   ['readSellerReply', readSellerReply, is(null)],
+  ['successRecord', successRecord, is(null), AS_IT_CAME],
+  ['isSuccessReply', isSuccessReply, is(false)],
   ['readQyxz', readQyxz, is(null), AS_IT_CAME],
   ['readPageUrl', (r) => readPageUrl(r, 'result.url'), failed],
   ['merchantCheckOpensList', (r) => merchantCheckOpensList(r, '10001'), is(false)],

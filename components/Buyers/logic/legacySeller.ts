@@ -54,6 +54,11 @@ export function readStoreSellerSetting(reply: unknown): LegacySellerTexts | null
   };
 }
 
+/** A device save went through: `returncode` "0". */
+export function deviceSellerSaved(reply: unknown): boolean {
+  return isReplyObject(reply) && reply.returncode === '0';
+}
+
 /** The texts held on the device ("QYXXCX" with `returncode` "0"); else null. */
 export function readDeviceSeller(reply: unknown): LegacySellerTexts | null {
   if (!isReplyObject(reply) || reply.returncode !== '0') return null;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { SheetManager, useSheetPayload, type SheetProps } from 'react-native-actions-sheet';
 
 import { getAISpilitTitle } from '@/api/title';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
 import { _rem, SheetHeader, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import { aiFailureText, keepUnsplitText, takeUnsplitText } from '../logic/aiIdentify';
@@ -40,7 +40,7 @@ export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
     try {
       const reply = await getAISpilitTitle({ info: text, cancelTokenValue });
       UIToast.removeAll();
-      if (isReplyObject(reply) && reply.code === 0) {
+      if (isSuccessReply(reply)) {
         UIToast.success('识别成功');
         keepUnsplitText('');
         setText('');
