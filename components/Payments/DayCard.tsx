@@ -1,12 +1,5 @@
 import { memo, useState } from 'react';
-import {
-  ActivityIndicator,
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StyleSheet,
-  UIManager,
-} from 'react-native';
+import { ActivityIndicator, LayoutAnimation, Pressable, StyleSheet } from 'react-native';
 
 import { queryTransStatistics, type PaymentRecord } from '@/api/payment';
 import { useTheme } from '@/ui/theme';
@@ -22,8 +15,6 @@ import {
 } from '@/components/Payments/logic/paymentGrouping';
 import { RotateIcon } from './RotateIcon';
 import { useRequest } from './useRequest';
-
-if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 
 const TOGGLE_ANIMATION = {
   duration: 300,

@@ -10,7 +10,8 @@
  * - the return of the special-business tables to their start values when the signed-in
  *   merchant changes, followed from the start rather than from the tables' first use;
  * - the timing of the work queued after interactions (in the browser: on timers, not on idle
- *   time), before the first list queues any.
+ *   time), before the first list queues any;
+ * - Android's layout animations, on for the whole app before a screen asks for one.
  *
  * Already in place without this: the store's listeners (built with the store), the HTTP client's
  * hooks (installed by the client's own module, which every request goes through) and the push
@@ -20,6 +21,7 @@ import { wireSpecificBusinessReset } from '@/components/InvoiceForm/logic/specif
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
 import { wireSignOutNotices } from '@/services/account';
 import { wireInteractionQueue } from '@/ui/interactionQueue';
+import { wireLayoutAnimation } from '@/ui/layoutAnimation';
 
 import { registerAllSheets } from './sheets/registry';
 
@@ -30,4 +32,5 @@ export function wireAppStart(): void {
   registerAllSheets();
   wireInteractionQueue();
   wireSpecificBusinessReset();
+  wireLayoutAnimation();
 }
