@@ -25,6 +25,7 @@ import {
   RED_FORM_AS_SHOWN,
   RED_FORM_EARLIER_TEXT,
   RED_FORM_FAILED_TEXT,
+  RED_FORM_RUNNING_TEXT,
   RED_GUARD_SECONDS,
   redActionBlock,
   redActions,
@@ -36,7 +37,7 @@ import {
   type RedSettled,
   type RedStateAction,
 } from '../logic/redDetail';
-import { redFormKey, redFormNote, redFormStepOf } from '../logic/redForms';
+import { redFormKey, redFormNote, redFormStepOf, redFormsUnderWay } from '../logic/redForms';
 import { requestFailureText } from '../logic/redIssue';
 import { RedInvoicePopup } from './RedInvoicePopup';
 
@@ -107,6 +108,7 @@ export function RedInvoiceDetail() {
     if (note && key !== null && sameSignIn()) {
       store.dispatch(noteRedForm(key, note.action, note.outcome));
     }
+    if (action !== 'view' && key !== null) redFormsUnderWay.delete(key);
     const mayHaveGone = step.current.kind === 'unknown' && action !== 'view';
     if (!shown()) {
       // Answered after the detail was left: only its own toast goes, and the screen in front
@@ -162,6 +164,20 @@ export function RedInvoiceDetail() {
     );
   };
 
+  /**
+   * Why a state action on the form may not go out now, or null: one still under way (from here
+   * or from a detail opened on the form before), or one this sign-in has noted since the list
+   * was loaded.
+   */
+  const stateActionStop = (action: RedStateAction, form: RedConfirmationRecord) => {
+    const key = redFormKey(form);
+    if (key !== null && redFormsUnderWay.has(key)) return RED_FORM_RUNNING_TEXT;
+    return (
+      redActionBlock(action, step.current) ??
+      redActionBlock(action, redFormStepOf(form, store.getState().redForms))
+    );
+  };
+
   const ask = (action: RedStateAction, dlzh: string, form: RedConfirmationRecord) => {
     const texts = RED_ACTION_TEXTS[action];
     const send =
@@ -178,7 +194,20 @@ export function RedInvoiceDetail() {
       { text: '取消', style: 'cancel', onPress: () => (busy.current = false) },
       {
         text: '确认',
-        onPress: () => void run(action, dlzh, send, () => UIToast.info(texts.done, 2)),
+        onPress: () => {
+          // a question still up once its detail was left acts on nothing
+          if (!shown()) return;
+          // asked again now: another detail may have acted on the form while this one asked
+          const stop = stateActionStop(action, form);
+          if (stop) {
+            busy.current = false;
+            UIToast.info(stop, RED_GUARD_SECONDS);
+            return;
+          }
+          const key = redFormKey(form);
+          if (key !== null) redFormsUnderWay.add(key);
+          void run(action, dlzh, send, () => UIToast.info(texts.done, 2));
+        },
       },
     ]);
   };
@@ -190,9 +219,7 @@ export function RedInvoiceDetail() {
       UIToast.info(RED_FORM_EARLIER_TEXT, RED_GUARD_SECONDS);
       return;
     }
-    const stop =
-      redActionBlock(action, step.current) ??
-      redActionBlock(action, redFormStepOf(record, store.getState().redForms));
+    const stop = action === 'view' ? null : stateActionStop(action, record);
     if (stop) {
       UIToast.info(stop, RED_GUARD_SECONDS);
       return;
