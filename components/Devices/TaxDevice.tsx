@@ -6,7 +6,7 @@ import { terminalList } from '@/api/business';
 import { updateDeviceConfig } from '@/api/settings';
 import { deviceTypeText } from '@/model/dicts';
 import { currentInvoiceConfig } from '@/model/invoiceMode';
-import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isReplyObject, isUnanswered, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { useAppSelector } from '@/store/hooks';
 import { showActionSheet } from '@/ui/pickSheet';
@@ -82,8 +82,14 @@ export function TaxDevice() {
         } else if (shown()) {
           UIToast.fail('设置失败，请稍后再试');
         }
-      } catch {
+      } catch (failure) {
         endLoadingToast(toast, shown());
+        // Without an answer the server may hold the new default: the configuration is read
+        // again, and the ribbon follows what it names (a failed read leaves it where it is).
+        if (isUnanswered(failure)) {
+          const config = await currentInvoiceConfig(true);
+          if (config && shown()) setDevices((current) => markDefault(current, config.sbbh));
+        }
       } finally {
         saving.current = false;
       }

@@ -87,3 +87,26 @@ it('closing the screen closes a sheet still open', async () => {
   view.unmount();
   expect(close).toHaveBeenCalled();
 });
+
+it.each([
+  ['taken, then answered by a gateway time-out', 'lose', 1, '661799990000'],
+  ['dropped before the server read it', 'drop', 0, undefined],
+] as const)(
+  'a default %s reloads the configuration and marks the device the server holds',
+  async (_how, mode, marked, sbbh) => {
+    const fail = watchFailToasts();
+    api.controller.addFault({ path: UPDATE, mode });
+    addSecondDevice();
+    await open();
+    const before = store.getState().invoice.config?.sbbh;
+    const configReads = api.controller.received(CONFIG).length;
+    answerSheet();
+    fireEvent.press(screen.getByTestId('tax-device-more-1'));
+    await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 1));
+    await waitFor(() => expect(screen.getByTestId(`tax-device-default-${marked}`)).toBeTruthy());
+    expect(screen.queryByTestId(`tax-device-default-${1 - marked}`)).toBeNull();
+    expect(store.getState().invoice.config?.sbbh).toBe(sbbh ?? before);
+    expect(fail).not.toHaveBeenCalledWith('设置失败，请稍后再试');
+    expect(api.controller.received(UPDATE)).toHaveLength(1);
+  },
+);
