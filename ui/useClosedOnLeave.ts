@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import { systemAlert, type AlertAdapter } from '@/platform/alert';
+
 import { modalAlert } from './UIModal';
 
 /**
@@ -37,10 +39,10 @@ export function useSheetClosedOnLeave(
 }
 
 /**
- * The kit's modal alert for a screen: it is drawn above every screen, so the alerts still up
- * when the screen goes close as if cancelled, and none of their buttons acts on a gone screen.
+ * Keeps the closers of the dialogs a screen opened and runs those still open when the screen
+ * goes; the returned function takes a dialog's closer (anything else is no dialog to close).
  */
-export function useModalAlertClosedOnLeave(): typeof modalAlert {
+function useClosersRunOnLeave(): (close: unknown) => void {
   const closers = useRef(new Set<() => void>());
   useEffect(() => {
     const open = closers.current;
@@ -49,11 +51,40 @@ export function useModalAlertClosedOnLeave(): typeof modalAlert {
       open.clear();
     };
   }, []);
-  return useCallback((title, message, buttons) => {
-    const close = modalAlert(title, message, buttons);
-    // a stand-in of the alert may hand back nothing
-    if (typeof close !== 'function') return () => undefined;
-    closers.current.add(close);
-    return close;
+  return useCallback((close: unknown) => {
+    if (typeof close === 'function') closers.current.add(close as () => void);
   }, []);
+}
+
+/**
+ * The kit's modal alert for a screen: it is drawn above every screen, so the alerts still up
+ * when the screen goes close as if cancelled, and none of their buttons acts on a gone screen.
+ */
+export function useModalAlertClosedOnLeave(): typeof modalAlert {
+  const keep = useClosersRunOnLeave();
+  return useCallback(
+    (title, message, buttons) => {
+      const close = modalAlert(title, message, buttons);
+      keep(close);
+      // a stand-in of the alert may hand back nothing
+      return typeof close === 'function' ? close : () => undefined;
+    },
+    [keep],
+  );
+}
+
+/**
+ * The system alert for a screen: where it is the app's own dialog (the browser), drawn above
+ * every screen, the alerts still up when the screen goes close as if cancelled.
+ */
+export function useSystemAlertClosedOnLeave(): AlertAdapter['alert'] {
+  const keep = useClosersRunOnLeave();
+  return useCallback(
+    (title, message, buttons) => {
+      const close = systemAlert.alert(title, message, buttons);
+      keep(close);
+      return close;
+    },
+    [keep],
+  );
 }

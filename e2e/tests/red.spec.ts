@@ -529,6 +529,27 @@ for (const [label, question] of [
   });
 }
 
+test("a form's question goes with its detail: back on the list it is gone, and the form opened again asks once and sends once", async ({
+  page,
+}) => {
+  await openAwaitingForm(page);
+  await shown(page, '撤销').click();
+  await expect(shown(page, QUESTIONS[2])).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/redList\?paramsId=/);
+  await expect(visible(page, `red-card-${FIXTURE_RED_FORMS.awaitingUs}`)).toBeVisible();
+  await expect(page.getByText(QUESTIONS[2])).toHaveCount(0);
+
+  await reopenAwaitingForm(page);
+  await shown(page, '撤销').click();
+  await expect(page.getByText(QUESTIONS[2])).toHaveCount(1);
+  const answered = nextAnswer(page, REVOKE);
+  await page.getByText('确认', { exact: true }).last().click();
+  await answered;
+  await expect(shown(page, '红字信息撤销提交成功')).toBeVisible();
+  expect(await sentForms()).toHaveLength(1);
+});
+
 /** From the list back to the search, whose filters stay, and "查询" once more. */
 async function backToSearchAndQuery(page: Page) {
   await expect(page).toHaveURL(/\/redSearch/);

@@ -7,6 +7,8 @@ export interface FakeAlert {
   buttons: AlertButton[];
   /** The text of the button pressed, once one was. */
   pressed?: string;
+  /** Closed by its opener, as if cancelled. */
+  closed?: boolean;
 }
 
 /**
@@ -16,10 +18,16 @@ export interface FakeAlert {
 export function createFakeAlert() {
   const shown: FakeAlert[] = [];
   const open = (): FakeAlert | undefined =>
-    [...shown].reverse().find((entry) => entry.pressed === undefined);
+    [...shown].reverse().find((entry) => entry.pressed === undefined && !entry.closed);
   const adapter = {
     alert: (title, message, buttons) => {
-      shown.push({ title, message, buttons: [...buttons] });
+      const entry: FakeAlert = { title, message, buttons: [...buttons] };
+      shown.push(entry);
+      return () => {
+        if (entry.pressed !== undefined || entry.closed) return;
+        entry.closed = true;
+        buttons.find((button) => button.style === 'cancel')?.onPress?.();
+      };
     },
   } satisfies AlertAdapter;
   return {

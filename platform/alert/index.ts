@@ -10,6 +10,7 @@ export const systemAlert = {
       message,
       buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
     );
+    return undefined;
   },
 } satisfies AlertAdapter;
 

@@ -11,5 +11,9 @@ export interface AlertButton {
 }
 
 export interface AlertAdapter {
-  alert(title: string, message: string, buttons: readonly AlertButton[]): void;
+  /**
+   * Shows the dialog. Where it is the app's own dialog, drawn above every screen (the browser),
+   * it gives back a function that closes it as if cancelled; the phone's dialog gives nothing.
+   */
+  alert(title: string, message: string, buttons: readonly AlertButton[]): (() => void) | undefined;
 }

@@ -684,13 +684,15 @@ describe('a form opened again from the list', () => {
     fireEvent.press(screen.getByText('确认'));
     const first = systemAlert.open();
     await backToList();
+    // where the alert is the app's own, drawn above every screen, it went with its detail
+    expect(first?.closed).toBe(true);
     await openCard();
     fireEvent.press(screen.getByText('拒绝'));
     act(() => systemAlert.press('确认'));
     await waitFor(() => expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.refuse.done, 2));
     expect(sent()).toEqual([expect.objectContaining({ qrlx: '0' })]);
 
-    // the first detail's question, still up where the kit's alert stands above every screen
+    // and a press that reached it all the same acts on nothing
     act(() => first?.buttons.find((button) => button.text === '确认')?.onPress?.());
     await act(async () => undefined);
     expect(sent()).toHaveLength(1);

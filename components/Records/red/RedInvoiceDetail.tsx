@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { digitalRedComfirm, digitalRedRevoke, digitalRedView } from '@/api/red';
-import { systemAlert } from '@/platform/alert';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
@@ -13,6 +12,7 @@ import { useAppStore } from '@/store/hooks';
 import { watchSignIn } from '@/store/signIn';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useEntryOfThisRun, useStoredRouteParams } from '@/ui/useStoredRouteParams';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { BarAction, DetailBar } from '../details/DetailParts';
@@ -72,6 +72,8 @@ export function RedInvoiceDetail() {
   // One action at a time: a second tap while one asks or waits does nothing.
   const busy = useRef(false);
   const shown = useShown();
+  // in the browser its questions stand above every screen: they go with the detail
+  const screenAlert = useSystemAlertClosedOnLeave();
   // The record is never loaded again: once an action went through, or got no answer, the form
   // at the bureau may differ from the one shown, and no further action is sent from here. The
   // store keeps the same for a later opening of the form, until its list has been loaded again.
@@ -190,7 +192,7 @@ export function RedInvoiceDetail() {
               dlzh,
               qrlx: action === 'confirm' ? '1' : '0',
             });
-    systemAlert.alert(texts.title, texts.question, [
+    screenAlert(texts.title, texts.question, [
       { text: '取消', style: 'cancel', onPress: () => (busy.current = false) },
       {
         text: '确认',
