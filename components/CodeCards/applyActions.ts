@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useRef } from 'react';
 
 import { applyDelete, type ApplyRecord } from '@/api/application';
 import { currentPayload, isStore } from '@/services/account';
+import { hasReplyCode, isUnanswered } from '@/services/http';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { Theme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
@@ -25,8 +26,9 @@ export async function applyStoreScope(): Promise<string | number | undefined> {
 
 /**
  * Asks before deleting an application; a delete that goes through shows a short toast and then
- * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing. `alert` is the
- * asking screen's own, so that the question goes with it.
+ * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing; one that got no
+ * answer runs `onDeleted` at once. `alert` is the asking screen's own, so that the question goes
+ * with it.
  */
 export function confirmDeleteApply(
   seq: ApplyRecord['seq'],
@@ -41,10 +43,18 @@ export function confirmDeleteApply(
       onPress: () => {
         applyDelete({ selectedRows: [seq] })
           .then((reply) => {
-            if (!replySucceeded(reply)) return;
-            UIToast.info({ content: '发票申请删除成功', duration: 0.5, onClose: onDeleted });
+            if (replySucceeded(reply)) {
+              UIToast.info({ content: '发票申请删除成功', duration: 0.5, onClose: onDeleted });
+              return;
+            }
+            // a body that is no reply of the server's tells nothing: the application may be gone
+            if (!hasReplyCode(reply)) onDeleted();
           })
-          .catch(() => undefined);
+          .catch((failure: unknown) => {
+            // without an answer the application may be gone: the list shows what the server
+            // holds, so that no card offers a delete or an issue of one it removed
+            if (isUnanswered(failure)) onDeleted();
+          });
       },
     },
   ]);

@@ -1,6 +1,7 @@
 /* An application card drawn from a list reply whose row holds records where texts belong. */
 import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -8,6 +9,7 @@ import { Text } from 'react-native';
 import * as applicationApi from '@/api/application';
 
 import { ApplyCard } from '../ApplyCard';
+import { confirmDeleteApply } from '../applyActions';
 import { readApplyPage } from '../logic/applications';
 
 function firstRow(row: Record<string, unknown>) {
@@ -70,5 +72,43 @@ describe("an application card's delete question", () => {
     act(() => jest.runAllTimers());
     expect(screen.queryByText('是否确认删除选中的发票申请？')).toBeNull();
     expect(remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('an application delete', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const httpStatus = (status: number) => () =>
+    Promise.reject(
+      new AxiosError(String(status), 'ERR_BAD_RESPONSE', undefined, undefined, {
+        status,
+      } as AxiosResponse),
+    );
+
+  // The list is read again whenever the application may be gone: deleted, or a delete whose
+  // outcome is not known; a refusal (an answered code, or an HTTP 4xx) leaves the list as it is.
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['a dropped connection', true, () => Promise.reject(new AxiosError('Network Error'))],
+    ["a gateway's 504", true, httpStatus(504)],
+    ['a 200 body with no code', true, () => Promise.resolve('<html></html>')],
+    ['a refusal', false, () => Promise.resolve({ code: -1, errmsg: '申请不存在' })],
+    ['an HTTP 403', false, httpStatus(403)],
+  ])('answered by %s: the list is read again: %s', async (_how, reread, reply) => {
+    jest.spyOn(applicationApi, 'applyDelete').mockImplementation(reply as never);
+    const onDeleted = jest.fn();
+    const alert = jest.fn(
+      (
+        _title: string,
+        _message: string,
+        buttons: readonly { text: string; onPress?: () => void }[],
+      ) => {
+        buttons.find((button) => button.text === '删除')?.onPress?.();
+        return () => undefined;
+      },
+    );
+    confirmDeleteApply(7, onDeleted, alert);
+    await act(async () => undefined);
+    expect(applicationApi.applyDelete).toHaveBeenCalledTimes(1);
+    expect(onDeleted).toHaveBeenCalledTimes(reread ? 1 : 0);
   });
 });
