@@ -209,6 +209,23 @@ test('a confirmed delete reloads the list; a refused one leaves the card', async
   ]);
 });
 
+test('a delete taken and answered by a gateway time-out reloads the list: the card is gone, no second delete', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  const target = visibleCard(page, 30002);
+  await expect(target).toBeVisible();
+  const lists = (await listBodies()).length;
+
+  await failNext(E2E_API_URL, DELETE, 'lose');
+  await target.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect.poll(async () => (await listBodies()).length).toBe(lists + 1);
+  await expect(target).toHaveCount(0);
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
+});
+
 test('digital: a processed card opens its invoice; a pending one its detail', async ({ page }) => {
   await openAs(page, 'digitalMerchant', '/applyForDigital');
   await expect(visibleCard(page, 40001)).toBeVisible();
