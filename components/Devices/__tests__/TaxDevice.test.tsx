@@ -110,3 +110,26 @@ it.each([
     expect(api.controller.received(UPDATE)).toHaveLength(1);
   },
 );
+
+it('a setting sent while the configuration is read again after one without an answer goes out, and its ribbon stays', async () => {
+  const fail = watchFailToasts();
+  addSecondDevice();
+  await open();
+  api.controller.addFault({ path: UPDATE, mode: 500 });
+  api.controller.setLatency(300, CONFIG);
+  const configReads = api.controller.received(CONFIG).length;
+  answerSheet();
+  fireEvent.press(screen.getByTestId('tax-device-more-1'));
+  await waitFor(() => expect(fail).toHaveBeenCalled());
+  await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 1));
+
+  answerSheet();
+  fireEvent.press(screen.getByTestId('tax-device-more-1'));
+  await waitFor(() => expect(api.controller.received(UPDATE)).toHaveLength(2));
+  await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 2));
+  await waitFor(() =>
+    expect(api.controller.received(CONFIG).every((read) => read.status !== undefined)).toBe(true),
+  );
+  expect(screen.getByTestId('tax-device-default-1')).toBeTruthy();
+  expect(screen.queryByTestId('tax-device-default-0')).toBeNull();
+});
