@@ -178,6 +178,16 @@ describe('search', () => {
     expect(bodies(QUERY)).toEqual([]);
   });
 
+  it('the question goes with the search: left with it up, it is closed as if cancelled', async () => {
+    await query();
+    await waitFor(() => expect(systemAlert.open()?.message).toBe('请先设置默认开票员后进行查询'));
+    const question = systemAlert.open();
+    await act(async () => router.back());
+    await waitFor(() => expect(screen.queryByTestId('red-filters')).toBeNull());
+    expect(question?.closed).toBe(true);
+    expect(systemAlert.open()).toBeUndefined();
+  });
+
   it('without a default asks for one; a passed-back account is then used and the slot cleared', async () => {
     await query();
     await waitFor(() => expect(systemAlert.open()?.message).toBe('请先设置默认开票员后进行查询'));
