@@ -132,6 +132,23 @@ describe('token check', () => {
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
+  it('with a token but no login flag removes the token before the data load', async () => {
+    // a token no sign-in of the app stands behind: the data load would load that user
+    (getToken as jest.Mock).mockResolvedValue('token-of-nobody-signed-in');
+    (getAuth as jest.Mock).mockRejectedValueOnce(false);
+    const removal = deferred();
+    (logout as jest.Mock).mockReturnValueOnce(removal.promise);
+    store.dispatch(loggedIn());
+    const done = runTokenCheck();
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+    expect(logout).toHaveBeenCalled();
+    expect(store.getState().auth.isLogged).toBe(false);
+    expect(requireNecessary).not.toHaveBeenCalled();
+    removal.resolve();
+    await done;
+    expect(requireNecessary).toHaveBeenCalledTimes(1);
+  });
+
   it('hides the splash even when the data load fails', async () => {
     (getToken as jest.Mock).mockResolvedValue('token-1');
     (requireNecessary as jest.Mock).mockRejectedValue(new Error('Network Error'));
