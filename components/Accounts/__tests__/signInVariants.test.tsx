@@ -9,6 +9,7 @@ import { finishSignIn, land } from '@/components/Accounts/signIn';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { setAccountModeCache, setAuth, setManagerToken, setToken } from '@/services/auth';
+import { getNewRegAlert, saveNewRegAlert } from '@/services/storage';
 import { store } from '@/store';
 import {
   initialNewInvoiceModel,
@@ -104,6 +105,8 @@ describe.each(ROWS)('the sign-in way $name', (row) => {
     store.dispatch(setAccountMode('manager'));
     store.dispatch(initialNewInvoiceModel());
     store.dispatch(setIssueAmount('88.00'));
+    // The earlier account answered today's bind-merchant prompt.
+    await saveNewRegAlert();
     await openOverHome('/accountLogin');
     await setAuth(true);
     await setToken(row.token);
@@ -127,6 +130,8 @@ describe.each(ROWS)('the sign-in way $name', (row) => {
     const state = store.getState();
     expect(state.auth.isLogged).toBe(true);
     expect(state.user.accountMode).toBe(row.storeMode);
+    // The new account is asked to bind on its own day.
+    expect(await getNewRegAlert()).toBeNull();
     // Nothing of the earlier invoicing stays.
     expect(state.invoice.invoiceModel).toBeNull();
     expect(state.invoice.amount).toBe('');
