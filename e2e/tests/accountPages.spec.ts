@@ -86,6 +86,24 @@ test('a newly registered merchant binds from the my tab prompt and ends signed o
   await expect(page).not.toHaveURL(/\/bindMerAccount$/);
 });
 
+test('a sign-in is asked to bind on its own day, whatever an earlier account answered', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top || sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    // the account signed out of before answered today's prompt
+    localStorage.setItem('new_reg_alert', JSON.stringify(new Date().toISOString()));
+  });
+  const account = FIXTURE_ACCOUNTS.newRegistered;
+  await page.goto(`/passwordInput?account=${account.account}&type=merchant`);
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('password-login').click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('我要绑定')).toBeVisible();
+});
+
 test("an administrator's change-password page opens without a request", async ({ page }) => {
   await startSignedIn(page, 'legacyMerchant');
   await page.goto('/accountAndSecurity');
