@@ -70,14 +70,13 @@ export function resetFirstStartForTest(): void {
   firstStart = null;
 }
 
-/** True when the stored logged-in flag is set. */
-async function flagSet(): Promise<boolean> {
-  try {
-    await getAuth();
-    return true;
-  } catch {
-    return false;
-  }
+/**
+ * False when the stored logged-in flag is readably not set (absent, or false); a read that fails
+ * tells nothing, and the token is not taken for another install's on it.
+ */
+async function flagNotUnset(): Promise<boolean> {
+  const flag = await asyncStorageGet(AUTH_STORAGE_KEYS.AUTH);
+  return flag === true || flag === undefined;
 }
 
 /**
@@ -93,7 +92,7 @@ export async function runTokenCheck(): Promise<void> {
   let signedIn = false;
   try {
     // The tokens of an earlier install are no sign-in, whatever the protected store still held.
-    signedIn = !(await checkFirstStart()) && (await getToken()) !== null && (await flagSet());
+    signedIn = !(await checkFirstStart()) && (await getToken()) !== null && (await flagNotUnset());
   } catch {
     signedIn = false;
   }
