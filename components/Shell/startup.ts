@@ -71,10 +71,10 @@ export function resetFirstStartForTest(): void {
 }
 
 /**
- * False when the stored logged-in flag is readably not set (absent, or false); a read that fails
- * tells nothing, and the token is not taken for another install's on it.
+ * False only when the stored logged-in flag is readably not set (absent, or false): a read that
+ * fails tells nothing, and the token is not taken for no sign-in's on it.
  */
-async function flagNotUnset(): Promise<boolean> {
+async function flagMayBeSet(): Promise<boolean> {
   const flag = await asyncStorageGet(AUTH_STORAGE_KEYS.AUTH);
   return flag === true || flag === undefined;
 }
@@ -92,7 +92,7 @@ export async function runTokenCheck(): Promise<void> {
   let signedIn = false;
   try {
     // The tokens of an earlier install are no sign-in, whatever the protected store still held.
-    signedIn = !(await checkFirstStart()) && (await getToken()) !== null && (await flagNotUnset());
+    signedIn = !(await checkFirstStart()) && (await getToken()) !== null && (await flagMayBeSet());
   } catch {
     signedIn = false;
   }
