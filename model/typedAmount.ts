@@ -49,3 +49,37 @@ export function exceedsLineAmount(text: string): boolean {
     .replace(/^0+(?=\d)/, '');
   return whole.length > LINE_AMOUNT_INTEGER_DIGITS;
 }
+
+/** What a typed figure became: its ASCII text, or why it cannot be read without guessing. */
+export type TypedFigure = { text: string; fault?: undefined } | { fault: 'comma' };
+
+/** Digits grouped by thousands: one to three digits, then groups of three after commas. */
+const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
+/** One comma between digits and no point: the decimal comma of some soft keyboards. */
+const DECIMAL_COMMA = /^(\d+),(\d+)$/;
+
+/**
+ * A figure as a phone gives it, written in ASCII: full-width digits and points (an IME in
+ * Chinese mode, "１２３．５" or "12。5"), blanks around it, a leading "¥"/"￥", thousands
+ * commas ("1,234.50") and the decimal comma of a soft keyboard ("12,5") all name one figure and
+ * are read as it. A comma that could be either ("1,234": a thousand and more, or one and a bit)
+ * is not guessed at. Anything else comes back as it is, for the format rules to refuse; the
+ * figure itself is never changed.
+ */
+export function typedFigure(typed: string): TypedFigure {
+  let text = typed
+    .normalize('NFKC')
+    .replace(/[\u3002\uff61]/g, '.')
+    .trim();
+  text = text.replace(/^¥\s*/, '');
+  if (!text.includes(',')) return { text };
+  if (GROUPED.test(text)) {
+    // "1,234" alone could also be a decimal comma; with a point, or two groups, it cannot
+    const groups = text.split(',').length - 1;
+    if (groups === 1 && !text.includes('.')) return { fault: 'comma' };
+    return { text: text.replace(/,/g, '') };
+  }
+  const m = DECIMAL_COMMA.exec(text);
+  if (m) return { text: `${m[1]}.${m[2]}` };
+  return { text };
+}
