@@ -354,6 +354,20 @@ describe('the goods-line calculator', () => {
     expect(result).toMatchObject({ line: { ...figures, je: '120', se: '13.81' }, store: way });
   });
 
+  const discount = line({ fphxz: 1, spsl: '', dj: '', je: '-10.00', se: '-1.15' });
+  it.each([
+    ['-10.00', { je: '-10.00', se: '-1.15' }],
+    ['－８', { je: '-8', se: '-0.92' }],
+    ['-008.', { je: '-8', se: '-0.92' }],
+    ['-0', { je: '0', se: '0.00' }],
+    ['8', { je: '8', se: '0.92' }],
+    ['-1.005', { error: CALC_TEXTS.amountTooPrecise }],
+    ['--8', { error: CALC_TEXTS.amountFormat }],
+  ])('on a discount line, the amount %p gives %j', (typed, outcome) => {
+    const result = confirmCalc(discount, 'je', { dj: '', spsl: '', je: typed }, 'calcDj');
+    expect(result.error === undefined ? result.line : result).toMatchObject(outcome);
+  });
+
   it('reads the stored way, "calcDj" when none is stored', () => {
     expect([
       readCalcWay('calcSpsl'),

@@ -2,7 +2,7 @@
  * The goods-line editor's rules: the rates it offers, the refined-oil units, the stored way of
  * the amount calculator, and what each confirmation of the calculator does to the working copy.
  */
-import { isNonZero } from '@/model/arithmetic';
+import { isNonZero, readNumber } from '@/model/arithmetic';
 import { amountTax } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
@@ -107,11 +107,23 @@ function readEntries(kind: CalcKind, inputs: CalcInputs): CalcInputs | { error: 
   return read;
 }
 
+/**
+ * A typed amount split into its sign and its digits. Only a line whose amount is already below
+ * zero (a discount line of a copied invoice) takes a minus sign: its amount stays typeable as it
+ * is shown. Anywhere else a sign is left in the digits, for the format rule to refuse.
+ */
+function signedAmount(line: GoodsLine, typed: string): { sign: '' | '-'; digits: string } {
+  const negativeLine = (readNumber(line.je) ?? 0) < 0;
+  return negativeLine && typed.startsWith('-')
+    ? { sign: '-', digits: typed.slice(1) }
+    : { sign: '', digits: typed };
+}
+
 /** The first fault of the typed entries, or null. */
-function entryError(kind: CalcKind, inputs: CalcInputs): string | null {
+function entryError(line: GoodsLine, kind: CalcKind, inputs: CalcInputs): string | null {
   if (kind === 'je') {
     if (inputs.je === '') return CALC_TEXTS.amountEmpty;
-    const fault = typedAmountFault(inputs.je);
+    const fault = typedAmountFault(signedAmount(line, inputs.je).digits);
     if (fault === 'format') return CALC_TEXTS.amountFormat;
     if (fault === 'tooPrecise') return CALC_TEXTS.amountTooPrecise;
     return null;
@@ -143,8 +155,8 @@ function workableWay(line: GoodsLine, way: CalcWay): CalcWay {
  * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
  * "1.005"); a price or quantity is empty or digits. Full-width digits, blanks, a currency sign,
  * thousands commas and a decimal comma are read as the figure they name; a comma that could be
- * either is refused. The amount of the result keeps no more digits than a line amount may
- * have. The way chosen is the one stored, even where the line made the other one necessary.
+ * either is refused. A minus sign is taken only on a line whose amount is below zero. The
+ * amount of the result keeps no more digits than a line amount may have. The way chosen is the one stored, even where the line made the other one necessary.
  */
 export function confirmCalc(
   line: GoodsLine,
@@ -155,13 +167,16 @@ export function confirmCalc(
   const entries = readEntries(kind, typedInputs);
   if ('error' in entries) return { error: entries.error };
   const inputs = entries;
-  const error = entryError(kind, inputs);
+  const error = entryError(line, kind, inputs);
   if (error !== null) return { error };
   // what the line keeps, and the server gets, is the figure without its padding
+  const amount = signedAmount(line, inputs.je);
+  const amountDigits = plainDigits(amount.digits);
   const typed = {
     dj: plainDigits(inputs.dj),
     spsl: plainDigits(inputs.spsl),
-    je: plainDigits(inputs.je),
+    // no "-0": a zero amount has no sign
+    je: readNumber(amountDigits) === 0 ? amountDigits : amount.sign + amountDigits,
   };
   const worked =
     kind === 'je'
