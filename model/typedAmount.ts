@@ -59,6 +59,20 @@ const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
 const DECIMAL_COMMA = /^(\d+),(\d+)$/;
 
 /**
+ * Full-width forms in ASCII: the full-width block (digits, point, comma, minus), the
+ * ideographic space, the full-width yen sign, and the ideographic full stop as a point. Nothing
+ * else is folded: "10²" and "①" are not read as digits.
+ */
+function halfWidth(text: string): string {
+  return text.replace(/[\uff01-\uff5e\u3000\uffe5\u3002\uff61]/g, (c) => {
+    if (c === '\u3000') return ' ';
+    if (c === '\uffe5') return '¥';
+    if (c === '\u3002' || c === '\uff61') return '.';
+    return String.fromCharCode(c.charCodeAt(0) - 0xfee0);
+  });
+}
+
+/**
  * A figure as a phone gives it, written in ASCII: full-width digits and points (an IME in
  * Chinese mode, "１２３．５" or "12。5"), blanks around it, a leading "¥"/"￥", thousands
  * commas ("1,234.50") and the decimal comma of a soft keyboard ("12,5") all name one figure and
@@ -67,10 +81,7 @@ const DECIMAL_COMMA = /^(\d+),(\d+)$/;
  * figure itself is never changed.
  */
 export function typedFigure(typed: string): TypedFigure {
-  let text = typed
-    .normalize('NFKC')
-    .replace(/[\u3002\uff61]/g, '.')
-    .trim();
+  let text = halfWidth(typed).trim();
   text = text.replace(/^¥\s*/, '');
   if (!text.includes(',')) return { text };
   if (GROUPED.test(text)) {

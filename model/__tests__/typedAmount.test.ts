@@ -71,6 +71,9 @@ describe('a figure as a phone gives it', () => {
     ['.', { text: '.' }],
     ['12¥', { text: '12¥' }],
     ['¥-5', { text: '-5' }],
+    ['10²', { text: '10²' }],
+    ['①', { text: '①' }],
+    ['－５', { text: '-5' }],
   ])('%p reads as %p', (typed, figure) => {
     expect(typedFigure(typed)).toEqual(figure);
   });
