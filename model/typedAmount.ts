@@ -1,7 +1,8 @@
 /**
  * Amounts typed by the user: plain digits, optionally a point and at most two decimals. Nothing
  * else is read as an amount, even where `Number` would read it ("1e21", " 12", "0x10"), and
- * nothing is normalised into one ("12,000", full-width digits "１２３").
+ * nothing is normalised into one ("12,000", full-width digits "１２３"). A screen that takes the
+ * forms a phone keyboard or a paste gives reads them first with `typedFigure`.
  */
 
 /** One or more ASCII digits, optionally a point and any digits ("1." passes, ".5" not). */
