@@ -26,7 +26,7 @@ import type { InvoiceModel } from '@/model/invoiceModel';
 import { isOilInvoice } from '@/model/invoiceModeFormat';
 import type { InvoiceModelState } from '@/model/types';
 import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate';
-import { systemAlert } from '@/platform/alert';
+import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
 import {
   digitalLoginValidateAlert,
@@ -139,6 +139,8 @@ interface Road {
   closed: boolean;
   /** The keys of the store's record of unanswered issues: the issue's sources. */
   keys: readonly string[];
+  /** The form's alerts: each goes, as if cancelled, with the form. */
+  alert: AlertAdapter['alert'];
 }
 
 /** The key of an issue request: the same form gives the same key. */
@@ -195,9 +197,9 @@ function hideSubmitSheet(road: Road, close: IssueSheetClose = { status: '' }): v
 }
 
 /** The limit prompt's answer: true goes on with the issue. */
-function confirmOverLimit(message: string): Promise<boolean> {
+function confirmOverLimit(road: Road, message: string): Promise<boolean> {
   return new Promise((resolve) => {
-    systemAlert.alert(LIMIT_ALERT_TITLE, limitPromptText(message), [
+    road.alert(LIMIT_ALERT_TITLE, limitPromptText(message), [
       { text: '取消', style: 'cancel', onPress: () => resolve(false) },
       { text: '确认', onPress: () => resolve(true) },
     ]);
@@ -208,9 +210,9 @@ function confirmOverLimit(message: string): Promise<boolean> {
  * Runs the limit check; over the limit the user decides. When the issue does not go ahead the
  * loading flag clears and the sheet shows its content again.
  */
-async function limitAllows(je: string, fplxdm: string): Promise<boolean> {
+async function limitAllows(road: Road, je: string, fplxdm: string): Promise<boolean> {
   const check = await handleCheckLimit({ je, fplxdm });
-  const allowed = check === true || (check !== false && (await confirmOverLimit(check)));
+  const allowed = check === true || (check !== false && (await confirmOverLimit(road, check)));
   if (!allowed) setLoading(false);
   return allowed;
 }
@@ -244,8 +246,11 @@ function selfFailure(data: InvoiceModelState, isDigital?: boolean): string | nul
 const issuesUnderWay = new Set<string>();
 
 /** The question before a confirmation that repeats an unanswered request: true sends. */
-const confirmReissue = (): Promise<boolean> =>
-  confirmSendAgain({ title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM });
+const confirmReissue = (road: Road): Promise<boolean> =>
+  confirmSendAgain(
+    { title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM },
+    road.alert,
+  );
 
 /**
  * True when the issue may be sent: nothing of its source is unanswered in the sign-in (from
@@ -257,7 +262,7 @@ async function mayIssue(road: Road): Promise<boolean> {
     return false;
   }
   if (!isIssueUnanswered(road.keys, store.getState().unansweredIssues)) return true;
-  if (!(await confirmReissue())) return false;
+  if (!(await confirmReissue(road))) return false;
   store.dispatch(forgetUnansweredIssue(road.keys));
   return true;
 }
@@ -349,7 +354,7 @@ async function runProcedure<R extends { fplxdm: string }>(
     setLoading(false);
     return;
   }
-  if (!(await limitAllows(amount, request.fplxdm))) return;
+  if (!(await limitAllows(road, amount, request.fplxdm))) return;
   await procedure.beforeSend?.();
   const reply = await sendIssue(road, () => procedure.post(request, cancelToken()));
   if (reply !== null) await procedure.answer(road, reply, request, amount);
@@ -385,6 +390,7 @@ async function checkAccountThen(road: Road, dlzh: string, issue: () => Promise<v
       },
       end,
       end,
+      road.alert,
     );
   });
 }
@@ -397,6 +403,7 @@ interface Roads {
   legacy: (road: Road, args: SubmitArgs, config: LegacyIssueConfig) => Promise<void>;
   dlzh: () => string;
   fplx: () => string;
+  alert: AlertAdapter['alert'];
 }
 
 /** `submit`: one confirmation at a time, under the busy flag; a second one meanwhile is dropped. */
@@ -405,7 +412,7 @@ function createSubmit(roads: Roads): SubmitIssue {
   return async (args) => {
     if (busy) return;
     busy = true;
-    const road: Road = { closed: false, keys: [] };
+    const road: Road = { closed: false, keys: [], alert: roads.alert };
     const given = args ?? {};
     try {
       if (roads.shortcut?.()) {
@@ -444,12 +451,14 @@ function quickSource(request: Record<string, unknown>, values: QuickIssueValues)
 
 /**
  * The `submit` of a quick-issue context. `read` gives the context's current values and cells;
- * the retry serial lives here, for the life of the context. `alert` asks the buyer-not-found
- * question: the form's own, so that the question goes, as if cancelled, with the form.
+ * the retry serial lives here, for the life of the context. `question` asks the buyer-not-found
+ * question and `alert` raises the other alerts and questions of the issue: the form's own, so
+ * that they go, as if cancelled, with the form.
  */
 export function createQuickSubmit(
   read: () => QuickIssueValues,
-  alert: typeof modalAlert = modalAlert,
+  question: typeof modalAlert = modalAlert,
+  alert: AlertAdapter['alert'] = systemAlert.alert,
 ): SubmitIssue {
   let retrySerial = '';
 
@@ -461,7 +470,7 @@ export function createQuickSubmit(
     amount: string,
   ): Promise<void> {
     return new Promise((resolve) => {
-      alert(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
+      question(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
         { text: '取消', style: 'cancel', onPress: () => resolve() },
         {
           text: '继续开具',
@@ -537,7 +546,13 @@ export function createQuickSubmit(
         hideSubmitSheet(answered);
         if (outcome.kind === 'verify') {
           if (outcome.fpqqlsh) retrySerial = outcome.fpqqlsh;
-          void digitalLoginValidateAlert(values.dlzh, openDigitalValidatePage);
+          void digitalLoginValidateAlert(
+            values.dlzh,
+            openDigitalValidatePage,
+            undefined,
+            undefined,
+            answered.alert,
+          );
         } else if (outcome.kind === 'buyerNotFound') {
           await showAlert(answered, request, outcome.fpqqlsh, amount);
         } else {
@@ -555,6 +570,7 @@ export function createQuickSubmit(
     legacy: legacySubmit,
     dlzh: () => read().dlzh,
     fplx: () => read().fplx,
+    alert,
   });
 }
 
@@ -565,8 +581,14 @@ function selfSource(request: Record<string, unknown>): IssueSource {
   return { bizOrderNumber: request.bizOrderNumber };
 }
 
-/** The `submit` of a self-service context; a success leads to the result screen. */
-export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
+/**
+ * The `submit` of a self-service context; a success leads to the result screen. `alert` raises
+ * the alerts and questions of the issue: the screen's own, gone with it as if cancelled.
+ */
+export function createSelfSubmit(
+  read: () => SelfIssueValues,
+  alert: AlertAdapter['alert'] = systemAlert.alert,
+): SubmitIssue {
   function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
     const values = read();
     return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
@@ -615,5 +637,6 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
     legacy: legacySubmit,
     dlzh: () => read().dlzh,
     fplx: () => read().fplx,
+    alert,
   });
 }

@@ -15,7 +15,7 @@ import {
 import * as http from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
 
-import { showIssueSheet, UNANSWERED_TEXT } from '../issueProcedures';
+import { REISSUE_TEXT, showIssueSheet, UNANSWERED_TEXT } from '../issueProcedures';
 
 import {
   LEGACY_CONFIG,
@@ -559,5 +559,106 @@ describe('the account-state check before a digital issue', () => {
     expect(ends.pushed()).toHaveLength(pages);
     expect(ends.toasts()).toEqual(toasts);
     expect(sent(PATHS.digital)).toEqual([]);
+  });
+});
+
+// ---- the alerts of an issue and its form --------------------------------------------------
+
+describe('an alert of the issue still up when its form goes ends as if cancelled', () => {
+  const NOT_READY = FIXTURE_DIGITAL_ACCOUNTS.notReady;
+  const rows: {
+    what: string;
+    self?: boolean;
+    values?: Record<string, unknown>;
+    prepare?: (submit: () => Promise<void>) => Promise<void>;
+    message: string;
+  }[] = [
+    {
+      what: 'the re-verification alert of the account check',
+      values: { dlzh: NOT_READY },
+      message: LOGIN_VALIDATE_TEXT,
+    },
+    {
+      what: 'the same alert of a self-service issue',
+      self: true,
+      values: { dlzh: NOT_READY },
+      message: LOGIN_VALIDATE_TEXT,
+    },
+    {
+      what: 'the limit prompt',
+      prepare: () => replyNext(api.url, PATHS.limit, { code: -1 }),
+      message: '已超出该商户配置的发票开票限额，请确认是否开票?',
+    },
+    {
+      what: 'the question before sending again after an issue left unanswered',
+      prepare: async (submit) => {
+        await failNext(api.url, PATHS.digital, 'drop');
+        await act(submit);
+      },
+      message: REISSUE_TEXT,
+    },
+  ];
+
+  it.each(rows)('$what', async (row) => {
+    await signInAs('digitalMerchant');
+    const mounted = row.self ? mountSelf() : mountQuick();
+    mounted.fill({ fplx: '82', ...(row.self ? {} : BUYER), dlzh: READY, ...row.values });
+    const submit = () => mounted.ctx().submit({ invoiceModel: model() });
+    await row.prepare?.(submit);
+    const issued = sent(PATHS.digital).length;
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(submit());
+      await waitFor(() => expect(alerts.open()?.message).toBe(row.message));
+    });
+    act(() => mounted.unmount());
+    await waitFor(() => expect(done()).toBe(true));
+    expect(alerts.open()).toBeUndefined();
+    expect(sent(PATHS.digital)).toHaveLength(issued);
+    expect(loading()).toBe(false);
+  });
+
+  it('a re-verification link that comes after the form went raises no alert', async () => {
+    const { ctx, unmount } = await quickDigital({ dlzh: NOT_READY });
+    await setLatency(api.url, 150, PATHS.link);
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
+      await waitFor(() => expect(api.controller.received(PATHS.link)).toHaveLength(1));
+    });
+    act(() => unmount());
+    await waitFor(() => expect(done()).toBe(true));
+    expect(alerts.shown).toEqual([]);
+    expect([ends.closes(), loading()]).toEqual([[{ status: '' }], false]);
+  });
+});
+
+describe('one re-verification alert at a time', () => {
+  it('one raised while another still asks for its link is not shown: it ends as on "取消"', async () => {
+    const { ctx, fill } = await quickDigital();
+    // the reply's alert comes first; the next confirmation meets an account that must verify
+    await replyNext(api.url, PATHS.digital, { code: '070001', fpqqlsh: 'R1' });
+    await setLatency(api.url, 150, PATHS.link);
+    await act(async () => {
+      await ctx().submit({ invoiceModel: model() });
+    });
+    fill({ dlzh: FIXTURE_DIGITAL_ACCOUNTS.notReady });
+    await act(async () => {
+      await ctx().submit({ invoiceModel: model() });
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    });
+    // the second one ended as on "取消": the sheet closed and the flag is free
+    expect([ends.closes(), loading()]).toEqual([[{ status: '' }, { status: '' }], false]);
+    expect(api.controller.received(PATHS.link)).toHaveLength(1);
+    act(() => alerts.press('取消'));
+    // answered, the next one shows
+    await act(async () => {
+      void ctx().submit({ invoiceModel: model() });
+      await waitFor(() => expect(alerts.shown).toHaveLength(2));
+    });
+    expect(alerts.shown.map((shown) => shown.message)).toEqual([
+      LOGIN_VALIDATE_TEXT,
+      LOGIN_VALIDATE_TEXT,
+    ]);
   });
 });
