@@ -395,19 +395,22 @@ async function checkAccountThen(road: Road, dlzh: string, issue: () => Promise<v
   });
 }
 
-/** The road a confirmation takes once the busy flag is held. */
-interface Roads {
+/**
+ * The road a confirmation takes once the busy flag is held. `values` are the context's values
+ * and cells as they stood at the confirmation: what the sheet showed is what is sent, whatever
+ * lands in the form while the account check or a question is under way.
+ */
+interface Roads<V extends { dlzh: string; fplx: string }> {
+  read: () => V;
   /** The WeChat-platform shortcut, when it applies. */
-  shortcut?: () => boolean;
-  digital: (road: Road, args: SubmitArgs) => Promise<void>;
-  legacy: (road: Road, args: SubmitArgs, config: LegacyIssueConfig) => Promise<void>;
-  dlzh: () => string;
-  fplx: () => string;
+  shortcut?: (values: V) => boolean;
+  digital: (road: Road, args: SubmitArgs, values: V) => Promise<void>;
+  legacy: (road: Road, args: SubmitArgs, config: LegacyIssueConfig, values: V) => Promise<void>;
   alert: AlertAdapter['alert'];
 }
 
 /** `submit`: one confirmation at a time, under the busy flag; a second one meanwhile is dropped. */
-function createSubmit(roads: Roads): SubmitIssue {
+function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>): SubmitIssue {
   let busy = false;
   return async (args) => {
     if (busy) return;
@@ -415,15 +418,16 @@ function createSubmit(roads: Roads): SubmitIssue {
     const road: Road = { closed: false, keys: [], alert: roads.alert };
     const given = args ?? {};
     try {
-      if (roads.shortcut?.()) {
-        await roads.digital(road, given);
+      const values = roads.read();
+      if (roads.shortcut?.(values)) {
+        await roads.digital(road, given, values);
         return;
       }
       setLoading(true);
-      if (isDigitalType(roads.fplx())) {
-        await checkAccountThen(road, roads.dlzh(), () => roads.digital(road, given));
+      if (isDigitalType(values.fplx)) {
+        await checkAccountThen(road, values.dlzh, () => roads.digital(road, given, values));
       } else if (given.config) {
-        await roads.legacy(road, given, given.config);
+        await roads.legacy(road, given, given.config, values);
       } else {
         hideSubmitSheet(road);
       }
@@ -502,8 +506,12 @@ export function createQuickSubmit(
     setLoading(false);
   }
 
-  function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
-    const values = read();
+  function legacySubmit(
+    road: Road,
+    { invoiceModel, xhdw }: SubmitArgs,
+    config: LegacyIssueConfig,
+    values: QuickIssueValues,
+  ) {
     return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         quickLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
@@ -523,8 +531,7 @@ export function createQuickSubmit(
     });
   }
 
-  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
-    const values = read();
+  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs, values: QuickIssueValues) {
     return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         quickDigitalRequest(values, issueData, { bizOrderNumber: bizOrderNumber(), retrySerial }),
@@ -565,11 +572,10 @@ export function createQuickSubmit(
   return createSubmit({
     // A WeChat-platform user issuing an application with a `zdh` goes straight to the digital
     // request, whatever the type, without the loading text or the account check.
-    shortcut: () => isWxPlat() && hasValue(read().zdh),
+    read,
+    shortcut: (values) => isWxPlat() && hasValue(values.zdh),
     digital: digitalSubmit,
     legacy: legacySubmit,
-    dlzh: () => read().dlzh,
-    fplx: () => read().fplx,
     alert,
   });
 }
@@ -589,8 +595,12 @@ export function createSelfSubmit(
   read: () => SelfIssueValues,
   alert: AlertAdapter['alert'] = systemAlert.alert,
 ): SubmitIssue {
-  function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
-    const values = read();
+  function legacySubmit(
+    road: Road,
+    { invoiceModel, xhdw }: SubmitArgs,
+    config: LegacyIssueConfig,
+    values: SelfIssueValues,
+  ) {
     return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
@@ -609,8 +619,7 @@ export function createSelfSubmit(
     });
   }
 
-  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
-    const values = read();
+  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs, values: SelfIssueValues) {
     return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         selfDigitalRequest(values, issueData, {
@@ -633,10 +642,9 @@ export function createSelfSubmit(
   }
 
   return createSubmit({
+    read,
     digital: digitalSubmit,
     legacy: legacySubmit,
-    dlzh: () => read().dlzh,
-    fplx: () => read().fplx,
     alert,
   });
 }

@@ -5,6 +5,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { failNext, replyNext, setLatency, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
+import * as digitalApi from '@/api/digital';
 import * as invoiceApi from '@/api/invoice';
 import { withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
@@ -659,6 +660,27 @@ describe('one re-verification alert at a time', () => {
     expect(alerts.shown.map((shown) => shown.message)).toEqual([
       LOGIN_VALIDATE_TEXT,
       LOGIN_VALIDATE_TEXT,
+    ]);
+  });
+});
+
+describe('the request carries the buyer the sheet showed at the confirmation', () => {
+  it('a buyer filled in during the account check is not the one sent', async () => {
+    const { ctx, fill } = await quickDigital();
+    const checks = holdCalls(digitalApi, 'getDigitalUserInfo');
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
+      await waitFor(() => expect(checks.count()).toBe(1));
+    });
+    // a title lookup or a scan landing now
+    fill({ ghdwmc: '杭州另一买方有限公司', ghdwsbh: '91330100OTHER001X' });
+    await act(async () => {
+      await checks.release();
+      await waitFor(() => expect(done()).toBe(true));
+    });
+    expect(sent(PATHS.digital).map((body) => [body.gfmc, body.gfsh])).toEqual([
+      [BUYER.ghdwmc, BUYER.ghdwsbh],
     ]);
   });
 });
