@@ -141,6 +141,8 @@ interface Road {
   keys: readonly string[];
   /** The form's alerts: each goes, as if cancelled, with the form. */
   alert: AlertAdapter['alert'];
+  /** The invoice was issued: the form has done its work. */
+  issued: boolean;
 }
 
 /** The key of an issue request: the same form gives the same key. */
@@ -172,6 +174,7 @@ export function issueSheetMayClose(): boolean {
  * as the opener would have.
  */
 function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void {
+  road.issued = true;
   // the opener leads to the result as the context made it: the form's model may be gone
   if (issueSheet.deliver({ ...close, routerParams: result })) {
     hideSubmitSheet(road, close);
@@ -409,15 +412,24 @@ interface Roads<V extends { dlzh: string; fplx: string }> {
   alert: AlertAdapter['alert'];
 }
 
-/** `submit`: one confirmation at a time, under the busy flag; a second one meanwhile is dropped. */
+/**
+ * `submit`: one confirmation at a time, under the busy flag; a second one meanwhile is dropped.
+ * Once the context's invoice was issued the form has done its work (it is on its way to the
+ * result): a later confirmation, from a sheet opened again meanwhile, closes it sending nothing.
+ */
 function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>): SubmitIssue {
   let busy = false;
+  let issued = false;
   return async (args) => {
     if (busy) return;
     busy = true;
-    const road: Road = { closed: false, keys: [], alert: roads.alert };
+    const road: Road = { closed: false, keys: [], alert: roads.alert, issued: false };
     const given = args ?? {};
     try {
+      if (issued) {
+        hideSubmitSheet(road);
+        return;
+      }
       const values = roads.read();
       if (roads.shortcut?.(values)) {
         await roads.digital(road, given, values);
@@ -434,6 +446,7 @@ function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>)
     } catch {
       hideSubmitSheet(road);
     } finally {
+      if (road.issued) issued = true;
       busy = false;
     }
   };
@@ -498,6 +511,7 @@ export function createQuickSubmit(
     if (reply !== null) {
       if (quickDigitalOutcomeOf(reply).kind === 'success') {
         // The sheet is gone already: leave the form for the result, as a direct success does.
+        road.issued = true;
         await routerReplace(quickIssuedResultRoute(amount));
       } else {
         UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
@@ -607,11 +621,12 @@ export function createSelfSubmit(
       source: selfSource,
       failure: (data) => selfFailure(data),
       post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
-      answer: async (_road, reply, _request, amount) => {
+      answer: async (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
           return;
         }
+        answered.issued = true;
         // The context leaves for the result itself; the sheet then closes with an empty status.
         const params = selfIssuedResultParams(reply, values.bz, amount);
         await routerReplace({ pathname: ISSUED_RESULT_PATH, params });

@@ -381,12 +381,12 @@ describe('legacy replies', () => {
     const { ctx, fill } = mountQuick();
     fill({ fplx: '026', ...BUYER, email: 'a@b.cn' });
     const args = { invoiceModel: model(), config: LEGACY_CONFIG(FIXTURE_JSBH), xhdw: SHEET_XHDW };
-    await act(() => ctx().submit(args));
     await replyNext(api.url, PATHS.legacy, { returncode: '-1', errmsg: '税控设备离线' });
     await act(() => ctx().submit(args));
     await replyNext(api.url, PATHS.legacy, { returncode: '-1' });
     await act(() => ctx().submit(args));
-    expect(ends.closes()).toEqual([{ status: 'success' }, { status: '' }, { status: '' }]);
+    await act(() => ctx().submit(args));
+    expect(ends.closes()).toEqual([{ status: '' }, { status: '' }, { status: 'success' }]);
     expect(ends.toasts()).toEqual(['税控设备离线', '发票开具信息提交失败']);
   });
 
@@ -682,5 +682,86 @@ describe('the request carries the buyer the sheet showed at the confirmation', (
     expect(sent(PATHS.digital).map((body) => [body.gfmc, body.gfsh])).toEqual([
       [BUYER.ghdwmc, BUYER.ghdwsbh],
     ]);
+  });
+});
+
+describe('a form whose invoice was issued sends no other', () => {
+  const roads: {
+    road: string;
+    path: string;
+    open: () => Promise<{ submit: () => Promise<void> }>;
+    answer?: string;
+  }[] = [
+    {
+      road: 'quick digital',
+      path: PATHS.digital,
+      open: async () => {
+        const { ctx } = await quickDigital();
+        return { submit: () => ctx().submit({ invoiceModel: model() }) };
+      },
+    },
+    {
+      road: 'quick digital, after "继续开具"',
+      path: PATHS.digital,
+      open: async () => {
+        const { ctx } = await quickDigital({ ghdwsbh: '91110000UNKNOWN01X' });
+        return { submit: () => ctx().submit({ invoiceModel: model() }) };
+      },
+      answer: '继续开具',
+    },
+    {
+      road: 'quick legacy',
+      path: PATHS.legacy,
+      open: async () => {
+        await signInAs('legacyMerchant');
+        const { ctx, fill } = mountQuick();
+        fill({ fplx: '026', ...BUYER, email: 'a@b.cn' });
+        const config = LEGACY_CONFIG(FIXTURE_JSBH);
+        return { submit: () => ctx().submit({ invoiceModel: model(), config, xhdw: SHEET_XHDW }) };
+      },
+    },
+    {
+      road: 'self-service digital',
+      path: PATHS.digital,
+      open: async () => {
+        await signInAs('digitalMerchant');
+        const { ctx, fill } = mountSelf();
+        fill({ fplx: '82', dlzh: READY });
+        return { submit: () => ctx().submit({ invoiceModel: model() }) };
+      },
+    },
+    {
+      road: 'self-service legacy',
+      path: PATHS.legacy,
+      open: async () => {
+        await signInAs('legacyMerchant');
+        const { ctx, fill } = mountSelf();
+        fill({ fplx: '026' });
+        const config = LEGACY_CONFIG(FIXTURE_JSBH);
+        return { submit: () => ctx().submit({ invoiceModel: model(), config }) };
+      },
+    },
+  ];
+
+  it.each(roads)('$road', async ({ path, open, answer }) => {
+    const modal = watchModal();
+    const { submit } = await open();
+    await act(async () => {
+      const done = inFlight(submit());
+      if (answer) {
+        await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+        pressModal(modal, answer);
+      }
+      await waitFor(() => expect(done()).toBe(true));
+    });
+    // issued: on the way to the result
+    expect(ends.replaced()).toHaveLength(1);
+    const issued = sent(path).length;
+    const closes = ends.closes().length;
+    // the sheet opened again before the form has gone: it closes, sending nothing
+    await act(() => submit());
+    expect(sent(path)).toHaveLength(issued);
+    expect(ends.closes().slice(closes)).toEqual([{ status: '' }]);
+    expect([ends.replaced().length, loading()]).toEqual([1, false]);
   });
 });
