@@ -21,4 +21,20 @@ describe("the phone's alert, ended by its opener", () => {
     expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([1, 0]);
     shown.mockRestore();
   });
+
+  it("dismissed by Android's back key or a tap beside it: the cancel action, once", () => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const cancel = jest.fn();
+    const confirm = jest.fn();
+    systemAlert.alert('提示', '正文', [
+      { text: '取消', style: 'cancel', onPress: cancel },
+      { text: '确定', onPress: confirm },
+    ]);
+    const options = shown.mock.calls[0][3];
+    expect(options?.cancelable).toBe(true);
+    options?.onDismiss?.();
+    shown.mock.calls[0][2]?.forEach((button) => button.onPress?.());
+    expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual([1, 0]);
+    shown.mockRestore();
+  });
 });
