@@ -239,6 +239,35 @@ test('digital: the account that is not ready raises the alert; after "数电验�
   expect(await issues('digitalMerchant')).toHaveLength(1);
 });
 
+test('digital: the alert of an account not ready goes with its form; the next form issues', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await fillBuyer(page);
+  await openSheet(page);
+  await visible(page, 'digital-account-row').click();
+  await visible(page, `account-${FIXTURE_DIGITAL_ACCOUNTS.notReady}`).click();
+  await visible(page, 'quick-issue-confirm').click();
+  const alert = page.getByText('数电认证状态已过期，请重新认证');
+  await expect(alert).toBeVisible();
+  await page.goBack();
+
+  await expect(visible(page, 'quick-issued-entry')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+  await expect(visible(page, 'normal-issued')).toHaveCount(0);
+  // a new form's confirmation is not held by the alert that went
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of '100') await visible(page, `home-key-${key}`).click();
+  await visible(page, 'home-key-issued').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
+  await fillBuyer(page);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  expect(await issues('digitalMerchant')).toHaveLength(1);
+});
+
 test('digital: a buyer the server does not know is issued on "继续开具"', async ({ page }) => {
   await openForm(page, 'digitalMerchant');
   await fillBuyer(page, '未知买方有限公司');
