@@ -248,6 +248,10 @@ test('digital: a time-out on a reload keeps the rows and shows the time-out toas
   await page.clock.fastForward(31_000);
   await expect(page.getByText('响应超时，请检查网络')).toBeVisible();
   await expect(visibleCard(page, 40001)).toBeVisible();
+  // the deleted application's card is still drawn, offering nothing more
+  await expect(target).toBeVisible();
+  await expect(target.getByText('删除申请')).toHaveCount(0);
+  await expect(target.getByText('立即开票')).toHaveCount(0);
 });
 
 const confirmSearch = (page: Page) =>
