@@ -389,6 +389,41 @@ for (const issue of ['answered', 'dropped'] as const) {
   });
 }
 
+test('list frame tabs: an issued application whose reload failed is not issued again from its old card', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/legacyApply');
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  // every list reload after the issue fails on its way
+  let failed = 0;
+  const lists = `${E2E_API_URL}${LIST}`;
+  await page.route(lists, (route) => {
+    failed += 1;
+    return route.abort('connectionreset');
+  });
+  await visibleCard(page, 30001).getByText('立即开票').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+  await page.getByTestId('issued-result-done').click();
+  await expect(page).toHaveURL(/\/legacyApply$/);
+  await expect.poll(() => failed).toBeGreaterThan(0);
+  await page.unroute(lists);
+
+  // the tab kept its rows: the old card asks the server again instead of opening a form
+  const searches = (await listBodies()).length;
+  const again = nextAnswer(page, LIST);
+  await visibleCard(page, 30001).getByText('立即开票').click();
+  await again;
+  await expect(page.getByText(SEARCH_STALE)).toBeVisible();
+  await expect(page).toHaveURL(/\/legacyApply$/);
+  expect((await listBodies()).length).toBeGreaterThan(searches);
+  await expect(visibleCard(page, 30001)).toHaveCount(0);
+  await expect(visibleCard(page, 30002)).toBeVisible();
+  expect(await legacyIssues()).toHaveLength(1);
+});
+
 for (const [what, account, path] of [
   ['that does not exist', 'legacyMerchant', '/applyDetail?applyId=99999'],
   ["of another merchant's", 'digitalMerchant', '/applyDetail?applyId=30002'],
