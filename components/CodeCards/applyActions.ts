@@ -59,24 +59,25 @@ export function confirmDeleteApply(
 /**
  * The delete of one card: one question at a time, no new one while its delete is out, and none
  * once the application is deleted. `deleted` holds from that answer on, so the card stops
- * offering its actions even while the list has not yet reloaded (or its reload failed).
+ * offering its actions even while the list has not yet reloaded (or its reload failed). A list
+ * may draw another application in the same card after its reload: all of it goes by `seq`.
  */
 export function useApplyDelete(seq: ApplyRecord['seq'], onDeleted: () => void) {
   // the question stands above every screen: it goes with the card's list
   const alert = useModalAlertClosedOnLeave();
   const shown = useShown();
-  const busy = useRef(false);
-  const [deleted, setDeleted] = useState(false);
+  const busy = useRef(new Set<ApplyRecord['seq']>());
+  const [gone, setGone] = useState<ReadonlySet<ApplyRecord['seq']>>(() => new Set());
   const ask = useCallback(() => {
-    if (busy.current) return;
-    busy.current = true;
-    void confirmDeleteApply(seq, onDeleted, alert).then((gone) => {
+    if (busy.current.has(seq)) return;
+    busy.current.add(seq);
+    void confirmDeleteApply(seq, onDeleted, alert).then((deleted) => {
       // a deleted application is not asked about again
-      if (!gone) busy.current = false;
-      else if (shown()) setDeleted(true);
+      if (!deleted) busy.current.delete(seq);
+      else if (shown()) setGone((held) => new Set(held).add(seq));
     });
   }, [seq, onDeleted, alert, shown]);
-  return { deleted, ask };
+  return { deleted: gone.has(seq), ask };
 }
 
 /**

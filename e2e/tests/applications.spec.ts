@@ -233,6 +233,21 @@ test('digital: a processed card opens its invoice; a pending one its detail', as
   await expect(page).toHaveURL(/\/issued\?applyId=40002$/);
 });
 
+test("digital: after a delete the card that takes the deleted one's place offers both actions", async ({
+  page,
+}) => {
+  await openAs(page, 'digitalMerchant', '/applyForDigital');
+  const newest = visibleCard(page, 40001);
+  await expect(newest).toBeVisible();
+  await newest.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('发票申请删除成功')).toBeVisible();
+  await expect(newest).toHaveCount(0);
+  const next = visibleCard(page, 40002);
+  await expect(next.getByText('删除申请')).toBeVisible();
+  await expect(next.getByText('立即开票')).toBeVisible();
+});
+
 test('digital: a time-out on a reload keeps the rows and shows the time-out toast', async ({
   page,
 }) => {

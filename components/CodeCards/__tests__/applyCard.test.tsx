@@ -128,6 +128,30 @@ describe("an application card's delete, pressed again", () => {
     },
   );
 
+  it('drawn for another application after the reload, offers its actions', async () => {
+    jest.spyOn(applicationApi, 'applyDelete').mockResolvedValue({ code: 0 });
+    const first = firstRow({ ghdwmc: '购方', applyStatus: 0 });
+    const next = { ...first, seq: 2, ghdwmc: '另一购方' };
+    let showNext = () => undefined as void;
+    function Host() {
+      // a list keyed by position draws the next application in the same card
+      const [item, setItem] = useState(first);
+      showNext = () => setItem(next);
+      return (
+        <Provider>
+          <ApplyCard item={item} toDetail={jest.fn()} onRefresh={jest.fn()} />
+        </Provider>
+      );
+    }
+    renderRouter({ index: Host }, { initialUrl: '/' });
+    await confirmDelete();
+    expect(screen.queryByText('删除申请')).toBeNull();
+    act(() => showNext());
+    expect(screen.getByText('另一购方')).toBeTruthy();
+    expect(screen.getByText('删除申请')).toBeTruthy();
+    expect(screen.getByText('立即开票')).toBeTruthy();
+  });
+
   it('asks once for two presses, and not again while its delete is out', async () => {
     const remove = jest
       .spyOn(applicationApi, 'applyDelete')
