@@ -13,6 +13,7 @@ import { AlertPage } from '@/ui/PermissionTips';
 
 import { issuedGate, type IssuedGate } from './logic/gate';
 import { paramText } from './logic/issuedParams';
+import { openedFor } from './issuingOpening';
 import { NormalIssued } from './NormalIssued';
 import { isRecord } from '@/services/utils/record';
 
@@ -28,6 +29,8 @@ function useGate(route: 'issued' | 'issuedForOil') {
     let live = true;
     void getLocalSearchParams(routeParams).then((found) => {
       if (!live) return;
+      // opened for a payment: its link goes into the slot before the form fills its lines
+      if (!openedFor(found)) return;
       const params = isRecord(found) ? found : {};
       const gate = issuedGate({
         route,
