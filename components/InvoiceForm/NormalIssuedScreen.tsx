@@ -13,7 +13,7 @@ import { AlertPage } from '@/ui/PermissionTips';
 
 import { issuedGate, type IssuedGate } from './logic/gate';
 import { paramText } from './logic/issuedParams';
-import { openedFor } from './issuingOpening';
+import { openedFor, useHeldPaymentLink } from './issuingOpening';
 import { NormalIssued } from './NormalIssued';
 import { isRecord } from '@/services/utils/record';
 
@@ -53,6 +53,7 @@ function useGate(route: 'issued' | 'issuedForOil') {
 /** The issuing form's route body: the gate, then the form in a fresh quick-issue context. */
 export function IssuedRoute({ route }: { route: 'issued' | 'issuedForOil' }) {
   const opened = useGate(route);
+  useHeldPaymentLink(opened?.params ?? null);
   const ownModel = useRef<InvoiceModel | null>(null);
   // while another issuing screen over this one holds the model slot, its titles are its own
   const acceptsTitle = useCallback(

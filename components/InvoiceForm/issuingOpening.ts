@@ -1,5 +1,6 @@
-import { issueOpeningOf, takePaymentLink } from '@/services/paymentIssueLink';
+import { issueOpeningOf, takePaymentLink, type PaymentIssueLink } from '@/services/paymentIssueLink';
 import { store } from '@/store';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 
 /**
@@ -16,4 +17,25 @@ export function openedFor(params: unknown): boolean {
   }
   if (opening.kind === 'payment') takePaymentLink(opening.link, store.dispatch);
   return true;
+}
+
+/**
+ * The payment link of an issuing screen's parameters, or null. A screen opened over this one (a
+ * special business) empties the slot as it closes: this one puts its link back each time it is
+ * shown again, as it does its invoice model.
+ */
+export function useHeldPaymentLink(params: unknown): PaymentIssueLink | null {
+  const opening = params === null ? null : issueOpeningOf(params);
+  const link = opening?.kind === 'payment' ? opening.link : null;
+  useScreenFocus(() => {
+    if (link) takePaymentLink(link, store.dispatch);
+  });
+  return link;
+}
+
+/** The payment link the slot holds now (the shown form's), or null without a payment. */
+export function slotPaymentLink(): PaymentIssueLink | null {
+  const { bizOrderNumber, amount } = store.getState().invoice;
+  if (typeof bizOrderNumber !== 'string' || bizOrderNumber === '') return null;
+  return { bizOrderNumber, amount: typeof amount === 'string' ? amount : '' };
 }
