@@ -1,4 +1,12 @@
-import { issueOpeningOf, takePaymentLink, type PaymentIssueLink } from '@/services/paymentIssueLink';
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { removeLocalSearchParamsStorage, type RouteParams } from '@/services/router';
+import {
+  issueOpeningOf,
+  takePaymentLink,
+  type PaymentIssueLink,
+} from '@/services/paymentIssueLink';
 import { store } from '@/store';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
@@ -25,11 +33,21 @@ export function openedFor(params: unknown): boolean {
  * shown again, as it does its invoice model.
  */
 export function useHeldPaymentLink(params: unknown): PaymentIssueLink | null {
+  const routeParams = useLocalSearchParams() as RouteParams;
   const opening = params === null ? null : issueOpeningOf(params);
   const link = opening?.kind === 'payment' ? opening.link : null;
   useScreenFocus(() => {
     if (link) takePaymentLink(link, store.dispatch);
   });
+  // The form's stored entry goes when it closes: the browser's forward onto the closed form
+  // finds none and issues nothing, while a restart (which closes nothing) still finds it.
+  const linked = link !== null;
+  const route = useRef(routeParams);
+  useEffect(() => {
+    if (!linked) return;
+    const opened = route.current;
+    return () => void removeLocalSearchParamsStorage(opened);
+  }, [linked]);
   return link;
 }
 

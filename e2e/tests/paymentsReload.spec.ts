@@ -176,3 +176,17 @@ test('an issuing form whose stored entry has gone issues nothing: it says so and
   await expect(page.getByText('页面信息已失效，请返回后重新打开')).toBeVisible();
   await expect(page).not.toHaveURL(/\/issued\b/);
 });
+
+test('a form for a payment that was closed is not opened again by the browser forward', async ({
+  page,
+}) => {
+  await openDetail(page);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('填开开票', { exact: true }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await visible(page, 'header-back').click();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('页面信息已失效，请返回后重新打开')).toBeVisible();
+  await expect(visible(page, 'goods-info')).toHaveCount(0);
+});
