@@ -161,10 +161,16 @@ export function useCodeCardPage(texts: CardKindTexts) {
   const doRemove = () =>
     once(async () => {
       const toast = UIToast.loading({ content: '正在删除...', duration: 0 });
+      const removed = getCardId(cards);
       try {
-        const reply = await removeCodeCard({ ids: [getCardId(cards)] });
+        const reply = await removeCodeCard({ ids: [removed] });
         endLoadingToast(toast, shown());
-        if (succeeded(reply) && shown()) await getCodeCardList();
+        if (!succeeded(reply) || !shown()) return;
+        // The card is gone on the server: a list that cannot be read again no longer shows it,
+        // nor offers to save, share or delete it.
+        if ((await getCodeCardList()) === null) {
+          setCards((held) => held && held.filter((card) => cardId(card) !== removed));
+        }
       } catch (failure) {
         endLoadingToast(toast, shown());
         if (shown()) handleResponseError(failure, texts.removeFailed);

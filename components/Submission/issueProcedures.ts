@@ -35,6 +35,7 @@ import {
 import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { sheetSession } from '@/services/sheetSession';
+import { holdUnanswered } from '@/services/unansweredSends';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
 import {
@@ -294,6 +295,8 @@ async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | nul
   const sameSignIn = watchSignIn(store.getState);
   const keys = [...road.keys];
   keys.forEach((key) => issuesUnderWay.add(key));
+  // kept in the stored record while out: a run that ends before the answer leaves it unanswered
+  const release = holdUnanswered('issue', keys);
   let reply: R;
   try {
     reply = await post();
@@ -302,6 +305,7 @@ async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | nul
     return null;
   } finally {
     keys.forEach((key) => issuesUnderWay.delete(key));
+    release();
   }
   if (!isIssueReply(reply)) {
     unknownOutcome(road, sameSignIn());
