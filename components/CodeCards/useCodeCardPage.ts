@@ -163,11 +163,14 @@ export function useCodeCardPage(texts: CardKindTexts) {
   const doRemove = () =>
     once(async () => {
       const toast = UIToast.loading({ content: '正在删除...', duration: 0 });
+      const removed = getCardId(cards);
+      let removedSurely = false;
       let mayHaveRemoved = false;
       try {
-        const reply = await removeCodeCard({ ids: [getCardId(cards)] });
+        const reply = await removeCodeCard({ ids: [removed] });
         endLoadingToast(toast, shown());
-        mayHaveRemoved = succeeded(reply) || !hasReplyCode(reply);
+        removedSurely = succeeded(reply);
+        mayHaveRemoved = removedSurely || !hasReplyCode(reply);
       } catch (failure) {
         endLoadingToast(toast, shown());
         if (shown()) handleResponseError(failure, texts.removeFailed);
@@ -175,7 +178,12 @@ export function useCodeCardPage(texts: CardKindTexts) {
         // list shows what the server holds, so no delete is offered for a card it removed.
         mayHaveRemoved = isUnanswered(failure);
       }
-      if (mayHaveRemoved && shown()) await getCodeCardList();
+      if (!mayHaveRemoved || !shown()) return;
+      // The card is gone on the server: a list that cannot be read again no longer shows it,
+      // nor offers to save, share or delete it.
+      if ((await getCodeCardList()) === null && removedSurely) {
+        setCards((held) => held && held.filter((card) => cardId(card) !== removed));
+      }
     });
 
   const remove = () =>

@@ -10,7 +10,9 @@
  * - the return of the special-business tables to their start values when the signed-in
  *   merchant changes, followed from the start rather than from the tables' first use;
  * - the timing of the work queued after interactions (in the browser: on timers, not on idle
- *   time), before the first list queues any.
+ *   time), before the first list queues any;
+ * - the stored record of refunds and issues without an answer, read back from the start so that
+ *   an earlier run's still guards the next send once the same sign-in is back.
  *
  * Already in place without this: the store's listeners (built with the store), the HTTP client's
  * hooks (installed by the client's own module, which every request goes through) and the push
@@ -19,6 +21,7 @@
 import { wireSpecificBusinessReset } from '@/components/InvoiceForm/logic/specificBusinessRows';
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
 import { wireSignOutNotices } from '@/services/account';
+import { wireUnansweredSends } from '@/services/unansweredSends';
 import { wireInteractionQueue } from '@/ui/interactionQueue';
 
 import { registerAllSheets } from './sheets/registry';
@@ -30,4 +33,5 @@ export function wireAppStart(): void {
   registerAllSheets();
   wireInteractionQueue();
   wireSpecificBusinessReset();
+  wireUnansweredSends();
 }

@@ -1,6 +1,7 @@
 /**
  * The system's own alert dialog: a title, a text and buttons, one of them in cancel style. It
  * returns at once; each button's action runs when the user presses it, and the dialog closes.
+ * Each button acts once per alert: the first answer is the only one.
  */
 
 export interface AlertButton {
@@ -10,10 +11,12 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+/**
+ * Ends an alert as if its cancel button was pressed, for an opener whose screen is gone; once
+ * the alert was answered or ended it does nothing.
+ */
+export type AlertClose = () => void;
+
 export interface AlertAdapter {
-  /**
-   * Shows the dialog. Where it is the app's own dialog, drawn above every screen (the browser),
-   * it gives back a function that closes it as if cancelled; the phone's dialog gives nothing.
-   */
-  alert(title: string, message: string, buttons: readonly AlertButton[]): (() => void) | undefined;
+  alert(title: string, message: string, buttons: readonly AlertButton[]): AlertClose;
 }

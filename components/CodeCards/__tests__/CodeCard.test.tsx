@@ -139,6 +139,16 @@ describe('the digital code card page', () => {
     expect(api.controller.received(REMOVE)).toHaveLength(0);
   });
 
+  it('a delete that went through no longer shows the card when the list cannot be read again', async () => {
+    loadPicture(await openPage());
+    fireEvent.press(screen.getByTestId('code-card-row-remove'));
+    await failNext(api.url, LIST, 'drop');
+    systemAlert.press('确认删除');
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('code-card-picture')).toBeNull());
+    expect(screen.queryByTestId('code-card-row-remove')).toBeNull();
+  });
+
   it('covers the page with the photo permission reason while it is asked', async () => {
     await openPage();
     expect(screen.queryByTestId('permission-tips')).toBeNull();
