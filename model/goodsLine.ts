@@ -20,6 +20,7 @@ import {
   minus,
   moneyText,
   onePlusRatePlain,
+  plainNumberText,
   plus,
   readNumber,
   round,
@@ -107,6 +108,14 @@ function taxOf(base: Operand | null, rate: unknown): string {
   if (d === 0) return UNDERIVABLE;
   const q = finite(divide(base, d));
   return q === null ? UNDERIVABLE : money(round(times(q, r), 2));
+}
+
+/**
+ * The tax contained in a tax-inclusive amount at a rate, as money text; the empty text when
+ * either is no number.
+ */
+export function amountTax(amount: unknown, rate: unknown): string {
+  return taxOf(readNumber(amount), rate);
 }
 
 /** Stores a derived figure; a field just typed keeps what was typed when it cannot be derived. */
@@ -225,7 +234,8 @@ export function applyTaxForWithoutTaxPrice(line: GoodsLine): void {
 
 /**
  * The price without tax, for the payload: price ÷ (1 + rate) in plain floating point, 1 + rate
- * being written with 15 decimals and read back; stored unrounded, as the shortest text.
+ * being written with 15 decimals and read back; stored unrounded, as the shortest text in plain
+ * digits.
  */
 export function calGoodsWithoutTaxPrice(line: GoodsLine): GoodsLine {
   if (!isGiven(line.spsl) && !isGiven(line.dj)) return line;
@@ -238,7 +248,8 @@ export function calGoodsWithoutTaxPrice(line: GoodsLine): GoodsLine {
     }
     const d = Number(plus(1, rate).toFixed(15));
     const result = price / d; // plain division on purpose: the payload's price has this form
-    line.dj = Number.isFinite(result) ? shortestText(result) : UNDERIVABLE;
+    // the shortest digits of the number, written out: a tiny or huge price is never "8.8e-8"
+    line.dj = plainNumberText(result) ?? UNDERIVABLE;
   }
   return line;
 }

@@ -1,7 +1,8 @@
 /**
  * Amounts typed by the user: plain digits, optionally a point and at most two decimals. Nothing
  * else is read as an amount, even where `Number` would read it ("1e21", " 12", "0x10"), and
- * nothing is normalised into one ("12,000", full-width digits "１２３").
+ * nothing is normalised into one ("12,000", full-width digits "１２３"). A screen that takes the
+ * forms a phone keyboard or a paste gives reads them first with `typedFigure`.
  */
 
 /** One or more ASCII digits, optionally a point and any digits ("1." passes, ".5" not). */
@@ -48,4 +49,49 @@ export function exceedsLineAmount(text: string): boolean {
     .split('.')[0]
     .replace(/^0+(?=\d)/, '');
   return whole.length > LINE_AMOUNT_INTEGER_DIGITS;
+}
+
+/** What a typed figure became: its ASCII text, or why it cannot be read without guessing. */
+export type TypedFigure = { text: string; fault?: undefined } | { fault: 'comma' };
+
+/** Digits grouped by thousands: one to three digits, then groups of three after commas. */
+const GROUPED = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
+/** One comma between digits and no point: the decimal comma of some soft keyboards. */
+const DECIMAL_COMMA = /^(\d+),(\d+)$/;
+
+/**
+ * Full-width forms in ASCII: the full-width block (digits, point, comma, minus), the
+ * ideographic space, the full-width yen sign, and the ideographic full stop as a point. Nothing
+ * else is folded: "10²" and "①" are not read as digits.
+ */
+function halfWidth(text: string): string {
+  return text.replace(/[\uff01-\uff5e\u3000\uffe5\u3002\uff61]/g, (c) => {
+    if (c === '\u3000') return ' ';
+    if (c === '\uffe5') return '¥';
+    if (c === '\u3002' || c === '\uff61') return '.';
+    return String.fromCharCode(c.charCodeAt(0) - 0xfee0);
+  });
+}
+
+/**
+ * A figure as a phone gives it, written in ASCII: full-width digits and points (an IME in
+ * Chinese mode, "１２３．５" or "12。5"), blanks around it, a leading "¥"/"￥", thousands
+ * commas ("1,234.50") and the decimal comma of a soft keyboard ("12,5") all name one figure and
+ * are read as it. A comma that could be either ("1,234": a thousand and more, or one and a bit)
+ * is not guessed at. Anything else comes back as it is, for the format rules to refuse; the
+ * figure itself is never changed.
+ */
+export function typedFigure(typed: string): TypedFigure {
+  let text = halfWidth(typed).trim();
+  text = text.replace(/^¥\s*/, '');
+  if (!text.includes(',')) return { text };
+  if (GROUPED.test(text)) {
+    // "1,234" alone could also be a decimal comma; with a point, or two groups, it cannot
+    const groups = text.split(',').length - 1;
+    if (groups === 1 && !text.includes('.')) return { fault: 'comma' };
+    return { text: text.replace(/,/g, '') };
+  }
+  const m = DECIMAL_COMMA.exec(text);
+  if (m) return { text: `${m[1]}.${m[2]}` };
+  return { text };
 }

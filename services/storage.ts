@@ -169,6 +169,22 @@ export async function getDefaultDigitalAccount<T = Record<string, unknown>>() {
   return kept;
 }
 
+/**
+ * Stores again without their bureau passwords the default account records that older builds
+ * kept with them, under every merchant's key in either key form: those of merchants not signed
+ * in now, and those under the older suffix without separator, which nothing reads (whose
+ * merchant and store its digits name cannot be told, so they are not moved to the new form),
+ * would keep the passwords on the phone for good. Nothing else of a record changes; never fails.
+ */
+export async function dropStoredBureauPasswords(): Promise<void> {
+  const keys = await asyncStorageKeys();
+  for (const key of keys ?? []) {
+    if (!key.startsWith(STORAGE_KEYS.DEFAULTDIGITALACCOUNT)) continue;
+    const stored = await asyncStorageGet(key);
+    if (carriesPasswords(stored)) await asyncStorageWrite(key, withoutPasswords(stored));
+  }
+}
+
 export function setDefaultDigitalAccount(account: unknown): Promise<void> {
   return saveFor(merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT), account);
 }

@@ -12,7 +12,9 @@ export type RowsEvent =
   /** Page 1 was asked for (a search, a reload, a pull). */
   | 'asked'
   /** The rows shown changed (emptied for a reload, or a page arrived). */
-  | 'rows';
+  | 'rows'
+  /** The loads under way have ended (a page 1 that brought no rows leaves the old ones). */
+  | 'settled';
 
 export function nextRowsSinceIssue(state: RowsSinceIssue, event: RowsEvent): RowsSinceIssue {
   switch (event) {
@@ -24,5 +26,8 @@ export function nextRowsSinceIssue(state: RowsSinceIssue, event: RowsEvent): Row
       // only the rows of a request sent after the issue are its outcome: a further page
       // appended to the old rows leaves them old
       return state === 'asked' ? 'fresh' : state;
+    case 'settled':
+      // page 1 was refused or failed: nothing asks for it any more, the rows shown are the old
+      return state === 'asked' ? 'stale' : state;
   }
 }

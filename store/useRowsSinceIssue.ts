@@ -19,7 +19,10 @@ export function useRowsSinceIssue(rows: unknown, settled: boolean) {
   useEffect(() => step(state, 'rows'), [rows]);
   // After the list's own effects, which remove every toast once its flags drop.
   useEffect(() => {
-    if (!settled || !notice.current) return;
+    if (!settled) return;
+    // after the rows' own step: rows drawn in the same change are the new ones
+    step(state, 'settled');
+    if (!notice.current) return;
     const tell = notice.current;
     notice.current = null;
     tell();

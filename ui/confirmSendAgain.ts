@@ -1,4 +1,4 @@
-import { systemAlert } from '@/platform/alert';
+import { systemAlert, type AlertAdapter } from '@/platform/alert';
 
 /** The texts of the question before a request is sent again after one that got no answer. */
 export interface SendAgainQuestion {
@@ -12,9 +12,12 @@ export interface SendAgainQuestion {
  * Asks whether to send again what an earlier request, left without an answer, may have done
  * already: true when the user confirms, false for "取消" (nothing is to be sent).
  */
-export function confirmSendAgain({ title, message, confirm }: SendAgainQuestion): Promise<boolean> {
+export function confirmSendAgain(
+  { title, message, confirm }: SendAgainQuestion,
+  alert: AlertAdapter['alert'] = systemAlert.alert,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    systemAlert.alert(title, message, [
+    alert(title, message, [
       { text: '取消', style: 'cancel', onPress: () => resolve(false) },
       { text: confirm, onPress: () => resolve(true) },
     ]);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import { systemAlert, type AlertAdapter } from '@/platform/alert';
+
 import { modalAlert } from './UIModal';
 
 /**
@@ -36,24 +38,66 @@ export function useSheetClosedOnLeave(
   }, []);
 }
 
+/** A button of an alert: the cancel-style one answers an alert ended by its opener. */
+interface ClosableButton {
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** An alert opener that hands back the way to end the alert as if cancelled. */
+type ClosableAlert<B extends ClosableButton> = (
+  title: string,
+  message: string,
+  buttons: readonly B[],
+) => (() => void) | void;
+
 /**
- * The kit's modal alert for a screen: it is drawn above every screen, so the alerts still up
- * when the screen goes close as if cancelled, and none of their buttons acts on a gone screen.
+ * An alert for a screen: the alert is drawn above every screen, so the alerts still up when the
+ * screen goes end as if cancelled, and none of their buttons acts on a gone screen. One asked
+ * for once the screen is gone (after a request that outlived it) is not shown: it is answered
+ * as cancelled at once, so whoever waits for it goes on.
  */
-export function useModalAlertClosedOnLeave(): typeof modalAlert {
+function useAlertClosedOnLeave<B extends ClosableButton>(
+  show: ClosableAlert<B>,
+): (title: string, message: string, buttons: readonly B[]) => () => void {
   const closers = useRef(new Set<() => void>());
+  const gone = useRef(false);
   useEffect(() => {
     const open = closers.current;
+    gone.current = false;
     return () => {
+      gone.current = true;
       open.forEach((close) => close());
       open.clear();
     };
   }, []);
-  return useCallback((title, message, buttons) => {
-    const close = modalAlert(title, message, buttons);
-    // a stand-in of the alert may hand back nothing
-    if (typeof close !== 'function') return () => undefined;
-    closers.current.add(close);
-    return close;
-  }, []);
+  return useCallback(
+    (title: string, message: string, buttons: readonly B[]) => {
+      if (gone.current) {
+        buttons.find((button) => button.style === 'cancel')?.onPress?.();
+        return () => undefined;
+      }
+      const close = show(title, message, buttons);
+      // a stand-in of the alert may hand back nothing
+      if (typeof close !== 'function') return () => undefined;
+      const open = closers.current;
+      const once = () => {
+        open.delete(once);
+        close();
+      };
+      open.add(once);
+      return once;
+    },
+    [show],
+  );
+}
+
+/** The kit's modal alert for a screen, ended as if cancelled when the screen goes. */
+export function useModalAlertClosedOnLeave(): typeof modalAlert {
+  return useAlertClosedOnLeave(modalAlert);
+}
+
+/** The system alert for a screen, ended as if cancelled when the screen goes. */
+export function useSystemAlertClosedOnLeave(): AlertAdapter['alert'] {
+  return useAlertClosedOnLeave(systemAlert.alert);
 }

@@ -1,6 +1,7 @@
 /** The merchant switch of a manager, after the server handed out the merchant's token. */
 import { storeToken } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
+import { removeNewRegAlert } from '@/services/storage';
 import { store } from '@/store';
 import { clearInvoice, loggedIn, loggedOut, setUserInfo, switchedMerchant } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -27,6 +28,8 @@ export async function enterMerchant(token: string): Promise<void> {
     store.dispatch(loggedIn());
     return;
   }
+  // the bind prompt answered for the merchant before is no answer for this one
+  await removeNewRegAlert();
   await requireNecessary();
   store.dispatch(loggedIn());
   store.dispatch(switchedMerchant());

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { addLoginAccountRecords } from '@/services/account';
 import { AccountModeEnum, setAccountModeCache, setManagerToken } from '@/services/auth';
 import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
+import { asyncStorageRemove, removeNewRegAlert, SCAN_RESULT_KEY } from '@/services/storage';
 import { store } from '@/store';
 import {
   clearInvoice,
@@ -23,7 +24,8 @@ import type { SignInVariant } from './logic/signInVariant';
 
 /**
  * The signed-in steps: nothing of an earlier account stays (its invoicing, its user and merchant
- * records, its default digital-tax account, its function switches), the store is marked logged
+ * records, its default digital-tax account, its function switches, the day it was last asked
+ * to bind a merchant account, a buyer snapshot it left), the store is marked logged
  * in, and the data load is waited for, so the next screen has the new records; the new switches
  * are asked for beside it. A refused sign-in (HTTP 401) leaves the
  * earlier records in the store; were they kept until the new ones arrive, a record that fails to
@@ -31,6 +33,10 @@ import type { SignInVariant } from './logic/signInVariant';
  * tickets and red-letter forms and its devices asked for with the new token.
  */
 export async function signedInSteps(): Promise<void> {
+  // Phone-wide records of the account before: the day it answered the bind prompt must not keep
+  // the prompt from this one, and a buyer snapshot it left for an issuing screen that never
+  // opened (the app closed between) is its customer's, not for this account's invoices.
+  await Promise.all([removeNewRegAlert(), asyncStorageRemove(SCAN_RESULT_KEY)]);
   store.dispatch(clearInvoice());
   store.dispatch(setUserInfo(null));
   store.dispatch(setPayload(null));

@@ -9,9 +9,8 @@ import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
-import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
-import { confirmDeleteApply, useApplyIssue } from './applyActions';
+import { useApplyDelete, useApplyIssue } from './applyActions';
 import { applyStampPath, cardAmountText, showsApplyActions } from './logic/applications';
 
 export interface ApplyCardProps {
@@ -26,8 +25,7 @@ export interface ApplyCardProps {
 function ApplyCardBase({ item, toDetail, onRefresh, variant = 'plain' }: ApplyCardProps) {
   const theme = useTheme();
   const issue = useApplyIssue();
-  // the delete question stands above every screen: it goes with the card's list
-  const cardAlert = useModalAlertClosedOnLeave();
+  const remove = useApplyDelete(item.seq, onRefresh);
   const colon = variant === 'frame' ? ':' : '';
   const stamp = applyStampPath(item.applyStatus);
   const stampSize = variant === 'frame' ? 90 : theme.fontsSize['6xl'];
@@ -37,7 +35,9 @@ function ApplyCardBase({ item, toDetail, onRefresh, variant = 'plain' }: ApplyCa
     ['创建时间', item.createdTime ?? ''],
   ];
   if (item.store_info) rows.push(['门店名称', item.store_info.storeName || '--']);
-  const actions = showsApplyActions(item.applyStatus, isDisableFunc(APPLY_ISSUE_FUNC));
+  // a deleted application offers neither action while its list has not reloaded
+  const actions =
+    !remove.deleted && showsApplyActions(item.applyStatus, isDisableFunc(APPLY_ISSUE_FUNC));
 
   return (
     <UIView style={styles.card} testID={`apply-card-${item.seq}`}>
@@ -58,7 +58,7 @@ function ApplyCardBase({ item, toDetail, onRefresh, variant = 'plain' }: ApplyCa
         <UIView style={[styles.actions, { borderTopColor: theme.colors.border }]}>
           <Pressable
             style={[styles.action, { borderColor: theme.colors.warning }]}
-            onPress={() => confirmDeleteApply(item.seq, onRefresh, cardAlert)}
+            onPress={remove.ask}
             accessibilityRole="button"
           >
             <UIText style={{ color: theme.colors.warning }}>删除申请</UIText>

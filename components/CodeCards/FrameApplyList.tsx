@@ -9,9 +9,10 @@ import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
 
-import { applyStoreScope } from './applyActions';
+import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
 import {
+  APPLY_STALE_REFUSAL,
   applyListQuery,
   firstIssueSerial,
   readInvoiceNumber,
@@ -20,6 +21,7 @@ import {
 } from './logic/applications';
 import { useFrameList } from './useFrameList';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
+import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 
 export interface FrameApplyListProps {
   source: ApplyTabSource;
@@ -38,7 +40,24 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
   const list = useFrameList((page) =>
     scope.current ? applyListQuery({ kind, source, page, ...scope.current }) : null,
   );
-  const { first, reload } = list;
+  const { first, reload: reloadRows } = list;
+  // the tabs keep their rows while page 1 comes again after an issue, and when it fails
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
+    list.frame.list,
+    !list.frame.refreshing,
+  );
+  const reload = useCallback(() => {
+    asked();
+    reloadRows();
+  }, [asked, reloadRows]);
+  // "立即开票" on rows older than an issue asks for them again instead of opening the form,
+  // so that an application issued meanwhile is not issued twice
+  const gate = useCallback(() => {
+    if (!stale()) return true;
+    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
+    if (unasked()) reload();
+    return false;
+  }, [reload, stale, unasked, tellOnceSettled]);
   const lookingUp = useRef(false);
   const gone = useRef(false);
 
@@ -118,14 +137,16 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
   );
 
   return (
-    <CommonList<ApplyRecord>
-      {...list.frame}
-      refresh={() => reload()}
-      renderItem={renderItem}
-      hideFilter
-      isInner
-      withoutHeader
-      edges={[]}
-    />
+    <ApplyIssueGateContext.Provider value={gate}>
+      <CommonList<ApplyRecord>
+        {...list.frame}
+        refresh={() => reload()}
+        renderItem={renderItem}
+        hideFilter
+        isInner
+        withoutHeader
+        edges={[]}
+      />
+    </ApplyIssueGateContext.Provider>
   );
 }

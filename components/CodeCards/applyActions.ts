@@ -1,12 +1,15 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { createContext, useCallback, useContext, useRef } from 'react';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
 
 import { applyDelete, type ApplyRecord } from '@/api/application';
 import { currentPayload, isStore } from '@/services/account';
+import { hasReplyCode, isUnanswered } from '@/services/http';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { Theme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useShown } from '@/ui/useShown';
 
 import {
   needsTypeGuard,
@@ -25,29 +28,68 @@ export async function applyStoreScope(): Promise<string | number | undefined> {
 
 /**
  * Asks before deleting an application; a delete that goes through shows a short toast and then
- * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing. `alert` is the
- * asking screen's own, so that the question goes with it.
+ * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing; one that got no
+ * answer runs `onDeleted` at once. `alert` is the asking screen's own, so that the question goes
+ * with it. Resolves once the question was answered and the delete settled: true when the
+ * application is deleted.
  */
 export function confirmDeleteApply(
   seq: ApplyRecord['seq'],
   onDeleted: () => void,
   alert: typeof modalAlert = modalAlert,
-): void {
-  alert('温馨提示', '是否确认删除选中的发票申请？', [
-    { text: '取消', style: 'cancel' },
-    {
-      text: '删除',
-      color: Theme.colors.danger,
-      onPress: () => {
-        applyDelete({ selectedRows: [seq] })
-          .then((reply) => {
-            if (!replySucceeded(reply)) return;
-            UIToast.info({ content: '发票申请删除成功', duration: 0.5, onClose: onDeleted });
-          })
-          .catch(() => undefined);
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    alert('温馨提示', '是否确认删除选中的发票申请？', [
+      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
+      {
+        text: '删除',
+        color: Theme.colors.danger,
+        onPress: () => {
+          applyDelete({ selectedRows: [seq] })
+            .then((reply) => {
+              if (replySucceeded(reply)) {
+                resolve(true);
+                UIToast.info({ content: '发票申请删除成功', duration: 0.5, onClose: onDeleted });
+                return;
+              }
+              resolve(false);
+              // a body that is no reply of the server's tells nothing: the application may be gone
+              if (!hasReplyCode(reply)) onDeleted();
+            })
+            .catch((failure: unknown) => {
+              resolve(false);
+              // without an answer the application may be gone: the list shows what the server
+              // holds, so that no card offers a delete or an issue of one it removed
+              if (isUnanswered(failure)) onDeleted();
+            });
+        },
       },
-    },
-  ]);
+    ]);
+  });
+}
+
+/**
+ * The delete of one card: one question at a time, no new one while its delete is out, and none
+ * once the application is deleted. `deleted` holds from that answer on, so the card stops
+ * offering its actions even while the list has not yet reloaded (or its reload failed). A list
+ * may draw another application in the same card after its reload: all of it goes by `seq`.
+ */
+export function useApplyDelete(seq: ApplyRecord['seq'], onDeleted: () => void) {
+  // the question stands above every screen: it goes with the card's list
+  const alert = useModalAlertClosedOnLeave();
+  const shown = useShown();
+  const busy = useRef(new Set<ApplyRecord['seq']>());
+  const [gone, setGone] = useState<ReadonlySet<ApplyRecord['seq']>>(() => new Set());
+  const ask = useCallback(() => {
+    if (busy.current.has(seq)) return;
+    busy.current.add(seq);
+    void confirmDeleteApply(seq, onDeleted, alert).then((deleted) => {
+      // a deleted application is not asked about again
+      if (!deleted) busy.current.delete(seq);
+      else if (shown()) setGone((held) => new Set(held).add(seq));
+    });
+  }, [seq, onDeleted, alert, shown]);
+  return { deleted: gone.has(seq), ask };
 }
 
 /**

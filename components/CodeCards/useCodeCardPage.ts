@@ -9,7 +9,6 @@ import {
 } from '@/api/codeCard';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
-import { systemAlert } from '@/platform/alert';
 import { currentPayload, isStore } from '@/services/account';
 import { savePhotoToAlbum } from '@/components/Shell/album';
 import {
@@ -22,6 +21,7 @@ import {
 import { handleResponseError, hasReplyCode, isReplyObject, isUnanswered } from '@/services/http';
 import { useAppDispatch } from '@/store/hooks';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 import { usePagedList } from '@/ui/usePagedList';
 
@@ -74,6 +74,8 @@ export function useCodeCardPage(texts: CardKindTexts) {
   const openUnsettled = useRef(false);
   const pages = usePagedList();
   const shown = useShown();
+  // in the browser the delete question stands above every screen: it goes with the page
+  const screenAlert = useSystemAlertClosedOnLeave();
   const { kind } = texts;
 
   const invoiceMode = () => {
@@ -161,18 +163,31 @@ export function useCodeCardPage(texts: CardKindTexts) {
   const doRemove = () =>
     once(async () => {
       const toast = UIToast.loading({ content: '正在删除...', duration: 0 });
+      const removed = getCardId(cards);
+      let removedSurely = false;
+      let mayHaveRemoved = false;
       try {
-        const reply = await removeCodeCard({ ids: [getCardId(cards)] });
+        const reply = await removeCodeCard({ ids: [removed] });
         endLoadingToast(toast, shown());
-        if (succeeded(reply) && shown()) await getCodeCardList();
+        removedSurely = succeeded(reply);
+        mayHaveRemoved = removedSurely || !hasReplyCode(reply);
       } catch (failure) {
         endLoadingToast(toast, shown());
         if (shown()) handleResponseError(failure, texts.removeFailed);
+        // Without an answer the card may be gone, and nothing else loads the page again: the
+        // list shows what the server holds, so no delete is offered for a card it removed.
+        mayHaveRemoved = isUnanswered(failure);
+      }
+      if (!mayHaveRemoved || !shown()) return;
+      // The card is gone on the server: a list that cannot be read again no longer shows it,
+      // nor offers to save, share or delete it.
+      if ((await getCodeCardList()) === null && removedSurely) {
+        setCards((held) => held && held.filter((card) => cardId(card) !== removed));
       }
     });
 
   const remove = () =>
-    systemAlert.alert(texts.remove, texts.removeMessage, [
+    screenAlert(texts.remove, texts.removeMessage, [
       { text: '取消', style: 'cancel' },
       { text: '确认删除', style: 'destructive', onPress: () => void doRemove() },
     ]);

@@ -6,13 +6,14 @@ import { terminalList } from '@/api/business';
 import { updateDeviceConfig } from '@/api/settings';
 import { deviceTypeText } from '@/model/dicts';
 import { currentInvoiceConfig } from '@/model/invoiceMode';
-import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isSuccessReply, isUnanswered, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { useAppSelector } from '@/store/hooks';
 import { showActionSheet } from '@/ui/pickSheet';
 import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import { TaxDeviceCard } from './TaxDeviceCard';
@@ -36,6 +37,7 @@ export function TaxDevice() {
   const loaded = useRef(false);
   const saving = useRef(false);
   const shown = useShown();
+  const latestSetting = useLatestAsk();
 
   useEffect(() => {
     return () => {
@@ -72,6 +74,7 @@ export function TaxDevice() {
     async (index: number, device: ShownTaxDevice) => {
       if (saving.current) return;
       saving.current = true;
+      const stillLatest = latestSetting();
       const toast = UIToast.loading('设置中...');
       try {
         const reply = await updateDeviceConfig(deviceConfigOf(device));
@@ -82,13 +85,23 @@ export function TaxDevice() {
         } else if (shown()) {
           UIToast.fail('设置失败，请稍后再试');
         }
-      } catch {
+      } catch (failure) {
         endLoadingToast(toast, shown());
+        // Without an answer the server may hold the new default: the configuration is read
+        // again, and the ribbon follows what it names (a failed read leaves it where it is),
+        // unless another setting was sent meanwhile.
+        if (isUnanswered(failure)) {
+          void currentInvoiceConfig(true).then((config) => {
+            if (config && stillLatest()) {
+              setDevices((current) => markDefault(current, config.sbbh));
+            }
+          });
+        }
       } finally {
         saving.current = false;
       }
     },
-    [shown],
+    [latestSetting, shown],
   );
 
   const showMoreAction = useCallback(

@@ -9,6 +9,7 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { BLUE_STATISTICS_DETAIL_ROWS, blueValueText } from './logic/statisticsDetail';
 import { getBlueStatic } from './syncBlueStatistics';
@@ -24,20 +25,21 @@ export function BlueStatisticsDetail() {
   const figures = useAppSelector((s) => s.invoice.digitalBlueStatisticsData);
   const [syncing, setSyncing] = useState(false);
   const busy = useRef(false);
+  const shown = useShown();
 
   useEffect(() => {
-    if (isLogged) void getBlueStatic(false);
+    if (isLogged) void getBlueStatic(false, shown);
     else clearBlueStatistics();
-  }, [isLogged]);
+  }, [isLogged, shown]);
 
   // One press, one sync: presses while a sync runs are dropped.
   const handleSync = () => {
     if (busy.current) return;
     busy.current = true;
     setSyncing(true);
-    void getBlueStatic(true).finally(() => {
+    void getBlueStatic(true, shown).finally(() => {
       busy.current = false;
-      setSyncing(false);
+      if (shown()) setSyncing(false);
     });
   };
 

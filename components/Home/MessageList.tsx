@@ -73,14 +73,20 @@ export function MessageList() {
   const clearing = useRef(false);
   const opening = useRef(false);
 
+  // Count asks in order: the counts of an older ask, answered after a newer one's, would undo a
+  // read since. The badge is the app's, so it follows an answer also once the list was left.
+  const countAsks = useRef({ sent: 0, shown: 0 });
+
   const getUnreadCount = useCallback(async () => {
+    const ask = ++countAsks.current.sent;
     try {
       const reply = await getApplyMessageUnreadCount({
         sysMsgCode: UNREAD_SYS_MSG_CODE,
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
       const counts = readUnreadCounts(reply);
-      if (!counts) return;
+      if (!counts || ask < countAsks.current.shown) return;
+      countAsks.current.shown = ask;
       setCount({ invoiceApply: counts.msgCount, announcement: counts.noticeCount });
       JPushUtil.setBadge(counts.totalCount);
     } catch {

@@ -27,6 +27,9 @@ function pushRunning(): Promise<boolean> {
 export function NoticeSetting() {
   const [record, setRecord] = useState({ apply: false, system: false });
   const changing = useRef(false);
+  // The switches the user changed while the first values were on their way: those values were
+  // read before the change and no longer hold for them.
+  const changed = useRef({ apply: false, system: false });
 
   useEffect(() => {
     let live = true;
@@ -34,7 +37,11 @@ export function NoticeSetting() {
     // A failed option request keeps the first drawing, whatever the push service says.
     Promise.all([option, pushRunning()]).then(
       ([apply, system]) => {
-        if (live) setRecord({ apply, system });
+        if (!live) return;
+        setRecord((r) => ({
+          apply: changed.current.apply ? r.apply : apply,
+          system: changed.current.system ? r.system : system,
+        }));
       },
       () => undefined,
     );
@@ -46,6 +53,7 @@ export function NoticeSetting() {
   const changeSystem = useCallback((on: boolean) => {
     if (on) {
       JPushUtil.resume();
+      changed.current.system = true;
       setRecord((r) => ({ ...r, system: true }));
       return;
     }
@@ -55,6 +63,7 @@ export function NoticeSetting() {
         text: NOTICE_TEXTS.ok,
         onPress: () => {
           JPushUtil.stop();
+          changed.current.system = true;
           setRecord((r) => ({ ...r, system: false }));
         },
       },
@@ -73,6 +82,7 @@ export function NoticeSetting() {
       } else {
         void JPushUtil.disablePush();
       }
+      changed.current.apply = true;
       setRecord((r) => ({ ...r, apply: on }));
     } catch {
       // no message: the switch and the alias stay as they were

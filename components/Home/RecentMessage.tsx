@@ -46,6 +46,9 @@ export function RecentMessage() {
   const active = useRef(false);
   const payload = useRef<UserPayload | null>(null);
   const guarded = useOneNavigation();
+  // Loads of two focuses may overlap: the lines of an older one, answered after a newer one's
+  // were shown, are from before (an application since processed would come back).
+  const loads = useRef({ started: 0, shown: 0 });
 
   const getAllData = useCallback(async (found: InvoiceMode) => {
     const digital = found === 'digital';
@@ -61,6 +64,7 @@ export function RecentMessage() {
   }, []);
 
   const load = useCallback(async () => {
+    const ticket = ++loads.current.started;
     // the replies of a sign-in that ended meanwhile (signed out, another account) show nothing
     const current = await watchToken();
     const found = await currentInvoiceMode();
@@ -68,6 +72,7 @@ export function RecentMessage() {
     payload.current = await currentPayload();
     const [applyReply, orderReply] = await getAllData(found);
     if (!store.getState().auth.isLogged || !(await current())) return;
+    if (ticket < loads.current.shown) return;
     let working = handleApplyResult([], applyReply);
     if (working === null) return;
     if (found === 'digital' && active.current) {
@@ -77,6 +82,7 @@ export function RecentMessage() {
         void alertMsg();
       }
     }
+    loads.current.shown = ticket;
     setList(working);
   }, [getAllData]);
 

@@ -23,13 +23,17 @@ export const BLUE_SYNC_TEXTS = {
   offline: '开票员不在线，需做完认证后重试',
 } as const;
 
-/** The account of a sync from the tax bureau, or null when the user was told why there is none. */
-async function syncAccount(): Promise<string | null> {
+/**
+ * The account of a sync from the tax bureau, or null when there is none (the user told why
+ * while the screen is shown).
+ */
+async function syncAccount(shown: () => boolean): Promise<string | null> {
   const chosen = await chooseSyncAccount(
     await currentDigitaAccountList(true),
     getDefaultDigitalAccount,
   );
   if (chosen.kind === 'account') return chosen.dlzh;
+  if (!shown()) return null;
   if (chosen.kind === 'noAccount') {
     UIToast.fail(BLUE_SYNC_TEXTS.noAccount);
   } else {
@@ -44,12 +48,18 @@ async function syncAccount(): Promise<string | null> {
 /**
  * Loads the blue figures: the stored ones (`remote` false, for all accounts), or those the tax
  * bureau gives for one account (`remote` true). An account whose bureau login has lapsed gets
- * the re-verification alert. Resolves once the request has settled.
+ * the re-verification alert. Resolves once the request has settled. Once the asking screen is
+ * no longer `shown`, the figures are still written but nothing is told or opened over the
+ * screen in front.
  */
-export async function getBlueStatic(remote: boolean): Promise<void> {
-  const dlzh = remote ? await syncAccount() : '';
+export async function getBlueStatic(
+  remote: boolean,
+  shown: () => boolean = () => true,
+): Promise<void> {
+  const dlzh = remote ? await syncAccount(shown) : '';
   if (dlzh === null) return;
   const outcome = await requestBlueStatistics({ dlzh, isRemote: remote ? 1 : 0, isVerify: false });
+  if (!shown()) return;
   switch (outcome.kind) {
     case 'written':
       if (remote) UIToast.success(BLUE_SYNC_TEXTS.synced);
@@ -60,7 +70,8 @@ export async function getBlueStatic(remote: boolean): Promise<void> {
     case 'verify':
       if (remote) {
         UIToast.info(BLUE_SYNC_TEXTS.offline, 2, () => {
-          void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+          // left while the toast showed: the alert would stand over another screen
+          if (shown()) void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
         });
       } else {
         void digitalSmsValidateAlert('', openDigitalValidatePage);

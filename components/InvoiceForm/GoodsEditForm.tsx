@@ -255,6 +255,8 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
   });
   const [working, setWorking] = useState<GoodsLine | null>(() => opening && deepClone(opening));
   const [opened, setCalc] = useState<CalcState | null>(null);
+  // "保存" leaves the screen: a second tap while it goes must not go back a second time
+  const saved = useRef(false);
   const rateSheet = useRef<UIActionSheetHandle>(null);
   const unitSheet = useRef<UIActionSheetHandle>(null);
   const agricultural = source === 'agricultural';
@@ -278,6 +280,8 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
     return null;
   };
   const save = () => {
+    if (saved.current) return;
+    saved.current = true;
     if (store.getState().invoice.invoiceModel && opening) {
       dispatch(editGoodsByIndex(index, { ...opening, ...working }));
     }

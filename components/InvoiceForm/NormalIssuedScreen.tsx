@@ -13,6 +13,7 @@ import { AlertPage } from '@/ui/PermissionTips';
 
 import { issuedGate, type IssuedGate } from './logic/gate';
 import { paramText } from './logic/issuedParams';
+import { openedFor, useHeldPaymentLink } from './issuingOpening';
 import { NormalIssued } from './NormalIssued';
 import { isRecord } from '@/services/utils/record';
 
@@ -28,6 +29,8 @@ function useGate(route: 'issued' | 'issuedForOil') {
     let live = true;
     void getLocalSearchParams(routeParams).then((found) => {
       if (!live) return;
+      // opened for a payment: its link goes into the slot before the form fills its lines
+      if (!openedFor(found)) return;
       const params = isRecord(found) ? found : {};
       const gate = issuedGate({
         route,
@@ -50,6 +53,7 @@ function useGate(route: 'issued' | 'issuedForOil') {
 /** The issuing form's route body: the gate, then the form in a fresh quick-issue context. */
 export function IssuedRoute({ route }: { route: 'issued' | 'issuedForOil' }) {
   const opened = useGate(route);
+  useHeldPaymentLink(opened?.params ?? null);
   const ownModel = useRef<InvoiceModel | null>(null);
   // while another issuing screen over this one holds the model slot, its titles are its own
   const acceptsTitle = useCallback(

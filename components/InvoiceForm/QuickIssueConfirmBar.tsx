@@ -44,7 +44,8 @@ function useHidden(keyboardVisible: boolean | undefined): boolean {
 /**
  * The bar at the foot of the issuing form: the total and its tax, and "开票", which runs the
  * confirm checks and opens the confirmation sheet. One run at a time: a press while the checks
- * or the sheet are still running does nothing.
+ * or the sheet are still running does nothing, and so does every press once the invoice was
+ * issued (the form is on its way to the result).
  */
 export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: boolean }) {
   const ctx = useNewInvoiceCtx();
@@ -54,6 +55,7 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
   useAppSelector((state) => state.invoice.updateTdywxxTime);
   const hidden = useHidden(keyboardVisible);
   const running = useRef(false);
+  const issued = useRef(false);
   // left with the sheet open (not mid-issue), the sheet goes with the form
   const sheetOpened = useSheetClosedOnLeave(ISSUE_SHEET_ID, issueSheetMayClose);
   const latest = useRef(ctx);
@@ -64,7 +66,7 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
   const closeTitleSearch = () => latest.current.setHideTitleSearch?.(Date.now());
 
   const beforeSubmit = async () => {
-    if (running.current) return;
+    if (running.current || issued.current) return;
     running.current = true;
     try {
       closeTitleSearch();
@@ -108,6 +110,7 @@ export function QuickIssueConfirmBar({ keyboardVisible }: { keyboardVisible?: bo
         'status' in result &&
         result.status === 'success'
       ) {
+        issued.current = true;
         // the issue's own route names the amount sent: the form's model may be gone by now
         const sent = 'routerParams' in result ? result.routerParams : undefined;
         const total = store.getState().invoice.invoiceModel?.state.totalAmount;

@@ -31,7 +31,8 @@ function successRoute(result: unknown): RouteTarget | null {
 
 /**
  * The bar of the self-service screen: the total and its tax, and "生成二维码", which runs the
- * lease and reason checks and opens the confirmation sheet. One run at a time.
+ * lease and reason checks and opens the confirmation sheet. One run at a time, and none once
+ * the QR code was made (the screen is on its way to the result).
  */
 export function SelfIssueConfirmBar() {
   const ctx = useNewSelfInvoiceCtx();
@@ -40,6 +41,7 @@ export function SelfIssueConfirmBar() {
   useAppSelector((state) => state.invoice.updateGoodsTime);
   useAppSelector((state) => state.invoice.updateTdywxxTime);
   const running = useRef(false);
+  const issued = useRef(false);
   // left with the sheet open (not mid-issue), the sheet goes with the screen
   const sheetOpened = useSheetClosedOnLeave(ISSUE_SHEET_ID, issueSheetMayClose);
   const latest = useRef(ctx);
@@ -48,7 +50,7 @@ export function SelfIssueConfirmBar() {
   });
 
   const beforeSubmit = async () => {
-    if (running.current) return;
+    if (running.current || issued.current) return;
     running.current = true;
     try {
       const record = latest.current;
@@ -66,7 +68,10 @@ export function SelfIssueConfirmBar() {
       );
       // a legacy issue leaves for the result from inside the context
       const route = successRoute(result);
-      if (route) await routerReplace(route);
+      if (route) {
+        issued.current = true;
+        await routerReplace(route);
+      }
     } finally {
       running.current = false;
     }

@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { paymentIssueParams } from '@/services/paymentIssueLink';
+import { routerPush, routerReplace } from '@/services/router';
 import { asyncStorageSave, SCAN_RESULT_KEY } from '@/services/storage';
 import {
   allowedRows,
@@ -15,6 +17,7 @@ import { showOptionsSheet } from '@/ui/pickSheet';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
+import { slotPaymentLink } from './issuingOpening';
 import {
   keptRows,
   savesScanResult,
@@ -66,7 +69,16 @@ export function TdywSwitch({ tdyslxdm, seq, source }: TdywSwitchProps) {
       if (savesScanResult(source, seq, choice)) {
         void asyncStorageSave(SCAN_RESULT_KEY, store.getState().invoice.scanResult);
       }
-      const target = { pathname: source === 'quick' ? '/issued' : '/self', params } as const;
+      const pathname = source === 'quick' ? '/issued' : '/self';
+      // a form for a payment hands the payment on: the next form issues for it too
+      const link = slotPaymentLink();
+      if (link) {
+        const target = { pathname, params: { ...params, ...paymentIssueParams(link) } };
+        if (choice.kind === 'noBusiness') void routerReplace(target);
+        else void routerPush(target);
+        return;
+      }
+      const target = { pathname, params } as const;
       if (choice.kind === 'noBusiness') router.replace(target);
       else router.push(target);
     });

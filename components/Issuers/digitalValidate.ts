@@ -7,7 +7,7 @@ import { router } from 'expo-router';
 
 import { getDigitalLoginValidateLink } from '@/api/digital';
 import type { DigitalValidateScene } from '@/api/types/invoice';
-import { systemAlert } from '@/platform/alert';
+import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { topToast } from '@/ui/UIToast';
 
@@ -58,36 +58,60 @@ export function openDigitalValidatePage(url: string): void {
 
 /**
  * What the alert does on each answer. `confirm` gets the link; `noLink` runs after the toast
- * when "确定" finds no link, for callers that must end their own wait as on "取消".
+ * when "确定" finds no link, for callers that must end their own wait as on "取消". `alert`
+ * shows it: the asking screen's own, so that the alert goes, as if cancelled, with the screen.
  */
 export interface ValidateAlertActions {
   confirm: (link: string) => void;
   cancel?: () => void;
   noLink?: () => void;
+  alert?: AlertAdapter['alert'];
 }
+
+// One re-verification alert at a time, app-wide: from the link query until it is answered or
+// ended. Another one asked for meanwhile is not shown: it ends at once as on "取消".
+let raised = false;
 
 async function validateAlert(
   scene: DigitalValidateScene,
   text: string,
   dlzh: string,
-  { confirm, cancel, noLink }: ValidateAlertActions,
+  { confirm, cancel, noLink, alert = systemAlert.alert }: ValidateAlertActions,
 ): Promise<void> {
-  // The link comes first, so the alert waits for the query (at most the time-out).
-  const link = await fetchValidateLink(dlzh ?? '', scene);
-  systemAlert.alert(VALIDATE_ALERT_TITLE, text, [
-    { text: '取消', style: 'cancel', onPress: () => cancel?.() },
-    {
-      text: '确定',
-      onPress: () => {
-        if (link) {
-          confirm(link);
-          return;
-        }
-        topToast(NO_VALIDATE_LINK_TEXT);
-        noLink?.();
+  if (raised) {
+    cancel?.();
+    return;
+  }
+  raised = true;
+  let answered = false;
+  // every end of the alert (either button, or its screen gone) frees the place, once
+  const answer = (then: () => void) => () => {
+    if (answered) return;
+    answered = true;
+    raised = false;
+    then();
+  };
+  try {
+    // The link comes first, so the alert waits for the query (at most the time-out).
+    const link = await fetchValidateLink(dlzh ?? '', scene);
+    alert(VALIDATE_ALERT_TITLE, text, [
+      { text: '取消', style: 'cancel', onPress: answer(() => cancel?.()) },
+      {
+        text: '确定',
+        onPress: answer(() => {
+          if (link) {
+            confirm(link);
+            return;
+          }
+          topToast(NO_VALIDATE_LINK_TEXT);
+          noLink?.();
+        }),
       },
-    },
-  ]);
+    ]);
+  } catch {
+    // no alert could be shown: it ends as on "取消"
+    answer(() => cancel?.())();
+  }
 }
 
 /**
@@ -99,8 +123,9 @@ export function digitalLoginValidateAlert(
   confirm: (link: string) => void,
   cancel?: () => void,
   noLink?: () => void,
+  alert?: AlertAdapter['alert'],
 ): Promise<void> {
-  return validateAlert('login', LOGIN_VALIDATE_TEXT, dlzh, { confirm, cancel, noLink });
+  return validateAlert('login', LOGIN_VALIDATE_TEXT, dlzh, { confirm, cancel, noLink, alert });
 }
 
 /**
@@ -112,6 +137,7 @@ export function digitalSmsValidateAlert(
   confirm: (link: string) => void,
   cancel?: () => void,
   noLink?: () => void,
+  alert?: AlertAdapter['alert'],
 ): Promise<void> {
-  return validateAlert('newLogin', SMS_VALIDATE_TEXT, dlzh, { confirm, cancel, noLink });
+  return validateAlert('newLogin', SMS_VALIDATE_TEXT, dlzh, { confirm, cancel, noLink, alert });
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { getSKDetail, type PaymentRecord } from '@/api/payment';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
+import { routerPush } from '@/services/router';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { showOptionsSheet } from '@/ui/pickSheet';
@@ -98,8 +99,11 @@ export function PaymentDetail() {
       return;
     }
     showOptionsSheet('', ['填开开票', '自助开票'], (index) =>
-      handleInvoice(index === 0 ? '/issued' : '/self', record, dispatch, (route) =>
-        router.push(route),
+      handleInvoice(
+        index === 0 ? '/issued' : '/self',
+        record,
+        dispatch,
+        (target) => void routerPush(target),
       ),
     );
   };

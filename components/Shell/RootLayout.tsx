@@ -7,6 +7,7 @@ import { Provider as ReduxProvider } from 'react-redux';
 
 import { startPushClient } from '@/services/push';
 import { settingsFault } from '@/services/settings';
+import { dropStoredBureauPasswords } from '@/services/storage';
 import { beginStartVersionCheck } from '@/services/update';
 import { store } from '@/store';
 import { UI_FONTS } from '@/ui/fonts';
@@ -33,7 +34,8 @@ export const APP_FONTS: Record<string, number> = {
 // Registrations the start needs (the expired-sign-in dialog among them), before any request.
 wireAppStart();
 // Before anything writes to local storage: an empty one is how a fresh install is known.
-void checkFirstStart();
+// Then the bureau passwords that older builds stored go.
+void checkFirstStart().then(dropStoredBureauPasswords);
 
 // The fonts and the splash's version check start with the root layout's code, ahead of its
 // first draw: the draw then finds the fonts loaded (or waits for these same loads; a failure

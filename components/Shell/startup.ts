@@ -1,7 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { accountLogout, updateLoginAccountNameFirst } from '@/services/account';
-import { forgetSecrets, getAuth, getToken, logout, watchToken } from '@/services/auth';
+import {
+  AUTH_STORAGE_KEYS,
+  forgetSecrets,
+  getAuth,
+  getToken,
+  logout,
+  watchToken,
+} from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import {
   getCancelTokenSource,
@@ -9,7 +16,7 @@ import {
   handleResponseError,
   TIME_OUT,
 } from '@/services/http';
-import { asyncStorageKeys, asyncStorageWrite } from '@/services/storage';
+import { asyncStorageGet, asyncStorageKeys, asyncStorageWrite } from '@/services/storage';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { successRecord } from '@/services/utils/record';
 import { store } from '@/store';
@@ -26,21 +33,25 @@ export const INSTALL_MARKER_KEY = 'install_marker';
 
 /**
  * The first start of an install forgets the secrets of an earlier one. An iPhone keeps the
- * protected store (the keychain) across an uninstall while local storage goes with the app, so a
- * reinstalled app would find the earlier owner's tokens: its requests, its push alias. A fresh
- * install is one whose local storage is empty and has no marker; the tokens are removed and the
- * marker written. An install from before the marker existed has other records (a sign-in writes
- * its flag, account mode and recent accounts there) and keeps its tokens; only the marker is
- * written. A store that cannot be read changes nothing; when the tokens cannot be removed the
- * marker is not written, so the next start tries again. Resolves true for a fresh install.
+ * protected store (the keychain) across an uninstall while local storage goes with the app, and
+ * a restored backup may bring back one without the other, so the protected store may hold
+ * tokens that no sign-in of this install stored: an earlier owner's requests, their push alias.
+ * Only a sign-in stores the logged-in flag (after its token), so an install without the marker
+ * whose flag is not set has no sign-in of its own: the tokens are removed and the marker
+ * written. One with the flag set (an install from before the marker that is signed in) keeps
+ * its tokens; only the marker is written. A store that cannot be read changes nothing; when the
+ * tokens cannot be removed the marker is not written, and the next start tries again (the flag
+ * stays unset until a sign-in). Resolves true when the tokens are not this install's.
  */
 async function forgetEarlierInstall(): Promise<boolean> {
   const keys = await asyncStorageKeys();
   if (!keys || keys.includes(INSTALL_MARKER_KEY)) return false;
-  const fresh = keys.length === 0;
-  if (fresh && !(await forgetSecrets())) return true;
+  const flag = await asyncStorageGet(AUTH_STORAGE_KEYS.AUTH);
+  if (flag === undefined) return false;
+  const earlier = flag !== true;
+  if (earlier && !(await forgetSecrets())) return true;
   await asyncStorageWrite(INSTALL_MARKER_KEY, new Date().toISOString());
-  return fresh;
+  return earlier;
 }
 
 let firstStart: Promise<boolean> | null = null;
@@ -60,22 +71,37 @@ export function resetFirstStartForTest(): void {
 }
 
 /**
- * The token check of the stack's first draw: without a stored token the sign-in is cleared
- * locally and the splash goes at once; in every case the data load runs and the splash goes
- * once the user and merchant records have come (or failed).
+ * False only when the stored logged-in flag is readably not set (absent, or false): a read that
+ * fails tells nothing, and the token is not taken for no sign-in's on it.
+ */
+async function flagMayBeSet(): Promise<boolean> {
+  const flag = await asyncStorageGet(AUTH_STORAGE_KEYS.AUTH);
+  return flag === true || flag === undefined;
+}
+
+/**
+ * The token check of the stack's first draw: a stored sign-in is a token and the logged-in flag
+ * together; without them the sign-in is cleared locally and the splash goes at once. A token
+ * without the flag belongs to no sign-in of the app's (an earlier install's, one whose sign-in
+ * never finished, one a sign-out could not remove): it is removed before the data load, which
+ * would otherwise load that user's records and push alias into a signed-out app. In every case
+ * the data load runs and the splash goes once the user and merchant records have come (or
+ * failed).
  */
 export async function runTokenCheck(): Promise<void> {
-  let token: string | null = null;
+  let signedIn = false;
   try {
-    // A fresh install has no sign-in, whatever the protected store still held.
-    token = (await checkFirstStart()) ? null : await getToken();
+    // The tokens of an earlier install are no sign-in, whatever the protected store still held.
+    signedIn = !(await checkFirstStart()) && (await getToken()) !== null && (await flagMayBeSet());
   } catch {
-    token = null;
+    signedIn = false;
   }
-  if (!token) {
-    void logout();
+  if (!signedIn) {
+    const out = logout().catch(() => undefined);
     accountLogout();
     hideNativeSplash();
+    // the data load's requests must not carry the token being removed
+    await out;
   }
   try {
     await requireNecessary();

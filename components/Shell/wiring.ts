@@ -12,6 +12,8 @@
  * - the timing of the work queued after interactions (in the browser: on timers, not on idle
  *   time), before the first list queues any;
  * - Android's layout animations, on for the whole app before a screen asks for one.
+ * - the stored record of refunds and issues without an answer, read back from the start so that
+ *   an earlier run's still guards the next send once the same sign-in is back.
  *
  * Already in place without this: the store's listeners (built with the store), the HTTP client's
  * hooks (installed by the client's own module, which every request goes through) and the push
@@ -20,6 +22,7 @@
 import { wireSpecificBusinessReset } from '@/components/InvoiceForm/logic/specificBusinessRows';
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
 import { wireSignOutNotices } from '@/services/account';
+import { wireUnansweredSends } from '@/services/unansweredSends';
 import { wireInteractionQueue } from '@/ui/interactionQueue';
 import { wireLayoutAnimation } from '@/ui/layoutAnimation';
 
@@ -33,4 +36,5 @@ export function wireAppStart(): void {
   wireInteractionQueue();
   wireSpecificBusinessReset();
   wireLayoutAnimation();
+  wireUnansweredSends();
 }

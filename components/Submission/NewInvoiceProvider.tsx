@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 
 import { useAppSelector } from '@/store/hooks';
 import type { BuyerTitle } from '@/store/types';
-import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useModalAlertClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import {
   quickStartCells,
@@ -51,12 +51,13 @@ export function NewInvoiceProvider({
   acceptsTitle?: () => boolean;
 }) {
   const scanResult = useAppSelector((state) => state.invoice.scanResult);
-  // a question of the issue still up when the form goes is closed as if cancelled
-  const formAlert = useModalAlertClosedOnLeave();
+  // an alert or question of the issue still up when the form goes is closed as if cancelled
+  const formQuestion = useModalAlertClosedOnLeave();
+  const formAlert = useSystemAlertClosedOnLeave();
   const issuing = useIssuingRecord(
     () => quickStartValues(scanResult),
     quickStartCells,
-    (read) => ({ submit: createQuickSubmit(read, formAlert), setLoading }),
+    (read) => ({ submit: createQuickSubmit(read, formQuestion, formAlert), setLoading }),
   );
 
   // The empty title only clears the slot (an issuing screen that closes leaves it so): it takes

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+
 import {
   selfStartCells,
   selfStartValues,
@@ -26,8 +28,10 @@ export function useNewSelfInvoiceCtx(): Partial<NewSelfInvoiceCtx> {
 
 /** Holds a fresh self-service context for the screen or sheet it wraps. */
 export function NewSelfInvoiceProvider({ children }: { children?: ReactNode }) {
+  // an alert or question of the issue still up when the screen goes is closed as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
   const issuing = useIssuingRecord(selfStartValues, selfStartCells, (read) => ({
-    submit: createSelfSubmit(read),
+    submit: createSelfSubmit(read, screenAlert),
     setLoading,
   }));
   return (

@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SheetManager, useSheetIDContext, useSheetPayload } from 'react-native-actions-sheet';
 
@@ -7,9 +8,25 @@ import { _rem, SheetHeader, UIText, UIView, useTheme } from '@/ui';
 
 import { IssuedInfo } from './IssuedInfo';
 import { issueSheetRows, sheetBody, sheetHeight } from './logic/issueSheet';
-import { sheetCtxOf } from './logic/sheetContext';
+import { sheetCtxOf, shownValuesKey, type SheetInvoiceCtx } from './logic/sheetContext';
 
 const CLOSED = { isClose: true } as const;
+
+const unsubscribed = () => () => undefined;
+
+/**
+ * The sheet is handed the context once, when it opens; a buyer filled in meanwhile (a title
+ * lookup, a history pick, a scan) redraws it, so it shows what "确认开具" sends.
+ */
+function useFollowedCtx(ctx: SheetInvoiceCtx): void {
+  const { subscribe } = ctx;
+  const follow = useCallback(
+    (listener: () => void) => (subscribe ? subscribe(listener) : unsubscribed()),
+    [subscribe],
+  );
+  const key = () => shownValuesKey(ctx);
+  useSyncExternalStore(follow, key, key);
+}
 
 function Loading() {
   const theme = useTheme();
@@ -35,6 +52,7 @@ export function NormalIssued() {
   const source = typeof payload?.source === 'string' ? payload.source : '';
   const invoiceCtx = payload?.invoiceContext;
   const ctx = sheetCtxOf(invoiceCtx);
+  useFollowedCtx(ctx);
   const serviceStatus = useAppSelector((state) => state.invoice.serviceStatus);
   const loading = useAppSelector((state) => state.invoice.loading);
   const { body, closeShown } = sheetBody(ctx.showKjly, loading);

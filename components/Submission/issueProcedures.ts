@@ -26,7 +26,7 @@ import type { InvoiceModel } from '@/model/invoiceModel';
 import { isOilInvoice } from '@/model/invoiceModeFormat';
 import type { InvoiceModelState } from '@/model/types';
 import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate';
-import { systemAlert } from '@/platform/alert';
+import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
 import {
   digitalLoginValidateAlert,
@@ -35,6 +35,7 @@ import {
 import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { sheetSession } from '@/services/sheetSession';
+import { holdUnanswered } from '@/services/unansweredSends';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
 import {
@@ -139,6 +140,10 @@ interface Road {
   closed: boolean;
   /** The keys of the store's record of unanswered issues: the issue's sources. */
   keys: readonly string[];
+  /** The form's alerts: each goes, as if cancelled, with the form. */
+  alert: AlertAdapter['alert'];
+  /** The invoice was issued: the form has done its work. */
+  issued: boolean;
 }
 
 /** The key of an issue request: the same form gives the same key. */
@@ -170,6 +175,7 @@ export function issueSheetMayClose(): boolean {
  * as the opener would have.
  */
 function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void {
+  road.issued = true;
   // the opener leads to the result as the context made it: the form's model may be gone
   if (issueSheet.deliver({ ...close, routerParams: result })) {
     hideSubmitSheet(road, close);
@@ -195,9 +201,9 @@ function hideSubmitSheet(road: Road, close: IssueSheetClose = { status: '' }): v
 }
 
 /** The limit prompt's answer: true goes on with the issue. */
-function confirmOverLimit(message: string): Promise<boolean> {
+function confirmOverLimit(road: Road, message: string): Promise<boolean> {
   return new Promise((resolve) => {
-    systemAlert.alert(LIMIT_ALERT_TITLE, limitPromptText(message), [
+    road.alert(LIMIT_ALERT_TITLE, limitPromptText(message), [
       { text: '取消', style: 'cancel', onPress: () => resolve(false) },
       { text: '确认', onPress: () => resolve(true) },
     ]);
@@ -208,9 +214,9 @@ function confirmOverLimit(message: string): Promise<boolean> {
  * Runs the limit check; over the limit the user decides. When the issue does not go ahead the
  * loading flag clears and the sheet shows its content again.
  */
-async function limitAllows(je: string, fplxdm: string): Promise<boolean> {
+async function limitAllows(road: Road, je: string, fplxdm: string): Promise<boolean> {
   const check = await handleCheckLimit({ je, fplxdm });
-  const allowed = check === true || (check !== false && (await confirmOverLimit(check)));
+  const allowed = check === true || (check !== false && (await confirmOverLimit(road, check)));
   if (!allowed) setLoading(false);
   return allowed;
 }
@@ -244,8 +250,11 @@ function selfFailure(data: InvoiceModelState, isDigital?: boolean): string | nul
 const issuesUnderWay = new Set<string>();
 
 /** The question before a confirmation that repeats an unanswered request: true sends. */
-const confirmReissue = (): Promise<boolean> =>
-  confirmSendAgain({ title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM });
+const confirmReissue = (road: Road): Promise<boolean> =>
+  confirmSendAgain(
+    { title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM },
+    road.alert,
+  );
 
 /**
  * True when the issue may be sent: nothing of its source is unanswered in the sign-in (from
@@ -257,7 +266,7 @@ async function mayIssue(road: Road): Promise<boolean> {
     return false;
   }
   if (!isIssueUnanswered(road.keys, store.getState().unansweredIssues)) return true;
-  if (!(await confirmReissue())) return false;
+  if (!(await confirmReissue(road))) return false;
   store.dispatch(forgetUnansweredIssue(road.keys));
   return true;
 }
@@ -286,6 +295,8 @@ async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | nul
   const sameSignIn = watchSignIn(store.getState);
   const keys = [...road.keys];
   keys.forEach((key) => issuesUnderWay.add(key));
+  // kept in the stored record while out: a run that ends before the answer leaves it unanswered
+  const release = holdUnanswered('issue', keys);
   let reply: R;
   try {
     reply = await post();
@@ -294,6 +305,7 @@ async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | nul
     return null;
   } finally {
     keys.forEach((key) => issuesUnderWay.delete(key));
+    release();
   }
   if (!isIssueReply(reply)) {
     unknownOutcome(road, sameSignIn());
@@ -349,7 +361,7 @@ async function runProcedure<R extends { fplxdm: string }>(
     setLoading(false);
     return;
   }
-  if (!(await limitAllows(amount, request.fplxdm))) return;
+  if (!(await limitAllows(road, amount, request.fplxdm))) return;
   await procedure.beforeSend?.();
   const reply = await sendIssue(road, () => procedure.post(request, cancelToken()));
   if (reply !== null) await procedure.answer(road, reply, request, amount);
@@ -385,44 +397,60 @@ async function checkAccountThen(road: Road, dlzh: string, issue: () => Promise<v
       },
       end,
       end,
+      road.alert,
     );
   });
 }
 
-/** The road a confirmation takes once the busy flag is held. */
-interface Roads {
+/**
+ * The road a confirmation takes once the busy flag is held. `values` are the context's values
+ * and cells as they stood at the confirmation: what the sheet showed is what is sent, whatever
+ * lands in the form while the account check or a question is under way.
+ */
+interface Roads<V extends { dlzh: string; fplx: string }> {
+  read: () => V;
   /** The WeChat-platform shortcut, when it applies. */
-  shortcut?: () => boolean;
-  digital: (road: Road, args: SubmitArgs) => Promise<void>;
-  legacy: (road: Road, args: SubmitArgs, config: LegacyIssueConfig) => Promise<void>;
-  dlzh: () => string;
-  fplx: () => string;
+  shortcut?: (values: V) => boolean;
+  digital: (road: Road, args: SubmitArgs, values: V) => Promise<void>;
+  legacy: (road: Road, args: SubmitArgs, config: LegacyIssueConfig, values: V) => Promise<void>;
+  alert: AlertAdapter['alert'];
 }
 
-/** `submit`: one confirmation at a time, under the busy flag; a second one meanwhile is dropped. */
-function createSubmit(roads: Roads): SubmitIssue {
+/**
+ * `submit`: one confirmation at a time, under the busy flag; a second one meanwhile is dropped.
+ * Once the context's invoice was issued the form has done its work (it is on its way to the
+ * result): a later confirmation, from a sheet opened again meanwhile, closes it sending nothing.
+ */
+function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>): SubmitIssue {
   let busy = false;
+  let issued = false;
   return async (args) => {
     if (busy) return;
     busy = true;
-    const road: Road = { closed: false, keys: [] };
+    const road: Road = { closed: false, keys: [], alert: roads.alert, issued: false };
     const given = args ?? {};
     try {
-      if (roads.shortcut?.()) {
-        await roads.digital(road, given);
+      if (issued) {
+        hideSubmitSheet(road);
+        return;
+      }
+      const values = roads.read();
+      if (roads.shortcut?.(values)) {
+        await roads.digital(road, given, values);
         return;
       }
       setLoading(true);
-      if (isDigitalType(roads.fplx())) {
-        await checkAccountThen(road, roads.dlzh(), () => roads.digital(road, given));
+      if (isDigitalType(values.fplx)) {
+        await checkAccountThen(road, values.dlzh, () => roads.digital(road, given, values));
       } else if (given.config) {
-        await roads.legacy(road, given, given.config);
+        await roads.legacy(road, given, given.config, values);
       } else {
         hideSubmitSheet(road);
       }
     } catch {
       hideSubmitSheet(road);
     } finally {
+      if (road.issued) issued = true;
       busy = false;
     }
   };
@@ -444,12 +472,14 @@ function quickSource(request: Record<string, unknown>, values: QuickIssueValues)
 
 /**
  * The `submit` of a quick-issue context. `read` gives the context's current values and cells;
- * the retry serial lives here, for the life of the context. `alert` asks the buyer-not-found
- * question: the form's own, so that the question goes, as if cancelled, with the form.
+ * the retry serial lives here, for the life of the context. `question` asks the buyer-not-found
+ * question and `alert` raises the other alerts and questions of the issue: the form's own, so
+ * that they go, as if cancelled, with the form.
  */
 export function createQuickSubmit(
   read: () => QuickIssueValues,
-  alert: typeof modalAlert = modalAlert,
+  question: typeof modalAlert = modalAlert,
+  alert: AlertAdapter['alert'] = systemAlert.alert,
 ): SubmitIssue {
   let retrySerial = '';
 
@@ -461,7 +491,7 @@ export function createQuickSubmit(
     amount: string,
   ): Promise<void> {
     return new Promise((resolve) => {
-      alert(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
+      question(BUYER_NOT_FOUND_TITLE, BUYER_NOT_FOUND_TEXT, [
         { text: '取消', style: 'cancel', onPress: () => resolve() },
         {
           text: '继续开具',
@@ -485,6 +515,7 @@ export function createQuickSubmit(
     if (reply !== null) {
       if (quickDigitalOutcomeOf(reply).kind === 'success') {
         // The sheet is gone already: leave the form for the result, as a direct success does.
+        road.issued = true;
         await routerReplace(quickIssuedResultRoute(amount));
       } else {
         UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
@@ -493,8 +524,12 @@ export function createQuickSubmit(
     setLoading(false);
   }
 
-  function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
-    const values = read();
+  function legacySubmit(
+    road: Road,
+    { invoiceModel, xhdw }: SubmitArgs,
+    config: LegacyIssueConfig,
+    values: QuickIssueValues,
+  ) {
     return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         quickLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
@@ -514,8 +549,7 @@ export function createQuickSubmit(
     });
   }
 
-  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
-    const values = read();
+  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs, values: QuickIssueValues) {
     return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         quickDigitalRequest(values, issueData, { bizOrderNumber: bizOrderNumber(), retrySerial }),
@@ -537,7 +571,13 @@ export function createQuickSubmit(
         hideSubmitSheet(answered);
         if (outcome.kind === 'verify') {
           if (outcome.fpqqlsh) retrySerial = outcome.fpqqlsh;
-          void digitalLoginValidateAlert(values.dlzh, openDigitalValidatePage);
+          void digitalLoginValidateAlert(
+            values.dlzh,
+            openDigitalValidatePage,
+            undefined,
+            undefined,
+            answered.alert,
+          );
         } else if (outcome.kind === 'buyerNotFound') {
           await showAlert(answered, request, outcome.fpqqlsh, amount);
         } else {
@@ -550,11 +590,11 @@ export function createQuickSubmit(
   return createSubmit({
     // A WeChat-platform user issuing an application with a `zdh` goes straight to the digital
     // request, whatever the type, without the loading text or the account check.
-    shortcut: () => isWxPlat() && hasValue(read().zdh),
+    read,
+    shortcut: (values) => isWxPlat() && hasValue(values.zdh),
     digital: digitalSubmit,
     legacy: legacySubmit,
-    dlzh: () => read().dlzh,
-    fplx: () => read().fplx,
+    alert,
   });
 }
 
@@ -565,21 +605,32 @@ function selfSource(request: Record<string, unknown>): IssueSource {
   return { bizOrderNumber: request.bizOrderNumber };
 }
 
-/** The `submit` of a self-service context; a success leads to the result screen. */
-export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
-  function legacySubmit(road: Road, { invoiceModel, xhdw }: SubmitArgs, config: LegacyIssueConfig) {
-    const values = read();
+/**
+ * The `submit` of a self-service context; a success leads to the result screen. `alert` raises
+ * the alerts and questions of the issue: the screen's own, gone with it as if cancelled.
+ */
+export function createSelfSubmit(
+  read: () => SelfIssueValues,
+  alert: AlertAdapter['alert'] = systemAlert.alert,
+): SubmitIssue {
+  function legacySubmit(
+    road: Road,
+    { invoiceModel, xhdw }: SubmitArgs,
+    config: LegacyIssueConfig,
+    values: SelfIssueValues,
+  ) {
     return runProcedure<LegacyIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         selfLegacyRequest(values, issueData, { config, xhdw, bizOrderNumber: bizOrderNumber() }),
       source: selfSource,
       failure: (data) => selfFailure(data),
       post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
-      answer: async (_road, reply, _request, amount) => {
+      answer: async (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
           return;
         }
+        answered.issued = true;
         // The context leaves for the result itself; the sheet then closes with an empty status.
         const params = selfIssuedResultParams(reply, values.bz, amount);
         await routerReplace({ pathname: ISSUED_RESULT_PATH, params });
@@ -587,8 +638,7 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
     });
   }
 
-  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs) {
-    const values = read();
+  function digitalSubmit(road: Road, { invoiceModel }: SubmitArgs, values: SelfIssueValues) {
     return runProcedure<DigitalIssueRequest>(road, invoiceModel, {
       build: (issueData) =>
         selfDigitalRequest(values, issueData, {
@@ -611,9 +661,9 @@ export function createSelfSubmit(read: () => SelfIssueValues): SubmitIssue {
   }
 
   return createSubmit({
+    read,
     digital: digitalSubmit,
     legacy: legacySubmit,
-    dlzh: () => read().dlzh,
-    fplx: () => read().fplx,
+    alert,
   });
 }

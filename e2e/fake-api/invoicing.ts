@@ -22,6 +22,7 @@ export const MESSAGES = {
   deviceOffline: '税控设备不在线',
   noGoods: '商品明细不能为空',
   badLineAmount: '商品金额格式不正确',
+  badLineFigure: '商品单价或数量格式不正确',
   badFplxdm: '发票类型不正确',
   unknownAccount: '电局账号不存在',
   mustVerify: '电局账号需重新进行身份认证',
@@ -223,6 +224,18 @@ export function linesInCents(lines: readonly Record<string, unknown>[]): boolean
   const inCents = (value: unknown) =>
     (typeof value === 'string' || typeof value === 'number') && LINE_MONEY.test(String(value));
   return lines.every((l) => inCents(l.je) && (l.se === undefined || inCents(l.se)));
+}
+
+/** A line's price or quantity as the tax platform takes it: decimal digits, no exponent. */
+const LINE_FIGURE = /^-?\d+(\.\d+)?$/;
+
+/** Whether every line's price and quantity are empty or plain decimal digits. */
+export function linesInDigits(lines: readonly Record<string, unknown>[]): boolean {
+  const plain = (value: unknown) =>
+    value === undefined ||
+    value === '' ||
+    ((typeof value === 'string' || typeof value === 'number') && LINE_FIGURE.test(String(value)));
+  return lines.every((l) => plain(l.dj) && plain(l.spsl));
 }
 
 /** Shortest decimal text of a price: at most 8 places, no trailing zeros. */

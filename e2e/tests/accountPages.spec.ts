@@ -86,6 +86,27 @@ test('a newly registered merchant binds from the my tab prompt and ends signed o
   await expect(page).not.toHaveURL(/\/bindMerAccount$/);
 });
 
+test('a sign-in is asked to bind on its own day and finds no buyer the account before left', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top || sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    // the account signed out of before answered today's prompt, and left a buyer snapshot for
+    // an issuing screen that never opened
+    localStorage.setItem('new_reg_alert', JSON.stringify(new Date().toISOString()));
+    localStorage.setItem('scanResult', JSON.stringify({ ghdwmc: '杭州甲方科技有限公司' }));
+  });
+  const account = FIXTURE_ACCOUNTS.newRegistered;
+  await page.goto(`/passwordInput?account=${account.account}&type=merchant`);
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('password-login').click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('我要绑定')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('scanResult'))).toBeNull();
+});
+
 test("an administrator's change-password page opens without a request", async ({ page }) => {
   await startSignedIn(page, 'legacyMerchant');
   await page.goto('/accountAndSecurity');

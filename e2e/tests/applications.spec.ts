@@ -209,6 +209,23 @@ test('a confirmed delete reloads the list; a refused one leaves the card', async
   ]);
 });
 
+test('a delete taken and answered by a gateway time-out reloads the list: the card is gone, no second delete', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  const target = visibleCard(page, 30002);
+  await expect(target).toBeVisible();
+  const lists = (await listBodies()).length;
+
+  await failNext(E2E_API_URL, DELETE, 'lose');
+  await target.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect.poll(async () => (await listBodies()).length).toBe(lists + 1);
+  await expect(target).toHaveCount(0);
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
+});
+
 test('digital: a processed card opens its invoice; a pending one its detail', async ({ page }) => {
   await openAs(page, 'digitalMerchant', '/applyForDigital');
   await expect(visibleCard(page, 40001)).toBeVisible();
@@ -233,6 +250,21 @@ test('digital: a processed card opens its invoice; a pending one its detail', as
   await expect(page).toHaveURL(/\/issued\?applyId=40002$/);
 });
 
+test("digital: after a delete the card that takes the deleted one's place offers both actions", async ({
+  page,
+}) => {
+  await openAs(page, 'digitalMerchant', '/applyForDigital');
+  const newest = visibleCard(page, 40001);
+  await expect(newest).toBeVisible();
+  await newest.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('发票申请删除成功')).toBeVisible();
+  await expect(newest).toHaveCount(0);
+  const next = visibleCard(page, 40002);
+  await expect(next.getByText('删除申请')).toBeVisible();
+  await expect(next.getByText('立即开票')).toBeVisible();
+});
+
 test('digital: a time-out on a reload keeps the rows and shows the time-out toast', async ({
   page,
 }) => {
@@ -248,6 +280,10 @@ test('digital: a time-out on a reload keeps the rows and shows the time-out toas
   await page.clock.fastForward(31_000);
   await expect(page.getByText('响应超时，请检查网络')).toBeVisible();
   await expect(visibleCard(page, 40001)).toBeVisible();
+  // the deleted application's card is still drawn, offering nothing more
+  await expect(target).toBeVisible();
+  await expect(target.getByText('删除申请')).toHaveCount(0);
+  await expect(target.getByText('立即开票')).toHaveCount(0);
 });
 
 const confirmSearch = (page: Page) =>
@@ -384,6 +420,41 @@ for (const issue of ['answered', 'dropped'] as const) {
     }
   });
 }
+
+test('list frame tabs: an issued application whose reload failed is not issued again from its old card', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/legacyApply');
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  // every list reload after the issue fails on its way
+  let failed = 0;
+  const lists = `${E2E_API_URL}${LIST}`;
+  await page.route(lists, (route) => {
+    failed += 1;
+    return route.abort('connectionreset');
+  });
+  await visibleCard(page, 30001).getByText('立即开票').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+  await page.getByTestId('issued-result-done').click();
+  await expect(page).toHaveURL(/\/legacyApply$/);
+  await expect.poll(() => failed).toBeGreaterThan(0);
+  await page.unroute(lists);
+
+  // the tab kept its rows: the old card asks the server again instead of opening a form
+  const searches = (await listBodies()).length;
+  const again = nextAnswer(page, LIST);
+  await visibleCard(page, 30001).getByText('立即开票').click();
+  await again;
+  await expect(page.getByText(SEARCH_STALE)).toBeVisible();
+  await expect(page).toHaveURL(/\/legacyApply$/);
+  expect((await listBodies()).length).toBeGreaterThan(searches);
+  await expect(visibleCard(page, 30001)).toHaveCount(0);
+  await expect(visibleCard(page, 30002)).toBeVisible();
+  expect(await legacyIssues()).toHaveLength(1);
+});
 
 for (const [what, account, path] of [
   ['that does not exist', 'legacyMerchant', '/applyDetail?applyId=99999'],

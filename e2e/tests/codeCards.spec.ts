@@ -106,6 +106,39 @@ test('a merchant opens the digital code card, puts goods on it, saves and delete
   expect(await cardsOf(digital)).toEqual([]);
 });
 
+test('a card delete without an answer shows the card the server holds next; the question goes with the page', async ({
+  page,
+}) => {
+  const REMOVE = '/v2/kvt/invoice/card/device/remove';
+  const QUESTION = '部分数电码记录删除后，已打印或分享的数电码将无法继续使用，请谨慎操作！';
+  const digital = FIXTURE_MERCHANT_IDS.digital;
+  const cards = await cardsOf(digital);
+  const first = cards.find((card) => card.device_type === '11')!;
+  await setCards(digital, [...cards, { ...first, uuid: 'card-digital-spare' }]);
+  const picture = page.getByTestId('code-card-picture').locator('img');
+  // opened from the home menu, so that the browser's back stays in the app
+  await openAs(page, 'digitalMerchant', '/');
+  await page.getByTestId('home-drop-menu').locator('visible=true').click();
+  await page.getByTestId('home-menu-digitalCode').locator('visible=true').click();
+  await expect(page).toHaveURL(/\/digitalCode$/);
+  await expect(picture).toHaveAttribute('src', new RegExp(`uuid=${first.uuid}$`));
+
+  // removed, then a gateway's time-out in place of the reply
+  await failNext(E2E_API_URL, REMOVE, 'lose');
+  await row(page, 'remove').click();
+  await page.getByText('确认删除', { exact: true }).click();
+  await expect(picture).toHaveAttribute('src', /uuid=card-digital-spare$/);
+  expect(await receivedRequests(E2E_API_URL, REMOVE)).toHaveLength(1);
+
+  await row(page, 'remove').click();
+  await expect(page.getByText(QUESTION)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('home-drop-menu').locator('visible=true')).toBeVisible();
+  await expect(page.getByText(QUESTION)).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, REMOVE)).toHaveLength(1);
+});
+
 test('an opening whose list read fails, or that gets no answer, opens one card for all presses', async ({
   page,
 }) => {

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
-import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  clearReceivedRequests,
+  failNext,
+  getFakeApiState,
+  patchFakeApi,
+  receivedRequests,
+} from '../fake-api/control';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, expect, failedOrderToday, startSignedIn, test } from './fixtures';
 
@@ -89,6 +95,52 @@ test('legacy merchant: seven tiles, no account bar, two application lines newest
   await page.goBack();
   await visible(page, 'recent-message-card').click();
   await expect(page).toHaveURL(/\/apply$/);
+});
+
+test('the lines of an older focus, answered after those of a newer one, do not come back', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/');
+  await expect(lines(page)).toHaveCount(2);
+
+  // the next focus's list is read at once; its answer reaches the app only when let go
+  let letGo = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  await page.route(
+    `${E2E_API_URL}${APPLIED}`,
+    async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  const asked = (await receivedRequests(E2E_API_URL, APPLIED)).length;
+  await refocus(page);
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, APPLIED)).length)
+    .toBe(asked + 1);
+
+  // meanwhile the application of 250 is processed elsewhere
+  const merchant = FIXTURE_MERCHANT_IDS.legacy;
+  const { applications } = (await getFakeApiState(E2E_API_URL)).merchants[merchant];
+  const processed = applications.map((a) =>
+    a.seq === 30001 ? { ...a, applyStatus: 1, fpqqlsh_rel: [{ fpqqlsh: 'FPQQ30001' }] } : a,
+  );
+  await patchFakeApi(E2E_API_URL, { merchants: { [merchant]: { applications: processed } } });
+  await refocus(page);
+  await expect(lines(page)).toHaveCount(1);
+  await expect(lines(page).nth(0)).toContainText('审核开票有一张88.5元发票待处理');
+
+  const late = page.waitForResponse((r) => r.url().endsWith(APPLIED));
+  letGo();
+  await (await late).finished();
+  await afterFrames(page);
+  await expect(lines(page)).toHaveCount(1);
+  await expect(page.getByText('审核开票有一张250元发票待处理')).toHaveCount(0);
 });
 
 test('digital merchant: nine tiles, the count bubble, the failed-order line and the alert once a day', async ({

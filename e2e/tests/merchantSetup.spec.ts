@@ -65,6 +65,22 @@ test.describe('tax devices and the seller texts', () => {
     });
   });
 
+  test('a default taken and answered by a gateway time-out: the configuration is read again and the ribbon moves', async ({
+    page,
+  }) => {
+    await page.goto('/taxDevice');
+    await expect(visible(page, 'tax-device-default-0')).toBeVisible();
+    const reads = (await receivedRequests(E2E_API_URL, SETTINGS)).length;
+    await failNext(E2E_API_URL, DEVICE_UPDATE, 'lose');
+    await visible(page, 'tax-device-more-1').click();
+    await page.getByText('设为默认开票设备', { exact: true }).locator('visible=true').click();
+    await expect(visible(page, 'tax-device-default-1')).toBeVisible();
+    await expect(visible(page, 'tax-device-default-0')).toHaveCount(0);
+    expect((await receivedRequests(E2E_API_URL, SETTINGS)).length).toBe(reads + 1);
+    expect(await receivedRequests(E2E_API_URL, DEVICE_UPDATE)).toHaveLength(1);
+    expect(await page.getByText('设置失败，请稍后再试').count()).toBe(0);
+  });
+
   test('"销方信息" loads the device texts; a save of "abc" sends "ab" and "c", once per double tap, and survives a drop', async ({
     page,
   }) => {

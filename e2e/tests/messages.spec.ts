@@ -14,6 +14,7 @@ import { afterFrames, expect, scrollList, startSignedIn, test } from './fixtures
 
 const LIST = '/v2/kvt/invoice/messageCenter/list';
 const READ = '/v2/kvt/invoice/messageCenter/read';
+const UNREAD = '/v2/kvt/invoice/messageCenter/unreadCount';
 const DIGITAL = FIXTURE_MERCHANT_IDS.digital;
 
 const rows = (page: Page) => page.getByTestId('message-row').locator('visible=true');
@@ -100,6 +101,46 @@ test('clear-all marks every message of the tab read, once for a double tap', asy
   await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveCount(0);
   const state = await getFakeApiState(E2E_API_URL);
   expect(state.merchants[DIGITAL].messages.every((m) => m.isRead)).toBe(true);
+});
+
+test("the counts after a row's read, answered after those of a clear-all, bring no count back", async ({
+  page,
+}) => {
+  await seedMessages(applicationMessages(4));
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/messageList');
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('4');
+
+  // the server counts at once; its answer reaches the app only when let go
+  let letGo = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    letGo = resolve;
+  });
+  await page.route(
+    `${E2E_API_URL}${UNREAD}`,
+    async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/applyDetail\?applyId=101$/);
+  await page.goBack();
+  await expect(dots(page)).toHaveCount(3);
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(2);
+
+  await page.getByTestId('message-clear-all').click();
+  await expect(dots(page)).toHaveCount(0);
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(3);
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveCount(0);
+
+  const late = page.waitForResponse((r) => r.url().endsWith(UNREAD));
+  letGo();
+  await (await late).finished();
+  await afterFrames(page);
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveCount(0);
 });
 
 test('a tab change while the first page is slow shows only the new kind', async ({ page }) => {

@@ -22,6 +22,7 @@ const LIST = '/v2/kvt/invoice/vmra/queryTransList';
 const REFUND = '/v2/kvt/invoice/payRefund';
 const STATS = '/v2/kvt/invoice/queryTransStatistic';
 const DETAIL = '/v2/kvt/invoice/querySKDetail';
+const CARDS = '/v2/kvt/invoice/card/device/list';
 const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
 const PAYMENT = 'PAY2026000000000001';
 
@@ -454,6 +455,33 @@ test('"自助开票" opens the self-service form with the amount; its issue carr
   await expect(page.getByText('未开票,点击开票')).toHaveCount(0);
 });
 
+test('a form for a payment, left for a special business and back, still issues for the payment', async ({
+  page,
+}) => {
+  const payment = 'PAY2026000000000101';
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${payment}`);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('填开开票', { exact: true }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await visible(page, 'tdyw-switch').click();
+  await page.getByText('成品油发票', { exact: true }).locator('visible=true').last().click();
+  await expect(visible(page, 'tdyw-switch')).toContainText('成品油发票');
+
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await expect(visible(page, 'tdyw-switch')).not.toContainText('成品油发票');
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥320.00');
+  const sent = await bodies('/v2/kvt/invoice/quandian/issued');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].bizOrderNumber).toBe(payment);
+});
+
 test('the payment code page polls about every 2 s, stops after "更多" and resumes with one call', async ({
   page,
 }) => {
@@ -480,6 +508,31 @@ test('the payment code page polls about every 2 s, stops after "更多" and resu
   await expect.poll(async () => (await bodies(LIST)).length).toBe(1);
   await page.clock.runFor(2_000);
   await expect.poll(async () => (await bodies(LIST)).length).toBe(2);
+});
+
+test('a payment code card deleted while its list cannot be read again leaves the page, with its save and delete', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentCode');
+  await expect(visible(page, 'payment-code-picture')).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'payment-code-remove').click();
+  // from here on no list read reaches the server
+  let listReads = 0;
+  await page.route(`**${CARDS}`, (route) => {
+    listReads += 1;
+    return route.abort('connectionreset');
+  });
+  await page.getByText('确认删除', { exact: true }).click();
+  await expect
+    .poll(async () => bodies('/v2/kvt/invoice/card/device/remove'))
+    .toEqual([{ ids: ['card-legacy-pay'] }]);
+  await expect.poll(() => listReads).toBeGreaterThan(0);
+  await expect(visible(page, 'payment-code-unopened')).toBeVisible();
+  await expect(page.getByTestId('payment-code-picture')).toHaveCount(0);
+  await expect(page.getByTestId('payment-code-remove')).toHaveCount(0);
+  await expect(page.getByTestId('payment-code-download')).toHaveCount(0);
 });
 
 test('the payment code page asks nothing while the app is in the background, and resumes with one call', async ({

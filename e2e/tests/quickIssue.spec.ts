@@ -239,6 +239,35 @@ test('digital: the account that is not ready raises the alert; after "数电验�
   expect(await issues('digitalMerchant')).toHaveLength(1);
 });
 
+test('digital: the alert of an account not ready goes with its form; the next form issues', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await fillBuyer(page);
+  await openSheet(page);
+  await visible(page, 'digital-account-row').click();
+  await visible(page, `account-${FIXTURE_DIGITAL_ACCOUNTS.notReady}`).click();
+  await visible(page, 'quick-issue-confirm').click();
+  const alert = page.getByText('数电认证状态已过期，请重新认证');
+  await expect(alert).toBeVisible();
+  await page.goBack();
+
+  await expect(visible(page, 'quick-issued-entry')).toBeVisible();
+  await expect(alert).toHaveCount(0);
+  await expect(visible(page, 'normal-issued')).toHaveCount(0);
+  // a new form's confirmation is not held by the alert that went
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of '100') await visible(page, `home-key-${key}`).click();
+  await visible(page, 'home-key-issued').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
+  await fillBuyer(page);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  expect(await issues('digitalMerchant')).toHaveLength(1);
+});
+
 test('digital: a buyer the server does not know is issued on "继续开具"', async ({ page }) => {
   await openForm(page, 'digitalMerchant');
   await fillBuyer(page, '未知买方有限公司');
@@ -272,7 +301,7 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
     for (const [typed, text] of [
       ['1.005', '含税金额最多两位小数'],
       ['1e21', '含税金额格式错误'],
-      ['１２３', '含税金额格式错误'],
+      ['1,234', '含税金额中的逗号无法确认，请去掉逗号'],
     ]) {
       await visible(page, 'goods-calc-je').fill(typed);
       await visible(page, 'goods-calc-confirm').click();
@@ -340,6 +369,89 @@ test('the line editor keeps typed figures as their plain digits, on the line and
   const [line] = (sent.body as { groups: { spsl: string }[] }).groups;
   expect(line.spsl).toBe('2');
   expect(await lastIssuedTotal('digitalMerchant')).toBe('120.00');
+});
+
+test('the line editor reads figures as a phone types them; a picked rate taxes the amount shown, as sent', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  // a price of 0 for one item
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill('０');
+  await visible(page, 'goods-calc-spsl').fill(' 1 ');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('0');
+  await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('1');
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('0.00');
+
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-calcSpsl').click();
+  await visible(page, 'goods-calc-je').fill('1,234');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc-error')).toHaveText(
+    '含税金额中的逗号无法确认，请去掉逗号',
+  );
+  await expect(visible(page, 'goods-calc-je')).toHaveValue('1,234');
+  // an IME in Chinese mode: full-width sign, digits and point
+  await visible(page, 'goods-calc-je').fill('￥１２０．００');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('120.00');
+  // the price of 0 cannot stay beside the amount: it follows it
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('120');
+  await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('1');
+  await expect(visible(page, 'goods-edit-se-value')).toHaveText('6.79');
+
+  await visible(page, 'goods-edit-sl').click();
+  await visible(page, 'goods-edit-rates-9%').click();
+  await expect(visible(page, 'goods-edit-sl-value')).toHaveText('9%');
+  await expect(visible(page, 'goods-edit-se-value')).toHaveText('9.91');
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('120.00');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120.00');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
+  expect(line).toMatchObject({ je: '110.09', se: '9.91', sl: 0.09, spsl: '1' });
+  expect(line.dj).toBe(String(120 / 1.09));
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('120.00');
+});
+
+test('a price of a millionth is sent in plain digits and issued', async ({ page }) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill('0.000001');
+  await visible(page, 'goods-calc-spsl').fill('1000000');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('1.00');
+  await expect(visible(page, 'goods-edit-se-value')).toHaveText('0.06');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥1.00');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: { dj: string; spsl: string; je: string }[] }).groups;
+  expect(line).toMatchObject({
+    dj: expect.stringMatching(/^0\.\d+$/),
+    spsl: '1000000',
+    je: '0.94',
+  });
+  expect(Number(line.dj)).toBe(0.000001 / 1.06);
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('1.00');
 });
 
 test("the goods lines stack edge to edge over the section's width, the add button under them", async ({

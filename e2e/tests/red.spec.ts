@@ -489,6 +489,67 @@ for (const [what, reached] of [
   });
 }
 
+for (const [label, question] of [
+  ['撤销', QUESTIONS[2]],
+  ['确认', QUESTIONS[0]],
+] as const) {
+  test(`a "${label}" still under way is sent once: the form opened again from the list meanwhile sends nothing`, async ({
+    page,
+  }) => {
+    const RUNNING = '该红字信息确认单正在提交，请等待结果';
+    await openAwaitingForm(page);
+    // the action is held in the browser until the form has been opened again
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const sentOut = new Promise<void>((resolve) => (reached = resolve));
+    await page.route(`**${label === '撤销' ? REVOKE : REVIEW}`, async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    });
+    await shown(page, label).click();
+    await expect(shown(page, question)).toBeVisible();
+    await page.getByText('确认', { exact: true }).last().click();
+    await sentOut;
+
+    // the loading toast covers the screen meanwhile: the way out is the browser's back
+    await page.goBack();
+    await expect(page).toHaveURL(/\/redList\?paramsId=/);
+    await expect(visible(page, 'red-detail')).toHaveCount(0);
+    await reopenAwaitingForm(page);
+    for (const other of ['撤销', '确认', '拒绝']) await tapUnasked(page, other, RUNNING);
+
+    const answered = nextAnswer(page, label === '撤销' ? REVOKE : REVIEW);
+    release();
+    await answered;
+    const DONE_HERE = `该红字信息确认单刚已提交${label}，如需再次操作请返回红字信息表刷新后重新打开`;
+    await tapUnasked(page, label, DONE_HERE);
+    expect(await sentForms()).toHaveLength(1);
+  });
+}
+
+test("a form's question goes with its detail: back on the list it is gone, and the form opened again asks once and sends once", async ({
+  page,
+}) => {
+  await openAwaitingForm(page);
+  await shown(page, '撤销').click();
+  await expect(shown(page, QUESTIONS[2])).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/redList\?paramsId=/);
+  await expect(visible(page, `red-card-${FIXTURE_RED_FORMS.awaitingUs}`)).toBeVisible();
+  await expect(page.getByText(QUESTIONS[2])).toHaveCount(0);
+
+  await reopenAwaitingForm(page);
+  await shown(page, '撤销').click();
+  await expect(page.getByText(QUESTIONS[2])).toHaveCount(1);
+  const answered = nextAnswer(page, REVOKE);
+  await page.getByText('确认', { exact: true }).last().click();
+  await answered;
+  await expect(shown(page, '红字信息撤销提交成功')).toBeVisible();
+  expect(await sentForms()).toHaveLength(1);
+});
+
 /** From the list back to the search, whose filters stay, and "查询" once more. */
 async function backToSearchAndQuery(page: Page) {
   await expect(page).toHaveURL(/\/redSearch/);

@@ -24,6 +24,52 @@ test('a start without a stored sign-in reaches the tabs signed out', async ({ pa
   expect(payload.headers.authorization).toBe('Bearer null');
 });
 
+// A token the protected store still holds with no sign-in of this install behind it.
+for (const [kept, records] of [
+  [
+    'by a sign-out that could not remove it',
+    { install_marker: '"2026-12-01T00:00:00.000Z"', auth: 'false' },
+  ],
+  ['from an earlier install, the intro seen by an older build', { 'viewed-guide-01': '"1"' }],
+] as const) {
+  test(`a start with a token kept ${kept} loads no one's records with it`, async ({ page }) => {
+    const token = FIXTURE_TOKENS.legacyMerchant;
+    await page.addInitScript(
+      ({ stored, local }) => {
+        if (sessionStorage.getItem('started')) return;
+        sessionStorage.setItem('started', '1');
+        sessionStorage.setItem('token', JSON.stringify(stored));
+        for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      },
+      { stored: token, local: records },
+    );
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    // The data load asks for the user, then the merchant, neither with the token.
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, MERCHANT)).length)
+      .toBeGreaterThanOrEqual(1);
+    const sent = [
+      ...(await receivedRequests(E2E_API_URL, PAYLOAD)),
+      ...(await receivedRequests(E2E_API_URL, MERCHANT)),
+    ];
+    expect(sent.map((request) => request.headers.authorization)).not.toContain(`Bearer ${token}`);
+    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+
+    // A reload keeps both stores: still no sign-in, and the token does not come back.
+    const before = (await receivedRequests(E2E_API_URL, MERCHANT)).length;
+    await page.reload();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, MERCHANT)).length)
+      .toBeGreaterThan(before);
+    const again = await receivedRequests(E2E_API_URL, PAYLOAD);
+    expect(again.map((request) => request.headers.authorization)).not.toContain(`Bearer ${token}`);
+    expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  });
+}
+
 test('a start with a stored sign-in loads the user and merchant records, then the rest', async ({
   page,
 }) => {

@@ -28,6 +28,16 @@ describe('formatIssueData', () => {
     ],
     ['rate 1.5%', { dj: '20.3', sl: 0.015 }, { je: '20.00', dj: '20.000000000000004', se: '0.30' }],
     [
+      'a price of a millionth: plain digits, never exponent form',
+      { dj: '0.000001', spsl: '1000000', sl: '0.13' },
+      { je: '0.88', dj: '0.0000008849557522123894', se: '0.12' },
+    ],
+    [
+      'a price of a ten-millionth at 0%',
+      { dj: '0.0000001', spsl: '10000000', sl: '0' },
+      { je: '1.00', dj: '0.0000001', se: '0.00' },
+    ],
+    [
       'no quantity and no price: price untouched',
       { dj: '', je: '', spsl: '', sl: '0.13' },
       { dj: '', je: '', se: '0.00' },

@@ -1,4 +1,9 @@
-import { exceedsLineAmount, isPlainDecimal, typedAmountFault } from '@/model/typedAmount';
+import {
+  exceedsLineAmount,
+  isPlainDecimal,
+  typedAmountFault,
+  typedFigure,
+} from '@/model/typedAmount';
 
 describe('a typed amount', () => {
   it.each([
@@ -39,5 +44,37 @@ describe('a typed amount', () => {
     ['-10000000000000.00', true],
   ])('%p has more digits than a line amount keeps: %p', (text, exceeds) => {
     expect(exceedsLineAmount(text)).toBe(exceeds);
+  });
+});
+
+describe('a figure as a phone gives it', () => {
+  it.each([
+    ['12.50', { text: '12.50' }],
+    ['１２３．５', { text: '123.5' }],
+    ['12。5', { text: '12.5' }],
+    ['\u3000 12 \t', { text: '12' }],
+    ['¥12', { text: '12' }],
+    ['￥ 12', { text: '12' }],
+    ['1,234.50', { text: '1234.50' }],
+    ['1,234,567', { text: '1234567' }],
+    ['1,234.', { text: '1234.' }],
+    ['12,5', { text: '12.5' }],
+    ['1234,56', { text: '1234.56' }],
+    ['0,125', { fault: 'comma' }],
+    ['1,234', { fault: 'comma' }],
+    ['１，２３４', { fault: 'comma' }],
+    // left for the format rules to refuse
+    ['1,2,3', { text: '1,2,3' }],
+    ['12,34.5', { text: '12,34.5' }],
+    ['1 234', { text: '1 234' }],
+    ['-', { text: '-' }],
+    ['.', { text: '.' }],
+    ['12¥', { text: '12¥' }],
+    ['¥-5', { text: '-5' }],
+    ['10²', { text: '10²' }],
+    ['①', { text: '①' }],
+    ['－５', { text: '-5' }],
+  ])('%p reads as %p', (typed, figure) => {
+    expect(typedFigure(typed)).toEqual(figure);
   });
 });

@@ -7,6 +7,8 @@ export interface FakeAlert {
   buttons: AlertButton[];
   /** The text of the button pressed, once one was. */
   pressed?: string;
+  /** Ended by its opener (as if cancelled) before any press. */
+  closed?: boolean;
 }
 
 /**
@@ -15,18 +17,30 @@ export interface FakeAlert {
  */
 export function createFakeAlert() {
   const shown: FakeAlert[] = [];
+  const closers: (() => void)[] = [];
   const open = (): FakeAlert | undefined =>
-    [...shown].reverse().find((entry) => entry.pressed === undefined);
+    [...shown].reverse().find((entry) => entry.pressed === undefined && !entry.closed);
   const adapter = {
     alert: (title, message, buttons) => {
-      shown.push({ title, message, buttons: [...buttons] });
+      const entry: FakeAlert = { title, message, buttons: [...buttons] };
+      shown.push(entry);
+      const close = () => {
+        if (entry.pressed !== undefined || entry.closed) return;
+        entry.closed = true;
+        buttons.find((button) => button.style === 'cancel')?.onPress?.();
+      };
+      closers.push(close);
+      return close;
     },
   } satisfies AlertAdapter;
   return {
     ...adapter,
     shown,
-    /** The newest alert not yet answered, if any. */
+    /** The newest alert neither answered nor ended, if any. */
     open,
+    /** The alerts neither answered nor ended. */
+    openCount: (): number =>
+      shown.filter((entry) => entry.pressed === undefined && !entry.closed).length,
     /** Presses the button `text` of the newest open alert; throws when there is none. */
     press(text: string): void {
       const entry = open();
@@ -35,7 +49,9 @@ export function createFakeAlert() {
       entry.pressed = text;
       button.onPress?.();
     },
+    /** Ends every alert still open as if cancelled, and forgets them all. */
     reset(): void {
+      closers.splice(0).forEach((close) => close());
       shown.length = 0;
     },
   };

@@ -7,6 +7,7 @@ import {
   asyncStorageRemove,
   asyncStorageSave,
   clearHistorySearch,
+  dropStoredBureauPasswords,
   getDefaultDigitalAccount,
   getDefaultDigitalSellerDZ,
   getDefaultDigitalSellerYH,
@@ -208,6 +209,33 @@ describe('per-merchant keys', () => {
     expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual({
       dlzh: '139',
       bsryxm: '李晓云',
+    });
+  });
+
+  it('drops the bureau passwords older builds stored with any default account, in either key form', async () => {
+    const withPasswords = { dlzh: '139', bsryxm: '李晓云', dlmm: 'Bureau#2026', dlsfmm: 'x' };
+    const stored = {
+      // the older form, whose merchant and store cannot be told: kept, without the passwords
+      storage_default_digital_account887: withPasswords,
+      // another merchant's, not signed in now
+      storage_default_digital_account12_3: { ...withPasswords, dlzh: '186' },
+      storage_default_digital_account88_7: { dlzh: '150', bsryxm: '王芳' },
+      // another record that happens to have such members stays as it is
+      storage_default_digital_seller887: { id: 1, dlmm: 'not an account' },
+    };
+    await AsyncStorage.multiSet(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)]));
+    await dropStoredBureauPasswords();
+    const after = Object.fromEntries(
+      (await AsyncStorage.multiGet(Object.keys(stored))).map(([k, v]) => [
+        k,
+        JSON.parse(v ?? 'null'),
+      ]),
+    );
+    expect(after).toEqual({
+      storage_default_digital_account887: { dlzh: '139', bsryxm: '李晓云' },
+      storage_default_digital_account12_3: { dlzh: '186', bsryxm: '李晓云' },
+      storage_default_digital_account88_7: { dlzh: '150', bsryxm: '王芳' },
+      storage_default_digital_seller887: { id: 1, dlmm: 'not an account' },
     });
   });
 

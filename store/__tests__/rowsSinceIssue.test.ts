@@ -19,6 +19,17 @@ describe('rows seen against the issues since they were asked for', () => {
       'stale',
     ],
     ['asking and drawing without an issue keeps them new', ['asked', 'rows'], 'fresh'],
+    [
+      'a page 1 asked again that ended without rows leaves them old and unasked',
+      ['issued', 'asked', 'settled'],
+      'stale',
+    ],
+    [
+      'new rows stay new once the loads have ended',
+      ['issued', 'asked', 'rows', 'settled'],
+      'fresh',
+    ],
+    ['old rows stay old once the loads have ended', ['issued', 'settled'], 'stale'],
   ])('%s', (_name, events, expected) => {
     expect(run(events)).toBe(expected);
   });

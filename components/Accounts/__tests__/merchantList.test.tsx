@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import * as merchantApi from '@/api/merchant';
+import { getNewRegAlert, saveNewRegAlert } from '@/services/storage';
 import { enterMerchant } from '@/components/Accounts/merchantSwitch';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
@@ -88,8 +89,11 @@ describe('the merchant switch', () => {
     await dataLoad.requireNecessary();
     const before = store.getState().user.merchant?.name;
     jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('the keychain refused'));
+    await saveNewRegAlert();
 
     await act(() => enterMerchant('token-of-another-merchant'));
+    // still the merchant that answered the bind prompt today
+    expect(await getNewRegAlert()).not.toBeNull();
 
     expect(UIToast.fail).toHaveBeenCalledWith('切换失败', 1);
     expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
@@ -102,6 +106,8 @@ describe('the merchant switch', () => {
 
   it('switches from the list: the merchant token goes in, the manager token and mode stay', async () => {
     store.dispatch(initialNewInvoiceModel());
+    // the merchant before answered today's bind-merchant prompt
+    await saveNewRegAlert();
     await openList();
     const before = store.getState().user.switchMerchantTime;
     await act(async () => {
@@ -111,6 +117,7 @@ describe('the merchant switch', () => {
     const stored = await storedSignIn();
     expect(stored.token).not.toBe(FIXTURE_TOKENS.manager);
     expect(stored).toMatchObject({ managerToken: FIXTURE_TOKENS.manager, accountMode: 'manager' });
+    expect(await getNewRegAlert()).toBeNull();
     const state = store.getState();
     expect(state.user.payload?.mid).toBe(FIXTURE_MERCHANT_IDS.managedDigital);
     expect(state.user.switchMerchantTime).toBeGreaterThan(before);

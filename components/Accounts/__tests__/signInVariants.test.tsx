@@ -9,6 +9,13 @@ import { finishSignIn, land } from '@/components/Accounts/signIn';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { setAccountModeCache, setAuth, setManagerToken, setToken } from '@/services/auth';
+import {
+  asyncStorageGet,
+  asyncStorageSave,
+  getNewRegAlert,
+  saveNewRegAlert,
+  SCAN_RESULT_KEY,
+} from '@/services/storage';
 import { store } from '@/store';
 import {
   initialNewInvoiceModel,
@@ -104,6 +111,13 @@ describe.each(ROWS)('the sign-in way $name', (row) => {
     store.dispatch(setAccountMode('manager'));
     store.dispatch(initialNewInvoiceModel());
     store.dispatch(setIssueAmount('88.00'));
+    // The earlier account answered today's bind-merchant prompt, and left a buyer snapshot for
+    // an issuing screen that never opened.
+    await saveNewRegAlert();
+    await asyncStorageSave(SCAN_RESULT_KEY, {
+      ghdwmc: '杭州甲方科技有限公司',
+      ghdwsbh: '91330100MA27XYZ12K',
+    });
     await openOverHome('/accountLogin');
     await setAuth(true);
     await setToken(row.token);
@@ -127,6 +141,9 @@ describe.each(ROWS)('the sign-in way $name', (row) => {
     const state = store.getState();
     expect(state.auth.isLogged).toBe(true);
     expect(state.user.accountMode).toBe(row.storeMode);
+    // The new account is asked to bind on its own day, and finds no buyer of the one before.
+    expect(await getNewRegAlert()).toBeNull();
+    expect(await asyncStorageGet(SCAN_RESULT_KEY)).toBeNull();
     // Nothing of the earlier invoicing stays.
     expect(state.invoice.invoiceModel).toBeNull();
     expect(state.invoice.amount).toBe('');

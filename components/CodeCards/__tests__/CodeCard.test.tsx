@@ -1,7 +1,7 @@
 /* The code card pages over the in-process fake server: the first card only, the actions after
    the picture, a failed and a refused delete, the save toast, and the permission cover. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -94,6 +94,59 @@ describe('the digital code card page', () => {
     await waitFor(() => expect(fails).toEqual(shown));
     expect(api.controller.received(REMOVE)[0].body).toEqual({ ids: ['card-digital-code'] });
     expect(screen.getByTestId('code-card-picture')).toBeTruthy();
+  });
+
+  // Nothing else reloads the page: without the list read after a delete that got no answer, a
+  // card gone at the server would stay shown, and its delete refused without a word.
+  it.each<[string, () => Promise<void>, string]>([
+    ['taken, then a gateway time-out', () => failNext(api.url, REMOVE, 'lose'), 'second'],
+    ['not taken: an HTTP 500', () => failNext(api.url, REMOVE, 500), 'card-digital-code'],
+  ])(
+    'a delete %s reads the list again: the card shown is the one the server holds',
+    async (_, fault, first) => {
+      const cards = (await getFakeApiState(api.url)).merchants[FIXTURE_MERCHANT_IDS.digital]
+        .codeCards;
+      const digital = cards.find((card) => card.device_type === '11')!;
+      await patchFakeApi(api.url, {
+        merchants: {
+          [FIXTURE_MERCHANT_IDS.digital]: { codeCards: [...cards, { ...digital, uuid: 'second' }] },
+        },
+      });
+      loadPicture(await openPage());
+      const lists = api.controller.received(LIST).length;
+      await fault();
+      fireEvent.press(screen.getByTestId('code-card-row-remove'));
+      systemAlert.press('确认删除');
+      await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(lists + 1));
+      await waitFor(() =>
+        expect(screen.getByTestId('code-card-picture').props.source.uri).toMatch(
+          new RegExp(`uuid=${first}$`),
+        ),
+      );
+      expect(api.controller.received(REMOVE)).toHaveLength(1);
+    },
+  );
+
+  it('the delete question goes with the page: left with it up, nothing is deleted', async () => {
+    loadPicture(await openPage());
+    fireEvent.press(screen.getByTestId('code-card-row-remove'));
+    const question = systemAlert.open();
+    expect(question?.title).toBe('删除数电码');
+    act(() => router.replace('/'));
+    await screen.findByText('home');
+    expect(question?.closed).toBe(true);
+    expect(systemAlert.open()).toBeUndefined();
+    expect(api.controller.received(REMOVE)).toHaveLength(0);
+  });
+
+  it('a delete that went through no longer shows the card when the list cannot be read again', async () => {
+    loadPicture(await openPage());
+    fireEvent.press(screen.getByTestId('code-card-row-remove'));
+    await failNext(api.url, LIST, 'drop');
+    systemAlert.press('确认删除');
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('code-card-picture')).toBeNull());
+    expect(screen.queryByTestId('code-card-row-remove')).toBeNull();
   });
 
   it('covers the page with the photo permission reason while it is asked', async () => {

@@ -157,7 +157,7 @@ describe('after an issue', () => {
     await waitFor(() => expect(bodies()).toHaveLength(6));
   });
 
-  it('an apply tab whose mode could not be read does not reload', async () => {
+  it('an apply tab whose mode could not be read does not reload; its old card asks again instead of opening the form', async () => {
     await replyNext(api.url, STATUS, { code: -1 }, { times: 5 });
     await signIn('legacyMerchant');
     open('/apply');
@@ -167,6 +167,18 @@ describe('after an issue', () => {
     act(() => void store.dispatch(setUpdatePrevIssuedTime()));
     await act(async () => undefined);
     expect(bodies()).toHaveLength(3);
+
+    const pending = screen.getAllByTestId('apply-card-30002')[0];
+    fireEvent.press(within(pending).getByText('立即开票'));
+    await waitFor(() => expect(bodies()).toHaveLength(4));
+    expect(bodies()[3]).toMatchObject({ page: 1, applyStatus: '0' });
+    await waitFor(() =>
+      expect(infos).toContainEqual({
+        content: '申请状态可能已变化，已为你重新查询，请确认后再开票',
+        duration: 2,
+      }),
+    );
+    expect(screen.queryByText(/^issued/)).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 /* An application card drawn from a list reply whose row holds records where texts belong. */
 import { Provider } from '@ant-design/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { renderRouter } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -8,6 +9,7 @@ import { Text } from 'react-native';
 import * as applicationApi from '@/api/application';
 
 import { ApplyCard } from '../ApplyCard';
+import { confirmDeleteApply } from '../applyActions';
 import { readApplyPage } from '../logic/applications';
 
 function firstRow(row: Record<string, unknown>) {
@@ -70,5 +72,141 @@ describe("an application card's delete question", () => {
     act(() => jest.runAllTimers());
     expect(screen.queryByText('是否确认删除选中的发票申请？')).toBeNull();
     expect(remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('an application delete', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const httpStatus = (status: number) => () =>
+    Promise.reject(
+      new AxiosError(String(status), 'ERR_BAD_RESPONSE', undefined, undefined, {
+        status,
+      } as AxiosResponse),
+    );
+
+  // The list is read again whenever the application may be gone: deleted, or a delete whose
+  // outcome is not known; a refusal (an answered code, or an HTTP 4xx) leaves the list as it is.
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    ['a dropped connection', true, () => Promise.reject(new AxiosError('Network Error'))],
+    ["a gateway's 504", true, httpStatus(504)],
+    ['a 200 body with no code', true, () => Promise.resolve('<html></html>')],
+    ['a refusal', false, () => Promise.resolve({ code: -1, errmsg: '申请不存在' })],
+    ['an HTTP 403', false, httpStatus(403)],
+  ])('answered by %s: the list is read again: %s', async (_how, reread, reply) => {
+    jest.spyOn(applicationApi, 'applyDelete').mockImplementation(reply as never);
+    const onDeleted = jest.fn();
+    const alert = jest.fn(
+      (
+        _title: string,
+        _message: string,
+        buttons: readonly { text: string; onPress?: () => void }[],
+      ) => {
+        buttons.find((button) => button.text === '删除')?.onPress?.();
+        return () => undefined;
+      },
+    );
+    confirmDeleteApply(7, onDeleted, alert);
+    await act(async () => undefined);
+    expect(applicationApi.applyDelete).toHaveBeenCalledTimes(1);
+    expect(onDeleted).toHaveBeenCalledTimes(reread ? 1 : 0);
+  });
+});
+
+describe("an application card's delete, pressed again", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const QUESTION = '是否确认删除选中的发票申请？';
+
+  function drawCard(onRefresh = jest.fn()) {
+    const item = firstRow({ ghdwmc: '购方', applyStatus: 0 });
+    renderRouter(
+      {
+        index: () => (
+          <Provider>
+            <ApplyCard item={item} toDetail={jest.fn()} onRefresh={onRefresh} />
+          </Provider>
+        ),
+      },
+      { initialUrl: '/' },
+    );
+  }
+
+  async function confirmDelete() {
+    fireEvent.press(await screen.findByText('删除申请'));
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByText('删除'));
+    await act(async () => undefined);
+    act(() => jest.runAllTimers());
+  }
+
+  // offered: the card still offers its actions; reloads: the list is asked for again
+  it.each([
+    ['went through', () => Promise.resolve({ code: 0 }), false, true],
+    ['was refused', () => Promise.resolve({ code: -1, errmsg: '删除失败' }), true, false],
+    ['got no answer', () => Promise.reject(new Error('Network Error')), true, true],
+  ])(
+    'a delete that %s: the card offers its actions again only while the application is there',
+    async (_label, answer, offered, reloads) => {
+      const remove = jest.spyOn(applicationApi, 'applyDelete').mockImplementation(answer);
+      const onRefresh = jest.fn();
+      drawCard(onRefresh);
+      await confirmDelete();
+      expect(onRefresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      // the list's reload may fail or not have come yet: the card is still drawn
+      expect(screen.queryByText('删除申请') !== null).toBe(offered);
+      expect(screen.queryByText('立即开票') !== null).toBe(offered);
+      if (offered) {
+        fireEvent.press(screen.getByText('删除申请'));
+        act(() => jest.runAllTimers());
+        expect(screen.getByText(QUESTION)).toBeTruthy();
+      }
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('drawn for another application after the reload, offers its actions', async () => {
+    jest.spyOn(applicationApi, 'applyDelete').mockResolvedValue({ code: 0 });
+    const first = firstRow({ ghdwmc: '购方', applyStatus: 0 });
+    const next = { ...first, seq: 2, ghdwmc: '另一购方' };
+    let showNext = () => undefined as void;
+    function Host() {
+      // a list keyed by position draws the next application in the same card
+      const [item, setItem] = useState(first);
+      showNext = () => setItem(next);
+      return (
+        <Provider>
+          <ApplyCard item={item} toDetail={jest.fn()} onRefresh={jest.fn()} />
+        </Provider>
+      );
+    }
+    renderRouter({ index: Host }, { initialUrl: '/' });
+    await confirmDelete();
+    expect(screen.queryByText('删除申请')).toBeNull();
+    act(() => showNext());
+    expect(screen.getByText('另一购方')).toBeTruthy();
+    expect(screen.getByText('删除申请')).toBeTruthy();
+    expect(screen.getByText('立即开票')).toBeTruthy();
+  });
+
+  it('asks once for two presses, and not again while its delete is out', async () => {
+    const remove = jest
+      .spyOn(applicationApi, 'applyDelete')
+      .mockImplementation(() => new Promise(() => undefined));
+    drawCard();
+    fireEvent.press(await screen.findByText('删除申请'));
+    fireEvent.press(screen.getByText('删除申请'));
+    act(() => jest.runAllTimers());
+    expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+    fireEvent.press(screen.getByText('删除'));
+    act(() => jest.runAllTimers());
+    fireEvent.press(screen.getByText('删除申请'));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,10 +4,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ApplyRecord } from '@/api/application';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 
-import { applyStoreScope } from '../applyActions';
-import { applyListQuery, type ApplyTabSource } from '../logic/applications';
+import { ApplyIssueGateContext, applyStoreScope, refuse } from '../applyActions';
+import { APPLY_STALE_REFUSAL, applyListQuery, type ApplyTabSource } from '../logic/applications';
 import { useExhaustedList } from '../useExhaustedList';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
+import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 import { ApplyResList } from './ApplyResList';
 
 /** A tab of route `apply`: the mode is read once, then pages until all rows are shown. */
@@ -22,7 +23,19 @@ export function ApplyProcessedList({ source }: { source: ApplyTabSource }) {
       applyListQuery({ kind: 'modeTabs', source, page, ...(scope.current ?? { mode: '' }) }),
     [source],
   );
-  const refresh = useCallback(() => reload(query), [reload, query]);
+  // without a mode the tab does not follow an issue: its rows may be older than one
+  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(list.rows, !list.loading);
+  const refresh = useCallback(() => {
+    asked();
+    reload(query);
+  }, [asked, reload, query]);
+  // "立即开票" on such rows asks for them again instead of opening the form
+  const gate = useCallback(() => {
+    if (!stale()) return true;
+    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
+    if (unasked()) refresh();
+    return false;
+  }, [refresh, stale, unasked, tellOnceSettled]);
 
   useEffect(() => {
     let live = true;
@@ -51,14 +64,16 @@ export function ApplyProcessedList({ source }: { source: ApplyTabSource }) {
   );
 
   return (
-    <ApplyResList
-      loading={list.loading}
-      loadMore={list.loadingMore}
-      list={list.rows}
-      noMore={list.exhausted}
-      getList={() => more(query)}
-      onRefresh={refresh}
-      toDetail={toDetail}
-    />
+    <ApplyIssueGateContext.Provider value={gate}>
+      <ApplyResList
+        loading={list.loading}
+        loadMore={list.loadingMore}
+        list={list.rows}
+        noMore={list.exhausted}
+        getList={() => more(query)}
+        onRefresh={refresh}
+        toDetail={toDetail}
+      />
+    </ApplyIssueGateContext.Provider>
   );
 }

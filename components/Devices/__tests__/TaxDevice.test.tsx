@@ -87,3 +87,49 @@ it('closing the screen closes a sheet still open', async () => {
   view.unmount();
   expect(close).toHaveBeenCalled();
 });
+
+it.each([
+  ['taken, then answered by a gateway time-out', 'lose', 1, '661799990000'],
+  ['dropped before the server read it', 'drop', 0, undefined],
+] as const)(
+  'a default %s reloads the configuration and marks the device the server holds',
+  async (_how, mode, marked, sbbh) => {
+    const fail = watchFailToasts();
+    api.controller.addFault({ path: UPDATE, mode });
+    addSecondDevice();
+    await open();
+    const before = store.getState().invoice.config?.sbbh;
+    const configReads = api.controller.received(CONFIG).length;
+    answerSheet();
+    fireEvent.press(screen.getByTestId('tax-device-more-1'));
+    await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 1));
+    await waitFor(() => expect(screen.getByTestId(`tax-device-default-${marked}`)).toBeTruthy());
+    expect(screen.queryByTestId(`tax-device-default-${1 - marked}`)).toBeNull();
+    expect(store.getState().invoice.config?.sbbh).toBe(sbbh ?? before);
+    expect(fail).not.toHaveBeenCalledWith('设置失败，请稍后再试');
+    expect(api.controller.received(UPDATE)).toHaveLength(1);
+  },
+);
+
+it('a setting sent while the configuration is read again after one without an answer goes out, and its ribbon stays', async () => {
+  const fail = watchFailToasts();
+  addSecondDevice();
+  await open();
+  api.controller.addFault({ path: UPDATE, mode: 500 });
+  api.controller.setLatency(300, CONFIG);
+  const configReads = api.controller.received(CONFIG).length;
+  answerSheet();
+  fireEvent.press(screen.getByTestId('tax-device-more-1'));
+  await waitFor(() => expect(fail).toHaveBeenCalled());
+  await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 1));
+
+  answerSheet();
+  fireEvent.press(screen.getByTestId('tax-device-more-1'));
+  await waitFor(() => expect(api.controller.received(UPDATE)).toHaveLength(2));
+  await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 2));
+  await waitFor(() =>
+    expect(api.controller.received(CONFIG).every((read) => read.status !== undefined)).toBe(true),
+  );
+  expect(screen.getByTestId('tax-device-default-1')).toBeTruthy();
+  expect(screen.queryByTestId('tax-device-default-0')).toBeNull();
+});

@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { router } from 'expo-router';
 import { Provider } from 'react-redux';
 
+import * as statisticsApi from '@/api/statistics';
+import * as digitalValidate from '@/components/Issuers/digitalValidate';
+import * as invoiceModeModel from '@/model/invoiceMode';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { systemAlert } from '@/platform/alert';
@@ -14,6 +17,7 @@ import type { UserPayload } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { BlueStatisticsDetail } from '../BlueStatisticsDetail';
+import * as syncModule from '../syncBlueStatistics';
 
 const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
 const LINK = '/v2/kvt/invoice/quandian/login/validate/url';
@@ -189,5 +193,109 @@ describe('the blue figures screen', () => {
       sync();
       await waitFor(() => expect(fail).toHaveBeenCalledWith('获取信息失败，请稍后重试'));
     });
+  });
+});
+
+describe('answers after the screen was left', () => {
+  /** Holds back the answer of the next call of `name` in `module` (the server answers at once). */
+  function holdNext<M extends object>(module: M, name: keyof M & string) {
+    const real = module[name] as (...args: unknown[]) => Promise<unknown>;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(module, name as never).mockImplementationOnce((async (...args: unknown[]) => {
+      const reply = await real(...args);
+      await held;
+      return reply;
+    }) as never);
+    return () => release();
+  }
+
+  /** The loads and syncs the screen starts, to wait for their end. */
+  function trackLoads() {
+    const real = syncModule.getBlueStatic;
+    const runs: Promise<void>[] = [];
+    jest.spyOn(syncModule, 'getBlueStatic').mockImplementation((...args) => {
+      const run = real(...args);
+      runs.push(run);
+      return run;
+    });
+    return () => act(async () => void (await Promise.all(runs)));
+  }
+
+  let validate: jest.SpyInstance;
+  beforeEach(() => {
+    validate = jest.spyOn(digitalValidate, 'digitalSmsValidateAlert');
+  });
+
+  function draw() {
+    return render(
+      <Provider store={store}>
+        <BlueStatisticsDetail />
+      </Provider>,
+    );
+  }
+
+  it('a stored query asking for a login opens no alert over the screen in front', async () => {
+    const ended = trackLoads();
+    api.controller.addFault({ path: BLUE, mode: 'reply', body: { code: '070004' } });
+    const release = holdNext(statisticsApi, 'blueInvoiceStatistics');
+    const { unmount } = draw();
+    await waitFor(() => expect(blueBodies()).toHaveLength(1));
+    unmount();
+    release();
+    await ended();
+    expect(validate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, () => void]>([
+    [
+      'a sync that went through: the figures written, no toast',
+      { code: 0, content: { ykjlpzs: 7 } },
+      () => {
+        expect(success).not.toHaveBeenCalled();
+        expect(store.getState().invoice.digitalBlueStatisticsData.ykjlpzs).toBe(7);
+      },
+    ],
+    [
+      'a sync whose account lapsed: neither the toast nor the alert',
+      { code: '070003' },
+      () => {
+        expect(info).not.toHaveBeenCalled();
+        expect(validate).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'a refused sync: no toast',
+      { code: -1, errmsg: '局端繁忙' },
+      () => expect(fail).not.toHaveBeenCalled(),
+    ],
+  ])('%s', async (_case, reply, check) => {
+    accountsOnServer([notReady]);
+    const ended = trackLoads();
+    const { unmount } = draw();
+    await ended();
+    api.controller.addFault({ path: BLUE, mode: 'reply', body: reply });
+    const release = holdNext(statisticsApi, 'blueInvoiceStatistics');
+    sync();
+    await waitFor(() => expect(blueBodies()).toHaveLength(2));
+    unmount();
+    release();
+    await ended();
+    check();
+  });
+
+  it('two accounts without a default, the list answered once left: no alert', async () => {
+    const ended = trackLoads();
+    const release = holdNext(invoiceModeModel, 'currentDigitaAccountList');
+    const { unmount } = draw();
+    await ended();
+    sync();
+    unmount();
+    release();
+    await ended();
+    expect(modal).not.toHaveBeenCalled();
+    expect(blueBodies()).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as messageApi from '@/api/message';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FakeMessage } from '@/e2e/fake-api/invoicingTypes';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
@@ -156,6 +157,44 @@ describe('read marks and the badge', () => {
       { msgId: [], messageLevel: 0 },
     ]);
     await waitFor(() => expect(push.badge).toBe(0));
+  });
+});
+
+describe('unread counts answered out of order', () => {
+  beforeEach(() => {
+    jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  });
+
+  it('the counts of an older ask, answered after a newer one, undo no read since', async () => {
+    seed([message(1), message(2)]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    await waitFor(() => expect(push.badge).toBe(2));
+
+    // the count after the row's read is taken at once, its answer held back
+    const real = messageApi.getApplyMessageUnreadCount;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(messageApi, 'getApplyMessageUnreadCount').mockImplementationOnce(async (args) => {
+      const reply = await real(args);
+      await held;
+      return reply;
+    });
+    const asked = bodies(P.unread).length;
+    fireEvent.press(screen.getAllByTestId('message-row')[0]);
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
+
+    fireEvent.press(screen.getByTestId('message-clear-all'));
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 2));
+    await waitFor(() => expect(push.badge).toBe(0));
+    expect(screen.queryByTestId('message-tab-count-invoiceApply')).toBeNull();
+
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(push.badge).toBe(0);
+    expect(screen.queryByTestId('message-tab-count-invoiceApply')).toBeNull();
   });
 });
 

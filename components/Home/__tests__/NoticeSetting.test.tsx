@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as configApi from '@/api/config';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { pushAdapter } from '@/platform/push';
@@ -161,5 +162,35 @@ describe('"发票申请"', () => {
     expect(state('notice-switch-apply').checked).toBe(false);
     expect(push.callsOf('setAlias')).toHaveLength(0);
     expect(push.callsOf('deleteAlias')).toHaveLength(0);
+  });
+});
+
+describe('first values answered after the user changed the switches', () => {
+  it('leave the switches as the user set them', async () => {
+    push.stopped = true;
+    setOption(FIXTURE_MERCHANT_IDS.legacy, '0');
+    // the option is read at once, its answer held back until both switches were changed
+    const real = configApi.queryOptionConfig;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(configApi, 'queryOptionConfig').mockImplementationOnce(async (args) => {
+      const reply = await real(args);
+      await held;
+      return reply;
+    });
+    await open();
+
+    fireEvent.press(toggle('notice-switch-system'));
+    await waitFor(() => expect(state('notice-switch-apply').disabled).toBe(false));
+    fireEvent.press(toggle('notice-switch-apply'));
+    await waitFor(() => expect(state('notice-switch-apply').checked).toBe(true));
+
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(push.stopped).toBe(false);
+    expect(state('notice-switch-system').checked).toBe(true);
+    expect(state('notice-switch-apply')).toMatchObject({ checked: true, disabled: false });
   });
 });

@@ -44,11 +44,7 @@ describe('calling the customer service', () => {
 
   it.each<[string, () => void, string]>([
     ['copied', () => undefined, `您的设备不支持该功能，请手动拨打 ${PHONE}，已复制到剪切板`],
-    [
-      'copy refused',
-      () => clipboard.refuse(),
-      `您的设备不支持该功能，请手动拨打 ${PHONE}`,
-    ],
+    ['copy refused', () => clipboard.refuse(), `您的设备不支持该功能，请手动拨打 ${PHONE}`],
     [
       'clipboard failing',
       () => clipboard.refuse(new Error('denied')),

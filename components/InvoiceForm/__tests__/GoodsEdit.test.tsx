@@ -75,6 +75,15 @@ describe('the goods-line editor', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on "保存" puts the line back and goes back once', () => {
+    open();
+    fireEvent.changeText(screen.getByTestId('goods-edit-spmc'), 'A4纸');
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    expect(line()).toMatchObject({ spmc: 'A4纸' });
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses an amount that is not plain digits to the cent; nothing changes', async () => {
     open();
     await calcAmount('1.005', 'calcSpsl');

@@ -7,6 +7,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
 import { NewInvoiceProvider, useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
+import * as storage from '@/services/storage';
 import { store } from '@/store';
 import {
   addGoodsLine,
@@ -91,6 +92,12 @@ describe('the quick confirm bar', () => {
     expect(show.mock.calls[0][1]).toMatchObject({ payload: { source: 'quick' } });
     await act(async () => closeSheet({ status: 'success' }));
     expect(router.replace).toHaveBeenCalledWith('/issuedResult?source=quick&amount=128.00');
+    expect(show).toHaveBeenCalledTimes(1);
+    // issued, the form still shown while it goes runs no checks for another sheet
+    const checks = jest.spyOn(storage, 'getRequireContact');
+    fireEvent.press(screen.getByTestId('quick-confirm-issue'));
+    expect(checks).not.toHaveBeenCalled();
+    checks.mockRestore();
     expect(show).toHaveBeenCalledTimes(1);
   });
 

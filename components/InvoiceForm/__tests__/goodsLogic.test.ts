@@ -270,17 +270,102 @@ describe('the goods-line calculator', () => {
     ['je', { je: '1.005' }, CALC_TEXTS.amountTooPrecise],
     ['je', { je: '0.125' }, CALC_TEXTS.amountTooPrecise],
     ['je', { je: '1e21' }, CALC_TEXTS.amountFormat],
-    ['je', { je: '12,000' }, CALC_TEXTS.amountFormat],
-    ['je', { je: '１２３' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '12,000' }, CALC_TEXTS.amountComma],
+    ['je', { je: '-' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '.' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '-10' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '1,2,3' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '12¥' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '１．００５' }, CALC_TEXTS.amountTooPrecise],
     ['je', { je: '' }, CALC_TEXTS.amountEmpty],
     ['je', { je: '10000000000000' }, CALC_TEXTS.amountTooLarge],
     ['dj', { dj: '1e21', spsl: '1' }, CALC_TEXTS.priceFormat],
-    ['spsl', { dj: '5', spsl: '１' }, CALC_TEXTS.quantityFormat],
+    ['spsl', { dj: '5', spsl: '1 2' }, CALC_TEXTS.quantityFormat],
+    ['dj', { dj: '1,234', spsl: '1' }, CALC_TEXTS.priceComma],
+    ['spsl', { dj: '5', spsl: '2,500' }, CALC_TEXTS.quantityComma],
     ['dj', { dj: '9999999999999', spsl: '10' }, CALC_TEXTS.amountTooLarge],
   ] as const)('kind %s, %j: refused with its text', (kind, typed, text) => {
     expect(
       confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, 'calcDj'),
     ).toEqual({ error: text });
+  });
+
+  it.each([
+    ['full-width digits and point', '１２３．５', '123.5', '14.21'],
+    ['the point of a Chinese IME', '12。5', '12.5', '1.44'],
+    ['blanks around it', ' 12 ', '12', '1.38'],
+    ['a currency sign', '¥12', '12', '1.38'],
+    ['a full-width currency sign and a blank', '￥ 12.50', '12.50', '1.44'],
+    ['thousands commas', '1,234.50', '1234.50', '142.02'],
+    ['full-width thousands commas', '１，２３４，５６７', '1234567', '142029.83'],
+    ['a decimal comma', '12,5', '12.5', '1.44'],
+  ])('an amount typed with %s is the figure it names', (_case, typed, je, se) => {
+    const result = confirmCalc(line({}), 'je', { dj: '50', spsl: '2', je: typed }, 'calcSpsl');
+    expect(result).toMatchObject({ line: { je, se, dj: '50' } });
+  });
+
+  it.each([
+    [
+      { dj: '５０', spsl: '２' },
+      { dj: '50', spsl: '2', je: '100.00' },
+    ],
+    [
+      { dj: '0,5', spsl: ' 3 ' },
+      { dj: '0.5', spsl: '3', je: '1.50' },
+    ],
+    [
+      { dj: '1,000.5', spsl: '' },
+      { dj: '1000.5', spsl: '0.099950024987506', je: '100' },
+    ],
+  ])('a price and a quantity typed as %j are read as %j', (inputs, figures) => {
+    expect(confirmCalc(line({}), 'dj', { ...inputs, je: '' }, 'calcDj')).toMatchObject({
+      line: figures,
+    });
+  });
+
+  it.each([
+    [
+      '"单价不变" on a price of 0: the price follows',
+      'calcSpsl',
+      { spsl: '1', dj: '0' },
+      { dj: '120', spsl: '1' },
+    ],
+    ['"单价不变" on no price: the price follows', 'calcSpsl', { dj: '' }, { dj: '60', spsl: '2' }],
+    [
+      '"数量不变" on a quantity of 0: the quantity follows',
+      'calcDj',
+      { spsl: '0' },
+      { dj: '50', spsl: '2.4' },
+    ],
+    [
+      '"数量不变" on no quantity: the quantity follows',
+      'calcDj',
+      { spsl: '' },
+      { dj: '50', spsl: '2.4' },
+    ],
+    [
+      'nothing to derive from: both stay',
+      'calcSpsl',
+      { dj: '0', spsl: '0' },
+      { dj: '0', spsl: '0' },
+    ],
+  ] as const)('amount 120, %s; the way chosen is kept', (_case, way, changes, figures) => {
+    const result = confirmCalc(line(changes), 'je', { dj: '', spsl: '', je: '120' }, way);
+    expect(result).toMatchObject({ line: { ...figures, je: '120', se: '13.81' }, store: way });
+  });
+
+  const discount = line({ fphxz: 1, spsl: '', dj: '', je: '-10.00', se: '-1.15' });
+  it.each([
+    ['-10.00', { je: '-10.00', se: '-1.15' }],
+    ['－８', { je: '-8', se: '-0.92' }],
+    ['-008.', { je: '-8', se: '-0.92' }],
+    ['-0', { je: '0', se: '0.00' }],
+    ['8', { je: '8', se: '0.92' }],
+    ['-1.005', { error: CALC_TEXTS.amountTooPrecise }],
+    ['--8', { error: CALC_TEXTS.amountFormat }],
+  ])('on a discount line, the amount %p gives %j', (typed, outcome) => {
+    const result = confirmCalc(discount, 'je', { dj: '', spsl: '', je: typed }, 'calcDj');
+    expect(result.error === undefined ? result.line : result).toMatchObject(outcome);
   });
 
   it('reads the stored way, "calcDj" when none is stored', () => {
@@ -292,12 +377,20 @@ describe('the goods-line calculator', () => {
     ]).toEqual(['calcSpsl', 'calcDj', 'calcDj', 'calcDj']);
   });
 
-  it('a picked rate is stored as the number; the tax follows, the figures stay', () => {
-    expect(withRate(line({ se: '11.50' }), 0.03)).toMatchObject({
-      sl: 0.03,
-      se: '2.91',
-      je: '100',
-      dj: '50',
-    });
-  });
+  it.each([
+    ['a line that adds up', {}, '2.91'],
+    ['an amount typed over a price of 0', { spsl: '1', dj: '0', je: '120' }, '3.50'],
+    ['an amount typed over nothing to derive from', { spsl: '0', dj: '0', je: '120' }, '3.50'],
+    [
+      'a large amount with its cents',
+      { spsl: '1', dj: '0', je: '9999999999999.99' },
+      '291262135922.33',
+    ],
+  ])(
+    'a picked rate on %s: stored as the number, the tax of the amount shown',
+    (_case, changes, se) => {
+      const before = line({ se: '11.50', ...changes });
+      expect(withRate(before, 0.03)).toEqual({ ...before, sl: 0.03, se });
+    },
+  );
 });

@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
+import { issueOpeningOf } from '@/services/paymentIssueLink';
+import { getLocalSearchParams, type RouteParams } from '@/services/router';
 import { resetSpecificBusinessMarks } from '@/components/InvoiceForm/logic/specificBusinessRows';
 import { store } from '@/store';
 import {
@@ -13,7 +15,9 @@ import {
   editTdywxxLine,
   initialNewInvoiceModel,
   removeGoodsByIndex,
+  setBizOrderNumber,
   setInvoiceServiceStatus,
+  setIssueAmount,
 } from '@/store/actions';
 import { showOptionsSheet } from '@/ui/pickSheet';
 import { UIToast } from '@/ui/UIToast';
@@ -79,6 +83,32 @@ describe('ServiceSwitch', () => {
       params: { applyId: '40001', tdyslxdm: '' },
     });
   });
+
+  it.each([
+    ['quick', '', 2, router.push as jest.Mock, '/issued'],
+    ['self', '01', 0, router.replace as jest.Mock, '/self'],
+  ] as const)(
+    'on a %s form for a payment, the next form is handed the payment',
+    async (source, tdyslxdm, option, navigate, pathname) => {
+      store.dispatch(setIssueAmount('320.00'));
+      store.dispatch(setBizOrderNumber('PAY2026000000000101'));
+      try {
+        inStore(<ServiceSwitch showTdywSwitch tdyslxdm={tdyslxdm} source={source} />);
+        fireEvent.press(await screen.findByTestId('tdyw-switch'));
+        openedSheet().answer(option);
+        await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+        const [target] = navigate.mock.calls[0] as [{ pathname: string; params: RouteParams }];
+        expect(target.pathname).toBe(pathname);
+        expect(issueOpeningOf(await getLocalSearchParams(target.params))).toEqual({
+          kind: 'payment',
+          link: { bizOrderNumber: 'PAY2026000000000101', amount: '320.00' },
+        });
+      } finally {
+        store.dispatch(setIssueAmount(''));
+        store.dispatch(setBizOrderNumber(''));
+      }
+    },
+  );
 
   it.each([
     ['a refusal', { mode: 'reply', body: { code: -1, errmsg: 'no' } }],

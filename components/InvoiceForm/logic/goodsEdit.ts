@@ -2,13 +2,16 @@
  * The goods-line editor's rules: the rates it offers, the refined-oil units, the stored way of
  * the amount calculator, and what each confirmation of the calculator does to the working copy.
  */
-import { calcEditGoods, commonEditGoods } from '@/model/invoiceModel';
+import { isNonZero, readNumber } from '@/model/arithmetic';
+import { amountTax } from '@/model/goodsLine';
+import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
 import {
   exceedsLineAmount,
   isPlainDecimal,
   plainDigits,
   typedAmountFault,
+  typedFigure,
 } from '@/model/typedAmount';
 
 /** The rates of the rate picker, in this order; a picked rate is stored as the number. */
@@ -78,13 +81,49 @@ export const CALC_TEXTS = {
   amountTooLarge: '含税金额过大',
   priceFormat: '单价格式错误',
   quantityFormat: '商品数量格式错误',
+  amountComma: '含税金额中的逗号无法确认，请去掉逗号',
+  priceComma: '单价中的逗号无法确认，请去掉逗号',
+  quantityComma: '商品数量中的逗号无法确认，请去掉逗号',
 } as const;
 
+const COMMA_TEXTS: Record<keyof CalcInputs, string> = {
+  je: CALC_TEXTS.amountComma,
+  dj: CALC_TEXTS.priceComma,
+  spsl: CALC_TEXTS.quantityComma,
+};
+
+/**
+ * The entries in ASCII (full-width digits, blanks, a currency sign, grouping or a decimal comma
+ * read as the figure they name), or the text that refuses a comma that could mean either.
+ */
+function readEntries(kind: CalcKind, inputs: CalcInputs): CalcInputs | { error: string } {
+  const read: CalcInputs = { ...inputs };
+  const names: (keyof CalcInputs)[] = kind === 'je' ? ['je'] : ['dj', 'spsl'];
+  for (const name of names) {
+    const figure = typedFigure(inputs[name]);
+    if (figure.fault !== undefined) return { error: COMMA_TEXTS[name] };
+    read[name] = figure.text;
+  }
+  return read;
+}
+
+/**
+ * A typed amount split into its sign and its digits. Only a line whose amount is already below
+ * zero (a discount line of a copied invoice) takes a minus sign: its amount stays typeable as it
+ * is shown. Anywhere else a sign is left in the digits, for the format rule to refuse.
+ */
+function signedAmount(line: GoodsLine, typed: string): { sign: '' | '-'; digits: string } {
+  const negativeLine = (readNumber(line.je) ?? 0) < 0;
+  return negativeLine && typed.startsWith('-')
+    ? { sign: '-', digits: typed.slice(1) }
+    : { sign: '', digits: typed };
+}
+
 /** The first fault of the typed entries, or null. */
-function entryError(kind: CalcKind, inputs: CalcInputs): string | null {
+function entryError(line: GoodsLine, kind: CalcKind, inputs: CalcInputs): string | null {
   if (kind === 'je') {
     if (inputs.je === '') return CALC_TEXTS.amountEmpty;
-    const fault = typedAmountFault(inputs.je);
+    const fault = typedAmountFault(signedAmount(line, inputs.je).digits);
     if (fault === 'format') return CALC_TEXTS.amountFormat;
     if (fault === 'tooPrecise') return CALC_TEXTS.amountTooPrecise;
     return null;
@@ -101,28 +140,47 @@ export type CalcOutcome =
   | { error?: undefined; line: GoodsLine; store?: CalcWay };
 
 /**
+ * The way an amount calculation can follow on the line: the chosen one, unless the figure it
+ * keeps is missing or zero while the other one is not (a price of 0 kept under "单价不变" would
+ * leave 1 × 0 beside the amount typed); then the figure that can be derived is.
+ */
+function workableWay(line: GoodsLine, way: CalcWay): CalcWay {
+  if (way === 'calcSpsl' && !isNonZero(line.dj) && isNonZero(line.spsl)) return 'calcDj';
+  if (way === 'calcDj' && !isNonZero(line.spsl) && isNonZero(line.dj)) return 'calcSpsl';
+  return way;
+}
+
+/**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
- * out, or the text that refuses the entries. An amount is plain digits to the cent (never
- * "1e21", "12,000" or "１２３"); a price or quantity is empty or plain digits; the amount of the
- * result keeps no more digits than a line amount may have.
+ * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
+ * "1.005"); a price or quantity is empty or digits. Full-width digits, blanks, a currency sign,
+ * thousands commas and a decimal comma are read as the figure they name; a comma that could be
+ * either is refused. A minus sign is taken only on a line whose amount is below zero. The
+ * amount of the result keeps no more digits than a line amount may have. The way chosen is the one stored, even where the line made the other one necessary.
  */
 export function confirmCalc(
   line: GoodsLine,
   kind: CalcKind,
-  inputs: CalcInputs,
+  typedInputs: CalcInputs,
   way: CalcWay,
 ): CalcOutcome {
-  const error = entryError(kind, inputs);
+  const entries = readEntries(kind, typedInputs);
+  if ('error' in entries) return { error: entries.error };
+  const inputs = entries;
+  const error = entryError(line, kind, inputs);
   if (error !== null) return { error };
   // what the line keeps, and the server gets, is the figure without its padding
+  const amount = signedAmount(line, inputs.je);
+  const amountDigits = plainDigits(amount.digits);
   const typed = {
     dj: plainDigits(inputs.dj),
     spsl: plainDigits(inputs.spsl),
-    je: plainDigits(inputs.je),
+    // no "-0": a zero amount has no sign
+    je: readNumber(amountDigits) === 0 ? amountDigits : amount.sign + amountDigits,
   };
   const worked =
     kind === 'je'
-      ? calcEditGoods({ type: 'je', value: typed.je, value2: way, item: line })
+      ? calcEditGoods({ type: 'je', value: typed.je, value2: workableWay(line, way), item: line })
       : calcEditGoods({ type: kind, value: typed.dj, value2: typed.spsl, item: line });
   if (typeof worked.je === 'string' && exceedsLineAmount(worked.je)) {
     return { error: CALC_TEXTS.amountTooLarge };
@@ -137,7 +195,10 @@ export function confirmCalc(
   return kind === 'je' ? { line: next, store: way } : { line: next };
 }
 
-/** A picked rate: the number into `sl`, the tax worked out for it; price and amount stay. */
+/**
+ * A picked rate: the number into `sl`, the tax of the line's amount at it; price, quantity and
+ * amount stay, and the tax is that of the amount shown, not of quantity × price.
+ */
 export function withRate(line: GoodsLine, rate: LineValue): GoodsLine {
-  return { ...line, sl: rate, se: commonEditGoods({ type: 'sl', value: rate, item: line }).se };
+  return { ...line, sl: rate, se: amountTax(line.je, rate) };
 }

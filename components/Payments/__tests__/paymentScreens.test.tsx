@@ -17,6 +17,8 @@ import { signInEnds } from '@/jest/signInEnds';
 import { systemAlert as alertAdapter } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import { issueOpeningOf } from '@/services/paymentIssueLink';
+import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
 import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -136,6 +138,12 @@ describe('the payment detail', () => {
       expect(store.getState().invoice).toMatchObject({
         amount: '128.00',
         bizOrderNumber: 'PAY2026000000000001',
+      });
+      // the route's stored parameters carry the payment too: a rebuilt form still has it
+      const stored = await getLocalSearchParams(rendered.getSearchParams());
+      expect(issueOpeningOf(stored)).toEqual({
+        kind: 'payment',
+        link: { bizOrderNumber: 'PAY2026000000000001', amount: '128.00' },
       });
     },
   );

@@ -6,6 +6,7 @@ import type { PaymentRecord } from '@/api/payment';
 import { queryDigitalOrderDetail } from '@/api/records';
 import { plainNumberText } from '@/model/arithmetic';
 import { getCancelTokenSource, isReplyObject, TIME_OUT } from '@/services/http';
+import { paymentIssueParams } from '@/services/paymentIssueLink';
 import { setBizOrderNumber, setIssueAmount } from '@/store/actions';
 import type { AppDispatch } from '@/store';
 
@@ -189,21 +190,37 @@ export const ISSUE_HELD_TEXTS = {
 /** The issuing screens a payment opens. */
 export type IssueRoute = '/issued' | '/self';
 
+/** The issuing screen to open: the route, with the payment's link when it has a serial. */
+export interface IssueTarget {
+  pathname: IssueRoute;
+  params?: Record<string, unknown>;
+  [member: string]: unknown;
+}
+
 /**
  * Starts an issue from a payment: its collected amount (as text) becomes the issue amount and
- * its serial the payment serial of the issue, then the issuing screen opens.
+ * its serial the payment serial of the issue, then the issuing screen opens. The screen's
+ * stored route parameters carry both as well, so that the screen, rebuilt after a restart of
+ * the app, still issues for this payment and this amount.
  */
 export function handleInvoice(
   route: IssueRoute,
   record: PaymentRecord | null,
   dispatch: AppDispatch,
-  push: (route: IssueRoute) => void,
+  push: (target: IssueTarget) => void,
 ): void {
   if (!record) return;
   const { totalSrcAmt, bizOrderNumber } = record;
-  if (totalSrcAmt !== undefined && totalSrcAmt !== null && totalSrcAmt !== '') {
-    dispatch(setIssueAmount(String(totalSrcAmt)));
+  const amount =
+    totalSrcAmt !== undefined && totalSrcAmt !== null && totalSrcAmt !== ''
+      ? String(totalSrcAmt)
+      : '';
+  if (amount !== '') dispatch(setIssueAmount(amount));
+  if (!bizOrderNumber) {
+    push({ pathname: route });
+    return;
   }
-  if (bizOrderNumber) dispatch(setBizOrderNumber(String(bizOrderNumber)));
-  push(route);
+  const serial = String(bizOrderNumber);
+  dispatch(setBizOrderNumber(serial));
+  push({ pathname: route, params: paymentIssueParams({ bizOrderNumber: serial, amount }) });
 }

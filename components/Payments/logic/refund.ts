@@ -7,6 +7,7 @@
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
 import { typedAmountFault } from '@/model/typedAmount';
 import { hasReplyCode, isUnanswered } from '@/services/http';
+import { holdUnanswered } from '@/services/unansweredSends';
 import type { UnansweredRefunds } from '@/store/types';
 
 export const REFUND_TEXTS = {
@@ -111,11 +112,19 @@ export function isRefundUnanswered(bizOrderNumber: string, record: UnansweredRef
 }
 
 // The payments whose refund request is under way, for as long as the app runs: a dialog
-// closed with "取消", or a detail opened again, starts no second refund beside it.
-const unanswered = new Set<string>();
+// closed with "取消", or a detail opened again, starts no second refund beside it. Each is kept
+// in the stored record of unanswered sends too, so that a run ending before its answer leaves
+// the payment guarded for the next run.
+const unanswered = new Map<string, () => void>();
 
 export const refundsUnanswered = {
   has: (bizOrderNumber: string): boolean => unanswered.has(bizOrderNumber),
-  add: (bizOrderNumber: string): void => void unanswered.add(bizOrderNumber),
-  delete: (bizOrderNumber: string): void => void unanswered.delete(bizOrderNumber),
+  add: (bizOrderNumber: string): void => {
+    if (unanswered.has(bizOrderNumber)) return;
+    unanswered.set(bizOrderNumber, holdUnanswered('refund', [bizOrderNumber]));
+  },
+  delete: (bizOrderNumber: string): void => {
+    unanswered.get(bizOrderNumber)?.();
+    unanswered.delete(bizOrderNumber);
+  },
 };

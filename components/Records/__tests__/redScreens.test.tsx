@@ -12,6 +12,7 @@ import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/f
 import {
   RED_ACTION_TEXTS,
   RED_FORM_FAILED_TEXT,
+  RED_FORM_RUNNING_TEXT,
   RED_GUARD_SECONDS,
 } from '@/components/Records/logic/redDetail';
 import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
@@ -175,6 +176,16 @@ describe('search', () => {
     act(() => systemAlert.press('添加开票员'));
     await waitFor(() => expect(landing()).toMatch(/^digitalAccounts/));
     expect(bodies(QUERY)).toEqual([]);
+  });
+
+  it('the question goes with the search: left with it up, it is closed as if cancelled', async () => {
+    await query();
+    await waitFor(() => expect(systemAlert.open()?.message).toBe('请先设置默认开票员后进行查询'));
+    const question = systemAlert.open();
+    await act(async () => router.back());
+    await waitFor(() => expect(screen.queryByTestId('red-filters')).toBeNull());
+    expect(question?.closed).toBe(true);
+    expect(systemAlert.open()).toBeUndefined();
   });
 
   it('without a default asks for one; a passed-back account is then used and the slot cleared', async () => {
@@ -638,6 +649,64 @@ describe('a form opened again from the list', () => {
       expect(sent()).toHaveLength(2);
     },
   );
+
+  it.each([
+    ['撤销', 'revoke', 'digitalRedRevoke'],
+    ['确认', 'confirm', 'digitalRedComfirm'],
+    ['拒绝', 'refuse', 'digitalRedComfirm'],
+  ] as const)(
+    '"%s" still under way is sent once: the form opened again meanwhile sends nothing',
+    async (label, action, operation) => {
+      const held = holdCalls(redApi, operation);
+      await openWith('/redList', { fpList: [shownForm()], post: LIST_POST, total: 1, dlzh: READY });
+      await openCard();
+      fireEvent.press(screen.getByText(label));
+      act(() => systemAlert.press('确认'));
+      await waitFor(() => expect(held.count()).toBe(1));
+
+      await backToList();
+      await openCard();
+      for (const other of ['撤销', '确认', '拒绝']) {
+        info.mockClear();
+        fireEvent.press(screen.getByText(other));
+        await waitFor(() =>
+          expect(info).toHaveBeenCalledWith(RED_FORM_RUNNING_TEXT, RED_GUARD_SECONDS),
+        );
+      }
+      expect(systemAlert.shown).toHaveLength(1);
+      expect(held.count()).toBe(1);
+
+      // the answer, come to the gone detail, is noted for the form opened now
+      await act(() => held.release());
+      expect(sent()).toHaveLength(1);
+      info.mockClear();
+      fireEvent.press(screen.getByText(label));
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS[action].doneHere, RED_GUARD_SECONDS),
+      );
+      expect(systemAlert.shown).toHaveLength(1);
+    },
+  );
+
+  it('a question left up by a detail that was left sends nothing once the form was acted on again', async () => {
+    await openWith('/redList', { fpList: [shownForm()], post: LIST_POST, total: 1, dlzh: READY });
+    await openCard();
+    fireEvent.press(screen.getByText('确认'));
+    const first = systemAlert.open();
+    await backToList();
+    // where the alert is the app's own, drawn above every screen, it went with its detail
+    expect(first?.closed).toBe(true);
+    await openCard();
+    fireEvent.press(screen.getByText('拒绝'));
+    act(() => systemAlert.press('确认'));
+    await waitFor(() => expect(info).toHaveBeenCalledWith(RED_ACTION_TEXTS.refuse.done, 2));
+    expect(sent()).toEqual([expect.objectContaining({ qrlx: '0' })]);
+
+    // and a press that reached it all the same acts on nothing
+    act(() => first?.buttons.find((button) => button.text === '确认')?.onPress?.());
+    await act(async () => undefined);
+    expect(sent()).toHaveLength(1);
+  });
 
   it('a new search that finds the form ends the note made before it', async () => {
     store.dispatch(noteRedForm(ID, 'confirm', 'unanswered'));

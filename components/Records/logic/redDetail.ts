@@ -127,6 +127,12 @@ export const RED_ACTION_TEXTS: Record<
 export const RED_FORM_EARLIER_TEXT =
   '页面已重新加载，该红字信息确认单的状态可能已变化，请返回红字信息表刷新后重新打开';
 
+/**
+ * What a state action says while an action on the same form is still waiting for its answer,
+ * sent from this detail or from one opened on the form before.
+ */
+export const RED_FORM_RUNNING_TEXT = '该红字信息确认单正在提交，请等待结果';
+
 /** How long the toasts of a guarded or unanswered action stay. */
 export const RED_GUARD_SECONDS = 4;
 

@@ -35,3 +35,13 @@ export function redFormNote(
   if (step.kind === 'asShown') return null;
   return { action: step.action, outcome: step.kind === 'done' ? 'done' : 'unanswered' };
 }
+
+// The forms with a revoke or review under way, for as long as the app runs: a detail opened
+// again on the form meanwhile (the list is as it was) sends no second action beside it.
+const running = new Set<string>();
+
+export const redFormsUnderWay = {
+  has: (key: string): boolean => running.has(key),
+  add: (key: string): void => void running.add(key),
+  delete: (key: string): void => void running.delete(key),
+};

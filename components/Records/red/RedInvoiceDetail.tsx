@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { digitalRedComfirm, digitalRedRevoke, digitalRedView } from '@/api/red';
-import { systemAlert } from '@/platform/alert';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
@@ -13,6 +12,7 @@ import { useAppStore } from '@/store/hooks';
 import { watchSignIn } from '@/store/signIn';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useEntryOfThisRun, useStoredRouteParams } from '@/ui/useStoredRouteParams';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { BarAction, DetailBar } from '../details/DetailParts';
@@ -25,6 +25,7 @@ import {
   RED_FORM_AS_SHOWN,
   RED_FORM_EARLIER_TEXT,
   RED_FORM_FAILED_TEXT,
+  RED_FORM_RUNNING_TEXT,
   RED_GUARD_SECONDS,
   redActionBlock,
   redActions,
@@ -39,7 +40,7 @@ import {
   type RedSettled,
   type RedStateAction,
 } from '../logic/redDetail';
-import { redFormKey, redFormNote, redFormStepOf } from '../logic/redForms';
+import { redFormKey, redFormNote, redFormStepOf, redFormsUnderWay } from '../logic/redForms';
 import { requestFailureText } from '../logic/redIssue';
 import { RedInvoicePopup } from './RedInvoicePopup';
 
@@ -74,6 +75,8 @@ export function RedInvoiceDetail() {
   // One action at a time: a second tap while one asks or waits does nothing.
   const busy = useRef(false);
   const shown = useShown();
+  // in the browser its questions stand above every screen: they go with the detail
+  const screenAlert = useSystemAlertClosedOnLeave();
   // The record is never loaded again: once an action went through, or got no answer, the form
   // at the bureau may differ from the one shown, and no further action is sent from here. The
   // store keeps the same for a later opening of the form, until its list has been loaded again.
@@ -110,6 +113,7 @@ export function RedInvoiceDetail() {
     if (note && key !== null && sameSignIn()) {
       store.dispatch(noteRedForm(key, note.action, note.outcome));
     }
+    if (action !== 'view' && key !== null) redFormsUnderWay.delete(key);
     const mayHaveGone = step.current.kind === 'unknown' && action !== 'view';
     if (!shown()) {
       // Answered after the detail was left: only its own toast goes, and the screen in front
@@ -162,17 +166,44 @@ export function RedInvoiceDetail() {
     );
   };
 
+  /**
+   * Why a state action on the form may not go out now, or null: one still under way (from here
+   * or from a detail opened on the form before), or one this sign-in has noted since the list
+   * was loaded.
+   */
+  const stateActionStop = (action: RedStateAction, form: RedConfirmationRecord) => {
+    const key = redFormKey(form);
+    if (key !== null && redFormsUnderWay.has(key)) return RED_FORM_RUNNING_TEXT;
+    return (
+      redActionBlock(action, step.current) ??
+      redActionBlock(action, redFormStepOf(form, store.getState().redForms))
+    );
+  };
+
   const ask = (action: RedStateAction, dlzh: string, form: RedConfirmationRecord) => {
     const texts = RED_ACTION_TEXTS[action];
     const send =
       action === 'revoke'
         ? () => digitalRedRevoke(redRevokeBody(form, dlzh))
         : () => digitalRedComfirm(redReviewBody(action, form, dlzh));
-    systemAlert.alert(texts.title, texts.question, [
+    screenAlert(texts.title, texts.question, [
       { text: '取消', style: 'cancel', onPress: () => (busy.current = false) },
       {
         text: '确认',
-        onPress: () => void run(action, dlzh, send, () => UIToast.info(texts.done, 2)),
+        onPress: () => {
+          // a question still up once its detail was left acts on nothing
+          if (!shown()) return;
+          // asked again now: another detail may have acted on the form while this one asked
+          const stop = stateActionStop(action, form);
+          if (stop) {
+            busy.current = false;
+            UIToast.info(stop, RED_GUARD_SECONDS);
+            return;
+          }
+          const key = redFormKey(form);
+          if (key !== null) redFormsUnderWay.add(key);
+          void run(action, dlzh, send, () => UIToast.info(texts.done, 2));
+        },
       },
     ]);
   };
@@ -184,9 +215,7 @@ export function RedInvoiceDetail() {
       UIToast.info(RED_FORM_EARLIER_TEXT, RED_GUARD_SECONDS);
       return;
     }
-    const stop =
-      redActionBlock(action, step.current) ??
-      redActionBlock(action, redFormStepOf(record, store.getState().redForms));
+    const stop = action === 'view' ? null : stateActionStop(action, record);
     if (stop) {
       UIToast.info(stop, RED_GUARD_SECONDS);
       return;

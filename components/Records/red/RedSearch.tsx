@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { digitalRedQuery } from '@/api/red';
 import { passedBackAccount } from '@/components/Submission/logic/accountDefault';
 import { currentDigitaAccountList, getDigitaAccountListAsync } from '@/model/invoiceMode';
-import { systemAlert } from '@/platform/alert';
+import type { AlertAdapter } from '@/platform/alert';
 import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
@@ -17,6 +17,7 @@ import { redFormsListed, setPassBackParams } from '@/store/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { DigitalTaxAccount } from '@/store/types';
 import { HeaderWithBack, UIButton, UIToast, UIView, useTheme } from '@/ui';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import type { RedConfirmationQuery, RedRouteParams } from '../logic/redDict';
@@ -27,14 +28,14 @@ import { SearchRedList } from './SearchRedList';
 const openAccounts = () => router.push('/digitalAccounts');
 
 /** Tells the user why no account can be queried under; nothing is sent. */
-function alertNoAccount(kind: 'noAccounts' | 'noDefault') {
+function alertNoAccount(kind: 'noAccounts' | 'noDefault', alert: AlertAdapter['alert']) {
   if (kind === 'noAccounts') {
-    systemAlert.alert('提示', '你还未添加开票员，请先添加开票员后使用！', [
+    alert('提示', '你还未添加开票员，请先添加开票员后使用！', [
       { text: '取消', style: 'cancel' },
       { text: '添加开票员', onPress: openAccounts },
     ]);
   } else {
-    systemAlert.alert('温馨提示', '请先设置默认开票员后进行查询', [
+    alert('温馨提示', '请先设置默认开票员后进行查询', [
       { text: '取消', style: 'cancel' },
       { text: '前往设置', onPress: openAccounts },
     ]);
@@ -53,6 +54,8 @@ export function RedSearch() {
   const busy = useRef(false);
   const [loading, setLoading] = useState(false);
   const shown = useShown();
+  // in the browser its questions stand above every screen: they go with the search
+  const screenAlert = useSystemAlertClosedOnLeave();
 
   useEffect(() => {
     void getDigitaAccountListAsync();
@@ -71,7 +74,7 @@ export function RedSearch() {
     ]);
     const account = chooseQueryAccount({ stored, list, passedBack: passedBack.current });
     if (account.kind !== 'use') {
-      alertNoAccount(account.kind);
+      alertNoAccount(account.kind, screenAlert);
       return;
     }
     if (!postData.current) return;

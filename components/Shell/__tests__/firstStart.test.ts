@@ -38,7 +38,17 @@ describe('the first start of an install', () => {
       ],
       false,
     ],
-    ['an install with only its intro flag', [['viewed-guide-01', 'true']], false],
+    // Records without a sign-in of their own: the tokens are an earlier install's (a restored
+    // backup, or an older build that ran first) or a sign-out's that could not remove them.
+    ['an install with only its intro flag', [['viewed-guide-01', 'true']], true],
+    [
+      'a signed-out install from before the marker',
+      [
+        ['auth', 'false'],
+        ['account_mode', '"store"'],
+      ],
+      true,
+    ],
     ['an install that has its marker', [[INSTALL_MARKER_KEY, '"2026-12-01T00:00:00.000Z"']], false],
   ] as const)('%s', async (_name, records, fresh) => {
     await AsyncStorage.multiSet(records.map(([k, v]) => [k, v] as [string, string]));
@@ -56,14 +66,24 @@ describe('the first start of an install', () => {
     expect(await checkFirstStart()).toBe(true);
     expect(await marker()).toBeNull();
 
+    // The run goes on: its token check signs out locally, the intro pages are seen.
+    await AsyncStorage.multiSet([
+      ['auth', 'false'],
+      ['viewed-guide-01', '"1"'],
+    ]);
+
     resetFirstStartForTest(); // the next start
     expect(await checkFirstStart()).toBe(true);
     expect(await tokens()).toEqual([null, null]);
     expect(await marker()).not.toBeNull();
   });
 
-  it('changes nothing when local storage cannot be read', async () => {
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+  it.each([
+    ['its keys', () => jest.spyOn(AsyncStorage, 'getAllKeys')],
+    ['the logged-in flag', () => jest.spyOn(AsyncStorage, 'getItem')],
+  ])('changes nothing when local storage cannot be read: %s', async (_name, spy) => {
+    await AsyncStorage.setItem('auth', 'true');
+    spy().mockRejectedValueOnce(new Error('disk'));
     expect(await checkFirstStart()).toBe(false);
     expect(await tokens()).toEqual(['token-of-a', 'manager-token-of-a']);
     expect(await marker()).toBeNull();

@@ -8,6 +8,8 @@ import MyTab from '@/app/(tabs)/my';
 import { RootLayout } from '@/components/Shell/RootLayout';
 import { TabLayout } from '@/components/Shell/TabLayout';
 import {
+  checkFirstStart,
+  INSTALL_MARKER_KEY,
   recentAccountName,
   resetFirstStartForTest,
   runLoginCheck,
@@ -130,6 +132,40 @@ describe('token check', () => {
     load.resolve();
     await done;
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['stored as false', 'false'],
+    ['absent', null],
+  ])(
+    'with a token and the login flag %s removes the token before the data load',
+    async (_name, flag) => {
+      // a token no sign-in of the app stands behind: the data load would load that user
+      if (flag === null) await AsyncStorage.removeItem('auth');
+      else await AsyncStorage.setItem('auth', flag);
+      (getToken as jest.Mock).mockResolvedValue('token-of-nobody-signed-in');
+      const removal = deferred();
+      (logout as jest.Mock).mockReturnValueOnce(removal.promise);
+      store.dispatch(loggedIn());
+      const done = runTokenCheck();
+      await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+      expect(logout).toHaveBeenCalled();
+      expect(store.getState().auth.isLogged).toBe(false);
+      expect(requireNecessary).not.toHaveBeenCalled();
+      removal.resolve();
+      await done;
+      expect(requireNecessary).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('keeps the token when the login flag cannot be read', async () => {
+    await AsyncStorage.setItem(INSTALL_MARKER_KEY, JSON.stringify('2026-12-01T00:00:00.000Z'));
+    (getToken as jest.Mock).mockResolvedValue('token-1');
+    await checkFirstStart();
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await runTokenCheck();
+    expect(logout).not.toHaveBeenCalled();
+    expect(requireNecessary).toHaveBeenCalledTimes(1);
   });
 
   it('hides the splash even when the data load fails', async () => {

@@ -8,8 +8,12 @@ import {
 } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
-import { setInvoiceLoading, setPayload } from '@/store/actions';
-import type { UserPayload } from '@/store/types';
+import { setInvoiceLoading, setPayload, setScanResult } from '@/store/actions';
+import type { BuyerTitle, UserPayload } from '@/store/types';
+
+import type { NewInvoiceCtx } from '../NewInvoiceProvider';
+
+import { mountQuick } from './helpers';
 
 import {
   closeAllSheets,
@@ -212,5 +216,39 @@ describe('"确认开具"', () => {
     fireEvent.press(within(screen.getByTestId('issue-info')).getByTestId('self-issue-confirm'));
     await settle(300);
     expect(ctx.submit).toHaveBeenCalledWith(expect.objectContaining({ config: null }));
+  });
+});
+
+describe('a buyer filled in while the sheet is open redraws it', () => {
+  const NEW_TITLE = {
+    ghdwmc: '上海新买方科技有限公司',
+    ghdwsbh: '91310000NEWBUY01X',
+    ghdwdzdh: '',
+    ghdwyhzh: '',
+    gfdz: '',
+    gflxdh: '',
+    gfkhh: '',
+    gfyhzh: '',
+  };
+  it.each<[string, (ctx: () => NewInvoiceCtx) => void]>([
+    [
+      "a title lookup or a history pick (the form's setters)",
+      (ctx) => {
+        ctx().setGhdwmc(NEW_TITLE.ghdwmc);
+        ctx().setGhdwsbh(NEW_TITLE.ghdwsbh);
+      },
+    ],
+    ['a scanned title', () => store.dispatch(setScanResult(NEW_TITLE as BuyerTitle))],
+  ])('%s', async (_way, fillIn) => {
+    signedInUser();
+    const { ctx } = mountQuick();
+    act(() => ctx().setGhdwmc('杭州买方有限公司'));
+    await openIssueSheet(ctx());
+    expect(screen.getByTestId('issue-buyer')).toHaveTextContent('杭州买方有限公司');
+    expect(shown('nature-person-box')).toBe(true);
+    act(() => fillIn(ctx));
+    expect(screen.getByTestId('issue-buyer')).toHaveTextContent(NEW_TITLE.ghdwmc);
+    // a buyer with a tax id is no natural person
+    expect(shown('nature-person-box')).toBe(false);
   });
 });

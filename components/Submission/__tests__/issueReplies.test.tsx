@@ -5,6 +5,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { failNext, replyNext, setLatency, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
+import * as digitalApi from '@/api/digital';
 import * as invoiceApi from '@/api/invoice';
 import { withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
@@ -15,7 +16,7 @@ import {
 import * as http from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
 
-import { showIssueSheet, UNANSWERED_TEXT } from '../issueProcedures';
+import { REISSUE_TEXT, showIssueSheet, UNANSWERED_TEXT } from '../issueProcedures';
 
 import {
   LEGACY_CONFIG,
@@ -380,12 +381,12 @@ describe('legacy replies', () => {
     const { ctx, fill } = mountQuick();
     fill({ fplx: '026', ...BUYER, email: 'a@b.cn' });
     const args = { invoiceModel: model(), config: LEGACY_CONFIG(FIXTURE_JSBH), xhdw: SHEET_XHDW };
-    await act(() => ctx().submit(args));
     await replyNext(api.url, PATHS.legacy, { returncode: '-1', errmsg: '税控设备离线' });
     await act(() => ctx().submit(args));
     await replyNext(api.url, PATHS.legacy, { returncode: '-1' });
     await act(() => ctx().submit(args));
-    expect(ends.closes()).toEqual([{ status: 'success' }, { status: '' }, { status: '' }]);
+    await act(() => ctx().submit(args));
+    expect(ends.closes()).toEqual([{ status: '' }, { status: '' }, { status: 'success' }]);
     expect(ends.toasts()).toEqual(['税控设备离线', '发票开具信息提交失败']);
   });
 
@@ -559,5 +560,208 @@ describe('the account-state check before a digital issue', () => {
     expect(ends.pushed()).toHaveLength(pages);
     expect(ends.toasts()).toEqual(toasts);
     expect(sent(PATHS.digital)).toEqual([]);
+  });
+});
+
+// ---- the alerts of an issue and its form --------------------------------------------------
+
+describe('an alert of the issue still up when its form goes ends as if cancelled', () => {
+  const NOT_READY = FIXTURE_DIGITAL_ACCOUNTS.notReady;
+  const rows: {
+    what: string;
+    self?: boolean;
+    values?: Record<string, unknown>;
+    prepare?: (submit: () => Promise<void>) => Promise<void>;
+    message: string;
+  }[] = [
+    {
+      what: 'the re-verification alert of the account check',
+      values: { dlzh: NOT_READY },
+      message: LOGIN_VALIDATE_TEXT,
+    },
+    {
+      what: 'the same alert of a self-service issue',
+      self: true,
+      values: { dlzh: NOT_READY },
+      message: LOGIN_VALIDATE_TEXT,
+    },
+    {
+      what: 'the limit prompt',
+      prepare: () => replyNext(api.url, PATHS.limit, { code: -1 }),
+      message: '已超出该商户配置的发票开票限额，请确认是否开票?',
+    },
+    {
+      what: 'the question before sending again after an issue left unanswered',
+      prepare: async (submit) => {
+        await failNext(api.url, PATHS.digital, 'drop');
+        await act(submit);
+      },
+      message: REISSUE_TEXT,
+    },
+  ];
+
+  it.each(rows)('$what', async (row) => {
+    await signInAs('digitalMerchant');
+    const mounted = row.self ? mountSelf() : mountQuick();
+    mounted.fill({ fplx: '82', ...(row.self ? {} : BUYER), dlzh: READY, ...row.values });
+    const submit = () => mounted.ctx().submit({ invoiceModel: model() });
+    await row.prepare?.(submit);
+    const issued = sent(PATHS.digital).length;
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(submit());
+      await waitFor(() => expect(alerts.open()?.message).toBe(row.message));
+    });
+    act(() => mounted.unmount());
+    await waitFor(() => expect(done()).toBe(true));
+    expect(alerts.open()).toBeUndefined();
+    expect(sent(PATHS.digital)).toHaveLength(issued);
+    expect(loading()).toBe(false);
+  });
+
+  it('a re-verification link that comes after the form went raises no alert', async () => {
+    const { ctx, unmount } = await quickDigital({ dlzh: NOT_READY });
+    await setLatency(api.url, 150, PATHS.link);
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
+      await waitFor(() => expect(api.controller.received(PATHS.link)).toHaveLength(1));
+    });
+    act(() => unmount());
+    await waitFor(() => expect(done()).toBe(true));
+    expect(alerts.shown).toEqual([]);
+    expect([ends.closes(), loading()]).toEqual([[{ status: '' }], false]);
+  });
+});
+
+describe('one re-verification alert at a time', () => {
+  it('one raised while another still asks for its link is not shown: it ends as on "取消"', async () => {
+    const { ctx, fill } = await quickDigital();
+    // the reply's alert comes first; the next confirmation meets an account that must verify
+    await replyNext(api.url, PATHS.digital, { code: '070001', fpqqlsh: 'R1' });
+    await setLatency(api.url, 150, PATHS.link);
+    await act(async () => {
+      await ctx().submit({ invoiceModel: model() });
+    });
+    fill({ dlzh: FIXTURE_DIGITAL_ACCOUNTS.notReady });
+    await act(async () => {
+      await ctx().submit({ invoiceModel: model() });
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    });
+    // the second one ended as on "取消": the sheet closed and the flag is free
+    expect([ends.closes(), loading()]).toEqual([[{ status: '' }, { status: '' }], false]);
+    expect(api.controller.received(PATHS.link)).toHaveLength(1);
+    act(() => alerts.press('取消'));
+    // answered, the next one shows
+    await act(async () => {
+      void ctx().submit({ invoiceModel: model() });
+      await waitFor(() => expect(alerts.shown).toHaveLength(2));
+    });
+    expect(alerts.shown.map((shown) => shown.message)).toEqual([
+      LOGIN_VALIDATE_TEXT,
+      LOGIN_VALIDATE_TEXT,
+    ]);
+  });
+});
+
+describe('the request carries the buyer the sheet showed at the confirmation', () => {
+  it('a buyer filled in during the account check is not the one sent', async () => {
+    const { ctx, fill } = await quickDigital();
+    const checks = holdCalls(digitalApi, 'getDigitalUserInfo');
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
+      await waitFor(() => expect(checks.count()).toBe(1));
+    });
+    // a title lookup or a scan landing now
+    fill({ ghdwmc: '杭州另一买方有限公司', ghdwsbh: '91330100OTHER001X' });
+    await act(async () => {
+      await checks.release();
+      await waitFor(() => expect(done()).toBe(true));
+    });
+    expect(sent(PATHS.digital).map((body) => [body.gfmc, body.gfsh])).toEqual([
+      [BUYER.ghdwmc, BUYER.ghdwsbh],
+    ]);
+  });
+});
+
+describe('a form whose invoice was issued sends no other', () => {
+  const roads: {
+    road: string;
+    path: string;
+    open: () => Promise<{ submit: () => Promise<void> }>;
+    answer?: string;
+  }[] = [
+    {
+      road: 'quick digital',
+      path: PATHS.digital,
+      open: async () => {
+        const { ctx } = await quickDigital();
+        return { submit: () => ctx().submit({ invoiceModel: model() }) };
+      },
+    },
+    {
+      road: 'quick digital, after "继续开具"',
+      path: PATHS.digital,
+      open: async () => {
+        const { ctx } = await quickDigital({ ghdwsbh: '91110000UNKNOWN01X' });
+        return { submit: () => ctx().submit({ invoiceModel: model() }) };
+      },
+      answer: '继续开具',
+    },
+    {
+      road: 'quick legacy',
+      path: PATHS.legacy,
+      open: async () => {
+        await signInAs('legacyMerchant');
+        const { ctx, fill } = mountQuick();
+        fill({ fplx: '026', ...BUYER, email: 'a@b.cn' });
+        const config = LEGACY_CONFIG(FIXTURE_JSBH);
+        return { submit: () => ctx().submit({ invoiceModel: model(), config, xhdw: SHEET_XHDW }) };
+      },
+    },
+    {
+      road: 'self-service digital',
+      path: PATHS.digital,
+      open: async () => {
+        await signInAs('digitalMerchant');
+        const { ctx, fill } = mountSelf();
+        fill({ fplx: '82', dlzh: READY });
+        return { submit: () => ctx().submit({ invoiceModel: model() }) };
+      },
+    },
+    {
+      road: 'self-service legacy',
+      path: PATHS.legacy,
+      open: async () => {
+        await signInAs('legacyMerchant');
+        const { ctx, fill } = mountSelf();
+        fill({ fplx: '026' });
+        const config = LEGACY_CONFIG(FIXTURE_JSBH);
+        return { submit: () => ctx().submit({ invoiceModel: model(), config }) };
+      },
+    },
+  ];
+
+  it.each(roads)('$road', async ({ path, open, answer }) => {
+    const modal = watchModal();
+    const { submit } = await open();
+    await act(async () => {
+      const done = inFlight(submit());
+      if (answer) {
+        await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+        pressModal(modal, answer);
+      }
+      await waitFor(() => expect(done()).toBe(true));
+    });
+    // issued: on the way to the result
+    expect(ends.replaced()).toHaveLength(1);
+    const issued = sent(path).length;
+    const closes = ends.closes().length;
+    // the sheet opened again before the form has gone: it closes, sending nothing
+    await act(() => submit());
+    expect(sent(path)).toHaveLength(issued);
+    expect(ends.closes().slice(closes)).toEqual([{ status: '' }]);
+    expect([ends.replaced().length, loading()]).toEqual([1, false]);
   });
 });

@@ -4,7 +4,8 @@
  * readers redraw. Cells are plain members that any holder of the record (also of one handed
  * out before) reads and writes in place; writing them tells nobody. Every record reads the
  * newest values, so a sheet holding an older one never acts on stale input, and `read` gives
- * the procedures the newest values and cells at the moment they run.
+ * the procedures the newest values and cells at the moment they run. A holder of any record
+ * (the confirmation sheet, handed one when it opened) follows the changes with `subscribe`.
  */
 
 /** A value or a function of the previous value, as React's setters take them. */
@@ -15,7 +16,12 @@ export type ValueSetters<V> = {
   [K in keyof V & string as `set${Capitalize<K>}`]: (action: ValueAction<V[K]>) => void;
 };
 
-export type IssuingRecord<V, C, O> = Readonly<V> & ValueSetters<V> & C & O;
+/** Tells `listener` of every change of the values, until the returned function is called. */
+export interface IssuingWatch {
+  subscribe(listener: () => void): () => void;
+}
+
+export type IssuingRecord<V, C, O> = Readonly<V> & ValueSetters<V> & C & O & IssuingWatch;
 
 const setterName = (key: string) => `set${key.charAt(0).toUpperCase()}${key.slice(1)}`;
 
@@ -36,6 +42,13 @@ export function createIssuingRecord<V extends object, C extends object, O extend
     listeners.forEach((listener) => listener());
   }
 
+  function subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
   const setters: Record<string, unknown> = {};
   for (const key of Object.keys(startValues) as (keyof V & string)[]) {
     setters[setterName(key)] = (action: ValueAction<V[typeof key]>) => {
@@ -48,7 +61,7 @@ export function createIssuingRecord<V extends object, C extends object, O extend
   }
 
   function build(): IssuingRecord<V, C, O> {
-    const made: Record<string, unknown> = { ...setters, ...operations };
+    const made: Record<string, unknown> = { ...setters, ...operations, subscribe };
     for (const key of Object.keys(values)) {
       Object.defineProperty(made, key, {
         enumerable: true,
@@ -71,12 +84,7 @@ export function createIssuingRecord<V extends object, C extends object, O extend
 
   return {
     current: () => record,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe,
     update,
     read,
   };

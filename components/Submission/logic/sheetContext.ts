@@ -37,6 +37,8 @@ export type SheetInvoiceCtx = Partial<Record<TextCell, string>> & {
   setGfzrrbs?: (value: string) => void;
   seller?: DigitalSellerEntry | null;
   setSeller?: (value: DigitalSellerEntry | null) => void;
+  /** Follows the context's changes (the buyer filled in while the sheet is open). */
+  subscribe?: (listener: () => void) => () => void;
 };
 
 // Both issuing contexts are read through this view.
@@ -59,4 +61,12 @@ export function writeCells(ctx: SheetInvoiceCtx, values: Partial<Record<TextCell
   for (const [cell, value] of Object.entries(values) as [TextCell, string][]) {
     if (hasCell(ctx, cell)) ctx[cell] = value;
   }
+}
+
+/**
+ * What the sheet draws of the context's values, as one text: it changes whenever one of them
+ * does, so the sheet redraws with the buyer the request will carry.
+ */
+export function shownValuesKey(ctx: SheetInvoiceCtx): string {
+  return JSON.stringify([ctx.ghdwmc ?? '', ctx.ghdwsbh ?? '', ctx.tdyslxdm ?? '']);
 }

@@ -661,14 +661,21 @@ describe('payments', () => {
   });
 
   it.each([
-    ['part of a cent', { je: '0.125', se: '0.00' }],
-    ['the exponent form', { je: '1e21', se: '0.00' }],
-    ['a tax with part of a cent', { je: '1.00', se: '0.057' }],
-  ])('an issue line with %s is refused on both roads', async (_case, figures) => {
+    ['part of a cent', { je: '0.125', se: '0.00' }, MESSAGES.badLineAmount],
+    ['the exponent form', { je: '1e21', se: '0.00' }, MESSAGES.badLineAmount],
+    ['a tax with part of a cent', { je: '1.00', se: '0.057' }, MESSAGES.badLineAmount],
+    ['a price in exponent form', { je: '0.88', se: '0.12', dj: '8.8e-7' }, MESSAGES.badLineFigure],
+    [
+      'a quantity in exponent form',
+      { je: '1.00', se: '0.06', spsl: '1e+21' },
+      MESSAGES.badLineFigure,
+    ],
+    ['a price that is no number', { je: '1.00', se: '0.06', dj: '1,000' }, MESSAGES.badLineFigure],
+  ])('an issue line with %s is refused on both roads', async (_case, figures, errmsg) => {
     const groups = [{ spmc: '餐费', spbm: '3070401000000000000', sl: '0.06', ...figures }];
     expect(
       await legacy(BUSINESS, { id: 'FPKJ', jsbh: FIXTURE_JSBH, fplxdm: '026', yhlx: '0', groups }),
-    ).toMatchObject({ returncode: '-1', errmsg: MESSAGES.badLineAmount });
+    ).toMatchObject({ returncode: '-1', errmsg });
     expect(
       await digital('/v2/kvt/invoice/quandian/issued', {
         fplxdm: '82',
@@ -676,7 +683,7 @@ describe('payments', () => {
         groups,
         dlzh: FIXTURE_DIGITAL_ACCOUNTS.ready,
       }),
-    ).toMatchObject({ code: -1, errmsg: MESSAGES.badLineAmount });
+    ).toMatchObject({ code: -1, errmsg });
   });
 
   it('the employee list names the manager of each store', async () => {

@@ -16,6 +16,7 @@ import {
   invoicePost,
   lineTotals,
   linesInCents,
+  linesInDigits,
   newestFirst,
   nextSeq,
   nowText,
@@ -117,6 +118,7 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   const lines = goodsLines(body);
   if (!lines) return fail(MESSAGES.noGoods);
   if (!linesInCents(lines)) return fail(MESSAGES.badLineAmount);
+  if (!linesInDigits(lines)) return fail(MESSAGES.badLineFigure);
   const self = sameId(body.yhlx, 1);
   const dlzh = member(body, 'dlzh');
   const wechat = body.billIssued === true;

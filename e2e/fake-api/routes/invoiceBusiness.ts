@@ -14,6 +14,7 @@ import {
   legacyGroupLines,
   lineTotals,
   linesInCents,
+  linesInDigits,
   nextSeq,
   nowText,
   selfServiceLink,
@@ -47,6 +48,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   const lines = goodsLines(body);
   if (!lines) return deviceFail(MESSAGES.noGoods);
   if (!linesInCents(lines)) return deviceFail(MESSAGES.badLineAmount);
+  if (!linesInDigits(lines)) return deviceFail(MESSAGES.badLineFigure);
   const self = member(body, 'yhlx') === '1';
   const reissued = member(body, 'fpqqlsh');
   const existing = reissued ? inv.legacyInvoices.find((i) => i.fpqqlsh === reissued) : undefined;

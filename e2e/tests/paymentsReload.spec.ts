@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+
+import { clearReceivedRequests, failNext, receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { atRest, expect, startSignedIn, test } from './fixtures';
+
+/*
+ * The payment road across a reload of the page (what a restart of the app's process does to a
+ * screen's state on a phone): an issue started from a payment stays that payment's, and a
+ * refund or an issue left without an answer still stops the next one from going out unasked.
+ */
+const REFUND = '/v2/kvt/invoice/payRefund';
+const DETAIL = '/v2/kvt/invoice/querySKDetail';
+const BUSINESS = '/v2/kvt/invoice/business';
+const PAYMENT = 'PAY2026000000000001';
+
+const AGAIN = '退款结果未知';
+const REISSUE = '发票可能已开具';
+
+const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+type Body = Record<string, unknown>;
+const bodies = async (path: string) =>
+  (await receivedRequests(E2E_API_URL, path)).map((r) => r.body as Body);
+const issues = async () => (await bodies(BUSINESS)).filter((b) => b.id === 'FPKJ');
+
+async function openDetail(page: Page) {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+}
+
+async function openRefund(page: Page) {
+  await visible(page, 'refund-trigger').click();
+  await expect(page.getByTestId('custom-modal')).toBeVisible();
+}
+
+/** The detail loaded again by the page's reload, its rows in. */
+async function reloadDetail(page: Page) {
+  await clearReceivedRequests(E2E_API_URL);
+  await page.reload();
+  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(1);
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+}
+
+/** "确定" on a refund of 2 yuan asks first; "取消" there sends nothing. */
+async function refundAsksFirst(page: Page) {
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText(AGAIN, { exact: true })).toBeVisible();
+  await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+  await expect(page.getByText(AGAIN, { exact: true })).toHaveCount(0);
+  expect(await bodies(REFUND)).toHaveLength(0);
+}
+
+for (const { name, leave } of [
+  {
+    name: 'dropped without an answer',
+    leave: async (page: Page) => {
+      await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
+      await openRefund(page);
+      await page.getByTestId('refund-amount').fill('2');
+      await page.getByTestId('custom-modal-confirm').click();
+      await expect(page.getByText(/^退款结果未知，/)).toBeVisible();
+    },
+  },
+  {
+    name: 'still under way',
+    leave: async (page: Page) => {
+      await failNext(E2E_API_URL, REFUND, 'hang');
+      await openRefund(page);
+      await page.getByTestId('refund-amount').fill('2');
+      await page.getByTestId('custom-modal-confirm').click();
+      await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+    },
+  },
+]) {
+  test(`a refund ${name} when the page is loaded again: the reloaded detail asks before it refunds`, async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await leave(page);
+    await reloadDetail(page);
+    await refundAsksFirst(page);
+  });
+}
+
+for (const { route, option, form, open, confirm } of [
+  {
+    route: 'issued',
+    option: '填开开票',
+    form: 'goods-info',
+    open: 'quick-confirm-issue',
+    confirm: 'quick-issue-confirm',
+  },
+  {
+    route: 'self',
+    option: '自助开票',
+    form: 'self-form',
+    open: 'self-confirm-issue',
+    confirm: 'self-issue-confirm',
+  },
+]) {
+  /** Opens the form from the payment's detail and loads the page again on it. */
+  const formReloaded = async (page: Page) => {
+    await openDetail(page);
+    await page.getByText('未开票,点击开票').click();
+    await page.getByText(option, { exact: true }).locator('visible=true').last().click();
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+    await page.reload();
+    await expect(page).toHaveURL(new RegExp(`/${route}\\b`));
+    await expect(visible(page, form)).toBeVisible();
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  };
+
+  const fillBuyer = async (page: Page) => {
+    if (route !== 'issued') return;
+    await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+    await visible(page, 'contact-email').fill('buyer@example.com');
+  };
+
+  const sendIssue = async (page: Page) => {
+    await fillBuyer(page);
+    await visible(page, open).click();
+    await expect(visible(page, confirm)).toBeVisible();
+    await atRest(visible(page, 'normal-issued'));
+    await visible(page, confirm).click();
+  };
+
+  test(`${option} from a payment, the page loaded again: the form keeps the payment's amount and its issue carries the serial`, async ({
+    page,
+  }) => {
+    await formReloaded(page);
+    await clearReceivedRequests(E2E_API_URL);
+    await sendIssue(page);
+    await expect.poll(async () => (await issues()).length).toBe(1);
+    const [sent] = await issues();
+    expect(sent.bizOrderNumber).toBe(PAYMENT);
+    // the lines' amounts and taxes come to the payment's collected amount, to the cent
+    const lines = sent.groups as { je: string; se: string }[];
+    const cents = lines.reduce(
+      (sum, line) => sum + Math.round(Number(line.je) * 100) + Math.round(Number(line.se) * 100),
+      0,
+    );
+    expect(cents).toBe(12800);
+  });
+
+  test(`${option} from a payment whose issue went out without an answer before the page was loaded again asks before it issues`, async ({
+    page,
+  }) => {
+    await formReloaded(page);
+    await clearReceivedRequests(E2E_API_URL);
+    await failNext(E2E_API_URL, BUSINESS, 'hang');
+    await sendIssue(page);
+    await expect.poll(async () => (await issues()).length).toBe(1);
+
+    await page.reload();
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+    await sendIssue(page);
+    await expect(page.getByText(REISSUE, { exact: true })).toBeVisible();
+    expect(await issues()).toHaveLength(1);
+  });
+}
+
+test('an issuing form whose stored entry has gone issues nothing: it says so and steps back', async ({
+  page,
+}) => {
+  await openDetail(page);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('填开开票', { exact: true }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await page.evaluate(() => localStorage.removeItem('uri_params'));
+  await page.reload();
+  await expect(page.getByText('页面信息已失效，请返回后重新打开')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/issued\b/);
+});
+
+test('a form for a payment that was closed is not opened again by the browser forward', async ({
+  page,
+}) => {
+  await openDetail(page);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('填开开票', { exact: true }).click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await visible(page, 'header-back').click();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('页面信息已失效，请返回后重新打开')).toBeVisible();
+  await expect(visible(page, 'goods-info')).toHaveCount(0);
+});

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  createUnansweredSends,
+  readStoredSends,
+  UNANSWERED_SENDS_KEY,
+} from '@/services/unansweredSends';
+import { makeStore } from '@/store';
+import {
+  forgetUnansweredRefund,
+  loggedIn,
+  loggedOut,
+  noteUnansweredIssue,
+  noteUnansweredRefund,
+  setPayload,
+} from '@/store/actions';
+import type { UserPayload } from '@/store/types';
+
+/*
+ * The record of refunds and issues without an answer across runs of the app: each "run" is a new
+ * store and a new record over the same local storage.
+ */
+
+const ALICE = { sub: 'u1', mid: 'm1' } as unknown as UserPayload;
+const BOB = { sub: 'u2', mid: 'm2' } as unknown as UserPayload;
+const PAY = 'PAY2026000000000001';
+
+async function run(payload: UserPayload | null = ALICE) {
+  const store = makeStore();
+  const sends = createUnansweredSends();
+  const stop = await sends.follow(store);
+  if (payload) {
+    store.dispatch(loggedIn());
+    store.dispatch(setPayload(payload));
+  }
+  await sends.settled();
+  return { store, sends, stop };
+}
+
+const stored = async () => {
+  const text = await AsyncStorage.getItem(UNANSWERED_SENDS_KEY);
+  return text === null ? null : JSON.parse(text);
+};
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the next run of the same sign-in takes in', () => {
+  it.each([
+    [
+      'a refund noted unanswered',
+      (s: Awaited<ReturnType<typeof run>>) => s.store.dispatch(noteUnansweredRefund(PAY)),
+      { refunds: [PAY], issues: [] },
+    ],
+    [
+      'a refund still under way when the run ended',
+      (s: Awaited<ReturnType<typeof run>>) => void s.sends.hold('refund', [PAY]),
+      { refunds: [PAY], issues: [] },
+    ],
+    [
+      'an issue noted unanswered',
+      (s: Awaited<ReturnType<typeof run>>) =>
+        s.store.dispatch(noteUnansweredIssue([`payment:${PAY}`])),
+      { refunds: [], issues: [`payment:${PAY}`] },
+    ],
+    [
+      'an issue still under way when the run ended',
+      (s: Awaited<ReturnType<typeof run>>) =>
+        void s.sends.hold('issue', [`payment:${PAY}`, 'application:7']),
+      { refunds: [], issues: ['application:7', `payment:${PAY}`] },
+    ],
+  ])('%s', async (_name, act, expected) => {
+    const first = await run();
+    act(first);
+    await first.sends.settled();
+    first.stop();
+
+    const next = await run();
+    expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual(expected.refunds);
+    expect(Object.keys(next.store.getState().unansweredIssues).sort()).toEqual(expected.issues);
+  });
+});
+
+describe('nothing is taken in', () => {
+  it.each([
+    [
+      'after the answer came and the store forgot it',
+      async (s: Awaited<ReturnType<typeof run>>) => {
+        const release = s.sends.hold('refund', [PAY]);
+        await s.sends.settled();
+        release();
+        s.store.dispatch(forgetUnansweredRefund(PAY));
+      },
+      ALICE,
+    ],
+    [
+      'after a sign-out',
+      async (s: Awaited<ReturnType<typeof run>>) => {
+        s.store.dispatch(noteUnansweredRefund(PAY));
+        await s.sends.settled();
+        s.store.dispatch(loggedOut());
+      },
+      ALICE,
+    ],
+    [
+      'by another sign-in',
+      async (s: Awaited<ReturnType<typeof run>>) => {
+        s.store.dispatch(noteUnansweredRefund(PAY));
+      },
+      BOB,
+    ],
+  ])('%s', async (_name, act, nextPayload) => {
+    const first = await run();
+    await act(first);
+    await first.sends.settled();
+    first.stop();
+
+    const next = await run(nextPayload);
+    expect(next.store.getState().unansweredRefunds).toEqual({});
+    expect(await stored()).toBeNull();
+  });
+
+  it('a request under way at a sign-out stays out of the next sign-in', async () => {
+    const first = await run();
+    first.sends.hold('refund', [PAY]);
+    first.store.dispatch(loggedOut());
+    first.store.dispatch(loggedIn());
+    first.store.dispatch(setPayload(BOB));
+    await first.sends.settled();
+    expect(await stored()).toBeNull();
+  });
+});
+
+it('the stored record is not written over before the sign-in is back', async () => {
+  const first = await run();
+  first.store.dispatch(noteUnansweredRefund(PAY));
+  await first.sends.settled();
+  first.stop();
+
+  const next = await run(null);
+  next.sends.hold('issue', ['payment:other']);
+  await next.sends.settled();
+  expect(await stored()).toMatchObject({ refunds: [PAY] });
+});
+
+it.each([
+  ['nothing', null],
+  ['no sign-in', { refunds: [], issues: [] }],
+  ['a list of another kind', { signIn: { account: '', merchant: '' }, refunds: [1], issues: [] }],
+  ['an empty serial', { signIn: { account: '', merchant: '' }, refunds: [''], issues: [] }],
+])('a stored value with %s is no record', (_name, value) => {
+  expect(readStoredSends(value)).toBeNull();
+});
