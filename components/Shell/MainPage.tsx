@@ -65,6 +65,11 @@ export function MainPage() {
         headerShown: false,
         tabBarHideOnKeyboard: Platform.OS === 'android',
         tabBarStyle: WEB_TAB_BAR,
+        // The labels and icons draw their own colours; given here, the bar does not derive its
+        // default tints, whose colour library would otherwise be loaded and kept for the page's
+        // whole life.
+        tabBarActiveTintColor: theme.colors.primary,
+        tabBarInactiveTintColor: theme.colors.text,
       }}
       screenListeners={{
         // Stored route parameters are emptied whenever a tab gains focus.
