@@ -9,7 +9,6 @@ import axios, {
 } from 'axios';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import qs from 'qs';
 import { store } from '@/store';
 import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -20,6 +19,7 @@ import { getSetting } from './settings';
 import { notifyUnauthorized } from './signOutListeners';
 import { isIOS } from './utils/platform';
 import { parseWebUrl } from './utils/webUrl';
+import { queryText } from './queryText';
 
 /*
  * The one HTTP client of the app. The request hook adds the bearer token, the device id, the
@@ -164,7 +164,7 @@ function hash53(text: string, seed: number): number {
 function encodedBody(data: unknown): string {
   if (data === undefined || data === null) return '';
   if (typeof data === 'string') return data;
-  if (typeof data === 'object') return qs.stringify(data);
+  if (typeof data === 'object') return queryText(data);
   return String(data);
 }
 
@@ -178,7 +178,7 @@ export function getRequestKey(
   return [
     (config.method ?? 'get').toLowerCase(),
     config.url ?? '',
-    config.params ? qs.stringify(config.params) : '',
+    config.params ? queryText(config.params) : '',
     bodyDigest(encodedBody(config.data)),
   ].join('&');
 }
