@@ -1,4 +1,3 @@
-import Modal from '@ant-design/react-native/lib/modal';
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -11,6 +10,8 @@ import { handleOpenSettings, ScanUnsupported } from '@/components/Shell/TitleSca
 import { camera } from '@/platform/camera';
 import { appSystem } from '@/services/utils/platform';
 import { PermissionTips } from '@/ui';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useShown } from '@/ui/useShown';
 
 /**
  * The camera-permission gate of the title scanners: asks while the system lets it ask, leaves
@@ -24,9 +25,13 @@ export function ScanGate({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(false);
   const noted = useRef<string | null>(null);
 
+  const shown = useShown();
+  // the camera question goes with the screen, as if cancelled: its "取消" then steps back from
+  // no other screen
+  const screenAlert = useModalAlertClosedOnLeave();
   const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
+    if (shown() && router.canGoBack()) router.back();
+  }, [router, shown]);
 
   useEffect(() => {
     if (!camera.scanSupported || !permission) return;
@@ -43,12 +48,12 @@ export function ScanGate({ children }: { children: ReactNode }) {
     } else if (step === 'leave') {
       leave();
     } else {
-      Modal.alert(CAMERA_ALERT_TITLE, cameraAlertMessage(appSystem()), [
+      screenAlert(CAMERA_ALERT_TITLE, cameraAlertMessage(appSystem()), [
         { text: '取消', style: 'cancel', onPress: leave },
         { text: '确认', onPress: handleOpenSettings },
       ]);
     }
-  }, [permission, requestPermission, leave]);
+  }, [permission, requestPermission, leave, screenAlert]);
 
   if (!camera.scanSupported) return <ScanUnsupported onBack={leave} />;
   if (focused && ready) return <>{children}</>;

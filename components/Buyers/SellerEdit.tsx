@@ -2,7 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { deleteDigitalSellerInfoNew, updateDigitalSellerInfoNew } from '@/api/seller';
-import { systemAlert } from '@/platform/alert';
 import {
   getLocalSearchParams,
   removeLocalSearchParamsStorage,
@@ -10,6 +9,7 @@ import {
 } from '@/services/router';
 import { UIButton } from '@/ui/UIButton';
 import { ipLoadingToast, UIToast } from '@/ui/UIToast';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLiveRecord } from '@/ui/useLiveRecord';
 import { leaveWithoutRecord } from '@/ui/useStoredRouteParams';
 
@@ -30,6 +30,8 @@ export function SellerEdit({ source }: { source: SellerKind }) {
   const params = useMemo(() => JSON.parse(paramsKey) as RouteParams, [paramsKey]);
   const { record, set, patch, current } = useLiveRecord(() => editStateOf(null, source));
   const { save, saveChecked } = useSellerSave();
+  // the delete question stands above every screen: it goes with the form, as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
 
   const latestParams = useRef(params);
   useEffect(() => {
@@ -58,7 +60,7 @@ export function SellerEdit({ source }: { source: SellerKind }) {
   };
 
   const onDelete = () => {
-    systemAlert.alert('删除信息', '确认删除此条销方信息？', [
+    screenAlert('删除信息', '确认删除此条销方信息？', [
       { text: '取消', style: 'cancel' },
       {
         text: '确认',

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { digitalSellerInfoNew } from '@/api/seller';
 import { currentDigitaAccountList } from '@/model/invoiceMode';
-import { systemAlert } from '@/platform/alert';
 import { currentPayload } from '@/services/account';
 import { getMerchantId } from '@/services/accountIds';
 import {
@@ -31,6 +30,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, ipLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { DZItem } from './DZItem';
@@ -82,6 +82,8 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   const busyRef = useRef(false);
   const loaded = useRef(false);
   const shown = useShown();
+  // the question goes with the screen, as if cancelled: "前往设置" never opens over another one
+  const screenAlert = useSystemAlertClosedOnLeave();
   const withBusy = variant === 'busy';
 
   useEffect(() => {
@@ -124,7 +126,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
           markBusy(false);
           return;
         }
-        systemAlert.alert(SELLER_TEXTS.noDefaultTitle, SELLER_TEXTS.noDefault, [
+        screenAlert(SELLER_TEXTS.noDefaultTitle, SELLER_TEXTS.noDefault, [
           { text: '返回', style: 'cancel', onPress: () => markBusy(false) },
           {
             text: '前往设置',
@@ -167,7 +169,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         UIToast.fail(outcome.message, 1);
       }
     },
-    [markBusy, showLists, shown],
+    [markBusy, screenAlert, showLists, shown],
   );
 
   useEffect(() => {

@@ -7,6 +7,7 @@ import { refreshPage } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { endLoadingToast, IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import {
@@ -32,6 +33,8 @@ export function useSellerSave() {
   const running = useRef(false);
   const addUnanswered = useRef(false);
   const shown = useShown();
+  // the add-again question goes with the form, as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
   // The list below reloads once this form is left: not at once, as its loading would end
   // the toast that tells what became of the save.
   const reloadOnLeave = useRef(false);
@@ -47,7 +50,7 @@ export function useSellerSave() {
       running.current = true;
       if (kind === 'add' && addUnanswered.current) {
         // the question open answers for further taps too
-        if (!(await confirmSendAgain(SELLER_ADD_AGAIN))) {
+        if (!(await confirmSendAgain(SELLER_ADD_AGAIN, screenAlert))) {
           running.current = false;
           return;
         }
@@ -102,7 +105,7 @@ export function useSellerSave() {
       UIToast.removeAll();
       if (shown()) router.back();
     },
-    [dispatch, shown],
+    [dispatch, screenAlert, shown],
   );
 
   /** The save of a form's state after its check; a missing field sends nothing. */

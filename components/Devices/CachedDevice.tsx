@@ -18,7 +18,7 @@ import {
   markPaired,
   printerName,
 } from './logic/printers';
-import { confirmRemovePrinter, useChooseDevice } from './printerActions';
+import { useChooseDevice, useConfirmRemovePrinter } from './printerActions';
 import { PrinterListFrame, type PrinterListProps } from './PrinterListFrame';
 import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './PrinterRows';
 
@@ -45,6 +45,7 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
   const shown = useShown();
   const busy = useRef(new Set<string>());
   const chooseDevice = useChooseDevice(getDevice);
+  const confirmRemovePrinter = useConfirmRemovePrinter();
 
   /** Shows the list with every mark recomputed. */
   const updateList = useCallback(

@@ -7,7 +7,7 @@ import { showOptionsSheet } from '@/ui/pickSheet';
 import { useShown } from '@/ui/useShown';
 
 import { printerName } from './logic/printers';
-import { confirmRemovePrinter, useChooseDevice } from './printerActions';
+import { useChooseDevice, useConfirmRemovePrinter } from './printerActions';
 import { PrinterListFrame, type PrinterListProps } from './PrinterListFrame';
 import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './PrinterRows';
 
@@ -19,6 +19,7 @@ export function CachedDeviceiOS({ source, getDevice }: PrinterListProps) {
   const [list, setList] = useState<PrinterDevice[]>([]);
   const shown = useShown();
   const chooseDevice = useChooseDevice(getDevice);
+  const confirmRemovePrinter = useConfirmRemovePrinter();
 
   const load = useCallback(() => {
     void readStoredPrinters(IOS_BLE_DEVICE).then((stored) => {

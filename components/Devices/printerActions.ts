@@ -1,29 +1,32 @@
 import { useCallback, useRef } from 'react';
 
-import { systemAlert } from '@/platform/alert';
 import { removeSavedPrinter, type PrinterDevice } from '@/components/Devices/print';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 /**
- * "移除设备": after the user confirms, takes the printer out of the list as stored now and hands
- * the list left to `show`. An id no longer stored changes nothing; a bond stays as it is.
+ * "移除设备" for a printer list: after the user confirms, takes the printer out of the list as
+ * stored now and hands the list left to `show`. An id no longer stored changes nothing; a bond
+ * stays as it is. The question goes with the list, as if cancelled.
  */
-export function confirmRemovePrinter(
-  key: string,
-  printer: PrinterDevice,
-  show: (left: PrinterDevice[]) => void,
-): void {
-  systemAlert.alert('移除设备', '确认移除该打印设备？', [
-    { text: '取消', style: 'cancel' },
-    {
-      text: '确认',
-      style: 'destructive',
-      onPress: () => {
-        void removeSavedPrinter(key, printer.id).then((left) => {
-          if (left) show(left);
-        });
-      },
+export function useConfirmRemovePrinter() {
+  const screenAlert = useSystemAlertClosedOnLeave();
+  return useCallback(
+    (key: string, printer: PrinterDevice, show: (left: PrinterDevice[]) => void): void => {
+      screenAlert('移除设备', '确认移除该打印设备？', [
+        { text: '取消', style: 'cancel' },
+        {
+          text: '确认',
+          style: 'destructive',
+          onPress: () => {
+            void removeSavedPrinter(key, printer.id).then((left) => {
+              if (left) show(left);
+            });
+          },
+        },
+      ]);
     },
-  ]);
+    [screenAlert],
+  );
 }
 
 const CHOOSE_GUARD_MS = 1000;

@@ -28,6 +28,7 @@ import { UIInput } from '@/ui/UIInput';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import {
@@ -77,6 +78,8 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   // An add without an answer may have added the item: the next one asks first, as it may add
   // the item twice.
   const addUnanswered = useRef(false);
+  // the add-again question goes with the form, as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
   const shown = useShown();
   const isAdd = type === 'add';
   const actionWord = isAdd ? '添加' : '修改';
@@ -142,7 +145,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     saving.current = true;
     if (addUnanswered.current) {
       // the question open answers for further taps too
-      if (!(await confirmSendAgain(GOODS_ADD_AGAIN))) {
+      if (!(await confirmSendAgain(GOODS_ADD_AGAIN, screenAlert))) {
         saving.current = false;
         return;
       }

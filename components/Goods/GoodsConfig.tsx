@@ -19,7 +19,6 @@ import {
 } from '@/api/goods';
 import { deepClone } from '@/model/clone';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
-import { systemAlert } from '@/platform/alert';
 import { isStore } from '@/services/account';
 import { getCancelTokenSource, handleRequestError, isSystemError, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
@@ -33,7 +32,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useModalAlertClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
@@ -95,6 +94,7 @@ export function GoodsConfig({
   const shown = useShown();
   // the delete question stands above every screen: it goes with the list, as if cancelled
   const screenAlert = useModalAlertClosedOnLeave();
+  const defaultAlert = useSystemAlertClosedOnLeave();
   // The items whose delete is under way, and whether its question stands.
   const deletes = useRef(new Set<string>());
   const asking = useRef(false);
@@ -293,7 +293,7 @@ export function GoodsConfig({
     } else {
       const set = action === 'mrz';
       const message = set ? `将该商品设置为${role}默认商品？` : `将该商品取消${role}默认商品？`;
-      systemAlert.alert('温馨提示', message, [
+      defaultAlert('温馨提示', message, [
         { text: '取消', style: 'cancel' },
         { text: '确定', onPress: () => void runDefault(goods, set) },
       ]);

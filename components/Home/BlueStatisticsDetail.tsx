@@ -9,6 +9,7 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIView } from '@/ui/UIView';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { BLUE_STATISTICS_DETAIL_ROWS, blueValueText } from './logic/statisticsDetail';
@@ -26,6 +27,8 @@ export function BlueStatisticsDetail() {
   const [syncing, setSyncing] = useState(false);
   const busy = useRef(false);
   const shown = useShown();
+  // the sync's question goes with the screen, as if cancelled
+  const screenAlert = useModalAlertClosedOnLeave();
 
   useEffect(() => {
     if (isLogged) void getBlueStatic(false, shown);
@@ -37,7 +40,7 @@ export function BlueStatisticsDetail() {
     if (busy.current) return;
     busy.current = true;
     setSyncing(true);
-    void getBlueStatic(true, shown).finally(() => {
+    void getBlueStatic(true, shown, screenAlert).finally(() => {
       busy.current = false;
       if (shown()) setSyncing(false);
     });

@@ -1,4 +1,3 @@
-import Modal from '@ant-design/react-native/lib/modal';
 import { router } from 'expo-router';
 
 import { currentDigitaAccountList } from '@/model/invoiceMode';
@@ -8,6 +7,7 @@ import {
 } from '@/components/Issuers/digitalValidate';
 import { requestBlueStatistics } from '@/services/statistics';
 import { getDefaultDigitalAccount } from '@/services/storage';
+import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
 import { chooseSyncAccount } from './logic/blueSync';
@@ -27,7 +27,10 @@ export const BLUE_SYNC_TEXTS = {
  * The account of a sync from the tax bureau, or null when there is none (the user told why
  * while the screen is shown).
  */
-async function syncAccount(shown: () => boolean): Promise<string | null> {
+async function syncAccount(
+  shown: () => boolean,
+  question: typeof modalAlert,
+): Promise<string | null> {
   const chosen = await chooseSyncAccount(
     await currentDigitaAccountList(true),
     getDefaultDigitalAccount,
@@ -37,7 +40,7 @@ async function syncAccount(shown: () => boolean): Promise<string | null> {
   if (chosen.kind === 'noAccount') {
     UIToast.fail(BLUE_SYNC_TEXTS.noAccount);
   } else {
-    Modal.alert(BLUE_SYNC_TEXTS.defaultTitle, BLUE_SYNC_TEXTS.defaultText, [
+    question(BLUE_SYNC_TEXTS.defaultTitle, BLUE_SYNC_TEXTS.defaultText, [
       { text: BLUE_SYNC_TEXTS.back, style: 'cancel' },
       { text: BLUE_SYNC_TEXTS.toSettings, onPress: () => router.push('/digitalAccounts') },
     ]);
@@ -55,8 +58,9 @@ async function syncAccount(shown: () => boolean): Promise<string | null> {
 export async function getBlueStatic(
   remote: boolean,
   shown: () => boolean = () => true,
+  question: typeof modalAlert = modalAlert,
 ): Promise<void> {
-  const dlzh = remote ? await syncAccount(shown) : '';
+  const dlzh = remote ? await syncAccount(shown, question) : '';
   if (dlzh === null) return;
   const outcome = await requestBlueStatistics({ dlzh, isRemote: remote ? 1 : 0, isVerify: false });
   if (!shown()) return;

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getDigitalUserInfo, unbindDigitalAccount } from '@/api/digital';
 import { getDefaultConfigInfo } from '@/api/invoice';
 import { dealAccounts, listWithoutPasswords, withoutPasswords } from '@/model/digitalAccount';
-import { systemAlert } from '@/platform/alert';
 import { isStore } from '@/services/account';
 import { DIGITAL_ACCOUNT_EDIT_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
@@ -24,6 +23,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { DigitalAccountCard, type CardAction } from './DigitalAccountCard';
@@ -72,6 +72,8 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   // A default set here while a load is out is newer than the stored one the load started from.
   const pickedDefault = useRef<string | null>(null);
   const shown = useShown();
+  // the unbind question goes with the list, as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
   useEffect(() => {
     return () => {
       UIToast.removeAll();
@@ -180,7 +182,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   };
 
   const unbindAccount = (account: ListedAccount) => {
-    systemAlert.alert('解绑开票员', unbindMessage(account), [
+    screenAlert('解绑开票员', unbindMessage(account), [
       { text: '取消', style: 'cancel' },
       { text: '确认解绑', style: 'destructive', onPress: () => void unbind(account) },
     ]);

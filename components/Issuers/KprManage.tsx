@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryInvoiceSkr, setInvoiceSkr } from '@/api/settings';
-import { systemAlert } from '@/platform/alert';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import type { DigitalOperatorRole } from '@/services/storage';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
@@ -12,6 +11,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ActionBtns } from './ActionBtns';
 import { AddBtn } from './AddBtn';
@@ -36,6 +36,8 @@ const ROLES: readonly DigitalOperatorRole[] = ['skr', 'fhr'];
 
 /** The payee and reviewer name lists, edited on the phone and saved together. */
 export function KprManage() {
+  // the delete question goes with the screen, as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
   const theme = useTheme();
   const [lists, setLists] = useState<OperatorNames>(EMPTY_OPERATORS);
   const [saving, setSaving] = useState(false);
@@ -71,7 +73,7 @@ export function KprManage() {
   };
 
   const remove = (role: DigitalOperatorRole, name: string) => {
-    systemAlert.alert('删除', deleteQuestion(role, name), [
+    screenAlert('删除', deleteQuestion(role, name), [
       { text: '取消', style: 'cancel' },
       {
         text: '确定',

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { payRefund, type PaymentRecord } from '@/api/payment';
+import type { AlertAdapter } from '@/platform/alert';
 import { currentPayload, isStoreByPayload } from '@/services/account';
 import { isStoreHasManager } from '@/services/utils/server';
 import { forgetUnansweredRefund, noteUnansweredRefund } from '@/store/actions';
@@ -12,6 +13,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { CustomModal } from './CustomModal';
 import {
@@ -34,12 +36,11 @@ const ENTRY_TOAST_MS = 700;
 const GUARD_TOAST_S = 3;
 
 /** The question before refunding a payment whose refund got no answer earlier: true sends. */
-const confirmRefundAgain = (): Promise<boolean> =>
-  confirmSendAgain({
-    title: REFUND_AGAIN_TITLE,
-    message: REFUND_AGAIN_TEXT,
-    confirm: REFUND_AGAIN_CONFIRM,
-  });
+const confirmRefundAgain = (alert: AlertAdapter['alert']): Promise<boolean> =>
+  confirmSendAgain(
+    { title: REFUND_AGAIN_TITLE, message: REFUND_AGAIN_TEXT, confirm: REFUND_AGAIN_CONFIRM },
+    alert,
+  );
 
 export interface RefundModalProps {
   record: PaymentRecord;
@@ -67,6 +68,8 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
   // The question before a refund of a payment left unanswered earlier is open.
   const asking = useRef(false);
   const needsPassword = store && !exempt;
+  // the question goes with the screen, as if cancelled: no refund is sent from a gone screen
+  const screenAlert = useSystemAlertClosedOnLeave();
 
   const checked = useRef(false);
   useEffect(() => {
@@ -116,7 +119,7 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
   const refundAgain = async (): Promise<boolean> => {
     asking.current = true;
     try {
-      if (!(await confirmRefundAgain())) return false;
+      if (!(await confirmRefundAgain(screenAlert))) return false;
     } finally {
       asking.current = false;
     }

@@ -1,4 +1,3 @@
-import Modal from '@ant-design/react-native/lib/modal';
 import { useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
@@ -6,6 +5,8 @@ import { Linking, StyleSheet } from 'react-native';
 import { camera } from '@/platform/camera';
 import { appSystem, isIOS } from '@/services/utils/platform';
 import { PermissionTips, UIButton, UIText, UIView } from '@/ui';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useShown } from '@/ui/useShown';
 
 import { CAMERA_ALERT_TITLE, cameraAlertMessage, gateStep } from './scan/cameraGate';
 import { ScanAdd } from './scan/ScanAdd';
@@ -48,9 +49,13 @@ export function TitleScanScreen() {
     navigation.setOptions({ title: '扫码', headerShown: false });
   }, [navigation]);
 
+  const shown = useShown();
+  // the camera question goes with the screen, as if cancelled: its "取消" then steps back from
+  // no other screen
+  const screenAlert = useModalAlertClosedOnLeave();
   const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-  }, [router]);
+    if (shown() && router.canGoBack()) router.back();
+  }, [router, shown]);
 
   useEffect(() => {
     if (!camera.scanSupported || !permission) return;
@@ -67,12 +72,12 @@ export function TitleScanScreen() {
     } else if (step === 'leave') {
       leave();
     } else {
-      Modal.alert(CAMERA_ALERT_TITLE, cameraAlertMessage(appSystem()), [
+      screenAlert(CAMERA_ALERT_TITLE, cameraAlertMessage(appSystem()), [
         { text: '取消', style: 'cancel', onPress: leave },
         { text: '确认', onPress: handleOpenSettings },
       ]);
     }
-  }, [permission, requestPermission, leave]);
+  }, [permission, requestPermission, leave, screenAlert]);
 
   if (!camera.scanSupported) return <ScanUnsupported onBack={leave} />;
   if (focused && ready) return <ScanAdd />;

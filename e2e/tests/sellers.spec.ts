@@ -262,3 +262,20 @@ test('forward onto an edit form that was closed: it says so and steps back, send
   expect(await bodies(PATHS.update)).toEqual([]);
   expect(await bodies(PATHS.delete)).toEqual([]);
 });
+
+test("the delete question goes with the form on the browser's back button, and deletes nothing", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'seller-open-dz-6001').click();
+  await visible(page, 'seller-form-delete').click();
+  await expect(page.getByText('确认删除此条销方信息？')).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '销方信息', exact: true })).toBeVisible();
+  await expect(page.getByText('确认删除此条销方信息？')).toHaveCount(0);
+  await expect(page.getByText('确认', { exact: true })).toHaveCount(0);
+  await expect(visible(page, 'seller-dz-6001')).toBeVisible();
+  expect(await bodies(PATHS.delete)).toEqual([]);
+});

@@ -17,6 +17,7 @@ import { store } from '@/store';
 import { refreshPage } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
+import { SELLER_TEXTS } from '../logic/sellerInfo';
 import { SellerInfoDigitalComponent, type SellerInfoVariant } from '../SellerInfoDigitalComponent';
 
 const api = withFakeApi();
@@ -121,4 +122,15 @@ it('"设为默认" marks the card at once and stores its id, sending nothing', a
   expect(screen.getByTestId('seller-default-dz-6001')).toBeTruthy();
   await waitFor(async () => expect(await getDefaultDigitalSellerDZ()).toBe(6001));
   expect(await queries()).toEqual([{ dlzh: ready, isRemote: 0 }]);
+});
+
+it('the question for a missing default goes with the screen, as if cancelled', async () => {
+  await open();
+  fireEvent.press(await screen.findByTestId('seller-sync'));
+  await waitFor(() => expect(alerts.open()?.message).toBe(SELLER_TEXTS.noDefault));
+  const question = alerts.open();
+  act(() => require('expo-router').router.back());
+  await screen.findByText('home');
+  expect(question?.closed).toBe(true);
+  expect(alerts.open()).toBeUndefined();
 });

@@ -111,6 +111,26 @@ describe('the camera gate of the title scanners', () => {
     act(() => buttons[0].onPress());
     await screen.findByText('home');
   });
+
+  it.each(['normalScan', 'titleScan'] as const)(
+    '%s: the camera question goes with the screen, and its "取消" steps back from no other',
+    async (route) => {
+      camera.setPermission(REFUSED_FOR_GOOD);
+      renderRouter(SCREENS, { initialUrl: '/' });
+      await screen.findByText('home');
+      act(() => router.push('/webview'));
+      act(() => router.push(`/${route}`));
+      await screen.findByTestId('permission-tips');
+      const [, , buttons] = (Modal.alert as jest.Mock).mock.calls[0];
+      act(() => router.back());
+      await screen.findByTestId('landing');
+      // a press that reaches the gone question
+      act(() => buttons[0].onPress());
+      await act(async () => undefined);
+      expect(screen.getByTestId('landing')).toBeTruthy();
+      expect(router.canGoBack()).toBe(true);
+    },
+  );
 });
 
 describe('the title scanners', () => {

@@ -94,6 +94,22 @@ describe('an add without an answer', () => {
     },
   );
 
+  it('the add-again question still up when the form is left goes as if cancelled, sending nothing', async () => {
+    await openAddForm();
+    type();
+    await failNext(api.url, ADD, 'drop');
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(toasts.infos).toContain(SELLER_UNANSWERED_TEXTS.add));
+    fireEvent.press(screen.getByTestId('seller-form-save'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(SELLER_ADD_AGAIN.title));
+    const question = alerts.open();
+    act(() => require('expo-router').router.back());
+    await screen.findByText('home');
+    expect(question?.closed).toBe(true);
+    expect(alerts.open()).toBeUndefined();
+    expect(await receivedRequests(api.url, ADD)).toHaveLength(1);
+  });
+
   it('marks the list for a reload once the form is left, not while the toast is up', async () => {
     await openAddForm();
     type();

@@ -183,6 +183,22 @@ describe('Android: the saved printers', () => {
     expect(ble.bonded.map((p) => p.id)).toEqual([A.id]);
   });
 
+  it('a removal question still up when the list is left goes as if cancelled and keeps the printer', async () => {
+    await openAt('/printer');
+    await screen.findByTestId(`printer-row-${A.id}`);
+    const before = await readStoredPrinters(BLE_DEVICE);
+    answerSheet('移除设备');
+    fireEvent.press(side(A.id));
+    const question = systemAlert.open();
+    expect(question?.message).toBe('确认移除该打印设备？');
+    act(() => router.back());
+    await screen.findByText('home');
+    await settle();
+    expect(question?.closed).toBe(true);
+    expect(systemAlert.open()).toBeUndefined();
+    await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual(before);
+  });
+
   it('a printer renamed since it was saved shows the name the phone knows it by now', async () => {
     ble.bonded = [{ ...A, name: '收银台' }];
     await openAt('/printer');

@@ -7,11 +7,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as goodsApi from '@/api/goods';
-import { replyNext } from '@/e2e/fake-api/control';
+import { receivedRequests, replyNext } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
 import { ToastLayout } from '@/jest/routes';
 import { getMerchantInvoiceDevice } from '@/model/invoiceMode';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
 import { setAppConfig } from '@/store/actions';
@@ -27,6 +29,7 @@ jest.mock('@/ui/UIModal', () => ({
 }));
 
 const api = withFakeApi();
+const alerts = systemAlert as unknown as FakeSystemAlert;
 
 const DIGITAL_QUERY = '/v2/kvt/invoice/quandian/goods/query';
 const DIGITAL_DELETE = '/v2/kvt/invoice/quandian/goods/delete';
@@ -65,6 +68,7 @@ function pressAlert(text: string) {
 let topToasts: string[];
 
 beforeEach(() => {
+  alerts.reset();
   (modalAlert as jest.Mock).mockClear();
   topToasts = [];
   jest.spyOn(UIToast, 'info').mockImplementation((props) => {
@@ -113,6 +117,27 @@ describe('the catalogue', () => {
     expect(paper).toHaveTextContent(/删除编辑$/);
     expect(paper).not.toHaveTextContent(/设置默认|取消默认/);
     expect(screen.getByTestId('goods-card-1002')).toHaveTextContent(/取消默认/);
+  });
+});
+
+describe('a default question still up when the catalogue is left', () => {
+  it.each([
+    ['设置默认', '将该商品设置为门店默认商品？'],
+    ['取消默认', '将该商品取消门店默认商品？'],
+  ])('"%s": goes as if cancelled and sends nothing', async (action, message) => {
+    await openCatalogue('legacyStore');
+    await screen.findByTestId('goods-card-1002');
+    await screen.findAllByText(action);
+    const before = (await receivedRequests(api.url)).length;
+    fireEvent.press(screen.getAllByText(action)[0]);
+    const question = alerts.open();
+    expect(question?.message).toBe(message);
+    // the catalogue is the first screen here: it goes when replaced
+    act(() => router.replace('/'));
+    await screen.findByText('home');
+    expect(question?.closed).toBe(true);
+    expect(alerts.open()).toBeUndefined();
+    expect(await receivedRequests(api.url)).toHaveLength(before);
   });
 });
 

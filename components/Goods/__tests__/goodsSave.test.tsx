@@ -103,6 +103,21 @@ describe('an add without an answer', () => {
     },
   );
 
+  it('the add-again question still up when the form is left goes as if cancelled, sending nothing', async () => {
+    await openAddForm();
+    await failNext(api.url, DIGITAL_SAVE, 'drop');
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(() => expect(toasts.infos).toContain(GOODS_UNANSWERED_TEXTS.add));
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(GOODS_ADD_AGAIN.title));
+    const question = alerts.open();
+    act(() => require('expo-router').router.back());
+    await waitFor(() => expect(screen.queryByText('确认添加')).toBeNull());
+    expect(question?.closed).toBe(true);
+    expect(alerts.open()).toBeUndefined();
+    expect(await receivedRequests(api.url, DIGITAL_SAVE)).toHaveLength(1);
+  });
+
   it('an edit without an answer says so and may be sent again at once', async () => {
     await signIn('digitalMerchant');
     await currentPayload();

@@ -148,6 +148,16 @@ describe('the blue figures screen', () => {
       expect(blueBodies()).toHaveLength(1);
     });
 
+    it('two accounts without a default: the alert goes with the screen; a late "前往设置" opens nothing', async () => {
+      await openScreen();
+      sync();
+      await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+      const [, , buttons] = modal.mock.calls[0];
+      screen.unmount();
+      buttons[1].onPress();
+      expect(push).not.toHaveBeenCalled();
+    });
+
     it('no account: "未配置开票员", nothing posted', async () => {
       accountsOnServer([]);
       await openScreen();

@@ -6,7 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { failNext, patchFakeApi, setLatency } from '@/e2e/fake-api/control';
+import { failNext, patchFakeApi, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import {
   FIXTURE_BUREAU_PASSWORD,
   FIXTURE_DIGITAL_ACCOUNTS,
@@ -90,6 +90,21 @@ it('a refused unbind of the default keeps the card but removes the stored defaul
   expect(await getDefaultDigitalAccount()).toBeFalsy();
   expect(screen.getByTestId(`account-card-${ready}`)).toBeTruthy();
   expect(store.getState().user.defaultDlzh).toBe(ready);
+});
+
+it('an unbind question still up when the list is left goes as if cancelled and unbinds nothing', async () => {
+  await signedIn();
+  await setDefaultDigitalAccount({ dlzh: ready });
+  await openList();
+  fireEvent.press(screen.getByTestId(`account-unbind-${ready}`));
+  const question = alerts.open();
+  expect(question?.title).toBe('解绑开票员');
+  act(() => require('expo-router').router.back());
+  await screen.findByText('home');
+  expect(question?.closed).toBe(true);
+  expect(alerts.open()).toBeUndefined();
+  expect(await receivedRequests(api.url, '/v2/kvt/invoice/quandian/register/unbind')).toEqual([]);
+  expect(await getDefaultDigitalAccount()).toMatchObject({ dlzh: ready });
 });
 
 it('loads again when the refresh mark changes', async () => {

@@ -290,6 +290,20 @@ describe('a refund without an answer', () => {
     expect(questions()).toHaveLength(2);
   });
 
+  it('the refund-again question still up when the detail goes is answered "取消": nothing is sent', async () => {
+    await signIn('legacyMerchant');
+    await unanswered();
+    const second = await refund('2');
+    await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+    const question = alerts.open();
+    second.unmount();
+    expect(question?.closed).toBe(true);
+    expect(alerts.open()).toBeUndefined();
+    await act(async () => undefined);
+    expect(await sent()).toBe(1);
+    expect(store.getState().unansweredRefunds).toEqual({ [PAYMENT]: true });
+  });
+
   it('a refund answered while its screen was gone is remembered all the same', async () => {
     await signIn('legacyMerchant');
     await setLatency(api.url, 300, REFUND);

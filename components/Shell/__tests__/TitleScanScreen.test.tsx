@@ -81,21 +81,58 @@ describe('the scan screen', () => {
     expect(Modal.alert).not.toHaveBeenCalled();
   });
 
-  it('explains how to turn the camera on when it was refused before', async () => {
+  /** Refused before: the camera question, its buttons as the kit's alert got them. */
+  async function cameraQuestion() {
     camera.setPermission(REFUSED_FOR_GOOD);
     await openScan();
     await screen.findByTestId('permission-tips');
     expect(camera.requests).toBe(0);
     expect(Modal.alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = (Modal.alert as jest.Mock).mock.calls[0];
+    return (Modal.alert as jest.Mock).mock.calls[0] as [string, string, { onPress: () => void }[]];
+  }
+
+  it('explains how to turn the camera on when it was refused before; "确认" opens the settings', async () => {
+    const [title, message, buttons] = await cameraQuestion();
     expect(title).toBe('相机权限未开启');
     expect(message).toBe('为正常使用扫抬头，请在设置-Velmora中开启相机权限。'); // jest runs as iOS
-    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['取消', '确认']);
-
+    expect(buttons.map((b) => (b as unknown as { text: string }).text)).toEqual(['取消', '确认']);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     act(() => buttons[1].onPress());
     expect(openURL).toHaveBeenCalledWith('app-settings:');
+  });
+
+  it('the camera question\'s "取消" goes back to the opener', async () => {
+    const [, , buttons] = await cameraQuestion();
     act(() => buttons[0].onPress());
     await screen.findByText('opener');
+  });
+
+  it('the camera question goes with the screen, and its "取消" steps back from no other', async () => {
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        opener: () => <Text>opener</Text>,
+        scanAdd: TitleScanScreen,
+      },
+      { initialUrl: '/' },
+    );
+    await screen.findByText('home');
+    act(() => router.push('/opener'));
+    camera.setPermission(REFUSED_FOR_GOOD);
+    act(() => router.push('/scanAdd'));
+    await screen.findByTestId('permission-tips');
+    const [, , buttons] = (Modal.alert as jest.Mock).mock.calls[0] as [
+      string,
+      string,
+      { onPress: () => void }[],
+    ];
+    act(() => router.back());
+    await screen.findByText('opener');
+    // a press that reaches the gone question
+    act(() => buttons[0].onPress());
+    await act(async () => undefined);
+    expect(screen.getByText('opener')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
   });
 });
