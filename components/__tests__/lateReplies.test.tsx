@@ -666,7 +666,8 @@ describe('a reply answered after its screen was left', () => {
     else act(() => router.push(late.url));
     await late.act?.(show);
     await waitFor(() => held.forEach((h) => expect(h.count()).toBeGreaterThan(0)));
-    if (late.own !== null) expect(screen.getByText(late.own)).toBeTruthy();
+    // the toast is drawn by its host's next render, which may come after the request went out
+    if (late.own !== null) expect(await screen.findByText(late.own)).toBeTruthy();
     act(() => router.back());
     expect(await screen.findByText('home')).toBeTruthy();
     act(() => void UIToast.loading({ content: HOME_TOAST, duration: 0 }));
