@@ -19,7 +19,6 @@ import {
 } from '@/api/goods';
 import { deepClone } from '@/model/clone';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
-import { systemAlert } from '@/platform/alert';
 import { isStore } from '@/services/account';
 import { getCancelTokenSource, handleRequestError, isSystemError, TIME_OUT } from '@/services/http';
 import { routerPush } from '@/services/router';
@@ -33,7 +32,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useModalAlertClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
@@ -98,6 +97,10 @@ export function GoodsConfig({
   // The items whose delete is under way, and whether its question stands.
   const deletes = useRef(new Set<string>());
   const asking = useRef(false);
+  // One default change at a time, from its question to its answer: the card still offers the
+  // action until the list is read again, and a second tap would ask and send once more.
+  const defaultAlert = useSystemAlertClosedOnLeave();
+  const defaulting = useRef(false);
   const pages = useGoodsPages({
     request: (pageno) => {
       const asked = { ...query.current, pageno };
@@ -293,9 +296,12 @@ export function GoodsConfig({
     } else {
       const set = action === 'mrz';
       const message = set ? `将该商品设置为${role}默认商品？` : `将该商品取消${role}默认商品？`;
-      systemAlert.alert('温馨提示', message, [
-        { text: '取消', style: 'cancel' },
-        { text: '确定', onPress: () => void runDefault(goods, set) },
+      if (defaulting.current) return;
+      defaulting.current = true;
+      const settled = () => (defaulting.current = false);
+      defaultAlert('温馨提示', message, [
+        { text: '取消', style: 'cancel', onPress: settled },
+        { text: '确定', onPress: () => void runDefault(goods, set).finally(settled) },
       ]);
     }
   };

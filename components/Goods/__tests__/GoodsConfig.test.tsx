@@ -1,15 +1,17 @@
 /* The catalogue screen over the in-process fake server: card actions, the function switch, and
    the delete of a digital item that has no id. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as goodsApi from '@/api/goods';
-import { replyNext } from '@/e2e/fake-api/control';
+import { replyNext, setLatency } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { ToastLayout } from '@/jest/routes';
 import { getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { currentPayload } from '@/services/account';
@@ -30,6 +32,8 @@ const api = withFakeApi();
 
 const DIGITAL_QUERY = '/v2/kvt/invoice/quandian/goods/query';
 const DIGITAL_DELETE = '/v2/kvt/invoice/quandian/goods/delete';
+const DIGITAL_SET_DEFAULT = '/v2/kvt/invoice/quandian/goods/default/set';
+const alerts = systemAlert as unknown as FakeSystemAlert;
 
 function Layout() {
   return (
@@ -65,6 +69,7 @@ function pressAlert(text: string) {
 let topToasts: string[];
 
 beforeEach(() => {
+  alerts.reset();
   (modalAlert as jest.Mock).mockClear();
   topToasts = [];
   jest.spyOn(UIToast, 'info').mockImplementation((props) => {
@@ -143,5 +148,39 @@ describe('leaving the form while its save is out', () => {
     expect(screen.queryByText('home')).toBeNull();
     expect(screen.queryByText('商品正在修改中...')).toBeNull();
     act(() => UIToast.removeAll());
+  });
+});
+
+describe('a default change', () => {
+  const setDefaultOn = async (key: string) =>
+    within(await screen.findByTestId(`goods-card-${key}`)).getByText('设置默认');
+  const questions = () => alerts.shown.filter((alert) => alert.title === '温馨提示');
+
+  it('is asked once for a double tap, and a tap while it is out asks and sends nothing', async () => {
+    await setLatency(api.url, 800, DIGITAL_SET_DEFAULT);
+    await openCatalogue('digitalMerchant');
+    const action = await setDefaultOn('Q2001');
+    fireEvent.press(action);
+    fireEvent.press(action);
+    expect(questions()).toHaveLength(1);
+    act(() => alerts.press('确定'));
+    await waitFor(() => expect(api.controller.received(DIGITAL_SET_DEFAULT)).toHaveLength(1));
+    fireEvent.press(action);
+    fireEvent.press(await setDefaultOn('Q2002'));
+    expect(questions()).toHaveLength(1);
+    await waitFor(() => expect(topToasts).toContain('默认商品已设置'));
+    expect(api.controller.received(DIGITAL_SET_DEFAULT)).toHaveLength(1);
+    // once answered, the next change is asked again
+    fireEvent.press(await setDefaultOn('Q2002'));
+    expect(questions()).toHaveLength(2);
+  });
+
+  it('is no longer asked once the catalogue was left, and nothing is sent', async () => {
+    await openCatalogue('digitalMerchant');
+    fireEvent.press(await setDefaultOn('Q2001'));
+    expect(alerts.openCount()).toBe(1);
+    act(() => router.replace('/'));
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(alerts.openCount()).toBe(0);
   });
 });
