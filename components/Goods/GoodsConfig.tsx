@@ -33,6 +33,7 @@ import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useModalAlertClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
@@ -139,18 +140,21 @@ export function GoodsConfig({
     });
   }, [navigation, router, theme, lightHeader]);
 
+  // read at every focus change and after each change of it: the latest read tells
+  const latestStoreDefault = useLatestAsk();
   const queryStoreDefaultGoods = useCallback(async () => {
+    const counts = latestStoreDefault();
     try {
       const reply = await queryStoreInvoiceSetting({
         name: 'default_goods',
         cancelTokenValue: token(),
       });
       const bm = readStoreDefault(reply);
-      if (bm !== undefined && shown()) setStoreDefBm(bm);
+      if (bm !== undefined && counts()) setStoreDefBm(bm);
     } catch {
       // the tags keep the store default read before
     }
-  }, [shown]);
+  }, [latestStoreDefault]);
 
   const initialList = useCallback(async () => {
     const mode = await currentInvoiceMode();

@@ -175,6 +175,27 @@ describe('a default change', () => {
     expect(questions()).toHaveLength(2);
   });
 
+  it("a store's default read before the change and answered after it leaves the tags as they are", async () => {
+    let answerFirstRead: (reply: unknown) => void = () => undefined;
+    jest
+      .spyOn(goodsApi, 'queryStoreInvoiceSetting')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirstRead = resolve)) as never);
+    await openCatalogue('legacyStore');
+    const card = await screen.findByTestId('goods-card-1003');
+    fireEvent.press(within(card).getByText('设置默认'));
+    act(() => alerts.press('确定'));
+    await waitFor(() => expect(topToasts).toContain('已设置默认商品'));
+    await waitFor(() =>
+      expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/),
+    );
+    // the read of the opening answers last, with the default as it stood then
+    await act(async () =>
+      answerFirstRead({ code: 0, result: { value: JSON.stringify({ bm: '1002' }) } }),
+    );
+    expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/);
+    expect(screen.getByTestId('goods-card-1002')).not.toHaveTextContent(/门店商品/);
+  });
+
   it('is no longer asked once the catalogue was left, and nothing is sent', async () => {
     await openCatalogue('digitalMerchant');
     fireEvent.press(await setDefaultOn('Q2001'));
