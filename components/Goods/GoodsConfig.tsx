@@ -20,7 +20,13 @@ import {
 import { deepClone } from '@/model/clone';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { isStore } from '@/services/account';
-import { getCancelTokenSource, handleRequestError, isSystemError, TIME_OUT } from '@/services/http';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  isSystemError,
+  isUnanswered,
+  TIME_OUT,
+} from '@/services/http';
 import { routerPush } from '@/services/router';
 import { useGoodsPages } from '@/components/Goods/useGoodsPages';
 import { hideLoading, showLoading } from '@/services/utils/loading';
@@ -38,6 +44,7 @@ import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
 import {
+  CATALOGUE_UNANSWERED_TEXTS,
   defaultGoodsRequest,
   defaultMessages,
   digitalDeleteBody,
@@ -239,7 +246,16 @@ export function GoodsConfig({
       // The client has shown its own toast of an HTTP 500; it stays beside this one.
       store.dispatch(hideLoadingCom());
       if (!shown()) return;
-      topToast(isSystemError(failure) ? texts.failed : failureText(failure, texts.failed));
+      if (typeof failure === 'string' && failure !== '' && !isSystemError(failure)) {
+        topToast(failure);
+      } else if (isUnanswered(failure)) {
+        // it may have been changed: the tags are read again rather than called failed
+        topToast(CATALOGUE_UNANSWERED_TEXTS.default);
+        if (request.operation === 'updateStoreInvoiceSetting') await queryStoreDefaultGoods();
+        await refreshFromFirst();
+      } else {
+        topToast(texts.failed);
+      }
     }
   };
 
@@ -273,7 +289,14 @@ export function GoodsConfig({
       await refreshFromFirst();
     } catch (failure) {
       store.dispatch(hideLoadingCom());
-      if (shown()) handleRequestError(failure);
+      if (!shown()) return;
+      if (isUnanswered(failure)) {
+        // it may have gone: the list read again shows whether the card is still there
+        topToast(CATALOGUE_UNANSWERED_TEXTS.del);
+        await refreshFromFirst();
+      } else {
+        handleRequestError(failure);
+      }
     } finally {
       deletes.current.delete(key);
     }

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as goodsApi from '@/api/goods';
-import { replyNext, setLatency } from '@/e2e/fake-api/control';
+import { failNext, replyNext, setLatency } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
 import { systemAlert } from '@/platform/alert';
@@ -203,5 +203,34 @@ describe('a default change', () => {
     act(() => router.replace('/'));
     expect(await screen.findByText('home')).toBeTruthy();
     expect(alerts.openCount()).toBe(0);
+  });
+});
+
+describe('a card action the server did, answered by a gateway', () => {
+  it.each([
+    {
+      action: 'a delete',
+      path: DIGITAL_DELETE,
+      run: () => pressAlert('删除'),
+      press: '删除',
+      toast: '未收到删除结果，该商品可能已删除，请以刷新后的列表为准',
+      after: () => expect(screen.queryByTestId('goods-card-Q2001')).toBeNull(),
+    },
+    {
+      action: 'a default set',
+      path: DIGITAL_SET_DEFAULT,
+      run: () => act(() => alerts.press('确定')),
+      press: '设置默认',
+      toast: '未收到设置结果，默认商品可能已变更，请以刷新后的列表为准',
+      after: () => expect(screen.getByTestId('goods-card-Q2001')).toHaveTextContent(/默认商品/),
+    },
+  ])('$action is told as maybe done, and the list read again shows it', async (row) => {
+    await failNext(api.url, row.path, 'lose');
+    await openCatalogue('digitalMerchant');
+    fireEvent.press(within(await screen.findByTestId('goods-card-Q2001')).getByText(row.press));
+    row.run();
+    await waitFor(() => expect(topToasts).toEqual([row.toast]));
+    await waitFor(row.after);
+    expect(api.controller.received(row.path)).toHaveLength(1);
   });
 });
