@@ -143,7 +143,9 @@ describe('loads that overlap', () => {
     const answers: ((reply: unknown) => void)[] = [];
     jest
       .spyOn(sellerApi, 'digitalSellerInfoNew')
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      .mockImplementation(
+        () => new Promise((resolve) => answers.push(resolve as (reply: unknown) => void)),
+      );
     // a form below saved, then "同步" while that reload is out
     act(() => {
       store.dispatch(refreshPage());
