@@ -286,6 +286,7 @@ export function GoodsConfig({
         return;
       }
       topToast('开票商品已删除');
+      pages.drop(key);
       await refreshFromFirst();
     } catch (failure) {
       store.dispatch(hideLoadingCom());

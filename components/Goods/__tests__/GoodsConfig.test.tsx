@@ -121,6 +121,21 @@ describe('the catalogue', () => {
   });
 });
 
+describe('a delete that went through', () => {
+  it('takes the card off even when the list read again after it fails', async () => {
+    await openCatalogue('digitalMerchant');
+    const rice = await screen.findByTestId('goods-card-Q2001');
+    const reads = api.controller.received(DIGITAL_QUERY).length;
+    await failNext(api.url, DIGITAL_QUERY, 'drop');
+    fireEvent.press(within(rice).getByText('删除'));
+    pressAlert('删除');
+    await waitFor(() => expect(topToasts).toEqual(['开票商品已删除']));
+    await waitFor(() => expect(api.controller.received(DIGITAL_QUERY)).toHaveLength(reads + 1));
+    expect(screen.queryByTestId('goods-card-Q2001')).toBeNull();
+    expect(screen.getByTestId('goods-card-Q2002')).toBeTruthy();
+  });
+});
+
 describe('leaving the form while its save is out', () => {
   it('the answer ends the saving toast and steps back from no other screen', async () => {
     await signIn('digitalMerchant');
