@@ -43,6 +43,7 @@ import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
+import { fieldText } from './logic/text';
 import {
   CATALOGUE_UNANSWERED_TEXTS,
   defaultGoodsRequest,
@@ -240,7 +241,12 @@ export function GoodsConfig({
         return;
       }
       topToast(texts.success);
-      if (request.operation === 'updateStoreInvoiceSetting') await queryStoreDefaultGoods();
+      if (request.operation === 'updateStoreInvoiceSetting') {
+        // the store's default is what was just written, whether or not the read below answers:
+        // a card left tagged would offer to cancel a default that is no longer its own
+        setStoreDefBm(set ? fieldText(goods.bm) : '');
+        await queryStoreDefaultGoods();
+      }
       await refreshFromFirst();
     } catch (failure) {
       // The client has shown its own toast of an HTTP 500; it stays beside this one.

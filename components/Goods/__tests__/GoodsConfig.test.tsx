@@ -33,6 +33,7 @@ const api = withFakeApi();
 const DIGITAL_QUERY = '/v2/kvt/invoice/quandian/goods/query';
 const DIGITAL_DELETE = '/v2/kvt/invoice/quandian/goods/delete';
 const DIGITAL_SET_DEFAULT = '/v2/kvt/invoice/quandian/goods/default/set';
+const STORE_DEFAULT_READ = '/v2/kvt/invoice/queryStoreInvoiceSetting';
 const alerts = systemAlert as unknown as FakeSystemAlert;
 
 function Layout() {
@@ -209,6 +210,23 @@ describe('a default change', () => {
     );
     expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/);
     expect(screen.getByTestId('goods-card-1002')).not.toHaveTextContent(/门店商品/);
+  });
+
+  it("moves a store's tag to the item set even when the read of the default after it fails", async () => {
+    await openCatalogue('legacyStore');
+    await waitFor(() =>
+      expect(screen.getByTestId('goods-card-1002')).toHaveTextContent(/门店商品/),
+    );
+    const reads = api.controller.received(STORE_DEFAULT_READ).length;
+    await failNext(api.url, STORE_DEFAULT_READ, 'drop');
+    fireEvent.press(within(screen.getByTestId('goods-card-1003')).getByText('设置默认'));
+    act(() => alerts.press('确定'));
+    await waitFor(() => expect(topToasts).toContain('已设置默认商品'));
+    await waitFor(() =>
+      expect(api.controller.received(STORE_DEFAULT_READ)).toHaveLength(reads + 1),
+    );
+    expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/);
+    expect(screen.getByTestId('goods-card-1002')).not.toHaveTextContent(/门店商品|取消默认/);
   });
 
   it('is no longer asked once the catalogue was left, and nothing is sent', async () => {
