@@ -31,6 +31,7 @@ import { UIText } from '@/ui/UIText';
 import { endLoadingToast, ipLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import { DZItem } from './DZItem';
@@ -84,6 +85,8 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   const shown = useShown();
   // the question goes with the screen, as if cancelled: "前往设置" never opens over another one
   const screenAlert = useSystemAlertClosedOnLeave();
+  // loads overlap (a reload after a form saved, "同步"): the lists are the latest load's
+  const latestLoad = useLatestAsk();
   const withBusy = variant === 'busy';
 
   useEffect(() => {
@@ -113,12 +116,14 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
 
   const load = useCallback(
     async (kind: SellerLoadKind) => {
+      const counts = latestLoad();
       markBusy(true);
       const accounts = await currentDigitaAccountList(true);
       // The stored default is kept per merchant: its key needs the user record.
       if (!getMerchantId()) await currentPayload();
       const stored = await getDefaultDigitalAccount();
-      if (!shown()) return;
+      // a newer load answers for the screen, its busy mark too
+      if (!counts()) return;
       const step = sellerLoadStep(kind, accounts, stored);
       if (!step.go) {
         if (step.stop === 'noAccount') {
@@ -148,15 +153,16 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         // of an HTTP 500 stays).
         UIToast.remove(loadingToast);
         loaded.current = true;
+        if (!counts()) return;
         markBusy(false);
-        if (shown()) handleRequestError(asRequestFailure(error));
+        handleRequestError(asRequestFailure(error));
         return;
       }
-      // answered after the screen was left: only its own toast goes
-      endLoadingToast(loadingToast, shown());
+      // answered after the screen was left, or after a newer load began: only its own toast goes
+      endLoadingToast(loadingToast, counts());
       loaded.current = true;
+      if (!counts()) return;
       markBusy(false);
-      if (!shown()) return;
       const outcome = sellerQueryOutcome(reply);
       if (outcome.kind === 'lists') {
         await showLists(outcome.lists);
@@ -169,7 +175,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         UIToast.fail(outcome.message, 1);
       }
     },
-    [markBusy, screenAlert, showLists, shown],
+    [latestLoad, markBusy, screenAlert, showLists],
   );
 
   useEffect(() => {

@@ -20,7 +20,13 @@ import {
 import { deepClone } from '@/model/clone';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { isStore } from '@/services/account';
-import { getCancelTokenSource, handleRequestError, isSystemError, TIME_OUT } from '@/services/http';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  isSystemError,
+  isUnanswered,
+  TIME_OUT,
+} from '@/services/http';
 import { routerPush } from '@/services/router';
 import { useGoodsPages } from '@/components/Goods/useGoodsPages';
 import { hideLoading, showLoading } from '@/services/utils/loading';
@@ -33,10 +39,13 @@ import { UIText } from '@/ui/UIText';
 import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useModalAlertClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
+import { fieldText } from './logic/text';
 import {
+  CATALOGUE_UNANSWERED_TEXTS,
   defaultGoodsRequest,
   defaultMessages,
   digitalDeleteBody,
@@ -94,10 +103,13 @@ export function GoodsConfig({
   const shown = useShown();
   // the delete question stands above every screen: it goes with the list, as if cancelled
   const screenAlert = useModalAlertClosedOnLeave();
-  const defaultAlert = useSystemAlertClosedOnLeave();
   // The items whose delete is under way, and whether its question stands.
   const deletes = useRef(new Set<string>());
   const asking = useRef(false);
+  // One default change at a time, from its question to its answer: the card still offers the
+  // action until the list is read again, and a second tap would ask and send once more.
+  const defaultAlert = useSystemAlertClosedOnLeave();
+  const defaulting = useRef(false);
   const pages = useGoodsPages({
     request: (pageno) => {
       const asked = { ...query.current, pageno };
@@ -136,18 +148,21 @@ export function GoodsConfig({
     });
   }, [navigation, router, theme, lightHeader]);
 
+  // read at every focus change and after each change of it: the latest read tells
+  const latestStoreDefault = useLatestAsk();
   const queryStoreDefaultGoods = useCallback(async () => {
+    const counts = latestStoreDefault();
     try {
       const reply = await queryStoreInvoiceSetting({
         name: 'default_goods',
         cancelTokenValue: token(),
       });
       const bm = readStoreDefault(reply);
-      if (bm !== undefined && shown()) setStoreDefBm(bm);
+      if (bm !== undefined && counts()) setStoreDefBm(bm);
     } catch {
       // the tags keep the store default read before
     }
-  }, [shown]);
+  }, [latestStoreDefault]);
 
   const initialList = useCallback(async () => {
     const mode = await currentInvoiceMode();
@@ -226,13 +241,27 @@ export function GoodsConfig({
         return;
       }
       topToast(texts.success);
-      if (request.operation === 'updateStoreInvoiceSetting') await queryStoreDefaultGoods();
+      if (request.operation === 'updateStoreInvoiceSetting') {
+        // the store's default is what was just written, whether or not the read below answers:
+        // a card left tagged would offer to cancel a default that is no longer its own
+        setStoreDefBm(set ? fieldText(goods.bm) : '');
+        await queryStoreDefaultGoods();
+      }
       await refreshFromFirst();
     } catch (failure) {
       // The client has shown its own toast of an HTTP 500; it stays beside this one.
       store.dispatch(hideLoadingCom());
       if (!shown()) return;
-      topToast(isSystemError(failure) ? texts.failed : failureText(failure, texts.failed));
+      if (typeof failure === 'string' && failure !== '' && !isSystemError(failure)) {
+        topToast(failure);
+      } else if (isUnanswered(failure)) {
+        // it may have been changed: the tags are read again rather than called failed
+        topToast(CATALOGUE_UNANSWERED_TEXTS.default);
+        if (request.operation === 'updateStoreInvoiceSetting') await queryStoreDefaultGoods();
+        await refreshFromFirst();
+      } else {
+        topToast(texts.failed);
+      }
     }
   };
 
@@ -263,10 +292,18 @@ export function GoodsConfig({
         return;
       }
       topToast('开票商品已删除');
+      pages.drop(key);
       await refreshFromFirst();
     } catch (failure) {
       store.dispatch(hideLoadingCom());
-      if (shown()) handleRequestError(failure);
+      if (!shown()) return;
+      if (isUnanswered(failure)) {
+        // it may have gone: the list read again shows whether the card is still there
+        topToast(CATALOGUE_UNANSWERED_TEXTS.del);
+        await refreshFromFirst();
+      } else {
+        handleRequestError(failure);
+      }
     } finally {
       deletes.current.delete(key);
     }
@@ -293,9 +330,12 @@ export function GoodsConfig({
     } else {
       const set = action === 'mrz';
       const message = set ? `将该商品设置为${role}默认商品？` : `将该商品取消${role}默认商品？`;
+      if (defaulting.current) return;
+      defaulting.current = true;
+      const settled = () => (defaulting.current = false);
       defaultAlert('温馨提示', message, [
-        { text: '取消', style: 'cancel' },
-        { text: '确定', onPress: () => void runDefault(goods, set) },
+        { text: '取消', style: 'cancel', onPress: settled },
+        { text: '确定', onPress: () => void runDefault(goods, set).finally(settled) },
       ]);
     }
   };

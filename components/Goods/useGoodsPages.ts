@@ -5,6 +5,7 @@ import {
   emptyCatalogue,
   mergeGoodsRows,
   readGoodsPage,
+  withoutGoodsRow,
   type CatalogueRow,
   type CatalogueRows,
 } from '@/components/Goods/logic/goodsCatalogue';
@@ -100,6 +101,18 @@ export function useGoodsPages(options: GoodsPagesOptions) {
     if (await fetchPage(ticket)) setLoadingMore(false);
   }, [fetchPage, pages, total]);
 
+  /**
+   * Takes a deleted item off the rows shown at once: the list read again after the delete may
+   * fail, and the card must not offer the delete of what is gone.
+   */
+  const drop = useCallback((key: string) => {
+    const kept = withoutGoodsRow(rows.current, key);
+    if (kept === rows.current) return;
+    rows.current = kept;
+    setList(kept.rows);
+    setTotal((shown) => Math.max(0, shown - 1));
+  }, []);
+
   /** The rows shown now (for a pick made from them). */
   const shownRows = useCallback(() => rows.current.rows, []);
 
@@ -116,5 +129,6 @@ export function useGoodsPages(options: GoodsPagesOptions) {
     refresh,
     loadMore,
     shownRows,
+    drop,
   };
 }

@@ -377,6 +377,40 @@ test('a legacy item is deleted after the confirmation, once for double taps', as
   await expect(page.getByText('删除后商品无法恢复哦')).toHaveCount(0);
 });
 
+const GATEWAY_ANSWERED = [
+  {
+    action: 'a default set',
+    path: '/v2/kvt/invoice/quandian/goods/default/set',
+    press: '设置默认',
+    confirm: '确定',
+    toast: '未收到设置结果，默认商品可能已变更，请以刷新后的列表为准',
+  },
+  {
+    action: 'a delete',
+    path: '/v2/kvt/invoice/quandian/goods/delete',
+    press: '删除',
+    confirm: '删除',
+    toast: '未收到删除结果，该商品可能已删除，请以刷新后的列表为准',
+  },
+];
+
+for (const row of GATEWAY_ANSWERED) {
+  test(`${row.action} done but answered by a gateway, after a double tap, is asked and sent once and told as maybe done`, async ({
+    page,
+  }) => {
+    await openCatalogue(page, 'digitalMerchant');
+    const rice = card(page, 'Q2001');
+    await rice.getByText(row.press).dblclick();
+    await expect(page.getByText('温馨提示')).toHaveCount(1);
+    await failNext(E2E_API_URL, row.path, 'lose');
+    await page.getByText(row.confirm, { exact: true }).last().click();
+    await expect(page.getByText(row.toast)).toBeVisible();
+    if (row.press === '删除') await expect(rice).toHaveCount(0);
+    else await expect(rice).toContainText('默认商品');
+    expect(await receivedRequests(E2E_API_URL, row.path)).toHaveLength(1);
+  });
+}
+
 test('a time-out on page 2 shows its toast and the next scroll asks for page 2 again', async ({
   page,
 }) => {

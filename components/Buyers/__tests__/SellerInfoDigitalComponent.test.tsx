@@ -6,6 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as sellerApi from '@/api/seller';
 import { replyNext, patchFakeApi, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
@@ -133,4 +134,45 @@ it('the question for a missing default goes with the screen, as if cancelled', a
   await screen.findByText('home');
   expect(question?.closed).toBe(true);
   expect(alerts.open()).toBeUndefined();
+});
+
+describe('loads that overlap', () => {
+  const lists = (id: number, xsfdz: string) => ({
+    code: 0,
+    result: { dz: [{ id, xsfdz, xsflxdh: '0571-88880000' }], yh: [] },
+  });
+  beforeEach(() => jest.restoreAllMocks());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the lists it read', lists(6101, '旧地址')],
+    ['its refusal', { code: -1, errmsg: '账号未授权' }],
+  ])('an older load answered last, with %s, changes nothing', async (_name, stale) => {
+    const fail = jest.spyOn(UIToast, 'fail');
+    const success = jest.spyOn(UIToast, 'success');
+    await open('plain', () => setDefaultDigitalAccount({ dlzh: ready }));
+    await waitFor(() => expect(screen.getByTestId('seller-dz-6001')).toBeTruthy());
+    const answers: ((reply: unknown) => void)[] = [];
+    jest
+      .spyOn(sellerApi, 'digitalSellerInfoNew')
+      .mockImplementation(
+        () => new Promise((resolve) => answers.push(resolve as (reply: unknown) => void)),
+      );
+    // a form below saved, then "同步" while that reload is out
+    act(() => {
+      store.dispatch(refreshPage());
+    });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('seller-sync'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+
+    await act(async () => answers[1](lists(6202, '新地址')));
+    await waitFor(() => expect(screen.getByTestId('seller-dz-6202')).toBeTruthy());
+    expect(success).toHaveBeenCalledWith('同步成功', 1);
+    await act(async () => answers[0](stale));
+
+    expect(screen.getByTestId('seller-dz-6202')).toBeTruthy();
+    expect(screen.queryByTestId('seller-dz-6101')).toBeNull();
+    expect(fail).not.toHaveBeenCalled();
+  });
 });

@@ -1,13 +1,13 @@
 /* The catalogue screen over the in-process fake server: card actions, the function switch, and
    the delete of a digital item that has no id. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as goodsApi from '@/api/goods';
-import { receivedRequests, replyNext } from '@/e2e/fake-api/control';
+import { failNext, receivedRequests, replyNext, setLatency } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
 import { ToastLayout } from '@/jest/routes';
@@ -33,6 +33,8 @@ const alerts = systemAlert as unknown as FakeSystemAlert;
 
 const DIGITAL_QUERY = '/v2/kvt/invoice/quandian/goods/query';
 const DIGITAL_DELETE = '/v2/kvt/invoice/quandian/goods/delete';
+const DIGITAL_SET_DEFAULT = '/v2/kvt/invoice/quandian/goods/default/set';
+const STORE_DEFAULT_READ = '/v2/kvt/invoice/queryStoreInvoiceSetting';
 
 function Layout() {
   return (
@@ -141,6 +143,21 @@ describe('a default question still up when the catalogue is left', () => {
   });
 });
 
+describe('a delete that went through', () => {
+  it('takes the card off even when the list read again after it fails', async () => {
+    await openCatalogue('digitalMerchant');
+    const rice = await screen.findByTestId('goods-card-Q2001');
+    const reads = api.controller.received(DIGITAL_QUERY).length;
+    await failNext(api.url, DIGITAL_QUERY, 'drop');
+    fireEvent.press(within(rice).getByText('删除'));
+    pressAlert('删除');
+    await waitFor(() => expect(topToasts).toEqual(['开票商品已删除']));
+    await waitFor(() => expect(api.controller.received(DIGITAL_QUERY)).toHaveLength(reads + 1));
+    expect(screen.queryByTestId('goods-card-Q2001')).toBeNull();
+    expect(screen.getByTestId('goods-card-Q2002')).toBeTruthy();
+  });
+});
+
 describe('leaving the form while its save is out', () => {
   it('the answer ends the saving toast and steps back from no other screen', async () => {
     await signIn('digitalMerchant');
@@ -168,5 +185,106 @@ describe('leaving the form while its save is out', () => {
     expect(screen.queryByText('home')).toBeNull();
     expect(screen.queryByText('商品正在修改中...')).toBeNull();
     act(() => UIToast.removeAll());
+  });
+});
+
+describe('a default change', () => {
+  const setDefaultOn = async (key: string) =>
+    within(await screen.findByTestId(`goods-card-${key}`)).getByText('设置默认');
+  const questions = () => alerts.shown.filter((alert) => alert.title === '温馨提示');
+
+  it('is asked once for a double tap, and a tap while it is out asks and sends nothing', async () => {
+    await setLatency(api.url, 800, DIGITAL_SET_DEFAULT);
+    await openCatalogue('digitalMerchant');
+    const action = await setDefaultOn('Q2001');
+    fireEvent.press(action);
+    fireEvent.press(action);
+    expect(questions()).toHaveLength(1);
+    act(() => alerts.press('确定'));
+    await waitFor(() => expect(api.controller.received(DIGITAL_SET_DEFAULT)).toHaveLength(1));
+    fireEvent.press(action);
+    fireEvent.press(await setDefaultOn('Q2002'));
+    expect(questions()).toHaveLength(1);
+    await waitFor(() => expect(topToasts).toContain('默认商品已设置'));
+    expect(api.controller.received(DIGITAL_SET_DEFAULT)).toHaveLength(1);
+    // once answered, the next change is asked again
+    fireEvent.press(await setDefaultOn('Q2002'));
+    expect(questions()).toHaveLength(2);
+  });
+
+  it("a store's default read before the change and answered after it leaves the tags as they are", async () => {
+    let answerFirstRead: (reply: unknown) => void = () => undefined;
+    jest
+      .spyOn(goodsApi, 'queryStoreInvoiceSetting')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirstRead = resolve)) as never);
+    await openCatalogue('legacyStore');
+    const card = await screen.findByTestId('goods-card-1003');
+    fireEvent.press(within(card).getByText('设置默认'));
+    act(() => alerts.press('确定'));
+    await waitFor(() => expect(topToasts).toContain('已设置默认商品'));
+    await waitFor(() =>
+      expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/),
+    );
+    // the read of the opening answers last, with the default as it stood then
+    await act(async () =>
+      answerFirstRead({ code: 0, result: { value: JSON.stringify({ bm: '1002' }) } }),
+    );
+    expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/);
+    expect(screen.getByTestId('goods-card-1002')).not.toHaveTextContent(/门店商品/);
+  });
+
+  it("moves a store's tag to the item set even when the read of the default after it fails", async () => {
+    await openCatalogue('legacyStore');
+    await waitFor(() =>
+      expect(screen.getByTestId('goods-card-1002')).toHaveTextContent(/门店商品/),
+    );
+    const reads = api.controller.received(STORE_DEFAULT_READ).length;
+    await failNext(api.url, STORE_DEFAULT_READ, 'drop');
+    fireEvent.press(within(screen.getByTestId('goods-card-1003')).getByText('设置默认'));
+    act(() => alerts.press('确定'));
+    await waitFor(() => expect(topToasts).toContain('已设置默认商品'));
+    await waitFor(() =>
+      expect(api.controller.received(STORE_DEFAULT_READ)).toHaveLength(reads + 1),
+    );
+    expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/);
+    expect(screen.getByTestId('goods-card-1002')).not.toHaveTextContent(/门店商品|取消默认/);
+  });
+
+  it('is no longer asked once the catalogue was left, and nothing is sent', async () => {
+    await openCatalogue('digitalMerchant');
+    fireEvent.press(await setDefaultOn('Q2001'));
+    expect(alerts.openCount()).toBe(1);
+    act(() => router.replace('/'));
+    expect(await screen.findByText('home')).toBeTruthy();
+    expect(alerts.openCount()).toBe(0);
+  });
+});
+
+describe('a card action the server did, answered by a gateway', () => {
+  it.each([
+    {
+      action: 'a delete',
+      path: DIGITAL_DELETE,
+      run: () => pressAlert('删除'),
+      press: '删除',
+      toast: '未收到删除结果，该商品可能已删除，请以刷新后的列表为准',
+      after: () => expect(screen.queryByTestId('goods-card-Q2001')).toBeNull(),
+    },
+    {
+      action: 'a default set',
+      path: DIGITAL_SET_DEFAULT,
+      run: () => act(() => alerts.press('确定')),
+      press: '设置默认',
+      toast: '未收到设置结果，默认商品可能已变更，请以刷新后的列表为准',
+      after: () => expect(screen.getByTestId('goods-card-Q2001')).toHaveTextContent(/默认商品/),
+    },
+  ])('$action is told as maybe done, and the list read again shows it', async (row) => {
+    await failNext(api.url, row.path, 'lose');
+    await openCatalogue('digitalMerchant');
+    fireEvent.press(within(await screen.findByTestId('goods-card-Q2001')).getByText(row.press));
+    row.run();
+    await waitFor(() => expect(topToasts).toEqual([row.toast]));
+    await waitFor(row.after);
+    expect(api.controller.received(row.path)).toHaveLength(1);
   });
 });

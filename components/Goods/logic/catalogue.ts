@@ -203,6 +203,15 @@ export function defaultMessages(
     : { success: '已取消默认商品', refused: '取消默认商品失败', failed: '取消默认商品失败' };
 }
 
+/**
+ * What a delete or a default change left without an answer says: it may have been done, and
+ * the list read again right after shows what the server holds.
+ */
+export const CATALOGUE_UNANSWERED_TEXTS = {
+  del: '未收到删除结果，该商品可能已删除，请以刷新后的列表为准',
+  default: '未收到设置结果，默认商品可能已变更，请以刷新后的列表为准',
+} as const;
+
 /** Success, or the message to show: the reply's `errmsg`, else the given text. */
 export function replyOutcome(
   reply: unknown,

@@ -71,3 +71,11 @@ export function mergeGoodsRows(
   for (const row of added) list.keys.add(row.key);
   return { rows: list.rows.concat(added), keys: list.keys };
 }
+
+/** The rows without the item of that key: one the server said it no longer holds. */
+export function withoutGoodsRow(list: CatalogueRows, key: string): CatalogueRows {
+  if (!list.keys.has(key)) return list;
+  const keys = new Set(list.keys);
+  keys.delete(key);
+  return { rows: list.rows.filter((row) => row.key !== key), keys };
+}
