@@ -16,7 +16,7 @@ import {
   FIXTURE_LEGACY_INVOICES,
 } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { holdCalls } from '@/jest/heldCalls';
+import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { PrintNativeModules } from '@/platform/print';
 import type { FakePrint } from '@/platform/print/fake';
 import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/components/Devices/print';
@@ -199,6 +199,40 @@ describe('the legacy invoice', () => {
     await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
     expect(screen.getByText('自助开票已作废')).toBeTruthy();
+  });
+
+  it("a reload answered after the void's own reload brings back neither the code nor its void", async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    // a pull the server answers before the void, its answer arriving last
+    const late = holdNextAnswer(recordsApi, 'getLegacyInvoiceDetail');
+    pull();
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+    const sheet = await startVoid();
+    sheet.confirm('张三', jest.fn());
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(3));
+    await screen.findByText('自助开票已作废');
+    expect(screen.queryByText('作废')).toBeNull();
+
+    await act(() => late.release());
+    expect(screen.getByText('自助开票已作废')).toBeTruthy();
+    expect(screen.queryByText('作废')).toBeNull();
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
+    expect(bodies(SELF)).toHaveLength(1);
+  });
+
+  it.each([
+    ['voided elsewhere', { status: '10', statusstr: '自助开票已作废' }, null],
+    ['issued by the buyer', { status: '0', statusstr: '开票成功' }, 'collect-qrcode'],
+  ])('a pull after the code was %s takes the code off the screen', async (_name, now, card) => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    Object.assign(legacyRecord(waiting), now);
+    pull();
+    await screen.findByText(now.statusstr);
+    if (card) await screen.findByTestId(card);
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
+    expect(screen.queryByText('补打小票')).toBeNull();
   });
 
   it('a void still under way when the detail is left and opened again sends no second one', async () => {
