@@ -9,6 +9,7 @@ import type { DialogOperation } from '@/components/Shell/sheets/types';
 import * as businessApi from '@/api/business';
 import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
+import * as shareApi from '@/api/share';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
 import {
   FIXTURE_DIGITAL_INVOICES,
@@ -542,6 +543,23 @@ describe('the digital order', () => {
     expect(store.getState().common.prevParams).toBeNull();
     pressAlert('确认删除');
     await waitFor(() => expect(bodies(DELETE)).toHaveLength(2));
+  });
+
+  it('a code asked for before a void and answered after it stays off the screen', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    const late = holdNextAnswer(shareApi, 'selfInvoiceCodeUrl');
+    await open(`invoiceId=${waiting}&source=order`);
+    fireEvent.press(await screen.findByText('作废'));
+    pressAlert('确认');
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    await waitFor(() => expect(bodies(ORDER)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+    expect(late.sent()).toBe(true);
+
+    await act(() => late.release());
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
   });
 
   it('voids a waiting order: the section goes at once, the toast comes after 500 ms', async () => {
