@@ -202,6 +202,26 @@ describe('the legacy invoice', () => {
     expect(screen.getByText('自助开票已作废')).toBeTruthy();
   });
 
+  it("a void that went through leaves none of the code's actions while its reload hangs", async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
+    const sheet = await startVoid();
+    sheet.confirm('张三', jest.fn());
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+    ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+      expect(screen.queryByText(label)).toBeNull(),
+    );
+    expect(voids()).toHaveLength(1);
+
+    pull();
+    await screen.findByText('自助开票已作废');
+    expect(screen.queryByText('作废')).toBeNull();
+  });
+
   it("a reload answered after the void's own reload brings back neither the code nor its void", async () => {
     await open(`fpqqlsh=${waiting}`);
     await screen.findByTestId('self-qrcode');
@@ -585,6 +605,10 @@ describe('the digital order', () => {
     expect(screen.queryByTestId('self-qrcode')).toBeNull();
     expect(bodies(INVALID)).toEqual([{ fpqqlsh: serverOrder(waiting).fpqqlsh }]);
     expect(bodies(ORDER)).toHaveLength(2);
+    // the order held is the one before the void: none of its code's actions is offered
+    ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+      expect(screen.queryByText(label)).toBeNull(),
+    );
   });
 
   it.each([

@@ -56,7 +56,8 @@ export function DigitalOrderInvoiceDetail() {
   const [issued, setIssued] = useState<DigitalInvoice | null>(null);
   const [collectUrl, setCollectUrl] = useState('');
   // The order came before an issue that has finished (or may have): a failed order may be
-  // issued by now. Until a load started since has answered, the bar offers nothing.
+  // issued by now; or before a void that went through, whose code is gone. Until a load
+  // started since has answered, the bar offers nothing.
   const [stale, setStale] = useState(false);
   const issues = useRef(0);
   const shown = useShown();
@@ -134,10 +135,14 @@ export function DigitalOrderInvoiceDetail() {
   });
 
   // A void drops the code at once; the reload then shows the order's new state.
-  const afterVoid = useCallback(() => {
-    setSelfCode(null);
-    load();
-  }, [load]);
+  const afterVoid = useCallback(
+    (voided: boolean) => {
+      setSelfCode(null);
+      if (voided) setStale(true);
+      load();
+    },
+    [load],
+  );
 
   const getQrcodeBase64 = useCallback(() => shareCodeOf(issued), [issued]);
   const serial = typeof order?.fpqqlsh === 'string' ? order.fpqqlsh : '';
