@@ -24,3 +24,31 @@ export function holdCalls<T extends object, K extends keyof T>(owner: T, name: K
     },
   };
 }
+
+/**
+ * Lets the next call of `owner[name]` through at once but holds its answer until `release()`:
+ * a reply the server gave before what came since, arriving last. Later calls go as they are.
+ */
+export function holdNextAnswer<T extends object, K extends keyof T>(owner: T, name: K) {
+  const real = owner[name] as unknown as AnyFunction;
+  let deliver: (() => void) | null = null;
+  let answered: Promise<void> = Promise.resolve();
+  jest.spyOn(owner, name as never).mockImplementationOnce(((...args: never[]) => {
+    const sent = real(...args);
+    return new Promise((resolve, reject) => {
+      answered = new Promise<void>((settled) => {
+        deliver = () => {
+          sent.then(resolve, reject).finally(settled);
+        };
+      });
+    });
+  }) as never);
+  return {
+    sent: () => deliver !== null,
+    /** Hands the held answer to its caller and waits until it has it. */
+    release: async (): Promise<void> => {
+      deliver?.();
+      await answered;
+    },
+  };
+}

@@ -325,3 +325,49 @@ test.describe('the digital merchant', () => {
     expect((await bodies(ORDERS)).at(-1)?.current).toBe(1);
   });
 });
+
+// The void goes through, the reload after it is lost: the detail still holds the record from
+// before the void, and offers nothing of its code until it has been loaded again.
+test.describe('a void that went through, its reload lost', () => {
+  const LEGACY_DETAIL = '/kvt/invoice/detail';
+  for (const [what, token, address, detail, voidIt] of [
+    [
+      'a tax-device code',
+      FIXTURE_TOKENS.legacyMerchant,
+      `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.selfWaiting}`,
+      LEGACY_DETAIL,
+      async (page: Page) => {
+        await startVoid(page);
+        await visible(page, 'input-sheet-field').fill('张三');
+        await visible(page, 'input-sheet-confirm').dblclick();
+      },
+    ],
+    [
+      'a digital order',
+      FIXTURE_TOKENS.digitalMerchant,
+      `/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`,
+      ORDER_DETAIL,
+      async (page: Page) => {
+        await shown(page, '作废').click();
+        await shown(page, '确认').dblclick();
+      },
+    ],
+  ] as const) {
+    test(`${what}: no second void, mail or reprint of the voided code`, async ({ page }) => {
+      await startSignedIn(page, token);
+      await page.goto(address);
+      await expect(visible(page, 'self-qrcode')).toBeVisible();
+      // the next load of the detail, the void's own reload, is lost on its way
+      await page.route(`**${detail}`, (route) => route.abort(), { times: 1 });
+      const lost = page.waitForEvent('requestfailed', (r) => r.url().includes(detail));
+      await voidIt(page);
+      await expect(shown(page, '发票作废成功')).toBeVisible();
+      await lost;
+      await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+      const bar = visible(page, 'detail-bar');
+      for (const label of ['作废', '发送邮箱', '补打小票']) {
+        await expect(bar.getByText(label)).toHaveCount(0);
+      }
+    });
+  }
+});

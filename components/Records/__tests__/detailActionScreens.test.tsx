@@ -9,6 +9,7 @@ import type { DialogOperation } from '@/components/Shell/sheets/types';
 import * as businessApi from '@/api/business';
 import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
+import * as shareApi from '@/api/share';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
 import {
   FIXTURE_DIGITAL_INVOICES,
@@ -16,7 +17,7 @@ import {
   FIXTURE_LEGACY_INVOICES,
 } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { holdCalls } from '@/jest/heldCalls';
+import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { PrintNativeModules } from '@/platform/print';
 import type { FakePrint } from '@/platform/print/fake';
 import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/components/Devices/print';
@@ -199,6 +200,60 @@ describe('the legacy invoice', () => {
     await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
     expect(screen.getByText('自助开票已作废')).toBeTruthy();
+  });
+
+  it("a void that went through leaves none of the code's actions while its reload hangs", async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
+    const sheet = await startVoid();
+    sheet.confirm('张三', jest.fn());
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+    ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+      expect(screen.queryByText(label)).toBeNull(),
+    );
+    expect(voids()).toHaveLength(1);
+
+    pull();
+    await screen.findByText('自助开票已作废');
+    expect(screen.queryByText('作废')).toBeNull();
+  });
+
+  it("a reload answered after the void's own reload brings back neither the code nor its void", async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    // a pull the server answers before the void, its answer arriving last
+    const late = holdNextAnswer(recordsApi, 'getLegacyInvoiceDetail');
+    pull();
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+    const sheet = await startVoid();
+    sheet.confirm('张三', jest.fn());
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(3));
+    await screen.findByText('自助开票已作废');
+    expect(screen.queryByText('作废')).toBeNull();
+
+    await act(() => late.release());
+    expect(screen.getByText('自助开票已作废')).toBeTruthy();
+    expect(screen.queryByText('作废')).toBeNull();
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
+    expect(bodies(SELF)).toHaveLength(1);
+  });
+
+  it.each([
+    ['voided elsewhere', { status: '10', statusstr: '自助开票已作废' }, null],
+    ['issued by the buyer', { status: '0', statusstr: '开票成功' }, 'collect-qrcode'],
+  ])('a pull after the code was %s takes the code off the screen', async (_name, now, card) => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    Object.assign(legacyRecord(waiting), now);
+    pull();
+    await screen.findByText(now.statusstr);
+    if (card) await screen.findByTestId(card);
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
+    expect(screen.queryByText('补打小票')).toBeNull();
   });
 
   it('a void still under way when the detail is left and opened again sends no second one', async () => {
@@ -510,6 +565,23 @@ describe('the digital order', () => {
     await waitFor(() => expect(bodies(DELETE)).toHaveLength(2));
   });
 
+  it('a code asked for before a void and answered after it stays off the screen', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    const late = holdNextAnswer(shareApi, 'selfInvoiceCodeUrl');
+    await open(`invoiceId=${waiting}&source=order`);
+    fireEvent.press(await screen.findByText('作废'));
+    pressAlert('确认');
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    await waitFor(() => expect(bodies(ORDER)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+    expect(late.sent()).toBe(true);
+
+    await act(() => late.release());
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
+  });
+
   it('voids a waiting order: the section goes at once, the toast comes after 500 ms', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
     await open(`invoiceId=${waiting}&source=order`);
@@ -533,6 +605,10 @@ describe('the digital order', () => {
     expect(screen.queryByTestId('self-qrcode')).toBeNull();
     expect(bodies(INVALID)).toEqual([{ fpqqlsh: serverOrder(waiting).fpqqlsh }]);
     expect(bodies(ORDER)).toHaveLength(2);
+    // the order held is the one before the void: none of its code's actions is offered
+    ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+      expect(screen.queryByText(label)).toBeNull(),
+    );
   });
 
   it.each([

@@ -9,7 +9,9 @@ import {
   FIXTURE_DIGITAL_ORDERS,
   FIXTURE_LEGACY_INVOICES,
 } from '@/e2e/fake-api/invoicingFixtures';
+import * as recordsApi from '@/api/records';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdNextAnswer } from '@/jest/heldCalls';
 import { store } from '@/store';
 import { refreshPage, setPassBackParams, setPayload } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -93,6 +95,27 @@ describe('the issued digital invoice', () => {
       store.dispatch(refreshPage());
     });
     await waitFor(() => expect(bodies(DETAIL)).toEqual([{ fphm }, { fphm }]));
+  });
+
+  it('a reload answered after a newer one leaves what the newer one brought', async () => {
+    const blue = FIXTURE_DIGITAL_INVOICES.blue;
+    open(`invoiceId=${blue}&source=success`);
+    await screen.findByText('发票冲红');
+    // a refresh the server answers while the invoice is normal, its answer arriving last
+    const late = holdNextAnswer(recordsApi, 'queryDigitalDetail');
+    act(() => void store.dispatch(refreshPage()));
+    await waitFor(() => expect(bodies(DETAIL)).toHaveLength(2));
+    serverInvoice(blue).fpzt = '02';
+    act(() => {
+      jest.advanceTimersByTime(5);
+      store.dispatch(refreshPage());
+    });
+    await waitFor(() => expect(bodies(DETAIL)).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('发票冲红')).toBeNull());
+
+    await act(() => late.release());
+    expect(screen.queryByText('发票冲红')).toBeNull();
+    expect(screen.queryByTestId('collect-qrcode')).toBeNull();
   });
 
   it('shows no card and an empty bar for an invoice not in the normal state', async () => {

@@ -12,6 +12,7 @@ import { SafeQrCode } from '@/ui/SafeQrCode';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
@@ -55,27 +56,31 @@ export function DigitalOrderInvoiceDetail() {
   const [issued, setIssued] = useState<DigitalInvoice | null>(null);
   const [collectUrl, setCollectUrl] = useState('');
   // The order came before an issue that has finished (or may have): a failed order may be
-  // issued by now. Until a load started since has answered, the bar offers nothing.
+  // issued by now; or before a void that went through, whose code is gone. Until a load
+  // started since has answered, the bar offers nothing.
   const [stale, setStale] = useState(false);
   const issues = useRef(0);
   const shown = useShown();
+  const beginLoad = useLatestAsk();
 
-  const loadSelfCode = useCallback(async (loaded: DigitalOrder) => {
+  // What a load fetches besides the order counts while that load is the latest: a code asked
+  // for before a void and answered after it stays off the screen.
+  const loadSelfCode = useCallback(async (loaded: DigitalOrder, counts: () => boolean) => {
     try {
       const reply = await selfInvoiceCodeUrl({ applyId: loaded.id });
-      if (replyOk(reply)) setSelfCode(reply as SelfIssueQrInfo);
+      if (counts() && replyOk(reply)) setSelfCode(reply as SelfIssueQrInfo);
     } catch {
       // no self-service section
     }
   }, []);
 
-  const loadIssued = useCallback(async (applyId: number) => {
+  const loadIssued = useCallback(async (applyId: number, counts: () => boolean) => {
     try {
       const invoice = readContent<DigitalInvoice>(await queryDigitalDetail({ applyId }), true);
-      if (!invoice) return;
+      if (!invoice || !counts()) return;
       setIssued(invoice);
       const url = await fetchCollectUrl(invoice.id);
-      if (url !== '') setCollectUrl(url);
+      if (url !== '' && counts()) setCollectUrl(url);
     } catch {
       // no collect card
     }
@@ -86,6 +91,8 @@ export function DigitalOrderInvoiceDetail() {
       if (!invoiceId) return;
       const applyId = Number(invoiceId);
       const issuesBefore = issues.current;
+      // the loads overlap (a void's, an issue finished): only the latest one's answer is shown
+      const counts = beginLoad();
       // only its own toast ends: a notice of the void stays
       const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
       const endToast = () => {
@@ -94,6 +101,7 @@ export function DigitalOrderInvoiceDetail() {
       queryDigitalOrderDetail({ applyId })
         .then((reply) => {
           endToast();
+          if (!counts()) return;
           const loaded = readContent<DigitalOrder>(reply);
           if (!loaded) {
             // a quiet reload, or one answered after the detail was left, says nothing
@@ -102,13 +110,15 @@ export function DigitalOrderInvoiceDetail() {
           }
           setOrder(loaded);
           if (issuesBefore === issues.current) setStale(false);
-          // A state is a number: the text "5" matches none.
-          if (loaded.applyStatus === WAITING) void loadSelfCode(loaded);
-          if (loaded.applyStatus === ORDER_STATE.issued) void loadIssued(applyId);
+          // A state is a number: the text "5" matches none. An order no longer waiting has no
+          // code to show.
+          if (loaded.applyStatus === WAITING) void loadSelfCode(loaded, counts);
+          else setSelfCode(null);
+          if (loaded.applyStatus === ORDER_STATE.issued) void loadIssued(applyId, counts);
         })
         .catch(endToast);
     },
-    [invoiceId, loadSelfCode, loadIssued, shown],
+    [invoiceId, loadSelfCode, loadIssued, shown, beginLoad],
   );
 
   useEffect(() => {
@@ -125,10 +135,14 @@ export function DigitalOrderInvoiceDetail() {
   });
 
   // A void drops the code at once; the reload then shows the order's new state.
-  const afterVoid = useCallback(() => {
-    setSelfCode(null);
-    load();
-  }, [load]);
+  const afterVoid = useCallback(
+    (voided: boolean) => {
+      setSelfCode(null);
+      if (voided) setStale(true);
+      load();
+    },
+    [load],
+  );
 
   const getQrcodeBase64 = useCallback(() => shareCodeOf(issued), [issued]);
   const serial = typeof order?.fpqqlsh === 'string' ? order.fpqqlsh : '';

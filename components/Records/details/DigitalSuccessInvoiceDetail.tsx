@@ -14,6 +14,7 @@ import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import {
@@ -98,15 +99,18 @@ export function DigitalSuccessInvoiceDetail() {
   // the mail sheet stands above every screen: it goes with the detail
   const mailSheetOpened = useSheetClosedOnLeave(MAIL_SHEET_ID);
   const shown = useShown();
+  const beginLoad = useLatestAsk();
 
   const loadBy = useCallback(
-    (key: DigitalDetailKey) => {
+    (key: DigitalDetailKey, counts: () => boolean) => {
       const toast = UIToast.loading({ content: '加载中...', duration: 0 });
-      // answered after the detail was left: only its own toast goes
-      const end = () => endLoadingToast(toast, shown());
+      // answered after the detail was left, or after a newer load: only its own toast goes
+      const end = () => endLoadingToast(toast, counts());
       return queryDigitalDetail(key)
         .then((reply) => {
           end();
+          // a newer load's answer stands, whichever comes last
+          if (!counts()) return;
           const loaded = readContent<DigitalInvoice>(reply);
           if (!loaded) {
             if (shown()) UIToast.fail(detailMissingText(reply), 2);
@@ -118,7 +122,7 @@ export function DigitalSuccessInvoiceDetail() {
           dispatch(setPassBackParams(issuedPassBack(loaded)));
           if (!shown()) return;
           return fetchCollectUrl(loaded.id).then((url) => {
-            if (url !== '') setCollectUrl(url);
+            if (url !== '' && counts()) setCollectUrl(url);
           });
         })
         .catch(end);
@@ -127,9 +131,10 @@ export function DigitalSuccessInvoiceDetail() {
   );
 
   const load = useCallback(() => {
-    if (invoiceId) void loadBy({ invoiceId: Number(invoiceId) });
-    if (typeof fphm === 'string' && fphm !== '') void loadBy({ fphm });
-  }, [invoiceId, fphm, loadBy]);
+    const counts = beginLoad();
+    if (invoiceId) void loadBy({ invoiceId: Number(invoiceId) }, counts);
+    if (typeof fphm === 'string' && fphm !== '') void loadBy({ fphm }, counts);
+  }, [invoiceId, fphm, loadBy, beginLoad]);
 
   useEffect(() => {
     load();

@@ -27,6 +27,7 @@ import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import { detailMissingText, replyOk } from '../logic/detailBodies';
@@ -79,33 +80,44 @@ export function InvoiceDetail() {
   // started since then has brought the record as the server holds it.
   const voidUnknown = useRef(false);
   // The record came before an issue that has finished (or may have): a failed invoice may be
-  // issued again by now. Until a load started since has answered, the bar offers nothing.
+  // issued again by now; or before a void that went through, whose code is gone. Until a load
+  // started since has answered, the bar offers nothing.
   const [stale, setStale] = useState(false);
   const issues = useRef(0);
   // The voider last typed: a void that did not go through keeps it for the next try.
   const lastVoider = useRef('');
   const shown = useShown();
+  const beginLoad = useLatestAsk();
   // The void's alert and its voider sheet stand above every screen: they go with the detail.
   const voiderSheetOpened = useSheetClosedOnLeave('input-sheet');
   // so do its mail sheets (the same input sheet) and its reprint sheet
   const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const screenAlert = useModalAlertClosedOnLeave();
 
-  const loadCodes = useCallback((loaded: LegacyInvoice) => {
+  // The codes of the record as a load brings it, while that load is the latest: a code the
+  // record no longer has (voided, issued meanwhile) leaves the screen.
+  const loadCodes = useCallback((loaded: LegacyInvoice, counts: () => boolean) => {
     const serial = text(loaded.fpqqlsh);
-    if (serial === '') return;
     const status = codeText(loaded.status);
-    if (isLegacyIssued(status)) {
+    const issued = isLegacyIssued(status);
+    const waiting = status === LEGACY_WAITING;
+    if (!issued) setCollect(null);
+    if (!waiting) {
+      heldCode.current = null;
+      setSelfCode(null);
+    }
+    if (serial === '') return;
+    if (issued) {
       legacyCollectCode({ fpqqlsh: serial })
         .then((reply) => {
-          if (replyOk(reply)) setCollect(readResult<CollectInfo>(reply));
+          if (counts() && replyOk(reply)) setCollect(readResult<CollectInfo>(reply));
         })
         .catch(() => undefined);
     }
-    if (status === LEGACY_WAITING) {
+    if (waiting) {
       selfLegacyInvoiceCodeUrl({ fpqqlsh: serial })
         .then((reply) => {
-          if (!replyOk(reply)) return;
+          if (!counts() || !replyOk(reply)) return;
           heldCode.current = reply as SelfIssueQrInfo;
           setSelfCode(reply as SelfIssueQrInfo);
         })
@@ -117,9 +129,13 @@ export function InvoiceDetail() {
     if (!fpqqlsh) return;
     const issuesBefore = issues.current;
     const releasesVoid = voidUnknown.current;
+    // Loads overlap (a pull, a void's reload, an issue finished): only the latest one's answer
+    // is shown, so a reply given before a void and arriving after it brings nothing back.
+    const counts = beginLoad();
     setLoading(true);
     getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
+        if (!counts()) return;
         const loaded = readResult<LegacyInvoice>(reply);
         if (!loaded) {
           // the record shown (if any) stays; the user learns why none came
@@ -133,11 +149,15 @@ export function InvoiceDetail() {
           voidUnknown.current = false;
           voiding.current = false;
         }
-        loadCodes(loaded);
+        loadCodes(loaded, counts);
       })
-      .catch(handleRequestError)
-      .finally(() => setLoading(false));
-  }, [fpqqlsh, loadCodes, shown]);
+      .catch((error: unknown) => {
+        if (counts()) handleRequestError(error);
+      })
+      .finally(() => {
+        if (counts()) setLoading(false);
+      });
+  }, [fpqqlsh, loadCodes, shown, beginLoad]);
 
   useEffect(() => {
     // The first load, with the pull indicator as a pull has it.
@@ -197,6 +217,7 @@ export function InvoiceDetail() {
       dispatch(refreshTaxInvoiceList(true));
       heldCode.current = null;
       setSelfCode(null);
+      setStale(true);
       load();
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.

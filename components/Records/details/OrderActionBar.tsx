@@ -74,8 +74,11 @@ export function OrderActionBar({
   order: DigitalOrder | null;
   selfCode: SelfIssueQrInfo | null;
   issued: DigitalInvoice | null;
-  /** Drops the self-service code and loads the order again (after a void, or one unanswered). */
-  afterVoid: () => void;
+  /**
+   * Drops the self-service code and loads the order again, after a void (`voided`) or one
+   * whose outcome is unknown.
+   */
+  afterVoid: (voided: boolean) => void;
 }) {
   const theme = useTheme();
   const router = useRouter();
@@ -161,7 +164,7 @@ export function OrderActionBar({
       unanswered = true;
       UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
       dispatch(refreshInvoiceList(true));
-      afterVoid();
+      afterVoid(false);
     };
     try {
       const outcome = digitalVoidOutcome(await digitalInvalidInvoice({ fpqqlsh: serial }));
@@ -171,7 +174,7 @@ export function OrderActionBar({
         return;
       }
       dispatch(refreshInvoiceList(true));
-      afterVoid();
+      afterVoid(true);
       setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
     } catch (error) {
       // An answered failure voided nothing: the order stays as it is.
