@@ -29,13 +29,16 @@ export function useRowsSinceIssue(rows: unknown, settled: boolean) {
   }, [settled]);
   return {
     asked: useCallback(() => step(state, 'asked'), []),
-    /** The rows shown may be older than an issue: an action on them waits for the new ones. */
-    stale: useCallback(() => state.current !== 'fresh', []),
-    /** Nothing has asked for page 1 since that issue. */
-    unasked: useCallback(() => state.current === 'stale', []),
-    /** Runs `tell` once the page 1 now coming has been drawn (its toast would go with it). */
-    tellOnceSettled: useCallback((tell: () => void) => {
+    /**
+     * Whether an action on the rows may go now. On rows that may be older than an issue it does
+     * not: `tell` runs once the new page 1 has been drawn, and `refresh` asks for it unless it
+     * is already coming.
+     */
+    mayAct: useCallback((refresh: () => void, tell: () => void) => {
+      if (state.current === 'fresh') return true;
       notice.current = tell;
+      if (state.current === 'stale') refresh();
+      return false;
     }, []),
   };
 }

@@ -31,10 +31,7 @@ export function ApplyListSearchPage() {
     applyListQuery({ kind: 'modeTabs', page, ghdwmc: text.current, ...scope.current }),
   );
   const { reload: reloadRows } = list;
-  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
-    list.frame.list,
-    !list.frame.refreshing,
-  );
+  const { asked, mayAct } = useRowsSinceIssue(list.frame.list, !list.frame.refreshing);
   const reload = useCallback(
     (empty: boolean) => {
       asked();
@@ -42,13 +39,14 @@ export function ApplyListSearchPage() {
     },
     [asked, reloadRows],
   );
-  const gate = useCallback(() => {
-    if (!stale()) return true;
-    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
-    // the rows again, unless they are already coming
-    if (unasked()) reload(true);
-    return false;
-  }, [reload, stale, unasked, tellOnceSettled]);
+  const gate = useCallback(
+    () =>
+      mayAct(
+        () => reload(true),
+        () => refuse(APPLY_STALE_REFUSAL),
+      ),
+    [mayAct, reload],
+  );
 
   useEffect(() => {
     let live = true;

@@ -42,22 +42,17 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
   );
   const { first, reload: reloadRows } = list;
   // the tabs keep their rows while page 1 comes again after an issue, and when it fails
-  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
-    list.frame.list,
-    !list.frame.refreshing,
-  );
+  const { asked, mayAct } = useRowsSinceIssue(list.frame.list, !list.frame.refreshing);
   const reload = useCallback(() => {
     asked();
     reloadRows();
   }, [asked, reloadRows]);
   // "立即开票" on rows older than an issue asks for them again instead of opening the form,
   // so that an application issued meanwhile is not issued twice
-  const gate = useCallback(() => {
-    if (!stale()) return true;
-    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
-    if (unasked()) reload();
-    return false;
-  }, [reload, stale, unasked, tellOnceSettled]);
+  const gate = useCallback(
+    () => mayAct(reload, () => refuse(APPLY_STALE_REFUSAL)),
+    [mayAct, reload],
+  );
   const lookingUp = useRef(false);
   const gone = useRef(false);
 

@@ -42,10 +42,7 @@ export function DigitalRecordSearch({
   const { reload } = pages;
   const pageRefresh = pages.frame.refresh;
   const renderItem = useMemo(() => renderRecordRow(kind, source), [kind, source]);
-  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(
-    pages.frame.list,
-    !pages.frame.refreshing,
-  );
+  const { asked, mayAct } = useRowsSinceIssue(pages.frame.list, !pages.frame.refreshing);
 
   const fresh = useCallback(
     (change?: (q: DigitalListQuery) => DigitalListQuery) => {
@@ -59,13 +56,10 @@ export function DigitalRecordSearch({
     pageRefresh();
   }, [asked, pageRefresh]);
 
-  const mayReIssue = useCallback(() => {
-    if (!stale()) return true;
-    tellOnceSettled(() => UIToast.info(REISSUE_STALE_TEXT, REISSUE_STALE_TOAST_S));
-    // the rows again, unless they are already coming
-    if (unasked()) fresh();
-    return false;
-  }, [fresh, stale, unasked, tellOnceSettled]);
+  const mayReIssue = useCallback(
+    () => mayAct(fresh, () => UIToast.info(REISSUE_STALE_TEXT, REISSUE_STALE_TOAST_S)),
+    [mayAct, fresh],
+  );
 
   return (
     <RecordRowsProvider mayReIssue={kind === 'order' ? mayReIssue : undefined}>

@@ -24,18 +24,16 @@ export function ApplyProcessedList({ source }: { source: ApplyTabSource }) {
     [source],
   );
   // without a mode the tab does not follow an issue: its rows may be older than one
-  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(list.rows, !list.loading);
+  const { asked, mayAct } = useRowsSinceIssue(list.rows, !list.loading);
   const refresh = useCallback(() => {
     asked();
     reload(query);
   }, [asked, reload, query]);
   // "立即开票" on such rows asks for them again instead of opening the form
-  const gate = useCallback(() => {
-    if (!stale()) return true;
-    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
-    if (unasked()) refresh();
-    return false;
-  }, [refresh, stale, unasked, tellOnceSettled]);
+  const gate = useCallback(
+    () => mayAct(refresh, () => refuse(APPLY_STALE_REFUSAL)),
+    [mayAct, refresh],
+  );
 
   useEffect(() => {
     let live = true;

@@ -27,7 +27,7 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
   const list = useExhaustedList({ emptyOnZero: true });
   const { reload } = list;
   const mode = useRef<InvoiceMode>('');
-  const { asked, stale, unasked, tellOnceSettled } = useRowsSinceIssue(list.rows, !list.loading);
+  const { asked, mayAct } = useRowsSinceIssue(list.rows, !list.loading);
 
   const query = useCallback(
     (page: number) =>
@@ -60,13 +60,10 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
     [router],
   );
 
-  const gate = useCallback(() => {
-    if (!stale()) return true;
-    tellOnceSettled(() => refuse(APPLY_STALE_REFUSAL));
-    // the rows again, unless they are already coming
-    if (unasked()) refresh();
-    return false;
-  }, [refresh, stale, unasked, tellOnceSettled]);
+  const gate = useCallback(
+    () => mayAct(refresh, () => refuse(APPLY_STALE_REFUSAL)),
+    [mayAct, refresh],
+  );
 
   return (
     <ApplyIssueGateContext.Provider value={gate}>
