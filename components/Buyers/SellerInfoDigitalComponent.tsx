@@ -168,9 +168,21 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         await showLists(outcome.lists);
         if (kind === 'sync') UIToast.success(SELLER_TEXTS.synced, 1);
       } else if (outcome.kind === 'verify') {
-        void digitalLoginValidateAlert(dlzh, openDigitalValidatePage);
+        void digitalLoginValidateAlert(
+          dlzh,
+          openDigitalValidatePage,
+          undefined,
+          undefined,
+          screenAlert,
+        );
       } else if (outcome.kind === 'login') {
-        void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+        void digitalSmsValidateAlert(
+          dlzh,
+          openDigitalValidatePage,
+          undefined,
+          undefined,
+          screenAlert,
+        );
       } else {
         UIToast.fail(outcome.message, 1);
       }

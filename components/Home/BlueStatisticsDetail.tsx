@@ -9,7 +9,7 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIView } from '@/ui/UIView';
-import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useModalAlertClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import { BLUE_STATISTICS_DETAIL_ROWS, blueValueText } from './logic/statisticsDetail';
@@ -29,18 +29,20 @@ export function BlueStatisticsDetail() {
   const shown = useShown();
   // the sync's question goes with the screen, as if cancelled
   const screenAlert = useModalAlertClosedOnLeave();
+  // and so does the re-verification question of a lapsed bureau login
+  const validateAlert = useSystemAlertClosedOnLeave();
 
   useEffect(() => {
-    if (isLogged) void getBlueStatic(false, shown);
+    if (isLogged) void getBlueStatic(false, shown, undefined, validateAlert);
     else clearBlueStatistics();
-  }, [isLogged, shown]);
+  }, [isLogged, shown, validateAlert]);
 
   // One press, one sync: presses while a sync runs are dropped.
   const handleSync = () => {
     if (busy.current) return;
     busy.current = true;
     setSyncing(true);
-    void getBlueStatic(true, shown, screenAlert).finally(() => {
+    void getBlueStatic(true, shown, screenAlert, validateAlert).finally(() => {
       busy.current = false;
       if (shown()) setSyncing(false);
     });

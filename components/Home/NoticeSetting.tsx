@@ -1,4 +1,3 @@
-import Modal from '@ant-design/react-native/lib/modal';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +7,7 @@ import { isSuccessReply } from '@/services/http';
 import { JPushUtil } from '@/services/push';
 import { isAndroid } from '@/services/utils/platform';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIView } from '@/ui/UIView';
 
@@ -50,25 +50,30 @@ export function NoticeSetting() {
     };
   }, []);
 
-  const changeSystem = useCallback((on: boolean) => {
-    if (on) {
-      JPushUtil.resume();
-      changed.current.system = true;
-      setRecord((r) => ({ ...r, system: true }));
-      return;
-    }
-    Modal.alert(NOTICE_TEXTS.confirmTitle, NOTICE_TEXTS.confirmMessage, [
-      { text: NOTICE_TEXTS.cancel, onPress: () => JPushUtil.resume() },
-      {
-        text: NOTICE_TEXTS.ok,
-        onPress: () => {
-          JPushUtil.stop();
-          changed.current.system = true;
-          setRecord((r) => ({ ...r, system: false }));
+  // the question is drawn above every screen: it goes with this one, answered as "取消"
+  const alert = useModalAlertClosedOnLeave();
+  const changeSystem = useCallback(
+    (on: boolean) => {
+      if (on) {
+        JPushUtil.resume();
+        changed.current.system = true;
+        setRecord((r) => ({ ...r, system: true }));
+        return;
+      }
+      alert(NOTICE_TEXTS.confirmTitle, NOTICE_TEXTS.confirmMessage, [
+        { text: NOTICE_TEXTS.cancel, style: 'cancel', onPress: () => JPushUtil.resume() },
+        {
+          text: NOTICE_TEXTS.ok,
+          onPress: () => {
+            JPushUtil.stop();
+            changed.current.system = true;
+            setRecord((r) => ({ ...r, system: false }));
+          },
         },
-      },
-    ]);
-  }, []);
+      ]);
+    },
+    [alert],
+  );
 
   const changeApply = useCallback(async (on: boolean) => {
     if (changing.current) return;

@@ -5,6 +5,7 @@ import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
 } from '@/components/Issuers/digitalValidate';
+import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { requestBlueStatistics } from '@/services/statistics';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { modalAlert } from '@/ui/UIModal';
@@ -51,14 +52,15 @@ async function syncAccount(
 /**
  * Loads the blue figures: the stored ones (`remote` false, for all accounts), or those the tax
  * bureau gives for one account (`remote` true). An account whose bureau login has lapsed gets
- * the re-verification alert. Resolves once the request has settled. Once the asking screen is
- * no longer `shown`, the figures are still written but nothing is told or opened over the
- * screen in front.
+ * the re-verification alert (`validate`: the asking screen's own, so that it goes with it).
+ * Resolves once the request has settled. Once the asking screen is no longer `shown`, the
+ * figures are still written but nothing is told or opened over the screen in front.
  */
 export async function getBlueStatic(
   remote: boolean,
   shown: () => boolean = () => true,
   question: typeof modalAlert = modalAlert,
+  validate: AlertAdapter['alert'] = systemAlert.alert,
 ): Promise<void> {
   const dlzh = remote ? await syncAccount(shown, question) : '';
   if (dlzh === null) return;
@@ -75,10 +77,17 @@ export async function getBlueStatic(
       if (remote) {
         UIToast.info(BLUE_SYNC_TEXTS.offline, 2, () => {
           // left while the toast showed: the alert would stand over another screen
-          if (shown()) void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+          if (shown())
+            void digitalSmsValidateAlert(
+              dlzh,
+              openDigitalValidatePage,
+              undefined,
+              undefined,
+              validate,
+            );
         });
       } else {
-        void digitalSmsValidateAlert('', openDigitalValidatePage);
+        void digitalSmsValidateAlert('', openDigitalValidatePage, undefined, undefined, validate);
       }
       return;
     case 'failed':

@@ -46,6 +46,7 @@ import {
   applicationGoodsLine,
   CARRIED_AMOUNT_TEXT,
   carriedAmount,
+  copiedGoodsFailureText,
   defaultGoodsFit,
   digitalGoodsLines,
   DISCOUNT_LINE_TEXT,
@@ -57,6 +58,7 @@ import {
   readDefaultGoods,
   readGoodsReply,
   REFUSAL_BACK_DELAY,
+  UNREAD_GOODS_TEXT,
   type GoodsSource,
 } from './logic/goodsSection';
 
@@ -203,14 +205,18 @@ const GoodsSection = memo(function GoodsSection({
 
     const copiedDigitalGoods = async (request: () => Promise<unknown>) => {
       try {
-        const read = readGoodsReply(await request(), 'records');
-        if (gone || read.kind === 'failed') return;
+        const reply = await request();
+        const read = readGoodsReply(reply, 'records');
+        if (gone) return;
+        // the form opens without the lines the user meant to copy: never without a word
+        if (read.kind === 'failed') return UIToast.fail(copiedGoodsFailureText({ reply }), 3);
         if (read.kind === 'empty') return refuse(NO_GOODS_LINES_TEXT);
         const { lines, refused } = digitalGoodsLines(read.records, source.hsbz ?? '');
         dispatch(addCopiedGoodsLines(lines));
         if (refused) refuse(DISCOUNT_LINE_TEXT);
-      } catch {
-        // nothing is shown
+        else if (read.unread > 0) UIToast.fail(UNREAD_GOODS_TEXT, 3);
+      } catch (failure) {
+        if (!gone) UIToast.fail(copiedGoodsFailureText({ failure }), 3);
       }
     };
 

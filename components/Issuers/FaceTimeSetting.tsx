@@ -16,6 +16,7 @@ import { UIInput } from '@/ui/UIInput';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useKeyboardShownOnAndroid } from '@/ui/useKeyboardShown';
 import { useShown } from '@/ui/useShown';
 
@@ -66,6 +67,8 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
   const busy = useRef(false);
   const keyboardUp = useKeyboardShownOnAndroid();
   const shown = useShown();
+  // the re-verification question goes with the screen, as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
   const selected = selectedOption(cls, value);
 
   const handleSave = async () => {
@@ -86,7 +89,14 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
       } else if (step.kind === 'relogin') {
         // Asked after the screen was left, the alert and its page would stand over another
         // screen: the next save asks again.
-        if (shown()) void digitalSmsValidateAlert(dlzh, (link) => openDigitalValidatePage(link));
+        if (shown())
+          void digitalSmsValidateAlert(
+            dlzh,
+            (link) => openDigitalValidatePage(link),
+            undefined,
+            undefined,
+            screenAlert,
+          );
       } else if (step.text) UIToast.fail(step.text);
     } catch {
       // a failed request shows nothing

@@ -265,7 +265,7 @@ test('a re-issued order carries its total into the form and is issued again at t
   });
 });
 
-test('a copied invoice starts at its total; its goods failing to load leave no line, silently', async ({
+test('a copied invoice starts at its total; goods that fail to load are told, and no line is made up', async ({
   page,
 }) => {
   await page.goto(`/issued?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}`);
@@ -274,14 +274,18 @@ test('a copied invoice starts at its total; its goods failing to load leave no l
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥226.00');
 
   await failNext(E2E_API_URL, GOODS, 500);
-  const refused = page.waitForResponse((r) => r.url().endsWith(GOODS) && r.status() === 500);
   await page.goto(`/issued?digitalApplyId=${FIXTURE_DIGITAL_ORDERS.failed}&hsbz=1&isReIssued=1`);
   await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
-  // The goods request has failed and the app has taken its answer: no line can come of it.
-  await (await refused).finished();
-  await afterFrames(page);
+  // the form stays, and says that the lines it was to copy are missing
+  await expect(page.getByText('原票商品行获取失败：系统异常，请稍后再试')).toBeVisible();
   await expect(visible(page, 'goods-line-0')).toHaveCount(0);
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥0');
+
+  // a page in place of the reply is no reply of the server's
+  await failNext(E2E_API_URL, GOODS, 'html');
+  await page.goto(`/issued?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}`);
+  await expect(page.getByText('原票商品行获取失败：返回数据有误')).toBeVisible();
+  await expect(visible(page, 'goods-line-0')).toHaveCount(0);
 });
 
 /** Opens a search page as a user does: from the search box of its list. */

@@ -109,3 +109,20 @@ test('notice setting: "发票申请" sends one change per double tap; a refused 
   await expect(system).toHaveAttribute('aria-checked', 'false');
   await expect(apply).toHaveAttribute('aria-disabled', 'true');
 });
+
+test('notice setting: the switch-off question left unanswered goes with its screen', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/my');
+  await byTestId(page, 'tab-invoice-setting').click();
+  await byTestId(page, 'setting-row-noticeSetting').click();
+  const system = byTestId(page, 'notice-switch-system');
+  await expect(system).toHaveAttribute('aria-checked', 'true');
+  await system.getByRole('switch').click(FORCE);
+  const question = page.getByText('此设置影响当前应用，与账号无关');
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(byTestId(page, 'setting-row-noticeSetting')).toBeVisible();
+  await expect(question).toHaveCount(0);
+});

@@ -99,7 +99,7 @@ describe('the blue figures screen', () => {
     expect(blueBodies()).toEqual([]);
   });
 
-  it('raises the re-verification alert at once for the empty account when the stored query needs a login', async () => {
+  it('raises the re-verification alert at once for the empty account when the stored query needs a login; it goes with the screen', async () => {
     api.controller.addFault({
       path: BLUE,
       mode: 'reply',
@@ -112,6 +112,10 @@ describe('the blue figures screen', () => {
       { dlzh: '', scene: 'newLogin' },
     ]);
     expect(info).not.toHaveBeenCalled();
+    // it goes with the screen, as if cancelled
+    screen.unmount();
+    expect(alerts.open()).toBeUndefined();
+    expect(alerts.shown[0].closed).toBe(true);
   });
 
   describe('局端同步', () => {
@@ -185,6 +189,20 @@ describe('the blue figures screen', () => {
         pathname: '/webview',
         params: { url: expect.any(String), title: '数电验证' },
       });
+    });
+
+    it('the alert for a lapsed bureau login goes with the screen', async () => {
+      accountsOnServer([notReady]);
+      await openScreen();
+      api.controller.addFault({ path: BLUE, mode: 'reply', body: { code: '070003' } });
+      sync();
+      await waitFor(() => expect(info).toHaveBeenCalled());
+      act(() => info.mock.calls[0][2]());
+      await waitFor(() => expect(alerts.shown).toHaveLength(1));
+      screen.unmount();
+      expect(alerts.open()).toBeUndefined();
+      expect(alerts.shown[0].closed).toBe(true);
+      expect(push).not.toHaveBeenCalled();
     });
 
     it('another refusal shows its message, else the fixed one', async () => {

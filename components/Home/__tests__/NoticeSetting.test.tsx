@@ -102,6 +102,7 @@ describe('"消息通知"', () => {
       '温馨提示',
       '您将不再收到系统消息通知提醒  \n此设置影响当前应用，与账号无关',
       expect.any(Array),
+      expect.any(Function),
     );
     pressAlert('取消');
     expect(push.callsOf('resumePush')).toHaveLength(1);
@@ -118,6 +119,18 @@ describe('"消息通知"', () => {
     await waitFor(() => expect(state('notice-switch-apply').disabled).toBe(false));
     expect(push.stopped).toBe(false);
     expect(state('notice-switch-apply').checked).toBe(true);
+  });
+
+  it('off: the question goes with the screen; a late "确定" stops nothing', async () => {
+    setOption(FIXTURE_MERCHANT_IDS.legacy, '1');
+    await open();
+    await waitFor(() => expect(state('notice-switch-system').checked).toBe(true));
+    fireEvent.press(toggle('notice-switch-system'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    pressAlert('确定');
+    expect(push.callsOf('stopPush')).toHaveLength(0);
+    expect(push.stopped).toBe(false);
   });
 });
 

@@ -220,6 +220,53 @@ describe('the goods section', () => {
     await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1), { timeout: 3000 });
   });
 
+  const copiedNormal = {
+    fphxz: '0',
+    spmc: '咨询',
+    je: '100',
+    se: '6',
+    dj: '100',
+    spsl: '1',
+    sl: '0.06',
+  };
+  it.each([
+    [{ digitalInvoiceId: 7001 }, { mode: 500 }, '原票商品行获取失败：系统异常，请稍后再试'],
+    [{ digitalApplyId: 9001 }, { mode: 'drop' }, '原票商品行获取失败：请求失败，请稍后再试'],
+    [{ digitalInvoiceId: 7001 }, { mode: 'html' }, '原票商品行获取失败：返回数据有误'],
+    [
+      { digitalInvoiceId: 7001 },
+      { mode: 'reply', body: { code: -1, errmsg: '发票不存在' } },
+      '原票商品行获取失败：发票不存在',
+    ],
+  ] as const)('copying %j whose lines fail (%j) says why and stays', async (props, fault, text) => {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    api.controller.addFault({ path: '/v2/kvt/invoice/quandian/query/apply/goods', ...fault });
+    mount(props);
+    await waitFor(() => expect(fail).toHaveBeenCalledWith(text, 3));
+    expect(lines()).toHaveLength(0);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('keeps the copied lines that could be read and says some were not', async () => {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    api.controller.addFault({
+      path: '/v2/kvt/invoice/quandian/query/apply/goods',
+      mode: 'reply',
+      body: { code: 0, content: { records: [copiedNormal, 'x', null] } },
+    });
+    mount({ digitalInvoiceId: 7001 });
+    await waitFor(() =>
+      expect(fail).toHaveBeenCalledWith('部分商品行数据有误，未能带入，请核对商品', 3),
+    );
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatchObject({ je: '106.00' });
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
   it('on the WeChat platform stores the exact sum of the application lines, none with the amount', async () => {
     await signIn('wechatDigital');
     await currentPayload();

@@ -17,7 +17,13 @@ import {
 import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
 import { exceedsLineAmount, plainDigits, typedAmountFault } from '@/model/typedAmount';
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
-import { isReplyObject } from '@/services/http';
+import {
+  isReplyObject,
+  isSystemError,
+  NETWORK_ERROR,
+  replyReason,
+  TIME_OUT_ERROR,
+} from '@/services/http';
 import { isJSON } from '@/services/utils/text';
 
 import { paramText, routeId } from './issuedParams';
@@ -254,7 +260,8 @@ function isRow(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export type GoodsReply = { kind: 'lines'; records: Row[] } | { kind: 'empty' } | { kind: 'failed' };
+export type GoodsReply =
+  { kind: 'lines'; records: Row[]; unread: number } | { kind: 'empty' } | { kind: 'failed' };
 
 /** An application goods reply (`data`) or a digital goods reply (`content.records`). */
 export function readGoodsReply(reply: unknown, where: 'data' | 'records'): GoodsReply {
@@ -262,8 +269,37 @@ export function readGoodsReply(reply: unknown, where: 'data' | 'records'): Goods
   const list =
     where === 'data' ? reply.data : isRow(reply.content) ? reply.content.records : undefined;
   if (!Array.isArray(list) || list.length === 0) return { kind: 'empty' };
-  return { kind: 'lines', records: list.filter(isRow) };
+  const records = list.filter(isRow);
+  return { kind: 'lines', records, unread: list.length - records.length };
 }
+
+/** The lines of the invoice or order being copied could not be read: the form opens without them. */
+export const COPIED_GOODS_FAILED_TEXT = '原票商品行获取失败';
+
+/**
+ * The toast for copied lines that did not load, with the reason: the server's own words for a
+ * refusal, else what went wrong on the way. The form stays, so the user knows the lines are
+ * missing before issuing.
+ */
+export function copiedGoodsFailureText(outcome: { reply: unknown } | { failure: unknown }): string {
+  let reason: string;
+  if ('reply' in outcome) reason = replyReason(outcome.reply, '返回数据有误');
+  else {
+    const { failure } = outcome;
+    const message =
+      typeof failure === 'object' && failure !== null
+        ? (failure as { message?: unknown }).message
+        : undefined;
+    if (message === TIME_OUT_ERROR) reason = '响应超时，请检查网络';
+    else if (message === NETWORK_ERROR) reason = '网络错误，请检查网络';
+    else if (isSystemError(failure)) reason = '系统异常，请稍后再试';
+    else reason = '请求失败，请稍后再试';
+  }
+  return `${COPIED_GOODS_FAILED_TEXT}：${reason}`;
+}
+
+/** Rows of a goods reply that are no record: they are left out, and the form says so. */
+export const UNREAD_GOODS_TEXT = '部分商品行数据有误，未能带入，请核对商品';
 
 /** A default-goods reply: the record, or the failure text to show. */
 export function readDefaultGoods(

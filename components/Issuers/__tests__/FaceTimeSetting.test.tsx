@@ -1,6 +1,6 @@
 /* The face-check interval's save over the in-process fake server: "保存设置" pressed while the
    input still has the focus sends only what the input's rules allow; a lapsed login answered
-   after the screen was left asks nothing. */
+   after the screen was left asks nothing, and one still up when the screen is left goes with it. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -12,6 +12,7 @@ import { setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
+import { systemAlert } from '@/platform/alert/fake';
 import { getMerchantInfo } from '@/services/dataLoad';
 import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
@@ -99,3 +100,25 @@ it.each([
     );
   },
 );
+
+it('the question to log in again goes with the screen, as if cancelled', async () => {
+  const actual = jest.requireActual('@/components/Issuers/digitalValidate');
+  jest.mocked(digitalSmsValidateAlert).mockImplementationOnce(actual.digitalSmsValidateAlert);
+  systemAlert.reset();
+  await signIn('digitalMerchant');
+  await getMerchantInfo();
+  renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, faceTimeSet: FaceTimeSet },
+    { initialUrl: '/' },
+  );
+  act(() =>
+    require('expo-router').router.push(`/faceTimeSet?dlzh=${FIXTURE_DIGITAL_ACCOUNTS.notReady}`),
+  );
+  fireEvent.press(await screen.findByTestId('face-time-save'));
+  await waitFor(() =>
+    expect(systemAlert.open()?.message).toBe('登录状态已过期，请登录数电发票服务平台'),
+  );
+  await act(async () => require('expo-router').router.back());
+  expect(systemAlert.open()).toBeUndefined();
+  expect(systemAlert.shown.at(-1)?.closed).toBe(true);
+});

@@ -721,3 +721,52 @@ describe('a form opened again from the list', () => {
     expect(store.getState().redForms.notes).toEqual({});
   });
 });
+
+describe('a re-verification question still up when its screen is left', () => {
+  const SMS = '登录状态已过期，请登录数电发票服务平台';
+  const lapsed = (path: string) =>
+    api.controller.addFault({ path, mode: 'reply', body: { code: '070004', errmsg: 'x' } });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'search',
+      async () => {
+        await setDefaultDigitalAccount({ dlzh: READY });
+        await openWith('/redSearch');
+        await screen.findByTestId('red-filters');
+        lapsed(QUERY);
+        press('red-chip-period-1');
+        press('red-search-submit');
+      },
+    ],
+    [
+      'list',
+      async () => {
+        const post = { dlzh: READY, pageNumber: 1, pageSize: 20, sqly: '0', bflx: '0' };
+        const first = [{ hzfpxxqrdid: 'F7', gfmc: '买方7', ykjhzfpbz: 'N' }];
+        await openWith('/redList', { fpList: first, post, total: 1, dlzh: READY });
+        await screen.findByText('买方7');
+        lapsed(QUERY);
+        act(() => screen.UNSAFE_getByType(CommonFlatList).props.refresh());
+      },
+    ],
+    [
+      'form detail',
+      async () => {
+        const detail = api.controller.store.state.merchants[
+          FIXTURE_MERCHANT_IDS.digital
+        ].redConfirmations.find((f) => f.hzfpxxqrdid === FIXTURE_RED_FORMS.done);
+        await openWith('/redInvoiceDetail', { detail, dlzh: READY });
+        await screen.findByTestId('red-detail');
+        api.controller.addFault({ path: VIEW, mode: 'reply', body: { code: '070003' } });
+        fireEvent.press(screen.getByText('查看红字发票'));
+      },
+    ],
+  ])('on the %s goes with it, as if cancelled', async (_screen, ask) => {
+    await ask();
+    await waitFor(() => expect(systemAlert.open()?.message).toBe(SMS));
+    await act(async () => router.back());
+    expect(systemAlert.open()).toBeUndefined();
+    expect(systemAlert.shown.at(-1)?.closed).toBe(true);
+  });
+});

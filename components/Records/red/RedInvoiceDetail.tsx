@@ -140,7 +140,13 @@ export function RedInvoiceDetail() {
     if (!shown()) return;
     if (outcome.kind === 'ok') onOk(outcome.result);
     else if (outcome.kind === 'validate')
-      void digitalSmsValidateAlert(dlzh, openDigitalValidatePage);
+      void digitalSmsValidateAlert(
+        dlzh,
+        openDigitalValidatePage,
+        undefined,
+        undefined,
+        screenAlert,
+      );
     else UIToast.fail(outcome.text);
   };
 

@@ -11,6 +11,7 @@ import { routerPush } from '@/services/router';
 import { redFormsListed } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';
 import { CommonFlatList, HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
+import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import {
@@ -39,6 +40,8 @@ export function RedList() {
   const held = useRef<RedConfirmationQuery | null>(null);
   const generation = useRef(0);
   const pushed = useRef(false);
+  // the re-verification question goes with the list, as if cancelled
+  const screenAlert = useSystemAlertClosedOnLeave();
   const firstPage = params && Array.isArray(params.fpList) ? params.fpList : null;
 
   if (params && params !== shown) {
@@ -92,7 +95,13 @@ export function RedList() {
     // The page that did not come is asked again at the next end of the list.
     if (query.pageNumber > 1) held.current = { ...query, pageNumber: query.pageNumber - 1 };
     if (outcome?.kind === 'validate') {
-      void digitalSmsValidateAlert(query.dlzh, openDigitalValidatePage);
+      void digitalSmsValidateAlert(
+        query.dlzh,
+        openDigitalValidatePage,
+        undefined,
+        undefined,
+        screenAlert,
+      );
     } else if (outcome?.kind === 'fail') {
       UIToast.fail(outcome.text, 2);
     }

@@ -96,7 +96,13 @@ export function RedSearch() {
     if (!shown()) return;
     const outcome = redQueryOutcome(reply);
     if (outcome.kind === 'validate') {
-      void digitalSmsValidateAlert(account.dlzh, openDigitalValidatePage);
+      void digitalSmsValidateAlert(
+        account.dlzh,
+        openDigitalValidatePage,
+        undefined,
+        undefined,
+        screenAlert,
+      );
     } else if (outcome.kind === 'fail') {
       UIToast.fail(outcome.text, 2);
     } else if (outcome.fpList.length === 0) {
