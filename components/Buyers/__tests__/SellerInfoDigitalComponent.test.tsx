@@ -70,16 +70,19 @@ it.each<[SellerInfoVariant, boolean]>([
 it.each([
   ['"070003"', { code: '070003', errmsg: 'x' }, '登录状态已过期，请登录数电发票服务平台'],
   ['"070004"', { code: '070004', errmsg: 'x' }, '数电认证状态已过期，请重新认证'],
-])('a first load answered %s shows its alert and no body; the alert goes with the screen', async (_name, reply, text) => {
-  await replyNext(api.url, QUERY, reply);
-  await open();
-  await waitFor(() => expect(alerts.open()?.message).toBe(text));
-  expect(screen.queryByTestId('seller-sync')).toBeNull();
-  // the question goes with its screen, as if cancelled
-  screen.unmount();
-  expect(alerts.open()).toBeUndefined();
-  expect(alerts.shown.at(-1)?.closed).toBe(true);
-});
+])(
+  'a first load answered %s shows its alert and no body; the alert goes with the screen',
+  async (_name, reply, text) => {
+    await replyNext(api.url, QUERY, reply);
+    await open();
+    await waitFor(() => expect(alerts.open()?.message).toBe(text));
+    expect(screen.queryByTestId('seller-sync')).toBeNull();
+    // the question goes with its screen, as if cancelled
+    screen.unmount();
+    expect(alerts.open()).toBeUndefined();
+    expect(alerts.shown.at(-1)?.closed).toBe(true);
+  },
+);
 
 it('code 0 without a result shows nothing; another code its errmsg; no account "未配置开票员"', async () => {
   const fail = jest.spyOn(UIToast, 'fail');
