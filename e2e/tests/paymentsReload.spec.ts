@@ -31,6 +31,14 @@ async function openDetail(page: Page) {
   await expect(page.getByText('未开票,点击开票')).toBeVisible();
 }
 
+/** Opens the issuing form of `option` from the payment's detail, the payment's amount in it. */
+async function openPaymentForm(page: Page, option: string) {
+  await openDetail(page);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText(option, { exact: true }).locator('visible=true').last().click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+}
+
 async function openRefund(page: Page) {
   await visible(page, 'refund-trigger').click();
   await expect(page.getByTestId('custom-modal')).toBeVisible();
@@ -105,10 +113,7 @@ for (const { route, option, form, open, confirm } of [
 ]) {
   /** Opens the form from the payment's detail and loads the page again on it. */
   const formReloaded = async (page: Page) => {
-    await openDetail(page);
-    await page.getByText('未开票,点击开票').click();
-    await page.getByText(option, { exact: true }).locator('visible=true').last().click();
-    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+    await openPaymentForm(page, option);
     await page.reload();
     await expect(page).toHaveURL(new RegExp(`/${route}\\b`));
     await expect(visible(page, form)).toBeVisible();
@@ -167,10 +172,7 @@ for (const { route, option, form, open, confirm } of [
 test('an issuing form whose stored entry has gone issues nothing: it says so and steps back', async ({
   page,
 }) => {
-  await openDetail(page);
-  await page.getByText('未开票,点击开票').click();
-  await page.getByText('填开开票', { exact: true }).click();
-  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await openPaymentForm(page, '填开开票');
   await page.evaluate(() => localStorage.removeItem('uri_params'));
   await page.reload();
   await expect(page.getByText('页面信息已失效，请返回后重新打开')).toBeVisible();
@@ -180,10 +182,7 @@ test('an issuing form whose stored entry has gone issues nothing: it says so and
 test('a form for a payment that was closed is not opened again by the browser forward', async ({
   page,
 }) => {
-  await openDetail(page);
-  await page.getByText('未开票,点击开票').click();
-  await page.getByText('填开开票', { exact: true }).click();
-  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 128.00');
+  await openPaymentForm(page, '填开开票');
   await visible(page, 'header-back').click();
   await expect(page.getByText('未开票,点击开票')).toBeVisible();
   await page.goForward();
