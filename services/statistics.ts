@@ -138,6 +138,8 @@ export function clearBlueStatistics(): void {
 /** How a blue-figures request ended. */
 export type BlueOutcome =
   | { kind: 'written' }
+  /** A success that a newer request (or a sign-out) replaced: nothing was written. */
+  | { kind: 'superseded' }
   | { kind: 'verify' }
   | { kind: 'refused'; errmsg: string }
   | { kind: 'failed' };
@@ -160,9 +162,8 @@ export async function requestBlueStatistics(
   }
   if (!isReplyObject(reply)) return { kind: 'refused', errmsg: '' };
   if (reply.code === 0) {
-    if (ticket === lastBlue) {
-      store.dispatch(setDigitalBlueStatisticsData(read(reply.content)));
-    }
+    if (ticket !== lastBlue) return { kind: 'superseded' };
+    store.dispatch(setDigitalBlueStatisticsData(read(reply.content)));
     return { kind: 'written' };
   }
   if (BLUE_VERIFY_CODES.includes(String(reply.code))) return { kind: 'verify' };

@@ -4,7 +4,8 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { newBindMerchant } from '@/api/merchant';
 import { doLogout, replaceToLoginPage } from '@/services/account';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
+import { merchantInfo } from '@/services/userService';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
@@ -16,11 +17,15 @@ import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
 
 import {
+  BIND_FAILED_TEXT,
   BIND_SUCCESS_TEXT,
+  BIND_UNSURE_TEXT,
   bindFormFault,
   bindRequest,
   readBindReply,
+  readBindState,
   type BindMerchantForm,
+  type BindState,
 } from './logic/bindMerchant';
 import { ShowPassword } from './ShowPassword';
 
@@ -83,12 +88,31 @@ function BindField({
   );
 }
 
+/** Whether the merchant signed in is bound by now, read afresh from its merchant record. */
+async function readBound(): Promise<BindState> {
+  try {
+    return readBindState(await merchantInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }));
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** Bound: the sign-in goes, and the user signs in again with the phone number or the account. */
+async function signInAgain(): Promise<void> {
+  UIToast.success(BIND_SUCCESS_TEXT, 1);
+  doLogout(true);
+  await replaceToLoginPage();
+}
+
 /** Binds an existing merchant account (taxpayer id or own account name) to this sign-in. */
 export function BindMerchantAccount() {
   const theme = useTheme();
   const [form, setForm] = useState<BindMerchantForm>(EMPTY_FORM);
   const [showPassword, setShowPassword] = useState(false);
   const busy = useRef(false);
+  // A binding went without an answer and the merchant record could not tell what became of
+  // it: the next press reads the record before anything is sent again.
+  const unsure = useRef(false);
 
   const save = async () => {
     Keyboard.dismiss();
@@ -105,14 +129,35 @@ export function BindMerchantAccount() {
     // the screen in front keeps its toasts.
     setTimeout(() => UIToast.remove(toast), LOADING_TOAST_MS);
     try {
+      if (unsure.current) {
+        const state = await readBound();
+        if (state === 'bound') {
+          await signInAgain();
+          return;
+        }
+        if (state === 'unknown') {
+          UIToast.info(BIND_UNSURE_TEXT, 2);
+          return;
+        }
+        unsure.current = false;
+      }
       let reply: unknown;
       try {
         reply = await newBindMerchant({
           ...bindRequest(values),
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-      } catch {
-        // The HTTP client tells of a failed request; the form stays as it is.
+      } catch (failure) {
+        // A refusal is told by the HTTP client and the form stays as it is. Without an answer
+        // the server may have bound the account: the merchant record is read to know.
+        if (!isUnanswered(failure)) return;
+        const state = await readBound();
+        if (state === 'bound') await signInAgain();
+        else if (state === 'unbound') UIToast.fail(BIND_FAILED_TEXT, 1);
+        else {
+          unsure.current = true;
+          UIToast.info(BIND_UNSURE_TEXT, 2);
+        }
         return;
       }
       const read = readBindReply(reply);
@@ -120,9 +165,7 @@ export function BindMerchantAccount() {
         UIToast.fail(read.message, 1);
         return;
       }
-      UIToast.success(BIND_SUCCESS_TEXT, 1);
-      doLogout(true);
-      await replaceToLoginPage();
+      await signInAgain();
     } finally {
       busy.current = false;
     }

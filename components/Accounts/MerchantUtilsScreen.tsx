@@ -4,18 +4,17 @@ import { getESceneLinkCodeUrl } from '@/services/userService';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIList, UIListItem } from '@/ui/UIList';
 
-import { openAskedPage } from './openServerPage';
-
-function openShareCodePage() {
-  void openAskedPage(
-    () => getESceneLinkCodeUrl({ params: { scene: 'shareCodeMng' } }),
-    'url',
-    '电商口令',
-  );
-}
+import { useAskedPage } from './openServerPage';
 
 /** The merchant tools: the e-commerce pass-code page. */
 export function MerchantUtils() {
+  const openAskedPage = useAskedPage();
+  const openShareCodePage = () =>
+    openAskedPage(
+      () => getESceneLinkCodeUrl({ params: { scene: 'shareCodeMng' } }),
+      'url',
+      '电商口令',
+    );
   return (
     <>
       <HeaderWithBack />

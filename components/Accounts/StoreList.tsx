@@ -14,6 +14,7 @@ import { useAppSelector } from '@/store/hooks';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIToast } from '@/ui/UIToast';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 
 import { readBoundStores } from './logic/homeHeader';
 import { switchWithToken } from './merchantSwitch';
@@ -49,21 +50,27 @@ export function StoreList() {
   const [list, setList] = useState<BoundStore[]>([]);
   const [loading, setLoading] = useState(false);
   const switching = useRef(false);
+  const beginLoad = useLatestAsk();
 
+  // Only the latest load (a focus or a pull) is shown: an earlier one answered or failed after
+  // it changes nothing.
   const getStoreList = useCallback(async () => {
+    const current = beginLoad();
     setLoading(true);
     let reply: unknown;
     try {
       reply = await getBindStore({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
     } catch {
+      if (!current()) return;
       setLoading(false);
       setList([]);
       return;
     }
+    if (!current()) return;
     setLoading(false);
     const stores = readBoundStores(reply);
     if (stores) setList(stores);
-  }, []);
+  }, [beginLoad]);
 
   useFocusEffect(
     useCallback(() => {

@@ -90,6 +90,7 @@ export async function getBlueStatic(
         void digitalSmsValidateAlert('', openDigitalValidatePage, undefined, undefined, validate);
       }
       return;
+    case 'superseded':
     case 'failed':
       return;
   }

@@ -9,6 +9,7 @@ import { expect, test } from './fixtures';
 const SWITCH = '/v2/kvt/invoice/store/switch';
 const BIND = '/v2/kvt/invoice/vmra/bind/m';
 const PAYLOAD = '/v2/mc/payload';
+const MERCHANT = '/v2/kvt/invoice/getMerchantInfo';
 
 const requests = (path?: string) => receivedRequests(E2E_API_URL, path);
 
@@ -84,6 +85,31 @@ test('a newly registered merchant binds from the my tab prompt and ends signed o
   expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
   await page.goBack();
   await expect(page).not.toHaveURL(/\/bindMerAccount$/);
+});
+
+test('a binding without an answer reads the merchant again and, bound, ends signed out', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'newRegistered');
+  await page.goto('/bindMerAccount');
+  const target = FIXTURE_ACCOUNTS.legacyMerchant;
+  await page.getByTestId('bind-account').fill(target.account);
+  await page.getByTestId('bind-password').fill(target.password);
+  await page.waitForLoadState('networkidle');
+  // the server binds, and a gateway's 504 takes the place of its answer; the merchant record
+  // cannot be read at first either
+  await failNext(E2E_API_URL, BIND, 'lose');
+  await page.route(`**${MERCHANT}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await page.getByTestId('bind-save').click();
+  await expect(page.getByText('未收到绑定结果，账号可能已绑定，请稍后再试')).toBeVisible();
+  await expect(page).toHaveURL(/\/bindMerAccount$/);
+  await expect(page.getByTestId('bind-account')).toHaveValue(target.account);
+
+  // the next press reads the record first: bound, nothing is sent again
+  await page.getByTestId('bind-save').click();
+  await expect(page).toHaveURL(/\/phoneLogin$/);
+  expect(await requests(BIND)).toHaveLength(1);
+  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
 });
 
 test('a sign-in is asked to bind on its own day and finds no buyer the account before left', async ({

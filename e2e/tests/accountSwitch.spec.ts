@@ -226,6 +226,48 @@ test.describe('a manager working in a merchant', () => {
     await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 孙复核');
   });
 
+  test('a merchant check answered after the sign-in expired opens no merchant list', async ({
+    page,
+  }) => {
+    // The header's check of the merchant is held in the browser and answered, late, as if the
+    // merchant were no longer the manager's.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let checks = 0;
+    await page.route(`${E2E_API_URL}${MERCHANT_LIST}*`, async (route) => {
+      const body = route.request().postDataJSON() as { businessPhasestatus: string };
+      if (body.businessPhasestatus !== '2,3,4') return route.fallback();
+      checks += 1;
+      await held;
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, result: { total: 0, rows: [] } }),
+      });
+    });
+    await page.goto('/');
+    await expect.poll(() => checks).toBe(1);
+    // meanwhile the sign-in expires: the my tab's figures are refused
+    await failNext(E2E_API_URL, TOTALS, 401);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText(EXPIRED)).toBeVisible();
+    await page.getByText('稍后', { exact: true }).click();
+    await expect(visible(page, 'tab-invoice-account')).toHaveText('点击登录');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(visible(page, 'header-signed-out')).toBeVisible();
+
+    const answered = page.waitForResponse((response) => response.url().includes(MERCHANT_LIST));
+    release();
+    await answered;
+    // what the answer sets off is over once the page has drawn a frame after it
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+    );
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.getByTestId('merchant-list').count()).toBe(0);
+  });
+
   test('a merchant page that fails is asked again by the next load-more', async ({ page }) => {
     const rows = (from: number, count: number) =>
       Array.from({ length: count }, (_, i) => ({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { FIXTURE_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
@@ -78,6 +79,71 @@ describe('account and security', () => {
     await press('security-close');
     expect((await openedPage()).title).toBe('账号注销');
   });
+});
+
+describe('a server page asked for', () => {
+  const EDIT = '/v2/kvt/invoice/vmra/update/account/url';
+  const CODE = '/v2/kvt/invoice/scene/link/get';
+  const PAGES = [
+    ["an employee's password page", '/accountAndSecurity', 'security-password', EMPLOYEE_PASSWORD],
+    ['the close page', '/accountAndSecurity', 'security-close', CLOSE],
+    ['the account page', '/accountAndSecurity', 'security-edit', EDIT],
+    ['the pass-code page', '/merchantUtils', 'merchant-utils-code', CODE],
+  ] as const;
+
+  async function openAs(testID: string, route: string) {
+    // an employee has no "修改账号"; the others are everyone's
+    if (testID === 'security-edit') {
+      await signIn('legacyMerchant');
+      holdPayload({ att: 'm', mid: '10001' });
+    } else {
+      await signIn('legacyStore');
+      holdPayload({ att: 's', mid: '10001', sid: '20001' });
+    }
+    await openOverHome(route);
+    await screen.findByTestId(testID);
+  }
+
+  it("opens an employee's password page once for two quick presses", async () => {
+    await openAs('security-password', '/accountAndSecurity');
+    api.controller.setLatency(500, EMPLOYEE_PASSWORD);
+    await press('security-password');
+    await press('security-password');
+    for (let step = 0; step < 3; step += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+    }
+    await openedPage();
+    await waitFor(() =>
+      expect(
+        api.controller.received(EMPLOYEE_PASSWORD).every((request) => request.status === 200),
+      ).toBe(true),
+    );
+    await act(async () => undefined);
+    expect(api.controller.received(EMPLOYEE_PASSWORD)).toHaveLength(1);
+    // one page over the list: back is the list again
+    act(() => router.back());
+    await waitFor(() => expect(pathname()).toBe('/accountAndSecurity'));
+  });
+
+  it.each(PAGES)(
+    'opens %s over no other screen once the asking one was left',
+    async (_name, route, testID, path) => {
+      await openAs(testID, route);
+      api.controller.setLatency(500, path);
+      await press(testID);
+      await waitFor(() => expect(api.controller.received(path)).toHaveLength(1));
+      act(() => router.back());
+      await waitFor(() => expect(pathname()).toBe('/'));
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+      await waitFor(() => expect(api.controller.received(path)[0].status).toBe(200));
+      await act(async () => undefined);
+      expect(pathname()).toBe('/');
+    },
+  );
 });
 
 describe('the account page', () => {

@@ -83,3 +83,62 @@ it('binds, signs out and replaces the page by the sign-in entry', async () => {
   act(() => router.back());
   await waitFor(() => expect(pathname()).toBe('/'));
 });
+
+describe('a binding without an answer', () => {
+  const MERCHANT = '/v2/kvt/invoice/getMerchantInfo';
+  const UNSURE = '未收到绑定结果，账号可能已绑定，请稍后再试';
+
+  beforeEach(() => {
+    jest.spyOn(UIToast, 'info').mockReturnValue(0);
+  });
+
+  async function bindWithoutAnswer(mode: 'lose' | 'hang') {
+    api.controller.addFault({ path: BIND, mode });
+    await bind(target.account, target.password);
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+  }
+
+  async function signedOutToLogin() {
+    await waitFor(() => expect(pathname()).toBe('/phoneLogin'));
+    expect(UIToast.success).toHaveBeenCalledWith('账号绑定成功， 请使用手机号或账号重新登录', 1);
+    expect((await storedSignIn()).token).toBeNull();
+  }
+
+  it('reads the merchant again: bound by the server, it signs out as after an answer', async () => {
+    await bindWithoutAnswer('lose');
+    await signedOutToLogin();
+    expect(api.controller.received(BIND)).toHaveLength(1);
+  });
+
+  it('reads the merchant again: still unbound, it says the binding failed and may go again', async () => {
+    await bindWithoutAnswer('hang');
+    await waitFor(() => expect(UIToast.fail).toHaveBeenCalledWith('账号绑定失败，请稍后再试', 1));
+    expect(pathname()).toBe('/bindMerAccount');
+    expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.newRegistered);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bind-save'));
+    });
+    await signedOutToLogin();
+    expect(api.controller.received(BIND)).toHaveLength(2);
+  });
+
+  it('says the outcome is unknown when the merchant cannot be read; the next press reads first', async () => {
+    api.controller.addFault({ path: MERCHANT, mode: 'drop' });
+    await bindWithoutAnswer('lose');
+    await waitFor(() => expect(UIToast.info).toHaveBeenCalledWith(UNSURE, 2));
+    expect(UIToast.fail).not.toHaveBeenCalled();
+    expect(pathname()).toBe('/bindMerAccount');
+    expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.newRegistered);
+    // the form is as typed
+    expect(screen.getByTestId('bind-account').props.value).toBe(target.account);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bind-save'));
+    });
+    await signedOutToLogin();
+    // the server had bound it: nothing was sent again
+    expect(api.controller.received(BIND)).toHaveLength(1);
+  });
+});

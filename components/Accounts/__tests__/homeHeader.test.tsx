@@ -191,3 +191,43 @@ describe('the home header', () => {
     await waitFor(() => expect(rendered.getPathname()).toBe('/merchantList'));
   });
 });
+
+describe('a merchant check answered late', () => {
+  // The merchant worked in at first is not open (not among the phases asked for): its check
+  // says the list must open, but what happened meanwhile decides.
+  it.each([
+    [
+      'after a switch into another merchant, whose own check found it',
+      async () => {
+        jest.advanceTimersByTime(1000);
+        holdPayload({ mid: FIXTURE_MERCHANT_IDS.managedDigital, nam: '托管商户', att: 'm' });
+        store.dispatch(switchedMerchant());
+      },
+      2,
+    ],
+    [
+      'after a sign-out',
+      async () => {
+        store.dispatch(loggedOut());
+      },
+      1,
+    ],
+  ])('opens no merchant list %s', async (_name, meanwhile, checks) => {
+    await asManager(FIXTURE_MERCHANT_IDS.notOpened);
+    api.controller.setLatency(5000, LIST);
+    await showHeader();
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(1));
+    api.controller.setLatency(0, LIST);
+    await act(meanwhile);
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(checks));
+    await act(async () => {
+      jest.advanceTimersByTime(5100);
+    });
+    // the late reply has landed: the fake server answered every check it got
+    await waitFor(() =>
+      expect(api.controller.received(LIST).every((request) => request.status === 200)).toBe(true),
+    );
+    await act(async () => undefined);
+    expect(rendered.getPathname()).toBe('/');
+  });
+});

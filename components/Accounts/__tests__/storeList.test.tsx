@@ -156,6 +156,27 @@ describe('the store list', () => {
     expect(screen.getByText('我是有底线的～～')).toBeTruthy();
   });
 
+  it('keeps the stores of a newer load when an older one fails after it', async () => {
+    await openList();
+    // a pull whose load never gets an answer, then another that does
+    api.controller.addFault({ path: LIST, mode: 'hang' });
+    await act(async () => {
+      fireEvent(screen.getByTestId('store-list'), 'refresh');
+    });
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+    await act(async () => {
+      fireEvent(screen.getByTestId('store-list'), 'refresh');
+    });
+    await waitFor(() => expect(screen.getAllByTestId('store-row')).toHaveLength(3));
+    expect(api.controller.received(LIST)).toHaveLength(3);
+    // the first of them times out
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('store-row')).toHaveLength(3);
+  });
+
   it('loads nothing on focus for a user who is no store employee; a pull still loads', async () => {
     holdPayload({ att: 'm', mid: '10001' });
     await openOverHome('/storeList');

@@ -22,11 +22,17 @@ function toMerchantList() {
   }
 }
 
-/** Whether the manager's current merchant is still one of theirs (else the list must open). */
+/**
+ * Whether the manager's current merchant is still one of theirs (else the list must open). The
+ * answer is about the merchant it asked for: when the sign-in or the merchant has changed by
+ * the time it comes, it opens nothing.
+ */
 async function queryMerchantList(): Promise<boolean> {
   const mid = store.getState().user.payload?.mid;
   const token = await getManagerToken();
   const reply = await getMerchantList({ token, ...merchantCheckQuery(mid) });
+  const { auth, user } = store.getState();
+  if (!auth.isLogged || user.payload?.mid !== mid) return false;
   return merchantCheckOpensList(reply, mid);
 }
 
@@ -61,7 +67,8 @@ export function MerchantSwitcher() {
     setLoading(true);
     queryMerchantList()
       .then((opens) => {
-        if (opens) openList();
+        // a check that a newer one (a switch since) replaced opens nothing
+        if (live && opens) openList();
       })
       .catch(() => undefined)
       .finally(() => {

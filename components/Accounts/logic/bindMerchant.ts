@@ -1,5 +1,6 @@
 /** The merchant binding's checks, request and reply. */
 import { isReplyObject } from '@/services/http';
+import { successRecord } from '@/services/utils/record';
 
 export interface BindMerchantForm {
   account: string;
@@ -26,6 +27,25 @@ export function readBindReply(reply: unknown): { ok: true } | { ok: false; messa
   const errmsg = isReplyObject(reply) ? reply.errmsg : undefined;
   return {
     ok: false,
-    message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : '账号绑定失败，请稍后再试',
+    message: typeof errmsg === 'string' && errmsg !== '' ? errmsg : BIND_FAILED_TEXT,
   };
+}
+
+/** Told when a binding got no answer and the merchant record cannot tell whether it was done. */
+export const BIND_UNSURE_TEXT = '未收到绑定结果，账号可能已绑定，请稍后再试';
+
+/** The general refusal, also told when a binding without an answer proved not done. */
+export const BIND_FAILED_TEXT = '账号绑定失败，请稍后再试';
+
+export type BindState = 'bound' | 'unbound' | 'unknown';
+
+/**
+ * Whether the signed-in merchant is bound, by its merchant record (`getMerchantInfo`): still
+ * marked newly registered (`shouldFill` 1) is unbound, any other mark bound; a reply without a
+ * record tells nothing.
+ */
+export function readBindState(reply: unknown): BindState {
+  const merchant = successRecord(reply);
+  if (!merchant) return 'unknown';
+  return Number(merchant.shouldFill) === 1 ? 'unbound' : 'bound';
 }

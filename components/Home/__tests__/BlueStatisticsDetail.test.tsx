@@ -140,6 +140,24 @@ describe('the blue figures screen', () => {
       expect(within(row('sysxed')).getByText('-')).toBeTruthy();
     });
 
+    it('a sync answered after the sign-out tells nothing and writes nothing', async () => {
+      accountsOnServer([ready]);
+      await openScreen();
+      api.controller.setLatency(1000, BLUE);
+      sync();
+      await waitFor(() => expect(blueBodies()).toHaveLength(2));
+      act(() => {
+        store.dispatch(loggedOut());
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(1100);
+      });
+      await waitFor(() => expect(api.controller.received(BLUE)[1].status).toBe(200));
+      await waitFor(() => expect(screen.getByTestId('blue-sync')).toBeEnabled());
+      expect(success).not.toHaveBeenCalled();
+      expect(within(row('ykjlpzs')).getByText('-')).toBeTruthy();
+    });
+
     it('two accounts without a default: the alert, nothing posted; "前往设置" opens the accounts', async () => {
       await openScreen();
       sync();
