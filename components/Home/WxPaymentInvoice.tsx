@@ -1,10 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getBillIssuedSwitch, setBillIssuedSwitch } from '@/api/merchant';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
-import { billSwitchRefusal, PREFERENCE_TEXTS, readBillSwitch } from './logic/invoicePreference';
+import {
+  billSwitchOf,
+  billSwitchRefusal,
+  PREFERENCE_TEXTS,
+  readBillSwitch,
+} from './logic/invoicePreference';
 import { PreferenceSwitchRow } from './PreferenceSwitchRow';
 
 const token = () => getCancelTokenSource(TIME_OUT);
@@ -16,6 +22,7 @@ export function WxPaymentInvoice() {
   // the position the server last confirmed, and the latest change sent
   const confirmed = useRef(true);
   const latest = useRef(0);
+  const shown = useShown();
   useEffect(() => {
     let live = true;
     getBillIssuedSwitch({ cancelTokenValue: token() }).then(
@@ -35,16 +42,33 @@ export function WxPaymentInvoice() {
     changed.current = true;
     setOn(next);
     const change = ++latest.current;
+    // a later change decides what the switch shows
+    const isLatest = () => shown() && change === latest.current;
     const settle = (refusal: string | null) => {
       if (refusal === null) confirmed.current = next;
-      // a later change decides what the switch shows
-      if (change !== latest.current || refusal === null) return;
+      if (!isLatest() || refusal === null) return;
       setOn(confirmed.current);
       UIToast.fail(refusal);
     };
+    // Without an answer the server may hold either position: the switch is read again and
+    // shows what the server names (a failed read leaves it as set).
+    const unanswered = () => {
+      if (!isLatest()) return;
+      UIToast.info(PREFERENCE_TEXTS.billSwitchUnanswered, 3);
+      getBillIssuedSwitch({ cancelTokenValue: token() }).then(
+        (reply) => {
+          const read = billSwitchOf(reply);
+          if (read === null || !isLatest()) return;
+          confirmed.current = read;
+          setOn(read);
+        },
+        () => undefined,
+      );
+    };
     setBillIssuedSwitch({ showSwitch: next, cancelTokenValue: token() }).then(
       (reply) => settle(billSwitchRefusal(reply)),
-      () => settle(PREFERENCE_TEXTS.billSwitchFailed),
+      (failure: unknown) =>
+        isUnanswered(failure) ? unanswered() : settle(PREFERENCE_TEXTS.billSwitchFailed),
     );
   };
   return (
