@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getBillIssuedSwitch, setBillIssuedSwitch } from '@/api/merchant';
 import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
+import { whileWriting, writesSettled } from '@/services/settingWrites';
 import { UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
 
@@ -14,6 +15,7 @@ import {
 import { PreferenceSwitchRow } from './PreferenceSwitchRow';
 
 const token = () => getCancelTokenSource(TIME_OUT);
+const WRITES = 'billIssuedSwitch';
 
 /** "微信支付账单开票": the server's switch for invoicing WeChat-pay bills. */
 export function WxPaymentInvoice() {
@@ -25,15 +27,18 @@ export function WxPaymentInvoice() {
   const shown = useShown();
   useEffect(() => {
     let live = true;
-    getBillIssuedSwitch({ cancelTokenValue: token() }).then(
-      (reply) => {
-        const shown = readBillSwitch(reply);
-        if (!live || changed.current) return;
-        confirmed.current = shown;
-        setOn(shown);
-      },
-      () => undefined,
-    );
+    // after a change sent from an earlier visit of the screen, once it has settled
+    writesSettled(WRITES)
+      .then(() => getBillIssuedSwitch({ cancelTokenValue: token() }))
+      .then(
+        (reply) => {
+          const shown = readBillSwitch(reply);
+          if (!live || changed.current) return;
+          confirmed.current = shown;
+          setOn(shown);
+        },
+        () => undefined,
+      );
     return () => {
       live = false;
     };
@@ -65,7 +70,7 @@ export function WxPaymentInvoice() {
         () => undefined,
       );
     };
-    setBillIssuedSwitch({ showSwitch: next, cancelTokenValue: token() }).then(
+    whileWriting(WRITES, setBillIssuedSwitch({ showSwitch: next, cancelTokenValue: token() })).then(
       (reply) => settle(billSwitchRefusal(reply)),
       (failure: unknown) =>
         isUnanswered(failure) ? unanswered() : settle(PREFERENCE_TEXTS.billSwitchFailed),

@@ -6,6 +6,7 @@ import { getDefaultConfigInfo } from '@/api/invoice';
 import { setAutoInvoiceConfig } from '@/api/merchant';
 import { isDigitalMode } from '@/model/invoiceMode';
 import { getCancelTokenSource, isSuccessReply, isUnanswered, TIME_OUT } from '@/services/http';
+import { whileWriting, writesSettled } from '@/services/settingWrites';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
@@ -26,6 +27,7 @@ import {
 } from './logic/payInvoice';
 
 const token = () => getCancelTokenSource(TIME_OUT);
+const WRITES = 'autoInvoiceConfig';
 
 /**
  * "支付即开票": what a customer may do about an invoice after paying. The three choices are
@@ -55,6 +57,9 @@ export function SetPayInvoice() {
     const mine = ++settingTurn.current;
     const picked = picks.current;
     try {
+      // after a save sent from an earlier visit of the screen, once it has settled
+      await writesSettled(WRITES);
+      if (settingTurn.current !== mine) return;
       const reply = await getDefaultConfigInfo({ cancelTokenValue: token() });
       if (settingTurn.current !== mine) return;
       const read = readPaySetting(reply);
@@ -111,10 +116,10 @@ export function SetPayInvoice() {
     busy.current = true;
     setSaving(true);
     try {
-      const reply = await setAutoInvoiceConfig({
-        auto_invoice: value as string,
-        cancelTokenValue: token(),
-      });
+      const reply = await whileWriting(
+        WRITES,
+        setAutoInvoiceConfig({ auto_invoice: value as string, cancelTokenValue: token() }),
+      );
       // answered after the screen was left: the screen in front is told nothing
       if (!shown()) return;
       if (isSuccessReply(reply)) UIToast.success(PAY_INVOICE_TEXTS.saved);

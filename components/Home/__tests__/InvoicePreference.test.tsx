@@ -171,6 +171,40 @@ describe('a WeChat switch change left without an answer', () => {
   });
 });
 
+it('left while a switch change runs and opened again: the switch is read once the change has answered', async () => {
+  push.mockRestore();
+  await signedIn('wechatDigital');
+  renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <Stack />
+        </Provider>
+      ),
+      index: () => null,
+      invoicePreference: InvoicePreference,
+    },
+    { initialUrl: '/' },
+  );
+  await settle();
+  act(() => router.push('/invoicePreference'));
+  const answered = () => api.controller.received(BILL).every((read) => read.status !== undefined);
+  await waitFor(() => expect(api.controller.received(BILL)).toHaveLength(1));
+  await waitFor(() => expect(answered()).toBe(true));
+  await settle();
+  api.controller.setLatency(300, SET_BILL);
+  toggle('preference-wx-payment');
+  await waitFor(() => expect(api.controller.received(SET_BILL)).toHaveLength(1));
+  act(() => router.back());
+  await waitFor(() => expect(row('preference-wx-payment')).toBeNull());
+
+  act(() => router.push('/invoicePreference'));
+  await waitFor(() => expect(api.controller.received(BILL)).toHaveLength(2));
+  await waitFor(() => expect(answered()).toBe(true));
+  await settle();
+  expect(checked('preference-wx-payment')).toBe(false);
+});
+
 describe('the two flags on the phone', () => {
   it('"异常发票提醒" off stores its key for this merchant and store only; on removes it', async () => {
     await signedIn('legacyStore');

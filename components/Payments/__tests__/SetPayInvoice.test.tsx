@@ -116,3 +116,26 @@ it('a save answered after the screen was left shows nothing on the screen in fro
   expect(success).not.toHaveBeenCalled();
   success.mockRestore();
 });
+
+it('left while a save runs and opened again: the setting is read once the save has answered', async () => {
+  jest.spyOn(UIToast, 'success').mockImplementation(() => 0);
+  await open();
+  await waitFor(() => expect(checked('0')).toBe(true));
+  fireEvent.press(radio('1'));
+  api.controller.setLatency(300, SAVE);
+  fireEvent.press(screen.getByTestId('pay-invoice-save'));
+  await waitFor(() => expect(api.controller.received(SAVE)).toHaveLength(1));
+  screen.unmount();
+
+  const reads = api.controller.received(SETTINGS).length;
+  render(
+    <Provider store={store}>
+      <SetPayInvoice />
+    </Provider>,
+  );
+  await waitFor(() => expect(api.controller.received(SETTINGS)).toHaveLength(reads + 1));
+  await waitFor(() => expect(api.controller.received(SETTINGS)[reads].status).toBeDefined());
+  await act(async () => undefined);
+  expect(checked('1')).toBe(true);
+  jest.restoreAllMocks();
+});
