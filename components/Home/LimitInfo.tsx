@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { invoiceLimit, updateInvoiceLimit } from '@/api/settings';
 import { getCancelTokenSource, handleResponseError, TIME_OUT } from '@/services/http';
-import { whileWriting, writesSettled } from '@/services/settingWrites';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
@@ -21,13 +20,8 @@ import { useServerForm, withLoadingToast } from './useServerForm';
 
 const EMPTY: LoadedLimits = { off: true, month: '', quarter: '', disclaimer: '' };
 
-const WRITES = 'invoiceLimit';
-
-// after a save sent from an earlier visit of the screen, once it has settled
-const readLimits = async () => {
-  await writesSettled(WRITES);
-  return readLimitReply(await invoiceLimit({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }));
-};
+const readLimits = async () =>
+  readLimitReply(await invoiceLimit({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }));
 
 /** "开票限额": switches the merchant's monthly and quarterly limits on or off and sets them. */
 export function LimitInfo() {
@@ -50,13 +44,10 @@ export function LimitInfo() {
         }
         try {
           const reply = await withLoadingToast(LIMIT_TEXTS.saving, () =>
-            whileWriting(
-              WRITES,
-              updateInvoiceLimit({
-                ...checked.body,
-                cancelTokenValue: getCancelTokenSource(TIME_OUT),
-              }),
-            ),
+            updateInvoiceLimit({
+              ...checked.body,
+              cancelTokenValue: getCancelTokenSource(TIME_OUT),
+            }),
           );
           // answered after the form was left: the screen in front is told nothing
           if (!shown()) return;

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { getDefaultConfigInfo } from '@/api/invoice';
 import { updateSelfInvoiceConfig } from '@/api/settings';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
-import { whileWriting, writesSettled } from '@/services/settingWrites';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { ClearIcon } from '@/ui/icons';
@@ -29,15 +28,8 @@ import { useServerForm, withLoadingToast } from './useServerForm';
 
 const EMPTY: SelfConfigValues = { autoInvoiceTimeValue: '', autoInvoiceMemoValue: '' };
 
-const WRITES = 'selfInvoiceConfig';
-
-// after a save sent from an earlier visit of the screen, once it has settled
-const readConfig = async () => {
-  await writesSettled(WRITES);
-  return readSelfConfig(
-    await getDefaultConfigInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
-  );
-};
+const readConfig = async () =>
+  readSelfConfig(await getDefaultConfigInfo({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }));
 
 /** "自助小票": how long a self-service ticket stays valid, and the merchant's remark on it. */
 export function SelfConfig() {
@@ -58,7 +50,7 @@ export function SelfConfig() {
         }
         try {
           const reply = await withLoadingToast(SELF_CONFIG_TEXTS.saving, () =>
-            whileWriting(WRITES, updateSelfInvoiceConfig(selfConfigBody(current))),
+            updateSelfInvoiceConfig(selfConfigBody(current)),
           );
           // answered after the form was left: the screen in front is told nothing
           if (!shown()) return;

@@ -169,6 +169,32 @@ test.describe('pay-then-invoice', () => {
     expect(bodies).toEqual([{ auto_invoice: '2' }, { auto_invoice: '2' }]);
   });
 
+  test('left while "自助开票" is being saved and opened again: the setting is read once the save has answered', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/invoicePreference');
+    await visible(page, 'preference-after-pay').click();
+    await expect(visible(page, 'pay-invoice-radio-0')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'pay-invoice-radio-1').click();
+    await setLatency(E2E_API_URL, 1500, AUTO_INVOICE);
+    await visible(page, 'pay-invoice-save').click();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, AUTO_INVOICE)).length)
+      .toBe(1);
+    await page.goBack();
+    // past the row's hold against double taps
+    await page.clock.fastForward(1000);
+    await visible(page, 'preference-after-pay').click();
+
+    await expect(visible(page, 'pay-invoice-radio-1')).toHaveAttribute('aria-checked', 'true');
+    const [save] = await receivedRequests(E2E_API_URL, AUTO_INVOICE);
+    const reads = await receivedRequests(E2E_API_URL, SETTINGS);
+    expect(reads.at(-1)!.at).toBeGreaterThan(save.at + 1400);
+    // its answer came after the screen was left: nothing said on the one in front
+    await expect(page.getByText('功能配置成功')).toHaveCount(0);
+  });
+
   test('a 500 on the setting read leaves nothing ticked and the save disabled', async ({
     page,
   }) => {

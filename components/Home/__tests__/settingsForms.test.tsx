@@ -1,6 +1,6 @@
 /* The limit screen and the self-service ticket settings over the in-process fake server. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -178,62 +178,4 @@ describe('the self-service ticket settings', () => {
     expect(bodies(P.selfConfig)).toEqual([]);
     expect(field('self-config-days').props.value).toBe('20');
   });
-});
-
-describe('a form left while its save runs, opened again', () => {
-  it.each<[string, ComponentType, string, string, string, [string, string][]]>([
-    [
-      'limit',
-      LimitInfo,
-      'limit-save',
-      P.updateLimit,
-      P.limit,
-      [
-        ['limit-month', '300'],
-        ['limit-quarter', '900'],
-      ],
-    ],
-    [
-      'selfConfig',
-      SelfConfig,
-      'self-config-save',
-      P.selfConfig,
-      P.merchantConfig,
-      [['self-config-days', '15']],
-    ],
-  ])(
-    '%s: reads once the save has answered and shows what it saved',
-    async (name, component, saveId, save, read, typed) => {
-      setLimits(300, 600);
-      await signIn('legacyMerchant');
-      await requireNecessary();
-      renderRouter(
-        {
-          _layout: () => (
-            <Provider store={store}>
-              <Stack />
-            </Provider>
-          ),
-          index: () => null,
-          [name]: component,
-        },
-        { initialUrl: '/' },
-      );
-      act(() => router.push(`/${name}`));
-      await waitFor(() => expect(field(typed[0][0]).props.value).not.toBe(''));
-      for (const [id, text] of typed) fireEvent.changeText(field(id), text);
-      api.controller.setLatency(300, save);
-      fireEvent.press(field(saveId));
-      await waitFor(() => expect(api.controller.received(save)).toHaveLength(1));
-      act(() => router.back());
-      await waitFor(() => expect(screen.queryByTestId(saveId)).toBeNull());
-
-      const reads = api.controller.received(read).length;
-      act(() => router.push(`/${name}`));
-      await waitFor(() => expect(api.controller.received(read)).toHaveLength(reads + 1));
-      await waitFor(() => expect(api.controller.received(read)[reads].status).toBeDefined());
-      await settle();
-      for (const [id, text] of typed) expect(field(id).props.value).toBe(text);
-    },
-  );
 });
