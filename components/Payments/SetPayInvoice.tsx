@@ -5,7 +5,8 @@ import { queryMerchantDefaultGoods, queryMerchantDigitalDefaultGoods } from '@/a
 import { getDefaultConfigInfo } from '@/api/invoice';
 import { setAutoInvoiceConfig } from '@/api/merchant';
 import { isDigitalMode } from '@/model/invoiceMode';
-import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isSuccessReply, isUnanswered, TIME_OUT } from '@/services/http';
+import { whileWriting, writesSettled } from '@/services/settingWrites';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
@@ -13,17 +14,20 @@ import { UIRadioMark } from '@/ui/UIRadioMark';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import {
   failingNotice,
   hasDefaultGoods,
   noticeParts,
   PAY_INVOICE_OPTIONS,
+  PAY_INVOICE_TEXTS,
   readPaySetting,
   type PaySettingRead,
 } from './logic/payInvoice';
 
 const token = () => getCancelTokenSource(TIME_OUT);
+const WRITES = 'autoInvoiceConfig';
 
 /**
  * "支付即开票": what a customer may do about an invoice after paying. The three choices are
@@ -39,40 +43,64 @@ export function SetPayInvoice() {
   const [hasGoods, setHasGoods] = useState(false);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const turn = useRef(0);
+  const shown = useShown();
+  // Settings reads and goods reads are numbered apart: only the latest of each kind counts.
+  const settingTurn = useRef(0);
+  const goodsTurn = useRef(0);
+  const picks = useRef(0);
+
+  /**
+   * Reads the setting; only the latest read counts. A choice picked while it runs stays. With
+   * `answeredOnly`, a read that does not say the setting leaves the screen as it is.
+   */
+  const readSetting = useCallback(async (inDigital: boolean, answeredOnly = false) => {
+    const mine = ++settingTurn.current;
+    const picked = picks.current;
+    try {
+      // after a save sent from an earlier visit of the screen, once it has settled
+      await writesSettled(WRITES);
+      if (settingTurn.current !== mine) return;
+      const reply = await getDefaultConfigInfo({ cancelTokenValue: token() });
+      if (settingTurn.current !== mine) return;
+      const read = readPaySetting(reply);
+      if (answeredOnly && !read.known) return;
+      setSetting((held) => ({
+        ...read,
+        value: held && picks.current !== picked ? held.value : read.value,
+        digital: inDigital,
+      }));
+    } catch {
+      // nothing chosen: a save must not replace the merchant's choice unseen
+    }
+  }, []);
 
   // On show and on each change of mode; replies of an earlier turn are dropped.
   useEffect(() => {
-    const mine = ++turn.current;
-    const current = () => turn.current === mine;
-    void (async () => {
-      try {
-        const reply = await getDefaultConfigInfo({ cancelTokenValue: token() });
-        if (current()) setSetting({ ...readPaySetting(reply), digital });
-      } catch {
-        // nothing chosen: a save must not replace the merchant's choice unseen
-      }
-    })();
+    const mine = ++goodsTurn.current;
+    void readSetting(digital);
     void (async () => {
       try {
         const ask = digital ? queryMerchantDigitalDefaultGoods : queryMerchantDefaultGoods;
         const reply = await ask({ cancelTokenValue: token() });
-        if (current()) setHasGoods(hasDefaultGoods(reply, digital));
+        if (goodsTurn.current === mine) setHasGoods(hasDefaultGoods(reply, digital));
       } catch {
         // the flag stays as it was
       }
     })();
     return () => {
-      turn.current += 1;
+      goodsTurn.current += 1;
+      settingTurn.current += 1;
     };
-  }, [digital]);
+  }, [digital, readSetting]);
 
   const read = setting !== null && setting.digital === digital ? setting : null;
   const value = read?.value;
   const known = read?.known ?? false;
   const hasDevice = read?.hasDevice ?? false;
-  const choose = (chosen: string) =>
+  const choose = (chosen: string) => {
+    picks.current += 1;
     setSetting((held) => (held ? { ...held, value: chosen } : held));
+  };
 
   const failing = failingNotice({
     digital,
@@ -88,19 +116,26 @@ export function SetPayInvoice() {
     busy.current = true;
     setSaving(true);
     try {
-      const reply = await setAutoInvoiceConfig({
-        auto_invoice: value as string,
-        cancelTokenValue: token(),
-      });
-      if (isSuccessReply(reply)) UIToast.success('功能配置成功');
-      else UIToast.info('功能配置失败');
-    } catch {
-      // no message of its own
+      const reply = await whileWriting(
+        WRITES,
+        setAutoInvoiceConfig({ auto_invoice: value as string, cancelTokenValue: token() }),
+      );
+      // answered after the screen was left: the screen in front is told nothing
+      if (!shown()) return;
+      if (isSuccessReply(reply)) UIToast.success(PAY_INVOICE_TEXTS.saved);
+      else UIToast.info(PAY_INVOICE_TEXTS.refused);
+    } catch (failure) {
+      // A refusal has no message of its own. Without an answer the server may hold the new
+      // choice or the old one: the setting is read again and the choices show what it holds.
+      if (shown() && isUnanswered(failure)) {
+        UIToast.info(PAY_INVOICE_TEXTS.unanswered, 3);
+        void readSetting(digital, true);
+      }
     } finally {
       busy.current = false;
-      setSaving(false);
+      if (shown()) setSaving(false);
     }
-  }, [value]);
+  }, [value, digital, shown, readSetting]);
 
   const notice = read !== null && failing ? noticeParts(failing) : null;
   return (

@@ -133,7 +133,7 @@ test.describe('pay-then-invoice', () => {
     await expect(visible(page, 'pay-invoice-save')).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('everything in place: "审核开票" saves "2" once per double tap, after a time-out', async ({
+  test('everything in place: "审核开票" saves "2" once per double tap, after a time-out that reads the setting again', async ({
     page,
   }) => {
     await page.clock.install();
@@ -143,13 +143,23 @@ test.describe('pay-then-invoice', () => {
     await visible(page, 'pay-invoice-radio-2').click();
     await expect(visible(page, 'pay-invoice-radio-2')).toHaveAttribute('aria-checked', 'true');
 
-    // a save that never answers ends with its time-out; the choice stays
+    // a save that never answers ends with its time-out, said to be of unknown outcome; the
+    // setting read again shows what the server holds: the choice it had
     await failNext(E2E_API_URL, AUTO_INVOICE, 'hang');
     await visible(page, 'pay-invoice-save').click();
     await expect
       .poll(async () => (await receivedRequests(E2E_API_URL, AUTO_INVOICE)).length)
       .toBe(1);
+    const reads = (await receivedRequests(E2E_API_URL, SETTINGS)).length;
     await page.clock.fastForward(31_000);
+    await expect(
+      page.getByText('未收到配置结果，该设置可能已变更，请以刷新后的选项为准'),
+    ).toBeVisible();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, SETTINGS)).length)
+      .toBe(reads + 1);
+    await expect(visible(page, 'pay-invoice-radio-0')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'pay-invoice-radio-2').click();
     await expect(visible(page, 'pay-invoice-radio-2')).toHaveAttribute('aria-checked', 'true');
 
     await setLatency(E2E_API_URL, 400, AUTO_INVOICE);
@@ -157,6 +167,32 @@ test.describe('pay-then-invoice', () => {
     await expect(page.getByText('功能配置成功')).toBeVisible();
     const bodies = (await receivedRequests(E2E_API_URL, AUTO_INVOICE)).map((r) => r.body);
     expect(bodies).toEqual([{ auto_invoice: '2' }, { auto_invoice: '2' }]);
+  });
+
+  test('left while "自助开票" is being saved and opened again: the setting is read once the save has answered', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/invoicePreference');
+    await visible(page, 'preference-after-pay').click();
+    await expect(visible(page, 'pay-invoice-radio-0')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'pay-invoice-radio-1').click();
+    await setLatency(E2E_API_URL, 1500, AUTO_INVOICE);
+    await visible(page, 'pay-invoice-save').click();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, AUTO_INVOICE)).length)
+      .toBe(1);
+    await page.goBack();
+    // past the row's hold against double taps
+    await page.clock.fastForward(1000);
+    await visible(page, 'preference-after-pay').click();
+
+    await expect(visible(page, 'pay-invoice-radio-1')).toHaveAttribute('aria-checked', 'true');
+    const [save] = await receivedRequests(E2E_API_URL, AUTO_INVOICE);
+    const reads = await receivedRequests(E2E_API_URL, SETTINGS);
+    expect(reads.at(-1)!.at).toBeGreaterThan(save.at + 1400);
+    // its answer came after the screen was left: nothing said on the one in front
+    await expect(page.getByText('功能配置成功')).toHaveCount(0);
   });
 
   test('a 500 on the setting read leaves nothing ticked and the save disabled', async ({

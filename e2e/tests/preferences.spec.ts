@@ -15,6 +15,7 @@ const LIMIT = '/v2/kvt/invoice/queryInvoiceLimit';
 const UPDATE_LIMIT = '/v2/kvt/invoice/updateInvoiceLimit';
 const SELF_CONFIG = '/v2/kvt/invoice/selfInvoiceConfig';
 const SET_BILL = '/v2/kvt/invoice/quandian/set/bill/issued/switch';
+const BILL = '/v2/kvt/invoice/quandian/bill/issued/switch';
 const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
 // the kit's switch reads as disabled to the browser's checks while it animates
 const FORCE = { force: true } as const;
@@ -232,13 +233,14 @@ test('"发票类型设置": "专票" with the agricultural purchase is refused; 
   });
 });
 
-test('"微信支付账单开票": a refused and a failed change put the switch back with the reason; a taken one stays', async ({
+test('"微信支付账单开票": a refused change goes back with the reason; one taken but unanswered shows the server\'s switch; a taken one stays', async ({
   page,
 }) => {
   await startSignedIn(page, FIXTURE_TOKENS.wechatDigital);
   await page.goto('/invoicePreference');
   const row = visible(page, 'preference-wx-payment');
   await expect(row).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, BILL)).length).toBe(1);
 
   await replyNext(E2E_API_URL, SET_BILL, { code: 1, errmsg: '商户未开通微信支付' });
   await row.getByRole('switch').click(FORCE);
@@ -247,17 +249,26 @@ test('"微信支付账单开票": a refused and a failed change put the switch b
   // the toast's mask takes the taps while it stands
   await expect(page.getByText('商户未开通微信支付')).toHaveCount(0);
 
-  await failNext(E2E_API_URL, SET_BILL, 500);
+  // taken by the server, answered by a gateway: the switch is read again and shows "否"
+  await failNext(E2E_API_URL, SET_BILL, 'lose');
   await row.getByRole('switch').click(FORCE);
-  await expect(page.getByText('设置失败，请稍后再试')).toBeVisible();
-  await expect(row).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByText('设置失败，请稍后再试')).toHaveCount(0);
-
-  await row.getByRole('switch').click(FORCE);
+  await expect(
+    page.getByText('未收到设置结果，该开关可能已变更，请以刷新后的开关为准'),
+  ).toBeVisible();
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, BILL)).length).toBe(2);
   await expect(row).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByText('设置失败，请稍后再试')).toHaveCount(0);
+  await expect(
+    page.getByText('未收到设置结果，该开关可能已变更，请以刷新后的开关为准'),
+  ).toHaveCount(0);
+
+  // one tap sends the other position, "是"
+  await row.getByRole('switch').click(FORCE);
+  await expect(row).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await sent(SET_BILL)).length).toBe(3);
+  expect((await sent(SET_BILL)).slice(1)).toEqual([{ showSwitch: false }, { showSwitch: true }]);
   await page.reload();
-  await expect(visible(page, 'preference-wx-payment')).toHaveAttribute('aria-checked', 'false');
+  await expect(visible(page, 'preference-wx-payment')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('"发票类型设置": a storage that refuses the write shows a failure, not "保存成功"', async ({

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { failNext, replyNext } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { watchFailToasts } from '@/jest/toasts';
+import { watchFailToasts, watchToastTexts } from '@/jest/toasts';
 import { requireNecessary } from '@/services/dataLoad';
 import { getUnnormalInvoiceAlert, setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
@@ -19,6 +19,7 @@ import { InvoicePreference } from '../InvoicePreference';
 
 const api = withFakeApi();
 const SET_BILL = '/v2/kvt/invoice/quandian/set/bill/issued/switch';
+const BILL = '/v2/kvt/invoice/quandian/bill/issued/switch';
 
 let push: jest.SpyInstance;
 beforeEach(() => {
@@ -95,7 +96,11 @@ describe('a WeChat switch change the server does not take', () => {
       () => replyNext(api.url, SET_BILL, { code: 1 }),
       '设置失败，请稍后再试',
     ],
-    ['an HTTP 500', () => failNext(api.url, SET_BILL, 500), '设置失败，请稍后再试'],
+    [
+      'an HTTP 404',
+      () => replyNext(api.url, SET_BILL, {}, { status: 404 }),
+      '设置失败，请稍后再试',
+    ],
   ])('%s puts the switch back and says so', async (_name, spoil, text) => {
     const fails = watchFailToasts();
     await signedIn('wechatDigital');
@@ -113,6 +118,91 @@ describe('a WeChat switch change the server does not take', () => {
       ],
     ).not.toBe('false');
   });
+});
+
+describe('a WeChat switch change left without an answer', () => {
+  const UNANSWERED = '未收到设置结果，该开关可能已变更，请以刷新后的开关为准';
+  const option = () =>
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].merchantOptions[
+      'bill_issued_switch'
+    ];
+  it.each<[string, 500 | 'lose', boolean]>([
+    ['an HTTP 500 (not taken)', 500, true],
+    ['a gateway time-out after the server took it', 'lose', false],
+  ])(
+    '%s: says so, reads the switch again and shows what the server holds',
+    async (_name, mode, on) => {
+      const texts = watchToastTexts();
+      await signedIn('wechatDigital');
+      await open();
+      await waitFor(() => expect(checked('preference-wx-payment')).toBe(true));
+      await failNext(api.url, SET_BILL, mode);
+      toggle('preference-wx-payment');
+      await waitFor(() => expect(texts.infos).toContain(UNANSWERED));
+      await waitFor(() => expect(api.controller.received(BILL)).toHaveLength(2));
+      await settle();
+      expect(checked('preference-wx-payment')).toBe(on);
+      expect(option() === 'false').toBe(!on);
+      expect(texts.fails).not.toContain('设置失败，请稍后再试');
+    },
+  );
+
+  it('a change made while the read runs decides what the switch shows', async () => {
+    watchToastTexts();
+    await signedIn('wechatDigital');
+    await open();
+    const answered = () => api.controller.received(BILL).every((read) => read.status !== undefined);
+    await waitFor(() => expect(answered()).toBe(true));
+    api.controller.addFault({ path: SET_BILL, mode: 'lose' });
+    // the read says "否", as the server held it when asked, and answers after the next change
+    api.controller.addFault({
+      path: BILL,
+      mode: 'reply',
+      body: { code: 0, errmsg: '', result: { showSwitch: 'false' } },
+    });
+    api.controller.setLatency(300, BILL);
+    toggle('preference-wx-payment');
+    await waitFor(() => expect(api.controller.received(BILL)).toHaveLength(2));
+    toggle('preference-wx-payment');
+    await waitFor(() => expect(option()).not.toBe('false'));
+    await waitFor(() => expect(answered()).toBe(true));
+    await settle();
+    expect(checked('preference-wx-payment')).toBe(true);
+  });
+});
+
+it('left while a switch change runs and opened again: the switch is read once the change has answered', async () => {
+  push.mockRestore();
+  await signedIn('wechatDigital');
+  renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <Stack />
+        </Provider>
+      ),
+      index: () => null,
+      invoicePreference: InvoicePreference,
+    },
+    { initialUrl: '/' },
+  );
+  await settle();
+  act(() => router.push('/invoicePreference'));
+  const answered = () => api.controller.received(BILL).every((read) => read.status !== undefined);
+  await waitFor(() => expect(api.controller.received(BILL)).toHaveLength(1));
+  await waitFor(() => expect(answered()).toBe(true));
+  await settle();
+  api.controller.setLatency(300, SET_BILL);
+  toggle('preference-wx-payment');
+  await waitFor(() => expect(api.controller.received(SET_BILL)).toHaveLength(1));
+  act(() => router.back());
+  await waitFor(() => expect(row('preference-wx-payment')).toBeNull());
+
+  act(() => router.push('/invoicePreference'));
+  await waitFor(() => expect(api.controller.received(BILL)).toHaveLength(2));
+  await waitFor(() => expect(answered()).toBe(true));
+  await settle();
+  expect(checked('preference-wx-payment')).toBe(false);
 });
 
 describe('the two flags on the phone', () => {

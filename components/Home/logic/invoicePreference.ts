@@ -18,6 +18,8 @@ export const PREFERENCE_TEXTS = {
   no: '否',
   /** A change of the bill switch that the server refused without a message, or that failed. */
   billSwitchFailed: '设置失败，请稍后再试',
+  /** A change of the bill switch left without an answer: the switch then shows a fresh read. */
+  billSwitchUnanswered: '未收到设置结果，该开关可能已变更，请以刷新后的开关为准',
 } as const;
 
 type AccountLike = Partial<Pick<DigitalTaxAccount, 'dlzh' | 'dlsf'>> & Record<string, unknown>;
@@ -94,11 +96,19 @@ export function isFlagPresent(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-/** The bill switch: off only for a code-0 reply whose `result.showSwitch` is the text "false". */
-export function readBillSwitch(reply: unknown): boolean {
-  if (!isReplyObject(reply) || reply.code !== 0) return true;
+/**
+ * What a code-0 reply says of the bill switch: off only when `result.showSwitch` is the text
+ * "false"; null for any other reply, which says nothing of it.
+ */
+export function billSwitchOf(reply: unknown): boolean | null {
+  if (!isReplyObject(reply) || reply.code !== 0) return null;
   const result = isReplyObject(reply.result) ? reply.result : {};
   return result.showSwitch !== 'false';
+}
+
+/** The bill switch as the screen first shows it: on unless a code-0 reply says "false". */
+export function readBillSwitch(reply: unknown): boolean {
+  return billSwitchOf(reply) ?? true;
 }
 
 /**

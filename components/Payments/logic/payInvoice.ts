@@ -87,6 +87,14 @@ export function noticeParts(row: PayInvoiceNotice): {
   return { before: `${row.notice}, 请`, action: row.action, after: '后重试。' };
 }
 
+/** The save's outcomes as the screen tells them. */
+export const PAY_INVOICE_TEXTS = {
+  saved: '功能配置成功',
+  refused: '功能配置失败',
+  /** A save left without an answer: the choices then show the setting read again. */
+  unanswered: '未收到配置结果，该设置可能已变更，请以刷新后的选项为准',
+} as const;
+
 /** What a settings reply gives; `value` is undefined when the setting is not known. */
 export interface PaySettingRead {
   /** the read succeeded: the value shown is the merchant's */
