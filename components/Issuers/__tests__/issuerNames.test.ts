@@ -1,6 +1,6 @@
 /* The legacy issuer names and the payee and reviewer lists: the rows, the saved object, the
    three list actions and the texts of their toasts. */
-import { kprSaveBody, kprSaved, kprValuesOf } from '../logic/issuerNames';
+import { kprSaveBody, kprSaveOutcome, kprValuesOf } from '../logic/issuerNames';
 import {
   addOperatorName,
   canAddOperator,
@@ -48,12 +48,13 @@ describe('the issuer names', () => {
     expect(kprSaveBody(values)).toEqual(body);
   });
 
-  it('counts only code 0 as saved', () => {
-    expect([{ code: 0 }, { code: -1 }, null, '<html>'].map(kprSaved)).toEqual([
-      true,
-      false,
-      false,
-      false,
+  it('counts only code 0 as saved, and a body without its code as telling nothing', () => {
+    expect([{ code: 0 }, { code: -1 }, null, '<html>', {}].map(kprSaveOutcome)).toEqual([
+      'saved',
+      'refused',
+      'unknown',
+      'unknown',
+      'unknown',
     ]);
   });
 });
