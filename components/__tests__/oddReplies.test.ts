@@ -10,7 +10,7 @@ import { readMerchantPage } from '@/components/Accounts/logic/merchantList';
 import { readRoleCheckReply, readTokenReply } from '@/components/Accounts/logic/signInReply';
 import { readCustomerPage } from '@/components/Buyers/logic/history';
 import {
-  deviceSellerSaved,
+  deviceSellerSaveOutcome,
   readDeviceSeller,
   readStoreSellerSetting,
 } from '@/components/Buyers/logic/legacySeller';
@@ -221,7 +221,7 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['readCustomerPage', readCustomerPage, (v) => isRecord(v)],
   ['readStoreSellerSetting', readStoreSellerSetting, is(null)],
   ['readDeviceSeller', readDeviceSeller, is(null)],
-  ['deviceSellerSaved', deviceSellerSaved, is(false)],
+  ['deviceSellerSaveOutcome', deviceSellerSaveOutcome, is('unknown')],
   ['legacyLookupOutcome', legacyLookupOutcome, kind('keep', 'empty')],
   ['digitalLookupOutcome', digitalLookupOutcome, kind('keep', 'empty')],
   ['sellerQueryOutcome', sellerQueryOutcome, (v) => isRecord(v)],
