@@ -34,6 +34,8 @@ export function KprInfo() {
   const { record, set, patch, current } = useLiveRecord<KprValues>({ kpr: '', fhr: '', skr: '' });
   const saving = useRef(false);
   const shown = useShown();
+  // the rows typed in while the configuration was read keep what was typed
+  const typed = useRef(new Set<keyof KprValues>());
 
   useEffect(() => {
     let live = true;
@@ -42,12 +44,15 @@ export function KprInfo() {
       // Without a configuration the rows stay empty; the loading toast goes either way.
       UIToast.remove(loadingToast);
       const values = kprValuesOf(config);
-      if (live && values) set(values);
+      if (!live || !values) return;
+      const kept = current();
+      for (const field of typed.current) values[field] = kept[field];
+      set(values);
     });
     return () => {
       live = false;
     };
-  }, [set]);
+  }, [set, current]);
 
   const save = async () => {
     Keyboard.dismiss();
@@ -100,7 +105,10 @@ export function KprInfo() {
               clear
               placeholder={placeholder}
               value={record[field]}
-              onChangeText={(text) => patch({ [field]: text })}
+              onChangeText={(text) => {
+                typed.current.add(field);
+                patch({ [field]: text });
+              }}
               testID={`kpr-${field}`}
             >
               {label}

@@ -1,6 +1,6 @@
-/* The legacy issuer names over the in-process fake server: a save without an answer may have
-   gone through, so it is never told as failed, and the configuration the next issue takes its
-   names from is read again. */
+/* The legacy issuer names over the in-process fake server: what is typed while the names are
+   read stays; a save without an answer may have gone through, so it is never told as failed,
+   and the configuration the next issue takes its names from is read again. */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -17,6 +17,7 @@ import { KPR_TEXTS } from '../logic/issuerNames';
 
 const api = withFakeApi();
 const SAVE = '/v2/kvt/invoice/issuedByInfoUpdate';
+const CONFIG = '/v2/kvt/invoice/merchantInfo';
 
 let toasts: ToastTexts;
 beforeEach(() => {
@@ -34,6 +35,18 @@ async function openAndType(kpr: string) {
   await waitFor(() => expect(screen.getByTestId('kpr-kpr').props.value).toBe('陈明远'));
   fireEvent.changeText(screen.getByTestId('kpr-kpr'), kpr);
 }
+
+it('keeps the rows typed in while the configuration was read, and fills the others', async () => {
+  await signIn('legacyMerchant');
+  holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm' });
+  api.controller.setLatency(300, CONFIG);
+  renderRouter({ _layout: ToastLayout, index: KprScreen }, { initialUrl: '/' });
+  fireEvent.changeText(await screen.findByTestId('kpr-kpr'), '周开票');
+  await waitFor(async () => expect(await receivedRequests(api.url, CONFIG)).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('kpr-fhr').props.value).toBe('李复核'));
+  expect(screen.getByTestId('kpr-skr').props.value).toBe('张会计');
+  expect(screen.getByTestId('kpr-kpr').props.value).toBe('周开票');
+});
 
 describe('a save without an answer', () => {
   it.each(UNANSWERED_SAVES)(
