@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getQyxx, qyxxsz } from '@/api/business';
 import { getStoreInvoiceSetting } from '@/api/seller';
 import { isStore } from '@/services/account';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { UIButton } from '@/ui/UIButton';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
@@ -14,7 +14,8 @@ import { UIView } from '@/ui/UIView';
 
 import { DzdhInput, YhzhInput } from './SellerTextArea';
 import {
-  deviceSellerSaved,
+  deviceSellerSaveOutcome,
+  LEGACY_SELLER_TEXTS,
   readDeviceSeller,
   readStoreSellerSetting,
   sellerSaveBody,
@@ -89,14 +90,19 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     if (saving.current) return;
     saving.current = true;
     const toast = UIToast.loading('保存中...');
+    // without an answer the texts may be saved: never told as failed; they stay as typed
+    const unanswered = () => UIToast.info(LEGACY_SELLER_TEXTS.unanswered, 3);
     try {
       const reply = await qyxxsz(sellerSaveBody(values, jsbh));
       endLoadingToast(toast, shown());
       if (!shown()) return;
-      if (deviceSellerSaved(reply)) UIToast.success('销方信息已保存', 1);
-      else UIToast.fail('销方信息保存失败，请稍后再试', 1);
-    } catch {
+      const outcome = deviceSellerSaveOutcome(reply);
+      if (outcome === 'saved') UIToast.success(LEGACY_SELLER_TEXTS.saved, 1);
+      else if (outcome === 'refused') UIToast.fail(LEGACY_SELLER_TEXTS.failed, 1);
+      else unanswered();
+    } catch (error) {
       endLoadingToast(toast, shown());
+      if (shown() && isUnanswered(error)) unanswered();
     } finally {
       saving.current = false;
     }

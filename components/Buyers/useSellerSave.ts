@@ -27,11 +27,14 @@ import {
  * toast, and on success the refresh mark and the way back. Failures leave the form as typed.
  * A save without an answer may have gone through: it is told so and the list reloads once the
  * form is left; the next add from this form asks first, as a second one may add the entry twice.
+ * A delete without an answer may have taken the entry: the form then sends nothing more for it
+ * and says so again, and the list, read again once the form is left, shows what is left.
  */
 export function useSellerSave() {
   const dispatch = useAppDispatch();
   const running = useRef(false);
   const addUnanswered = useRef(false);
+  const deleteUnanswered = useRef(false);
   const shown = useShown();
   // the add-again question goes with the form, as if cancelled
   const screenAlert = useSystemAlertClosedOnLeave();
@@ -44,9 +47,18 @@ export function useSellerSave() {
     };
   }, [dispatch]);
 
+  /** True, and said again, when a delete of this form's entry got no answer. */
+  const maybeDeleted = useCallback(() => {
+    if (!deleteUnanswered.current) return false;
+    UIToast.removeAll();
+    UIToast.info(SELLER_UNANSWERED_TEXTS.delete, SELLER_UNANSWERED_SECONDS);
+    return true;
+  }, []);
+
   const save = useCallback(
     async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
       if (running.current) return;
+      if (kind !== 'add' && maybeDeleted()) return;
       running.current = true;
       if (kind === 'add' && addUnanswered.current) {
         // the question open answers for further taps too
@@ -60,6 +72,7 @@ export function useSellerSave() {
       const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
       const unanswered = () => {
         if (kind === 'add') addUnanswered.current = true;
+        if (kind === 'delete') deleteUnanswered.current = true;
         running.current = false;
         UIToast.info(SELLER_UNANSWERED_TEXTS[kind], SELLER_UNANSWERED_SECONDS);
         reloadOnLeave.current = true;
@@ -105,7 +118,7 @@ export function useSellerSave() {
       UIToast.removeAll();
       if (shown()) router.back();
     },
-    [dispatch, screenAlert, shown],
+    [dispatch, maybeDeleted, screenAlert, shown],
   );
 
   /** The save of a form's state after its check; a missing field sends nothing. */
@@ -116,6 +129,7 @@ export function useSellerSave() {
       kind: SellerSaveKind,
       send: () => Promise<unknown>,
     ) => {
+      if (kind !== 'add' && maybeDeleted()) return;
       try {
         await validateSellerInfo(state, source);
       } catch (message) {
@@ -125,8 +139,8 @@ export function useSellerSave() {
       }
       await save(kind, send);
     },
-    [save],
+    [maybeDeleted, save],
   );
 
-  return { save, saveChecked };
+  return { save, saveChecked, maybeDeleted };
 }

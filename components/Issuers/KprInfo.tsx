@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { updateKprConfig } from '@/api/settings';
 import { currentInvoiceConfig } from '@/model/invoiceMode';
+import { isUnanswered } from '@/services/http';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
@@ -13,7 +14,13 @@ import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
 
-import { KPR_TEXTS, kprSaveBody, kprSaved, kprValuesOf, type KprValues } from './logic/issuerNames';
+import {
+  KPR_TEXTS,
+  kprSaveBody,
+  kprSaveOutcome,
+  kprValuesOf,
+  type KprValues,
+} from './logic/issuerNames';
 
 const ROWS: readonly { field: keyof KprValues; label: string; placeholder: string }[] = [
   { field: 'kpr', label: '开票人', placeholder: '请输入开票人姓名(必填)' },
@@ -27,6 +34,8 @@ export function KprInfo() {
   const { record, set, patch, current } = useLiveRecord<KprValues>({ kpr: '', fhr: '', skr: '' });
   const saving = useRef(false);
   const shown = useShown();
+  // the rows typed in while the configuration was read keep what was typed
+  const typed = useRef(new Set<keyof KprValues>());
 
   useEffect(() => {
     let live = true;
@@ -35,12 +44,15 @@ export function KprInfo() {
       // Without a configuration the rows stay empty; the loading toast goes either way.
       UIToast.remove(loadingToast);
       const values = kprValuesOf(config);
-      if (live && values) set(values);
+      if (!live || !values) return;
+      const kept = current();
+      for (const field of typed.current) values[field] = kept[field];
+      set(values);
     });
     return () => {
       live = false;
     };
-  }, [set]);
+  }, [set, current]);
 
   const save = async () => {
     Keyboard.dismiss();
@@ -52,19 +64,29 @@ export function KprInfo() {
     }
     saving.current = true;
     const loadingToast = UIToast.loading(KPR_TEXTS.saving, IP_LOADING_DURATION);
+    // Without an answer the names may be saved: it is said so, and the configuration the next
+    // issue takes its names from is read again.
+    const unanswered = () => {
+      void currentInvoiceConfig(true);
+      if (shown()) UIToast.info(KPR_TEXTS.unanswered, 3);
+    };
     try {
       const reply = await updateKprConfig(body);
       // answered after the screen was left: only its own toast goes, and nothing is told
       endLoadingToast(loadingToast, shown());
-      if (kprSaved(reply)) {
+      const outcome = kprSaveOutcome(reply);
+      if (outcome === 'saved') {
         void currentInvoiceConfig(true);
         if (shown()) UIToast.success(KPR_TEXTS.saved, 1);
+      } else if (outcome === 'unknown') {
+        unanswered();
       } else if (shown()) {
         UIToast.fail(KPR_TEXTS.failed, 1);
       }
-    } catch {
-      // nothing beyond the client's own toasts
+    } catch (error) {
+      // beside the client's own toasts
       UIToast.remove(loadingToast);
+      if (isUnanswered(error)) unanswered();
     } finally {
       saving.current = false;
     }
@@ -83,7 +105,10 @@ export function KprInfo() {
               clear
               placeholder={placeholder}
               value={record[field]}
-              onChangeText={(text) => patch({ [field]: text })}
+              onChangeText={(text) => {
+                typed.current.add(field);
+                patch({ [field]: text });
+              }}
               testID={`kpr-${field}`}
             >
               {label}

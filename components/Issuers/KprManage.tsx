@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryInvoiceSkr, setInvoiceSkr } from '@/api/settings';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import type { DigitalOperatorRole } from '@/services/storage';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
 import { useTheme } from '@/ui/theme';
@@ -29,6 +29,7 @@ import {
   operatorRead,
   saveRefusal,
   setOperatorsBody,
+  withAddedNames,
   type OperatorNames,
 } from './logic/operatorLists';
 
@@ -43,25 +44,38 @@ export function KprManage() {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const live = useRef(true);
+  // A save writes both lists whole: until they were read it would write the server's over.
+  const read = useRef(false);
+  const reading = useRef(false);
+
+  const readLists = useCallback(async () => {
+    if (reading.current) return;
+    reading.current = true;
+    try {
+      const outcome = operatorRead(
+        await queryInvoiceSkr({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
+      );
+      if (!live.current) return;
+      if ('lists' in outcome) {
+        read.current = true;
+        // names added while the lists were not yet read are kept
+        setLists((shown) => withAddedNames(outcome.lists, shown));
+      } else UIToast.show(outcome.failed);
+    } catch (error) {
+      if (live.current) UIToast.show(failureText(error, OPERATOR_TEXTS.readFailed));
+    } finally {
+      reading.current = false;
+    }
+  }, []);
 
   useEffect(() => {
     live.current = true;
-    void (async () => {
-      try {
-        const read = operatorRead(
-          await queryInvoiceSkr({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
-        );
-        if (!live.current) return;
-        if ('lists' in read) setLists(read.lists);
-        else UIToast.show(read.failed);
-      } catch (error) {
-        if (live.current) UIToast.show(failureText(error, OPERATOR_TEXTS.readFailed));
-      }
-    })();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the lists are set on the reply
+    void readLists();
     return () => {
       live.current = false;
     };
-  }, []);
+  }, [readLists]);
 
   const change = (role: DigitalOperatorRole, next: string[]) =>
     setLists((shown) => ({ ...shown, [role]: next }));
@@ -86,6 +100,11 @@ export function KprManage() {
 
   const save = async () => {
     if (savingRef.current) return;
+    if (!read.current) {
+      UIToast.show(OPERATOR_TEXTS.unread);
+      void readLists();
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
     try {
@@ -97,7 +116,12 @@ export function KprManage() {
       );
       UIToast.show(refusal ?? OPERATOR_TEXTS.saved);
     } catch (error) {
-      UIToast.show(failureText(error, OPERATOR_TEXTS.saveFailed));
+      // without an answer the lists may be saved: the edits stay, and saving again sets the same
+      UIToast.show(
+        isUnanswered(error)
+          ? OPERATOR_TEXTS.saveUnanswered
+          : failureText(error, OPERATOR_TEXTS.saveFailed),
+      );
     } finally {
       savingRef.current = false;
       if (live.current) setSaving(false);

@@ -10,7 +10,7 @@ import { readMerchantPage } from '@/components/Accounts/logic/merchantList';
 import { readRoleCheckReply, readTokenReply } from '@/components/Accounts/logic/signInReply';
 import { readCustomerPage } from '@/components/Buyers/logic/history';
 import {
-  deviceSellerSaved,
+  deviceSellerSaveOutcome,
   readDeviceSeller,
   readStoreSellerSetting,
 } from '@/components/Buyers/logic/legacySeller';
@@ -99,7 +99,7 @@ import { regionPick, regionTreeOf } from '@/components/InvoiceForm/logic/lease';
 import { matchOutcome } from '@/components/InvoiceForm/logic/titleMatch';
 import { areasOf, editedAccountOf, saveStep } from '@/components/Issuers/logic/accountForm';
 import { faceTimeSaveStep } from '@/components/Issuers/logic/faceTime';
-import { kprSaved } from '@/components/Issuers/logic/issuerNames';
+import { kprSaveOutcome } from '@/components/Issuers/logic/issuerNames';
 import { operatorRead, saveRefusal } from '@/components/Issuers/logic/operatorLists';
 import { handedOn, resetStep } from '@/components/Issuers/logic/resetPwd';
 import { resendReply } from '@/components/Issuers/logic/smsFlows';
@@ -221,7 +221,7 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['readCustomerPage', readCustomerPage, (v) => isRecord(v)],
   ['readStoreSellerSetting', readStoreSellerSetting, is(null)],
   ['readDeviceSeller', readDeviceSeller, is(null)],
-  ['deviceSellerSaved', deviceSellerSaved, is(false)],
+  ['deviceSellerSaveOutcome', deviceSellerSaveOutcome, is('unknown')],
   ['legacyLookupOutcome', legacyLookupOutcome, kind('keep', 'empty')],
   ['digitalLookupOutcome', digitalLookupOutcome, kind('keep', 'empty')],
   ['sellerQueryOutcome', sellerQueryOutcome, (v) => isRecord(v)],
@@ -309,7 +309,7 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['saveStep', saveStep, kind('unknown')],
   ['assignmentOf', assignmentOf, is(null)],
   ['faceTimeSaveStep', faceTimeSaveStep, kind('toast')],
-  ['kprSaved', kprSaved, is(false)],
+  ['kprSaveOutcome', kprSaveOutcome, is('unknown')],
   ['operatorRead', operatorRead, (v) => isRecord(v) && typeof v.failed === 'string'],
   ['saveRefusal', saveRefusal, (v) => typeof v === 'string' && v !== ''],
   ['handedOn', (r) => handedOn(r, false), is(false)],

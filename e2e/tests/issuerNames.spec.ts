@@ -7,6 +7,8 @@ import { expect, startSignedIn, test } from './fixtures';
 
 const KPR_SAVE = '/v2/kvt/invoice/issuedByInfoUpdate';
 const OPTION_SET = '/v2/kvt/invoice/merchant/set/option';
+const OPTION_QUERY = '/v2/kvt/invoice/merchant/query/option';
+const CONFIG = '/v2/kvt/invoice/merchantInfo';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
@@ -85,6 +87,70 @@ test('the name lists: five payees hide the add row, a duplicate is refused, "保
     {
       option: [
         { name: 'skr', value: ['孙一', '孙二', '孙三', '孙四'] },
+        { name: 'fhr', value: ['钱复核'] },
+      ],
+    },
+  ]);
+});
+
+test('the issuer names: a save answered by a gateway time-out may be saved, and the configuration is read again', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/kpr');
+  await expect(visible(page, 'kpr-kpr')).toHaveValue('陈明远');
+  await visible(page, 'kpr-kpr').fill('周开票');
+  const reads = (await receivedRequests(E2E_API_URL, CONFIG)).length;
+  await failNext(E2E_API_URL, KPR_SAVE, 'lose');
+  await visible(page, 'kpr-save').click();
+  await expect(page.getByText('未收到保存结果，开票人信息可能已保存')).toBeVisible();
+  await expect(page.getByText('开票人信息保存失败，请稍后再试')).toHaveCount(0);
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, CONFIG)).length)
+    .toBe(reads + 1);
+  await expect(visible(page, 'kpr-kpr')).toHaveValue('周开票');
+  expect(await bodies(KPR_SAVE)).toHaveLength(1);
+});
+
+const UNREAD = '收款人、复核人尚未读取成功，正在重新读取，请稍后再保存';
+
+test('the name lists: "保存" before the lists were read writes nothing; the lists are read again with the added name kept', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await failNext(E2E_API_URL, OPTION_QUERY, 500);
+  await page.goto('/kprManage');
+  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
+  const payees = visible(page, 'operator-list-skr');
+  await visible(page, 'operator-add-skr').click();
+  await visible(page, 'operator-dialog-input').fill('孙一');
+  await visible(page, 'operator-dialog-confirm').click();
+  await expect(payees).toContainText('孙一');
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'operator-save').dblclick();
+  // each press says so; the lists are read once more
+  await expect(page.getByText(UNREAD).first()).toBeVisible();
+  await expect(payees).toContainText('赵出纳');
+  await expect(payees).toContainText('孙一');
+  await expect(visible(page, 'operator-list-fhr')).toContainText('钱复核');
+  expect(await bodies(OPTION_QUERY)).toHaveLength(1);
+  expect(await bodies(OPTION_SET)).toEqual([]);
+
+  // a save without an answer may have gone through: it says so, and the lists stay
+  await expect(page.getByText(UNREAD)).toHaveCount(0);
+  await page.route(`**${OPTION_SET}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await visible(page, 'operator-save').click();
+  await expect(
+    page.getByText('未收到保存结果，收款人、复核人可能已保存，可再次保存'),
+  ).toBeVisible();
+  await expect(page.getByText('保存失败', { exact: true })).toHaveCount(0);
+  await visible(page, 'operator-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  expect(await bodies(OPTION_SET)).toEqual([
+    {
+      option: [
+        { name: 'skr', value: ['赵出纳', '孙一'] },
         { name: 'fhr', value: ['钱复核'] },
       ],
     },

@@ -81,7 +81,7 @@ test.describe('tax devices and the seller texts', () => {
     expect(await page.getByText('设置失败，请稍后再试').count()).toBe(0);
   });
 
-  test('"销方信息" loads the device texts; a save of "abc" sends "ab" and "c", once per double tap, and survives a drop', async ({
+  test('"销方信息" loads the device texts; a save of "abc" sends "ab" and "c", once per double tap, and a drop may have saved', async ({
     page,
   }) => {
     await page.goto('/taxDevice');
@@ -99,12 +99,11 @@ test.describe('tax devices and the seller texts', () => {
 
     await dzdh.fill('  abc ');
     await visible(page, 'seller-yhzh').fill('');
-    // a dropped connection: nothing shown, the texts stay
+    // a dropped connection: the texts may be saved, never told as failed; they stay
     await page.route(`**${BUSINESS}`, (route) => route.abort('connectionreset'), { times: 1 });
     await visible(page, 'seller-save').click();
-    await expect
-      .poll(async () => page.evaluate(() => document.body.innerText))
-      .not.toContain('保存中...');
+    await expect(page.getByText('未收到保存结果，销方信息可能已保存')).toBeVisible();
+    await expect(page.getByText('销方信息保存失败，请稍后再试')).toHaveCount(0);
     await expect(dzdh).toHaveValue('  abc ');
     expect(await businessCalls('QYXXSZ')).toHaveLength(0);
 

@@ -279,3 +279,33 @@ test("the delete question goes with the form on the browser's back button, and d
   await expect(visible(page, 'seller-dz-6001')).toBeVisible();
   expect(await bodies(PATHS.delete)).toEqual([]);
 });
+
+test('a delete answered by a gateway time-out: it may be deleted, the form sends nothing more, the list read again shows it gone', async ({
+  page,
+}) => {
+  const MAY_BE_DELETED = '未收到删除结果，该销方信息可能已删除，请返回列表查看';
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'seller-open-dz-6001').click();
+  await expect(page.getByRole('heading', { name: '修改地址电话', exact: true })).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await failNext(E2E_API_URL, PATHS.delete, 'lose');
+  await visible(page, 'seller-form-delete').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect(page.getByText(MAY_BE_DELETED)).toBeVisible();
+  await expect(page.getByText('删除失败')).toHaveCount(0);
+
+  // the form asks nothing more and sends nothing for the entry that may be gone
+  await visible(page, 'seller-form-delete').click();
+  await visible(page, 'seller-form-update').click();
+  await expect(page.getByText(MAY_BE_DELETED)).toBeVisible();
+  await expect(page.getByText('确认删除此条销方信息？')).toHaveCount(0);
+  expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['6001'], type: 'dz' }]);
+  expect(await bodies(PATHS.update)).toEqual([]);
+
+  // back on the list: read again, without the entry the server did delete
+  await page.goBack();
+  await expect.poll(async () => (await bodies(PATHS.query)).length).toBe(1);
+  await expect(visible(page, 'seller-yh-6101')).toBeVisible();
+  await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
+});

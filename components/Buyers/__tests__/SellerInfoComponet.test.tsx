@@ -3,8 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { FIXTURE_MERCHANT_IDS, FIXTURE_STORE_IDS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
-import { watchFailToasts } from '@/jest/toasts';
+import { failNext } from '@/e2e/fake-api/control';
+import { formFails, UNANSWERED_SAVES } from '@/jest/sendAgain';
+import { watchFailToasts, watchToastTexts } from '@/jest/toasts';
 
+import { LEGACY_SELLER_TEXTS } from '../logic/legacySeller';
 import { SellerInfoComponet } from '../SellerInfoComponet';
 
 const api = withFakeApi();
@@ -80,4 +83,27 @@ describe('a merchant login', () => {
       expect(merchantState().deviceSellers[JSBH]).toEqual({ dz: '路 1', dh: '号', yh: '', zh: '' }),
     );
   });
+});
+
+describe('a save without an answer', () => {
+  beforeEach(async () => {
+    await signIn('legacyMerchant');
+    holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm' });
+  });
+
+  it.each(UNANSWERED_SAVES)(
+    '%s: says the texts may be saved, never that it failed, and keeps them',
+    async (_, mode) => {
+      const toasts = watchToastTexts();
+      render(<SellerInfoComponet jsbh={JSBH} />);
+      await waitFor(() => expect(screen.getByTestId('seller-dzdh').props.value).toBe(DEVICE_TEXT));
+      fireEvent.changeText(screen.getByTestId('seller-dzdh'), '新地址 1');
+      await failNext(api.url, BUSINESS, mode);
+      fireEvent.press(screen.getByTestId('seller-save'));
+      await waitFor(() => expect(toasts.infos).toContain(LEGACY_SELLER_TEXTS.unanswered));
+      expect(formFails(toasts.fails)).toEqual([]);
+      expect(screen.getByTestId('seller-dzdh').props.value).toBe('新地址 1');
+      expect(calls('QYXXSZ')).toHaveLength(1);
+    },
+  );
 });

@@ -1,4 +1,9 @@
-import { readDeviceSeller, readStoreSellerSetting, sellerSaveBody } from '../logic/legacySeller';
+import {
+  deviceSellerSaveOutcome,
+  readDeviceSeller,
+  readStoreSellerSetting,
+  sellerSaveBody,
+} from '../logic/legacySeller';
 
 describe('the save body splits off the last character', () => {
   it.each([
@@ -41,5 +46,18 @@ describe("the device's texts", () => {
     ['', null],
   ])('%p', (body, expected) => {
     expect(readDeviceSeller(body)).toEqual(expected);
+  });
+});
+
+describe('a device save', () => {
+  it.each([
+    ['saved', { returncode: '0', code: 0 }, 'saved'],
+    ['refused by the device', { returncode: '1', returnmsg: '设置失败' }, 'refused'],
+    ['refused by the server', { code: -1, errmsg: '未登录' }, 'refused'],
+    ['a body without either code', { msg: 'ok' }, 'unknown'],
+    ['a page', '<html></html>', 'unknown'],
+    ['no body', '', 'unknown'],
+  ])('%s', (_, reply, outcome) => {
+    expect(deviceSellerSaveOutcome(reply)).toBe(outcome);
   });
 });

@@ -1,6 +1,6 @@
-/* The seller add form over the in-process fake server: a save that gets no answer the server
-   stands behind may have added the entry, so it is never told as failed, and the form asks
-   before it adds again. */
+/* The seller add and edit forms over the in-process fake server: a save that gets no answer the
+   server stands behind may have added (or deleted) the entry, so it is never told as failed, and
+   the form asks before it adds again, and sends nothing more for an entry it may have deleted. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -13,9 +13,11 @@ import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import { routerPush } from '@/services/router';
 import { store } from '@/store';
 
 import { SellerAdd } from '../SellerAdd';
+import { SellerEdit } from '../SellerEdit';
 import { SELLER_ADD_AGAIN, SELLER_UNANSWERED_TEXTS } from '../logic/sellerInfo';
 
 const api = withFakeApi();
@@ -133,5 +135,73 @@ describe('an add without an answer', () => {
     await waitFor(async () => expect(await receivedRequests(api.url, ADD)).toHaveLength(2));
     expect(toasts.infos).not.toContain(SELLER_UNANSWERED_TEXTS.add);
     expect(alerts.shown).toEqual([]);
+  });
+});
+
+describe('a delete without an answer', () => {
+  const DELETE = '/v2/kvt/invoice/quandian/seller/enterpriseNew/delete';
+  const UPDATE = '/v2/kvt/invoice/quandian/seller/enterpriseNew/update';
+
+  async function openEditForm() {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        sellerEditAddress: () => <SellerEdit source="dz" />,
+      },
+      { initialUrl: '/' },
+    );
+    const entry = { id: '6001', xsfdz: '上海市浦东新区张江路88号', xsflxdh: '021-50001234' };
+    await act(() => routerPush({ pathname: '/sellerEditAddress', params: entry }));
+    await waitFor(() =>
+      expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(entry.xsfdz),
+    );
+  }
+
+  async function confirmDelete() {
+    fireEvent.press(screen.getByTestId('seller-form-delete'));
+    await waitFor(() => expect(alerts.open()?.title).toBe('删除信息'));
+    act(() => alerts.press('确认'));
+  }
+
+  it.each(UNANSWERED_SAVES)(
+    '%s: says it may be deleted and sends nothing more for the entry',
+    async (_, mode) => {
+      await openEditForm();
+      await failNext(api.url, DELETE, mode);
+      await confirmDelete();
+      await waitFor(() => expect(toasts.infos).toContain(SELLER_UNANSWERED_TEXTS.delete));
+      expect(formFails(toasts.fails)).toEqual([]);
+      const told = toasts.infos.length;
+
+      // another delete asks nothing and sends nothing; nor does a change of the entry
+      fireEvent.press(screen.getByTestId('seller-form-delete'));
+      fireEvent.press(screen.getByTestId('seller-form-update'));
+      await waitFor(() => expect(toasts.infos.length).toBe(told + 2));
+      expect(toasts.infos.slice(told)).toEqual([
+        SELLER_UNANSWERED_TEXTS.delete,
+        SELLER_UNANSWERED_TEXTS.delete,
+      ]);
+      expect(alerts.shown).toHaveLength(1);
+      expect(await receivedRequests(api.url, DELETE)).toHaveLength(1);
+      expect(await receivedRequests(api.url, UPDATE)).toEqual([]);
+
+      // the list below is read again once the form is left
+      const before = store.getState().common.refreshPage;
+      act(() => require('expo-router').router.back());
+      await waitFor(() => expect(store.getState().common.refreshPage).not.toBe(before));
+    },
+  );
+
+  it('a refused delete leaves the delete working', async () => {
+    await openEditForm();
+    await replyNext(api.url, DELETE, { code: -1, errmsg: '删除失败' });
+    await confirmDelete();
+    await waitFor(() => expect(toasts.fails).toContain('删除失败'));
+    await confirmDelete();
+    await waitFor(async () => expect(await receivedRequests(api.url, DELETE)).toHaveLength(2));
+    expect(toasts.infos).not.toContain(SELLER_UNANSWERED_TEXTS.delete);
   });
 });

@@ -3,7 +3,7 @@
  * save. Each text is read whole; a save divides it into all but its last character and that
  * last character, the two fields the device keeps.
  */
-import { isReplyObject } from '@/services/http';
+import { hasReplyCode, isReplyObject } from '@/services/http';
 import { isJSON } from '@/services/utils/text';
 
 /** The two texts the screen shows: address and telephone, bank and account. */
@@ -54,9 +54,22 @@ export function readStoreSellerSetting(reply: unknown): LegacySellerTexts | null
   };
 }
 
-/** A device save went through: `returncode` "0". */
-export function deviceSellerSaved(reply: unknown): boolean {
-  return isReplyObject(reply) && reply.returncode === '0';
+export const LEGACY_SELLER_TEXTS = {
+  saved: '销方信息已保存',
+  failed: '销方信息保存失败，请稍后再试',
+  /** A save without an answer the device stands behind: it may have gone through. */
+  unanswered: '未收到保存结果，销方信息可能已保存',
+} as const;
+
+/**
+ * A device save: `returncode` "0" saved, another refused; a body with neither its `returncode`
+ * nor a code (a proxy's page, an empty body) tells nothing of the save.
+ */
+export function deviceSellerSaveOutcome(reply: unknown): 'saved' | 'refused' | 'unknown' {
+  if (!isReplyObject(reply)) return 'unknown';
+  const told = (reply.returncode !== undefined && reply.returncode !== null) || hasReplyCode(reply);
+  if (!told) return 'unknown';
+  return reply.returncode === '0' ? 'saved' : 'refused';
 }
 
 /** The texts held on the device ("QYXXCX" with `returncode` "0"); else null. */

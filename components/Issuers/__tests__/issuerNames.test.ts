@@ -1,6 +1,6 @@
 /* The legacy issuer names and the payee and reviewer lists: the rows, the saved object, the
    three list actions and the texts of their toasts. */
-import { kprSaveBody, kprSaved, kprValuesOf } from '../logic/issuerNames';
+import { kprSaveBody, kprSaveOutcome, kprValuesOf } from '../logic/issuerNames';
 import {
   addOperatorName,
   canAddOperator,
@@ -10,7 +10,9 @@ import {
   editOperatorName,
   failureText,
   operatorRead,
+  OPERATOR_TEXTS,
   saveRefusal,
+  withAddedNames,
   setOperatorsBody,
 } from '../logic/operatorLists';
 
@@ -46,12 +48,13 @@ describe('the issuer names', () => {
     expect(kprSaveBody(values)).toEqual(body);
   });
 
-  it('counts only code 0 as saved', () => {
-    expect([{ code: 0 }, { code: -1 }, null, '<html>'].map(kprSaved)).toEqual([
-      true,
-      false,
-      false,
-      false,
+  it('counts only code 0 as saved, and a body without its code as telling nothing', () => {
+    expect([{ code: 0 }, { code: -1 }, null, '<html>', {}].map(kprSaveOutcome)).toEqual([
+      'saved',
+      'refused',
+      'unknown',
+      'unknown',
+      'unknown',
     ]);
   });
 });
@@ -95,6 +98,12 @@ describe('the payee and reviewer lists', () => {
     expect(editOperatorName(['甲', '乙'], 0, '')).toEqual(['', '乙']);
   });
 
+  it('puts the names added before the lists were read after the read ones, once each', () => {
+    expect(
+      withAddedNames({ skr: ['张会计'], fhr: ['李复核'] }, { skr: ['王出纳', '张会计'], fhr: [] }),
+    ).toEqual({ skr: ['张会计', '王出纳'], fhr: ['李复核'] });
+  });
+
   it('asks with the role, a colon and space, the name and a full-width question mark', () => {
     expect(deleteQuestion('skr', '张会计')).toBe('确认删除收款人: 张会计？');
   });
@@ -108,7 +117,11 @@ describe('the payee and reviewer lists', () => {
     });
     expect(saveRefusal({ code: 0 })).toBeNull();
     expect(saveRefusal({ code: -1, errmsg: '不可保存' })).toBe('不可保存');
-    expect(saveRefusal(null)).toBe('保存失败');
+    expect(saveRefusal({ code: -1 })).toBe('保存失败');
+    // a body without its code tells nothing: the lists may be saved
+    for (const odd of [null, '<html></html>', {}, { message: '' }]) {
+      expect(saveRefusal(odd)).toBe(OPERATOR_TEXTS.saveUnanswered);
+    }
     expect(failureText({ message: 'TimeOutError' }, '保存失败')).toBe('响应超时，请检查网络');
     expect(failureText({ message: 'Network Error' }, '保存失败')).toBe(
       '网络错误，请检查网络后再试',

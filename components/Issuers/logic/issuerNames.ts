@@ -1,6 +1,6 @@
 /** The legacy issuer, reviewer and payee names: the rows from the configuration and the save. */
 import type { KprConfig } from '@/api/types/invoice';
-import { isReplyObject } from '@/services/http';
+import { hasReplyCode } from '@/services/http';
 
 export interface KprValues {
   kpr: string;
@@ -14,6 +14,8 @@ export const KPR_TEXTS = {
   noKpr: '开票人姓名不能为空',
   saved: '开票人信息已保存',
   failed: '开票人信息保存失败，请稍后再试',
+  /** A save without an answer the server stands behind: it may have gone through. */
+  unanswered: '未收到保存结果，开票人信息可能已保存',
 } as const;
 
 const nameOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -42,6 +44,11 @@ export function kprSaveBody(values: KprValues): KprConfig | string {
   return body;
 }
 
-export function kprSaved(reply: unknown): boolean {
-  return isReplyObject(reply) && reply.code === 0;
+/**
+ * A save's reply: code 0 saved, another code refused; a body without its code (a proxy's page,
+ * an empty body) tells nothing of the save.
+ */
+export function kprSaveOutcome(reply: unknown): 'saved' | 'refused' | 'unknown' {
+  if (!hasReplyCode(reply)) return 'unknown';
+  return reply.code === 0 ? 'saved' : 'refused';
 }

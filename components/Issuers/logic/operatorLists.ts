@@ -1,6 +1,6 @@
 /** The payee and reviewer name lists: the read, the three list actions, the save and its toasts. */
 import { readOperatorReply, type OperatorNames } from '@/components/Submission/logic/operators';
-import { isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
+import { hasReplyCode, isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 import type { DigitalOperatorRole } from '@/services/storage';
 
 export type { OperatorNames };
@@ -17,6 +17,10 @@ export const OPERATOR_TEXTS = {
   readFailed: '收款人、复核人查询失败',
   saved: '保存成功',
   saveFailed: '保存失败',
+  /** "保存" before the lists were read: both would be written over with what little is shown. */
+  unread: '收款人、复核人尚未读取成功，正在重新读取，请稍后再保存',
+  /** A save without an answer the server stands behind: it may have gone through. */
+  saveUnanswered: '未收到保存结果，收款人、复核人可能已保存，可再次保存',
 } as const;
 
 export const EMPTY_OPERATORS: OperatorNames = { skr: [], fhr: [] };
@@ -52,6 +56,18 @@ export function operatorRead(reply: unknown): OperatorRead {
     return { lists: readOperatorReply(reply) ?? EMPTY_OPERATORS };
   }
   return { failed: replyText(reply, OPERATOR_TEXTS.readFailed) };
+}
+
+/**
+ * The lists read, with the names added on the phone before they were read (those not in them
+ * already) after the read ones.
+ */
+export function withAddedNames(read: OperatorNames, added: OperatorNames): OperatorNames {
+  const merge = (role: keyof OperatorNames) => [
+    ...read[role],
+    ...added[role].filter((name) => !read[role].includes(name)),
+  ];
+  return { skr: merge('skr'), fhr: merge('fhr') };
 }
 
 export function canAddOperator(list: readonly string[]): boolean {
@@ -90,8 +106,12 @@ export function setOperatorsBody(lists: OperatorNames) {
   };
 }
 
-/** A save's reply: null when saved, else the toast's text. */
+/**
+ * A save's reply: null when saved, else the toast's text. A body without its code (a proxy's
+ * page, an empty body) tells nothing: the lists may be saved.
+ */
 export function saveRefusal(reply: unknown): string | null {
-  if (isReplyObject(reply) && reply.code === 0) return null;
+  if (!hasReplyCode(reply)) return OPERATOR_TEXTS.saveUnanswered;
+  if (reply.code === 0) return null;
   return replyText(reply, OPERATOR_TEXTS.saveFailed);
 }
