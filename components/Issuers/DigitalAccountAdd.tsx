@@ -148,7 +148,17 @@ export function DigitalAccountAdd({
         // over whatever the user went to; the list shows the account's state instead.
         dispatch(refreshPage());
       } else if (step.kind === 'sms') {
-        validateDigitalLogin(sheetContext, step.message, () => current().dlzh, close);
+        validateDigitalLogin(
+          sheetContext,
+          step.message,
+          () => current().dlzh,
+          close,
+          () => {
+            // the account may be listed now: the list below reads it once the form is left
+            if (live.current) reloadOnLeave.current = true;
+            else dispatch(refreshPage());
+          },
+        );
       } else {
         void openValidatePage(current().dlzh, 'login', () => live.current);
       }

@@ -1,5 +1,5 @@
-/* The account form's save over the in-process fake server: a save without an answer, and a
-   save answered after the form was left. */
+/* The account form's save over the in-process fake server: a save without an answer, a save
+   answered after the form was left, and an SMS code left without an answer. */
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
@@ -11,13 +11,19 @@ import { Layout } from '@/jest/routes';
 import { formFails, UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { currentPayload } from '@/services/account';
+import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
 
 import { DigitalAccountSet } from '../DigitalAccountSet';
 import { openValidatePage } from '../openValidatePage';
 import { ACCOUNT_UNANSWERED_TEXT } from '../logic/accountForm';
+import { validateDigitalLogin } from '../smsSheet';
 
 jest.mock('../openValidatePage', () => ({ openValidatePage: jest.fn(() => Promise.resolve()) }));
+jest.mock('../smsSheet', () => {
+  const actual = jest.requireActual('../smsSheet');
+  return { ...actual, validateDigitalLogin: jest.fn(actual.validateDigitalLogin) };
+});
 
 const api = withFakeApi();
 const REGISTER = '/v2/kvt/invoice/quandian/register';
@@ -88,3 +94,20 @@ it.each([
     );
   },
 );
+
+it('an SMS code left without an answer has the list read again once the form is left', async () => {
+  await openFilled('SMS0001');
+  jest.mocked(validateDigitalLogin).mockImplementationOnce(() => undefined);
+  fireEvent.press(screen.getByTestId('account-form-save'));
+  await waitFor(() => expect(validateDigitalLogin).toHaveBeenCalled());
+  const [, , , , onUnanswered] = jest.mocked(validateDigitalLogin).mock.calls.at(-1) ?? [];
+  // what the code sheet does when its upload gets no answer
+  act(() => onUnanswered?.());
+  const mark = store.getState().common.refreshPage;
+  act(() => {
+    jest.advanceTimersByTime(10);
+    require('expo-router').router.back();
+  });
+  await screen.findByText('home');
+  expect(store.getState().common.refreshPage).not.toBe(mark);
+});
