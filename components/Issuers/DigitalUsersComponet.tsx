@@ -14,7 +14,7 @@ import {
   removeDefaultDigitalAccount,
   setDefaultDigitalAccount,
 } from '@/services/storage';
-import { setDefaultDlzh, setPassBackParams } from '@/store/actions';
+import { setDefaultDlzh, setDigitalAccount, setPassBackParams } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { DigitalTaxAccount } from '@/store/types';
 import { CommonList } from '@/ui/CommonList';
@@ -215,6 +215,8 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     try {
       const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
       const outcome = unbindOutcome(reply);
+      // the accounts held for the other screens may list it no more: they load afresh
+      if (outcome === 'done') dispatch(setDigitalAccount(null));
       // answered after the list was left: the screen in front is told nothing
       if (!shown()) return;
       if (outcome === 'done') {
@@ -225,6 +227,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         setList((current) => (current ? current.filter((a) => a.dlzh !== account.dlzh) : current));
       } else UIToast.fail(UNBIND_TOASTS.refused, 1);
     } catch (failure) {
+      if (isUnanswered(failure)) dispatch(setDigitalAccount(null));
       if (!shown()) return;
       if (isUnanswered(failure)) {
         // it may have gone: told so once the list read again shows whether it is still there

@@ -18,7 +18,8 @@ import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { getDefaultDigitalAccount, setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
-import { refreshPage, setDefaultDlzh, setPassBackParams } from '@/store/actions';
+import { refreshPage, setDefaultDlzh, setDigitalAccount, setPassBackParams } from '@/store/actions';
+import type { DigitalTaxAccount } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { getDigitalUserInfo } from '@/api/digital';
@@ -178,6 +179,9 @@ describe('after an unbind or a visit to a validation page, the cards show what t
       const fail = jest.spyOn(UIToast, 'fail').mockClear();
       await signedIn();
       await openList();
+      store.dispatch(
+        setDigitalAccount([{ dlzh: ready }, { dlzh: notReady }] as DigitalTaxAccount[]),
+      );
       const loads = api.controller.received(ACCOUNTS).length;
       await failNext(api.url, UNBIND, mode);
       await confirmUnbind(notReady);
@@ -191,8 +195,19 @@ describe('after an unbind or a visit to a validation page, the cards show what t
       expect(fail).not.toHaveBeenCalledWith('系统异常，解绑失败', 1);
       expect(screen.queryByTestId(`account-card-${notReady}`) !== null).toBe(stillListed);
       expect(screen.getByTestId(`account-card-${ready}`)).toBeTruthy();
+      // the accounts held for the other screens are loaded afresh when next read
+      expect(store.getState().invoice.digitalAccount).toBeFalsy();
     },
   );
+
+  it('an unbind done lets go of the accounts held for the other screens', async () => {
+    await signedIn();
+    await openList();
+    store.dispatch(setDigitalAccount([{ dlzh: ready }, { dlzh: notReady }] as DigitalTaxAccount[]));
+    await confirmUnbind(notReady);
+    await waitFor(() => expect(screen.queryByTestId(`account-card-${notReady}`)).toBeNull());
+    expect(store.getState().invoice.digitalAccount).toBeFalsy();
+  });
 
   it('an unbind still out is not asked or sent again from the card', async () => {
     await signedIn();
