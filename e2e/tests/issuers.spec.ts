@@ -227,6 +227,37 @@ test('face-check class 2: 200 becomes "最大" and is saved in minutes', async (
   expect(save.body).toEqual({ dlzh: READY, slrzsc: 263520, isVerify: false });
 });
 
+test('a face-check save without an answer says it may be saved and shows the interval in force', async ({
+  page,
+}) => {
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.digital]: {
+        merchant_property: { zdslrzsc: '2', slrzsc: String(30 * 1440), sxlb: 2 },
+      },
+    },
+  });
+  await signedIn(page);
+  await page.goto(`/faceTimeSet?dlzh=${READY}`);
+  const input = visible(page, 'face-time-input');
+  await expect(input).toHaveValue('30');
+  await visible(page, 'face-time-option-90天').click();
+  const merchant = '/v2/kvt/invoice/getMerchantInfo';
+  const reads = (await receivedRequests(E2E_API_URL, merchant)).length;
+  // saved, then a gateway's time-out in place of the reply
+  await failNext(E2E_API_URL, PATHS.faceTime, 'lose');
+  await visible(page, 'face-time-save').click();
+  await expect(
+    page.getByText('未收到保存结果，扫脸认证时长可能已保存，请以重新读取的设置为准'),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, merchant)).length)
+    .toBe(reads + 1);
+  await expect(input).toHaveValue('90');
+  await expect(visible(page, 'face-time-option-90天')).toHaveAttribute('aria-checked', 'true');
+  expect(await receivedRequests(E2E_API_URL, PATHS.faceTime)).toHaveLength(1);
+});
+
 test('a bureau password reset: one code asked by a double tap, a failed code kept, the password let go', async ({
   page,
 }) => {
