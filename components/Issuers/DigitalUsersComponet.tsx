@@ -207,16 +207,24 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     }
   };
 
-  const sendUnbind = async (account: ListedAccount) => {
-    if (account.default === '1') {
-      if (pickedDefault.current === account.dlzh) pickedDefault.current = null;
+  // The stored default goes with its account once the server has unbound it: a refusal
+  // leaves the phone's default as it was, and as the card shows it.
+  const dropDefaultOf = async (dlzh: string) => {
+    if (pickedDefault.current === dlzh) pickedDefault.current = null;
+    if ((await storedDefaultDlzh()) === dlzh) {
       await removeDefaultDigitalAccount().catch(() => undefined);
     }
+  };
+
+  const sendUnbind = async (account: ListedAccount) => {
     try {
       const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
       const outcome = unbindOutcome(reply);
-      // the accounts held for the other screens may list it no more: they load afresh
-      if (outcome === 'done') dispatch(setDigitalAccount(null));
+      if (outcome === 'done') {
+        await dropDefaultOf(account.dlzh);
+        // the accounts held for the other screens may list it no more: they load afresh
+        dispatch(setDigitalAccount(null));
+      }
       // answered after the list was left: the screen in front is told nothing
       if (!shown()) return;
       if (outcome === 'done') {

@@ -1,5 +1,6 @@
 /* The account list over the in-process fake server: the default a card stores when it first
-   shows, a refused unbind, the reload on the refresh mark, and the pick mode's hand-back. */
+   shows, a refused unbind, the reload on the refresh mark, the pick mode's hand-back, and what
+   the cards show after an unbind or a visit to a validation page. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -78,7 +79,7 @@ it('stores the freshly listed default again, without its passwords, when its car
   expect(screen.getByTestId(`account-ribbon-${ready}`)).toBeTruthy();
 });
 
-it('a refused unbind of the default keeps the card but removes the stored default', async () => {
+it('a refused unbind of the default keeps the card and the stored default', async () => {
   const fail = jest.spyOn(UIToast, 'fail');
   await signedIn();
   await setDefaultDigitalAccount({ dlzh: ready });
@@ -88,8 +89,10 @@ it('a refused unbind of the default keeps the card but removes the stored defaul
   expect(alerts.open()?.message).toBe(`确认解绑开票员李晓云，开票员账号${ready}？`);
   await act(async () => alerts.press('确认解绑'));
   await waitFor(() => expect(fail).toHaveBeenCalledWith('解绑失败', 1));
-  expect(await getDefaultDigitalAccount()).toBeFalsy();
+  // the ribbon still shown is the default the phone holds
+  expect(await getDefaultDigitalAccount()).toMatchObject({ dlzh: ready });
   expect(screen.getByTestId(`account-card-${ready}`)).toBeTruthy();
+  expect(screen.getByTestId(`account-ribbon-${ready}`)).toBeTruthy();
   expect(store.getState().user.defaultDlzh).toBe(ready);
 });
 
@@ -200,12 +203,14 @@ describe('after an unbind or a visit to a validation page, the cards show what t
     },
   );
 
-  it('an unbind done lets go of the accounts held for the other screens', async () => {
+  it('an unbind of the default, done, lets go of it and of the accounts held for the other screens', async () => {
     await signedIn();
+    await setDefaultDigitalAccount({ dlzh: ready });
     await openList();
     store.dispatch(setDigitalAccount([{ dlzh: ready }, { dlzh: notReady }] as DigitalTaxAccount[]));
-    await confirmUnbind(notReady);
-    await waitFor(() => expect(screen.queryByTestId(`account-card-${notReady}`)).toBeNull());
+    await confirmUnbind(ready);
+    await waitFor(() => expect(screen.queryByTestId(`account-card-${ready}`)).toBeNull());
+    expect(await getDefaultDigitalAccount()).toBeFalsy();
     expect(store.getState().invoice.digitalAccount).toBeFalsy();
   });
 
