@@ -255,24 +255,40 @@ export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
 
 // ---- digital-tax accounts -------------------------------------------------------------
 
-/** The merchant's accounts, loaded afresh and stored when the list is not empty. */
-async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
+interface DigitalAccountsRead {
+  /** the accounts, when the list is not empty */
+  accounts?: DigitalTaxAccount[];
+  /** the server answered that the merchant has no account (not a failed read) */
+  none: boolean;
+}
+
+/**
+ * The merchant's accounts, loaded afresh and stored when the list is not empty; whether the
+ * server answered that there are none is told apart from a failed read.
+ */
+async function readDigitalAccounts(): Promise<DigitalAccountsRead> {
   try {
     const current = await watchToken();
     const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
-    if (!(await current())) return undefined;
+    if (!(await current())) return { none: false };
     const result = reply?.result;
     // An entry that is no record names no account (and would break the lists that draw them).
     const list = Array.isArray(result) ? result.filter(isRecord) : [];
-    if (list.length === 0) return undefined;
+    if (list.length === 0) {
+      return { none: Array.isArray(result) };
+    }
     // The bureau passwords stay with the server: only the edit form fetches them.
     const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
     store.dispatch(setDigitalAccount(accounts));
-    return accounts;
+    return { accounts, none: false };
   } catch (error) {
     logFailure('digital-tax accounts', error);
-    return undefined;
+    return { none: false };
   }
+}
+
+async function loadDigitalAccounts(): Promise<DigitalTaxAccount[] | undefined> {
+  return (await readDigitalAccounts()).accounts;
 }
 
 /**
@@ -333,23 +349,30 @@ export interface CurrentAccountChoice {
   choice: AccountDefault;
   /** the merchant's accounts as freshly loaded */
   merchant: AccountList;
+  /** the server answered that the merchant has no account left (not a failed load) */
+  noAccounts: boolean;
 }
 
 /** The current account of a merchant's user, on a freshly loaded list. */
 export async function updateDigitalAccount(): Promise<CurrentAccountChoice> {
-  const merchant = await currentDigitaAccountList(true);
+  const { accounts: merchant, none } = await readDigitalAccounts();
   const stored = await getDefaultDigitalAccount();
-  return { choice: chooseDefaultAccount({ isStore: false, merchant, stored }), merchant };
+  return {
+    choice: chooseDefaultAccount({ isStore: false, merchant, stored }),
+    merchant,
+    noAccounts: none,
+  };
 }
 
 /** The current account of a store employee among the store's assigned accounts. */
 export async function updateStoreDigitalAccount(): Promise<CurrentAccountChoice> {
-  const merchant = await currentDigitaAccountList(true);
+  const { accounts: merchant, none } = await readDigitalAccounts();
   const assigned = await currentStoreDigitaAccountList();
   const stored = await getDefaultDigitalAccount();
   return {
     choice: chooseDefaultAccount({ isStore: true, merchant, store: assigned, stored }),
     merchant,
+    noAccounts: none,
   };
 }
 

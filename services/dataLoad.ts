@@ -101,15 +101,23 @@ async function loadPayload(current: SignInCheck): Promise<UserPayload | null | u
   return payload;
 }
 
+// The merchant reads in the order they began, and the latest of them whose record is held.
+let merchantReadsBegun = 0;
+let merchantReadHeld = 0;
+
 /**
  * Loads the merchant record into the store and resolves it; resolves nothing (and stores
- * nothing, shows nothing) when the load fails.
+ * nothing, shows nothing) when the load fails, or when a read begun after it has already
+ * stored its record: an older record answering late does not replace a newer one.
  */
 export async function getMerchantInfo(current?: SignInCheck): Promise<MerchantRecord | undefined> {
+  const read = ++merchantReadsBegun;
   try {
     const check = current ?? (await watchToken());
     const result = succeeded(await merchantInfo({ cancelTokenValue: newToken() }))?.result;
     if (!isRecord(result) || !(await check())) return undefined;
+    if (read < merchantReadHeld) return undefined;
+    merchantReadHeld = read;
     const merchant = result as MerchantRecord;
     store.dispatch(setUserInfo(merchant));
     return merchant;

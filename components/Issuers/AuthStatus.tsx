@@ -35,8 +35,9 @@ export function AuthStatus() {
     useCallback(() => {
       let live = true;
       void chooseCurrentDigitalAccount()
-        .then(({ choice }) => {
-          if (!live || choice.kind === 'none') return;
+        .then(({ choice, noAccounts }) => {
+          // A load that brings no list keeps the account; one that lists none keeps none.
+          if (!live || (choice.kind === 'none' && !noAccounts)) return;
           setHeld({ owner, account: choice.kind === 'chosen' ? choice.account : null });
         })
         .catch(() => undefined);

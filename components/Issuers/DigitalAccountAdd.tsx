@@ -37,6 +37,7 @@ import { openValidatePage } from './openValidatePage';
 import { validateDigitalLogin } from './smsSheet';
 
 export const ACCOUNT_NOT_FOUND_TEXT = '未找到该开票员';
+export const ACCOUNT_NOT_LOADED_TEXT = '未能读取开票员信息，请返回后重试';
 
 const IDENTITIES = SFLX_TEXT_SAMPLE.map(({ value, text }) => ({ value, label: text }));
 
@@ -57,7 +58,9 @@ export function DigitalAccountAdd({
   const isAdd = source === 'add';
   const { record, set: setRecord, patch, current } = useLiveRecord(newAccountRecord);
   const [areas, setAreas] = useState<KpyArea[]>([]);
-  const [found, setFound] = useState<'loading' | 'yes' | 'no'>(isAdd ? 'yes' : 'loading');
+  const [found, setFound] = useState<'loading' | 'yes' | 'no' | 'failed'>(
+    isAdd ? 'yes' : 'loading',
+  );
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);
@@ -91,11 +94,14 @@ export function DigitalAccountAdd({
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
         const account = editedAccountOf(reply, dlzh ?? '');
+        // Gone since the list was read: the list shows it no more once the form is left.
+        if (!account) reloadOnLeave.current = true;
         if (!live.current) return;
         if (account) setRecord(editRecordOf(account));
         setFound(account ? 'yes' : 'no');
       } catch {
-        if (live.current) setFound('no');
+        // no answer to tell whether the account is still there
+        if (live.current) setFound('failed');
       } finally {
         // answered after the form was left: only its own toast goes
         endLoadingToast(toast, live.current);
@@ -148,7 +154,17 @@ export function DigitalAccountAdd({
         // over whatever the user went to; the list shows the account's state instead.
         dispatch(refreshPage());
       } else if (step.kind === 'sms') {
-        validateDigitalLogin(sheetContext, step.message, () => current().dlzh, close);
+        validateDigitalLogin(
+          sheetContext,
+          step.message,
+          () => current().dlzh,
+          close,
+          () => {
+            // the account may be listed now: the list below reads it once the form is left
+            if (live.current) reloadOnLeave.current = true;
+            else dispatch(refreshPage());
+          },
+        );
       } else {
         void openValidatePage(current().dlzh, 'login', () => live.current);
       }
@@ -163,13 +179,13 @@ export function DigitalAccountAdd({
   };
 
   if (found === 'loading') return null;
-  if (found === 'no') {
+  if (found === 'no' || found === 'failed') {
     return (
       <UIText
         style={[styles.missing, { color: theme.colors.textSecondary }]}
         testID="account-missing"
       >
-        {ACCOUNT_NOT_FOUND_TEXT}
+        {found === 'no' ? ACCOUNT_NOT_FOUND_TEXT : ACCOUNT_NOT_LOADED_TEXT}
       </UIText>
     );
   }

@@ -1,4 +1,4 @@
-import { useNavigation, useRouter } from 'expo-router';
+import { useFocusEffect, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,13 +8,13 @@ import { getDefaultConfigInfo } from '@/api/invoice';
 import { dealAccounts, listWithoutPasswords, withoutPasswords } from '@/model/digitalAccount';
 import { isStore } from '@/services/account';
 import { DIGITAL_ACCOUNT_EDIT_FUNC, isDisableFunc } from '@/services/funcSwitch';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import {
   getDefaultDigitalAccount,
   removeDefaultDigitalAccount,
   setDefaultDigitalAccount,
 } from '@/services/storage';
-import { setDefaultDlzh, setPassBackParams } from '@/store/actions';
+import { setDefaultDlzh, setDigitalAccount, setPassBackParams } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { DigitalTaxAccount } from '@/store/types';
 import { CommonList } from '@/ui/CommonList';
@@ -23,6 +23,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
@@ -71,6 +72,15 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   const firstLoadStarted = useRef(false);
   // A default set here while a load is out is newer than the stored one the load started from.
   const pickedDefault = useRef<string | null>(null);
+  // Only the latest load draws the list: an older one that answers late would bring back what
+  // a newer one, or an unbind, has since taken away.
+  const latestLoad = useLatestAsk();
+  // the accounts whose unbind is out: a second tap asks nothing and sends nothing
+  const unbinding = useRef(new Set<string>());
+  // a validation page was opened from a card: the list is read again on coming back
+  const pageOpened = useRef(false);
+  // told once the load under way has ended (its end removes every toast)
+  const notice = useRef<(() => void) | null>(null);
   const shown = useShown();
   // the unbind question goes with the list, as if cancelled
   const screenAlert = useSystemAlertClosedOnLeave();
@@ -97,31 +107,32 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   }, [navigation, router, theme, storeLogin]);
 
   const getDigitalAccount = useCallback(
-    async (dlzh: string) => {
+    async (dlzh: string, current: () => boolean = latestLoad()) => {
       setLoading(true);
       try {
         const reply = await getDigitalUserInfo({
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-        if (!shown()) return;
+        if (!current()) return;
         setLoading(false);
         const accounts = accountListOf(reply);
         if (!accounts) return;
         const dealt = dealAccounts(listWithoutPasswords(accounts), storeLogin, assignment.current);
         if (dealt.kind === 'show') setList(markDefault(dealt.list, pickedDefault.current ?? dlzh));
       } catch {
-        if (!shown()) return;
+        if (!current()) return;
         setLoading(false);
         setList([]);
       }
     },
-    [shown, storeLogin],
+    [latestLoad, storeLogin],
   );
 
   const getData = useCallback(async () => {
     firstLoadStarted.current = true;
+    const current = latestLoad();
     const dlzh = await storedDefaultDlzh();
-    if (!shown()) return;
+    if (!current()) return;
     setSelection(dlzh);
     if (storeLogin) {
       setLoading(true);
@@ -134,8 +145,8 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         // the assignment held before stays
       }
     }
-    await getDigitalAccount(dlzh);
-  }, [getDigitalAccount, shown, storeLogin]);
+    if (current()) await getDigitalAccount(dlzh, current);
+  }, [getDigitalAccount, latestLoad, storeLogin]);
 
   // First load, then again on each change of the refresh mark once the first load began.
   useEffect(() => {
@@ -154,6 +165,30 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
     await getDigitalAccount(await storedDefaultDlzh());
   };
 
+  // The list as the server holds it now, keeping what is shown until the reply.
+  const readAgain = useCallback(async () => {
+    const current = latestLoad();
+    const dlzh = await storedDefaultDlzh();
+    if (current()) await getDigitalAccount(dlzh, current);
+  }, [getDigitalAccount, latestLoad]);
+
+  // Back from a validation page: the states shown were read before the login or face check.
+  useFocusEffect(
+    useCallback(() => {
+      if (!pageOpened.current) return;
+      pageOpened.current = false;
+      void readAgain();
+    }, [readAgain]),
+  );
+
+  // After the list's own effects, which remove every toast once its load has ended.
+  useEffect(() => {
+    if (loading || !notice.current) return;
+    const tell = notice.current;
+    notice.current = null;
+    tell();
+  }, [loading]);
+
   const setMyDefault = (account: ListedAccount) => {
     const record = withoutPasswords(plainAccount(account));
     pickedDefault.current = account.dlzh;
@@ -163,25 +198,55 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   };
 
   const unbind = async (account: ListedAccount) => {
-    if (account.default === '1') {
-      if (pickedDefault.current === account.dlzh) pickedDefault.current = null;
+    if (unbinding.current.has(account.dlzh)) return;
+    unbinding.current.add(account.dlzh);
+    try {
+      await sendUnbind(account);
+    } finally {
+      unbinding.current.delete(account.dlzh);
+    }
+  };
+
+  // The stored default goes with its account once the server has unbound it: a refusal
+  // leaves the phone's default as it was, and as the card shows it.
+  const dropDefaultOf = async (dlzh: string) => {
+    if (pickedDefault.current === dlzh) pickedDefault.current = null;
+    if ((await storedDefaultDlzh()) === dlzh) {
       await removeDefaultDigitalAccount().catch(() => undefined);
     }
+  };
+
+  const sendUnbind = async (account: ListedAccount) => {
     try {
       const reply = await unbindDigitalAccount({ dlzh: account.dlzh });
       const outcome = unbindOutcome(reply);
+      if (outcome === 'done') {
+        await dropDefaultOf(account.dlzh);
+        // the accounts held for the other screens may list it no more: they load afresh
+        dispatch(setDigitalAccount(null));
+      }
       // answered after the list was left: the screen in front is told nothing
       if (!shown()) return;
       if (outcome === 'done') {
         UIToast.success(UNBIND_TOASTS.done, 1);
+        // a load asked before this answer may still list the account
+        latestLoad();
+        setLoading(false);
         setList((current) => (current ? current.filter((a) => a.dlzh !== account.dlzh) : current));
       } else UIToast.fail(UNBIND_TOASTS.refused, 1);
-    } catch {
-      if (shown()) UIToast.fail(UNBIND_TOASTS.failed, 1);
+    } catch (failure) {
+      if (isUnanswered(failure)) dispatch(setDigitalAccount(null));
+      if (!shown()) return;
+      if (isUnanswered(failure)) {
+        // it may have gone: told so once the list read again shows whether it is still there
+        notice.current = () => UIToast.info(UNBIND_TOASTS.unknown, 4);
+        void readAgain();
+      } else UIToast.fail(UNBIND_TOASTS.failed, 1);
     }
   };
 
   const unbindAccount = (account: ListedAccount) => {
+    if (unbinding.current.has(account.dlzh)) return;
     screenAlert('解绑开票员', unbindMessage(account), [
       { text: '取消', style: 'cancel' },
       { text: '确认解绑', style: 'destructive', onPress: () => void unbind(account) },
@@ -189,9 +254,13 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   };
 
   const onAction = (account: ListedAccount, action: CardAction) => {
-    if (action === 'login') void openValidatePage(account.dlzh, 'newLogin', shown);
-    else if (action === 'face') void openValidatePage(account.dlzh, 'login', shown);
-    else if (action === 'edit') {
+    if (action === 'login' || action === 'face') {
+      void openValidatePage(account.dlzh, action === 'login' ? 'newLogin' : 'login', shown).then(
+        (opened) => {
+          if (opened) pageOpened.current = true;
+        },
+      );
+    } else if (action === 'edit') {
       router.push({ pathname: '/digitalAccountSet', params: { dlzh: account.dlzh } });
     } else if (action === 'default') setMyDefault(account);
     else unbindAccount(account);

@@ -7,7 +7,7 @@ import {
   digitalSmsValidateAlert,
   openDigitalValidatePage,
 } from '@/components/Issuers/digitalValidate';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import { useAppSelector } from '@/store/hooks';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { useTheme } from '@/ui/theme';
@@ -24,6 +24,7 @@ import {
   blurredValue,
   categoryNumeral,
   ceilingOf,
+  FACE_TIME_UNANSWERED_TEXT,
   faceTimeCaption,
   faceTimeClass,
   faceTimeSaveBody,
@@ -98,8 +99,13 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
             screenAlert,
           );
       } else if (step.text) UIToast.fail(step.text);
-    } catch {
-      // a failed request shows nothing
+    } catch (failure) {
+      // A refusal shows nothing. Without an answer the interval may have been saved: the user
+      // is told so rather than left to save blind, and the merchant record is read again.
+      if (isUnanswered(failure) && shown()) {
+        UIToast.info(FACE_TIME_UNANSWERED_TEXT, 4);
+        void getMerchantInfo();
+      }
     } finally {
       busy.current = false;
       if (shown()) setSaving(false);

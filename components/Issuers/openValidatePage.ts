@@ -7,18 +7,20 @@ let asking = false;
 /**
  * The account card actions, the account form and the reset: open any page, else nothing.
  * `shown` tells whether the asking screen is still there when the link comes; once it was
- * left, no page opens over whatever the user went to.
+ * left, no page opens over whatever the user went to. Resolves whether a page was opened.
  */
 export async function openValidatePage(
   dlzh: string,
   scene: DigitalValidateScene,
   shown: () => boolean = () => true,
-): Promise<void> {
-  if (asking) return;
+): Promise<boolean> {
+  if (asking) return false;
   asking = true;
   try {
     const outcome = await requestValidateLink(dlzh, scene);
-    if (outcome.kind === 'page' && shown()) openDigitalValidatePage(outcome.url);
+    if (outcome.kind !== 'page' || !shown()) return false;
+    openDigitalValidatePage(outcome.url);
+    return true;
   } finally {
     asking = false;
   }

@@ -13,13 +13,15 @@ export function openSmsSheet(context: string, payload: DigitalSmsInputSheetPaylo
 
 /**
  * The SMS login verification of the account the form holds: the sheet with the bureau's
- * message; an accepted code runs the form's closing step.
+ * message; an accepted code runs the form's closing step, one left without an answer
+ * `onUnanswered`.
  */
 export function validateDigitalLogin(
   context: string,
   message: string,
   dlzh: () => string,
   onVerified: () => void,
+  onUnanswered?: () => void,
 ): void {
   if (isRedirectLogged()) return;
   openSmsSheet(context, {
@@ -32,6 +34,7 @@ export function validateDigitalLogin(
       upload: (body) => digitalKprVerificationCode(body),
       resend: (body) => digitalGetVerificationCode(body),
       onVerified,
+      onUnanswered,
     }),
   });
 }

@@ -76,6 +76,41 @@ test('a default is set with its ribbon and no password on the phone; an account 
   expectNoPassword(lines);
 });
 
+test('the account list after its own actions: an unbind without an answer, a login on the bureau page', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  await expect(visible(page, `account-state-${NOT_READY}`)).toHaveText('登录过期');
+
+  // the bureau's page logs the account in; back on the list its state is read again
+  await visible(page, `account-login-${NOT_READY}`).click();
+  await expect(page.locator('iframe[data-testid="webview-page"]')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[data-testid="webview-page"]').getByText('验证成功'),
+  ).toBeVisible();
+  const loads = (await receivedRequests(E2E_API_URL, PATHS.accounts)).length;
+  await page.goBack();
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, PATHS.accounts)).length)
+    .toBe(loads + 1);
+  await expect(visible(page, `account-state-${NOT_READY}`)).toHaveText('验证成功');
+
+  // unbound, then a gateway's time-out in place of the reply: not told as failed
+  const unbind = `${Q}/register/unbind`;
+  await failNext(E2E_API_URL, unbind, 'lose');
+  await visible(page, `account-unbind-${NOT_READY}`).click();
+  await page.getByText('确认解绑', { exact: true }).last().click();
+  await expect(
+    page.getByText('未收到解绑结果，该开票员可能已解绑，请以刷新后的列表为准'),
+  ).toBeVisible();
+  await expect(page.getByText('系统异常，解绑失败')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, PATHS.accounts)).toHaveLength(loads + 2);
+  await expect(visible(page, `account-card-${NOT_READY}`)).toHaveCount(0);
+  await expect(visible(page, `account-card-${READY}`)).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, unbind)).toHaveLength(1);
+});
+
 test('a new account: a bad phone is refused, a failed save keeps every field, the SMS code lists it', async ({
   page,
 }) => {
@@ -192,6 +227,37 @@ test('face-check class 2: 200 becomes "最大" and is saved in minutes', async (
   expect(save.body).toEqual({ dlzh: READY, slrzsc: 263520, isVerify: false });
 });
 
+test('a face-check save without an answer says it may be saved and shows the interval in force', async ({
+  page,
+}) => {
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.digital]: {
+        merchant_property: { zdslrzsc: '2', slrzsc: String(30 * 1440), sxlb: 2 },
+      },
+    },
+  });
+  await signedIn(page);
+  await page.goto(`/faceTimeSet?dlzh=${READY}`);
+  const input = visible(page, 'face-time-input');
+  await expect(input).toHaveValue('30');
+  await visible(page, 'face-time-option-90天').click();
+  const merchant = '/v2/kvt/invoice/getMerchantInfo';
+  const reads = (await receivedRequests(E2E_API_URL, merchant)).length;
+  // saved, then a gateway's time-out in place of the reply
+  await failNext(E2E_API_URL, PATHS.faceTime, 'lose');
+  await visible(page, 'face-time-save').click();
+  await expect(
+    page.getByText('未收到保存结果，扫脸认证时长可能已保存，请以重新读取的设置为准'),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, merchant)).length)
+    .toBe(reads + 1);
+  await expect(input).toHaveValue('90');
+  await expect(visible(page, 'face-time-option-90天')).toHaveAttribute('aria-checked', 'true');
+  expect(await receivedRequests(E2E_API_URL, PATHS.faceTime)).toHaveLength(1);
+});
+
 test('a bureau password reset: one code asked by a double tap, a failed code kept, the password let go', async ({
   page,
 }) => {
@@ -212,7 +278,8 @@ test('a bureau password reset: one code asked by a double tap, a failed code kep
   expect(asked).toHaveLength(1);
   expect(asked[0].body).not.toHaveProperty('dlmm');
 
-  // a wrong code, then a dropped connection: the code typed stays, and so does the password
+  // a wrong code, then a dropped connection, which may have reset it all the same: the code
+  // typed stays, and so does the password
   const field = visible(page, `${sheet}-field`);
   await field.fill('000000');
   await visible(page, `${sheet}-confirm`).click();
@@ -220,7 +287,9 @@ test('a bureau password reset: one code asked by a double tap, a failed code kep
   await field.fill(FAKE_SMS_CODE);
   await page.route(`**${reset}`, (route) => route.abort(), { times: 1 });
   await visible(page, `${sheet}-confirm`).click();
-  await expect(visible(page, `${sheet}-error`)).toHaveText('网络错误，请检查网络后再试');
+  await expect(visible(page, `${sheet}-error`)).toHaveText(
+    '未收到重置结果，税局密码可能已重置，可用新密码登录电子税局查看',
+  );
   await expect(field).toHaveValue(FAKE_SMS_CODE);
 
   await visible(page, `${sheet}-confirm`).click();

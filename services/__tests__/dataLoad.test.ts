@@ -518,6 +518,33 @@ describe('getMerchantInfo', () => {
       expect(state().user.merchant).toEqual(held);
     },
   );
+
+  it('a read answered after a later one has stored its record stores nothing', async () => {
+    await signIn('digitalMerchant');
+    const userService = jest.requireActual('@/services/userService');
+    const actual = userService.merchantInfo;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest
+      .spyOn(userService, 'merchantInfo')
+      .mockImplementationOnce(async (...args: unknown[]) => {
+        const reply = await actual(...args);
+        await held;
+        // as the server read it before a change that the later read saw
+        return { ...reply, result: { ...reply.result, name: '旧商户' } };
+      });
+    try {
+      const first = getMerchantInfo();
+      const later = await getMerchantInfo();
+      expect(state().user.merchant).toEqual(later);
+      release();
+      await expect(first).resolves.toBeUndefined();
+      expect(state().user.merchant).toEqual(later);
+      expect(state().user.merchant).not.toHaveProperty('name', '旧商户');
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('queryAppConfig', () => {

@@ -1,5 +1,6 @@
 /* The account list over the in-process fake server: the default a card stores when it first
-   shows, a refused unbind, the reload on the refresh mark, and the pick mode's hand-back. */
+   shows, a refused unbind, the reload on the refresh mark, the pick mode's hand-back, and what
+   the cards show after an unbind or a visit to a validation page. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -18,7 +19,8 @@ import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { getDefaultDigitalAccount, setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
-import { refreshPage, setDefaultDlzh, setPassBackParams } from '@/store/actions';
+import { refreshPage, setDefaultDlzh, setDigitalAccount, setPassBackParams } from '@/store/actions';
+import type { DigitalTaxAccount } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { getDigitalUserInfo } from '@/api/digital';
@@ -77,7 +79,7 @@ it('stores the freshly listed default again, without its passwords, when its car
   expect(screen.getByTestId(`account-ribbon-${ready}`)).toBeTruthy();
 });
 
-it('a refused unbind of the default keeps the card but removes the stored default', async () => {
+it('a refused unbind of the default keeps the card and the stored default', async () => {
   const fail = jest.spyOn(UIToast, 'fail');
   await signedIn();
   await setDefaultDigitalAccount({ dlzh: ready });
@@ -87,8 +89,10 @@ it('a refused unbind of the default keeps the card but removes the stored defaul
   expect(alerts.open()?.message).toBe(`确认解绑开票员李晓云，开票员账号${ready}？`);
   await act(async () => alerts.press('确认解绑'));
   await waitFor(() => expect(fail).toHaveBeenCalledWith('解绑失败', 1));
-  expect(await getDefaultDigitalAccount()).toBeFalsy();
+  // the ribbon still shown is the default the phone holds
+  expect(await getDefaultDigitalAccount()).toMatchObject({ dlzh: ready });
   expect(screen.getByTestId(`account-card-${ready}`)).toBeTruthy();
+  expect(screen.getByTestId(`account-ribbon-${ready}`)).toBeTruthy();
   expect(store.getState().user.defaultDlzh).toBe(ready);
 });
 
@@ -158,4 +162,129 @@ it('pick mode: an unlisted stored default asks for a pick; a picked card is hand
   const handed = store.getState().common.prevParams?.digitalTaxAccount as Record<string, unknown>;
   expect(handed).toMatchObject({ dlzh: notReady });
   expect('default' in handed).toBe(false);
+});
+
+describe('after an unbind or a visit to a validation page, the cards show what the server holds', () => {
+  const UNBIND = '/v2/kvt/invoice/quandian/register/unbind';
+
+  async function confirmUnbind(dlzh: string) {
+    fireEvent.press(screen.getByTestId(`account-unbind-${dlzh}`));
+    await act(async () => alerts.press('确认解绑'));
+  }
+
+  it.each([
+    ['unbound before the answer was lost', 'lose' as const, false],
+    ['a server error in place of its reply', 500 as const, true],
+  ])(
+    'an unbind without an answer (%s) is not called failed: the list is read again',
+    async (_case, mode, stillListed) => {
+      const info = jest.spyOn(UIToast, 'info').mockClear();
+      const fail = jest.spyOn(UIToast, 'fail').mockClear();
+      await signedIn();
+      await openList();
+      store.dispatch(
+        setDigitalAccount([{ dlzh: ready }, { dlzh: notReady }] as DigitalTaxAccount[]),
+      );
+      const loads = api.controller.received(ACCOUNTS).length;
+      await failNext(api.url, UNBIND, mode);
+      await confirmUnbind(notReady);
+      await waitFor(() =>
+        expect(info).toHaveBeenCalledWith(
+          '未收到解绑结果，该开票员可能已解绑，请以刷新后的列表为准',
+          4,
+        ),
+      );
+      expect(api.controller.received(ACCOUNTS)).toHaveLength(loads + 1);
+      expect(fail).not.toHaveBeenCalledWith('系统异常，解绑失败', 1);
+      expect(screen.queryByTestId(`account-card-${notReady}`) !== null).toBe(stillListed);
+      expect(screen.getByTestId(`account-card-${ready}`)).toBeTruthy();
+      // the accounts held for the other screens are loaded afresh when next read
+      expect(store.getState().invoice.digitalAccount).toBeFalsy();
+    },
+  );
+
+  it('an unbind of the default, done, lets go of it and of the accounts held for the other screens', async () => {
+    await signedIn();
+    await setDefaultDigitalAccount({ dlzh: ready });
+    await openList();
+    store.dispatch(setDigitalAccount([{ dlzh: ready }, { dlzh: notReady }] as DigitalTaxAccount[]));
+    await confirmUnbind(ready);
+    await waitFor(() => expect(screen.queryByTestId(`account-card-${ready}`)).toBeNull());
+    expect(await getDefaultDigitalAccount()).toBeFalsy();
+    expect(store.getState().invoice.digitalAccount).toBeFalsy();
+  });
+
+  it('an unbind still out is not asked or sent again from the card', async () => {
+    await signedIn();
+    await openList();
+    await setLatency(api.url, 300, UNBIND);
+    await confirmUnbind(notReady);
+    await waitFor(() => expect(api.controller.received(UNBIND)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId(`account-unbind-${notReady}`));
+    expect(alerts.open()).toBeUndefined();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await waitFor(() => expect(screen.queryByTestId(`account-card-${notReady}`)).toBeNull());
+    expect(api.controller.received(UNBIND)).toHaveLength(1);
+  });
+
+  it('a load asked before an unbind answered and answering after it does not bring the card back', async () => {
+    await signedIn();
+    await openList();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const actual = jest.requireActual('@/api/digital').getDigitalUserInfo;
+    jest.mocked(getDigitalUserInfo).mockImplementationOnce(async (args) => {
+      const reply = await actual(args);
+      await held;
+      return reply;
+    });
+    const loads = api.controller.received(ACCOUNTS).length;
+    act(() => {
+      jest.advanceTimersByTime(10);
+      store.dispatch(refreshPage());
+    });
+    // the reload's reply, read by the server while the account was still bound, is held
+    await waitFor(() => expect(api.controller.received(ACCOUNTS)).toHaveLength(loads + 1));
+    await confirmUnbind(notReady);
+    await waitFor(() => expect(screen.queryByTestId(`account-card-${notReady}`)).toBeNull());
+    const settled = jest.fn();
+    void Promise.resolve(jest.mocked(getDigitalUserInfo).mock.results.at(-1)?.value).finally(
+      settled,
+    );
+    await act(async () => release());
+    await waitFor(() => expect(settled).toHaveBeenCalled());
+    expect(screen.queryByTestId(`account-card-${notReady}`)).toBeNull();
+    expect(screen.getByTestId(`account-card-${ready}`)).toBeTruthy();
+  });
+
+  it('coming back from a validation page reads the list again: the login is not offered as lapsed', async () => {
+    await signedIn();
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        digitalAccounts: DigitalAccounts,
+        webview: () => <Text>bureau page</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => require('expo-router').router.push('/digitalAccounts'));
+    await waitFor(() => expect(screen.getByTestId(`account-state-${notReady}`)).toBeTruthy());
+    expect(screen.getByTestId(`account-state-${notReady}`)).toHaveTextContent('登录过期');
+    fireEvent.press(screen.getByTestId(`account-login-${notReady}`));
+    await screen.findByText('bureau page');
+    // what the bureau's page does for the account
+    const account = api.controller.store
+      .merchant(FIXTURE_MERCHANT_IDS.digital)
+      ?.digitalAccounts.find((a) => a.dlzh === notReady);
+    Object.assign(account ?? {}, { state: '3', login_status: 3, face_status: 2 });
+    const loads = api.controller.received(ACCOUNTS).length;
+    act(() => require('expo-router').router.back());
+    await waitFor(() => expect(api.controller.received(ACCOUNTS)).toHaveLength(loads + 1));
+    await waitFor(() =>
+      expect(screen.getByTestId(`account-state-${notReady}`)).toHaveTextContent('验证成功'),
+    );
+  });
 });

@@ -1,6 +1,7 @@
 /* The face-check interval's save over the in-process fake server: "保存设置" pressed while the
    input still has the focus sends only what the input's rules allow; a lapsed login answered
-   after the screen was left asks nothing, and one still up when the screen is left goes with it. */
+   after the screen was left asks nothing, and one still up when the screen is left goes with it;
+   a save without an answer says it may be saved and reads the merchant record again. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -8,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { setFaceTime } from '@/api/merchant';
 import { digitalSmsValidateAlert } from '@/components/Issuers/digitalValidate';
-import { setLatency } from '@/e2e/fake-api/control';
+import { failNext, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
@@ -122,3 +123,47 @@ it('the question to log in again goes with the screen, as if cancelled', async (
   expect(systemAlert.open()).toBeUndefined();
   expect(systemAlert.shown.at(-1)?.closed).toBe(true);
 });
+
+it.each([
+  ['saved before the answer was lost', 'lose' as const, String(60 * 1440)],
+  ['a server error in place of its reply', 500 as const, String(30 * 1440)],
+])(
+  'a save without an answer (%s) says it may be saved and reads the merchant record again',
+  async (_case, mode, held) => {
+    const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+    const MERCHANT = '/v2/kvt/invoice/getMerchantInfo';
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].merchant_property = {
+      zdslrzsc: '2',
+      slrzsc: String(30 * 1440),
+      sxlb: 2,
+    };
+    await signIn('digitalMerchant');
+    await getMerchantInfo();
+    render(
+      <Provider store={store}>
+        <FaceTimeSetting dlzh={READY} />
+      </Provider>,
+    );
+    const reads = api.controller.received(MERCHANT).length;
+    await failNext(api.url, FACE_TIME, mode);
+    fireEvent.changeText(screen.getByTestId('face-time-input'), '60');
+    fireEvent.press(screen.getByTestId('face-time-save'));
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith(
+        '未收到保存结果，扫脸认证时长可能已保存，请以重新读取的设置为准',
+        4,
+      ),
+    );
+    await waitFor(() => expect(api.controller.received(MERCHANT)).toHaveLength(reads + 1));
+    await waitFor(() =>
+      expect(
+        String(
+          (store.getState().user.merchant as { merchant_property?: { slrzsc?: unknown } })
+            ?.merchant_property?.slrzsc,
+        ),
+      ).toBe(held),
+    );
+    // what was typed stays for another try
+    expect(screen.getByTestId('face-time-input').props.value).toBe('60');
+  },
+);

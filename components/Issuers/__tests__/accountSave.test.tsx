@@ -1,5 +1,6 @@
-/* The account form's save over the in-process fake server: a save without an answer, and a
-   save answered after the form was left. */
+/* The account form's save over the in-process fake server: a save without an answer, a save
+   answered after the form was left, an SMS code left without an answer, and the edit of an
+   account that has since gone. */
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
@@ -11,13 +12,19 @@ import { Layout } from '@/jest/routes';
 import { formFails, UNANSWERED_SAVES } from '@/jest/sendAgain';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { currentPayload } from '@/services/account';
+import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
 
 import { DigitalAccountSet } from '../DigitalAccountSet';
 import { openValidatePage } from '../openValidatePage';
 import { ACCOUNT_UNANSWERED_TEXT } from '../logic/accountForm';
+import { validateDigitalLogin } from '../smsSheet';
 
 jest.mock('../openValidatePage', () => ({ openValidatePage: jest.fn(() => Promise.resolve()) }));
+jest.mock('../smsSheet', () => {
+  const actual = jest.requireActual('../smsSheet');
+  return { ...actual, validateDigitalLogin: jest.fn(actual.validateDigitalLogin) };
+});
 
 const api = withFakeApi();
 const REGISTER = '/v2/kvt/invoice/quandian/register';
@@ -88,3 +95,69 @@ it.each([
     );
   },
 );
+
+it('an SMS code left without an answer has the list read again once the form is left', async () => {
+  await openFilled('SMS0001');
+  jest.mocked(validateDigitalLogin).mockImplementationOnce(() => undefined);
+  fireEvent.press(screen.getByTestId('account-form-save'));
+  await waitFor(() => expect(validateDigitalLogin).toHaveBeenCalled());
+  const [, , , , onUnanswered] = jest.mocked(validateDigitalLogin).mock.calls.at(-1) ?? [];
+  // what the code sheet does when its upload gets no answer
+  act(() => onUnanswered?.());
+  const mark = store.getState().common.refreshPage;
+  act(() => {
+    jest.advanceTimersByTime(10);
+    require('expo-router').router.back();
+  });
+  await screen.findByText('home');
+  expect(store.getState().common.refreshPage).not.toBe(mark);
+});
+
+it('an edit whose account cannot be read does not call it gone', async () => {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, digitalAccountSet: DigitalAccountSet },
+    { initialUrl: '/' },
+  );
+  await failNext(api.url, '/v2/kvt/invoice/quandian/queryUserInfo', 'drop');
+  act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
+  expect(await screen.findByTestId('account-missing')).toHaveTextContent(
+    '未能读取开票员信息，请返回后重试',
+  );
+  expect(screen.queryByTestId('account-form-save')).toBeNull();
+});
+
+it('the edit of an account that has since gone says so; the list is read again once it is left', async () => {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, digitalAccountSet: DigitalAccountSet },
+    { initialUrl: '/' },
+  );
+  act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000099'));
+  expect(await screen.findByTestId('account-missing')).toHaveTextContent('未找到该开票员');
+  expect(screen.queryByTestId('account-form-save')).toBeNull();
+  const mark = store.getState().common.refreshPage;
+  act(() => {
+    jest.advanceTimersByTime(10);
+    require('expo-router').router.back();
+  });
+  await screen.findByText('home');
+  expect(store.getState().common.refreshPage).not.toBe(mark);
+});
+
+it('an edit whose account cannot be read does not call it gone', async () => {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, digitalAccountSet: DigitalAccountSet },
+    { initialUrl: '/' },
+  );
+  await failNext(api.url, '/v2/kvt/invoice/quandian/queryUserInfo', 'drop');
+  act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
+  expect(await screen.findByTestId('account-missing')).toHaveTextContent(
+    '未能读取开票员信息，请返回后重试',
+  );
+  expect(screen.queryByTestId('account-form-save')).toBeNull();
+});

@@ -1,10 +1,15 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
 import { loginSmsCallbacks, resetSmsCallbacks } from '../logic/smsFlows';
+
+const reply = (status: number) => ({ status }) as AxiosResponse;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function loginFlow(upload: () => Promise<unknown>, resend: () => Promise<unknown> = upload) {
   const sent: unknown[] = [];
   const onVerified = jest.fn();
+  const onUnanswered = jest.fn();
   const callbacks = loginSmsCallbacks({
     dlzh: () => 'SMS01',
     upload: (body) => {
@@ -16,45 +21,69 @@ function loginFlow(upload: () => Promise<unknown>, resend: () => Promise<unknown
       return resend();
     },
     onVerified,
+    onUnanswered,
   });
-  return { callbacks, sent, onVerified };
+  return { callbacks, sent, onVerified, onUnanswered };
 }
+
+const UNKNOWN_LOGIN = {
+  code: -1,
+  errmsg: '未收到验证结果，开票员可能已登录，可返回开票员列表查看',
+};
 
 describe('the SMS login verification', () => {
   it.each([
-    ['accepted', () => Promise.resolve({ code: 0 }), { code: 0, errmsg: '登录验证成功' }, true],
+    [
+      'accepted',
+      () => Promise.resolve({ code: 0 }),
+      { code: 0, errmsg: '登录验证成功' },
+      'verified',
+    ],
     [
       'refused',
       () => Promise.resolve({ code: -1, errmsg: '错误' }),
       { code: -1, errmsg: '错误' },
-      false,
+      '',
     ],
     [
       'refused without a text',
       () => Promise.resolve({ code: -1 }),
       { code: -1, errmsg: '登录验证失败' },
-      false,
+      '',
     ],
+    [
+      'refused by a 4xx',
+      () =>
+        Promise.reject(new AxiosError('Bad', 'ERR_BAD_REQUEST', undefined, undefined, reply(403))),
+      { code: -1, errmsg: '请求失败，请稍后再试' },
+      '',
+    ],
+    // without an answer the bureau may have taken the code: not told as failed
     [
       'timed out',
       () => Promise.reject(Object.assign(new Error('TimeOutError'), { message: 'TimeOutError' })),
-      { code: -1, errmsg: '响应超时，请检查网络后再试' },
-      false,
+      UNKNOWN_LOGIN,
+      'unanswered',
     ],
+    ['dropped', () => Promise.reject(new Error('Network Error')), UNKNOWN_LOGIN, 'unanswered'],
     [
-      'dropped',
-      () => Promise.reject(new Error('Network Error')),
-      { code: -1, errmsg: '网络错误，请检查网络后再试' },
-      false,
+      'answered by a gateway',
+      () =>
+        Promise.reject(
+          new AxiosError('Gateway', 'ERR_BAD_RESPONSE', undefined, undefined, reply(504)),
+        ),
+      UNKNOWN_LOGIN,
+      'unanswered',
     ],
-  ])('a code that is %s completes once', async (_name, upload, result, verified) => {
-    const { callbacks, sent, onVerified } = loginFlow(upload);
+  ])('a code that is %s completes once', async (_name, upload, result, then) => {
+    const { callbacks, sent, onVerified, onUnanswered } = loginFlow(upload);
     const done = jest.fn();
     callbacks.confirm('654321', done);
     await settle();
     expect(sent).toEqual([{ dlzh: 'SMS01', yzm: '654321' }]);
     expect(done.mock.calls).toEqual([[result]]);
-    expect(onVerified).toHaveBeenCalledTimes(verified ? 1 : 0);
+    expect(onVerified).toHaveBeenCalledTimes(then === 'verified' ? 1 : 0);
+    expect(onUnanswered).toHaveBeenCalledTimes(then === 'unanswered' ? 1 : 0);
   });
 
   it('refuses an empty code without a request', () => {
@@ -93,7 +122,7 @@ describe('the reset code sheet', () => {
     expect(confirmReset).not.toHaveBeenCalled();
   });
 
-  it('confirms a 6-character code and completes on a failed request too', async () => {
+  it('confirms a 6-character code; one left without an answer may have reset it', async () => {
     const done = jest.fn();
     const ok = resetSmsCallbacks({
       confirmReset: () => Promise.resolve({ code: 0 }),
@@ -108,7 +137,7 @@ describe('the reset code sheet', () => {
     await settle();
     expect(done.mock.calls).toEqual([
       [{ code: 0, errmsg: '税局密码重置成功' }],
-      [{ code: -1, errmsg: '网络错误，请检查网络后再试' }],
+      [{ code: -1, errmsg: '未收到重置结果，税局密码可能已重置，可用新密码登录电子税局查看' }],
     ]);
   });
 });

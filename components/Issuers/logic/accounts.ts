@@ -42,6 +42,8 @@ export const UNBIND_TOASTS = {
   done: '解绑成功',
   refused: '解绑失败',
   failed: '系统异常，解绑失败',
+  /** no answer: the server may have unbound it; the list read again shows what it holds */
+  unknown: '未收到解绑结果，该开票员可能已解绑，请以刷新后的列表为准',
 } as const;
 
 /** The toast of an unbind reply: code 0 succeeded, any other reply or no body was refused. */

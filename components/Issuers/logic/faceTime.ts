@@ -145,6 +145,13 @@ export function faceTimeSaveStep(reply: unknown): FaceTimeSaveStep {
   return { kind: 'toast', text: errmsg ?? msg };
 }
 
+/**
+ * What a save left without an answer says: the interval may be in force, and the merchant
+ * record read again right after shows the one the server holds.
+ */
+export const FACE_TIME_UNANSWERED_TEXT =
+  '未收到保存结果，扫脸认证时长可能已保存，请以重新读取的设置为准';
+
 export function faceTimeCaption(cls: number | undefined): string {
   return isDayClass(cls) ? '扫脸认证时长间隔（天）:' : '扫脸认证时长间隔';
 }

@@ -1,14 +1,17 @@
 /**
  * The SMS code flows of the account services as the code sheet calls them: each callback
  * completes exactly once with {code, errmsg}; a request that fails completes with -1 and the
- * time-out or network text, so the sheet never stays busy.
+ * time-out or network text, so the sheet never stays busy. A code left without an answer may
+ * have been accepted: its completion says so instead.
  */
 import type { DialogDone, DialogOperation } from '@/components/Shell/sheets/types';
-import { isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
+import { isReplyObject, isUnanswered, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 
 export const SMS_CODE_REFUSED = '请输入正确的短信验证码';
 export const LOGIN_VERIFIED = '登录验证成功';
 export const LOGIN_NOT_VERIFIED = '登录验证失败';
+export const LOGIN_UNANSWERED = '未收到验证结果，开票员可能已登录，可返回开票员列表查看';
+export const RESET_UNANSWERED = '未收到重置结果，税局密码可能已重置，可用新密码登录电子税局查看';
 
 /** The text with which a callback whose request failed completes. */
 export function requestFailureText(failure: unknown): string {
@@ -26,17 +29,23 @@ const errmsgOf = (reply: unknown): string => {
   return typeof text === 'string' ? text : '';
 };
 
-/** Runs a request and completes `done` with what `read` makes of its reply. */
+/**
+ * Runs a request and completes `done` with what `read` makes of its reply; a request left
+ * without an answer completes with `unanswered` when given, and calls `onUnanswered`.
+ */
 async function complete(
   send: () => Promise<unknown>,
   read: (reply: unknown) => { code: number; errmsg: string },
   done: DialogDone,
+  unanswered?: { text: string; then?: () => void },
 ): Promise<{ code: number; errmsg: string }> {
   let result: { code: number; errmsg: string };
   try {
     result = read(await send());
   } catch (failure) {
-    result = { code: -1, errmsg: requestFailureText(failure) };
+    const unknown = unanswered !== undefined && isUnanswered(failure);
+    result = { code: -1, errmsg: unknown ? unanswered.text : requestFailureText(failure) };
+    if (unknown) unanswered.then?.();
   }
   done(result);
   return result;
@@ -55,6 +64,8 @@ export interface LoginSmsDeps {
   resend: (body: { dlzh: string }) => Promise<unknown>;
   /** the form's closing step, run when the code is accepted */
   onVerified: () => void;
+  /** a code left without an answer: the account may be listed now */
+  onUnanswered?: () => void;
 }
 
 /** The sheet callbacks of an account login's SMS verification. */
@@ -75,6 +86,7 @@ export function loginSmsCallbacks(deps: LoginSmsDeps): {
             ? { code: 0, errmsg: LOGIN_VERIFIED }
             : { code: -1, errmsg: errmsgOf(reply) || LOGIN_NOT_VERIFIED },
         done,
+        { text: LOGIN_UNANSWERED, then: deps.onUnanswered },
       ).then((result) => {
         if (result.code === 0) deps.onVerified();
       });
@@ -112,6 +124,7 @@ export function resetSmsCallbacks(deps: ResetSmsDeps): {
             ? { code: 0, errmsg: RESET_DONE }
             : { code: -1, errmsg: errmsgOf(reply) },
         done,
+        { text: RESET_UNANSWERED },
       );
     },
     resendSms: (_value, done) => {
