@@ -46,7 +46,9 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
     open.current = true;
     try {
       // The application's outcome arrives also when the sheet was gone before its answer.
-      const answer = await sheetOpened(() => showRedSheet({ data: detail, chyydm, alert: screenAlert }));
+      const answer = await sheetOpened(() =>
+        showRedSheet({ data: detail, chyydm, alert: screenAlert }),
+      );
       if (
         typeof answer === 'object' &&
         answer !== null &&
