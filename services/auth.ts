@@ -33,15 +33,33 @@ async function saveSecret(key: string, value: string | null | undefined): Promis
   }
 }
 
-async function readSecret(key: string): Promise<string | null> {
+/**
+ * A secret as the protected store answered: the secret, none (nothing stored, or a value that is
+ * no token), or unreadable. A phone's key store cannot be read between a restart and the first
+ * unlock (an app woken by a push then): that says nothing of what it holds, and is never "none".
+ */
+export type StoredSecret =
+  { kind: 'secret'; value: string } | { kind: 'none' } | { kind: 'unreadable' };
+
+async function readSecretState(key: string): Promise<StoredSecret> {
+  let text: string | null;
   try {
-    const text = await secureStore.getItem(key);
-    if (text === null) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' && value !== '' ? value : null;
+    text = await secureStore.getItem(key);
   } catch {
-    return null;
+    return { kind: 'unreadable' };
   }
+  if (text === null) return { kind: 'none' };
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' && value !== '' ? { kind: 'secret', value } : { kind: 'none' };
+  } catch {
+    return { kind: 'none' };
+  }
+}
+
+async function readSecret(key: string): Promise<string | null> {
+  const read = await readSecretState(key);
+  return read.kind === 'secret' ? read.value : null;
 }
 
 /** Stores the access token; an empty token removes it. */
@@ -57,9 +75,14 @@ export function storeToken(token: string): Promise<boolean> {
   return saveSecret(AUTH_STORAGE_KEYS.TOKEN, token);
 }
 
-/** The stored access token, or null. */
+/** The stored access token, or null (also when the store cannot be read). */
 export function getToken(): Promise<string | null> {
   return readSecret(AUTH_STORAGE_KEYS.TOKEN);
+}
+
+/** The stored access token, telling a store that cannot be read from one without a token. */
+export function readToken(): Promise<StoredSecret> {
+  return readSecretState(AUTH_STORAGE_KEYS.TOKEN);
 }
 
 /** Tells, once a request has settled, whether its sign-in is still the stored one. */
@@ -81,9 +104,14 @@ export async function setManagerToken(token: string | null | undefined): Promise
   await saveSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN, token);
 }
 
-/** The stored managed-account token, or null. */
+/** The stored managed-account token, or null (also when the store cannot be read). */
 export function getManagerToken(): Promise<string | null> {
   return readSecret(AUTH_STORAGE_KEYS.MANAGER_TOKEN);
+}
+
+/** The stored managed-account token, telling an unreadable store from one without it. */
+export function readManagerToken(): Promise<StoredSecret> {
+  return readSecretState(AUTH_STORAGE_KEYS.MANAGER_TOKEN);
 }
 
 /**

@@ -13,7 +13,7 @@ import { store } from '@/store';
 import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { getAuth, getManagerToken, getToken, getUUID, logout } from './auth';
+import { getAuth, getToken, getUUID, logout, readManagerToken, readToken } from './auth';
 import { encryptPostData } from './encrypt';
 import { getSetting } from './settings';
 import { notifyUnauthorized } from './signOutListeners';
@@ -323,13 +323,16 @@ function bearerOf(config: InternalAxiosRequestConfig | undefined): string {
  * True when the refused request carried the token stored now: a manager request (one with its
  * own token header) the stored managed-account token, any other the stored access token. A
  * request answered after a new sign-in carried the old token and must not sign the new one out.
- * No token on both sides ("Bearer null") counts as the same.
+ * No token on both sides ("Bearer null") counts as the same. A protected store that cannot be
+ * read (a phone not unlocked since its restart) tells no token: a request sent then went out
+ * without the one it holds, and its refusal signs nobody out.
  */
 async function sentCurrentToken(config: InternalAxiosRequestConfig | undefined): Promise<boolean> {
   const given = config?.headers ? AxiosHeaders.from(config.headers).get('token') : null;
   const manager = typeof given === 'string' && given !== '';
-  const stored = manager ? await getManagerToken() : await getToken();
-  return bearerOf(config) === `Bearer ${stored}`;
+  const stored = manager ? await readManagerToken() : await readToken();
+  if (stored.kind === 'unreadable') return false;
+  return bearerOf(config) === `Bearer ${stored.kind === 'secret' ? stored.value : null}`;
 }
 
 /** True when the request carried a token at all (not "Bearer null"). */

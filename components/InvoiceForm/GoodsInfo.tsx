@@ -43,6 +43,7 @@ import { UIView } from '@/ui/UIView';
 import { GoodsListinlineItem } from './GoodsListinlineItem';
 import {
   APPLICATION_CENTS_TEXT,
+  applicationGoodsFailureText,
   applicationGoodsLine,
   CARRIED_AMOUNT_TEXT,
   carriedAmount,
@@ -187,19 +188,21 @@ const GoodsSection = memo(function GoodsSection({
 
     const applicationGoods = async (seq: number | string) => {
       try {
-        const read = readGoodsReply(
-          await applyGoods({ seq, cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
-          'data',
-        );
-        if (gone || read.kind === 'failed') return;
+        const reply = await applyGoods({ seq, cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+        const read = readGoodsReply(reply, 'data');
+        if (gone) return;
+        // The form would stand without the customer's goods, as if none were asked for: the
+        // merchant is told before issuing, and no default goods take their place.
+        if (read.kind === 'failed') return UIToast.fail(applicationGoodsFailureText({ reply }), 3);
         if (read.kind === 'empty') return void (await defaultGoods());
         // application lines never take the issue amount
         dispatch(addGoodsLines(read.records.map(applicationGoodsLine)));
-        if (read.records.some(hasPartsOfCent)) UIToast.fail(APPLICATION_CENTS_TEXT, 2);
+        if (read.unread > 0) UIToast.fail(UNREAD_GOODS_TEXT, 3);
+        else if (read.records.some(hasPartsOfCent)) UIToast.fail(APPLICATION_CENTS_TEXT, 2);
         if (isWxPlat())
           dispatch(setApplyGoodsJe(caiculateApplyItemJe({ goods_info: read.records }) ?? 0));
-      } catch {
-        // nothing is shown; the invoice stays without lines
+      } catch (failure) {
+        if (!gone) UIToast.fail(applicationGoodsFailureText({ failure }), 3);
       }
     };
 

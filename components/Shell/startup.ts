@@ -1,13 +1,15 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { AppState } from 'react-native';
 
 import { accountLogout, updateLoginAccountNameFirst } from '@/services/account';
 import {
   AUTH_STORAGE_KEYS,
   forgetSecrets,
   getAuth,
-  getToken,
   logout,
+  readToken,
   watchToken,
+  type StoredSecret,
 } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import {
@@ -79,6 +81,35 @@ async function flagMayBeSet(): Promise<boolean> {
   return flag === true || flag === undefined;
 }
 
+/** Resolves the next time the app comes to the front. */
+function nextActive(): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}
+
+/**
+ * The stored token once the protected store answers. A phone's key store cannot be read between
+ * a restart and the first unlock, and a push may wake the app then: that is no "no token", and
+ * nothing is removed or written for it. The start waits, and reads again each time the app comes
+ * to the front (the phone is unlocked by then). When the app is in front with the store still
+ * unreadable, the splash goes meanwhile: the app shows what the login flag says, and its requests
+ * carry no token, whose refusals sign nobody out.
+ */
+async function answeredToken(): Promise<StoredSecret> {
+  let read = await readToken();
+  while (read.kind === 'unreadable') {
+    if (AppState.currentState === 'active') hideNativeSplash();
+    await nextActive();
+    read = await readToken();
+  }
+  return read;
+}
+
 /**
  * The token check of the stack's first draw: a stored sign-in is a token and the logged-in flag
  * together; without them the sign-in is cleared locally and the splash goes at once. A token
@@ -86,13 +117,16 @@ async function flagMayBeSet(): Promise<boolean> {
  * never finished, one a sign-out could not remove): it is removed before the data load, which
  * would otherwise load that user's records and push alias into a signed-out app. In every case
  * the data load runs and the splash goes once the user and merchant records have come (or
- * failed).
+ * failed). A protected store that cannot be read is waited for (`answeredToken`).
  */
 export async function runTokenCheck(): Promise<void> {
   let signedIn = false;
   try {
     // The tokens of an earlier install are no sign-in, whatever the protected store still held.
-    signedIn = !(await checkFirstStart()) && (await getToken()) !== null && (await flagMayBeSet());
+    signedIn =
+      !(await checkFirstStart()) &&
+      (await answeredToken()).kind === 'secret' &&
+      (await flagMayBeSet());
   } catch {
     signedIn = false;
   }

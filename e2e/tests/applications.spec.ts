@@ -159,6 +159,42 @@ test('legacy: an application issued from its detail is shown issued there after 
   expect(issues).toHaveLength(1);
 });
 
+test('legacy: application goods that fail to load are told on the form; no default goods stand in, nothing is issued', async ({
+  page,
+}) => {
+  const GOODS = '/v2/kvt/invoice/apply/goods';
+  const DEFAULT_GOODS = '/v2/kvt/invoice/queryMerchantDefaultGoods';
+  const line = page.getByTestId('goods-line-0').locator('visible=true');
+  // the server refuses the goods of an application it has (as for one it no longer holds)
+  await replyNext(E2E_API_URL, GOODS, { code: -1, errmsg: '申请记录不存在' });
+  await openAs(page, 'legacyMerchant', '/applyDetail?applyId=30001');
+  await page.getByRole('button', { name: '立即开票' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+  await expect(page.getByText('申请单商品行获取失败：申请记录不存在')).toBeVisible();
+  await expect(line).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, DEFAULT_GOODS)).toHaveLength(0);
+  // the form without the customer's goods issues nothing
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  const sheet = page.getByTestId('normal-issued').locator('visible=true');
+  await sheet.getByTestId('quick-issue-confirm').click();
+  await expect(page.getByText('商品列表不能为空，请添加商品后重试')).toBeVisible();
+  const issues = (await receivedRequests(E2E_API_URL, BUSINESS)).filter(
+    (request) => (request.body as Record<string, unknown>).id === 'FPKJ',
+  );
+  expect(issues).toHaveLength(0);
+
+  // a code 0 whose goods are no list is no "none given"
+  await replyNext(E2E_API_URL, GOODS, { code: 0, data: {} });
+  await page.goto('/issued?applyId=30001');
+  await expect(page.getByText('申请单商品行获取失败：返回数据有误')).toBeVisible();
+  await expect(line).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, DEFAULT_GOODS)).toHaveLength(0);
+
+  // answered as the server does, the lines come
+  await page.goto('/issued?applyId=30001');
+  await expect(page.getByTestId('goods-line-je-0').locator('visible=true')).toHaveText('¥ 250.00');
+});
+
 test('legacy: the account row ends too when the account list fails', async ({ page }) => {
   await failNext(E2E_API_URL, '/v2/kvt/invoice/quandian/queryUserInfo', 500, 3);
   await openAs(page, 'legacyMerchant', '/issued?applyId=30001');

@@ -8,12 +8,22 @@ function checkKey(key: unknown): void {
   }
 }
 
-/** In-memory secure store for tests; `entries` shows what was stored. */
+/** What a phone's key store says when it cannot be read yet (before the first unlock). */
+export const LOCKED_READ_MESSAGE =
+  "Calling the 'getValueWithKeyAsync' function has failed → Caused by: User interaction is not allowed.";
+
+/**
+ * In-memory secure store for tests; `entries` shows what was stored. `lockReads` makes reads
+ * fail as a phone's do between a restart and the first unlock, when the app is woken by a push
+ * (writes and removals are left as they are: what a test wants of them it asserts on `entries`).
+ */
 export function createFakeSecureStore() {
   const entries = new Map<string, string>();
+  let locked = false;
   const store = {
     getItem: async (key) => {
       checkKey(key);
+      if (locked) throw new Error(LOCKED_READ_MESSAGE);
       return entries.get(key) ?? null;
     },
     setItem: async (key, value) => {
@@ -26,7 +36,17 @@ export function createFakeSecureStore() {
       entries.delete(key);
     },
   } satisfies SecureStore;
-  return { ...store, entries, clear: () => entries.clear() };
+  return {
+    ...store,
+    entries,
+    clear: () => {
+      entries.clear();
+      locked = false;
+    },
+    lockReads: (value: boolean) => {
+      locked = value;
+    },
+  };
 }
 
 export const secureStore = createFakeSecureStore();

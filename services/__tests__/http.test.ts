@@ -364,6 +364,33 @@ describe('HTTP errors', () => {
     expect(store.getState().auth.isLogged).toBe(!signsOut);
   });
 
+  it.each([
+    ['an access token', {}],
+    ['a managed-account token', { token: 'manager-1' }],
+  ])(
+    'HTTP 401 while the protected store cannot be read signs nobody out (%s)',
+    async (_case, headers) => {
+      serve(() => ({ status: 401, data: { code: -1 } }));
+      await setToken('t');
+      await setManagerToken('manager-1');
+      await setAuth(true);
+      await setUser({ mid: 1 });
+      store.dispatch(loggedIn());
+      // a phone restarted and not unlocked since: the request went out without its token
+      secrets.lockReads(true);
+      try {
+        const result = await settled(httpClient.post('/v2/mc/payload', {}, { headers }));
+        expect((result as { error: AxiosError }).error.response?.status).toBe(401);
+      } finally {
+        secrets.lockReads(false);
+      }
+      expect(store.getState().auth.isLogged).toBe(true);
+      expect(await getToken()).toBe('t');
+      await expect(getAuth()).resolves.toBe(true);
+      expect(await AsyncStorage.getItem('user')).not.toBeNull();
+    },
+  );
+
   it('HTTP 500 shows "系统错误，请稍后再试" and fails with the text "system error"', async () => {
     serve(() => ({ status: 500, data: { code: -1 } }));
     const result = await settled(httpClient.post('/v2/mc/payload', {}));

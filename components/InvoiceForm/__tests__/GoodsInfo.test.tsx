@@ -267,6 +267,52 @@ describe('the goods section', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [{ mode: 500 }, '申请单商品行获取失败：系统异常，请稍后再试'],
+    [{ mode: 'drop' }, '申请单商品行获取失败：请求失败，请稍后再试'],
+    [{ mode: 'html' }, '申请单商品行获取失败：返回数据有误'],
+    [
+      { mode: 'reply', body: { code: -1, errmsg: '申请不存在' } },
+      '申请单商品行获取失败：申请不存在',
+    ],
+    [
+      { mode: 'reply', body: { code: 0, msg: 'ok', data: {} } },
+      '申请单商品行获取失败：返回数据有误',
+    ],
+  ] as const)(
+    'an application whose lines fail (%j) says why, and no default goods stand in',
+    async (fault, text) => {
+      await signIn('legacyMerchant');
+      await currentPayload();
+      const fail = jest.spyOn(UIToast, 'fail');
+      api.controller.addFault({ path: '/v2/kvt/invoice/apply/goods', ...fault });
+      mount({ applyId: 40001 });
+      await waitFor(() => expect(fail).toHaveBeenCalledWith(text, 3));
+      expect(lines()).toHaveLength(0);
+      expect(api.controller.received(LEGACY_DEFAULT)).toHaveLength(0);
+    },
+  );
+
+  it('keeps the application lines that could be read and says some were not', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const fail = jest.spyOn(UIToast, 'fail');
+    api.controller.addFault({
+      path: '/v2/kvt/invoice/apply/goods',
+      mode: 'reply',
+      body: {
+        code: 0,
+        data: [{ spmc: '甲', spbm: '3040201000000000000', je: '10.00', spsl: '1', sl: '0.06' }, 7],
+      },
+    });
+    mount({ applyId: 40001 });
+    await waitFor(() =>
+      expect(fail).toHaveBeenCalledWith('部分商品行数据有误，未能带入，请核对商品', 3),
+    );
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatchObject({ spmc: '甲', je: '10.00' });
+  });
+
   it('on the WeChat platform stores the exact sum of the application lines, none with the amount', async () => {
     await signIn('wechatDigital');
     await currentPayload();

@@ -19,6 +19,7 @@ import { exceedsLineAmount, plainDigits, typedAmountFault } from '@/model/typedA
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
 import {
   isReplyObject,
+  isSuccessReply,
   isSystemError,
   NETWORK_ERROR,
   replyReason,
@@ -263,11 +264,19 @@ function isRow(value: unknown): value is Row {
 export type GoodsReply =
   { kind: 'lines'; records: Row[]; unread: number } | { kind: 'empty' } | { kind: 'failed' };
 
-/** An application goods reply (`data`) or a digital goods reply (`content.records`). */
+/**
+ * An application goods reply (`data`) or a digital goods reply (`content.records`). An
+ * application without `data` gave no goods; a `data` that is there but no list is no answer of
+ * the server's, and never taken for "none given" (the default goods would stand in for the
+ * customer's).
+ */
 export function readGoodsReply(reply: unknown, where: 'data' | 'records'): GoodsReply {
   if (!isReplyObject(reply) || reply.code !== 0) return { kind: 'failed' };
   const list =
     where === 'data' ? reply.data : isRow(reply.content) ? reply.content.records : undefined;
+  if (where === 'data' && list !== undefined && list !== null && !Array.isArray(list)) {
+    return { kind: 'failed' };
+  }
   if (!Array.isArray(list) || list.length === 0) return { kind: 'empty' };
   const records = list.filter(isRow);
   return { kind: 'lines', records, unread: list.length - records.length };
@@ -276,15 +285,34 @@ export function readGoodsReply(reply: unknown, where: 'data' | 'records'): Goods
 /** The lines of the invoice or order being copied could not be read: the form opens without them. */
 export const COPIED_GOODS_FAILED_TEXT = '原票商品行获取失败';
 
+/** The goods lines of the customer's application could not be read: the form opens without them. */
+export const APPLICATION_GOODS_FAILED_TEXT = '申请单商品行获取失败';
+
+/** How a goods request ended without lines: the reply it had, or what it failed with. */
+export type GoodsFailure = { reply: unknown } | { failure: unknown };
+
 /**
  * The toast for copied lines that did not load, with the reason: the server's own words for a
  * refusal, else what went wrong on the way. The form stays, so the user knows the lines are
  * missing before issuing.
  */
-export function copiedGoodsFailureText(outcome: { reply: unknown } | { failure: unknown }): string {
+export function copiedGoodsFailureText(outcome: GoodsFailure): string {
+  return `${COPIED_GOODS_FAILED_TEXT}：${goodsFailureReason(outcome)}`;
+}
+
+/** The same for the lines of a customer application. */
+export function applicationGoodsFailureText(outcome: GoodsFailure): string {
+  return `${APPLICATION_GOODS_FAILED_TEXT}：${goodsFailureReason(outcome)}`;
+}
+
+function goodsFailureReason(outcome: GoodsFailure): string {
   let reason: string;
-  if ('reply' in outcome) reason = replyReason(outcome.reply, '返回数据有误');
-  else {
+  // a reply of code 0 whose goods are unreadable: its message says nothing of the lines
+  if ('reply' in outcome) {
+    reason = isSuccessReply(outcome.reply)
+      ? '返回数据有误'
+      : replyReason(outcome.reply, '返回数据有误');
+  } else {
     const { failure } = outcome;
     const message =
       typeof failure === 'object' && failure !== null
@@ -295,7 +323,7 @@ export function copiedGoodsFailureText(outcome: { reply: unknown } | { failure: 
     else if (isSystemError(failure)) reason = '系统异常，请稍后再试';
     else reason = '请求失败，请稍后再试';
   }
-  return `${COPIED_GOODS_FAILED_TEXT}：${reason}`;
+  return reason;
 }
 
 /** Rows of a goods reply that are no record: they are left out, and the form says so. */

@@ -125,7 +125,8 @@ describe('confirm screen', () => {
     press('red-confirm-submit');
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('red-issued-router', {
-      payload: { data: INVOICE, chyydm: '02' },
+      // with the screen's own alert for the sheet's re-verification question
+      payload: { data: INVOICE, chyydm: '02', alert: expect.any(Function) },
     });
     await act(async () => answer({ status: 'success' }));
     await waitFor(() => expect(landing()).toMatch(/^issuedResult /));

@@ -284,6 +284,38 @@ describe('the confirm screen left with the sheet open', () => {
     expect(applied()).toHaveLength(0);
   });
 
+  it('a new verification asked for after the sheet closed goes with the screen, as if cancelled', async () => {
+    api.controller.addFault({ path: APPLY, mode: 'reply', body: { code: '070001' } });
+    const { rerender } = render(<Host bar />);
+    press('red-confirm-submit');
+    await settle();
+    press('red-issued-submit');
+    await settle();
+    expect(screen.queryByTestId('red-issued-submit')).toBeNull();
+    expect(systemAlert.open()?.message).toBe('数电认证状态已过期，请重新认证');
+    rerender(<Host bar={false} />);
+    await settle();
+    expect(systemAlert.openCount()).toBe(0);
+    expect(systemAlert.shown.map((alert) => alert.closed)).toEqual([true]);
+  });
+
+  it('left while its application is out, the screen gets no verification question afterwards', async () => {
+    api.controller.addFault({ path: APPLY, mode: 'reply', body: { code: '070004' } });
+    const { rerender } = render(<Host bar />);
+    press('red-confirm-submit');
+    await settle();
+    const held = holdCalls(redApi, 'fullRedApply');
+    press('red-issued-submit');
+    await settle(50);
+    rerender(<Host bar={false} />);
+    await settle();
+    await act(() => held.release());
+    await settle();
+    expect(applied()).toHaveLength(1);
+    expect(screen.queryByText('提交中...')).toBeNull();
+    expect(systemAlert.shown).toEqual([]);
+  });
+
   it('with its application out: the sheet stays to tell the outcome, and the result comes once', async () => {
     const replaced = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
     const { rerender } = render(<Host bar />);

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
-import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useSheetClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { RED_APPLY_EARLIER_TEXT, redBarAmounts, redResultRoute } from '../logic/redConfirm';
 import { RED_SHEET_ID, redSheetMayClose, showRedSheet } from '../logic/redSheet';
@@ -23,6 +23,8 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
   const open = useRef(false);
   // left with the sheet open, the sheet goes with the screen, unless its application is out
   const sheetOpened = useSheetClosedOnLeave(RED_SHEET_ID, redSheetMayClose);
+  // the sheet's re-verification question comes after it closed: it goes with this screen
+  const screenAlert = useSystemAlertClosedOnLeave();
 
   const refused = useRedRefusal();
 
@@ -44,7 +46,9 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
     open.current = true;
     try {
       // The application's outcome arrives also when the sheet was gone before its answer.
-      const answer = await sheetOpened(() => showRedSheet({ data: detail, chyydm }));
+      const answer = await sheetOpened(() =>
+        showRedSheet({ data: detail, chyydm, alert: screenAlert }),
+      );
       if (
         typeof answer === 'object' &&
         answer !== null &&

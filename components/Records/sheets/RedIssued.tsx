@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fullRedApply } from '@/api/red';
 import type { RedIssuedResult } from '@/components/Shell/sheets/types';
 import { isDigitalMode } from '@/model/invoiceMode';
+import type { AlertAdapter } from '@/platform/alert';
 import {
   digitalLoginValidateAlert,
   openDigitalValidatePage,
@@ -66,6 +67,7 @@ function report(
   outcome: RedApplyOutcome | { kind: 'failed'; error: unknown },
   dlzh: string,
   invoice: Record<string, unknown> | null,
+  alert: AlertAdapter['alert'] | undefined,
 ) {
   if (outcome.kind === 'unknown' || (outcome.kind === 'failed' && isUnanswered(outcome.error))) {
     // Without an answer (or with a body that is no reply) the credit may have been filed: the
@@ -79,8 +81,10 @@ function report(
     return;
   }
   close({ status: '' });
-  if (outcome.kind === 'validate') void digitalLoginValidateAlert(dlzh, openDigitalValidatePage);
-  else if (outcome.kind === 'fail') UIToast.fail(outcome.text);
+  // asked once the sheet is gone: on the screen below, whose leaving ends it as if cancelled
+  if (outcome.kind === 'validate') {
+    void digitalLoginValidateAlert(dlzh, openDigitalValidatePage, undefined, undefined, alert);
+  } else if (outcome.kind === 'fail') UIToast.fail(outcome.text);
   else if (outcome.kind === 'failed') {
     // Without a word the user could not tell whether the credit was filed.
     const text = requestFailureText(outcome.error);
@@ -123,7 +127,7 @@ export function RedIssued() {
     );
     const key = redApplicationKey({ id: body.invoiceId });
     if (note && key !== null && sameSignIn()) store.dispatch(noteRedApplication(key, note));
-    report(outcome, body.dlzh, invoiceOf(payload?.data));
+    report(outcome, body.dlzh, invoiceOf(payload?.data), payload?.alert);
   };
 
   return (

@@ -34,12 +34,20 @@ jest.mock('@/services/dataLoad', () => ({
   requireNecessary: jest.fn(async () => undefined),
   queryAppConfig: jest.fn(async () => undefined),
 }));
-jest.mock('@/services/auth', () => ({
-  ...jest.requireActual('@/services/auth'),
-  getToken: jest.fn(),
-  getAuth: jest.fn(),
-  logout: jest.fn(async () => undefined),
-}));
+jest.mock('@/services/auth', () => {
+  const getToken = jest.fn();
+  return {
+    ...jest.requireActual('@/services/auth'),
+    getToken,
+    // the token check reads what the test has the token be (a locked store: lockedKeychain.test)
+    readToken: jest.fn(async () => {
+      const value: unknown = await getToken();
+      return typeof value === 'string' ? { kind: 'secret', value } : { kind: 'none' };
+    }),
+    getAuth: jest.fn(),
+    logout: jest.fn(async () => undefined),
+  };
+});
 jest.mock('@/services/userService', () => ({
   ...jest.requireActual('@/services/userService'),
   getPayload: jest.fn(),

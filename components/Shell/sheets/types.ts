@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import type { SheetDefinition } from 'react-native-actions-sheet';
 
+import type { AlertAdapter } from '@/platform/alert';
+
 import type { DialogOperation } from './logic/dialog';
 
 export type { DialogDone, DialogOperation, DialogResult } from './logic/dialog';
@@ -46,6 +48,11 @@ export type IssueSheetResult =
 export interface RedIssuedPayload {
   data: unknown;
   chyydm: unknown;
+  /**
+   * The opening screen's alert: the sheet is closed when it asks for a new verification, so the
+   * question belongs to the screen below and goes with it, as if cancelled.
+   */
+  alert?: AlertAdapter['alert'];
 }
 
 export type RedIssuedResult = { status: string } | { isClose: true };
