@@ -51,6 +51,19 @@ export function exceedsLineAmount(text: string): boolean {
   return whole.length > LINE_AMOUNT_INTEGER_DIGITS;
 }
 
+/**
+ * The most digits a typed price or quantity may have. Such a figure is worked out with all its
+ * digits (never from the nearest number, which keeps about 16); thirty leave the products and
+ * quotients of the line far inside the exact arithmetic and are more than any price or quantity
+ * needs. A figure with more is refused, not cut.
+ */
+export const FIGURE_DIGITS = 30;
+
+/** Whether a plain decimal has more digits than a typed price or quantity may have. */
+export function exceedsFigureDigits(text: string): boolean {
+  return (plainDigits(text).match(/\d/g) ?? []).length > FIGURE_DIGITS;
+}
+
 /** What a typed figure became: its ASCII text, or why it cannot be read without guessing. */
 export type TypedFigure = { text: string; fault?: undefined } | { fault: 'comma' };
 
