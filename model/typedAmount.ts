@@ -108,3 +108,15 @@ export function typedFigure(typed: string): TypedFigure {
   if (m) return { text: `${m[1]}.${m[2]}` };
   return { text };
 }
+
+/**
+ * A figure as a phone gives it, in ASCII, for a rule that takes no comma at all: full-width
+ * digits and points, blanks around it and a leading "¥"/"￥" are read as `typedFigure` reads
+ * them; a comma of any kind (",", "，") is left in, for the format rule to refuse. Such a figure
+ * never guesses between a thousands and a decimal comma.
+ */
+export function typedFigureWithoutComma(typed: string): string {
+  if (/[,\uff0c]/.test(typed)) return typed;
+  const figure = typedFigure(typed);
+  return figure.fault === undefined ? figure.text : typed;
+}
