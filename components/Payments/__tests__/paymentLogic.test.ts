@@ -305,6 +305,8 @@ describe('refund', () => {
     ['leading zeros', '0012', null, '12'],
     ['zero with decimals', '0.00', null, '0.00'],
     ['a full-width zero', '０', '退款金额不能为0', undefined],
+    ['padded zeros, sent as 0', '00', '退款金额不能为0', undefined],
+    ['zero with a closing point, sent as 0', '0.', '退款金额不能为0', undefined],
     ['only blanks', '  ', '请输入退款金额', undefined],
     ['thousands commas', '1,234.50', '退款金额格式错误', undefined],
     ['a full-width comma', '12，5', '退款金额格式错误', undefined],

@@ -68,7 +68,8 @@ export function refundEntryError({
   needsPassword,
   record,
 }: RefundEntries): string | null {
-  const amount = typedFigureWithoutComma(typed);
+  // checked as it is sent: "00" and "0." go out as "0"
+  const amount = refundAmountText(typed);
   if (amount === '') return '请输入退款金额';
   if (amount === '0') return '退款金额不能为0';
   const fault = typedAmountFault(amount);
