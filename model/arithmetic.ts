@@ -13,7 +13,9 @@
  *   places, as plain digits (`decimalQuotientText`: 100 ÷ 3 is "33.333333333333333").
  *
  * Texts are read with the ordinary decimal reading; the empty text (and a missing value) reads
- * as 0, and a text that is no decimal number is no number at all (`readNumber` gives null).
+ * as 0, and a text that is no decimal number is no number at all (`readNumber` gives null). The
+ * quantity and the price of a goods line are read with all their digits (`readExact`): one typed
+ * with more digits than a number holds is worked out as typed.
  */
 import { Decimal } from 'decimal.js';
 
@@ -57,6 +59,24 @@ export function readNumber(value: unknown): number | null {
   if (!DECIMAL_TEXT.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
+}
+
+/** Plain decimal digits, without an exponent. */
+const PLAIN_DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * Reads a quantity or a price of a goods line as an exact value: a text of plain decimal digits
+ * with every digit it holds (a typed "10000000000.004999999" stays that, and does not become the
+ * nearest number, 10000000000.005); a number, or a text in exponent form, in its shortest decimal
+ * form. Gives null where `readNumber` does.
+ */
+export function readExact(value: unknown): Decimal | null {
+  const n = readNumber(value);
+  if (n === null) return null;
+  if (typeof value === 'string' && PLAIN_DECIMAL_TEXT.test(value.trim())) {
+    return new Exact(value.trim());
+  }
+  return exact(n);
 }
 
 /** A value is given when it is a non-empty text or a number other than 0 ("0" is given). */

@@ -22,6 +22,7 @@ import {
   onePlusRatePlain,
   plainNumberText,
   plus,
+  readExact,
   readNumber,
   round,
   shortestText,
@@ -74,21 +75,21 @@ function finite(n: number): number | null {
 }
 
 /**
- * A quantity or unit price derived from an amount: round(a ÷ b, 15) worked out in decimal,
- * halves up, as plain digits (100 ÷ 3 is "33.333333333333333", never "33.333333333333336" or
+ * A quantity or unit price derived from an amount: round(a ÷ b, 15) worked out in decimal from
+ * every digit of the two, halves up, as plain digits (100 ÷ 3 is "33.333333333333333", never "33.333333333333336" or
  * "1e+21").
  */
 function quotientText(a: unknown, b: unknown): string {
-  const x = readNumber(a);
-  const y = readNumber(b);
-  if (x === null || y === null || y === 0) return UNDERIVABLE;
+  const x = readExact(a);
+  const y = readExact(b);
+  if (x === null || y === null || y.isZero()) return UNDERIVABLE;
   return decimalQuotientText(x, y, 15);
 }
 
-/** round(a × b, 2) as money text. */
+/** round(a × b, 2) as money text, from every digit of the two. */
 function productMoney(a: unknown, b: unknown): string {
-  const x = readNumber(a);
-  const y = readNumber(b);
+  const x = readExact(a);
+  const y = readExact(b);
   if (x === null || y === null) return UNDERIVABLE;
   return money(round(times(x, y), 2));
 }

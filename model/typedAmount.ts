@@ -51,6 +51,19 @@ export function exceedsLineAmount(text: string): boolean {
   return whole.length > LINE_AMOUNT_INTEGER_DIGITS;
 }
 
+/**
+ * The most digits a typed price or quantity may have. Such a figure is worked out with all its
+ * digits (never from the nearest number, which keeps about 16); thirty leave the products and
+ * quotients of the line far inside the exact arithmetic and are more than any price or quantity
+ * needs. A figure with more is refused, not cut.
+ */
+export const FIGURE_DIGITS = 30;
+
+/** Whether a plain decimal has more digits than a typed price or quantity may have. */
+export function exceedsFigureDigits(text: string): boolean {
+  return (plainDigits(text).match(/\d/g) ?? []).length > FIGURE_DIGITS;
+}
+
 /** What a typed figure became: its ASCII text, or why it cannot be read without guessing. */
 export type TypedFigure = { text: string; fault?: undefined } | { fault: 'comma' };
 
@@ -94,4 +107,16 @@ export function typedFigure(typed: string): TypedFigure {
   const m = DECIMAL_COMMA.exec(text);
   if (m) return { text: `${m[1]}.${m[2]}` };
   return { text };
+}
+
+/**
+ * A figure as a phone gives it, in ASCII, for a rule that takes no comma at all: full-width
+ * digits and points, blanks around it and a leading "¥"/"￥" are read as `typedFigure` reads
+ * them; a comma of any kind (",", "，") is left in, for the format rule to refuse. Such a figure
+ * never guesses between a thousands and a decimal comma.
+ */
+export function typedFigureWithoutComma(typed: string): string {
+  if (/[,\uff0c]/.test(typed)) return typed;
+  const figure = typedFigure(typed);
+  return figure.fault === undefined ? figure.text : typed;
 }

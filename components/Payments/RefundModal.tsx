@@ -22,6 +22,7 @@ import {
   REFUND_AGAIN_TEXT,
   REFUND_AGAIN_TITLE,
   REFUND_TEXTS,
+  refundAmountText,
   refundEntryError,
   refundFailureOutcome,
   refundReplyOutcome,
@@ -132,7 +133,7 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
     if (asking.current) throw new Error('refund question open');
     if (!mayStart()) return;
     UIToast.removeAll();
-    const error = refundEntryError({ amount, password, needsPassword });
+    const error = refundEntryError({ amount, password, needsPassword, record });
     if (error) {
       topToast(error, ENTRY_TOAST_MS);
       throw new Error(error);
@@ -150,7 +151,9 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
     let outcome: RefundOutcome;
     try {
       outcome = refundReplyOutcome(
-        await payRefund(refundRequest(record, amount, needsPassword ? password : '')),
+        await payRefund(
+          refundRequest(record, refundAmountText(amount), needsPassword ? password : ''),
+        ),
       );
     } catch (failure) {
       outcome = refundFailureOutcome(failure);

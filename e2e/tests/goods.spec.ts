@@ -270,6 +270,27 @@ test('a digital item is edited and saved', async ({ page }) => {
   expect(saved.body).toMatchObject({ qbm: 'Q2001', spmc: '早籼稻', dj: '3.5', hsbz: '1' });
 });
 
+test('a price typed with a Chinese IME is saved as its plain digits; a comma is refused and kept', async ({
+  page,
+}) => {
+  await openCatalogue(page, 'digitalMerchant');
+  await card(page, 'Q2001').click();
+  await expect(page.getByText('确认修改')).toBeVisible();
+  const price = page.getByTestId('goods-field-dj');
+  await price.fill('3，5');
+  await page.getByTestId('goods-save').click();
+  await expect(page.getByText('商品单价格式不正确')).toBeVisible();
+  await expect(price).toHaveValue('3，5');
+  expect(await receivedRequests(E2E_API_URL, DIGITAL_SAVE)).toHaveLength(0);
+
+  await price.fill('￥３．５０');
+  await page.getByTestId('goods-save').click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await expect(card(page, 'Q2001')).toContainText('含税单价¥ 3.5');
+  const [saved] = await receivedRequests(E2E_API_URL, DIGITAL_SAVE);
+  expect(saved.body).toMatchObject({ qbm: 'Q2001', dj: '3.50' });
+});
+
 test('a save answered by HTTP 500 may have gone through and keeps the form; a double tap sends one save', async ({
   page,
 }) => {

@@ -361,6 +361,28 @@ test('refund: after one without an answer, the payment opened again asks before 
   expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '3' } });
 });
 
+test('refund: more than the payment goes unsent; an amount typed in full-width with a closing point is sent as plain digits', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await openRefund(page);
+  const amount = page.getByTestId('refund-amount');
+  await amount.fill('128.01');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款金额不能超过该笔收款的金额128.00元')).toBeVisible();
+  await expect(amount).toHaveValue('128.01');
+  expect(await bodies(REFUND)).toHaveLength(0);
+
+  // a Chinese IME's digits and point
+  await amount.fill('１２．');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  const sent = await bodies(REFUND);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '12' } });
+});
+
 test('a whole refund reloads the detail: refunded, no refund and no invoice offered', async ({
   page,
 }) => {

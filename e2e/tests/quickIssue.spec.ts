@@ -454,6 +454,45 @@ test('a price of a millionth is sent in plain digits and issued', async ({ page 
   expect(await lastIssuedTotal('digitalMerchant')).toBe('1.00');
 });
 
+test('a price typed with more digits than a number holds is worked out with all of them, on the line and in the request', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-dj').click();
+  // read as the nearest number (1000.005) this would be a cent more
+  await visible(page, 'goods-calc-dj').fill('1000.004999999999999');
+  await visible(page, 'goods-calc-spsl').fill('1');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('1000.004999999999999');
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('1000.00');
+  await expect(visible(page, 'goods-edit-se-value')).toHaveText('56.60');
+
+  // one digit more than the editor carries is refused, and the field keeps it
+  const long = `1.${'2'.repeat(30)}`;
+  await visible(page, 'goods-edit-spsl').click();
+  await visible(page, 'goods-calc-spsl').fill(long);
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc-error')).toHaveText('商品数量最多30位数字');
+  await expect(visible(page, 'goods-calc-spsl')).toHaveValue(long);
+  await visible(page, 'goods-calc-cancel').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('1');
+
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥1000.00');
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: { spsl: string; je: string; se: string }[] }).groups;
+  expect(line).toMatchObject({ spsl: '1', je: '943.40', se: '56.60' });
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('1000.00');
+});
+
 test("the goods lines stack edge to edge over the section's width, the add button under them", async ({
   page,
 }) => {

@@ -1,7 +1,8 @@
 /**
  * The line arithmetic against a reference written here on scaled BigInt integers, sharing no
- * code with the model: operands in their shortest decimal form (the text String(x) gives),
- * exact sums and products, every quotient taken to the nearest double, round halves toward
+ * code with the model: operands in their shortest decimal form (the text String(x) gives), but
+ * the quantity and the price of a product or a quotient with every digit of their text, exact
+ * sums and products, every quotient taken to the nearest double, round halves toward
  * +infinity on the decimal value. A derived quantity or unit price is the exact quotient
  * rounded to 15 places, in plain digits.
  */
@@ -151,10 +152,19 @@ function taxRef(base: Dec, rate: string | number): string {
   return moneyRef(roundRef(mul(dec(q), dec(r)), 2));
 }
 
-const amountRef = (q: string, p: string) => moneyRef(roundRef(mul(decText(q), decText(p)), 2));
+/** A quantity or a price: a text of plain digits with every digit it has. */
+function decDigits(t: string): Dec {
+  const m = /^(-?)(\d+)(?:\.(\d*))?$/.exec(t);
+  if (!m) return decText(t);
+  const frac = m[3] ?? '';
+  const n = BigInt(m[2] + frac);
+  return { n: m[1] ? -n : n, s: frac.length };
+}
+
+const amountRef = (q: string, p: string) => moneyRef(roundRef(mul(decDigits(q), decDigits(p)), 2));
 /** A derived quantity or price: the exact a ÷ b rounded to 15 places (halves up), plain digits. */
 function quotientRef(a: string, b: string): string {
-  const [x, y] = align(decText(a), decText(b));
+  const [x, y] = align(decDigits(a), decDigits(b));
   const [p, q] = y < BigInt(0) ? [-x, -y] : [x, y];
   const k = floorDiv(BigInt(2) * p * pow10(15) + q, BigInt(2) * q);
   if (k === BigInt(0)) return '0';

@@ -131,6 +131,11 @@ describe('validation', () => {
     ['a trailing point', { dj: '12.' }, null],
     ['no price', { dj: '' }, null],
     ['20 digits', { dj: '1'.repeat(20) }, null],
+    ['full-width digits and point', { dj: '１２．５' }, null],
+    ['blanks and a currency sign', { dj: ' ￥12.5 ' }, null],
+    ['20 full-width digits with blanks', { dj: ` ${'１'.repeat(20)} ` }, null],
+    ['a full-width comma', { dj: '1，2' }, '商品单价格式不正确'],
+    ['thousands commas', { dj: '1,234.5' }, '商品单价格式不正确'],
   ])('%s', (_case, patch, msg) => {
     expect(legacy(patch)).toBe(msg);
     expect(digital(patch)).toBe(msg);
@@ -192,6 +197,18 @@ describe('save bodies', () => {
       yhzcbs: '1',
       qbm: 'Q7',
     });
+  });
+
+  it.each([
+    ['full-width digits and point', '１２．５０', '12.50'],
+    ['blanks and a currency sign', ' ¥ 3.8 ', '3.8'],
+    ['padding zeros and a closing point', '0012.', '12'],
+    ['a price as it stands', '0.05', '0.05'],
+    ['no price', '', ''],
+    ['a comma, for the check to refuse', '1,2', '1,2'],
+  ])('a price typed with %s saves as its plain digits', (_case, dj, saved) => {
+    expect(legacySaveBody({ ...form, dj }, '').dj).toBe(saved);
+    expect(digitalSaveBody({ ...form, dj }).dj).toBe(saved);
   });
 
   it.each([

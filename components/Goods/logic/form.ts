@@ -9,6 +9,7 @@ import type {
   LegacyGoodsSaveRequest,
   SpbmRecord,
 } from '@/api/goods';
+import { plainDigits, typedFigureWithoutComma } from '@/model/typedAmount';
 import { hasReplyCode, isReplyObject } from '@/services/http';
 
 import { DEFAULT_AVAILABLE_RATES, editModeRates, handleFormatSl } from './rates';
@@ -121,13 +122,23 @@ export function isTaxIncluded(hsbz: unknown): boolean {
 
 // ---- save bodies -------------------------------------------------------------------------
 
+/**
+ * The price a save sends for what was typed: read as a phone gives it (full-width digits and
+ * point, blanks, a currency sign) and written as its plain digits ("１２．５０" is "12.50", "0012."
+ * is "12"). A text with a comma, or anything else that is no price, goes as it is, for the checks
+ * to refuse.
+ */
+function savedPrice(typed: string): string {
+  return plainDigits(typedFigureWithoutComma(typed));
+}
+
 export function legacySaveBody(form: GoodsForm, jsbh: string): LegacyGoodsSaveRequest {
   return {
     id: 'SPBMSZ',
     kyzt: 'Y',
     jsbh,
     bm: form.bm,
-    dj: form.dj,
+    dj: savedPrice(form.dj),
     ggxh: form.ggxh,
     hsbz: form.hsbz === 'Y' ? 'Y' : 'N',
     jldw: form.jldw,
@@ -144,7 +155,7 @@ export function legacySaveBody(form: GoodsForm, jsbh: string): LegacyGoodsSaveRe
 export function digitalSaveBody(form: GoodsForm): DigitalGoodsSaveRequest {
   return {
     kyzt: 'Y',
-    dj: form.dj,
+    dj: savedPrice(form.dj),
     ggxh: form.ggxh,
     hsbz: form.hsbz === 'Y' ? '1' : '0',
     dw: form.jldw,

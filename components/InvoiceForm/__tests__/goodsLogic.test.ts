@@ -357,6 +357,55 @@ describe('the goods-line calculator', () => {
     expect(result).toMatchObject({ line: { ...figures, je: '120', se: '13.81' }, store: way });
   });
 
+  it.each([
+    [
+      'a price past the digits of a number',
+      'dj',
+      { dj: '10000000000.004999999', spsl: '1' },
+      { dj: '10000000000.004999999', spsl: '1', je: '10000000000.00' },
+    ],
+    [
+      'a quantity past the digits of a number',
+      'spsl',
+      { dj: '0.125', spsl: '0.03999999999999999999' },
+      { dj: '0.125', spsl: '0.03999999999999999999', je: '0.00' },
+    ],
+    [
+      'a price the quantity follows under "单价不变"',
+      'je',
+      { dj: '1.0000000000000001', spsl: '', je: '100' },
+      { dj: '1.0000000000000001', spsl: '99.99999999999999', je: '100' },
+    ],
+  ] as const)('%s is worked from every digit typed', (_case, kind, changes, figures) => {
+    const way = kind === 'je' ? 'calcSpsl' : 'calcDj';
+    const before = line(kind === 'je' ? changes : {});
+    const result = confirmCalc(before, kind, { je: '', ...changes }, way);
+    expect(result).toMatchObject({ line: figures });
+  });
+
+  it('under "数量不变", a long quantity gives the price of every digit', () => {
+    const before = line({ spsl: '3.0000000000000001' });
+    const result = confirmCalc(before, 'je', { dj: '', spsl: '', je: '90' }, 'calcDj');
+    expect(result).toMatchObject({
+      line: { spsl: '3.0000000000000001', dj: '29.999999999999999' },
+    });
+  });
+
+  it.each([
+    ['dj', { dj: '1'.repeat(31), spsl: '1' }, CALC_TEXTS.priceDigits],
+    ['dj', { dj: `0.${'0'.repeat(29)}1`, spsl: '1' }, CALC_TEXTS.priceDigits],
+    ['spsl', { dj: '1', spsl: `１.${'２'.repeat(30)}` }, CALC_TEXTS.quantityDigits],
+  ] as const)('kind %s, %j: more digits than are carried, refused', (kind, typed, text) => {
+    expect(confirmCalc(line({}), kind, { je: '', ...typed }, 'calcDj')).toEqual({ error: text });
+  });
+
+  it('a price of thirty digits is carried', () => {
+    const dj = `0.${'0'.repeat(27)}15`;
+    expect(confirmCalc(line({}), 'dj', { dj, spsl: '1', je: '' }, 'calcDj')).toMatchObject({
+      line: { dj, je: '0.00' },
+    });
+  });
+
   const discount = line({ fphxz: 1, spsl: '', dj: '', je: '-10.00', se: '-1.15' });
   it.each([
     ['-10.00', { je: '-10.00', se: '-1.15' }],

@@ -7,7 +7,9 @@ import { amountTax } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
 import {
+  exceedsFigureDigits,
   exceedsLineAmount,
+  FIGURE_DIGITS,
   isPlainDecimal,
   plainDigits,
   typedAmountFault,
@@ -81,6 +83,8 @@ export const CALC_TEXTS = {
   amountTooLarge: '含税金额过大',
   priceFormat: '单价格式错误',
   quantityFormat: '商品数量格式错误',
+  priceDigits: `单价最多${FIGURE_DIGITS}位数字`,
+  quantityDigits: `商品数量最多${FIGURE_DIGITS}位数字`,
   amountComma: '含税金额中的逗号无法确认，请去掉逗号',
   priceComma: '单价中的逗号无法确认，请去掉逗号',
   quantityComma: '商品数量中的逗号无法确认，请去掉逗号',
@@ -130,6 +134,8 @@ function entryError(line: GoodsLine, kind: CalcKind, inputs: CalcInputs): string
   }
   if (inputs.dj !== '' && !isPlainDecimal(inputs.dj)) return CALC_TEXTS.priceFormat;
   if (inputs.spsl !== '' && !isPlainDecimal(inputs.spsl)) return CALC_TEXTS.quantityFormat;
+  if (exceedsFigureDigits(inputs.dj)) return CALC_TEXTS.priceDigits;
+  if (exceedsFigureDigits(inputs.spsl)) return CALC_TEXTS.quantityDigits;
   return null;
 }
 
@@ -153,7 +159,8 @@ function workableWay(line: GoodsLine, way: CalcWay): CalcWay {
 /**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
  * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
- * "1.005"); a price or quantity is empty or digits. Full-width digits, blanks, a currency sign,
+ * "1.005"); a price or quantity is empty or digits, worked out with every digit typed (at most
+ * `FIGURE_DIGITS` of them). Full-width digits, blanks, a currency sign,
  * thousands commas and a decimal comma are read as the figure they name; a comma that could be
  * either is refused. A minus sign is taken only on a line whose amount is below zero. The
  * amount of the result keeps no more digits than a line amount may have. The way chosen is the one stored, even where the line made the other one necessary.

@@ -37,6 +37,7 @@ import { answeredFailure } from '@/services/__tests__/helpers/httpFailures';
 
 import {
   REFUND_TEXTS,
+  refundAmountText,
   refundEntryError,
   refundFailureOutcome,
   refundReplyOutcome,
@@ -267,7 +268,54 @@ describe('refund', () => {
     ['5', ' pw ', true, null],
     ['5', '', false, null],
   ])('amount %j, password %j, asked %s → %s', (amount, password, needsPassword, expected) => {
-    expect(refundEntryError({ amount, password, needsPassword })).toBe(expected);
+    expect(
+      refundEntryError({ amount, password, needsPassword, record: { bizOrderNumber: 'P' } }),
+    ).toBe(expected);
+  });
+
+  const paid: PaymentRecord = { bizOrderNumber: 'PAY1', srcAmt: '128.00', totalSrcAmt: '128.00' };
+  it.each([
+    ['the whole payment', '128.00', paid, null],
+    ['a cent more than the payment', '128.01', paid, REFUND_TEXTS.aboveRefundable('128.00')],
+    ['more, full-width', '１２９', paid, REFUND_TEXTS.aboveRefundable('128.00')],
+    ['far more', '99999999999999999999.99', paid, REFUND_TEXTS.aboveRefundable('128.00')],
+    [
+      'more than both amounts of the record',
+      '100.01',
+      { bizOrderNumber: 'P', srcAmt: '99.50', totalSrcAmt: '100' },
+      REFUND_TEXTS.aboveRefundable('100.00'),
+    ],
+    [
+      'the larger of its two amounts',
+      '100',
+      { bizOrderNumber: 'P', srcAmt: '99.50', totalSrcAmt: '100' },
+      null,
+    ],
+    ['a record without a readable amount', '5000', { bizOrderNumber: 'P', srcAmt: '--' }, null],
+    ['no record amounts at all', '5000', { bizOrderNumber: 'P' }, null],
+  ])('%s (%s) → %s', (_case, amount, record, expected) => {
+    expect(refundEntryError({ amount, password: '', needsPassword: false, record })).toBe(expected);
+  });
+
+  it.each([
+    ['full-width digits', '１２．５', null, '12.5'],
+    ['the point of a Chinese IME', '12。50', null, '12.50'],
+    ['a currency sign and blanks', ' ￥ 12.50 ', null, '12.50'],
+    ['a closing point', '12.', null, '12'],
+    ['leading zeros', '0012', null, '12'],
+    ['zero with decimals', '0.00', null, '0.00'],
+    ['a full-width zero', '０', '退款金额不能为0', undefined],
+    ['padded zeros, sent as 0', '00', '退款金额不能为0', undefined],
+    ['zero with a closing point, sent as 0', '0.', '退款金额不能为0', undefined],
+    ['only blanks', '  ', '请输入退款金额', undefined],
+    ['thousands commas', '1,234.50', '退款金额格式错误', undefined],
+    ['a full-width comma', '12，5', '退款金额格式错误', undefined],
+    ['full-width, part of a cent', '１．００５', REFUND_TEXTS.tooPrecise, undefined],
+  ])('an amount typed with %s (%j): %s, sent as %s', (_case, amount, error, sent) => {
+    expect(refundEntryError({ amount, password: '', needsPassword: false, record: paid })).toBe(
+      error,
+    );
+    if (sent !== undefined) expect(refundAmountText(amount)).toBe(sent);
   });
 
   it('sends the record identifiers and the entries as typed', () => {

@@ -191,8 +191,16 @@ describe('the refund', () => {
     await signIn('legacyMerchant');
     await openDetail('PAY2026000000000001');
     fireEvent.press(await screen.findByTestId('refund-trigger'));
-    await setLatency(api.url, 300, REFUND);
+    // more than the payment of 128.00 is refused before anything is sent
     fireEvent.changeText(screen.getByTestId('refund-amount'), '500');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.aboveRefundable('128.00')}`));
+    expect(await receivedRequests(api.url, REFUND)).toHaveLength(0);
+
+    // what an earlier refund took is the server's to know: it refuses this one
+    await replyNext(api.url, REFUND, { code: -1, errmsg: '退款金额超出可退金额' });
+    await setLatency(api.url, 300, REFUND);
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '100');
     fireEvent.press(screen.getByTestId('custom-modal-confirm'));
     fireEvent.press(screen.getByTestId('custom-modal-confirm'));
     expect(toasts).toContain(`info:${REFUND_TEXTS.running}`);

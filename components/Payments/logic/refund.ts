@@ -5,7 +5,8 @@
  */
 
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
-import { typedAmountFault } from '@/model/typedAmount';
+import { readExact } from '@/model/arithmetic';
+import { plainDigits, typedAmountFault, typedFigureWithoutComma } from '@/model/typedAmount';
 import { hasReplyCode, isUnanswered } from '@/services/http';
 import { holdUnanswered } from '@/services/unansweredSends';
 import type { UnansweredRefunds } from '@/store/types';
@@ -20,6 +21,8 @@ export const REFUND_TEXTS = {
   /** This screen refunded the payment and the record has not been loaded again since. */
   refundedHere: '该笔收款刚已退款，如需再次退款请重新打开收款详情',
   tooPrecise: '退款金额最多两位小数',
+  /** More than the payment holds: the server could never refund it. */
+  aboveRefundable: (limit: string) => `退款金额不能超过该笔收款的金额${limit}元`,
 } as const;
 
 /** Asked before a refund of a payment whose refund got no answer on an earlier opening. */
@@ -33,21 +36,61 @@ export interface RefundEntries {
   password: string;
   /** A store employee whose store's manager is someone else must give that password. */
   needsPassword: boolean;
+  /** The payment refunded. */
+  record: PaymentRecord;
 }
 
-/** The first failing check's text, in order, or null when the entries may be sent. */
+/**
+ * The most the payment can give back: the larger of its settled and collected amounts that read
+ * as money; null when neither does, and the server alone decides. What earlier refunds took is
+ * not known here; the server refuses a refund above what is left.
+ */
+export function refundableLimit(record: PaymentRecord): string | null {
+  let limit: ReturnType<typeof readExact> = null;
+  for (const value of [record.srcAmt, record.totalSrcAmt]) {
+    if (value === undefined || value === '') continue;
+    const amount = readExact(value);
+    if (amount !== null && !amount.isNegative() && (limit === null || amount.gt(limit))) {
+      limit = amount;
+    }
+  }
+  return limit === null ? null : limit.toFixed(2);
+}
+
+/**
+ * The first failing check's text, in order, or null when the entries may be sent. The amount is
+ * read as a phone gives it (full-width digits, blanks, a currency sign) and never with a comma;
+ * it may not be more than the payment holds.
+ */
 export function refundEntryError({
-  amount,
+  amount: typed,
   password,
   needsPassword,
+  record,
 }: RefundEntries): string | null {
+  // checked as it is sent: "00" and "0." go out as "0"
+  const amount = refundAmountText(typed);
   if (amount === '') return '请输入退款金额';
   if (amount === '0') return '退款金额不能为0';
   const fault = typedAmountFault(amount);
   if (fault === 'format') return '退款金额格式错误';
   if (fault === 'tooPrecise') return REFUND_TEXTS.tooPrecise;
+  const limit = refundableLimit(record);
+  const value = readExact(amount);
+  if (limit !== null && (value === null || value.gt(limit))) {
+    return REFUND_TEXTS.aboveRefundable(limit);
+  }
   if (needsPassword && password.trim() === '') return '请输入店长密码';
   return null;
+}
+
+/**
+ * The amount a refund sends for what was typed (once `refundEntryError` passed it): its plain
+ * digits, in ASCII, without padding zeros or a closing point ("１２．５" is "12.5", "12." is
+ * "12"); its decimals as typed ("0.00" stays).
+ */
+export function refundAmountText(typed: string): string {
+  return plainDigits(typedFigureWithoutComma(typed));
 }
 
 /** The refund body: the record's identifiers, the amount and password exactly as typed. */
