@@ -2,6 +2,10 @@ import { adder, emitTo, type Listeners } from '../listeners';
 import { startedCentral, type BleLibrary } from './central';
 import {
   BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
   type BleAdapter,
   type BleCharacteristic,
   type BlePeripheral,
@@ -93,9 +97,12 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  *   scan before `start` or while Bluetooth is off never answers. From API level 34 the first
  *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
  *   nothing.
- * - iOS: `checkState` never answers before `start` and answers "unknown" (and reports it) until
- *   CoreBluetooth has powered up, `powerOnMs` after `start`; until then a scan finds nothing and
- *   a connect is never answered (CoreBluetooth ignores both); bonds are "Not supported".
+ * - iOS: `checkState` never answers before `start` and answers "unknown" until CoreBluetooth
+ *   has powered up, `powerOnMs` after `start`, when it reports the state it reached ("on",
+ *   "off", "unauthorized", "unsupported"); until then a scan finds nothing and a connect is
+ *   never answered (CoreBluetooth ignores both); bonds are "Not supported".
+ * - Both: `checkState` reports the state it answers as an update too; Bluetooth switched off
+ *   ends a running scan for good and every connection.
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
  *   up on it, Android after 30 s.
@@ -143,6 +150,11 @@ export function createFakeBle(script: FakeBleScript = {}) {
     scanning: false,
     /** A new scan replaces the one that runs: only the latest one stops and reports. */
     scanSession: 0,
+    /**
+     * The scan that still finds peripherals, if any: Bluetooth switched off ends it for good
+     * (it does not go on when Bluetooth is back), though its stop event still comes on time.
+     */
+    liveScan: null as number | null,
     calls: [] as unknown[][],
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
@@ -174,6 +186,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const setState = (next: BleState) => {
     state.state = next;
     if (state.started) emitTo(stateChanges, { state: next });
+    if (next !== 'on') state.liveScan = null;
     // Bluetooth switched off ends every connection
     if (next !== 'on') [...state.connected].forEach((id) => drop(id));
   };
@@ -202,10 +215,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (!ios() && !on()) return never();
       state.scanning = true;
       const session = ++state.scanSession;
+      // iOS ignores a scan asked for before it has powered on: it finds nothing
+      state.liveScan = on() ? session : null;
       const report = () =>
         state.peripherals.forEach((peripheral, index) =>
           later(index, () => {
-            if (state.scanning && session === state.scanSession && on()) {
+            if (state.scanning && state.liveScan === session && on()) {
               emitTo(discovered, copy(peripheral));
             }
           }),
@@ -231,6 +246,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (!state.scanning) return;
       state.scanSession += 1;
       state.scanning = false;
+      state.liveScan = null;
       emitTo(stopped, { status: 0 });
     },
     getBondedPeripherals: async () => {
@@ -358,9 +374,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
     checkState: async () => {
       await call('checkState');
       if (ios() && !state.started) return never<BleState>();
-      // iOS reports the state it is asked for as an update too
-      if (ios()) later(0, () => emitTo(stateChanges, { state: state.state }));
-      return state.state;
+      // both libraries report the state they are asked for as an update too
+      const asked = state.state;
+      later(0, () => emitTo(stateChanges, { state: asked }));
+      return asked;
     },
     enableBluetooth: async () => {
       await call('enableBluetooth');
@@ -437,6 +454,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.pendingConnects.clear();
       state.scanning = false;
       state.scanSession = 0;
+      state.liveScan = null;
       state.calls.length = 0;
       failures.clear();
       discovered.clear();
@@ -455,5 +473,11 @@ export type FakeBle = ReturnType<typeof createFakeBle>;
 
 export const ble = createFakeBle();
 
-export { BLE_UNSUPPORTED_TEXT };
+export {
+  BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
+};
 export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';
