@@ -131,6 +131,33 @@ test('the search: a printer known by its advertised name alone, and two of one n
   expect(saved).toEqual([expect.objectContaining({ id: TWIN.id, name: NEW.name, paired: true })]);
 });
 
+test('the search with Bluetooth off says so at once, and searches once it is switched on', async ({
+  page,
+}) => {
+  await switchFakesIn(page, { ...SCRIPT, bonded: [], state: 'off' });
+  await page.goto('/printerAdd');
+  await expect(visible(page, 'printer-bluetooth')).toHaveText('手机蓝牙未开启，请开启蓝牙后重试');
+  await expect(page.getByTestId('printer-searching')).toHaveCount(0);
+  const scans = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __velmoraDeviceFakes: { ble: { count(name: string): number } } }
+      ).__velmoraDeviceFakes.ble.count('scan'),
+    );
+  // no scan goes out while Bluetooth is off
+  expect(await scans()).toBe(0);
+  await expect(page.getByTestId(`found-${NEW.id}`)).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __velmoraDeviceFakes: { ble: { setState(state: string): void } } }
+    ).__velmoraDeviceFakes.ble.setState('on'),
+  );
+  await expect(visible(page, `found-${NEW.id}`)).toBeVisible();
+  await expect(page.getByTestId('printer-bluetooth')).toHaveCount(0);
+  expect(await scans()).toBe(1);
+});
+
 test('a fresh run pairs a saved printer from its row: the central is started for the bond', async ({
   page,
 }) => {
