@@ -36,6 +36,8 @@ export interface FakeBleScript {
   powerOnMs?: number;
   /** Peripherals out of range (switched off, too far) at the start. */
   outOfRange?: string[];
+  /** Android: ms the system's pairing takes (the user confirms its dialog) before it answers. */
+  bondMs?: number;
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -165,6 +167,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     writes: [] as FakeBleWrite[],
     /** The id of the bond that waits for its answer. */
     parkedBond: null as string | null,
+    bondMs: script.bondMs ?? 0,
     outOfRange: new Set<string>(script.outOfRange ?? []),
     /** Connects that wait for their peripheral to come in range, per id. */
     pendingConnects: new Map<string, (() => void)[]>(),
@@ -264,7 +267,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.bonded.push(copy(known(id)));
       if (!state.started) return never();
       return new Promise<void>((resolve) =>
-        later(0, () => {
+        later(state.bondMs, () => {
           state.parkedBond = null;
           resolve();
         }),
@@ -450,6 +453,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.mtus.clear();
       state.writes = [];
       state.parkedBond = null;
+      state.bondMs = next.bondMs ?? 0;
       state.outOfRange = new Set(next.outOfRange ?? []);
       state.pendingConnects.clear();
       state.scanning = false;
