@@ -37,7 +37,11 @@ export interface FakeBleScript {
   /** Peripherals out of range (switched off, too far) at the start. */
   outOfRange?: string[];
   /** Android: ms the system's pairing takes (the user confirms its dialog) before it answers. */
-  bondMs?: number;
+  bondMs?: number; /**
+   * iOS: identifiers this phone has never met (a list saved on another phone): CoreBluetooth
+   * retrieves no peripheral by them, so a connect answers "Could not find peripheral".
+   */
+  foreignIds?: string[];
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -168,6 +172,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     /** The id of the bond that waits for its answer. */
     parkedBond: null as string | null,
     bondMs: script.bondMs ?? 0,
+    foreignIds: new Set<string>(script.foreignIds ?? []),
     outOfRange: new Set<string>(script.outOfRange ?? []),
     /** Connects that wait for their peripheral to come in range, per id. */
     pendingConnects: new Map<string, (() => void)[]>(),
@@ -284,7 +289,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     connect: async (id: string) => {
       await call('connect', id);
-      if (ios() && !state.started) throw new Error(`Could not find peripheral ${id}.`);
+      if (ios() && (!state.started || state.foreignIds.has(id))) {
+        throw new Error(`Could not find peripheral ${id}.`);
+      }
       if (ios() && !on()) return never();
       if (state.state !== 'on') throw new Error('Bluetooth is off');
       if (state.outOfRange.has(id)) {
@@ -454,6 +461,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.writes = [];
       state.parkedBond = null;
       state.bondMs = next.bondMs ?? 0;
+      state.foreignIds = new Set(next.foreignIds ?? []);
       state.outOfRange = new Set(next.outOfRange ?? []);
       state.pendingConnects.clear();
       state.scanning = false;

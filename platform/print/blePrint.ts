@@ -14,7 +14,12 @@ import {
 import { adder, emitTo, type Listeners } from '../listeners';
 import { renderTicket } from './escpos';
 import { choosePrintChannel } from './gatt';
-import { PRINT_PARTLY_SENT_TEXT, type PrintAdapter, type PrintDeviceInfo } from './types';
+import {
+  PRINT_PARTLY_SENT_TEXT,
+  type PrintAdapter,
+  type PrintConnectStatus,
+  type PrintDeviceInfo,
+} from './types';
 
 export const NOT_CONNECTED_TEXT = '打印机未连接，请确认打印机已开启并在附近';
 export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台打印机';
@@ -53,6 +58,21 @@ export const CONNECT_TIMEOUT_MS = 10000;
 export const WRITE_TIMEOUT_MS = 5000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
+
+/** The central's answer for an iOS identifier that the phone knows no peripheral by. */
+const UNKNOWN_PERIPHERAL = /could not find peripheral/i;
+
+/** The connect step's status for a connect that failed: why, where that is known. */
+function connectStatus(error: unknown): PrintConnectStatus {
+  if (error instanceof BluetoothNotOnError) {
+    if (error.state === 'turning_off') return 'off';
+    if (bluetoothNotOnText(error.state) !== null) return error.state;
+  }
+  if (UNKNOWN_PERIPHERAL.test(String((error as Error | null)?.message ?? error))) {
+    return 'unknown_printer';
+  }
+  return 'failed';
+}
 
 /** Why the printer was not reached: the phone's own Bluetooth, where that is the cause. */
 function notConnectedText(error: unknown): string {
@@ -204,7 +224,9 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
-      void connect(id).then((failure) => callback(failure === null ? 'success' : 'failed'));
+      void connect(id).then((failure) =>
+        callback(failure === null ? 'success' : connectStatus(failure)),
+      );
     },
     printSelfInvoiceTicket: (id, job, callback) => {
       let answered = false;
