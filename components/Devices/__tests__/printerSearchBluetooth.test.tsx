@@ -125,19 +125,30 @@ describe.each([
     expect(searching()).toBe(false);
   });
 
-  it('switched on while the page shows: the search runs then and finds the printer', async () => {
-    phone({ state: 'off' });
-    await openSearch();
-    await settle(poweredUp);
-    expect(listed()).toBe(0);
+  // iOS: "unauthorized" turns "on" when the user allows Bluetooth in the system settings
+  it.each(
+    os === 'ios'
+      ? [
+          ['off', BLUETOOTH_OFF_TEXT],
+          ['unauthorized', BLUETOOTH_DENIED_TEXT],
+        ]
+      : [['off', BLUETOOTH_OFF_TEXT]],
+  )(
+    'from "%s", switched on while the page shows: the search runs then and finds the printer',
+    async (before, told) => {
+      phone({ state: before });
+      await openSearch();
+      await settle(poweredUp);
+      expect(listed()).toBe(0);
 
-    act(() => ble.setState('on'));
-    await settle(10);
-    expect(notice()).toBeNull();
-    expect(searching()).toBe(true);
-    expect(listed()).toBe(1);
-    expect(toasts).toEqual([BLUETOOTH_OFF_TEXT]);
-  });
+      act(() => ble.setState('on'));
+      await settle(10);
+      expect(notice()).toBeNull();
+      expect(searching()).toBe(true);
+      expect(listed()).toBe(1);
+      expect(toasts).toEqual([told]);
+    },
+  );
 
   it('switched off mid-search: told, the spinner stops; on again, a new search finds the printer', async () => {
     phone({ state: 'on', peripherals: [] });
