@@ -25,6 +25,8 @@ export interface DeviceFakesScript {
   /** Peripherals bonded to the phone. */
   bonded?: BlePeripheral[];
   state?: BleState;
+  /** Permissions the system's question refuses for good, until the test grants them. */
+  refused?: string[];
 }
 
 const SWITCH = '__VELMORA_DEVICE_FAKES__';
@@ -63,10 +65,13 @@ export function switchedInFakes(): SwitchedInFakes | null {
   return {
     ble: () => exposeDeviceFake('ble', createFakeBle(script)),
     print: () => exposeDeviceFake('print', createFakePrint()),
-    // Answers at the scripted Android level and grants what it is asked.
+    // Answers at the scripted Android level and grants what it is asked, but what is refused.
     permissions: () => {
       const fake = createFakePermissions();
       fake.state.level = typeof script.apiLevel === 'number' ? script.apiLevel : 31;
+      for (const name of Array.isArray(script.refused) ? script.refused : []) {
+        if (typeof name === 'string') fake.state.answers.set(name, 'never_ask_again');
+      }
       return exposeDeviceFake('permissions', fake);
     },
   };

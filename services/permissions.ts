@@ -15,7 +15,8 @@ export function androidApiLevel(): number {
   return permissions.apiLevel();
 }
 
-async function allHeld(names: readonly string[]): Promise<boolean> {
+/** True when every permission of the list is held now; nothing is asked. */
+export async function holdsPermissions(names: readonly string[]): Promise<boolean> {
   try {
     const held = await permissions.check(names);
     return names.every((name) => held[name] === true);
@@ -32,7 +33,7 @@ export async function ensurePermissions(
   names: readonly string[],
   dispatch: Dispatch<UnknownAction>,
 ): Promise<boolean> {
-  if (await allHeld(names)) return true;
+  if (await holdsPermissions(names)) return true;
   dispatch(setRequestingPermission(true));
   try {
     const answers = await permissions.request(names);

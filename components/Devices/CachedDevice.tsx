@@ -56,13 +56,20 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
     [shown],
   );
 
-  /** Recomputes one printer's mark and merges it into the shown list. */
+  /**
+   * Recomputes one printer's mark in the shown list. A printer removed while its bond went on
+   * (the system's pairing dialog takes its time) is not put back: it is no longer saved.
+   */
   const refreshOne = useCallback(
     async (printer: PrinterDevice) => {
       const bonded = await readBonded();
       if (!bonded || !shown()) return;
       const [marked] = markPaired([printer], bonded.ids, bonded.names);
-      setList((current) => addOrUpdatePeripheral(current, marked));
+      setList((current) =>
+        current.some((entry) => entry.id === printer.id)
+          ? addOrUpdatePeripheral(current, marked)
+          : current,
+      );
     },
     [shown],
   );

@@ -2,9 +2,9 @@ import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ble, type BlePeripheral } from '@/platform/ble';
+import { ble, bluetoothNotOnText, type BlePeripheral } from '@/platform/ble';
 import { BLE_DEVICE, saveNewPrinter, type PrinterDevice } from '@/components/Devices/print';
-import { androidApiLevel, ensurePermissions } from '@/services/permissions';
+import { androidApiLevel, ensurePermissions, holdsPermissions } from '@/services/permissions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { getBgColor } from '@/ui/logic/paging';
@@ -23,7 +23,9 @@ import {
   withDiscovery,
   type FoundPrinters,
 } from './logic/printers';
-import { FoundSection, SearchingAnimation } from './PrinterSections';
+import { searchDeniedText, searchPermissions } from './logic/permissions';
+import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
+import { useBluetoothState, useOnForeground } from './useBluetoothState';
 
 /** One action at a time per printer: a double tap saves or bonds once. */
 export function useOncePerPrinter() {
@@ -87,6 +89,45 @@ export function PrinterAdd() {
     }
   }, [getBondedPeripherals]);
 
+  // Why the search can't run now: the permission refused (until the user allows it in the
+  // system settings), or the phone's Bluetooth off or missing.
+  const [denied, setDenied] = useState<string | null>(null);
+  const [notOn, setNotOn] = useState<string | null>(null);
+  // the search waits for Bluetooth to come on: it runs once it does
+  const waitsForBluetooth = useRef(false);
+  const allowed = useRef(false);
+
+  useBluetoothState((state) => {
+    const text = bluetoothNotOnText(state);
+    if (text !== null) {
+      setNotOn(text);
+      if (waitsForBluetooth.current) return;
+      waitsForBluetooth.current = true;
+      // Bluetooth off ends the scan that ran, for good
+      searching.current = false;
+      setScanning(false);
+      UIToast.fail(text, 2);
+    } else if (state === 'on') {
+      setNotOn(null);
+      if (!waitsForBluetooth.current) return;
+      waitsForBluetooth.current = false;
+      if (allowed.current) void startScan();
+    }
+  });
+
+  // Allowed in the system settings meanwhile: the search runs on coming back, with no question.
+  useOnForeground(() => {
+    if (denied === null) return;
+    const names = searchPermissions(androidApiLevel());
+    if (!names) return;
+    void holdsPermissions(names).then((held) => {
+      if (!held || !open.current) return;
+      allowed.current = true;
+      setDenied(null);
+      void startScan();
+    });
+  });
+
   useEffect(() => {
     open.current = true;
     ble.start().catch(logBluetooth);
@@ -107,7 +148,13 @@ export function PrinterAdd() {
     ];
     const ensure = (names: readonly string[]) => ensurePermissions(names, dispatch);
     void (async () => {
-      if (await searchPermissionStep(androidApiLevel(), ensure)) await startScan();
+      const level = androidApiLevel();
+      if (await searchPermissionStep(level, ensure)) {
+        allowed.current = true;
+        await startScan();
+      } else if (open.current && searchPermissions(level)) {
+        setDenied(searchDeniedText(level));
+      }
     })();
     return () => {
       open.current = false;
@@ -137,6 +184,9 @@ export function PrinterAdd() {
         <PermissionTips permission="location" />
       ) : (
         <ScrollView testID="printer-add">
+          {denied !== null || notOn !== null ? (
+            <BluetoothNotice text={(denied ?? notOn) as string} />
+          ) : null}
           {scanning ? <SearchingAnimation /> : null}
           {paired.length > 0 ? (
             <FoundSection

@@ -1,14 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { bluetoothNotOnText } from '@/platform/ble';
 import { PrintNativeModules } from '@/platform/print';
 import { IOS_BLE_DEVICE, type PrinterDevice } from '@/components/Devices/print';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
+import { UIToast } from '@/ui/UIToast';
 
 import { withReported } from './logic/printers';
 import { saveDevice, useOncePerPrinter } from './PrinterAdd';
-import { FoundSection, SearchingAnimation } from './PrinterSections';
+import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
+import { useBluetoothState } from './useBluetoothState';
 
 /** How long the iOS search runs, ms; it stops then even when the page has closed. */
 export const IOS_SEARCH_MS = 30000;
@@ -30,26 +33,58 @@ export function PrinterAddIOS() {
   const [scanning, setScanning] = useState(true);
   const open = useRef(true);
   const once = useOncePerPrinter();
+  // what keeps the search from finding anything: Bluetooth off, not allowed or missing
+  const [notOn, setNotOn] = useState<string | null>(null);
+  // this page's latest search, and whether Bluetooth ended it (or kept it from finding anything)
+  const mine = useRef(0);
+  const ended = useRef(false);
 
   const stopScan = useCallback((search: number) => {
-    // a stop that comes after the page closed only ends the module's search
+    // a stop that comes after a newer search began has nothing of its own left to stop
+    if (search !== latestSearch) return;
+    // one that comes after the page closed only ends the module's search
     if (open.current) setScanning(false);
-    if (search === latestSearch) PrintNativeModules.stopScan();
+    PrintNativeModules.stopScan();
   }, []);
+
+  /** A new search of 30 s: the module's, stopped then even when the page has closed. */
+  const search = useCallback(() => {
+    const started = ++latestSearch;
+    mine.current = started;
+    PrintNativeModules.startScan();
+    setTimeout(() => stopScan(started), IOS_SEARCH_MS);
+  }, [stopScan]);
 
   useEffect(() => {
     open.current = true;
     const stop = PrintNativeModules.onDeviceDiscovered((device) => {
       if (open.current) setList((shown) => withReported(shown, device));
     });
-    const search = ++latestSearch;
-    PrintNativeModules.startScan();
-    setTimeout(() => stopScan(search), IOS_SEARCH_MS);
+    search();
     return () => {
       open.current = false;
       stop();
     };
-  }, [stopScan]);
+  }, [search]);
+
+  // Told at once, not after a search that can't find anything; once Bluetooth is on again a
+  // new search runs its own 30 s.
+  useBluetoothState((state) => {
+    const text = bluetoothNotOnText(state);
+    if (text !== null) {
+      setNotOn(text);
+      if (ended.current) return;
+      ended.current = true;
+      stopScan(mine.current);
+      UIToast.fail(text, 2);
+    } else if (state === 'on') {
+      setNotOn(null);
+      if (!ended.current) return;
+      ended.current = false;
+      setScanning(true);
+      search();
+    }
+  });
 
   return (
     <ScrollView
@@ -57,6 +92,7 @@ export function PrinterAddIOS() {
       testID="printer-add-ios"
     >
       <HeaderWithBack />
+      {notOn !== null ? <BluetoothNotice text={notOn} /> : null}
       {scanning ? <SearchingAnimation /> : null}
       <FoundSection
         title="附近的设备"

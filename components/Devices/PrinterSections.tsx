@@ -18,6 +18,16 @@ export function SearchingAnimation() {
   );
 }
 
+/** Why the search finds nothing now: the phone's Bluetooth is off, not allowed or missing. */
+export function BluetoothNotice({ text }: { text: string }) {
+  const theme = useTheme();
+  return (
+    <UIText style={[styles.notice, { color: theme.colors.danger }]} testID="printer-bluetooth">
+      {text}
+    </UIText>
+  );
+}
+
 /** A titled section of found printers, one row each: the name and one small button. */
 export function FoundSection({
   title,
@@ -58,6 +68,7 @@ export function FoundSection({
 const styles = StyleSheet.create({
   animation: { height: 100, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   section: { paddingTop: 12 },
+  notice: { fontSize: 14, paddingHorizontal: 16, paddingTop: 12, textAlign: 'center' },
   title: { fontSize: 14, paddingHorizontal: 16, paddingBottom: 8 },
   row: {
     flexDirection: 'row',

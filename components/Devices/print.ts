@@ -4,7 +4,7 @@
  * more after a second; on Android (bonded printers) it prints at once, once. Every outcome
  * reaches the user as a toast; nothing is kept from one print to the next.
  */
-import { ble } from '@/platform/ble';
+import { ble, bluetoothNotOnText } from '@/platform/ble';
 import { PRINT_PARTLY_SENT_TEXT, PrintNativeModules, type PrintItem } from '@/platform/print';
 import { getMerchantName } from '@/services/account';
 import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
@@ -200,14 +200,29 @@ export function startPrint(
   }
 }
 
-/** Connects to the printer (iOS): resolves "设备已连接", rejects with "设备连接失败，请检查". */
+/** What the user is told when the phone knows no printer by the saved id (iOS). */
+export const PRINTER_UNKNOWN_TEXT = '手机找不到这台打印机，请在打印设备中移除它后重新搜索添加';
+
+/**
+ * Why the connect failed, for the user: the phone's Bluetooth off or not allowed, or a saved
+ * printer this phone has never met, where the module tells; else "设备连接失败，请检查".
+ */
+export function connectFailureText(status: unknown): string {
+  if (status === 'unknown_printer') return PRINTER_UNKNOWN_TEXT;
+  return bluetoothNotOnText(status) ?? CONNECT_FAILED_TEXT;
+}
+
+/**
+ * Connects to the printer (iOS): resolves "设备已连接", rejects with "设备连接失败，请检查" (or the
+ * reason where the module gives one).
+ */
 export function iosConnectBle(id: string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
     try {
       PrintNativeModules.connectDevice(id, (status) => {
-        // The module answers "success" or "failed"; anything else is no connection either.
+        // "success", or no connection, whatever else it answers
         if (status === 'success') resolve(CONNECTED_TEXT);
-        else reject(CONNECT_FAILED_TEXT);
+        else reject(connectFailureText(status));
       });
     } catch {
       reject(CONNECT_FAILED_TEXT);

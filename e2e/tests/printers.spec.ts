@@ -131,6 +131,73 @@ test('the search: a printer known by its advertised name alone, and two of one n
   expect(saved).toEqual([expect.objectContaining({ id: TWIN.id, name: NEW.name, paired: true })]);
 });
 
+test('the search with Bluetooth off says so at once, and searches once it is switched on', async ({
+  page,
+}) => {
+  await switchFakesIn(page, { ...SCRIPT, bonded: [], state: 'off' });
+  await page.goto('/printerAdd');
+  await expect(visible(page, 'printer-bluetooth')).toHaveText('手机蓝牙未开启，请开启蓝牙后重试');
+  await expect(page.getByTestId('printer-searching')).toHaveCount(0);
+  const scans = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __velmoraDeviceFakes: { ble: { count(name: string): number } } }
+      ).__velmoraDeviceFakes.ble.count('scan'),
+    );
+  // no scan goes out while Bluetooth is off
+  expect(await scans()).toBe(0);
+  await expect(page.getByTestId(`found-${NEW.id}`)).toHaveCount(0);
+
+  await page.evaluate(() =>
+    (
+      window as unknown as { __velmoraDeviceFakes: { ble: { setState(state: string): void } } }
+    ).__velmoraDeviceFakes.ble.setState('on'),
+  );
+  await expect(visible(page, `found-${NEW.id}`)).toBeVisible();
+  await expect(page.getByTestId('printer-bluetooth')).toHaveCount(0);
+  expect(await scans()).toBe(1);
+});
+
+test('the search permission refused: said so; allowed in the system settings, the search runs on coming back', async ({
+  page,
+}) => {
+  const refused = ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'];
+  await switchFakesIn(page, { ...SCRIPT, bonded: [], refused });
+  await page.goto('/printerAdd');
+  await expect(visible(page, 'printer-bluetooth')).toHaveText(
+    '未获得蓝牙权限，请在系统设置中允许后重试',
+  );
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  // the user goes to the system settings, allows it, and comes back
+  await setVisibility('hidden');
+  await page.evaluate(
+    (names) =>
+      (
+        window as unknown as {
+          __velmoraDeviceFakes: { permissions: { grant(...names: string[]): void } };
+        }
+      ).__velmoraDeviceFakes.permissions.grant(...names),
+    refused,
+  );
+  await setVisibility('visible');
+  await expect(visible(page, `found-${NEW.id}`)).toBeVisible();
+  await expect(page.getByTestId('printer-bluetooth')).toHaveCount(0);
+  const asked = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __velmoraDeviceFakes: { permissions: { state: { requests: string[][] } } };
+        }
+      ).__velmoraDeviceFakes.permissions.state.requests.length,
+  );
+  expect(asked).toBe(1);
+});
+
 test('a fresh run pairs a saved printer from its row: the central is started for the bond', async ({
   page,
 }) => {

@@ -11,10 +11,10 @@
  * makes the CBCentralManager and answers at once, while CoreBluetooth ignores a scan or a
  * connect until it reports powered on, some time later.
  */
-import type { BleAdapter, BleState, Unsubscribe } from './types';
+import { bluetoothNotOnText, type BleAdapter, type BleState, type Unsubscribe } from './types';
 
 /** The library as the adapters wrap it: the central's calls, and its adapter-state event. */
-export interface BleLibrary extends Omit<BleAdapter, 'supported'> {
+export interface BleLibrary extends Omit<BleAdapter, 'supported' | 'onStateChange'> {
   /** The adapter's state as it changes (iOS: also once for each `checkState`). */
   onDidUpdateState(listener: (event: { state?: BleState } | null) => void): Unsubscribe;
 }
@@ -27,9 +27,6 @@ export interface BleLibrary extends Omit<BleAdapter, 'supported'> {
  * Bluetooth permission, which the user may take a while to answer.
  */
 export const POWER_ON_WAIT_MS = 5000;
-
-// States after which the adapter won't be on without the user: no use waiting the time out.
-const NOT_ON = new Set<string>(['off', 'turning_off', 'unsupported', 'unauthorized']);
 
 /** Why a scan or a connect did not go out. */
 export class BluetoothNotOnError extends Error {
@@ -57,7 +54,8 @@ function poweredOn(library: BleLibrary, ms: number): Promise<void> {
       if (typeof state !== 'string') return;
       last = state;
       if (state === 'on') finish();
-      else if (NOT_ON.has(state)) finish(new BluetoothNotOnError(state));
+      // a state after which the adapter won't be on without the user: no use waiting
+      else if (bluetoothNotOnText(state) !== null) finish(new BluetoothNotOnError(state));
     };
     // Listening first: an "on" that comes while the state is asked for is not missed.
     stop = library.onDidUpdateState((event) => seen(event?.state));
@@ -122,5 +120,9 @@ export function startedCentral(library: BleLibrary, supported = true): BleAdapte
     onDisconnectPeripheral: (listener) => library.onDisconnectPeripheral(listener),
     onDidUpdateValueForCharacteristic: (listener) =>
       library.onDidUpdateValueForCharacteristic(listener),
+    onStateChange: (listener) =>
+      library.onDidUpdateState((event) => {
+        if (typeof event?.state === 'string') listener(event.state);
+      }),
   };
 }

@@ -2,6 +2,10 @@ import { adder, emitTo, type Listeners } from '../listeners';
 import { startedCentral, type BleLibrary } from './central';
 import {
   BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
   type BleAdapter,
   type BleCharacteristic,
   type BlePeripheral,
@@ -32,6 +36,12 @@ export interface FakeBleScript {
   powerOnMs?: number;
   /** Peripherals out of range (switched off, too far) at the start. */
   outOfRange?: string[];
+  /** Android: ms the system's pairing takes (the user confirms its dialog) before it answers. */
+  bondMs?: number; /**
+   * iOS: identifiers this phone has never met (a list saved on another phone): CoreBluetooth
+   * retrieves no peripheral by them, so a connect answers "Could not find peripheral".
+   */
+  foreignIds?: string[];
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -93,9 +103,12 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  *   scan before `start` or while Bluetooth is off never answers. From API level 34 the first
  *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
  *   nothing.
- * - iOS: `checkState` never answers before `start` and answers "unknown" (and reports it) until
- *   CoreBluetooth has powered up, `powerOnMs` after `start`; until then a scan finds nothing and
- *   a connect is never answered (CoreBluetooth ignores both); bonds are "Not supported".
+ * - iOS: `checkState` never answers before `start` and answers "unknown" until CoreBluetooth
+ *   has powered up, `powerOnMs` after `start`, when it reports the state it reached ("on",
+ *   "off", "unauthorized", "unsupported"); until then a scan finds nothing and a connect is
+ *   never answered (CoreBluetooth ignores both); bonds are "Not supported".
+ * - Both: `checkState` reports the state it answers as an update too; Bluetooth switched off
+ *   ends a running scan for good and every connection.
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
  *   up on it, Android after 30 s.
@@ -143,6 +156,11 @@ export function createFakeBle(script: FakeBleScript = {}) {
     scanning: false,
     /** A new scan replaces the one that runs: only the latest one stops and reports. */
     scanSession: 0,
+    /**
+     * The scan that still finds peripherals, if any: Bluetooth switched off ends it for good
+     * (it does not go on when Bluetooth is back), though its stop event still comes on time.
+     */
+    liveScan: null as number | null,
     calls: [] as unknown[][],
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
@@ -153,6 +171,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     writes: [] as FakeBleWrite[],
     /** The id of the bond that waits for its answer. */
     parkedBond: null as string | null,
+    bondMs: script.bondMs ?? 0,
+    foreignIds: new Set<string>(script.foreignIds ?? []),
     outOfRange: new Set<string>(script.outOfRange ?? []),
     /** Connects that wait for their peripheral to come in range, per id. */
     pendingConnects: new Map<string, (() => void)[]>(),
@@ -174,6 +194,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const setState = (next: BleState) => {
     state.state = next;
     if (state.started) emitTo(stateChanges, { state: next });
+    if (next !== 'on') state.liveScan = null;
     // Bluetooth switched off ends every connection
     if (next !== 'on') [...state.connected].forEach((id) => drop(id));
   };
@@ -202,10 +223,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (!ios() && !on()) return never();
       state.scanning = true;
       const session = ++state.scanSession;
+      // iOS ignores a scan asked for before it has powered on: it finds nothing
+      state.liveScan = on() ? session : null;
       const report = () =>
         state.peripherals.forEach((peripheral, index) =>
           later(index, () => {
-            if (state.scanning && session === state.scanSession && on()) {
+            if (state.scanning && state.liveScan === session && on()) {
               emitTo(discovered, copy(peripheral));
             }
           }),
@@ -231,6 +254,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (!state.scanning) return;
       state.scanSession += 1;
       state.scanning = false;
+      state.liveScan = null;
       emitTo(stopped, { status: 0 });
     },
     getBondedPeripherals: async () => {
@@ -248,7 +272,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.bonded.push(copy(known(id)));
       if (!state.started) return never();
       return new Promise<void>((resolve) =>
-        later(0, () => {
+        later(state.bondMs, () => {
           state.parkedBond = null;
           resolve();
         }),
@@ -265,7 +289,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     connect: async (id: string) => {
       await call('connect', id);
-      if (ios() && !state.started) throw new Error(`Could not find peripheral ${id}.`);
+      if (ios() && (!state.started || state.foreignIds.has(id))) {
+        throw new Error(`Could not find peripheral ${id}.`);
+      }
       if (ios() && !on()) return never();
       if (state.state !== 'on') throw new Error('Bluetooth is off');
       if (state.outOfRange.has(id)) {
@@ -358,9 +384,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
     checkState: async () => {
       await call('checkState');
       if (ios() && !state.started) return never<BleState>();
-      // iOS reports the state it is asked for as an update too
-      if (ios()) later(0, () => emitTo(stateChanges, { state: state.state }));
-      return state.state;
+      // both libraries report the state they are asked for as an update too
+      const asked = state.state;
+      later(0, () => emitTo(stateChanges, { state: asked }));
+      return asked;
     },
     enableBluetooth: async () => {
       await call('enableBluetooth');
@@ -433,10 +460,13 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.mtus.clear();
       state.writes = [];
       state.parkedBond = null;
+      state.bondMs = next.bondMs ?? 0;
+      state.foreignIds = new Set(next.foreignIds ?? []);
       state.outOfRange = new Set(next.outOfRange ?? []);
       state.pendingConnects.clear();
       state.scanning = false;
       state.scanSession = 0;
+      state.liveScan = null;
       state.calls.length = 0;
       failures.clear();
       discovered.clear();
@@ -455,5 +485,11 @@ export type FakeBle = ReturnType<typeof createFakeBle>;
 
 export const ble = createFakeBle();
 
-export { BLE_UNSUPPORTED_TEXT };
+export {
+  BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
+};
 export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

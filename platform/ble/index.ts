@@ -3,6 +3,10 @@ import type BleManagerModule from 'react-native-ble-manager';
 import { startedCentral, type BleLibrary } from './central';
 import {
   BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
   type BleAdapter,
   type BleCharacteristic,
   type BlePeripheral,
@@ -120,5 +124,11 @@ const library = {
 /** The central: started once for the run, scans and connects once the adapter is on. */
 export const ble = startedCentral(library, !!manager) satisfies BleAdapter;
 
-export { BLE_UNSUPPORTED_TEXT };
+export {
+  BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
+};
 export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

@@ -1,5 +1,12 @@
 import { switchedInFakes } from '../deviceFakes';
-import { BLE_UNSUPPORTED_TEXT, type BleAdapter } from './types';
+import {
+  BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
+  type BleAdapter,
+} from './types';
 
 const refuse = async (): Promise<never> => {
   throw new Error(BLE_UNSUPPORTED_TEXT);
@@ -28,10 +35,17 @@ const unsupported = {
   onStopScan: none,
   onDisconnectPeripheral: none,
   onDidUpdateValueForCharacteristic: none,
+  onStateChange: none,
 } satisfies BleAdapter;
 
 // A development build's browser tests may put the fake central in its place.
 export const ble: BleAdapter = switchedInFakes()?.ble() ?? unsupported;
 
-export { BLE_UNSUPPORTED_TEXT };
+export {
+  BLE_UNSUPPORTED_TEXT,
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_MISSING_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
+};
 export type { BleAdapter, BlePeripheral, BleScanOptions, BleState, Unsubscribe } from './types';

@@ -51,6 +51,30 @@ export type Unsubscribe = () => void;
 /** What a build without the central answers with. */
 export const BLE_UNSUPPORTED_TEXT = '该环境不支持 Native Code';
 
+/** What the user is told when the phone's Bluetooth is off, or the app may not use it. */
+export const BLUETOOTH_OFF_TEXT = '手机蓝牙未开启，请开启蓝牙后重试';
+export const BLUETOOTH_DENIED_TEXT = '未获得蓝牙权限，请在系统设置中允许后重试';
+export const BLUETOOTH_MISSING_TEXT = '本机不支持蓝牙，无法连接打印机';
+
+/**
+ * What keeps Bluetooth from working, told to the user, for a state after which the adapter
+ * won't be on without the user ("off", "turning_off", "unauthorized", "unsupported"); null for
+ * "on" and for the states that pass by themselves ("unknown", "resetting", "turning_on").
+ */
+export function bluetoothNotOnText(state: unknown): string | null {
+  switch (state) {
+    case 'off':
+    case 'turning_off':
+      return BLUETOOTH_OFF_TEXT;
+    case 'unauthorized':
+      return BLUETOOTH_DENIED_TEXT;
+    case 'unsupported':
+      return BLUETOOTH_MISSING_TEXT;
+    default:
+      return null;
+  }
+}
+
 export interface BleAdapter {
   /** False where there is no central (the browser, a client without the native code). */
   readonly supported: boolean;
@@ -93,4 +117,10 @@ export interface BleAdapter {
   onStopScan(listener: (event: unknown) => void): Unsubscribe;
   onDisconnectPeripheral(listener: (event: { peripheral: string }) => void): Unsubscribe;
   onDidUpdateValueForCharacteristic(listener: (event: unknown) => void): Unsubscribe;
+  /**
+   * The adapter's state as the system reports it once the central has started ("on", "off",
+   * "unauthorized", ...); iOS reports its first state a moment after the start, "unknown" until
+   * then. Both platforms also report the state each `checkState` answers.
+   */
+  onStateChange(listener: (state: BleState) => void): Unsubscribe;
 }

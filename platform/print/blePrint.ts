@@ -4,15 +4,24 @@
  * also connects on request and searches for printers.
  */
 import { BluetoothNotOnError } from '../ble/central';
-import type { BleAdapter, BlePeripheral } from '../ble/types';
+import {
+  BLUETOOTH_DENIED_TEXT,
+  BLUETOOTH_OFF_TEXT,
+  bluetoothNotOnText,
+  type BleAdapter,
+  type BlePeripheral,
+} from '../ble/types';
 import { adder, emitTo, type Listeners } from '../listeners';
 import { renderTicket } from './escpos';
 import { choosePrintChannel } from './gatt';
-import { PRINT_PARTLY_SENT_TEXT, type PrintAdapter, type PrintDeviceInfo } from './types';
+import {
+  PRINT_PARTLY_SENT_TEXT,
+  type PrintAdapter,
+  type PrintConnectStatus,
+  type PrintDeviceInfo,
+} from './types';
 
 export const NOT_CONNECTED_TEXT = '打印机未连接，请确认打印机已开启并在附近';
-export const BLUETOOTH_OFF_TEXT = '手机蓝牙未开启，请开启蓝牙后重试';
-export const BLUETOOTH_DENIED_TEXT = '未获得蓝牙权限，请在系统设置中允许后重试';
 export const NO_WRITABLE_TEXT = '打印机不支持写入数据，请换一台打印机';
 export const WRITE_REFUSED_TEXT = '打印数据发送失败，请重试';
 export const RENDER_FAILED_TEXT = '小票内容无法打印';
@@ -50,12 +59,25 @@ export const WRITE_TIMEOUT_MS = 5000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
 
+/** The central's answer for an iOS identifier that the phone knows no peripheral by. */
+const UNKNOWN_PERIPHERAL = /could not find peripheral/i;
+
+/** The connect step's status for a connect that failed: why, where that is known. */
+function connectStatus(error: unknown): PrintConnectStatus {
+  if (error instanceof BluetoothNotOnError) {
+    if (error.state === 'turning_off') return 'off';
+    if (bluetoothNotOnText(error.state) !== null) return error.state;
+  }
+  if (UNKNOWN_PERIPHERAL.test(String((error as Error | null)?.message ?? error))) {
+    return 'unknown_printer';
+  }
+  return 'failed';
+}
+
 /** Why the printer was not reached: the phone's own Bluetooth, where that is the cause. */
 function notConnectedText(error: unknown): string {
   if (!(error instanceof BluetoothNotOnError)) return NOT_CONNECTED_TEXT;
-  if (error.state === 'unauthorized') return BLUETOOTH_DENIED_TEXT;
-  if (error.state === 'off' || error.state === 'turning_off') return BLUETOOTH_OFF_TEXT;
-  return NOT_CONNECTED_TEXT;
+  return bluetoothNotOnText(error.state) ?? NOT_CONNECTED_TEXT;
 }
 
 /** The bytes in pieces of at most `size`. */
@@ -105,6 +127,8 @@ const reasonOf = (error: unknown): string =>
   typeof (error as Stopped | null)?.stopped === 'string'
     ? (error as Stopped).stopped
     : WRITE_REFUSED_TEXT;
+
+export { BLUETOOTH_DENIED_TEXT, BLUETOOTH_OFF_TEXT };
 
 export type PrintOs = 'ios' | 'android';
 
@@ -200,7 +224,9 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
-      void connect(id).then((failure) => callback(failure === null ? 'success' : 'failed'));
+      void connect(id).then((failure) =>
+        callback(failure === null ? 'success' : connectStatus(failure)),
+      );
     },
     printSelfInvoiceTicket: (id, job, callback) => {
       let answered = false;

@@ -30,8 +30,14 @@ export interface PrintDeviceInfo {
   [member: string]: unknown;
 }
 
-/** The connect step's answer: "success" or "failed" (other texts count as not connected). */
-export type PrintConnectStatus = 'success' | 'failed' | (string & {});
+/**
+ * The connect step's answer: "success", or why not: "failed", or where the module knows it,
+ * the phone's Bluetooth state ("off", "unauthorized", "unsupported") or "unknown_printer" (the
+ * phone knows no printer by that id: an iOS identifier is the phone's own, so a list restored
+ * onto another phone names printers it has never met). Any other text is no connection either.
+ */
+export type PrintConnectStatus =
+  'success' | 'failed' | 'off' | 'unauthorized' | 'unsupported' | 'unknown_printer' | (string & {});
 
 /** Removes the listener it was returned for. */
 export type Unsubscribe = () => void;

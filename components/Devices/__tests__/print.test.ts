@@ -101,20 +101,19 @@ describe('on iOS', () => {
     expect(toasts.filter(([kind]) => kind === 'fail')).toHaveLength(1);
   });
 
-  it.each(['failed', 'timeout'])(
-    'a connect answered "%s" prints nothing and shows the connect failure',
-    async (status) => {
-      fake.failNextConnect(status);
-      printSelfInvoiceTicket(job, printer);
-      await settle(5000);
-      expect(fake.jobs).toEqual([]);
-      expect(toasts).toEqual([
-        ['loading', '正在连接打印设备...', 10],
-        ['removeAll'],
-        ['fail', '设备连接失败，请检查'],
-      ]);
-    },
-  );
+  it.each([
+    ['failed', '设备连接失败，请检查'],
+    ['timeout', '设备连接失败，请检查'],
+    ['off', '手机蓝牙未开启，请开启蓝牙后重试'],
+    ['unauthorized', '未获得蓝牙权限，请在系统设置中允许后重试'],
+    ['unknown_printer', '手机找不到这台打印机，请在打印设备中移除它后重新搜索添加'],
+  ])('a connect answered "%s" prints nothing and shows why: %s', async (status, text) => {
+    fake.failNextConnect(status);
+    printSelfInvoiceTicket(job, printer);
+    await settle(5000);
+    expect(fake.jobs).toEqual([]);
+    expect(toasts).toEqual([['loading', '正在连接打印设备...', 10], ['removeAll'], ['fail', text]]);
+  });
 
   it('iosConnectBle resolves "设备已连接" or rejects with the failure text', async () => {
     const connected = expect(iosConnectBle('a')).resolves.toBe('设备已连接');

@@ -183,6 +183,25 @@ describe('Android: the saved printers', () => {
     expect(ble.bonded.map((p) => p.id)).toEqual([A.id]);
   });
 
+  it('a printer removed while its pairing goes on does not come back when the pairing answers', async () => {
+    ble.bondMs = 3000; // the user takes a while over the system's pairing dialog
+    await openAt('/printer');
+    await waitFor(() => expect(side(B.id)).toHaveTextContent(/未配对/));
+    answerSheet('连接设备');
+    fireEvent.press(side(B.id));
+    await settle();
+    answerSheet('移除设备');
+    fireEvent.press(side(B.id));
+    systemAlert.press('确认');
+    await settle();
+    expect(screen.queryByTestId(`printer-row-${B.id}`)).toBeNull();
+
+    await settle(3000);
+    expect(toasts).toEqual(['success:配对成功']);
+    expect(screen.queryByTestId(`printer-row-${B.id}`)).toBeNull();
+    await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual([{ ...A, paired: false }]);
+  });
+
   it('a removal question still up when the list is left goes as if cancelled and keeps the printer', async () => {
     await openAt('/printer');
     await screen.findByTestId(`printer-row-${A.id}`);

@@ -3,6 +3,7 @@
  * granted only when every permission of it was granted.
  */
 
+import { BLUETOOTH_DENIED_TEXT } from '@/platform/ble';
 import { ANDROID_PERMISSION } from '@/platform/permissions';
 
 /** Android 12 (API 31) and later ask for the Bluetooth permissions themselves. */
@@ -27,4 +28,13 @@ export function searchPermissions(level: number): string[] | null {
   }
   if (level >= RUNTIME_PERMISSIONS_LEVEL) return [ANDROID_PERMISSION.ACCESS_FINE_LOCATION];
   return null;
+}
+
+/** The location permission's refusal, below API 31, where the search needs it. */
+export const LOCATION_DENIED_TEXT =
+  '未获得位置权限，无法搜索附近的打印机，请在系统设置中允许后重试';
+
+/** What the search page says when its permission was refused. */
+export function searchDeniedText(level: number): string {
+  return level >= BLUETOOTH_PERMISSIONS_LEVEL ? BLUETOOTH_DENIED_TEXT : LOCATION_DENIED_TEXT;
 }

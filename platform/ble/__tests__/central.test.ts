@@ -95,3 +95,37 @@ describe('Android', () => {
     },
   );
 });
+
+describe.each(['android', 'ios'] as const)('%s: the adapter state', (os) => {
+  it('is reported once known ("unknown" first on iOS), and on every change and question', async () => {
+    const ble = createFakeBle({ os, state: 'off' });
+    const seen: string[] = [];
+    ble.onStateChange((state) => seen.push(state));
+    await ble.start();
+    expect(await ble.checkState()).toBe(os === 'ios' ? 'unknown' : 'off');
+    await jest.advanceTimersByTimeAsync(200);
+    ble.setState('on');
+    expect(seen).toEqual([
+      os === 'ios' ? 'unknown' : 'off',
+      ...(os === 'ios' ? ['off'] : []),
+      'on',
+    ]);
+  });
+
+  it('switched off mid-scan ends the scan for good: on again, it finds nothing more', async () => {
+    const ble = createFakeBle({ os, peripherals: [A] });
+    const found = jest.fn();
+    const stopped = jest.fn();
+    ble.onDiscoverPeripheral(found);
+    ble.onStopScan(stopped);
+    void ble.scan(SCAN);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(found).toHaveBeenCalledTimes(1);
+    ble.setState('off');
+    ble.setState('on');
+    await jest.advanceTimersByTimeAsync(SCAN.seconds * 1000);
+    expect(found).toHaveBeenCalledTimes(1);
+    // its stop still comes on time
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+});

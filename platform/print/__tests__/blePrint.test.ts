@@ -411,6 +411,25 @@ describe('connecting and searching', () => {
   });
 });
 
+describe('the iOS connect step tells why it failed', () => {
+  it.each<[string, FakeBleScript, string]>([
+    ['the printer answers', {}, 'success'],
+    ["the phone's Bluetooth is off", { state: 'off' }, 'off'],
+    ['Bluetooth is not allowed to the app', { state: 'unauthorized' }, 'unauthorized'],
+    ['the phone has no Bluetooth LE', { state: 'unsupported' }, 'unsupported'],
+    // a saved list restored onto another phone: its identifiers are the first phone's
+    ['the phone knows no printer by the id', { foreignIds: [PRINTER] }, 'unknown_printer'],
+    ['the printer is out of range', { outOfRange: [PRINTER] }, 'failed'],
+  ])('when %s: "%s"', async (_, script, status) => {
+    const { ble, print } = setUp('ios', script);
+    const answered = jest.fn();
+    print.connectDevice(PRINTER, answered);
+    await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS);
+    expect(answered.mock.calls).toEqual([[status]]);
+    expect(ble.connected).toEqual(status === 'success' ? [PRINTER] : []);
+  });
+});
+
 describe('the first job after a launch on iOS', () => {
   it('connects once CoreBluetooth reports powered on, not before, and prints', async () => {
     const { ble, print, answers, print1 } = setUp('ios', { powerOnMs: 800 });
@@ -441,18 +460,18 @@ describe('the first job after a launch on iOS', () => {
   });
 
   it.each([
-    ['reports it is off', { state: 'off', powerOnMs: 100 }, 100],
-    ['never reports its state', { powerOnMs: 60000 }, POWER_ON_WAIT_MS],
+    ['reports it is off', { state: 'off', powerOnMs: 100 }, 100, 'off'],
+    ['never reports its state', { powerOnMs: 60000 }, POWER_ON_WAIT_MS, 'failed'],
   ] as const)(
-    'when Bluetooth %s %j: the connect fails after %i ms and a search ends with nothing',
-    async (_, script, after) => {
+    'when Bluetooth %s %j: the connect fails after %i ms ("%s") and a search ends with nothing',
+    async (_, script, after, answer) => {
       const { ble, print } = setUp('ios', script);
       const status = jest.fn();
       print.connectDevice(PRINTER, status);
       await jest.advanceTimersByTimeAsync(after - 1);
       expect(status).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
-      expect(status.mock.calls).toEqual([['failed']]);
+      expect(status.mock.calls).toEqual([[answer]]);
 
       const found = jest.fn();
       print.onDeviceDiscovered(found);
