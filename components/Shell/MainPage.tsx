@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
-import { useEffect } from 'react';
+import { NavigationContext } from 'expo-router/build/react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { clearLocalSearchParamsStorageTable } from '@/services/router';
@@ -8,7 +9,7 @@ import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
-import { firstTabDrawn } from './firstTab';
+import { firstTabDrawn, tabsInFront } from './firstTab';
 import { TabBarIcon } from './TabBarIcon';
 import { ACCOUNT_NAME_DELAY, runLoginCheck, updateRecentAccountName } from './startup';
 
@@ -48,6 +49,23 @@ export function MainPage() {
 
   // What waits for the start to be over (the browser build's screen preload) starts now.
   useEffect(() => firstTabDrawn.mark(), []);
+
+  // Whether the tabs are in front, for what waits on that (the screens drawn ahead).
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) {
+      tabsInFront.show(true);
+      return () => tabsInFront.show(false);
+    }
+    tabsInFront.show(navigation.isFocused());
+    const focus = navigation.addListener('focus', () => tabsInFront.show(true));
+    const blur = navigation.addListener('blur', () => tabsInFront.show(false));
+    return () => {
+      focus();
+      blur();
+      tabsInFront.show(false);
+    };
+  }, [navigation]);
 
   useEffect(() => {
     void runLoginCheck();

@@ -1,4 +1,4 @@
-import { firstTabDrawn } from './firstTab';
+import { firstTabDrawn, tabsInFront } from './firstTab';
 import { preloadAfterFirstTab, type IdleHost, type PreloadableScreen } from './logic/idlePreload';
 import { screenPredraw, type PredrawScreen } from './screenPredrawDesk';
 import { sharedChunkReady } from './sharedChunk';
@@ -34,13 +34,18 @@ async function loadedScreens(): Promise<PredrawScreen[]> {
 const steps = (): readonly (() => Promise<unknown>)[] => [
   sharedChunkReady,
   ...Object.values(screens).map((screen) => () => screen.load()),
-  // Drawn once, hidden: their first opening then runs code already compiled.
-  () => loadedScreens().then((loaded) => screenPredraw.request(loaded, window)),
-  // Their icons' fonts beyond the start's: an icon draws blank until its font is in.
+  // Their icons' fonts beyond the start's: an icon draws blank until its font is in (and the
+  // draw ahead lays their glyphs out in them).
   () =>
     import('@/ui/VectorIcons').then(({ ICON_SETS }) =>
       Promise.all(SCREEN_ICON_SETS.map((set) => ICON_SETS[set].loadFont())),
     ),
+  // Drawn once, hidden: their first opening then runs code already compiled. Only with the
+  // tabs in front: a page opened at another screen's address (or left for one) draws them once
+  // it is back on the tabs, not while that screen is busy with its own work, whose updates would
+  // have the hidden draw started over and over (and its code compiled hot, kept for good).
+  () => tabsInFront.whenShown(),
+  () => loadedScreens().then((loaded) => screenPredraw.request(loaded, window)),
 ];
 
 const state = { started: false };

@@ -289,7 +289,7 @@ for (const [title, sharedFailsOnce] of [
     await expect
       .poll(() => PRELOADED.filter((name) => scripts.includes(name)), { timeout: 15_000 })
       .toEqual(PRELOADED);
-    // The last step, after the screens' code: then their first openings draw them at once.
+    // Their icon fonts, after the screens' code: then their first openings draw them at once.
     await expect
       .poll(() => PRELOADED_FONTS.filter((name) => fonts.includes(name)), { timeout: 15_000 })
       .toEqual(PRELOADED_FONTS);
@@ -319,6 +319,51 @@ const SCREEN_LOADS = {
 /** The routes the preload draws ahead, hidden (its performance mark names those drawn). */
 const DRAWN_AHEAD = ['issued', 'hasIssuedList', 'allInvoiceList', 'paymentList', 'summary'];
 
+/** The routes of each draw ahead marked so far. */
+function drawnAhead(page: Page): Promise<string[][]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByName('screens-drawn-ahead')
+      .map((mark) => (mark as PerformanceMark).detail.routes as string[]),
+  );
+}
+
+test("opened at the order list's address, the home screens are drawn ahead once back on the tabs, not beneath the list", async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (req) => {
+    const name = new URL(req.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.ttf')) fonts.push(name.split('.')[0]);
+  });
+  const visible = (id: string) => page.getByTestId(id).locator('visible=true');
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/allInvoiceList');
+  await expect(visible('record-row').first()).toBeVisible();
+
+  // The preload's step before the draw is done (the screens' fonts are in), and the page has
+  // been idle a few times since: the draw would have been asked for and done by then.
+  await expect
+    .poll(() => PRELOADED_FONTS.filter((name) => fonts.includes(name)), { timeout: 15_000 })
+    .toEqual(PRELOADED_FONTS);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let slots = 0;
+        const next = () => (++slots >= 5 ? resolve() : requestIdleCallback(next));
+        requestIdleCallback(next);
+      }),
+  );
+  expect(await drawnAhead(page)).toEqual([]);
+
+  await visible('header-back').click();
+  await expect(visible('home-main-issued')).toBeVisible();
+  await expect.poll(() => drawnAhead(page), { timeout: 15_000 }).toEqual([DRAWN_AHEAD]);
+  // and the issuing form's first opening is drawn at once
+  expect(await openSeeingLoading(page, 'home-main-issued', 'issued-form')).toBe(false);
+});
+
 test('the home screens drawn ahead, hidden, send none of their loads; each then opens, loads once and works', async ({
   page,
 }) => {
@@ -329,28 +374,20 @@ test('the home screens drawn ahead, hidden, send none of their loads; each then 
   });
   const visible = (id: string) => page.getByTestId(id).locator('visible=true');
   const asked = async (path: string) => (await receivedRequests(E2E_API_URL, path)).length;
+  const sent: string[] = [];
+  page.on('request', (req) => sent.push(new URL(req.url()).pathname));
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
 
   // The draw's end is marked with the routes drawn: every one of them, none dropped by a failure.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByName('screens-drawn-ahead')
-            .map((mark) => (mark as PerformanceMark).detail.routes),
-        ),
-      { timeout: 15_000 },
-    )
-    .toEqual([DRAWN_AHEAD]);
-  // The preload's step after the draw has started: whatever the draw would have sent is out.
-  await expect
-    .poll(() => PRELOADED_FONTS.filter((name) => fonts.includes(name)), { timeout: 15_000 })
-    .toEqual(PRELOADED_FONTS);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  for (const path of Object.values(SCREEN_LOADS)) expect(await asked(path)).toBe(0);
+  await expect.poll(() => drawnAhead(page), { timeout: 15_000 }).toEqual([DRAWN_AHEAD]);
+  // The preload's steps are over: whatever the draw would have sent had gone out before its mark.
+  expect(PRELOADED_FONTS.filter((name) => fonts.includes(name))).toEqual(PRELOADED_FONTS);
+  for (const path of Object.values(SCREEN_LOADS)) {
+    expect(sent).not.toContain(path);
+    expect(await asked(path)).toBe(0);
+  }
   // Nothing of the draw is left in the page.
   await expect(page.getByTestId('common-list-rows')).toHaveCount(0);
   await expect(page.getByTestId('issued-form')).toHaveCount(0);

@@ -3,6 +3,7 @@ import {
   onceSignal,
   PRELOAD_SETTLE_MS,
   preloadAfterFirstTab,
+  shownSignal,
   type IdleHost,
 } from '../logic/idlePreload';
 
@@ -156,5 +157,52 @@ describe('the screens preload after the first tab', () => {
     expect(ran).toEqual([]);
     await p.elapse(1);
     expect(ran).toEqual(['shared', 'form']);
+  });
+
+  it('holds the steps after one that waits for the tabs in front until they are, then an idle slot', async () => {
+    const p = page();
+    const firstTab = onceSignal();
+    const tabs = shownSignal();
+    const { ran, list } = steps(['shared', 'form', 'draw']);
+    const [shared, form, draw] = list;
+    preloadAfterFirstTab(firstTab, p.host, [shared, form, () => tabs.whenShown(), draw], {
+      started: false,
+    });
+    // opened at another screen's address: the tabs are drawn beneath it, not in front
+    firstTab.mark();
+    await p.elapse(PRELOAD_SETTLE_MS);
+    for (let i = 0; i < 5; i += 1) await p.idle();
+    expect(ran).toEqual(['shared', 'form']);
+    // back on the tabs: the draw still waits for an idle slot of its own
+    tabs.show(true);
+    await p.elapse(0);
+    expect(ran).toEqual(['shared', 'form']);
+    await p.idle();
+    expect(ran).toEqual(['shared', 'form', 'draw']);
+  });
+});
+
+describe('what is in front', () => {
+  it('settles a wait at once while shown, otherwise at the next showing, and never on a hiding', async () => {
+    const front = shownSignal();
+    const settled: string[] = [];
+    void front.whenShown().then(() => settled.push('first'));
+    front.show(false);
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    front.show(true);
+    await Promise.resolve();
+    expect(settled).toEqual(['first']);
+    expect(front.isShown()).toBe(true);
+    void front.whenShown().then(() => settled.push('while shown'));
+    await Promise.resolve();
+    expect(settled).toEqual(['first', 'while shown']);
+    front.show(false);
+    void front.whenShown().then(() => settled.push('after hiding'));
+    await Promise.resolve();
+    expect(settled).toEqual(['first', 'while shown']);
+    front.show(true);
+    await Promise.resolve();
+    expect(settled).toEqual(['first', 'while shown', 'after hiding']);
   });
 });

@@ -43,6 +43,28 @@ export function onceSignal() {
 }
 
 /**
+ * Whether something is in front now, as its holder tells (`show`): `whenShown` settles at once
+ * while it is, otherwise at its next showing.
+ */
+export function shownSignal() {
+  let shown = false;
+  let waiting: (() => void)[] = [];
+  return {
+    show(now: boolean): void {
+      shown = now;
+      if (!now) return;
+      const ready = waiting;
+      waiting = [];
+      for (const resolve of ready) resolve();
+    },
+    isShown: (): boolean => shown,
+    whenShown(): Promise<void> {
+      return shown ? Promise.resolve() : new Promise<void>((resolve) => waiting.push(resolve));
+    },
+  };
+}
+
+/**
  * Runs `steps` one after another, each in an idle slot of its own, starting `settleMs` after the
  * call; a step's failure is quiet and does not stop the next. Gives a promise for the end.
  */
