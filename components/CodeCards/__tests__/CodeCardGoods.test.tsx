@@ -11,7 +11,7 @@ import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import * as codeCardApi from '@/api/codeCard';
 import { MERCHANT_CONFIG_PATH } from '@/api/invoice';
-import { holdCalls } from '@/jest/heldCalls';
+import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { store } from '@/store';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
@@ -223,6 +223,24 @@ describe('a change of the goods made from what the screen held before', () => {
     remove('Q2001');
     await waitFor(() => expect(api.controller.received(UPDATE)).toHaveLength(1));
     await waitFor(async () => expect(await cardGoods()).toEqual(['Q2005']));
+    remove('Q2005');
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2005')).toBeNull());
+    expect(await cardGoods()).toEqual([]);
+  });
+
+  it('a card read asked before a delete and answered after it neither shows the item again nor puts it back', async () => {
+    await openTwoGoods();
+    fireEvent.press(screen.getByTestId('card-goods-add'));
+    await screen.findByTestId('card-goods-save');
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+    const late = holdNextAnswer(codeCardApi, 'codeCardList');
+    act(() => router.back());
+    await waitFor(() => expect(late.sent()).toBe(true));
+    remove('Q2001');
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull());
+    expect(await cardGoods()).toEqual(['Q2005']);
+    await act(() => late.release());
+    expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull();
     remove('Q2005');
     await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2005')).toBeNull());
     expect(await cardGoods()).toEqual([]);
