@@ -122,6 +122,15 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
     void getDigitalCodeCard();
   }, [focused, getDigitalCodeCard]);
 
+  /**
+   * A delete without an answer may have gone through: the card is read again, to show what it
+   * holds now and as the list the next change starts from.
+   */
+  const readAfterUnanswered = () => {
+    fresh.current = false;
+    void getDigitalCodeCard();
+  };
+
   const handleDelete = async (item: CatalogueGoods) => {
     if (busy.current) return;
     busy.current = true;
@@ -140,12 +149,11 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
       } catch (failure) {
-        // without an answer the card may have changed: it is read before the next change
-        if (isUnanswered(failure)) fresh.current = false;
         if (shown()) UIToast.show(failureMessage(failure, '商品删除失败'));
+        if (isUnanswered(failure)) readAfterUnanswered();
         return;
       }
-      if (!hasReplyCode(reply)) fresh.current = false;
+      if (!hasReplyCode(reply)) readAfterUnanswered();
       const outcome = saveOutcome(reply, '商品删除失败');
       if (outcome.ok) {
         held.current = { card: record, goods: kept };

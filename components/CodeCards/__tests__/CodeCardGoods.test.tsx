@@ -17,6 +17,7 @@ import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
 import { CodeCardGoodsAddScreen } from '../CodeCardGoodsAddScreen';
+import { GATEWAY_TEXT } from '../logic/cardGoods';
 import { CodeCardGoodsScreen } from '../CodeCardGoodsScreen';
 
 jest.mock('@/ui/UIModal', () => ({
@@ -226,6 +227,16 @@ describe('a change of the goods made from what the screen held before', () => {
     remove('Q2005');
     await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2005')).toBeNull());
     expect(await cardGoods()).toEqual([]);
+  });
+
+  it('a delete without an answer reads the card again and shows what it holds', async () => {
+    await openTwoGoods();
+    await failNext(api.url, UPDATE, 'lose');
+    remove('Q2001');
+    await waitFor(() => expect(shown).toContain(GATEWAY_TEXT));
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull());
+    expect(screen.getByTestId('card-goods-delete-Q2005')).toBeTruthy();
+    expect(await cardGoods()).toEqual(['Q2005']);
   });
 
   it('a card read asked before a delete and answered after it neither shows the item again nor puts it back', async () => {
