@@ -239,6 +239,33 @@ describe('a change of the goods made from what the screen held before', () => {
     expect(await cardGoods()).toEqual(['Q2005']);
   });
 
+  it('the ticks hold still from the press of the save until the picker closes', async () => {
+    await openTwoGoods();
+    await replyNext(api.url, DIGITAL_QUERY, {
+      code: 0,
+      spbm: {
+        group: [
+          { qbm: 'Q2002', spmc: '青菜', spbm: '1010112010000000000' },
+          { qbm: 'Q2003', spmc: '软件开发服务', spbm: '3040201000000000000' },
+        ],
+        total: 2,
+      },
+    });
+    fireEvent.press(screen.getByTestId('card-goods-add'));
+    fireEvent.press(await screen.findByTestId('card-pick-Q2002'));
+    const saves = holdCalls(codeCardApi, 'setDigitalCodeGoods');
+    fireEvent.press(screen.getByTestId('card-goods-save'));
+    await waitFor(() => expect(saves.count()).toBe(1));
+    fireEvent.press(screen.getByTestId('card-pick-Q2003'));
+    await act(() => saves.release());
+    await waitFor(() => expect(shown).toContain('商品添加成功'));
+    fireEvent.press(screen.getByTestId('card-pick-Q2002'));
+    expect(screen.getByTestId('card-pick-Q2002')).toBeChecked();
+    expect(screen.getByTestId('card-pick-Q2003')).not.toBeChecked();
+    expect(screen.getByTestId('card-goods-save')).toHaveTextContent('添加商品(3/5)');
+    expect(await cardGoods()).toEqual(['Q2001', 'Q2005', 'Q2002']);
+  });
+
   it('a card read asked before a delete and answered after it neither shows the item again nor puts it back', async () => {
     await openTwoGoods();
     fireEvent.press(screen.getByTestId('card-goods-add'));
