@@ -23,6 +23,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
@@ -65,6 +66,10 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   // Counts the changes of focus: a read started before the last one is not fresh.
   const focusChanges = useRef(0);
   const paramsKey = JSON.stringify(routeParams);
+  // Only the card read asked last is shown and held, and none asked before a delete that went
+  // through: an older answer would show the deleted item again and a change made from it would
+  // put the item back.
+  const askRead = useLatestAsk();
 
   const params = useCallback(
     () => getLocalSearchParams<GoodsParams>(JSON.parse(paramsKey) as RouteParams),
@@ -74,6 +79,7 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   /** Reads the card; true when it was read (and is shown). */
   const getDigitalCodeCard = useCallback(async (): Promise<boolean> => {
     const since = focusChanges.current;
+    const counts = askRead();
     try {
       const mode = await currentInvoiceMode();
       const payload = await currentPayload();
@@ -84,7 +90,7 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       const uuid = uuidOf(await params());
       if (!uuid) return false;
       const read = readCodeCardList(await codeCardList(query));
-      if (!read.ok || !shown()) return false;
+      if (!read.ok || !counts()) return false;
       const record = read.list.find((candidate) => cardId(candidate) === uuid);
       const cardGoods = readCardGoods(record);
       held.current = { card: record, goods: cardGoods };
@@ -97,7 +103,7 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       // a failed load leaves what is shown
       return false;
     }
-  }, [params, shown]);
+  }, [askRead, params]);
 
   /** The card read since the last change elsewhere, reading it again when needed. */
   const freshCard = async (): Promise<boolean> => {
@@ -115,6 +121,15 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void getDigitalCodeCard();
   }, [focused, getDigitalCodeCard]);
+
+  /**
+   * A delete without an answer may have gone through: the card is read again, to show what it
+   * holds now and as the list the next change starts from.
+   */
+  const readAfterUnanswered = () => {
+    fresh.current = false;
+    void getDigitalCodeCard();
+  };
 
   const handleDelete = async (item: CatalogueGoods) => {
     if (busy.current) return;
@@ -134,14 +149,16 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
       } catch (failure) {
-        // without an answer the card may have changed: it is read before the next change
-        if (isUnanswered(failure)) fresh.current = false;
         if (shown()) UIToast.show(failureMessage(failure, '商品删除失败'));
+        if (isUnanswered(failure)) readAfterUnanswered();
         return;
       }
-      if (!hasReplyCode(reply)) fresh.current = false;
+      if (!hasReplyCode(reply)) readAfterUnanswered();
       const outcome = saveOutcome(reply, '商品删除失败');
-      if (outcome.ok) held.current = { card: record, goods: kept };
+      if (outcome.ok) {
+        held.current = { card: record, goods: kept };
+        askRead();
+      }
       // answered after the screen was left: the screen in front is told nothing
       if (!shown()) return;
       if (outcome.ok) {

@@ -165,6 +165,9 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
   };
 
   const flip = (goods: CatalogueGoods, tick: boolean) => {
+    // The set being saved, or saved and closing, is the one shown: a tick meanwhile would be
+    // shown as chosen and not be on the card.
+    if (savingNow.current) return;
     const next = handleCheckBox(chosenNow.current, goods, tick);
     if (next.refused) {
       UIToast.show(LIMIT_TEXT);

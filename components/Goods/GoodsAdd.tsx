@@ -158,8 +158,9 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       // shows stays, and that screen is not stepped back from.
       if (shown()) UIToast.removeAll();
       else UIToast.remove(loadingToast);
-      saving.current = false;
       const outcome = readSaveReply(reply, digital);
+      // A saved form is on its way back: a tap meanwhile saves nothing more.
+      saving.current = outcome.kind === 'saved';
       const say = digital ? (text: string) => UIToast.info(text, 1) : topToast;
       if (outcome.kind === 'saved') {
         say(`商品${actionWord}成功`);

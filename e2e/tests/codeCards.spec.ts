@@ -162,7 +162,9 @@ test('an opening whose list read fails, or that gets no answer, opens one card f
   expect((await cardsOf(digital)).filter((card) => card.device_type === '11')).toHaveLength(1);
 });
 
-test('a goods delete without an answer is not undone by the next delete', async ({ page }) => {
+test('a goods delete without an answer shows the card read again and is not undone by the next delete', async ({
+  page,
+}) => {
   const digital = FIXTURE_MERCHANT_IDS.digital;
   const state = await getFakeApiState(E2E_API_URL);
   const catalogue = state.merchants[digital].digitalGoods;
@@ -190,6 +192,9 @@ test('a goods delete without an answer is not undone by the next delete', async 
   await page.getByText('删除', { exact: true }).last().click();
   await expect(page.getByText('未收到保存结果，码牌商品可能已保存，请稍后查看')).toBeVisible();
   expect(await goodsOnCard()).toEqual(['Q2005']);
+  // The card is read again: what it holds is shown.
+  await expect(listed(page, 'Q2001')).toHaveCount(0);
+  await expect(listed(page, 'Q2005')).toBeVisible();
 
   // The next delete reads the card first: the item deleted stays deleted.
   await listed(page, 'Q2005').click();

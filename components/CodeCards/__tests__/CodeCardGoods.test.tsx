@@ -11,12 +11,13 @@ import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import * as codeCardApi from '@/api/codeCard';
 import { MERCHANT_CONFIG_PATH } from '@/api/invoice';
-import { holdCalls } from '@/jest/heldCalls';
+import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { store } from '@/store';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
 import { CodeCardGoodsAddScreen } from '../CodeCardGoodsAddScreen';
+import { GATEWAY_TEXT } from '../logic/cardGoods';
 import { CodeCardGoodsScreen } from '../CodeCardGoodsScreen';
 
 jest.mock('@/ui/UIModal', () => ({
@@ -223,6 +224,61 @@ describe('a change of the goods made from what the screen held before', () => {
     remove('Q2001');
     await waitFor(() => expect(api.controller.received(UPDATE)).toHaveLength(1));
     await waitFor(async () => expect(await cardGoods()).toEqual(['Q2005']));
+    remove('Q2005');
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2005')).toBeNull());
+    expect(await cardGoods()).toEqual([]);
+  });
+
+  it('a delete without an answer reads the card again and shows what it holds', async () => {
+    await openTwoGoods();
+    await failNext(api.url, UPDATE, 'lose');
+    remove('Q2001');
+    await waitFor(() => expect(shown).toContain(GATEWAY_TEXT));
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull());
+    expect(screen.getByTestId('card-goods-delete-Q2005')).toBeTruthy();
+    expect(await cardGoods()).toEqual(['Q2005']);
+  });
+
+  it('the ticks hold still from the press of the save until the picker closes', async () => {
+    await openTwoGoods();
+    await replyNext(api.url, DIGITAL_QUERY, {
+      code: 0,
+      spbm: {
+        group: [
+          { qbm: 'Q2002', spmc: '青菜', spbm: '1010112010000000000' },
+          { qbm: 'Q2003', spmc: '软件开发服务', spbm: '3040201000000000000' },
+        ],
+        total: 2,
+      },
+    });
+    fireEvent.press(screen.getByTestId('card-goods-add'));
+    fireEvent.press(await screen.findByTestId('card-pick-Q2002'));
+    const saves = holdCalls(codeCardApi, 'setDigitalCodeGoods');
+    fireEvent.press(screen.getByTestId('card-goods-save'));
+    await waitFor(() => expect(saves.count()).toBe(1));
+    fireEvent.press(screen.getByTestId('card-pick-Q2003'));
+    await act(() => saves.release());
+    await waitFor(() => expect(shown).toContain('商品添加成功'));
+    fireEvent.press(screen.getByTestId('card-pick-Q2002'));
+    expect(screen.getByTestId('card-pick-Q2002')).toBeChecked();
+    expect(screen.getByTestId('card-pick-Q2003')).not.toBeChecked();
+    expect(screen.getByTestId('card-goods-save')).toHaveTextContent('添加商品(3/5)');
+    expect(await cardGoods()).toEqual(['Q2001', 'Q2005', 'Q2002']);
+  });
+
+  it('a card read asked before a delete and answered after it neither shows the item again nor puts it back', async () => {
+    await openTwoGoods();
+    fireEvent.press(screen.getByTestId('card-goods-add'));
+    await screen.findByTestId('card-goods-save');
+    await waitFor(() => expect(api.controller.received(LIST)).toHaveLength(2));
+    const late = holdNextAnswer(codeCardApi, 'codeCardList');
+    act(() => router.back());
+    await waitFor(() => expect(late.sent()).toBe(true));
+    remove('Q2001');
+    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull());
+    expect(await cardGoods()).toEqual(['Q2005']);
+    await act(() => late.release());
+    expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull();
     remove('Q2005');
     await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2005')).toBeNull());
     expect(await cardGoods()).toEqual([]);
