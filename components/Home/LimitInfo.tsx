@@ -36,8 +36,8 @@ export function LimitInfo() {
   const onSave = useCallback(
     () =>
       save(async ({ off, month, quarter }) => {
-        // blanks typed around an amount are not sent
-        const checked = limitSave({ off, month: month.trim(), quarter: quarter.trim() });
+        // read as a phone gives them: blanks around an amount and full-width digits are not sent
+        const checked = limitSave({ off, month, quarter });
         if (!checked.ok) {
           UIToast.fail(checked.message, 1);
           return;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSumOfInvoiceMoney } from '@/api/statistics';
@@ -20,6 +20,7 @@ import {
   INITIAL_MONTH_FIGURES,
   monthAmountText,
   monthCountBody,
+  monthFiguresOwner,
   readMonthCount,
   STATISTICS_DETAIL_ROWS,
   type MonthFigures,
@@ -36,6 +37,9 @@ export function StatisticsDetail() {
   const theme = useTheme();
   const figures = useAppSelector((s) => s.invoice.statisticsData);
   const [month, setMonth] = useState<MonthFigures>(INITIAL_MONTH_FIGURES);
+  const owner = useAppSelector((s) => monthFiguresOwner(s.user));
+  // whose month figures are shown: a round for another merchant or store starts from none
+  const shownOwner = useRef(owner);
 
   const beginRound = useLatestAsk();
 
@@ -44,6 +48,10 @@ export function StatisticsDetail() {
   // newer round began, ends only its own toast and shows nothing.
   useStatisticsTrigger((serviceStatus) => {
     const current = beginRound();
+    if (shownOwner.current !== owner) {
+      shownOwner.current = owner;
+      setMonth(INITIAL_MONTH_FIGURES);
+    }
     const toast = UIToast.loading(LOADING_TEXT, 0);
     const end = () => endLoadingToast(toast, current());
     void requestStatisticsData(serviceStatus).finally(end);

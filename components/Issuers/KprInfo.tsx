@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -37,26 +37,48 @@ export function KprInfo() {
   // the rows typed in while the configuration was read keep what was typed
   const typed = useRef(new Set<keyof KprValues>());
 
-  useEffect(() => {
-    let live = true;
+  // A save writes all three names: until they were read it would clear the reviewer and payee.
+  const read = useRef(false);
+  const reading = useRef(false);
+  const live = useRef(true);
+
+  const readNames = useCallback(async () => {
+    if (reading.current) return;
+    reading.current = true;
     const loadingToast = UIToast.loading(KPR_TEXTS.loading, IP_LOADING_DURATION);
-    void currentInvoiceConfig().then((config) => {
+    try {
+      const config = await currentInvoiceConfig();
       // Without a configuration the rows stay empty; the loading toast goes either way.
       UIToast.remove(loadingToast);
+      if (!live.current || !config) return;
+      read.current = true;
+      // a configuration without names has none set: the rows stay empty
       const values = kprValuesOf(config);
-      if (!live || !values) return;
+      if (!values) return;
       const kept = current();
       for (const field of typed.current) values[field] = kept[field];
       set(values);
-    });
-    return () => {
-      live = false;
-    };
+    } finally {
+      reading.current = false;
+    }
   }, [set, current]);
+
+  useEffect(() => {
+    live.current = true;
+    void readNames();
+    return () => {
+      live.current = false;
+    };
+  }, [readNames]);
 
   const save = async () => {
     Keyboard.dismiss();
     if (saving.current) return;
+    if (!read.current) {
+      UIToast.info(KPR_TEXTS.unread, 2);
+      void readNames();
+      return;
+    }
     const body = kprSaveBody(current());
     if (typeof body === 'string') {
       UIToast.fail(body, 1);

@@ -298,7 +298,9 @@ const cases: [string, LateCase][] = [
       own: '保存中...',
       hold: () => [holdCalls(settingsApi, 'updateKprConfig')],
       act: async () => {
-        fireEvent.changeText(await screen.findByTestId('kpr-kpr'), '张三');
+        // the names are saved only once they were read
+        await waitFor(() => expect(screen.getByTestId('kpr-fhr').props.value).toBe('李复核'));
+        fireEvent.changeText(screen.getByTestId('kpr-kpr'), '张三');
         fireEvent.press(screen.getByTestId('kpr-save'));
       },
     },

@@ -47,6 +47,40 @@ test('the issuer names: an empty issuer is refused, only the issuer filled sends
   expect(await bodies(KPR_SAVE)).toEqual([{ value: JSON.stringify({ kpr: '周开票' }) }]);
 });
 
+test('the issuer names unread: "保存" sends nothing, reads them again and keeps the typed issuer', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  // every read of the configuration fails until the server is back
+  let serverBack = false;
+  await page.route(`**${CONFIG}`, (route) =>
+    serverBack ? route.fallback() : route.fulfill({ status: 500, body: 'error' }),
+  );
+  await page.goto('/kpr');
+  await visible(page, 'kpr-kpr').fill('周开票');
+  await visible(page, 'kpr-save').click();
+  await expect(page.getByText('开票人信息尚未读取成功，正在重新读取，请稍后再保存')).toBeVisible();
+  // the reads asked so far have ended
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await expect(visible(page, 'kpr-fhr')).toHaveValue('');
+  expect(await bodies(KPR_SAVE)).toEqual([]);
+
+  serverBack = true;
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'kpr-save').click();
+  await expect(visible(page, 'kpr-fhr')).toHaveValue('李复核');
+  await expect(visible(page, 'kpr-skr')).toHaveValue('张会计');
+  await expect(visible(page, 'kpr-kpr')).toHaveValue('周开票');
+  expect(await receivedRequests(E2E_API_URL, CONFIG)).toHaveLength(1);
+  expect(await bodies(KPR_SAVE)).toEqual([]);
+
+  await visible(page, 'kpr-save').click();
+  await expect(page.getByText('开票人信息已保存')).toBeVisible();
+  expect(await bodies(KPR_SAVE)).toEqual([
+    { value: JSON.stringify({ kpr: '周开票', fhr: '李复核', skr: '张会计' }) },
+  ]);
+});
+
 test('the name lists: five payees hide the add row, a duplicate is refused, "保存" sends both lists', async ({
   page,
 }) => {

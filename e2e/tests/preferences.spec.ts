@@ -88,6 +88,27 @@ test.describe('the merchant administrator', () => {
     await expect(visible(page, 'limit-quarter')).toHaveValue('900');
   });
 
+  test('"开票限额" typed in full width is sent in plain digits; a comma is refused and kept', async ({
+    page,
+  }) => {
+    await page.goto('/limit');
+    await expect(visible(page, 'limit-month')).toHaveValue('0');
+    await visible(page, 'limit-switch').getByRole('switch').click(FORCE);
+    await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'limit-month').fill(' ３００．５ ');
+    await visible(page, 'limit-quarter').fill('1,200');
+    await visible(page, 'limit-save').click();
+    await expect(page.getByText('开票限额金额中的逗号无法确认，请去掉逗号')).toBeVisible();
+    await expect(visible(page, 'limit-quarter')).toHaveValue('1,200');
+    expect(await sent(UPDATE_LIMIT)).toEqual([]);
+
+    await visible(page, 'limit-quarter').fill('１２００');
+    await visible(page, 'limit-save').click();
+    await expect(page.getByText('开票限额信息已保存')).toBeVisible();
+    expect(await sent(UPDATE_LIMIT)).toEqual([{ allInvoiceLimit: '300.5', quarterLimit: '1200' }]);
+    await expect(visible(page, 'limit-month')).toHaveValue(' ３００．５ ');
+  });
+
   test('"开票限额" whose load answers 500: "保存" asks again and sends nothing', async ({
     page,
   }) => {

@@ -1,9 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
-import { loggedIn, loggedOut, setInvoiceServiceStatus } from '@/store/actions';
+import { loggedIn, loggedOut, setInvoiceServiceStatus, switchedMerchant } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { monthWindow } from '../logic/statisticsDetail';
@@ -85,6 +86,53 @@ describe('the totals screen', () => {
     expect(within(row('本月开票数量')).getByText('0 张')).toBeTruthy();
     expect(bodies(P.totals)).toEqual([{ invoiceMode: '2' }]);
   });
+
+  // the month rows of the merchant switched from are no figures of the one switched to
+  it.each([
+    ['the month sum fails', P.monthSum, P.monthCount, { code: 0, content: { total: 3 } }, '3 张'],
+    [
+      'the month count fails',
+      P.monthCount,
+      P.monthSum,
+      { code: 0, result: { sumJshj: 8 } },
+      '8.00 元',
+    ],
+  ])(
+    'after a merchant switch in which %s, none of the previous figures show',
+    async (_, failing, answering, body, answered) => {
+      holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm' });
+      api.controller.addFault({
+        path: P.monthSum,
+        mode: 'reply',
+        body: { code: 0, result: { sumJshj: 12.5 } },
+      });
+      api.controller.addFault({
+        path: P.monthCount,
+        mode: 'reply',
+        body: { code: 0, content: { total: 7 } },
+      });
+      await openAs('legacyMerchant', 1);
+      await waitFor(() => expect(within(row('本月开票金额')).getByText('12.50 元')).toBeTruthy());
+      await waitFor(() => expect(within(row('本月开票数量')).getByText('7 张')).toBeTruthy());
+
+      api.controller.addFault({ path: failing, mode: 500 });
+      api.controller.addFault({ path: answering, mode: 'reply', body });
+      act(() => {
+        holdPayload({ mid: FIXTURE_MERCHANT_IDS.digital, sid: '', att: 'm' });
+        store.dispatch(switchedMerchant());
+      });
+      await waitFor(() => expect(screen.getByText(answered)).toBeTruthy());
+      await waitFor(() => expect(api.controller.received(failing)).toHaveLength(2));
+      await waitFor(() => expect(removeAll).toHaveBeenCalled());
+      expect(within(row('本月开票金额')).queryByText('12.50 元')).toBeNull();
+      expect(within(row('本月开票数量')).queryByText('7 张')).toBeNull();
+      expect(
+        within(row(failing === P.monthSum ? '本月开票金额' : '本月开票数量')).getByText(
+          failing === P.monthSum ? '0.00 元' : '0 张',
+        ),
+      ).toBeTruthy();
+    },
+  );
 
   it('signed out: asks nothing and shows 0 with the unit in the store rows', async () => {
     store.dispatch(loggedOut());

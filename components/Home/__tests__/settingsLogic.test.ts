@@ -73,6 +73,41 @@ describe('limits', () => {
     ['300 and 900', on('300', '900'), { allInvoiceLimit: '300', quarterLimit: '900' }],
     ['month above quarter', on('900', '300'), { allInvoiceLimit: '900', quarterLimit: '300' }],
     ['off sends "0" and "0"', off('300', '900'), { allInvoiceLimit: '0', quarterLimit: '0' }],
+    // typed as a phone gives it: read into plain ASCII digits, to the cent, never a comma
+    [
+      'full-width digits and point',
+      on('３００．５', '９００'),
+      { allInvoiceLimit: '300.5', quarterLimit: '900' },
+    ],
+    [
+      'the ideographic point',
+      on('300。50', '900'),
+      { allInvoiceLimit: '300.50', quarterLimit: '900' },
+    ],
+    [
+      'blanks around, ideographic too',
+      on('\u3000300 ', ' 900\u3000'),
+      { allInvoiceLimit: '300', quarterLimit: '900' },
+    ],
+    [
+      'padding zeros and a closing point',
+      on('0300', '900.'),
+      { allInvoiceLimit: '300', quarterLimit: '900' },
+    ],
+    [
+      'a sign and a bare point written out',
+      on('+300', '.5'),
+      { allInvoiceLimit: '300', quarterLimit: '0.5' },
+    ],
+    ['"00" is the "0" refused', on('00', '900'), '开票限额不能为0'],
+    ['"-0" is no negative but the "0" refused', on('-0', '900'), '开票限额不能为0'],
+    ['full-width "０" refused', on('０', '900'), '开票限额不能为0'],
+    ['a full-width negative', off('100', '－５'), '开票限额金额不能为负数'],
+    ['a thousands comma', on('1,000', '900'), '开票限额金额中的逗号无法确认，请去掉逗号'],
+    ['a decimal comma', on('300', '12,5'), '开票限额金额中的逗号无法确认，请去掉逗号'],
+    ['a full-width comma, off', off('1，000', '900'), '开票限额金额中的逗号无法确认，请去掉逗号'],
+    ['part of a cent', on('300.005', '900'), '开票限额金额最多两位小数'],
+    ['part of a cent, negative', off('100', '-0.001'), '开票限额金额最多两位小数'],
   ])('saving %s', (_case, form, expected) => {
     expect(limitSave(form)).toEqual(
       typeof expected === 'string'

@@ -1,5 +1,6 @@
 /** The limit screen: the reply of the limit query, and the checks and body of a save. */
 import { plainNumberText } from '@/model/arithmetic';
+import { plainDigits, typedAmountFault, typedFigureWithoutComma } from '@/model/typedAmount';
 import { isReplyObject } from '@/services/http';
 
 import { decimalOf, errmsgOr, isOkReply } from './settingsForm';
@@ -10,6 +11,8 @@ export const LIMIT_TEXTS = {
   badAmount: '开票限额金额有误',
   zero: '开票限额不能为0',
   negative: '开票限额金额不能为负数',
+  comma: '开票限额金额中的逗号无法确认，请去掉逗号',
+  tooPrecise: '开票限额金额最多两位小数',
   saved: '开票限额信息已保存',
   saveFailed: '开票限额信息保存失败，请稍后再试',
   loadFailed: '开票限额信息加载失败，请稍后再试',
@@ -61,20 +64,46 @@ export type LimitSave =
   | { ok: false; message: string };
 
 /**
- * The checks of "保存" in their order, the first failing one alone reported: a text that is
- * no decimal number, a "0" while the switch is on (the text is compared, so "0.00" passes),
- * a typed amount below zero (even with the switch off, which sends "0" and "0").
+ * A typed amount as a phone gives it, in ASCII: full-width digits and points and blanks around it
+ * read, a sign "+" and a bare leading point written out, no padding zeros or closing point
+ * ("１２．５" is "12.5", "+.5" is "0.5", "00" and "-0" are "0"); decimals as typed ("0.00" stays). A
+ * comma stays in, for the checks to refuse.
  */
-export function limitSave({ off, month, quarter }: LimitForm): LimitSave {
+export function limitAmountText(typed: string): string {
+  const text = typedFigureWithoutComma(typed);
+  const unsigned = text.replace(/^\+/, '').replace(/^(-?)\./, '$10.');
+  if (!unsigned.startsWith('-')) return plainDigits(unsigned);
+  const digits = plainDigits(unsigned.slice(1));
+  // no zero below zero: "-0" is the "0" the checks know
+  return /^0(\.0*)?$/.test(digits) ? digits : `-${digits}`;
+}
+
+/**
+ * The checks of "保存" in their order, the first failing one alone reported: a comma (a
+ * thousands or a decimal one cannot be told apart), a text that is no decimal number or has
+ * more than two decimals, a "0" while the switch is on (the text is compared, so "0.00" passes),
+ * a typed amount below zero (even with the switch off, which sends "0" and "0"). The amounts go
+ * out as plain ASCII digits.
+ */
+export function limitSave(form: LimitForm): LimitSave {
+  const month = limitAmountText(form.month);
+  const quarter = limitAmountText(form.quarter);
+  if (/[,\uff0c]/.test(month) || /[,\uff0c]/.test(quarter)) {
+    return { ok: false, message: LIMIT_TEXTS.comma };
+  }
   const monthValue = decimalOf(month);
   const quarterValue = decimalOf(quarter);
   if (monthValue === null || quarterValue === null) {
     return { ok: false, message: LIMIT_TEXTS.badAmount };
   }
-  const body = off
+  const unsigned = [month, quarter].filter((text) => text !== '').map((t) => t.replace(/^-/, ''));
+  if (unsigned.some((text) => typedAmountFault(text) === 'tooPrecise')) {
+    return { ok: false, message: LIMIT_TEXTS.tooPrecise };
+  }
+  const body = form.off
     ? { allInvoiceLimit: '0', quarterLimit: '0' }
     : { allInvoiceLimit: month, quarterLimit: quarter };
-  if (!off && (body.allInvoiceLimit === '0' || body.quarterLimit === '0')) {
+  if (!form.off && (body.allInvoiceLimit === '0' || body.quarterLimit === '0')) {
     return { ok: false, message: LIMIT_TEXTS.zero };
   }
   if (monthValue < 0 || quarterValue < 0) return { ok: false, message: LIMIT_TEXTS.negative };

@@ -11,6 +11,20 @@ export interface MonthFigures {
 
 export const INITIAL_MONTH_FIGURES: MonthFigures = { amount: '0.00', count: '0' };
 
+/**
+ * Whose month figures a round asks: the merchant and store signed in and the last switch of
+ * either. Figures held under another key are another merchant's.
+ */
+export function monthFiguresOwner(user: {
+  payload: { mid?: unknown; sid?: unknown } | null;
+  switchStoreTime: number;
+  switchMerchantTime: number;
+}): string {
+  const { payload, switchStoreTime, switchMerchantTime } = user;
+  const who = payload ? `${String(payload.mid ?? '')}/${String(payload.sid ?? '')}` : '';
+  return `${who}/${switchStoreTime}/${switchMerchantTime}`;
+}
+
 /** A row of the totals screen: where its value comes from, its unit, and its second line. */
 export interface StatisticsDetailRow {
   title: string;

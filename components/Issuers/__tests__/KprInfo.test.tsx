@@ -48,6 +48,29 @@ it('keeps the rows typed in while the configuration was read, and fills the othe
   expect(screen.getByTestId('kpr-kpr').props.value).toBe('周开票');
 });
 
+it('refuses to save before the names were read, reads them again and keeps what was typed', async () => {
+  await signIn('legacyMerchant');
+  holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm' });
+  await failNext(api.url, CONFIG, 500);
+  renderRouter({ _layout: ToastLayout, index: KprScreen }, { initialUrl: '/' });
+  await waitFor(async () => expect(await receivedRequests(api.url, CONFIG)).toHaveLength(1));
+  fireEvent.changeText(screen.getByTestId('kpr-kpr'), '周开票');
+  fireEvent.press(screen.getByTestId('kpr-save'));
+  await waitFor(() => expect(toasts.infos).toContain(KPR_TEXTS.unread));
+  // read once more: the typed issuer stays, the reviewer and payee come from the server
+  await waitFor(() => expect(screen.getByTestId('kpr-fhr').props.value).toBe('李复核'));
+  expect(screen.getByTestId('kpr-skr').props.value).toBe('张会计');
+  expect(screen.getByTestId('kpr-kpr').props.value).toBe('周开票');
+  expect(await receivedRequests(api.url, CONFIG)).toHaveLength(2);
+  expect(await receivedRequests(api.url, SAVE)).toEqual([]);
+
+  fireEvent.press(screen.getByTestId('kpr-save'));
+  await waitFor(() => expect(heldNames()).toMatchObject({ kpr: '周开票' }));
+  expect((await receivedRequests(api.url, SAVE)).map((r) => r.body)).toEqual([
+    { value: JSON.stringify({ kpr: '周开票', fhr: '李复核', skr: '张会计' }) },
+  ]);
+});
+
 describe('a save without an answer', () => {
   it.each(UNANSWERED_SAVES)(
     '%s: says the names may be saved and reads the configuration again',

@@ -14,6 +14,8 @@ export const KPR_TEXTS = {
   noKpr: '开票人姓名不能为空',
   saved: '开票人信息已保存',
   failed: '开票人信息保存失败，请稍后再试',
+  /** "保存" before the names were read: the reviewer and payee would be cleared on the server. */
+  unread: '开票人信息尚未读取成功，正在重新读取，请稍后再保存',
   /** A save without an answer the server stands behind: it may have gone through. */
   unanswered: '未收到保存结果，开票人信息可能已保存',
 } as const;
