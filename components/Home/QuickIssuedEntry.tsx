@@ -10,6 +10,7 @@ import { UIActionSheet, type UIActionSheetHandle } from '@/ui/UIActionSheet';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import { QuickIssuedKeyboard } from './QuickIssuedKeyboard';
 import { useNavigationHold } from './useOneNavigation';
@@ -25,7 +26,9 @@ export function QuickIssuedEntry() {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const sheet = useRef<UIActionSheetHandle>(null);
-  const { guarded, busy } = useNavigationHold();
+  const { guarded, busy, release } = useNavigationHold();
+  // back on the tab, the screen the keypad chose has come and gone
+  useScreenFocus(release);
   const hide = () => sheet.current?.hide();
 
   const onPress = () => {

@@ -8,6 +8,8 @@ export interface NavigationHold {
   guarded: (open: () => unknown) => boolean;
   /** An earlier run is under way: its promise pending, or less than the hold time ago. */
   busy: () => boolean;
+  /** Ends the hold at once (the control's screen is shown again: the navigation is over). */
+  release: () => void;
 }
 
 /**
@@ -35,7 +37,11 @@ export function useNavigationHold(): NavigationHold {
     }
     return true;
   }, []);
-  return useMemo(() => ({ guarded, busy: () => busy.current }), [guarded]);
+  const release = useCallback(() => {
+    clearTimeout(timer.current);
+    busy.current = false;
+  }, []);
+  return useMemo(() => ({ guarded, busy: () => busy.current, release }), [guarded, release]);
 }
 
 /**
