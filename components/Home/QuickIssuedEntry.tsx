@@ -10,23 +10,30 @@ import { UIActionSheet, type UIActionSheetHandle } from '@/ui/UIActionSheet';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import { QuickIssuedKeyboard } from './QuickIssuedKeyboard';
-import { useOneNavigation } from './useOneNavigation';
+import { useNavigationHold } from './useOneNavigation';
 
 const BACKGROUND = '/images/icons/vmra_mobile/20241122/quick-issued/bg.jpg';
 
-/** The card "快捷开票": opens the keypad in a bottom popup (signed out: the login entry). */
+/**
+ * The card "快捷开票": opens the keypad in a bottom popup (signed out: the login entry). While a
+ * screen that the keypad chose is still opening, the card opens no second keypad: it could send
+ * a second screen and amount after the first.
+ */
 export function QuickIssuedEntry() {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const sheet = useRef<UIActionSheetHandle>(null);
-  const guarded = useOneNavigation();
+  const { guarded, busy, release } = useNavigationHold();
+  // back on the tab, the screen the keypad chose has come and gone
+  useScreenFocus(release);
   const hide = () => sheet.current?.hide();
 
   const onPress = () => {
-    if (isLogged) sheet.current?.show();
-    else guarded(toLoginPage);
+    if (!isLogged) guarded(toLoginPage);
+    else if (!busy()) sheet.current?.show();
   };
 
   return (
@@ -54,7 +61,7 @@ export function QuickIssuedEntry() {
         </UIView>
       </Pressable>
       <UIActionSheet ref={sheet} title="快捷开票" height={_rem(400)} testID="quick-issued-sheet">
-        <QuickIssuedKeyboard hideActionSheet={hide} />
+        <QuickIssuedKeyboard hideActionSheet={hide} leave={guarded} />
       </UIActionSheet>
     </>
   );

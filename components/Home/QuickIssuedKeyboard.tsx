@@ -11,11 +11,28 @@ import { HomeKeyboard } from './HomeKeyboard';
 import { HomeMonitor } from './HomeMonitor';
 import { INVALID_AMOUNT_TEXT, keyOutcome } from './logic/quickIssue';
 
+export interface QuickIssuedKeyboardProps {
+  hideActionSheet: () => void;
+  /**
+   * Runs a leaving key's navigation; false when the opener refuses it (one of its openings is
+   * still under way). Without it the navigation runs at once.
+   */
+  leave?: (go: () => unknown) => boolean;
+}
+
+const leaveAtOnce = (go: () => unknown) => {
+  void go();
+  return true;
+};
+
 /**
  * The quick-issue keypad. The amount lives in a ref that each key reads and changes at once (two
  * fast keys both count) beside the drawn copy; a leaving key acts once.
  */
-export function QuickIssuedKeyboard({ hideActionSheet }: { hideActionSheet: () => void }) {
+export function QuickIssuedKeyboard({
+  hideActionSheet,
+  leave = leaveAtOnce,
+}: QuickIssuedKeyboardProps) {
   const dispatch = useAppDispatch();
   const amount = useRef('');
   const [shown, setShown] = useState('');
@@ -33,15 +50,15 @@ export function QuickIssuedKeyboard({ hideActionSheet }: { hideActionSheet: () =
         UIToast.fail(INVALID_AMOUNT_TEXT);
         return;
       case 'issue':
+      case 'query': {
+        const ran = leave(() => {
+          if (outcome.kind === 'issue') dispatch(setIssueAmount(outcome.amount));
+          return routerPush({ pathname: outcome.pathname });
+        });
+        if (!ran) return;
         left.current = true;
-        dispatch(setIssueAmount(outcome.amount));
-        void routerPush({ pathname: outcome.pathname });
         hideActionSheet();
-        return;
-      case 'query':
-        left.current = true;
-        void routerPush({ pathname: outcome.pathname });
-        hideActionSheet();
+      }
     }
   };
 

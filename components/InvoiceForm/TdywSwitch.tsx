@@ -16,6 +16,7 @@ import { IconSwap } from '@/ui/icons';
 import { showOptionsSheet } from '@/ui/pickSheet';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
+import { useSingleAction } from '@/ui/useScreenFocus';
 
 import { slotPaymentLink } from './issuingOpening';
 import {
@@ -42,6 +43,9 @@ export interface TdywSwitchProps {
 export function TdywSwitch({ tdyslxdm, seq, source }: TdywSwitchProps) {
   const theme = useTheme();
   const [kept, setKept] = useState<SpecificBusinessRow[]>([]);
+  // one further screen per choice: a choice made again before the first screen covers this one
+  // (the sheet opened once more meanwhile) would stack a second screen over it
+  const single = useSingleAction();
 
   useEffect(() => {
     let live = true;
@@ -66,22 +70,29 @@ export function TdywSwitch({ tdyslxdm, seq, source }: TdywSwitchProps) {
       const choice = switchChoice(kept, index, tdyslxdm);
       const params = switchParams(choice, seq);
       if (!params) return;
-      if (savesScanResult(source, seq, choice)) {
-        void asyncStorageSave(SCAN_RESULT_KEY, store.getState().invoice.scanResult);
-      }
-      const pathname = source === 'quick' ? '/issued' : '/self';
-      // a form for a payment hands the payment on: the next form issues for it too
-      const link = slotPaymentLink();
-      if (link) {
-        const target = { pathname, params: { ...params, ...paymentIssueParams(link) } };
-        if (choice.kind === 'noBusiness') void routerReplace(target);
-        else void routerPush(target);
-        return;
-      }
-      const target = { pathname, params } as const;
-      if (choice.kind === 'noBusiness') router.replace(target);
-      else router.push(target);
+      single(() => leave(choice, params));
     });
+  };
+
+  const leave = (
+    choice: ReturnType<typeof switchChoice>,
+    params: NonNullable<ReturnType<typeof switchParams>>,
+  ) => {
+    if (savesScanResult(source, seq, choice)) {
+      void asyncStorageSave(SCAN_RESULT_KEY, store.getState().invoice.scanResult);
+    }
+    const pathname = source === 'quick' ? '/issued' : '/self';
+    // a form for a payment hands the payment on: the next form issues for it too
+    const link = slotPaymentLink();
+    if (link) {
+      const target = { pathname, params: { ...params, ...paymentIssueParams(link) } };
+      if (choice.kind === 'noBusiness') void routerReplace(target);
+      else void routerPush(target);
+      return;
+    }
+    const target = { pathname, params } as const;
+    if (choice.kind === 'noBusiness') router.replace(target);
+    else router.push(target);
   };
 
   return (

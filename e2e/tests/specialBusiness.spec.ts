@@ -140,6 +140,25 @@ test('digital "01": the oil screen takes no other default goods; back below, the
   expect(sent[0].tdyslxdm).toBe('');
 });
 
+test('digital "01" over the self-service screen: back below, its goods picker takes any goods again', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await visible(page, 'home-main-self').click();
+  await expect(visible(page, 'goods-line-0')).toBeVisible();
+  await switchTo(page, '成品油发票');
+  await expect(visible(page, 'tdyw-switch')).toContainText('成品油发票');
+  await expect(visible(page, 'goods-line-0')).toHaveCount(0);
+
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await expect(visible(page, 'tdyw-switch')).toContainText('切换特定业务');
+  await expect(visible(page, 'goods-line-0')).toBeVisible();
+  // a meal is no refined oil: the form below takes it
+  await addGoods(page, 'Q2005', 2);
+  await expect(visible(page, 'goods-line-1')).toContainText('餐费');
+});
+
 test('digital "16" on the self-service screen: the document row, no special invoice, the purchase marks sent', async ({
   page,
 }) => {

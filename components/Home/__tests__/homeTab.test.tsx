@@ -22,7 +22,9 @@ import type { AlertContent } from '@/store/types';
 
 import { alertMsg } from '../abnormalAlert';
 import { HomeScreen } from '../HomeScreen';
+import { QuickIssuedEntry } from '../QuickIssuedEntry';
 import { QuickIssuedKeyboard } from '../QuickIssuedKeyboard';
+import { NAVIGATION_HOLD_MS } from '../useOneNavigation';
 import { ShowAlert } from '../ShowAlert';
 
 const api = withFakeApi();
@@ -118,6 +120,41 @@ describe('the keypad', () => {
     await waitFor(() => expect(pushed()).toEqual(['/issued']));
     expect(store.getState().invoice.amount).toBe('12');
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the quick-issue card', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    store.dispatch(loggedOut());
+  });
+
+  it('opens no second keypad while the screen the first one chose is opening', async () => {
+    store.dispatch(loggedIn());
+    jest.useFakeTimers();
+    render(
+      <Provider store={store}>
+        <QuickIssuedEntry />
+      </Provider>,
+    );
+    const key = (k: string) =>
+      act(() => {
+        fireEvent(screen.getByTestId(`home-key-${k}`), 'pressIn');
+      });
+    fireEvent.press(screen.getByTestId('quick-issued-entry'));
+    key('8');
+    key('self');
+    await waitFor(() => expect(pushed()).toEqual(['/self']));
+    expect(screen.queryByTestId('quick-issued-keyboard')).toBeNull();
+    // tapped again before the self-service screen covers the tab
+    fireEvent.press(screen.getByTestId('quick-issued-entry'));
+    expect(screen.queryByTestId('quick-issued-keyboard')).toBeNull();
+    expect(store.getState().invoice.amount).toBe('8');
+
+    // back on the tab later, the card opens the keypad again
+    act(() => jest.advanceTimersByTime(NAVIGATION_HOLD_MS));
+    fireEvent.press(screen.getByTestId('quick-issued-entry'));
+    expect(screen.getByTestId('quick-issued-keyboard')).toBeTruthy();
   });
 });
 

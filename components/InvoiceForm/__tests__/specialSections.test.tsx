@@ -69,6 +69,10 @@ describe('ServiceSwitch', () => {
     });
     answer(0);
     expect(router.replace).not.toHaveBeenCalled();
+    // the sheet opened again before the lease screen covers this one: no second screen
+    fireEvent.press(screen.getByTestId('tdyw-switch'));
+    openedSheet().answer(3);
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   it('a screen with a business is replaced on "无特定业务"; an application keeps refined oil only', async () => {

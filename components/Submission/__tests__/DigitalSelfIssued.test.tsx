@@ -54,8 +54,10 @@ describe('the self-service QR sheet', () => {
     );
     fireEvent.press(screen.getByTestId('digital-self-issued-confirm'));
     expect(confirm).toHaveBeenCalledWith({ dlzh: ready, seller: SELLER });
-    // the sheet stays open
+    // the sheet stays open, and a second tap makes no second code
     expect(screen.getByTestId('digital-self-issued')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('digital-self-issued-confirm'));
+    expect(confirm).toHaveBeenCalledTimes(1);
   });
 
   it('shows only the amount and the button in the legacy mode; the choice has an empty account', async () => {
@@ -64,6 +66,7 @@ describe('the self-service QR sheet', () => {
     expect(screen.queryByText('电局账号')).toBeNull();
     expect(screen.queryByText('销方信息')).toBeNull();
     fireEvent.press(screen.getByTestId('digital-self-issued-confirm'));
-    expect(confirm).toHaveBeenCalledWith({ dlzh: '', seller: null });
+    fireEvent.press(screen.getByTestId('digital-self-issued-confirm'));
+    expect(confirm.mock.calls).toEqual([[{ dlzh: '', seller: null }]]);
   });
 });

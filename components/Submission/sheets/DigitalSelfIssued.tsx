@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import ActionSheet, { type SheetProps } from 'react-native-actions-sheet';
 
@@ -20,6 +21,16 @@ function SelfIssuedContent({ confirm }: DigitalSelfIssuedPayload) {
   const ctx = useNewSelfInvoiceCtx();
   const serviceStatus = useAppSelector((state) => state.invoice.serviceStatus);
   const model = useAppSelector((state) => state.invoice.invoiceModel);
+  // one QR code per opening: the choice is handed once, a second tap (or one after the account
+  // or seller was changed) would have the opener make a second code
+  const handed = useRef(false);
+  const [done, setDone] = useState(false);
+  const hand = () => {
+    if (handed.current || !confirm) return;
+    handed.current = true;
+    setDone(true);
+    confirm({ dlzh: ctx.dlzh ?? '', seller: ctx.seller ?? null });
+  };
   return (
     <UIView style={styles.body} testID="digital-self-issued">
       <SheetHeader id={SHEET_ID} title="确认生成自助开票二维码" />
@@ -49,7 +60,8 @@ function SelfIssuedContent({ confirm }: DigitalSelfIssuedPayload) {
         type="primary"
         style={styles.button}
         testID="digital-self-issued-confirm"
-        onPress={() => confirm?.({ dlzh: ctx.dlzh ?? '', seller: ctx.seller ?? null })}
+        disabled={done}
+        onPress={hand}
       >
         确认生成
       </UIButton>
@@ -59,7 +71,8 @@ function SelfIssuedContent({ confirm }: DigitalSelfIssuedPayload) {
 
 /**
  * Sheet "digital-self-issued-sheet": confirms a self-service QR code with an account and a seller
- * of its own issuing context and hands both to the opener's `confirm`; it does not close itself.
+ * of its own issuing context and hands both to the opener's `confirm`, once per opening; it does
+ * not close itself.
  */
 export function DigitalSelfIssued({ sheetId, payload }: SheetProps<'digital-self-issued-sheet'>) {
   const { confirm } = (payload ?? {}) as DigitalSelfIssuedPayload;
