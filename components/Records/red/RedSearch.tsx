@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { digitalRedQuery } from '@/api/red';
-import { passedBackAccount } from '@/components/Submission/logic/accountDefault';
+import { passedBackAccount } from '@/model/accountDefault';
 import { currentDigitaAccountList, getDigitaAccountListAsync } from '@/model/invoiceMode';
 import type { AlertAdapter } from '@/platform/alert';
 import {

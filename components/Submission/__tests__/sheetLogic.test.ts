@@ -6,7 +6,7 @@ import {
   passedBackAccount,
   storeAccountList,
   type AccountDefaultInput,
-} from '../logic/accountDefault';
+} from '@/model/accountDefault';
 import { aiFailureText } from '../logic/aiIdentify';
 import { issueSheetRows, sheetBody, sheetHeight, type SheetRows } from '../logic/issueSheet';
 import { passedBackOperator, readOperatorReply } from '../logic/operators';
