@@ -83,7 +83,7 @@ import {
   issueFailureText,
   limitCheckOf,
 } from '@/components/Submission/logic/issueReply';
-import { readOperatorReply } from '@/components/Submission/logic/operators';
+import { readOperatorReply } from '@/services/operators';
 import { isSuccessReply } from '@/services/http';
 import { readSellerReply } from '@/services/sellerEntries';
 import { successRecord } from '@/services/utils/record';
