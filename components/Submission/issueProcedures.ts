@@ -75,7 +75,7 @@ import {
   selfIssuedResultParams,
   SELF_FAILURE_TEXT,
   QUICK_FAILURE_TEXT,
-} from './logic/issueReply';
+} from '@/services/issueReply';
 import { isIssueUnanswered, unansweredIssueKeys, type IssueSource } from './logic/unansweredIssue';
 
 export const ISSUE_SHEET_ID = 'normal-issued-router';

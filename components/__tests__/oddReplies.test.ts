@@ -82,7 +82,7 @@ import {
   accountStateOf,
   issueFailureText,
   limitCheckOf,
-} from '@/components/Submission/logic/issueReply';
+} from '@/services/issueReply';
 import { readOperatorReply } from '@/services/operators';
 import { isSuccessReply } from '@/services/http';
 import { readSellerReply } from '@/services/sellerEntries';
