@@ -4,7 +4,7 @@
  * rules that every loader shares.
  */
 import type { QuickCells, QuickValues } from '@/model/contextValues';
-import { businessTitle } from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { businessTitle } from '@/services/specificBusinessRows';
 import { isJSON } from '@/services/utils/text';
 import type { BuyerTitle } from '@/store/types';
 import { isRecord } from '@/services/utils/record';
