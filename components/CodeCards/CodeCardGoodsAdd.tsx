@@ -7,7 +7,7 @@ import { setDigitalCodeGoods, type CodeCardRecord } from '@/api/codeCard';
 import { getDigitalGoods, goodsList, type CatalogueGoods } from '@/api/goods';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { cardGoodsKey, codeCardUpdateRequest } from '@/components/CodeCards/logic/codeCard';
-import type { CatalogueRow } from '@/components/Goods/logic/goodsCatalogue';
+import type { CatalogueRow } from '@/services/goodsCatalogue';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
 import { useGoodsPages } from '@/components/Goods/useGoodsPages';

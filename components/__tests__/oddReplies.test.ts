@@ -30,7 +30,7 @@ import {
   replyOutcome as catalogueReplyOutcome,
 } from '@/components/Goods/logic/catalogue';
 import { readAiReply, readSaveReply } from '@/components/Goods/logic/form';
-import { readGoodsPage } from '@/components/Goods/logic/goodsCatalogue';
+import { readGoodsPage } from '@/services/goodsCatalogue';
 import { readCommodityReply, readTreeReply } from '@/components/Goods/logic/spbm';
 import { readAnnouncement } from '@/components/Home/logic/announcement';
 import { readCustomerServicePhone } from '@/components/Home/logic/customerService';

@@ -4,7 +4,7 @@
  */
 import type { CatalogueGoods } from '@/api/goods';
 import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/components/CodeCards/logic/codeCard';
-import { GOODS_PAGE_SIZE } from '@/components/Goods/logic/goodsCatalogue';
+import { GOODS_PAGE_SIZE } from '@/services/goodsCatalogue';
 import { isAxiosError } from 'axios';
 
 import {
