@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
-import { codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
+import { codeCardImageSize } from '@/services/codeCard';
 import { routerPush } from '@/services/router';
 import { useCodeCardPage } from '@/components/CodeCards/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { setDigitalCodeGoods, type CodeCardRecord } from '@/api/codeCard';
 import { getDigitalGoods, goodsList, type CatalogueGoods } from '@/api/goods';
 import { currentInvoiceMode, getMerchantInvoiceDevice } from '@/model/invoiceMode';
-import { cardGoodsKey, codeCardUpdateRequest } from '@/components/CodeCards/logic/codeCard';
+import { cardGoodsKey, codeCardUpdateRequest } from '@/services/codeCard';
 import type { CatalogueRow } from '@/services/goodsCatalogue';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';

@@ -17,7 +17,7 @@ import {
   codeCardImageUrl,
   codeCardListQuery,
   readCodeCardList,
-} from '@/components/CodeCards/logic/codeCard';
+} from '@/services/codeCard';
 import { handleResponseError, hasReplyCode, isReplyObject, isUnanswered } from '@/services/http';
 import { useAppDispatch } from '@/store/hooks';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';

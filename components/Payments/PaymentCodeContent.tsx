@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
-import { CARD_KIND, codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
+import { CARD_KIND, codeCardImageSize } from '@/services/codeCard';
 import {
   getCardImg,
   isUnOpen,

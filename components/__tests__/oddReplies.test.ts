@@ -22,7 +22,7 @@ import {
   readInvoiceNumber,
   replySucceeded,
 } from '@/components/CodeCards/logic/applications';
-import { readCodeCardList } from '@/components/CodeCards/logic/codeCard';
+import { readCodeCardList } from '@/services/codeCard';
 import { readCloudSpeakerUrl } from '@/components/Devices/logic/cloudSpeaker';
 import { readTerminalList } from '@/components/Devices/logic/taxDevices';
 import {
