@@ -20,7 +20,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { PrintNativeModules } from '@/platform/print';
 import type { FakePrint } from '@/platform/print/fake';
-import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/components/Devices/print';
+import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/services/print';
 import { asyncStorageSave } from '@/services/storage';
 import { store } from '@/store';
 import {
