@@ -30,7 +30,12 @@ import {
   type BridgeEffects,
   type WebPageParams,
 } from './webview/bridge';
-import { bridgeOrigins, isLoadableUrl, navigationDecision, originOf } from './webview/webUrl';
+import {
+  bridgeOrigins,
+  isLoadableUrl,
+  navigationDecision,
+  originOf,
+} from '@/services/webview/webUrl';
 
 /** Shown in place of a page whose address the web view does not open (not https). */
 export const UNSAFE_PAGE_TEXT = '无法打开此页面';

@@ -75,7 +75,7 @@ import {
   readTitles,
 } from '@/components/Records/logic/uniSearch';
 import { parseBridgeMessage } from '@/components/Shell/webview/bridge';
-import { readReplyPageUrl } from '@/components/Shell/webview/webUrl';
+import { readReplyPageUrl } from '@/services/webview/webUrl';
 import { mailOutcome } from '@/components/Submission/logic/issuedResult';
 import {
   quickDigitalOutcomeOf,
