@@ -10,7 +10,7 @@ import { cardGoodsKey, codeCardUpdateRequest } from '@/services/codeCard';
 import type { CatalogueRow } from '@/services/goodsCatalogue';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
-import { useGoodsPages } from '@/components/Goods/useGoodsPages';
+import { useGoodsPages } from '@/services/useGoodsPages';
 import { store } from '@/store';
 import { CommonList } from '@/ui/CommonList';
 import { IconCheckBold } from '@/ui/icons';
