@@ -10,7 +10,7 @@ import {
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { currentPayload, isStore } from '@/services/account';
-import { savePhotoToAlbum } from '@/components/Shell/album';
+import { savePhotoToAlbum } from '@/services/album';
 import {
   cardId,
   codeCardCreateRequest,

@@ -11,7 +11,7 @@ import {
   type WebPagePost,
 } from '@/platform/webview';
 import { doLogout } from '@/services/account';
-import { savePhotoToAlbum, savePhotoToAlbumFromBase64 } from '@/components/Shell/album';
+import { savePhotoToAlbum, savePhotoToAlbumFromBase64 } from '@/services/album';
 import { refreshInfo } from '@/services/dataLoad';
 import { APP_VERSION } from '@/services/http';
 import { getLocalSearchParams, removeLocalSearchParamsStorage } from '@/services/router';
