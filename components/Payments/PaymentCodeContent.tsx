@@ -8,7 +8,7 @@ import {
   isUnOpen,
   useCodeCardPage,
   type CardKindTexts,
-} from '@/components/CodeCards/useCodeCardPage';
+} from '@/services/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
 import { UIImage } from '@/ui/UIImage';
 import { UIView } from '@/ui/UIView';

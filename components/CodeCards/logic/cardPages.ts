@@ -3,9 +3,9 @@
  * for the cards held, and which action rows a user gets.
  */
 import { CARD_KIND } from '@/services/codeCard';
-import type { CardKindTexts } from '@/components/CodeCards/useCodeCardPage';
+import type { CardKindTexts } from '@/services/useCodeCardPage';
 
-export { getCardId, getCardImg, isUnOpen } from '@/components/CodeCards/useCodeCardPage';
+export { getCardId, getCardImg, isUnOpen } from '@/services/useCodeCardPage';
 
 export type CardPageKind = 'invoice' | 'digital';
 
