@@ -38,7 +38,7 @@ import { UIView } from '@/ui/UIView';
 import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { VectorIcons } from '@/ui/VectorIcons';
 
-import type { DialogDone } from '@/components/Shell/sheets/types';
+import type { DialogDone } from '@/ui/sheets/types';
 import {
   isMailAddress,
   isResultSource,

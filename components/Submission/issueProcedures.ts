@@ -21,7 +21,7 @@ import { quickIssue, selfIssue } from '@/api/business';
 import { digitalQuickIssued, digitalSelfIssued, getDigitalUserInfo } from '@/api/digital';
 import { checkLimit } from '@/api/invoice';
 import type { DigitalIssueRequest, LegacyIssueRequest } from '@/api/types/invoice';
-import type { IssueSheetPayload } from '@/components/Shell/sheets/types';
+import type { IssueSheetPayload } from '@/ui/sheets/types';
 import type { InvoiceModel } from '@/model/invoiceModel';
 import { isOilInvoice } from '@/model/invoiceModeFormat';
 import type { InvoiceModelState } from '@/model/types';

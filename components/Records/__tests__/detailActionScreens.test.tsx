@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import type { DialogOperation } from '@/components/Shell/sheets/types';
+import type { DialogOperation } from '@/ui/sheets/types';
 import * as businessApi from '@/api/business';
 import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
