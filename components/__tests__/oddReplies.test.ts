@@ -51,7 +51,7 @@ import {
   readIssuedBlueStatistics,
 } from '@/services/statistics';
 import { accountListOf, unbindOutcome, assignmentOf } from '@/components/Issuers/logic/accounts';
-import { validateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
+import { validateLinkOutcome } from '@/services/utils/digitalValidate';
 import { readOrderState, readPaymentDetail } from '@/components/Payments/logic/detail';
 import { readPaySetting, hasDefaultGoods } from '@/components/Payments/logic/payInvoice';
 import { readDayStats, readListReply } from '@/components/Payments/logic/paymentGrouping';

@@ -7,7 +7,7 @@ import {
   LOGIN_VALIDATE_TEXT,
   NO_VALIDATE_LINK_TEXT,
   SMS_VALIDATE_TEXT,
-} from '@/components/Issuers/logic/digitalValidate';
+} from '@/services/utils/digitalValidate';
 import {
   digitalLoginValidateAlert,
   digitalSmsValidateAlert,
