@@ -28,10 +28,7 @@ import type { InvoiceModelState } from '@/model/types';
 import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate';
 import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
-import {
-  digitalLoginValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { sheetSession } from '@/services/sheetSession';

@@ -8,10 +8,7 @@ import {
   NO_VALIDATE_LINK_TEXT,
   SMS_VALIDATE_TEXT,
 } from '@/services/utils/digitalValidate';
-import {
-  digitalLoginValidateAlert,
-  digitalSmsValidateAlert,
-} from '@/components/Issuers/digitalValidate';
+import { digitalLoginValidateAlert, digitalSmsValidateAlert } from '@/services/digitalValidate';
 import * as http from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 

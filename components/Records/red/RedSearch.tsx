@@ -7,10 +7,7 @@ import { digitalRedQuery } from '@/api/red';
 import { passedBackAccount } from '@/model/accountDefault';
 import { currentDigitaAccountList, getDigitaAccountListAsync } from '@/model/invoiceMode';
 import type { AlertAdapter } from '@/platform/alert';
-import {
-  digitalSmsValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { routerPush } from '@/services/router';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { redFormsListed, setPassBackParams } from '@/store/actions';

@@ -8,10 +8,7 @@ import { fullRedApply } from '@/api/red';
 import type { RedIssuedResult } from '@/ui/sheets/types';
 import { isDigitalMode } from '@/model/invoiceMode';
 import type { AlertAdapter } from '@/platform/alert';
-import {
-  digitalLoginValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { isUnanswered } from '@/services/http';
 import { noteRedApplication } from '@/store/actions';
 import { useAppSelector, useAppStore } from '@/store/hooks';
