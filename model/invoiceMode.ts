@@ -64,7 +64,7 @@ import { isRecord } from '@/services/utils/record';
 
 export * from './invoiceModeFormat';
 // The print helpers `showPrintLoading` and `rePrint` live with the print road that is their one
-// caller (components/Devices/print.ts): the model reaches no feature folder.
+// caller (services/print.ts): the model reaches no feature folder.
 export { isStore };
 
 /** The three texts with which `getMerchantInvoiceDevice` rejects. */

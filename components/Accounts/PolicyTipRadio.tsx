@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { redirectPrivacy, redirectService } from '@/components/Shell/splash/redirect';
+import { redirectPrivacy, redirectService } from '@/services/redirect';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';

@@ -11,7 +11,7 @@ import {
   digitalLoginValidateAlert,
   digitalSmsValidateAlert,
   openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+} from '@/services/digitalValidate';
 import { handleRequestError } from '@/services/http';
 import { routerPush } from '@/services/router';
 import {

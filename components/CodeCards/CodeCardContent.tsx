@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
-import { codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
+import { codeCardImageSize } from '@/services/codeCard';
 import { routerPush } from '@/services/router';
-import { useCodeCardPage } from '@/components/CodeCards/useCodeCardPage';
+import { useCodeCardPage } from '@/services/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';

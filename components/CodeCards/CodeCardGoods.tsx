@@ -15,7 +15,7 @@ import {
   codeCardUpdateRequest,
   readCardGoods,
   readCodeCardList,
-} from '@/components/CodeCards/logic/codeCard';
+} from '@/services/codeCard';
 import { getCancelTokenSource, hasReplyCode, isUnanswered, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, routerPush, type RouteParams } from '@/services/router';
 import { IconPlussquareo } from '@/ui/icons';

@@ -2,7 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { ble } from '@/platform/ble';
-import { BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/components/Devices/print';
+import { BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/services/print';
 import { androidApiLevel, ensurePermissions } from '@/services/permissions';
 import { routerPush } from '@/services/router';
 import { useAppDispatch } from '@/store/hooks';

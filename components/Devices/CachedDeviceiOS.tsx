@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { IOS_BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/components/Devices/print';
+import { IOS_BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/services/print';
 import { routerPush } from '@/services/router';
 import { showOptionsSheet } from '@/ui/pickSheet';
 import { useShown } from '@/ui/useShown';

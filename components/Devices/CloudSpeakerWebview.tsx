@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { getCloudSpeakerUrl } from '@/api/pages';
-import { bridgeOrigins, navigationDecision, originOf } from '@/components/Shell/webview/webUrl';
+import { bridgeOrigins, navigationDecision, originOf } from '@/services/webview/webUrl';
 import {
   WebPage,
   type WebPageFrame,

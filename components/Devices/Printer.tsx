@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { nativeCodeMissing } from '@/components/Devices/print';
+import { nativeCodeMissing } from '@/services/print';
 import { isIOS } from '@/services/utils/platform';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';

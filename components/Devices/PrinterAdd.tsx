@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ble, bluetoothNotOnText, type BlePeripheral } from '@/platform/ble';
-import { BLE_DEVICE, saveNewPrinter, type PrinterDevice } from '@/components/Devices/print';
+import { BLE_DEVICE, saveNewPrinter, type PrinterDevice } from '@/services/print';
 import { androidApiLevel, ensurePermissions, holdsPermissions } from '@/services/permissions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { bluetoothNotOnText } from '@/platform/ble';
 import { PrintNativeModules } from '@/platform/print';
-import { IOS_BLE_DEVICE, type PrinterDevice } from '@/components/Devices/print';
+import { IOS_BLE_DEVICE, type PrinterDevice } from '@/services/print';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { UIToast } from '@/ui/UIToast';

@@ -1,4 +1,4 @@
-import { nativeCodeMissing } from '@/components/Devices/print';
+import { nativeCodeMissing } from '@/services/print';
 import { isIOS } from '@/services/utils/platform';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { PrinterDevice } from '@/components/Devices/print';
+import type { PrinterDevice } from '@/services/print';
 import { useTheme } from '@/ui/theme';
 
 export interface PrinterListProps {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { PrinterDevice } from '@/components/Devices/print';
+import type { PrinterDevice } from '@/services/print';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIList, UIListItem } from '@/ui/UIList';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { PrinterDevice } from '@/components/Devices/print';
+import type { PrinterDevice } from '@/services/print';
 import { IconIPLoading } from '@/ui/IconIPLoading';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { removeSavedPrinter, type PrinterDevice } from '@/components/Devices/print';
+import { removeSavedPrinter, type PrinterDevice } from '@/services/print';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 /**

@@ -28,7 +28,7 @@ import {
   TIME_OUT,
 } from '@/services/http';
 import { routerPush } from '@/services/router';
-import { useGoodsPages } from '@/components/Goods/useGoodsPages';
+import { useGoodsPages } from '@/services/useGoodsPages';
 import { hideLoading, showLoading } from '@/services/utils/loading';
 import { store } from '@/store';
 import { hideLoadingCom } from '@/store/actions';

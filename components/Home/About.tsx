@@ -2,11 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { UpdateModalContent } from '@/components/Shell/splash/UpdateModalContent';
-import {
-  redirectBeian,
-  redirectPrivacy,
-  redirectService,
-} from '@/components/Shell/splash/redirect';
+import { redirectBeian, redirectPrivacy, redirectService } from '@/services/redirect';
 import { getUUID } from '@/services/auth';
 import { APP_VERSION } from '@/services/http';
 import { checkAppVersion } from '@/services/update';

@@ -3,10 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { digitalTdyslxdms } from '@/api/settings';
-import {
-  markAllowedRows,
-  specificBusinessList,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { markAllowedRows, specificBusinessList } from '@/services/specificBusinessRows';
 import {
   getDefaultFplx,
   getDefaultTdyw,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getSummaryUrl } from '@/api/pages';
-import { navigationDecision, readReplyPageUrl } from '@/components/Shell/webview/webUrl';
+import { navigationDecision, readReplyPageUrl } from '@/services/webview/webUrl';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { WebPage, type WebPageFrame } from '@/platform/webview';
 import { getSettings } from '@/services/settings';

@@ -1,10 +1,7 @@
 import { router } from 'expo-router';
 
 import { currentDigitaAccountList } from '@/model/invoiceMode';
-import {
-  digitalSmsValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { requestBlueStatistics } from '@/services/statistics';
 import { getDefaultDigitalAccount } from '@/services/storage';

@@ -8,7 +8,7 @@ import {
   issueSheetMayClose,
   showIssueSheet,
 } from '@/components/Submission/issueProcedures';
-import { quickIssuedResultRoute } from '@/components/Submission/logic/issueReply';
+import { quickIssuedResultRoute } from '@/services/issueReply';
 import { isWxPlat } from '@/services/account';
 import { getRequireContact } from '@/services/storage';
 import { isAndroid } from '@/services/utils/platform';

@@ -7,7 +7,7 @@ import {
   specificBusinessPickerList,
   type SpecificBusinessRow,
   rowTitle,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+} from '@/services/specificBusinessRows';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { merchantQyxz } from '@/api/invoice';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
-import { specificBusinessList } from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { specificBusinessList } from '@/services/specificBusinessRows';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 
 import { BusinessCard } from './BusinessCard';

@@ -10,7 +10,7 @@ import {
   markSpecificBusinesses,
   specificBusinessList,
   type SpecificBusinessRow,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+} from '@/services/specificBusinessRows';
 import { store } from '@/store';
 import { IconSwap } from '@/ui/icons';
 import { showOptionsSheet } from '@/ui/pickSheet';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { openDigitalValidatePage, requestValidateLink } from '@/components/Issuers/digitalValidate';
+import { openDigitalValidatePage, requestValidateLink } from '@/services/digitalValidate';
 import type { DigitalTaxAccount } from '@/store/types';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';

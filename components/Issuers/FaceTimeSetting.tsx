@@ -3,10 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { setFaceTime } from '@/api/merchant';
 import { getMerchantInfo } from '@/services/dataLoad';
-import {
-  digitalSmsValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import { useAppSelector } from '@/store/hooks';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';

@@ -1,5 +1,5 @@
 import type { DigitalValidateScene } from '@/api/types/invoice';
-import { openDigitalValidatePage, requestValidateLink } from '@/components/Issuers/digitalValidate';
+import { openDigitalValidatePage, requestValidateLink } from '@/services/digitalValidate';
 
 // One page at a time: a second tap while a link is being asked for opens no second page.
 let asking = false;

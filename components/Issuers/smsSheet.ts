@@ -1,7 +1,7 @@
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { digitalGetVerificationCode, digitalKprVerificationCode } from '@/api/digitalAccount';
-import type { DigitalSmsInputSheetPayload } from '@/components/Shell/sheets/types';
+import type { DigitalSmsInputSheetPayload } from '@/ui/sheets/types';
 import { isRedirectLogged } from '@/services/account';
 
 import { loginSmsCallbacks } from './logic/smsFlows';

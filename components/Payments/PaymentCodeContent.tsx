@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { isStore } from '@/services/account';
-import { CARD_KIND, codeCardImageSize } from '@/components/CodeCards/logic/codeCard';
+import { CARD_KIND, codeCardImageSize } from '@/services/codeCard';
 import {
   getCardImg,
   isUnOpen,
   useCodeCardPage,
   type CardKindTexts,
-} from '@/components/CodeCards/useCodeCardPage';
+} from '@/services/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
 import { UIImage } from '@/ui/UIImage';
 import { UIView } from '@/ui/UIView';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { Guide } from '@/components/Custom/Guide';
-import { readIntroViewedEarly } from '@/components/Custom/Guide/flags';
+import { readIntroViewedEarly } from '@/services/guide/flags';
 
 import { MainPage } from './MainPage';
 import { CustomSplashScreen } from './splash/CustomSplashScreen';

@@ -11,7 +11,7 @@ import {
   type WebPagePost,
 } from '@/platform/webview';
 import { doLogout } from '@/services/account';
-import { savePhotoToAlbum, savePhotoToAlbumFromBase64 } from '@/components/Shell/album';
+import { savePhotoToAlbum, savePhotoToAlbumFromBase64 } from '@/services/album';
 import { refreshInfo } from '@/services/dataLoad';
 import { APP_VERSION } from '@/services/http';
 import { getLocalSearchParams, removeLocalSearchParamsStorage } from '@/services/router';
@@ -30,7 +30,12 @@ import {
   type BridgeEffects,
   type WebPageParams,
 } from './webview/bridge';
-import { bridgeOrigins, isLoadableUrl, navigationDecision, originOf } from './webview/webUrl';
+import {
+  bridgeOrigins,
+  isLoadableUrl,
+  navigationDecision,
+  originOf,
+} from '@/services/webview/webUrl';
 
 /** Shown in place of a page whose address the web view does not open (not https). */
 export const UNSAFE_PAGE_TEXT = '无法打开此页面';

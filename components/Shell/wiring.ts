@@ -19,7 +19,7 @@
  * hooks (installed by the client's own module, which every request goes through) and the push
  * client with its handlers (started by the root layout's first draw).
  */
-import { wireSpecificBusinessReset } from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { wireSpecificBusinessReset } from '@/services/specificBusinessRows';
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
 import { wireSignOutNotices } from '@/services/account';
 import { wireUnansweredSends } from '@/services/unansweredSends';

@@ -13,7 +13,7 @@ import {
   NO_ACCOUNT_TEXT,
   passedBackAccount,
   type AccountList,
-} from './logic/accountDefault';
+} from '@/model/accountDefault';
 import { sheetCtxOf } from './logic/sheetContext';
 
 export interface DigitalAccountSelectorProps {

@@ -9,7 +9,7 @@ import { currentInvoiceMode } from '@/model/invoiceMode';
 import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { PrintNativeModules } from '@/platform/print';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
-import { PRINTING_TEXT, printTicket, type PrinterDevice } from '@/components/Devices/print';
+import { PRINTING_TEXT, printTicket, type PrinterDevice } from '@/services/print';
 import {
   getLocalSearchParams,
   removeLocalSearchParamsStorage,
@@ -38,7 +38,7 @@ import { UIView } from '@/ui/UIView';
 import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { VectorIcons } from '@/ui/VectorIcons';
 
-import type { DialogDone } from '@/components/Shell/sheets/types';
+import type { DialogDone } from '@/ui/sheets/types';
 import {
   isMailAddress,
   isResultSource,

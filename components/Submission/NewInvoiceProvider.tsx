@@ -10,7 +10,7 @@ import {
   scannedTitleChanges,
   type QuickCells,
   type QuickValues,
-} from './logic/contextValues';
+} from '@/model/contextValues';
 import { createQuickSubmit, setLoading, type SubmitIssue } from './issueProcedures';
 import type { IssuingRecord } from './logic/issuingRecord';
 import { useIssuingRecord, useIssuingSource, type IssuingSource } from './useIssuingRecord';

@@ -7,7 +7,7 @@ import {
   selfStartValues,
   type SellerCellValues,
   type SelfValues,
-} from './logic/contextValues';
+} from '@/model/contextValues';
 import { createSelfSubmit, setLoading } from './issueProcedures';
 import type { IssuingOperations } from './NewInvoiceProvider';
 import type { IssuingRecord } from './logic/issuingRecord';

@@ -12,7 +12,7 @@ import {
   OPERATOR_ROLES,
   operatorRoleName,
   passedBackOperator,
-} from './logic/operators';
+} from '@/services/operators';
 import { hasCell, sheetCtxOf, writeCells } from './logic/sheetContext';
 
 type Names = Record<DigitalOperatorRole, string>;

@@ -21,17 +21,14 @@ import { quickIssue, selfIssue } from '@/api/business';
 import { digitalQuickIssued, digitalSelfIssued, getDigitalUserInfo } from '@/api/digital';
 import { checkLimit } from '@/api/invoice';
 import type { DigitalIssueRequest, LegacyIssueRequest } from '@/api/types/invoice';
-import type { IssueSheetPayload } from '@/components/Shell/sheets/types';
+import type { IssueSheetPayload } from '@/ui/sheets/types';
 import type { InvoiceModel } from '@/model/invoiceModel';
 import { isOilInvoice } from '@/model/invoiceModeFormat';
 import type { InvoiceModelState } from '@/model/types';
 import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate';
 import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
-import {
-  digitalLoginValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { sheetSession } from '@/services/sheetSession';
@@ -75,7 +72,7 @@ import {
   selfIssuedResultParams,
   SELF_FAILURE_TEXT,
   QUICK_FAILURE_TEXT,
-} from './logic/issueReply';
+} from '@/services/issueReply';
 import { isIssueUnanswered, unansweredIssueKeys, type IssueSource } from './logic/unansweredIssue';
 
 export const ISSUE_SHEET_ID = 'normal-issued-router';

@@ -32,7 +32,7 @@ import { LimitInfo } from '@/components/Home/LimitInfo';
 import { SelfConfig } from '@/components/Home/SelfConfig';
 import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
 import { KprScreen } from '@/components/Issuers/KprScreen';
-import type { DialogOperation } from '@/components/Shell/sheets/types';
+import type { DialogOperation } from '@/ui/sheets/types';
 import { ApplyDetailScreen } from '@/components/CodeCards/ApplyDetailScreen';
 import { CodeCard } from '@/components/CodeCards/CodeCard';
 import { GoodsAddScreen } from '@/components/Goods/GoodsAddScreen';

@@ -22,7 +22,7 @@ import {
   readInvoiceNumber,
   replySucceeded,
 } from '@/components/CodeCards/logic/applications';
-import { readCodeCardList } from '@/components/CodeCards/logic/codeCard';
+import { readCodeCardList } from '@/services/codeCard';
 import { readCloudSpeakerUrl } from '@/components/Devices/logic/cloudSpeaker';
 import { readTerminalList } from '@/components/Devices/logic/taxDevices';
 import {
@@ -30,7 +30,7 @@ import {
   replyOutcome as catalogueReplyOutcome,
 } from '@/components/Goods/logic/catalogue';
 import { readAiReply, readSaveReply } from '@/components/Goods/logic/form';
-import { readGoodsPage } from '@/components/Goods/logic/goodsCatalogue';
+import { readGoodsPage } from '@/services/goodsCatalogue';
 import { readCommodityReply, readTreeReply } from '@/components/Goods/logic/spbm';
 import { readAnnouncement } from '@/components/Home/logic/announcement';
 import { readCustomerServicePhone } from '@/components/Home/logic/customerService';
@@ -51,7 +51,7 @@ import {
   readIssuedBlueStatistics,
 } from '@/services/statistics';
 import { accountListOf, unbindOutcome, assignmentOf } from '@/components/Issuers/logic/accounts';
-import { validateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
+import { validateLinkOutcome } from '@/services/utils/digitalValidate';
 import { readOrderState, readPaymentDetail } from '@/components/Payments/logic/detail';
 import { readPaySetting, hasDefaultGoods } from '@/components/Payments/logic/payInvoice';
 import { readDayStats, readListReply } from '@/components/Payments/logic/paymentGrouping';
@@ -75,15 +75,15 @@ import {
   readTitles,
 } from '@/components/Records/logic/uniSearch';
 import { parseBridgeMessage } from '@/components/Shell/webview/bridge';
-import { readReplyPageUrl } from '@/components/Shell/webview/webUrl';
+import { readReplyPageUrl } from '@/services/webview/webUrl';
 import { mailOutcome } from '@/components/Submission/logic/issuedResult';
 import {
   quickDigitalOutcomeOf,
   accountStateOf,
   issueFailureText,
   limitCheckOf,
-} from '@/components/Submission/logic/issueReply';
-import { readOperatorReply } from '@/components/Submission/logic/operators';
+} from '@/services/issueReply';
+import { readOperatorReply } from '@/services/operators';
 import { isSuccessReply } from '@/services/http';
 import { readSellerReply } from '@/services/sellerEntries';
 import { successRecord } from '@/services/utils/record';

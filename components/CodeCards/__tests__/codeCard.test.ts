@@ -9,7 +9,7 @@ import {
   codeCardUpdateRequest,
   parseCardGoods,
   readCodeCardList,
-} from '@/components/CodeCards/logic/codeCard';
+} from '@/services/codeCard';
 import { getSetting } from '@/services/settings';
 
 const merchant = { isStore: false };

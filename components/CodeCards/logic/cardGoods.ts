@@ -3,8 +3,8 @@
  * the messages of a save.
  */
 import type { CatalogueGoods } from '@/api/goods';
-import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/components/CodeCards/logic/codeCard';
-import { GOODS_PAGE_SIZE } from '@/components/Goods/logic/goodsCatalogue';
+import { CODE_CARD_GOODS_LIMIT, cardGoodsKey } from '@/services/codeCard';
+import { GOODS_PAGE_SIZE } from '@/services/goodsCatalogue';
 import { isAxiosError } from 'axios';
 
 import {

@@ -2,10 +2,10 @@
  * The invoice code card and digital code card pages: their differences, what the content shows
  * for the cards held, and which action rows a user gets.
  */
-import { CARD_KIND } from '@/components/CodeCards/logic/codeCard';
-import type { CardKindTexts } from '@/components/CodeCards/useCodeCardPage';
+import { CARD_KIND } from '@/services/codeCard';
+import type { CardKindTexts } from '@/services/useCodeCardPage';
 
-export { getCardId, getCardImg, isUnOpen } from '@/components/CodeCards/useCodeCardPage';
+export { getCardId, getCardImg, isUnOpen } from '@/services/useCodeCardPage';
 
 export type CardPageKind = 'invoice' | 'digital';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { _rem } from '@/ui/rem';
 
-import { isHomeGuideDone, markHomeGuideDone } from './flags';
+import { isHomeGuideDone, markHomeGuideDone } from '@/services/guide/flags';
 import { GuideOverlay, type GuideOverlayHandle, type GuideStep } from './index';
 import {
   DashArrowPicture,

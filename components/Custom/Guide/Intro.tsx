@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { isIntroViewed, markIntroViewed, takeEarlyIntroRead } from './flags';
+import { isIntroViewed, markIntroViewed, takeEarlyIntroRead } from '@/services/guide/flags';
 import { IntroPages } from './IntroPages';
 
 export interface GuideProps {

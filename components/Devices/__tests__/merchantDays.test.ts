@@ -2,7 +2,7 @@
  * @phoneZone America/Los_Angeles
  */
 // The self-service ticket is dated by the Shanghai day, whatever the phone's zone.
-import { buildTicketJob } from '@/components/Devices/print';
+import { buildTicketJob } from '@/services/print';
 import { MERCHANT_DAYS, atMerchantDay } from '@/jest/merchantDays';
 
 afterEach(() => jest.useRealTimers());

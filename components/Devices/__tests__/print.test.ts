@@ -17,7 +17,7 @@ import {
   startPrint,
   type PrintItem,
   type PrintTicket,
-} from '@/components/Devices/print';
+} from '@/services/print';
 import { store } from '@/store';
 import { clear, setUserInfo } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';

@@ -10,7 +10,7 @@ import {
   readStoredPrinters,
   removeSavedPrinter,
   saveNewPrinter,
-} from '@/components/Devices/print';
+} from '@/services/print';
 import { ensurePermissions } from '@/services/permissions';
 import { store } from '@/store';
 

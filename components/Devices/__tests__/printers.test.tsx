@@ -21,7 +21,7 @@ import {
   IOS_BLE_DEVICE,
   readStoredPrinters,
   type PrinterDevice,
-} from '@/components/Devices/print';
+} from '@/services/print';
 import * as update from '@/services/update';
 import { store } from '@/store';
 import { setRequestingPermission } from '@/store/actions';

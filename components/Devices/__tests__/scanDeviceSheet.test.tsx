@@ -10,7 +10,7 @@ import { ble as bleAdapter } from '@/platform/ble';
 import type { FakeBle } from '@/platform/ble/fake';
 import { permissions as permissionsAdapter } from '@/platform/permissions';
 import type { FakePermissions } from '@/platform/permissions/fake';
-import { BLE_DEVICE, readStoredPrinters } from '@/components/Devices/print';
+import { BLE_DEVICE, readStoredPrinters } from '@/services/print';
 import { UIToast } from '@/ui/UIToast';
 
 const ble = bleAdapter as unknown as FakeBle;

@@ -9,7 +9,7 @@ import {
   MAX_POST_LENGTH,
   parseBridgeMessage,
 } from '@/components/Shell/webview/bridge';
-import { isBridgeOrigin, readReplyPageUrl } from '@/components/Shell/webview/webUrl';
+import { isBridgeOrigin, readReplyPageUrl } from '@/services/webview/webUrl';
 
 export const CLOUD_SPEAKER_ERRORS = {
   noLink: '获取链接失败',

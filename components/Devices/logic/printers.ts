@@ -3,7 +3,7 @@
  * found peripherals, and which discoveries are printers worth showing.
  */
 import type { BlePeripheral, BleScanOptions } from '@/platform/ble';
-import type { PrinterDevice } from '@/components/Devices/print';
+import type { PrinterDevice } from '@/services/print';
 
 /** The one Android search: every advertiser, 5 seconds, each peripheral reported once. */
 export const BLE_SCAN_OPTIONS: BleScanOptions = {

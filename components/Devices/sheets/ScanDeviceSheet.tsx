@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import ActionSheet, { SheetManager, type SheetProps } from 'react-native-actions-sheet';
 
 import { ble, type BlePeripheral } from '@/platform/ble';
-import { BLE_DEVICE, saveNewPrinter, type PrinterDevice } from '@/components/Devices/print';
+import { BLE_DEVICE, saveNewPrinter, type PrinterDevice } from '@/services/print';
 import { androidApiLevel, ensurePermissions } from '@/services/permissions';
 import { isIOS } from '@/services/utils/platform';
 import { store } from '@/store';

@@ -3,11 +3,7 @@
  * merge of pages, the tags and the card's foot, and which operation sets or cancels a default.
  */
 import type { CatalogueGoods } from '@/api/goods';
-import {
-  GOODS_PAGE_SIZE,
-  mergeGoodsRows,
-  type CatalogueRows,
-} from '@/components/Goods/logic/goodsCatalogue';
+import { GOODS_PAGE_SIZE, mergeGoodsRows, type CatalogueRows } from '@/services/goodsCatalogue';
 import { isReplyObject } from '@/services/http';
 
 import { fieldText } from './text';
@@ -20,7 +16,7 @@ export {
   type CatalogueRow,
   type CatalogueRows,
   type GoodsPage,
-} from '@/components/Goods/logic/goodsCatalogue';
+} from '@/services/goodsCatalogue';
 
 /** The list request, kept by the screen for its whole life (the legacy body). */
 export interface GoodsListQuery {

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { Provider } from 'react-redux';
 
 import * as statisticsApi from '@/api/statistics';
-import * as digitalValidate from '@/components/Issuers/digitalValidate';
+import * as digitalValidate from '@/services/digitalValidate';
 import * as invoiceModeModel from '@/model/invoiceMode';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';

@@ -8,10 +8,7 @@ import { Provider } from 'react-redux';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { requireNecessary } from '@/services/dataLoad';
-import {
-  resetSpecificBusinessMarks,
-  specificBusinessList,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { resetSpecificBusinessMarks, specificBusinessList } from '@/services/specificBusinessRows';
 import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
 

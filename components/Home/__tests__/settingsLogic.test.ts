@@ -18,7 +18,7 @@ import {
   markAllowedRows,
   resetSpecificBusinessMarks,
   specificBusinessList,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+} from '@/services/specificBusinessRows';
 
 import { readSelfConfig, selfConfigBody, ticketDaysError } from '../logic/selfConfig';
 import { decimalOf, saveOutcome } from '../logic/settingsForm';

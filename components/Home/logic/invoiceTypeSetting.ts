@@ -2,11 +2,7 @@
  * The invoice type setting: the two type options, the special-business options from the shared
  * table once the server's list is merged into it, and the save rule.
  */
-import {
-  allowedRows,
-  rowTitle,
-  type SpecificBusinessRow,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { allowedRows, rowTitle, type SpecificBusinessRow } from '@/services/specificBusinessRows';
 import { isJSON } from '@/services/utils/text';
 
 import { isOkReply } from './settingsForm';

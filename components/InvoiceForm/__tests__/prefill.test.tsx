@@ -5,7 +5,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import type { QuickCells } from '@/components/Submission/logic/contextValues';
+import type { QuickCells } from '@/model/contextValues';
 import {
   NewInvoiceProvider,
   useNewInvoiceCtx,

@@ -7,7 +7,7 @@ import {
   markAllowedRows,
   resetSpecificBusinessMarks,
   specificBusinessList,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+} from '@/services/specificBusinessRows';
 
 import {
   dateFormatOf,

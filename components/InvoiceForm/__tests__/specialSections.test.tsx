@@ -8,7 +8,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
 import { issueOpeningOf } from '@/services/paymentIssueLink';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
-import { resetSpecificBusinessMarks } from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { resetSpecificBusinessMarks } from '@/services/specificBusinessRows';
 import { store } from '@/store';
 import {
   addGoodsLine,

@@ -9,7 +9,7 @@ import {
   specificBusinessList,
   specificBusinessPickerList,
   wireSpecificBusinessReset,
-} from '../logic/specificBusinessRows';
+} from '@/services/specificBusinessRows';
 
 const allowed = (table = specificBusinessList) =>
   allowedRows(table).map((row) => [row.key, row.title]);

@@ -1,5 +1,5 @@
 /** The texts and rows of the buyer section, and what an identified title fills in. */
-import type { QuickValues } from '@/components/Submission/logic/contextValues';
+import type { QuickValues } from '@/model/contextValues';
 
 /**
  * For the agricultural purchase ("16") the buyer rows describe the seller: the alternative

@@ -3,8 +3,8 @@
  * context: which source a route names, the titles of the special businesses, and the copy
  * rules that every loader shares.
  */
-import type { QuickCells, QuickValues } from '@/components/Submission/logic/contextValues';
-import { businessTitle } from '@/components/InvoiceForm/logic/specificBusinessRows';
+import type { QuickCells, QuickValues } from '@/model/contextValues';
+import { businessTitle } from '@/services/specificBusinessRows';
 import { isJSON } from '@/services/utils/text';
 import type { BuyerTitle } from '@/store/types';
 import { isRecord } from '@/services/utils/record';

@@ -11,7 +11,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { applyDetail } from '@/api/application';
 import { getLegacyInvoiceDetail, queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
-import type { QuickCells, QuickValues } from '@/components/Submission/logic/contextValues';
+import type { QuickCells, QuickValues } from '@/model/contextValues';
 import type { BdcjyzlInfo } from '@/model/types';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import {

@@ -2,10 +2,7 @@
  * The special-business switch of the issuing screens: which rows it offers, its label and sheet,
  * and where a choice leads.
  */
-import {
-  rowTitle,
-  type SpecificBusinessRow,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+import { rowTitle, type SpecificBusinessRow } from '@/services/specificBusinessRows';
 
 import { FORM_TITLE, getTitleByTdyw } from './issuedParams';
 

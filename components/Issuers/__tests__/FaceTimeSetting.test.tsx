@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setFaceTime } from '@/api/merchant';
-import { digitalSmsValidateAlert } from '@/components/Issuers/digitalValidate';
+import { digitalSmsValidateAlert } from '@/services/digitalValidate';
 import { failNext, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
@@ -25,8 +25,8 @@ jest.mock('@/api/merchant', () => {
   const actual = jest.requireActual('@/api/merchant');
   return { ...actual, setFaceTime: jest.fn(actual.setFaceTime) };
 });
-jest.mock('@/components/Issuers/digitalValidate', () => ({
-  ...jest.requireActual('@/components/Issuers/digitalValidate'),
+jest.mock('@/services/digitalValidate', () => ({
+  ...jest.requireActual('@/services/digitalValidate'),
   digitalSmsValidateAlert: jest.fn(() => Promise.resolve()),
 }));
 
@@ -103,7 +103,7 @@ it.each([
 );
 
 it('the question to log in again goes with the screen, as if cancelled', async () => {
-  const actual = jest.requireActual('@/components/Issuers/digitalValidate');
+  const actual = jest.requireActual('@/services/digitalValidate');
   jest.mocked(digitalSmsValidateAlert).mockImplementationOnce(actual.digitalSmsValidateAlert);
   systemAlert.reset();
   await signIn('digitalMerchant');

@@ -7,11 +7,8 @@ import {
   LOGIN_VALIDATE_TEXT,
   NO_VALIDATE_LINK_TEXT,
   SMS_VALIDATE_TEXT,
-} from '@/components/Issuers/logic/digitalValidate';
-import {
-  digitalLoginValidateAlert,
-  digitalSmsValidateAlert,
-} from '@/components/Issuers/digitalValidate';
+} from '@/services/utils/digitalValidate';
+import { digitalLoginValidateAlert, digitalSmsValidateAlert } from '@/services/digitalValidate';
 import * as http from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 

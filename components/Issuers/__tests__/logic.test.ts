@@ -4,7 +4,7 @@ import {
   listWithoutPasswords,
   withoutPasswords,
 } from '@/model/digitalAccount';
-import { validateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
+import { validateLinkOutcome } from '@/services/utils/digitalValidate';
 import type { DigitalTaxAccount } from '@/store/types';
 
 import {

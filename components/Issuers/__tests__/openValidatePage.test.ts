@@ -1,11 +1,11 @@
 /* The validation page of the account cards, the form and the reset: one page for a double tap,
    none once the asking screen was left. */
-import type { ValidateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
-import { openDigitalValidatePage, requestValidateLink } from '@/components/Issuers/digitalValidate';
+import type { ValidateLinkOutcome } from '@/services/utils/digitalValidate';
+import { openDigitalValidatePage, requestValidateLink } from '@/services/digitalValidate';
 
 import { openValidatePage } from '../openValidatePage';
 
-jest.mock('@/components/Issuers/digitalValidate', () => ({
+jest.mock('@/services/digitalValidate', () => ({
   openDigitalValidatePage: jest.fn(),
   requestValidateLink: jest.fn(),
 }));

@@ -8,7 +8,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 
 import { receivedRequests, replyNext, setLatency } from '@/e2e/fake-api/control';
 import { DIGITAL_ACCOUNT_MESSAGES, FAKE_SMS_CODE } from '@/e2e/fake-api/routes/digitalAccounts';
-import type { DigitalSmsInputSheetPayload } from '@/components/Shell/sheets/types';
+import type { DigitalSmsInputSheetPayload } from '@/ui/sheets/types';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
 import { watchToastTexts, type ToastTexts } from '@/jest/toasts';

@@ -1,5 +1,5 @@
 /** The payee and reviewer name lists: the read, the three list actions, the save and its toasts. */
-import { readOperatorReply, type OperatorNames } from '@/components/Submission/logic/operators';
+import { readOperatorReply, type OperatorNames } from '@/services/operators';
 import { hasReplyCode, isReplyObject, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 import type { DigitalOperatorRole } from '@/services/storage';
 

@@ -4,7 +4,7 @@
  * time-out or network text, so the sheet never stays busy. A code left without an answer may
  * have been accepted: its completion says so instead.
  */
-import type { DialogDone, DialogOperation } from '@/components/Shell/sheets/types';
+import type { DialogDone, DialogOperation } from '@/ui/sheets/types';
 import { isReplyObject, isUnanswered, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 
 export const SMS_CODE_REFUSED = '请输入正确的短信验证码';

@@ -1,5 +1,5 @@
 /** The validation-page request as each caller reads its outcome. */
-import type { ValidateLinkOutcome } from '@/components/Issuers/logic/digitalValidate';
+import type { ValidateLinkOutcome } from '@/services/utils/digitalValidate';
 
 /** The quick-verification cards' toasts when no page opens. */
 export const QUICK_AUTH_TOASTS = {

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import type { DialogOperation } from '@/components/Shell/sheets/types';
+import type { DialogOperation } from '@/ui/sheets/types';
 import * as businessApi from '@/api/business';
 import * as digitalApi from '@/api/digital';
 import * as recordsApi from '@/api/records';
@@ -20,7 +20,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { PrintNativeModules } from '@/platform/print';
 import type { FakePrint } from '@/platform/print/fake';
-import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/components/Devices/print';
+import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/services/print';
 import { asyncStorageSave } from '@/services/storage';
 import { store } from '@/store';
 import {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { SheetManager } from 'react-native-actions-sheet';
 
-import type { DialogOperation } from '@/components/Shell/sheets/types';
+import type { DialogOperation } from '@/ui/sheets/types';
 import { InvoiceDetailScreen } from '@/components/Records/InvoiceDetailScreen';
 import {
   FIXTURE_DIGITAL_INVOICES,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { Printer } from '@/components/Devices/Printer';
-import { printTicket, type PrinterDevice, type PrintTicket } from '@/components/Devices/print';
+import { printTicket, type PrinterDevice, type PrintTicket } from '@/services/print';
 import { isIOS } from '@/services/utils/platform';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';

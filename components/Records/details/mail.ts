@@ -3,7 +3,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import type { DigitalInvoice } from '@/api/types/invoice';
 import { resendToEmailForDigital } from '@/api/share';
 import { isRedirectLogged } from '@/services/account';
-import type { DialogDone } from '@/components/Shell/sheets/types';
+import type { DialogDone } from '@/ui/sheets/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { isEmptyValue, looksLikeMail, mailOutcome } from '../logic/detailBodies';

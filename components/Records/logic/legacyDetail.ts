@@ -3,7 +3,7 @@ import type { LegacyInvoice, SelfIssueQrInfo, TaxInvalidRequest } from '@/api/ty
 import { plainValueText } from '@/model/arithmetic';
 import { COPY_ISSUE_FUNC, RE_ISSUE_FUNC } from '@/services/funcSwitch';
 import { isRecord } from '@/services/utils/record';
-import type { PrintTicket } from '@/components/Devices/print';
+import type { PrintTicket } from '@/services/print';
 
 import { extraTaxTspzText, replyOk, type DetailGroup, type DetailRow } from './detailBodies';
 import { LEGACY_ISSUED_STATUSES } from './listSources';

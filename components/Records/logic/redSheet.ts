@@ -4,7 +4,7 @@
  * at a time, whichever sheet started it: while one is out the sheet does not close and a second
  * "确认提交" sends nothing.
  */
-import type { RedIssuedPayload, RedIssuedResult } from '@/components/Shell/sheets/types';
+import type { RedIssuedPayload, RedIssuedResult } from '@/ui/sheets/types';
 import { sheetSession } from '@/services/sheetSession';
 
 export const RED_SHEET_ID = 'red-issued-router';

@@ -2,10 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 
 import { digitalRedComfirm, digitalRedRevoke, digitalRedView } from '@/api/red';
-import {
-  digitalSmsValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { getCancelTokenSource, handleResponseError, isSystemError } from '@/services/http';
 import { noteRedForm } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';

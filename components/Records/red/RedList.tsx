@@ -3,10 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { digitalRedQuery } from '@/api/red';
-import {
-  digitalSmsValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { routerPush } from '@/services/router';
 import { redFormsListed } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';

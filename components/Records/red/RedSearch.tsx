@@ -4,13 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { digitalRedQuery } from '@/api/red';
-import { passedBackAccount } from '@/components/Submission/logic/accountDefault';
+import { passedBackAccount } from '@/model/accountDefault';
 import { currentDigitaAccountList, getDigitaAccountListAsync } from '@/model/invoiceMode';
 import type { AlertAdapter } from '@/platform/alert';
-import {
-  digitalSmsValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalSmsValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { routerPush } from '@/services/router';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { redFormsListed, setPassBackParams } from '@/store/actions';

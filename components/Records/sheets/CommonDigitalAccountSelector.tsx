@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSheetRouter } from 'react-native-actions-sheet';
 
-import { passedBackAccount } from '@/components/Submission/logic/accountDefault';
+import { passedBackAccount } from '@/model/accountDefault';
 import { usePassBack } from '@/store/usePassBack';
 import { currentDigitaAccountList } from '@/model/invoiceMode';
 import { getDefaultDigitalAccount } from '@/services/storage';

@@ -5,13 +5,10 @@ import { SheetManager, useSheetPayload } from 'react-native-actions-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullRedApply } from '@/api/red';
-import type { RedIssuedResult } from '@/components/Shell/sheets/types';
+import type { RedIssuedResult } from '@/ui/sheets/types';
 import { isDigitalMode } from '@/model/invoiceMode';
 import type { AlertAdapter } from '@/platform/alert';
-import {
-  digitalLoginValidateAlert,
-  openDigitalValidatePage,
-} from '@/components/Issuers/digitalValidate';
+import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { isUnanswered } from '@/services/http';
 import { noteRedApplication } from '@/store/actions';
 import { useAppSelector, useAppStore } from '@/store/hooks';

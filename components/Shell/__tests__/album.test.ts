@@ -9,7 +9,7 @@ import {
   removeBase64Prefix,
   savePhotoToAlbum,
   savePhotoToAlbumFromBase64,
-} from '@/components/Shell/album';
+} from '@/services/album';
 import * as update from '@/services/update';
 import * as system from '@/services/utils/platform';
 

@@ -24,7 +24,7 @@ import {
   allowedRows,
   markAllowedRows,
   specificBusinessList,
-} from '@/components/InvoiceForm/logic/specificBusinessRows';
+} from '@/services/specificBusinessRows';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),

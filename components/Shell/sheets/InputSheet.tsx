@@ -4,7 +4,7 @@ import { UIView } from '@/ui/UIView';
 
 import { DialogConfirm, DialogError, DialogField } from './DialogParts';
 import { dialogStyles as styles } from './dialogStyles';
-import { ConfirmDialog } from './logic/dialog';
+import { ConfirmDialog } from '@/ui/logic/dialog';
 import { inputSheetView } from './logic/payload';
 import { acceptAndClose, Header, SheetFrame } from './SheetFrame';
 import { useDialog } from './useDialog';

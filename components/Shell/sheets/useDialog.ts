@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ConfirmDialog, ConfirmState } from './logic/dialog';
+import type { ConfirmDialog, ConfirmState } from '@/ui/logic/dialog';
 
 /**
  * Keeps one dialog controller for the life of a mounted sheet: it opens when the sheet mounts

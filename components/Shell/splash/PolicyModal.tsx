@@ -6,7 +6,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { consentPieces, CONSENT_TEXT, type ConsentLink } from './consent';
-import { redirectPrivacy, redirectService } from './redirect';
+import { redirectPrivacy, redirectService } from '@/services/redirect';
 
 export const POLICY_TITLE = '用户协议与隐私政策';
 export const POLICY_AGREE_TEXT = '同意';

@@ -4,7 +4,7 @@
  * origin the app trusts (see `isBridgeOrigin`); everything here is free of screens and native
  * modules, so the whole protocol is tested without rendering.
  */
-import { isBridgeOrigin, isLoopback, parseWebUrl } from './webUrl';
+import { isBridgeOrigin, isLoopback, parseWebUrl } from '@/services/webview/webUrl';
 
 /** What a page posts: one JSON object as text. */
 export interface WebBridgeMessage {

@@ -9,10 +9,7 @@ import * as digitalApi from '@/api/digital';
 import * as invoiceApi from '@/api/invoice';
 import { withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
-import {
-  LOGIN_VALIDATE_TEXT,
-  NO_VALIDATE_LINK_TEXT,
-} from '@/components/Issuers/logic/digitalValidate';
+import { LOGIN_VALIDATE_TEXT, NO_VALIDATE_LINK_TEXT } from '@/services/utils/digitalValidate';
 import * as http from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
 

@@ -9,7 +9,7 @@ import * as storage from '@/services/storage';
 import { store } from '@/store';
 import { setPassBackParams } from '@/store/actions';
 
-import { NO_ACCOUNT_TEXT } from '../logic/accountDefault';
+import { NO_ACCOUNT_TEXT } from '@/model/accountDefault';
 import { NATURE_PERSON_NOTICE } from '../NaturePersonCheckbox';
 import { fakeCtx, openIssueSheet, settle, signedInUser, sheetTestHooks } from './sheetHelpers';
 

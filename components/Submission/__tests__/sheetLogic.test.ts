@@ -6,10 +6,10 @@ import {
   passedBackAccount,
   storeAccountList,
   type AccountDefaultInput,
-} from '../logic/accountDefault';
+} from '@/model/accountDefault';
 import { aiFailureText } from '../logic/aiIdentify';
 import { issueSheetRows, sheetBody, sheetHeight, type SheetRows } from '../logic/issueSheet';
-import { passedBackOperator, readOperatorReply } from '../logic/operators';
+import { passedBackOperator, readOperatorReply } from '@/services/operators';
 import { chooseSellerEntry, passedBackEntry } from '../logic/seller';
 import { isMarkOn, masterState, shownOptions, type ShowOptionValue } from '../logic/showMarks';
 

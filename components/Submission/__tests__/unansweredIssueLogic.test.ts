@@ -1,4 +1,4 @@
-import { isIssueReply } from '../logic/issueReply';
+import { isIssueReply } from '@/services/issueReply';
 import { isIssueUnanswered, unansweredIssueKeys } from '../logic/unansweredIssue';
 
 describe('the keys of an unanswered issue', () => {

@@ -10,7 +10,7 @@ import { handleListTag } from '@/model/issuePayload';
 import { isAgricultural } from '@/model/specialBusiness';
 import type { InvoiceModelState } from '@/model/types';
 
-import type { QuickCells, QuickValues, SellerCellValues, SelfValues } from './contextValues';
+import type { QuickCells, QuickValues, SellerCellValues, SelfValues } from '@/model/contextValues';
 
 /** What the requests read of a self-service context: its values and cells. */
 export type SelfIssueValues = SelfValues & SellerCellValues;

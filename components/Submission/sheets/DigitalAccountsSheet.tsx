@@ -9,7 +9,7 @@ import { setPassBackParams } from '@/store/actions';
 import type { DigitalTaxAccount } from '@/store/types';
 import { SheetHeader, UIList, UIListItem, UIText, UIView, useTheme } from '@/ui';
 
-import { NO_ACCOUNT_TEXT, storeAccountList } from '../logic/accountDefault';
+import { NO_ACCOUNT_TEXT, storeAccountList } from '@/model/accountDefault';
 
 const ACCOUNT_LIST_HEIGHT = 420;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { setDefaultDigitalOperator, type DigitalOperatorRole } from '@/services/storage';
 import { UIText, useTheme } from '@/ui';
 
-import { loadOperatorNames, operatorRoleName } from '../logic/operators';
+import { loadOperatorNames, operatorRoleName } from '@/services/operators';
 import { CardListRoute } from './CardListRoute';
 
 const LOADERS: Record<DigitalOperatorRole, () => Promise<readonly string[] | null>> = {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { Guide } from '@/components/Custom/Guide';
-import { readIntroViewedEarly } from '@/components/Custom/Guide/flags';
+import { readIntroViewedEarly } from '@/services/guide/flags';
 import { Theme } from '@/ui/theme';
 
 const TABS = <Text>tabs</Text>;

@@ -7,7 +7,7 @@ import {
   markHomeGuideDone,
   markIntroViewed,
   VIEWED_GUIDE_KEY,
-} from '../flags';
+} from '@/services/guide/flags';
 
 // The storage mock's operations are mock functions already: fail them one call at a time.
 const getItem = AsyncStorage.getItem as jest.Mock;

@@ -1,4 +1,4 @@
-import { ConfirmDialog, type DialogDone } from '../logic/dialog';
+import { ConfirmDialog, type DialogDone } from '@/ui/logic/dialog';
 import { inputSheetView, commonSheetView } from '../logic/payload';
 import { resendSlot, SmsCodeDialog } from '../logic/smsCode';
 

@@ -5,7 +5,7 @@ import { registerSheet, SheetManager, SheetProvider } from 'react-native-actions
 import '../register';
 import { ErrorComponent } from '../ErrorComponent';
 import { buildSheetRegistry, deferredSheet, SHEET_REGISTRY } from '../registry';
-import type { DialogDone } from '../types';
+import type { DialogDone } from '@/ui/sheets/types';
 
 import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 

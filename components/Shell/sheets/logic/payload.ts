@@ -1,5 +1,5 @@
 /** The defaults that the generic sheets give to what their payload leaves out. */
-import type { CommonSheetPayload, InputSheetPayload } from '../types';
+import type { CommonSheetPayload, InputSheetPayload } from '@/ui/sheets/types';
 
 export const DEFAULT_PLACEHOLDER = '请输入';
 export const DEFAULT_SHEET_HEIGHT = 480;

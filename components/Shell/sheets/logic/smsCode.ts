@@ -7,7 +7,7 @@ import {
   type ConfirmState,
   type DialogOperation,
   trimmedValue,
-} from './dialog';
+} from '@/ui/logic/dialog';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 export const COUNTDOWN_TICK_MS = 1000;

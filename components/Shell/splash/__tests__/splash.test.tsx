@@ -10,7 +10,7 @@ import { checkAppVersion, type CheckAppVersionOptions } from '@/services/update'
 import { consentPieces, CONSENT_TEXT, POLICY_AGREE_KEY } from '../consent';
 import { CustomSplashScreen } from '../CustomSplashScreen';
 import { PolicyModal } from '../PolicyModal';
-import { redirectBeian } from '../redirect';
+import { redirectBeian } from '@/services/redirect';
 
 import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 

@@ -5,7 +5,7 @@ import {
   navigationDecision,
   originOf,
   parseWebUrl,
-} from '@/components/Shell/webview/webUrl';
+} from '@/services/webview/webUrl';
 
 describe('parseWebUrl', () => {
   it.each([

@@ -4,9 +4,9 @@ import type { SheetDefinition } from 'react-native-actions-sheet';
 
 import type { AlertAdapter } from '@/platform/alert';
 
-import type { DialogOperation } from './logic/dialog';
+import type { DialogOperation } from '@/ui/logic/dialog';
 
-export type { DialogDone, DialogOperation, DialogResult } from './logic/dialog';
+export type { DialogDone, DialogOperation, DialogResult } from '@/ui/logic/dialog';
 
 /** Payload of "input-sheet". */
 export interface InputSheetPayload {

@@ -10,14 +10,14 @@ import {
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { currentPayload, isStore } from '@/services/account';
-import { savePhotoToAlbum } from '@/components/Shell/album';
+import { savePhotoToAlbum } from '@/services/album';
 import {
   cardId,
   codeCardCreateRequest,
   codeCardImageUrl,
   codeCardListQuery,
   readCodeCardList,
-} from '@/components/CodeCards/logic/codeCard';
+} from '@/services/codeCard';
 import { handleResponseError, hasReplyCode, isReplyObject, isUnanswered } from '@/services/http';
 import { useAppDispatch } from '@/store/hooks';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';

@@ -8,7 +8,7 @@ import {
   withoutGoodsRow,
   type CatalogueRow,
   type CatalogueRows,
-} from '@/components/Goods/logic/goodsCatalogue';
+} from '@/services/goodsCatalogue';
 import { handleRequestError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 import { listEnded } from '@/ui/logic/pagedList';

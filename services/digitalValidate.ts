@@ -19,7 +19,7 @@ import {
   VALIDATE_ALERT_TITLE,
   validateLinkOutcome,
   type ValidateLinkOutcome,
-} from './logic/digitalValidate';
+} from '@/services/utils/digitalValidate';
 
 /** Asks the server for the verification link; a failed request reads as "failed". */
 export async function requestValidateLink(
