@@ -8,6 +8,7 @@ import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIToast } from '@/ui/UIToast';
+import { useSingleAction } from '@/ui/useScreenFocus';
 
 import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
@@ -71,18 +72,22 @@ export function ApplyListSearchPage() {
     [reload],
   );
 
+  // a double tap on a result opens one detail
+  const single = useSingleAction();
   const renderItem = useCallback(
     ({ item, index }: RowInfo<ApplyRecord>) => (
       <ApplyRenderItem
         item={item}
         index={index}
         toDetail={(row) =>
-          router.push({ pathname: '/applyDetail', params: { applyId: String(row.seq) } })
+          single(() =>
+            router.push({ pathname: '/applyDetail', params: { applyId: String(row.seq) } }),
+          )
         }
         onRefresh={() => reload(true)}
       />
     ),
-    [router, reload],
+    [router, reload, single],
   );
 
   return (

@@ -365,6 +365,38 @@ describe('an application found by a search, issued since', () => {
   });
 });
 
+describe('a card found by a search', () => {
+  it.each([
+    ['applySearch', 'legacyMerchant', 30002, '张三'],
+    ['applyListSearch', 'digitalMerchant', 40002, '李四'],
+  ] as const)('on %s opens one detail for a double tap', async (route, account, seq, buyer) => {
+    await signIn(account);
+    open(`/${route}`);
+    if (route === 'applyListSearch') {
+      await waitFor(() => expect(store.getState().invoice.serviceStatus).not.toBe('0'));
+      await act(async () => undefined);
+      fireEvent.changeText(await screen.findByTestId('common-list-search-input'), buyer);
+      fireEvent.press(screen.getByTestId('common-list-search-button'));
+    } else {
+      const field = await screen.findByTestId('apply-search-input');
+      fireEvent.changeText(field, buyer);
+      fireEvent(field, 'submitEditing');
+    }
+    const opener = await screen.findByTestId(`apply-card-open-${seq}`);
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    expect(await screen.findByText('申请信息')).toBeTruthy();
+    await waitFor(() => expect(bodies(DETAIL)).toEqual([{ applyId: seq }]));
+    // one screen over the search: back shows the results again
+    act(() => router.back());
+    expect(await screen.findByTestId(`apply-card-open-${seq}`)).toBeTruthy();
+    expect(screen.queryByText('申请信息')).toBeNull();
+    // shown again, the card opens its detail again
+    fireEvent.press(screen.getByTestId(`apply-card-open-${seq}`));
+    await waitFor(() => expect(bodies(DETAIL)).toHaveLength(2));
+  });
+});
+
 describe('leaving the list while its first pages are coming', () => {
   it('leaves no loading toast over the screen below', async () => {
     await signIn('legacyMerchant');

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ApplyRecord } from '@/api/application';
 import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
+import { useSingleAction } from '@/ui/useScreenFocus';
 
 import { ApplyIssueGateContext, refuse } from '../applyActions';
 import { APPLY_STALE_REFUSAL, applyListQuery } from '../logic/applications';
@@ -54,10 +55,14 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
     };
   }, [searchValue, reload, query, asked]);
 
+  // a double tap on a result opens one detail
+  const single = useSingleAction();
   const toDetail = useCallback(
     (item: ApplyRecord) =>
-      router.push({ pathname: '/applyDetail', params: { applyId: String(item.seq) } }),
-    [router],
+      single(() =>
+        router.push({ pathname: '/applyDetail', params: { applyId: String(item.seq) } }),
+      ),
+    [router, single],
   );
 
   const gate = useCallback(
