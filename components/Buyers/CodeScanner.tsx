@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,15 @@ export function CodeScanner({ kind }: { kind: ScannerKind }) {
   /** Counts rescans: an outcome that comes after one (or after the screen went) is dropped. */
   const attempt = useRef(0);
   const shown = useShown();
+  /** The "解析中..." spinner of the lookup under way: its mask goes with the scanner. */
+  const spinner = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (spinner.current !== null) UIToast.remove(spinner.current);
+      spinner.current = null;
+    },
+    [],
+  );
 
   const toTitle = useCallback(
     (title: BuyerTitle, then: 'detail' | 'issue', write: boolean) => {
@@ -65,9 +74,13 @@ export function CodeScanner({ kind }: { kind: ScannerKind }) {
         return;
       }
       const loading = UIToast.loading({ content: SCAN_TEXTS.resolving, duration: 0 });
-      const settle = () => UIToast.remove(loading);
+      spinner.current = loading;
+      const settle = () => {
+        if (spinner.current === loading) spinner.current = null;
+        UIToast.remove(loading);
+      };
       if (action.kind === 'wechat') {
-        handleWechatitle(scanned).then(
+        handleWechatitle(scanned, current).then(
           (title) => {
             settle();
             if (current()) toTitle(title, action.then, true);

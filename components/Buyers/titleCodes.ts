@@ -20,18 +20,29 @@ function succeeded(reply: unknown): Record<string, unknown> | null {
   return isRecord(reply) && reply.code === 0 ? reply : null;
 }
 
-/** Fails after the transport toast, where the request itself failed. */
-function requestFailed(error: unknown): never {
-  handleResponseError(error);
-  throw new Error('request failed');
+/**
+ * Fails after the transport toast, where the request itself failed; while `wanted` says the
+ * scanner still waits for the answer (once it went, the screen in front is told nothing).
+ */
+function requestFailed(wanted: () => boolean) {
+  return (error: unknown): never => {
+    if (wanted()) handleResponseError(error);
+    throw new Error('request failed');
+  };
 }
 
-/** A WeChat title link, resolved by the server; rejects without a message of its own. */
-export async function handleWechatitle(scanned: string): Promise<BuyerTitle> {
+/**
+ * A WeChat title link, resolved by the server; rejects without a message of its own (and
+ * without the transport toast once `wanted` says the scanner no longer waits for it).
+ */
+export async function handleWechatitle(
+  scanned: string,
+  wanted: () => boolean = () => true,
+): Promise<BuyerTitle> {
   const reply = await wechatScanTitle({
     scan_text: scanned,
     cancelTokenValue: getCancelTokenSource(TIME_OUT),
-  }).catch(requestFailed);
+  }).catch(requestFailed(wanted));
   const ok = succeeded(reply);
   if (!ok) throw new Error('refused');
   return titleOfWechat(ok.result);
@@ -50,7 +61,7 @@ export async function handleSceneLinkGet(
   const reply = await getSceneLink({
     params: scanned,
     cancelTokenValue: getCancelTokenSource(TIME_OUT),
-  }).catch(requestFailed);
+  }).catch(requestFailed(wanted));
   const ok = succeeded(reply);
   const url = ok ? text(ok.url) : '';
   if (!url) throw new Error('refused');

@@ -249,6 +249,37 @@ describe('the title scanners', () => {
     expect(screen.queryByTestId('landing')).toBeNull();
   });
 
+  it.each([
+    ['a WeChat title on titleScan', 'titleScan', 'wechatScanTitle', WECHAT_LINK],
+    ['a WeChat title on normalScan', 'normalScan', 'wechatScanTitle', WECHAT_LINK],
+    [
+      'a scene link on normalScan',
+      'normalScan',
+      'getSceneLink',
+      'https://h5.example.cn/p?scene=linkget&k=1',
+    ],
+  ] as const)(
+    'left while the lookup of %s is out: its spinner goes at once, and its failure says nothing on the screen below',
+    async (_n, route, lookup, text) => {
+      await scanning(route);
+      let fail: (error: Error) => void = () => undefined;
+      jest
+        .spyOn(titleApi, lookup)
+        .mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+      await read(text);
+      expect(UIToast.loading).toHaveBeenCalledWith({ content: '解析中...', duration: 0 });
+      expect(UIToast.remove).not.toHaveBeenCalled();
+      act(() => router.back());
+      await screen.findByText('home');
+      // the spinner's mask would hold the screen below until the lookup ends
+      expect(UIToast.remove).toHaveBeenCalledWith(7);
+      await act(async () => fail(new Error('Network Error')));
+      expect(failTexts()).toEqual([]);
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(screen.queryByTestId('landing')).toBeNull();
+    },
+  );
+
   it('switches the torch on and off', async () => {
     await scanning('normalScan');
     expect(screen.getByText('扫一扫')).toBeTruthy();
