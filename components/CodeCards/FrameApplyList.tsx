@@ -8,6 +8,7 @@ import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
+import { useSingleAction } from '@/ui/useScreenFocus';
 
 import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
@@ -119,16 +120,18 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
     [kind, source, router, openApplication],
   );
 
+  // a double tap on a card opens one screen
+  const single = useSingleAction();
   const renderItem = useCallback(
     ({ item, index }: RowInfo<ApplyRecord>) => (
       <ApplyRenderItem
         item={item}
         index={index}
-        toDetail={(row) => void toDetail(row)}
+        toDetail={(row) => single(() => void toDetail(row))}
         onRefresh={() => reload()}
       />
     ),
-    [toDetail, reload],
+    [toDetail, reload, single],
   );
 
   return (

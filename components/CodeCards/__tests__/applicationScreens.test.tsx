@@ -365,11 +365,27 @@ describe('an application found by a search, issued since', () => {
   });
 });
 
-describe('a card found by a search', () => {
+describe('a double tap on a card opens one detail', () => {
+  it.each([
+    ['apply', 'legacyMerchant', 30001],
+    ['applyForDigital', 'digitalMerchant', 40002],
+  ] as const)('on the list of %s', async (route, account, seq) => {
+    await signIn(account);
+    open(`/${route}`);
+    const opener = await screen.findByTestId(`apply-card-open-${seq}`);
+    fireEvent.press(opener);
+    fireEvent.press(opener);
+    expect(await screen.findByText('申请信息')).toBeTruthy();
+    await waitFor(() => expect(bodies(DETAIL)).toEqual([{ applyId: seq }]));
+    act(() => router.back());
+    expect(await screen.findByTestId(`apply-card-open-${seq}`)).toBeTruthy();
+    expect(screen.queryByText('申请信息')).toBeNull();
+  });
+
   it.each([
     ['applySearch', 'legacyMerchant', 30002, '张三'],
     ['applyListSearch', 'digitalMerchant', 40002, '李四'],
-  ] as const)('on %s opens one detail for a double tap', async (route, account, seq, buyer) => {
+  ] as const)('found by a search on %s', async (route, account, seq, buyer) => {
     await signIn(account);
     open(`/${route}`);
     if (route === 'applyListSearch') {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { ApplyRecord } from '@/api/application';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
+import { useSingleAction } from '@/ui/useScreenFocus';
 
 import { ApplyIssueGateContext, applyStoreScope, refuse } from '../applyActions';
 import { APPLY_STALE_REFUSAL, applyListQuery, type ApplyTabSource } from '../logic/applications';
@@ -55,10 +56,14 @@ export function ApplyProcessedList({ source }: { source: ApplyTabSource }) {
     if (list.rows.length > 0 && scope.current?.mode) refresh();
   });
 
+  // a double tap on a card opens one detail
+  const single = useSingleAction();
   const toDetail = useCallback(
     (item: ApplyRecord) =>
-      router.push({ pathname: '/applyDetail', params: { applyId: String(item.seq) } }),
-    [router],
+      single(() =>
+        router.push({ pathname: '/applyDetail', params: { applyId: String(item.seq) } }),
+      ),
+    [router, single],
   );
 
   return (
