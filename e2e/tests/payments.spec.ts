@@ -333,11 +333,13 @@ test('refund: after one without an answer, the payment opened again asks before 
   await page.getByTestId('refund-amount').fill('2');
   await page.getByTestId('custom-modal-confirm').click();
   await expect(page.getByText(UNKNOWN)).toBeVisible();
+  // the money may be back with the payer: the record is read again
+  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(2);
 
   // back to the list and into the same payment: a new detail, loaded from the server
   await visible(page, 'header-back').click();
   await row.click();
-  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(2);
+  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(3);
   await expect(page.getByText('未开票,点击开票')).toBeVisible();
   await openRefund(page);
   const amount = page.getByTestId('refund-amount');
