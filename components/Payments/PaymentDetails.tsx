@@ -84,8 +84,9 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
   usePrevIssuedReload(() => {
     issues.current += 1;
   });
-  // what had happened when the first page was last asked for
-  const askedAt = useRef({ refunds: refundsSettled.count(), issues: 0 });
+  // what had happened when the first page shown was asked for, and when the last one was
+  const shownSince = useRef({ refunds: refundsSettled.count(), issues: 0 });
+  const askedSince = useRef({ refunds: refundsSettled.count(), issues: 0 });
 
   const onReply = useCallback((reply: unknown, query: PaymentQuery | undefined) => {
     if (query !== latest.current) return;
@@ -94,7 +95,11 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
     if (!read.rows) return;
     const page = query?.page ?? 1;
     records.current = mergeRecords(records.current, read.rows, page <= 1);
-    if (page <= 1) setLoadTurn((turn) => turn + 1);
+    if (page <= 1) {
+      setLoadTurn((turn) => turn + 1);
+      // a first page that failed leaves the list to be asked again on the next showing
+      shownSince.current = askedSince.current;
+    }
     loadedPage.current = page;
     setGroups(groupByTime(records.current));
     setLoadedCount(records.current.length);
@@ -118,14 +123,14 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
     latest.current = query;
     if (query.page <= 1) {
       loadedPage.current = 0;
-      askedAt.current = { refunds: refundsSettled.count(), issues: issues.current };
+      askedSince.current = { refunds: refundsSettled.count(), issues: issues.current };
     }
     return request(query);
   };
 
   // back from a detail that refunded or issued: the first page again, with the filter kept
   useScreenFocus(() => {
-    const { refunds, issues: issued } = askedAt.current;
+    const { refunds, issues: issued } = shownSince.current;
     if (refunds !== refundsSettled.count() || issued !== issues.current) {
       void send({ ...latest.current, page: 1 });
     }

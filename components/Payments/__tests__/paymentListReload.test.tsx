@@ -58,11 +58,11 @@ async function openPayment() {
     .getAllByTestId('payment-item')
     .find((item) => within(item).queryByText('128.00') !== null);
   fireEvent.press(row!);
-  await screen.findByTestId('refund-trigger');
+  await screen.findByText('商户收款条目信息');
 }
 
 async function refundWhole() {
-  fireEvent.press(screen.getByTestId('refund-trigger'));
+  fireEvent.press(await screen.findByTestId('refund-trigger'));
   fireEvent.changeText(screen.getByTestId('refund-amount'), '128');
   fireEvent.press(screen.getByTestId('custom-modal-confirm'));
 }
@@ -119,6 +119,23 @@ describe('the payment list after a refund', () => {
       expect(screen.getAllByText('已退款').length).toBeGreaterThanOrEqual(2);
     },
   );
+
+  it('a reading again that failed is made on the next showing', async () => {
+    await openList();
+    const lists = await count(LIST);
+    await openPayment();
+    await refundWhole();
+    await waitFor(() => expect(toasts).toContain('success:退款成功'));
+    await failNext(api.url, LIST, 'drop');
+    act(() => router.back());
+    await waitFor(async () => expect(await count(LIST)).toBe(lists + 1));
+    expect(within(todayCard()).getByText(TODAY_BEFORE)).toBeTruthy();
+
+    await openPayment();
+    act(() => router.back());
+    await waitFor(() => expect(within(todayCard()).getByText(TODAY_AFTER)).toBeTruthy());
+    expect(await count(LIST)).toBe(lists + 2);
+  });
 
   it('an issue finished since: back on the list, its rows are read again', async () => {
     await openList();
