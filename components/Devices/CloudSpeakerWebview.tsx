@@ -18,6 +18,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import {
   CLOUD_SPEAKER_ERRORS,
@@ -48,6 +49,7 @@ export function CloudSpeakerWebview() {
   const view = useRef<WebPageHandle | null>(null);
   const loadFailed = useRef(false);
   const lastScan = useRef(0);
+  const { isFocused } = useScreenFocus();
   const pageOrigin = originOf(url);
 
   useEffect(() => {
@@ -105,13 +107,15 @@ export function CloudSpeakerWebview() {
     (post: WebPagePost) => {
       const origin = post.origin ?? originOf(post.url);
       if (!isScanAddPost({ data: post.data, origin }, pageOrigin, trusted)) return;
+      // the page behind another screen (the scanner it asked for) opens no further one
+      if (!isFocused()) return;
       // a double tap in the page opens one scanner
       const now = Date.now();
       if (now - lastScan.current < SCAN_GUARD_MS) return;
       lastScan.current = now;
       void routerPush('scanAdd');
     },
-    [pageOrigin, trusted],
+    [pageOrigin, trusted, isFocused],
   );
 
   const onNavigation = useCallback(

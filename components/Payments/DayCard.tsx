@@ -37,15 +37,23 @@ export interface DayCardProps {
   /** "YYYY-MM-DD"; "" for the records without a time. */
   date: string;
   collapse?: boolean;
+  /** Moves with each first page the list loads: the day's totals are asked again. */
+  loadTurn?: number;
 }
 
-function DayCardBase({ list, date, collapse: startCollapsed = false }: DayCardProps) {
+function DayCardBase({
+  list,
+  date,
+  collapse: startCollapsed = false,
+  loadTurn = 0,
+}: DayCardProps) {
   const theme = useTheme();
   const [collapse, setCollapse] = useState(startCollapsed);
   // Records without a time have no day to total.
   const stats = useRequest(statisticsOf, {
     initialData: date,
-    refreshDeps: [date],
+    // a refreshed list shows the totals of now, not those of its first drawing
+    refreshDeps: [date, loadTurn],
     ready: date !== NO_DAY,
   });
   const figures = readDayStats(stats.data);
@@ -117,5 +125,6 @@ export const DayCard = memo(
   (before, after) =>
     before.date === after.date &&
     before.collapse === after.collapse &&
+    before.loadTurn === after.loadTurn &&
     sameRecords(before.list, after.list),
 );

@@ -34,8 +34,8 @@ const HELD_TOAST_S = 3;
 
 /**
  * One payment: its rows, the refund, and the issue of an invoice for it. The record is loaded
- * again once an issue has finished or a refund went through, so the rows never offer a second
- * invoice for the payment or one for money refunded.
+ * again once an issue has finished or a refund went through or got no answer, so the rows never
+ * offer a second invoice for the payment or one for money refunded.
  */
 export function PaymentDetail() {
   const theme = useTheme();
@@ -92,6 +92,12 @@ export function PaymentDetail() {
   };
   usePrevIssuedReload(reload);
 
+  // the money may be back with the payer: the rows show what the server holds now
+  const refundUnanswered = () => {
+    setRefundUnknown(true);
+    reload();
+  };
+
   const startIssue = () => {
     const held = issueHeldText({ stale, refundUnknown });
     if (held) {
@@ -124,7 +130,7 @@ export function PaymentDetail() {
     switch (row.kind) {
       case 'refund':
         return (
-          <RefundModal record={record} refresh={reload} onUnknown={() => setRefundUnknown(true)} />
+          <RefundModal record={record} refresh={reload} onUnknown={refundUnanswered} />
         );
       case 'invoiced': {
         const state = invoiceStateRow(invoiceState);

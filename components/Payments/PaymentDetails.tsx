@@ -9,11 +9,13 @@ import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { copyGroups, type FilterGroup } from '@/ui/logic/filter';
 import { UIToast } from '@/ui/UIToast';
-import { useSingleAction } from '@/ui/useScreenFocus';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
+import { useScreenFocus, useSingleAction } from '@/ui/useScreenFocus';
 
 import { DayCard } from './DayCard';
 import { Item } from './Item';
 import { WALLET_TAGS } from './logic/dicts';
+import { refundsSettled } from './logic/refund';
 import {
   dayOf,
   frameTotal,
@@ -74,6 +76,17 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
   const latest = useRef<PaymentQuery>(first);
   // The page of the last reply that brought records: a load-more that failed is asked again.
   const loadedPage = useRef(0);
+  // Each first page that brought records: the day cards ask their totals again with it.
+  const [loadTurn, setLoadTurn] = useState(0);
+  // A refund or an issue since the rows were asked changes what they say (the state of a
+  // payment, a refund's own row, the day totals): the list asks again when it is shown again.
+  const issues = useRef(0);
+  usePrevIssuedReload(() => {
+    issues.current += 1;
+  });
+  // what had happened when the first page shown was asked for, and when the last one was
+  const shownSince = useRef({ refunds: refundsSettled.count(), issues: 0 });
+  const askedSince = useRef({ refunds: refundsSettled.count(), issues: 0 });
 
   const onReply = useCallback((reply: unknown, query: PaymentQuery | undefined) => {
     if (query !== latest.current) return;
@@ -82,6 +95,11 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
     if (!read.rows) return;
     const page = query?.page ?? 1;
     records.current = mergeRecords(records.current, read.rows, page <= 1);
+    if (page <= 1) {
+      setLoadTurn((turn) => turn + 1);
+      // a first page that failed leaves the list to be asked again on the next showing
+      shownSince.current = askedSince.current;
+    }
     loadedPage.current = page;
     setGroups(groupByTime(records.current));
     setLoadedCount(records.current.length);
@@ -103,9 +121,20 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
 
   const send = (query: PaymentQuery) => {
     latest.current = query;
-    if (query.page <= 1) loadedPage.current = 0;
+    if (query.page <= 1) {
+      loadedPage.current = 0;
+      askedSince.current = { refunds: refundsSettled.count(), issues: issues.current };
+    }
     return request(query);
   };
+
+  // back from a detail that refunded or issued: the first page again, with the filter kept
+  useScreenFocus(() => {
+    const { refunds, issues: issued } = shownSince.current;
+    if (refunds !== refundsSettled.count() || issued !== issues.current) {
+      void send({ ...latest.current, page: 1 });
+    }
+  });
 
   const apply = ({ query, filter: next }: QueryStep) => {
     setFilter(next);
@@ -128,7 +157,7 @@ function PaymentRecords({ payload }: { payload: UserPayload | null }) {
     if (Array.isArray(item)) {
       const date = item.length > 0 ? dayOf(item[0]) : '';
       // keyed by its day: a card that shows another day asks that day's totals afresh
-      return <DayCard key={date} list={item} date={date} />;
+      return <DayCard key={date} list={item} date={date} loadTurn={loadTurn} />;
     }
     return <Item info={item} style={styles.flatItem} />;
   };

@@ -27,6 +27,7 @@ import {
   refundFailureOutcome,
   refundReplyOutcome,
   refundRequest,
+  refundsSettled,
   refundsUnanswered,
   type RefundOutcome,
 } from './logic/refund';
@@ -168,6 +169,8 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
         outcome.kind === 'unknown' ? noteUnansweredRefund(serial) : forgetUnansweredRefund(serial),
       );
     }
+    // the lists of payments drawn before read theirs again
+    if (outcome.kind !== 'failed') refundsSettled.note();
     if (outcome.kind === 'done') {
       refundedFrom.current = record;
       UIToast.success(REFUND_TEXTS.done);

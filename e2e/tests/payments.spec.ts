@@ -333,11 +333,13 @@ test('refund: after one without an answer, the payment opened again asks before 
   await page.getByTestId('refund-amount').fill('2');
   await page.getByTestId('custom-modal-confirm').click();
   await expect(page.getByText(UNKNOWN)).toBeVisible();
+  // the money may be back with the payer: the record is read again
+  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(2);
 
   // back to the list and into the same payment: a new detail, loaded from the server
   await visible(page, 'header-back').click();
   await row.click();
-  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(2);
+  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(3);
   await expect(page.getByText('未开票,点击开票')).toBeVisible();
   await openRefund(page);
   const amount = page.getByTestId('refund-amount');
@@ -397,6 +399,43 @@ test('a whole refund reloads the detail: refunded, no refund and no invoice offe
   await expect(page.getByText('未开票,点击开票')).toHaveCount(0);
   expect(await bodies(DETAIL)).toHaveLength(2);
 });
+
+for (const [name, fault, told] of [
+  ['answered', null, '退款成功'],
+  ['whose answer is lost', 'lose', UNKNOWN],
+] as const) {
+  test(`a whole refund ${name}: back on the list the payment reads refunded, with its refund and the day's new total`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+    await page.goto('/');
+    await visible(page, 'home-feature-skmx').click();
+    const card = visible(page, `day-card-${fixtureDay(0)}`);
+    const stats = card.getByTestId('day-card-stats');
+    // today: 128.00 and 56.50
+    await expect(stats).toHaveText(' ￥184.50元 | 2笔');
+    await card.getByTestId('payment-item').filter({ hasText: '128.00' }).click();
+    await openRefund(page);
+    await page.getByTestId('refund-amount').fill('128.00');
+    if (fault) await failNext(E2E_API_URL, REFUND, fault);
+    await page.getByTestId('custom-modal-confirm').click();
+    await expect(page.getByText(told)).toBeVisible();
+    const lists = (await bodies(LIST)).length;
+
+    await visible(page, 'header-back').click();
+    await expect(stats).toHaveText(' ￥56.50元 | 1笔');
+    // the payment and the refund's own row, both refunded; nothing reads as completed at 128.00
+    const refunded = card.getByTestId('payment-item').filter({ hasText: '已退款' });
+    await expect(refunded).toHaveCount(2);
+    await expect(
+      card.getByTestId('payment-item').filter({ hasText: '128.00' }).filter({ hasText: '支付完成' }),
+    ).toHaveCount(0);
+    const again = (await bodies(LIST)).slice(lists);
+    expect(again).toHaveLength(1);
+    expect(again[0]).toMatchObject({ page: 1, pageSize: 40 });
+    expect(await bodies(REFUND)).toHaveLength(1);
+  });
+}
 
 test('an invoice issued from the detail: back on it after "完成" it shows the invoice and issues no second one', async ({
   page,

@@ -104,7 +104,12 @@ describe('the screen', () => {
     await signIn('legacyMerchant');
     fakeWebView.reset();
     renderRouter(
-      { _layout: Layout, index: () => <Text>home</Text>, cloudSpeaker: CloudSpeakerScreen },
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        cloudSpeaker: CloudSpeakerScreen,
+        scanner: () => <Text>scanner</Text>,
+      },
       { initialUrl: '/' },
     );
     await screen.findByText('home');
@@ -167,6 +172,25 @@ describe('the screen', () => {
     act(() => fakeWebView.post(scan, { url: shownPage()?.uri }));
     expect(routerPush).toHaveBeenCalledTimes(1);
     expect(routerPush).toHaveBeenCalledWith('scanAdd');
+  });
+
+  it('a "scanAdd" while another screen stands over the page opens nothing; back on it, one', async () => {
+    await open();
+    await waitFor(() => expect(shownPage()?.uri).toBeDefined());
+    const scan = JSON.stringify({ action: 'scanAdd' });
+    // the scanner the page asked for stands in front, and the page asks again later
+    act(() => router.push('/scanner'));
+    await screen.findByText('scanner');
+    const later = Date.now() + 5000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    act(() => fakeWebView.post(scan, { url: shownPage()?.uri }));
+    expect(routerPush).not.toHaveBeenCalled();
+
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByText('scanner')).toBeNull());
+    act(() => fakeWebView.post(scan, { url: shownPage()?.uri }));
+    expect(routerPush).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   it('a failed load replaces the page with its text', async () => {

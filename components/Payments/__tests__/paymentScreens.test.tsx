@@ -249,6 +249,16 @@ describe('a refund without an answer', () => {
     first.unmount();
   }
 
+  it('one that went through unanswered: the opening reads the record again, refunded, with nothing more offered', async () => {
+    await signIn('legacyMerchant');
+    await failNext(api.url, REFUND, 'lose');
+    await refund('128');
+    await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.unknown}`));
+    expect(await screen.findByText('已退款')).toBeTruthy();
+    expect(screen.queryByTestId('refund-trigger')).toBeNull();
+    expect(screen.queryByText('未开票,点击开票')).toBeNull();
+  });
+
   it('the same opening refuses; a later one asks first: "取消" sends nothing and keeps the entry, "仍要退款" sends once', async () => {
     await signIn('legacyMerchant');
     await failNext(api.url, REFUND, 'drop');

@@ -171,3 +171,14 @@ export const refundsUnanswered = {
     unanswered.delete(bizOrderNumber);
   },
 };
+
+// Refunds that went through or got no answer, counted for as long as the app runs: a list of
+// payments drawn before one reads its rows again when it is shown again.
+let settled = 0;
+
+export const refundsSettled = {
+  note: (): void => {
+    settled += 1;
+  },
+  count: (): number => settled,
+};
