@@ -12,6 +12,7 @@
  */
 import { NOTICE_OPTION_NAME, queryOptionConfig } from '@/api/config';
 import { pushAdapter, type PushTagAliasResult, type Unsubscribe } from '@/platform/push';
+import { store } from '@/store';
 import { setPushClient, type PushClient } from '@/store/listeners';
 import type { UserPayload } from '@/store/types';
 
@@ -270,7 +271,7 @@ function addListeners(): void {
     }),
     pushAdapter.onNotification((event) => {
       if (event?.notificationEventType === 'notificationOpened') {
-        JPushUtil.notificationOpened(event.extras).catch(() => undefined);
+        JPushUtil.notificationOpened(event.extras, event.messageID).catch(() => undefined);
       }
     }),
     // In-app messages and mobile-number answers are not acted on.
@@ -280,6 +281,11 @@ function addListeners(): void {
 }
 
 const done = Promise.resolve();
+
+/** A tapped notification's message list is being opened. */
+let openingMessageList = false;
+/** The last notification opened, by the client's message id. */
+let lastOpenedNotification: string | undefined;
 
 // ---- the client -----------------------------------------------------------------------
 
@@ -436,11 +442,27 @@ export class JPushUtil {
     pushStopped().then(callback, () => undefined);
   }
 
-  /** Opens the message list on the announcement tab or the invoice-application tab. */
-  static async notificationOpened(extras?: Record<string, unknown> | null): Promise<void> {
+  /**
+   * Opens the message list on the announcement tab or the invoice-application tab. A tap is
+   * opened once: the client may report the same notification again (`messageID`), and a tap
+   * while the list is still being opened is dropped. Signed out there is no list to open.
+   */
+  static async notificationOpened(
+    extras?: Record<string, unknown> | null,
+    messageID?: string,
+  ): Promise<void> {
     if (!extras || typeof extras !== 'object') return;
+    if (!store.getState().auth.isLogged) return;
+    const id = typeof messageID === 'string' && messageID !== '' ? messageID : undefined;
+    if (openingMessageList || (id !== undefined && id === lastOpenedNotification)) return;
+    openingMessageList = true;
+    lastOpenedNotification = id;
     const current = extras.messageType === 'system_message' ? ANNOUNCEMENT_TAB : INVOICE_APPLY_TAB;
-    await routerPush({ pathname: MESSAGE_LIST_ROUTE, params: { current } });
+    try {
+      await routerPush({ pathname: MESSAGE_LIST_ROUTE, params: { current } });
+    } finally {
+      openingMessageList = false;
+    }
   }
 
   /** The device's registration id; fails with "获取注册ID失败" when the client gives none. */
@@ -498,6 +520,8 @@ export function resetPushClientForTest(): void {
   tagQueue = Promise.resolve();
   aliasTurn = 0;
   deletionOwed = false;
+  openingMessageList = false;
+  lastOpenedNotification = undefined;
   started = false;
   setPushClient(null);
 }

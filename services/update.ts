@@ -214,6 +214,11 @@ export interface CheckAppVersionOptions {
   cb?: (percent: number) => void;
   /** Called when the check ends without the app leaving for an update. */
   cancelCb?: () => void;
+  /**
+   * Whether the screen that asked is still shown. A check answered after its screen was left
+   * ends quietly: no toast and no prompt over a screen it does not belong to.
+   */
+  stillAsked?: () => boolean;
 }
 
 function info(text: string): void {
@@ -230,6 +235,16 @@ function once(callback: (() => void) | undefined): () => void {
     if (called) return;
     called = true;
     callback?.();
+  };
+}
+
+/** The buttons of one prompt: the first press counts, every later one does nothing. */
+function answerOnce(): (press: () => void) => () => void {
+  let answered = false;
+  return (press) => () => {
+    if (answered) return;
+    answered = true;
+    press();
   };
 }
 
@@ -313,13 +328,24 @@ function takeStartCheck(): Promise<StartCheck> | null {
 }
 
 /**
+ * An update offered and not yet ended (the prompt, the download, the install prompt): a second
+ * check meanwhile offers nothing, so one update is never downloaded twice at once.
+ */
+let updateInHand = false;
+
+/** Tests start each case with no update in hand. */
+export function resetUpdateInHandForTest(): void {
+  updateInHand = false;
+}
+
+/**
  * Runs the update check: asks the server (within 3000 ms), keeps the device id it hands out and
  * offers a newer version. `cancelCb` runs exactly once when the check ends without the app
  * leaving for an update. Never rejects. The throttled check (`checkTime`, the splash's) takes
  * over the start's check when one was begun (`beginStartVersionCheck`).
  */
 export async function checkAppVersion(options: CheckAppVersionOptions = {}): Promise<void> {
-  const { showInfo, checkTime, forceUpdate, cb } = options;
+  const { showInfo, checkTime, forceUpdate, cb, stillAsked = () => true } = options;
   const end = once(options.cancelCb);
   try {
     // The splash's check: the one begun with the root layout's code, else one of its own.
@@ -341,7 +367,7 @@ export async function checkAppVersion(options: CheckAppVersionOptions = {}): Pro
       try {
         reply = await askVersion(forceUpdate);
       } catch (failure) {
-        if (showInfo) {
+        if (showInfo && stillAsked()) {
           reportFailedCheck(failure);
           end();
           return;
@@ -349,7 +375,8 @@ export async function checkAppVersion(options: CheckAppVersionOptions = {}): Pro
         reply = undefined;
       }
     }
-    if (showInfo && reply !== undefined && !isReplyObject(reply)) {
+    const asked = stillAsked();
+    if (showInfo && asked && reply !== undefined && !isReplyObject(reply)) {
       // not a reply of the server (an error page): the manual check cannot say "no update"
       reportFailedCheck(undefined);
       end();
@@ -357,9 +384,21 @@ export async function checkAppVersion(options: CheckAppVersionOptions = {}): Pro
     }
     const result = resultOf(reply);
     if (typeof result.uuid === 'string' && result.uuid !== '') await setUUID(result.uuid);
+    if (!asked || (result.shouldUpdate === true && updateInHand)) {
+      end();
+      return;
+    }
     if (result.shouldUpdate === true) {
       if (checkTime) await asyncStorageSave(HAS_ALERT_APP_VERSION_KEY, String(Date.now()));
-      offerUpdate(result, cb, end);
+      if (updateInHand) {
+        end();
+        return;
+      }
+      updateInHand = true;
+      offerUpdate(result, cb, () => {
+        updateInHand = false;
+        end();
+      });
       return;
     }
     if (showInfo) info(UPDATE_TEXTS.noUpdate);
@@ -375,14 +414,16 @@ function offerUpdate(
   end: () => void,
 ): void {
   const version = result.version == null ? '' : String(result.version);
+  // the prompt is answered once: a second tap while it closes starts no second download
+  const answer = answerOnce();
   Modal.alert(UPDATE_TEXTS.offerTitle, `${UPDATE_TEXTS.offerMessage}${version}`, [
-    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: end },
+    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: answer(end) },
     {
       text: UPDATE_TEXTS.updateNow,
       // not returned: the prompt closes at once while the update goes on
-      onPress: () => {
+      onPress: answer(() => {
         void takeUpdate(result.updateLink, progress, end);
-      },
+      }),
     },
   ]);
 }
@@ -396,6 +437,8 @@ async function takeUpdate(
     try {
       if (!isAllowedStoreUrl(link, getSettings())) throw new Error('not a store page');
       await Linking.openURL(link as string);
+      // the app has left for the store page: a check after the return may offer it again
+      updateInHand = false;
     } catch {
       info(UPDATE_TEXTS.failed);
       end();
@@ -451,14 +494,15 @@ export async function updateApp(
   }
   // without a size the reports stay at 0: the download is complete now
   if (last !== 100) progress?.(100);
+  const answer = answerOnce();
   Modal.alert(UPDATE_TEXTS.installTitle, UPDATE_TEXTS.installMessage, [
-    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: end },
+    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: answer(end) },
     {
       text: UPDATE_TEXTS.installNow,
-      onPress: () => {
+      onPress: answer(() => {
         void installApp(file);
         setTimeout(end, INSTALL_END_DELAY);
-      },
+      }),
     },
   ]);
 }
@@ -487,35 +531,57 @@ export async function installApp(fileUri: string): Promise<void> {
 
 // ---- the bind-merchant prompt ---------------------------------------------------------
 
+/** The bind prompt is being asked or is up: a second focus meanwhile asks nothing. */
+let bindPromptAsked = false;
+
+/** Tests start each case with no bind prompt up. */
+export function resetBindPromptForTest(): void {
+  bindPromptAsked = false;
+}
+
 /**
  * Once a day, invites a newly registered merchant that is not bound yet (`shouldFill` the number
- * 1) to bind an existing merchant account. The day is stored only when the user answers.
+ * 1) to bind an existing merchant account. The day is stored only when the user answers. One
+ * prompt at a time: a focus or a new merchant record while it is up (or while the answer's day is
+ * being written) shows no second one.
  */
 export async function checkNewRegister({
   merchant,
 }: {
   merchant?: Partial<MerchantRecord> | null;
 }): Promise<void> {
-  const stored = await getNewRegAlert();
-  if (stored !== null && stored !== undefined) {
-    const day = flagDate(stored);
-    if (!day || isSameShanghaiDay(day, new Date())) return;
+  if (bindPromptAsked) return;
+  bindPromptAsked = true;
+  let shown = false;
+  try {
+    const stored = await getNewRegAlert();
+    if (stored !== null && stored !== undefined) {
+      const day = flagDate(stored);
+      if (!day || isSameShanghaiDay(day, new Date())) return;
+    }
+    if (merchant?.shouldFill !== 1) return;
+    const answered = (then?: () => void) => () => {
+      void saveNewRegAlert()
+        .catch(() => undefined)
+        .then(() => {
+          bindPromptAsked = false;
+        });
+      then?.();
+    };
+    const answer = answerOnce();
+    Modal.alert(NEW_REGISTER_TEXTS.title, NEW_REGISTER_TEXTS.message, [
+      { text: NEW_REGISTER_TEXTS.no, style: 'cancel', onPress: answer(answered()) },
+      {
+        text: NEW_REGISTER_TEXTS.bind,
+        onPress: answer(
+          answered(() => {
+            void routerPush(BIND_MERCHANT_ROUTE);
+          }),
+        ),
+      },
+    ]);
+    shown = true;
+  } finally {
+    if (!shown) bindPromptAsked = false;
   }
-  if (merchant?.shouldFill !== 1) return;
-  Modal.alert(NEW_REGISTER_TEXTS.title, NEW_REGISTER_TEXTS.message, [
-    {
-      text: NEW_REGISTER_TEXTS.no,
-      style: 'cancel',
-      onPress: () => {
-        void saveNewRegAlert();
-      },
-    },
-    {
-      text: NEW_REGISTER_TEXTS.bind,
-      onPress: () => {
-        void saveNewRegAlert();
-        void routerPush(BIND_MERCHANT_ROUTE);
-      },
-    },
-  ]);
 }

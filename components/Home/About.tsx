@@ -13,6 +13,7 @@ import { useTheme } from '@/ui/theme';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 
 import { ABOUT_TEXTS, COPY_TAPS, shownPercent, UPDATE_GUARD_MS } from './logic/about';
 
@@ -25,6 +26,7 @@ export function About() {
   const [percent, setPercent] = useState<number | null>(null);
   const guard = useRef<ReturnType<typeof setTimeout> | null>(null);
   const taps = useRef(0);
+  const shown = useShown();
 
   useEffect(
     () => () => {
@@ -41,6 +43,8 @@ export function About() {
     void checkAppVersion({
       showInfo: true,
       forceUpdate: true,
+      // answered after the screen was left: no toast or prompt over another screen
+      stillAsked: shown,
       cb: (value) => {
         const shown = shownPercent(value);
         if (shown !== undefined) setPercent(shown);

@@ -26,6 +26,7 @@ import {
   pickPageParams,
   routeTitle,
   runBridgeAction,
+  saveKey,
   startupScript,
   type BridgeEffects,
   type WebPageParams,
@@ -84,6 +85,7 @@ export function WebviewScreen() {
   // The screen leaves once: a second "back" while it is closing (a double tap in the page or on
   // the arrow) would close the screen below it too.
   const leaving = useRef(false);
+  const savesUnderWay = useRef(new Set<string>());
   const goBack = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
@@ -113,8 +115,8 @@ export function WebviewScreen() {
     (post: WebPagePost) => {
       const origin = post.origin ?? originOf(post.url);
       const action = actionForPost({ data: post.data, origin }, origins, releaseBuild);
-      if (!action || !origin) return;
-      if (leaving.current && (action.kind === 'back' || action.kind === 'trial')) return;
+      // a screen on its way out acts on nothing more its page posts
+      if (!action || !origin || leaving.current) return;
       const effects: BridgeEffects = {
         goBack,
         signOut: () => doLogout(true),
@@ -138,7 +140,16 @@ export function WebviewScreen() {
           for (const script of answerScripts(origin, text, saved)) shown.injectJavaScript(script);
         },
       };
-      void runBridgeAction(action, effects);
+      if (action.kind !== 'saveImage') {
+        void runBridgeAction(action, effects);
+        return;
+      }
+      // the same picture asked for again while it is being saved (a double tap in the page) is
+      // saved and answered once
+      const key = saveKey(action.target);
+      if (savesUnderWay.current.has(key)) return;
+      savesUnderWay.current.add(key);
+      void runBridgeAction(action, effects).finally(() => savesUnderWay.current.delete(key));
     },
     [origins, releaseBuild, goBack, router, dispatch],
   );

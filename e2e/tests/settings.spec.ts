@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { clearFailures, failNext, receivedRequests, setLatency } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, startSignedIn, test } from './fixtures';
 
 const VERSION = '/api/merchant/check/version';
 const SET_OPTION = '/v2/kvt/invoice/merchant/set/option';
@@ -67,6 +67,31 @@ test('About: two quick taps on "检查更新" send one check, which finds no upd
   await byTestId(page, 'about-check-update').dblclick();
   await expect(page.getByText('未发现新版本')).toBeVisible();
   // the start-up check (forceUpdate false) goes to the same address
+  const manual = (await receivedRequests(E2E_API_URL, VERSION)).filter(
+    (r) => (r.body as { forceUpdate?: boolean }).forceUpdate === true,
+  );
+  expect(manual).toHaveLength(1);
+});
+
+test('About: a check answered after the screen was left shows nothing on the screen below', async ({
+  page,
+}) => {
+  await page.goto('/my');
+  await byTestId(page, 'tab-invoice-setting').click();
+  await byTestId(page, 'setting-row-about').click();
+  await expect(byTestId(page, 'about-check-update')).toBeVisible();
+  await setLatency(E2E_API_URL, 1500, VERSION);
+  const answered = page.waitForResponse(
+    (r) => r.url().endsWith(VERSION) && r.request().method() === 'POST',
+  );
+  await byTestId(page, 'about-check-update').click();
+  await page.goBack();
+  await expect(byTestId(page, 'setting-row-about')).toBeVisible();
+  await answered;
+  // the answer is taken in within these frames
+  await afterFrames(page, 10);
+  // read at once: a toast goes by itself, so waiting for none would pass on one shown
+  expect(await page.getByText('未发现新版本').count()).toBe(0);
   const manual = (await receivedRequests(E2E_API_URL, VERSION)).filter(
     (r) => (r.body as { forceUpdate?: boolean }).forceUpdate === true,
   );

@@ -7,7 +7,7 @@ import Modal from '@ant-design/react-native/lib/modal';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MERCHANT_DAYS, atMerchantDay } from '@/jest/merchantDays';
-import { checkNewRegister } from '@/services/update';
+import { checkNewRegister, resetBindPromptForTest } from '@/services/update';
 import {
   formatDate,
   formatDateYYYYMMDD,
@@ -60,6 +60,8 @@ describe.each(MERCHANT_DAYS)('$name', (row) => {
     const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => undefined as never);
     const midnight = Date.parse(`${row.today}T00:00:00+08:00`);
     const answered = async (ms: number) => {
+      // the prompt before was answered at ms
+      resetBindPromptForTest();
       await AsyncStorage.setItem('new_reg_alert', JSON.stringify(new Date(ms).toISOString()));
       alert.mockClear();
       await checkNewRegister({ merchant: { shouldFill: 1 } });

@@ -13,8 +13,8 @@ import {
 } from '@/services/push';
 import { routerPush } from '@/services/router';
 import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
-import { makeStore } from '@/store';
-import { setPayload } from '@/store/actions';
+import { makeStore, store } from '@/store';
+import { loggedIn, loggedOut, setPayload } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
 
 jest.mock('@/api/config', () => ({
@@ -387,6 +387,55 @@ describe('start and events', () => {
       expect(push).toHaveBeenCalledTimes(1);
       expect(push).toHaveBeenCalledWith({ pathname: '/messageList', params: { current: tab } });
     }
+  });
+
+  describe('a tap opens the message list once, and only while signed in', () => {
+    const tap = (messageID?: string) =>
+      fake.emitNotification({
+        notificationEventType: 'notificationOpened',
+        messageID,
+        extras: { messageType: 'system_message' },
+      });
+
+    afterEach(() => {
+      store.dispatch(loggedIn());
+    });
+
+    it.each<[string, () => Promise<void>, number]>([
+      ['the same notification reported twice', async () => (tap('m1'), tap('m1')), 1],
+      [
+        'the same notification reported again after its list opened',
+        async () => {
+          tap('m1');
+          await settle();
+          tap('m1');
+        },
+        1,
+      ],
+      ['a second tap while the list is still being opened', async () => (tap('m1'), tap('m2')), 1],
+      [
+        'two notifications tapped one after the other',
+        async () => {
+          tap('m1');
+          await settle();
+          tap('m2');
+        },
+        2,
+      ],
+      [
+        'a tap after a sign-out',
+        async () => {
+          store.dispatch(loggedOut());
+          tap('m1');
+        },
+        0,
+      ],
+    ])('%s', async (_name, taps, opened) => {
+      startPushClient();
+      await taps();
+      await settle();
+      expect(push).toHaveBeenCalledTimes(opened);
+    });
   });
 
   it('an arriving notification opens nothing', async () => {

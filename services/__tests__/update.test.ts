@@ -22,7 +22,9 @@ import {
   isAllowedStoreUrl,
   isAllowedUpdateUrl,
   isExpo,
+  resetBindPromptForTest,
   resetStartCheckForTest,
+  resetUpdateInHandForTest,
   VERSION_CHECK_TIME_OUT,
   type CheckAppVersionOptions,
 } from '@/services/update';
@@ -68,6 +70,8 @@ beforeEach(async () => {
   resetSettingsForTest();
   overrideSettingsForTest({ apiBaseUrl: api.url, updateAllowedHosts: ['dl.example.cn'] });
   jest.clearAllMocks();
+  resetUpdateInHandForTest();
+  resetBindPromptForTest();
   alerts = [];
   toasts = [];
   jest.spyOn(Modal, 'alert').mockImplementation((title, message, buttons) => {
@@ -301,6 +305,7 @@ describe('taking the update', () => {
     await flush();
     expect(Linking.openURL).toHaveBeenCalledWith('https://apps.apple.com/cn/app/id1');
     expect(first.cancelCb).not.toHaveBeenCalled();
+    // back from the store page without the update, the next check offers it again
 
     (Linking.openURL as jest.Mock).mockRejectedValueOnce(new Error('cannot open'));
     const second = await runCheck();
@@ -401,6 +406,70 @@ describe('taking the update', () => {
   });
 });
 
+describe('one update at a time', () => {
+  beforeEach(() => {
+    setOS('android');
+    offerNewVersion();
+  });
+
+  it.each([
+    ['"立即更新" tapped twice', ['立即更新', '立即更新'], 1],
+    ['"下次再说", then "立即更新" while the prompt closes', ['下次再说', '立即更新'], 0],
+  ])('%s: one download at most, one end', async (_label, taps, downloads) => {
+    fake.state.script = { status: 404 };
+    const { cancelCb } = await runCheck();
+    for (const tap of taps) press(tap);
+    await flush();
+    expect(fake.state.downloads).toHaveLength(downloads);
+    expect(fake.state.deletions).toBe(downloads);
+    expect(cancelCb).toHaveBeenCalledTimes(1);
+  });
+
+  it('the install prompt installs once however often it is tapped', async () => {
+    await runCheck();
+    press('立即更新');
+    await flush();
+    const install = alerts[1];
+    press('立即安装', install);
+    press('立即安装', install);
+    press('下次再说', install);
+    await flush();
+    expect(fake.state.activities).toHaveLength(1);
+  });
+
+  it('a second check while an update is offered offers nothing, until that one has ended', async () => {
+    const first = await runCheck();
+    const second = await runCheck({ showInfo: true, forceUpdate: true });
+    expect(alerts).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(second.cancelCb).toHaveBeenCalledTimes(1);
+
+    press('下次再说');
+    expect(first.cancelCb).toHaveBeenCalledTimes(1);
+    await runCheck({ showInfo: true, forceUpdate: true });
+    expect(alerts).toHaveLength(2);
+  });
+});
+
+describe('a manual check answered after its screen was left', () => {
+  it.each([
+    ['nothing to update', () => undefined],
+    ['a newer version', () => offerNewVersion()],
+    ['no connection', () => api.controller.addFault({ path: APP_VERSION_PATH, mode: 'drop' })],
+  ])('%s: no toast, no prompt; the check ends', async (_label, answer) => {
+    answer();
+    const { cancelCb } = await runCheck({
+      showInfo: true,
+      forceUpdate: true,
+      stillAsked: () => false,
+    });
+    expect(versionRequests()).toHaveLength(1);
+    expect(alerts).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(cancelCb).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('installApp', () => {
   it.each([
     ['API 28, granted', 28, true, 1, 1, []],
@@ -462,6 +531,22 @@ describe('checkNewRegister', () => {
 
     await checkNewRegister({ merchant: NEW_MERCHANT });
     expect(alerts).toHaveLength(1);
+  });
+
+  it('shows one prompt at a time: a focus while it is asked or up, or before its answer is written, shows none', async () => {
+    await Promise.all([
+      checkNewRegister({ merchant: NEW_MERCHANT }),
+      checkNewRegister({ merchant: NEW_MERCHANT }),
+    ]);
+    await checkNewRegister({ merchant: NEW_MERCHANT });
+    expect(alerts).toHaveLength(1);
+    press('不用', alerts[0]);
+    press('我要绑定', alerts[0]);
+    await checkNewRegister({ merchant: NEW_MERCHANT });
+    await flush();
+    await checkNewRegister({ merchant: NEW_MERCHANT });
+    expect(alerts).toHaveLength(1);
+    expect(routerPush).not.toHaveBeenCalled();
   });
 
   it('"不用" stores the day without opening anything', async () => {

@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { clipboard } from '@/platform/clipboard';
+import { getUUID } from '@/services/auth';
 import { store } from '@/store';
 import { loggedIn, loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -139,6 +140,22 @@ describe('About', () => {
     act(() => jest.advanceTimersByTime(1));
     fireEvent.press(screen.getByTestId('about-check-update'));
     await waitFor(() => expect(api.controller.received(VERSION)).toHaveLength(2));
+  });
+
+  it('a check answered after the screen was left shows nothing over the screen below', async () => {
+    store.dispatch(loggedOut());
+    await AsyncStorage.removeItem('device_uuid');
+    api.controller.setLatency(300, VERSION);
+    open('/setting');
+    fireEvent.press(await screen.findByTestId('setting-row-about'));
+    fireEvent.press(await screen.findByTestId('about-check-update'));
+    await waitFor(() => expect(api.controller.received(VERSION)).toHaveLength(1));
+    act(() => router.back());
+    await screen.findByTestId('setting-row-about');
+    // the reply has come once its device id is kept
+    await waitFor(async () => expect(await getUUID()).toBeTruthy());
+    await act(async () => undefined);
+    expect(UIToast.info).not.toHaveBeenCalled();
   });
 
   it('five taps on the company line copy the device id, the tenth again; none without an id', async () => {

@@ -203,6 +203,44 @@ describe('the web page screen', () => {
     expect(permissions.state.requests).toHaveLength(1);
   });
 
+  it('saves and answers a picture asked for twice while it is being saved once; asked again later, again', async () => {
+    await openHost({ url: PAGE });
+    act(() => {
+      fakeWebView.post(JSON.stringify({ action: 'saveImage', params: { value: PNG } }), {
+        url: PAGE,
+      });
+      fakeWebView.post(JSON.stringify({ action: 'saveImage', params: { value: PNG } }), {
+        url: PAGE,
+      });
+    });
+    await waitFor(() => expect(fakeWebView.injected).toHaveLength(2));
+    await act(async () => undefined);
+    expect(album.state.saved).toHaveLength(1);
+    expect(fakeWebView.injected).toHaveLength(2);
+
+    post({ action: 'saveImage', params: { value: PNG } });
+    await waitFor(() => expect(album.state.saved).toHaveLength(2));
+  });
+
+  it.each([
+    ['a toast', { action: 'message', params: { type: 'error', msg: '出错了' } }],
+    ['a picture to save', { action: 'saveImage', params: { value: PNG } }],
+    ['a sign-out', { action: 'back', params: { shouldLogout: true } }],
+  ])('acts on no post after "back": %s', async (_n, message) => {
+    await setToken('token-1');
+    await openHost({ url: PAGE });
+    act(() => {
+      fakeWebView.post(JSON.stringify({ action: 'back' }), { url: PAGE });
+      fakeWebView.post(JSON.stringify(message), { url: PAGE });
+    });
+    await screen.findByText('home');
+    await act(async () => undefined);
+    expect(UIToast.fail).not.toHaveBeenCalled();
+    expect(album.state.saved).toHaveLength(0);
+    expect(store.getState().auth.isLogged).toBe(true);
+    expect(await getToken()).toBe('token-1');
+  });
+
   it('shows the photo permission reason and hides the header while it is asked', async () => {
     await openHost({ url: PAGE, title: '测试页面' });
     expect(screen.queryByTestId('permission-tips')).toBeNull();

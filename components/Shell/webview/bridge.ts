@@ -74,6 +74,11 @@ export function imageSaveTarget(value: unknown, releaseBuild: boolean): ImageSav
   return null;
 }
 
+/** What tells two asks to save the same picture apart: its address or its data URL. */
+export function saveKey(target: ImageSaveTarget): string {
+  return target.kind === 'url' ? target.url : target.dataUrl;
+}
+
 // ---- actions ------------------------------------------------------------------------------
 
 export type ToastKind = 'success' | 'fail' | 'info';

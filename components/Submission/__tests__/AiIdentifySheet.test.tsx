@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { failNext, replyNext } from '@/e2e/fake-api/control';
+import { failNext, replyNext, setLatency } from '@/e2e/fake-api/control';
 import { withFakeApi } from '@/jest/fakeApi';
 import { UIToast } from '@/ui/UIToast';
 
@@ -95,3 +95,36 @@ it.each([
     expect(screen.getByTestId('ai-identify-text').props.value).toBe(TEXT);
   },
 );
+
+describe('a split under way holds the sheet opened again meanwhile', () => {
+  const OTHER = '王小明 330106199001011234';
+
+  it.each<[string, () => void, string | null]>([
+    ['with nothing kept', () => undefined, null],
+    ['with the text kept from a failed split', () => keepUnsplitText(TEXT), TEXT],
+  ])('%s: one split, one answer into the form', async (_case, before, kept) => {
+    before();
+    await setLatency(api.url, 800, SPLIT);
+    const first = await openAi();
+    if (kept === null) type(TEXT);
+    identify();
+    await first.result;
+
+    const again = await openAi();
+    const area = screen.getByTestId('ai-identify-text');
+    expect(area.props.value).toBe(TEXT);
+    expect(area.props.editable).toBe(false);
+    type(OTHER);
+    identify();
+    await settle(1500);
+
+    const sent = api.controller.received(SPLIT).map((r) => r.body);
+    expect(sent).toEqual([{ info: TEXT }]);
+    expect(first.handleChange).toHaveBeenCalledTimes(1);
+    expect(again.handleChange).not.toHaveBeenCalled();
+    expect(again.settled).not.toHaveBeenCalled();
+    // the split text is gone from the sheet still open; it takes a new text
+    expect(screen.getByTestId('ai-identify-text').props.value).toBe('');
+    expect(screen.getByTestId('ai-identify-text').props.editable).toBe(true);
+  });
+});

@@ -25,3 +25,37 @@ export function takeUnsplitText(): string {
 export function keepUnsplitText(text: string): void {
   unsplitText = text;
 }
+
+/*
+ * One split at a time: the sheet closes as its request goes, so a sheet opened again meanwhile
+ * is another panel. It shows the text under way and takes no second "识别" until the first has
+ * its answer, so one text is not split twice and an older answer never lands over a newer one.
+ */
+let underWay: string | null = null;
+const watchers = new Set<() => void>();
+
+/** The text being split, or null when no split is under way. */
+export function splitUnderWay(): string | null {
+  return underWay;
+}
+
+export function watchSplit(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+function setUnderWay(text: string | null): void {
+  underWay = text;
+  for (const watcher of [...watchers]) watcher();
+}
+
+/** Starts a split of text; false (nothing starts) while another is under way. */
+export function beginSplit(text: string): boolean {
+  if (underWay !== null) return false;
+  setUnderWay(text);
+  return true;
+}
+
+export function endSplit(): void {
+  setUnderWay(null);
+}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { SheetManager, useSheetPayload, type SheetProps } from 'react-native-actions-sheet';
 
@@ -6,7 +6,15 @@ import { getAISpilitTitle } from '@/api/title';
 import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
 import { _rem, SheetHeader, UIText, UIToast, UIView, useTheme } from '@/ui';
 
-import { aiFailureText, keepUnsplitText, takeUnsplitText } from '../logic/aiIdentify';
+import {
+  aiFailureText,
+  beginSplit,
+  endSplit,
+  keepUnsplitText,
+  splitUnderWay,
+  takeUnsplitText,
+  watchSplit,
+} from '../logic/aiIdentify';
 import { RouterSheet, type SheetRoute } from './RouterSheet';
 
 const SHEET_ID = 'ai-identify-sheet';
@@ -27,13 +35,18 @@ export interface AiIdentifyProps {
 export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
   const theme = useTheme();
   const [text, setText] = useState(takeUnsplitText);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  // a split under way (also one started from an earlier opening of the sheet) holds the panel
+  const splitting = useSyncExternalStore(watchSplit, splitUnderWay, splitUnderWay);
+  const loading = splitting !== null;
+  const wasLoading = useRef(loading);
+  useEffect(() => {
+    // once the split has its answer, the panel offers what it left: "" or the text that failed
+    if (wasLoading.current && !loading) setText(takeUnsplitText());
+    wasLoading.current = loading;
+  }, [loading]);
 
   const identify = async () => {
-    if (text === '' || busy.current) return;
-    busy.current = true;
-    setLoading(true);
+    if (text === '' || !beginSplit(text)) return;
     const cancelTokenValue = getCancelTokenSource(TIME_OUT);
     void SheetManager.hide(SHEET_ID, { payload: CLOSED });
     UIToast.loading('识别中...', 0);
@@ -43,7 +56,6 @@ export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
       if (isSuccessReply(reply)) {
         UIToast.success('识别成功');
         keepUnsplitText('');
-        setText('');
         handleChange?.(reply.result);
       } else {
         keepUnsplitText(text);
@@ -54,8 +66,7 @@ export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
       keepUnsplitText(text);
       UIToast.fail(aiFailureText(error));
     } finally {
-      busy.current = false;
-      setLoading(false);
+      endSplit();
     }
   };
 
@@ -81,7 +92,7 @@ export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
       <TextInput
         multiline
         numberOfLines={10}
-        value={text}
+        value={splitting ?? text}
         onChangeText={setText}
         editable={!loading}
         placeholder={placeholder || AI_PLACEHOLDER}
