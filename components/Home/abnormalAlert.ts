@@ -1,3 +1,4 @@
+import { getMerchantId, getStoreId } from '@/services/accountIds';
 import { routerPush } from '@/services/router';
 import {
   getErrorInvoiceNotify,
@@ -13,13 +14,19 @@ import {
   abnormalAlertDue,
 } from './logic/recentMessages';
 
-/**
- * Raises the abnormal-invoice alert through the home tab's alert slot, once a local day for the
- * merchant and store, unless switched off in the invoice preferences.
- */
-export async function alertMsg(): Promise<void> {
+/** The run under way: a second load answered meanwhile joins it rather than asking again. */
+let running: Promise<void> | null = null;
+
+const worker = () => JSON.stringify([getMerchantId(), getStoreId()]);
+
+async function raise(wanted: () => boolean): Promise<void> {
+  const flagsOf = worker();
   const switchedOff = await getUnnormalInvoiceAlert();
   if (!abnormalAlertDue(switchedOff, await getErrorInvoiceNotify(), new Date())) return;
+  // The home tab was left (or signed out, or switched to another merchant or store) while the
+  // flags were read: the alert would stand over the screen in front, or be another merchant's.
+  // It is not marked as shown, so the next focus raises it.
+  if (!wanted() || worker() !== flagsOf) return;
   store.dispatch(
     pushAlert({
       title: T.title,
@@ -31,4 +38,19 @@ export async function alertMsg(): Promise<void> {
     }),
   );
   await saveErrorInvoiceNotify();
+}
+
+/**
+ * Raises the abnormal-invoice alert through the home tab's alert slot, once a local day for the
+ * merchant and store, unless switched off in the invoice preferences, and only while `wanted`
+ * still holds once the stored flags are read. One run at a time: two loads answered together
+ * raise it once.
+ */
+export function alertMsg(wanted: () => boolean = () => true): Promise<void> {
+  if (running) return running;
+  const run = raise(wanted).finally(() => {
+    if (running === run) running = null;
+  });
+  running = run;
+  return run;
 }

@@ -248,6 +248,56 @@ describe('the daily abnormal-invoice alert', () => {
     expect(await raised(undefined, day1)).toBe(true);
   });
 
+  /** The alerts pushed into the slot while `run` ran. */
+  async function alertsDuring(run: () => Promise<unknown>): Promise<number> {
+    let count = 0;
+    const stop = store.subscribe(() => {
+      if (store.getState().common.alertContent) count += 1;
+    });
+    try {
+      await run();
+    } finally {
+      stop();
+    }
+    return count;
+  }
+
+  it('two loads answered together raise it once', async () => {
+    holdPayload({ mid: '1', att: 'm' });
+    expect(await alertsDuring(() => Promise.all([alertMsg(), alertMsg()]))).toBe(1);
+    expect(await alertsDuring(() => alertMsg())).toBe(0);
+  });
+
+  it.each([
+    ['the home tab was left', () => undefined, () => false],
+    [
+      'another merchant was switched to',
+      () => holdPayload({ mid: '2', att: 'm' }),
+      () => true,
+    ],
+    [
+      'another store was switched to',
+      () => holdPayload({ mid: '1', sid: '8', att: 's' }),
+      () => true,
+    ],
+  ])(
+    'none is raised or marked when %s while the flags were read',
+    async (_n, meanwhile, wanted) => {
+      holdPayload({ mid: '1', att: 'm' });
+      const read = AsyncStorage.getItem as jest.Mock;
+      const actual = read.getMockImplementation();
+      read.mockImplementationOnce(async (key: string) => {
+        const value = await actual?.(key);
+        meanwhile();
+        return value;
+      });
+      expect(await alertsDuring(() => alertMsg(wanted))).toBe(0);
+      // the merchant that was left gets it on its next load, and the one switched to too
+      holdPayload({ mid: '1', att: 'm' });
+      expect(await alertsDuring(() => alertMsg())).toBe(1);
+    },
+  );
+
   it('"去处理" opens the failed orders', async () => {
     holdPayload({ mid: '1', att: 'm' });
     await alertMsg();
