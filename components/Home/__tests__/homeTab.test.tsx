@@ -262,28 +262,39 @@ describe('the daily abnormal-invoice alert', () => {
     return count;
   }
 
+  // The merchants below are each their own: the alert is remembered for the run as well.
   it('two loads answered together raise it once', async () => {
-    holdPayload({ mid: '1', att: 'm' });
+    holdPayload({ mid: '31', att: 'm' });
     expect(await alertsDuring(() => Promise.all([alertMsg(), alertMsg()]))).toBe(1);
     expect(await alertsDuring(() => alertMsg())).toBe(0);
   });
 
+  it('is not raised again the same day when the time of the last one could not be stored', async () => {
+    holdPayload({ mid: '32', att: 'm' });
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('storage down'));
+    expect(await alertsDuring(() => alertMsg())).toBe(1);
+    expect(await AsyncStorage.getItem('error_invoice_alert32_')).toBeNull();
+    expect(await alertsDuring(() => alertMsg())).toBe(0);
+  });
+
   it.each([
-    ['the home tab was left', () => undefined, () => false],
+    ['the home tab was left', '33', () => undefined, () => false],
     [
       'another merchant was switched to',
-      () => holdPayload({ mid: '2', att: 'm' }),
+      '34',
+      () => holdPayload({ mid: '35', att: 'm' }),
       () => true,
     ],
     [
       'another store was switched to',
-      () => holdPayload({ mid: '1', sid: '8', att: 's' }),
+      '36',
+      () => holdPayload({ mid: '36', sid: '8', att: 's' }),
       () => true,
     ],
   ])(
     'none is raised or marked when %s while the flags were read',
-    async (_n, meanwhile, wanted) => {
-      holdPayload({ mid: '1', att: 'm' });
+    async (_n, mid, meanwhile, wanted) => {
+      holdPayload({ mid, att: 'm' });
       const read = AsyncStorage.getItem as jest.Mock;
       const actual = read.getMockImplementation();
       read.mockImplementationOnce(async (key: string) => {
@@ -292,8 +303,8 @@ describe('the daily abnormal-invoice alert', () => {
         return value;
       });
       expect(await alertsDuring(() => alertMsg(wanted))).toBe(0);
-      // the merchant that was left gets it on its next load, and the one switched to too
-      holdPayload({ mid: '1', att: 'm' });
+      // the merchant that was left gets it on its next load
+      holdPayload({ mid, att: 'm' });
       expect(await alertsDuring(() => alertMsg())).toBe(1);
     },
   );
