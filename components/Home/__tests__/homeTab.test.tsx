@@ -408,6 +408,34 @@ describe('the home tab', () => {
     await waitFor(() => expect(asked()).toHaveLength(2));
   });
 
+  it("the alert slot's alert belongs to the tab: ended as cancelled on leaving, held while away", async () => {
+    store.dispatch(loggedOut());
+    await renderHome();
+    const cancelled = jest.fn();
+    const slotAlert = (title: string): AlertContent => ({
+      title,
+      content: '内容',
+      actions: [
+        { text: '取消', style: 'cancel', onPress: cancelled },
+        { text: '去处理', onPress: jest.fn() },
+      ],
+    });
+    act(() => void store.dispatch(pushAlert(slotAlert('第一'))));
+    expect(alerts.map((a) => a.title)).toEqual(['第一']);
+
+    act(() => router.push('/my'));
+    await screen.findByText('my tab');
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    act(() => void store.dispatch(pushAlert(slotAlert('第二'))));
+    expect(alerts).toHaveLength(1);
+    expect(store.getState().common.alertContent?.title).toBe('第二');
+
+    act(() => router.push('/'));
+    await screen.findByTestId('tab-home-content');
+    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['第一', '第二']));
+    expect(store.getState().common.alertContent).toBeNull();
+  });
+
   it('with status 99 the prompt is asked on the first focus, and no account bar shows', async () => {
     await signedInDigital(99);
     await renderHome();
