@@ -79,7 +79,7 @@ export function RecentMessage() {
       const failed = failedOrderItem(orderReply);
       if (failed) {
         working = addMsg(working, failed);
-        void alertMsg();
+        void alertMsg(() => active.current && store.getState().auth.isLogged);
       }
     }
     loads.current.shown = ticket;

@@ -41,6 +41,8 @@ export function SummaryWebview() {
     })();
     return () => {
       live = false;
+      // left before the page came: its loading notice does not stay over the screen in front
+      dropInfo();
     };
   }, [releaseBuild, dropInfo]);
 

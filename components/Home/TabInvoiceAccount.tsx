@@ -9,6 +9,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { tabInvoicePicture } from './logic/pictures';
+import { useOneNavigation } from './useOneNavigation';
 
 export const SIGN_IN_TEXT = '点击登录';
 
@@ -17,12 +18,13 @@ export function TabInvoiceAccount() {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
   const payload = useAppSelector((s) => s.user.payload);
+  const guarded = useOneNavigation();
   const name = isLogged ? (payload?.nam ?? '') : SIGN_IN_TEXT;
   return (
     <UIView style={styles.row}>
       <Pressable
         style={styles.nameArea}
-        onPress={isLogged ? undefined : () => void toLoginPage()}
+        onPress={isLogged ? undefined : () => guarded(toLoginPage)}
         accessibilityRole={isLogged ? undefined : 'button'}
         testID="tab-invoice-account"
       >

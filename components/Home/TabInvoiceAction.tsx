@@ -22,17 +22,22 @@ export function TabInvoiceAction() {
   const guarded = useOneNavigation();
 
   // Loaded on each change to signed in; kept after signing out until the block is built anew.
+  // A reply that comes after that sign-in ended (signed out, another merchant) is not this one's.
   useEffect(() => {
-    if (!isLogged) return;
+    if (!isLogged) return undefined;
+    let live = true;
     getChannelConfig({
       field: CUSTOMER_SERVICE_PHONE_FIELD,
       cancelTokenValue: getCancelTokenSource(TIME_OUT),
     })
       .then((reply) => {
         const number = readCustomerServicePhone(reply);
-        if (number) setPhone(number);
+        if (live && number) setPhone(number);
       })
       .catch(() => undefined);
+    return () => {
+      live = false;
+    };
   }, [isLogged]);
 
   const call = () => {

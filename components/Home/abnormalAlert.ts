@@ -1,4 +1,6 @@
+import { getMerchantId, getStoreId } from '@/services/accountIds';
 import { routerPush } from '@/services/router';
+import { isSameShanghaiDay } from '@/services/utils/date';
 import {
   getErrorInvoiceNotify,
   getUnnormalInvoiceAlert,
@@ -13,13 +15,31 @@ import {
   abnormalAlertDue,
 } from './logic/recentMessages';
 
+/** The run under way: a second load answered meanwhile joins it rather than asking again. */
+let running: Promise<void> | null = null;
+
+const worker = () => JSON.stringify([getMerchantId(), getStoreId()]);
+
 /**
- * Raises the abnormal-invoice alert through the home tab's alert slot, once a local day for the
- * merchant and store, unless switched off in the invoice preferences.
+ * When the alert was last raised in this run, by merchant and store: a day's alert dismissed is
+ * not raised again that day even when its time could not be stored.
  */
-export async function alertMsg(): Promise<void> {
+const raisedInRun = new Map<string, Date>();
+
+async function raise(wanted: () => boolean): Promise<void> {
+  const flagsOf = worker();
+  // without a merchant id nothing is kept: every load raises it
+  const withId = getMerchantId() !== '';
   const switchedOff = await getUnnormalInvoiceAlert();
-  if (!abnormalAlertDue(switchedOff, await getErrorInvoiceNotify(), new Date())) return;
+  const now = new Date();
+  if (!abnormalAlertDue(switchedOff, await getErrorInvoiceNotify(), now)) return;
+  const raised = withId ? raisedInRun.get(flagsOf) : undefined;
+  if (raised && isSameShanghaiDay(raised, now)) return;
+  // The home tab was left (or signed out, or switched to another merchant or store) while the
+  // flags were read: the alert would stand over the screen in front, or be another merchant's.
+  // It is not marked as shown, so the next focus raises it.
+  if (!wanted() || worker() !== flagsOf) return;
+  if (withId) raisedInRun.set(flagsOf, now);
   store.dispatch(
     pushAlert({
       title: T.title,
@@ -31,4 +51,19 @@ export async function alertMsg(): Promise<void> {
     }),
   );
   await saveErrorInvoiceNotify();
+}
+
+/**
+ * Raises the abnormal-invoice alert through the home tab's alert slot, once a local day for the
+ * merchant and store, unless switched off in the invoice preferences, and only while `wanted`
+ * still holds once the stored flags are read. One run at a time: two loads answered together
+ * raise it once.
+ */
+export function alertMsg(wanted: () => boolean = () => true): Promise<void> {
+  if (running) return running;
+  const run = raise(wanted).finally(() => {
+    if (running === run) running = null;
+  });
+  running = run;
+  return run;
 }

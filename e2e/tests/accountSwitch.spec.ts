@@ -30,6 +30,8 @@ const ISSUE = '/v2/kvt/invoice/quandian/issued';
 const STATUS = '/v2/kvt/invoice/service/status';
 const PAYLOAD = '/v2/mc/payload';
 const APPLIED = '/v2/kvt/invoice/hasAppliedList';
+const AUTO_INVOICE = '/v2/kvt/invoice/autoInvoiceConfig';
+const PAY_SETTINGS = '/v2/kvt/invoice/merchantInfo';
 
 const EXPIRED = '登录已失效';
 
@@ -224,6 +226,49 @@ test.describe('a manager working in a merchant', () => {
 
     await openSheet();
     await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 孙复核');
+  });
+
+  test("a save of one merchant's \"支付即开票\" still on its way does not hold the next merchant's", async ({
+    page,
+  }) => {
+    const openPayInvoice = async () => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await visible(page, 'tab-invoice-setting').click();
+      await visible(page, 'setting-row-invoicePreference').click();
+      await visible(page, 'preference-after-pay').click();
+    };
+    const leave = async () => {
+      for (const route of [/\/invoicePreference$/, /\/setting$/, /\/my$/]) {
+        await page.goBack();
+        await expect(page).toHaveURL(route);
+      }
+    };
+    await page.goto('/');
+    await expect(visible(page, 'merchant-switcher')).toBeVisible();
+    await openPayInvoice();
+    await expect(visible(page, 'pay-invoice-radio-0')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'pay-invoice-radio-1').click();
+    // the first merchant's save goes out and gets no answer while the test runs
+    await failNext(E2E_API_URL, AUTO_INVOICE, 'hang');
+    await visible(page, 'pay-invoice-save').click();
+    await expect.poll(async () => (await requests(AUTO_INVOICE)).length).toBe(1);
+    await leave();
+
+    await page.getByRole('tab', { name: '首页' }).click();
+    await visible(page, 'merchant-switcher').click();
+    await expect(page).toHaveURL(/\/merchantList$/);
+    await page.getByTestId('merchant-switch').click();
+    await expect(page.getByText('切换成功')).toBeVisible();
+    await expect(visible(page, 'tab-home-header')).toBeVisible();
+
+    // the next merchant's setting is read at once, with its own token, and shown
+    await clearReceivedRequests(E2E_API_URL);
+    await openPayInvoice();
+    await expect(visible(page, 'pay-invoice-radio-0')).toHaveAttribute('aria-checked', 'true');
+    const token = await page.evaluate(() => JSON.parse(sessionStorage.getItem('token') ?? 'null'));
+    expect(token).not.toBe(FIXTURE_TOKENS.digitalMerchant);
+    const reads = await requests(PAY_SETTINGS);
+    expect(reads.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
   });
 
   test('a merchant check answered after the sign-in expired opens no merchant list', async ({

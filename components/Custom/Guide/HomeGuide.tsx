@@ -162,6 +162,8 @@ export function HomeGuide() {
   const focused = useIsFocused();
   const isLogged = useAppSelector((state) => state.auth.isLogged);
   const onHome = route.name === HOME_ROUTE;
+  // Ended here (skipped or gone through): not shown again, even when the flag was not stored.
+  const ended = useRef(false);
 
   useEffect(() => {
     if (!focused) {
@@ -169,13 +171,13 @@ export function HomeGuide() {
       overlay.current?.finish();
       return undefined;
     }
-    if (!onHome || !overlay.current || isLogged) return undefined;
+    if (!onHome || !overlay.current || isLogged || ended.current) return undefined;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void isHomeGuideDone().then((done) => {
       if (!live || done) return;
       timer = setTimeout(() => {
-        if (live) overlay.current?.start();
+        if (live && !ended.current) overlay.current?.start();
       }, HOME_GUIDE_DELAY);
     });
     return () => {
@@ -184,7 +186,10 @@ export function HomeGuide() {
     };
   }, [focused, isLogged, onHome]);
 
-  const onFinish = useCallback(() => void markHomeGuideDone(), []);
+  const onFinish = useCallback(() => {
+    ended.current = true;
+    void markHomeGuideDone();
+  }, []);
 
   return (
     <GuideOverlay ref={overlay} steps={HOME_GUIDE_STEPS} showPrevBtn={false} onFinish={onFinish} />

@@ -66,3 +66,20 @@ it.each<[string, { status?: number; body: unknown } | 500]>([
   expect(fakeWebView.props).toBeNull();
   expect(screen.getByTestId('summary-empty')).toBeTruthy();
 });
+
+it('left before the address came: its loading notice goes with it, and no page shows', async () => {
+  api.controller.setLatency(200, URL_PATH);
+  await signIn('digitalMerchant');
+  await requireNecessary();
+  const view = render(
+    <Provider store={store}>
+      <SummaryWebview />
+    </Provider>,
+  );
+  await waitFor(() => expect(info).toHaveBeenCalledWith('正在加载...'));
+  expect(remove).not.toHaveBeenCalled();
+  view.unmount();
+  expect(remove).toHaveBeenCalledWith(7);
+  await waitFor(() => expect(api.controller.received(URL_PATH)).toHaveLength(1));
+  expect(fakeWebView.props).toBeNull();
+});

@@ -16,6 +16,9 @@ import {
 } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
 
+import * as configApi from '@/api/config';
+
+import * as dialing from '../dialPhone';
 import { TabInvoice } from '../TabInvoice';
 import { TabInvoiceAccount } from '../TabInvoiceAccount';
 import { NAVIGATION_HOLD_MS } from '../useOneNavigation';
@@ -215,21 +218,24 @@ describe('the list shortcuts', () => {
   });
 });
 
-it.each<[string, () => ReturnType<typeof screen.getByTestId>, unknown]>([
-  ['a configuration row', () => screen.getByTestId('config-row-limit'), '/limit'],
+it.each<[string, () => ReturnType<typeof screen.getByTestId>, unknown, boolean]>([
+  ['a configuration row', () => screen.getByTestId('config-row-limit'), '/limit', true],
   [
     'a card\'s "详情"',
     () => screen.getByRole('button', { name: '开票数据详情' }),
     '/statisticsDetail',
+    true,
   ],
-  ['the settings icon', () => screen.getByTestId('tab-invoice-setting'), '/setting'],
+  ['the settings icon', () => screen.getByTestId('tab-invoice-setting'), '/setting', true],
   [
     'a list shortcut',
     () => screen.getByRole('button', { name: '全部发票' }),
     { pathname: '/hasIssued', params: { source: 'all' } },
+    true,
   ],
-])('a double tap on %s opens one screen', async (_case, control, target) => {
-  store.dispatch(loggedIn());
+  ['"点击登录"', () => screen.getByTestId('tab-invoice-account'), '/phoneLogin', false],
+])('a double tap on %s opens one screen', async (_case, control, target, signedIn) => {
+  store.dispatch(signedIn ? loggedIn() : loggedOut());
   store.dispatch(setInvoiceServiceStatus(1));
   renderTab();
   fireEvent.press(control());
@@ -250,6 +256,27 @@ describe('the icon row', () => {
     expect(screen.getByTestId('tab-invoice-phone')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-invoice-setting'));
     expect(push).toHaveBeenCalledWith('/setting');
+  });
+
+  it("shows the number of the sign-in in force, not an earlier one's answered late", async () => {
+    const answers: ((phone: string) => void)[] = [];
+    jest.spyOn(configApi, 'getChannelConfig').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answers.push((phone) => resolve({ code: 0, result: { customerServicePhone: phone } }));
+        }) as never,
+    );
+    const dial = jest.spyOn(dialing, 'dialPhone').mockResolvedValue(undefined);
+    store.dispatch(loggedIn());
+    renderTab();
+    // signed out and into another merchant while the first sign-in's number is on its way
+    act(() => store.dispatch(loggedOut()));
+    act(() => store.dispatch(loggedIn()));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]('400-000-0002'));
+    await act(async () => answers[0]('400-000-0001'));
+    fireEvent.press(screen.getByTestId('tab-invoice-phone'));
+    expect(dial).toHaveBeenCalledWith('400-000-0002');
   });
 
   it('shows no phone for an empty number or a failed request', async () => {

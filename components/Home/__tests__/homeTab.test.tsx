@@ -248,6 +248,67 @@ describe('the daily abnormal-invoice alert', () => {
     expect(await raised(undefined, day1)).toBe(true);
   });
 
+  /** The alerts pushed into the slot while `run` ran. */
+  async function alertsDuring(run: () => Promise<unknown>): Promise<number> {
+    let count = 0;
+    const stop = store.subscribe(() => {
+      if (store.getState().common.alertContent) count += 1;
+    });
+    try {
+      await run();
+    } finally {
+      stop();
+    }
+    return count;
+  }
+
+  // The merchants below are each their own: the alert is remembered for the run as well.
+  it('two loads answered together raise it once', async () => {
+    holdPayload({ mid: '31', att: 'm' });
+    expect(await alertsDuring(() => Promise.all([alertMsg(), alertMsg()]))).toBe(1);
+    expect(await alertsDuring(() => alertMsg())).toBe(0);
+  });
+
+  it('is not raised again the same day when the time of the last one could not be stored', async () => {
+    holdPayload({ mid: '32', att: 'm' });
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('storage down'));
+    expect(await alertsDuring(() => alertMsg())).toBe(1);
+    expect(await AsyncStorage.getItem('error_invoice_alert32_')).toBeNull();
+    expect(await alertsDuring(() => alertMsg())).toBe(0);
+  });
+
+  it.each([
+    ['the home tab was left', '33', () => undefined, () => false],
+    [
+      'another merchant was switched to',
+      '34',
+      () => holdPayload({ mid: '35', att: 'm' }),
+      () => true,
+    ],
+    [
+      'another store was switched to',
+      '36',
+      () => holdPayload({ mid: '36', sid: '8', att: 's' }),
+      () => true,
+    ],
+  ])(
+    'none is raised or marked when %s while the flags were read',
+    async (_n, mid, meanwhile, wanted) => {
+      holdPayload({ mid, att: 'm' });
+      const read = AsyncStorage.getItem as jest.Mock;
+      const actual = read.getMockImplementation();
+      read.mockImplementationOnce(async (key: string) => {
+        const value = await actual?.(key);
+        meanwhile();
+        return value;
+      });
+      expect(await alertsDuring(() => alertMsg(wanted))).toBe(0);
+      // the merchant that was left gets it on its next load
+      holdPayload({ mid, att: 'm' });
+      expect(await alertsDuring(() => alertMsg())).toBe(1);
+    },
+  );
+
   it('"去处理" opens the failed orders', async () => {
     holdPayload({ mid: '1', att: 'm' });
     await alertMsg();
@@ -345,6 +406,34 @@ describe('the home tab', () => {
     act(() => router.push('/'));
     await screen.findByTestId('tab-home-content');
     await waitFor(() => expect(asked()).toHaveLength(2));
+  });
+
+  it("the alert slot's alert belongs to the tab: ended as cancelled on leaving, held while away", async () => {
+    store.dispatch(loggedOut());
+    await renderHome();
+    const cancelled = jest.fn();
+    const slotAlert = (title: string): AlertContent => ({
+      title,
+      content: '内容',
+      actions: [
+        { text: '取消', style: 'cancel', onPress: cancelled },
+        { text: '去处理', onPress: jest.fn() },
+      ],
+    });
+    act(() => void store.dispatch(pushAlert(slotAlert('第一'))));
+    expect(alerts.map((a) => a.title)).toEqual(['第一']);
+
+    act(() => router.push('/my'));
+    await screen.findByText('my tab');
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    act(() => void store.dispatch(pushAlert(slotAlert('第二'))));
+    expect(alerts).toHaveLength(1);
+    expect(store.getState().common.alertContent?.title).toBe('第二');
+
+    act(() => router.push('/'));
+    await screen.findByTestId('tab-home-content');
+    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['第一', '第二']));
+    expect(store.getState().common.alertContent).toBeNull();
   });
 
   it('with status 99 the prompt is asked on the first focus, and no account bar shows', async () => {

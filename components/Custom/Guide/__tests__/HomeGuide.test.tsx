@@ -114,6 +114,20 @@ describe('the home tour', () => {
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
   });
 
+  it('stays ended when the flag could not be stored', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('storage down'));
+    renderHome();
+    await wait(HOME_GUIDE_DELAY);
+    fireEvent.press(screen.getByText('跳过'));
+    await act(async () => undefined);
+    expect(await storedFlag()).toBeNull();
+
+    act(() => router.push('/my'));
+    act(() => router.push('/'));
+    await wait(HOME_GUIDE_DELAY * 2);
+    expect(screen.queryByTestId('guide-overlay')).toBeNull();
+  });
+
   it.each([
     ['the user is signed in', () => store.dispatch(loggedIn())],
     ['the tour has ended before', () => AsyncStorage.setItem('isHomeGuide', 'true')],
