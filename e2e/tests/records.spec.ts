@@ -469,3 +469,30 @@ for (const [what, spoil] of [
     expect((await bodies(ORDERS)).at(-1)).toMatchObject({ current: 1, status: '0,7' });
   });
 }
+
+test('a failed order re-issued from the digital query list is gone from its failed rows on return', async ({
+  page,
+}) => {
+  const failed = FIXTURE_DIGITAL_ORDERS.failed;
+  await page.goto('/hasIssued?source=error');
+  const rows = visible(page, 'query-row');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  await rows.filter({ hasText: '杭州西子餐饮有限公司' }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?invoiceId=${failed}&source=order$`));
+  await shown(page, '重新开票').click();
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+  await visible(page, 'quick-confirm-issue').click();
+  const listed = (await bodies(ORDERS)).length;
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥226.00');
+  // the list below reads its failed orders again from page 1
+  await expect.poll(async () => (await bodies(ORDERS)).length).toBe(listed + 1);
+  expect((await bodies(ORDERS)).at(-1)).toMatchObject({ current: 1, status: '6' });
+  await page.getByTestId('issued-result-done').click();
+  await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?invoiceId=${failed}&source=order$`));
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/\/hasIssued\?source=error$/);
+  await expect(rows).toHaveCount(before - 1);
+});

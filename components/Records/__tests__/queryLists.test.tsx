@@ -19,6 +19,7 @@ import {
   refreshTaxInvoiceList,
   setInvoiceServiceStatus,
   setPayload,
+  setUpdatePrevIssuedTime,
 } from '@/store/actions';
 import { EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { UIToast } from '@/ui/UIToast';
@@ -296,6 +297,29 @@ describe('the digital lists', () => {
     expect(bodies(ORDERS)[3]).toMatchObject({ ghdwmc: '星河 科技' });
     expect(store.getState().invoice.isRefreshInvoiceList).toBe(false);
   });
+
+  it.each([
+    ['all', ORDERS, 2],
+    ['self', ORDERS, 2],
+    ['error', ORDERS, 2],
+    ['hasIssued', INVOICES, 1],
+  ])(
+    'the digital query list of source %s after an issue has finished elsewhere',
+    async (source, path, times) => {
+      renderRouter(SCREENS, { initialUrl: `/digitalHasIssued?source=${source}` });
+      await sentTimes(path, 1);
+      act(() => {
+        jest.advanceTimersByTime(5);
+        store.dispatch(setUpdatePrevIssuedTime());
+      });
+      await sentTimes(path, times);
+      // the order lists' page 1 again, with the filters in force
+      expect(bodies(path).at(-1)).toMatchObject({ current: 1, page: 1 });
+      // a page asked as the issue's answer is the event the issued list would have sent by now
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+      await sentTimes(path, times + 1);
+    },
+  );
 
   it('the status key as chosen', async () => {
     renderRouter(SCREENS, { initialUrl: '/digitalHasIssued?source=all' });
