@@ -212,6 +212,26 @@ describe('the legacy query list asks', () => {
     );
   });
 
+  it.each([
+    ['all', 2],
+    ['self', 2],
+    ['error', 2],
+    ['hasIssued', 1],
+  ])('source %s after an issue has finished elsewhere', async (source, times) => {
+    api.controller.store.state.merchants[LEGACY_MID].legacyInvoices = fixtureInvoiceRun(2);
+    renderRouter(SCREENS, { initialUrl: `/hasIssued?source=${source}` });
+    await sentTimes(LEGACY, 1);
+    act(() => {
+      jest.advanceTimersByTime(5);
+      store.dispatch(setUpdatePrevIssuedTime());
+    });
+    await sentTimes(LEGACY, times);
+    expect(bodies(LEGACY).at(-1)?.page).toBe(1);
+    // a pull is the event after which the issued view would have asked by now
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    await sentTimes(LEGACY, times + 1);
+  });
+
   it('drops the reply of a page asked before a filter change', async () => {
     api.controller.store.state.merchants[LEGACY_MID].legacyInvoices = fixtureInvoiceRun(45);
     renderRouter(SCREENS, { initialUrl: '/hasIssued?source=all' });
