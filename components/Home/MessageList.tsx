@@ -72,6 +72,8 @@ export function MessageList() {
   const paging = useRef({ kind: 'invoiceApply' as MessageKind, page: 1, turn: 0, more: false });
   const clearing = useRef(false);
   const opening = useRef(false);
+  // The messages whose read is on its way or went through, by level and id.
+  const reads = useRef(new Set<string>());
 
   // Count asks in order: the counts of an older ask, answered after a newer one's, would undo a
   // read since. The badge is the app's, so it follows an answer also once the list was left.
@@ -151,20 +153,22 @@ export function MessageList() {
     };
   }, [openedWith, startKind]);
 
+  /** Marks the messages read; true once the server took it. */
   const handleRead = useCallback(
-    async (ids: unknown[], level: 0 | 1): Promise<void> => {
+    async (ids: unknown[], level: 0 | 1): Promise<boolean> => {
       let reply: unknown;
       try {
         reply = await readMessage({ msgId: ids as (string | number)[], messageLevel: level });
       } catch {
-        return;
+        return false;
       }
-      if (!isSuccess(reply)) return;
+      if (!isSuccess(reply)) return false;
       // marks only the list of that level: the user may have changed tabs meanwhile
       if (levelOf(paging.current.kind) === level) {
         setRows((held) => ({ rows: markRead(held.rows, ids), keys: held.keys }));
       }
       void getUnreadCount();
+      return true;
     },
     [getUnreadCount],
   );
@@ -197,7 +201,16 @@ export function MessageList() {
         opening.current = false;
       }, OPEN_GUARD_MS);
       const of = paging.current.kind;
-      if (needsReadRequest(row)) void handleRead([row.msgId], levelOf(of));
+      const level = levelOf(of);
+      // A row drawn before its read was answered still shows unread: one read a message, the
+      // next tap (back from the detail) sends none while it is out or once it went through.
+      const key = `${level}:${String(row.msgId)}`;
+      if (needsReadRequest(row) && !reads.current.has(key)) {
+        reads.current.add(key);
+        void handleRead([row.msgId], level).then((took) => {
+          if (!took) reads.current.delete(key);
+        });
+      }
       const target = targetOf(of, row);
       if ('toast' in target) {
         UIToast.fail(target.toast);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
+import { refreshInvoiceList } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { CommonList } from '@/ui/CommonList';
 import { copyGroups, type FilterGroup, type TagParam } from '@/ui/logic/filter';
@@ -61,6 +63,17 @@ export function DigitalRecordList({
   usePrevIssuedReload(() => {
     if (followIssues) reload();
   });
+
+  // An order detail that voided a self-service code (or whose void went without an answer)
+  // raises the reload flag: the order lists read again, so that coming back shows the voided
+  // order as the server holds it, not the waiting one loaded before.
+  const dispatch = useAppDispatch();
+  const voided = useAppSelector((state) => state.invoice.isRefreshInvoiceList);
+  useEffect(() => {
+    if (!followIssues || !voided) return;
+    reload();
+    dispatch(refreshInvoiceList(false));
+  }, [followIssues, voided, reload, dispatch]);
 
   const onFilter = (confirmed: FilterGroup[]) => {
     setGroups(confirmed);

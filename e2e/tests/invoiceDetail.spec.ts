@@ -68,6 +68,31 @@ test('a refused share picture falls back on the drawn code without a word', asyn
   expect(await page.getByText('二维码链接不能为空').count()).toBe(0);
 });
 
+test('a double tap on share while its picture comes asks for it once; left meanwhile, no sheet', async ({
+  page,
+}) => {
+  await page.goto('/hasIssuedList');
+  await visible(page, 'record-row').first().click();
+  await expect(visible(page, 'share-qrcode')).toBeVisible();
+  await setLatency(E2E_API_URL, 1500, SHARE_CODE);
+  await visible(page, 'share-qrcode').dblclick();
+  await expect(shown(page, '当前设备不支持分享功能')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, SHARE_CODE)).toHaveLength(1);
+  await shown(page, '确定').click();
+  await expect(page.getByText('当前设备不支持分享功能')).toHaveCount(0);
+
+  // pressed, then the detail left before the picture comes
+  const answered = page.waitForResponse((r) => r.url().endsWith(SHARE_CODE));
+  await visible(page, 'share-qrcode').click();
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, SHARE_CODE)).length).toBe(2);
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/\/hasIssuedList$/);
+  await answered;
+  await setLatency(E2E_API_URL, 0, SHARE_CODE);
+  await afterFrames(page, 6);
+  expect(await page.getByText('当前设备不支持分享功能').count()).toBe(0);
+});
+
 test('the mail refuses an address without ".", sends, and a 500 closes the sheet', async ({
   page,
 }) => {

@@ -88,6 +88,38 @@ test('25 application messages page by 10 to the end; a tap marks one read and op
   await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('24');
 });
 
+test('a message whose read is never answered is not marked read again when tapped on return', async ({
+  page,
+}) => {
+  await seedMessages(applicationMessages(3));
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/messageList');
+  await expect(rows(page)).toHaveCount(3);
+  await failNext(E2E_API_URL, READ, 'hang');
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/applyDetail\?applyId=101$/);
+  await page.goBack();
+  await expect(dots(page)).toHaveCount(3);
+  // a tap within the list's guard against a double tap opens nothing: tapped until it opens
+  const opens = async (row: number, applyId: number) =>
+    expect(async () => {
+      await rows(page).nth(row).click();
+      await expect(page).toHaveURL(new RegExp(`/applyDetail\\?applyId=${applyId}$`), {
+        timeout: 300,
+      });
+    }).toPass();
+  await opens(0, 101);
+  await page.goBack();
+  // the next row's read is the event: the first row's second tap sent nothing before it
+  await opens(1, 102);
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, READ)).map((r) => r.body))
+    .toEqual([
+      { msgId: ['seeded-1'], messageLevel: 0 },
+      { msgId: ['seeded-2'], messageLevel: 0 },
+    ]);
+});
+
 test('clear-all marks every message of the tab read, once for a double tap', async ({ page }) => {
   await seedMessages(applicationMessages(4));
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);

@@ -41,6 +41,29 @@ async function pick(page: Page, option: string) {
 test.describe('the legacy merchant', () => {
   test.beforeEach(({ page }) => signInAs(page, FIXTURE_TOKENS.legacyMerchant));
 
+  test('an invoice issued again from its detail is listed on return', async ({ page }) => {
+    await page.goto('/hasIssued?source=all');
+    const rows = visible(page, 'query-row');
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.count();
+    await rows.filter({ hasText: '开票失败' }).click();
+    await expect(page).toHaveURL(/\/invoiceDetail\?fpqqlsh=/);
+    await shown(page, '重新开票').click();
+    await expect(page).toHaveURL(/\/issued\?fpqqlsh=/);
+    await visible(page, 'quick-confirm-issue').click();
+    const listed = (await bodies(LEGACY)).length;
+    await visible(page, 'quick-issue-confirm').click();
+    await expect(page.getByTestId('issued-result-amount')).toBeVisible();
+    // the list below reads again from page 1
+    await expect.poll(async () => (await bodies(LEGACY)).length).toBe(listed + 1);
+    expect((await bodies(LEGACY)).at(-1)).toMatchObject({ page: 1, status: '' });
+    await page.getByTestId('issued-result-done').click();
+    await expect(page).toHaveURL(/\/invoiceDetail\?fpqqlsh=/);
+    await visible(page, 'header-back').click();
+    await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
+    await expect(rows).toHaveCount(before + 1);
+  });
+
   test('filters by status and type, searches a buyer with blanks, refuses a reversed range', async ({
     page,
   }) => {

@@ -433,3 +433,66 @@ test('a failed order re-issued from the failed-order search is not re-issued aga
   expect(await visible(page, 'order-reissue').count()).toBe(0);
   expect(await bodies(DIGITAL_ISSUE)).toHaveLength(1);
 });
+
+const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
+
+for (const [what, spoil] of [
+  ['answered', null],
+  ['whose answer is lost', 'lose'],
+] as const) {
+  test(`a code voided in its order detail (${what}) shows voided on the self-service list on return`, async ({
+    page,
+  }) => {
+    await page.goto('/selfInvoiceList');
+    const rows = visible(page, 'common-list-rows');
+    await expect(rows.getByText('自助购方未填开', { exact: true })).toBeVisible();
+    await expect(rows.getByText('自助开票已作废', { exact: true })).toHaveCount(1);
+    await rows.getByText('自助购方未填开', { exact: true }).click();
+    await expect(page).toHaveURL(
+      new RegExp(`/invoiceDetail\\?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order$`),
+    );
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+
+    const listed = (await bodies(ORDERS)).length;
+    if (spoil) await failNext(E2E_API_URL, INVALID, spoil);
+    await shown(page, '作废').click();
+    await shown(page, '确认').click();
+    await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+    await expect.poll(async () => (await bodies(INVALID)).length).toBe(1);
+
+    // the list below reads again from page 1
+    await expect.poll(async () => (await bodies(ORDERS)).length).toBe(listed + 1);
+    await visible(page, 'header-back').click();
+    await expect(page).toHaveURL(/\/selfInvoiceList$/);
+    await expect(rows.getByText('自助开票已作废', { exact: true })).toHaveCount(2);
+    await expect(rows.getByText('自助购方未填开', { exact: true })).toHaveCount(0);
+    expect((await bodies(ORDERS)).at(-1)).toMatchObject({ current: 1, status: '0,7' });
+  });
+}
+
+test('a failed order re-issued from the digital query list is gone from its failed rows on return', async ({
+  page,
+}) => {
+  const failed = FIXTURE_DIGITAL_ORDERS.failed;
+  await page.goto('/hasIssued?source=error');
+  const rows = visible(page, 'query-row');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  await rows.filter({ hasText: '杭州西子餐饮有限公司' }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?invoiceId=${failed}&source=order$`));
+  await shown(page, '重新开票').click();
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+  await visible(page, 'quick-confirm-issue').click();
+  const listed = (await bodies(ORDERS)).length;
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥226.00');
+  // the list below reads its failed orders again from page 1
+  await expect.poll(async () => (await bodies(ORDERS)).length).toBe(listed + 1);
+  expect((await bodies(ORDERS)).at(-1)).toMatchObject({ current: 1, status: '6' });
+  await page.getByTestId('issued-result-done').click();
+  await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?invoiceId=${failed}&source=order$`));
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/\/hasIssued\?source=error$/);
+  await expect(rows).toHaveCount(before - 1);
+});

@@ -121,6 +121,58 @@ describe('read marks and the badge', () => {
     expect(screen.queryAllByTestId('message-unread-dot')).toHaveLength(0);
   });
 
+  it.each([
+    ['answered late', undefined],
+    ['never answered', 'hang' as const],
+  ])(
+    'a row whose read is still out (%s) when it is tapped again sends no second read',
+    async (_what, fault) => {
+      seed([message(1), message(2)]);
+      await open();
+      await screen.findByText('购方1申请开票');
+      if (fault) api.controller.addFault({ path: P.read, mode: fault });
+      else api.controller.setLatency(3000, P.read);
+      fireEvent.press(screen.getAllByTestId('message-row')[0]);
+      await waitFor(() => expect(bodies(P.read)).toHaveLength(1));
+      // back from the detail, past the guard against a double tap, the same row again
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      fireEvent.press(screen.getAllByTestId('message-row')[0]);
+      expect(opened).toHaveBeenCalledTimes(2);
+      // another row is marked as ever
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      fireEvent.press(screen.getAllByTestId('message-row')[1]);
+      await waitFor(() => expect(bodies(P.read)).toHaveLength(2));
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      await act(async () => undefined);
+      expect(bodies(P.read)).toEqual([
+        { msgId: ['m1'], messageLevel: 0 },
+        { msgId: ['m2'], messageLevel: 0 },
+      ]);
+    },
+  );
+
+  it('a refused read is sent again at the next tap on its row', async () => {
+    seed([message(1)]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    api.controller.addFault({ path: P.read, mode: 'reply', body: { code: -1, errmsg: '忙' } });
+    fireEvent.press(screen.getByTestId('message-row'));
+    await waitFor(() => expect(bodies(P.read)).toHaveLength(1));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('message-row'));
+    await waitFor(() => expect(screen.queryAllByTestId('message-unread-dot')).toHaveLength(0));
+    expect(bodies(P.read)).toHaveLength(2);
+  });
+
   it('a row without isRead draws no dot, yet a tap on it sends the read request', async () => {
     seed([message(1, { isRead: undefined })]);
     await open();

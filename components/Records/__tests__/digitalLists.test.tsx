@@ -20,7 +20,12 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { endReached as endReachedOf, scrollAwayAndBack } from '@/jest/listGestures';
 import { getHistorySearch } from '@/services/storage';
 import { store } from '@/store';
-import { setPassBackParams, setPayload, setUpdatePrevIssuedTime } from '@/store/actions';
+import {
+  refreshInvoiceList,
+  setPassBackParams,
+  setPayload,
+  setUpdatePrevIssuedTime,
+} from '@/store/actions';
 import { CommonList } from '@/ui/CommonList';
 import { copyGroups } from '@/ui/logic/filter';
 import { LOAD_FAILED_TEXT } from '@/ui/logic/paging';
@@ -299,6 +304,25 @@ describe('the order list', () => {
     await act(async () => undefined);
     expect(bodies(INVOICES)).toHaveLength(1);
   });
+
+  it.each([
+    ['allInvoiceList', undefined],
+    ['selfInvoiceList', '0,7'],
+    ['abnormalInvoiceList', '6'],
+  ])(
+    '%s reloads from page 1 once an order detail has voided a code, and lowers the flag',
+    async (route, status) => {
+      await open(route);
+      await sentTimes(ORDERS, 1);
+      act(() => {
+        store.dispatch(refreshInvoiceList(true));
+      });
+      await sentTimes(ORDERS, 2);
+      expect(lastBody(ORDERS)).toMatchObject({ current: 1 });
+      expect(lastBody(ORDERS)?.status).toBe(status);
+      expect(store.getState().invoice.isRefreshInvoiceList).toBe(false);
+    },
+  );
 
   it('shows the refusal of its first load in a fail toast', async () => {
     api.controller.addFault({

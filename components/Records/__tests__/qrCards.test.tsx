@@ -95,6 +95,45 @@ describe('the share control', () => {
     expect([asked.mock.calls.length, share.state.shared, alerts.shown]).toEqual([0, [], []]);
   });
 
+  /** A server picture held until `release` is called. */
+  function heldPicture() {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const picture = jest.fn(async () => {
+      await held;
+      return 'QUJD';
+    });
+    return { picture, release: () => act(async () => release()) };
+  }
+
+  it('a second press while a share is under way shares nothing more; one after it shares again', async () => {
+    const { picture, release } = heldPicture();
+    render(<Undrawn picture={picture} />);
+    fireEvent.press(screen.getByTestId('share-qrcode'));
+    fireEvent.press(screen.getByTestId('share-qrcode'));
+    await release();
+    await waitFor(() => expect(share.state.shared).toHaveLength(1));
+    expect(picture).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('share-qrcode'));
+    await waitFor(() => expect(share.state.shared).toHaveLength(2));
+    expect(picture).toHaveBeenCalledTimes(2);
+  });
+
+  it('a picture that comes once its card is gone opens no share sheet over the screen in front', async () => {
+    const { picture, release } = heldPicture();
+    const asked = jest.spyOn(share, 'isAvailable');
+    const { unmount } = render(<Undrawn picture={picture} />);
+    fireEvent.press(screen.getByTestId('share-qrcode'));
+    await waitFor(() => expect(picture).toHaveBeenCalledTimes(1));
+    unmount();
+    await release();
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect([asked.mock.calls.length, share.state.shared, alerts.shown]).toEqual([0, [], []]);
+  });
+
   it('shares the server picture when there is one', async () => {
     render(<Undrawn picture={async () => 'QUJD'} />);
     fireEvent.press(screen.getByTestId('share-qrcode'));

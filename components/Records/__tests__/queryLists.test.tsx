@@ -19,6 +19,7 @@ import {
   refreshTaxInvoiceList,
   setInvoiceServiceStatus,
   setPayload,
+  setUpdatePrevIssuedTime,
 } from '@/store/actions';
 import { EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 import { UIToast } from '@/ui/UIToast';
@@ -211,6 +212,26 @@ describe('the legacy query list asks', () => {
     );
   });
 
+  it.each([
+    ['all', 2],
+    ['self', 2],
+    ['error', 2],
+    ['hasIssued', 1],
+  ])('source %s after an issue has finished elsewhere', async (source, times) => {
+    api.controller.store.state.merchants[LEGACY_MID].legacyInvoices = fixtureInvoiceRun(2);
+    renderRouter(SCREENS, { initialUrl: `/hasIssued?source=${source}` });
+    await sentTimes(LEGACY, 1);
+    act(() => {
+      jest.advanceTimersByTime(5);
+      store.dispatch(setUpdatePrevIssuedTime());
+    });
+    await sentTimes(LEGACY, times);
+    expect(bodies(LEGACY).at(-1)?.page).toBe(1);
+    // a pull is the event after which the issued view would have asked by now
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+    await sentTimes(LEGACY, times + 1);
+  });
+
   it('drops the reply of a page asked before a filter change', async () => {
     api.controller.store.state.merchants[LEGACY_MID].legacyInvoices = fixtureInvoiceRun(45);
     renderRouter(SCREENS, { initialUrl: '/hasIssued?source=all' });
@@ -296,6 +317,29 @@ describe('the digital lists', () => {
     expect(bodies(ORDERS)[3]).toMatchObject({ ghdwmc: '星河 科技' });
     expect(store.getState().invoice.isRefreshInvoiceList).toBe(false);
   });
+
+  it.each([
+    ['all', ORDERS, 2],
+    ['self', ORDERS, 2],
+    ['error', ORDERS, 2],
+    ['hasIssued', INVOICES, 1],
+  ])(
+    'the digital query list of source %s after an issue has finished elsewhere',
+    async (source, path, times) => {
+      renderRouter(SCREENS, { initialUrl: `/digitalHasIssued?source=${source}` });
+      await sentTimes(path, 1);
+      act(() => {
+        jest.advanceTimersByTime(5);
+        store.dispatch(setUpdatePrevIssuedTime());
+      });
+      await sentTimes(path, times);
+      // the order lists' page 1 again, with the filters in force
+      expect(bodies(path).at(-1)).toMatchObject({ current: 1, page: 1 });
+      // a page asked as the issue's answer is the event the issued list would have sent by now
+      fireEvent(screen.UNSAFE_getByType(FlatList), 'refresh');
+      await sentTimes(path, times + 1);
+    },
+  );
 
   it('the status key as chosen', async () => {
     renderRouter(SCREENS, { initialUrl: '/digitalHasIssued?source=all' });

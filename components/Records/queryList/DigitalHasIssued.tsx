@@ -6,6 +6,7 @@ import { digitalHasIssuedList, digitalOrderList } from '@/api/records';
 import type { DigitalListQuery } from '@/api/types/invoice';
 import { refreshInvoiceList } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { useTheme } from '@/ui/theme';
 
@@ -76,6 +77,13 @@ export function DigitalHasIssued() {
     },
     [source, reload, dispatch],
   );
+
+  // An issue that has finished since (a failed order issued again from its detail among them)
+  // changes the orders listed: coming back shows them as the server holds them now, as the
+  // order lists do. The issued invoices, like their own list, wait for a pull.
+  usePrevIssuedReload(() => {
+    if (source && source !== 'hasIssued') onRefresh();
+  });
 
   const reloadFlag = useAppSelector((state) => state.invoice.isRefreshInvoiceList);
   useEffect(() => {

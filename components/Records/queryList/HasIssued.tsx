@@ -8,6 +8,7 @@ import { currentInvoiceMode } from '@/model/invoiceMode';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { refreshTaxInvoiceList } from '@/store/actions';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { useTheme } from '@/ui/theme';
 import { showPickSheet } from '@/ui/pickSheet';
 import { VectorIcons } from '@/ui/VectorIcons';
@@ -111,6 +112,13 @@ export function HasIssued() {
     },
     [mode, restart, dispatch],
   );
+
+  // An issue that has finished since (a failed invoice issued again from its detail among them)
+  // changes the invoices listed: coming back shows them as the server holds them now. The
+  // issued view, like the issued list, waits for a pull.
+  usePrevIssuedReload(() => {
+    if (source && source !== 'hasIssued') refreshList();
+  });
 
   const reloadFlag = useAppSelector((state) => state.invoice.isRefreshTaxInvoiceList);
   useEffect(() => {
