@@ -8,7 +8,7 @@ import { frameLook } from './logic/frameMode';
 import { createHolder, type Holder } from './logic/holder';
 import { createModeContexts } from './modeContexts';
 import { checkSmsCodeRequest } from './logic/phoneNumber';
-import { openSmsCodeVerify, requestSmsCode } from './smsCode';
+import { askSmsCode, openSmsCodeVerify, SMS_CODE_UNANSWERED, type SmsCodeAsk } from './smsCode';
 
 export interface PhoneLoginContextValue {
   /** The country code; nothing changes it. */
@@ -47,20 +47,19 @@ export function PhoneLoginProvider({ mode, children }: { mode?: string; children
     }
     busy.current = true;
     setLoading(true);
-    let sent: Awaited<ReturnType<typeof requestSmsCode>>;
+    let asked: SmsCodeAsk;
     try {
-      sent = await requestSmsCode(phone, managed);
-    } catch (failure) {
-      if (shown()) handleResponseError(failure);
-      return;
+      asked = await askSmsCode(phone, managed);
     } finally {
       busy.current = false;
       setLoading(false);
     }
     // answered after the step was left: no code page over the screen in front
     if (!shown()) return;
-    if (sent.ok) openSmsCodeVerify(phone, managed);
-    else UIToast.fail(sent.errmsg, 1);
+    if (asked.kind === 'sent' || asked.kind === 'waiting') openSmsCodeVerify(phone, managed);
+    else if (asked.kind === 'refused') UIToast.fail(asked.errmsg, 1);
+    else if (asked.kind === 'unanswered') UIToast.fail(SMS_CODE_UNANSWERED, 2);
+    else handleResponseError(asked.failure);
   }, [managed, phoneNumber, policyAgree, shown]);
 
   const value = useMemo<PhoneLoginContextValue>(
