@@ -3,6 +3,9 @@
  * user a message, and a request without an answer may have sent one: for a minute after either,
  * a new code is not asked for; the code page is shown and counts the rest of the minute down.
  */
+/** Said when a code request got no answer: the message may be on its way. */
+export const SMS_CODE_UNANSWERED = '未收到发送结果，验证码可能已发出，请留意短信';
+
 /** The minute between two codes to one number. */
 export const RESEND_SECONDS = 60;
 

@@ -6,13 +6,12 @@ import { managerAccount, toSmsCodeVerify } from '@/services/account';
 import { isReplyObject, isUnanswered } from '@/services/http';
 import { queryManagerPhoneLoginSmsCode, queryPhoneLoginSmsCode } from '@/services/userService';
 
-import { codeSends } from '@/services/codeSends';
+import { codeSends, SMS_CODE_UNANSWERED } from '@/services/codeSends';
 import { RESEND_SECONDS } from './logic/smsCodeBoxes';
 
 export type SmsCodeSent = { ok: true } | { ok: false; errmsg: string };
 
-/** Said when a code request got no answer: the message may be on its way. */
-export const SMS_CODE_UNANSWERED = '未收到发送结果，验证码可能已发出，请留意短信';
+export { SMS_CODE_UNANSWERED };
 
 /** Asks for a code; a refusal carries the server's `errmsg` or "请求错误". Throws on a failed request. */
 export async function requestSmsCode(phone: string, manager: boolean): Promise<SmsCodeSent> {
