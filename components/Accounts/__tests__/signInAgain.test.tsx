@@ -266,6 +266,24 @@ describe('a sign-in answered after its step was left', () => {
   });
 });
 
+it('the role pick of a phone sign-in, left while its data load runs: the code page stays', async () => {
+  api.controller.store.state.smsCodes.phone[shared.phone] = FIXTURE_SMS_CODE;
+  await openOverHome({ pathname: '/smsCodeVerify', params: { phone: shared.phone } });
+  await screen.findByTestId('sms-code-box-1');
+  store.dispatch(loggedOut());
+  await paste(FIXTURE_SMS_CODE);
+  await screen.findByTestId('role-merchant');
+  const held = holdCalls(dataLoad, 'requireNecessary');
+  fireEvent.press(screen.getByTestId('role-merchant'));
+  await waitFor(() => expect(held.count()).toBe(1));
+  await goBack();
+  expect(pathname()).toBe('/smsCodeVerify');
+  await act(() => held.release());
+  await act(async () => undefined);
+  expect(pathname()).toBe('/smsCodeVerify');
+  expect(store.getState().auth.isLogged).toBe(true);
+});
+
 describe('a sign-in without an answer says so, and may be tried again', () => {
   it.each<[string, string, () => Promise<void>, () => Promise<void>]>([
     [
