@@ -266,7 +266,7 @@ describe('a sign-in answered after its step was left', () => {
   });
 });
 
-it('the role pick of a phone sign-in, left while its data load runs: the code page stays', async () => {
+it('the role pick of a phone sign-in, picked twice and left while its data load runs: one pick, the code page stays', async () => {
   api.controller.store.state.smsCodes.phone[shared.phone] = FIXTURE_SMS_CODE;
   await openOverHome({ pathname: '/smsCodeVerify', params: { phone: shared.phone } });
   await screen.findByTestId('sms-code-box-1');
@@ -276,12 +276,21 @@ it('the role pick of a phone sign-in, left while its data load runs: the code pa
   const held = holdCalls(dataLoad, 'requireNecessary');
   fireEvent.press(screen.getByTestId('role-merchant'));
   await waitFor(() => expect(held.count()).toBe(1));
+  // a second pick while the first is under way picks nothing
+  fireEvent.press(screen.getByTestId('role-store'));
   await goBack();
   expect(pathname()).toBe('/smsCodeVerify');
   await act(() => held.release());
   await act(async () => undefined);
   expect(pathname()).toBe('/smsCodeVerify');
   expect(store.getState().auth.isLogged).toBe(true);
+  expect(held.count()).toBe(0);
+  expect(store.getState().user.accountMode).toBe('merchant');
+  await waitFor(async () =>
+    expect((await storedSignIn()).accountList).toEqual([
+      { account: shared.phone, type: 'merchant', way: 'phone' },
+    ]),
+  );
 });
 
 describe('a sign-in without an answer says so, and may be tried again', () => {
