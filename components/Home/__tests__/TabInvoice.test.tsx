@@ -18,7 +18,7 @@ import type { UserPayload } from '@/store/types';
 
 import { TabInvoice } from '../TabInvoice';
 import { TabInvoiceAccount } from '../TabInvoiceAccount';
-import { NAVIGATION_HOLD_MS } from '../useOneNavigation';
+import { NAVIGATION_HOLD_MS } from '@/ui/useOneNavigation';
 
 const P = {
   totals: '/v2/kvt/invoice/sumOfAllInvoiceJe',
