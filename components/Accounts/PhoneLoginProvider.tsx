@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 import { useShown } from '@/ui/useShown';
 
 import { frameLook } from './logic/frameMode';
@@ -37,6 +38,8 @@ export function PhoneLoginProvider({ mode, children }: { mode?: string; children
   const [loading, setLoading] = useState(false);
   const [inputFocus, setInputFocus] = useState(false);
   const shown = useShown();
+  // a code sent a moment ago opens the code page at once: a double tap opens it once
+  const once = useOneNavigation();
 
   const querySmsCode = useCallback(async () => {
     const phone = phoneNumber.get();
@@ -56,11 +59,12 @@ export function PhoneLoginProvider({ mode, children }: { mode?: string; children
     }
     // answered after the step was left: no code page over the screen in front
     if (!shown()) return;
-    if (asked.kind === 'sent' || asked.kind === 'waiting') openSmsCodeVerify(phone, managed);
+    if (asked.kind === 'sent' || asked.kind === 'waiting')
+      once(() => openSmsCodeVerify(phone, managed));
     else if (asked.kind === 'refused') UIToast.fail(asked.errmsg, 1);
     else if (asked.kind === 'unanswered') UIToast.fail(SMS_CODE_UNANSWERED, 2);
     else handleResponseError(asked.failure);
-  }, [managed, phoneNumber, policyAgree, shown]);
+  }, [managed, once, phoneNumber, policyAgree, shown]);
 
   const value = useMemo<PhoneLoginContextValue>(
     () => ({

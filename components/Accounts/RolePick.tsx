@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { toPasswordInput } from '@/services/account';
 import { setAuth, setToken, storeToken } from '@/services/auth';
 import { UIToast } from '@/ui/UIToast';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 import { useShown } from '@/ui/useShown';
 
 import { pickedToken, type PickedKind } from './logic/rolePick';
@@ -42,6 +43,7 @@ const VARIANT = SIGN_IN_VARIANTS.phoneRolePick;
 export function RolePick({ params }: { params: RolePickParams | null }) {
   const busy = useRef(false);
   const shown = useShown();
+  const once = useOneNavigation();
 
   /** Completes a phone sign-in with the picked kind's token; without one nothing is stored. */
   const handlePhoneLogin = async (picked: RolePickParams, kind: PickedKind) => {
@@ -71,7 +73,7 @@ export function RolePick({ params }: { params: RolePickParams | null }) {
   const doNext = (kind: PickedKind) => {
     if (!params) return;
     if (params.from === 'phonelogin') void handlePhoneLogin(params, kind);
-    else toPasswordInput(params.account, kind);
+    else once(() => toPasswordInput(params.account, kind));
   };
 
   return (

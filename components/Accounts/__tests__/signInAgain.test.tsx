@@ -350,3 +350,70 @@ describe('a sign-in without an answer says so, and may be tried again', () => {
     expect(api.controller.received(path)).toHaveLength(2);
   });
 });
+
+describe('a double tap opens one screen', () => {
+  const twice = async (testID: string) => {
+    // the control of the screen shown before the taps, also once a new screen covers it
+    const control = screen.getByTestId(testID);
+    fireEvent.press(control);
+    // the second tap once the first has done all it does
+    await act(async () => undefined);
+    fireEvent.press(control);
+    await act(async () => undefined);
+  };
+
+  it.each<[string, () => Promise<void>, string, string]>([
+    ['help in the header', () => openOverHome('/phoneLogin'), 'auth-help', '/phoneLogin'],
+    [
+      'back in the header',
+      async () => {
+        await openOverHome('/accountLogin');
+        act(() => router.push('/phoneLogin'));
+      },
+      'auth-back',
+      '/',
+    ],
+    [
+      'another sign-in way',
+      () => openOverHome('/phoneLogin'),
+      'other-login-account',
+      '/phoneLogin',
+    ],
+    [
+      'a role of the password way',
+      () => openOverHome({ pathname: '/rolePick', params: { account: merchant.account } }),
+      'role-store',
+      '/rolePick',
+    ],
+    [
+      'the managed account step',
+      async () => {
+        await openOverHome('/managerAccountLogin');
+        fireEvent.changeText(await screen.findByTestId('account-input'), manager.account);
+        fireEvent.press(screen.getByTestId('policy-tip'));
+      },
+      'account-next',
+      '/managerAccountLogin',
+    ],
+    [
+      'the phone page while its code may still come',
+      async () => {
+        await phonePage(single.phone);
+        await askCode();
+        await waitFor(() => expect(pathname()).toBe('/smsCodeVerify'));
+        await goBack();
+        await pass(1_000);
+      },
+      'phone-query-code',
+      '/phoneLogin',
+    ],
+  ])('%s', async (_name, open, control, below) => {
+    await open();
+    await screen.findByTestId(control);
+    const before = pathname();
+    await twice(control);
+    expect(pathname()).not.toBe(before);
+    await goBack();
+    expect(pathname()).toBe(below);
+  });
+});
