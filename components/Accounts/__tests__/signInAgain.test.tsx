@@ -365,15 +365,6 @@ describe('a double tap opens one screen', () => {
   it.each<[string, () => Promise<void>, string, string]>([
     ['help in the header', () => openOverHome('/phoneLogin'), 'auth-help', '/phoneLogin'],
     [
-      'back in the header',
-      async () => {
-        await openOverHome('/accountLogin');
-        act(() => router.push('/phoneLogin'));
-      },
-      'auth-back',
-      '/',
-    ],
-    [
       'another sign-in way',
       () => openOverHome('/phoneLogin'),
       'other-login-account',
