@@ -2,7 +2,13 @@
  * The password sign-ins of the password step, one per kind of account: the request, the
  * refusal (with the password-update page for the administrator's reply 125) and the success.
  */
-import { getCancelTokenSource, handleResponseError, isUnanswered, TIME_OUT } from '@/services/http';
+import {
+  getCancelTokenSource,
+  handleResponseError,
+  isSystemError,
+  isUnanswered,
+  TIME_OUT,
+} from '@/services/http';
 import { routerPush } from '@/services/router';
 import { PASSWORD_UPDATE_REPLY_CODE, updateAccountPwdUrl } from '@/services/userService';
 import { UIToast } from '@/ui/UIToast';
@@ -58,7 +64,9 @@ async function passwordLogin(
     });
   } catch (failure) {
     done();
-    if (shown()) handleResponseError(failure, isUnanswered(failure) ? SIGN_IN_UNANSWERED : '', 2);
+    // a server error (HTTP 500) has had its own toast from the client already
+    const untold = isUnanswered(failure) && !isSystemError(failure);
+    if (shown()) handleResponseError(failure, untold ? SIGN_IN_UNANSWERED : '', 2);
     return;
   }
   const read = readTokenReply(reply);
