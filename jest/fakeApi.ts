@@ -7,6 +7,7 @@ import { startFakeApi, type FakeApi } from '@/e2e/fake-api/server';
 import { secureStore } from '@/platform/secure-store';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 import { setToken } from '@/services/auth';
+import { codeSends } from '@/services/codeSends';
 import { overrideSettingsForTest, resetSettingsForTest, type Settings } from '@/services/settings';
 import { store } from '@/store';
 import { clear, setPayload } from '@/store/actions';
@@ -24,7 +25,10 @@ const ALL_PARTS: readonly AppStatePart[] = ['storage', 'secrets', 'store'];
 export async function resetAppState(parts: readonly AppStatePart[] = ALL_PARTS): Promise<void> {
   if (parts.includes('storage')) await AsyncStorage.clear();
   if (parts.includes('secrets')) fakeSecureStore.clear();
-  if (parts.includes('store')) store.dispatch(clear());
+  if (parts.includes('store')) {
+    store.dispatch(clear());
+    codeSends.clear();
+  }
 }
 
 export interface WithFakeApiOptions {

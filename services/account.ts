@@ -31,6 +31,7 @@ import {
   asyncStorageGet,
   asyncStorageRemove,
   asyncStorageSave,
+  asyncStorageWrite,
   removeNewRegAlert,
 } from './storage';
 import { addUnauthorizedListener, type UnauthorizedEvent } from './signOutListeners';
@@ -268,8 +269,8 @@ export async function removeLoginAccountRecords(input: {
   );
   if (index < 0) return list;
   const next = list.filter((_, i) => i !== index);
-  await asyncStorageSave(ACCOUNT_LIST_KEY, next);
-  return next;
+  // a write the store refused removed nothing: the list shown stays the stored one
+  return (await asyncStorageWrite(ACCOUNT_LIST_KEY, next)) ? next : list;
 }
 
 /** Names the newest record; an empty list stays empty and nothing is written. */

@@ -15,26 +15,27 @@ import { quickLoginOf } from './logic/accountCards';
 import { OtherLoginWay } from './OtherLoginWay';
 import { QuickLoginAgreement } from './QuickLoginAgreement';
 import { doRoleCheck } from './roleCheck';
-import { openSmsCodeVerify, requestSmsCode } from './smsCode';
+import { codeSends } from '@/services/codeSends';
+import { askSmsCode, openSmsCodeVerify, SMS_CODE_UNANSWERED } from './smsCode';
 import { UserAuthenticationLayout } from './UserAuthenticationLayout';
 
 /**
- * The code request of a phone record; the code page opens once it is sent. Answered after the
- * list was left (`shown` false), only its own toast goes and nothing opens.
+ * The code request of a phone record; the code page opens once it is sent, or at once while a
+ * code sent less than a minute ago may still come. Answered after the list was left (`shown`
+ * false), only its own toast goes and nothing opens.
  */
 async function handleQeuryManagerSmsCode(account: string, manager: boolean, shown: () => boolean) {
-  const toast = UIToast.loading('获取验证码...', 0);
-  let sent: Awaited<ReturnType<typeof requestSmsCode>>;
-  try {
-    sent = await requestSmsCode(account, manager);
-  } catch {
-    endLoadingToast(toast, shown());
+  if (codeSends.secondsLeft(account, manager) > 0) {
+    openSmsCodeVerify(account, manager);
     return;
   }
+  const toast = UIToast.loading('获取验证码...', 0);
+  const asked = await askSmsCode(account, manager);
   endLoadingToast(toast, shown());
   if (!shown()) return;
-  if (sent.ok) openSmsCodeVerify(account, manager);
-  else UIToast.fail(sent.errmsg, 1);
+  if (asked.kind === 'sent' || asked.kind === 'waiting') openSmsCodeVerify(account, manager);
+  else if (asked.kind === 'refused') UIToast.fail(asked.errmsg, 1);
+  else if (asked.kind === 'unanswered') UIToast.fail(SMS_CODE_UNANSWERED, 2);
 }
 
 /** The accounts that signed in here lately; one tap and the agreement sign one in again. */

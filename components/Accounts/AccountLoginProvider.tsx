@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { toPasswordInput } from '@/services/account';
 import { AccountModeEnum } from '@/services/auth';
 import { UIToast } from '@/ui/UIToast';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 import { useShown } from '@/ui/useShown';
 
 import { frameLook } from './logic/frameMode';
@@ -53,6 +54,7 @@ export function AccountLoginProvider({ mode, children }: { mode?: string; childr
   const [loading, setLoading] = useState(false);
   const [inputFocus, setInputFocus] = useState(false);
   const shown = useShown();
+  const once = useOneNavigation();
 
   const runRoleCheck = useCallback(
     async (name: string) => {
@@ -72,9 +74,9 @@ export function AccountLoginProvider({ mode, children }: { mode?: string; childr
   const submit = useCallback(() => {
     const name = account.get();
     if (!readyToGoOn(name, policyAgree.get())) return;
-    if (managed) toPasswordInput(name, AccountModeEnum.MANAGER);
+    if (managed) once(() => toPasswordInput(name, AccountModeEnum.MANAGER));
     else void runRoleCheck(name);
-  }, [account, runRoleCheck, managed, policyAgree]);
+  }, [account, managed, once, policyAgree, runRoleCheck]);
 
   const value = useMemo<AccountLoginContextValue>(
     () => ({

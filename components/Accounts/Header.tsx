@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { managerAccount, replaceToLoginPage } from '@/services/account';
 import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
@@ -33,6 +34,8 @@ export function Header({ label, desc, mode }: HeaderProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const look = frameLook(mode);
+  // one navigation per tap: a double tap opens help, or switches the mode, once
+  const once = useOneNavigation();
   const white = { color: theme.colors.white };
   return (
     <UIView style={{ paddingTop: insets.top }}>
@@ -48,7 +51,7 @@ export function Header({ label, desc, mode }: HeaderProps) {
         </Pressable>
         <UIView style={styles.actions}>
           <Pressable
-            onPress={() => switchMode(look.managed)}
+            onPress={() => once(() => switchMode(look.managed))}
             accessibilityRole="button"
             style={styles.action}
             testID="auth-mode-switch"
@@ -57,7 +60,7 @@ export function Header({ label, desc, mode }: HeaderProps) {
             <UIText style={[styles.actionText, white]}>{look.switchText}</UIText>
           </Pressable>
           <Pressable
-            onPress={() => router.push('/loginHelp')}
+            onPress={() => once(() => router.push('/loginHelp'))}
             accessibilityRole="button"
             style={styles.action}
             testID="auth-help"

@@ -4,6 +4,7 @@ import { getResetPasswordPath } from '@/api/config';
 import { routerPush } from '@/services/router';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIList, UIListItem } from '@/ui/UIList';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** Opens the server's page on which a forgotten password is changed after an SMS code. */
 function toResetPasswordByPhone() {
@@ -15,6 +16,7 @@ function toResetPasswordByPhone() {
 
 /** Help with signing in: the way out of a forgotten password. */
 export function LoginHelp() {
+  const once = useOneNavigation();
   return (
     <>
       <HeaderWithBack />
@@ -23,7 +25,7 @@ export function LoginHelp() {
         <UIListItem
           extra="通过手机验证码修改密码"
           arrow="horizontal"
-          onPress={toResetPasswordByPhone}
+          onPress={() => once(toResetPasswordByPhone)}
           testID="login-help-reset"
         >
           忘记密码

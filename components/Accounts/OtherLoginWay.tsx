@@ -7,6 +7,7 @@ import {
 } from '@/services/account';
 import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
@@ -28,6 +29,7 @@ const WAYS = {
 export function OtherLoginWay({ source, mode }: OtherLoginWayProps) {
   const theme = useTheme();
   const managed = frameLook(mode).managed;
+  const once = useOneNavigation();
   const open = (way: LoginWay) => {
     if (way === 'phone') {
       if (managed) managerAccount.toPhoneLogin();
@@ -41,7 +43,7 @@ export function OtherLoginWay({ source, mode }: OtherLoginWayProps) {
       {otherLoginWays(source).map((way) => (
         <Pressable
           key={way}
-          onPress={() => open(way)}
+          onPress={() => once(() => open(way))}
           accessibilityRole="button"
           style={styles.way}
           testID={`other-login-${way}`}

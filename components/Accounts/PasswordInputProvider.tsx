@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { createHolder, type Holder } from './logic/holder';
 import { passwordLoginOf } from './passwordLogin';
@@ -45,6 +46,7 @@ export function PasswordInputProvider({ account, type, children }: PasswordInput
   const busy = useRef(false);
   const [loading, setLoading] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
+  const shown = useShown();
 
   const doLogin = useCallback(async () => {
     const email = account.trim();
@@ -59,11 +61,15 @@ export function PasswordInputProvider({ account, type, children }: PasswordInput
     if (!login) return;
     busy.current = true;
     setLoading(true);
-    await login({ email, password: secret }, () => {
-      busy.current = false;
-      setLoading(false);
-    });
-  }, [account, password, type]);
+    await login(
+      { email, password: secret },
+      () => {
+        busy.current = false;
+        setLoading(false);
+      },
+      shown,
+    );
+  }, [account, password, shown, type]);
 
   const submit = useCallback(() => void doLogin(), [doLogin]);
   const value = useMemo(

@@ -2,13 +2,14 @@ import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 import { useShown } from '@/ui/useShown';
 
 import { frameLook } from './logic/frameMode';
 import { createHolder, type Holder } from './logic/holder';
 import { createModeContexts } from './modeContexts';
 import { checkSmsCodeRequest } from './logic/phoneNumber';
-import { openSmsCodeVerify, requestSmsCode } from './smsCode';
+import { askSmsCode, openSmsCodeVerify, SMS_CODE_UNANSWERED, type SmsCodeAsk } from './smsCode';
 
 export interface PhoneLoginContextValue {
   /** The country code; nothing changes it. */
@@ -37,6 +38,8 @@ export function PhoneLoginProvider({ mode, children }: { mode?: string; children
   const [loading, setLoading] = useState(false);
   const [inputFocus, setInputFocus] = useState(false);
   const shown = useShown();
+  // a code sent a moment ago opens the code page at once: a double tap opens it once
+  const once = useOneNavigation();
 
   const querySmsCode = useCallback(async () => {
     const phone = phoneNumber.get();
@@ -47,21 +50,21 @@ export function PhoneLoginProvider({ mode, children }: { mode?: string; children
     }
     busy.current = true;
     setLoading(true);
-    let sent: Awaited<ReturnType<typeof requestSmsCode>>;
+    let asked: SmsCodeAsk;
     try {
-      sent = await requestSmsCode(phone, managed);
-    } catch (failure) {
-      if (shown()) handleResponseError(failure);
-      return;
+      asked = await askSmsCode(phone, managed);
     } finally {
       busy.current = false;
       setLoading(false);
     }
     // answered after the step was left: no code page over the screen in front
     if (!shown()) return;
-    if (sent.ok) openSmsCodeVerify(phone, managed);
-    else UIToast.fail(sent.errmsg, 1);
-  }, [managed, phoneNumber, policyAgree, shown]);
+    if (asked.kind === 'sent' || asked.kind === 'waiting')
+      once(() => openSmsCodeVerify(phone, managed));
+    else if (asked.kind === 'refused') UIToast.fail(asked.errmsg, 1);
+    else if (asked.kind === 'unanswered') UIToast.fail(SMS_CODE_UNANSWERED, 2);
+    else handleResponseError(asked.failure);
+  }, [managed, once, phoneNumber, policyAgree, shown]);
 
   const value = useMemo<PhoneLoginContextValue>(
     () => ({

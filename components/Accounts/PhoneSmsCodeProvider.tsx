@@ -15,21 +15,26 @@ import {
   getCancelTokenSource,
   handleResponseError,
   isReplyObject,
+  isUnanswered,
   TIME_OUT,
 } from '@/services/http';
 import { managerLogin, phoneLogin, ROLE_CHOICE_REPLY_CODE } from '@/services/userService';
-import { UIToast } from '@/ui/UIToast';
+import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useShown } from '@/ui/useShown';
 
 import { readTokenReply } from './logic/signInReply';
 import { SIGN_IN_VARIANTS, type SignInVariant } from './logic/signInVariant';
 import { codeComplete } from './logic/smsCodeBoxes';
-import { finishSignIn, land } from './signIn';
-import { requestSmsCode } from './smsCode';
+import { finishSignIn, land, SIGN_IN_UNANSWERED } from './signIn';
+import { codeSends } from '@/services/codeSends';
+import { askSmsCode, secondsToNextCode, SMS_CODE_UNANSWERED } from './smsCode';
 
 export interface PhoneSmsCodeContextValue {
   doPhoneLogin: (code: string) => void;
-  /** True when a new code was sent; false after a refusal or a failed request. */
-  querySmsCode: () => Promise<boolean>;
+  /** Whether a new code was sent, may have been (no answer), or was not. */
+  querySmsCode: () => Promise<ResendOutcome>;
+  /** The seconds to count down before another code may be asked for. */
+  secondsToWait: () => number;
   /** Each change empties the boxes. */
   clearCode: number;
   doClearCode: () => void;
@@ -61,60 +66,107 @@ export interface PhoneSmsCodeProviderProps {
   children: ReactNode;
 }
 
-/** Asks for a new code: toasts on the way, true once the server has sent it. */
-async function resendSmsCode(phone: string, manager: boolean): Promise<boolean> {
+/**
+ * What a resend comes to: a new code sent, one that may have been sent (no answer; the minute is
+ * counted down all the same, a second message is a cost), or none.
+ */
+export type ResendOutcome = 'sent' | 'maybe' | 'none';
+
+/**
+ * Asks for a new code, with toasts on the way unless the page was left meanwhile (`shown`).
+ * While a code sent less than a minute ago may still come, none is asked for.
+ */
+async function resendSmsCode(
+  phone: string,
+  manager: boolean,
+  shown: () => boolean = () => true,
+): Promise<ResendOutcome> {
+  if (codeSends.secondsLeft(phone, manager) > 0) return 'maybe';
   UIToast.loading('正在获取验证码...', 0);
-  let sent: Awaited<ReturnType<typeof requestSmsCode>>;
-  try {
-    sent = await requestSmsCode(phone, manager);
-  } catch {
-    UIToast.removeAll();
-    UIToast.fail('请求错误', 1);
-    return false;
-  }
+  const asked = await askSmsCode(phone, manager);
   UIToast.removeAll();
-  if (!sent.ok) {
-    UIToast.fail(sent.errmsg, 1);
-    return false;
+  const say = shown();
+  switch (asked.kind) {
+    case 'sent':
+      if (say) UIToast.success('验证码已发送', 1);
+      return 'sent';
+    case 'waiting':
+      return 'maybe';
+    case 'unanswered':
+      if (say) UIToast.fail(SMS_CODE_UNANSWERED, 2);
+      return 'maybe';
+    case 'refused':
+      if (say) UIToast.fail(asked.errmsg, 1);
+      return 'none';
+    default:
+      if (say) UIToast.fail('请求错误', 1);
+      return 'none';
   }
-  UIToast.success('验证码已发送', 1);
-  return true;
 }
 
 /** The resend of the store and merchant sign-in. */
-export function handleQuerySmsCode(phone: string): Promise<boolean> {
-  return resendSmsCode(phone, false);
+export function handleQuerySmsCode(phone: string, shown?: () => boolean): Promise<ResendOutcome> {
+  return resendSmsCode(phone, false, shown);
 }
 
 /** The resend of the manager sign-in (type "11"). */
-export function handleQueryManagerSmsCode(phone: string): Promise<boolean> {
-  return resendSmsCode(phone, true);
+export function handleQueryManagerSmsCode(
+  phone: string,
+  shown?: () => boolean,
+): Promise<ResendOutcome> {
+  return resendSmsCode(phone, true, shown);
 }
 
-/** The code page's sign-in and resend. Nothing is stored before the server accepts the code. */
+/**
+ * The code page's sign-in and resend. Nothing is stored before the server accepts the code. A
+ * sign-in answered after the page was left lands nowhere and tells nothing: a refusal changes
+ * nothing, the role pick does not open over the screen in front, and an accepted code (whose
+ * token the sign-in request has already stored) finishes the sign-in where the user is.
+ */
 export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProviderProps) {
   const manager = type === AccountModeEnum.MANAGER;
   const [clearCode, setClearCode] = useState(0);
   const busy = useRef(false);
+  const shown = useShown();
   const doClearCode = useCallback(() => setClearCode((n) => n + 1), []);
 
-  const refused = useCallback(() => {
-    UIToast.removeAll();
-    UIToast.fail(WRONG_CODE, 1);
-    doClearCode();
-  }, [doClearCode]);
+  const refused = useCallback(
+    (loading: number) => {
+      endLoadingToast(loading, shown());
+      if (!shown()) return;
+      UIToast.fail(WRONG_CODE, 1);
+      doClearCode();
+    },
+    [doClearCode, shown],
+  );
+
+  /** A request without an answer is no wrong code: the time-out, network or no-answer text. */
+  const failed = useCallback(
+    (loading: number, failure: unknown) => {
+      endLoadingToast(loading, shown());
+      if (!shown()) return;
+      const unanswered = isUnanswered(failure);
+      handleResponseError(
+        failure,
+        unanswered ? SIGN_IN_UNANSWERED : WRONG_CODE,
+        unanswered ? 2 : 1,
+      );
+      doClearCode();
+    },
+    [doClearCode, shown],
+  );
 
   const signedIn = useCallback(
-    async (variant: SignInVariant, token: string) => {
+    async (loading: number, variant: SignInVariant, token: string) => {
       await finishSignIn(variant, { account: phone, token });
-      UIToast.removeAll();
-      land(variant);
+      endLoadingToast(loading, shown());
+      if (shown()) land(variant);
     },
-    [phone],
+    [phone, shown],
   );
 
   const handlePhoneLogin = useCallback(
-    async (code: string) => {
+    async (loading: number, code: string) => {
       let reply: unknown;
       try {
         reply = await phoneLogin({
@@ -123,26 +175,24 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
       } catch (failure) {
-        UIToast.removeAll();
-        handleResponseError(failure, WRONG_CODE);
-        doClearCode();
+        failed(loading, failure);
         return;
       }
       if (isReplyObject(reply) && reply.code === ROLE_CHOICE_REPLY_CODE) {
-        UIToast.removeAll();
-        await toAccountPhoneLoginRolePick(phone, reply.result);
+        endLoadingToast(loading, shown());
+        if (shown()) await toAccountPhoneLoginRolePick(phone, reply.result);
         return;
       }
       const read = readTokenReply(reply);
       // Code 0 without a token signs nothing in: the phone sign-in stored no token then.
-      if (!read.ok) refused();
-      else await signedIn(SIGN_IN_VARIANTS.phone, read.token);
+      if (!read.ok) refused(loading);
+      else await signedIn(loading, SIGN_IN_VARIANTS.phone, read.token);
     },
-    [doClearCode, phone, refused, signedIn],
+    [failed, phone, refused, shown, signedIn],
   );
 
   const handleManagerPhoneLogin = useCallback(
-    async (code: string) => {
+    async (loading: number, code: string) => {
       let reply: unknown;
       try {
         reply = await managerLogin({
@@ -150,15 +200,16 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
           smsCode: code,
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         });
-      } catch {
-        refused();
+      } catch (failure) {
+        if (isUnanswered(failure)) failed(loading, failure);
+        else refused(loading);
         return;
       }
       const read = readTokenReply(reply);
-      if (!read.ok) refused();
-      else await signedIn(SIGN_IN_VARIANTS.managerPhone, read.token);
+      if (!read.ok) refused(loading);
+      else await signedIn(loading, SIGN_IN_VARIANTS.managerPhone, read.token);
     },
-    [phone, refused, signedIn],
+    [failed, phone, refused, signedIn],
   );
 
   const doPhoneLogin = useCallback(
@@ -174,9 +225,9 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
       // A paste and the last box can both complete the code: one sign-in at a time.
       if (busy.current) return;
       busy.current = true;
-      UIToast.loading('验证中...', 0);
+      const loading = UIToast.loading('验证中...', 0);
       const run = manager ? handleManagerPhoneLogin : handlePhoneLogin;
-      void run(code).finally(() => {
+      void run(loading, code).finally(() => {
         busy.current = false;
       });
     },
@@ -185,13 +236,14 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
 
   // The resend of the page's kind.
   const querySmsCode = useCallback(
-    () => (manager ? handleQueryManagerSmsCode(phone) : handleQuerySmsCode(phone)),
-    [manager, phone],
+    () => (manager ? handleQueryManagerSmsCode(phone, shown) : handleQuerySmsCode(phone, shown)),
+    [manager, phone, shown],
   );
+  const secondsToWait = useCallback(() => secondsToNextCode(phone, manager), [manager, phone]);
 
   const value = useMemo(
-    () => ({ doPhoneLogin, querySmsCode, clearCode, doClearCode }),
-    [clearCode, doClearCode, doPhoneLogin, querySmsCode],
+    () => ({ doPhoneLogin, querySmsCode, secondsToWait, clearCode, doClearCode }),
+    [clearCode, doClearCode, doPhoneLogin, querySmsCode, secondsToWait],
   );
   return <PhoneSmsCodeContext.Provider value={value}>{children}</PhoneSmsCodeContext.Provider>;
 }

@@ -3,6 +3,8 @@ import { useRef } from 'react';
 import { toPasswordInput } from '@/services/account';
 import { setAuth, setToken, storeToken } from '@/services/auth';
 import { UIToast } from '@/ui/UIToast';
+import { useOneNavigation } from '@/ui/useOneNavigation';
+import { useShown } from '@/ui/useShown';
 
 import { pickedToken, type PickedKind } from './logic/rolePick';
 import { SIGN_IN_VARIANTS } from './logic/signInVariant';
@@ -40,6 +42,8 @@ const VARIANT = SIGN_IN_VARIANTS.phoneRolePick;
 /** The pick between the merchant administrator and the store employee of one name. */
 export function RolePick({ params }: { params: RolePickParams | null }) {
   const busy = useRef(false);
+  const shown = useShown();
+  const once = useOneNavigation();
 
   /** Completes a phone sign-in with the picked kind's token; without one nothing is stored. */
   const handlePhoneLogin = async (picked: RolePickParams, kind: PickedKind) => {
@@ -62,13 +66,14 @@ export function RolePick({ params }: { params: RolePickParams | null }) {
     } finally {
       busy.current = false;
     }
-    land(VARIANT);
+    // left meanwhile: the sign-in is done, the screen in front stays
+    if (shown()) land(VARIANT);
   };
 
   const doNext = (kind: PickedKind) => {
     if (!params) return;
     if (params.from === 'phonelogin') void handlePhoneLogin(params, kind);
-    else toPasswordInput(params.account, kind);
+    else once(() => toPasswordInput(params.account, kind));
   };
 
   return (

@@ -5,20 +5,22 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { countdownTick, RESEND_SECONDS } from './logic/smsCodeBoxes';
+import { countdownTick } from './logic/smsCodeBoxes';
 import { usePhoneSmsCodeContext } from './PhoneSmsCodeProvider';
 
 /** The count to the next code, then the link that asks for one. */
 export function SmsCodeResend() {
   const theme = useTheme();
-  const { querySmsCode, doClearCode } = usePhoneSmsCodeContext();
+  const { querySmsCode, secondsToWait, doClearCode } = usePhoneSmsCodeContext();
   const [counting, setCounting] = useState(true);
-  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  // The page may open again while the code sent before it still may come: the rest of its minute.
+  const [from, setFrom] = useState(secondsToWait);
+  const [seconds, setSeconds] = useState(from);
   const asking = useRef(false);
 
   useEffect(() => {
     if (!counting) return undefined;
-    let left = RESEND_SECONDS;
+    let left = from;
     const timer = setInterval(() => {
       const next = countdownTick(left);
       left = next.seconds;
@@ -29,18 +31,23 @@ export function SmsCodeResend() {
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [counting]);
+  }, [counting, from]);
 
   const resend = async () => {
     if (asking.current) return;
     asking.current = true;
+    let outcome: Awaited<ReturnType<typeof querySmsCode>>;
     try {
-      if (!(await querySmsCode())) return;
+      outcome = await querySmsCode();
     } finally {
       asking.current = false;
     }
-    doClearCode();
-    setSeconds(RESEND_SECONDS);
+    if (outcome === 'none') return;
+    // a code that may have gone keeps what was typed: it may be the one that came
+    if (outcome === 'sent') doClearCode();
+    const wait = secondsToWait();
+    setFrom(wait);
+    setSeconds(wait);
     setCounting(true);
   };
 

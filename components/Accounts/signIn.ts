@@ -72,6 +72,12 @@ export async function finishSignIn(variant: SignInVariant, signedIn: SignedIn): 
   await signedInSteps();
 }
 
+/**
+ * Said when a sign-in request got no answer. The server may have signed in all the same, but
+ * without its answer no token reached the phone: signing in again is safe.
+ */
+export const SIGN_IN_UNANSWERED = '未收到登录结果，请重试';
+
 /** Closes every screen above the first one of the stack (the tabs). */
 export function popToFirstScreen(): void {
   try {

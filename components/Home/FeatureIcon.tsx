@@ -11,7 +11,7 @@ import { UIText } from '@/ui/UIText';
 
 import { Badge } from './Badge';
 import { isPackagedPicture, PackagedPicture } from './pictures';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 export interface FeatureIconProps {
   /** A path on the static-file server, or a packaged picture's name. */

@@ -14,7 +14,7 @@ import { UIView } from '@/ui/UIView';
 
 import { MENU_CLOSE_DELAY, shownMenuEntries, type DropMenuEntry } from './logic/dropMenu';
 import { PackagedPicture } from './pictures';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 const BUTTON = 22;
 

@@ -8,7 +8,7 @@ import { UIList } from '@/ui/UIList';
 import { FaceValidateTime } from './FaceValidateTime';
 import { RequireContact, UnnormalInvoiceAlert } from './PreferenceFlags';
 import { InvoiceAfterPay, InvoiceSetting, KprManageRow } from './PreferenceLinks';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 import { WxPaymentInvoice } from './WxPaymentInvoice';
 
 /** "开票偏好": the merchant's issuing preferences in one list. */

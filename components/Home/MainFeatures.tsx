@@ -10,7 +10,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { PackagedPicture } from './pictures';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** The two issuing entries: label, second line, route, card colours and icon picture. */
 export const MAIN_FEATURES = [

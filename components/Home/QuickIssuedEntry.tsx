@@ -13,7 +13,7 @@ import { UIView } from '@/ui/UIView';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import { QuickIssuedKeyboard } from './QuickIssuedKeyboard';
-import { useNavigationHold } from './useOneNavigation';
+import { useNavigationHold } from '@/ui/useOneNavigation';
 
 const BACKGROUND = '/images/icons/vmra_mobile/20241122/quick-issued/bg.jpg';
 

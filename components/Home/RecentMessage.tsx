@@ -30,7 +30,7 @@ import {
   addMsg,
 } from './logic/recentMessages';
 import { TabHomeSection } from './TabHomeSection';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 const newToken = () => getCancelTokenSource(TIME_OUT);
 

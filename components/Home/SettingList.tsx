@@ -15,7 +15,7 @@ import { UIView } from '@/ui/UIView';
 import { dialPhone } from './dialPhone';
 import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
 import { settingGroups, type SettingRow } from './logic/settingRows';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 type RouteKey =
   'accountAndSecurity' | 'invoicePreference' | 'noticeSetting' | 'merchantUtils' | 'about';

@@ -11,7 +11,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { cellFigure, type StatisticsCell } from './logic/statisticsCells';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 export interface StatisticsCardProps {
   title: string;

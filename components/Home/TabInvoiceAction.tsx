@@ -12,7 +12,7 @@ import { UIView } from '@/ui/UIView';
 import { dialPhone } from './dialPhone';
 import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
 import { tabInvoicePicture } from './logic/pictures';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** The icon row of the my tab: the customer-service phone (once known) and the settings. */
 export function TabInvoiceAction() {

@@ -8,7 +8,7 @@ import { UIList, UIListItem } from '@/ui/UIList';
 
 import { visibleConfigRows, type ConfigRow as ConfigRowEntry } from './logic/configRows';
 import { tabInvoicePicture } from './logic/pictures';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** The configuration rows at the foot of the my tab, shown by mode and kind of account. */
 export function TabInvoiceConfigList() {

@@ -13,7 +13,7 @@ import { UIView } from '@/ui/UIView';
 
 import { INVOICE_LIST_SHORTCUTS, shortcutRoute, type InvoiceListShortcut } from './logic/shortcuts';
 import { tabInvoicePicture } from './logic/pictures';
-import { useOneNavigation } from './useOneNavigation';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /**
  * The four shortcuts into the invoice lists. The mode is read when a shortcut is pressed, so

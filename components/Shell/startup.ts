@@ -92,19 +92,50 @@ function nextActive(): Promise<void> {
   });
 }
 
+/** How often, and how far apart, a store unreadable while the app is in front is read again. */
+export const IN_FRONT_READS = { tries: 5, apartMs: 1000 } as const;
+
+/** Resolves after `ms`, or sooner when the app comes to the front. */
+function pauseOrActive(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      done();
+    });
+    const timer = setTimeout(done, ms);
+    function done() {
+      clearTimeout(timer);
+      subscription.remove();
+      resolve();
+    }
+  });
+}
+
 /**
  * The stored token once the protected store answers. A phone's key store cannot be read between
  * a restart and the first unlock, and a push may wake the app then: that is no "no token", and
  * nothing is removed or written for it. The start waits, and reads again each time the app comes
- * to the front (the phone is unlocked by then). When the app is in front with the store still
- * unreadable, the splash goes meanwhile: the app shows what the login flag says, and its requests
- * carry no token, whose refusals sign nobody out.
+ * to the front (the phone is unlocked by then). In front, the store may answer a moment later
+ * (the unlock is just finishing): it is read again a few times, a second apart, before the
+ * start waits for the next time the app comes to the front. When the app is in front with the
+ * store still unreadable, the splash goes meanwhile: the app shows what the login flag says, and
+ * its requests carry no token, whose refusals sign nobody out.
  */
 async function answeredToken(): Promise<StoredSecret> {
   let read = await readToken();
+  let triesInFront = 0;
   while (read.kind === 'unreadable') {
-    if (AppState.currentState === 'active') hideNativeSplash();
+    if (AppState.currentState === 'active') {
+      hideNativeSplash();
+      if (triesInFront < IN_FRONT_READS.tries) {
+        triesInFront += 1;
+        await pauseOrActive(IN_FRONT_READS.apartMs);
+        read = await readToken();
+        continue;
+      }
+    }
     await nextActive();
+    triesInFront = 0;
     read = await readToken();
   }
   return read;

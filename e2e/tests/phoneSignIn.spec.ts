@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests, replyNext } from '../fake-api/control';
+import { failNext, receivedRequests, replyNext, setLatency } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, test } from './fixtures';
@@ -15,6 +15,7 @@ const MANAGER_SMS_CODE = '/api/mobile/application/agent/phone/login/code';
 const PHONE_LOGIN = '/api/mobile/application/phone/login';
 const MANAGER_LOGIN = '/agent/api/login';
 const MERCHANT_LOGIN = '/v2/mc/login';
+const SMS_CODE_UNANSWERED = '未收到发送结果，验证码可能已发出，请留意短信';
 
 const single = FIXTURE_ACCOUNTS.digitalMerchant;
 const shared = FIXTURE_ACCOUNTS.legacyStore;
@@ -106,27 +107,67 @@ test('a one-account number signs in by phone and SMS code from the home header',
   expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
 });
 
-test('the phone page keeps the number through a server error, a dropped connection and a refusal', async ({
+test('the phone page keeps the number through a refusal; a code asked without an answer is not asked again', async ({
   page,
 }) => {
   await page.goto('/phoneLogin');
   await typeNumber(page, single.phone);
 
-  await failNext(E2E_API_URL, SMS_CODE, 500);
-  await page.getByTestId('phone-query-code').click();
-  await expect(page.getByText('系统错误，请稍后再试')).toBeVisible();
-
-  await dropNext(page, SMS_CODE);
-  await page.getByTestId('phone-query-code').click();
-  await expect(page.getByText('网络错误，请检查网络后再试')).toBeVisible();
-
   await replyNext(E2E_API_URL, SMS_CODE, { code: -1 });
   await page.getByTestId('phone-query-code').click();
   await expect(page.getByText('请求错误')).toBeVisible();
 
+  // a server error may come after the code went out: the next tap opens the code page unsent
+  await failNext(E2E_API_URL, SMS_CODE, 500);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText(SMS_CODE_UNANSWERED)).toBeVisible();
+  await expect(page).toHaveURL(/\/phoneLogin$/);
   await expect(page.getByTestId('phone-shown')).toHaveText('138 0000 0002');
   await page.getByTestId('phone-query-code').click();
   await expect(page).toHaveURL(/\/smsCodeVerify\?/);
+  await expect(page.getByTestId('sms-countdown')).toHaveText(/^\d+s 后重新获取$/);
+  expect(await requests(SMS_CODE)).toHaveLength(2);
+
+  // so may a dropped connection (the managed sign-in counts its codes apart)
+  await page.goto('/managerPhoneLogin');
+  await typeNumber(page, manager.phone);
+  await dropNext(page, MANAGER_SMS_CODE);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page.getByText(SMS_CODE_UNANSWERED)).toBeVisible();
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?phone=13800000009&type=manager$/);
+  expect(await requests(MANAGER_SMS_CODE)).toHaveLength(0);
+});
+
+test('back from the code page and on again: no second code within the minute; a sign-in answered after leaving closes nothing', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/phoneLogin');
+  await typeNumber(page, single.phone);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?/);
+  await expect(page.getByTestId('sms-countdown')).toHaveText('60s 后重新获取');
+  await page.clock.runFor(20_000);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/phoneLogin$/);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?/);
+  await expect(page.getByTestId('sms-countdown')).toHaveText(/^(40|39)s 后重新获取$/);
+  expect(await requests(SMS_CODE)).toHaveLength(1);
+
+  await setLatency(E2E_API_URL, 2_000, PHONE_LOGIN);
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expect(page.getByText('验证中...')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/phoneLogin$/);
+  // the sign-in's end: its loading toast goes
+  await expect(page.getByText('验证中...')).toBeHidden({ timeout: 15_000 });
+  expect((await requests(PHONE_LOGIN)).map((r) => r.status)).toEqual([200]);
+  await expect(page).toHaveURL(/\/phoneLogin$/);
+  await expect(page.getByTestId('phone-shown')).toHaveText('138 0000 0002');
+  // the server signed in: its token is kept, the sign-in finished where the user is
+  expect((await stored(page)).token).toBeTruthy();
 });
 
 test('a wrong code, a failed sign-in and a time-out clear the boxes; the right code signs in', async ({

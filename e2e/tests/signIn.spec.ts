@@ -138,6 +138,23 @@ test('the password step keeps what was typed through a server error, a time-out 
   expect(await requests(MERCHANT_LOGIN)).toHaveLength(3);
 });
 
+test('a password sign-in without an answer says so, and the next tap signs in', async ({
+  page,
+}) => {
+  await page.goto(`/passwordInput?account=${merchant.account}&type=merchant`);
+  await page.getByTestId('password-input').fill(merchant.password);
+  // the server signs in, a gateway's 504 takes the place of its reply
+  await failNext(E2E_API_URL, MERCHANT_LOGIN, 'lose');
+  await page.getByTestId('password-login').click();
+  await expect(page.getByText('未收到登录结果，请重试')).toBeVisible();
+  await expect(page.getByTestId('password-input')).toHaveValue(merchant.password);
+  expect((await stored(page)).token).toBeNull();
+
+  await page.getByTestId('password-login').click();
+  await expectTabs(page);
+  expect((await requests(MERCHANT_LOGIN)).map((r) => r.status)).toEqual([504, 200]);
+});
+
 test('a refused merchant sign-in with code 125 opens the password-update page', async ({
   page,
 }) => {

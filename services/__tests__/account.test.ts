@@ -193,6 +193,14 @@ describe('the recent-account list', () => {
     expect(resolved).toEqual(after ?? []);
   });
 
+  it('a removal the store refuses to write resolves the list as still stored', async () => {
+    const list = [rec('A', 'merchant'), rec('B', 'store')];
+    await AsyncStorage.setItem('account_list', JSON.stringify(list));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await removeLoginAccountRecords({ account: 'A', type: 'merchant' })).toEqual(list);
+    expect(await stored('account_list')).toEqual(list);
+  });
+
   describe('the older "account_name" key', () => {
     it.each([
       {

@@ -6,6 +6,11 @@
 export interface DialogResult {
   code: number;
   errmsg?: string;
+  /**
+   * The request got no answer: what it asked for may have been done. A resend marked so counts
+   * down again (a code may be on its way, and another one costs the user a message).
+   */
+  unanswered?: boolean;
 }
 
 export type DialogDone = (result: DialogResult) => void;

@@ -55,7 +55,7 @@ it.each<[string, () => ReturnType<typeof holdCalls>, () => Promise<void>]>([
   ],
   [
     'the phone step, its code request',
-    () => holdCalls(smsCode, 'requestSmsCode'),
+    () => holdCalls(smsCode, 'askSmsCode'),
     async () => {
       await openOverHome('/phoneLogin');
       await typeAndAgree('phone-input', '13800000002');
@@ -69,7 +69,7 @@ it.each<[string, () => ReturnType<typeof holdCalls>, () => Promise<void>]>([
   ],
   [
     'the recent accounts, the code request of a phone record',
-    () => holdCalls(smsCode, 'requestSmsCode'),
+    () => holdCalls(smsCode, 'askSmsCode'),
     () => fromRecord({ account: PHONE, type: 'merchant', way: 'phone' }),
   ],
 ])('%s', async (_name, hold, start) => {

@@ -2,6 +2,8 @@
  * The four SMS-code boxes as a reducer: what each event does to the boxes and the active box,
  * and when the code is complete enough to sign in with.
  */
+import { RESEND_SECONDS } from '@/services/codeSends';
+
 export const CODE_LENGTH = 4;
 
 export interface CodeBoxes {
@@ -70,7 +72,7 @@ export function codeComplete(code: string): boolean {
   return code.length === CODE_LENGTH;
 }
 
-export const RESEND_SECONDS = 60;
+export { RESEND_SECONDS };
 
 /** One tick of the resend count: 60 … 1, and the tick that finds 1 ends the count. */
 export function countdownTick(seconds: number): { seconds: number; counting: boolean } {

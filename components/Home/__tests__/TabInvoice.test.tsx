@@ -21,7 +21,7 @@ import * as configApi from '@/api/config';
 import * as dialing from '../dialPhone';
 import { TabInvoice } from '../TabInvoice';
 import { TabInvoiceAccount } from '../TabInvoiceAccount';
-import { NAVIGATION_HOLD_MS } from '../useOneNavigation';
+import { NAVIGATION_HOLD_MS } from '@/ui/useOneNavigation';
 
 const P = {
   totals: '/v2/kvt/invoice/sumOfAllInvoiceJe',

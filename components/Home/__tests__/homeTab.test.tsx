@@ -24,7 +24,7 @@ import { alertMsg } from '../abnormalAlert';
 import { HomeScreen } from '../HomeScreen';
 import { QuickIssuedEntry } from '../QuickIssuedEntry';
 import { QuickIssuedKeyboard } from '../QuickIssuedKeyboard';
-import { NAVIGATION_HOLD_MS } from '../useOneNavigation';
+import { NAVIGATION_HOLD_MS } from '@/ui/useOneNavigation';
 import { ShowAlert } from '../ShowAlert';
 
 const api = withFakeApi();

@@ -113,6 +113,34 @@ describe('the SMS login verification', () => {
   });
 });
 
+describe('a resend that fails', () => {
+  const lost = () =>
+    Promise.reject(new AxiosError('Gateway Timeout', '504', undefined, undefined, reply(504)));
+  const refused = () =>
+    Promise.reject(new AxiosError('Bad Request', '400', undefined, undefined, reply(400)));
+  const MAYBE_SENT = {
+    code: -1,
+    errmsg: '未收到发送结果，验证码可能已发出，请留意短信',
+    unanswered: true,
+  };
+  const NOT_SENT = { code: -1, errmsg: '请求失败，请稍后再试' };
+  it.each([
+    ['the login sheet, no answer', 'login', lost, MAYBE_SENT],
+    ['the login sheet, refused', 'login', refused, NOT_SENT],
+    ['the reset sheet, no answer', 'reset', lost, MAYBE_SENT],
+    ['the reset sheet, refused', 'reset', refused, NOT_SENT],
+  ] as const)('%s completes with %p', async (_name, sheet, send, result) => {
+    const callbacks =
+      sheet === 'login'
+        ? loginFlow(() => Promise.resolve({ code: 0 }), send).callbacks
+        : resetSmsCallbacks({ confirmReset: jest.fn(), requestCode: send });
+    const done = jest.fn();
+    callbacks.resendSms('', done);
+    await settle();
+    expect(done.mock.calls).toEqual([[result]]);
+  });
+});
+
 describe('the reset code sheet', () => {
   it.each(['12345', '1234567'])('refuses the code %p without a request', (code) => {
     const confirmReset = jest.fn();

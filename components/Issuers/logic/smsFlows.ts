@@ -4,7 +4,8 @@
  * time-out or network text, so the sheet never stays busy. A code left without an answer may
  * have been accepted: its completion says so instead.
  */
-import type { DialogDone, DialogOperation } from '@/ui/sheets/types';
+import { SMS_CODE_UNANSWERED } from '@/services/codeSends';
+import type { DialogDone, DialogOperation, DialogResult } from '@/ui/sheets/types';
 import { isReplyObject, isUnanswered, NETWORK_ERROR, TIME_OUT_ERROR } from '@/services/http';
 
 export const SMS_CODE_REFUSED = '请输入正确的短信验证码';
@@ -31,25 +32,30 @@ const errmsgOf = (reply: unknown): string => {
 
 /**
  * Runs a request and completes `done` with what `read` makes of its reply; a request left
- * without an answer completes with `unanswered` when given, and calls `onUnanswered`.
+ * without an answer completes with `unanswered` when given (`marked`: the result says it had no
+ * answer), and calls `onUnanswered`.
  */
 async function complete(
   send: () => Promise<unknown>,
   read: (reply: unknown) => { code: number; errmsg: string },
   done: DialogDone,
-  unanswered?: { text: string; then?: () => void },
-): Promise<{ code: number; errmsg: string }> {
-  let result: { code: number; errmsg: string };
+  unanswered?: { text: string; then?: () => void; marked?: boolean },
+): Promise<DialogResult & { errmsg: string }> {
+  let result: DialogResult & { errmsg: string };
   try {
     result = read(await send());
   } catch (failure) {
     const unknown = unanswered !== undefined && isUnanswered(failure);
     result = { code: -1, errmsg: unknown ? unanswered.text : requestFailureText(failure) };
+    if (unknown && unanswered.marked) result.unanswered = true;
     if (unknown) unanswered.then?.();
   }
   done(result);
   return result;
 }
+
+/** A resend without an answer: a code may have gone, the sheet counts the minute down again. */
+const RESEND_LEFT = { text: SMS_CODE_UNANSWERED, marked: true };
 
 /** A resend: a reply with code "070003" sent a new code. */
 export function resendReply(reply: unknown): { code: number; errmsg: string } {
@@ -92,7 +98,7 @@ export function loginSmsCallbacks(deps: LoginSmsDeps): {
       });
     },
     resendSms: (_value, done) => {
-      void complete(() => deps.resend({ dlzh: deps.dlzh() }), resendReply, done);
+      void complete(() => deps.resend({ dlzh: deps.dlzh() }), resendReply, done, RESEND_LEFT);
     },
   };
 }
@@ -128,7 +134,7 @@ export function resetSmsCallbacks(deps: ResetSmsDeps): {
       );
     },
     resendSms: (_value, done) => {
-      void complete(() => deps.requestCode(), resendReply, done);
+      void complete(() => deps.requestCode(), resendReply, done, RESEND_LEFT);
     },
   };
 }

@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import {
+  IN_FRONT_READS,
   INSTALL_MARKER_KEY,
   resetFirstStartForTest,
   runTokenCheck,
@@ -132,4 +133,48 @@ it('a store that answers "none" once unlocked signs out locally as at any start 
   expect(await AsyncStorage.getItem('auth')).toBe('false');
   expect(await AsyncStorage.getItem('user')).toBeNull();
   expect(store.getState().auth.isLogged).toBe(false);
+});
+
+describe('in front with the store unreadable', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is read again a moment later: a store that answers then lets the start go on', async () => {
+    jest.useFakeTimers();
+    const before = await stored();
+    secrets.lockReads(true);
+    appState = 'active';
+    const done = runTokenCheck();
+    await jest.advanceTimersByTimeAsync(IN_FRONT_READS.apartMs);
+    expect(requireNecessary).not.toHaveBeenCalled();
+    // the unlock finishes with the app still in front: no new foreground to wait for
+    secrets.lockReads(false);
+    await jest.advanceTimersByTimeAsync(IN_FRONT_READS.apartMs);
+    await done;
+    expect(requireNecessary).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.isLogged).toBe(true);
+    expect(await stored()).toEqual(before);
+  });
+
+  it('the reads are bounded: then the start waits for the next foreground, removing nothing', async () => {
+    jest.useFakeTimers();
+    const before = await stored();
+    const reads = jest.spyOn(secrets, 'getItem');
+    secrets.lockReads(true);
+    appState = 'active';
+    const done = runTokenCheck();
+    await jest.advanceTimersByTimeAsync(IN_FRONT_READS.apartMs * (IN_FRONT_READS.tries + 5));
+    const tokenReads = () => reads.mock.calls.filter(([key]) => key === 'token').length;
+    expect(tokenReads()).toBe(1 + IN_FRONT_READS.tries);
+    expect(listeners).toHaveLength(1);
+    expect(requireNecessary).not.toHaveBeenCalled();
+    expect(await stored()).toEqual(before);
+
+    secrets.lockReads(false);
+    setAppState('background');
+    setAppState('active');
+    await jest.advanceTimersByTimeAsync(0);
+    await done;
+    expect(requireNecessary).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual(before);
+  });
 });

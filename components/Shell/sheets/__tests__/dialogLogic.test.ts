@@ -189,6 +189,19 @@ describe('SMS code countdown', () => {
     expect(operation).toHaveBeenCalledTimes(2);
   });
 
+  it('a resend without an answer shows its text and counts the minute again: no second message blind', () => {
+    const { dialog } = openSms();
+    const { operation, calls } = recorder();
+    jest.advanceTimersByTime(60_000);
+    dialog.resend(operation);
+    calls[0].done({ code: -1, errmsg: '可能已发出', unanswered: true });
+    expect(dialog.getSnapshot().error).toBe('可能已发出');
+    expect(slot(dialog)).toEqual({ kind: 'countdown', label: '60秒' });
+    expect(dialog.resend(operation)).toBe(false);
+    jest.advanceTimersByTime(60_000);
+    expect(slot(dialog).kind).toBe('link');
+  });
+
   it('confirms during the countdown, independently of a waiting resend', () => {
     const { dialog, onAccept } = openSms();
     const confirm = recorder();

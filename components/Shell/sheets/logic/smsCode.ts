@@ -88,6 +88,15 @@ export class SmsCodeDialog extends ConfirmDialog<SmsCodeState> {
           counting: true,
         });
         this.startTimer();
+      } else if (result.unanswered === true) {
+        // no answer: a code may have been sent, so none is asked for until the minute is over
+        this.update({
+          resending: false,
+          error: refusalText(result),
+          seconds: RESEND_COUNTDOWN_SECONDS,
+          counting: true,
+        });
+        this.startTimer();
       } else {
         this.update({ resending: false, error: refusalText(result) });
       }
