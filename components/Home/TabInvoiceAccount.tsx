@@ -7,9 +7,9 @@ import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { tabInvoicePicture } from './logic/pictures';
-import { useOneNavigation } from './useOneNavigation';
 
 export const SIGN_IN_TEXT = '点击登录';
 
