@@ -164,6 +164,13 @@ describe('a code sent, or maybe sent, is not sent again within its minute', () =
 describe('a sign-in answered after its step was left', () => {
   const holdPassword = () => holdCalls(PASSWORD_SIGN_INS.merchant, 'operation');
   const holdCode = () => holdCalls(userService, 'phoneLogin');
+  // the code page of `phone` (whose code is the fixture's), with `typed` pasted into its boxes
+  const onCodePage = (phone: string, typed: string) => async () => {
+    api.controller.store.state.smsCodes.phone[phone] = FIXTURE_SMS_CODE;
+    act(() => router.push({ pathname: '/smsCodeVerify', params: { phone } }));
+    await screen.findByTestId('sms-code-box-1');
+    await paste(typed);
+  };
   it.each<
     [string, () => ReturnType<typeof holdCalls>, () => Promise<void>, 'signed in' | 'nothing']
   >([
@@ -197,39 +204,14 @@ describe('a sign-in answered after its step was left', () => {
       },
       'nothing',
     ],
-    [
-      'the code page, accepted',
-      holdCode,
-      async () => {
-        api.controller.store.state.smsCodes.phone[single.phone] = FIXTURE_SMS_CODE;
-        act(() => router.push({ pathname: '/smsCodeVerify', params: { phone: single.phone } }));
-        await screen.findByTestId('sms-code-box-1');
-        await paste(FIXTURE_SMS_CODE);
-      },
-      'signed in',
-    ],
+    ['the code page, accepted', holdCode, onCodePage(single.phone, FIXTURE_SMS_CODE), 'signed in'],
     [
       'the code page, a number of several accounts (the role pick)',
       holdCode,
-      async () => {
-        api.controller.store.state.smsCodes.phone[shared.phone] = FIXTURE_SMS_CODE;
-        act(() => router.push({ pathname: '/smsCodeVerify', params: { phone: shared.phone } }));
-        await screen.findByTestId('sms-code-box-1');
-        await paste(FIXTURE_SMS_CODE);
-      },
+      onCodePage(shared.phone, FIXTURE_SMS_CODE),
       'nothing',
     ],
-    [
-      'the code page, a wrong code',
-      holdCode,
-      async () => {
-        api.controller.store.state.smsCodes.phone[single.phone] = FIXTURE_SMS_CODE;
-        act(() => router.push({ pathname: '/smsCodeVerify', params: { phone: single.phone } }));
-        await screen.findByTestId('sms-code-box-1');
-        await paste('9999');
-      },
-      'nothing',
-    ],
+    ['the code page, a wrong code', holdCode, onCodePage(single.phone, '9999'), 'nothing'],
   ])('%s: the page below stays, nothing is told', async (_name, hold, start, after) => {
     await openOverHome('/phoneLogin');
     await screen.findByTestId('phone-input');
