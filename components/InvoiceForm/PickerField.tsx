@@ -47,6 +47,8 @@ export function PickerField({
 
   const confirm = (reported: (string | number)[]) => {
     const picked = regionPick(tree, reported);
+    // an empty wheel (the tree did not load) names no region: the address shown stays
+    if (picked.label === '') return;
     setShown(picked.label);
     onChange(picked.chain, picked.label);
   };
