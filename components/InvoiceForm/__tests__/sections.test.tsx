@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as titleApi from '@/api/title';
+import * as routes from '@/services/router';
 import * as userService from '@/services/userService';
 import { store } from '@/store';
 import { clear } from '@/store/actions';
 
 import { Contact } from '../Contact';
+import { GhdwmcInput } from '../GhdwmcInput';
 import { LabeledInputItem } from '../LabeledInputItem';
 import { TitleMatchList } from '../TitleMatchList';
 import { ViewMoreBtn } from '../ViewMoreBtn';
@@ -133,6 +135,16 @@ describe('title matching', () => {
     });
     expect(screen.queryByText('星河科技集团')).toBeNull();
   });
+});
+
+test('tax-device buyer name: a double tap on the search button opens one title search', () => {
+  const push = jest.spyOn(routes, 'routerPush').mockResolvedValue(undefined);
+  mount(<GhdwmcInput />);
+  fireEvent.press(screen.getByTestId('title-search'));
+  fireEvent.press(screen.getByTestId('title-search'));
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith('titleSearch');
+  push.mockRestore();
 });
 
 describe('receipt contact', () => {
