@@ -255,6 +255,23 @@ describe('BdcjyzlForm', () => {
     expect(records()?.[0]?.bdcdz).toBe('浙江省杭州市西湖区');
   });
 
+  it('a region tree that did not load is read again on the next tap, once, and then picks', async () => {
+    const REGIONS = '/v2/kvt/invoice/region/list';
+    api.controller.addFault({ path: REGIONS, mode: 500 });
+    modelWithLines(1);
+    params.mockReturnValue({ index: '0' });
+    inStore(<BdcjyzlForm />);
+    await waitFor(() => expect(api.controller.received(REGIONS)).toHaveLength(1));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('lease-bdcdz'));
+    fireEvent.press(screen.getByTestId('lease-bdcdz'));
+    await waitFor(() => expect(api.controller.received(REGIONS)).toHaveLength(2));
+    await act(async () => undefined);
+    fireEvent.press(await screen.findByTestId('lease-bdcdz-ok'));
+    expect(screen.getByText('浙江省')).toBeTruthy();
+    expect(api.controller.received(REGIONS)).toHaveLength(2);
+  });
+
   it('an ordinary line has no plate row; without an index nothing is saved', () => {
     modelWithLines(1);
     params.mockReturnValue({});
