@@ -95,11 +95,14 @@ export function FplxSwitcher({ source }: { source: 'quick' | 'self' }) {
     };
   }, [tdyslxdm, digital, setFplx]);
 
+  // the user's own choice is newer than the stored refined-oil ticket type read before it
+  const presses = useRef(0);
   useEffect(() => {
     if (!setFplx || digital || tspz !== '08') return;
     let live = true;
+    const pressesBefore = presses.current;
     void readStored(STORAGE_KEYS.TAX_CPY_FPLX_STORAGE_KEY).then((last) => {
-      if (live && last) setFplx(last);
+      if (live && last && presses.current === pressesBefore) setFplx(last);
     });
     return () => {
       live = false;
@@ -108,6 +111,7 @@ export function FplxSwitcher({ source }: { source: 'quick' | 'self' }) {
 
   const chosen = fplx ? matchFplxSwitcher(fplx) : null;
   const press = (option: FplxOption) => {
+    presses.current += 1;
     if (pressedOption(option, tdyslxdm) === 'refused') {
       UIToast.info(AGRICULTURAL_SPECIAL_REFUSED, 1);
       return;

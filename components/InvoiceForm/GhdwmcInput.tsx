@@ -5,6 +5,7 @@ import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import { routerPush } from '@/services/router';
 import { SearchIcon } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
+import { useSingleAction } from '@/ui/useScreenFocus';
 
 import { LabeledInputItem } from './LabeledInputItem';
 import { replaceStr } from './logic/buyer';
@@ -12,9 +13,11 @@ import { replaceStr } from './logic/buyer';
 function NameRow({ search }: { search: boolean }) {
   const theme = useTheme();
   const { ghdwmc, setGhdwmc, tdyslxdm = '' } = useNewInvoiceCtx();
+  // one tap, one title search: a second tap before the screen is shown again opens none
+  const single = useSingleAction();
   const button = search ? (
     <Pressable
-      onPress={() => void routerPush('titleSearch')}
+      onPress={() => single(() => void routerPush('titleSearch'))}
       style={[styles.search, { backgroundColor: theme.colors.primary }]}
       accessibilityRole="button"
       accessibilityLabel="搜索抬头"

@@ -1,8 +1,9 @@
 import Picker from '@ant-design/react-native/lib/picker';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getRegionList, type RegionNode } from '@/api/config';
 import { UIListItem } from '@/ui/UIList';
+import { useShown } from '@/ui/useShown';
 
 import { wheelButtons } from './wheelProps';
 
@@ -32,21 +33,28 @@ export function PickerField({
   const [shown, setShown] = useState(defaultLabel ?? '');
   const [open, setOpen] = useState(false);
 
-  useEffect(() => {
-    let live = true;
+  // Loaded when the row is first shown. A load that failed (or gave no tree) leaves the wheel
+  // empty, without a message, and is tried again at the next tap on the row: one at a time.
+  const mounted = useShown();
+  const loading = useRef(false);
+  const load = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
     getRegionList()
       .then((reply) => {
-        if (live) setTree(regionTreeOf(reply));
+        if (mounted()) setTree(regionTreeOf(reply));
       })
-      // the picker stays empty, without a message
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+      .catch(() => undefined)
+      .finally(() => {
+        loading.current = false;
+      });
+  }, [mounted]);
+  useEffect(() => load(), [load]);
 
   const confirm = (reported: (string | number)[]) => {
     const picked = regionPick(tree, reported);
+    // an empty wheel (the tree did not load) names no region: the address shown stays
+    if (picked.label === '') return;
     setShown(picked.label);
     onChange(picked.chain, picked.label);
   };
@@ -56,7 +64,10 @@ export function PickerField({
       <UIListItem
         arrow="horizontal"
         extra={shown || defaultLabel || placeholder}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (tree.length === 0) load();
+          setOpen(true);
+        }}
         testID={testID}
       >
         {label}

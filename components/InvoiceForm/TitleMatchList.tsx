@@ -9,6 +9,7 @@ import { setScanResult } from '@/store/actions';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { useDebounce } from '@/ui/useDebounce';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 import { UIView } from '@/ui/UIView';
 
 import { matchOutcome, titleOfMatch, type TitleMatchItem } from './logic/titleMatch';
@@ -32,41 +33,50 @@ export function TitleMatchList() {
     latest.current = ctx;
   });
 
+  // A reply counts while its query is the latest one and the name it answers is still the one
+  // typed: not after the user typed on, picked an entry or closed the list.
+  const ask = useLatestAsk();
   useEffect(() => {
     if (!latest.current.allowMatchTitle) return;
     if (name === '' || name === picked.current) {
+      ask();
       picked.current = '';
       setItems([]);
       return;
     }
-    let live = true;
+    const counts = ask();
+    const answers = () => counts() && (latest.current.ghdwmc ?? '') === name;
     matchEnterpriseTitle({ qymc: name })
       .then((reply) => {
-        if (!live) return;
+        if (!answers()) return;
         const outcome = matchOutcome(reply);
         if (outcome.kind === 'empty') setItems([]);
         if (outcome.kind === 'items') setItems(outcome.items);
       })
       .catch(() => {
-        if (live) setItems([]);
+        if (answers()) setItems([]);
       });
-    return () => {
-      live = false;
-    };
-  }, [name]);
+  }, [name, ask]);
 
-  // any new value of `hideTitleSearch` closes the list
+  // any new value of `hideTitleSearch` closes the list, and a query still under way with it
   const hideTitleSearch = ctx.hideTitleSearch;
   const [seenHide, setSeenHide] = useState(hideTitleSearch);
   if (seenHide !== hideTitleSearch) {
     setSeenHide(hideTitleSearch);
     setItems([]);
   }
+  const closedBy = useRef(hideTitleSearch);
+  useEffect(() => {
+    if (closedBy.current === hideTitleSearch) return;
+    closedBy.current = hideTitleSearch;
+    ask();
+  }, [hideTitleSearch, ask]);
 
   if (items.length === 0) return null;
   const pick = (key: string) => {
     const item = [...items].find((entry) => entry.key === key);
     if (!item) return;
+    ask();
     setItems([]);
     picked.current = item.nsrmc;
     dispatch(setScanResult(titleOfMatch(item)));

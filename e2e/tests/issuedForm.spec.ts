@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
+import {
+  clearReceivedRequests,
+  failNext,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, nextAnswer, startSignedIn, test } from './fixtures';
@@ -131,6 +137,41 @@ test('a refused, failed or dropped match closes the list and keeps what was type
   await page.getByTestId('title-match-shade').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('title-match')).toHaveCount(0);
   await expect(name).toHaveValue('星河科技有限公司');
+});
+
+test('a match answered after the type row or "开票" closed the list opens no list', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/issued');
+  const name = field(page, 'buyer-ghdwmc');
+  await expect(name).toHaveValue('');
+  // matching is allowed a second after the form is ready: nothing to wait for but that delay
+  await page.waitForTimeout(1200);
+  await setLatency(E2E_API_URL, 1500, MATCH);
+
+  for (const [typed, close] of [
+    ['星河', () => page.getByText('发票类型', { exact: true }).click()],
+    [
+      '星河科技',
+      async () => {
+        await field(page, 'quick-confirm-issue').click();
+        // the checks ran: the buyer is named, so the receipt check speaks
+        await expect(page.getByText('请填写收票方式')).toBeVisible();
+      },
+    ],
+  ] as const) {
+    const asked = (await receivedRequests(E2E_API_URL, MATCH)).length;
+    const answered = nextAnswer(page, MATCH);
+    await name.fill(typed);
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, MATCH)).length)
+      .toBeGreaterThan(asked);
+    await close();
+    await answered;
+    await expect(page.getByTestId('title-match')).toHaveCount(0);
+    await expect(name).toHaveValue(typed);
+  }
 });
 
 test('a refused or unreadable application load leaves the form closed, silently, under its bar', async ({

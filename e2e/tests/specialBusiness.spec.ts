@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   clearReceivedRequests,
+  failNext,
   getFakeApiState,
   patchFakeApi,
   receivedRequests,
@@ -9,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeLegacyGoods } from '../fake-api/types';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { shown, visible } from './lists';
 
 /*
@@ -115,6 +116,40 @@ test('digital "06": the switch opens a lease screen; two records through the for
   // line is there.
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥100.00');
   await expect(visible(page, 'goods-line-1')).toHaveCount(0);
+});
+
+test('digital "06": a region tree that did not load keeps the saved address and is read again at a tap', async ({
+  page,
+}) => {
+  const REGIONS = '/v2/kvt/invoice/region/list';
+  await openQuick(page);
+  await switchTo(page, '不动产经营租赁服务');
+  await addGoods(page, 'Q2004', 1);
+  await fillLease(page, 0, '文一西路100号', '浙(2024)杭州市不动产权第0001号');
+  await expect(visible(page, 'lease-row-0')).toContainText('浙江省杭州市西湖区');
+
+  // the form opened again: its load and the reading again at the first tap both refused
+  await failNext(E2E_API_URL, REGIONS, 500, 2);
+  await clearReceivedRequests(E2E_API_URL);
+  let answered = nextAnswer(page, REGIONS);
+  await visible(page, 'lease-row-0').click();
+  await answered;
+  answered = nextAnswer(page, REGIONS);
+  await visible(page, 'lease-bdcdz').click();
+  await answered;
+  await visible(page, 'lease-bdcdz-ok').click();
+  await expect(visible(page, 'lease-bdcdz')).toContainText('浙江省杭州市西湖区');
+  expect(await receivedRequests(E2E_API_URL, REGIONS)).toHaveLength(2);
+
+  // the next tap reads it again, and this time the wheel picks
+  answered = nextAnswer(page, REGIONS);
+  await visible(page, 'lease-bdcdz').click();
+  await answered;
+  await visible(page, 'lease-bdcdz-ok').click();
+  await expect(visible(page, 'lease-bdcdz')).toContainText('浙江省杭州市西湖区');
+  expect(await receivedRequests(E2E_API_URL, REGIONS)).toHaveLength(3);
+  await visible(page, 'lease-save').click();
+  await expect(visible(page, 'lease-row-0')).toContainText('浙江省杭州市西湖区');
 });
 
 test('digital "01": the oil screen takes no other default goods; back below, the form keeps its buyer and line and issues', async ({

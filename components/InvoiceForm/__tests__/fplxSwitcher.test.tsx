@@ -113,6 +113,19 @@ test('a stored default arriving after a prefill set the type is dropped', async 
   expect(quick().fplx).toBe('81');
 });
 
+test('the last refined-oil ticket type arriving after a press leaves the pressed type', async () => {
+  let arrive: (value: string | null) => void = () => undefined;
+  const read = jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation(() => new Promise((resolve) => (arrive = resolve)));
+  await show({ digital: false, fplx: '026', tspz: '08' });
+  fireEvent.press(screen.getByTestId('fplx-option-2'));
+  read.mockRestore();
+  await act(async () => arrive(JSON.stringify('026')));
+  expect(quick().fplx).toBe('028');
+  expect(chosen()).toBe('专票');
+});
+
 test('presses: the other option switches, the chosen one changes nothing, "16" refuses 专票', async () => {
   const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
   await show({ digital: true, fplx: '82' });

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as titleApi from '@/api/title';
+import * as routes from '@/services/router';
 import * as userService from '@/services/userService';
 import { store } from '@/store';
 import { clear } from '@/store/actions';
 
 import { Contact } from '../Contact';
+import { GhdwmcInput } from '../GhdwmcInput';
 import { LabeledInputItem } from '../LabeledInputItem';
 import { TitleMatchList } from '../TitleMatchList';
 import { ViewMoreBtn } from '../ViewMoreBtn';
@@ -95,6 +97,54 @@ describe('title matching', () => {
     act(() => quick().setHideTitleSearch(0.5));
     expect(screen.queryByTestId('title-match')).toBeNull();
   });
+
+  // a reply that lands once the name it answered is no longer the one being matched
+  test.each([
+    [
+      'the user typed on',
+      async () => {
+        act(() => quick().setGhdwmc('星河科技有限'));
+      },
+    ],
+    [
+      'the same name was picked from the earlier list',
+      async () => {
+        fireEvent.press(screen.getByText('星河科技'));
+      },
+    ],
+    [
+      'the type row closed the list',
+      async () => {
+        act(() => quick().setHideTitleSearch(0.25));
+      },
+    ],
+  ])('a late reply opens no list after %s', async (_case, meanwhile) => {
+    mount(<TitleMatchList />);
+    quick().allowMatchTitle = true;
+    reply([{ qymc: '星河科技', source: '1', nsrsbh: 'XH1' }]);
+    await type('星河');
+    expect(names()).toHaveLength(1);
+    let answer: (value: unknown) => void = () => undefined;
+    match.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    await type('星河科技');
+    expect(match).toHaveBeenLastCalledWith({ qymc: '星河科技' });
+
+    await meanwhile();
+    await act(async () => {
+      answer({ code: 0, content: [{ qymc: '星河科技集团', source: '1', nsrsbh: 'JT' }] });
+    });
+    expect(screen.queryByText('星河科技集团')).toBeNull();
+  });
+});
+
+test('tax-device buyer name: a double tap on the search button opens one title search', () => {
+  const push = jest.spyOn(routes, 'routerPush').mockResolvedValue(undefined);
+  mount(<GhdwmcInput />);
+  fireEvent.press(screen.getByTestId('title-search'));
+  fireEvent.press(screen.getByTestId('title-search'));
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith('titleSearch');
+  push.mockRestore();
 });
 
 describe('receipt contact', () => {

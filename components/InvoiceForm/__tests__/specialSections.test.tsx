@@ -32,6 +32,24 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(() => ({})),
 }));
 jest.mock('@/ui/pickSheet', () => ({ showOptionsSheet: jest.fn() }));
+// the kit's wheel does not draw under jest: its "确定" reports the chain the wheel stands at,
+// none for an empty wheel
+jest.mock('@ant-design/react-native/lib/picker', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  function Wheel({
+    data,
+    onOk,
+    okButtonProps,
+  }: {
+    data: { value: string }[];
+    onOk: (chain: string[]) => void;
+    okButtonProps?: { testID?: string };
+  }) {
+    const chain = data.length > 0 ? [data[0].value] : [];
+    return <Pressable testID={okButtonProps?.testID} onPress={() => onOk(chain)} />;
+  }
+  return { __esModule: true, default: Wheel };
+});
 
 const api = withFakeApi();
 const TDYSLXDMS = '/v2/kvt/invoice/quandian/queryTdyslxdms';
@@ -218,6 +236,40 @@ describe('BdcjyzlForm', () => {
     fireEvent.press(screen.getByTestId('lease-save'));
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(records()?.[2]).toEqual({ ...stored, bdcxxdz: '西湖大厦2号', cph: '浙A12345' });
+  });
+
+  it('a region tree that did not load: "确定" on the empty wheel keeps the stored address', async () => {
+    api.controller.addFault({ path: '/v2/kvt/invoice/region/list', mode: 500 });
+    modelWithLines(1);
+    store.dispatch(editTdywxxLine(0, { ...stored, bdcxxdz: '西湖路1号' }, '06'));
+    params.mockReturnValue({ index: '0' });
+    inStore(<BdcjyzlForm />);
+    await waitFor(() =>
+      expect(api.controller.received('/v2/kvt/invoice/region/list')).toHaveLength(1),
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('lease-bdcdz'));
+    fireEvent.press(await screen.findByTestId('lease-bdcdz-ok'));
+    expect(screen.getByText('浙江省杭州市西湖区')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lease-save'));
+    expect(records()?.[0]?.bdcdz).toBe('浙江省杭州市西湖区');
+  });
+
+  it('a region tree that did not load is read again on the next tap, once, and then picks', async () => {
+    const REGIONS = '/v2/kvt/invoice/region/list';
+    api.controller.addFault({ path: REGIONS, mode: 500 });
+    modelWithLines(1);
+    params.mockReturnValue({ index: '0' });
+    inStore(<BdcjyzlForm />);
+    await waitFor(() => expect(api.controller.received(REGIONS)).toHaveLength(1));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('lease-bdcdz'));
+    fireEvent.press(screen.getByTestId('lease-bdcdz'));
+    await waitFor(() => expect(api.controller.received(REGIONS)).toHaveLength(2));
+    await act(async () => undefined);
+    fireEvent.press(await screen.findByTestId('lease-bdcdz-ok'));
+    expect(screen.getByText('浙江省')).toBeTruthy();
+    expect(api.controller.received(REGIONS)).toHaveLength(2);
   });
 
   it('an ordinary line has no plate row; without an index nothing is saved', () => {
