@@ -102,6 +102,22 @@ describe('the account row', () => {
     expect(screen.queryByTestId('digital-list-sheet-spinner')).toBeNull();
   });
 
+  // An account picked at an earlier showing stays in the slot; since then it may have been
+  // unbound or logged out. A default load that finds no account must not leave it chosen.
+  it.each([
+    ['the merchant has no accounts now', () => patchDigital({ digitalAccounts: [] })],
+    ['the accounts cannot be read', () => failNext(api.url, PATHS.accounts, 'drop')],
+  ])('drops an account held in the slot when %s', async (_case, arrange) => {
+    signedInUser();
+    await arrange();
+    store.dispatch(setPassBackParams({ digitalTaxAccount: { dlzh: notReady, bsryxm: '王海' } }));
+    const ctx = fakeCtx({ dlzh: 'earlier' });
+    await openIssueSheet(ctx);
+    expect(screen.getByTestId('digital-account-none')).toHaveTextContent(NO_ACCOUNT_TEXT);
+    expect(textOf('digital-account-row')).not.toContain(notReady);
+    expect(ctx.setDlzh).toHaveBeenLastCalledWith('earlier');
+  });
+
   describe('of a store employee', () => {
     const assign = (dlzhs: string[]) =>
       patchDigital({
