@@ -223,6 +223,23 @@ describe('the seller lines', () => {
     });
   });
 
+  // The entry was picked at an earlier showing and deleted elsewhere since: the merchant has
+  // no address left, and the issue goes out without one.
+  it('drop an entry held in the slot when the entries arrive without it', async () => {
+    signedInUser();
+    await patchDigital({ digitalSellerInfo: { dz: [], yh: YH } });
+    store.dispatch(setPassBackParams({ dz: { id: '7', xsfdz: '旧地址', xsflxdh: '1' } }));
+    const ctx = fakeCtx();
+    await openIssueSheet(ctx);
+    expect(screen.queryByTestId('seller-dz-row')).toBeNull();
+    expect(cellsOf(ctx)).toEqual({
+      xfdz: '',
+      xflxdh: '',
+      xfkhh: YH[0].xsfkhh,
+      xfyhzh: YH[0].xsfyhzh,
+    });
+  });
+
   it.each([
     ['a server error', () => failNext(api.url, PATHS.sellers, 500)],
     ['a dropped connection', () => failNext(api.url, PATHS.sellers, 'drop')],
