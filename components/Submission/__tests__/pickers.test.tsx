@@ -293,6 +293,34 @@ describe('the show-on-invoice marks', () => {
     expect(box('全部展示').props.accessibilityState.checked).toBe('mixed');
   });
 
+  // The phone's storage answers late: a switch tapped meanwhile is the user's, and the stored
+  // marks read before the tap must not turn it back (nor save the old mark again).
+  it.each([
+    ['a switch', '购方地址电话展示', { zsgfdzdh: '1', zsgfyh: '0', zsxfdzdh: '1', zsxfyh: '0' }],
+    ['all switches', '全部展示', { zsgfdzdh: '1', zsgfyh: '1', zsxfdzdh: '1', zsxfyh: '1' }],
+  ])('keep %s tapped before the stored marks are read', async (_case, label, expected) => {
+    signedInUser();
+    await storage.asyncStorageSave('quick_xfdzdh', '1');
+    const read = storage.asyncStorageGet;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(storage, 'asyncStorageGet').mockImplementation((async (key: string) => {
+      const value = await read(key);
+      await gate;
+      return value;
+    }) as never);
+    const ctx = fakeCtx();
+    await openIssueSheet(ctx);
+    fireEvent.press(box(label));
+    await act(async () => release());
+    await settle(50);
+    expect(marks(ctx)).toEqual(expected);
+    const keys = ['quick_gfdzdh', 'quick_gfyhzh', 'quick_xfdzdh', 'quick_xfyhzh'];
+    jest.restoreAllMocks();
+    await expect(stored(keys)).resolves.toEqual(Object.values(expected));
+    expect(box(label).props.accessibilityState.checked).toBe(true);
+  });
+
   it.each([
     ['quick', '16', ['购方地址电话展示', '购方银行账号展示'], { zsxfdzdh: '1', zsxfyh: '0' }],
     ['self', '16', ['销方地址电话展示', '销方银行账号展示'], { zsxfdzdh: '0', zsxfyh: '1' }],
