@@ -262,11 +262,17 @@ interface DigitalAccountsRead {
   none: boolean;
 }
 
+// Loads of the list are numbered: only the latest asked for writes the held list, so an
+// earlier load answered after it (the account row's default beside the list route's) never
+// brings back accounts since unbound.
+let latestAccountsRead = 0;
+
 /**
  * The merchant's accounts, loaded afresh and stored when the list is not empty; whether the
  * server answered that there are none is told apart from a failed read.
  */
 async function readDigitalAccounts(): Promise<DigitalAccountsRead> {
+  const ask = ++latestAccountsRead;
   try {
     const current = await watchToken();
     const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
@@ -279,7 +285,7 @@ async function readDigitalAccounts(): Promise<DigitalAccountsRead> {
     }
     // The bureau passwords stay with the server: only the edit form fetches them.
     const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
-    store.dispatch(setDigitalAccount(accounts));
+    if (ask === latestAccountsRead) store.dispatch(setDigitalAccount(accounts));
     return { accounts, none: false };
   } catch (error) {
     logFailure('digital-tax accounts', error);

@@ -13,6 +13,7 @@ import { store } from '@/store';
 import { setDigitalBlueStatisticsData, setStatisticsData } from '@/store/actions';
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
 
+import { watchToken, type SignInCheck } from '@/services/auth';
 import { isReplyObject } from '@/services/http';
 import { isRecord } from '@/services/utils/record';
 
@@ -109,15 +110,30 @@ let lastTotals = 0;
 let lastBlue = 0;
 
 /**
+ * True when the sign-in that asked is still the stored one: figures answered after another
+ * account or store signed in (a refresh that outlived its screen) are not theirs.
+ */
+async function stillSignedIn(asked: Promise<SignInCheck>): Promise<boolean> {
+  const check = await asked;
+  return check().catch(() => false);
+}
+
+/** Notes the sign-in as a request goes out; a sign-in that cannot be read counts as ended. */
+const noteSignIn = (): Promise<SignInCheck> =>
+  watchToken().catch((): SignInCheck => async () => false);
+
+/**
  * Asks for the totals of the mode of `status` and writes them when the reply is a success and
  * the latest asked for. Resolves once the request has settled; never rejects, shows nothing.
  */
 export async function requestStatisticsData(status: unknown): Promise<void> {
   const ticket = ++lastTotals;
+  const signIn = noteSignIn();
   try {
     const reply = await getStaticSumData({ invoiceMode: statisticsInvoiceMode(status) });
     const data = readStatisticsData(reply);
-    if (data && ticket === lastTotals) store.dispatch(setStatisticsData(data));
+    if (!data || !(await stillSignedIn(signIn))) return;
+    if (ticket === lastTotals) store.dispatch(setStatisticsData(data));
   } catch {
     // a failed or cancelled request leaves the figures as they were
   }
@@ -154,6 +170,7 @@ export async function requestBlueStatistics(
   read: (content: unknown) => DigitalBlueStatisticsData = readBlueStatisticsData,
 ): Promise<BlueOutcome> {
   const ticket = ++lastBlue;
+  const signIn = noteSignIn();
   let reply: unknown;
   try {
     reply = await blueInvoiceStatistics(body);
@@ -162,7 +179,7 @@ export async function requestBlueStatistics(
   }
   if (!isReplyObject(reply)) return { kind: 'refused', errmsg: '' };
   if (reply.code === 0) {
-    if (ticket !== lastBlue) return { kind: 'superseded' };
+    if (!(await stillSignedIn(signIn)) || ticket !== lastBlue) return { kind: 'superseded' };
     store.dispatch(setDigitalBlueStatisticsData(read(reply.content)));
     return { kind: 'written' };
   }

@@ -38,18 +38,29 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
   const [ended, setEnded] = useState(false);
   // A pick made while the default still loads is the user's choice: the default yields to it.
   const picked = useRef(false);
+  // An account left in the slot by an earlier showing stands only until the default is known;
+  // the context's account as it was when the row came up, to go back to when none is found.
+  const heldAtOpening = useRef<{ dlzh: string | undefined } | null>(null);
 
   useEffect(() => {
     let live = true;
     void (async () => {
       const found = await chooseCurrentDigitalAccount().catch(() => null);
       if (!live) return;
-      if (!found) return setEnded(true);
-      const { choice, merchant } = found;
-      if (!isStore()) setMerchantList(merchant);
       setEnded(true);
+      if (found && !isStore()) setMerchantList(found.merchant);
       if (picked.current) return;
-      if (choice.kind === 'none') return;
+      if (!found || found.choice.kind === 'none') {
+        // that earlier account may since have been unbound or logged out: it is not chosen
+        const held = heldAtOpening.current;
+        if (held) {
+          heldAtOpening.current = null;
+          ctx.setDlzh?.(held.dlzh ?? '');
+          setAccount(null);
+        }
+        return;
+      }
+      const { choice } = found;
       const chosen = choice.kind === 'chosen' ? choice.account : null;
       ctx.setDlzh?.(chosen?.dlzh ?? '');
       setAccount(chosen);
@@ -63,7 +74,8 @@ export function DigitalAccountSelector({ type, invoiceCtx }: DigitalAccountSelec
     const handed = passedBackAccount(slot);
     const { setDlzh } = ctx;
     if (!handed || !setDlzh) return;
-    if (!first) picked.current = true;
+    if (first) heldAtOpening.current = { dlzh: ctx.dlzh };
+    else picked.current = true;
     setDlzh(handed.dlzh);
     setAccount(handed);
   });

@@ -24,6 +24,8 @@ const STORED_DEFAULT: Record<SellerKind, () => Promise<number | undefined>> = {
 export interface DigitalSellerCardProps {
   kind: SellerKind;
   entries: readonly SellerEntry[];
+  /** the server answered with the merchant's entries (`entries`, empty when it has none) */
+  loaded?: boolean;
   invoiceCtx: unknown;
 }
 
@@ -32,7 +34,12 @@ export interface DigitalSellerCardProps {
  * starts from the stored default when the entries arrive, takes an entry handed back by its
  * list route, and writes the chosen entry's two fields into the context's cells.
  */
-export function DigitalSellerCard({ kind, entries, invoiceCtx }: DigitalSellerCardProps) {
+export function DigitalSellerCard({
+  kind,
+  entries,
+  loaded = false,
+  invoiceCtx,
+}: DigitalSellerCardProps) {
   const theme = useTheme();
   const router = useSheetRouter();
   const [chosen, setChosen] = useState<SellerEntry | null>(null);
@@ -40,7 +47,12 @@ export function DigitalSellerCard({ kind, entries, invoiceCtx }: DigitalSellerCa
   const picked = useRef(false);
 
   useEffect(() => {
-    if (entries.length === 0) return;
+    if (entries.length === 0) {
+      // An entry left in the slot by an earlier showing that the merchant no longer has
+      // (deleted elsewhere since) is not sent with the issue.
+      if (loaded && !picked.current) setChosen(null);
+      return;
+    }
     let live = true;
     void STORED_DEFAULT[kind]().then((id) => {
       if (live && !picked.current) setChosen(chooseSellerEntry(entries, id));
@@ -48,7 +60,7 @@ export function DigitalSellerCard({ kind, entries, invoiceCtx }: DigitalSellerCa
     return () => {
       live = false;
     };
-  }, [entries, kind]);
+  }, [entries, kind, loaded]);
 
   usePassBack((slot, first) => {
     const handed = passedBackEntry(slot, kind);

@@ -52,8 +52,18 @@ export function DigitalSellerSelector2({ source, invoiceCtx }: DigitalSellerSele
         testID="seller-card"
       >
         {/* The rows run without entries too: they empty the cells or take a handed-back entry. */}
-        <DigitalSellerCard kind="dz" entries={entries?.dz ?? NO_ENTRIES} invoiceCtx={invoiceCtx} />
-        <DigitalSellerCard kind="yh" entries={entries?.yh ?? NO_ENTRIES} invoiceCtx={invoiceCtx} />
+        <DigitalSellerCard
+          kind="dz"
+          entries={entries?.dz ?? NO_ENTRIES}
+          loaded={entries !== null}
+          invoiceCtx={invoiceCtx}
+        />
+        <DigitalSellerCard
+          kind="yh"
+          entries={entries?.yh ?? NO_ENTRIES}
+          loaded={entries !== null}
+          invoiceCtx={invoiceCtx}
+        />
       </CustomCard>
       {(source === 'self' || source === 'quick') && isDigitalMode(serviceStatus) ? (
         <BuyAndSeller source={source} invoiceCtx={invoiceCtx} />

@@ -8,7 +8,7 @@ import { Printer } from '@/components/Devices/Printer';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { PrintNativeModules } from '@/platform/print';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import { PRINTING_TEXT, printTicket, type PrinterDevice } from '@/services/print';
 import {
   getLocalSearchParams,
@@ -35,13 +35,18 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { confirmSendAgain } from '@/ui/confirmSendAgain';
+import { useSheetClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useShown } from '@/ui/useShown';
 import { VectorIcons } from '@/ui/VectorIcons';
 
 import type { DialogDone } from '@/ui/sheets/types';
 import {
   isMailAddress,
   isResultSource,
+  MAIL_AGAIN,
+  MAIL_UNANSWERED_SECONDS,
+  MAIL_UNANSWERED_TEXT,
   mailBody,
   mailOutcome,
   NO_LINK_VALUE,
@@ -94,26 +99,67 @@ export function RedIssueResult({ params }: { params: IssuedResultParams }) {
   );
 }
 
-/** Mails the QR code of the self-service order; the input sheet closes whatever the reply. */
-async function sendToMail(params: IssuedResultParams, address: string, done: DialogDone) {
-  if (!isMailAddress(address)) {
-    done({ code: -1, errmsg: '请输入正确的邮箱地址' });
-    return;
-  }
-  const digital = (await currentInvoiceMode()) === 'digital';
-  try {
-    const reply = await legacySendSelfToEmail({
-      ...mailBody(params, address, digital),
-      cancelTokenValue: getCancelTokenSource(TIME_OUT),
-    });
+/**
+ * The mail of the self-service QR code: the input sheet closes whatever the reply. A mail that
+ * got no answer may have gone: it says so, and the sheet opens again only once the user
+ * confirms a second mail. An answer that comes after the screen was left tells nothing.
+ */
+function useMailSheet(params: IssuedResultParams) {
+  const shown = useShown();
+  const screenAlert = useSystemAlertClosedOnLeave();
+  // the last mail got no answer the server stands behind
+  const unanswered = useRef(false);
+  const asking = useRef(false);
+  // the mail sheet stands above every screen: it goes with the result
+  const mailSheetOpened = useSheetClosedOnLeave('input-sheet');
+
+  const send = async (address: string, done: DialogDone) => {
+    if (!isMailAddress(address)) {
+      done({ code: -1, errmsg: '请输入正确的邮箱地址' });
+      return;
+    }
+    const digital = (await currentInvoiceMode()) === 'digital';
+    let outcome: ReturnType<typeof mailOutcome>;
+    try {
+      const reply = await legacySendSelfToEmail({
+        ...mailBody(params, address, digital),
+        cancelTokenValue: getCancelTokenSource(TIME_OUT),
+      });
+      outcome = mailOutcome(reply);
+    } catch (failure) {
+      outcome = isUnanswered(failure)
+        ? { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true }
+        : { ok: false, text: '系统异常，请稍后再试' };
+    }
+    unanswered.current = outcome.unknown === true;
     done({ code: 0 });
-    const outcome = mailOutcome(reply);
+    if (!shown()) return;
+    UIToast.removeAll();
     if (outcome.ok) UIToast.success(outcome.text);
+    else if (outcome.unknown) UIToast.info(outcome.text, MAIL_UNANSWERED_SECONDS);
     else UIToast.fail(outcome.text);
-  } catch {
-    done({ code: 0 });
-    UIToast.fail('系统异常，请稍后再试');
-  }
+  };
+
+  return async () => {
+    if (asking.current) return;
+    if (unanswered.current) {
+      asking.current = true;
+      const again = await confirmSendAgain(MAIL_AGAIN, screenAlert);
+      asking.current = false;
+      if (!again || !shown()) return;
+      unanswered.current = false;
+    }
+    await mailSheetOpened(() =>
+      SheetManager.show('input-sheet', {
+        payload: {
+          title: '发送开票码至邮箱',
+          placeholder: '请输入邮箱地址',
+          actionTitle: '确认发送',
+          confirm: (value, done) => void send(value, done),
+        },
+      }),
+    );
+  };
 }
 
 function Card({
@@ -161,19 +207,8 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
       params.bz,
       device,
     );
-  // the mail sheet stands above every screen: it goes with the result
-  const mailSheetOpened = useSheetClosedOnLeave('input-sheet');
-  const openMail = () =>
-    void mailSheetOpened(() =>
-      SheetManager.show('input-sheet', {
-        payload: {
-          title: '发送开票码至邮箱',
-          placeholder: '请输入邮箱地址',
-          actionTitle: '确认发送',
-          confirm: (value, done) => void sendToMail(params, value, done),
-        },
-      }),
-    );
+  const mail = useMailSheet(params);
+  const openMail = () => void mail();
   return (
     <UIView testID="self-issue-result">
       <ResultHead title="自助开票已生成" amount={amount}>

@@ -1,5 +1,5 @@
 import Checkbox from '@ant-design/react-native/lib/checkbox';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
@@ -54,6 +54,9 @@ export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps
   const { tdyslxdm } = ctx;
   const { heading, options } = useMemo(() => shownOptions(source, tdyslxdm), [source, tdyslxdm]);
   const [on, setOn] = useState<ReadonlySet<ShowOptionValue>>(() => new Set());
+  // Options tapped since the stored marks were asked for: the marks read then are older than
+  // the tap and leave them as the user set them.
+  const touched = useRef(new Set<ShowOptionValue>());
 
   // A mark is saved on the phone and written into the context's cell.
   const write = useCallback(
@@ -66,15 +69,22 @@ export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps
 
   useEffect(() => {
     let live = true;
+    touched.current = new Set();
     void Promise.all(options.map((option) => asyncStorageGet(option.key))).then((stored) => {
       if (!live) return;
-      const next = new Set<ShowOptionValue>();
-      options.forEach((option, index) => {
-        const value = isMarkOn(stored[index]);
-        write(option, value);
-        if (value) next.add(option.value);
+      const tapped = touched.current;
+      setOn((held) => {
+        const next = new Set<ShowOptionValue>();
+        options.forEach((option, index) => {
+          if (tapped.has(option.value)) {
+            if (held.has(option.value)) next.add(option.value);
+          } else if (isMarkOn(stored[index])) next.add(option.value);
+        });
+        return next;
       });
-      setOn(next);
+      options.forEach((option, index) => {
+        if (!tapped.has(option.value)) write(option, isMarkOn(stored[index]));
+      });
     });
     return () => {
       live = false;
@@ -83,6 +93,7 @@ export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps
 
   const toggle = useCallback(
     (option: ShownOption, value: boolean) => {
+      touched.current.add(option.value);
       write(option, value);
       setOn((held) => {
         const next = new Set(held);
@@ -95,7 +106,10 @@ export function ShowBuyerSwitcher({ invoiceCtx, source }: ShowBuyerSwitcherProps
   );
 
   const toggleAll = (value: boolean) => {
-    options.forEach((option) => write(option, value));
+    options.forEach((option) => {
+      touched.current.add(option.value);
+      write(option, value);
+    });
     setOn(new Set(value ? options.map((option) => option.value) : []));
   };
 

@@ -159,3 +159,47 @@ test('the AI identify sheet splits the text once and keeps a text whose split fa
   await expect(visible(page, 'buyer-gfdz')).toHaveValue('杭州市西湖区文三路100号');
   expect(await receivedRequests(E2E_API_URL, PATHS.split)).toHaveLength(1);
 });
+
+// A second tap lands while the list route is still stepping back: a second step back would
+// close the whole confirmation sheet under the user.
+for (const [what, row, first, second] of [
+  ['a reviewer card', 'operator-fhr-row', 'digital-fhr-list-sheet-1', 'digital-fhr-list-sheet-1'],
+  [
+    'an account row, then the close glyph',
+    'digital-account-row',
+    `account-${FIXTURE_DIGITAL_ACCOUNTS.notReady}`,
+    'digital-list-sheet-close',
+  ],
+] as const) {
+  test(`a double tap on ${what} steps back once; the sheet stays`, async ({ page }) => {
+    await patchFakeApi(E2E_API_URL, {
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.digital]: {
+          merchantOptions: { skr: ['赵出纳', '孙出纳'], fhr: ['钱复核', '周复核'] },
+        },
+      },
+    });
+    await openForm(page);
+    await openIssueSheet(page);
+    await visible(page, row).click();
+    const firstTarget = visible(page, first);
+    const secondTarget = visible(page, second);
+    await expect(firstTarget).toBeVisible();
+    await expect(secondTarget).toBeVisible();
+    if (first === second) await firstTarget.dblclick();
+    else {
+      await firstTarget.click();
+      await secondTarget.click({ force: true, noWaitAfter: true });
+    }
+    await expect(visible(page, row)).toBeVisible();
+    // the sheet still answers: another list route opens from it and hands its pick back
+    await visible(page, 'operator-skr-row').click();
+    await visible(page, 'digital-skr-list-sheet-1').click();
+    await expect(visible(page, 'operator-skr-row')).toContainText('收款人: 孙出纳');
+    await expect(visible(page, 'normal-issued')).toBeVisible();
+    await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+    if (row === 'operator-fhr-row')
+      await expect(visible(page, row)).toContainText('复核人: 周复核');
+    else await expect(visible(page, row)).toContainText(`| ${FIXTURE_DIGITAL_ACCOUNTS.notReady}`);
+  });
+}

@@ -148,6 +148,42 @@ test('digital: the QR code is mailed only to a proper address', async ({ page })
   ]);
 });
 
+test('digital: a QR mail without an answer may have gone; "去发送" asks before the next one', async ({
+  page,
+}) => {
+  const MAIL = '/v2/kvt/invoice/sendSelfInvoiceQrCode';
+  const mailAgain = '上次发送未收到结果，开票码可能已发至邮箱，请先查看邮箱。确认仍要发送吗？';
+  await openSelf(page, 'digitalMerchant', '66');
+  await openSheet(page);
+  await visible(page, 'self-issue-confirm').click();
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+
+  // The mail goes out, and a gateway's 504 comes back in place of the reply.
+  await failNext(E2E_API_URL, MAIL, 'lose');
+  await page.getByTestId('issued-result-mail').click();
+  await visible(page, 'input-sheet-field').fill('buyer@example.com');
+  await visible(page, 'input-sheet-confirm').click();
+  await expect(
+    page.getByText('未收到发送结果，开票码可能已发至邮箱，请先查看邮箱，勿重复发送'),
+  ).toBeVisible();
+  await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+  await expect(page.getByText('系统异常，请稍后再试')).toHaveCount(0);
+
+  await page.getByTestId('issued-result-mail').click();
+  await expect(page.getByText(mailAgain)).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText(mailAgain)).toBeHidden();
+  await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+
+  await page.getByTestId('issued-result-mail').click();
+  await page.getByText('仍然发送', { exact: true }).click();
+  await visible(page, 'input-sheet-field').fill('buyer@example.com');
+  await visible(page, 'input-sheet-confirm').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(2);
+});
+
 const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
 
 test('digital: a dismissal mid-issue is refused; the one order leads to its QR code', async ({

@@ -1,3 +1,4 @@
+import * as digitalApi from '@/api/digital';
 import { MERCHANT_CONFIG_PATH, STORE_CONFIG_PATH } from '@/api/invoice';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
 import type { FailMode } from '@/e2e/fake-api/types';
@@ -258,6 +259,20 @@ describe('digital-tax accounts', () => {
     fail(ACCOUNTS);
     await expect(getDigitaAccountListAsync()).resolves.toBeUndefined();
     expect(invoice().digitalAccount).toBe(heldList);
+  });
+
+  it('keeps the list of the latest load when an earlier one answers after it', async () => {
+    let answerOlder!: (reply: unknown) => void;
+    jest
+      .spyOn(digitalApi, 'getDigitalUserInfo')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve)) as never);
+    const older = currentDigitaAccountList(true);
+    const newer = await currentDigitaAccountList(true);
+    expect(newer?.map((a) => a.dlzh)).toEqual([READY, NOT_READY]);
+    answerOlder({ code: 0, result: [{ dlzh: 'unbound' }] });
+    // the older load's caller still gets its own answer; the held list is the newer one
+    await expect(older).resolves.toEqual([{ dlzh: 'unbound' }]);
+    expect(invoice().digitalAccount?.map((a) => a.dlzh)).toEqual([READY, NOT_READY]);
   });
 
   it('passes over entries of the list that are no record', async () => {

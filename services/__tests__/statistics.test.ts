@@ -6,6 +6,7 @@ import {
   requestBlueStatistics,
   requestStatisticsData,
 } from '@/services/statistics';
+import { setToken } from '@/services/auth';
 import { store } from '@/store';
 import { clear } from '@/store/actions';
 
@@ -87,6 +88,40 @@ describe('requests of the figures', () => {
     await pending;
     expect(store.getState().invoice.statisticsData.sumDayJe).toBe(0);
   });
+
+  // The issue result's refresh outlives the screen: answered after another account (or store)
+  // signed in, its figures belong to the sign-in that asked.
+  it.each([
+    [
+      'the totals',
+      () => requestStatisticsData(2),
+      totals,
+      { code: 0, result: { sumDayJe: 100 } },
+      () => store.getState().invoice.statisticsData.sumDayJe,
+      0,
+    ],
+    [
+      'the blue figures',
+      () => requestBlueStatistics({ dlzh: '', isRemote: 0 }),
+      blue,
+      { code: 0, content: { ykjlpzs: 4 } },
+      () => store.getState().invoice.digitalBlueStatisticsData.ykjlpzs,
+      null,
+    ],
+  ] as const)(
+    'keeps %s answered after the sign-in changed from writing',
+    async (_what, ask, mock, answer, figure, before) => {
+      await setToken('token-a');
+      const reply = deferred<unknown>();
+      mock.mockReturnValueOnce(reply.promise);
+      const pending = ask();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await setToken('token-b');
+      reply.resolve(answer);
+      await pending;
+      expect(figure()).toBe(before);
+    },
+  );
 
   it('tells the blue outcomes apart and writes only on success', async () => {
     blue

@@ -4,13 +4,17 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
+import { failNext, setLatency } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
 import { setInvoiceServiceStatus, setIssueAmount } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { IssuedResult } from '../IssuedResult';
+import { MAIL_AGAIN, MAIL_UNANSWERED_TEXT } from '../logic/issuedResult';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -34,7 +38,12 @@ function mount(params: Record<string, string>) {
   );
 }
 
-beforeEach(() => jest.clearAllMocks());
+const alerts = systemAlert as unknown as FakeSystemAlert;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  alerts.reset();
+});
 
 describe('the issue result screen', () => {
   it.each([
@@ -143,5 +152,74 @@ describe('the issue result screen', () => {
     expect(hide).not.toHaveBeenCalled();
     unmount();
     expect(hide).toHaveBeenCalledWith('input-sheet');
+  });
+
+  describe('a mail without an answer', () => {
+    const SELF = { source: 'self', amount: '88.00', fpqqlsh: 'SELF001', kpjzrq: '2027-01-08' };
+    type Confirm = (value: string, done: jest.Mock) => void;
+    const confirmOf = (show: jest.SpyInstance, call: number) =>
+      (show.mock.calls[call][1] as { payload: { confirm: Confirm } }).payload.confirm;
+
+    beforeEach(async () => {
+      await signIn('digitalMerchant');
+      store.dispatch(setInvoiceServiceStatus(2));
+    });
+
+    it.each([
+      ['dropped', 'drop'],
+      ['answered by a server error', 500],
+      ['answered by a page', 'html'],
+    ] as const)(
+      '%s may have gone: it says so, and the sheet opens again only when a second mail is confirmed',
+      async (_case, mode) => {
+        const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
+        const info = jest.spyOn(UIToast, 'info');
+        const fail = jest.spyOn(UIToast, 'fail');
+        mount(SELF);
+        fireEvent.press(await screen.findByTestId('issued-result-mail'));
+        await failNext(api.url, MAIL, mode);
+        const done = jest.fn();
+        await act(async () => confirmOf(show, 0)('buyer@example.com', done));
+        await waitFor(() => expect(done).toHaveBeenCalledWith({ code: 0 }));
+        expect(info).toHaveBeenCalledWith(MAIL_UNANSWERED_TEXT, expect.any(Number));
+        expect(fail).not.toHaveBeenCalledWith('系统异常，请稍后再试');
+
+        // "去发送" again asks first; "取消" opens nothing
+        await act(async () => fireEvent.press(screen.getByTestId('issued-result-mail')));
+        fireEvent.press(screen.getByTestId('issued-result-mail'));
+        expect(alerts.openCount()).toBe(1);
+        expect(alerts.open()?.message).toBe(MAIL_AGAIN.message);
+        await act(async () => alerts.press('取消'));
+        expect(show).toHaveBeenCalledTimes(1);
+
+        await act(async () => fireEvent.press(screen.getByTestId('issued-result-mail')));
+        await act(async () => alerts.press(MAIL_AGAIN.confirm));
+        expect(show).toHaveBeenCalledTimes(2);
+        // that mail is answered: the next one is not asked about
+        await act(async () => confirmOf(show, 1)('buyer@example.com', jest.fn()));
+        await waitFor(() => expect(api.controller.received(MAIL)).toHaveLength(2));
+        await waitFor(() => expect(fail).toHaveBeenCalledWith('自助开票二维码已失效'));
+        await act(async () => fireEvent.press(screen.getByTestId('issued-result-mail')));
+        expect(show).toHaveBeenCalledTimes(3);
+        expect(alerts.shown).toHaveLength(2);
+      },
+    );
+
+    it('answered after the result was left tells the screen in front nothing', async () => {
+      const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
+      jest.spyOn(SheetManager, 'hide').mockResolvedValue(undefined as never);
+      const fail = jest.spyOn(UIToast, 'fail');
+      const info = jest.spyOn(UIToast, 'info');
+      const { unmount } = mount(SELF);
+      fireEvent.press(await screen.findByTestId('issued-result-mail'));
+      await setLatency(api.url, 300, MAIL);
+      const done = jest.fn();
+      await act(async () => confirmOf(show, 0)('buyer@example.com', done));
+      await waitFor(() => expect(api.controller.received(MAIL)).toHaveLength(1));
+      unmount();
+      await waitFor(() => expect(done).toHaveBeenCalled());
+      expect(fail).not.toHaveBeenCalled();
+      expect(info).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,6 +1,12 @@
 import { readIssuedBlueStatistics, readStatisticsData } from '@/services/statistics';
 
-import { isMailAddress, mailBody, mailOutcome, readResultParams } from '../logic/issuedResult';
+import {
+  isMailAddress,
+  MAIL_UNANSWERED_TEXT,
+  mailBody,
+  mailOutcome,
+  readResultParams,
+} from '../logic/issuedResult';
 
 describe('the statistics the result screen stores', () => {
   it('keeps each total or 0, and the disclaimer or ""', () => {
@@ -67,8 +73,11 @@ describe('the self-service mail', () => {
       { ok: false, text: '邮箱无效' },
     ],
     [{ code: -1 }, { ok: false, text: '发送失败' }],
-    ['<html>', { ok: false, text: '发送失败' }],
-  ])('reply %j', (reply, outcome) => {
+    // a page in place of the reply says nothing of whether the mail went
+    ['<html>', { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true }],
+    ['', { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true }],
+    [{ msg: 'ok' }, { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true }],
+  ] as [unknown, object][])('reply %j', (reply, outcome) => {
     expect(mailOutcome(reply)).toEqual(outcome);
   });
 });

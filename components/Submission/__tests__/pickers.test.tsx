@@ -102,6 +102,22 @@ describe('the account row', () => {
     expect(screen.queryByTestId('digital-list-sheet-spinner')).toBeNull();
   });
 
+  // An account picked at an earlier showing stays in the slot; since then it may have been
+  // unbound or logged out. A default load that finds no account must not leave it chosen.
+  it.each([
+    ['the merchant has no accounts now', () => patchDigital({ digitalAccounts: [] })],
+    ['the accounts cannot be read', () => failNext(api.url, PATHS.accounts, 'drop')],
+  ])('drops an account held in the slot when %s', async (_case, arrange) => {
+    signedInUser();
+    await arrange();
+    store.dispatch(setPassBackParams({ digitalTaxAccount: { dlzh: notReady, bsryxm: '王海' } }));
+    const ctx = fakeCtx({ dlzh: 'earlier' });
+    await openIssueSheet(ctx);
+    expect(screen.getByTestId('digital-account-none')).toHaveTextContent(NO_ACCOUNT_TEXT);
+    expect(textOf('digital-account-row')).not.toContain(notReady);
+    expect(ctx.setDlzh).toHaveBeenLastCalledWith('earlier');
+  });
+
   describe('of a store employee', () => {
     const assign = (dlzhs: string[]) =>
       patchDigital({
@@ -207,6 +223,23 @@ describe('the seller lines', () => {
     });
   });
 
+  // The entry was picked at an earlier showing and deleted elsewhere since: the merchant has
+  // no address left, and the issue goes out without one.
+  it('drop an entry held in the slot when the entries arrive without it', async () => {
+    signedInUser();
+    await patchDigital({ digitalSellerInfo: { dz: [], yh: YH } });
+    store.dispatch(setPassBackParams({ dz: { id: '7', xsfdz: '旧地址', xsflxdh: '1' } }));
+    const ctx = fakeCtx();
+    await openIssueSheet(ctx);
+    expect(screen.queryByTestId('seller-dz-row')).toBeNull();
+    expect(cellsOf(ctx)).toEqual({
+      xfdz: '',
+      xflxdh: '',
+      xfkhh: YH[0].xsfkhh,
+      xfyhzh: YH[0].xsfyhzh,
+    });
+  });
+
   it.each([
     ['a server error', () => failNext(api.url, PATHS.sellers, 500)],
     ['a dropped connection', () => failNext(api.url, PATHS.sellers, 'drop')],
@@ -258,6 +291,34 @@ describe('the show-on-invoice marks', () => {
     await settle(50);
     expect(marks(ctx).zsxfyh).toBe('0');
     expect(box('全部展示').props.accessibilityState.checked).toBe('mixed');
+  });
+
+  // The phone's storage answers late: a switch tapped meanwhile is the user's, and the stored
+  // marks read before the tap must not turn it back (nor save the old mark again).
+  it.each([
+    ['a switch', '购方地址电话展示', { zsgfdzdh: '1', zsgfyh: '0', zsxfdzdh: '1', zsxfyh: '0' }],
+    ['all switches', '全部展示', { zsgfdzdh: '1', zsgfyh: '1', zsxfdzdh: '1', zsxfyh: '1' }],
+  ])('keep %s tapped before the stored marks are read', async (_case, label, expected) => {
+    signedInUser();
+    await storage.asyncStorageSave('quick_xfdzdh', '1');
+    const read = storage.asyncStorageGet;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(storage, 'asyncStorageGet').mockImplementation((async (key: string) => {
+      const value = await read(key);
+      await gate;
+      return value;
+    }) as never);
+    const ctx = fakeCtx();
+    await openIssueSheet(ctx);
+    fireEvent.press(box(label));
+    await act(async () => release());
+    await settle(50);
+    expect(marks(ctx)).toEqual(expected);
+    const keys = ['quick_gfdzdh', 'quick_gfyhzh', 'quick_xfdzdh', 'quick_xfyhzh'];
+    jest.restoreAllMocks();
+    await expect(stored(keys)).resolves.toEqual(Object.values(expected));
+    expect(box(label).props.accessibilityState.checked).toBe(true);
   });
 
   it.each([

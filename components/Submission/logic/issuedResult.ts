@@ -2,7 +2,8 @@
  * The issue result screen's rules: its parameters, the e-mail of the self-service QR code and
  * the reading of its reply.
  */
-import { isReplyObject } from '@/services/http';
+import { hasReplyCode, isReplyObject } from '@/services/http';
+import type { SendAgainQuestion } from '@/ui/confirmSendAgain';
 
 /** What a self-service QR code, ticket and mail carry when the issue gave no link. */
 export const NO_LINK_VALUE = 'no value';
@@ -67,9 +68,27 @@ export function mailBody(params: IssuedResultParams, email: string, digital: boo
   };
 }
 
-/** The toast a mail reply gets. */
-export function mailOutcome(reply: unknown): { ok: boolean; text: string } {
+/** What a mail request that got no answer says: the code may have been mailed all the same. */
+export const MAIL_UNANSWERED_TEXT =
+  '未收到发送结果，开票码可能已发至邮箱，请先查看邮箱，勿重复发送';
+
+/** How long that toast stays, s. */
+export const MAIL_UNANSWERED_SECONDS = 4;
+
+/** The question before the mail sheet opens again after a mail that got no answer. */
+export const MAIL_AGAIN: SendAgainQuestion = {
+  title: '发送结果未知',
+  message: '上次发送未收到结果，开票码可能已发至邮箱，请先查看邮箱。确认仍要发送吗？',
+  confirm: '仍然发送',
+};
+
+/**
+ * The toast a mail reply gets; `unknown` for a body the server does not stand behind (a
+ * proxy's page, an empty body), which tells nothing of whether the mail went.
+ */
+export function mailOutcome(reply: unknown): { ok: boolean; text: string; unknown?: true } {
+  if (!hasReplyCode(reply)) return { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true };
   const msg = isReplyObject(reply) && typeof reply.msg === 'string' ? reply.msg : '';
-  if (isReplyObject(reply) && reply.code === 0) return { ok: true, text: msg || '发送成功' };
+  if (reply.code === 0) return { ok: true, text: msg || '发送成功' };
   return { ok: false, text: msg || '发送失败' };
 }

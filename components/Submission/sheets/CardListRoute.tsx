@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { useSheetRouter } from 'react-native-actions-sheet';
 
 import { setPassBackParams } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { PassBackParams } from '@/store/types';
 import { SheetHeader, UIView, useTheme } from '@/ui';
+
+import { useStepBackOnce } from './useStepBackOnce';
 
 /** Height of the list routes of the confirmation sheet. */
 const CARD_LIST_HEIGHT = 480;
@@ -38,7 +39,7 @@ export function CardListRoute<T>({
   children,
 }: CardListRouteProps<T>) {
   const theme = useTheme();
-  const router = useSheetRouter();
+  const stepBack = useStepBackOnce();
   const dispatch = useAppDispatch();
   const [items, setItems] = useState<readonly T[]>([]);
 
@@ -52,18 +53,18 @@ export function CardListRoute<T>({
     };
   }, [load]);
 
-  const pick = (item: T) => {
-    dispatch(setPassBackParams(passBack(item)));
-    onPick?.(item);
-    router?.goBack();
-  };
+  const pick = (item: T) =>
+    stepBack(() => {
+      dispatch(setPassBackParams(passBack(item)));
+      onPick?.(item);
+    });
 
   return (
     <UIView
       style={[styles.frame, { backgroundColor: theme.colors.background }]}
       testID={`${id}-route`}
     >
-      <SheetHeader id={id} title={title} onClose={() => router?.goBack()} style={styles.header} />
+      <SheetHeader id={id} title={title} onClose={() => stepBack()} style={styles.header} />
       <ScrollView contentContainerStyle={styles.column}>
         {items.map((item, index) => (
           <Pressable

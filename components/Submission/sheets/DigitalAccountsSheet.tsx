@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
-import { useSheetRouteParams, useSheetRouter } from 'react-native-actions-sheet';
+import { useSheetRouteParams } from 'react-native-actions-sheet';
 
 import { currentDigitaAccountList, currentStoreDigitaAccountList } from '@/model/invoiceMode';
 import { isStore } from '@/services/account';
@@ -10,6 +10,7 @@ import type { DigitalTaxAccount } from '@/store/types';
 import { SheetHeader, UIList, UIListItem, UIText, UIView, useTheme } from '@/ui';
 
 import { NO_ACCOUNT_TEXT, storeAccountList } from '@/model/accountDefault';
+import { useStepBackOnce } from './useStepBackOnce';
 
 const ACCOUNT_LIST_HEIGHT = 420;
 
@@ -33,20 +34,13 @@ function AccountList({
   ended?: boolean;
 }) {
   const theme = useTheme();
-  const router = useSheetRouter();
+  const stepBack = useStepBackOnce();
   const dispatch = useAppDispatch();
-  const pick = (account: DigitalTaxAccount) => {
-    dispatch(setPassBackParams({ digitalTaxAccount: account }));
-    router?.goBack();
-  };
+  const pick = (account: DigitalTaxAccount) =>
+    stepBack(() => dispatch(setPassBackParams({ digitalTaxAccount: account })));
   return (
     <UIView style={styles.frame} testID={`${id}-route`}>
-      <SheetHeader
-        id={id}
-        title="选择电局账号"
-        onClose={() => router?.goBack()}
-        style={styles.header}
-      />
+      <SheetHeader id={id} title="选择电局账号" onClose={() => stepBack()} style={styles.header} />
       {accounts.length === 0 && spinnerWhenEmpty && ended ? (
         <UIText
           style={[styles.none, { fontSize: theme.fontsSize.md, color: theme.colors.textSecondary }]}
