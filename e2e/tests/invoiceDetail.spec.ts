@@ -93,7 +93,7 @@ test('a double tap on share while its picture comes asks for it once; left meanw
   expect(await page.getByText('当前设备不支持分享功能').count()).toBe(0);
 });
 
-test('the mail refuses an address without ".", sends, and a 500 closes the sheet', async ({
+test('the mail refuses an address without ".", sends, and a 500 closes the sheet saying the mail may have gone', async ({
   page,
 }) => {
   await page.goto(BLUE);
@@ -112,7 +112,10 @@ test('the mail refuses an address without ".", sends, and a 500 closes the sheet
   await visible(page, 'input-sheet-field').fill('b@c.cn');
   await failNext(E2E_API_URL, MAIL, 500);
   await visible(page, 'input-sheet-confirm').click();
-  await expect(shown(page, '系统异常，请稍后再试')).toBeVisible();
+  await expect(
+    shown(page, '未收到发送结果，邮件可能已发出，请先查看邮箱，勿重复发送'),
+  ).toBeVisible();
+  expect(await page.getByText('系统异常，请稍后再试').count()).toBe(0);
   await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
   await expect(shown(page, '发票冲红')).toBeVisible();
 });

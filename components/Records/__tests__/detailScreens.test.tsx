@@ -16,6 +16,7 @@ import { store } from '@/store';
 import { refreshPage, setPassBackParams, setPayload } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 import { Landing, Layout } from '@/jest/routes';
+import { MAIL_UNANSWERED_TEXT } from '../details/mail';
 
 const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
 const ORDER = '/v2/kvt/invoice/quandian/query/apply/detail';
@@ -127,24 +128,44 @@ describe('the issued digital invoice', () => {
     expect(screen.queryByText('发送邮箱')).toBeNull();
   });
 
-  it('mails with the preset of the order, and closes the sheet before each toast', async () => {
-    open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
-    fireEvent.press(await screen.findByText('发送邮箱'));
-    await waitFor(() => expect(showSheet).toHaveBeenCalled());
-    const { confirm } = mailSheet();
-    const done = jest.fn();
-    confirm('a@bcn', done);
-    expect(done).toHaveBeenCalledWith({ code: -1, errmsg: '请输入正确的邮箱地址' });
-    api.controller.addFault({ path: MAIL, mode: 500 });
-    const closed = jest.fn(() =>
-      expect(fail).not.toHaveBeenCalledWith({ content: '系统异常，请稍后再试' }),
-    );
-    confirm('a@b.cn', closed);
-    await waitFor(() => expect(fail).toHaveBeenCalledWith({ content: '系统异常，请稍后再试' }));
-    expect(closed).toHaveBeenCalledWith({ code: 0, errmsg: '' });
-    confirm('a@b.cn', jest.fn());
-    await waitFor(() => expect(success).toHaveBeenCalled());
-  });
+  it.each([
+    ['a 500', 'unknown', { mode: 500 }],
+    ['a dropped connection', 'unknown', { mode: 'drop' }],
+    ['a refusal of the request', 'failed', { mode: 'reply', status: 400, body: {} }],
+  ] as const)(
+    'mails with the preset of the order, closing the sheet before each toast; %s is told as %s',
+    async (_name, told, fault) => {
+      const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+      open(`invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`);
+      fireEvent.press(await screen.findByText('发送邮箱'));
+      await waitFor(() => expect(showSheet).toHaveBeenCalled());
+      const { confirm } = mailSheet();
+      const done = jest.fn();
+      confirm('a@bcn', done);
+      expect(done).toHaveBeenCalledWith({ code: -1, errmsg: '请输入正确的邮箱地址' });
+      api.controller.addFault({ path: MAIL, ...fault });
+      const closed = jest.fn(() => {
+        expect(fail).not.toHaveBeenCalledWith({ content: '系统异常，请稍后再试' });
+        expect(info).not.toHaveBeenCalled();
+      });
+      confirm('a@b.cn', closed);
+      if (told === 'unknown') {
+        // the mail may have gone: the user is told so, not to try again
+        await waitFor(() =>
+          expect(info).toHaveBeenCalledWith(
+            expect.objectContaining({ content: MAIL_UNANSWERED_TEXT }),
+          ),
+        );
+        expect(fail).not.toHaveBeenCalledWith({ content: '系统异常，请稍后再试' });
+      } else {
+        await waitFor(() => expect(fail).toHaveBeenCalledWith({ content: '系统异常，请稍后再试' }));
+        expect(info).not.toHaveBeenCalled();
+      }
+      expect(closed).toHaveBeenCalledWith({ code: 0, errmsg: '' });
+      confirm('a@b.cn', jest.fn());
+      await waitFor(() => expect(success).toHaveBeenCalled());
+    },
+  );
 
   it.each([
     ['refused', { mode: 'reply', body: { code: 1 } }, null],

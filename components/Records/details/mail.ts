@@ -3,6 +3,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import type { DigitalInvoice } from '@/api/types/invoice';
 import { resendToEmailForDigital } from '@/api/share';
 import { isRedirectLogged } from '@/services/account';
+import { isUnanswered } from '@/services/http';
 import type { DialogDone } from '@/ui/sheets/types';
 import { UIToast } from '@/ui/UIToast';
 
@@ -10,9 +11,17 @@ import { isEmptyValue, looksLikeMail, mailOutcome } from '../logic/detailBodies'
 
 const CLOSE = { code: 0, errmsg: '' };
 
+/** A mail request that got no answer: the server may have sent the mail all the same. */
+export const MAIL_UNANSWERED_TEXT = '未收到发送结果，邮件可能已发出，请先查看邮箱，勿重复发送';
+const MAIL_UNANSWERED_SECONDS = 4;
+
 export const MAIL_SHEET_ID = 'input-sheet';
 
-/** Waits for a mail request; every outcome closes the sheet first, then tells how it went. */
+/**
+ * Waits for a mail request; every outcome closes the sheet first, then tells how it went. A
+ * request without an answer is no failure: the mail may be on its way, and the user is told so
+ * rather than to try again.
+ */
 export async function answerMail(request: Promise<unknown>, done: DialogDone): Promise<void> {
   try {
     const reply = await request;
@@ -20,9 +29,13 @@ export async function answerMail(request: Promise<unknown>, done: DialogDone): P
     const outcome = mailOutcome(typeof reply === 'object' ? reply : null);
     if (outcome.ok) UIToast.success({ content: outcome.text });
     else UIToast.fail({ content: outcome.text });
-  } catch {
+  } catch (failure) {
     done(CLOSE);
-    UIToast.fail({ content: '系统异常，请稍后再试' });
+    if (isUnanswered(failure)) {
+      // in place of the client's own word on the failure
+      UIToast.removeAll();
+      UIToast.info({ content: MAIL_UNANSWERED_TEXT, duration: MAIL_UNANSWERED_SECONDS });
+    } else UIToast.fail({ content: '系统异常，请稍后再试' });
   }
 }
 
