@@ -36,7 +36,7 @@ import {
 } from './storage';
 import { addUnauthorizedListener, type UnauthorizedEvent } from './signOutListeners';
 import { getPayload, logout, merchantInfo } from './userService';
-import { isRecord, successRecord } from '@/services/utils/record';
+import { isRecord, successRecord } from './utils/record';
 
 // ---- readers of the signed-in user ----------------------------------------------------
 

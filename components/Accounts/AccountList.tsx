@@ -9,13 +9,13 @@ import {
 import { showActionSheet } from '@/ui/pickSheet';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
+import { codeSends } from '@/services/codeSends';
 
 import { AccountCard } from './AccountCard';
 import { quickLoginOf } from './logic/accountCards';
 import { OtherLoginWay } from './OtherLoginWay';
 import { QuickLoginAgreement } from './QuickLoginAgreement';
 import { doRoleCheck } from './roleCheck';
-import { codeSends } from '@/services/codeSends';
 import { askSmsCode, openSmsCodeVerify, SMS_CODE_UNANSWERED } from './smsCode';
 import { UserAuthenticationLayout } from './UserAuthenticationLayout';
 

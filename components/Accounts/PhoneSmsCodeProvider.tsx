@@ -21,12 +21,12 @@ import {
 import { managerLogin, phoneLogin, ROLE_CHOICE_REPLY_CODE } from '@/services/userService';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
+import { codeSends } from '@/services/codeSends';
 
 import { readTokenReply } from './logic/signInReply';
 import { SIGN_IN_VARIANTS, type SignInVariant } from './logic/signInVariant';
 import { codeComplete } from './logic/smsCodeBoxes';
 import { finishSignIn, land, SIGN_IN_UNANSWERED } from './signIn';
-import { codeSends } from '@/services/codeSends';
 import { askSmsCode, secondsToNextCode, SMS_CODE_UNANSWERED } from './smsCode';
 
 export interface PhoneSmsCodeContextValue {

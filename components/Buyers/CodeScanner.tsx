@@ -11,11 +11,11 @@ import { setScanResult } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import type { BuyerTitle } from '@/store/types';
 import { UIText, UIToast, UIView, VectorIcons, WINDOW_WIDTH } from '@/ui';
+import { useShown } from '@/ui/useShown';
 
 import { isQrType, recognizeCode, type ScannerKind } from './logic/qrCodes';
 import { SCAN_DISPATCH, SCAN_TEXTS, SCANNER_LOOKS } from './logic/scanner';
 import { handleAplipayTitle, handleSceneLinkGet, handleWechatitle } from './titleCodes';
-import { useShown } from '@/ui/useShown';
 
 const FRAME_SIZE = WINDOW_WIDTH / 1.5;
 

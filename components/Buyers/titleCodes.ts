@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 import { getSceneLink, wechatScanTitle } from '@/api/title';
 import { getCancelTokenSource, handleResponseError, TIME_OUT } from '@/services/http';
 import type { BuyerTitle } from '@/store/types';
+import { isRecord } from '@/services/utils/record';
 
 import { parseAlipayTitle } from './logic/qrCodes';
 import { text, titleOfWechat } from './logic/titles';
-import { isRecord } from '@/services/utils/record';
 
 /** An Alipay title code, parsed on the phone; rejects with the message to show. */
 export function handleAplipayTitle(scanned: string): Promise<BuyerTitle> {

@@ -9,6 +9,8 @@ import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
 import { useSingleAction } from '@/ui/useScreenFocus';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
+import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 
 import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
@@ -21,8 +23,6 @@ import {
   type ApplyTabSource,
 } from './logic/applications';
 import { useFrameList } from './useFrameList';
-import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
-import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 
 export interface FrameApplyListProps {
   source: ApplyTabSource;

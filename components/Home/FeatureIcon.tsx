@@ -8,10 +8,10 @@ import { staticPicture } from '@/ui/pictures';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { Badge } from './Badge';
 import { isPackagedPicture, PackagedPicture } from './pictures';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 export interface FeatureIconProps {
   /** A path on the static-file server, or a packaged picture's name. */

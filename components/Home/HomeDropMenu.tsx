@@ -11,10 +11,10 @@ import { useTheme } from '@/ui/theme';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { MENU_CLOSE_DELAY, shownMenuEntries, type DropMenuEntry } from './logic/dropMenu';
 import { PackagedPicture } from './pictures';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 const BUTTON = 22;
 

@@ -4,11 +4,11 @@ import { isStoreByPayload, isWxPlatByPayload } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIList } from '@/ui/UIList';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { FaceValidateTime } from './FaceValidateTime';
 import { RequireContact, UnnormalInvoiceAlert } from './PreferenceFlags';
 import { InvoiceAfterPay, InvoiceSetting, KprManageRow } from './PreferenceLinks';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 import { WxPaymentInvoice } from './WxPaymentInvoice';
 
 /** "开票偏好": the merchant's issuing preferences in one list. */

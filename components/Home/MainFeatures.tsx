@@ -8,9 +8,9 @@ import { _rem } from '@/ui/rem';
 import { UILinear } from '@/ui/UILinear';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { PackagedPicture } from './pictures';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** The two issuing entries: label, second line, route, card colours and icon picture. */
 export const MAIN_FEATURES = [

@@ -11,9 +11,9 @@ import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { useScreenFocus } from '@/ui/useScreenFocus';
+import { useNavigationHold } from '@/ui/useOneNavigation';
 
 import { QuickIssuedKeyboard } from './QuickIssuedKeyboard';
-import { useNavigationHold } from '@/ui/useOneNavigation';
 
 const BACKGROUND = '/images/icons/vmra_mobile/20241122/quick-issued/bg.jpg';
 

@@ -18,6 +18,7 @@ import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { alertMsg } from './abnormalAlert';
 import {
@@ -30,7 +31,6 @@ import {
   addMsg,
 } from './logic/recentMessages';
 import { TabHomeSection } from './TabHomeSection';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 const newToken = () => getCancelTokenSource(TIME_OUT);
 

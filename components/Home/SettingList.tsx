@@ -11,11 +11,11 @@ import { useTheme } from '@/ui/theme';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { dialPhone } from './dialPhone';
 import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
 import { settingGroups, type SettingRow } from './logic/settingRows';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 type RouteKey =
   'accountAndSecurity' | 'invoicePreference' | 'noticeSetting' | 'merchantUtils' | 'about';

@@ -9,9 +9,9 @@ import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { cellFigure, type StatisticsCell } from './logic/statisticsCells';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 export interface StatisticsCardProps {
   title: string;

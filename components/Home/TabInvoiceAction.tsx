@@ -8,11 +8,11 @@ import { useAppSelector } from '@/store/hooks';
 import { _rem } from '@/ui/rem';
 import { UIImage } from '@/ui/UIImage';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { dialPhone } from './dialPhone';
 import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
 import { tabInvoicePicture } from './logic/pictures';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** The icon row of the my tab: the customer-service phone (once known) and the settings. */
 export function TabInvoiceAction() {

@@ -5,10 +5,10 @@ import { isStoreByPayload, isWxPlatByPayload, toLoginPage } from '@/services/acc
 import { useAppSelector } from '@/store/hooks';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
 import { UIList, UIListItem } from '@/ui/UIList';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { visibleConfigRows, type ConfigRow as ConfigRowEntry } from './logic/configRows';
 import { tabInvoicePicture } from './logic/pictures';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** The configuration rows at the foot of the my tab, shown by mode and kind of account. */
 export function TabInvoiceConfigList() {

@@ -10,10 +10,10 @@ import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { INVOICE_LIST_SHORTCUTS, shortcutRoute, type InvoiceListShortcut } from './logic/shortcuts';
 import { tabInvoicePicture } from './logic/pictures';
-import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /**
  * The four shortcuts into the invoice lists. The mode is read when a shortcut is pressed, so

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { ApplyRecord } from '@/api/application';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 import { useSingleAction } from '@/ui/useScreenFocus';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
+import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 
 import { ApplyIssueGateContext, applyStoreScope, refuse } from '../applyActions';
 import { APPLY_STALE_REFUSAL, applyListQuery, type ApplyTabSource } from '../logic/applications';
 import { useExhaustedList } from '../useExhaustedList';
-import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
-import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 import { ApplyResList } from './ApplyResList';
 
 /** A tab of route `apply`: the mode is read once, then pages until all rows are shown. */
