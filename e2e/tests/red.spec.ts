@@ -197,6 +197,30 @@ test('a connection reset on the application: back on the order, "发票冲红" s
   expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
 
+test('an application filed but its answer lost: the detail is read again behind, and "发票冲红" says the invoice is credited', async ({
+  page,
+}) => {
+  await page.goto(SPARE);
+  await confirmWithReason(page);
+  await openSheet(page);
+  // the server files it (an ordinary invoice is credited at once); a gateway's 504 comes back
+  await failNext(E2E_API_URL, APPLY, 'lose');
+  const readAgain = nextAnswer(page, DETAIL);
+  await visible(page, 'red-issued-submit').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  await readAgain;
+  await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(urlOf(SPARE));
+  await shown(page, '发票冲红').click();
+  await expect(shown(page, '该发票已冲红')).toBeVisible();
+  await afterFrames(page, 6);
+  await expect(page).toHaveURL(urlOf(SPARE));
+  expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+});
+
 for (const [what, answer] of [
   ['accepted: the result replaces the confirm screen', null],
   [
