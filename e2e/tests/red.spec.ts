@@ -17,6 +17,7 @@ const DETAIL = '/v2/kvt/invoice/quandian/query/invoice/detail';
 const REVIEW = '/v2/kvt/invoice/quandian/redInformation/review';
 const REVOKE = '/v2/kvt/invoice/quandian/redInformation/revoke';
 const VIEW = '/v2/kvt/invoice/quandian/redIssued';
+const QUERY = '/v2/kvt/invoice/quandian/redInformation/query';
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
 const RED_UNANSWERED = '未收到冲红结果，红字信息可能已提交，请先在红字信息表中查看，勿重复提交';
 const RED_FILED_HERE = '该发票刚已提交冲红，请至红字信息表查询开具状态，勿重复提交';
@@ -196,6 +197,30 @@ test('a connection reset on the application: back on the order, "发票冲红" s
   expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
 
+test('an application filed but its answer lost: the detail is read again behind, and "发票冲红" says the invoice is credited', async ({
+  page,
+}) => {
+  await page.goto(SPARE);
+  await confirmWithReason(page);
+  await openSheet(page);
+  // the server files it (an ordinary invoice is credited at once); a gateway's 504 comes back
+  await failNext(E2E_API_URL, APPLY, 'lose');
+  const readAgain = nextAnswer(page, DETAIL);
+  await visible(page, 'red-issued-submit').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  await readAgain;
+  await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(urlOf(SPARE));
+  await shown(page, '发票冲红').click();
+  await expect(shown(page, '该发票已冲红')).toBeVisible();
+  await afterFrames(page, 6);
+  await expect(page).toHaveURL(urlOf(SPARE));
+  expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+});
+
 for (const [what, answer] of [
   ['accepted: the result replaces the confirm screen', null],
   [
@@ -278,6 +303,46 @@ test('the forms are queried under the default account; a form is confirmed', asy
       qrlx: '1',
     },
   ]);
+});
+
+test('a query answered after the chips were changed opens no list; "查询" again asks for the new filter', async ({
+  page,
+}) => {
+  await page.goto('/digitalAccounts');
+  await visible(page, `account-default-${READY}`).click();
+  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
+  await page.goto('/redSearch');
+  await visible(page, 'red-chip-period-1').click();
+  // the first query's answer waits until the chips have been changed
+  let letThrough: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(
+    `**${QUERY}`,
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  const sent = page.waitForRequest(`**${QUERY}`);
+  await visible(page, 'red-search-submit').click();
+  await sent;
+  await visible(page, 'red-chip-qrdzt-04').click();
+  const answered = nextAnswer(page, QUERY);
+  letThrough();
+  await answered;
+  await expect(shown(page, '筛选条件已变更，请重新查询')).toBeVisible();
+  await afterFrames(page, 6);
+  await expect(page).toHaveURL(/\/redSearch$/);
+  expect(await page.getByTestId('red-list').count()).toBe(0);
+
+  await visible(page, 'red-search-submit').click();
+  await expect(page).toHaveURL(/\/redList\?paramsId=/);
+  await expect(visible(page, `red-card-${FIXTURE_RED_FORMS.done}`)).toBeVisible();
+  const queries = (await receivedRequests(E2E_API_URL, QUERY)).map((r) => r.body);
+  expect(queries).toHaveLength(2);
+  expect(queries[0]).not.toHaveProperty('qrdzt');
+  expect(queries[1]).toMatchObject({ dlzh: READY, qrdzt: '04' });
 });
 
 test('a confirmed form shows its red invoice; "070003" raises the alert that opens "数电验证"', async ({

@@ -92,12 +92,13 @@ async function openConfirmScreen(detail: object): Promise<void> {
 }
 
 let info: jest.SpyInstance;
+let loading: jest.SpyInstance;
 
 beforeAll(loadIconFonts);
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(UIToast, 'fail').mockImplementation(() => 0);
-  jest.spyOn(UIToast, 'loading').mockImplementation(() => 0);
+  loading = jest.spyOn(UIToast, 'loading').mockImplementation(() => 0);
   info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
   await signIn('digitalMerchant');
   store.dispatch(
@@ -132,23 +133,32 @@ describe.each([
     expect(applied()).toBe(1);
   });
 
-  it('after an application without an answer "发票冲红" opens nothing and says so', async () => {
-    // the server files it, but its answer is lost on the way
-    api.controller.addFault({ path: APPLY, mode: 'lose' });
-    renderRouter(SCREENS, { initialUrl: detail });
-    await creditFromDetail();
-    expect(screen.getByTestId('red-confirm-submit')).toBeTruthy();
-    expect(applied()).toBe(1);
+  it.each([
+    // the server files it (the invoice is credited at once), but its answer is lost on the way
+    ['filed, its answer lost', 'lose' as const, RED_CREDITED_TEXT],
+    // the connection closes before the server reads it: the invoice is still normal
+    ['dropped unread', 'drop' as const, RED_UNANSWERED_TEXT],
+  ])(
+    'after an application without an answer (%s) the detail is read again; "发票冲红" opens nothing and says what is known',
+    async (_how, mode, text) => {
+      api.controller.addFault({ path: APPLY, mode });
+      renderRouter(SCREENS, { initialUrl: detail });
+      await creditFromDetail();
+      expect(screen.getByTestId('red-confirm-submit')).toBeTruthy();
+      expect(applied()).toBe(1);
+      // read again behind the confirm screen, without a toast over it
+      expect(loading).toHaveBeenCalledTimes(1);
 
-    await act(async () => router.back());
-    await settle();
-    info.mockClear();
-    fireEvent.press(await screen.findByText('发票冲红'));
-    await settle();
-    expect(screen.queryByTestId('red-confirm-submit')).toBeNull();
-    expect(info).toHaveBeenCalledWith(RED_UNANSWERED_TEXT, RED_UNANSWERED_SECONDS);
-    expect(applied()).toBe(1);
-  });
+      await act(async () => router.back());
+      await settle();
+      info.mockClear();
+      fireEvent.press(await screen.findByText('发票冲红'));
+      await settle();
+      expect(screen.queryByTestId('red-confirm-submit')).toBeNull();
+      expect(info).toHaveBeenCalledWith(text, RED_UNANSWERED_SECONDS);
+      expect(applied()).toBe(1);
+    },
+  );
 });
 
 describe('a new confirm screen', () => {

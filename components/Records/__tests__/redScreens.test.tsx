@@ -243,6 +243,39 @@ describe('search', () => {
     expect(fail).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a state chosen', ['red-chip-qrdzt-04'], false],
+    ['the other side chosen', ['red-chip-sqly-1'], false],
+    ['a state chosen and cleared again', ['red-chip-qrdzt-04', 'red-chip-qrdzt-04'], true],
+  ])(
+    'a page answered after the chips were changed (%s) opens the list only for the filter sent',
+    async (_name, taps, opens) => {
+      await setDefaultDigitalAccount({ dlzh: READY });
+      const queries = holdCalls(redApi, 'digitalRedQuery');
+      await query();
+      await waitFor(() => expect(queries.count()).toBe(1));
+      taps.forEach(press);
+      await act(() => queries.release());
+      if (opens) {
+        expect(await screen.findByTestId('red-list')).toBeTruthy();
+        return;
+      }
+      await waitFor(() => expect(info).toHaveBeenCalledWith('筛选条件已变更，请重新查询', 2));
+      expect(screen.queryByTestId('red-list')).toBeNull();
+      expect(fail).not.toHaveBeenCalled();
+      // "查询" again asks for what the chips now show, and opens its list
+      jest.mocked(redApi.digitalRedQuery).mockRestore();
+      press('red-search-submit');
+      expect(await screen.findByTestId('red-list')).toBeTruthy();
+      const [first, second] = bodies(QUERY);
+      expect(second).toMatchObject(
+        taps.includes('red-chip-sqly-1') ? { sqly: '1' } : { qrdzt: '04' },
+      );
+      expect(first).toMatchObject({ sqly: '0' });
+      expect(first.qrdzt).toBeUndefined();
+    },
+  );
+
   it('the figures card loads once and opens its second row', async () => {
     await openWith('/redSearch');
     await screen.findByTestId('red-filters');

@@ -28,6 +28,7 @@ import { ORDER_STATE } from '../logic/cards';
 import { DetailGroups } from './DetailGroups';
 import { fetchCollectUrl, shareCodeOf } from './DigitalSuccessInvoiceDetail';
 import { IconCopy } from './IconCopy';
+import { useRedAppliedReload } from '../useRedAppliedReload';
 import { OrderActionBar } from './OrderActionBar';
 import { copyLink, copySelfCode, DigitalCollectCard, NO_CODE_TEXT } from './QrCards';
 
@@ -133,6 +134,10 @@ export function DigitalOrderInvoiceDetail() {
     setStale(true);
     load(true);
   });
+
+  // A red application of the order's invoice settled on the confirm screen in front: read anew
+  // behind it, so that the way back shows whether the server has credited the invoice.
+  useRedAppliedReload(issued, () => load(true));
 
   // A void drops the code at once; the reload then shows the order's new state.
   const afterVoid = useCallback(

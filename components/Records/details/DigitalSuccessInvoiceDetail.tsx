@@ -29,6 +29,7 @@ import {
   readSharePicture,
   replyOk,
 } from '../logic/detailBodies';
+import { useRedAppliedReload } from '../useRedAppliedReload';
 import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { BarAction, DetailBar } from './DetailParts';
@@ -102,10 +103,13 @@ export function DigitalSuccessInvoiceDetail() {
   const beginLoad = useLatestAsk();
 
   const loadBy = useCallback(
-    (key: DigitalDetailKey, counts: () => boolean) => {
-      const toast = UIToast.loading({ content: '加载中...', duration: 0 });
+    (key: DigitalDetailKey, counts: () => boolean, quiet: boolean) => {
+      // a quiet load runs behind the screen in front: no toast of its own, and it ends none
+      const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
       // answered after the detail was left, or after a newer load: only its own toast goes
-      const end = () => endLoadingToast(toast, counts());
+      const end = () => {
+        if (toast !== null) endLoadingToast(toast, counts());
+      };
       return queryDigitalDetail(key)
         .then((reply) => {
           end();
@@ -113,7 +117,7 @@ export function DigitalSuccessInvoiceDetail() {
           if (!counts()) return;
           const loaded = readContent<DigitalInvoice>(reply);
           if (!loaded) {
-            if (shown()) UIToast.fail(detailMissingText(reply), 2);
+            if (!quiet && shown()) UIToast.fail(detailMissingText(reply), 2);
             return;
           }
           held.current = loaded;
@@ -130,11 +134,14 @@ export function DigitalSuccessInvoiceDetail() {
     [dispatch, shown],
   );
 
-  const load = useCallback(() => {
-    const counts = beginLoad();
-    if (invoiceId) void loadBy({ invoiceId: Number(invoiceId) }, counts);
-    if (typeof fphm === 'string' && fphm !== '') void loadBy({ fphm }, counts);
-  }, [invoiceId, fphm, loadBy, beginLoad]);
+  const load = useCallback(
+    (quiet = false) => {
+      const counts = beginLoad();
+      if (invoiceId) void loadBy({ invoiceId: Number(invoiceId) }, counts, quiet);
+      if (typeof fphm === 'string' && fphm !== '') void loadBy({ fphm }, counts, quiet);
+    },
+    [invoiceId, fphm, loadBy, beginLoad],
+  );
 
   useEffect(() => {
     load();
@@ -147,6 +154,10 @@ export function DigitalSuccessInvoiceDetail() {
     seenRefresh.current = refreshPage;
     if (held.current) load();
   }, [refreshPage, load]);
+
+  // A red application of this invoice settled on the confirm screen in front: read anew behind
+  // it, so that the way back shows whether the server has credited the invoice.
+  useRedAppliedReload(invoice, () => load(true));
 
   const getQrcodeBase64 = useCallback(() => shareCodeOf(held.current), []);
 

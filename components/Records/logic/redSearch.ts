@@ -115,6 +115,17 @@ export function buildRedQuery(
   };
 }
 
+/** The filter fields of a query: what the chips chose, apart from the account and the page. */
+const RED_FILTER_FIELDS = ['sqly', 'bflx', 'kprqq', 'kprqz', 'qrdzt'] as const;
+
+/** Whether two queries ask for the same forms, whatever their account and page. */
+export function sameRedFilter(a: RedConfirmationQuery, b: RedConfirmationQuery): boolean {
+  return RED_FILTER_FIELDS.every((field) => a[field] === b[field]);
+}
+
+/** What "查询" says when its answer came after the filters were changed: no list is opened. */
+export const RED_FILTER_CHANGED_TEXT = '筛选条件已变更，请重新查询';
+
 export type QueryAccount =
   | { kind: 'use'; dlzh: string }
   /** the merchant has no account at all */

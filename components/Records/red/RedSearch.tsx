@@ -18,7 +18,12 @@ import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 
 import type { RedConfirmationQuery, RedRouteParams } from '../logic/redDict';
-import { chooseQueryAccount, redQueryOutcome } from '../logic/redSearch';
+import {
+  chooseQueryAccount,
+  RED_FILTER_CHANGED_TEXT,
+  redQueryOutcome,
+  sameRedFilter,
+} from '../logic/redSearch';
 import { Billboard } from './Billboard';
 import { SearchRedList } from './SearchRedList';
 
@@ -64,6 +69,11 @@ export function RedSearch() {
     dispatch(setPassBackParams(null));
   }, [slot, dispatch]);
 
+  const filterChanged = (sent: RedConfirmationQuery) => {
+    const now = postData.current;
+    return now !== null && now !== sent && !sameRedFilter(now, sent);
+  };
+
   const query = async () => {
     const [stored, list] = await Promise.all([
       getDefaultDigitalAccount(),
@@ -102,6 +112,10 @@ export function RedSearch() {
       );
     } else if (outcome.kind === 'fail') {
       UIToast.fail(outcome.text, 2);
+    } else if (filterChanged(post)) {
+      // The chips were changed while it was out: its forms are not the ones now asked for, and
+      // a list (or "none found") of them would read as the new filter's.
+      UIToast.info(RED_FILTER_CHANGED_TEXT, 2);
     } else if (outcome.fpList.length === 0) {
       UIToast.fail('未查询到信息', 1);
     } else {
