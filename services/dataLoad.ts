@@ -288,13 +288,21 @@ export async function refreshInfo(): Promise<void> {
   }
 }
 
-/** Loads the application configuration (the switched-off functions) into the store. */
+/**
+ * Loads the application configuration (the switched-off functions) into the store. A reply
+ * that settles after its sign-in ended (a sign-out, another account, a merchant or store
+ * switch) holds another seat's switches: it is written nowhere and shows nothing. (Of two reads
+ * at once the client cancels the older one, which carries no cancel source of its own.)
+ */
 export async function queryAppConfig(): Promise<void> {
+  let current: SignInCheck = async () => true;
   try {
+    current = await watchToken();
     const result = succeeded(await appConfig())?.result;
-    if (isRecord(result)) store.dispatch(setAppConfig(result as unknown as AppConfig));
+    if (!isRecord(result) || !(await current())) return;
+    store.dispatch(setAppConfig(result as unknown as AppConfig));
   } catch (failure) {
-    handleResponseError(failure);
+    if (await current()) handleResponseError(failure);
   }
 }
 

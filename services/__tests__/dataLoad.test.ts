@@ -567,6 +567,56 @@ describe('queryAppConfig', () => {
   );
 });
 
+describe('queryAppConfig: a reply that lands late', () => {
+  const EARLIER = { merchant: { disableFuncs: ['3'] }, channel: null, store: null, platform: null };
+
+  /** The next configuration read is answered with `EARLIER`, and only once `release` is called. */
+  function holdNextRead(): () => void {
+    const config = jest.requireActual('@/api/config');
+    const actual = config.appConfig;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(config, 'appConfig').mockImplementationOnce(async (...args: unknown[]) => {
+      const reply = await actual(...args);
+      await held;
+      return { ...reply, result: EARLIER };
+    });
+    return release;
+  }
+
+  it.each([
+    [
+      'another account signed in',
+      async () => {
+        store.dispatch(setAppConfig({ merchant: null, store: null, channel: null }));
+        await signIn('digitalMerchant');
+      },
+    ],
+    [
+      'a store switch',
+      async () => {
+        const reply = await switchStore({
+          storeId: FIXTURE_STORE_IDS.binjiang,
+          cancelTokenValue: http.getCancelTokenSource(http.TIME_OUT),
+        });
+        await setToken((reply as { result: { access_token: string } }).result.access_token);
+      },
+    ],
+  ])('answered after %s, it is not stored', async (_what, change) => {
+    await signIn('legacyStore');
+    const release = holdNextRead();
+    const earlier = queryAppConfig();
+    await until(() => sent(PATHS.appConfig) === 1);
+    await change();
+    await queryAppConfig();
+    const current = state().config.appConfig;
+    expect(current).not.toEqual(EARLIER);
+    release();
+    await earlier;
+    expect(state().config.appConfig).toBe(current);
+  });
+});
+
 describe('digitalUpdate', () => {
   it('in digital mode reloads the account list, not the sellers', async () => {
     await signIn('digitalMerchant');
