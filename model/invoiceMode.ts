@@ -192,6 +192,10 @@ function configOf(settings: MerchantInvoiceSettings): DefaultInvoiceConfig | str
   };
 }
 
+// The configuration reads in the order they began, and the latest of them the server answered.
+let configReadsBegun = 0;
+let configReadAnswered = 0;
+
 /**
  * Loads the tax-device default configuration with the caller's cancel token, stores it and
  * resolves with it. Rejects with "未获取到发票配置信息" (the server said no), "请先设置默认开票设备"
@@ -201,12 +205,20 @@ function configOf(settings: MerchantInvoiceSettings): DefaultInvoiceConfig | str
 export async function getMerchantInvoiceDevice(
   cancelToken?: CancelTokenValue,
 ): Promise<DefaultInvoiceConfig> {
+  const read = ++configReadsBegun;
   let config: DefaultInvoiceConfig | string;
   try {
     const current = await watchToken();
     const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: cancelToken }));
     // another sign-in's device is no device of this one
     if (!(await current())) return Promise.reject(INVOICE_CONFIG_ERRORS.failed);
+    // A read begun before one that the server has already answered tells an older default
+    // (say, the device before a new default was set): the later answer stands.
+    if (read < configReadAnswered) {
+      const held = invoiceState().config;
+      return held ? held : Promise.reject(INVOICE_CONFIG_ERRORS.failed);
+    }
+    configReadAnswered = read;
     if (!reply) return Promise.reject(INVOICE_CONFIG_ERRORS.notLoaded);
     const settings = isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : {};
     config = configOf(settings);
@@ -332,7 +344,10 @@ function assignedRecords(assigned: readonly { dlzh?: unknown }[]): DigitalTaxAcc
  */
 export async function currentStoreDigitaAccountList(): Promise<DigitalTaxAccount[]> {
   try {
+    const current = await watchToken();
     const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: newToken() }));
+    // the assignment of the store before a switch is none of this store's
+    if (!(await current())) return [];
     const data = reply && isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : null;
     const assigned = data ? parsedJson(data.brenvik_auto_invoice_kpr) : undefined;
     if (!Array.isArray(assigned) || assigned.length === 0) return [];
