@@ -8,6 +8,7 @@ import {
   loggedIn,
   loggedOut,
   setAppConfig,
+  setDefaultDlzh,
   setUserInfo,
   switchedMerchant,
 } from '@/store/actions';
@@ -19,7 +20,7 @@ import { popToFirstScreen } from './signIn';
 
 /**
  * Works as the merchant from now on: the earlier merchant's state goes (its function switches
- * with it, once the new token is stored), the new token is stored and the data load waited for before the store is logged in again; the manager token and the
+ * and default account with it, once the new token is stored), the new token is stored and the data load waited for before the store is logged in again; the manager token and the
  * account mode stay, so the manager can come back and switch again. The earlier merchant's
  * record goes before the load: when the new one does not arrive, tickets and forms find no
  * merchant rather than the wrong one, the switch is told as failed and the list stays.
@@ -38,7 +39,10 @@ export async function enterMerchant(token: string): Promise<void> {
   }
   // the bind prompt answered for the merchant before is no answer for this one
   await removeNewRegAlert();
-  // The function switches were the merchant's before: its own are asked for beside the load.
+  // The function switches and the default digital-tax account were the merchant's before (an
+  // account of the same login there is no default here): its own switches are asked for beside
+  // the load, its default is read where its accounts are listed.
+  store.dispatch(setDefaultDlzh(''));
   store.dispatch(setAppConfig(initialConfigState.appConfig));
   void queryAppConfig();
   await requireNecessary();

@@ -20,6 +20,7 @@ import {
   loggedIn,
   setAccountMode,
   setAppConfig,
+  setDefaultDlzh,
   setUserInfo,
 } from '@/store/actions';
 import { CommonFlatList } from '@/ui/CommonFlatList';
@@ -117,7 +118,7 @@ describe('the merchant switch', () => {
     ['come', undefined, true],
     ['cannot be had', 500 as const, false],
   ])(
-    'the merchant before’s function switches go; the new one’s are asked for and held when they %s',
+    'the merchant before’s function switches and default account go; the new one’s switches are asked for and held when they %s',
     async (_name, fault, newOff) => {
       await patchFakeApi(api.url, {
         merchants: {
@@ -129,19 +130,19 @@ describe('the merchant switch', () => {
       store.dispatch(
         setAppConfig({ merchant: { disableFuncs: ['3'] }, channel: null, store: null }),
       );
+      store.dispatch(setDefaultDlzh('13900000021'));
       if (fault) api.controller.addFault({ path: APP_CONFIG, mode: fault });
 
       await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
       await waitFor(() =>
-        expect(api.controller.received(APP_CONFIG).some((r) => r.status !== undefined)).toBe(
-          true,
-        ),
+        expect(api.controller.received(APP_CONFIG).some((r) => r.status !== undefined)).toBe(true),
       );
       expect(api.controller.received(APP_CONFIG)[0].headers.authorization).toContain(
         FIXTURE_TOKENS.digitalMerchant,
       );
       await waitFor(() => expect(isDisableFunc('4')).toBe(newOff));
       expect(isDisableFunc('3')).toBe(false);
+      expect(store.getState().user.defaultDlzh).toBe('');
     },
   );
 
