@@ -226,6 +226,27 @@ describe('requireNecessary: order', () => {
   });
 });
 
+describe('requireNecessary: a status load that fails after a mode read has stored the status', () => {
+  it.each([
+    ['a dropped connection', () => Promise.reject(new Error(http.NETWORK_ERROR))],
+    ['a reply without a status', () => Promise.resolve({ code: 0, result: {} })],
+    ['another code', () => Promise.resolve({ code: -1 })],
+  ])('keeps the status the mode read stored (%s)', async (_what, outcome) => {
+    await signIn('digitalMerchant');
+    const invoiceApi = jest.requireActual('@/api/invoice');
+    // the load's own status request is the first one; it ends once the digital branch's own
+    // request has stored the status
+    jest.spyOn(invoiceApi, 'invoiceServiceStatus').mockImplementationOnce(async () => {
+      await until((s) => s.invoice.serviceStatus === 2);
+      return outcome();
+    });
+    await requireNecessary();
+    await until((s) => s.invoice.digitalAccountSeller.length > 0);
+    await quiet();
+    expect(state().invoice.serviceStatus).toBe(2);
+  });
+});
+
 // ---- failures ---------------------------------------------------------------------------
 
 type Fault = { path: string; mode: FailMode; times?: number; body?: unknown };
