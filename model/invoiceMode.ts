@@ -200,7 +200,9 @@ let configReadAnswered = 0;
  * Loads the tax-device default configuration with the caller's cancel token, stores it and
  * resolves with it. Rejects with "未获取到发票配置信息" (the server said no), "请先设置默认开票设备"
  * (no usable default device; the stored configuration stays) or "获取发票配置信息错误" (the
- * request failed; a time-out also shows its toast).
+ * request failed; a time-out also shows its toast). A read that the server answers after a
+ * later read was answered stores nothing: it settles with the held configuration, or rejects
+ * with "获取发票配置信息错误" when none is held.
  */
 export async function getMerchantInvoiceDevice(
   cancelToken?: CancelTokenValue,
@@ -212,6 +214,7 @@ export async function getMerchantInvoiceDevice(
     const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: cancelToken }));
     // another sign-in's device is no device of this one
     if (!(await current())) return Promise.reject(INVOICE_CONFIG_ERRORS.failed);
+    if (!reply) return Promise.reject(INVOICE_CONFIG_ERRORS.notLoaded);
     // A read begun before one that the server has already answered tells an older default
     // (say, the device before a new default was set): the later answer stands.
     if (read < configReadAnswered) {
@@ -219,7 +222,6 @@ export async function getMerchantInvoiceDevice(
       return held ? held : Promise.reject(INVOICE_CONFIG_ERRORS.failed);
     }
     configReadAnswered = read;
-    if (!reply) return Promise.reject(INVOICE_CONFIG_ERRORS.notLoaded);
     const settings = isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : {};
     config = configOf(settings);
   } catch (error) {
