@@ -204,20 +204,26 @@ describe('getMerchantInvoiceDevice', () => {
   const noDevice = () => reply(MERCHANT_CONFIG_PATH, configReply({ brenvik_invoice_device: '' }));
   it.each([
     {
-      change: 'another default device',
-      older: () => answer('OLD~~1'),
+      change: 'found another default device',
       newer: () => answer('NEW~~2'),
       held: 'NEW~~2',
+      earlier: 'the later one' as const,
     },
     {
-      change: 'no default device any more',
-      older: () => answer('OLD~~1'),
+      change: 'found no default device any more',
       newer: noDevice,
       held: null,
+      earlier: 'failed' as const,
+    },
+    {
+      change: 'was refused',
+      newer: () => reply(MERCHANT_CONFIG_PATH, { code: -1 }),
+      held: 'OLD~~1',
+      earlier: 'its own' as const,
     },
   ])(
-    'a read answered after a later one that found $change: the later answer stands',
-    async ({ older, newer, held }) => {
+    'a read answered after a later one that $change: it settles with $earlier',
+    async ({ newer, held, earlier }) => {
       // The fake server takes a forced reply when it answers: the later read's goes in first,
       // the older read's once the later one has been answered.
       api.controller.setLatency(600, MERCHANT_CONFIG_PATH);
@@ -231,12 +237,13 @@ describe('getMerchantInvoiceDevice', () => {
         (reason: unknown) => reason,
       );
       expect(api.controller.received(MERCHANT_CONFIG_PATH)[0].status).toBeUndefined();
-      older();
-      const earlier = await first;
+      // the older read tells the default as it was before
+      answer('OLD~~1');
+      const settled = await first;
       expect(invoice().config?.jsbh ?? null).toBe(held);
-      // the older read answers what the later one left, never its own device
-      if (held) expect(earlier).toBe(later);
-      else expect(earlier).toBe(INVOICE_CONFIG_ERRORS.failed);
+      if (earlier === 'the later one') expect(settled).toBe(later);
+      else if (earlier === 'failed') expect(settled).toBe(INVOICE_CONFIG_ERRORS.failed);
+      else expect(settled).toBe(invoice().config);
     },
   );
 
