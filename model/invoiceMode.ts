@@ -192,15 +192,22 @@ function configOf(settings: MerchantInvoiceSettings): DefaultInvoiceConfig | str
   };
 }
 
+// The configuration reads in the order they began, and the latest of them the server answered.
+let configReadsBegun = 0;
+let configReadAnswered = 0;
+
 /**
  * Loads the tax-device default configuration with the caller's cancel token, stores it and
  * resolves with it. Rejects with "未获取到发票配置信息" (the server said no), "请先设置默认开票设备"
  * (no usable default device; the stored configuration stays) or "获取发票配置信息错误" (the
- * request failed; a time-out also shows its toast).
+ * request failed; a time-out also shows its toast). A read that the server answers after a
+ * later read was answered stores nothing: it settles with the held configuration, or rejects
+ * with "获取发票配置信息错误" when none is held.
  */
 export async function getMerchantInvoiceDevice(
   cancelToken?: CancelTokenValue,
 ): Promise<DefaultInvoiceConfig> {
+  const read = ++configReadsBegun;
   let config: DefaultInvoiceConfig | string;
   try {
     const current = await watchToken();
@@ -208,6 +215,13 @@ export async function getMerchantInvoiceDevice(
     // another sign-in's device is no device of this one
     if (!(await current())) return Promise.reject(INVOICE_CONFIG_ERRORS.failed);
     if (!reply) return Promise.reject(INVOICE_CONFIG_ERRORS.notLoaded);
+    // A read begun before one that the server has already answered tells an older default
+    // (say, the device before a new default was set): the later answer stands.
+    if (read < configReadAnswered) {
+      const held = invoiceState().config;
+      return held ? held : Promise.reject(INVOICE_CONFIG_ERRORS.failed);
+    }
+    configReadAnswered = read;
     const settings = isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : {};
     config = configOf(settings);
   } catch (error) {
@@ -338,7 +352,10 @@ function assignedRecords(assigned: readonly { dlzh?: unknown }[]): DigitalTaxAcc
  */
 export async function currentStoreDigitaAccountList(): Promise<DigitalTaxAccount[]> {
   try {
+    const current = await watchToken();
     const reply = succeeded(await getDefaultConfigInfo({ cancelTokenValue: newToken() }));
+    // the assignment of the store before a switch is none of this store's
+    if (!(await current())) return [];
     const data = reply && isRecord(reply.data) ? (reply.data as MerchantInvoiceSettings) : null;
     const assigned = data ? parsedJson(data.brenvik_auto_invoice_kpr) : undefined;
     if (!Array.isArray(assigned) || assigned.length === 0) return [];

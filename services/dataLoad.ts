@@ -68,9 +68,6 @@ export interface JPushTags {
   tags?: string[];
 }
 
-/** The service status held while none is loaded. */
-const NO_STATUS = '0';
-
 const newToken = () => getCancelTokenSource(TIME_OUT);
 
 /** A reply object with code 0, or null. */
@@ -158,17 +155,22 @@ function statusOf(result: unknown): number | string | undefined {
   return undefined;
 }
 
-/** The invoice service status; "0" when it cannot be loaded. */
+/**
+ * The invoice service status. When it cannot be loaded the slice keeps what it holds: no
+ * status ("0", so the next read of the mode asks again), or the one that a mode read beside
+ * this load has just stored. Writing "0" over that one would turn the issuing form of a digital
+ * merchant to the tax-device mode while the mode reads still answer "digital".
+ */
 async function getServiceStatus(current: SignInCheck): Promise<void> {
-  let status: number | string = NO_STATUS;
+  let status: number | string | undefined;
   try {
     const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
-    status = statusOf(reply?.result) ?? NO_STATUS;
+    status = statusOf(reply?.result);
   } catch (failure) {
     if (!(await current())) return;
     handleResponseError(failure);
   }
-  if (!(await current())) return;
+  if (status === undefined || !(await current())) return;
   store.dispatch(setInvoiceServiceStatus(status));
 }
 
@@ -288,13 +290,21 @@ export async function refreshInfo(): Promise<void> {
   }
 }
 
-/** Loads the application configuration (the switched-off functions) into the store. */
+/**
+ * Loads the application configuration (the switched-off functions) into the store. A reply
+ * that settles after its sign-in ended (a sign-out, another account, a merchant or store
+ * switch) holds another seat's switches: it is written nowhere and shows nothing. (Of two reads
+ * at once the client cancels the older one, which carries no cancel source of its own.)
+ */
 export async function queryAppConfig(): Promise<void> {
+  let current: SignInCheck = async () => true;
   try {
+    current = await watchToken();
     const result = succeeded(await appConfig())?.result;
-    if (isRecord(result)) store.dispatch(setAppConfig(result as unknown as AppConfig));
+    if (!isRecord(result) || !(await current())) return;
+    store.dispatch(setAppConfig(result as unknown as AppConfig));
   } catch (failure) {
-    handleResponseError(failure);
+    if (await current()) handleResponseError(failure);
   }
 }
 

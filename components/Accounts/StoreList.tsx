@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isStore } from '@/services/account';
 import { storeToken } from '@/services/auth';
-import { requireNecessary } from '@/services/dataLoad';
+import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getBindStore, switchStore, type BoundStore } from '@/services/userService';
 import { store } from '@/store';
@@ -33,6 +33,9 @@ export async function enterStore(token: string): Promise<void> {
     UIToast.fail('切换失败', 1);
     return;
   }
+  // The store's own function switches are asked for beside the load; until they come, the
+  // merchant's (the same for every store of it) stay.
+  void queryAppConfig();
   await requireNecessary();
   store.dispatch(switchedStore());
   UIToast.removeAll();

@@ -1,17 +1,26 @@
 /** The merchant switch of a manager, after the server handed out the merchant's token. */
 import { storeToken } from '@/services/auth';
-import { requireNecessary } from '@/services/dataLoad';
+import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
 import { removeNewRegAlert } from '@/services/storage';
 import { store } from '@/store';
-import { clearInvoice, loggedIn, loggedOut, setUserInfo, switchedMerchant } from '@/store/actions';
+import {
+  clearInvoice,
+  loggedIn,
+  loggedOut,
+  setAppConfig,
+  setDefaultDlzh,
+  setUserInfo,
+  switchedMerchant,
+} from '@/store/actions';
+import { initialConfigState } from '@/store/slices/config';
 import { UIToast } from '@/ui/UIToast';
 
 import { readTokenReply } from './logic/signInReply';
 import { popToFirstScreen } from './signIn';
 
 /**
- * Works as the merchant from now on: the earlier merchant's state goes, the new token is stored
- * and the data load waited for before the store is logged in again; the manager token and the
+ * Works as the merchant from now on: the earlier merchant's state goes (its function switches
+ * and default account with it, once the new token is stored), the new token is stored and the data load waited for before the store is logged in again; the manager token and the
  * account mode stay, so the manager can come back and switch again. The earlier merchant's
  * record goes before the load: when the new one does not arrive, tickets and forms find no
  * merchant rather than the wrong one, the switch is told as failed and the list stays.
@@ -30,6 +39,12 @@ export async function enterMerchant(token: string): Promise<void> {
   }
   // the bind prompt answered for the merchant before is no answer for this one
   await removeNewRegAlert();
+  // The function switches and the default digital-tax account were the merchant's before (an
+  // account of the same login there is no default here): its own switches are asked for beside
+  // the load, its default is read where its accounts are listed.
+  store.dispatch(setDefaultDlzh(''));
+  store.dispatch(setAppConfig(initialConfigState.appConfig));
+  void queryAppConfig();
   await requireNecessary();
   store.dispatch(loggedIn());
   store.dispatch(switchedMerchant());

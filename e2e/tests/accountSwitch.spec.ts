@@ -32,6 +32,8 @@ const PAYLOAD = '/v2/mc/payload';
 const APPLIED = '/v2/kvt/invoice/hasAppliedList';
 const AUTO_INVOICE = '/v2/kvt/invoice/autoInvoiceConfig';
 const PAY_SETTINGS = '/v2/kvt/invoice/merchantInfo';
+const APP_CONFIG = '/v2/kvt/invoice/app/config';
+const NO_PERMISSION = '您没有权限访问此功能';
 
 const EXPIRED = '登录已失效';
 
@@ -228,7 +230,7 @@ test.describe('a manager working in a merchant', () => {
     await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 孙复核');
   });
 
-  test("a save of one merchant's \"支付即开票\" still on its way does not hold the next merchant's", async ({
+  test('a save of one merchant\'s "支付即开票" still on its way does not hold the next merchant\'s', async ({
     page,
   }) => {
     const openPayInvoice = async () => {
@@ -269,6 +271,48 @@ test.describe('a manager working in a merchant', () => {
     expect(token).not.toBe(FIXTURE_TOKENS.digitalMerchant);
     const reads = await requests(PAY_SETTINGS);
     expect(reads.map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
+  });
+
+  test('the function switches of the merchant before do not hold in the next one, whose own fail to load', async ({
+    page,
+  }) => {
+    // The merchant before has the normal issuing screen switched off; the next one's switches
+    // cannot be had.
+    await patchFakeApi(E2E_API_URL, {
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.digital]: {
+          appConfig: { merchant: { disableFuncs: ['3'] }, channel: null, store: null },
+        },
+      },
+    });
+    const before = `Bearer ${FIXTURE_TOKENS.digitalMerchant}`;
+    let nextReads = 0;
+    await page.route(`${E2E_API_URL}${APP_CONFIG}*`, (route) => {
+      if (route.request().headers().authorization === before) return route.fallback();
+      nextReads += 1;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":-1}' });
+    });
+    const openIssuing = async () => {
+      await visible(page, 'quick-issued-entry').click();
+      await visible(page, 'home-key-1').click();
+      await visible(page, 'home-key-issued').click();
+      await expect(page).toHaveURL(/\/issued$/);
+    };
+
+    await page.goto('/');
+    await openIssuing();
+    await expect(page.getByText(NO_PERMISSION).locator('visible=true')).toBeVisible();
+    await page.goBack();
+
+    await visible(page, 'merchant-switcher').click();
+    await page.getByTestId('merchant-switch').click();
+    await expect(page.getByText('切换成功')).toBeVisible();
+    await expect(visible(page, 'tab-home-header')).toBeVisible();
+    await expect.poll(() => nextReads).toBeGreaterThan(0);
+
+    await openIssuing();
+    await expect(visible(page, 'issued-form')).toBeVisible();
+    expect(await page.getByText(NO_PERMISSION).locator('visible=true').count()).toBe(0);
   });
 
   test('a merchant check answered after the sign-in expired opens no merchant list', async ({

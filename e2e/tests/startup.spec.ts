@@ -414,3 +414,36 @@ test('the home screens drawn ahead, hidden, send none of their loads; each then 
   await page.keyboard.type('91330');
   await expect(visible('buyer-ghdwsbh')).toHaveValue('91330');
 });
+
+test("a status read that fails after another has stored the status leaves a digital merchant's form digital", async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  // Only the second status read is answered; the first waits for that answer and then loses
+  // its connection, as every later one (the data load's own among them) does at once.
+  let reads = 0;
+  let answered!: () => void;
+  const another = new Promise<void>((resolve) => (answered = resolve));
+  let firstFailed = false;
+  await page.route(`${E2E_API_URL}${STATUS}`, async (route) => {
+    reads += 1;
+    const at = reads;
+    if (at === 2) {
+      await route.continue();
+      answered();
+      return;
+    }
+    if (at === 1) await another;
+    await route.abort('connectionreset');
+    if (at === 1) firstFailed = true;
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect.poll(() => firstFailed).toBe(true);
+
+  await page.getByTestId('quick-issued-entry').locator('visible=true').click();
+  await page.getByTestId('home-key-1').locator('visible=true').click();
+  await page.getByTestId('home-key-issued').locator('visible=true').click();
+  await expect(page).toHaveURL(/\/issued$/);
+  await expect(page.getByTestId('service-greeting').locator('visible=true')).toBeVisible();
+});

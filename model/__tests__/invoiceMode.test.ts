@@ -197,6 +197,57 @@ describe('getMerchantInvoiceDevice', () => {
     await expect(getMerchantInvoiceDevice(null)).rejects.toBe(INVOICE_CONFIG_ERRORS.failed);
   });
 
+  const answer = (jsbh: string) =>
+    reply(
+      MERCHANT_CONFIG_PATH,
+      configReply({ brenvik_invoice_device: device({ jsbh, fplxes: ['026'] }) }),
+    );
+  const noDevice = () => reply(MERCHANT_CONFIG_PATH, configReply({ brenvik_invoice_device: '' }));
+  it.each([
+    {
+      change: 'found another default device',
+      newer: () => answer('NEW~~2'),
+      held: 'NEW~~2',
+      earlier: 'the later one' as const,
+    },
+    {
+      change: 'found no default device any more',
+      newer: noDevice,
+      held: null,
+      earlier: 'failed' as const,
+    },
+    {
+      change: 'was refused',
+      newer: () => reply(MERCHANT_CONFIG_PATH, { code: -1 }),
+      held: 'OLD~~1',
+      earlier: 'its own' as const,
+    },
+  ])(
+    'a read answered after a later one that $change: it settles with $earlier',
+    async ({ newer, held, earlier }) => {
+      // The fake server takes a forced reply when it answers: the later read's goes in first,
+      // the older read's once the later one has been answered.
+      api.controller.setLatency(600, MERCHANT_CONFIG_PATH);
+      const first = getMerchantInvoiceDevice(getCancelTokenSource().token).catch(
+        (reason: unknown) => reason,
+      );
+      while (sent(MERCHANT_CONFIG_PATH) === 0) await new Promise((r) => setTimeout(r, 5));
+      api.controller.setLatency(0, MERCHANT_CONFIG_PATH);
+      newer();
+      const later = await getMerchantInvoiceDevice(getCancelTokenSource().token).catch(
+        (reason: unknown) => reason,
+      );
+      expect(api.controller.received(MERCHANT_CONFIG_PATH)[0].status).toBeUndefined();
+      // the older read tells the default as it was before
+      answer('OLD~~1');
+      const settled = await first;
+      expect(invoice().config?.jsbh ?? null).toBe(held);
+      if (earlier === 'the later one') expect(settled).toBe(later);
+      else if (earlier === 'failed') expect(settled).toBe(INVOICE_CONFIG_ERRORS.failed);
+      else expect(settled).toBe(invoice().config);
+    },
+  );
+
   it('uses the caller token and shows the time-out toast when it fires', async () => {
     const source = getCancelTokenSource();
     source.cancel(TIME_OUT_ERROR);
@@ -422,6 +473,7 @@ describe('a read answered after its sign-in ended', () => {
     run: () => Promise<unknown>;
     nothing: unknown;
     held: () => unknown;
+    arrange?: () => Promise<void>;
   }[] = [
     {
       read: 'currentInvoiceMode',
@@ -457,6 +509,22 @@ describe('a read answered after its sign-in ended', () => {
       held: () => invoice().digitalAccount,
     },
     {
+      read: 'currentStoreDigitaAccountList',
+      first: 'digitalMerchant',
+      path: STORE_CONFIG_PATH,
+      arrange: async () => {
+        store.dispatch(setPayload({ att: 's', mid: '10002', sid: '20002' }));
+        await currentDigitaAccountList(true);
+        reply(
+          STORE_CONFIG_PATH,
+          configReply({ brenvik_auto_invoice_kpr: `[{"dlzh":"${READY}"}]` }),
+        );
+      },
+      run: () => currentStoreDigitaAccountList(),
+      nothing: [],
+      held: () => invoice().digitalAccount,
+    },
+    {
       read: 'currentDigitaAccountSeller',
       first: 'digitalMerchant',
       path: SELLERS,
@@ -468,6 +536,7 @@ describe('a read answered after its sign-in ended', () => {
 
   it.each(rows)('$read holds nothing and answers as unloaded', async (row) => {
     await signIn(row.first);
+    await row.arrange?.();
     const before = row.held();
     api.controller.setLatency(200, row.path);
     const reading = row.run();

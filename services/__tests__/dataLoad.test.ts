@@ -226,6 +226,27 @@ describe('requireNecessary: order', () => {
   });
 });
 
+describe('requireNecessary: a status load that fails after a mode read has stored the status', () => {
+  it.each([
+    ['a dropped connection', () => Promise.reject(new Error(http.NETWORK_ERROR))],
+    ['a reply without a status', () => Promise.resolve({ code: 0, result: {} })],
+    ['another code', () => Promise.resolve({ code: -1 })],
+  ])('keeps the status the mode read stored (%s)', async (_what, outcome) => {
+    await signIn('digitalMerchant');
+    const invoiceApi = jest.requireActual('@/api/invoice');
+    // the load's own status request is the first one; it ends once the digital branch's own
+    // request has stored the status
+    jest.spyOn(invoiceApi, 'invoiceServiceStatus').mockImplementationOnce(async () => {
+      await until((s) => s.invoice.serviceStatus === 2);
+      return outcome();
+    });
+    await requireNecessary();
+    await until((s) => s.invoice.digitalAccountSeller.length > 0);
+    await quiet();
+    expect(state().invoice.serviceStatus).toBe(2);
+  });
+});
+
 // ---- failures ---------------------------------------------------------------------------
 
 type Fault = { path: string; mode: FailMode; times?: number; body?: unknown };
@@ -565,6 +586,56 @@ describe('queryAppConfig', () => {
       expect(state().config.appConfig).toEqual(held);
     },
   );
+});
+
+describe('queryAppConfig: a reply that lands late', () => {
+  const EARLIER = { merchant: { disableFuncs: ['3'] }, channel: null, store: null, platform: null };
+
+  /** The next configuration read is answered with `EARLIER`, and only once `release` is called. */
+  function holdNextRead(): () => void {
+    const config = jest.requireActual('@/api/config');
+    const actual = config.appConfig;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(config, 'appConfig').mockImplementationOnce(async (...args: unknown[]) => {
+      const reply = await actual(...args);
+      await held;
+      return { ...reply, result: EARLIER };
+    });
+    return release;
+  }
+
+  it.each([
+    [
+      'another account signed in',
+      async () => {
+        store.dispatch(setAppConfig({ merchant: null, store: null, channel: null }));
+        await signIn('digitalMerchant');
+      },
+    ],
+    [
+      'a store switch',
+      async () => {
+        const reply = await switchStore({
+          storeId: FIXTURE_STORE_IDS.binjiang,
+          cancelTokenValue: http.getCancelTokenSource(http.TIME_OUT),
+        });
+        await setToken((reply as { result: { access_token: string } }).result.access_token);
+      },
+    ],
+  ])('answered after %s, it is not stored', async (_what, change) => {
+    await signIn('legacyStore');
+    const release = holdNextRead();
+    const earlier = queryAppConfig();
+    await until(() => sent(PATHS.appConfig) === 1);
+    await change();
+    await queryAppConfig();
+    const current = state().config.appConfig;
+    expect(current).not.toEqual(EARLIER);
+    release();
+    await earlier;
+    expect(state().config.appConfig).toBe(current);
+  });
 });
 
 describe('digitalUpdate', () => {

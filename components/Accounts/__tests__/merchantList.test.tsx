@@ -5,15 +5,24 @@ import * as merchantApi from '@/api/merchant';
 import { getNewRegAlert, saveNewRegAlert } from '@/services/storage';
 import { enterMerchant } from '@/components/Accounts/merchantSwitch';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
+import { patchFakeApi } from '@/e2e/fake-api/control';
 import { withFakeApi } from '@/jest/fakeApi';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { secureStore } from '@/platform/secure-store';
 import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
+import { isDisableFunc } from '@/services/funcSwitch';
 import { TIME_OUT_ERROR } from '@/services/http';
 import { store } from '@/store';
 import { ACTION_TYPES } from '@/store/actionTypes';
-import { initialNewInvoiceModel, loggedIn, setAccountMode, setUserInfo } from '@/store/actions';
+import {
+  initialNewInvoiceModel,
+  loggedIn,
+  setAccountMode,
+  setAppConfig,
+  setDefaultDlzh,
+  setUserInfo,
+} from '@/store/actions';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
 
@@ -23,6 +32,7 @@ const api = withFakeApi();
 const LIST = '/agent/api/quandian/merchant/list';
 const SWITCH = '/agent/api/merchant/app/login';
 const MERCHANT_INFO = '/v2/kvt/invoice/getMerchantInfo';
+const APP_CONFIG = '/v2/kvt/invoice/app/config';
 
 beforeEach(async () => {
   jest.spyOn(UIToast, 'fail').mockReturnValue(0);
@@ -103,6 +113,38 @@ describe('the merchant switch', () => {
     expect(state.user.merchant?.name).toBe(before);
     expect(state.auth.isLogged).toBe(true);
   });
+
+  it.each([
+    ['come', undefined, true],
+    ['cannot be had', 500 as const, false],
+  ])(
+    'the merchant before’s function switches and default account go; the new one’s switches are asked for and held when they %s',
+    async (_name, fault, newOff) => {
+      await patchFakeApi(api.url, {
+        merchants: {
+          [FIXTURE_MERCHANT_IDS.digital]: {
+            appConfig: { merchant: { disableFuncs: ['4'] }, channel: null, store: null },
+          },
+        },
+      });
+      store.dispatch(
+        setAppConfig({ merchant: { disableFuncs: ['3'] }, channel: null, store: null }),
+      );
+      store.dispatch(setDefaultDlzh('13900000021'));
+      if (fault) api.controller.addFault({ path: APP_CONFIG, mode: fault });
+
+      await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
+      await waitFor(() =>
+        expect(api.controller.received(APP_CONFIG).some((r) => r.status !== undefined)).toBe(true),
+      );
+      expect(api.controller.received(APP_CONFIG)[0].headers.authorization).toContain(
+        FIXTURE_TOKENS.digitalMerchant,
+      );
+      await waitFor(() => expect(isDisableFunc('4')).toBe(newOff));
+      expect(isDisableFunc('3')).toBe(false);
+      expect(store.getState().user.defaultDlzh).toBe('');
+    },
+  );
 
   it('switches from the list: the merchant token goes in, the manager token and mode stay', async () => {
     store.dispatch(initialNewInvoiceModel());

@@ -7,9 +7,12 @@ import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { secureStore } from '@/platform/secure-store';
 import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
+import { isDisableFunc } from '@/services/funcSwitch';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { switchStore } from '@/services/userService';
 import { store } from '@/store';
 import { ACTION_TYPES } from '@/store/actionTypes';
-import { initialNewInvoiceModel, loggedIn } from '@/store/actions';
+import { initialNewInvoiceModel, loggedIn, setAppConfig } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { openOverHome, pathname, storedSignIn } from './helpers';
@@ -87,6 +90,32 @@ describe('the store switch', () => {
     expect(store.getState().user.switchStoreTime).toBeFalsy();
     // still at work in the store before
     expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.legacyStore);
+  });
+
+  it('asks for the new store’s function switches; the merchant’s stay until they come', async () => {
+    jest.spyOn(router, 'back').mockImplementation(() => undefined);
+    const reply = await switchStore({
+      storeId: FIXTURE_STORE_IDS.binjiang,
+      cancelTokenValue: getCancelTokenSource(TIME_OUT),
+    });
+    const token = (reply as { result: { access_token: string } }).result.access_token;
+    // the merchant switches "3" off, the store before "1"
+    store.dispatch(
+      setAppConfig({
+        merchant: { disableFuncs: ['3'] },
+        channel: null,
+        store: { disableFuncs: ['1'] },
+      }),
+    );
+    const asked = api.controller.received('/v2/kvt/invoice/app/config').length;
+
+    const entering = enterStore(token);
+    expect(isDisableFunc('3')).toBe(true);
+    await entering;
+    await waitFor(() => expect(isDisableFunc('1')).toBe(false));
+    const reads = api.controller.received('/v2/kvt/invoice/app/config').slice(asked);
+    expect(reads).toHaveLength(1);
+    expect(reads[0].headers.authorization).toContain(token);
   });
 
   it('switches into an open store and returns; the invoice state and sign-in stay', async () => {
