@@ -41,12 +41,7 @@ export interface DayCardProps {
   loadTurn?: number;
 }
 
-function DayCardBase({
-  list,
-  date,
-  collapse: startCollapsed = false,
-  loadTurn = 0,
-}: DayCardProps) {
+function DayCardBase({ list, date, collapse: startCollapsed = false, loadTurn = 0 }: DayCardProps) {
   const theme = useTheme();
   const [collapse, setCollapse] = useState(startCollapsed);
   // Records without a time have no day to total.

@@ -129,9 +129,7 @@ export function PaymentDetail() {
   const valueOf = (row: DetailRow) => {
     switch (row.kind) {
       case 'refund':
-        return (
-          <RefundModal record={record} refresh={reload} onUnknown={refundUnanswered} />
-        );
+        return <RefundModal record={record} refresh={reload} onUnknown={refundUnanswered} />;
       case 'invoiced': {
         const state = invoiceStateRow(invoiceState);
         return state.kind === 'orderLink' ? (

@@ -428,7 +428,10 @@ for (const [name, fault, told] of [
     const refunded = card.getByTestId('payment-item').filter({ hasText: '已退款' });
     await expect(refunded).toHaveCount(2);
     await expect(
-      card.getByTestId('payment-item').filter({ hasText: '128.00' }).filter({ hasText: '支付完成' }),
+      card
+        .getByTestId('payment-item')
+        .filter({ hasText: '128.00' })
+        .filter({ hasText: '支付完成' }),
     ).toHaveCount(0);
     const again = (await bodies(LIST)).slice(lists);
     expect(again).toHaveLength(1);

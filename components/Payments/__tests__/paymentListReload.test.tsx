@@ -101,7 +101,11 @@ describe('the payment list after a refund', () => {
 
   it.each([
     ['answered', null, 'success:退款成功'],
-    ['without an answer', 'lose', 'info:退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作'],
+    [
+      'without an answer',
+      'lose',
+      'info:退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作',
+    ],
   ] as const)(
     'one %s in the detail: back on the list, its rows and totals are read again',
     async (_name, fault, told) => {

@@ -34,7 +34,8 @@ export function ShareToOtherApps({
       const notice = await shareLink(link, share);
       if (!shown()) return;
       if (notice?.kind === 'toast') UIToast.info({ content: notice.text, duration: 1 });
-      if (notice?.kind === 'alert') systemAlert.alert(notice.title, notice.text, [{ text: '确定' }]);
+      if (notice?.kind === 'alert')
+        systemAlert.alert(notice.title, notice.text, [{ text: '确定' }]);
     } finally {
       sharing.current = false;
     }
