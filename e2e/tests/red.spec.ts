@@ -414,6 +414,55 @@ test('a review the server fails with HTTP 500 has an unknown outcome: the screen
   expect(await sentForms()).toHaveLength(1);
 });
 
+// A refusal is an answer: the form stays as shown, the server's words are told, and the
+// same action may be asked and sent again.
+for (const [label, question, done] of [
+  ['确认', QUESTIONS[0], '红字信息表确认提交成功'],
+  ['拒绝', QUESTIONS[1], '红字信息表拒绝提交成功'],
+] as const) {
+  test(`a "${label}" the server refuses says why and may be sent again, once`, async ({ page }) => {
+    await openAwaitingForm(page);
+    await replyNext(E2E_API_URL, REVIEW, { code: -1, errmsg: '确认单状态同步中，请稍后再试' });
+    let answered = nextAnswer(page, REVIEW);
+    await shown(page, label).click();
+    await expect(shown(page, question)).toBeVisible();
+    await page.getByText('确认', { exact: true }).last().click();
+    await answered;
+    await expect(shown(page, '确认单状态同步中，请稍后再试')).toBeVisible();
+    expect(await sentForms()).toHaveLength(1);
+    await expect(shown(page, '购方录入待销方确认')).toBeVisible();
+
+    answered = nextAnswer(page, REVIEW);
+    await shown(page, label).click();
+    await expect(shown(page, question)).toBeVisible();
+    await page.getByText('确认', { exact: true }).last().dblclick();
+    await answered;
+    await expect(shown(page, done)).toBeVisible();
+    expect(await sentForms()).toHaveLength(2);
+  });
+}
+
+// The review waits for the HTTP client's own time-out (the request's, not a page timer): the
+// test waits for it in real time.
+test('a review never answered times out as of unknown outcome: the screen sends no further action', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const UNKNOWN = '未收到确认结果，该红字信息确认单可能已确认，请先返回红字信息表刷新查看后再操作';
+  await openAwaitingForm(page);
+  await failNext(E2E_API_URL, REVIEW, 'hang');
+  await shown(page, '确认').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect.poll(async () => (await sentForms()).length).toBe(1);
+  await expect(shown(page, UNKNOWN)).toBeVisible({ timeout: 45_000 });
+  expect(await page.getByText(NETWORK).count()).toBe(0);
+  expect(await page.getByText('响应超时，请检查网络').count()).toBe(0);
+
+  await tapUnasked(page, '确认', UNKNOWN);
+  await tapUnasked(page, '拒绝', UNKNOWN);
+  expect(await sentForms()).toHaveLength(1);
+});
+
 /** Back from the detail to the list it was opened from, which has not been loaded again. */
 async function backToList(page: Page) {
   await visible(page, 'header-back').click();
