@@ -11,7 +11,7 @@ import {
 import { fixtureDay, fixturePaymentRun } from '../fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 /*
  * The payment screens against the fake server: the day cards of 95 payments with paging to the
@@ -267,6 +267,33 @@ test('refund: "取消" while the request hangs starts no second refund, and no t
   await page.getByTestId('refund-amount').fill('3');
   await page.getByTestId('custom-modal-confirm').dblclick();
   await expect(page.getByText(RUNNING)).toBeVisible();
+  await expect(page.getByTestId('custom-modal')).toHaveCount(0);
+  expect(await bodies(REFUND)).toHaveLength(1);
+});
+
+// The refund has no time-out of its screen's own: a request never answered runs to the HTTP
+// client's (the request's, not a page timer), which the test waits for in real time.
+test('refund: a request never answered ends at the time-out as of unknown outcome, never failed; a further one from the screen sends nothing', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await openRefund(page);
+  await failNext(E2E_API_URL, REFUND, 'hang');
+  const answered = nextAnswer(page, REFUND);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+  await answered;
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
+  expect(await page.getByText('退款失败').count()).toBe(0);
+
+  await expect(page.getByText(UNKNOWN)).toHaveCount(0, { timeout: 10_000 });
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').dblclick();
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
   await expect(page.getByTestId('custom-modal')).toHaveCount(0);
   expect(await bodies(REFUND)).toHaveLength(1);
 });
