@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { failNext, receivedRequests, replyNext } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, test } from './fixtures';
 
 /*
  * The password sign-ins: the account step with its role check, the role pick, the password
@@ -154,6 +154,54 @@ test('a password sign-in without an answer says so, and the next tap signs in', 
   await expectTabs(page);
   expect((await requests(MERCHANT_LOGIN)).map((r) => r.status)).toEqual([504, 200]);
 });
+
+// Every kind of password sign-in, refused, failed or unanswered: the step stays with the
+// password kept, nothing of a sign-in is stored, and the next tap signs in with one request.
+const PASSWORD_DONE = {
+  merchant: { path: MERCHANT_LOGIN, who: merchant, done: expectTabs },
+  store: { path: STORE_LOGIN, who: employee, done: expectTabs },
+  manager: {
+    path: MANAGER_LOGIN,
+    who: manager,
+    done: (page: Page) => expect(page).toHaveURL(/\/merchantList$/),
+  },
+} as const;
+for (const [type, fault, told] of [
+  ['merchant', 'refused', '账号或密码错误'],
+  ['store', 'refused', '账号或密码错误'],
+  ['store', 500, '系统错误，请稍后再试'],
+  ['store', 'lose', '未收到登录结果，请重试'],
+  ['manager', 'refused', '账号或密码错误'],
+  ['manager', 500, '系统错误，请稍后再试'],
+  ['manager', 'lose', '未收到登录结果，请重试'],
+] as const) {
+  const what = { refused: 'refused', 500: 'failed with HTTP 500', lose: 'taken without an answer' };
+  test(`a ${type} password sign-in ${what[fault]} keeps the step; the next tap signs in`, async ({
+    page,
+  }) => {
+    const { path, who, done } = PASSWORD_DONE[type];
+    await page.goto(`/passwordInput?account=${who.account}&type=${type}`);
+    const input = page.getByTestId('password-input');
+    if (fault === 'refused') await input.fill(`${who.password}x`);
+    else {
+      await input.fill(who.password);
+      await failNext(E2E_API_URL, path, fault);
+    }
+    const answered = nextAnswer(page, path);
+    await page.getByTestId('password-login').dblclick();
+    await answered;
+    await expect(page.getByText(told)).toBeVisible();
+    await expect(page).toHaveURL(/\/passwordInput\?/);
+    await expect(input).toHaveValue(fault === 'refused' ? `${who.password}x` : who.password);
+    expect(await stored(page)).toMatchObject({ token: null, managerToken: null });
+    expect(await requests(path)).toHaveLength(1);
+
+    if (fault === 'refused') await input.fill(who.password);
+    await page.getByTestId('password-login').click();
+    await done(page);
+    expect(await requests(path)).toHaveLength(2);
+  });
+}
 
 test('a refused merchant sign-in with code 125 opens the password-update page', async ({
   page,
