@@ -5,6 +5,7 @@ import {
   failNext,
   patchFakeApi,
   receivedRequests,
+  replyNext,
 } from '../fake-api/control';
 import {
   FIXTURE_BUREAU_PASSWORD,
@@ -14,7 +15,7 @@ import {
 } from '../fake-api/fixtures';
 import { DIGITAL_ACCOUNT_MESSAGES, FAKE_SMS_CODE } from '../fake-api/routes/digitalAccounts';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, nextAnswer, test } from './fixtures';
 
 const Q = '/v2/kvt/invoice/quandian';
 const PATHS = {
@@ -202,6 +203,60 @@ test('the home bar shows the current account; a quick card that times out says s
   await page.clock.runFor(31_000);
   await expect(page.getByText('未获取到验证链接，请稍后重试2')).toBeVisible();
 });
+
+// The bureau page's link asked for from the account list and from the home bar's quick
+// cards: a refusal, a server error or a dropped connection opens no page (the cards tell it),
+// a double tap asks once, and the next tap opens the page.
+for (const [where, fault, told] of [
+  ['the account card', 'refused', null],
+  ['the account card', 500, null],
+  ['a quick card', 'refused', '未获取到验证链接，请稍后重试1'],
+  ['a quick card', 500, '未获取到验证链接，请稍后重试2'],
+  ['a quick card', 'drop', '未获取到验证链接，请稍后重试2'],
+] as const) {
+  test(`a bureau link ${fault === 'refused' ? 'refused' : `lost to a ${fault}`} on ${where} opens no page; the next tap opens it`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const tap = async () => {
+      if (where === 'the account card') {
+        await visible(page, `account-login-${NOT_READY}`).dblclick();
+      } else {
+        // the cards stay open after a failed ask
+        if ((await visible(page, 'quick-auth-1').count()) === 0) {
+          await visible(page, 'auth-status').getByTestId('auth-status-open').click();
+        }
+        await visible(page, 'quick-auth-1').dblclick();
+      }
+    };
+    if (where === 'the account card') await openList(page);
+    else await page.goto('/');
+    await clearReceivedRequests(E2E_API_URL);
+    if (fault === 'refused') {
+      await replyNext(E2E_API_URL, PATHS.validate, { code: -1, errmsg: '账号不存在' });
+    } else if (fault === 'drop') {
+      await page.route(`**${PATHS.validate}`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+    } else await failNext(E2E_API_URL, PATHS.validate, fault);
+    const answered = nextAnswer(page, PATHS.validate);
+    await tap();
+    await answered;
+    if (told) await expect(page.getByText(told)).toBeVisible();
+    await expect(page.locator('iframe[data-testid="webview-page"]')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/webview/);
+    expect(await receivedRequests(E2E_API_URL, PATHS.validate)).toHaveLength(
+      fault === 'drop' ? 0 : 1,
+    );
+
+    if (told) await expect(page.getByText(told)).toHaveCount(0, { timeout: 10_000 });
+    await tap();
+    await expect(page.locator('iframe[data-testid="webview-page"]')).toBeVisible();
+    expect(await receivedRequests(E2E_API_URL, PATHS.validate)).toHaveLength(
+      fault === 'drop' ? 1 : 2,
+    );
+  });
+}
 
 test('face-check class 2: 200 becomes "最大" and is saved in minutes', async ({ page }) => {
   await patchFakeApi(E2E_API_URL, {
