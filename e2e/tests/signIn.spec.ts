@@ -238,6 +238,35 @@ test('the role check keeps the account through a server error and a dropped conn
   expect(await requests(ROLE_CHECK)).toHaveLength(2);
 });
 
+for (const fault of ['refused', 'hang'] as const) {
+  test(`a role check ${fault === 'refused' ? 'refused says why' : 'never answered times out'}; the account is kept and the next tap goes on`, async ({
+    page,
+  }) => {
+    if (fault === 'hang') await page.clock.install();
+    await page.goto('/accountLogin');
+    await typeAccount(page, merchant.account);
+    if (fault === 'refused') {
+      await replyNext(E2E_API_URL, ROLE_CHECK, { code: -1, message: '账号已冻结，请联系客服' });
+    } else await failNext(E2E_API_URL, ROLE_CHECK, 'hang');
+    await page.getByTestId('account-next').dblclick();
+    if (fault === 'hang') {
+      await expect.poll(async () => (await requests(ROLE_CHECK)).length).toBe(1);
+      await page.clock.runFor(31_000);
+    }
+    await expect(
+      page.getByText(fault === 'refused' ? '账号已冻结，请联系客服' : '响应超时，请检查网络'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/accountLogin$/);
+    await expect(page.getByTestId('account-input')).toHaveValue(merchant.account);
+    expect(await requests(ROLE_CHECK)).toHaveLength(1);
+
+    if (fault === 'hang') await page.clock.runFor(4_000);
+    await page.getByTestId('account-next').click();
+    await expect(page).toHaveURL(/\/passwordInput\?/);
+    expect(await requests(ROLE_CHECK)).toHaveLength(2);
+  });
+}
+
 test('a name of both kinds goes through the role pick to the store employee', async ({ page }) => {
   await page.goto('/accountLogin');
   await typeAccount(page, employee.phone);
