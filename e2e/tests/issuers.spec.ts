@@ -166,6 +166,46 @@ test('a new account: a bad phone is refused, a failed save keeps every field, th
   expectNoPassword(lines);
 });
 
+test("a new account's SMS code: a wrong one and one without an answer keep the code typed; the right one lists it", async ({
+  page,
+}) => {
+  const upload = `${Q}/upload/verificationCode`;
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'digital-account-add').click();
+  await visible(page, 'account-form-dqbm').click();
+  await page.getByText('上海市', { exact: true }).click();
+  await visible(page, 'account-form-dlzh').fill('SMS0002');
+  await visible(page, 'account-form-dlmm').fill(TYPED_PASSWORD);
+  await visible(page, 'account-form-bsryxm').fill('钱多');
+  await visible(page, 'account-form-bsrysjhm').fill('13900000032');
+  await visible(page, 'account-form-save').click();
+  const sheet = 'digital-sms-input-sheet';
+  await expect(visible(page, `${sheet}-subtitle`)).toHaveText(DIGITAL_ACCOUNT_MESSAGES.smsSent);
+
+  const field = visible(page, `${sheet}-field`);
+  await field.fill('000000');
+  await visible(page, `${sheet}-confirm`).dblclick();
+  await expect(visible(page, `${sheet}-error`)).toHaveText(DIGITAL_ACCOUNT_MESSAGES.wrongCode);
+  await expect(field).toHaveValue('000000');
+  expect(await receivedRequests(E2E_API_URL, upload)).toHaveLength(1);
+
+  await field.fill(FAKE_SMS_CODE);
+  await page.route(`**${upload}`, (route) => route.abort('connectionreset'), { times: 1 });
+  const dropped = nextAnswer(page, upload);
+  await visible(page, `${sheet}-confirm`).click();
+  await dropped;
+  await expect(visible(page, `${sheet}-error`)).toHaveText(
+    '未收到验证结果，开票员可能已登录，可返回开票员列表查看',
+  );
+  await expect(field).toHaveValue(FAKE_SMS_CODE);
+  await expect(page.getByText('短信验证码错误')).toHaveCount(0);
+
+  await visible(page, `${sheet}-confirm`).click();
+  await expect(visible(page, 'account-card-SMS0002')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, upload)).toHaveLength(2);
+});
+
 test('an edit saved without retyping sends the password the server holds', async ({ page }) => {
   const lines = await signedIn(page);
   await openList(page);
