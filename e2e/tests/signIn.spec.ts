@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests, replyNext } from '../fake-api/control';
+import { failNext, receivedRequests, replyNext, setLatency } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, expect, nextAnswer, test } from './fixtures';
@@ -200,6 +200,34 @@ for (const [type, fault, told] of [
     await page.getByTestId('password-login').click();
     await done(page);
     expect(await requests(path)).toHaveLength(2);
+  });
+}
+
+// Left while its request is out: the answer lands nowhere. An accepted sign-in is finished
+// where the user is (its token kept); a refusal tells nothing on the screen below.
+for (const accepted of [true, false]) {
+  test(`a password sign-in ${accepted ? 'accepted' : 'refused'} after the step was left opens and tells nothing over the account step`, async ({
+    page,
+  }) => {
+    await page.goto('/accountLogin');
+    await typeAccount(page, merchant.account);
+    await page.getByTestId('account-next').click();
+    await expect(page).toHaveURL(/\/passwordInput\?/);
+    await page.getByTestId('password-input').fill(accepted ? merchant.password : 'wrong-9');
+    await setLatency(E2E_API_URL, 1_500, MERCHANT_LOGIN);
+    const answered = nextAnswer(page, MERCHANT_LOGIN);
+    await page.getByTestId('password-login').click();
+    await expect.poll(async () => (await requests(MERCHANT_LOGIN)).length).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/accountLogin$/);
+    await answered;
+    await afterFrames(page, 10);
+    // read at once: a toast goes by itself, so waiting for none would pass on one shown
+    expect(await page.getByText('账号或密码错误').count()).toBe(0);
+    await expect(page).toHaveURL(/\/accountLogin$/);
+    await expect(page.getByTestId('account-input')).toHaveValue(merchant.account);
+    if (accepted) expect((await stored(page)).token).toMatch(/^fake-token-/);
+    else expect((await stored(page)).token).toBeNull();
   });
 }
 
