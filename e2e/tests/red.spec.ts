@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests, replyNext, setLatency } from '../fake-api/control';
-import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  failNext,
+  getFakeApiState,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
   FIXTURE_DIGITAL_ORDERS,
@@ -18,6 +24,7 @@ const REVIEW = '/v2/kvt/invoice/quandian/redInformation/review';
 const REVOKE = '/v2/kvt/invoice/quandian/redInformation/revoke';
 const VIEW = '/v2/kvt/invoice/quandian/redIssued';
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const DIGITAL = FIXTURE_MERCHANT_IDS.digital;
 const RED_UNANSWERED = '未收到冲红结果，红字信息可能已提交，请先在红字信息表中查看，勿重复提交';
 const RED_FILED_HERE = '该发票刚已提交冲红，请至红字信息表查询开具状态，勿重复提交';
 const NETWORK = '网络错误，请检查网络后再试';
@@ -137,6 +144,41 @@ test('a dropped application may have been filed: it says so and files no second 
   expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
   expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
+
+// An application the server fails, files without its reply reaching us, or answers with a
+// page that is not its reply: it may have been filed; the screen files no second one.
+for (const [fault, filed, what] of [
+  [500, false, 'failed with HTTP 500'],
+  ['lose', true, "filed, a gateway's 504 in place of its reply"],
+  ['html', false, 'answered with a page that is no reply'],
+] as const) {
+  test(`an application ${what} may have been filed: it says so and "冲红" again files nothing`, async ({
+    page,
+  }) => {
+    await page.goto(SPARE);
+    await confirmWithReason(page);
+    await openSheet(page);
+    const forms = async () =>
+      (await getFakeApiState(E2E_API_URL)).merchants[DIGITAL].redConfirmations.length;
+    const before = await forms();
+    await failNext(E2E_API_URL, APPLY, fault);
+    const answered = nextAnswer(page, APPLY);
+    await visible(page, 'red-issued-submit').dblclick();
+    await answered;
+    await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+    expect(await page.getByText(NETWORK).count()).toBe(0);
+    expect(await page.getByText('Gateway Timeout').count()).toBe(0);
+    expect(await page.getByText('红冲信息已提交').count()).toBe(0);
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+    expect(await forms()).toBe(before + (filed ? 1 : 0));
+
+    await expect(page.getByText(RED_UNANSWERED)).toHaveCount(0);
+    await visible(page, 'red-confirm-submit').click();
+    await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+    await expect(visible(page, 'red-issued')).toHaveCount(0);
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+  });
+}
 
 for (const [what, detail, leave] of [
   ['the issued invoice, left by "完成"', SPARE, 'done'],
