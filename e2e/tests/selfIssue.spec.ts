@@ -12,7 +12,7 @@ import {
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, startSignedIn, test } from './fixtures';
+import { atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { visible } from './lists';
 
 /*
@@ -148,6 +148,44 @@ test('digital: the QR code is mailed only to a proper address', async ({ page })
     expect.objectContaining({ email: 'buyer@example.com', kind: 'selfCode' }),
   ]);
 });
+
+// The QR code's mail from the result, refused or failed: told, and sent once per double tap;
+// the next one goes.
+for (const [fault, told] of [
+  ['refused', '该订单不是待开票状态'],
+  [500, '系统异常，请稍后再试'],
+] as const) {
+  test(`digital: a QR code mail ${fault === 'refused' ? 'refused' : 'failed with HTTP 500'} is told; the next one is sent`, async ({
+    page,
+  }) => {
+    const MAIL = '/v2/kvt/invoice/sendSelfInvoiceQrCode';
+    await openSelf(page, 'digitalMerchant', '66');
+    await openSheet(page);
+    await visible(page, 'self-issue-confirm').click();
+    await expect(page.getByText('自助开票已生成')).toBeVisible();
+
+    await page.getByTestId('issued-result-mail').click();
+    await visible(page, 'input-sheet-field').fill('buyer@example.com');
+    if (fault === 'refused') {
+      await replyNext(E2E_API_URL, MAIL, { code: -1, msg: told, errmsg: told });
+    } else await failNext(E2E_API_URL, MAIL, fault);
+    const answered = nextAnswer(page, MAIL);
+    await visible(page, 'input-sheet-confirm').dblclick();
+    await answered;
+    await expect(page.getByText(told)).toBeVisible();
+    expect(await page.getByText('发送成功').count()).toBe(0);
+    expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(1);
+
+    await expect(page.getByText(told)).toHaveCount(0, { timeout: 10_000 });
+    if ((await visible(page, 'input-sheet-field').count()) === 0) {
+      await page.getByTestId('issued-result-mail').click();
+      await visible(page, 'input-sheet-field').fill('buyer@example.com');
+    }
+    await visible(page, 'input-sheet-confirm').click();
+    await expect(page.getByText('发送成功')).toBeVisible();
+    expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(2);
+  });
+}
 
 const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
 
