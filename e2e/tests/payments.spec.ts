@@ -390,6 +390,46 @@ test('refund: after one without an answer, the payment opened again asks before 
   expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '3' } });
 });
 
+test('refund: the payment left while its refund is out and opened again sends no second one until the answer', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/');
+  await visible(page, 'home-feature-skmx').click();
+  // the payment by its time: the refund's own record joins the list
+  const row = visible(page, 'payment-item').filter({ hasText: '09:30:12' });
+  await row.click();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  // long enough for the detail to be left and opened again while it is out
+  await setLatency(E2E_API_URL, 10_000, REFUND);
+  const answered = nextAnswer(page, REFUND);
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+  // the refund's loading mask holds the screen's own back arrow: the system back leaves
+  await page.goBack();
+  await row.click();
+  await expect(visible(page, 'refund-trigger')).toBeVisible();
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').dblclick();
+  await expect(page.getByText(RUNNING)).toBeVisible();
+  expect(await bodies(REFUND)).toHaveLength(1);
+
+  // answered: a refund from the payment opened again goes
+  await answered;
+  await setLatency(E2E_API_URL, 0, REFUND);
+  await visible(page, 'header-back').click();
+  await row.click();
+  await expect(visible(page, 'refund-trigger')).toBeVisible();
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  expect((await bodies(REFUND)).map((b) => (b.data as Body).srcAmt)).toEqual(['3', '2']);
+});
+
 test('refund: more than the payment goes unsent; an amount typed in full-width with a closing point is sent as plain digits', async ({
   page,
 }) => {
