@@ -263,6 +263,15 @@ function reportFailedCheck(failure: unknown): void {
   handleResponseError(messageOf(failure) === TIME_OUT_ERROR ? failure : { message: NETWORK_ERROR });
 }
 
+/**
+ * The words of a reply that refuses the check (a code other than 0): its own message, else
+ * the empty text. Null for any other reply.
+ */
+function refusalOf(reply: unknown): string | null {
+  if (!isReplyObject(reply) || reply.code === undefined || reply.code === 0) return null;
+  return typeof reply.errmsg === 'string' ? reply.errmsg.trim() : '';
+}
+
 function resultOf(reply: unknown): AppVersionResult {
   const result = isReplyObject(reply) ? reply.result : undefined;
   return typeof result === 'object' && result !== null && !Array.isArray(result)
@@ -379,6 +388,14 @@ export async function checkAppVersion(options: CheckAppVersionOptions = {}): Pro
     if (showInfo && asked && reply !== undefined && !isReplyObject(reply)) {
       // not a reply of the server (an error page): the manual check cannot say "no update"
       reportFailedCheck(undefined);
+      end();
+      return;
+    }
+    const refusal = showInfo && asked ? refusalOf(reply) : null;
+    if (refusal !== null) {
+      // a refused check tells nothing of the versions either: its words, not "no update"
+      if (refusal) handleResponseError(undefined, refusal);
+      else reportFailedCheck(undefined);
       end();
       return;
     }

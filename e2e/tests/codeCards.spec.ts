@@ -273,3 +273,32 @@ test('the goods save keeps the ticks through a 500 and a dropped connection; a d
   await expect(listed(page, 'Q2005')).toBeVisible();
   expect(await receivedRequests(E2E_API_URL, UPDATE)).toHaveLength(before + 1);
 });
+
+// The card removed elsewhere while its goods are being picked: the save is refused with the
+// server's words, told once for a double tap, and every tick stays.
+test("a goods save of a card removed elsewhere is refused with the server's words; the ticks stay", async ({
+  page,
+}) => {
+  const digital = FIXTURE_MERCHANT_IDS.digital;
+  const cards = await cardsOf(digital);
+  await openAs(page, 'digitalMerchant', '/digitalCode');
+  await row(page, 'goods').click();
+  await expect(listed(page, 'Q2005')).toBeVisible();
+  await page.getByTestId('card-goods-add').click();
+  const save = page.getByTestId('card-goods-save');
+  await picked(page, 'Q2001').click();
+  await expect(save).toContainText('添加商品(2/5)');
+
+  await setCards(
+    digital,
+    cards.filter((card) => card.device_type !== '11'),
+  );
+  const saved = page.waitForResponse((r) => r.url().endsWith(UPDATE));
+  await save.dblclick();
+  await saved;
+  await expect(page.getByText('码牌不存在')).toBeVisible();
+  await expect(page).toHaveURL(/\/codeCardGoodsAdd/);
+  await expect(save).toContainText('添加商品(2/5)');
+  await expect(picked(page, 'Q2001')).toHaveAttribute('aria-checked', 'true');
+  expect(await receivedRequests(E2E_API_URL, UPDATE)).toHaveLength(1);
+});

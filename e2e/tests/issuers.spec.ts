@@ -5,6 +5,7 @@ import {
   failNext,
   patchFakeApi,
   receivedRequests,
+  replyNext,
 } from '../fake-api/control';
 import {
   FIXTURE_BUREAU_PASSWORD,
@@ -14,7 +15,7 @@ import {
 } from '../fake-api/fixtures';
 import { DIGITAL_ACCOUNT_MESSAGES, FAKE_SMS_CODE } from '../fake-api/routes/digitalAccounts';
 import { E2E_API_URL } from '../ports';
-import { expect, test } from './fixtures';
+import { expect, nextAnswer, test } from './fixtures';
 
 const Q = '/v2/kvt/invoice/quandian';
 const PATHS = {
@@ -165,6 +166,46 @@ test('a new account: a bad phone is refused, a failed save keeps every field, th
   expectNoPassword(lines);
 });
 
+test("a new account's SMS code: a wrong one and one without an answer keep the code typed; the right one lists it", async ({
+  page,
+}) => {
+  const upload = `${Q}/upload/verificationCode`;
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'digital-account-add').click();
+  await visible(page, 'account-form-dqbm').click();
+  await page.getByText('上海市', { exact: true }).click();
+  await visible(page, 'account-form-dlzh').fill('SMS0002');
+  await visible(page, 'account-form-dlmm').fill(TYPED_PASSWORD);
+  await visible(page, 'account-form-bsryxm').fill('钱多');
+  await visible(page, 'account-form-bsrysjhm').fill('13900000032');
+  await visible(page, 'account-form-save').click();
+  const sheet = 'digital-sms-input-sheet';
+  await expect(visible(page, `${sheet}-subtitle`)).toHaveText(DIGITAL_ACCOUNT_MESSAGES.smsSent);
+
+  const field = visible(page, `${sheet}-field`);
+  await field.fill('000000');
+  await visible(page, `${sheet}-confirm`).dblclick();
+  await expect(visible(page, `${sheet}-error`)).toHaveText(DIGITAL_ACCOUNT_MESSAGES.wrongCode);
+  await expect(field).toHaveValue('000000');
+  expect(await receivedRequests(E2E_API_URL, upload)).toHaveLength(1);
+
+  await field.fill(FAKE_SMS_CODE);
+  await page.route(`**${upload}`, (route) => route.abort('connectionreset'), { times: 1 });
+  const dropped = nextAnswer(page, upload);
+  await visible(page, `${sheet}-confirm`).click();
+  await dropped;
+  await expect(visible(page, `${sheet}-error`)).toHaveText(
+    '未收到验证结果，开票员可能已登录，可返回开票员列表查看',
+  );
+  await expect(field).toHaveValue(FAKE_SMS_CODE);
+  await expect(page.getByText('短信验证码错误')).toHaveCount(0);
+
+  await visible(page, `${sheet}-confirm`).click();
+  await expect(visible(page, 'account-card-SMS0002')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, upload)).toHaveLength(2);
+});
+
 test('an edit saved without retyping sends the password the server holds', async ({ page }) => {
   const lines = await signedIn(page);
   await openList(page);
@@ -202,6 +243,60 @@ test('the home bar shows the current account; a quick card that times out says s
   await page.clock.runFor(31_000);
   await expect(page.getByText('未获取到验证链接，请稍后重试2')).toBeVisible();
 });
+
+// The bureau page's link asked for from the account list and from the home bar's quick
+// cards: a refusal, a server error or a dropped connection opens no page (the cards tell it),
+// a double tap asks once, and the next tap opens the page.
+for (const [where, fault, told] of [
+  ['the account card', 'refused', null],
+  ['the account card', 500, null],
+  ['a quick card', 'refused', '未获取到验证链接，请稍后重试1'],
+  ['a quick card', 500, '未获取到验证链接，请稍后重试2'],
+  ['a quick card', 'drop', '未获取到验证链接，请稍后重试2'],
+] as const) {
+  test(`a bureau link ${fault === 'refused' ? 'refused' : `lost to a ${fault}`} on ${where} opens no page; the next tap opens it`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const tap = async () => {
+      if (where === 'the account card') {
+        await visible(page, `account-login-${NOT_READY}`).dblclick();
+      } else {
+        // the cards stay open after a failed ask
+        if ((await visible(page, 'quick-auth-1').count()) === 0) {
+          await visible(page, 'auth-status').getByTestId('auth-status-open').click();
+        }
+        await visible(page, 'quick-auth-1').dblclick();
+      }
+    };
+    if (where === 'the account card') await openList(page);
+    else await page.goto('/');
+    await clearReceivedRequests(E2E_API_URL);
+    if (fault === 'refused') {
+      await replyNext(E2E_API_URL, PATHS.validate, { code: -1, errmsg: '账号不存在' });
+    } else if (fault === 'drop') {
+      await page.route(`**${PATHS.validate}`, (route) => route.abort('connectionreset'), {
+        times: 1,
+      });
+    } else await failNext(E2E_API_URL, PATHS.validate, fault);
+    const answered = nextAnswer(page, PATHS.validate);
+    await tap();
+    await answered;
+    if (told) await expect(page.getByText(told)).toBeVisible();
+    await expect(page.locator('iframe[data-testid="webview-page"]')).toHaveCount(0);
+    await expect(page).not.toHaveURL(/\/webview/);
+    expect(await receivedRequests(E2E_API_URL, PATHS.validate)).toHaveLength(
+      fault === 'drop' ? 0 : 1,
+    );
+
+    if (told) await expect(page.getByText(told)).toHaveCount(0, { timeout: 10_000 });
+    await tap();
+    await expect(page.locator('iframe[data-testid="webview-page"]')).toBeVisible();
+    expect(await receivedRequests(E2E_API_URL, PATHS.validate)).toHaveLength(
+      fault === 'drop' ? 1 : 2,
+    );
+  });
+}
 
 test('face-check class 2: 200 becomes "最大" and is saved in minutes', async ({ page }) => {
   await patchFakeApi(E2E_API_URL, {

@@ -5,12 +5,13 @@ import {
   getFakeApiState,
   patchFakeApi,
   receivedRequests,
+  replyNext,
   setLatency,
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeMessage } from '../fake-api/invoicingTypes';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, scrollList, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, scrollList, startSignedIn, test } from './fixtures';
 
 const LIST = '/v2/kvt/invoice/messageCenter/list';
 const READ = '/v2/kvt/invoice/messageCenter/read';
@@ -134,6 +135,36 @@ test('clear-all marks every message of the tab read, once for a double tap', asy
   const state = await getFakeApiState(E2E_API_URL);
   expect(state.merchants[DIGITAL].messages.every((m) => m.isRead)).toBe(true);
 });
+
+// A clear-all that the server refuses, fails or never gets marks nothing read here; the next
+// one clears the tab.
+for (const fault of ['refused', 500, 'drop'] as const) {
+  test(`a clear-all ${fault === 'refused' ? 'refused' : `lost to a ${fault}`} leaves every dot; the next one clears them`, async ({
+    page,
+  }) => {
+    await seedMessages(applicationMessages(3));
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+    await page.goto('/messageList');
+    await expect(dots(page)).toHaveCount(3);
+    if (fault === 'refused') {
+      await replyNext(E2E_API_URL, READ, { code: -1, errmsg: '系统繁忙' });
+    } else if (fault === 'drop') {
+      await page.route(`**${READ}`, (route) => route.abort('connectionreset'), { times: 1 });
+    } else await failNext(E2E_API_URL, READ, fault);
+    const answered = nextAnswer(page, READ);
+    await page.getByTestId('message-clear-all').dblclick();
+    await answered;
+    await expect(dots(page)).toHaveCount(3);
+    await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('3');
+    expect(await receivedRequests(E2E_API_URL, READ)).toHaveLength(fault === 'drop' ? 0 : 1);
+
+    await page.getByTestId('message-clear-all').click();
+    await expect(dots(page)).toHaveCount(0);
+    await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveCount(0);
+    const state = await getFakeApiState(E2E_API_URL);
+    expect(state.merchants[DIGITAL].messages.every((m) => m.isRead)).toBe(true);
+  });
+}
 
 test("the counts after a row's read, answered after those of a clear-all, bring no count back", async ({
   page,

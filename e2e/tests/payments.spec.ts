@@ -11,7 +11,7 @@ import {
 import { fixtureDay, fixturePaymentRun } from '../fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 /*
  * The payment screens against the fake server: the day cards of 95 payments with paging to the
@@ -271,6 +271,33 @@ test('refund: "取消" while the request hangs starts no second refund, and no t
   expect(await bodies(REFUND)).toHaveLength(1);
 });
 
+// The refund has no time-out of its screen's own: a request never answered runs to the HTTP
+// client's (the request's, not a page timer), which the test waits for in real time.
+test('refund: a request never answered ends at the time-out as of unknown outcome, never failed; a further one from the screen sends nothing', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await openRefund(page);
+  await failNext(E2E_API_URL, REFUND, 'hang');
+  const answered = nextAnswer(page, REFUND);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+  await answered;
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
+  expect(await page.getByText('退款失败').count()).toBe(0);
+
+  await expect(page.getByText(UNKNOWN)).toHaveCount(0, { timeout: 10_000 });
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').dblclick();
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
+  await expect(page.getByTestId('custom-modal')).toHaveCount(0);
+  expect(await bodies(REFUND)).toHaveLength(1);
+});
+
 test('refund: a double tap refunds once; while the rows are not reloaded a further "确定" says it was refunded here and no invoice starts', async ({
   page,
 }) => {
@@ -361,6 +388,46 @@ test('refund: after one without an answer, the payment opened again asks before 
   const sent = await bodies(REFUND);
   expect(sent).toHaveLength(1);
   expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '3' } });
+});
+
+test('refund: the payment left while its refund is out and opened again sends no second one until the answer', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/');
+  await visible(page, 'home-feature-skmx').click();
+  // the payment by its time: the refund's own record joins the list
+  const row = visible(page, 'payment-item').filter({ hasText: '09:30:12' });
+  await row.click();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  // long enough for the detail to be left and opened again while it is out
+  await setLatency(E2E_API_URL, 10_000, REFUND);
+  const answered = nextAnswer(page, REFUND);
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+  // the refund's loading mask holds the screen's own back arrow: the system back leaves
+  await page.goBack();
+  await row.click();
+  await expect(visible(page, 'refund-trigger')).toBeVisible();
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').dblclick();
+  await expect(page.getByText(RUNNING)).toBeVisible();
+  expect(await bodies(REFUND)).toHaveLength(1);
+
+  // answered: a refund from the payment opened again goes
+  await answered;
+  await setLatency(E2E_API_URL, 0, REFUND);
+  await visible(page, 'header-back').click();
+  await row.click();
+  await expect(visible(page, 'refund-trigger')).toBeVisible();
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  expect((await bodies(REFUND)).map((b) => (b.data as Body).srcAmt)).toEqual(['3', '2']);
 });
 
 test('refund: more than the payment goes unsent; an amount typed in full-width with a closing point is sent as plain digits', async ({

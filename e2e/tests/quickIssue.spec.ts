@@ -5,7 +5,9 @@ import {
   clearReceivedRequests,
   failNext,
   getFakeApiState,
+  patchFakeApi,
   receivedRequests,
+  replyNext,
   setLatency,
 } from '../fake-api/control';
 import {
@@ -19,6 +21,9 @@ import { atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const LEGACY_ISSUE = '/v2/kvt/invoice/business';
 const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
+const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
+/** The tax device of the legacy merchant's default device. */
+const LEGACY_JQBH = '661712345678';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
@@ -161,7 +166,9 @@ for (const [who, fault] of [
   ['digitalMerchant', '500'],
   ['digitalMerchant', 'drop'],
   ['digitalMerchant', 'hang'],
+  ['legacyMerchant', '500'],
   ['legacyMerchant', 'drop'],
+  ['legacyMerchant', 'hang'],
 ] as const) {
   // Without a reply that tells (a server error tells nothing either) the invoice may exist:
   // the same invoice asks once before it is sent again.
@@ -210,6 +217,51 @@ for (const [who, fault] of [
     await expect(page.getByTestId('issued-result-amount')).toHaveText('¥88.80');
     expect(await issues(who)).toHaveLength(1);
     await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(0);
+  });
+}
+
+// A refusal is an answer: nothing was issued, so the server's words are told, the form keeps
+// what was typed, and the next confirmation goes without the question of an unknown outcome.
+for (const [who, refuse, message] of [
+  [
+    'legacyMerchant',
+    () => patchFakeApi(E2E_API_URL, { merchants: { [LEGACY]: { offlineDevices: [LEGACY_JQBH] } } }),
+    '税控设备不在线',
+  ],
+  [
+    'digitalMerchant',
+    () => replyNext(E2E_API_URL, DIGITAL_ISSUE, { code: -1, errmsg: '购方税号校验不通过' }),
+    '购方税号校验不通过',
+  ],
+] as const) {
+  test(`${who}: a refused issue tells the server's words, keeps the form and issues on the next confirmation without asking`, async ({
+    page,
+  }) => {
+    await openForm(page, who, '66.6');
+    await fillBuyer(page, '上海蓝海网络科技有限公司', 'finance@lanhai.example.com');
+    await openSheet(page);
+    await refuse();
+    await clearReceivedRequests(E2E_API_URL);
+    const answered = nextAnswer(page, who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE);
+    await visible(page, 'quick-issue-confirm').dblclick();
+    await answered;
+    await expect(page.getByText(message)).toBeVisible();
+    expect(await issues(who)).toHaveLength(1);
+    expect(await page.getByText(UNANSWERED).count()).toBe(0);
+    await expect(visible(page, 'normal-issued')).toHaveCount(0);
+    await expect(page.getByTestId('issued-result')).toHaveCount(0);
+    await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('上海蓝海网络科技有限公司');
+    await expect(visible(page, 'contact-email')).toHaveValue('finance@lanhai.example.com');
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 66.60');
+
+    await patchFakeApi(E2E_API_URL, { merchants: { [LEGACY]: { offlineDevices: [] } } });
+    await clearReceivedRequests(E2E_API_URL);
+    await openSheet(page);
+    await visible(page, 'quick-issue-confirm').click();
+    await expect(page.getByText('开票请求已提交')).toBeVisible();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥66.60');
+    expect(await issues(who)).toHaveLength(1);
+    expect(await page.getByText('发票可能已开具', { exact: true }).count()).toBe(0);
   });
 }
 

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests, replyNext, setLatency } from '../fake-api/control';
-import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  failNext,
+  getFakeApiState,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
+import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
   FIXTURE_DIGITAL_ORDERS,
@@ -19,6 +25,7 @@ const REVOKE = '/v2/kvt/invoice/quandian/redInformation/revoke';
 const VIEW = '/v2/kvt/invoice/quandian/redIssued';
 const QUERY = '/v2/kvt/invoice/quandian/redInformation/query';
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+const DIGITAL = FIXTURE_MERCHANT_IDS.digital;
 const RED_UNANSWERED = '未收到冲红结果，红字信息可能已提交，请先在红字信息表中查看，勿重复提交';
 const RED_FILED_HERE = '该发票刚已提交冲红，请至红字信息表查询开具状态，勿重复提交';
 const NETWORK = '网络错误，请检查网络后再试';
@@ -138,6 +145,41 @@ test('a dropped application may have been filed: it says so and files no second 
   expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
   expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
+
+// An application the server fails, files without its reply reaching us, or answers with a
+// page that is not its reply: it may have been filed; the screen files no second one.
+for (const [fault, filed, what] of [
+  [500, false, 'failed with HTTP 500'],
+  ['lose', true, "filed, a gateway's 504 in place of its reply"],
+  ['html', false, 'answered with a page that is no reply'],
+] as const) {
+  test(`an application ${what} may have been filed: it says so and "冲红" again files nothing`, async ({
+    page,
+  }) => {
+    await page.goto(SPARE);
+    await confirmWithReason(page);
+    await openSheet(page);
+    const forms = async () =>
+      (await getFakeApiState(E2E_API_URL)).merchants[DIGITAL].redConfirmations.length;
+    const before = await forms();
+    await failNext(E2E_API_URL, APPLY, fault);
+    const answered = nextAnswer(page, APPLY);
+    await visible(page, 'red-issued-submit').dblclick();
+    await answered;
+    await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+    expect(await page.getByText(NETWORK).count()).toBe(0);
+    expect(await page.getByText('Gateway Timeout').count()).toBe(0);
+    expect(await page.getByText('红冲信息已提交').count()).toBe(0);
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+    expect(await forms()).toBe(before + (filed ? 1 : 0));
+
+    await expect(page.getByText(RED_UNANSWERED)).toHaveCount(0);
+    await visible(page, 'red-confirm-submit').click();
+    await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+    await expect(visible(page, 'red-issued')).toHaveCount(0);
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+  });
+}
 
 for (const [what, detail, leave] of [
   ['the issued invoice, left by "完成"', SPARE, 'done'],
@@ -476,6 +518,55 @@ test('a review the server fails with HTTP 500 has an unknown outcome: the screen
 
   await tapUnasked(page, '确认', UNKNOWN);
   await tapUnasked(page, '撤销', UNKNOWN);
+  expect(await sentForms()).toHaveLength(1);
+});
+
+// A refusal is an answer: the form stays as shown, the server's words are told, and the
+// same action may be asked and sent again.
+for (const [label, question, done] of [
+  ['确认', QUESTIONS[0], '红字信息表确认提交成功'],
+  ['拒绝', QUESTIONS[1], '红字信息表拒绝提交成功'],
+] as const) {
+  test(`a "${label}" the server refuses says why and may be sent again, once`, async ({ page }) => {
+    await openAwaitingForm(page);
+    await replyNext(E2E_API_URL, REVIEW, { code: -1, errmsg: '确认单状态同步中，请稍后再试' });
+    let answered = nextAnswer(page, REVIEW);
+    await shown(page, label).click();
+    await expect(shown(page, question)).toBeVisible();
+    await page.getByText('确认', { exact: true }).last().click();
+    await answered;
+    await expect(shown(page, '确认单状态同步中，请稍后再试')).toBeVisible();
+    expect(await sentForms()).toHaveLength(1);
+    await expect(shown(page, '购方录入待销方确认')).toBeVisible();
+
+    answered = nextAnswer(page, REVIEW);
+    await shown(page, label).click();
+    await expect(shown(page, question)).toBeVisible();
+    await page.getByText('确认', { exact: true }).last().dblclick();
+    await answered;
+    await expect(shown(page, done)).toBeVisible();
+    expect(await sentForms()).toHaveLength(2);
+  });
+}
+
+// The review waits for the HTTP client's own time-out (the request's, not a page timer): the
+// test waits for it in real time.
+test('a review never answered times out as of unknown outcome: the screen sends no further action', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const UNKNOWN = '未收到确认结果，该红字信息确认单可能已确认，请先返回红字信息表刷新查看后再操作';
+  await openAwaitingForm(page);
+  await failNext(E2E_API_URL, REVIEW, 'hang');
+  await shown(page, '确认').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect.poll(async () => (await sentForms()).length).toBe(1);
+  await expect(shown(page, UNKNOWN)).toBeVisible({ timeout: 45_000 });
+  expect(await page.getByText(NETWORK).count()).toBe(0);
+  expect(await page.getByText('响应超时，请检查网络').count()).toBe(0);
+
+  await tapUnasked(page, '确认', UNKNOWN);
+  await tapUnasked(page, '拒绝', UNKNOWN);
   expect(await sentForms()).toHaveLength(1);
 });
 

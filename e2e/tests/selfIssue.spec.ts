@@ -7,11 +7,12 @@ import {
   getFakeApiState,
   patchFakeApi,
   receivedRequests,
+  replyNext,
   setLatency,
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, startSignedIn, test } from './fixtures';
+import { atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { visible } from './lists';
 
 /*
@@ -184,6 +185,36 @@ test('digital: a QR mail without an answer may have gone; "去发送" asks befor
   expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(2);
 });
 
+// The QR code's mail from the result, refused: told, and sent once per double tap; the next one
+// goes. (One without an answer is the test above.)
+test('digital: a QR code mail refused is told; the next one is sent', async ({ page }) => {
+  const told = '该订单不是待开票状态';
+  const MAIL = '/v2/kvt/invoice/sendSelfInvoiceQrCode';
+  await openSelf(page, 'digitalMerchant', '66');
+  await openSheet(page);
+  await visible(page, 'self-issue-confirm').click();
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+
+  await page.getByTestId('issued-result-mail').click();
+  await visible(page, 'input-sheet-field').fill('buyer@example.com');
+  await replyNext(E2E_API_URL, MAIL, { code: -1, msg: told, errmsg: told });
+  const answered = nextAnswer(page, MAIL);
+  await visible(page, 'input-sheet-confirm').dblclick();
+  await answered;
+  await expect(page.getByText(told)).toBeVisible();
+  expect(await page.getByText('发送成功').count()).toBe(0);
+  expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(1);
+
+  await expect(page.getByText(told)).toHaveCount(0, { timeout: 10_000 });
+  // whatever the reply, the sheet has closed
+  await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+  await page.getByTestId('issued-result-mail').click();
+  await visible(page, 'input-sheet-field').fill('buyer@example.com');
+  await visible(page, 'input-sheet-confirm').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(2);
+});
+
 const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
 
 test('digital: a dismissal mid-issue is refused; the one order leads to its QR code', async ({
@@ -206,27 +237,34 @@ test('digital: a dismissal mid-issue is refused; the one order leads to its QR c
   expect(await issues('digitalMerchant')).toHaveLength(1);
 });
 
-for (const fault of ['500', 'drop', 'hang'] as const) {
+for (const [who, fault] of [
+  ['digitalMerchant', '500'],
+  ['digitalMerchant', 'drop'],
+  ['digitalMerchant', 'hang'],
+  ['legacyMerchant', '500'],
+  ['legacyMerchant', 'hang'],
+] as const) {
   // without a reply that tells (a server error tells nothing either) the order may exist: the
   // same invoice asks once before it is sent again
-  test(`digital: a ${fault} mid-issue keeps the remark and the line; one question, then issues once`, async ({
+  test(`${who}: a ${fault} mid-issue keeps the remark and the line; one question, then issues once`, async ({
     page,
   }) => {
+    const path = who === 'legacyMerchant' ? LEGACY_ISSUE : DIGITAL_ISSUE;
     if (fault === 'hang') await page.clock.install();
-    await openSelf(page, 'digitalMerchant', '58.5');
+    await openSelf(page, who, '58.5');
     await visible(page, 'self-bz').fill('三号桌');
     await openSheet(page);
     await clearReceivedRequests(E2E_API_URL);
     if (fault === 'drop') {
-      await page.route(`**${DIGITAL_ISSUE}`, (route) => route.abort('connectionreset'), {
+      await page.route(`**${path}`, (route) => route.abort('connectionreset'), {
         times: 1,
       });
     } else {
-      await failNext(E2E_API_URL, DIGITAL_ISSUE, fault === '500' ? 500 : 'hang', 1);
+      await failNext(E2E_API_URL, path, fault === '500' ? 500 : 'hang', 1);
     }
     await visible(page, 'self-issue-confirm').click();
     if (fault === 'hang') {
-      await expect.poll(async () => (await issues('digitalMerchant')).length).toBe(1);
+      await expect.poll(async () => (await issues(who)).length).toBe(1);
       await page.clock.fastForward(31_000);
     }
     await expect(page.getByText(UNANSWERED)).toBeVisible();
@@ -248,9 +286,64 @@ for (const fault of ['500', 'drop', 'hang'] as const) {
     await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
     // The prompt asks instead of sending: the one request counted after the success below is
     // the one "仍要开具" sends.
-    expect(await issues('digitalMerchant')).toHaveLength(0);
+    expect(await issues(who)).toHaveLength(0);
     await page.getByText('仍要开具', { exact: true }).click();
     await expect(page.getByText('自助开票已生成')).toBeVisible();
-    expect(await issues('digitalMerchant')).toHaveLength(1);
+    expect(await issues(who)).toHaveLength(1);
+  });
+}
+
+// A refusal is an answer: no code was made, so the server's words are told, the form keeps the
+// remark, and the next confirmation goes without the question of an unknown outcome.
+for (const [who, refuse, message] of [
+  [
+    'legacyMerchant',
+    () =>
+      patchFakeApi(E2E_API_URL, {
+        merchants: { [FIXTURE_MERCHANT_IDS.legacy]: { offlineDevices: ['661712345678'] } },
+      }),
+    '税控设备不在线',
+  ],
+  [
+    'digitalMerchant',
+    () => replyNext(E2E_API_URL, DIGITAL_ISSUE, { code: -1, errmsg: '开票额度不足' }),
+    '开票额度不足',
+  ],
+  [
+    'digitalMerchant',
+    () => replyNext(E2E_API_URL, DIGITAL_ISSUE, { code: -1, msg: '销方信息不完整' }),
+    '销方信息不完整',
+  ],
+] as const) {
+  test(`${who}: a refused self-service issue (${message}) tells it, keeps the remark and issues next time without asking`, async ({
+    page,
+  }) => {
+    await openSelf(page, who, '42.1');
+    await visible(page, 'self-bz').fill('五号桌');
+    await openSheet(page);
+    await refuse();
+    await clearReceivedRequests(E2E_API_URL);
+    await visible(page, 'self-issue-confirm').dblclick();
+    await expect(page.getByText(message)).toBeVisible();
+    expect(await issues(who)).toHaveLength(1);
+    expect(await page.getByText(UNANSWERED).count()).toBe(0);
+    await expect(visible(page, 'normal-issued')).toHaveCount(0);
+    await expect(page.getByTestId('issued-result')).toHaveCount(0);
+    await expect(visible(page, 'self-bz')).toHaveValue('五号桌');
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 42.10');
+
+    await patchFakeApi(E2E_API_URL, {
+      merchants: { [FIXTURE_MERCHANT_IDS.legacy]: { offlineDevices: [] } },
+    });
+    await clearReceivedRequests(E2E_API_URL);
+    await expect(async () => {
+      await visible(page, 'self-confirm-issue').click();
+      await expect(visible(page, 'self-issue-confirm')).toBeVisible({ timeout: 2000 });
+    }).toPass();
+    await atRest(visible(page, 'normal-issued'));
+    await visible(page, 'self-issue-confirm').click();
+    await expect(page.getByText('自助开票已生成')).toBeVisible();
+    expect(await issues(who)).toHaveLength(1);
+    expect(await page.getByText('发票可能已开具', { exact: true }).count()).toBe(0);
   });
 }

@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { clearFailures, failNext, receivedRequests, setLatency } from '../fake-api/control';
+import {
+  clearFailures,
+  failNext,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const VERSION = '/api/merchant/check/version';
 const SET_OPTION = '/v2/kvt/invoice/merchant/set/option';
@@ -72,6 +78,33 @@ test('About: two quick taps on "检查更新" send one check, which finds no upd
   );
   expect(manual).toHaveLength(1);
 });
+
+// A manual check that tells nothing of the versions never says there is no update.
+for (const [fault, told] of [
+  [500, '系统错误，请稍后再试'],
+  ['html', '网络错误，请检查网络后再试'],
+  ['hang', '响应超时，请检查网络后再试'],
+  ['refused', '版本服务维护中'],
+] as const) {
+  test(`About: a check ${fault === 'refused' ? 'the server refuses' : `answered ${fault}`} says so, not "未发现新版本"; the next one finds no update`, async ({
+    page,
+  }) => {
+    await page.goto('/about');
+    await expect(byTestId(page, 'about-check-update')).toBeVisible();
+    if (fault === 'refused') {
+      await replyNext(E2E_API_URL, VERSION, { code: -1, errmsg: '版本服务维护中' });
+    } else await failNext(E2E_API_URL, VERSION, fault);
+    const answered = nextAnswer(page, VERSION);
+    await byTestId(page, 'about-check-update').click();
+    await answered;
+    await expect(page.getByText(told)).toBeVisible();
+    expect(await page.getByText('未发现新版本').count()).toBe(0);
+
+    await expect(page.getByText(told)).toHaveCount(0, { timeout: 10_000 });
+    await byTestId(page, 'about-check-update').click();
+    await expect(page.getByText('未发现新版本')).toBeVisible();
+  });
+}
 
 test('About: a check answered after the screen was left shows nothing on the screen below', async ({
   page,

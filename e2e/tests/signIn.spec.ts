@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { failNext, receivedRequests, replyNext } from '../fake-api/control';
+import { failNext, receivedRequests, replyNext, setLatency } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, test } from './fixtures';
 
 /*
  * The password sign-ins: the account step with its role check, the role pick, the password
@@ -155,6 +155,82 @@ test('a password sign-in without an answer says so, and the next tap signs in', 
   expect((await requests(MERCHANT_LOGIN)).map((r) => r.status)).toEqual([504, 200]);
 });
 
+// Every kind of password sign-in, refused, failed or unanswered: the step stays with the
+// password kept, nothing of a sign-in is stored, and the next tap signs in with one request.
+const PASSWORD_DONE = {
+  merchant: { path: MERCHANT_LOGIN, who: merchant, done: expectTabs },
+  store: { path: STORE_LOGIN, who: employee, done: expectTabs },
+  manager: {
+    path: MANAGER_LOGIN,
+    who: manager,
+    done: (page: Page) => expect(page).toHaveURL(/\/merchantList$/),
+  },
+} as const;
+for (const [type, fault, told] of [
+  ['merchant', 'refused', '账号或密码错误'],
+  ['store', 'refused', '账号或密码错误'],
+  ['store', 500, '系统错误，请稍后再试'],
+  ['store', 'lose', '未收到登录结果，请重试'],
+  ['manager', 'refused', '账号或密码错误'],
+  ['manager', 500, '系统错误，请稍后再试'],
+  ['manager', 'lose', '未收到登录结果，请重试'],
+] as const) {
+  const what = { refused: 'refused', 500: 'failed with HTTP 500', lose: 'taken without an answer' };
+  test(`a ${type} password sign-in ${what[fault]} keeps the step; the next tap signs in`, async ({
+    page,
+  }) => {
+    const { path, who, done } = PASSWORD_DONE[type];
+    await page.goto(`/passwordInput?account=${who.account}&type=${type}`);
+    const input = page.getByTestId('password-input');
+    if (fault === 'refused') await input.fill(`${who.password}x`);
+    else {
+      await input.fill(who.password);
+      await failNext(E2E_API_URL, path, fault);
+    }
+    const answered = nextAnswer(page, path);
+    await page.getByTestId('password-login').dblclick();
+    await answered;
+    await expect(page.getByText(told)).toBeVisible();
+    await expect(page).toHaveURL(/\/passwordInput\?/);
+    await expect(input).toHaveValue(fault === 'refused' ? `${who.password}x` : who.password);
+    expect(await stored(page)).toMatchObject({ token: null, managerToken: null });
+    expect(await requests(path)).toHaveLength(1);
+
+    if (fault === 'refused') await input.fill(who.password);
+    await page.getByTestId('password-login').click();
+    await done(page);
+    expect(await requests(path)).toHaveLength(2);
+  });
+}
+
+// Left while its request is out: the answer lands nowhere. An accepted sign-in is finished
+// where the user is (its token kept); a refusal tells nothing on the screen below.
+for (const accepted of [true, false]) {
+  test(`a password sign-in ${accepted ? 'accepted' : 'refused'} after the step was left opens and tells nothing over the account step`, async ({
+    page,
+  }) => {
+    await page.goto('/accountLogin');
+    await typeAccount(page, merchant.account);
+    await page.getByTestId('account-next').click();
+    await expect(page).toHaveURL(/\/passwordInput\?/);
+    await page.getByTestId('password-input').fill(accepted ? merchant.password : 'wrong-9');
+    await setLatency(E2E_API_URL, 1_500, MERCHANT_LOGIN);
+    const answered = nextAnswer(page, MERCHANT_LOGIN);
+    await page.getByTestId('password-login').click();
+    await expect.poll(async () => (await requests(MERCHANT_LOGIN)).length).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/accountLogin$/);
+    await answered;
+    await afterFrames(page, 10);
+    // read at once: a toast goes by itself, so waiting for none would pass on one shown
+    expect(await page.getByText('账号或密码错误').count()).toBe(0);
+    await expect(page).toHaveURL(/\/accountLogin$/);
+    await expect(page.getByTestId('account-input')).toHaveValue(merchant.account);
+    if (accepted) expect((await stored(page)).token).toMatch(/^fake-token-/);
+    else expect((await stored(page)).token).toBeNull();
+  });
+}
+
 test('a refused merchant sign-in with code 125 opens the password-update page', async ({
   page,
 }) => {
@@ -189,6 +265,35 @@ test('the role check keeps the account through a server error and a dropped conn
   await expect(page).toHaveURL(/\/passwordInput\?/);
   expect(await requests(ROLE_CHECK)).toHaveLength(2);
 });
+
+for (const fault of ['refused', 'hang'] as const) {
+  test(`a role check ${fault === 'refused' ? 'refused says why' : 'never answered times out'}; the account is kept and the next tap goes on`, async ({
+    page,
+  }) => {
+    if (fault === 'hang') await page.clock.install();
+    await page.goto('/accountLogin');
+    await typeAccount(page, merchant.account);
+    if (fault === 'refused') {
+      await replyNext(E2E_API_URL, ROLE_CHECK, { code: -1, message: '账号已冻结，请联系客服' });
+    } else await failNext(E2E_API_URL, ROLE_CHECK, 'hang');
+    await page.getByTestId('account-next').dblclick();
+    if (fault === 'hang') {
+      await expect.poll(async () => (await requests(ROLE_CHECK)).length).toBe(1);
+      await page.clock.runFor(31_000);
+    }
+    await expect(
+      page.getByText(fault === 'refused' ? '账号已冻结，请联系客服' : '响应超时，请检查网络'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/accountLogin$/);
+    await expect(page.getByTestId('account-input')).toHaveValue(merchant.account);
+    expect(await requests(ROLE_CHECK)).toHaveLength(1);
+
+    if (fault === 'hang') await page.clock.runFor(4_000);
+    await page.getByTestId('account-next').click();
+    await expect(page).toHaveURL(/\/passwordInput\?/);
+    expect(await requests(ROLE_CHECK)).toHaveLength(2);
+  });
+}
 
 test('a name of both kinds goes through the role pick to the store employee', async ({ page }) => {
   await page.goto('/accountLogin');

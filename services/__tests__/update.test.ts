@@ -286,6 +286,16 @@ describe('the manual check', () => {
     expect(cancelCb).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['with its message', { code: -1, errmsg: '版本服务维护中' }, '版本服务维护中'],
+    ['without a message', { code: 500 }, '网络错误，请检查网络后再试'],
+  ] as const)('reports a refusal %s, not "no new version"', async (_label, body, toast) => {
+    api.controller.addFault({ path: APP_VERSION_PATH, mode: 'reply', body });
+    const { cancelCb } = await runCheck({ showInfo: true, forceUpdate: true });
+    expect(toasts).toEqual([toast]);
+    expect(cancelCb).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a time-out after 3000 ms', async () => {
     api.controller.addFault({ path: APP_VERSION_PATH, mode: 'hang' });
     const started = Date.now();
