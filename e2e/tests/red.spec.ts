@@ -7,7 +7,11 @@ import {
   replyNext,
   setLatency,
 } from '../fake-api/control';
-import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
 import {
   FIXTURE_DIGITAL_INVOICES,
   FIXTURE_DIGITAL_ORDERS,
