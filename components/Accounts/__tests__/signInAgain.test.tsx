@@ -138,6 +138,42 @@ describe('a code sent, or maybe sent, is not sent again within its minute', () =
     },
   );
 
+  /** The phone page again, over the home the sign-in landed on. */
+  async function phonePageAgain() {
+    await act(async () => router.push('/phoneLogin'));
+    fireEvent.changeText(await screen.findByTestId('phone-input'), single.phone);
+    fireEvent.press(screen.getByTestId('policy-tip'));
+  }
+
+  it.each<[string, (phone: string) => Promise<void>, () => Promise<void>, () => Promise<void>]>([
+    ['the phone page', phonePage, askCode, phonePageAgain],
+    [
+      'a phone record of the recent accounts',
+      fromPhoneRecord,
+      quickLogin,
+      () => act(() => toLoginPage()),
+    ],
+  ])(
+    '%s: a code a sign-in took is spent: signed out within its minute, the next sign-in sends one',
+    async (_name, open, ask, openAgain) => {
+      store.dispatch(loggedOut());
+      await open(single.phone);
+      await ask();
+      await waitFor(() => expect(pathname()).toBe('/smsCodeVerify'));
+      await paste(FIXTURE_SMS_CODE);
+      await waitFor(() => expect(store.getState().auth.isLogged).toBe(true));
+      await waitFor(() => expect(pathname()).toBe('/'));
+      await pass(10_000);
+      store.dispatch(loggedOut());
+
+      await openAgain();
+      await ask();
+      await waitFor(() => expect(api.controller.received(SMS_CODE)).toHaveLength(2));
+      await waitFor(() => expect(pathname()).toBe('/smsCodeVerify'));
+      expect(countdown()).toHaveTextContent('60s 后重新获取');
+    },
+  );
+
   it('the resend without an answer counts the minute again and keeps what was typed', async () => {
     const texts = watchToastTexts();
     api.controller.store.state.smsCodes.manager[manager.phone] = FIXTURE_SMS_CODE;
