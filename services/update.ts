@@ -246,23 +246,27 @@ interface PromptButton {
 
 /**
  * A prompt answered once: the first press counts, every later one does nothing. The Android back
- * key closes the kit's prompt without a press: it counts as the cancel button, so that what waits
- * for the answer (the check's end, the next prompt) always gets one.
+ * key closes the kit's prompt without a press: it runs `onBack` (by default the cancel button),
+ * so that what waits for the answer (the check's end, the next prompt) always gets one.
  */
-function promptOnce(title: string, message: string, buttons: readonly PromptButton[]): void {
+function promptOnce(
+  title: string,
+  message: string,
+  buttons: readonly PromptButton[],
+  onBack = buttons.find((button) => button.style === 'cancel')?.onPress,
+): void {
   let answered = false;
   const answer = (press: () => void) => () => {
     if (answered) return;
     answered = true;
     press();
   };
-  const cancel = buttons.find((button) => button.style === 'cancel');
   Modal.alert(
     title,
     message,
     buttons.map(({ text, style, onPress }) => ({ text, style, onPress: answer(onPress) })),
     () => {
-      if (cancel) answer(cancel.onPress)();
+      if (onBack) answer(onBack)();
       return true;
     },
   );
@@ -559,8 +563,8 @@ export function resetBindPromptForTest(): void {
 
 /**
  * Once a day, invites a newly registered merchant that is not bound yet (`shouldFill` the number
- * 1) to bind an existing merchant account. The day is stored only when the user answers (the
- * back key that closes the prompt answers "不用"). One prompt at a time: a focus or a new merchant record while it is up (or while the answer's day is
+ * 1) to bind an existing merchant account. The day is stored only when the user answers with
+ * one of the two buttons (the back key closes the prompt unanswered). One prompt at a time: a focus or a new merchant record while it is up (or while the answer's day is
  * being written) shows no second one.
  */
 export async function checkNewRegister({
@@ -586,15 +590,23 @@ export async function checkNewRegister({
         });
       then?.();
     };
-    promptOnce(NEW_REGISTER_TEXTS.title, NEW_REGISTER_TEXTS.message, [
-      { text: NEW_REGISTER_TEXTS.no, style: 'cancel', onPress: answered() },
-      {
-        text: NEW_REGISTER_TEXTS.bind,
-        onPress: answered(() => {
-          void routerPush(BIND_MERCHANT_ROUTE);
-        }),
+    promptOnce(
+      NEW_REGISTER_TEXTS.title,
+      NEW_REGISTER_TEXTS.message,
+      [
+        { text: NEW_REGISTER_TEXTS.no, style: 'cancel', onPress: answered() },
+        {
+          text: NEW_REGISTER_TEXTS.bind,
+          onPress: answered(() => {
+            void routerPush(BIND_MERCHANT_ROUTE);
+          }),
+        },
+      ],
+      // closed unanswered: no day is stored, and the next focus asks again
+      () => {
+        bindPromptAsked = false;
       },
-    ]);
+    );
     shown = true;
   } finally {
     if (!shown) bindPromptAsked = false;

@@ -500,17 +500,14 @@ describe('a prompt closed with the back key', () => {
     },
   );
 
-  it('the bind prompt: is answered "不用" (the day stored); the next day it is asked again', async () => {
+  it('the bind prompt: is left unanswered, no day stored; the next focus asks again', async () => {
     await checkNewRegister({ merchant: { shouldFill: 1 } });
     back();
-    press('我要绑定');
+    press('我要绑定', alerts[0]);
     await flush();
     expect(routerPush).not.toHaveBeenCalled();
-    const stored = JSON.parse((await AsyncStorage.getItem('new_reg_alert'))!);
-    expect(new Date(stored).toDateString()).toBe(new Date().toDateString());
+    expect(await AsyncStorage.getItem('new_reg_alert')).toBeNull();
 
-    const yesterday = new Date(Date.now() - 24 * HOUR);
-    await AsyncStorage.setItem('new_reg_alert', JSON.stringify(yesterday.toISOString()));
     await checkNewRegister({ merchant: { shouldFill: 1 } });
     expect(alerts).toHaveLength(2);
   });
