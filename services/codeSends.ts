@@ -1,7 +1,8 @@
 /**
  * When an SMS code was last asked for, per number and kind of sign-in. Every code costs the
  * user a message, and a request without an answer may have sent one: for a minute after either,
- * a new code is not asked for; the code page is shown and counts the rest of the minute down.
+ * a new code is not asked for; the code page is shown and counts the rest of the minute down. A
+ * code the server took for a sign-in is spent: nothing of it may still come.
  */
 /** Said when a code request got no answer: the message may be on its way. */
 export const SMS_CODE_UNANSWERED = '未收到发送结果，验证码可能已发出，请留意短信';
@@ -12,6 +13,8 @@ export const RESEND_SECONDS = 60;
 export interface CodeSends {
   /** A code was sent to the number, or may have been (its request got no answer). */
   note(phone: string, manager: boolean): void;
+  /** The number's code was taken by a sign-in: it is spent, and the next sign-in needs a new one. */
+  forget(phone: string, manager: boolean): void;
   /** Seconds until another code may be asked for the number; 0 when one may be now. */
   secondsLeft(phone: string, manager: boolean): number;
   /** Forgets every send (a new run of the app). */
@@ -24,6 +27,9 @@ export function createCodeSends(now: () => number = () => Date.now()): CodeSends
   return {
     note(phone, manager) {
       sentAt.set(keyOf(phone, manager), now());
+    },
+    forget(phone, manager) {
+      sentAt.delete(keyOf(phone, manager));
     },
     secondsLeft(phone, manager) {
       const at = sentAt.get(keyOf(phone, manager));

@@ -281,10 +281,17 @@ export async function requireNecessary(): Promise<void> {
 /**
  * Refreshes the access token (stored by the operation on success) and then starts the data
  * load without waiting for it. A failed refresh changes nothing and shows nothing.
+ *
+ * The function switches are asked for again beside the load: a read begun with the token before
+ * (the home tab's, as it gains focus behind the page that asked for the refresh) is answered
+ * after the new token was stored and is not written, as the answer of an ended sign-in.
  */
 export async function refreshInfo(): Promise<void> {
   try {
-    if (succeeded(await refreshToken({ cancelTokenValue: newToken() }))) void requireNecessary();
+    if (succeeded(await refreshToken({ cancelTokenValue: newToken() }))) {
+      void queryAppConfig();
+      void requireNecessary();
+    }
   } catch {
     // the sign-in stays as it was
   }

@@ -238,14 +238,38 @@ function once(callback: (() => void) | undefined): () => void {
   };
 }
 
-/** The buttons of one prompt: the first press counts, every later one does nothing. */
-function answerOnce(): (press: () => void) => () => void {
+interface PromptButton {
+  text: string;
+  style?: 'cancel';
+  onPress: () => void;
+}
+
+/**
+ * A prompt answered once: the first press counts, every later one does nothing. The Android back
+ * key closes the kit's prompt without a press: it runs `onBack` (by default the cancel button),
+ * so that what waits for the answer (the check's end, the next prompt) always gets one.
+ */
+function promptOnce(
+  title: string,
+  message: string,
+  buttons: readonly PromptButton[],
+  onBack = buttons.find((button) => button.style === 'cancel')?.onPress,
+): void {
   let answered = false;
-  return (press) => () => {
+  const answer = (press: () => void) => () => {
     if (answered) return;
     answered = true;
     press();
   };
+  Modal.alert(
+    title,
+    message,
+    buttons.map(({ text, style, onPress }) => ({ text, style, onPress: answer(onPress) })),
+    () => {
+      if (onBack) answer(onBack)();
+      return true;
+    },
+  );
 }
 
 function messageOf(failure: unknown): unknown {
@@ -432,15 +456,14 @@ function offerUpdate(
 ): void {
   const version = result.version == null ? '' : String(result.version);
   // the prompt is answered once: a second tap while it closes starts no second download
-  const answer = answerOnce();
-  Modal.alert(UPDATE_TEXTS.offerTitle, `${UPDATE_TEXTS.offerMessage}${version}`, [
-    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: answer(end) },
+  promptOnce(UPDATE_TEXTS.offerTitle, `${UPDATE_TEXTS.offerMessage}${version}`, [
+    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: end },
     {
       text: UPDATE_TEXTS.updateNow,
       // not returned: the prompt closes at once while the update goes on
-      onPress: answer(() => {
+      onPress: () => {
         void takeUpdate(result.updateLink, progress, end);
-      }),
+      },
     },
   ]);
 }
@@ -511,15 +534,14 @@ export async function updateApp(
   }
   // without a size the reports stay at 0: the download is complete now
   if (last !== 100) progress?.(100);
-  const answer = answerOnce();
-  Modal.alert(UPDATE_TEXTS.installTitle, UPDATE_TEXTS.installMessage, [
-    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: answer(end) },
+  promptOnce(UPDATE_TEXTS.installTitle, UPDATE_TEXTS.installMessage, [
+    { text: UPDATE_TEXTS.later, style: 'cancel', onPress: end },
     {
       text: UPDATE_TEXTS.installNow,
-      onPress: answer(() => {
+      onPress: () => {
         void installApp(file);
         setTimeout(end, INSTALL_END_DELAY);
-      }),
+      },
     },
   ]);
 }
@@ -558,8 +580,8 @@ export function resetBindPromptForTest(): void {
 
 /**
  * Once a day, invites a newly registered merchant that is not bound yet (`shouldFill` the number
- * 1) to bind an existing merchant account. The day is stored only when the user answers. One
- * prompt at a time: a focus or a new merchant record while it is up (or while the answer's day is
+ * 1) to bind an existing merchant account. The day is stored only when the user answers with
+ * one of the two buttons (the back key closes the prompt unanswered). One prompt at a time: a focus or a new merchant record while it is up (or while the answer's day is
  * being written) shows no second one.
  */
 export async function checkNewRegister({
@@ -585,18 +607,23 @@ export async function checkNewRegister({
         });
       then?.();
     };
-    const answer = answerOnce();
-    Modal.alert(NEW_REGISTER_TEXTS.title, NEW_REGISTER_TEXTS.message, [
-      { text: NEW_REGISTER_TEXTS.no, style: 'cancel', onPress: answer(answered()) },
-      {
-        text: NEW_REGISTER_TEXTS.bind,
-        onPress: answer(
-          answered(() => {
+    promptOnce(
+      NEW_REGISTER_TEXTS.title,
+      NEW_REGISTER_TEXTS.message,
+      [
+        { text: NEW_REGISTER_TEXTS.no, style: 'cancel', onPress: answered() },
+        {
+          text: NEW_REGISTER_TEXTS.bind,
+          onPress: answered(() => {
             void routerPush(BIND_MERCHANT_ROUTE);
           }),
-        ),
+        },
+      ],
+      // closed unanswered: no day is stored, and the next focus asks again
+      () => {
+        bindPromptAsked = false;
       },
-    ]);
+    );
     shown = true;
   } finally {
     if (!shown) bindPromptAsked = false;

@@ -158,11 +158,13 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
 
   const signedIn = useCallback(
     async (loading: number, variant: SignInVariant, token: string) => {
+      // the code is spent: signed out again, the next sign-in asks for a new one at once
+      codeSends.forget(phone, manager);
       await finishSignIn(variant, { account: phone, token });
       endLoadingToast(loading, shown());
       if (shown()) land(variant);
     },
-    [phone, shown],
+    [manager, phone, shown],
   );
 
   const handlePhoneLogin = useCallback(
@@ -179,6 +181,7 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
         return;
       }
       if (isReplyObject(reply) && reply.code === ROLE_CHOICE_REPLY_CODE) {
+        codeSends.forget(phone, false);
         endLoadingToast(loading, shown());
         if (shown()) await toAccountPhoneLoginRolePick(phone, reply.result);
         return;

@@ -288,6 +288,36 @@ test.describe('with recent accounts stored', () => {
     await typeCode(page, FIXTURE_SMS_CODE);
     await expectTabs(page);
   });
+
+  test('a code that signed in is spent: signed out within its minute, the card sends a new one', async ({
+    page,
+  }) => {
+    const phoneCard = async () => {
+      await page.getByTestId('header-signed-out').click();
+      // (the sign-in puts its record first)
+      await page.getByTestId('account-card').filter({ hasText: '138****0002' }).click();
+      await page.getByTestId('quick-login-agree').click();
+      await expect(page).toHaveURL(/\/smsCodeVerify\?phone=13800000002$/);
+    };
+    await page.goto('/');
+    await phoneCard();
+    await typeCode(page, FIXTURE_SMS_CODE);
+    await expectTabs(page);
+
+    const visible = (id: string) => page.getByTestId(id).locator('visible=true');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await visible('tab-invoice-setting').click();
+    await visible('setting-row-logout').click();
+    await expect(visible('tab-invoice-account')).toHaveText('点击登录');
+    await page.getByRole('tab', { name: '首页' }).click();
+
+    await phoneCard();
+    await expect.poll(() => requests(SMS_CODE).then((sent) => sent.length)).toBe(2);
+    await expect(page.getByTestId('sms-countdown')).toHaveText(/^(60|59)s 后重新获取$/);
+    await typeCode(page, FIXTURE_SMS_CODE);
+    await expectTabs(page);
+    expect(await requests(PHONE_LOGIN)).toHaveLength(2);
+  });
 });
 
 test('login help opens the reset-password page titled "修改密码"', async ({ page }) => {

@@ -636,6 +636,23 @@ describe('queryAppConfig: a reply that lands late', () => {
     await earlier;
     expect(state().config.appConfig).toBe(current);
   });
+
+  it('under way while the sign-in is refreshed (the same account, a new token): the switches still land', async () => {
+    await signIn('legacyStore');
+    store.dispatch(setAppConfig({ merchant: null, store: null, channel: null }));
+    const release = holdNextRead();
+    // the home tab's read as it gains focus, back from the page whose action refreshes the sign-in
+    const reading = queryAppConfig();
+    await until(() => sent(PATHS.appConfig) === 1);
+    await refreshInfo();
+    release();
+    await reading;
+    await quiet();
+    const landed = state().config.appConfig;
+
+    await queryAppConfig();
+    expect(landed).toEqual(state().config.appConfig);
+  });
 });
 
 describe('digitalUpdate', () => {

@@ -43,7 +43,13 @@ const fake = updater as unknown as FakeUpdater;
 const HOUR = 3600000;
 
 type AlertButton = { text: string; style?: string; onPress?: () => unknown };
-let alerts: { title: unknown; message: unknown; buttons: AlertButton[] }[];
+/** `back`: what the kit calls when the Android back key closes the prompt. */
+let alerts: {
+  title: unknown;
+  message: unknown;
+  buttons: AlertButton[];
+  back?: () => boolean;
+}[];
 let toasts: string[];
 
 const osAtStart = Platform.OS;
@@ -74,8 +80,8 @@ beforeEach(async () => {
   resetBindPromptForTest();
   alerts = [];
   toasts = [];
-  jest.spyOn(Modal, 'alert').mockImplementation((title, message, buttons) => {
-    alerts.push({ title, message, buttons: (buttons ?? []) as AlertButton[] });
+  jest.spyOn(Modal, 'alert').mockImplementation((title, message, buttons, back) => {
+    alerts.push({ title, message, buttons: (buttons ?? []) as AlertButton[], back });
     return undefined as never;
   });
   const record = (content: unknown) => {
@@ -457,6 +463,62 @@ describe('one update at a time', () => {
     press('下次再说');
     expect(first.cancelCb).toHaveBeenCalledTimes(1);
     await runCheck({ showInfo: true, forceUpdate: true });
+    expect(alerts).toHaveLength(2);
+  });
+});
+
+describe('a prompt closed with the back key', () => {
+  /**
+   * The back key as the kit handles it: without a handler it closes the prompt unasked; with one,
+   * the prompt goes when the handler says so.
+   */
+  function back(alert = alerts[alerts.length - 1]) {
+    if (alert.back) expect(alert.back()).toBe(true);
+  }
+
+  beforeEach(() => {
+    setOS('android');
+    offerNewVersion();
+  });
+
+  it.each([
+    ['the update offer', async () => undefined],
+    [
+      'the install prompt',
+      async () => {
+        press('立即更新');
+        await flush();
+        expect(alerts).toHaveLength(2);
+      },
+    ],
+  ])(
+    '%s: is answered "下次再说": the check ends, and a later check offers the update again',
+    async (_label, toPrompt) => {
+      const { cancelCb } = await runCheck();
+      await toPrompt();
+      back();
+      back();
+      press('立即更新', alerts[0]);
+      await flush();
+      expect(cancelCb).toHaveBeenCalledTimes(1);
+      const downloads = fake.state.downloads.length;
+
+      const shownBefore = alerts.length;
+      await runCheck({ showInfo: true, forceUpdate: true });
+      expect(alerts).toHaveLength(shownBefore + 1);
+      expect(fake.state.downloads).toHaveLength(downloads);
+    },
+  );
+
+  it('the bind prompt: is left unanswered, no day stored; the next focus asks again', async () => {
+    await checkNewRegister({ merchant: { shouldFill: 1 } });
+    back();
+    press('我要绑定', alerts[0]);
+    await flush();
+    expect(routerPush).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('new_reg_alert')).toBeNull();
+
+    await checkNewRegister({ merchant: { shouldFill: 1 } });
     expect(alerts).toHaveLength(2);
   });
 });

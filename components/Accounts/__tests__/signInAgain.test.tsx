@@ -138,6 +138,67 @@ describe('a code sent, or maybe sent, is not sent again within its minute', () =
     },
   );
 
+  /** The phone page again, over the home the sign-in landed on. */
+  async function phonePageAgain(phone: string) {
+    await act(async () => router.push('/phoneLogin'));
+    fireEvent.changeText(await screen.findByTestId('phone-input'), phone);
+    fireEvent.press(screen.getByTestId('policy-tip'));
+  }
+
+  const noPick = async () => undefined;
+  const pickMerchant = async () => {
+    fireEvent.press(await screen.findByTestId('role-merchant'));
+  };
+
+  it.each<
+    [
+      string,
+      string,
+      (phone: string) => Promise<void>,
+      () => Promise<void>,
+      () => Promise<void>,
+      (phone: string) => Promise<void>,
+    ]
+  >([
+    ['the phone page', single.phone, phonePage, askCode, noPick, phonePageAgain],
+    [
+      'the phone page, through the role pick',
+      shared.phone,
+      phonePage,
+      askCode,
+      pickMerchant,
+      phonePageAgain,
+    ],
+    [
+      'a phone record of the recent accounts',
+      single.phone,
+      fromPhoneRecord,
+      quickLogin,
+      noPick,
+      () => act(() => toLoginPage()),
+    ],
+  ])(
+    '%s: a code a sign-in took is spent: signed out within its minute, the next sign-in sends one',
+    async (_name, phone, open, ask, pick, openAgain) => {
+      store.dispatch(loggedOut());
+      await open(phone);
+      await ask();
+      await waitFor(() => expect(pathname()).toBe('/smsCodeVerify'));
+      await paste(FIXTURE_SMS_CODE);
+      await pick();
+      await waitFor(() => expect(store.getState().auth.isLogged).toBe(true));
+      await waitFor(() => expect(pathname()).toBe('/'));
+      await pass(10_000);
+      store.dispatch(loggedOut());
+
+      await openAgain(phone);
+      await ask();
+      await waitFor(() => expect(api.controller.received(SMS_CODE)).toHaveLength(2));
+      await waitFor(() => expect(pathname()).toBe('/smsCodeVerify'));
+      expect(countdown()).toHaveTextContent('60s 后重新获取');
+    },
+  );
+
   it('the resend without an answer counts the minute again and keeps what was typed', async () => {
     const texts = watchToastTexts();
     api.controller.store.state.smsCodes.manager[manager.phone] = FIXTURE_SMS_CODE;
