@@ -332,7 +332,7 @@ function application(
   };
 }
 
-const LEGACY_APPLICATIONS: FakeApplication[] = [
+const legacyApplications = (): FakeApplication[] => [
   application(
     30001,
     {
@@ -378,7 +378,7 @@ const LEGACY_APPLICATIONS: FakeApplication[] = [
   ),
 ];
 
-const DIGITAL_APPLICATIONS: FakeApplication[] = [
+const digitalApplications = (): FakeApplication[] => [
   application(
     40001,
     {
@@ -525,7 +525,7 @@ function payment(
   };
 }
 
-const LEGACY_PAYMENTS: FakePayment[] = [
+const legacyPayments = (): FakePayment[] => [
   payment('PAY2026000000000001', LEGACY, XIHU, 2, '128.00', 0, '09:30:12'),
   payment('PAY2026000000000002', LEGACY, XIHU, 1, '56.50', 0, '11:02:45'),
   payment('PAY2026000000000003', LEGACY, BINJIANG, 3, '1999.00', -1, '15:20:00'),
@@ -549,7 +549,7 @@ const invoiced = (record: FakePayment, applyId?: number): FakePayment => ({
   ...(applyId === undefined ? {} : { trans_qd_invoice_info: [{ applyId: String(applyId) }] }),
 });
 
-const DIGITAL_PAYMENTS: FakePayment[] = [
+const digitalPayments = (): FakePayment[] => [
   payment('PAY2026000000000101', DIGITAL, '', 1, '320.00', 0, '12:10:00'),
   payment('PAY2026000000000102', DIGITAL, '', 9, '45.00', -1, '19:30:00'),
   invoiced(
@@ -633,17 +633,17 @@ export function commerceSeed(merchantId: string): FakeMerchantCommerce {
   const seed = empty();
   if (merchantId === LEGACY) {
     seed.legacyGoods = LEGACY_GOODS;
-    seed.applications = LEGACY_APPLICATIONS;
+    seed.applications = legacyApplications();
     seed.codeCards = LEGACY_CARDS;
-    seed.payments = LEGACY_PAYMENTS;
+    seed.payments = legacyPayments();
     seed.employees = LEGACY_EMPLOYEES;
     seed.storeManagers = LEGACY_MANAGERS;
     seed.storeSettings = { [String(XIHU)]: { default_goods: JSON.stringify({ bm: '1002' }) } };
   } else if (merchantId === DIGITAL) {
     seed.digitalGoods = DIGITAL_GOODS;
-    seed.applications = DIGITAL_APPLICATIONS;
+    seed.applications = digitalApplications();
     seed.codeCards = DIGITAL_CARDS;
-    seed.payments = DIGITAL_PAYMENTS;
+    seed.payments = digitalPayments();
   }
   return structuredClone(seed);
 }
