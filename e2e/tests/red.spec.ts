@@ -351,13 +351,18 @@ test('the forms are queried under the default account; a form is confirmed', asy
   ]);
 });
 
-test('a query answered after the chips were changed opens no list; "查询" again asks for the new filter', async ({
-  page,
-}) => {
+/** The red-letter search with the ready account made the default one first. */
+async function openSearchAsReady(page: Page) {
   await page.goto('/digitalAccounts');
   await visible(page, `account-default-${READY}`).click();
   await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
   await page.goto('/redSearch');
+}
+
+test('a query answered after the chips were changed opens no list; "查询" again asks for the new filter', async ({
+  page,
+}) => {
+  await openSearchAsReady(page);
   await visible(page, 'red-chip-period-1').click();
   // the first query's answer waits until the chips have been changed
   let letThrough: () => void = () => undefined;
@@ -394,10 +399,7 @@ test('a query answered after the chips were changed opens no list; "查询" agai
 test('a confirmed form shows its red invoice; "070003" raises the alert that opens "数电验证"', async ({
   page,
 }) => {
-  await page.goto('/digitalAccounts');
-  await visible(page, `account-default-${READY}`).click();
-  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
-  await page.goto('/redSearch');
+  await openSearchAsReady(page);
   await visible(page, 'red-chip-period-1').click();
   await visible(page, 'red-search-submit').click();
   await visible(page, `red-card-${FIXTURE_RED_FORMS.done}`).click();
@@ -416,10 +418,7 @@ test('a confirmed form shows its red invoice; "070003" raises the alert that ope
 
 /** The form that waits for us, opened from the list found under the default account. */
 async function openAwaitingForm(page: Page) {
-  await page.goto('/digitalAccounts');
-  await visible(page, `account-default-${READY}`).click();
-  await expect(visible(page, `account-ribbon-${READY}`)).toBeVisible();
-  await page.goto('/redSearch');
+  await openSearchAsReady(page);
   await visible(page, 'red-chip-bflx-1').click();
   await visible(page, 'red-chip-period-1').click();
   await visible(page, 'red-search-submit').click();
