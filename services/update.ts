@@ -581,8 +581,9 @@ export function resetBindPromptForTest(): void {
 /**
  * Once a day, invites a newly registered merchant that is not bound yet (`shouldFill` the number
  * 1) to bind an existing merchant account. The day is stored only when the user answers with
- * one of the two buttons (the back key closes the prompt unanswered). One prompt at a time: a focus or a new merchant record while it is up (or while the answer's day is
- * being written) shows no second one.
+ * one of the two buttons (the back key closes the prompt unanswered). One prompt at a time: a
+ * focus or a new merchant record while it is up (or while the answer's day is being written)
+ * shows no second one.
  */
 export async function checkNewRegister({
   merchant,

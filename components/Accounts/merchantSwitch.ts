@@ -20,8 +20,9 @@ import { popToFirstScreen } from './signIn';
 
 /**
  * Works as the merchant from now on: the earlier merchant's state goes (its function switches
- * and default account with it, once the new token is stored), the new token is stored and the data load waited for before the store is logged in again; the manager token and the
- * account mode stay, so the manager can come back and switch again. The earlier merchant's
+ * and default account with it, once the new token is stored), the new token is stored and the
+ * data load waited for before the store is logged in again; the manager token and the account
+ * mode stay, so the manager can come back and switch again. The earlier merchant's
  * record goes before the load: when the new one does not arrive, tickets and forms find no
  * merchant rather than the wrong one, the switch is told as failed and the list stays.
  */
