@@ -235,7 +235,14 @@ test.describe('a manager working in a merchant', () => {
   }) => {
     const openPayInvoice = async () => {
       await page.getByRole('tab', { name: '我的' }).click();
-      await visible(page, 'tab-invoice-setting').click();
+      // the settings icon takes no second tap within its hold after the first opening, which a
+      // quick run of the steps between can end inside of: tapped until the settings show
+      await expect(async () => {
+        if ((await visible(page, 'setting-row-invoicePreference').count()) === 0) {
+          await visible(page, 'tab-invoice-setting').click({ timeout: 1000 });
+        }
+        await expect(visible(page, 'setting-row-invoicePreference')).toBeVisible({ timeout: 500 });
+      }).toPass({ timeout: 10_000 });
       await visible(page, 'setting-row-invoicePreference').click();
       await visible(page, 'preference-after-pay').click();
     };
