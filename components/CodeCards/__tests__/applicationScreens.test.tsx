@@ -366,12 +366,8 @@ describe('an application found by a search, issued since', () => {
 });
 
 describe('a double tap on a card opens one detail', () => {
-  it.each([
-    ['apply', 'legacyMerchant', 30001],
-    ['applyForDigital', 'digitalMerchant', 40002],
-  ] as const)('on the list of %s', async (route, account, seq) => {
-    await signIn(account);
-    open(`/${route}`);
+  // two taps on the card open one detail; back shows the card again, with no detail over it
+  const doubleTapOpensOne = async (seq: number) => {
     const opener = await screen.findByTestId(`apply-card-open-${seq}`);
     fireEvent.press(opener);
     fireEvent.press(opener);
@@ -380,6 +376,15 @@ describe('a double tap on a card opens one detail', () => {
     act(() => router.back());
     expect(await screen.findByTestId(`apply-card-open-${seq}`)).toBeTruthy();
     expect(screen.queryByText('申请信息')).toBeNull();
+  };
+
+  it.each([
+    ['apply', 'legacyMerchant', 30001],
+    ['applyForDigital', 'digitalMerchant', 40002],
+  ] as const)('on the list of %s', async (route, account, seq) => {
+    await signIn(account);
+    open(`/${route}`);
+    await doubleTapOpensOne(seq);
   });
 
   it.each([
@@ -398,15 +403,7 @@ describe('a double tap on a card opens one detail', () => {
       fireEvent.changeText(field, buyer);
       fireEvent(field, 'submitEditing');
     }
-    const opener = await screen.findByTestId(`apply-card-open-${seq}`);
-    fireEvent.press(opener);
-    fireEvent.press(opener);
-    expect(await screen.findByText('申请信息')).toBeTruthy();
-    await waitFor(() => expect(bodies(DETAIL)).toEqual([{ applyId: seq }]));
-    // one screen over the search: back shows the results again
-    act(() => router.back());
-    expect(await screen.findByTestId(`apply-card-open-${seq}`)).toBeTruthy();
-    expect(screen.queryByText('申请信息')).toBeNull();
+    await doubleTapOpensOne(seq);
     // shown again, the card opens its detail again
     fireEvent.press(screen.getByTestId(`apply-card-open-${seq}`));
     await waitFor(() => expect(bodies(DETAIL)).toHaveLength(2));
