@@ -9,7 +9,7 @@ import {
 } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const MATCH = '/v2/kvt/invoice/quandian/match/enterprise/title';
 const DETAIL = '/v2/kvt/invoice/getAppliedDetail';
@@ -169,6 +169,8 @@ test('a match answered after the type row or "开票" closed the list opens no l
       .toBeGreaterThan(asked);
     await close();
     await answered;
+    // the answer has had frames to open the list in
+    await afterFrames(page);
     await expect(page.getByTestId('title-match')).toHaveCount(0);
     await expect(name).toHaveValue(typed);
   }
