@@ -3,47 +3,155 @@
  * user a message, and a request without an answer may have sent one: for a minute after either,
  * a new code is not asked for; the code page is shown and counts the rest of the minute down. A
  * code the server took for a sign-in is spent: nothing of it may still come.
+ *
+ * The sends are kept in local storage too, so that a restart of the app (on the web, a reload of
+ * the page) within the minute does not let a new code be asked. Only a number's kind of sign-in
+ * and the time of its last send are kept, and only for the minute. They are read once, when
+ * first needed (`ready`): nothing is read at start.
  */
+import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storage';
+
 /** Said when a code request got no answer: the message may be on its way. */
 export const SMS_CODE_UNANSWERED = '未收到发送结果，验证码可能已发出，请留意短信';
 
 /** The minute between two codes to one number. */
 export const RESEND_SECONDS = 60;
 
+/** The local-storage key of the sends of the last minute. */
+export const CODE_SENDS_KEY = 'sms_code_sends';
+
 export interface CodeSends {
   /** A code was sent to the number, or may have been (its request got no answer). */
   note(phone: string, manager: boolean): void;
   /** The number's code was taken by a sign-in: it is spent, and the next sign-in needs a new one. */
   forget(phone: string, manager: boolean): void;
-  /** Seconds until another code may be asked for the number; 0 when one may be now. */
+  /**
+   * Seconds until another code may be asked for the number; 0 when one may be now. Before
+   * `ready` has resolved it knows only the sends of this run.
+   */
   secondsLeft(phone: string, manager: boolean): number;
-  /** Forgets every send (a new run of the app). */
+  /** Takes in the sends kept by an earlier run, once; never fails. */
+  ready(): Promise<void>;
+  /** Forgets every send, the kept ones too. */
   clear(): void;
 }
 
-export function createCodeSends(now: () => number = () => Date.now()): CodeSends {
+/** Where the sends are kept between runs. */
+export interface CodeSendsKeep {
+  read(): Promise<unknown>;
+  /** Null: nothing to keep. */
+  write(value: Record<string, number> | null): Promise<void>;
+}
+
+/** The app's local storage; a value that cannot be written is lost, as any other. */
+export const localCodeSendsKeep: CodeSendsKeep = {
+  read: () => asyncStorageGet(CODE_SENDS_KEY),
+  async write(value) {
+    if (value === null) await asyncStorageRemove(CODE_SENDS_KEY);
+    else await asyncStorageWrite(CODE_SENDS_KEY, value);
+  },
+};
+
+const KEY_FORM = /^(manager|phone):\S+$/;
+const MINUTE_MS = RESEND_SECONDS * 1000;
+
+/**
+ * The kept sends still within their minute at `at`; anything odd (not a record, a key of
+ * another form, a time that is not a number) counts as no send.
+ */
+export function readKeptSends(value: unknown, at: number): Map<string, number> {
+  const sends = new Map<string, number>();
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return sends;
+  for (const [key, sentAt] of Object.entries(value as Record<string, unknown>)) {
+    if (!KEY_FORM.test(key) || typeof sentAt !== 'number' || !Number.isFinite(sentAt)) continue;
+    if (at - sentAt < MINUTE_MS) sends.set(key, sentAt);
+  }
+  return sends;
+}
+
+/**
+ * The sends of `now`'s clock, kept in `keep` (none: this run only). A send stamped later than
+ * now (the clock was set back since) counts as one just made, and is stamped now: the wait it
+ * asks for ends a minute later, not once the clock has come back to it.
+ */
+export function createCodeSends(
+  now: () => number = () => Date.now(),
+  keep: CodeSendsKeep | null = null,
+): CodeSends {
   const sentAt = new Map<string, number>();
+  // numbers noted or forgotten in this run before the kept sends were read: this run's word holds
+  const touched = new Set<string>();
+  let read: Promise<void> | null = null;
+  // a clear ends the read under way: what it brings is from before the clear
+  let run = 0;
+  let writes: Promise<void> = Promise.resolve();
   const keyOf = (phone: string, manager: boolean) => `${manager ? 'manager' : 'phone'}:${phone}`;
+
+  const ready = (): Promise<void> => {
+    const of = run;
+    read ??= Promise.resolve()
+      .then(() => (keep ? keep.read() : null))
+      .then((value) => {
+        if (of !== run) return;
+        for (const [key, at] of readKeptSends(value, now())) {
+          if (!touched.has(key)) sentAt.set(key, at);
+        }
+      })
+      .catch(() => undefined);
+    return read;
+  };
+
+  /** Writes the sends within their minute as they are when the write runs, after the read. */
+  const persist = () => {
+    if (!keep) return;
+    writes = writes
+      .then(ready)
+      .then(() => {
+        const at = now();
+        const kept: Record<string, number> = {};
+        for (const [key, sent] of sentAt) if (at - sent < MINUTE_MS) kept[key] = sent;
+        return keep.write(Object.keys(kept).length > 0 ? kept : null);
+      })
+      .catch(() => undefined);
+  };
+
   return {
     note(phone, manager) {
-      sentAt.set(keyOf(phone, manager), now());
+      const key = keyOf(phone, manager);
+      touched.add(key);
+      sentAt.set(key, now());
+      persist();
     },
     forget(phone, manager) {
-      sentAt.delete(keyOf(phone, manager));
+      const key = keyOf(phone, manager);
+      touched.add(key);
+      sentAt.delete(key);
+      persist();
     },
     secondsLeft(phone, manager) {
-      const at = sentAt.get(keyOf(phone, manager));
+      const key = keyOf(phone, manager);
+      const at = sentAt.get(key);
       if (at === undefined) return 0;
-      const elapsed = Math.floor((now() - at) / 1000);
-      // a clock set back counts as a send just made
-      const left = RESEND_SECONDS - Math.max(0, elapsed);
+      const time = now();
+      if (time < at) {
+        sentAt.set(key, time);
+        persist();
+        return RESEND_SECONDS;
+      }
+      const left = RESEND_SECONDS - Math.floor((time - at) / 1000);
       return left > 0 ? left : 0;
     },
+    ready,
     clear() {
       sentAt.clear();
+      touched.clear();
+      run += 1;
+      // what was kept is gone too: nothing is left to read
+      read = Promise.resolve();
+      if (keep) writes = writes.then(() => keep.write(null)).catch(() => undefined);
     },
   };
 }
 
-/** The codes asked for in this run of the app. */
-export const codeSends = createCodeSends();
+/** The codes asked for lately, kept across runs of the app. */
+export const codeSends = createCodeSends(undefined, localCodeSendsKeep);

@@ -25,6 +25,8 @@ import { UserAuthenticationLayout } from './UserAuthenticationLayout';
  * false), only its own toast goes and nothing opens.
  */
 async function handleQeuryManagerSmsCode(account: string, manager: boolean, shown: () => boolean) {
+  await codeSends.ready();
+  if (!shown()) return;
   if (codeSends.secondsLeft(account, manager) > 0) {
     openSmsCodeVerify(account, manager);
     return;

@@ -81,6 +81,7 @@ async function resendSmsCode(
   manager: boolean,
   shown: () => boolean = () => true,
 ): Promise<ResendOutcome> {
+  await codeSends.ready();
   if (codeSends.secondsLeft(phone, manager) > 0) return 'maybe';
   UIToast.loading('正在获取验证码...', 0);
   const asked = await askSmsCode(phone, manager);

@@ -37,6 +37,7 @@ export type SmsCodeAsk =
  * Asks for a code unless one was sent, or may have been, less than a minute ago. Never throws.
  */
 export async function askSmsCode(phone: string, manager: boolean): Promise<SmsCodeAsk> {
+  await codeSends.ready();
   const seconds = codeSends.secondsLeft(phone, manager);
   if (seconds > 0) return { kind: 'waiting', seconds };
   let sent: SmsCodeSent;
