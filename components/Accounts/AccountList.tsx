@@ -8,6 +8,8 @@ import {
 } from '@/services/account';
 import { showActionSheet } from '@/ui/pickSheet';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useNavigationHold } from '@/ui/useOneNavigation';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 import { codeSends } from '@/services/codeSends';
 
@@ -24,18 +26,24 @@ import { UserAuthenticationLayout } from './UserAuthenticationLayout';
  * code sent less than a minute ago may still come. Answered after the list was left (`shown`
  * false), only its own toast goes and nothing opens.
  */
-async function handleQeuryManagerSmsCode(account: string, manager: boolean, shown: () => boolean) {
+async function handleQeuryManagerSmsCode(
+  account: string,
+  manager: boolean,
+  shown: () => boolean,
+  navigate: (open: () => void) => unknown,
+) {
   await codeSends.ready();
   if (!shown()) return;
   if (codeSends.secondsLeft(account, manager) > 0) {
-    openSmsCodeVerify(account, manager);
+    navigate(() => openSmsCodeVerify(account, manager));
     return;
   }
   const toast = UIToast.loading('获取验证码...', 0);
   const asked = await askSmsCode(account, manager);
   endLoadingToast(toast, shown());
   if (!shown()) return;
-  if (asked.kind === 'sent' || asked.kind === 'waiting') openSmsCodeVerify(account, manager);
+  if (asked.kind === 'sent' || asked.kind === 'waiting')
+    navigate(() => openSmsCodeVerify(account, manager));
   else if (asked.kind === 'refused') UIToast.fail(asked.errmsg, 1);
   else if (asked.kind === 'unanswered') UIToast.fail(SMS_CODE_UNANSWERED, 2);
 }
@@ -47,6 +55,11 @@ export function AccountList({ records }: { records: LoginAccountRecord[] }) {
   const chosen = useRef<LoginAccountRecord | null>(null);
   const busy = useRef(false);
   const shown = useShown();
+  // The password step opens at once, so does the code page while a code may still come: two
+  // presses before the closed dialog is drawn again open one page. Shown again, the list's
+  // navigation is over.
+  const { guarded, release } = useNavigationHold();
+  useScreenFocus(release);
 
   const removeAccountRecord = (record: LoginAccountRecord) => {
     showActionSheet(
@@ -77,9 +90,9 @@ export function AccountList({ records }: { records: LoginAccountRecord[] }) {
       if (plan.to === 'roleCheck') {
         await doRoleCheck(plan.account, (message) => UIToast.info(message, 1), shown);
       } else if (plan.to === 'smsCode') {
-        await handleQeuryManagerSmsCode(plan.account, plan.manager, shown);
+        await handleQeuryManagerSmsCode(plan.account, plan.manager, shown, guarded);
       } else {
-        toPasswordInput(plan.account, plan.type);
+        guarded(() => toPasswordInput(plan.account, plan.type));
       }
     } finally {
       busy.current = false;

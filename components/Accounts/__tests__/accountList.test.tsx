@@ -1,9 +1,11 @@
 import { ActionSheet } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { FIXTURE_ACCOUNTS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { toLoginPage, type LoginAccountRecord } from '@/services/account';
+import { codeSends } from '@/services/codeSends';
 import { asyncStorageGet, asyncStorageSave } from '@/services/storage';
 import { UIToast } from '@/ui/UIToast';
 
@@ -115,6 +117,36 @@ describe('the recent-account list', () => {
     expect(await asyncStorageGet('account_list')).toEqual([]);
     expect(screen.getByTestId('other-login-phone')).toBeTruthy();
     expect(screen.getByTestId('other-login-account')).toBeTruthy();
+  });
+});
+
+describe('"同意并登录" pressed twice within one frame opens one page', () => {
+  const phone = FIXTURE_ACCOUNTS.digitalMerchant.phone;
+  it.each<[string, LoginAccountRecord, string]>([
+    [
+      'a password record',
+      { account: 'mingyuan', type: 'merchant', way: '' },
+      '/passwordInput?account=mingyuan&type=merchant',
+    ],
+    [
+      'a phone record whose code went a moment ago (no request, the code page at once)',
+      { account: phone, type: 'merchant', way: 'phone' },
+      `/smsCodeVerify?phone=${phone}`,
+    ],
+  ])('%s', async (_name, record, next) => {
+    codeSends.note(phone, false);
+    await openWith([record]);
+    fireEvent.press(screen.getByTestId('account-card'));
+    const agree = await screen.findByTestId('quick-login-agree');
+    await act(async () => {
+      // before the closed dialog is drawn again
+      fireEvent.press(agree);
+      fireEvent.press(agree);
+    });
+    await waitFor(() => expect(pathnameWithParams()).toBe(next));
+    expect(api.controller.received(SMS_CODE)).toHaveLength(0);
+    act(() => router.back());
+    expect(pathname()).toBe('/accountList');
   });
 });
 
