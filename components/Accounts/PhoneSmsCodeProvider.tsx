@@ -35,6 +35,8 @@ export interface PhoneSmsCodeContextValue {
   querySmsCode: () => Promise<ResendOutcome>;
   /** The seconds to count down before another code may be asked for. */
   secondsToWait: () => number;
+  /** Resolves once the sends of earlier runs are known to `secondsToWait`. */
+  sendsKnown: () => Promise<void>;
   /** Each change empties the boxes. */
   clearCode: number;
   doClearCode: () => void;
@@ -244,10 +246,11 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
     [manager, phone, shown],
   );
   const secondsToWait = useCallback(() => secondsToNextCode(phone, manager), [manager, phone]);
+  const sendsKnown = useCallback(() => codeSends.ready(), []);
 
   const value = useMemo(
-    () => ({ doPhoneLogin, querySmsCode, secondsToWait, clearCode, doClearCode }),
-    [clearCode, doClearCode, doPhoneLogin, querySmsCode, secondsToWait],
+    () => ({ doPhoneLogin, querySmsCode, secondsToWait, sendsKnown, clearCode, doClearCode }),
+    [clearCode, doClearCode, doPhoneLogin, querySmsCode, secondsToWait, sendsKnown],
   );
   return <PhoneSmsCodeContext.Provider value={value}>{children}</PhoneSmsCodeContext.Provider>;
 }

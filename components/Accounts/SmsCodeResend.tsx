@@ -11,12 +11,28 @@ import { usePhoneSmsCodeContext } from './PhoneSmsCodeProvider';
 /** The count to the next code, then the link that asks for one. */
 export function SmsCodeResend() {
   const theme = useTheme();
-  const { querySmsCode, secondsToWait, doClearCode } = usePhoneSmsCodeContext();
+  const { querySmsCode, secondsToWait, sendsKnown, doClearCode } = usePhoneSmsCodeContext();
   const [counting, setCounting] = useState(true);
   // The page may open again while the code sent before it still may come: the rest of its minute.
   const [from, setFrom] = useState(secondsToWait);
   const [seconds, setSeconds] = useState(from);
   const asking = useRef(false);
+
+  // Opened at a start of the app (on the web, a reload of the page), it learns of the codes sent
+  // in the run before a moment later: the first count then takes the rest of their minute.
+  const first = useRef(from);
+  useEffect(() => {
+    let live = true;
+    void sendsKnown().then(() => {
+      const wait = secondsToWait();
+      if (!live || wait >= first.current) return;
+      setFrom(wait);
+      setSeconds(wait);
+    });
+    return () => {
+      live = false;
+    };
+  }, [secondsToWait, sendsKnown]);
 
   useEffect(() => {
     if (!counting) return undefined;

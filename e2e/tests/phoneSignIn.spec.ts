@@ -170,6 +170,36 @@ test('back from the code page and on again: no second code within the minute; a 
   expect((await stored(page)).token).toBeTruthy();
 });
 
+test('a reload within the minute of a code asks no second one; the code page counts the rest of the minute', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/phoneLogin');
+  await typeNumber(page, single.phone);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?phone=13800000002$/);
+  await expect(page.getByTestId('sms-countdown')).toHaveText('60s 后重新获取');
+  await page.clock.runFor(20_000);
+
+  // the code page itself, loaded again
+  await page.reload();
+  await expect(page.getByTestId('sms-countdown')).toHaveText(/^(40|39)s 后重新获取$/);
+
+  // and the code request for the same number, in a new start of the app
+  await page.goto('/phoneLogin');
+  await typeNumber(page, single.phone);
+  await page.getByTestId('phone-query-code').click();
+  await expect(page).toHaveURL(/\/smsCodeVerify\?phone=13800000002$/);
+  await expect(page.getByTestId('sms-countdown')).toHaveText(/^(40|39)s 后重新获取$/);
+  expect(await requests(SMS_CODE)).toHaveLength(1);
+
+  // once the minute is over, a code goes out again
+  await page.clock.runFor(41_000);
+  await page.getByTestId('sms-resend').click();
+  await expect.poll(() => requests(SMS_CODE).then((sent) => sent.length)).toBe(2);
+  await expect(page.getByTestId('sms-countdown')).toHaveText(/^(60|59)s 后重新获取$/);
+});
+
 test('a wrong code, a failed sign-in and a time-out clear the boxes; the right code signs in', async ({
   page,
 }) => {

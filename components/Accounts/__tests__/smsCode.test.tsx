@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FIXTURE_ACCOUNTS, FIXTURE_SMS_CODE, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { setAccountModeCache, setManagerToken } from '@/services/auth';
+import { codeSends } from '@/services/codeSends';
 import { asyncStorageGet, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
 import { UIToast } from '@/ui/UIToast';
@@ -169,5 +170,23 @@ describe('the resend line', () => {
       expect.stringContaining('"type":"11"'),
     ]);
     expect(api.controller.received(SMS_CODE)).toHaveLength(0);
+  });
+
+  it('opened at a start of the app, counts the rest of the minute of a code sent in the run before', async () => {
+    // the sends kept by the run before are read while the page opens
+    let read = () => undefined as void;
+    jest.spyOn(codeSends, 'ready').mockReturnValue(new Promise<void>((done) => (read = done)));
+    await openCodePage(single.phone);
+    expect(screen.getByTestId('sms-countdown')).toHaveTextContent('60s 后重新获取');
+    const now = Date.now();
+    jest.setSystemTime(now - 20_000);
+    codeSends.note(single.phone, false);
+    jest.setSystemTime(now);
+    await act(async () => read());
+    expect(screen.getByTestId('sms-countdown')).toHaveTextContent('40s 后重新获取');
+    await act(async () => {
+      jest.advanceTimersByTime(40_000);
+    });
+    expect(screen.getByTestId('sms-resend')).toBeTruthy();
   });
 });
