@@ -145,7 +145,7 @@ test('a mail the server never answers may have gone: the next one asks first, an
   // confirmed, the mail goes out once; the server has seen nothing from the "取消" before it
   await shown(page, '发送邮箱').click();
   await shown(page, '仍然发送').click();
-  await visible(page, 'input-sheet-field').fill('a@b.cn');
+  await visible(page, 'input-sheet-field').fill('c@d.cn');
   await visible(page, 'input-sheet-confirm').dblclick();
   await expect(shown(page, '发送成功')).toBeVisible();
   expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(2);

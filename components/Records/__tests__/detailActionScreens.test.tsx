@@ -913,7 +913,8 @@ describe('a mail without an answer asks before the next mail of the same invoice
     await act(async () => alerts.press('仍然发送'));
     await waitFor(() => expect(sheets()).toBe(2));
     const second = jest.fn();
-    lastSheet('input-sheet').confirm('a@b.cn', second);
+    // to another address: the client does not take it for the first one, still in flight
+    lastSheet('input-sheet').confirm('c@d.cn', second);
     await waitFor(() => expect(second).toHaveBeenCalledWith({ code: 0, errmsg: '' }));
     expect(bodies(path)).toHaveLength(2);
     expect(alerts.shown).toHaveLength(2);
