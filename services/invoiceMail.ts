@@ -92,16 +92,18 @@ export function beginMail(road: MailRoad, id: string): (unknown: boolean) => voi
 export async function sendMail(
   road: MailRoad,
   id: string,
-  request: () => Promise<unknown>,
+  send: () => Promise<unknown>,
   unknown: (outcome: MailOutcome) => boolean,
 ): Promise<MailOutcome> {
   const end = beginMail(road, id);
-  let outcome: MailOutcome = { kind: 'unanswered' };
+  let request: Promise<unknown>;
   try {
-    outcome = await mailOutcomeOf(request());
-  } finally {
-    end(unknown(outcome));
+    request = send();
+  } catch (failure) {
+    request = Promise.reject(failure);
   }
+  const outcome = await mailOutcomeOf(request);
+  end(unknown(outcome));
   return outcome;
 }
 
