@@ -8,6 +8,7 @@ import { secureStore } from '@/platform/secure-store';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
 import { setToken } from '@/services/auth';
 import { codeSends } from '@/services/codeSends';
+import { forgetMails } from '@/services/invoiceMail';
 import { overrideSettingsForTest, resetSettingsForTest, type Settings } from '@/services/settings';
 import { store } from '@/store';
 import { clear, setPayload } from '@/store/actions';
@@ -28,6 +29,7 @@ export async function resetAppState(parts: readonly AppStatePart[] = ALL_PARTS):
   if (parts.includes('store')) {
     store.dispatch(clear());
     codeSends.clear();
+    forgetMails();
   }
 }
 

@@ -8,7 +8,8 @@ import { Printer } from '@/components/Devices/Printer';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { PrintNativeModules } from '@/platform/print';
-import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
+import { getCancelTokenSource, TIME_OUT } from '@/services/http';
+import { sendMail, useMailAgainAsk } from '@/services/invoiceMail';
 import { PRINTING_TEXT, printTicket, type PrinterDevice } from '@/services/print';
 import {
   getLocalSearchParams,
@@ -35,8 +36,7 @@ import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { confirmSendAgain } from '@/ui/confirmSendAgain';
-import { useSheetClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 import { VectorIcons } from '@/ui/VectorIcons';
 
@@ -46,9 +46,8 @@ import {
   isResultSource,
   MAIL_AGAIN,
   MAIL_UNANSWERED_SECONDS,
-  MAIL_UNANSWERED_TEXT,
   mailBody,
-  mailOutcome,
+  mailToast,
   NO_LINK_VALUE,
   readResultParams,
   type IssuedResultParams,
@@ -101,15 +100,13 @@ export function RedIssueResult({ params }: { params: IssuedResultParams }) {
 
 /**
  * The mail of the self-service QR code: the input sheet closes whatever the reply. A mail that
- * got no answer may have gone: it says so, and the sheet opens again only once the user
- * confirms a second mail. An answer that comes after the screen was left tells nothing.
+ * got no answer may have gone: it says so, and while it is under way or without an answer the
+ * sheet opens again only once the user confirms a second mail. An answer that comes after the
+ * screen was left tells nothing.
  */
 function useMailSheet(params: IssuedResultParams) {
   const shown = useShown();
-  const screenAlert = useSystemAlertClosedOnLeave();
-  // the last mail got no answer the server stands behind
-  const unanswered = useRef(false);
-  const asking = useRef(false);
+  const mayMail = useMailAgainAsk(MAIL_AGAIN);
   // the mail sheet stands above every screen: it goes with the result
   const mailSheetOpened = useSheetClosedOnLeave('input-sheet');
 
@@ -119,19 +116,17 @@ function useMailSheet(params: IssuedResultParams) {
       return;
     }
     const digital = (await currentInvoiceMode()) === 'digital';
-    let outcome: ReturnType<typeof mailOutcome>;
-    try {
-      const reply = await legacySendSelfToEmail({
-        ...mailBody(params, address, digital),
-        cancelTokenValue: getCancelTokenSource(TIME_OUT),
-      });
-      outcome = mailOutcome(reply);
-    } catch (failure) {
-      outcome = isUnanswered(failure)
-        ? { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true }
-        : { ok: false, text: '系统异常，请稍后再试' };
-    }
-    unanswered.current = outcome.unknown === true;
+    const mailed = await sendMail(
+      'selfCode',
+      params.fpqqlsh,
+      () =>
+        legacySendSelfToEmail({
+          ...mailBody(params, address, digital),
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        }),
+      (outcome) => mailToast(outcome).unknown === true,
+    );
+    const outcome = mailToast(mailed);
     done({ code: 0 });
     if (!shown()) return;
     UIToast.removeAll();
@@ -140,26 +135,19 @@ function useMailSheet(params: IssuedResultParams) {
     else UIToast.fail(outcome.text);
   };
 
-  return async () => {
-    if (asking.current) return;
-    if (unanswered.current) {
-      asking.current = true;
-      const again = await confirmSendAgain(MAIL_AGAIN, screenAlert);
-      asking.current = false;
-      if (!again || !shown()) return;
-      unanswered.current = false;
-    }
-    await mailSheetOpened(() =>
-      SheetManager.show('input-sheet', {
-        payload: {
-          title: '发送开票码至邮箱',
-          placeholder: '请输入邮箱地址',
-          actionTitle: '确认发送',
-          confirm: (value, done) => void send(value, done),
-        },
-      }),
-    );
-  };
+  return () =>
+    mayMail('selfCode', params.fpqqlsh, () => {
+      void mailSheetOpened(() =>
+        SheetManager.show('input-sheet', {
+          payload: {
+            title: '发送开票码至邮箱',
+            placeholder: '请输入邮箱地址',
+            actionTitle: '确认发送',
+            confirm: (value, done) => void send(value, done),
+          },
+        }),
+      );
+    });
 }
 
 function Card({
@@ -208,7 +196,6 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
       device,
     );
   const mail = useMailSheet(params);
-  const openMail = () => void mail();
   return (
     <UIView testID="self-issue-result">
       <ResultHead title="自助开票已生成" amount={amount}>
@@ -264,7 +251,7 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
             <UIText>发送邮箱</UIText>
             <UIText style={{ color: theme.colors.weak, fontSize: 12 }}>自助开票二维码发送</UIText>
           </UIView>
-          <UIButton type="primary" size="small" onPress={openMail} testID="issued-result-mail">
+          <UIButton type="primary" size="small" onPress={mail} testID="issued-result-mail">
             去发送
           </UIButton>
         </UIView>

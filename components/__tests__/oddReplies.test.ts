@@ -76,7 +76,7 @@ import {
 } from '@/components/Records/logic/uniSearch';
 import { parseBridgeMessage } from '@/components/Shell/webview/bridge';
 import { readReplyPageUrl } from '@/services/webview/webUrl';
-import { mailOutcome } from '@/components/Submission/logic/issuedResult';
+import { readMailReply } from '@/services/invoiceMail';
 import {
   quickDigitalOutcomeOf,
   accountStateOf,
@@ -278,7 +278,7 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['readTitles (legacy)', (r) => readTitles(r, 'legacy'), emptyList],
   ['parseBridgeMessage', parseBridgeMessage, is(null)],
   ['readReplyPageUrl', (r) => readReplyPageUrl(r, true), is(null)],
-  ['mailOutcome', mailOutcome, (v) => isRecord(v) && v.ok === false],
+  ['readMailReply', readMailReply, kind('odd')],
   ['quickDigitalOutcomeOf', quickDigitalOutcomeOf, (v) => isRecord(v)],
   ['readOperatorReply', readOperatorReply, is(null)],
   ['readSellerReply', readSellerReply, is(null)],

@@ -120,6 +120,37 @@ test('the mail refuses an address without ".", sends, and a 500 closes the sheet
   await expect(shown(page, '发票冲红')).toBeVisible();
 });
 
+test('a mail the server never answers may have gone: the next one asks first, and "取消" sends nothing', async ({
+  page,
+}) => {
+  const question = '上次发送未收到结果，邮件可能已发出，请先查看邮箱。确认仍要发送吗？';
+  await page.goto(BLUE);
+  await failNext(E2E_API_URL, MAIL, 'hang');
+  await shown(page, '发送邮箱').click();
+  await visible(page, 'input-sheet-field').fill('a@b.cn');
+  await visible(page, 'input-sheet-confirm').click();
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, MAIL)).length).toBe(1);
+  // no answer comes: the sheet is closed by hand
+  await visible(page, 'input-sheet-close').click();
+  await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+
+  // a double tap asks once; "取消" opens no sheet
+  await shown(page, '发送邮箱').dblclick();
+  await expect(shown(page, question)).toBeVisible();
+  await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+  await shown(page, '取消').click();
+  await expect(page.getByText(question, { exact: true })).toHaveCount(0);
+  await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+
+  // confirmed, the mail goes out once; the server has seen nothing from the "取消" before it
+  await shown(page, '发送邮箱').click();
+  await shown(page, '仍然发送').click();
+  await visible(page, 'input-sheet-field').fill('c@d.cn');
+  await visible(page, 'input-sheet-confirm').dblclick();
+  await expect(shown(page, '发送成功')).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, MAIL)).toHaveLength(2);
+});
+
 test('orders: a waiting one shows its self-service code, an issued one its collect card', async ({
   page,
 }) => {

@@ -18,6 +18,8 @@ import {
 } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
+import { systemAlert } from '@/platform/alert';
+import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { PrintNativeModules } from '@/platform/print';
 import type { FakePrint } from '@/platform/print/fake';
 import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/services/print';
@@ -35,6 +37,7 @@ import type { AppConfig } from '@/model/records';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 import { Landing, Layout } from '@/jest/routes';
+import { MAIL_UNANSWERED_TEXT } from '../details/mail';
 
 jest.mock('@/ui/UIModal', () => ({
   ...jest.requireActual('@/ui/UIModal'),
@@ -52,6 +55,10 @@ const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 const LEGACY_MID = '10001';
 const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 const DIGITAL_MID = '10002';
+const MAIL_AGAIN_ASKED = {
+  title: '发送结果未知',
+  message: '上次发送未收到结果，邮件可能已发出，请先查看邮箱。确认仍要发送吗？',
+};
 
 const api = withFakeApi();
 const bodies = (path: string) => api.controller.received(path).map((r) => r.rawBody);
@@ -826,5 +833,100 @@ describe('a sheet still open when the detail is left goes with it', () => {
     act(() => router.back());
     await screen.findByTestId('landing');
     await waitFor(() => expect(hide).toHaveBeenCalledWith(sheetId));
+  });
+});
+
+describe('a mail without an answer asks before the next mail of the same invoice', () => {
+  const alerts = systemAlert as unknown as FakeSystemAlert;
+  beforeEach(() => alerts.reset());
+
+  it.each([
+    [
+      'a legacy invoice, its request dropped',
+      'legacyMerchant',
+      LEGACY_MID,
+      `fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}`,
+      MAIL,
+      'drop',
+    ],
+    [
+      'a waiting legacy code, a gateway time-out after the mail went',
+      'legacyMerchant',
+      LEGACY_MID,
+      `fpqqlsh=${FIXTURE_LEGACY_INVOICES.selfWaiting}`,
+      SELF_MAIL,
+      'lose',
+    ],
+    [
+      'an issued digital invoice, a server error',
+      'digitalMerchant',
+      DIGITAL_MID,
+      `invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`,
+      MAIL,
+      500,
+    ],
+    [
+      'a waiting order, its request still under way',
+      'digitalMerchant',
+      DIGITAL_MID,
+      `invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`,
+      SELF_MAIL,
+      'hang',
+    ],
+    [
+      "an issued order's invoice, its request dropped",
+      'digitalMerchant',
+      DIGITAL_MID,
+      `invoiceId=${FIXTURE_DIGITAL_ORDERS.issued}&source=order`,
+      MAIL,
+      'drop',
+    ],
+  ] as const)('%s', async (_name, account, mid, query, path, mode) => {
+    await signIn(account);
+    store.dispatch(setPayload({ mid, sid: '', att: 'm', pla: 1 }));
+    await open(query);
+    const mail = async () => fireEvent.press(await screen.findByText('发送邮箱'));
+    const sheets = () => showSheet.mock.calls.filter((c) => c[0] === 'input-sheet').length;
+
+    await mail();
+    await waitFor(() => expect(sheets()).toBe(1));
+    api.controller.addFault({ path, mode });
+    const first = jest.fn();
+    lastSheet('input-sheet').confirm('a@b.cn', first);
+    await waitFor(() => expect(bodies(path)).toHaveLength(1));
+    if (mode !== 'hang') {
+      await waitFor(() => expect(first).toHaveBeenCalledWith({ code: 0, errmsg: '' }));
+      expect(info).toHaveBeenCalledWith(expect.objectContaining({ content: MAIL_UNANSWERED_TEXT }));
+    }
+
+    // a double tap asks once; "取消" opens no sheet and sends nothing
+    await mail();
+    await mail();
+    expect(alerts.openCount()).toBe(1);
+    expect(alerts.open()).toMatchObject(MAIL_AGAIN_ASKED);
+    await act(async () => alerts.press('取消'));
+    await act(async () => undefined);
+    expect(sheets()).toBe(1);
+
+    // confirmed, the sheet opens again and its one mail goes out
+    await mail();
+    await act(async () => alerts.press('仍然发送'));
+    await waitFor(() => expect(sheets()).toBe(2));
+    const second = jest.fn();
+    // to another address: the client does not take it for the first one, still in flight
+    lastSheet('input-sheet').confirm('c@d.cn', second);
+    await waitFor(() => expect(second).toHaveBeenCalledWith({ code: 0, errmsg: '' }));
+    expect(bodies(path)).toHaveLength(2);
+    expect(alerts.shown).toHaveLength(2);
+
+    // answered: the next mail asks nothing, unless the first is still under way
+    await mail();
+    if (mode === 'hang') {
+      expect(alerts.openCount()).toBe(1);
+      expect(sheets()).toBe(2);
+    } else {
+      await waitFor(() => expect(sheets()).toBe(3));
+      expect(alerts.shown).toHaveLength(2);
+    }
   });
 });

@@ -8,11 +8,12 @@ import {
   issuedInvoiceGroups,
   issuedPassBack,
   looksLikeMail,
-  mailOutcome,
+  mailToast,
   orderGroups,
   presetFromSpExt,
 } from '../logic/detailBodies';
 import { qrShareLink, shareLink, SHARE_FILE } from '../logic/share';
+import { readMailReply } from '@/services/invoiceMail';
 
 const share = fakeShare as FakeShare;
 
@@ -154,8 +155,10 @@ describe('the mail', () => {
     ],
     [{ code: '0' }, { ok: false, text: '发送失败' }],
     [null, { ok: false, text: '发送失败' }],
+    ['<html>', { ok: false, text: '发送失败' }],
+    [{ msg: '邮箱不可用' }, { ok: false, text: '邮箱不可用' }],
   ])('tells the outcome of %p', (reply, outcome) => {
-    expect(mailOutcome(reply)).toEqual(outcome);
+    expect(mailToast(readMailReply(reply))).toEqual(outcome);
   });
 });
 

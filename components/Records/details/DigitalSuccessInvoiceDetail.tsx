@@ -34,7 +34,7 @@ import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { BarAction, DetailBar } from './DetailParts';
 import { DetailGroups } from './DetailGroups';
-import { MAIL_SHEET_ID, openMailSheet } from './mail';
+import { digitalMailId, MAIL_SHEET_ID, openMailSheet, useMailAsk } from './mail';
 import { DigitalCollectCard } from './QrCards';
 
 export { extraTaxTspzText, extraTdywText } from '../logic/detailBodies';
@@ -99,6 +99,7 @@ export function DigitalSuccessInvoiceDetail() {
   const mailing = useRef(false);
   // the mail sheet stands above every screen: it goes with the detail
   const mailSheetOpened = useSheetClosedOnLeave(MAIL_SHEET_ID);
+  const mayMail = useMailAsk();
   const shown = useShown();
   const beginLoad = useLatestAsk();
 
@@ -161,7 +162,11 @@ export function DigitalSuccessInvoiceDetail() {
 
   const getQrcodeBase64 = useCallback(() => shareCodeOf(held.current), []);
 
-  const doSendToEmail = async () => {
+  const doSendToEmail = () =>
+    // a mail of this invoice under way or without an answer: asked first
+    mayMail('digitalInvoice', digitalMailId(held.current), () => void mailTo());
+
+  const mailTo = async () => {
     if (mailing.current) return;
     mailing.current = true;
     try {

@@ -53,7 +53,7 @@ import { useSwitchedOff } from '../useSwitchedOff';
 import { DetailContent } from './DetailContent';
 import { BarAction, DetailBar } from './DetailParts';
 import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
-import { answerMail, openAddressSheet } from './mail';
+import { answerMail, openAddressSheet, useMailAsk } from './mail';
 import { CollectQrcode, SelfQrcode } from './QrCards';
 import { openReprintSheet, REPRINT_SHEET_ID } from './ReprintPanel';
 
@@ -93,6 +93,7 @@ export function InvoiceDetail() {
   // so do its mail sheets (the same input sheet) and its reprint sheet
   const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const screenAlert = useModalAlertClosedOnLeave();
+  const mayMail = useMailAsk();
 
   // The codes of the record as a load brings it, while that load is the latest: a code the
   // record no longer has (voided, issued meanwhile) leaves the screen.
@@ -285,33 +286,39 @@ export function InvoiceDetail() {
 
   const mailInvoice = () => {
     if (isRedirectLogged()) return;
-    void voiderSheetOpened(() =>
-      openAddressSheet({
-        title: '发送发票至邮箱',
-        preset: text(held.current?.spryx),
-        send: (email, done) =>
-          void answerMail(resendToEmail({ email, fpqqlsh: text(held.current?.fpqqlsh) }), done),
-      }),
-    );
+    const serial = text(held.current?.fpqqlsh);
+    mayMail('invoice', serial, () => {
+      void voiderSheetOpened(() =>
+        openAddressSheet({
+          title: '发送发票至邮箱',
+          preset: text(held.current?.spryx),
+          send: (email, done) =>
+            void answerMail(
+              'invoice',
+              serial,
+              () => resendToEmail({ email, fpqqlsh: serial }),
+              done,
+            ),
+        }),
+      );
+    });
   };
 
   const mailSelfCode = () => {
     if (isRedirectLogged()) return;
-    void voiderSheetOpened(() =>
-      openAddressSheet({
-        title: '发送开票码至邮箱',
-        send: (email, done) => {
-          const code = heldCode.current;
-          const body = {
-            email,
-            fpqqlsh: text(held.current?.fpqqlsh),
-            shbz: text(code?.shbz),
-            url: text(code?.url),
-          };
-          void answerMail(legacySendSelfToEmail(body), done);
-        },
-      }),
-    );
+    const serial = text(held.current?.fpqqlsh);
+    mayMail('selfCode', serial, () => {
+      void voiderSheetOpened(() =>
+        openAddressSheet({
+          title: '发送开票码至邮箱',
+          send: (email, done) => {
+            const code = heldCode.current;
+            const body = { email, fpqqlsh: serial, shbz: text(code?.shbz), url: text(code?.url) };
+            void answerMail('selfCode', serial, () => legacySendSelfToEmail(body), done);
+          },
+        }),
+      );
+    });
   };
 
   const reprint = () => {

@@ -35,7 +35,14 @@ import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
 import { BarAction, DetailBar } from './DetailParts';
 import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
-import { answerMail, MAIL_SHEET_ID, openAddressSheet, openMailSheet } from './mail';
+import {
+  answerMail,
+  digitalMailId,
+  MAIL_SHEET_ID,
+  openAddressSheet,
+  openMailSheet,
+  useMailAsk,
+} from './mail';
 import { openReprintSheet, REPRINT_SHEET_ID } from './ReprintPanel';
 
 const ICONS = '/images/icons/vmra_mobile/20241122/detail';
@@ -92,6 +99,7 @@ export function OrderActionBar({
   const screenAlert = useModalAlertClosedOnLeave();
   // and so do its mail and reprint sheets
   const mailSheetOpened = useSheetClosedOnLeave(MAIL_SHEET_ID);
+  const mayMail = useMailAsk();
   const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const deleting = useRef(false);
   const voiding = useRef(false);
@@ -203,21 +211,23 @@ export function OrderActionBar({
     );
 
   const mailSelfCode = () =>
-    void mailSheetOpened(() =>
-      openAddressSheet({
-        title: '发送开票码至邮箱',
-        send: (email, done) => {
-          const body = {
-            email,
-            fpqqlsh: serial,
-            shbz: text(selfCode?.shbz),
-            url: text(selfCode?.url),
-            eplat: 'QD' as const,
-          };
-          void answerMail(legacySendSelfToEmail(body), done);
-        },
-      }),
-    );
+    mayMail('selfCode', serial, () => {
+      void mailSheetOpened(() =>
+        openAddressSheet({
+          title: '发送开票码至邮箱',
+          send: (email, done) => {
+            const body = {
+              email,
+              fpqqlsh: serial,
+              shbz: text(selfCode?.shbz),
+              url: text(selfCode?.url),
+              eplat: 'QD' as const,
+            };
+            void answerMail('selfCode', serial, () => legacySendSelfToEmail(body), done);
+          },
+        }),
+      );
+    });
 
   const copyIssued = () => {
     if (isEmptyValue(issued?.id)) return;
@@ -233,7 +243,9 @@ export function OrderActionBar({
 
   // The customer's address from the order, without asking the server again.
   const doSendToEmail = () =>
-    void mailSheetOpened(() => openMailSheet(presetFromSpExt(order?.spExt), () => issued));
+    mayMail('digitalInvoice', digitalMailId(issued), () => {
+      void mailSheetOpened(() => openMailSheet(presetFromSpExt(order?.spExt), () => issued));
+    });
 
   const actions = orderActions(order, issued, switchedOff);
   const has = (action: (typeof actions)[number]) => actions.includes(action);

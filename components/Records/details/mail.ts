@@ -3,40 +3,62 @@ import { SheetManager } from 'react-native-actions-sheet';
 import type { DigitalInvoice } from '@/api/types/invoice';
 import { resendToEmailForDigital } from '@/api/share';
 import { isRedirectLogged } from '@/services/account';
-import { isUnanswered } from '@/services/http';
+import { sendMail, useMailAgainAsk, type MailRoad } from '@/services/invoiceMail';
 import type { DialogDone } from '@/ui/sheets/types';
 import { UIToast } from '@/ui/UIToast';
 
-import { isEmptyValue, looksLikeMail, mailOutcome } from '../logic/detailBodies';
+import {
+  isEmptyValue,
+  looksLikeMail,
+  MAIL_AGAIN,
+  MAIL_UNANSWERED_TEXT,
+  mailToast,
+} from '../logic/detailBodies';
 
 const CLOSE = { code: 0, errmsg: '' };
 
-/** A mail request that got no answer: the server may have sent the mail all the same. */
-export const MAIL_UNANSWERED_TEXT = '未收到发送结果，邮件可能已发出，请先查看邮箱，勿重复发送';
 const MAIL_UNANSWERED_SECONDS = 4;
 
 export const MAIL_SHEET_ID = 'input-sheet';
 
+export { MAIL_UNANSWERED_TEXT };
+
+/** The id by which the mails of a digital invoice are known; "" without one. */
+export function digitalMailId(invoice: DigitalInvoice | null | undefined): string {
+  const id = invoice?.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
 /**
- * Waits for a mail request; every outcome closes the sheet first, then tells how it went. A
- * request without an answer is no failure: the mail may be on its way, and the user is told so
- * rather than to try again.
+ * Sends a mail of `road` and `id`; every outcome closes the sheet first, then tells how it
+ * went. A request without an answer is no failure: the mail may be on its way, and the user is
+ * told so rather than to try again; the next mail of the same invoice or code asks first
+ * (`useMailAsk`).
  */
-export async function answerMail(request: Promise<unknown>, done: DialogDone): Promise<void> {
-  try {
-    const reply = await request;
-    done(CLOSE);
-    const outcome = mailOutcome(typeof reply === 'object' ? reply : null);
-    if (outcome.ok) UIToast.success({ content: outcome.text });
-    else UIToast.fail({ content: outcome.text });
-  } catch (failure) {
-    done(CLOSE);
-    if (isUnanswered(failure)) {
-      // in place of the client's own word on the failure
-      UIToast.removeAll();
-      UIToast.info({ content: MAIL_UNANSWERED_TEXT, duration: MAIL_UNANSWERED_SECONDS });
-    } else UIToast.fail({ content: '系统异常，请稍后再试' });
-  }
+export async function answerMail(
+  road: MailRoad,
+  id: string,
+  request: () => Promise<unknown>,
+  done: DialogDone,
+): Promise<void> {
+  const outcome = mailToast(
+    await sendMail(road, id, request, (mailed) => mailed.kind === 'unanswered'),
+  );
+  done(CLOSE);
+  if (outcome.ok) UIToast.success({ content: outcome.text });
+  else if (outcome.unknown) {
+    // in place of the client's own word on the failure
+    UIToast.removeAll();
+    UIToast.info({ content: MAIL_UNANSWERED_TEXT, duration: MAIL_UNANSWERED_SECONDS });
+  } else UIToast.fail({ content: outcome.text });
+}
+
+/**
+ * The check before a detail's mail sheet opens: while a mail of the same invoice or code is
+ * under way or got no answer, the user is asked first (see `useMailAgainAsk`).
+ */
+export function useMailAsk(): (road: MailRoad, id: string, go: () => void) => void {
+  return useMailAgainAsk(MAIL_AGAIN);
 }
 
 /**
@@ -75,7 +97,12 @@ function digitalSendToEmail(invoice: DigitalInvoice | null, address: string, don
     UIToast.fail({ content: '参数不正确，请稍后重试' });
     return;
   }
-  void answerMail(resendToEmailForDigital({ email: address, fplxdm, invoiceId: id }), done);
+  void answerMail(
+    'digitalInvoice',
+    digitalMailId(invoice),
+    () => resendToEmailForDigital({ email: address, fplxdm, invoiceId: id }),
+    done,
+  );
 }
 
 /**

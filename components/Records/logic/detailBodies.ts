@@ -5,7 +5,9 @@ import { DIGITAL_TSYSLXDM_TEXT, TAX_TSPZ_TEXT } from '@/model/dicts';
 import { isAgricultural } from '@/model/specialBusiness';
 import { COPY_ISSUE_FUNC, RED_ISSUE_FUNC } from '@/services/funcSwitch';
 import { replyReason } from '@/services/http';
+import type { MailOutcome } from '@/services/invoiceMail';
 import { isJSON } from '@/services/utils/text';
+import type { SendAgainQuestion } from '@/ui/confirmSendAgain';
 
 export type DetailBody = 'success' | 'order' | 'legacy';
 
@@ -159,14 +161,33 @@ export function looksLikeMail(address: string): boolean {
   return address.includes('@') && address.includes('.');
 }
 
-/** The texts of a mail's outcome. */
-export function mailOutcome(reply: { code?: unknown; msg?: unknown } | null | undefined): {
-  ok: boolean;
-  text: string;
-} {
-  const msg = typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '';
-  if (reply?.code === 0) return { ok: true, text: msg || '发送成功' };
-  return { ok: false, text: msg || '发送失败' };
+/** A mail request that got no answer: the server may have sent the mail all the same. */
+export const MAIL_UNANSWERED_TEXT = '未收到发送结果，邮件可能已发出，请先查看邮箱，勿重复发送';
+
+/** The question before a mail sheet opens again while an earlier mail has no answer. */
+export const MAIL_AGAIN: SendAgainQuestion = {
+  title: '发送结果未知',
+  message: '上次发送未收到结果，邮件可能已发出，请先查看邮箱。确认仍要发送吗？',
+  confirm: '仍然发送',
+};
+
+/**
+ * The toast of a mail's outcome: the server's `msg`, else "发送成功" or "发送失败" (a body
+ * without a code too); a request the server refused outright, "系统异常，请稍后再试";
+ * `unknown` for a request without an answer, which may have mailed all the same.
+ */
+export function mailToast(outcome: MailOutcome): { ok: boolean; text: string; unknown?: true } {
+  switch (outcome.kind) {
+    case 'sent':
+      return { ok: true, text: outcome.msg || '发送成功' };
+    case 'refused':
+    case 'odd':
+      return { ok: false, text: outcome.msg || '发送失败' };
+    case 'failed':
+      return { ok: false, text: '系统异常，请稍后再试' };
+    case 'unanswered':
+      return { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true };
+  }
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -205,6 +205,28 @@ describe('the issue result screen', () => {
       },
     );
 
+    it('still under way asks before the next one, on this screen and on the next one', async () => {
+      const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
+      jest.spyOn(SheetManager, 'hide').mockResolvedValue(undefined as never);
+      const { unmount } = mount(SELF);
+      fireEvent.press(await screen.findByTestId('issued-result-mail'));
+      await failNext(api.url, MAIL, 'hang');
+      await act(async () => confirmOf(show, 0)('buyer@example.com', jest.fn()));
+      await waitFor(() => expect(api.controller.received(MAIL)).toHaveLength(1));
+
+      fireEvent.press(screen.getByTestId('issued-result-mail'));
+      expect(alerts.open()?.message).toBe(MAIL_AGAIN.message);
+      await act(async () => alerts.press('取消'));
+      unmount();
+      // the same code's result shown again knows the mail may still be on its way
+      mount(SELF);
+      fireEvent.press(await screen.findByTestId('issued-result-mail'));
+      expect(alerts.openCount()).toBe(1);
+      await act(async () => alerts.press('取消'));
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(api.controller.received(MAIL)).toHaveLength(1);
+    });
+
     it('answered after the result was left tells the screen in front nothing', async () => {
       const show = jest.spyOn(SheetManager, 'show').mockResolvedValue(undefined as never);
       jest.spyOn(SheetManager, 'hide').mockResolvedValue(undefined as never);

@@ -1,10 +1,11 @@
+import { readMailReply } from '@/services/invoiceMail';
 import { readIssuedBlueStatistics, readStatisticsData } from '@/services/statistics';
 
 import {
   isMailAddress,
   MAIL_UNANSWERED_TEXT,
   mailBody,
-  mailOutcome,
+  mailToast,
   readResultParams,
 } from '../logic/issuedResult';
 
@@ -78,6 +79,6 @@ describe('the self-service mail', () => {
     ['', { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true }],
     [{ msg: 'ok' }, { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true }],
   ] as [unknown, object][])('reply %j', (reply, outcome) => {
-    expect(mailOutcome(reply)).toEqual(outcome);
+    expect(mailToast(readMailReply(reply))).toEqual(outcome);
   });
 });

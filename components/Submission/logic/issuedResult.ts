@@ -2,7 +2,7 @@
  * The issue result screen's rules: its parameters, the e-mail of the self-service QR code and
  * the reading of its reply.
  */
-import { hasReplyCode, isReplyObject } from '@/services/http';
+import type { MailOutcome } from '@/services/invoiceMail';
 import type { SendAgainQuestion } from '@/ui/confirmSendAgain';
 
 /** What a self-service QR code, ticket and mail carry when the issue gave no link. */
@@ -83,12 +83,20 @@ export const MAIL_AGAIN: SendAgainQuestion = {
 };
 
 /**
- * The toast a mail reply gets; `unknown` for a body the server does not stand behind (a
- * proxy's page, an empty body), which tells nothing of whether the mail went.
+ * The toast of a mail's outcome; `unknown` for a mail without an answer or with a body the
+ * server does not stand behind (a proxy's page, an empty body), which tells nothing of whether
+ * the mail went.
  */
-export function mailOutcome(reply: unknown): { ok: boolean; text: string; unknown?: true } {
-  if (!hasReplyCode(reply)) return { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true };
-  const msg = isReplyObject(reply) && typeof reply.msg === 'string' ? reply.msg : '';
-  if (reply.code === 0) return { ok: true, text: msg || '发送成功' };
-  return { ok: false, text: msg || '发送失败' };
+export function mailToast(outcome: MailOutcome): { ok: boolean; text: string; unknown?: true } {
+  switch (outcome.kind) {
+    case 'sent':
+      return { ok: true, text: outcome.msg || '发送成功' };
+    case 'refused':
+      return { ok: false, text: outcome.msg || '发送失败' };
+    case 'failed':
+      return { ok: false, text: '系统异常，请稍后再试' };
+    case 'unanswered':
+    case 'odd':
+      return { ok: false, text: MAIL_UNANSWERED_TEXT, unknown: true };
+  }
 }
