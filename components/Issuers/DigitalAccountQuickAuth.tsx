@@ -8,6 +8,7 @@ import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useShown } from '@/ui/useShown';
 import { VectorIcons } from '@/ui/VectorIcons';
 
 import { Dot } from './Dot';
@@ -28,12 +29,16 @@ export function DigitalAccountQuickAuth({
   const theme = useTheme();
   // One link request at a time: a second tap while one is out does nothing.
   const asking = useRef(false);
+  // The cards exist only while the popup is open: a link answered after it was closed opens
+  // no page and tells nothing over whatever the user went to.
+  const shown = useShown();
 
   const handleAuth = async (item: StatusItem) => {
     if (!currentAccount || asking.current) return;
     asking.current = true;
     try {
       const outcome = await requestValidateLink(String(currentAccount.dlzh ?? ''), item.scene);
+      if (!shown()) return;
       const step = quickAuthStep(outcome);
       if (step.kind === 'open') {
         hideActionSheet();
