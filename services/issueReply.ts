@@ -31,14 +31,18 @@ export const LIMIT_PROMPT_SUFFIX = '，请确认是否开票?';
 export const QUICK_FAILURE_TEXT = '发票开具信息提交失败';
 export const SELF_FAILURE_TEXT = '开票失败';
 
-/** The account-state check: "issue" goes ahead, "verify" asks for a new verification. */
-export function accountStateOf(reply: unknown): 'issue' | 'verify' {
+/**
+ * The account-state check: "issue" goes ahead, "verify" asks for a new verification. The
+ * account read is the one `dlzh` names when the list holds it, else the first listed.
+ */
+export function accountStateOf(reply: unknown, dlzh = ''): 'issue' | 'verify' {
   const fields = fieldsOf(reply);
   const list = fields?.code === 0 ? fields.result : undefined;
   if (!Array.isArray(list) || list.length === 0) return 'issue';
-  const first = fieldsOf(list[0]);
-  if (!first || Object.keys(first).length === 0) return 'issue';
-  return first.login_status === 3 && first.face_status === 2 ? 'issue' : 'verify';
+  const asked = dlzh ? list.find((entry) => fieldsOf(entry)?.dlzh === dlzh) : undefined;
+  const account = fieldsOf(asked ?? list[0]);
+  if (!account || Object.keys(account).length === 0) return 'issue';
+  return account.login_status === 3 && account.face_status === 2 ? 'issue' : 'verify';
 }
 
 /**

@@ -373,7 +373,8 @@ async function runProcedure<R extends { fplxdm: string }>(
 async function checkAccountThen(road: Road, dlzh: string, issue: () => Promise<void>) {
   let verdict: 'issue' | 'verify' = 'issue';
   try {
-    verdict = accountStateOf(await getDigitalUserInfo({ dlzh, cancelTokenValue: cancelToken() }));
+    const reply = await getDigitalUserInfo({ dlzh, cancelTokenValue: cancelToken() });
+    verdict = accountStateOf(reply, dlzh);
   } catch {
     // the issue request reports any problem
   }

@@ -495,6 +495,21 @@ describe('the account-state check before a digital issue', () => {
       },
       issues: false,
     },
+    {
+      // an odd reply: the account asked for is read, not the one listed before it
+      what: 'another account listed first, the one asked not face verified',
+      spoil: {
+        mode: 'reply',
+        body: {
+          code: 0,
+          result: [
+            { dlzh: FIXTURE_DIGITAL_ACCOUNTS.notReady, login_status: 3, face_status: 2 },
+            { dlzh: READY, login_status: 3, face_status: 1 },
+          ],
+        },
+      },
+      issues: false,
+    },
     { what: 'code -1', spoil: { mode: 'reply', body: { code: -1 } }, issues: true },
     {
       what: 'an empty list',
