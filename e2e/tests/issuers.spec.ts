@@ -244,6 +244,46 @@ test('the home bar shows the current account; a quick card that times out says s
   await expect(page.getByText('未获取到验证链接，请稍后重试2')).toBeVisible();
 });
 
+test('a quick card whose link comes after the popup was closed opens no page; the next tap does', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goto('/');
+  const bar = visible(page, 'auth-status');
+  await expect(bar.getByTestId('auth-status-name')).toHaveText('李晓云');
+
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    `**${PATHS.validate}`,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await clearReceivedRequests(E2E_API_URL);
+  await bar.getByTestId('auth-status-open').click();
+  const asked = page.waitForRequest((request) => request.url().includes(PATHS.validate));
+  await visible(page, 'quick-auth-1').click();
+  await asked;
+  await visible(page, 'auth-status-sheet-close').click();
+  await expect(visible(page, 'quick-auth-1')).toHaveCount(0);
+
+  const answered = nextAnswer(page, PATHS.validate);
+  release();
+  await answered;
+  expect(await receivedRequests(E2E_API_URL, PATHS.validate)).toHaveLength(1);
+  await expect(page).not.toHaveURL(/\/webview/);
+  await expect(page.locator('iframe[data-testid="webview-page"]')).toHaveCount(0);
+
+  await bar.getByTestId('auth-status-open').click();
+  await visible(page, 'quick-auth-1').click();
+  await expect(page.locator('iframe[data-testid="webview-page"]')).toBeVisible();
+});
+
 // The bureau page's link asked for from the account list and from the home bar's quick
 // cards: a refusal, a server error or a dropped connection opens no page (the cards tell it),
 // a double tap asks once, and the next tap opens the page.
