@@ -20,6 +20,7 @@ import { UIText } from '@/ui/UIText';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import { InputRow, PickerRow } from './FormRows';
 import {
@@ -64,6 +65,7 @@ export function DigitalAccountAdd({
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);
+  const { isFocused } = useScreenFocus();
   // After a save without an answer the list below reloads once the form is left (not at once:
   // its loading would end the toast that tells of the save).
   const reloadOnLeave = useRef(false);
@@ -166,7 +168,8 @@ export function DigitalAccountAdd({
           },
         );
       } else {
-        void openValidatePage(current().dlzh, 'login', () => live.current);
+        // no page over the reset screen the edit may have pushed meanwhile
+        void openValidatePage(current().dlzh, 'login', () => live.current && isFocused());
       }
     } catch (failure) {
       endLoadingToast(toast, live.current);

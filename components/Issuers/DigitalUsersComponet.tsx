@@ -25,6 +25,7 @@ import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 
 import { DigitalAccountCard, type CardAction } from './DigitalAccountCard';
@@ -82,6 +83,9 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   // told once the load under way has ended (its end removes every toast)
   const notice = useRef<(() => void) | null>(null);
   const shown = useShown();
+  // A link answered once another screen was pushed over the list opens no page over that one.
+  const { isFocused } = useScreenFocus();
+  const inFront = useCallback(() => shown() && isFocused(), [shown, isFocused]);
   // the unbind question goes with the list, as if cancelled
   const screenAlert = useSystemAlertClosedOnLeave();
   useEffect(() => {
@@ -255,7 +259,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
 
   const onAction = (account: ListedAccount, action: CardAction) => {
     if (action === 'login' || action === 'face') {
-      void openValidatePage(account.dlzh, action === 'login' ? 'newLogin' : 'login', shown).then(
+      void openValidatePage(account.dlzh, action === 'login' ? 'newLogin' : 'login', inFront).then(
         (opened) => {
           if (opened) pageOpened.current = true;
         },

@@ -23,13 +23,17 @@ import { refreshPage, setDefaultDlzh, setDigitalAccount, setPassBackParams } fro
 import type { DigitalTaxAccount } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
-import { getDigitalUserInfo } from '@/api/digital';
+import { getDigitalLoginValidateLink, getDigitalUserInfo } from '@/api/digital';
 
 import { DigitalAccounts } from '../DigitalAccounts';
 
 jest.mock('@/api/digital', () => {
   const actual = jest.requireActual('@/api/digital');
-  return { ...actual, getDigitalUserInfo: jest.fn(actual.getDigitalUserInfo) };
+  return {
+    ...actual,
+    getDigitalUserInfo: jest.fn(actual.getDigitalUserInfo),
+    getDigitalLoginValidateLink: jest.fn(actual.getDigitalLoginValidateLink),
+  };
 });
 
 const api = withFakeApi();
@@ -286,5 +290,35 @@ describe('after an unbind or a visit to a validation page, the cards show what t
     await waitFor(() =>
       expect(screen.getByTestId(`account-state-${notReady}`)).toHaveTextContent('验证成功'),
     );
+  });
+
+  it('a link answered after the list pushed another screen opens no page over it', async () => {
+    await signedIn();
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        digitalAccounts: DigitalAccounts,
+        digitalAccountAdd: () => <Text>add form</Text>,
+        webview: () => <Text>bureau page</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => require('expo-router').router.push('/digitalAccounts'));
+    await waitFor(() => expect(screen.getByTestId(`account-login-${notReady}`)).toBeTruthy());
+    let answer: (reply: unknown) => void = () => undefined;
+    const asked = jest
+      .mocked(getDigitalLoginValidateLink)
+      .mockClear()
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (answer = resolve as typeof answer)) as never,
+      );
+    fireEvent.press(screen.getByTestId(`account-login-${notReady}`));
+    expect(asked).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('digital-account-add'));
+    await screen.findByText('add form');
+    await act(async () => answer({ code: 0, result: { url: 'https://bureau.example/v' } }));
+    expect(screen.queryByText('bureau page')).toBeNull();
+    expect(screen.getByText('add form')).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { failNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import { failNext, receivedRequests, replyNext, setLatency } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
 import { formFails, UNANSWERED_SAVES } from '@/jest/sendAgain';
@@ -95,6 +95,31 @@ it.each([
     );
   },
 );
+
+it('a save that asks for verification, answered once the edit pushed the reset, opens no page over it', async () => {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      digitalAccountSet: DigitalAccountSet,
+      resetKpyPwd: () => <Text>reset</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
+  await screen.findByTestId('account-form-save');
+  await replyNext(api.url, REGISTER, { code: '070001', errmsg: '请进行人脸验证' });
+  await setLatency(api.url, 300, REGISTER);
+  fireEvent.press(screen.getByTestId('account-form-save'));
+  await waitFor(async () => expect(await receivedRequests(api.url, REGISTER)).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('account-form-reset'));
+  await screen.findByText('reset');
+  await waitFor(() => expect(openValidatePage).toHaveBeenCalledTimes(1));
+  const [dlzh, scene, inFront] = jest.mocked(openValidatePage).mock.calls[0];
+  expect([dlzh, scene, inFront?.()]).toEqual(['13900000021', 'login', false]);
+});
 
 it('an SMS code left without an answer has the list read again once the form is left', async () => {
   await openFilled('SMS0001');
