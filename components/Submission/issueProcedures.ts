@@ -511,10 +511,22 @@ export function createQuickSubmit(
       digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
     );
     if (reply !== null) {
-      if (quickDigitalOutcomeOf(reply).kind === 'success') {
+      const outcome = quickDigitalOutcomeOf(reply);
+      if (outcome.kind === 'success') {
         // The sheet is gone already: leave the form for the result, as a direct success does.
         road.issued = true;
         await routerReplace(quickIssuedResultRoute(amount));
+      } else if (outcome.kind === 'verify') {
+        // The account's verification lapsed while the question was up: as on a direct issue,
+        // the user verifies again and the next confirmation goes out with the server's serial.
+        if (outcome.fpqqlsh) retrySerial = outcome.fpqqlsh;
+        void digitalLoginValidateAlert(
+          request.dlzh ?? '',
+          openDigitalValidatePage,
+          undefined,
+          undefined,
+          road.alert,
+        );
       } else {
         UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
       }

@@ -241,6 +241,29 @@ describe('the buyer-not-found question', () => {
     expect(ends.replaced()).toEqual([]);
   });
 
+  it('a continuation answered that the account must verify again raises the alert; its serial goes out next', async () => {
+    const modal = watchModal();
+    const { ctx } = await quickDigital(UNKNOWN);
+    await replyNext(api.url, PATHS.digital, { code: '070006', fpqqlsh: 'N1' });
+    await replyNext(api.url, PATHS.digital, { code: '070001', errmsg: '需要认证', fpqqlsh: 'V1' });
+    // issued once verified (the buyer is still unknown to the server)
+    await replyNext(api.url, PATHS.digital, { code: 0 });
+    let done = () => false;
+    await act(async () => {
+      done = inFlight(ctx().submit({ invoiceModel: model() }));
+      await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+      pressModal(modal, '继续开具');
+      await waitFor(() => expect(done()).toBe(true));
+    });
+    await waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown.map((a) => a.message)).toEqual([LOGIN_VALIDATE_TEXT]);
+    expect(ends.toasts()).toEqual([]);
+    act(() => alerts.press('取消'));
+    await act(() => ctx().submit({ invoiceModel: model() }));
+    expect(sent(PATHS.digital).map((body) => body.fpqqlsh)).toEqual(['', 'N1', 'V1']);
+    expect(ends.replaced()).toEqual(['/issuedResult?source=quick&amount=100.00']);
+  });
+
   it('still up when the form goes: closed as if cancelled, nothing more sent, no result', async () => {
     const modal = watchModal();
     const { ctx, unmount } = await quickDigital(UNKNOWN);
