@@ -331,6 +331,56 @@ test('digital: a buyer the server does not know is issued on "继续开具"', as
   await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
 });
 
+test('digital: a verification lapsed while the buyer question was up raises the alert; verified, the issue keeps its serial', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await fillBuyer(page, '未知买方有限公司');
+  await visible(page, 'buyer-ghdwsbh').fill(FIXTURE_UNKNOWN_BUYER_NSRSBH);
+  await openSheet(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-issue-confirm').click();
+  const carryOn = page.getByText('继续开具', { exact: true });
+  await expect(carryOn).toBeVisible();
+  // the bureau asks for the face check again meanwhile
+  const state = await getFakeApiState(E2E_API_URL);
+  const merchant = state.merchants[FIXTURE_MERCHANT_IDS.digital] as unknown as {
+    digitalAccounts: { dlzh: string; face_status: number }[];
+  };
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.digital]: {
+        digitalAccounts: merchant.digitalAccounts.map((account) =>
+          account.dlzh === FIXTURE_DIGITAL_ACCOUNTS.ready
+            ? { ...account, face_status: 1 }
+            : account,
+        ),
+      },
+    },
+  });
+  await carryOn.click();
+  await expect(page.getByText('数电认证状态已过期，请重新认证')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('数电验证')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[data-testid="webview-page"]').getByText('验证成功'),
+  ).toBeVisible();
+  await page.getByTestId('header-back').locator('visible=true').click();
+
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await carryOn.click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const serials = (await issues('digitalMerchant')).map(
+    (request) => (request.body as { fpqqlsh?: string }).fpqqlsh,
+  );
+  // the first request asks for a serial; every later one goes out with the one it was given
+  expect(serials).toHaveLength(4);
+  expect(serials[0]).toBe('');
+  expect(new Set(serials.slice(1)).size).toBe(1);
+  expect(serials[1]).toMatch(/^QD/);
+});
+
 test('the line editor changes a line only on "保存"; the bar follows', async ({ page }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
