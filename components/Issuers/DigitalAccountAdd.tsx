@@ -168,8 +168,15 @@ export function DigitalAccountAdd({
           },
         );
       } else {
-        // no page over the reset screen the edit may have pushed meanwhile
-        void openValidatePage(current().dlzh, 'login', () => live.current && isFocused());
+        // no page over the reset screen the edit may have pushed meanwhile; once the page was
+        // shown, the list below reads the account's states again when the form is left
+        void openValidatePage(current().dlzh, 'login', () => live.current && isFocused()).then(
+          (opened) => {
+            if (!opened) return;
+            if (live.current) reloadOnLeave.current = true;
+            else dispatch(refreshPage());
+          },
+        );
       }
     } catch (failure) {
       endLoadingToast(toast, live.current);

@@ -96,6 +96,21 @@ it.each([
   },
 );
 
+it('a save that opened the validation page has the list read again once the form is left', async () => {
+  await openFilled('FACE0002');
+  jest.mocked(openValidatePage).mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByTestId('account-form-save'));
+  await waitFor(() => expect(openValidatePage).toHaveBeenCalledTimes(1));
+  await act(async () => undefined);
+  const mark = store.getState().common.refreshPage;
+  act(() => {
+    jest.advanceTimersByTime(10);
+    require('expo-router').router.back();
+  });
+  await screen.findByText('home');
+  expect(store.getState().common.refreshPage).not.toBe(mark);
+});
+
 it('a save that asks for verification, answered once the edit pushed the reset, opens no page over it', async () => {
   await signIn('digitalMerchant');
   await currentPayload();
