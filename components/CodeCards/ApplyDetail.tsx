@@ -14,7 +14,7 @@ import { endLoadingToast, UIToast } from '@/ui/UIToast';
 
 import { useApplyIssue } from './applyActions';
 import { applyDetailGroups } from './logic/applyDetail';
-import { readApplyDetail } from './logic/applications';
+import { isProcessedApply, readApplyDetail } from './logic/applications';
 
 /** What the detail says when the application did not come and the server gave no reason. */
 export const APPLY_NOT_FOUND_TEXT = '未查询到该申请信息';
@@ -64,7 +64,10 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
   }, [applyId, loads]);
 
   const button =
-    record !== null && !stale && record.applyStatus !== 1 && !isDisableFunc(APPLY_ISSUE_FUNC);
+    record !== null &&
+    !stale &&
+    !isProcessedApply(record.applyStatus) &&
+    !isDisableFunc(APPLY_ISSUE_FUNC);
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>

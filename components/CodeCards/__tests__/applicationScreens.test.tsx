@@ -213,8 +213,14 @@ describe('the detail', () => {
     expect(screen.queryByText(/^issued/)).toBeNull();
   });
 
-  it('shows no button for a processed application', async () => {
+  it.each([
+    ['as a number', 1],
+    ['as text', '1'],
+  ])('shows no button for a processed application, its status %s', async (_how, status) => {
     await signIn('legacyMerchant');
+    const merchant = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy];
+    const processed = merchant.applications.find((row) => row.seq === 30003);
+    await replyNext(api.url, DETAIL, { code: 0, data: { ...processed, applyStatus: status } });
     open('/applyDetail?applyId=30003');
     expect(await screen.findByText('增值税电子专用发票')).toBeTruthy();
     expect(screen.queryByText('立即开票')).toBeNull();

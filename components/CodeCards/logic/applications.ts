@@ -101,8 +101,22 @@ export const APPLY_STATUS: Readonly<
   1: { tab: '已处理', stamp: `${STAMPS}processed.png`, actions: false },
 };
 
-const statusEntry = (status: unknown) =>
-  status === 0 || status === 1 ? APPLY_STATUS[status] : undefined;
+/** An application's status 0 or 1, also when the reply wrote it as text ("1"); else undefined. */
+export function applyStatusOf(status: unknown): 0 | 1 | undefined {
+  if (status === 0 || status === '0') return 0;
+  if (status === 1 || status === '1') return 1;
+  return undefined;
+}
+
+/** True for a processed application: it has had its invoice and offers no issue. */
+export function isProcessedApply(status: unknown): boolean {
+  return applyStatusOf(status) === 1;
+}
+
+const statusEntry = (status: unknown) => {
+  const known = applyStatusOf(status);
+  return known === undefined ? undefined : APPLY_STATUS[known];
+};
 
 /** The stamp picture (path on the static-file server) of a status; none for other statuses. */
 export function applyStampPath(status: unknown): string | undefined {
