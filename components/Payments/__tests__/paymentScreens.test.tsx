@@ -121,6 +121,19 @@ describe('the payment detail', () => {
     expect(screen.queryByTestId('refund-trigger')).toBeNull();
   });
 
+  it('a reply that holds only another payment shows "查询详情失败" and offers no refund', async () => {
+    await signIn('legacyMerchant');
+    const other = { bizOrderNumber: 'PAY2026000000000002', txnStatus: 's', srcAmt: '9.00' };
+    await replyNext(api.url, '/v2/kvt/invoice/querySKDetail', {
+      count: 1,
+      rows: [{ code: 0, result: [other] }],
+    });
+    await openDetail('PAY2026000000000001');
+    await waitFor(() => expect(toasts).toContain('fail:查询详情失败'));
+    expect(screen.queryByText('9.00元')).toBeNull();
+    expect(screen.queryByTestId('refund-trigger')).toBeNull();
+  });
+
   it.each([
     [0, '/issued', 'issued form'],
     [1, '/self', 'self form'],
