@@ -245,6 +245,28 @@ test('a confirmed delete reloads the list; a refused one leaves the card', async
   ]);
 });
 
+test('an application deleted from the pending tab offers no delete and no issue in the all tab', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  const target = visibleCard(page, 30002);
+  await expect(target).toBeVisible();
+
+  await target.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('发票申请删除成功')).toBeVisible();
+  await expect(target).toHaveCount(0);
+
+  // the all tab was drawn before the delete and has not read its rows again
+  await page.getByRole('tab', { name: '全部' }).click();
+  const left = visibleCard(page, 30002);
+  await expect(left).toBeVisible();
+  await expect(visibleCard(page, 30001).getByText('立即开票')).toBeVisible();
+  await expect(left.getByText('删除申请')).toHaveCount(0);
+  await expect(left.getByText('立即开票')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
+});
+
 test('a delete taken and answered by a gateway time-out reloads the list: the card is gone, no second delete', async ({
   page,
 }) => {
