@@ -262,6 +262,38 @@ describe('a refund without an answer', () => {
     first.unmount();
   }
 
+  it('of a payment whose serial came as a number: the next opening asks first', async () => {
+    await signIn('legacyMerchant');
+    const serial = 2026000000000001;
+    const payment = {
+      bizOrderNumber: serial,
+      txnStatus: 's',
+      srcAmt: '10.00',
+      totalSrcAmt: '10.00',
+    };
+    await replyNext(
+      api.url,
+      '/v2/kvt/invoice/querySKDetail',
+      { count: 1, rows: [{ code: 0, result: [payment] }] },
+      // the opening that got no answer reads the record again
+      { times: 3 },
+    );
+    await failNext(api.url, REFUND, 'drop');
+    const first = await openDetail(String(serial));
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.unknown}`));
+    first.unmount();
+
+    await openDetail(String(serial));
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+    expect(await sent()).toBe(1);
+  });
+
   it('one that went through unanswered: the opening reads the record again, refunded, with nothing more offered', async () => {
     await signIn('legacyMerchant');
     await failNext(api.url, REFUND, 'lose');
