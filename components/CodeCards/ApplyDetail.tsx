@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { applyDetail, type ApplyRecord } from '@/api/application';
+import { isProcessedApply } from '@/model/applicationStatus';
 import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { getCancelTokenSource, replyReason, TIME_OUT } from '@/services/http';
@@ -14,7 +15,7 @@ import { endLoadingToast, UIToast } from '@/ui/UIToast';
 
 import { useApplyIssue } from './applyActions';
 import { applyDetailGroups } from './logic/applyDetail';
-import { isProcessedApply, readApplyDetail } from './logic/applications';
+import { readApplyDetail } from './logic/applications';
 
 /** What the detail says when the application did not come and the server gave no reason. */
 export const APPLY_NOT_FOUND_TEXT = '未查询到该申请信息';

@@ -159,6 +159,29 @@ test('legacy: an application issued from its detail is shown issued there after 
   expect(issues).toHaveLength(1);
 });
 
+test('legacy: an issued application opened again in the form by its address says so and issues nothing', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/applyDetail?applyId=30001');
+  await page.getByRole('button', { name: '立即开票' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+
+  // the form's address again: the application, processed now, gives no second invoice
+  const loaded = nextAnswer(page, DETAIL);
+  await page.goto('/issued?applyId=30001');
+  await loaded;
+  await expect(page.getByText('该申请已开票，请勿重复开具')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/issued\b/);
+  await expect(page.getByTestId('goods-line-0').locator('visible=true')).toHaveCount(0);
+  const issues = (await receivedRequests(E2E_API_URL, BUSINESS)).filter(
+    (request) => (request.body as Record<string, unknown>).id === 'FPKJ',
+  );
+  expect(issues).toHaveLength(1);
+});
+
 test('legacy: application goods that fail to load are told on the form; no default goods stand in, nothing is issued', async ({
   page,
 }) => {

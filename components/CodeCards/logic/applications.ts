@@ -5,6 +5,7 @@
 import type { ApplyListQuery, ApplyRecord } from '@/api/application';
 import { isReplyObject } from '@/services/http';
 import { isRecord, withoutNestedFields } from '@/services/utils/record';
+import { applyStatusOf } from '@/model/applicationStatus';
 import { normalizeTotal } from '@/ui/logic/paging';
 import {
   applyItemJeText,
@@ -100,18 +101,6 @@ export const APPLY_STATUS: Readonly<
   0: { tab: '待处理', stamp: `${STAMPS}pending.png`, actions: true },
   1: { tab: '已处理', stamp: `${STAMPS}processed.png`, actions: false },
 };
-
-/** An application's status 0 or 1, also when the reply wrote it as text ("1"); else undefined. */
-export function applyStatusOf(status: unknown): 0 | 1 | undefined {
-  if (status === 0 || status === '0') return 0;
-  if (status === 1 || status === '1') return 1;
-  return undefined;
-}
-
-/** True for a processed application: it has had its invoice and offers no issue. */
-export function isProcessedApply(status: unknown): boolean {
-  return applyStatusOf(status) === 1;
-}
 
 const statusEntry = (status: unknown) => {
   const known = applyStatusOf(status);
