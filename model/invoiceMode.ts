@@ -48,6 +48,7 @@ import type {
 
 import {
   chooseDefaultAccount,
+  digitalAccountsOf,
   listWithoutPasswords,
   type AccountDefault,
   type AccountList,
@@ -276,30 +277,38 @@ interface DigitalAccountsRead {
   none: boolean;
 }
 
-// Loads of the list are numbered: only the latest asked for writes the held list, so an
-// earlier load answered after it (the account row's default beside the list route's) never
-// brings back accounts since unbound.
+// Reads of the list are numbered, here and in the data load: only the latest asked for writes
+// the held list, so an earlier read answered after it (the account row's default beside the
+// list route's, the sign-in's load beside either) never brings back accounts since unbound.
 let latestAccountsRead = 0;
+
+/**
+ * Starts a read of the account list; the function it returns holds the list read, unless a
+ * later read has started since.
+ */
+export function beginDigitalAccountsRead(): (accounts: DigitalTaxAccount[]) => void {
+  const ask = ++latestAccountsRead;
+  return (accounts) => {
+    if (ask === latestAccountsRead) store.dispatch(setDigitalAccount(accounts));
+  };
+}
 
 /**
  * The merchant's accounts, loaded afresh and stored when the list is not empty; whether the
  * server answered that there are none is told apart from a failed read.
  */
 async function readDigitalAccounts(): Promise<DigitalAccountsRead> {
-  const ask = ++latestAccountsRead;
+  const hold = beginDigitalAccountsRead();
   try {
     const current = await watchToken();
-    const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
+    const list = digitalAccountsOf(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
     if (!(await current())) return { none: false };
-    const result = reply?.result;
-    // An entry that is no record names no account (and would break the lists that draw them).
-    const list = Array.isArray(result) ? result.filter(isRecord) : [];
-    if (list.length === 0) {
-      return { none: Array.isArray(result) };
+    if (!list || list.length === 0) {
+      return { none: list !== null };
     }
     // The bureau passwords stay with the server: only the edit form fetches them.
-    const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
-    if (ask === latestAccountsRead) store.dispatch(setDigitalAccount(accounts));
+    const accounts = listWithoutPasswords(list);
+    hold(accounts);
     return { accounts, none: false };
   } catch (error) {
     logFailure('digital-tax accounts', error);

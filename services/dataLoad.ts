@@ -21,7 +21,9 @@ import { appConfig } from '@/api/config';
 import { getDigitalUserInfo } from '@/api/digital';
 import { invoiceServiceStatus, merchantQyxz } from '@/api/invoice';
 import { digitalSellerInfo } from '@/api/seller';
+import { digitalAccountsOf, listWithoutPasswords } from '@/model/digitalAccount';
 import {
+  beginDigitalAccountsRead,
   currentInvoiceConfig,
   currentInvoiceMode,
   DIGITAL_MODE,
@@ -32,7 +34,6 @@ import { store } from '@/store';
 import {
   setAppConfig,
   setDefaultConfig,
-  setDigitalAccount,
   setDigitalAccountSeller,
   setInvoiceServiceStatus,
   setPayload,
@@ -58,7 +59,6 @@ import {
 import { MERCHANT_ALIAS_PREFIX, STORE_ALIAS_PREFIX } from './push';
 import { getPayload, merchantInfo, queryStoreList, refreshToken } from './userService';
 import { isRecord } from '@/services/utils/record';
-import { listWithoutPasswords } from '@/model/digitalAccount';
 
 /** The tag every signed-in device carries. */
 export const PUSH_BASE_TAG = 'VMRA';
@@ -201,12 +201,12 @@ async function loadLegacyConfig(current: SignInCheck): Promise<void> {
  * that edits an account fetches them.
  */
 async function loadDigitalAccounts(current: SignInCheck): Promise<DigitalTaxAccount[] | undefined> {
+  const hold = beginDigitalAccountsRead();
   try {
-    const result = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }))?.result;
-    const list = Array.isArray(result) ? result.filter(isRecord) : [];
-    if (list.length === 0 || !(await current())) return undefined;
-    const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
-    store.dispatch(setDigitalAccount(accounts));
+    const list = digitalAccountsOf(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
+    if (!list || list.length === 0 || !(await current())) return undefined;
+    const accounts = listWithoutPasswords(list);
+    hold(accounts);
     return accounts;
   } catch (failure) {
     if (await current()) handleResponseError(failure);

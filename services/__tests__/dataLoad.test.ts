@@ -14,7 +14,9 @@ import {
   FIXTURE_STORE_IDS,
   FIXTURE_TOKENS,
 } from '@/e2e/fake-api/fixtures';
+import * as digitalApi from '@/api/digital';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { currentDigitaAccountList } from '@/model/invoiceMode';
 import { getToken, setToken } from '@/services/auth';
 import {
   digitalUpdate,
@@ -670,6 +672,29 @@ describe('digitalUpdate', () => {
     await digitalUpdate();
     expect(sent(PATHS.accounts)).toBe(0);
     expect(state().invoice.digitalAccount).toBeNull();
+  });
+
+  // The account list is read here and by the invoicing mode's readers (the account row, the
+  // list screens): whichever read began last holds its list, so an earlier read answered after
+  // it never brings back an account unbound meanwhile.
+  it.each([
+    ['this reload', () => digitalUpdate(), () => currentDigitaAccountList(true)],
+    ['the account list read', () => currentDigitaAccountList(true), () => digitalUpdate()],
+  ])('keeps the later list when %s answers after a later read', async (_, earlier, later) => {
+    await signIn('digitalMerchant');
+    store.dispatch(setInvoiceServiceStatus(2));
+    let answerEarlier!: (reply: unknown) => void;
+    const asked = jest
+      .spyOn(digitalApi, 'getDigitalUserInfo')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerEarlier = resolve)) as never);
+    const first = earlier();
+    while (asked.mock.calls.length === 0) await sleep(5);
+    await later();
+    const held = state().invoice.digitalAccount?.map((account) => account.dlzh);
+    expect(held).toEqual([FIXTURE_DIGITAL_ACCOUNTS.ready, FIXTURE_DIGITAL_ACCOUNTS.notReady]);
+    answerEarlier({ code: 0, result: [{ dlzh: 'unbound' }] });
+    await first;
+    expect(state().invoice.digitalAccount?.map((account) => account.dlzh)).toEqual(held);
   });
 });
 
