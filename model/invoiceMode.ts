@@ -103,6 +103,26 @@ export function readQyxz(data: unknown): Qyxz | null {
   return isRecord(data) ? (data as Qyxz) : null;
 }
 
+/** The enterprise-nature record of a reply to the enterprise-nature query; null on any other. */
+export function qyxzOf(reply: unknown): Qyxz | null {
+  return readQyxz(succeeded(reply)?.data);
+}
+
+/** The service status of a status reply: a number or a non-empty text; undefined on any other. */
+export function serviceStatusOf(reply: unknown): number | string | undefined {
+  const result = succeeded(reply)?.result;
+  const status = isRecord(result) ? result.status : undefined;
+  if (typeof status === 'number') return status;
+  if (typeof status === 'string' && status !== '') return status;
+  return undefined;
+}
+
+/** The seller entries of a reply to the seller query of an account; null on any other reply. */
+export function sellerEntriesOf(reply: unknown): DigitalSellerEntry[] | null {
+  const list = succeeded(reply)?.result;
+  return Array.isArray(list) ? [...(list as DigitalSellerEntry[])] : null;
+}
+
 const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // ---- the mode -------------------------------------------------------------------------
@@ -116,12 +136,10 @@ export async function currentInvoiceMode(): Promise<InvoiceMode> {
   if (held !== '0' && held !== 0) return modeOfStatus(held);
   try {
     const current = await watchToken();
-    const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
+    const status = serviceStatusOf(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
     if (!(await current())) return '';
-    const result = reply?.result as { status?: unknown } | undefined;
-    const status = isRecord(result) ? result.status : undefined;
     // A reply without a status leaves the slice unloaded, so the next read asks again.
-    if (typeof status !== 'number' && (typeof status !== 'string' || status === '')) return '';
+    if (status === undefined) return '';
     store.dispatch(setInvoiceServiceStatus(status));
     return modeOfStatus(status);
   } catch (error) {
@@ -256,10 +274,9 @@ export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
   if (held) return held;
   try {
     const current = await watchToken();
-    const reply = succeeded(await merchantQyxz({ cancelTokenValue: newToken() }));
+    const qyxz = qyxzOf(await merchantQyxz({ cancelTokenValue: newToken() }));
     if (!(await current())) return null;
     // a reply without the record is a failed read: the held value stays
-    const qyxz = readQyxz(reply?.data);
     if (qyxz) store.dispatch(setQyxz(qyxz));
     return qyxz;
   } catch (error) {
@@ -430,15 +447,14 @@ export async function currentDigitaAccountSeller(
   const empty: DigitalSellerCache = { dlzh, list: [] };
   try {
     const current = await watchToken();
-    const reply = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
+    const list = sellerEntriesOf(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
     if (!(await current())) return empty;
-    const list = reply?.result;
-    if (!Array.isArray(list)) return empty;
+    if (!list) return empty;
     if (list.length === 0) {
       if (held) store.dispatch(setDigitalAccountSeller(empty));
       return empty;
     }
-    const entry: DigitalSellerCache = { dlzh, list: [...(list as DigitalSellerEntry[])] };
+    const entry: DigitalSellerCache = { dlzh, list };
     store.dispatch(setDigitalAccountSeller(entry));
     return entry;
   } catch (error) {

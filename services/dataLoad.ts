@@ -28,7 +28,9 @@ import {
   currentInvoiceMode,
   DIGITAL_MODE,
   LEGACY_MODE,
-  readQyxz,
+  qyxzOf,
+  sellerEntriesOf,
+  serviceStatusOf,
 } from '@/model/invoiceMode';
 import { store } from '@/store';
 import {
@@ -42,7 +44,6 @@ import {
 } from '@/store/actions';
 import type {
   AppConfig,
-  DigitalSellerEntry,
   DigitalTaxAccount,
   MerchantRecord,
   UserPayload,
@@ -147,14 +148,6 @@ function dropConfigOfAnotherSeat(before: UserPayload | null, after: UserPayload 
 
 // ---- the loads started after the records ----------------------------------------------
 
-/** The service status of a status reply's result: a number, or a non-empty text. */
-function statusOf(result: unknown): number | string | undefined {
-  const status = isRecord(result) ? result.status : undefined;
-  if (typeof status === 'number') return status;
-  if (typeof status === 'string' && status !== '') return status;
-  return undefined;
-}
-
 /**
  * The invoice service status. When it cannot be loaded the slice keeps what it holds: no
  * status ("0", so the next read of the mode asks again), or the one that a mode read beside
@@ -164,8 +157,7 @@ function statusOf(result: unknown): number | string | undefined {
 async function getServiceStatus(current: SignInCheck): Promise<void> {
   let status: number | string | undefined;
   try {
-    const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
-    status = statusOf(reply?.result);
+    status = serviceStatusOf(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
   } catch (failure) {
     if (!(await current())) return;
     handleResponseError(failure);
@@ -177,7 +169,7 @@ async function getServiceStatus(current: SignInCheck): Promise<void> {
 /** The taxpayer kind (enterprise nature); left as it was when it cannot be loaded. */
 async function checQyxz(current: SignInCheck): Promise<void> {
   try {
-    const qyxz = readQyxz(succeeded(await merchantQyxz({ cancelTokenValue: newToken() }))?.data);
+    const qyxz = qyxzOf(await merchantQyxz({ cancelTokenValue: newToken() }));
     if (qyxz && (await current())) store.dispatch(setQyxz(qyxz));
   } catch (failure) {
     if (await current()) handleResponseError(failure);
@@ -220,10 +212,10 @@ async function loadDigitalAccounts(current: SignInCheck): Promise<DigitalTaxAcco
  */
 async function getDigitalSeller(dlzh: string, current: SignInCheck): Promise<void> {
   try {
-    const list = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }))?.result;
-    if (!Array.isArray(list) || !(await current())) return;
+    const list = sellerEntriesOf(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
+    if (!list || !(await current())) return;
     if (list.length > 0) {
-      store.dispatch(setDigitalAccountSeller({ dlzh, list: [...(list as DigitalSellerEntry[])] }));
+      store.dispatch(setDigitalAccountSeller({ dlzh, list }));
     } else if (store.getState().invoice.digitalAccountSeller.some((e) => e?.dlzh === dlzh)) {
       store.dispatch(setDigitalAccountSeller({ dlzh, list: [] }));
     }
