@@ -117,10 +117,13 @@ export function serviceStatusOf(reply: unknown): number | string | undefined {
   return undefined;
 }
 
-/** The seller entries of a reply to the seller query of an account; null on any other reply. */
+/**
+ * The seller entries of a reply to the seller query of an account: its entries that are records
+ * (an entry that is no record names no seller); null on any other reply.
+ */
 export function sellerEntriesOf(reply: unknown): DigitalSellerEntry[] | null {
   const list = succeeded(reply)?.result;
-  return Array.isArray(list) ? [...(list as DigitalSellerEntry[])] : null;
+  return Array.isArray(list) ? (list.filter(isRecord) as DigitalSellerEntry[]) : null;
 }
 
 const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
