@@ -435,30 +435,52 @@ export function chooseCurrentDigitalAccount(): Promise<CurrentAccountChoice> {
 
 // ---- sellers of an account ------------------------------------------------------------
 
+// Reads of an account's sellers are numbered by account, here and in the data load: only the
+// latest asked for writes the account's entry, so an earlier read answered after it never
+// brings back the sellers as they were before.
+const latestSellerReads = new Map<string, number>();
+
+/**
+ * Starts a read of an account's sellers; the function it returns writes the entry read, unless
+ * a later read of the same account has started since.
+ */
+export function beginSellerRead(dlzh: string): (entry: DigitalSellerCache) => void {
+  const ask = (latestSellerReads.get(dlzh) ?? 0) + 1;
+  latestSellerReads.set(dlzh, ask);
+  return (entry) => {
+    if (latestSellerReads.get(dlzh) === ask) store.dispatch(setDigitalAccountSeller(entry));
+  };
+}
+
 /**
  * The seller entries of a digital-tax account: the held entry unless a refresh is asked, else
  * loaded. The slice keeps one entry per `dlzh` and replaces it on each load, so the held entry
  * is always the latest. A load that finds no sellers answers an empty list and empties a held
  * entry; a failed load answers an empty list and leaves the slice as it was.
  */
+function heldSellers(dlzh: string): DigitalSellerCache | undefined {
+  return invoiceState().digitalAccountSeller.find((entry) => entry?.dlzh === dlzh);
+}
+
 export async function currentDigitaAccountSeller(
   dlzh: string,
   refresh?: boolean,
 ): Promise<DigitalSellerCache> {
-  const held = invoiceState().digitalAccountSeller.find((entry) => entry?.dlzh === dlzh);
+  const held = heldSellers(dlzh);
   if (held && !refresh) return held;
   const empty: DigitalSellerCache = { dlzh, list: [] };
+  const write = beginSellerRead(dlzh);
   try {
     const current = await watchToken();
     const list = sellerEntriesOf(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
     if (!(await current())) return empty;
     if (!list) return empty;
     if (list.length === 0) {
-      if (held) store.dispatch(setDigitalAccountSeller(empty));
+      if (heldSellers(dlzh)) write(empty);
       return empty;
     }
     const entry: DigitalSellerCache = { dlzh, list };
-    store.dispatch(setDigitalAccountSeller(entry));
+    write(entry);
     return entry;
   } catch (error) {
     logFailure('digital seller entries', error);

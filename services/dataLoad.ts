@@ -24,6 +24,7 @@ import { digitalSellerInfo } from '@/api/seller';
 import { digitalAccountsOf, listWithoutPasswords } from '@/model/digitalAccount';
 import {
   beginDigitalAccountsRead,
+  beginSellerRead,
   currentInvoiceConfig,
   currentInvoiceMode,
   DIGITAL_MODE,
@@ -36,18 +37,12 @@ import { store } from '@/store';
 import {
   setAppConfig,
   setDefaultConfig,
-  setDigitalAccountSeller,
   setInvoiceServiceStatus,
   setPayload,
   setQyxz,
   setUserInfo,
 } from '@/store/actions';
-import type {
-  AppConfig,
-  DigitalTaxAccount,
-  MerchantRecord,
-  UserPayload,
-} from '@/store/types';
+import type { AppConfig, DigitalTaxAccount, MerchantRecord, UserPayload } from '@/store/types';
 
 import { watchToken, type SignInCheck } from './auth';
 import {
@@ -212,12 +207,13 @@ async function loadDigitalAccounts(current: SignInCheck): Promise<DigitalTaxAcco
  */
 async function getDigitalSeller(dlzh: string, current: SignInCheck): Promise<void> {
   try {
+    const write = beginSellerRead(dlzh);
     const list = sellerEntriesOf(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
     if (!list || !(await current())) return;
     if (list.length > 0) {
-      store.dispatch(setDigitalAccountSeller({ dlzh, list }));
+      write({ dlzh, list });
     } else if (store.getState().invoice.digitalAccountSeller.some((e) => e?.dlzh === dlzh)) {
-      store.dispatch(setDigitalAccountSeller({ dlzh, list: [] }));
+      write({ dlzh, list: [] });
     }
   } catch (failure) {
     if (await current()) handleResponseError(failure);

@@ -15,8 +15,9 @@ import {
   FIXTURE_TOKENS,
 } from '@/e2e/fake-api/fixtures';
 import * as digitalApi from '@/api/digital';
+import * as sellerApi from '@/api/seller';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { currentDigitaAccountList } from '@/model/invoiceMode';
+import { currentDigitaAccountList, currentDigitaAccountSeller } from '@/model/invoiceMode';
 import { getToken, setToken } from '@/services/auth';
 import {
   digitalUpdate,
@@ -471,6 +472,24 @@ describe('requireNecessary: repeated loads', () => {
     expect(entries).toHaveLength(1);
     expect(entries[0].dlzh).toBe(FIXTURE_DIGITAL_ACCOUNTS.ready);
     expect(entries[0].list).toHaveLength(1);
+  });
+
+  it('keeps the sellers of its own read when an earlier read of the issuing form answers after it', async () => {
+    await signIn('digitalMerchant');
+    const ready = FIXTURE_DIGITAL_ACCOUNTS.ready;
+    let answerEarlier!: (reply: unknown) => void;
+    const asked = jest
+      .spyOn(sellerApi, 'digitalSellerInfo')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerEarlier = resolve)) as never);
+    const earlier = currentDigitaAccountSeller(ready, true);
+    while (asked.mock.calls.length === 0) await sleep(5);
+    await requireNecessary();
+    const entry = () => state().invoice.digitalAccountSeller.find((e) => e.dlzh === ready);
+    await until(() => (entry()?.list.length ?? 0) > 0);
+    const held = entry();
+    answerEarlier({ code: 0, result: [{ id: 'gone', xsfdz: '已删除的地址' }] });
+    await earlier;
+    expect(entry()).toBe(held);
   });
 
   it('a reload that finds no sellers any more empties the account’s entry', async () => {
