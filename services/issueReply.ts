@@ -4,6 +4,7 @@
  * invoice (`isIssueReply`); the other readers read an unexpected shape as a failure.
  */
 import type { SelfIssueQrInfo } from '@/api/types/invoice';
+import { digitalAccountsOf } from '@/model/digitalAccount';
 import { hasReplyCode } from '@/services/http';
 
 type Fields = Record<string, unknown>;
@@ -33,10 +34,7 @@ export const SELF_FAILURE_TEXT = '开票失败';
 
 /** The account-state check: "issue" goes ahead, "verify" asks for a new verification. */
 export function accountStateOf(reply: unknown): 'issue' | 'verify' {
-  const fields = fieldsOf(reply);
-  const list = fields?.code === 0 ? fields.result : undefined;
-  if (!Array.isArray(list) || list.length === 0) return 'issue';
-  const first = fieldsOf(list[0]);
+  const first = digitalAccountsOf(reply)?.[0] as Fields | undefined;
   if (!first || Object.keys(first).length === 0) return 'issue';
   return first.login_status === 3 && first.face_status === 2 ? 'issue' : 'verify';
 }

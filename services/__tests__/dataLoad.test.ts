@@ -14,7 +14,10 @@ import {
   FIXTURE_STORE_IDS,
   FIXTURE_TOKENS,
 } from '@/e2e/fake-api/fixtures';
+import * as digitalApi from '@/api/digital';
+import * as sellerApi from '@/api/seller';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { currentDigitaAccountList, currentDigitaAccountSeller } from '@/model/invoiceMode';
 import { getToken, setToken } from '@/services/auth';
 import {
   digitalUpdate,
@@ -471,6 +474,24 @@ describe('requireNecessary: repeated loads', () => {
     expect(entries[0].list).toHaveLength(1);
   });
 
+  it('keeps the sellers of its own read when an earlier read of the issuing form answers after it', async () => {
+    await signIn('digitalMerchant');
+    const ready = FIXTURE_DIGITAL_ACCOUNTS.ready;
+    let answerEarlier!: (reply: unknown) => void;
+    const asked = jest
+      .spyOn(sellerApi, 'digitalSellerInfo')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerEarlier = resolve)) as never);
+    const earlier = currentDigitaAccountSeller(ready, true);
+    while (asked.mock.calls.length === 0) await sleep(5);
+    await requireNecessary();
+    const entry = () => state().invoice.digitalAccountSeller.find((e) => e.dlzh === ready);
+    await until(() => (entry()?.list.length ?? 0) > 0);
+    const held = entry();
+    answerEarlier({ code: 0, result: [{ id: 'gone', xsfdz: '已删除的地址' }] });
+    await earlier;
+    expect(entry()).toBe(held);
+  });
+
   it('a reload that finds no sellers any more empties the account’s entry', async () => {
     await signIn('digitalMerchant');
     await requireNecessary();
@@ -670,6 +691,29 @@ describe('digitalUpdate', () => {
     await digitalUpdate();
     expect(sent(PATHS.accounts)).toBe(0);
     expect(state().invoice.digitalAccount).toBeNull();
+  });
+
+  // The account list is read here and by the invoicing mode's readers (the account row, the
+  // list screens): whichever read began last holds its list, so an earlier read answered after
+  // it never brings back an account unbound meanwhile.
+  it.each([
+    ['this reload', () => digitalUpdate(), () => currentDigitaAccountList(true)],
+    ['the account list read', () => currentDigitaAccountList(true), () => digitalUpdate()],
+  ])('keeps the later list when %s answers after a later read', async (_, earlier, later) => {
+    await signIn('digitalMerchant');
+    store.dispatch(setInvoiceServiceStatus(2));
+    let answerEarlier!: (reply: unknown) => void;
+    const asked = jest
+      .spyOn(digitalApi, 'getDigitalUserInfo')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerEarlier = resolve)) as never);
+    const first = earlier();
+    while (asked.mock.calls.length === 0) await sleep(5);
+    await later();
+    const held = state().invoice.digitalAccount?.map((account) => account.dlzh);
+    expect(held).toEqual([FIXTURE_DIGITAL_ACCOUNTS.ready, FIXTURE_DIGITAL_ACCOUNTS.notReady]);
+    answerEarlier({ code: 0, result: [{ dlzh: 'unbound' }] });
+    await first;
+    expect(state().invoice.digitalAccount?.map((account) => account.dlzh)).toEqual(held);
   });
 });
 
