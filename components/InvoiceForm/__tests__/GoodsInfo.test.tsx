@@ -167,6 +167,27 @@ describe('the goods section', () => {
     expect(store.getState().invoice.editGoodsIndex).toBe(0);
   });
 
+  it('removes one line for a double tap on its remove icon; a later tap removes the next', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    act(() => store.dispatch(onSelectGoods(PICKED)));
+    await waitFor(() => expect(lines()).toHaveLength(3));
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      // the rows close up after the first tap: the second one lands on the next line's icon
+      fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+      fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+      expect(lines().map((line) => line.spmc)).toEqual(['笔记本电脑', '软件技术服务']);
+      now.mockReturnValue(1_002_000);
+      fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+      expect(lines().map((line) => line.spmc)).toEqual(['软件技术服务']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('keeps the catalogue price of the default goods without an issue amount', async () => {
     await signIn('legacyMerchant');
     await currentPayload();
