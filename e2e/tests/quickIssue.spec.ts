@@ -343,6 +343,25 @@ test('the line editor changes a line only on "保存"; the bar follows', async (
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
 });
 
+test('a double tap on a line\'s remove icon takes that line only; the one left is issued', async ({
+  page,
+}) => {
+  await openFormWithTwoLines(page);
+  const second = await visible(page, 'goods-line-je-1').textContent();
+  await visible(page, 'goods-line-remove-0').dblclick();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText(second ?? '');
+  await expect(visible(page, 'goods-line-1')).toHaveCount(0);
+  await expect(visible(page, 'quick-confirm-total')).toHaveText(`¥${(second ?? '').slice(2)}`);
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  expect((sent.body as { groups: unknown[] }).groups).toHaveLength(1);
+});
+
 test('the line editor takes amounts to the cent only; the lines sent add up to the total shown', async ({
   page,
 }) => {
