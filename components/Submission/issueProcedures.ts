@@ -29,7 +29,13 @@ import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate
 import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
 import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
-import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
+import {
+  getCancelTokenSource,
+  isSignOutRefusal,
+  isUnanswered,
+  TIME_OUT,
+  type CancelSource,
+} from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { sheetSession } from '@/services/sheetSession';
 import { holdUnanswered } from '@/services/unansweredSends';
@@ -284,11 +290,16 @@ function unknownOutcome(road: Road, signedIn: boolean): void {
  * Sends an issue request; gives the reply, or null when it failed. A failure without a reply,
  * or an answer that is not the API's reply object, says that the invoice may exist and makes
  * every form ask before it issues for the same source again; an answer (accepted or refused)
- * forgets that. A request that settles after its sign-in ended writes nothing of it into the
+ * forgets that. A refusal by HTTP status (4xx: nothing was issued) is told with `refusedText`,
+ * as a refusing reply would be. A request that settles after its sign-in ended writes nothing of it into the
  * sign-in's record and gives no reply to answer: that record and screen may be another
  * account's by then.
  */
-async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | null> {
+async function sendIssue<R>(
+  road: Road,
+  post: () => Promise<R>,
+  refusedText: string,
+): Promise<R | null> {
   const sameSignIn = watchSignIn(store.getState);
   const keys = [...road.keys];
   keys.forEach((key) => issuesUnderWay.add(key));
@@ -299,6 +310,7 @@ async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | nul
     reply = await post();
   } catch (failure) {
     if (isUnanswered(failure)) unknownOutcome(road, sameSignIn());
+    else if (sameSignIn() && !isSignOutRefusal(failure)) UIToast.info(refusedText);
     return null;
   } finally {
     keys.forEach((key) => issuesUnderWay.delete(key));
@@ -325,6 +337,8 @@ interface Procedure<R extends { fplxdm: string }> {
   /** Runs once the issue may go ahead, just before the request is sent. */
   beforeSend?(): Promise<void>;
   post(request: R, cancelTokenValue: CancelSource): Promise<unknown>;
+  /** What a refusal without a reply to read (an HTTP 4xx) is told with. */
+  refusedText: string;
   /** `amount`: the total of the invoice as it was sent, for the result to name. */
   answer(road: Road, reply: unknown, request: R, amount: string): Promise<void> | void;
 }
@@ -360,7 +374,11 @@ async function runProcedure<R extends { fplxdm: string }>(
   }
   if (!(await limitAllows(road, amount, request.fplxdm))) return;
   await procedure.beforeSend?.();
-  const reply = await sendIssue(road, () => procedure.post(request, cancelToken()));
+  const reply = await sendIssue(
+    road,
+    () => procedure.post(request, cancelToken()),
+    procedure.refusedText,
+  );
   if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);
 }
@@ -506,8 +524,10 @@ export function createQuickSubmit(
       setLoading(false);
       return;
     }
-    const reply = await sendIssue(road, () =>
-      digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
+    const reply = await sendIssue(
+      road,
+      () => digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
+      QUICK_FAILURE_TEXT,
     );
     if (reply !== null) {
       if (quickDigitalOutcomeOf(reply).kind === 'success') {
@@ -538,6 +558,7 @@ export function createQuickSubmit(
         }
       },
       post: (request, cancelTokenValue) => quickIssue({ ...request, cancelTokenValue }),
+      refusedText: QUICK_FAILURE_TEXT,
       answer: (answered, reply, _request, amount) => {
         if (isIssued(reply)) {
           succeed(answered, { status: 'success' }, quickIssuedResultRoute(amount));
@@ -558,6 +579,7 @@ export function createQuickSubmit(
         }
       },
       post: (request, cancelTokenValue) => digitalQuickIssued({ ...request, cancelTokenValue }),
+      refusedText: QUICK_FAILURE_TEXT,
       answer: async (answered, reply, request, amount) => {
         const outcome = quickDigitalOutcomeOf(reply);
         if (outcome.kind === 'success') {
@@ -622,6 +644,7 @@ export function createSelfSubmit(
       source: selfSource,
       failure: (data) => selfFailure(data),
       post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
+      refusedText: SELF_FAILURE_TEXT,
       answer: async (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
@@ -645,6 +668,7 @@ export function createSelfSubmit(
       source: selfSource,
       failure: (data) => selfFailure(data, true),
       post: (request, cancelTokenValue) => digitalSelfIssued({ ...request, cancelTokenValue }),
+      refusedText: SELF_FAILURE_TEXT,
       answer: (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT, true));
