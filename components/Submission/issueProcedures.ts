@@ -11,8 +11,9 @@
  * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
  * then, and an issue request that got no reply the server stood behind (none at all, a gateway's,
  * or a 200 whose body is not the API's reply object) is kept in the store for the sign-in, by the
- * issue's source (payment, application, failed order; else the request): the invoice may exist,
- * so any confirmation for that source, from this form or another, asks before it sends, and the
+ * issue's source (payment, application, failed order; else the request) and by its form: the
+ * invoice may exist, so any confirmation for that source, from this form or another, and any
+ * later confirmation of that form, whatever was changed on it, asks before it sends, and the
  * screens that show issued data load again.
  */
 import { SheetManager } from 'react-native-actions-sheet';
@@ -79,7 +80,12 @@ import {
   SELF_FAILURE_TEXT,
   QUICK_FAILURE_TEXT,
 } from '@/services/issueReply';
-import { isIssueUnanswered, unansweredIssueKeys, type IssueSource } from './logic/unansweredIssue';
+import {
+  formIssueKey,
+  isIssueUnanswered,
+  unansweredIssueKeys,
+  type IssueSource,
+} from './logic/unansweredIssue';
 
 export const ISSUE_SHEET_ID = 'normal-issued-router';
 const ISSUED_RESULT_PATH = '/issuedResult';
@@ -141,8 +147,10 @@ export async function handleCheckLimit({
 /** One confirmation's way: whether it has closed the sheet already, and the invoice's keys. */
 interface Road {
   closed: boolean;
-  /** The keys of the store's record of unanswered issues: the issue's sources. */
+  /** The keys of the store's record of unanswered issues: the issue's sources and its form. */
   keys: readonly string[];
+  /** The key of the form the confirmation came from. */
+  form: string;
   /** The form's alerts: each goes, as if cancelled, with the form. */
   alert: AlertAdapter['alert'];
   /** The invoice was issued: the form has done its work. */
@@ -367,7 +375,7 @@ async function runProcedure<R extends { fplxdm: string }>(
     hideSubmitSheet(road);
     return;
   }
-  road.keys = unansweredIssueKeys(procedure.source(request), issueKey(request));
+  road.keys = [...unansweredIssueKeys(procedure.source(request), issueKey(request)), road.form];
   if (!(await mayIssue(road))) {
     setLoading(false);
     return;
@@ -439,10 +447,11 @@ interface Roads<V extends { dlzh: string; fplx: string }> {
 function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>): SubmitIssue {
   let busy = false;
   let issued = false;
+  const form = formIssueKey();
   return async (args) => {
     if (busy) return;
     busy = true;
-    const road: Road = { closed: false, keys: [], alert: roads.alert, issued: false };
+    const road: Road = { closed: false, keys: [], form, alert: roads.alert, issued: false };
     const given = args ?? {};
     try {
       if (issued) {

@@ -220,6 +220,36 @@ for (const [who, fault] of [
   });
 }
 
+// The form that sent an issue without an answer asks before its next one, also after a field
+// was corrected: it is the same sale, which may have been issued.
+test('digital: after an issue without an answer, a corrected e-mail asks too; "仍要开具" issues once', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant', '66.6');
+  await fillBuyer(page);
+  await openSheet(page);
+  await page.route(`${E2E_API_URL}${DIGITAL_ISSUE}`, (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  const answered = nextAnswer(page, DIGITAL_ISSUE);
+  await visible(page, 'quick-issue-confirm').click();
+  await answered;
+  await expect(page.getByText(UNANSWERED)).toBeVisible();
+
+  await visible(page, 'contact-email').fill('ap@lanhai.example.com');
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
+  expect(await issues('digitalMerchant')).toHaveLength(0);
+  await page.getByText('仍要开具', { exact: true }).click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const sent = await issues('digitalMerchant');
+  expect(sent.map((request) => (request.body as { spryx?: string }).spryx)).toEqual([
+    'ap@lanhai.example.com',
+  ]);
+});
+
 // A refusal is an answer: nothing was issued, so the server's words are told, the form keeps
 // what was typed, and the next confirmation goes without the question of an unknown outcome.
 for (const [who, refuse, message] of [
@@ -343,7 +373,7 @@ test('the line editor changes a line only on "保存"; the bar follows', async (
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
 });
 
-test('a double tap on a line\'s remove icon takes that line only; the one left is issued', async ({
+test("a double tap on a line's remove icon takes that line only; the one left is issued", async ({
   page,
 }) => {
   await openFormWithTwoLines(page);
