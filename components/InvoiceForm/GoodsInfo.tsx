@@ -139,6 +139,7 @@ const GoodsSection = memo(function GoodsSection({
     const { props: source, ctx: record } = opening.current;
     const { tdyslxdm = '', tspz = '' } = record;
     const amount = store.getState().invoice.amount;
+    const own = store.getState().invoice.invoiceModel;
     let gone = false;
     const pending: CancelTokenSource[] = [];
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -168,7 +169,11 @@ const GoodsSection = memo(function GoodsSection({
           tspz,
           self: source.source === 'self',
         });
-        if (fits) dispatch(addWithAmount(read.goods, amount));
+        // They fill this screen's invoice while it is empty: goods picked while they were on
+        // their way filled it, with the issue amount, which a second line would carry again.
+        const now = store.getState().invoice.invoiceModel;
+        const empty = now !== null && now === own && now.state.groups.length === 0;
+        if (fits && empty) dispatch(addWithAmount(read.goods, amount));
       } catch (failure) {
         if (!gone) handleRequestError(failure);
       }
