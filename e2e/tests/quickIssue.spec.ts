@@ -17,7 +17,7 @@ import {
 } from '../fake-api/fixtures';
 import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const LEGACY_ISSUE = '/v2/kvt/invoice/business';
 const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
@@ -359,6 +359,26 @@ test('digital: a buyer the server does not know is issued on "继续开具"', as
   await page.getByText('继续开具', { exact: true }).click();
   await expect(page.getByText('开票请求已提交')).toBeVisible();
   await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+});
+
+test('goods picked before the default goods come fill the invoice: the amount typed stands once', async ({
+  page,
+}) => {
+  const DEFAULT_GOODS = '/v2/kvt/invoice/quandian/goods/default/query';
+  await setLatency(E2E_API_URL, 1500, DEFAULT_GOODS);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of '100') await visible(page, `home-key-${key}`).click();
+  const defaults = nextAnswer(page, DEFAULT_GOODS);
+  await visible(page, 'home-key-issued').click();
+  await visible(page, 'goods-add').click();
+  await visible(page, 'goods-card-Q2005').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
+  await defaults;
+  await afterFrames(page);
+  await expect(visible(page, 'goods-line-1')).toHaveCount(0);
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥100.00');
 });
 
 test('the line editor changes a line only on "保存"; the bar follows', async ({ page }) => {
