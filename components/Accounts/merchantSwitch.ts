@@ -1,5 +1,5 @@
 /** The merchant switch of a manager, after the server handed out the merchant's token. */
-import { storeToken } from '@/services/auth';
+import { storeToken, watchToken, type SignInCheck } from '@/services/auth';
 import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
 import { removeNewRegAlert } from '@/services/storage';
 import { store } from '@/store';
@@ -59,14 +59,19 @@ export async function enterMerchant(token: string): Promise<void> {
 
 /**
  * Sends a switch and hands a real token on to `enter`; without a reply, with a refusal or
- * without a token it tells "切换失败" (or the reply's `errmsg`) and nothing is stored.
+ * without a token it tells "切换失败" (or the reply's `errmsg`) and nothing is stored. A token
+ * answered after the sign-in that asked for it ended (a sign-out, another account) is that
+ * sign-in's: stored, it would sign the phone in again or work in the next account's name; it is
+ * dropped without a word (the screen that asked may be gone).
  */
 export async function switchWithToken(
   send: () => Promise<unknown>,
   enter: (token: string) => Promise<void>,
 ): Promise<void> {
   let reply: unknown;
+  let asked: SignInCheck = async () => false;
   try {
+    asked = await watchToken();
     reply = await send();
   } catch {
     UIToast.removeAll();
@@ -74,6 +79,7 @@ export async function switchWithToken(
     return;
   }
   UIToast.removeAll();
+  if (!(await asked().catch(() => false))) return;
   const read = readTokenReply(reply);
   if (!read.ok) {
     UIToast.fail(read.errmsg ?? '切换失败', 1);
