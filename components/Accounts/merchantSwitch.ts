@@ -1,7 +1,7 @@
 /** The merchant switch of a manager, after the server handed out the merchant's token. */
 import { storeToken, watchToken, type SignInCheck } from '@/services/auth';
 import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
-import { removeNewRegAlert } from '@/services/storage';
+import { asyncStorageRemove, removeNewRegAlert, SCAN_RESULT_KEY } from '@/services/storage';
 import { store } from '@/store';
 import {
   clearInvoice,
@@ -38,8 +38,9 @@ export async function enterMerchant(token: string): Promise<void> {
     store.dispatch(loggedIn());
     return;
   }
-  // the bind prompt answered for the merchant before is no answer for this one
-  await removeNewRegAlert();
+  // The bind prompt answered for the merchant before is no answer for this one, and a buyer
+  // snapshot it left for an issuing screen that never opened is its customer's.
+  await Promise.all([removeNewRegAlert(), asyncStorageRemove(SCAN_RESULT_KEY)]);
   // The function switches and the default digital-tax account were the merchant's before (an
   // account of the same login there is no default here): its own switches are asked for beside
   // the load, its default is read where its accounts are listed.
