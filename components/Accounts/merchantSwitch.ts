@@ -46,8 +46,12 @@ export async function enterMerchant(token: string): Promise<void> {
   // the load, its default is read where its accounts are listed.
   store.dispatch(setDefaultDlzh(''));
   store.dispatch(setAppConfig(initialConfigState.appConfig));
+  const entered = await watchToken();
   void queryAppConfig();
   await requireNecessary();
+  // Signed out meanwhile (the new token refused, or the user left): that stays so; the refusal
+  // has told its own words.
+  if (!(await entered().catch(() => false))) return;
   store.dispatch(loggedIn());
   store.dispatch(switchedMerchant());
   if (!store.getState().user.merchant) {

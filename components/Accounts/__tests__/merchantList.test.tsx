@@ -120,6 +120,15 @@ describe('the merchant switch', () => {
     expect(state.auth.isLogged).toBe(true);
   });
 
+  it('a sign-in that ends while the new merchant loads stays ended', async () => {
+    // the new merchant's token is refused at once: the client signs the phone out
+    api.controller.addFault({ path: '/v2/mc/payload', mode: 401 });
+    await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
+    expect((await storedSignIn()).token).toBeNull();
+    expect(store.getState().auth.isLogged).toBe(false);
+    expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
+  });
+
   it('the merchant before’s bind-prompt answer and buyer snapshot go with it', async () => {
     await saveNewRegAlert();
     // a buyer left for an issuing screen that never opened (the app closed between)
