@@ -18,7 +18,7 @@ import * as digitalApi from '@/api/digital';
 import * as sellerApi from '@/api/seller';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentDigitaAccountList, currentDigitaAccountSeller } from '@/model/invoiceMode';
-import { getToken, setToken } from '@/services/auth';
+import { getToken, logout, setAuth, setToken } from '@/services/auth';
 import {
   digitalUpdate,
   getJPushTags,
@@ -28,6 +28,7 @@ import {
   requireNecessary,
 } from '@/services/dataLoad';
 import * as http from '@/services/http';
+import { asyncStorageGet } from '@/services/storage';
 import { switchStore } from '@/services/userService';
 import { store } from '@/store';
 import {
@@ -537,6 +538,33 @@ describe('refreshInfo', () => {
     await expect(refreshInfo()).resolves.toBeUndefined();
     await quiet();
     expect(await getToken()).toBe(FIXTURE_TOKENS.legacyMerchant);
+    expect(sent(PATHS.payload)).toBe(0);
+  });
+
+  // The refreshed token belongs to the sign-in that asked: answered after it ended, it must not
+  // sign the phone in again, nor take the place of the next account's token.
+  it.each([
+    ['a sign-out', () => logout(), null, false],
+    [
+      'another account’s sign-in',
+      async () => {
+        await signIn('digitalMerchant');
+        await setAuth(true);
+      },
+      FIXTURE_TOKENS.digitalMerchant,
+      true,
+    ],
+  ])('answered after %s stores nothing and loads nothing', async (_what, end, token, flag) => {
+    await signIn('legacyMerchant');
+    await setAuth(true);
+    await setLatency(api.url, 150, PATHS.refresh);
+    const refreshing = refreshInfo();
+    await until(() => sent(PATHS.refresh) === 1);
+    await end();
+    await refreshing;
+    await quiet();
+    expect(await getToken()).toBe(token);
+    expect(await asyncStorageGet('auth')).toBe(flag);
     expect(sent(PATHS.payload)).toBe(0);
   });
 });
