@@ -274,9 +274,7 @@ export function queryManagerPhoneLoginSmsCode(
 }
 
 /** Replaces the stored token by a fresh one, authenticated with the current one. */
-export async function refreshToken(
-  args?: WithCancelToken | null,
-): Promise<ReplyBody<SignInReply>> {
+export async function refreshToken(args?: WithCancelToken | null): Promise<ReplyBody<SignInReply>> {
   const renews = await watchToken();
   return postSignIn<SignInReply>('/v2/mc/refresh', EMPTY_BODY, args, false, renews);
 }

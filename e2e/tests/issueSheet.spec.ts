@@ -160,7 +160,9 @@ test('the AI identify sheet splits the text once and keeps a text whose split fa
   expect(await receivedRequests(E2E_API_URL, PATHS.split)).toHaveLength(1);
 });
 
-test('a text whose split failed is offered no more once its sign-in has ended', async ({ page }) => {
+test('a text whose split failed is offered no more once its sign-in has ended', async ({
+  page,
+}) => {
   const text = '杭州明远贸易有限公司 91330106MA2H7K3X1Q 杭州市西湖区文三路100号';
   await openForm(page);
   await visible(page, 'view-more').click();
