@@ -2,6 +2,72 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const FLOOR_ZONES = [
+  {
+    target: './model',
+    from: ['./ui', './components', './app'],
+    message: 'the model stays free of screens and the UI kit',
+  },
+  {
+    target: './ui',
+    from: ['./api', './model', './components', './app'],
+    message: 'the UI kit knows no server operations, model or screens',
+  },
+  {
+    target: './store',
+    from: ['./api'],
+    message: 'the store holds plain records (model/records.ts), not the wrappers',
+  },
+  {
+    target: './api',
+    from: ['./store', './ui', './components', './app'],
+    message: 'the operation wrappers know no store, UI kit or screens',
+  },
+  {
+    target: ['./services', './store', './platform', './e2e', './jest'],
+    from: ['./components', './app'],
+    message: 'only routes and screens import screens',
+  },
+  {
+    // a benchmark measures a feature's plain logic, never its screens
+    target: './scripts',
+    from: './components',
+    except: ['./Payments/logic'],
+    message: 'only routes and screens import screens',
+  },
+  {
+    target: './scripts',
+    from: './app',
+    message: 'only routes and screens import screens',
+  },
+];
+
+// Beside those, for the code that ships (a test may set up the store around a kit component or
+// open a route's file): the kit and the store keep apart, a native capability knows no state,
+// server operations or model, and nothing below the routes imports a route file.
+const SHIPPED_ZONES = [
+  {
+    target: './ui',
+    from: './store',
+    message: 'the UI kit holds no application state: its callers pass what it shows',
+  },
+  {
+    target: './store',
+    from: './ui',
+    message: 'the store holds plain records (model/records.ts), not the UI kit',
+  },
+  {
+    target: './platform',
+    from: ['./store', './api', './model'],
+    message: 'a native capability knows no application state, server operations or model',
+  },
+  {
+    target: ['./components', './ui', './services', './store', './model', './api', './platform'],
+    from: './app',
+    message: 'a route file is for the router: nothing below it imports one',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,51 +103,13 @@ module.exports = defineConfig([
         node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.web.ts', '.web.tsx'] },
       },
     },
+    rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: ['**/__tests__/**'],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './model',
-              from: ['./ui', './components', './app'],
-              message: 'the model stays free of screens and the UI kit',
-            },
-            {
-              target: './ui',
-              from: ['./api', './model', './components', './app'],
-              message: 'the UI kit knows no server operations, model or screens',
-            },
-            {
-              target: './store',
-              from: ['./api'],
-              message: 'the store holds plain records (model/records.ts), not the wrappers',
-            },
-            {
-              target: './api',
-              from: ['./store', './ui', './components', './app'],
-              message: 'the operation wrappers know no store, UI kit or screens',
-            },
-            {
-              target: ['./services', './store', './platform', './e2e', './jest'],
-              from: ['./components', './app'],
-              message: 'only routes and screens import screens',
-            },
-            {
-              // a benchmark measures a feature's plain logic, never its screens
-              target: './scripts',
-              from: './components',
-              except: ['./Payments/logic'],
-              message: 'only routes and screens import screens',
-            },
-            {
-              target: './scripts',
-              from: './app',
-              message: 'only routes and screens import screens',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...FLOOR_ZONES, ...SHIPPED_ZONES] }],
     },
   },
   {

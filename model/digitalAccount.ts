@@ -1,5 +1,5 @@
 /**
- * Digital-tax account lists: the passwords a record must not carry beyond the form that edits
+ * Digital-tax account lists: the reader of the server's list, the passwords a record must not carry beyond the form that edits
  * it, a store employee's assigned accounts, and the rule that chooses the current account.
  */
 import type { DigitalTaxAccount } from './records';
@@ -21,6 +21,20 @@ export function withoutPasswords<T>(account: T): T {
 export function carriesPasswords(account: unknown): boolean {
   if (typeof account !== 'object' || account === null || Array.isArray(account)) return false;
   return PASSWORD_FIELDS.some((field) => Object.hasOwn(account, field));
+}
+
+/**
+ * The accounts of a reply to the account query ("quandian/queryUserInfo"): on code 0 with a
+ * list, its entries that are records (an entry that is no record names no account); null for
+ * any other reply. The records come as the server sent them, bureau passwords included.
+ */
+export function digitalAccountsOf(reply: unknown): DigitalTaxAccount[] | null {
+  if (!isPlainRecord(reply) || reply.code !== 0 || !Array.isArray(reply.result)) return null;
+  return (reply.result as unknown[]).filter(isPlainRecord) as unknown as DigitalTaxAccount[];
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Every record of a list without its bureau passwords. */

@@ -48,6 +48,7 @@ import type {
 
 import {
   chooseDefaultAccount,
+  digitalAccountsOf,
   listWithoutPasswords,
   type AccountDefault,
   type AccountList,
@@ -102,6 +103,29 @@ export function readQyxz(data: unknown): Qyxz | null {
   return isRecord(data) ? (data as Qyxz) : null;
 }
 
+/** The enterprise-nature record of a reply to the enterprise-nature query; null on any other. */
+export function qyxzOf(reply: unknown): Qyxz | null {
+  return readQyxz(succeeded(reply)?.data);
+}
+
+/** The service status of a status reply: a number or a non-empty text; undefined on any other. */
+export function serviceStatusOf(reply: unknown): number | string | undefined {
+  const result = succeeded(reply)?.result;
+  const status = isRecord(result) ? result.status : undefined;
+  if (typeof status === 'number') return status;
+  if (typeof status === 'string' && status !== '') return status;
+  return undefined;
+}
+
+/**
+ * The seller entries of a reply to the seller query of an account: its entries that are records
+ * (an entry that is no record names no seller); null on any other reply.
+ */
+export function sellerEntriesOf(reply: unknown): DigitalSellerEntry[] | null {
+  const list = succeeded(reply)?.result;
+  return Array.isArray(list) ? (list.filter(isRecord) as DigitalSellerEntry[]) : null;
+}
+
 const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 // ---- the mode -------------------------------------------------------------------------
@@ -115,12 +139,10 @@ export async function currentInvoiceMode(): Promise<InvoiceMode> {
   if (held !== '0' && held !== 0) return modeOfStatus(held);
   try {
     const current = await watchToken();
-    const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
+    const status = serviceStatusOf(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
     if (!(await current())) return '';
-    const result = reply?.result as { status?: unknown } | undefined;
-    const status = isRecord(result) ? result.status : undefined;
     // A reply without a status leaves the slice unloaded, so the next read asks again.
-    if (typeof status !== 'number' && (typeof status !== 'string' || status === '')) return '';
+    if (status === undefined) return '';
     store.dispatch(setInvoiceServiceStatus(status));
     return modeOfStatus(status);
   } catch (error) {
@@ -255,10 +277,9 @@ export async function currentQyxz(_ignored?: unknown): Promise<Qyxz | null> {
   if (held) return held;
   try {
     const current = await watchToken();
-    const reply = succeeded(await merchantQyxz({ cancelTokenValue: newToken() }));
+    const qyxz = qyxzOf(await merchantQyxz({ cancelTokenValue: newToken() }));
     if (!(await current())) return null;
     // a reply without the record is a failed read: the held value stays
-    const qyxz = readQyxz(reply?.data);
     if (qyxz) store.dispatch(setQyxz(qyxz));
     return qyxz;
   } catch (error) {
@@ -276,30 +297,38 @@ interface DigitalAccountsRead {
   none: boolean;
 }
 
-// Loads of the list are numbered: only the latest asked for writes the held list, so an
-// earlier load answered after it (the account row's default beside the list route's) never
-// brings back accounts since unbound.
+// Reads of the list are numbered, here and in the data load: only the latest asked for writes
+// the held list, so an earlier read answered after it (the account row's default beside the
+// list route's, the sign-in's load beside either) never brings back accounts since unbound.
 let latestAccountsRead = 0;
+
+/**
+ * Starts a read of the account list; the function it returns holds the list read, unless a
+ * later read has started since.
+ */
+export function beginDigitalAccountsRead(): (accounts: DigitalTaxAccount[]) => void {
+  const ask = ++latestAccountsRead;
+  return (accounts) => {
+    if (ask === latestAccountsRead) store.dispatch(setDigitalAccount(accounts));
+  };
+}
 
 /**
  * The merchant's accounts, loaded afresh and stored when the list is not empty; whether the
  * server answered that there are none is told apart from a failed read.
  */
 async function readDigitalAccounts(): Promise<DigitalAccountsRead> {
-  const ask = ++latestAccountsRead;
+  const hold = beginDigitalAccountsRead();
   try {
     const current = await watchToken();
-    const reply = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
+    const list = digitalAccountsOf(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
     if (!(await current())) return { none: false };
-    const result = reply?.result;
-    // An entry that is no record names no account (and would break the lists that draw them).
-    const list = Array.isArray(result) ? result.filter(isRecord) : [];
-    if (list.length === 0) {
-      return { none: Array.isArray(result) };
+    if (!list || list.length === 0) {
+      return { none: list !== null };
     }
     // The bureau passwords stay with the server: only the edit form fetches them.
-    const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
-    if (ask === latestAccountsRead) store.dispatch(setDigitalAccount(accounts));
+    const accounts = listWithoutPasswords(list);
+    hold(accounts);
     return { accounts, none: false };
   } catch (error) {
     logFailure('digital-tax accounts', error);
@@ -406,31 +435,52 @@ export function chooseCurrentDigitalAccount(): Promise<CurrentAccountChoice> {
 
 // ---- sellers of an account ------------------------------------------------------------
 
+// Reads of an account's sellers are numbered by account, here and in the data load: only the
+// latest asked for writes the account's entry, so an earlier read answered after it never
+// brings back the sellers as they were before.
+const latestSellerReads = new Map<string, number>();
+
+/**
+ * Starts a read of an account's sellers; the function it returns writes the entry read, unless
+ * a later read of the same account has started since.
+ */
+export function beginSellerRead(dlzh: string): (entry: DigitalSellerCache) => void {
+  const ask = (latestSellerReads.get(dlzh) ?? 0) + 1;
+  latestSellerReads.set(dlzh, ask);
+  return (entry) => {
+    if (latestSellerReads.get(dlzh) === ask) store.dispatch(setDigitalAccountSeller(entry));
+  };
+}
+
 /**
  * The seller entries of a digital-tax account: the held entry unless a refresh is asked, else
  * loaded. The slice keeps one entry per `dlzh` and replaces it on each load, so the held entry
  * is always the latest. A load that finds no sellers answers an empty list and empties a held
  * entry; a failed load answers an empty list and leaves the slice as it was.
  */
+function heldSellers(dlzh: string): DigitalSellerCache | undefined {
+  return invoiceState().digitalAccountSeller.find((entry) => entry?.dlzh === dlzh);
+}
+
 export async function currentDigitaAccountSeller(
   dlzh: string,
   refresh?: boolean,
 ): Promise<DigitalSellerCache> {
-  const held = invoiceState().digitalAccountSeller.find((entry) => entry?.dlzh === dlzh);
+  const held = heldSellers(dlzh);
   if (held && !refresh) return held;
   const empty: DigitalSellerCache = { dlzh, list: [] };
+  const write = beginSellerRead(dlzh);
   try {
     const current = await watchToken();
-    const reply = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
+    const list = sellerEntriesOf(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
     if (!(await current())) return empty;
-    const list = reply?.result;
-    if (!Array.isArray(list)) return empty;
+    if (!list) return empty;
     if (list.length === 0) {
-      if (held) store.dispatch(setDigitalAccountSeller(empty));
+      if (heldSellers(dlzh)) write(empty);
       return empty;
     }
-    const entry: DigitalSellerCache = { dlzh, list: [...(list as DigitalSellerEntry[])] };
-    store.dispatch(setDigitalAccountSeller(entry));
+    const entry: DigitalSellerCache = { dlzh, list };
+    write(entry);
     return entry;
   } catch (error) {
     logFailure('digital seller entries', error);

@@ -21,31 +21,28 @@ import { appConfig } from '@/api/config';
 import { getDigitalUserInfo } from '@/api/digital';
 import { invoiceServiceStatus, merchantQyxz } from '@/api/invoice';
 import { digitalSellerInfo } from '@/api/seller';
+import { digitalAccountsOf, listWithoutPasswords } from '@/model/digitalAccount';
 import {
+  beginDigitalAccountsRead,
+  beginSellerRead,
   currentInvoiceConfig,
   currentInvoiceMode,
   DIGITAL_MODE,
   LEGACY_MODE,
-  readQyxz,
+  qyxzOf,
+  sellerEntriesOf,
+  serviceStatusOf,
 } from '@/model/invoiceMode';
 import { store } from '@/store';
 import {
   setAppConfig,
   setDefaultConfig,
-  setDigitalAccount,
-  setDigitalAccountSeller,
   setInvoiceServiceStatus,
   setPayload,
   setQyxz,
   setUserInfo,
 } from '@/store/actions';
-import type {
-  AppConfig,
-  DigitalSellerEntry,
-  DigitalTaxAccount,
-  MerchantRecord,
-  UserPayload,
-} from '@/store/types';
+import type { AppConfig, DigitalTaxAccount, MerchantRecord, UserPayload } from '@/store/types';
 
 import { watchToken, type SignInCheck } from './auth';
 import {
@@ -58,7 +55,6 @@ import {
 import { MERCHANT_ALIAS_PREFIX, STORE_ALIAS_PREFIX } from './push';
 import { getPayload, merchantInfo, queryStoreList, refreshToken } from './userService';
 import { isRecord } from '@/services/utils/record';
-import { listWithoutPasswords } from '@/model/digitalAccount';
 
 /** The tag every signed-in device carries. */
 export const PUSH_BASE_TAG = 'VMRA';
@@ -147,14 +143,6 @@ function dropConfigOfAnotherSeat(before: UserPayload | null, after: UserPayload 
 
 // ---- the loads started after the records ----------------------------------------------
 
-/** The service status of a status reply's result: a number, or a non-empty text. */
-function statusOf(result: unknown): number | string | undefined {
-  const status = isRecord(result) ? result.status : undefined;
-  if (typeof status === 'number') return status;
-  if (typeof status === 'string' && status !== '') return status;
-  return undefined;
-}
-
 /**
  * The invoice service status. When it cannot be loaded the slice keeps what it holds: no
  * status ("0", so the next read of the mode asks again), or the one that a mode read beside
@@ -164,8 +152,7 @@ function statusOf(result: unknown): number | string | undefined {
 async function getServiceStatus(current: SignInCheck): Promise<void> {
   let status: number | string | undefined;
   try {
-    const reply = succeeded(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
-    status = statusOf(reply?.result);
+    status = serviceStatusOf(await invoiceServiceStatus({ cancelTokenValue: newToken() }));
   } catch (failure) {
     if (!(await current())) return;
     handleResponseError(failure);
@@ -177,7 +164,7 @@ async function getServiceStatus(current: SignInCheck): Promise<void> {
 /** The taxpayer kind (enterprise nature); left as it was when it cannot be loaded. */
 async function checQyxz(current: SignInCheck): Promise<void> {
   try {
-    const qyxz = readQyxz(succeeded(await merchantQyxz({ cancelTokenValue: newToken() }))?.data);
+    const qyxz = qyxzOf(await merchantQyxz({ cancelTokenValue: newToken() }));
     if (qyxz && (await current())) store.dispatch(setQyxz(qyxz));
   } catch (failure) {
     if (await current()) handleResponseError(failure);
@@ -201,12 +188,12 @@ async function loadLegacyConfig(current: SignInCheck): Promise<void> {
  * that edits an account fetches them.
  */
 async function loadDigitalAccounts(current: SignInCheck): Promise<DigitalTaxAccount[] | undefined> {
+  const hold = beginDigitalAccountsRead();
   try {
-    const result = succeeded(await getDigitalUserInfo({ cancelTokenValue: newToken() }))?.result;
-    const list = Array.isArray(result) ? result.filter(isRecord) : [];
-    if (list.length === 0 || !(await current())) return undefined;
-    const accounts = listWithoutPasswords(list as unknown as DigitalTaxAccount[]);
-    store.dispatch(setDigitalAccount(accounts));
+    const list = digitalAccountsOf(await getDigitalUserInfo({ cancelTokenValue: newToken() }));
+    if (!list || list.length === 0 || !(await current())) return undefined;
+    const accounts = listWithoutPasswords(list);
+    hold(accounts);
     return accounts;
   } catch (failure) {
     if (await current()) handleResponseError(failure);
@@ -220,12 +207,13 @@ async function loadDigitalAccounts(current: SignInCheck): Promise<DigitalTaxAcco
  */
 async function getDigitalSeller(dlzh: string, current: SignInCheck): Promise<void> {
   try {
-    const list = succeeded(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }))?.result;
-    if (!Array.isArray(list) || !(await current())) return;
+    const write = beginSellerRead(dlzh);
+    const list = sellerEntriesOf(await digitalSellerInfo({ dlzh, cancelTokenValue: newToken() }));
+    if (!list || !(await current())) return;
     if (list.length > 0) {
-      store.dispatch(setDigitalAccountSeller({ dlzh, list: [...(list as DigitalSellerEntry[])] }));
+      write({ dlzh, list });
     } else if (store.getState().invoice.digitalAccountSeller.some((e) => e?.dlzh === dlzh)) {
-      store.dispatch(setDigitalAccountSeller({ dlzh, list: [] }));
+      write({ dlzh, list: [] });
     }
   } catch (failure) {
     if (await current()) handleResponseError(failure);

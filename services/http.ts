@@ -347,7 +347,7 @@ async function onFailure(error: unknown) {
     return Promise.reject(answeredElsewhere(axiosError.response));
   }
   const status = axiosError?.response?.status;
-  if ((status === 401 || status === 406) && (await sentCurrentToken(axiosError?.config))) {
+  if (isSignOutRefusal(error) && (await sentCurrentToken(axiosError?.config))) {
     const expired = store.getState().auth.isLogged && sentSomeToken(axiosError?.config);
     logout().catch(() => undefined);
     store.dispatch(loggedOut());
@@ -388,6 +388,12 @@ export function isUnanswered(failure: unknown): boolean {
   if (!isAxiosError(failure)) return true;
   const status = failure.response?.status;
   return status === undefined || status >= 500;
+}
+
+/** A refusal that signs out (HTTP 401 or 406): the sign-in screen, not the caller, tells it. */
+export function isSignOutRefusal(failure: unknown): boolean {
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  return status === 401 || status === 406;
 }
 
 /** Shows the time-out toast when the request failed because its cancel source fired. */

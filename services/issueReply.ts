@@ -4,6 +4,7 @@
  * invoice (`isIssueReply`); the other readers read an unexpected shape as a failure.
  */
 import type { SelfIssueQrInfo } from '@/api/types/invoice';
+import { digitalAccountsOf } from '@/model/digitalAccount';
 import { hasReplyCode } from '@/services/http';
 
 type Fields = Record<string, unknown>;
@@ -36,12 +37,11 @@ export const SELF_FAILURE_TEXT = '开票失败';
  * account read is the one `dlzh` names when the list holds it, else the first listed.
  */
 export function accountStateOf(reply: unknown, dlzh = ''): 'issue' | 'verify' {
-  const fields = fieldsOf(reply);
-  const list = fields?.code === 0 ? fields.result : undefined;
-  if (!Array.isArray(list) || list.length === 0) return 'issue';
-  const asked = dlzh ? list.find((entry) => fieldsOf(entry)?.dlzh === dlzh) : undefined;
-  const account = fieldsOf(asked ?? list[0]);
-  if (!account || Object.keys(account).length === 0) return 'issue';
+  const list = digitalAccountsOf(reply);
+  if (!list || list.length === 0) return 'issue';
+  const asked = dlzh ? list.find((entry) => entry.dlzh === dlzh) : undefined;
+  const account = (asked ?? list[0]) as Fields;
+  if (Object.keys(account).length === 0) return 'issue';
   return account.login_status === 3 && account.face_status === 2 ? 'issue' : 'verify';
 }
 

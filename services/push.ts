@@ -212,14 +212,13 @@ async function sendQueryAlias(): Promise<void> {
   await request(QUERY_ALIAS_SEQUENCE, () => pushAdapter.queryAlias(QUERY_ALIAS_SEQUENCE), true);
 }
 
-function optionIsOn(reply: unknown): boolean {
-  if (!isReplyObject(reply) || reply.code !== 0) return false;
-  const result = reply.result;
-  return (
-    typeof result === 'object' &&
-    result !== null &&
-    (result as Record<string, unknown>)[NOTICE_OPTION_NAME] === '1'
-  );
+/**
+ * Whether a reply to the notice option query turns application notices on: code 0 with the
+ * value "1"; any other reply reads as off.
+ */
+export function noticeOptionOn(reply: unknown): boolean {
+  if (!isReplyObject(reply) || reply.code !== 0 || !isReplyObject(reply.result)) return false;
+  return reply.result[NOTICE_OPTION_NAME] === '1';
 }
 
 /** One run of `setJPushAlias`: ask the notice option, then set or delete the alias. */
@@ -232,7 +231,7 @@ async function followPayload(payload: UserPayload | null, turn: number): Promise
     return; // the option could not be read: the alias stays as it is
   }
   if (turn !== aliasTurn) return;
-  const alias = optionIsOn(reply) ? getJPushAlias(payload) : undefined;
+  const alias = noticeOptionOn(reply) ? getJPushAlias(payload) : undefined;
   if (alias) await sendSetAlias(alias, turn);
   else await sendDeleteAlias(turn);
 }

@@ -19,7 +19,7 @@ import {
 } from '@/api/request';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 
-import { logout, setAuth, setToken, storeToken } from './auth';
+import { logout, setAuth, setToken, storeToken, watchToken, type SignInCheck } from './auth';
 import { httpClient, isReplyObject, type ApiReply } from './http';
 import { getSetting } from './settings';
 
@@ -145,17 +145,26 @@ export function signInToken(status: number, body: unknown): string | null {
 /** What a sign-in answers when its token cannot be kept on the phone. */
 export const SIGN_IN_NOT_KEPT_TEXT = '登录失败';
 
+/** The reply turned into a failure without its token. */
+function withoutToken<T extends ApiReply>(data: ReplyBody<T>): ReplyBody<T> {
+  const { result: _token, ...rest } = data as ApiReply;
+  return { ...rest, code: -1, errmsg: SIGN_IN_NOT_KEPT_TEXT } as ReplyBody<T>;
+}
+
 /**
  * Posts a sign-in and, when it succeeded, stores the new token and then the logged-in flag;
  * resolves with the reply body once both writes are done. A token that the protected store
  * refuses makes no sign-in: the reply is turned into a failure without the token, and the flag
- * is not set.
+ * is not set. A sign-in that renews the one it was sent in (`renews`) stores nothing when that
+ * one has ended while it was under way (a sign-out, another account or store): its token would
+ * sign the phone in again, or take the place of the next account's; it is answered as a failure.
  */
 async function postSignIn<T extends ApiReply>(
   path: string,
   body: object,
   args: WithCancelToken | undefined | null,
   encrypted = false,
+  renews?: SignInCheck,
 ): Promise<ReplyBody<T>> {
   const cancelToken = cancelTokenOf(args);
   const response = await httpClient.post<ReplyBody<T>>(path, body, {
@@ -164,11 +173,11 @@ async function postSignIn<T extends ApiReply>(
   });
   const token = signInToken(response.status, response.data);
   if (token === null) return response.data;
+  if (renews && !(await renews().catch(() => false))) return withoutToken(response.data);
   if (!(await storeToken(token))) {
     // nor may an earlier sign-in's token be sent in its name
     await setToken(null);
-    const { result: _token, ...rest } = response.data as ApiReply;
-    return { ...rest, code: -1, errmsg: SIGN_IN_NOT_KEPT_TEXT } as ReplyBody<T>;
+    return withoutToken(response.data);
   }
   await setAuth(true);
   return response.data;
@@ -265,8 +274,9 @@ export function queryManagerPhoneLoginSmsCode(
 }
 
 /** Replaces the stored token by a fresh one, authenticated with the current one. */
-export function refreshToken(args?: WithCancelToken | null): Promise<ReplyBody<SignInReply>> {
-  return postSignIn<SignInReply>('/v2/mc/refresh', EMPTY_BODY, args);
+export async function refreshToken(args?: WithCancelToken | null): Promise<ReplyBody<SignInReply>> {
+  const renews = await watchToken();
+  return postSignIn<SignInReply>('/v2/mc/refresh', EMPTY_BODY, args, false, renews);
 }
 
 /** Which kinds of account exist for an account name, and whether the user must pick one. */

@@ -372,6 +372,12 @@ export const forgetUnansweredRefund = (bizOrderNumber: string) => ({
   payload: { bizOrderNumber },
 });
 
+/** Notes a customer application deleted (its `seq`): no card offers an action on it again. */
+export const noteApplicationDeleted = (seq: string | number) => ({
+  type: ACTION_TYPES.NOTE_APPLICATION_DELETED,
+  payload: { seq },
+});
+
 // every slice
 
 /** Every slice back to its initial value (the login flag included: send `loggedOut` after it). */

@@ -5,6 +5,7 @@ import { createAppListeners } from './listeners';
 import { authReducer } from './slices/auth';
 import { commonReducer } from './slices/common';
 import { configReducer } from './slices/config';
+import { deletedApplicationsReducer } from './slices/deletedApplications';
 import { invoiceReducer } from './slices/invoice';
 import { redApplicationsReducer } from './slices/redApplications';
 import { redFormsReducer } from './slices/redForms';
@@ -24,6 +25,7 @@ const sliceReducers = combineReducers({
   redForms: redFormsReducer,
   unansweredIssues: unansweredIssuesReducer,
   unansweredRefunds: unansweredRefundsReducer,
+  deletedApplications: deletedApplicationsReducer,
 });
 
 export type RootState = ReturnType<typeof sliceReducers>;

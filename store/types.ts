@@ -86,6 +86,9 @@ export type UnansweredIssues = Readonly<Record<string, true>>;
  */
 export type UnansweredRefunds = Readonly<Record<string, true>>;
 
+/** The customer applications deleted in this sign-in, by their `seq` as text. */
+export type DeletedApplications = Readonly<Record<string, true>>;
+
 /**
  * A red application sent from this app for one invoice: "filed" the server accepted it,
  * "unanswered" no answer came, so it may have been filed.

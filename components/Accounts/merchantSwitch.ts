@@ -1,7 +1,7 @@
 /** The merchant switch of a manager, after the server handed out the merchant's token. */
-import { storeToken } from '@/services/auth';
+import { storeToken, watchToken, type SignInCheck } from '@/services/auth';
 import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
-import { removeNewRegAlert } from '@/services/storage';
+import { asyncStorageRemove, removeNewRegAlert, SCAN_RESULT_KEY } from '@/services/storage';
 import { store } from '@/store';
 import {
   clearInvoice,
@@ -38,15 +38,20 @@ export async function enterMerchant(token: string): Promise<void> {
     store.dispatch(loggedIn());
     return;
   }
-  // the bind prompt answered for the merchant before is no answer for this one
-  await removeNewRegAlert();
+  // The bind prompt answered for the merchant before is no answer for this one, and a buyer
+  // snapshot it left for an issuing screen that never opened is its customer's.
+  await Promise.all([removeNewRegAlert(), asyncStorageRemove(SCAN_RESULT_KEY)]);
   // The function switches and the default digital-tax account were the merchant's before (an
   // account of the same login there is no default here): its own switches are asked for beside
   // the load, its default is read where its accounts are listed.
   store.dispatch(setDefaultDlzh(''));
   store.dispatch(setAppConfig(initialConfigState.appConfig));
+  const entered = await watchToken();
   void queryAppConfig();
   await requireNecessary();
+  // Signed out meanwhile (the new token refused, or the user left): that stays so; the refusal
+  // has told its own words.
+  if (!(await entered().catch(() => false))) return;
   store.dispatch(loggedIn());
   store.dispatch(switchedMerchant());
   if (!store.getState().user.merchant) {
@@ -59,14 +64,19 @@ export async function enterMerchant(token: string): Promise<void> {
 
 /**
  * Sends a switch and hands a real token on to `enter`; without a reply, with a refusal or
- * without a token it tells "切换失败" (or the reply's `errmsg`) and nothing is stored.
+ * without a token it tells "切换失败" (or the reply's `errmsg`) and nothing is stored. A token
+ * answered after the sign-in that asked for it ended (a sign-out, another account) is that
+ * sign-in's: stored, it would sign the phone in again or work in the next account's name; it is
+ * dropped without a word (the screen that asked may be gone).
  */
 export async function switchWithToken(
   send: () => Promise<unknown>,
   enter: (token: string) => Promise<void>,
 ): Promise<void> {
   let reply: unknown;
+  let asked: SignInCheck = async () => false;
   try {
+    asked = await watchToken();
     reply = await send();
   } catch {
     UIToast.removeAll();
@@ -74,6 +84,7 @@ export async function switchWithToken(
     return;
   }
   UIToast.removeAll();
+  if (!(await asked().catch(() => false))) return;
   const read = readTokenReply(reply);
   if (!read.ok) {
     UIToast.fail(read.errmsg ?? '切换失败', 1);

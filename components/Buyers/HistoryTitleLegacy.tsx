@@ -4,13 +4,13 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { getLegacyHistoryTitle } from '@/api/title';
 import { CommonFlatList, IconArrowBackIos, UIText, UIView, useTheme } from '@/ui';
+import { useSingleTap } from '@/ui/useSingleTap';
 
 import { LegacyTitleCard } from './CustomerCards';
 import { CUSTOMER_PAGE_SIZE } from './logic/history';
 import { titleOfLegacyRow, type UnknownRecord } from './logic/titles';
 import { SearchField } from './SearchField';
 import { useCustomerPages } from './useCustomerPages';
-import { useSingleTap } from './useSingleTap';
 
 /** The legacy query: `name` only once a search was made (then possibly empty). */
 interface LegacyQuery {

@@ -1,11 +1,12 @@
+import { CameraGate } from '@/ui/CameraGate';
+
 import { NormalScan } from './NormalScan';
-import { ScanGate } from './ScanGate';
 
 /** Route `normalScan` ("扫一扫"). */
 export function NormalScanScreen() {
   return (
-    <ScanGate>
+    <CameraGate>
       <NormalScan />
-    </ScanGate>
+    </CameraGate>
   );
 }

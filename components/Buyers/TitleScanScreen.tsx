@@ -1,11 +1,12 @@
-import { ScanGate } from './ScanGate';
+import { CameraGate } from '@/ui/CameraGate';
+
 import { TitleScan } from './TitleScan';
 
 /** Route `titleScan` ("扫抬头"). */
 export function TitleScanScreen() {
   return (
-    <ScanGate>
+    <CameraGate>
       <TitleScan />
-    </ScanGate>
+    </CameraGate>
   );
 }

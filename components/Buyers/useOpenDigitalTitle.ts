@@ -1,7 +1,7 @@
 import { routerPush } from '@/services/router';
+import { useSingleTap } from '@/ui/useSingleTap';
 
 import { titleOfDigitalRow, type UnknownRecord } from './logic/titles';
-import { useSingleTap } from './useSingleTap';
 
 /** A digital customer tapped: its title detail, the title handed through the stored table. */
 export function useOpenDigitalTitle() {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { applyDetail, type ApplyRecord } from '@/api/application';
+import { isProcessedApply } from '@/model/applicationStatus';
 import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { getCancelTokenSource, replyReason, TIME_OUT } from '@/services/http';
@@ -64,7 +65,10 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
   }, [applyId, loads]);
 
   const button =
-    record !== null && !stale && record.applyStatus !== 1 && !isDisableFunc(APPLY_ISSUE_FUNC);
+    record !== null &&
+    !stale &&
+    !isProcessedApply(record.applyStatus) &&
+    !isDisableFunc(APPLY_ISSUE_FUNC);
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>

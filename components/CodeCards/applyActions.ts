@@ -1,15 +1,18 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import { applyDelete, type ApplyRecord } from '@/api/application';
 import { currentPayload, isStore } from '@/services/account';
 import { hasReplyCode, isUnanswered } from '@/services/http';
 import { currentInvoiceMode } from '@/model/invoiceMode';
+import { store } from '@/store';
+import { noteApplicationDeleted } from '@/store/actions';
+import { watchSignIn } from '@/store/signIn';
+import { applicationSeqKey } from '@/store/slices/deletedApplications';
 import { Theme } from '@/ui/theme';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
-import { useShown } from '@/ui/useShown';
 
 import {
   needsTypeGuard,
@@ -68,28 +71,36 @@ export function confirmDeleteApply(
   });
 }
 
+/** True when the application of `seq` was deleted in this sign-in. */
+function isDeleted(seq: ApplyRecord['seq']): boolean {
+  const key = applicationSeqKey(seq);
+  return key !== null && store.getState().deletedApplications[key] === true;
+}
+
 /**
  * The delete of one card: one question at a time, no new one while its delete is out, and none
- * once the application is deleted. `deleted` holds from that answer on, so the card stops
- * offering its actions even while the list has not yet reloaded (or its reload failed). A list
- * may draw another application in the same card after its reload: all of it goes by `seq`.
+ * once the application is deleted. `deleted` holds from that answer on, on every card of the
+ * application (in another tab, on a search), so none offers its actions even while its list
+ * has not reloaded (or its reload failed). A list may draw another application in the same
+ * card after its reload: all of it goes by `seq`.
  */
 export function useApplyDelete(seq: ApplyRecord['seq'], onDeleted: () => void) {
   // the question stands above every screen: it goes with the card's list
   const alert = useModalAlertClosedOnLeave();
-  const shown = useShown();
   const busy = useRef(new Set<ApplyRecord['seq']>());
-  const [gone, setGone] = useState<ReadonlySet<ApplyRecord['seq']>>(() => new Set());
+  const deleted = useSyncExternalStore(store.subscribe, () => isDeleted(seq));
   const ask = useCallback(() => {
-    if (busy.current.has(seq)) return;
+    if (busy.current.has(seq) || isDeleted(seq)) return;
     busy.current.add(seq);
-    void confirmDeleteApply(seq, onDeleted, alert).then((deleted) => {
+    const sameSignIn = watchSignIn(store.getState);
+    void confirmDeleteApply(seq, onDeleted, alert).then((gone) => {
       // a deleted application is not asked about again
-      if (!deleted) busy.current.delete(seq);
-      else if (shown()) setGone((held) => new Set(held).add(seq));
+      if (!gone) busy.current.delete(seq);
+      // not once the sign-in that deleted it has ended: the record is the next sign-in's
+      else if (sameSignIn()) store.dispatch(noteApplicationDeleted(seq));
     });
-  }, [seq, onDeleted, alert, shown]);
-  return { deleted: gone.has(seq), ask };
+  }, [seq, onDeleted, alert]);
+  return { deleted, ask };
 }
 
 /**

@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 import { NOTICE_OPTION_NAME, queryOptionConfig, setOptionConfig } from '@/api/config';
 import { currentPayload } from '@/services/account';
 import { isSuccessReply } from '@/services/http';
-import { JPushUtil } from '@/services/push';
+import { JPushUtil, noticeOptionOn } from '@/services/push';
 import { isAndroid } from '@/services/utils/platform';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { UIList, UIListItem } from '@/ui/UIList';
 import { UIView } from '@/ui/UIView';
 
-import { NOTICE_TEXTS, noticeOptionBody, readNoticeOption } from './logic/noticeSetting';
+import { NOTICE_TEXTS, noticeOptionBody } from './logic/noticeSetting';
 import { NoticeSwitch } from './NoticeSwitch';
 
 /** Whether the push service runs on this device (only Android can stop it). */
@@ -33,7 +33,7 @@ export function NoticeSetting() {
 
   useEffect(() => {
     let live = true;
-    const option = queryOptionConfig({ name: NOTICE_OPTION_NAME }).then(readNoticeOption);
+    const option = queryOptionConfig({ name: NOTICE_OPTION_NAME }).then(noticeOptionOn);
     // A failed option request keeps the first drawing, whatever the push service says.
     Promise.all([option, pushRunning()]).then(
       ([apply, system]) => {

@@ -36,6 +36,7 @@ import { IconPlussquareo } from '@/ui/icons';
 import { ROWS_HOLDER_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
 import { useSingleAction } from '@/ui/useScreenFocus';
+import { useSingleTap } from '@/ui/useSingleTap';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
@@ -138,6 +139,7 @@ const GoodsSection = memo(function GoodsSection({
     const { props: source, ctx: record } = opening.current;
     const { tdyslxdm = '', tspz = '' } = record;
     const amount = store.getState().invoice.amount;
+    const own = store.getState().invoice.invoiceModel;
     let gone = false;
     const pending: CancelTokenSource[] = [];
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -167,7 +169,11 @@ const GoodsSection = memo(function GoodsSection({
           tspz,
           self: source.source === 'self',
         });
-        if (fits) dispatch(addWithAmount(read.goods, amount));
+        // They fill this screen's invoice while it is empty: goods picked while they were on
+        // their way filled it, with the issue amount, which a second line would carry again.
+        const now = store.getState().invoice.invoiceModel;
+        const empty = now !== null && now === own && now.state.groups.length === 0;
+        if (fits && empty) dispatch(addWithAmount(read.goods, amount));
       } catch (failure) {
         if (!gone) handleRequestError(failure);
       }
@@ -278,12 +284,11 @@ const GoodsSection = memo(function GoodsSection({
   }, [selectedGoods, dispatch]);
 
   const tdyslxdm = ctx.tdyslxdm ?? '';
-  const removeGoods = useCallback(
-    (index: number) => {
-      if (store.getState().invoice.invoiceModel) dispatch(removeGoodsByIndex(index));
-    },
-    [dispatch],
-  );
+  // One line per tap: the rows close up under a removed line, so the second tap of a double tap
+  // lands on the next line's icon and would take away a line the user never meant.
+  const removeGoods = useSingleTap((index: number) => {
+    if (store.getState().invoice.invoiceModel) dispatch(removeGoodsByIndex(index));
+  });
   // one line editor or goods picker per tap: a second tap, on the same line or another, before
   // the first has opened would stack a second screen over it
   const single = useSingleAction();

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
@@ -86,6 +87,11 @@ export function NormalIssued({
         toast = null;
       },
       open: () => open,
+      refuse: whileOpen((text) => {
+        UIToast.info(text, 3);
+        if (router.canGoBack()) router.back();
+        else router.replace('/');
+      }),
     };
     dispatch(setTdywdm(''));
     dispatch(setTspzdm(''));

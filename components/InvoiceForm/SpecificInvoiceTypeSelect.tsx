@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { merchantQyxz } from '@/api/invoice';
+import { qyxzOf } from '@/model/invoiceMode';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
 import { specificBusinessList } from '@/services/specificBusinessRows';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
@@ -10,14 +11,7 @@ import { EmptyNotice } from './EmptyNotice';
 
 /** Whether the enterprise-nature reply grants the refined-oil ticket ("08"). */
 export function offersOilTicket(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null) return false;
-  const { code, data } = reply as { code?: unknown; data?: unknown };
-  return (
-    code === 0 &&
-    typeof data === 'object' &&
-    data !== null &&
-    (data as { cpy?: unknown }).cpy === '1'
-  );
+  return qyxzOf(reply)?.cpy === '1';
 }
 
 /** The special ticket kinds of the tax-device mode: the refined-oil ticket when the merchant holds it. */

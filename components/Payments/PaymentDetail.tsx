@@ -64,7 +64,7 @@ export function PaymentDetail() {
         return; // the rows keep their forms
       }
       if (!live) return;
-      const found = readPaymentDetail(reply);
+      const found = readPaymentDetail(reply, bizOrderNumber);
       if (!found) {
         UIToast.fail({ content: '查询详情失败', duration: 1 });
         return;

@@ -16,6 +16,7 @@ import { UIView } from '@/ui/UIView';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { CustomModal } from './CustomModal';
+import { fieldText } from './logic/detail';
 import {
   isRefundUnanswered,
   REFUND_AGAIN_CONFIRM,
@@ -94,7 +95,8 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
     setPassword('');
   };
 
-  const serial = record.bizOrderNumber;
+  // as text, also when the reply wrote it as a number: the record of unanswered refunds takes texts
+  const serial = fieldText(record.bizOrderNumber);
 
   /** The text that stops another refund from this payment, or null when one may start. */
   const blocked = (): string | null => {

@@ -11,8 +11,9 @@
  * One sale, one invoice: a success reaches the result screen even when the sheet is gone by
  * then, and an issue request that got no reply the server stood behind (none at all, a gateway's,
  * or a 200 whose body is not the API's reply object) is kept in the store for the sign-in, by the
- * issue's source (payment, application, failed order; else the request): the invoice may exist,
- * so any confirmation for that source, from this form or another, asks before it sends, and the
+ * issue's source (payment, application, failed order; else the request) and by its form: the
+ * invoice may exist, so any confirmation for that source, from this form or another, and any
+ * later confirmation of that form, whatever was changed on it, asks before it sends, and the
  * screens that show issued data load again.
  */
 import { SheetManager } from 'react-native-actions-sheet';
@@ -29,7 +30,13 @@ import { handleSelfSubmitValidate, handleSubmitValidate } from '@/model/validate
 import { systemAlert, type AlertAdapter } from '@/platform/alert';
 import { isWxPlat } from '@/services/account';
 import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
-import { getCancelTokenSource, isUnanswered, TIME_OUT, type CancelSource } from '@/services/http';
+import {
+  getCancelTokenSource,
+  isSignOutRefusal,
+  isUnanswered,
+  TIME_OUT,
+  type CancelSource,
+} from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { sheetSession } from '@/services/sheetSession';
 import { holdUnanswered } from '@/services/unansweredSends';
@@ -73,7 +80,12 @@ import {
   SELF_FAILURE_TEXT,
   QUICK_FAILURE_TEXT,
 } from '@/services/issueReply';
-import { isIssueUnanswered, unansweredIssueKeys, type IssueSource } from './logic/unansweredIssue';
+import {
+  formIssueKey,
+  isIssueUnanswered,
+  unansweredIssueKeys,
+  type IssueSource,
+} from './logic/unansweredIssue';
 
 export const ISSUE_SHEET_ID = 'normal-issued-router';
 const ISSUED_RESULT_PATH = '/issuedResult';
@@ -135,8 +147,10 @@ export async function handleCheckLimit({
 /** One confirmation's way: whether it has closed the sheet already, and the invoice's keys. */
 interface Road {
   closed: boolean;
-  /** The keys of the store's record of unanswered issues: the issue's sources. */
+  /** The keys of the store's record of unanswered issues: the issue's sources and its form. */
   keys: readonly string[];
+  /** The key of the form the confirmation came from. */
+  form: string;
   /** The form's alerts: each goes, as if cancelled, with the form. */
   alert: AlertAdapter['alert'];
   /** The invoice was issued: the form has done its work. */
@@ -284,11 +298,16 @@ function unknownOutcome(road: Road, signedIn: boolean): void {
  * Sends an issue request; gives the reply, or null when it failed. A failure without a reply,
  * or an answer that is not the API's reply object, says that the invoice may exist and makes
  * every form ask before it issues for the same source again; an answer (accepted or refused)
- * forgets that. A request that settles after its sign-in ended writes nothing of it into the
+ * forgets that. A refusal by HTTP status (4xx: nothing was issued) is told with `refusedText`,
+ * as a refusing reply would be. A request that settles after its sign-in ended writes nothing of it into the
  * sign-in's record and gives no reply to answer: that record and screen may be another
  * account's by then.
  */
-async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | null> {
+async function sendIssue<R>(
+  road: Road,
+  post: () => Promise<R>,
+  refusedText: string,
+): Promise<R | null> {
   const sameSignIn = watchSignIn(store.getState);
   const keys = [...road.keys];
   keys.forEach((key) => issuesUnderWay.add(key));
@@ -299,6 +318,7 @@ async function sendIssue<R>(road: Road, post: () => Promise<R>): Promise<R | nul
     reply = await post();
   } catch (failure) {
     if (isUnanswered(failure)) unknownOutcome(road, sameSignIn());
+    else if (sameSignIn() && !isSignOutRefusal(failure)) UIToast.info(refusedText);
     return null;
   } finally {
     keys.forEach((key) => issuesUnderWay.delete(key));
@@ -325,6 +345,8 @@ interface Procedure<R extends { fplxdm: string }> {
   /** Runs once the issue may go ahead, just before the request is sent. */
   beforeSend?(): Promise<void>;
   post(request: R, cancelTokenValue: CancelSource): Promise<unknown>;
+  /** What a refusal without a reply to read (an HTTP 4xx) is told with. */
+  refusedText: string;
   /** `amount`: the total of the invoice as it was sent, for the result to name. */
   answer(road: Road, reply: unknown, request: R, amount: string): Promise<void> | void;
 }
@@ -353,14 +375,18 @@ async function runProcedure<R extends { fplxdm: string }>(
     hideSubmitSheet(road);
     return;
   }
-  road.keys = unansweredIssueKeys(procedure.source(request), issueKey(request));
+  road.keys = [...unansweredIssueKeys(procedure.source(request), issueKey(request)), road.form];
   if (!(await mayIssue(road))) {
     setLoading(false);
     return;
   }
   if (!(await limitAllows(road, amount, request.fplxdm))) return;
   await procedure.beforeSend?.();
-  const reply = await sendIssue(road, () => procedure.post(request, cancelToken()));
+  const reply = await sendIssue(
+    road,
+    () => procedure.post(request, cancelToken()),
+    procedure.refusedText,
+  );
   if (reply !== null) await procedure.answer(road, reply, request, amount);
   hideSubmitSheet(road);
 }
@@ -422,10 +448,11 @@ interface Roads<V extends { dlzh: string; fplx: string }> {
 function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>): SubmitIssue {
   let busy = false;
   let issued = false;
+  const form = formIssueKey();
   return async (args) => {
     if (busy) return;
     busy = true;
-    const road: Road = { closed: false, keys: [], alert: roads.alert, issued: false };
+    const road: Road = { closed: false, keys: [], form, alert: roads.alert, issued: false };
     const given = args ?? {};
     try {
       if (issued) {
@@ -507,8 +534,10 @@ export function createQuickSubmit(
       setLoading(false);
       return;
     }
-    const reply = await sendIssue(road, () =>
-      digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
+    const reply = await sendIssue(
+      road,
+      () => digitalQuickIssued({ ...request, cancelTokenValue: cancelToken() }),
+      QUICK_FAILURE_TEXT,
     );
     if (reply !== null) {
       const outcome = quickDigitalOutcomeOf(reply);
@@ -551,6 +580,7 @@ export function createQuickSubmit(
         }
       },
       post: (request, cancelTokenValue) => quickIssue({ ...request, cancelTokenValue }),
+      refusedText: QUICK_FAILURE_TEXT,
       answer: (answered, reply, _request, amount) => {
         if (isIssued(reply)) {
           succeed(answered, { status: 'success' }, quickIssuedResultRoute(amount));
@@ -571,6 +601,7 @@ export function createQuickSubmit(
         }
       },
       post: (request, cancelTokenValue) => digitalQuickIssued({ ...request, cancelTokenValue }),
+      refusedText: QUICK_FAILURE_TEXT,
       answer: async (answered, reply, request, amount) => {
         const outcome = quickDigitalOutcomeOf(reply);
         if (outcome.kind === 'success') {
@@ -635,6 +666,7 @@ export function createSelfSubmit(
       source: selfSource,
       failure: (data) => selfFailure(data),
       post: (request, cancelTokenValue) => selfIssue({ ...request, cancelTokenValue }),
+      refusedText: SELF_FAILURE_TEXT,
       answer: async (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
@@ -658,6 +690,7 @@ export function createSelfSubmit(
       source: selfSource,
       failure: (data) => selfFailure(data, true),
       post: (request, cancelTokenValue) => digitalSelfIssued({ ...request, cancelTokenValue }),
+      refusedText: SELF_FAILURE_TEXT,
       answer: (answered, reply, _request, amount) => {
         if (!isIssued(reply)) {
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT, true));

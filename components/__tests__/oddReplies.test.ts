@@ -42,7 +42,6 @@ import {
 import { readTdyslxdms } from '@/components/Home/logic/invoiceTypeSetting';
 import { readLimitReply } from '@/components/Home/logic/limit';
 import { readMessagePage, readUnreadCounts } from '@/components/Home/logic/messages';
-import { readNoticeOption } from '@/components/Home/logic/noticeSetting';
 import { readSelfConfig } from '@/components/Home/logic/selfConfig';
 import { readMonthCount, monthAmountText } from '@/components/Home/logic/statisticsDetail';
 import {
@@ -84,10 +83,12 @@ import {
   limitCheckOf,
 } from '@/services/issueReply';
 import { readOperatorReply } from '@/services/operators';
+import { noticeOptionOn } from '@/services/push';
 import { isSuccessReply } from '@/services/http';
 import { readSellerReply } from '@/services/sellerEntries';
 import { successRecord } from '@/services/utils/record';
-import { readQyxz } from '@/model/invoiceMode';
+import { digitalAccountsOf } from '@/model/digitalAccount';
+import { qyxzOf, readQyxz, sellerEntriesOf, serviceStatusOf } from '@/model/invoiceMode';
 import { readPageUrl } from '@/components/Accounts/logic/accountPages';
 import { saveOutcome as cardGoodsSaveOutcome } from '@/components/CodeCards/logic/cardGoods';
 import { errorCountOf } from '@/components/Home/logic/homeFeatures';
@@ -245,7 +246,7 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['readLimitReply', readLimitReply, failed],
   ['readMessagePage', (r) => readMessagePage(r), (v) => isRecord(v)],
   ['readUnreadCounts', readUnreadCounts, is(null)],
-  ['readNoticeOption', readNoticeOption, is(false, true)],
+  ['noticeOptionOn', noticeOptionOn, is(false, true)],
   ['readSelfConfig', readSelfConfig, failed],
   ['readMonthCount', readMonthCount, (v) => isRecord(v) && typeof v.errmsg === 'string'],
   ['readStatisticsData', readStatisticsData, is(null)],
@@ -285,6 +286,10 @@ const READERS: [string, Reader, (value: unknown) => boolean, typeof AS_IT_CAME?]
   ['successRecord', successRecord, is(null), AS_IT_CAME],
   ['isSuccessReply', isSuccessReply, is(false)],
   ['readQyxz', readQyxz, is(null), AS_IT_CAME],
+  ['qyxzOf', qyxzOf, is(null), AS_IT_CAME],
+  ['serviceStatusOf', serviceStatusOf, is(undefined)],
+  ['sellerEntriesOf', sellerEntriesOf, is(null)],
+  ['digitalAccountsOf', digitalAccountsOf, is(null)],
   ['readPageUrl', (r) => readPageUrl(r, 'result.url'), failed],
   ['merchantCheckOpensList', (r) => merchantCheckOpensList(r, '10001'), is(false)],
   ['replySucceeded', replySucceeded, is(false)],

@@ -159,6 +159,29 @@ test('legacy: an application issued from its detail is shown issued there after 
   expect(issues).toHaveLength(1);
 });
 
+test('legacy: an issued application opened again in the form by its address says so and issues nothing', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/applyDetail?applyId=30001');
+  await page.getByRole('button', { name: '立即开票' }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/issued\?applyId=30001$/);
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+
+  // the form's address again: the application, processed now, gives no second invoice
+  const loaded = nextAnswer(page, DETAIL);
+  await page.goto('/issued?applyId=30001');
+  await loaded;
+  await expect(page.getByText('该申请已开票，请勿重复开具')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/issued\b/);
+  await expect(page.getByTestId('goods-line-0').locator('visible=true')).toHaveCount(0);
+  const issues = (await receivedRequests(E2E_API_URL, BUSINESS)).filter(
+    (request) => (request.body as Record<string, unknown>).id === 'FPKJ',
+  );
+  expect(issues).toHaveLength(1);
+});
+
 test('legacy: application goods that fail to load are told on the form; no default goods stand in, nothing is issued', async ({
   page,
 }) => {
@@ -243,6 +266,28 @@ test('a confirmed delete reloads the list; a refused one leaves the card', async
     { selectedRows: [30002] },
     { selectedRows: [30002] },
   ]);
+});
+
+test('an application deleted from the pending tab offers no delete and no issue in the all tab', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  const target = visibleCard(page, 30002);
+  await expect(target).toBeVisible();
+
+  await target.getByText('删除申请').click();
+  await page.getByText('删除', { exact: true }).click();
+  await expect(page.getByText('发票申请删除成功')).toBeVisible();
+  await expect(target).toHaveCount(0);
+
+  // the all tab was drawn before the delete and has not read its rows again
+  await page.getByRole('tab', { name: '全部' }).click();
+  const left = visibleCard(page, 30002);
+  await expect(left).toBeVisible();
+  await expect(visibleCard(page, 30001).getByText('立即开票')).toBeVisible();
+  await expect(left.getByText('删除申请')).toHaveCount(0);
+  await expect(left.getByText('立即开票')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
 });
 
 test('a delete taken and answered by a gateway time-out reloads the list: the card is gone, no second delete', async ({

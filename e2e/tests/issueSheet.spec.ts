@@ -160,6 +160,37 @@ test('the AI identify sheet splits the text once and keeps a text whose split fa
   expect(await receivedRequests(E2E_API_URL, PATHS.split)).toHaveLength(1);
 });
 
+test('a text whose split failed is offered no more once its sign-in has ended', async ({
+  page,
+}) => {
+  const text = '杭州明远贸易有限公司 91330106MA2H7K3X1Q 杭州市西湖区文三路100号';
+  await openForm(page);
+  await visible(page, 'view-more').click();
+  const openAi = () => page.getByText('AI识别', { exact: true }).locator('visible=true').click();
+  const area = visible(page, 'ai-identify-text');
+
+  await failNext(E2E_API_URL, PATHS.split, 500);
+  await openAi();
+  await area.fill(text);
+  await visible(page, 'ai-identify-submit').click();
+  await expect(page.getByText('识别失败')).toBeVisible();
+  await expect(visible(page, 'ai-identify')).toHaveCount(0);
+  await expect(page.getByText('识别失败')).toHaveCount(0);
+
+  // the next try meets the end of the sign-in: the server refuses its token
+  await failNext(E2E_API_URL, PATHS.split, 401);
+  await openAi();
+  await expect(area).toHaveValue(text);
+  await visible(page, 'ai-identify-submit').click();
+  await expect(page.getByText('登录已失效')).toBeVisible();
+  await page.getByText('稍后', { exact: true }).click();
+  await expect(page.getByText('登录已失效')).toHaveCount(0);
+
+  await openAi();
+  await expect(area).toBeVisible();
+  await expect(area).toHaveValue('');
+});
+
 // A second tap lands while the list route is still stepping back: a second step back would
 // close the whole confirmation sheet under the user.
 for (const [what, row, first, second] of [

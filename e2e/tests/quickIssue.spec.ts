@@ -17,7 +17,7 @@ import {
 } from '../fake-api/fixtures';
 import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const LEGACY_ISSUE = '/v2/kvt/invoice/business';
 const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
@@ -220,6 +220,36 @@ for (const [who, fault] of [
   });
 }
 
+// The form that sent an issue without an answer asks before its next one, also after a field
+// was corrected: it is the same sale, which may have been issued.
+test('digital: after an issue without an answer, a corrected e-mail asks too; "仍要开具" issues once', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant', '66.6');
+  await fillBuyer(page);
+  await openSheet(page);
+  await page.route(`${E2E_API_URL}${DIGITAL_ISSUE}`, (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  const answered = nextAnswer(page, DIGITAL_ISSUE);
+  await visible(page, 'quick-issue-confirm').click();
+  await answered;
+  await expect(page.getByText(UNANSWERED)).toBeVisible();
+
+  await visible(page, 'contact-email').fill('ap@lanhai.example.com');
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('发票可能已开具', { exact: true })).toHaveCount(1);
+  expect(await issues('digitalMerchant')).toHaveLength(0);
+  await page.getByText('仍要开具', { exact: true }).click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const sent = await issues('digitalMerchant');
+  expect(sent.map((request) => (request.body as { spryx?: string }).spryx)).toEqual([
+    'ap@lanhai.example.com',
+  ]);
+});
+
 // A refusal is an answer: nothing was issued, so the server's words are told, the form keeps
 // what was typed, and the next confirmation goes without the question of an unknown outcome.
 for (const [who, refuse, message] of [
@@ -381,6 +411,26 @@ test('digital: a verification lapsed while the buyer question was up raises the 
   expect(serials[1]).toMatch(/^QD/);
 });
 
+test('goods picked before the default goods come fill the invoice: the amount typed stands once', async ({
+  page,
+}) => {
+  const DEFAULT_GOODS = '/v2/kvt/invoice/quandian/goods/default/query';
+  await setLatency(E2E_API_URL, 1500, DEFAULT_GOODS);
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/');
+  await visible(page, 'quick-issued-entry').click();
+  for (const key of '100') await visible(page, `home-key-${key}`).click();
+  const defaults = nextAnswer(page, DEFAULT_GOODS);
+  await visible(page, 'home-key-issued').click();
+  await visible(page, 'goods-add').click();
+  await visible(page, 'goods-card-Q2005').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 100.00');
+  await defaults;
+  await afterFrames(page);
+  await expect(visible(page, 'goods-line-1')).toHaveCount(0);
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥100.00');
+});
+
 test('the line editor changes a line only on "保存"; the bar follows', async ({ page }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
@@ -391,6 +441,25 @@ test('the line editor changes a line only on "保存"; the bar follows', async (
   await visible(page, 'goods-edit-save').click();
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
+});
+
+test("a double tap on a line's remove icon takes that line only; the one left is issued", async ({
+  page,
+}) => {
+  await openFormWithTwoLines(page);
+  const second = await visible(page, 'goods-line-je-1').textContent();
+  await visible(page, 'goods-line-remove-0').dblclick();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText(second ?? '');
+  await expect(visible(page, 'goods-line-1')).toHaveCount(0);
+  await expect(visible(page, 'quick-confirm-total')).toHaveText(`¥${(second ?? '').slice(2)}`);
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  expect((sent.body as { groups: unknown[] }).groups).toHaveLength(1);
 });
 
 test('the line editor takes amounts to the cent only; the lines sent add up to the total shown', async ({

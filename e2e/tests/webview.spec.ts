@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { clearReceivedRequests, receivedRequests, setLatency } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_PORT, E2E_API_URL } from '../ports';
 import { afterFrames, expect, test } from './fixtures';
@@ -13,6 +14,7 @@ import { afterFrames, expect, test } from './fixtures';
 const TRUSTED_ORIGIN = E2E_API_URL;
 const OTHER_ORIGIN = `http://localhost:${E2E_API_PORT}`;
 const TEST_PAGE = '/test/webview.html';
+const REFRESH = '/v2/mc/refresh';
 
 /** The page inside the web page screen. */
 function hostedPage(page: Page): FrameLocator {
@@ -90,6 +92,35 @@ test('a page of the app\'s server signs the user out with "back" and shouldLogou
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect.poll(() => storedSignIn(page)).toEqual({ token: null, auth: 'false' });
+});
+
+test('a sign-in refresh a page asked for, answered after the sign-out, signs nobody in again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await setLatency(E2E_API_URL, 5000, REFRESH);
+  const first = await openTrustedPage(page);
+  const refreshed = page.waitForResponse((response) => response.url().includes(REFRESH));
+  let answered = false;
+  void refreshed.then(() => (answered = true));
+  // "trial": the sign-in is refreshed and the screen closes
+  await first.locator('#post-trial').click();
+  await expect(page).toHaveURL(/\/demo$/);
+  await page.getByTestId('demo-open-webview').click();
+  const frame = hostedPage(page);
+  await expect(frame.locator('#origin')).toHaveText(TRUSTED_ORIGIN);
+  await frame.locator('#post-logout').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => storedSignIn(page)).toEqual({ token: null, auth: 'false' });
+  // the refresh is still on its way
+  expect(answered).toBe(false);
+  await clearReceivedRequests(E2E_API_URL);
+
+  await (await refreshed).finished();
+  // a round trip begun after the answer came ends after the app has dealt with that answer
+  await page.evaluate((url) => fetch(url, { mode: 'no-cors' }).then(() => undefined), E2E_API_URL);
+  expect(await storedSignIn(page)).toEqual({ token: null, auth: 'false' });
+  expect(await receivedRequests(E2E_API_URL, '/v2/mc/payload')).toEqual([]);
 });
 
 test('the same page from another origin posts "back" with sign-out and nothing happens', async ({

@@ -3,7 +3,8 @@ import type { PermissionAnswer, PermissionsAdapter } from './types';
 /**
  * Permissions for tests: `level` is the API level, `held` the permissions granted so far,
  * `answers` what the system's question answers for a permission (granted when not listed).
- * Every request is recorded in `requests`, as the list it asked for.
+ * Every request is recorded in `requests`, as the list it asked for; `settingsOpened` counts
+ * the openings of the app's settings page.
  */
 export function createFakePermissions() {
   const state = {
@@ -11,6 +12,7 @@ export function createFakePermissions() {
     held: new Set<string>(),
     answers: new Map<string, PermissionAnswer>(),
     requests: [] as string[][],
+    settingsOpened: 0,
   };
   const adapter = {
     apiLevel: () => state.level,
@@ -20,6 +22,9 @@ export function createFakePermissions() {
       const answers = names.map((name) => [name, state.answers.get(name) ?? 'granted'] as const);
       for (const [name, answer] of answers) if (answer === 'granted') state.held.add(name);
       return Object.fromEntries(answers);
+    },
+    openSettings: async () => {
+      state.settingsOpened += 1;
     },
   } satisfies PermissionsAdapter;
   return Object.assign(adapter, {
@@ -33,6 +38,7 @@ export function createFakePermissions() {
       state.held.clear();
       state.answers.clear();
       state.requests.length = 0;
+      state.settingsOpened = 0;
     },
   });
 }

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import type { PermissionAnswer, PermissionsAdapter } from './types';
 
@@ -8,7 +8,7 @@ function allHeld<T>(permissions: readonly string[], value: T): Record<string, T>
   return Object.fromEntries(permissions.map((name) => [name, value]));
 }
 
-/** The system's permissions (react-native's PermissionsAndroid). */
+/** The system's permissions (react-native's PermissionsAndroid) and the app's settings page. */
 export const permissions = {
   apiLevel: () => (isAndroid() ? Number(Platform.Version) || 0 : 0),
   async check(names) {
@@ -24,6 +24,13 @@ export const permissions = {
     return Object.fromEntries(
       names.map((name) => [name, (answers[name as Permission] ?? 'denied') as PermissionAnswer]),
     );
+  },
+  async openSettings() {
+    try {
+      await (Platform.OS === 'ios' ? Linking.openURL('app-settings:') : Linking.openSettings());
+    } catch {
+      // no settings page to open: nothing to tell
+    }
   },
 } satisfies PermissionsAdapter;
 

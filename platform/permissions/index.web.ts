@@ -10,6 +10,8 @@ const allHeld = {
   apiLevel: () => 0,
   check: async (names) => every(names, true),
   request: async (names) => every<PermissionAnswer>(names, 'granted'),
+  // a page has no settings page of the app to open
+  openSettings: async () => undefined,
 } satisfies PermissionsAdapter;
 
 // With the device fakes switched in (browser tests of a development build), the fake answers.

@@ -1,6 +1,7 @@
 /**
- * Android runtime permissions: the API level the rules choose by, and checking or asking for a
- * list of permissions at once. Permissions are named as Android names them
+ * Android runtime permissions: the API level the rules choose by, checking or asking for a list
+ * of permissions at once, and the system's settings page of the app, where the user turns on a
+ * permission refused for good. Permissions are named as Android names them
  * ("android.permission.READ_MEDIA_IMAGES"). Where the system asks for none of them (iOS, the
  * browser) every permission counts as held, and the capability behind it answers for itself.
  */
@@ -15,6 +16,8 @@ export interface PermissionsAdapter {
   check(permissions: readonly string[]): Promise<Record<string, boolean>>;
   /** Shows the system's question for the permissions, in one dialog; the answer of each. */
   request(permissions: readonly string[]): Promise<Record<string, PermissionAnswer>>;
+  /** Opens the system's settings page of the app; settles quietly where it cannot. */
+  openSettings(): Promise<void>;
 }
 
 /** The Android permissions the app asks for. */

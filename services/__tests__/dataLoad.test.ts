@@ -14,8 +14,11 @@ import {
   FIXTURE_STORE_IDS,
   FIXTURE_TOKENS,
 } from '@/e2e/fake-api/fixtures';
+import * as digitalApi from '@/api/digital';
+import * as sellerApi from '@/api/seller';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { getToken, setToken } from '@/services/auth';
+import { currentDigitaAccountList, currentDigitaAccountSeller } from '@/model/invoiceMode';
+import { getToken, logout, setAuth, setToken } from '@/services/auth';
 import {
   digitalUpdate,
   getJPushTags,
@@ -25,6 +28,7 @@ import {
   requireNecessary,
 } from '@/services/dataLoad';
 import * as http from '@/services/http';
+import { asyncStorageGet } from '@/services/storage';
 import { switchStore } from '@/services/userService';
 import { store } from '@/store';
 import {
@@ -471,6 +475,24 @@ describe('requireNecessary: repeated loads', () => {
     expect(entries[0].list).toHaveLength(1);
   });
 
+  it('keeps the sellers of its own read when an earlier read of the issuing form answers after it', async () => {
+    await signIn('digitalMerchant');
+    const ready = FIXTURE_DIGITAL_ACCOUNTS.ready;
+    let answerEarlier!: (reply: unknown) => void;
+    const asked = jest
+      .spyOn(sellerApi, 'digitalSellerInfo')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerEarlier = resolve)) as never);
+    const earlier = currentDigitaAccountSeller(ready, true);
+    while (asked.mock.calls.length === 0) await sleep(5);
+    await requireNecessary();
+    const entry = () => state().invoice.digitalAccountSeller.find((e) => e.dlzh === ready);
+    await until(() => (entry()?.list.length ?? 0) > 0);
+    const held = entry();
+    answerEarlier({ code: 0, result: [{ id: 'gone', xsfdz: '已删除的地址' }] });
+    await earlier;
+    expect(entry()).toBe(held);
+  });
+
   it('a reload that finds no sellers any more empties the account’s entry', async () => {
     await signIn('digitalMerchant');
     await requireNecessary();
@@ -516,6 +538,33 @@ describe('refreshInfo', () => {
     await expect(refreshInfo()).resolves.toBeUndefined();
     await quiet();
     expect(await getToken()).toBe(FIXTURE_TOKENS.legacyMerchant);
+    expect(sent(PATHS.payload)).toBe(0);
+  });
+
+  // The refreshed token belongs to the sign-in that asked: answered after it ended, it must not
+  // sign the phone in again, nor take the place of the next account's token.
+  it.each([
+    ['a sign-out', () => logout(), null, false],
+    [
+      'another account’s sign-in',
+      async () => {
+        await signIn('digitalMerchant');
+        await setAuth(true);
+      },
+      FIXTURE_TOKENS.digitalMerchant,
+      true,
+    ],
+  ])('answered after %s stores nothing and loads nothing', async (_what, end, token, flag) => {
+    await signIn('legacyMerchant');
+    await setAuth(true);
+    await setLatency(api.url, 150, PATHS.refresh);
+    const refreshing = refreshInfo();
+    await until(() => sent(PATHS.refresh) === 1);
+    await end();
+    await refreshing;
+    await quiet();
+    expect(await getToken()).toBe(token);
+    expect(await asyncStorageGet('auth')).toBe(flag);
     expect(sent(PATHS.payload)).toBe(0);
   });
 });
@@ -670,6 +719,29 @@ describe('digitalUpdate', () => {
     await digitalUpdate();
     expect(sent(PATHS.accounts)).toBe(0);
     expect(state().invoice.digitalAccount).toBeNull();
+  });
+
+  // The account list is read here and by the invoicing mode's readers (the account row, the
+  // list screens): whichever read began last holds its list, so an earlier read answered after
+  // it never brings back an account unbound meanwhile.
+  it.each([
+    ['this reload', () => digitalUpdate(), () => currentDigitaAccountList(true)],
+    ['the account list read', () => currentDigitaAccountList(true), () => digitalUpdate()],
+  ])('keeps the later list when %s answers after a later read', async (_, earlier, later) => {
+    await signIn('digitalMerchant');
+    store.dispatch(setInvoiceServiceStatus(2));
+    let answerEarlier!: (reply: unknown) => void;
+    const asked = jest
+      .spyOn(digitalApi, 'getDigitalUserInfo')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerEarlier = resolve)) as never);
+    const first = earlier();
+    while (asked.mock.calls.length === 0) await sleep(5);
+    await later();
+    const held = state().invoice.digitalAccount?.map((account) => account.dlzh);
+    expect(held).toEqual([FIXTURE_DIGITAL_ACCOUNTS.ready, FIXTURE_DIGITAL_ACCOUNTS.notReady]);
+    answerEarlier({ code: 0, result: [{ dlzh: 'unbound' }] });
+    await first;
+    expect(state().invoice.digitalAccount?.map((account) => account.dlzh)).toEqual(held);
   });
 });
 

@@ -31,9 +31,9 @@ beforeEach(() => {
 });
 
 describe('ACTION_TYPES', () => {
-  it('has 67 names; only the goods-line pairs carry another text', () => {
+  it('has 68 names; only the goods-line pairs carry another text', () => {
     const entries = Object.entries(ACTION_TYPES);
-    expect(entries).toHaveLength(67);
+    expect(entries).toHaveLength(68);
     expect(entries.filter(([name, text]) => name !== text)).toEqual([
       ['ADD_GOODS_LINE', 'ADD_GOOS'],
       ['ADD_APPLY_GOODS_LINE', 'ADD_GOOS'],
@@ -58,11 +58,13 @@ describe('the root reducer', () => {
       'redForms',
       'unansweredIssues',
       'unansweredRefunds',
+      'deletedApplications',
     ]);
     expect(state.redApplications).toEqual({});
     expect(state.redForms).toEqual({ mark: 0, notes: {} });
     expect(state.unansweredIssues).toEqual({});
     expect(state.unansweredRefunds).toEqual({});
+    expect(state.deletedApplications).toEqual({});
     expect(state.theme).toEqual({ primaryColor: '#2196f3' });
     expect(state.auth).toEqual({
       isLogged: true,

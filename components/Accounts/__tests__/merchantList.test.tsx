@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import * as merchantApi from '@/api/merchant';
-import { getNewRegAlert, saveNewRegAlert } from '@/services/storage';
+import {
+  asyncStorageGet,
+  asyncStorageSave,
+  getNewRegAlert,
+  SCAN_RESULT_KEY,
+  saveNewRegAlert,
+} from '@/services/storage';
 import { enterMerchant } from '@/components/Accounts/merchantSwitch';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { patchFakeApi } from '@/e2e/fake-api/control';
@@ -112,6 +118,26 @@ describe('the merchant switch', () => {
     expect(state.user.payload?.mid).toBe(FIXTURE_MERCHANT_IDS.digital);
     expect(state.user.merchant?.name).toBe(before);
     expect(state.auth.isLogged).toBe(true);
+  });
+
+  it('a sign-in that ends while the new merchant loads stays ended', async () => {
+    // the new merchant's token is refused at once: the client signs the phone out
+    api.controller.addFault({ path: '/v2/mc/payload', mode: 401 });
+    await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
+    expect((await storedSignIn()).token).toBeNull();
+    expect(store.getState().auth.isLogged).toBe(false);
+    expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
+  });
+
+  it('the merchant before’s bind-prompt answer and buyer snapshot go with it', async () => {
+    await saveNewRegAlert();
+    // a buyer left for an issuing screen that never opened (the app closed between)
+    await asyncStorageSave(SCAN_RESULT_KEY, { ghdwmc: '杭州甲方科技有限公司' });
+
+    await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
+    expect(UIToast.info).toHaveBeenCalledWith('切换成功', 1);
+    expect(await getNewRegAlert()).toBeNull();
+    expect(await asyncStorageGet(SCAN_RESULT_KEY)).toBeNull();
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { switchWithToken } from '@/components/Accounts/merchantSwitch';
 import { enterStore } from '@/components/Accounts/StoreList';
 import { FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { secureStore } from '@/platform/secure-store';
 import * as auth from '@/services/auth';
+import { doLogout } from '@/services/account';
 import * as dataLoad from '@/services/dataLoad';
 import { isDisableFunc } from '@/services/funcSwitch';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
@@ -163,6 +165,34 @@ describe('the store switch', () => {
     await waitFor(() => expect(UIToast.fail).toHaveBeenCalledWith(text, 1));
     expect(pathname()).toBe('/storeList');
     expect((await storedSignIn()).token).toBe(FIXTURE_TOKENS.legacyStore);
+    expect(store.getState().user.switchStoreTime).toBe(0);
+  });
+
+  // The store's token is the sign-in's that asked for it: answered after that sign-in ended, it
+  // would sign the phone in again, or work in the next account's name.
+  it.each([
+    ['a sign-out', () => doLogout(true), null],
+    ['another account’s sign-in', () => signIn('digitalMerchant'), FIXTURE_TOKENS.digitalMerchant],
+  ])('answered after %s stores and loads nothing', async (_what, end, token) => {
+    // an earlier case drew the screens, whose router runs on fake timers; the server's delay
+    // needs real ones
+    jest.useRealTimers();
+    api.controller.setLatency(150, SWITCH);
+    const load = jest.spyOn(dataLoad, 'requireNecessary');
+    const switching = switchWithToken(
+      () =>
+        switchStore({
+          storeId: FIXTURE_STORE_IDS.binjiang,
+          cancelTokenValue: getCancelTokenSource(TIME_OUT),
+        }),
+      enterStore,
+    );
+    await waitFor(() => expect(api.controller.received(SWITCH)).toHaveLength(1));
+    await end();
+    await switching;
+    expect((await storedSignIn()).token).toBe(token);
+    expect(load).not.toHaveBeenCalled();
+    expect(UIToast.success).not.toHaveBeenCalled();
     expect(store.getState().user.switchStoreTime).toBe(0);
   });
 });

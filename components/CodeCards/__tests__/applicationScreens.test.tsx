@@ -182,6 +182,43 @@ describe('after an issue', () => {
   });
 });
 
+describe('an application deleted from one tab', () => {
+  it('is offered neither a delete nor an issue on its card in another tab', async () => {
+    await signIn('legacyMerchant');
+    renderRouter(
+      {
+        _layout: ToastLayout,
+        index: () => <Text>home</Text>,
+        apply: Apply,
+        issued: () => <Params name="issued" />,
+      },
+      { initialUrl: '/apply' },
+    );
+    const pending = await screen.findByTestId('apply-card-30002');
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    fireEvent.press(within(pending).getByText('删除申请'));
+    fireEvent.press(await screen.findByText('删除'));
+    await waitFor(() => expect(bodies('/v2/kvt/invoice/deleteApplyInfo')).toHaveLength(1));
+    // the deleting tab reads its rows again once the toast has gone
+    await waitFor(() =>
+      expect(infos).toContainEqual(expect.objectContaining({ content: '发票申请删除成功' })),
+    );
+    const toast = infos.find(
+      (props) => (props as { content?: unknown }).content === '发票申请删除成功',
+    ) as { onClose: () => void };
+    act(() => toast.onClose());
+    await waitFor(() => expect(bodies()).toHaveLength(4));
+    await waitFor(() => expect(screen.queryByTestId('apply-card-30002')).toBeNull());
+
+    fireEvent.press(screen.getByText('全部'));
+    const left = await screen.findByTestId('apply-card-30002');
+    expect(within(left).queryByText('删除申请')).toBeNull();
+    expect(within(left).queryByText('立即开票')).toBeNull();
+    // the other applications keep theirs
+    expect(within(screen.getByTestId('apply-card-30001')).getByText('立即开票')).toBeTruthy();
+  });
+});
+
 describe('the function switch of issuing from applications', () => {
   it('hides both card actions and the detail button', async () => {
     store.dispatch(setAppConfig({ merchant: { disableFuncs: ['2'] }, store: null, channel: null }));
@@ -213,8 +250,14 @@ describe('the detail', () => {
     expect(screen.queryByText(/^issued/)).toBeNull();
   });
 
-  it('shows no button for a processed application', async () => {
+  it.each([
+    ['as a number', 1],
+    ['as text', '1'],
+  ])('shows no button for a processed application, its status %s', async (_how, status) => {
     await signIn('legacyMerchant');
+    const merchant = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy];
+    const processed = merchant.applications.find((row) => row.seq === 30003);
+    await replyNext(api.url, DETAIL, { code: 0, data: { ...processed, applyStatus: status } });
     open('/applyDetail?applyId=30003');
     expect(await screen.findByText('增值税电子专用发票')).toBeTruthy();
     expect(screen.queryByText('立即开票')).toBeNull();

@@ -94,6 +94,8 @@ describe('statuses', () => {
   it.each([
     [0, 'pending.png', true],
     [1, 'processed.png', false],
+    ['0', 'pending.png', true],
+    ['1', 'processed.png', false],
     [2, undefined, true],
     [undefined, undefined, true],
   ])('status %p: stamp %p, actions %p', (status, stamp, actions) => {

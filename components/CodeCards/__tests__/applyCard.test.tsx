@@ -7,6 +7,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import * as applicationApi from '@/api/application';
+import { store } from '@/store';
+import { clear } from '@/store/actions';
 
 import { ApplyCard } from '../ApplyCard';
 import { confirmDeleteApply } from '../applyActions';
@@ -114,7 +116,11 @@ describe('an application delete', () => {
 });
 
 describe("an application card's delete, pressed again", () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // the deletes of the sign-in are kept in the store: each case starts without any
+    store.dispatch(clear());
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();

@@ -5,6 +5,7 @@
 import type { ApplyListQuery, ApplyRecord } from '@/api/application';
 import { isReplyObject } from '@/services/http';
 import { isRecord, withoutNestedFields } from '@/services/utils/record';
+import { applyStatusOf } from '@/model/applicationStatus';
 import { normalizeTotal } from '@/ui/logic/paging';
 import {
   applyItemJeText,
@@ -101,8 +102,10 @@ export const APPLY_STATUS: Readonly<
   1: { tab: '已处理', stamp: `${STAMPS}processed.png`, actions: false },
 };
 
-const statusEntry = (status: unknown) =>
-  status === 0 || status === 1 ? APPLY_STATUS[status] : undefined;
+const statusEntry = (status: unknown) => {
+  const known = applyStatusOf(status);
+  return known === undefined ? undefined : APPLY_STATUS[known];
+};
 
 /** The stamp picture (path on the static-file server) of a status; none for other statuses. */
 export function applyStampPath(status: unknown): string | undefined {

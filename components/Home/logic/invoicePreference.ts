@@ -3,6 +3,7 @@
  * its text, where a tap leads), the two flags kept on the phone, and the WeChat-pay bill switch.
  */
 import type { DigitalTaxAccount } from '@/api/types/invoice';
+import { digitalAccountsOf } from '@/model/digitalAccount';
 import { isReplyObject } from '@/services/http';
 
 export const PREFERENCE_TEXTS = {
@@ -40,10 +41,9 @@ export function chosenDlzh(storeList: unknown, storedDefault: unknown): string {
 
 /** The entry of the accounts reply with that `dlzh` (none for an empty one). */
 export function rowAccount(reply: unknown, dlzh: string): AccountLike | undefined {
-  if (dlzh === '' || !isReplyObject(reply) || reply.code !== 0) return undefined;
-  const list = reply.result;
-  if (!Array.isArray(list)) return undefined;
-  return list.find((entry): entry is AccountLike => dlzhOf(entry) === dlzh);
+  if (dlzh === '') return undefined;
+  const list: readonly AccountLike[] = digitalAccountsOf(reply) ?? [];
+  return list.find((entry) => dlzhOf(entry) === dlzh);
 }
 
 /** The finance officer ("1") and the legal representative ("2") see the row. */

@@ -1,6 +1,5 @@
-/** The notice setting: the merchant's notice option and the texts of the screen. */
+/** The notice setting: the body of the merchant's notice option and the texts of the screen. */
 import { NOTICE_OPTION_NAME } from '@/api/config';
-import { isReplyObject } from '@/services/http';
 
 export const NOTICE_TEXTS = {
   system: '消息通知',
@@ -13,12 +12,6 @@ export const NOTICE_TEXTS = {
   cancel: '取消',
   ok: '确定',
 } as const;
-
-/** Whether the option reply turns application notices on: code 0 with the value "1". */
-export function readNoticeOption(reply: unknown): boolean {
-  if (!isReplyObject(reply) || reply.code !== 0 || !isReplyObject(reply.result)) return false;
-  return reply.result[NOTICE_OPTION_NAME] === '1';
-}
 
 /** The body that switches application notices on or off. */
 export function noticeOptionBody(on: boolean) {

@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { SheetManager } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
+import * as goodsApi from '@/api/goods';
 import type { CatalogueGoods } from '@/api/goods';
 import { NewInvoiceProvider } from '@/components/Submission/NewInvoiceProvider';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
@@ -167,6 +168,27 @@ describe('the goods section', () => {
     expect(store.getState().invoice.editGoodsIndex).toBe(0);
   });
 
+  it('removes one line for a double tap on its remove icon; a later tap removes the next', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    mount();
+    await waitFor(() => expect(lines()).toHaveLength(1));
+    act(() => store.dispatch(onSelectGoods(PICKED)));
+    await waitFor(() => expect(lines()).toHaveLength(3));
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      // the rows close up after the first tap: the second one lands on the next line's icon
+      fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+      fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+      expect(lines().map((line) => line.spmc)).toEqual(['笔记本电脑', '软件技术服务']);
+      now.mockReturnValue(1_002_000);
+      fireEvent.press(screen.getByTestId('goods-line-remove-0'));
+      expect(lines().map((line) => line.spmc)).toEqual(['软件技术服务']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('keeps the catalogue price of the default goods without an issue amount', async () => {
     await signIn('legacyMerchant');
     await currentPayload();
@@ -187,6 +209,34 @@ describe('the goods section', () => {
     act(() => store.dispatch(initialNewInvoiceModel()));
     await new Promise((done) => setTimeout(done, 600));
     expect(lines()).toHaveLength(0);
+  });
+
+  it('adds no default goods that come after a pick filled the invoice: the issue amount once', async () => {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    store.dispatch(setIssueAmount('100'));
+    api.controller.setLatency(300, LEGACY_DEFAULT);
+    const ask = goodsApi.queryMerchantDefaultGoods;
+    let answered: Promise<unknown> = Promise.resolve();
+    const asked = jest
+      .spyOn(goodsApi, 'queryMerchantDefaultGoods')
+      .mockImplementation((...args) => (answered = ask(...args)));
+    try {
+      mount();
+      await waitFor(() => expect(api.controller.received(LEGACY_DEFAULT)).toHaveLength(1));
+      act(() => store.dispatch(onSelectGoods(PICKED.slice(0, 1))));
+      await waitFor(() => expect(lines()).toHaveLength(1));
+      expect(lines()[0]).toMatchObject({ spmc: '笔记本电脑', je: '100.00' });
+      // the default goods answer after the pick
+      await act(async () => {
+        await answered;
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      expect(lines().map((line) => line.spmc)).toEqual(['笔记本电脑']);
+      expect(store.getState().invoice.invoiceModel?.state.totalAmount).toBe('100.00');
+    } finally {
+      asked.mockRestore();
+    }
   });
 
   it('refuses a copied invoice with discount lines once and goes back one screen', async () => {

@@ -15,6 +15,7 @@ import {
   FIXTURE_DIGITAL_INVOICES,
   FIXTURE_LEGACY_INVOICES,
 } from '@/e2e/fake-api/invoicingFixtures';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
 import { SCAN_RESULT_KEY, setDefaultFplx, setDefaultTdyw, storagePrefix } from '@/services/storage';
@@ -46,7 +47,14 @@ function mount() {
 async function prefill(params: Record<string, unknown>, preset: Partial<QuickCells> = {}) {
   const ctx = mount();
   setCells(ctx(), preset);
-  const seen = { ready: false, title: '填开发票', goods: '', delays: [] as number[], open: true };
+  const seen = {
+    ready: false,
+    title: '填开发票',
+    goods: '',
+    delays: [] as number[],
+    open: true,
+    refused: [] as string[],
+  };
   const actions: UnknownAction[] = [];
   const io: PrefillIO = {
     values: (changes) => act(() => setValues(ctx(), changes)),
@@ -67,6 +75,7 @@ async function prefill(params: Record<string, unknown>, preset: Partial<QuickCel
     loading: () => undefined,
     done: () => undefined,
     open: () => seen.open,
+    refuse: (text) => seen.refused.push(text),
   };
   const run = dealPathParams(io, params);
   return { ctx, seen, actions, run, close: () => (seen.open = false) };
@@ -278,6 +287,26 @@ describe('as the tax-device merchant', () => {
     expect(again.ctx()).toMatchObject({ reIssuedFpqqlsh: 'THIRD1', tspz: '08', fplx: '004' });
     expect(store.getState().invoice.tspz).toBe('08');
     expect(again.seen.title).toBe('成品油发票');
+  });
+
+  test.each([
+    ['processed', true, 1],
+    ['processed, its status as text', true, '1'],
+    ['pending', false, 0],
+  ])('an application %s: refused, nothing filled: %s', async (_what, refused, applyStatus) => {
+    const processed = api.controller.store.state.merchants[
+      FIXTURE_MERCHANT_IDS.legacy
+    ].applications.find((row) => row.seq === 30001);
+    api.controller.addFault({
+      path: DETAIL.apply,
+      mode: 'reply',
+      body: { code: 0, data: { ...processed, applyStatus } },
+    });
+    const { ctx, seen } = await settled({ applyId: '30001' });
+    expect(seen.refused).toEqual(refused ? ['该申请已开票，请勿重复开具'] : []);
+    expect(seen.ready).toBe(!refused);
+    expect(ctx().seq).toBe(refused ? '' : '30001');
+    expect(ctx().ghdwmc).toBe(refused ? '' : '杭州青山建材有限公司');
   });
 
   test('the refined-oil ticket step', async () => {

@@ -11,6 +11,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { applyDetail } from '@/api/application';
 import { getLegacyInvoiceDetail, queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
+import { isProcessedApply } from '@/model/applicationStatus';
 import type { QuickCells, QuickValues } from '@/model/contextValues';
 import type { BdcjyzlInfo } from '@/model/types';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
@@ -62,7 +63,12 @@ export interface PrefillIO {
   done(): void;
   /** False once the screen has closed. */
   open(): boolean;
+  /** The source gives no invoice here: says why, and the form is left. */
+  refuse(text: string): void;
 }
+
+/** Said by a form opened for an application that has had its invoice. */
+export const APPLICATION_ISSUED_TEXT = '该申请已开票，请勿重复开具';
 
 type Source = Record<string, unknown>;
 
@@ -132,6 +138,14 @@ async function dealApplyParams(io: PrefillIO, applyId: string, params: Source): 
   try {
     const data = payloadOf(await applyDetail({ applyId, cancelTokenValue: newToken() }), 'data');
     if (!data || !io.open()) return;
+    // processed already (an address opened again, a form left open while it was issued
+    // elsewhere): one application gives one invoice
+    if (isProcessedApply(data.applyStatus)) {
+      // the loading toast ends first: it would take the refusal with it
+      io.done();
+      io.refuse(APPLICATION_ISSUED_TEXT);
+      return;
+    }
     const ext = isRecord(data.apply_ext) ? data.apply_ext : {};
     io.cells({ seq: applyId, ...setOperator(data.skr, data.fhr) });
     io.values({

@@ -1,6 +1,7 @@
 /** The account form's record, its checks and what a save reply leads to. */
 import type { DigitalKprRegisterRequest, KpyArea } from '@/api/digitalAccount';
 import { codeText } from '@/model/dicts';
+import { digitalAccountsOf } from '@/model/digitalAccount';
 import { hasReplyCode, isReplyObject } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
@@ -50,12 +51,7 @@ export function editRecordOf(account: DigitalTaxAccount): DigitalKprRegisterRequ
 
 /** The account of a one-account query reply with this `dlzh`, else null. */
 export function editedAccountOf(reply: unknown, dlzh: string): DigitalTaxAccount | null {
-  if (!isReplyObject(reply) || reply.code !== 0 || !Array.isArray(reply.result)) return null;
-  const found = (reply.result as unknown[]).find(
-    (entry) =>
-      typeof entry === 'object' && entry !== null && (entry as { dlzh?: unknown }).dlzh === dlzh,
-  );
-  return (found as DigitalTaxAccount | undefined) ?? null;
+  return digitalAccountsOf(reply)?.find((account) => account.dlzh === dlzh) ?? null;
 }
 
 /** The regions of a region reply; none on any other reply. */

@@ -1,5 +1,6 @@
 /** The account list screen's rules: marks, card texts, the unbind message and its reply. */
 import { codeText, findByCode, SFLX_TEXT } from '@/model/dicts';
+import { digitalAccountsOf } from '@/model/digitalAccount';
 import { isReplyObject } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
@@ -53,11 +54,7 @@ export function unbindOutcome(reply: unknown): 'done' | 'refused' {
 
 /** The server's account list of a query reply: a list on code 0, else null (no change). */
 export function accountListOf(reply: unknown): DigitalTaxAccount[] | null {
-  if (!isReplyObject(reply) || reply.code !== 0 || !Array.isArray(reply.result)) return null;
-  return (reply.result as unknown[]).filter(
-    (entry): entry is DigitalTaxAccount =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  return digitalAccountsOf(reply);
 }
 
 /** The store's assignment text of a configuration reply: on code 0 the text ("" when none). */

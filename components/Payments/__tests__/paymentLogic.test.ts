@@ -400,6 +400,21 @@ describe('detail', () => {
     expect(readPaymentDetail(reply)?.bizOrderNumber ?? null).toBe(expected);
   });
 
+  const page = (...result: unknown[]) => ({ count: result.length, rows: [{ code: 0, result }] });
+  it.each([
+    ['the asked payment first', page({ bizOrderNumber: 'PAY1', srcAmt: '1.00' }), '1.00'],
+    [
+      'another payment first, the asked one after it',
+      page({ bizOrderNumber: 'PAY10', srcAmt: '9.00' }, { bizOrderNumber: 'PAY1', srcAmt: '1.00' }),
+      '1.00',
+    ],
+    ['only another payment', page({ bizOrderNumber: 'PAY10', srcAmt: '9.00' }), null],
+    ['a serial written as a number', page({ bizOrderNumber: 1, srcAmt: '1.00' }), null],
+    ['a record that names no serial', page({ srcAmt: '1.00' }), '1.00'],
+  ])('reads the record of the serial asked for: %s', (_name, reply, amount) => {
+    expect(readPaymentDetail(reply, 'PAY1')?.srcAmt ?? null).toBe(amount);
+  });
+
   it.each([
     [{ code: 0, content: { applyStatus: 0 } }, 0],
     [{ code: '0', content: { applyStatus: 7 } }, 7],

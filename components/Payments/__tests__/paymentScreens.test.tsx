@@ -121,6 +121,19 @@ describe('the payment detail', () => {
     expect(screen.queryByTestId('refund-trigger')).toBeNull();
   });
 
+  it('a reply that holds only another payment shows "查询详情失败" and offers no refund', async () => {
+    await signIn('legacyMerchant');
+    const other = { bizOrderNumber: 'PAY2026000000000002', txnStatus: 's', srcAmt: '9.00' };
+    await replyNext(api.url, '/v2/kvt/invoice/querySKDetail', {
+      count: 1,
+      rows: [{ code: 0, result: [other] }],
+    });
+    await openDetail('PAY2026000000000001');
+    await waitFor(() => expect(toasts).toContain('fail:查询详情失败'));
+    expect(screen.queryByText('9.00元')).toBeNull();
+    expect(screen.queryByTestId('refund-trigger')).toBeNull();
+  });
+
   it.each([
     [0, '/issued', 'issued form'],
     [1, '/self', 'self form'],
@@ -248,6 +261,38 @@ describe('a refund without an answer', () => {
     await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.unknown}`));
     first.unmount();
   }
+
+  it('of a payment whose serial came as a number: the next opening asks first', async () => {
+    await signIn('legacyMerchant');
+    const serial = 2026000000000001;
+    const payment = {
+      bizOrderNumber: serial,
+      txnStatus: 's',
+      srcAmt: '10.00',
+      totalSrcAmt: '10.00',
+    };
+    await replyNext(
+      api.url,
+      '/v2/kvt/invoice/querySKDetail',
+      { count: 1, rows: [{ code: 0, result: [payment] }] },
+      // the opening that got no answer reads the record again
+      { times: 3 },
+    );
+    await failNext(api.url, REFUND, 'drop');
+    const first = await openDetail(String(serial));
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.unknown}`));
+    first.unmount();
+
+    await openDetail(String(serial));
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(alerts.open()?.title).toBe(REFUND_AGAIN_TITLE));
+    expect(await sent()).toBe(1);
+  });
 
   it('one that went through unanswered: the opening reads the record again, refunded, with nothing more offered', async () => {
     await signIn('legacyMerchant');

@@ -10,8 +10,16 @@ import { paymentIssueParams } from '@/services/paymentIssueLink';
 import { setBizOrderNumber, setIssueAmount } from '@/store/actions';
 import type { AppDispatch } from '@/store';
 
-/** The record of a detail reply: `count` above 0 and the first row's `code` 0; else null. */
-export function readPaymentDetail(reply: unknown): PaymentRecord | null {
+const isRecordObject = (value: unknown): value is PaymentRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The record of a detail reply: `count` above 0 and the first row's `code` 0; else null. The
+ * query is a search, paged like a list: with `asked`, the payment's serial, the record is the one
+ * of that serial, or the first when it names none; a reply that holds only other payments is
+ * read as not found, so that no refund or invoice starts from a payment the user did not open.
+ */
+export function readPaymentDetail(reply: unknown, asked?: string): PaymentRecord | null {
   if (!isReplyObject(reply)) return null;
   const { count, rows } = reply as { count?: unknown; rows?: unknown };
   if (typeof count !== 'number' || !(count > 0) || !Array.isArray(rows)) return null;
@@ -19,10 +27,21 @@ export function readPaymentDetail(reply: unknown): PaymentRecord | null {
   if (typeof first !== 'object' || first === null) return null;
   const { code, result } = first as { code?: unknown; result?: unknown };
   if (code !== 0 || !Array.isArray(result)) return null;
-  const record: unknown = result[0];
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as PaymentRecord)
-    : null;
+  const records = result.filter(isRecordObject);
+  if (asked === undefined) {
+    return isRecordObject(result[0]) ? result[0] : null;
+  }
+  const same = records.find((record) => serialOf(record) === asked);
+  if (same) return same;
+  const head: unknown = result[0];
+  return isRecordObject(head) && serialOf(head) === '' ? head : null;
+}
+
+/** A record's serial as text ("" when it has none). */
+function serialOf(record: PaymentRecord): string {
+  const serial: unknown = record.bizOrderNumber;
+  if (typeof serial === 'string') return serial;
+  return typeof serial === 'number' ? String(serial) : '';
 }
 
 /** The `applyId` of the record's first self-service order, as the record has it. */

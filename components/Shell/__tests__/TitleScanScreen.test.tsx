@@ -1,22 +1,26 @@
 import { Modal } from '@ant-design/react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { TitleScanScreen } from '@/components/Shell/TitleScanScreen';
 import { camera as cameraAdapter } from '@/platform/camera';
 import type { FakeCamera } from '@/platform/camera/fake';
+import { permissions as permissionsAdapter } from '@/platform/permissions';
+import type { FakePermissions } from '@/platform/permissions/fake';
 import { store } from '@/store';
 import { setScanAddResult } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 const camera = cameraAdapter as unknown as FakeCamera;
+const permissions = permissionsAdapter as unknown as FakePermissions;
 
 const GRANTED = { granted: true, status: 'granted', canAskAgain: true };
 const UNDETERMINED = { granted: false, status: 'undetermined', canAskAgain: true };
 const REFUSED_FOR_GOOD = { granted: false, status: 'denied', canAskAgain: false };
+const DENIED_ASK_AGAIN = { granted: false, status: 'denied', canAskAgain: true };
 
 function Layout() {
   return (
@@ -37,6 +41,7 @@ async function openScan() {
 
 beforeEach(() => {
   camera.reset();
+  permissions.reset();
   store.dispatch(setScanAddResult(''));
   jest.spyOn(UIToast, 'success').mockReturnValue(0);
   jest.spyOn(Modal, 'alert').mockReturnValue(0);
@@ -73,6 +78,15 @@ describe('the scan screen', () => {
     expect(camera.requests).toBe(1);
   });
 
+  it('asks twice in one visit, then explains how to turn the camera on', async () => {
+    camera.setPermission(UNDETERMINED);
+    camera.answerNextRequest(DENIED_ASK_AGAIN, DENIED_ASK_AGAIN, GRANTED);
+    await openScan();
+    await waitFor(() => expect(Modal.alert).toHaveBeenCalledTimes(1));
+    expect(camera.requests).toBe(2);
+    expect(screen.queryByTestId('scan-add')).toBeNull();
+  });
+
   it('goes straight back when its own first question is refused for good', async () => {
     camera.setPermission(UNDETERMINED);
     camera.answerNextRequest(REFUSED_FOR_GOOD);
@@ -96,9 +110,8 @@ describe('the scan screen', () => {
     expect(title).toBe('相机权限未开启');
     expect(message).toBe('为正常使用扫抬头，请在设置-Velmora中开启相机权限。'); // jest runs as iOS
     expect(buttons.map((b) => (b as unknown as { text: string }).text)).toEqual(['取消', '确认']);
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     act(() => buttons[1].onPress());
-    expect(openURL).toHaveBeenCalledWith('app-settings:');
+    expect(permissions.state.settingsOpened).toBe(1);
   });
 
   it('the camera question\'s "取消" goes back to the opener', async () => {

@@ -2,6 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { failNext, replyNext, setLatency } from '@/e2e/fake-api/control';
 import { withFakeApi } from '@/jest/fakeApi';
+import { store } from '@/store';
+import { accountLogout } from '@/services/account';
+import { loggedIn, setPayload } from '@/store/actions';
+import { signInOf } from '@/store/signIn';
+import type { UserPayload } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { keepUnsplitText } from '../logic/aiIdentify';
@@ -17,8 +22,10 @@ let toasts: Record<'loading' | 'success' | 'fail', jest.SpyInstance>;
 
 sheetTestHooks();
 
+const signInNow = () => signInOf(store.getState());
+
 beforeEach(async () => {
-  keepUnsplitText('');
+  keepUnsplitText('', null);
   toasts = {
     loading: jest.spyOn(UIToast, 'loading').mockImplementation(() => 0),
     success: jest.spyOn(UIToast, 'success').mockImplementation(() => 0),
@@ -96,12 +103,37 @@ it.each([
   },
 );
 
+describe('the text of a failed split belongs to its sign-in', () => {
+  const user = (payload: Partial<UserPayload>) =>
+    store.dispatch(setPayload({ sub: 'wang', mid: '10001', sid: '7', ...payload } as UserPayload));
+
+  it.each<[string, () => void, string]>([
+    ['the same sign-in in another store', () => user({ sid: '8' }), TEXT],
+    ['a sign-out', () => accountLogout(), ''],
+    ['another account', () => user({ sub: 'li' }), ''],
+    ['another merchant of the account', () => user({ mid: '10002' }), ''],
+  ])('after %s the sheet offers the kept text or none', async (_case, then, offered) => {
+    store.dispatch(loggedIn());
+    user({});
+    await failNext(api.url, SPLIT, 500);
+    await openAi();
+    type(TEXT);
+    identify();
+    await settle(500);
+    expect(toasts.fail).toHaveBeenLastCalledWith('识别失败');
+
+    then();
+    await openAi();
+    expect(screen.getByTestId('ai-identify-text').props.value).toBe(offered);
+  });
+});
+
 describe('a split under way holds the sheet opened again meanwhile', () => {
   const OTHER = '王小明 330106199001011234';
 
   it.each<[string, () => void, string | null]>([
     ['with nothing kept', () => undefined, null],
-    ['with the text kept from a failed split', () => keepUnsplitText(TEXT), TEXT],
+    ['with the text kept from a failed split', () => keepUnsplitText(TEXT, signInNow()), TEXT],
   ])('%s: one split, one answer into the form', async (_case, before, kept) => {
     before();
     await setLatency(api.url, 800, SPLIT);

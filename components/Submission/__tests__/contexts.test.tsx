@@ -235,7 +235,14 @@ describe('an issue request without a reply', () => {
       2,
       ['success'],
     ],
-    ['a changed invoice does not ask', 'changed', undefined, 2, ['success']],
+    // the next send of the form is guarded, whatever was changed on it: the same sale
+    [
+      'a changed invoice on the same form asks as well; "取消" sends nothing more',
+      'changed',
+      '取消',
+      1,
+      [],
+    ],
     // the memory outlives the form: a new form for the same invoice asks as well
     ['a fresh form for the same invoice asks; "取消" sends nothing more', 'fresh', '取消', 1, []],
     [

@@ -37,10 +37,10 @@ const ends = watchEachTest({ quietWarnings: true });
 const BUYER = { ghdwmc: '上海蓝海网络科技有限公司', ghdwsbh: '91310104MA1FR5678X' };
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
 
-type Spoil = { mode: FailMode; body?: unknown };
+type Spoil = { mode: FailMode; body?: unknown; status?: number };
 
-async function spoil(path: string, { mode, body }: Spoil): Promise<void> {
-  if (mode === 'reply') await replyNext(api.url, path, body);
+async function spoil(path: string, { mode, body, status }: Spoil): Promise<void> {
+  if (mode === 'reply') await replyNext(api.url, path, body, { status });
   else await failNext(api.url, path, mode);
 }
 
@@ -128,6 +128,19 @@ describe('a quick digital issue answers each reply', () => {
       spoil: { mode: 'reply', body: [{ code: 0 }] },
       close: '',
       toasts: [UNANSWERED_TEXT],
+    },
+    // a refusal (HTTP 4xx) says the server did not act: told as a failure, never in silence
+    {
+      reply: 'HTTP 429',
+      spoil: { mode: 'reply', body: { message: 'Too Many Requests' }, status: 429 },
+      close: '',
+      toasts: ['发票开具信息提交失败'],
+    },
+    {
+      reply: 'HTTP 400',
+      spoil: { mode: 'reply', body: {}, status: 400 },
+      close: '',
+      toasts: ['发票开具信息提交失败'],
     },
     // a server error says nothing of the invoice either, beside the client's own toast
     {

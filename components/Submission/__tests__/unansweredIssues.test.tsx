@@ -179,6 +179,23 @@ describe('a new form for the source of an unanswered issue asks before it issues
     expect([questions(), issues('quick digital')]).toEqual([1, 2]);
   });
 
+  it.each(['quick digital', 'quick legacy', 'self digital', 'self legacy'] as const)(
+    '%s: the form that sent it asks again, whatever was changed on it since',
+    async (road) => {
+      await signInFor(road);
+      const form = openForm(road);
+      await failNext(api.url, issuePath(road), 'drop');
+      await confirm(form, argsOf(road));
+      expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
+      // a corrected field (or another line) makes another request of the same sale
+      form.fill(road.startsWith('self') ? { bz: '桌号 7' } : { email: 'c@d.cn' });
+      await confirm(form, argsOf(road, 2), '取消');
+      expect([questions(), issues(road), loading()]).toEqual([1, 1, false]);
+      await confirm(form, argsOf(road, 2), REISSUE_CONFIRM);
+      expect([questions(), issues(road)]).toEqual([2, 2]);
+    },
+  );
+
   it.each([
     ['a refusal for the source forgets it', 'refused'],
     ['a sign-out forgets it', 'signedOut'],

@@ -1,4 +1,5 @@
 /** The AI identify sheet's failure text and the text kept after a failed split. */
+import { sameSignIn, type SignIn } from '@/store/signIn';
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -14,16 +15,20 @@ export function aiFailureText(failure: unknown): string {
 
 /*
  * The sheet closes before the server answers, so its text would go with it. A text whose split
- * failed is kept here and offered again when the sheet opens next; a success clears it.
+ * failed is kept here and offered again when the sheet opens next; a success clears it. The text
+ * is a customer's of the sign-in it was typed in: after a sign-out, another account or another
+ * merchant it is offered to nobody.
  */
-let unsplitText = '';
+let unsplit: { text: string; signIn: SignIn | null } = { text: '', signIn: null };
 
-export function takeUnsplitText(): string {
-  return unsplitText;
+/** The kept text, when `signIn` (the sign-in now) is the one it was typed in; else "". */
+export function takeUnsplitText(signIn: SignIn | null): string {
+  return sameSignIn(unsplit.signIn, signIn) ? unsplit.text : '';
 }
 
-export function keepUnsplitText(text: string): void {
-  unsplitText = text;
+/** Keeps text (or "" to clear it) for the next opening in the same sign-in. */
+export function keepUnsplitText(text: string, signIn: SignIn | null): void {
+  unsplit = { text, signIn };
 }
 
 /*

@@ -2,7 +2,9 @@
  * What an issue is for, as the record of unanswered issues keys it: the payment it is issued for
  * (`bizOrderNumber`), the customer application (`applySeq`), the failed order issued again (its
  * serial), each that the request carries; the request itself when it carries none. Two forms
- * for the same source give the same key, whatever else differs between them.
+ * for the same source give the same key, whatever else differs between them. Beside those, the
+ * form that sent it has a key of its own: whatever is changed on it afterwards (a corrected
+ * e-mail, another line), it is still the sale that may have been issued.
  */
 import type { UnansweredIssues } from '@/store/types';
 
@@ -34,4 +36,15 @@ export function unansweredIssueKeys(source: IssueSource, requestKey: string): st
 /** True when one of the keys has an issue without an answer in this sign-in. */
 export function isIssueUnanswered(keys: readonly string[], record: UnansweredIssues): boolean {
   return keys.some((key) => record[key] === true);
+}
+
+let formsMade = 0;
+
+/**
+ * The key of one issuing form, for as long as it lives: never the key of another form, in this
+ * run of the app or a later one (the record outlasts a restart).
+ */
+export function formIssueKey(): string {
+  formsMade += 1;
+  return `form:${Date.now().toString(36)}.${formsMade}.${Math.random().toString(36).slice(2, 8)}`;
 }

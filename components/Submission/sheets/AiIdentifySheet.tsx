@@ -4,6 +4,8 @@ import { SheetManager, useSheetPayload, type SheetProps } from 'react-native-act
 
 import { getAISpilitTitle } from '@/api/title';
 import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
+import { store } from '@/store';
+import { signInOf } from '@/store/signIn';
 import { _rem, SheetHeader, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import {
@@ -23,6 +25,8 @@ export const AI_PLACEHOLDER = '「粘贴识别」或输入文本，智能拆分�
 
 const CLOSED = { isClose: true } as const;
 
+const signInNow = () => signInOf(store.getState());
+
 export interface AiIdentifyProps {
   handleChange?: (result: unknown) => void;
   placeholder?: string;
@@ -34,19 +38,20 @@ export interface AiIdentifyProps {
  */
 export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
   const theme = useTheme();
-  const [text, setText] = useState(takeUnsplitText);
+  const [text, setText] = useState(() => takeUnsplitText(signInNow()));
   // a split under way (also one started from an earlier opening of the sheet) holds the panel
   const splitting = useSyncExternalStore(watchSplit, splitUnderWay, splitUnderWay);
   const loading = splitting !== null;
   const wasLoading = useRef(loading);
   useEffect(() => {
     // once the split has its answer, the panel offers what it left: "" or the text that failed
-    if (wasLoading.current && !loading) setText(takeUnsplitText());
+    if (wasLoading.current && !loading) setText(takeUnsplitText(signInNow()));
     wasLoading.current = loading;
   }, [loading]);
 
   const identify = async () => {
     if (text === '' || !beginSplit(text)) return;
+    const signIn = signInNow();
     const cancelTokenValue = getCancelTokenSource(TIME_OUT);
     void SheetManager.hide(SHEET_ID, { payload: CLOSED });
     UIToast.loading('识别中...', 0);
@@ -55,15 +60,15 @@ export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
       UIToast.removeAll();
       if (isSuccessReply(reply)) {
         UIToast.success('识别成功');
-        keepUnsplitText('');
+        keepUnsplitText('', signIn);
         handleChange?.(reply.result);
       } else {
-        keepUnsplitText(text);
+        keepUnsplitText(text, signIn);
         UIToast.fail(aiFailureText(reply));
       }
     } catch (error) {
       UIToast.removeAll();
-      keepUnsplitText(text);
+      keepUnsplitText(text, signIn);
       UIToast.fail(aiFailureText(error));
     } finally {
       endSplit();

@@ -63,6 +63,7 @@ ${PAGE_COMMON}  function show() {
     post({ action: 'message', params: { type: 'error', msg: '零秒的消息', duration: 0 } });
   };
   byId('post-back').onclick = function () { post({ action: 'back' }); };
+  byId('post-trial').onclick = function () { post({ action: 'trial' }); };
   byId('post-logout').onclick = function () { post({ action: 'back', params: { shouldLogout: true } }); };
   byId('post-save').onclick = function () {
     post({ action: 'saveImage', params: { value: ${JSON.stringify(PIXEL_PNG)} } });
@@ -82,7 +83,7 @@ const WEBVIEW_TEST_PAGE =
   `<p>answer: <span id="answer"></span></p>` +
   `<p>openApp: <span id="open-app">0</span></p>` +
   `<p><button id="post-message">发送消息</button> <button id="post-back">返回</button></p>` +
-  `<p><button id="post-message-zero">零秒消息</button></p>` +
+  `<p><button id="post-message-zero">零秒消息</button> <button id="post-trial">开通试用</button></p>` +
   `<p><button id="post-logout">退出登录</button> <button id="post-save">保存图片</button></p>` +
   `<script>${BRIDGE_SCRIPT}</script></body></html>`;
 

@@ -1,4 +1,4 @@
-import { cameraAlertMessage, gateStep, type GateStep } from '@/components/Shell/scan/cameraGate';
+import { cameraAlertMessage, gateStep, type GateStep } from '@/ui/logic/cameraGate';
 import type { AppSystem } from '@/services/utils/platform';
 
 const permission = (granted: boolean, status: string, canAskAgain: boolean) => ({
