@@ -45,7 +45,9 @@ import { useShown } from '@/ui/useShown';
 import { ListItem } from './ListItem';
 import { fieldText } from './logic/text';
 import {
+  afterDefaultChange,
   CATALOGUE_UNANSWERED_TEXTS,
+  defaultFlag,
   defaultGoodsRequest,
   defaultMessages,
   digitalDeleteBody,
@@ -241,6 +243,13 @@ export function GoodsConfig({
         return;
       }
       topToast(texts.success);
+      // the cards show the default where it now is, whether or not the list read below answers:
+      // a card left as it was would offer the same change again
+      const flag = defaultFlag(request.operation, isStore());
+      if (flag) {
+        const key = rowKey(goods, digital.current);
+        pages.patch((row) => afterDefaultChange(row.goods, row.key === key, flag, set));
+      }
       if (request.operation === 'updateStoreInvoiceSetting') {
         // the store's default is what was just written, whether or not the read below answers:
         // a card left tagged would offer to cancel a default that is no longer its own

@@ -250,6 +250,46 @@ describe('a default change', () => {
     expect(screen.getByTestId('goods-card-1002')).not.toHaveTextContent(/门店商品|取消默认/);
   });
 
+  it.each([
+    {
+      change: 'a set',
+      card: 'Q2001',
+      action: '设置默认',
+      done: '默认商品已设置',
+      tagged: ['Q2001'],
+      untagged: ['Q2005'],
+    },
+    {
+      change: 'a cancel',
+      card: 'Q2005',
+      action: '取消默认',
+      done: '已取消默认商品',
+      tagged: [],
+      untagged: ['Q2005', 'Q2001'],
+    },
+  ])(
+    '$change that went through moves the tag and the action even when the list read after it fails',
+    async ({ card, action, done, tagged, untagged }) => {
+      await openCatalogue('digitalMerchant');
+      await waitFor(() =>
+        expect(screen.getByTestId('goods-card-Q2005')).toHaveTextContent(/默认商品/),
+      );
+      const reads = api.controller.received(DIGITAL_QUERY).length;
+      await failNext(api.url, DIGITAL_QUERY, 'drop');
+      fireEvent.press(within(screen.getByTestId(`goods-card-${card}`)).getByText(action));
+      act(() => alerts.press('确定'));
+      await waitFor(() => expect(topToasts).toContain(done));
+      await waitFor(() => expect(api.controller.received(DIGITAL_QUERY)).toHaveLength(reads + 1));
+      for (const key of tagged) {
+        expect(screen.getByTestId(`goods-card-${key}`)).toHaveTextContent(/默认商品.*取消默认/);
+      }
+      for (const key of untagged) {
+        expect(screen.getByTestId(`goods-card-${key}`)).not.toHaveTextContent(/默认商品|取消默认/);
+        expect(within(screen.getByTestId(`goods-card-${key}`)).getByText('设置默认')).toBeTruthy();
+      }
+    },
+  );
+
   it('is no longer asked once the catalogue was left, and nothing is sent', async () => {
     await openCatalogue('digitalMerchant');
     fireEvent.press(await setDefaultOn('Q2001'));
