@@ -15,6 +15,7 @@ import { getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
 import { setAppConfig } from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
@@ -140,6 +141,37 @@ describe('a default question still up when the catalogue is left', () => {
     expect(question?.closed).toBe(true);
     expect(alerts.open()).toBeUndefined();
     expect(await receivedRequests(api.url)).toHaveLength(before);
+  });
+});
+
+describe('opening the form', () => {
+  it.each([
+    ['the card', (card: ReturnType<typeof screen.getByTestId>) => card],
+    [
+      'its edit action',
+      (card: ReturnType<typeof screen.getByTestId>) => within(card).getByText('编辑'),
+    ],
+  ])('a double tap on %s opens one form', async (_case, target) => {
+    await openCatalogue('digitalMerchant');
+    const card = await screen.findByTestId('goods-card-Q2001');
+    const push = jest.spyOn(router, 'push');
+    fireEvent.press(target(card));
+    fireEvent.press(target(card));
+    await screen.findByTestId('goods-save');
+    // the route parameters are stored one after another: these are stored after both taps'
+    await act(() => getLocalSearchParams({}));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the form again once the catalogue is shown again', async () => {
+    await openCatalogue('digitalMerchant');
+    const push = jest.spyOn(router, 'push');
+    fireEvent.press(await screen.findByTestId('goods-card-Q2001'));
+    await screen.findByTestId('goods-save');
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByTestId('goods-save')).toBeNull());
+    fireEvent.press(screen.getByTestId('goods-card-Q2002'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
   });
 });
 
