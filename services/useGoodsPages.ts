@@ -113,6 +113,23 @@ export function useGoodsPages(options: GoodsPagesOptions) {
     setTotal((shown) => Math.max(0, shown - 1));
   }, []);
 
+  /**
+   * The rows shown with each item as `change` gives it: what an action the server answered left,
+   * shown at once, as the list read again after it may fail.
+   */
+  const patch = useCallback((change: (row: CatalogueRow) => CatalogueGoods) => {
+    let moved = false;
+    const next = rows.current.rows.map((row) => {
+      const goods = change(row);
+      if (goods === row.goods) return row;
+      moved = true;
+      return { ...row, goods };
+    });
+    if (!moved) return;
+    rows.current = { rows: next, keys: rows.current.keys };
+    setList(next);
+  }, []);
+
   /** The rows shown now (for a pick made from them). */
   const shownRows = useCallback(() => rows.current.rows, []);
 
@@ -130,5 +147,6 @@ export function useGoodsPages(options: GoodsPagesOptions) {
     loadMore,
     shownRows,
     drop,
+    patch,
   };
 }

@@ -29,7 +29,7 @@ export function SellerEdit({ source }: { source: SellerKind }) {
   const paramsKey = JSON.stringify(routeParams);
   const params = useMemo(() => JSON.parse(paramsKey) as RouteParams, [paramsKey]);
   const { record, set, patch, current } = useLiveRecord(() => editStateOf(null, source));
-  const { save, saveChecked, maybeDeleted } = useSellerSave();
+  const { save, saveChecked, maybeDeleted, saved } = useSellerSave();
   // the delete question stands above every screen: it goes with the form, as if cancelled
   const screenAlert = useSystemAlertClosedOnLeave();
 
@@ -60,7 +60,7 @@ export function SellerEdit({ source }: { source: SellerKind }) {
   };
 
   const onDelete = () => {
-    if (maybeDeleted()) return;
+    if (saved() || maybeDeleted()) return;
     screenAlert('删除信息', '确认删除此条销方信息？', [
       { text: '取消', style: 'cancel' },
       {

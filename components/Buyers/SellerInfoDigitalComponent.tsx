@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +32,7 @@ import { endLoadingToast, ipLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useNavigationHold } from '@/ui/useOneNavigation';
 import { useShown } from '@/ui/useShown';
 
 import { DZItem } from './DZItem';
@@ -88,6 +89,14 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   // loads overlap (a reload after a form saved, "同步"): the lists are the latest load's
   const latestLoad = useLatestAsk();
   const withBusy = variant === 'busy';
+  // One form at a time from the list (an entry, a section's "添加"): a double tap would stack
+  // two, and the one under would change or delete the entry again as it was first read.
+  const { guarded: openOnce, release: formClosed } = useNavigationHold();
+  const focused = useIsFocused();
+  useEffect(() => {
+    // shown again: the form opened from here is gone
+    if (focused) formClosed();
+  }, [focused, formClosed]);
 
   useEffect(() => {
     return () => {
@@ -224,7 +233,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         sectionTitle={title}
         rightAction={
           <Pressable
-            onPress={() => void routerPush(addRoute)}
+            onPress={() => openOnce(() => routerPush(addRoute))}
             hitSlop={8}
             accessibilityRole="button"
             style={styles.add}
@@ -244,6 +253,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
           const props = {
             isDefault: isDefaultEntry(item, defaults[kind]),
             setItemDefault: () => setItemDefault(kind, item),
+            openOnce,
           };
           return kind === 'dz' ? (
             <DZItem {...props} key={key} item={item as SellerAddress} />

@@ -33,6 +33,9 @@ import {
 export function useSellerSave() {
   const dispatch = useAppDispatch();
   const running = useRef(false);
+  // A save that went through ends the form: it is on its way back (the transition still shows
+  // it), and a tap meanwhile would add, change or delete the entry once more.
+  const done = useRef(false);
   const addUnanswered = useRef(false);
   const deleteUnanswered = useRef(false);
   const shown = useShown();
@@ -57,7 +60,7 @@ export function useSellerSave() {
 
   const save = useCallback(
     async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
-      if (running.current) return;
+      if (running.current || done.current) return;
       if (kind !== 'add' && maybeDeleted()) return;
       running.current = true;
       if (kind === 'add' && addUnanswered.current) {
@@ -68,7 +71,7 @@ export function useSellerSave() {
         }
         addUnanswered.current = false;
       }
-      const { loading, done } = SELLER_SAVE_TEXTS[kind];
+      const { loading, done: doneText } = SELLER_SAVE_TEXTS[kind];
       const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
       const unanswered = () => {
         if (kind === 'add') addUnanswered.current = true;
@@ -108,12 +111,13 @@ export function useSellerSave() {
         unanswered();
         return;
       }
-      running.current = false;
       if (outcome.kind === 'refused') {
+        running.current = false;
         UIToast.fail(outcome.text, 1);
         return;
       }
-      UIToast.success(done, 1);
+      done.current = true;
+      UIToast.success(doneText, 1);
       dispatch(refreshPage());
       UIToast.removeAll();
       if (shown()) router.back();
@@ -129,6 +133,7 @@ export function useSellerSave() {
       kind: SellerSaveKind,
       send: () => Promise<unknown>,
     ) => {
+      if (done.current) return;
       if (kind !== 'add' && maybeDeleted()) return;
       try {
         await validateSellerInfo(state, source);
@@ -142,5 +147,8 @@ export function useSellerSave() {
     [maybeDeleted, save],
   );
 
-  return { save, saveChecked, maybeDeleted };
+  /** True once a save went through: the form offers nothing more. */
+  const saved = useCallback(() => done.current, []);
+
+  return { save, saveChecked, maybeDeleted, saved };
 }

@@ -189,10 +189,14 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       const uuid = uuidOf(await params());
       // read after the screen was left: no picker over the screen in front
       if (!shown()) return;
-      void routerPush({
+      // until the picker is there: a second one, under it, would save the ticks it opened with
+      // over what the first saved
+      await routerPush({
         pathname: '/codeCardGoodsAdd',
         params: { id: uuid, list: held.current.goods, info: held.current.card },
       });
+    } catch {
+      // the parameters could not be stored: no picker opens
     } finally {
       busy.current = false;
     }

@@ -18,6 +18,7 @@ import { useShown } from '@/ui/useShown';
 
 import { TaxDeviceCard } from './TaxDeviceCard';
 import {
+  DEFAULT_UNANSWERED_TEXT,
   deviceConfigOf,
   deviceJsbh,
   markDefault,
@@ -91,6 +92,8 @@ export function TaxDevice() {
         // again, and the ribbon follows what it names (a failed read leaves it where it is),
         // unless another setting was sent meanwhile.
         if (isUnanswered(failure)) {
+          // said, not left to the ribbon: a read again that fails leaves it where it was
+          if (shown()) UIToast.info(DEFAULT_UNANSWERED_TEXT, 3);
           void currentInvoiceConfig(true).then((config) => {
             if (config && stillLatest()) {
               setDevices((current) => markDefault(current, config.sbbh));

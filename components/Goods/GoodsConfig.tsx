@@ -40,12 +40,15 @@ import { topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useModalAlertClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useNavigationHold } from '@/ui/useOneNavigation';
 import { useShown } from '@/ui/useShown';
 
 import { ListItem } from './ListItem';
 import { fieldText } from './logic/text';
 import {
+  afterDefaultChange,
   CATALOGUE_UNANSWERED_TEXTS,
+  defaultFlag,
   defaultGoodsRequest,
   defaultMessages,
   digitalDeleteBody,
@@ -64,8 +67,8 @@ import {
 export interface GoodsConfigProps {
   /** Card actions on (the catalogue) or off (the picker). */
   operation: boolean;
-  /** A tapped card: a deep copy of its row. */
-  confirmPick?: (row: CatalogueRow) => void;
+  /** A tapped card: a deep copy of its row; a promise it gives holds further taps until it ends. */
+  confirmPick?: (row: CatalogueRow) => unknown;
   isAgriInv?: boolean;
   isIsPropertyLeasingInv?: boolean;
   /** The header is drawn on the primary colour. */
@@ -97,6 +100,9 @@ export function GoodsConfig({
   const navigation = useNavigation();
   const router = useRouter();
   const focused = useIsFocused();
+  // One form at a time from the catalogue (a card, its "编辑", the header's "添加"): a double
+  // tap would stack two, and the one under would save the item again as it was first read.
+  const { guarded: openOnce, release: formClosed } = useNavigationHold();
 
   const query = useRef(initialGoodsQuery(store.getState().invoice.config?.jsbh ?? ''));
   const digital = useRef(false);
@@ -133,7 +139,9 @@ export function GoodsConfig({
     navigation.setOptions({
       headerRight: () => (
         <Pressable
-          onPress={() => router.push({ pathname: '/goodsAdd', params: { type: 'add' } })}
+          onPress={() =>
+            openOnce(() => router.push({ pathname: '/goodsAdd', params: { type: 'add' } }))
+          }
           hitSlop={8}
           accessibilityRole="button"
           // clear of the screen's edge, as the back arrow is on the other side
@@ -146,7 +154,7 @@ export function GoodsConfig({
         </Pressable>
       ),
     });
-  }, [navigation, router, theme, lightHeader]);
+  }, [navigation, router, theme, lightHeader, openOnce]);
 
   // read at every focus change and after each change of it: the latest read tells
   const latestStoreDefault = useLatestAsk();
@@ -196,6 +204,8 @@ export function GoodsConfig({
   useEffect(() => {
     if (mounted.current) UIToast.removeAll();
     mounted.current = true;
+    // shown again: the form opened from here is gone
+    if (focused) formClosed();
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void initialList();
     // The start sequence follows the focus state only.
@@ -241,6 +251,13 @@ export function GoodsConfig({
         return;
       }
       topToast(texts.success);
+      // the cards show the default where it now is, whether or not the list read below answers:
+      // a card left as it was would offer the same change again
+      const flag = defaultFlag(request.operation, isStore());
+      if (flag) {
+        const key = rowKey(goods, digital.current);
+        pages.patch((row) => afterDefaultChange(row.goods, row.key === key, flag, set));
+      }
       if (request.operation === 'updateStoreInvoiceSetting') {
         // the store's default is what was just written, whether or not the read below answers:
         // a card left tagged would offer to cancel a default that is no longer its own
@@ -312,7 +329,7 @@ export function GoodsConfig({
   const handleOperateGoods = (goods: CatalogueGoods, action: GoodsAction) => {
     const role = isStore() ? '门店' : '商户';
     if (action === 'edit') {
-      void routerPush({ pathname: '/goodsAdd', params: { type: 'edit', goods } });
+      openOnce(() => routerPush({ pathname: '/goodsAdd', params: { type: 'edit', goods } }));
     } else if (action === 'del') {
       // one question at a time: a double tap on the card asks once
       if (asking.current) return;
@@ -343,7 +360,11 @@ export function GoodsConfig({
   const pick = (row: CatalogueRow) => {
     const copy = deepClone(pages.shownRows());
     const found = copy.find((candidate) => candidate.key === row.key);
-    if (found) confirmPick?.(found);
+    if (!found || !confirmPick) return;
+    // with the card actions on, a card opens the edit form; the picker's pick has rules of its own
+    // (a refused item, another tapped right after)
+    if (operation) openOnce(() => confirmPick(found));
+    else confirmPick(found);
   };
 
   return (

@@ -11,7 +11,7 @@ export function GoodsConfigScreen() {
       <GoodsConfig
         operation
         confirmPick={(row) =>
-          void routerPush({ pathname: '/goodsAdd', params: { type: 'edit', goods: row.goods } })
+          routerPush({ pathname: '/goodsAdd', params: { type: 'edit', goods: row.goods } })
         }
       />
     </>

@@ -19,6 +19,7 @@ import { expect, scrollList, test } from './fixtures';
 const BUSINESS = '/v2/kvt/invoice/business';
 const DIGITAL_SAVE = '/v2/kvt/invoice/quandian/goods/add/update';
 const STORE_SETTING = '/v2/kvt/invoice/updateStoreInvoiceSetting';
+const DIGITAL_QUERY = '/v2/kvt/invoice/quandian/goods/query';
 
 type Account = keyof typeof FIXTURE_TOKENS;
 
@@ -347,6 +348,37 @@ test('a digital merchant sets and cancels its default goods', async ({ page }) =
   await page.getByText('确定', { exact: true }).click();
   await expect(page.getByText('已取消默认商品')).toBeVisible();
   await expect(rice).toContainText('设置默认');
+  const calls = (await receivedRequests(E2E_API_URL)).filter((r) =>
+    r.path.includes('/quandian/goods/default/'),
+  );
+  expect(calls.map((r) => [r.path.split('/').pop(), r.body])).toEqual([
+    ['set', { qbm: 'Q2001' }],
+    ['cancel', { qbm: 'Q2001' }],
+  ]);
+});
+
+test('a default set whose list read after it fails moves the tag, and the card then offers the cancel', async ({
+  page,
+}) => {
+  await openCatalogue(page, 'digitalMerchant');
+  const rice = card(page, 'Q2001');
+  await expect(card(page, 'Q2005')).toContainText('默认商品');
+  await rice.getByText('设置默认').click();
+  await expect(page.getByText('将该商品设置为商户默认商品？')).toBeVisible();
+  const reads = (await receivedRequests(E2E_API_URL, DIGITAL_QUERY)).length;
+  // the list read after the change fails (a browser sends a read again whose connection drops)
+  await failNext(E2E_API_URL, DIGITAL_QUERY, 500);
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('默认商品已设置')).toBeVisible();
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, DIGITAL_QUERY)).length)
+    .toBe(reads + 1);
+  await expect(rice).toContainText('默认商品');
+  await expect(card(page, 'Q2005')).not.toContainText('默认商品');
+
+  await rice.getByText('取消默认').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('已取消默认商品')).toBeVisible();
   const calls = (await receivedRequests(E2E_API_URL)).filter((r) =>
     r.path.includes('/quandian/goods/default/'),
   );

@@ -81,6 +81,27 @@ test.describe('tax devices and the seller texts', () => {
     expect(await page.getByText('设置失败，请稍后再试').count()).toBe(0);
   });
 
+  test('a default without an answer whose configuration read again fails says so, the ribbon where it was', async ({
+    page,
+  }) => {
+    await page.goto('/taxDevice');
+    await expect(visible(page, 'tax-device-default-0')).toBeVisible();
+    const reads = (await receivedRequests(E2E_API_URL, SETTINGS)).length;
+    await failNext(E2E_API_URL, DEVICE_UPDATE, 'lose');
+    await failNext(E2E_API_URL, SETTINGS, 500);
+    await visible(page, 'tax-device-more-1').click();
+    await page.getByText('设为默认开票设备', { exact: true }).locator('visible=true').click();
+    await expect(
+      page.getByText('未收到设置结果，默认开票设备可能已变更，请以刷新后的标记为准'),
+    ).toBeVisible();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, SETTINGS)).length)
+      .toBe(reads + 1);
+    await expect(visible(page, 'tax-device-default-0')).toBeVisible();
+    expect(await page.getByText('设置失败，请稍后再试').count()).toBe(0);
+    expect(await receivedRequests(E2E_API_URL, DEVICE_UPDATE)).toHaveLength(1);
+  });
+
   test('"销方信息" loads the device texts; a save of "abc" sends "ab" and "c", once per double tap, and a drop may have saved', async ({
     page,
   }) => {

@@ -13,6 +13,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import { getLocalSearchParams } from '@/services/router';
 import { getDefaultDigitalSellerDZ, setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
 import { refreshPage } from '@/store/actions';
@@ -130,6 +131,21 @@ it('"设为默认" marks the card at once and stores its id, sending nothing', a
   expect(screen.getByTestId('seller-default-dz-6001')).toBeTruthy();
   await waitFor(async () => expect(await getDefaultDigitalSellerDZ()).toBe(6001));
   expect(await queries()).toEqual([{ dlzh: ready, isRemote: 0 }]);
+});
+
+it.each([
+  ['an entry', 'seller-open-dz-6001'],
+  ['"添加"', 'seller-add-dz'],
+])('a double tap on %s opens one form', async (_case, target) => {
+  await open('busy', () => setDefaultDigitalAccount({ dlzh: ready }));
+  await waitFor(() => expect(screen.getByTestId(target)).toBeTruthy());
+  const push = jest.spyOn(require('expo-router').router, 'push');
+  fireEvent.press(screen.getByTestId(target));
+  fireEvent.press(screen.getByTestId(target));
+  // the route parameters are stored one after another: these are stored after both taps'
+  await act(() => getLocalSearchParams({}));
+  expect(push).toHaveBeenCalledTimes(1);
+  push.mockRestore();
 });
 
 it('the question for a missing default goes with the screen, as if cancelled', async () => {

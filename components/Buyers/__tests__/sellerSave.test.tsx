@@ -13,6 +13,7 @@ import { watchToastTexts, type ToastTexts } from '@/jest/toasts';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import * as sellerApi from '@/api/seller';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
 
@@ -203,5 +204,67 @@ describe('a delete without an answer', () => {
     await confirmDelete();
     await waitFor(async () => expect(await receivedRequests(api.url, DELETE)).toHaveLength(2));
     expect(toasts.infos).not.toContain(SELLER_UNANSWERED_TEXTS.delete);
+  });
+});
+
+describe('a form whose save succeeded, while it goes (the back transition)', () => {
+  const EDIT_ENTRY = { id: '6001', xsfdz: '上海市浦东新区张江路88号', xsflxdh: '021-50001234' };
+
+  async function openForm(form: 'add' | 'edit') {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        sellerAdd: () => <SellerAdd source="dz" />,
+        sellerEditAddress: () => <SellerEdit source="dz" />,
+      },
+      { initialUrl: '/' },
+    );
+    if (form === 'add') {
+      act(() => require('expo-router').router.push('/sellerAdd'));
+      await screen.findByTestId('seller-form-save');
+      type();
+      return;
+    }
+    await act(() => routerPush({ pathname: '/sellerEditAddress', params: EDIT_ENTRY }));
+    await waitFor(() =>
+      expect(screen.getByTestId('seller-form-xsfdz').props.value).toBe(EDIT_ENTRY.xsfdz),
+    );
+  }
+
+  it.each([
+    { kind: 'add', form: 'add', button: 'seller-form-save', send: 'addDigitalSellerInfoNew' },
+    {
+      kind: 'update',
+      form: 'edit',
+      button: 'seller-form-update',
+      send: 'updateDigitalSellerInfoNew',
+    },
+    {
+      kind: 'delete',
+      form: 'edit',
+      button: 'seller-form-delete',
+      send: 'deleteDigitalSellerInfoNew',
+    },
+  ] as const)('$kind: a further tap asks and sends nothing', async ({ form, button, send }) => {
+    // the screen stays while it goes
+    const back = jest.spyOn(require('expo-router').router, 'back').mockImplementation(() => {});
+    await openForm(form);
+    const sent = jest.spyOn(sellerApi, send);
+    fireEvent.press(screen.getByTestId(button));
+    if (button === 'seller-form-delete') {
+      await waitFor(() => expect(alerts.open()?.title).toBe('删除信息'));
+      act(() => alerts.press('确认'));
+    }
+    await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId(button));
+    expect(alerts.open()).toBeUndefined();
+    // the form's checks before a send run on promises: they have all settled here
+    await act(async () => {});
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(alerts.shown.length).toBeLessThanOrEqual(1);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,8 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import * as codeCardApi from '@/api/codeCard';
 import { MERCHANT_CONFIG_PATH } from '@/api/invoice';
 import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
+import * as routerModule from '@/services/router';
+import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
@@ -88,6 +90,21 @@ it('opens the picker with four ticked, allows a fifth and refuses a sixth', asyn
   fireEvent.press(screen.getByTestId('card-pick-Q2006'));
   expect(shown.filter(Boolean)).toEqual(['最多添加5个商品']); // beside the loading mascot
   expect(save).toHaveTextContent('添加商品(5/5)');
+});
+
+it('a second tap on the add button while the picker is being opened opens no second one', async () => {
+  await openGoods('digitalMerchant', 2);
+  // the picker's parameters are being stored: the screen is still shown and takes taps
+  const opens = holdCalls(routerModule, 'routerPush');
+  fireEvent.press(screen.getByTestId('card-goods-add'));
+  await waitFor(() => expect(opens.count()).toBe(1));
+  fireEvent.press(screen.getByTestId('card-goods-add'));
+  // a second opening reads the route parameters first: they are read one after another
+  await act(() => getLocalSearchParams({}));
+  await act(async () => {});
+  expect(opens.count()).toBe(1);
+  await act(() => opens.release());
+  expect(await screen.findByTestId('card-pick-Q2001')).toBeTruthy();
 });
 
 it('shows the missing default device at the top in legacy mode and lists nothing', async () => {

@@ -5,10 +5,11 @@ import { Provider } from 'react-redux';
 
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { watchFailToasts } from '@/jest/toasts';
+import { watchFailToasts, watchToastTexts } from '@/jest/toasts';
 import { store } from '@/store';
 import { setUserInfo } from '@/store/actions';
 
+import { DEFAULT_UNANSWERED_TEXT } from '../logic/taxDevices';
 import { TaxDevice } from '../TaxDevice';
 
 jest.mock('@/services/router', () => ({
@@ -110,6 +111,25 @@ it.each([
     expect(api.controller.received(UPDATE)).toHaveLength(1);
   },
 );
+
+it('a default without an answer whose configuration read again fails says the outcome is unknown', async () => {
+  const toasts = watchToastTexts();
+  api.controller.addFault({ path: UPDATE, mode: 'lose' });
+  addSecondDevice();
+  await open();
+  const configReads = api.controller.received(CONFIG).length;
+  api.controller.addFault({ path: CONFIG, mode: 500 });
+  answerSheet();
+  fireEvent.press(screen.getByTestId('tax-device-more-1'));
+  await waitFor(() => expect(api.controller.received(CONFIG).length).toBe(configReads + 1));
+  await waitFor(() =>
+    expect(api.controller.received(CONFIG).every((read) => read.status !== undefined)).toBe(true),
+  );
+  // the ribbon cannot tell: it stays where it was, and the screen says why
+  expect(screen.getByTestId('tax-device-default-0')).toBeTruthy();
+  expect(toasts.infos).toContain(DEFAULT_UNANSWERED_TEXT);
+  expect(toasts.fails).not.toContain('设置失败，请稍后再试');
+});
 
 it('a setting sent while the configuration is read again after one without an answer goes out, and its ribbon stays', async () => {
   const fail = watchFailToasts();

@@ -56,3 +56,10 @@ export function markDefault(
 export function moveDefault(devices: readonly ShownTaxDevice[], index: number): ShownTaxDevice[] {
   return devices.map((device, at) => ({ ...device, default: at === index ? '1' : '' }));
 }
+
+/**
+ * Said when a default setting got no answer: the server may hold the new default, and the
+ * ribbon follows the configuration read again.
+ */
+export const DEFAULT_UNANSWERED_TEXT =
+  '未收到设置结果，默认开票设备可能已变更，请以刷新后的标记为准';

@@ -15,6 +15,7 @@ import { getMerchantInvoiceDevice } from '@/model/invoiceMode';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
+import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
 import { setAppConfig } from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
@@ -143,6 +144,37 @@ describe('a default question still up when the catalogue is left', () => {
   });
 });
 
+describe('opening the form', () => {
+  it.each([
+    ['the card', (card: ReturnType<typeof screen.getByTestId>) => card],
+    [
+      'its edit action',
+      (card: ReturnType<typeof screen.getByTestId>) => within(card).getByText('编辑'),
+    ],
+  ])('a double tap on %s opens one form', async (_case, target) => {
+    await openCatalogue('digitalMerchant');
+    const card = await screen.findByTestId('goods-card-Q2001');
+    const push = jest.spyOn(router, 'push');
+    fireEvent.press(target(card));
+    fireEvent.press(target(card));
+    await screen.findByTestId('goods-save');
+    // the route parameters are stored one after another: these are stored after both taps'
+    await act(() => getLocalSearchParams({}));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the form again once the catalogue is shown again', async () => {
+    await openCatalogue('digitalMerchant');
+    const push = jest.spyOn(router, 'push');
+    fireEvent.press(await screen.findByTestId('goods-card-Q2001'));
+    await screen.findByTestId('goods-save');
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByTestId('goods-save')).toBeNull());
+    fireEvent.press(screen.getByTestId('goods-card-Q2002'));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('a delete that went through', () => {
   it('takes the card off even when the list read again after it fails', async () => {
     await openCatalogue('digitalMerchant');
@@ -249,6 +281,46 @@ describe('a default change', () => {
     expect(screen.getByTestId('goods-card-1003')).toHaveTextContent(/门店商品/);
     expect(screen.getByTestId('goods-card-1002')).not.toHaveTextContent(/门店商品|取消默认/);
   });
+
+  it.each([
+    {
+      change: 'a set',
+      card: 'Q2001',
+      action: '设置默认',
+      done: '默认商品已设置',
+      tagged: ['Q2001'],
+      untagged: ['Q2005'],
+    },
+    {
+      change: 'a cancel',
+      card: 'Q2005',
+      action: '取消默认',
+      done: '已取消默认商品',
+      tagged: [],
+      untagged: ['Q2005', 'Q2001'],
+    },
+  ])(
+    '$change that went through moves the tag and the action even when the list read after it fails',
+    async ({ card, action, done, tagged, untagged }) => {
+      await openCatalogue('digitalMerchant');
+      await waitFor(() =>
+        expect(screen.getByTestId('goods-card-Q2005')).toHaveTextContent(/默认商品/),
+      );
+      const reads = api.controller.received(DIGITAL_QUERY).length;
+      await failNext(api.url, DIGITAL_QUERY, 'drop');
+      fireEvent.press(within(screen.getByTestId(`goods-card-${card}`)).getByText(action));
+      act(() => alerts.press('确定'));
+      await waitFor(() => expect(topToasts).toContain(done));
+      await waitFor(() => expect(api.controller.received(DIGITAL_QUERY)).toHaveLength(reads + 1));
+      for (const key of tagged) {
+        expect(screen.getByTestId(`goods-card-${key}`)).toHaveTextContent(/默认商品.*取消默认/);
+      }
+      for (const key of untagged) {
+        expect(screen.getByTestId(`goods-card-${key}`)).not.toHaveTextContent(/默认商品|取消默认/);
+        expect(within(screen.getByTestId(`goods-card-${key}`)).getByText('设置默认')).toBeTruthy();
+      }
+    },
+  );
 
   it('is no longer asked once the catalogue was left, and nothing is sent', async () => {
     await openCatalogue('digitalMerchant');

@@ -1,6 +1,8 @@
 import type { CatalogueGoods } from '@/api/goods';
 
 import {
+  afterDefaultChange,
+  defaultFlag,
   defaultGoodsRequest,
   digitalDeleteBody,
   emptyCatalogue,
@@ -174,6 +176,38 @@ describe('the default goods by login and mode', () => {
     [{ code: -1 }, undefined],
   ])('reads the store default of %j', (reply, bm) => {
     expect(readStoreDefault(reply)).toBe(bm);
+  });
+});
+
+describe('the cards after a default change the server answered', () => {
+  it.each([
+    ['a merchant', 'setGoodsMrz', false, 'mrz'],
+    ['a merchant, digital', 'cancelDigitalGoodsMrz', false, 'mrz'],
+    ['a store, digital', 'setDigitalGoodsMrz', true, 'storeGoods'],
+    ['a store, legacy: its own setting', 'updateStoreInvoiceSetting', true, null],
+  ] as const)('%s: the default is in %s', (_case, operation, store, flag) => {
+    expect(defaultFlag(operation, store)).toBe(flag);
+  });
+
+  it.each([
+    ['set: the changed item gets it', { mrz: '0' }, true, 'mrz', true, { mrz: '1' }],
+    ['set: the old default loses it', { mrz: '1' }, false, 'mrz', true, { mrz: '0' }],
+    ['cancel: the changed item loses it', { mrz: '1' }, true, 'mrz', false, { mrz: '0' }],
+    ['cancel: another default stays', { mrz: '1' }, false, 'mrz', false, { mrz: '1' }],
+    ['store set', { storeGoods: 0 }, true, 'storeGoods', true, { storeGoods: 1 }],
+    [
+      'store set: a text 1 elsewhere goes',
+      { storeGoods: '1' },
+      false,
+      'storeGoods',
+      true,
+      { storeGoods: 0 },
+    ],
+  ] as const)('%s', (_case, goods, changed, flag, set, after) => {
+    expect(afterDefaultChange({ qbm: 'Q', ...goods }, changed, flag, set)).toEqual({
+      qbm: 'Q',
+      ...after,
+    });
   });
 });
 

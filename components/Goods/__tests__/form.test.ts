@@ -4,6 +4,7 @@ import {
   formFromGoods,
   handleDigitalSubmitValidate,
   handleSubmitValidate,
+  isTaxIncluded,
   legacySaveBody,
   readAiReply,
   readSaveReply,
@@ -214,15 +215,33 @@ describe('save bodies', () => {
   it.each([
     ['Y', 'Y', '1'],
     ['N', 'N', '0'],
-    ['1', 'N', '0'],
+    // stored so by the server, shown by the switch as "含税": saved as shown
+    ['1', 'Y', '1'],
+    ['0', 'N', '0'],
     ['', 'N', '0'],
   ])('hsbz %j saves as %j (legacy) and %j (digital)', (hsbz, legacy, digital) => {
+    expect(isTaxIncluded(hsbz)).toBe(legacy === 'Y');
     expect(legacySaveBody({ ...form, hsbz }, '').hsbz).toBe(legacy);
     expect(digitalSaveBody({ ...form, hsbz, yhlx: '' })).toMatchObject({
       hsbz: digital,
       yhzcbs: '0',
     });
   });
+
+  it.each([1, '1', 'Y'])(
+    'an item stored tax-inclusive as %j, saved without a change, stays tax-inclusive',
+    (hsbz) => {
+      const edited = formFromGoods({
+        bm: 'B1',
+        qbm: 'Q1',
+        spbm: '1010',
+        spmc: '米',
+        hsbz,
+      } as never);
+      expect(legacySaveBody(edited, 'J').hsbz).toBe('Y');
+      expect(digitalSaveBody(edited).hsbz).toBe('1');
+    },
+  );
 
   it.each([
     [{ returncode: '0', code: 0 }, false, 'saved'],

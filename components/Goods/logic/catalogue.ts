@@ -182,6 +182,37 @@ export function defaultGoodsRequest(args: {
   };
 }
 
+/**
+ * The item field that carries the default a change sets: the merchant's `mrz`, a store's
+ * `storeGoods` in the digital mode; null for a store in the legacy mode, whose default is a
+ * setting of its own (`storeDefBm`), not a field of the items.
+ */
+export function defaultFlag(
+  operation: DefaultOperation,
+  isStore: boolean,
+): 'mrz' | 'storeGoods' | null {
+  if (operation === 'updateStoreInvoiceSetting') return null;
+  return isStore ? 'storeGoods' : 'mrz';
+}
+
+/**
+ * An item as a default change the server answered leaves it, shown until the list is read
+ * again: there is one default, so a set moves it to the changed item and takes it off any
+ * other; a cancel takes it off the changed item only.
+ */
+export function afterDefaultChange(
+  goods: CatalogueGoods,
+  changed: boolean,
+  flag: 'mrz' | 'storeGoods',
+  set: boolean,
+): CatalogueGoods {
+  const on = flag === 'mrz' ? '1' : 1;
+  const off = flag === 'mrz' ? '0' : 0;
+  if (changed) return { ...goods, [flag]: set ? on : off };
+  if (set && String(goods[flag]) === '1') return { ...goods, [flag]: off };
+  return goods;
+}
+
 /** The texts of a default change: success, refusal and failure. */
 export function defaultMessages(
   operation: DefaultOperation,

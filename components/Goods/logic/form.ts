@@ -115,7 +115,11 @@ export function withMslx(form: GoodsForm, code: string): GoodsForm {
   return { ...form, mslx: code, yhlx: policy[code], sl: '0.00' };
 }
 
-/** True when the price switch starts on. */
+/**
+ * True when the price includes tax: the price switch starts on, and a save says so, for an item
+ * stored with "Y", "1" or 1 (a save that said "N" for what the switch showed as "含税" would
+ * change the item's price).
+ */
 export function isTaxIncluded(hsbz: unknown): boolean {
   return hsbz === 'Y' || hsbz === '1' || hsbz === 1;
 }
@@ -140,7 +144,7 @@ export function legacySaveBody(form: GoodsForm, jsbh: string): LegacyGoodsSaveRe
     bm: form.bm,
     dj: savedPrice(form.dj),
     ggxh: form.ggxh,
-    hsbz: form.hsbz === 'Y' ? 'Y' : 'N',
+    hsbz: isTaxIncluded(form.hsbz) ? 'Y' : 'N',
     jldw: form.jldw,
     kysl: form.kysl.join('、'),
     mc: form.mc,
@@ -157,7 +161,7 @@ export function digitalSaveBody(form: GoodsForm): DigitalGoodsSaveRequest {
     kyzt: 'Y',
     dj: savedPrice(form.dj),
     ggxh: form.ggxh,
-    hsbz: form.hsbz === 'Y' ? '1' : '0',
+    hsbz: isTaxIncluded(form.hsbz) ? '1' : '0',
     dw: form.jldw,
     kysl: form.kysl.join('、'),
     spmc: form.mc,
