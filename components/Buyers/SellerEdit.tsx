@@ -65,8 +65,13 @@ export function SellerEdit({ source }: { source: SellerKind }) {
       { text: '取消', style: 'cancel' },
       {
         text: '确认',
-        onPress: () =>
-          void save('delete', () => deleteDigitalSellerInfoNew(deleteSellerBody(current()))),
+        onPress: () => {
+          const entry = current();
+          void save('delete', () => deleteDigitalSellerInfoNew(deleteSellerBody(entry)), {
+            kind: entry.type,
+            id: entry.id,
+          });
+        },
       },
     ]);
   };

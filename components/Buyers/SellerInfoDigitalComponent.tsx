@@ -23,6 +23,7 @@ import {
 } from '@/services/storage';
 import { isIOS } from '@/services/utils/platform';
 import { useAppSelector } from '@/store/hooks';
+import { usePassBack } from '@/store/usePassBack';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconRightChevron } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
@@ -38,10 +39,13 @@ import { useShown } from '@/ui/useShown';
 import { DZItem } from './DZItem';
 import {
   asRequestFailure,
+  goneSellerOf,
   isDefaultEntry,
   SELLER_TEXTS,
   sellerLoadStep,
   sellerQueryOutcome,
+  withGone,
+  withoutGone,
   type SellerAddress,
   type SellerBank,
   type SellerEntries,
@@ -81,6 +85,12 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   const [info, setInfo] = useState<SellerEntries | null>(null);
   const [defaults, setDefaults] = useState<Defaults>({ dz: undefined, yh: undefined });
   const [busy, setBusy] = useState(false);
+  // The entries a form opened from here deleted: gone at once, before (or without) the reload.
+  const [gone, setGone] = useState<ReadonlySet<string>>(() => new Set());
+  usePassBack((slot) => {
+    const entry = goneSellerOf(slot);
+    if (entry) setGone((current) => withGone(current, entry));
+  });
   const busyRef = useRef(false);
   const loaded = useRef(false);
   const shown = useShown();
@@ -223,10 +233,11 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   };
 
   if (!info) return null;
+  const shownInfo = withoutGone(info, gone);
 
   const section = (kind: SellerKind) => {
     const { title, addRoute, emptyText } = SECTIONS[kind];
-    const entries: readonly (SellerAddress | SellerBank)[] = info[kind];
+    const entries: readonly (SellerAddress | SellerBank)[] = shownInfo[kind];
     return (
       <CommonFormLayout
         key={kind}

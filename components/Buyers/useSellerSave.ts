@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { DigitalSellerFields } from '@/api/types/invoice';
 import { handleRequestError, isUnanswered } from '@/services/http';
-import { refreshPage } from '@/store/actions';
+import { refreshPage, setPassBackParams } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { endLoadingToast, IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
@@ -12,12 +12,14 @@ import { useShown } from '@/ui/useShown';
 
 import {
   asRequestFailure,
+  goneSellerSlot,
   SELLER_ADD_AGAIN,
   SELLER_SAVE_TEXTS,
   SELLER_UNANSWERED_SECONDS,
   SELLER_UNANSWERED_TEXTS,
   sellerSaveOutcome,
   validateSellerInfo,
+  type GoneSeller,
   type SellerSaveKind,
   type SellerSource,
 } from './logic/sellerInfo';
@@ -29,6 +31,8 @@ import {
  * form is left; the next add from this form asks first, as a second one may add the entry twice.
  * A delete without an answer may have taken the entry: the form then sends nothing more for it
  * and says so again, and the list, read again once the form is left, shows what is left.
+ * A delete that went through hands its entry back to the list, which drops it at once, whatever
+ * its reload then answers.
  */
 export function useSellerSave() {
   const dispatch = useAppDispatch();
@@ -59,7 +63,7 @@ export function useSellerSave() {
   }, []);
 
   const save = useCallback(
-    async (kind: SellerSaveKind, send: () => Promise<unknown>) => {
+    async (kind: SellerSaveKind, send: () => Promise<unknown>, gone?: GoneSeller) => {
       if (running.current || done.current) return;
       if (kind !== 'add' && maybeDeleted()) return;
       running.current = true;
@@ -86,6 +90,9 @@ export function useSellerSave() {
         running.current = false;
         if (reloads) dispatch(refreshPage());
       };
+      const handBack = () => {
+        if (gone) dispatch(setPassBackParams(goneSellerSlot(gone.kind, gone.id)));
+      };
       let reply: unknown;
       try {
         reply = await send();
@@ -104,6 +111,7 @@ export function useSellerSave() {
       else if (shown()) UIToast.removeAll();
       const outcome = sellerSaveOutcome(reply, kind);
       if (!shown()) {
+        if (outcome.kind === 'done') handBack();
         left(outcome.kind !== 'refused');
         return;
       }
@@ -118,6 +126,7 @@ export function useSellerSave() {
       }
       done.current = true;
       UIToast.success(doneText, 1);
+      handBack();
       dispatch(refreshPage());
       UIToast.removeAll();
       if (shown()) router.back();

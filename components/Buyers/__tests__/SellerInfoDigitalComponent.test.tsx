@@ -20,6 +20,7 @@ import { refreshPage } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { SELLER_TEXTS } from '../logic/sellerInfo';
+import { SellerEdit } from '../SellerEdit';
 import { SellerInfoDigitalComponent, type SellerInfoVariant } from '../SellerInfoDigitalComponent';
 
 const api = withFakeApi();
@@ -197,5 +198,54 @@ describe('loads that overlap', () => {
     expect(screen.getByTestId('seller-dz-6202')).toBeTruthy();
     expect(screen.queryByTestId('seller-dz-6101')).toBeNull();
     expect(fail).not.toHaveBeenCalled();
+  });
+});
+
+describe('an entry its form deleted', () => {
+  const DELETE = '/v2/kvt/invoice/quandian/seller/enterpriseNew/delete';
+
+  it.each([
+    ['refused', { code: -1, errmsg: '账号未授权' }],
+    ['still holding it', null],
+  ])('is gone from the list at once, the reload %s', async (_name, reload) => {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    await setDefaultDigitalAccount({ dlzh: ready });
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        seller: () => <SellerInfoDigitalComponent variant="busy" />,
+        sellerEditAddress: () => <SellerEdit source="dz" />,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => require('expo-router').router.push('/seller'));
+    fireEvent.press(await screen.findByTestId('seller-open-dz-6001'));
+    await screen.findByTestId('seller-form-delete');
+    const fail = jest.spyOn(UIToast, 'fail');
+    // the reload after the delete: refused, or answered with the lists as read before it
+    if (reload) await replyNext(api.url, QUERY, reload);
+    else {
+      const dz = [
+        { id: 6001, xsfdz: '上海市浦东新区张江路88号', xsflxdh: '021-50001234' },
+        { id: 6099, xsfdz: '杭州市西湖区文三路100号', xsflxdh: '0571-88881234' },
+      ];
+      await replyNext(api.url, QUERY, { code: 0, result: { dz, yh: [] } });
+    }
+    fireEvent.press(screen.getByTestId('seller-form-delete'));
+    await waitFor(() => expect(alerts.open()?.title).toBe('删除信息'));
+    act(() => alerts.press('确认'));
+    await waitFor(async () => expect(await receivedRequests(api.url, DELETE)).toHaveLength(1));
+    await screen.findByTestId('seller-sync');
+    expect(screen.queryByTestId('seller-dz-6001')).toBeNull();
+    // the reload has answered, and the entry stays gone with its form and "设为默认"
+    await waitFor(async () => expect(await queries()).toHaveLength(2));
+    if (reload) await waitFor(() => expect(fail).toHaveBeenCalledWith('账号未授权', 1));
+    else await screen.findByTestId('seller-dz-6099');
+    expect(screen.queryByTestId('seller-dz-6001')).toBeNull();
+    expect(screen.queryByTestId('seller-open-dz-6001')).toBeNull();
+    expect(screen.queryByTestId('seller-set-default-dz-6001')).toBeNull();
+    fail.mockRestore();
   });
 });

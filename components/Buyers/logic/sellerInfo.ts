@@ -10,6 +10,7 @@ import {
   type SellerKind,
 } from '@/services/sellerEntries';
 import { hasReplyCode, isReplyObject, TIME_OUT_ERROR } from '@/services/http';
+import { isRecord } from '@/services/utils/record';
 
 export type { SellerAddress, SellerBank, SellerEntries, SellerKind };
 
@@ -92,6 +93,46 @@ export function sellerQueryOutcome(reply: unknown): SellerQueryOutcome {
     if (reply.code === '070003') return { kind: 'login' };
   }
   return { kind: 'failed', message: errmsgOf(reply) || SELLER_TEXTS.queryFailed };
+}
+
+// ---- the entries a delete took ---------------------------------------------------------
+
+/** An entry the server deleted, as its form hands it back to the list through the slot. */
+export interface GoneSeller {
+  kind: SellerKind;
+  id: string;
+}
+
+/** The pass-back slot of a delete that went through. */
+export function goneSellerSlot(kind: SellerKind, id: unknown): { sellerDeleted: GoneSeller } {
+  return { sellerDeleted: { kind, id: String(id) } };
+}
+
+/** The entry the slot reports deleted, or null. */
+export function goneSellerOf(slot: unknown): GoneSeller | null {
+  if (!isRecord(slot) || !isRecord(slot.sellerDeleted)) return null;
+  const { kind, id } = slot.sellerDeleted;
+  return (kind === 'dz' || kind === 'yh') && typeof id === 'string' && id !== ''
+    ? { kind, id }
+    : null;
+}
+
+const goneKey = (kind: SellerKind, id: unknown): string => `${kind}:${String(id)}`;
+
+/** The set of deleted entries with one more. */
+export function withGone(gone: ReadonlySet<string>, entry: GoneSeller): ReadonlySet<string> {
+  const key = goneKey(entry.kind, entry.id);
+  return gone.has(key) ? gone : new Set([...gone, key]);
+}
+
+/** The lists without the entries this list's forms deleted, whatever a reload still holds. */
+export function withoutGone(lists: SellerEntries, gone: ReadonlySet<string>): SellerEntries {
+  if (gone.size === 0) return lists;
+  return {
+    ...lists,
+    dz: lists.dz.filter((entry) => !gone.has(goneKey('dz', entry.id))),
+    yh: lists.yh.filter((entry) => !gone.has(goneKey('yh', entry.id))),
+  };
 }
 
 /** Ids compare as numbers: the default is kept as text and read back as a number. */
