@@ -28,7 +28,7 @@ import {
   pendingCount,
 } from '@/services/http';
 import { store } from '@/store';
-import { clear, loggedIn } from '@/store/actions';
+import { clear, loggedIn, setScanAddResult, setSpbmGoods } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
@@ -321,9 +321,16 @@ describe('HTTP errors', () => {
       await setAuth(true);
       await setUser({ mid: 1 });
       store.dispatch(loggedIn());
+      // the first account's code picked for the goods editor and its text scanned for a page
+      store.dispatch(setSpbmGoods({ spbm: '1010101010000000000' }));
+      store.dispatch(setScanAddResult('https://speaker.example/qr/1'));
 
       const result = await settled(httpClient.post('/v2/mc/payload', {}));
       expect(store.getState().auth.isLogged).toBe(false);
+      // another account signing in finds none of them
+      store.dispatch(loggedIn());
+      expect(store.getState().common).toMatchObject({ spbm: null, scanAddResult: '' });
+      store.dispatch(clear());
       expect((result as { error: AxiosError }).error.response?.status).toBe(status);
       await until(async () => (await AsyncStorage.getItem('user')) === null);
       expect(await getToken()).toBeNull();

@@ -13,6 +13,8 @@ import {
   setAppConfig,
   setPassBackParams,
   setPayload,
+  setScanAddResult,
+  setSpbmGoods,
   setUserInfo,
   showLoadingCom,
   switchedMerchant,
@@ -183,14 +185,28 @@ describe('slices', () => {
     ['a sign-out', loggedOut],
     ['a merchant switch', switchedMerchant],
     ['a store switch', switchedStore],
-  ])('common: %s empties the pass-back slot, a sign-in does not', (_name, action) => {
-    const pick = { skr: '李收款', fhr: '王复核' };
-    store.dispatch(setPassBackParams(pick));
-    store.dispatch(loggedIn());
-    expect(store.getState().common.prevParams).toEqual(pick);
-    store.dispatch(action());
-    expect(store.getState().common.prevParams).toBeNull();
-  });
+  ])(
+    'common: %s empties the pass-back slot, the picked code and the scan, a sign-in does not',
+    (_name, action) => {
+      const pick = { skr: '李收款', fhr: '王复核' };
+      const code = { spbm: '1010101010000000000' };
+      store.dispatch(setPassBackParams(pick));
+      store.dispatch(setSpbmGoods(code));
+      store.dispatch(setScanAddResult('https://speaker.example/qr/1'));
+      store.dispatch(loggedIn());
+      expect(store.getState().common).toMatchObject({
+        prevParams: pick,
+        spbm: code,
+        scanAddResult: 'https://speaker.example/qr/1',
+      });
+      store.dispatch(action());
+      expect(store.getState().common).toMatchObject({
+        prevParams: null,
+        spbm: null,
+        scanAddResult: '',
+      });
+    },
+  );
 
   it('a slice handling an action without its payload stores the member as absent', () => {
     store.dispatch({ type: ACTION_TYPES.PASS_BACK_PARAMS });

@@ -70,11 +70,14 @@ export function commonReducer(
         ...state,
         prevParams: payloadMember<PassBackParams | null>(action, 'prevParams'),
       };
-    // A pick belongs to the account, merchant and store it was made for.
+    // A pick belongs to the account, merchant and store it was made for: the slot, the code
+    // handed to the goods editor and the text scanned for the cloud-speaker page go with them.
     case ACTION_TYPES.IS_LOGGED_OUT:
     case ACTION_TYPES.SWITCH_MERCHANT:
     case ACTION_TYPES.SWITCH_STORE:
-      return state.prevParams === null ? state : { ...state, prevParams: null };
+      return state.prevParams === null && state.spbm === null && state.scanAddResult === ''
+        ? state
+        : { ...state, prevParams: null, spbm: null, scanAddResult: '' };
     case ACTION_TYPES.REFRESH_PAGE:
       return { ...state, refreshPage: Date.now() };
     case ACTION_TYPES.PUSH_ALERT:
