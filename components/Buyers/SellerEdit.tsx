@@ -69,7 +69,7 @@ export function SellerEdit({ source }: { source: SellerKind }) {
           const entry = current();
           void save('delete', () => deleteDigitalSellerInfoNew(deleteSellerBody(entry)), {
             kind: entry.type,
-            id: entry.id,
+            id: String(entry.id),
           });
         },
       },

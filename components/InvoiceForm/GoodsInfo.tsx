@@ -1,6 +1,6 @@
 import type { CancelTokenSource } from 'axios';
 import { router } from 'expo-router';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { applyGoods } from '@/api/application';
@@ -35,7 +35,7 @@ import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconPlussquareo } from '@/ui/icons';
 import { ROWS_HOLDER_STYLE } from '@/ui/rowStack';
 import { useTheme } from '@/ui/theme';
-import { useSingleAction } from '@/ui/useScreenFocus';
+import { useScreenFocus, useSingleAction } from '@/ui/useScreenFocus';
 import { useSingleTap } from '@/ui/useSingleTap';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -135,6 +135,20 @@ const GoodsSection = memo(function GoodsSection({
   const selectedGoods = useAppSelector((state) => state.invoice.selectedGoods);
   const opening = useRef({ props, ctx });
 
+  // The step back after a refusal closes this form, never a screen over it: a line editor or
+  // the catalogue opened meanwhile stays, and the form goes once it is shown again. A form
+  // already left owes nothing (its timer goes with it).
+  const backOwed = useRef(false);
+  const { isFocused } = useScreenFocus(() => {
+    if (!backOwed.current) return;
+    backOwed.current = false;
+    router.back();
+  });
+  const stepBackFromForm = useEffectEvent(() => {
+    if (isFocused()) router.back();
+    else backOwed.current = true;
+  });
+
   useEffect(() => {
     const { props: source, ctx: record } = opening.current;
     const { tdyslxdm = '', tspz = '' } = record;
@@ -145,7 +159,7 @@ const GoodsSection = memo(function GoodsSection({
     const timers: ReturnType<typeof setTimeout>[] = [];
     const refuse = (text: string) => {
       UIToast.fail(text, 2);
-      timers.push(setTimeout(() => router.back(), REFUSAL_BACK_DELAY));
+      timers.push(setTimeout(stepBackFromForm, REFUSAL_BACK_DELAY));
     };
 
     const loadDefault = async (mode: string, business: string) => {
