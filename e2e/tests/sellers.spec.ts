@@ -309,3 +309,26 @@ test('a delete answered by a gateway time-out: it may be deleted, the form sends
   await expect(visible(page, 'seller-yh-6101')).toBeVisible();
   await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
 });
+
+test('a delete that went through while the reload is refused: the entry is gone from the list all the same', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'seller-open-dz-6001').click();
+  await expect(page.getByRole('heading', { name: '修改地址电话', exact: true })).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  // the reload answers late, and refused: the list is back in front well before
+  await setLatency(E2E_API_URL, 3000, PATHS.query);
+  await replyNext(E2E_API_URL, PATHS.query, { code: -1, errmsg: '账号未授权' });
+  await visible(page, 'seller-form-delete').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect(visible(page, 'seller-yh-6101')).toBeVisible();
+  await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
+  // the reload has been refused: the entry stays gone, with its form and "设为默认"
+  await expect(page.getByText('账号未授权')).toBeVisible();
+  expect(await bodies(PATHS.query)).toHaveLength(1);
+  expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['6001'], type: 'dz' }]);
+  await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
+  await expect(visible(page, 'seller-set-default-dz-6001')).toHaveCount(0);
+});
