@@ -145,13 +145,16 @@ describe('the merchant switch', () => {
       },
       false,
     ],
-  ])('a sign-in that ends while the new merchant loads (%s) stays ended', async (_how, end, told) => {
-    await end();
-    expect((await storedSignIn()).token).toBeNull();
-    expect(store.getState().auth.isLogged).toBe(false);
-    expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
-    expect(jest.mocked(UIToast.fail).mock.calls).toEqual(told ? [['切换失败', 1]] : []);
-  });
+  ])(
+    'a sign-in that ends while the new merchant loads (%s) stays ended',
+    async (_how, end, told) => {
+      await end();
+      expect((await storedSignIn()).token).toBeNull();
+      expect(store.getState().auth.isLogged).toBe(false);
+      expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
+      expect(jest.mocked(UIToast.fail).mock.calls).toEqual(told ? [['切换失败', 1]] : []);
+    },
+  );
 
   it('the merchant before’s bind-prompt answer and buyer snapshot go with it', async () => {
     await saveNewRegAlert();
