@@ -24,6 +24,14 @@ import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storag
 /** The local-storage key of the record. */
 export const UNANSWERED_SENDS_KEY = 'unanswered_sends';
 
+/**
+ * How the key of one issuing form begins. Such a key names a form for as long as it is open;
+ * no form of a later run has it, so it is kept for the run only and never stored.
+ */
+export const FORM_ISSUE_KEY_PREFIX = 'form:';
+
+const storedIssueKey = (key: string) => !key.startsWith(FORM_ISSUE_KEY_PREFIX);
+
 /** The stored record: its sign-in, and the payments and issue sources without an answer. */
 export interface StoredUnansweredSends {
   signIn: SignIn;
@@ -77,10 +85,13 @@ export function createUnansweredSends() {
     const signIn = signInOf(state);
     if (signIn === null) return null;
     const refunds = new Set(Object.keys(state.unansweredRefunds));
-    const issues = new Set(Object.keys(state.unansweredIssues));
+    const issues = new Set(Object.keys(state.unansweredIssues).filter(storedIssueKey));
     for (const hold of holds) {
       if (!sameSignIn(hold.signIn, signIn)) continue;
-      for (const key of hold.keys) (hold.kind === 'refund' ? refunds : issues).add(key);
+      for (const key of hold.keys) {
+        if (hold.kind === 'refund') refunds.add(key);
+        else if (storedIssueKey(key)) issues.add(key);
+      }
     }
     if (refunds.size === 0 && issues.size === 0) return null;
     return { signIn, refunds: [...refunds].sort(), issues: [...issues].sort() };

@@ -1,6 +1,7 @@
 /** The merchant switch of a manager, after the server handed out the merchant's token. */
 import { storeToken, watchToken, type SignInCheck } from '@/services/auth';
 import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
+import { addUnauthorizedListener } from '@/services/signOutListeners';
 import { asyncStorageRemove, removeNewRegAlert, SCAN_RESULT_KEY } from '@/services/storage';
 import { store } from '@/store';
 import {
@@ -46,12 +47,26 @@ export async function enterMerchant(token: string): Promise<void> {
   // the load, its default is read where its accounts are listed.
   store.dispatch(setDefaultDlzh(''));
   store.dispatch(setAppConfig(initialConfigState.appConfig));
-  const entered = await watchToken();
-  void queryAppConfig();
-  await requireNecessary();
-  // Signed out meanwhile (the new token refused, or the user left): that stays so; the refusal
-  // has told its own words.
-  if (!(await entered().catch(() => false))) return;
+  // The store is signed out while the new merchant loads, so the client signs a refused token
+  // out without the expired-sign-in alert: the switch tells that refusal itself.
+  let refused = false;
+  const stopListening = addUnauthorizedListener(() => {
+    refused = true;
+  });
+  let entered: SignInCheck;
+  try {
+    entered = await watchToken();
+    void queryAppConfig();
+    await requireNecessary();
+  } finally {
+    stopListening();
+  }
+  // Signed out meanwhile (the new token refused, or the user left): that stays so. A sign-out
+  // by hand is told nothing, over whatever screen the user went to.
+  if (!(await entered().catch(() => false))) {
+    if (refused) UIToast.fail('切换失败', 1);
+    return;
+  }
   store.dispatch(loggedIn());
   store.dispatch(switchedMerchant());
   if (!store.getState().user.merchant) {

@@ -182,6 +182,25 @@ test.describe('a manager working in a merchant', () => {
     expect(await requests(SWITCH)).toHaveLength(1);
   });
 
+  test('a switch whose new token is refused while the merchant loads says it failed and signs nobody in', async ({
+    page,
+  }) => {
+    // The user record asked with the token of the merchant switched into is refused.
+    await page.route(`${E2E_API_URL}${PAYLOAD}*`, (route) =>
+      route.request().headers().authorization === `Bearer ${FIXTURE_TOKENS.digitalMerchant}`
+        ? route.fallback()
+        : route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401}' }),
+    );
+    await page.goto('/merchantList');
+    await expect(page.getByTestId('merchant-switch')).toHaveCount(1);
+    await page.getByTestId('merchant-switch').click();
+    await expect(page.getByText('切换失败')).toBeVisible();
+    expect(await page.getByText('切换成功').count()).toBe(0);
+    await expect(page).toHaveURL(/\/merchantList$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+    expect(await requests(SWITCH)).toHaveLength(1);
+  });
+
   test("a reviewer picked for one merchant is not written into the next merchant's invoice", async ({
     page,
   }) => {

@@ -68,6 +68,19 @@ describe('the next run of the same sign-in takes in', () => {
         void s.sends.hold('issue', [`payment:${PAY}`, 'application:7']),
       { refunds: [], issues: ['application:7', `payment:${PAY}`] },
     ],
+    // the key of the form that sent it names no form of a later run
+    [
+      'an issue noted unanswered, without its form',
+      (s: Awaited<ReturnType<typeof run>>) =>
+        s.store.dispatch(noteUnansweredIssue([`payment:${PAY}`, 'form:k1.1.a'])),
+      { refunds: [], issues: [`payment:${PAY}`] },
+    ],
+    [
+      'an issue under way when the run ended, without its form',
+      (s: Awaited<ReturnType<typeof run>>) =>
+        void s.sends.hold('issue', ['request:r1', 'form:k1.1.a']),
+      { refunds: [], issues: ['request:r1'] },
+    ],
   ])('%s', async (_name, act, expected) => {
     const first = await run();
     act(first);
@@ -117,6 +130,16 @@ describe('nothing is taken in', () => {
     const next = await run(nextPayload);
     expect(next.store.getState().unansweredRefunds).toEqual({});
     expect(await stored()).toBeNull();
+  });
+
+  it('the keys of forms alone: nothing is stored', async () => {
+    const first = await run();
+    first.store.dispatch(noteUnansweredIssue(['form:k1.1.a']));
+    const release = first.sends.hold('issue', ['form:k1.2.b']);
+    await first.sends.settled();
+    expect(await stored()).toBeNull();
+    release();
+    first.stop();
   });
 
   it('a request under way at a sign-out stays out of the next sign-in', async () => {

@@ -15,6 +15,7 @@ import { patchFakeApi } from '@/e2e/fake-api/control';
 import { withFakeApi } from '@/jest/fakeApi';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { secureStore } from '@/platform/secure-store';
+import { doLogout } from '@/services/account';
 import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
 import { isDisableFunc } from '@/services/funcSwitch';
@@ -120,14 +121,40 @@ describe('the merchant switch', () => {
     expect(state.auth.isLogged).toBe(true);
   });
 
-  it('a sign-in that ends while the new merchant loads stays ended', async () => {
-    // the new merchant's token is refused at once: the client signs the phone out
-    api.controller.addFault({ path: '/v2/mc/payload', mode: 401 });
-    await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
-    expect((await storedSignIn()).token).toBeNull();
-    expect(store.getState().auth.isLogged).toBe(false);
-    expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
-  });
+  // The switch marks the app signed out before it loads, so the client's sign-out on a refusal
+  // raises no expired-sign-in alert: the switch itself tells it failed. A sign-out by hand
+  // meanwhile is the user's own doing, and nothing is told over the screen they went to.
+  it.each([
+    [
+      'the new token is refused',
+      async () => {
+        api.controller.addFault({ path: '/v2/mc/payload', mode: 401 });
+        await act(() => enterMerchant(FIXTURE_TOKENS.digitalMerchant));
+      },
+      true,
+    ],
+    [
+      'the user signs out',
+      async () => {
+        jest.useRealTimers();
+        api.controller.setLatency(150, '/v2/mc/payload');
+        const switching = enterMerchant(FIXTURE_TOKENS.digitalMerchant);
+        await waitFor(() => expect(api.controller.received('/v2/mc/payload')).toHaveLength(1));
+        doLogout(true);
+        await act(() => switching);
+      },
+      false,
+    ],
+  ])(
+    'a sign-in that ends while the new merchant loads (%s) stays ended',
+    async (_how, end, told) => {
+      await end();
+      expect((await storedSignIn()).token).toBeNull();
+      expect(store.getState().auth.isLogged).toBe(false);
+      expect(UIToast.info).not.toHaveBeenCalledWith('切换成功', 1);
+      expect(jest.mocked(UIToast.fail).mock.calls).toEqual(told ? [['切换失败', 1]] : []);
+    },
+  );
 
   it('the merchant before’s bind-prompt answer and buyer snapshot go with it', async () => {
     await saveNewRegAlert();

@@ -6,6 +6,7 @@
  * form that sent it has a key of its own: whatever is changed on it afterwards (a corrected
  * e-mail, another line), it is still the sale that may have been issued.
  */
+import { FORM_ISSUE_KEY_PREFIX } from '@/services/unansweredSends';
 import type { UnansweredIssues } from '@/store/types';
 
 /** The sources an issue request names, as the issuing context holds them. */
@@ -41,10 +42,10 @@ export function isIssueUnanswered(keys: readonly string[], record: UnansweredIss
 let formsMade = 0;
 
 /**
- * The key of one issuing form, for as long as it lives: never the key of another form, in this
- * run of the app or a later one (the record outlasts a restart).
+ * The key of one issuing form, for as long as it lives: never the key of another form. The
+ * stored record leaves it out: no form of a later run could ever be asked by it.
  */
 export function formIssueKey(): string {
   formsMade += 1;
-  return `form:${Date.now().toString(36)}.${formsMade}.${Math.random().toString(36).slice(2, 8)}`;
+  return `${FORM_ISSUE_KEY_PREFIX}${Date.now().toString(36)}.${formsMade}.${Math.random().toString(36).slice(2, 8)}`;
 }
