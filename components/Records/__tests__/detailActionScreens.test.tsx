@@ -492,6 +492,20 @@ describe('the legacy invoice', () => {
     expect(print.jobs[0].id).toBe('P1');
   });
 
+  it('opens the printer settings once however often the gear is pressed', async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('补打小票'));
+    const sheet = lastSheet('common-sheet');
+    const pushes = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    renderRouter({ index: () => sheet.element as ReactElement });
+    const gear = await screen.findByTestId('reprint-settings');
+    fireEvent.press(gear);
+    fireEvent.press(gear);
+    expect(pushes.mock.calls).toEqual([['/printer']]);
+    expect(SheetManager.hide).toHaveBeenCalledWith('common-sheet');
+  });
+
   it('ends a load that hangs with the time-out toast and keeps the screen empty', async () => {
     api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
     await open(`fpqqlsh=${waiting}`);
@@ -527,11 +541,29 @@ describe('the digital order', () => {
     await waitFor(() => expect(info).toHaveBeenCalledWith({ content: '删除成功', duration: 1 }));
     expect(bodies(DELETE)).toEqual([{ fpqqlsh: [serial] }]);
     expect(store.getState().common.prevParams).toEqual({ type: 'delete', id: failed });
-    await waitFor(() => expect(screen.queryByText('删除记录')).toBeNull());
+    // the detail is left (its bar already went with the deletion)
+    await waitFor(() => expect(screen.getPathname()).toBe('/list'));
     const waited = jest.now() - toldAt;
     expect(waited).toBeGreaterThanOrEqual(1000);
     expect(waited).toBeLessThan(1200);
     expect(screen.getByTestId('landing')).toBeTruthy();
+  });
+
+  it('a deleted order offers nothing more in the second before the detail steps back', async () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    await open(`invoiceId=${failed}&source=order`);
+    fireEvent.press(await screen.findByText('删除记录'));
+    pressAlert('确认删除');
+    await waitFor(() => expect(info).toHaveBeenCalledWith({ content: '删除成功', duration: 1 }));
+    // the order is gone on the server: neither issued again nor deleted again from here
+    expect(screen.queryByText('重新开票')).toBeNull();
+    expect(screen.queryByText('删除记录')).toBeNull();
+    expect(screen.getByTestId('order-detail')).toBeTruthy();
+    expect(screen.getPathname()).toBe('/invoiceDetail');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(screen.getPathname()).toBe('/list'));
   });
 
   it('a delete answered after the detail was left steps back from no other screen', async () => {

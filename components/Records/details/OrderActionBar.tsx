@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { digitalInvalidInvoice } from '@/api/digital';
@@ -102,6 +102,8 @@ export function OrderActionBar({
   const mayMail = useMailAsk();
   const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const deleting = useRef(false);
+  // The order is deleted on the server: until the detail steps back it offers nothing more.
+  const [deleted, setDeleted] = useState(false);
   const voiding = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
@@ -142,7 +144,9 @@ export function OrderActionBar({
       }
       UIToast.info({ content: '删除成功', duration: 1 });
       dispatch(setPassBackParams({ type: 'delete', id: order?.id }));
-      if (!left.current) backTimer.current = setTimeout(() => router.back(), DELETE_BACK_DELAY);
+      if (left.current) return;
+      setDeleted(true);
+      backTimer.current = setTimeout(() => router.back(), DELETE_BACK_DELAY);
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
@@ -247,7 +251,7 @@ export function OrderActionBar({
       void mailSheetOpened(() => openMailSheet(presetFromSpExt(order?.spExt), () => issued));
     });
 
-  const actions = orderActions(order, issued, switchedOff);
+  const actions = deleted ? [] : orderActions(order, issued, switchedOff);
   const has = (action: (typeof actions)[number]) => actions.includes(action);
 
   return (
