@@ -54,6 +54,7 @@ const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 const LEGACY_MID = '10001';
 const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
+const DELETE_UNANSWERED = '未收到删除结果，记录可能已删除，请先在开票记录中查看';
 const DIGITAL_MID = '10002';
 const MAIL_AGAIN_ASKED = {
   title: '发送结果未知',
@@ -73,8 +74,12 @@ const routes = {
 };
 
 /** Opens the detail over a list screen, so that going back lands on it. */
+let rendered: ReturnType<typeof renderRouter> | null = null;
+/** The route the opened stack shows. */
+const pathname = () => rendered?.getPathname();
+
 async function open(query: string) {
-  renderRouter(routes, { initialUrl: '/list' });
+  rendered = renderRouter(routes, { initialUrl: '/list' });
   await screen.findByTestId('landing');
   act(() => router.push(`/invoiceDetail?${query}`));
 }
@@ -542,7 +547,7 @@ describe('the digital order', () => {
     expect(bodies(DELETE)).toEqual([{ fpqqlsh: [serial] }]);
     expect(store.getState().common.prevParams).toEqual({ type: 'delete', id: failed });
     // the detail is left (its bar already went with the deletion)
-    await waitFor(() => expect(screen.getPathname()).toBe('/list'));
+    await waitFor(() => expect(pathname()).toBe('/list'));
     const waited = jest.now() - toldAt;
     expect(waited).toBeGreaterThanOrEqual(1000);
     expect(waited).toBeLessThan(1200);
@@ -559,11 +564,11 @@ describe('the digital order', () => {
     expect(screen.queryByText('重新开票')).toBeNull();
     expect(screen.queryByText('删除记录')).toBeNull();
     expect(screen.getByTestId('order-detail')).toBeTruthy();
-    expect(screen.getPathname()).toBe('/invoiceDetail');
+    expect(pathname()).toBe('/invoiceDetail');
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    await waitFor(() => expect(screen.getPathname()).toBe('/list'));
+    await waitFor(() => expect(pathname()).toBe('/list'));
   });
 
   it('a delete answered after the detail was left steps back from no other screen', async () => {
@@ -591,11 +596,16 @@ describe('the digital order', () => {
     expect(removeAll).not.toHaveBeenCalled();
   });
 
-  it('keeps the order after a failed delete, which can be tried again', async () => {
+  it('keeps the order after a refused delete, which can be tried again', async () => {
     const failed = FIXTURE_DIGITAL_ORDERS.failed;
     await open(`invoiceId=${failed}&source=order`);
     fireEvent.press(await screen.findByText('删除记录'));
-    api.controller.addFault({ path: DELETE, mode: 500 });
+    api.controller.addFault({
+      path: DELETE,
+      mode: 'reply',
+      status: 400,
+      body: { code: -1, errmsg: 'bad request' },
+    });
     pressAlert('确认删除');
     await waitFor(() => expect(fail).toHaveBeenCalledWith('删除失败', 1));
     expect(remove).toHaveBeenCalledWith(77);
@@ -603,6 +613,41 @@ describe('the digital order', () => {
     pressAlert('确认删除');
     await waitFor(() => expect(bodies(DELETE)).toHaveLength(2));
   });
+
+  it.each([
+    { fault: 'lose' as const, gone: true },
+    { fault: 500 as const, gone: false },
+  ])(
+    'a delete without an answer ($fault) is not told as failed: the order is read again',
+    async ({ fault, gone }) => {
+      const failed = FIXTURE_DIGITAL_ORDERS.failed;
+      await open(`invoiceId=${failed}&source=order`);
+      fireEvent.press(await screen.findByText('删除记录'));
+      const reread = holdNextAnswer(recordsApi, 'queryDigitalOrderDetail');
+      api.controller.addFault({ path: DELETE, mode: fault });
+      pressAlert('确认删除');
+      await waitFor(() => expect(info).toHaveBeenCalledWith(DELETE_UNANSWERED, 4));
+      expect(fail).not.toHaveBeenCalledWith('删除失败', 1);
+      // the order lists read again; nothing is handed back as deleted
+      expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
+      expect(store.getState().common.prevParams).toBeNull();
+      // until the order has come again the bar offers neither a delete nor an issue
+      await waitFor(() => expect(reread.sent()).toBe(true));
+      expect(screen.queryByText('重新开票')).toBeNull();
+      expect(screen.queryByText('删除记录')).toBeNull();
+      await act(() => reread.release());
+      if (gone) {
+        await waitFor(() => expect(fail).toHaveBeenCalled());
+        expect(screen.queryByText('重新开票')).toBeNull();
+        expect(screen.queryByText('删除记录')).toBeNull();
+      } else {
+        fireEvent.press(await screen.findByText('删除记录'));
+        pressAlert('确认删除');
+        await waitFor(() => expect(bodies(DELETE)).toHaveLength(2));
+      }
+      expect(pathname()).toBe('/invoiceDetail');
+    },
+  );
 
   it('a code asked for before a void and answered after it stays off the screen', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;

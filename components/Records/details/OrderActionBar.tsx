@@ -22,6 +22,7 @@ import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
 import {
   DELETE_BACK_DELAY,
+  DELETE_UNANSWERED_TEXT,
   digitalVoidOutcome,
   orderActions,
   UNANSWERED_TOAST_S,
@@ -77,6 +78,7 @@ export function OrderActionBar({
   selfCode,
   issued,
   afterVoid,
+  readAgain,
 }: {
   order: DigitalOrder | null;
   selfCode: SelfIssueQrInfo | null;
@@ -86,6 +88,8 @@ export function OrderActionBar({
    * whose outcome is unknown.
    */
   afterVoid: (voided: boolean) => void;
+  /** Loads the order again, offering no action until it has come. */
+  readAgain: () => void;
 }) {
   const theme = useTheme();
   const router = useRouter();
@@ -118,9 +122,10 @@ export function OrderActionBar({
 
   const serial = text(order?.fpqqlsh);
 
-  // A loaded order is what the server holds: it may be voided (again) from here.
+  // A loaded order is what the server holds: it may be voided or deleted (again) from here.
   useEffect(() => {
     voiding.current = false;
+    deleting.current = false;
   }, [order]);
 
   const reIssued = () => {
@@ -150,8 +155,18 @@ export function OrderActionBar({
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
-      handleResponseError(error, '删除失败');
-      deleting.current = false;
+      if (!isUnanswered(error)) {
+        handleResponseError(error, '删除失败');
+        deleting.current = false;
+        return;
+      }
+      // Without an answer the order may be gone already: never told as failed. The order lists
+      // read again, and so does the detail, which offers nothing until the order has come (so
+      // a deleted order is neither deleted nor issued again from here).
+      dispatch(refreshInvoiceList(true));
+      if (left.current) return;
+      UIToast.info(DELETE_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+      readAgain();
     }
   };
 
