@@ -617,6 +617,8 @@ describe('the digital order', () => {
   it.each([
     { fault: 'lose' as const, gone: true },
     { fault: 500 as const, gone: false },
+    // answered 200 with a page that is no JSON: the server's reply is not in it
+    { fault: 'html' as const, gone: false },
   ])(
     'a delete without an answer ($fault) is not told as failed: the order is read again',
     async ({ fault, gone }) => {

@@ -18,11 +18,12 @@ import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { reIssueParams } from '../logic/cards';
-import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
+import { isEmptyValue, presetFromSpExt } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
 import {
   DELETE_BACK_DELAY,
   DELETE_UNANSWERED_TEXT,
+  digitalDeleteOutcome,
   digitalVoidOutcome,
   orderActions,
   UNANSWERED_TOAST_S,
@@ -133,18 +134,32 @@ export function OrderActionBar({
     if (params) push({ pathname: '/issued', params });
   };
 
+  // Without an answer, or with a body that tells nothing, the order may be gone already: never
+  // told as failed. The order lists read again, and so does the detail, which offers nothing
+  // until the order has come (so a deleted order is neither deleted nor issued again from here).
+  const deleteUnanswered = () => {
+    dispatch(refreshInvoiceList(true));
+    if (left.current) return;
+    UIToast.info(DELETE_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+    readAgain();
+  };
+
   const doDelete = async () => {
     if (serial === '' || deleting.current) return;
     deleting.current = true;
     const toast = UIToast.loading({ content: '删除中...', duration: 0 });
     try {
-      const reply = await deleteDigitalFailedError({ fpqqlsh: [serial] });
+      const outcome = digitalDeleteOutcome(await deleteDigitalFailedError({ fpqqlsh: [serial] }));
       // Answered after the detail was left: only its own toast goes, what the screen in front
       // shows stays, and that screen is not stepped back from.
       if (left.current) UIToast.remove(toast);
       else UIToast.removeAll();
-      if (!replyOk(reply)) {
+      if (outcome === 'refused') {
         deleting.current = false;
+        return;
+      }
+      if (outcome === 'unknown') {
+        deleteUnanswered();
         return;
       }
       UIToast.info({ content: '删除成功', duration: 1 });
@@ -160,13 +175,7 @@ export function OrderActionBar({
         deleting.current = false;
         return;
       }
-      // Without an answer the order may be gone already: never told as failed. The order lists
-      // read again, and so does the detail, which offers nothing until the order has come (so
-      // a deleted order is neither deleted nor issued again from here).
-      dispatch(refreshInvoiceList(true));
-      if (left.current) return;
-      UIToast.info(DELETE_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
-      readAgain();
+      deleteUnanswered();
     }
   };
 

@@ -62,3 +62,11 @@ export function digitalVoidOutcome(reply: unknown): 'done' | 'refused' | 'unknow
   if (!hasReplyCode(reply)) return 'unknown';
   return reply.code === 0 ? 'done' : 'refused';
 }
+
+/**
+ * How the delete of a failed order settled: `code` 0 deleted, another code refused; a body that
+ * is no reply object, or one without a code, tells nothing (the order may be gone).
+ */
+export function digitalDeleteOutcome(reply: unknown): 'done' | 'refused' | 'unknown' {
+  return digitalVoidOutcome(reply);
+}
