@@ -332,6 +332,32 @@ describe('the legacy invoice', () => {
     });
   });
 
+  it.each([
+    ['refused', { mode: 'reply', body: { code: -1, msg: '系统繁忙' } }, 0],
+    ['timed out', { mode: 'hang' }, 30_000],
+  ] as const)(
+    'a reload behind the result screen that is %s shows nothing over that screen',
+    async (_name, fault, wait) => {
+      const failed = FIXTURE_LEGACY_INVOICES.failed;
+      await open(`fpqqlsh=${failed}`);
+      fireEvent.press(await screen.findByText('重新开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      api.controller.addFault({ path: LEGACY_DETAIL, ...fault });
+      issueFinished();
+      await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+      await act(async () => {
+        jest.advanceTimersByTime(wait);
+      });
+      await act(async () => undefined);
+      expect(fail).not.toHaveBeenCalled();
+      expect(screen.getByText(/^issued/)).toBeTruthy();
+      // back on the detail: nothing offered on the record of before the issue
+      act(() => router.back());
+      await waitFor(() => expect(screen.queryByText(/^issued/)).toBeNull());
+      expect(screen.queryByText('重新开票')).toBeNull();
+    },
+  );
+
   describe('a void without an answer', () => {
     it.each([
       ['done, its answer lost', { mode: 'lose' }, true],

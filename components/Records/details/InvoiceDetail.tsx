@@ -126,39 +126,43 @@ export function InvoiceDetail() {
     }
   }, []);
 
-  const load = useCallback(() => {
-    if (!fpqqlsh) return;
-    const issuesBefore = issues.current;
-    const releasesVoid = voidUnknown.current;
-    // Loads overlap (a pull, a void's reload, an issue finished): only the latest one's answer
-    // is shown, so a reply given before a void and arriving after it brings nothing back.
-    const counts = beginLoad();
-    setLoading(true);
-    getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
-      .then((reply) => {
-        if (!counts()) return;
-        const loaded = readResult<LegacyInvoice>(reply);
-        if (!loaded) {
-          // the record shown (if any) stays; the user learns why none came
-          if (shown()) UIToast.fail(detailMissingText(reply), 2);
-          return;
-        }
-        held.current = loaded;
-        setRecord(loaded);
-        if (issuesBefore === issues.current) setStale(false);
-        if (releasesVoid) {
-          voidUnknown.current = false;
-          voiding.current = false;
-        }
-        loadCodes(loaded, counts);
-      })
-      .catch((error: unknown) => {
-        if (counts()) handleRequestError(error);
-      })
-      .finally(() => {
-        if (counts()) setLoading(false);
-      });
-  }, [fpqqlsh, loadCodes, shown, beginLoad]);
+  // A quiet load runs behind the screen in front (an issue's result): it says nothing there.
+  const load = useCallback(
+    (quiet = false) => {
+      if (!fpqqlsh) return;
+      const issuesBefore = issues.current;
+      const releasesVoid = voidUnknown.current;
+      // Loads overlap (a pull, a void's reload, an issue finished): only the latest one's answer
+      // is shown, so a reply given before a void and arriving after it brings nothing back.
+      const counts = beginLoad();
+      setLoading(true);
+      getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+        .then((reply) => {
+          if (!counts()) return;
+          const loaded = readResult<LegacyInvoice>(reply);
+          if (!loaded) {
+            // the record shown (if any) stays; the user learns why none came
+            if (!quiet && shown()) UIToast.fail(detailMissingText(reply), 2);
+            return;
+          }
+          held.current = loaded;
+          setRecord(loaded);
+          if (issuesBefore === issues.current) setStale(false);
+          if (releasesVoid) {
+            voidUnknown.current = false;
+            voiding.current = false;
+          }
+          loadCodes(loaded, counts);
+        })
+        .catch((error: unknown) => {
+          if (counts() && !quiet) handleRequestError(error);
+        })
+        .finally(() => {
+          if (counts()) setLoading(false);
+        });
+    },
+    [fpqqlsh, loadCodes, shown, beginLoad],
+  );
 
   useEffect(() => {
     // The first load, with the pull indicator as a pull has it.
@@ -167,12 +171,12 @@ export function InvoiceDetail() {
   }, [load]);
 
   // An issue that has finished since (a re-issue of this invoice among them): the record is
-  // loaded again, so that coming back shows what the server holds and a re-issued invoice is
-  // not offered for issuing again.
+  // loaded again, behind the result screen and without a word over it, so that coming back
+  // shows what the server holds and a re-issued invoice is not offered for issuing again.
   usePrevIssuedReload(() => {
     issues.current += 1;
     setStale(true);
-    load();
+    load(true);
   });
 
   const copy = (reIssued: boolean) => {
@@ -339,7 +343,7 @@ export function InvoiceDetail() {
       <HeaderWithBack />
       <ScrollView
         style={{ flex: 1, backgroundColor: theme.colors.background }}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => load()} />}
         testID="legacy-invoice-detail"
       >
         <DetailContent record={record} />
