@@ -780,13 +780,41 @@ describe('the digital order', () => {
       await act(async () => undefined);
       expect(held.count()).toBe(1);
       expect(info).toHaveBeenCalledWith('该二维码正在作废，请等待结果', 4);
+      const loads = bodies(ORDER).length;
       await act(() => held.release());
       expect(bodies(INVALID)).toHaveLength(1);
       await waitFor(() =>
         expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
       );
+      // the detail in front reads the order again: the voided code is offered no more
+      await waitFor(() => expect(bodies(ORDER)).toHaveLength(loads + 1));
+      await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+      expect(screen.queryByTestId('self-qrcode')).toBeNull();
     },
   );
+
+  it('a void answered after its detail was left shows nothing over the screen in front', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+    await open(`invoiceId=${waiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    await waitFor(() => expect(held.count()).toBe(1));
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByTestId('order-detail')).toBeNull());
+    const loads = bodies(ORDER).length;
+    const loadings = (UIToast.loading as jest.Mock).mock.calls.length;
+    await act(() => held.release());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // the lists are told; the left detail neither loads nor says anything
+    expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
+    expect(bodies(ORDER)).toHaveLength(loads);
+    expect((UIToast.loading as jest.Mock).mock.calls).toHaveLength(loadings);
+    expect(info).not.toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 });
+  });
 
   it('mails the code of a waiting order with the "QD" platform', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;

@@ -111,17 +111,44 @@ export function OrderActionBar({
   const [deleted, setDeleted] = useState(false);
   const voiding = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const voidToastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
+  const settleVoid = useRef(afterVoid);
+  useEffect(() => {
+    settleVoid.current = afterVoid;
+  });
 
   useEffect(() => {
     left.current = false;
     return () => {
       left.current = true;
       if (backTimer.current) clearTimeout(backTimer.current);
+      if (voidToastTimer.current) clearTimeout(voidToastTimer.current);
     };
   }, []);
 
   const serial = text(order?.fpqqlsh);
+
+  // A void of this code settles on the details that show it now: this one, or one opened again
+  // meanwhile (which then reads the order again instead of offering the void once more); a
+  // detail already left shows nothing of it over the screen in front.
+  useEffect(() => {
+    if (serial === '') return;
+    return voidsUnderWay.watch(serial, (voided) => {
+      if (!voided) {
+        // none is sent from here until the order has been loaded again
+        voiding.current = true;
+        UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+        settleVoid.current(false);
+        return;
+      }
+      settleVoid.current(true);
+      voidToastTimer.current = setTimeout(
+        () => UIToast.info({ content: '发票作废成功', duration: 0.5 }),
+        VOID_TOAST_DELAY,
+      );
+    });
+  }, [serial]);
 
   // A loaded order is what the server holds: it may be voided or deleted (again) from here.
   useEffect(() => {
@@ -193,33 +220,22 @@ export function OrderActionBar({
     }
     voiding.current = true;
     voidsUnderWay.add(serial);
-    let unanswered = false;
     // Without an answer, or with a body that tells nothing, the code may be void already: it
-    // goes from the screen, and the order is loaded again.
-    const voidUnanswered = () => {
-      unanswered = true;
-      UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
-      dispatch(refreshInvoiceList(true));
-      afterVoid(false);
-    };
+    // goes from the screen, and the order is loaded again. Either way the lists read again.
+    let settled: boolean | null = null;
     try {
       const outcome = digitalVoidOutcome(await digitalInvalidInvoice({ fpqqlsh: serial }));
-      if (outcome === 'refused') return;
-      if (outcome === 'unknown') {
-        voidUnanswered();
-        return;
-      }
-      dispatch(refreshInvoiceList(true));
-      afterVoid(true);
-      setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
+      if (outcome !== 'refused') settled = outcome === 'done';
     } catch (error) {
       // An answered failure voided nothing: the order stays as it is.
-      if (isUnanswered(error)) voidUnanswered();
+      if (isUnanswered(error)) settled = false;
     } finally {
       voidsUnderWay.delete(serial);
-      // after a void without an answer, none is sent until the order has been loaded again
-      if (!unanswered) voiding.current = false;
+      voiding.current = false;
     }
+    if (settled === null) return;
+    dispatch(refreshInvoiceList(true));
+    voidsUnderWay.settle(serial, settled);
   };
 
   const confirmInvalidOrder = () => {

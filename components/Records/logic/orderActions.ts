@@ -48,10 +48,28 @@ export const VOID_RUNNING_TEXT = '该二维码正在作废，请等待结果';
 // again, or an order loaded again meanwhile, sends no second void beside it.
 const voidsRunning = new Set<string>();
 
+/** Told that a void of the code went through (`true`) or may have (no answer came). */
+type VoidSettled = (voided: boolean) => void;
+// The details showing each code now: a void settles on them, not on a detail already left.
+const voidWatchers = new Map<string, Set<VoidSettled>>();
+
 export const voidsUnderWay = {
   has: (fpqqlsh: string): boolean => voidsRunning.has(fpqqlsh),
   add: (fpqqlsh: string): void => void voidsRunning.add(fpqqlsh),
   delete: (fpqqlsh: string): void => void voidsRunning.delete(fpqqlsh),
+  /** Tells the details showing the code that its void went, or may have gone, through. */
+  settle: (fpqqlsh: string, voided: boolean): void =>
+    voidWatchers.get(fpqqlsh)?.forEach((watcher) => watcher(voided)),
+  /** Watches the voids of the code while a detail shows it; returns the way to stop. */
+  watch: (fpqqlsh: string, watcher: VoidSettled): (() => void) => {
+    const watchers = voidWatchers.get(fpqqlsh) ?? new Set<VoidSettled>();
+    watchers.add(watcher);
+    voidWatchers.set(fpqqlsh, watchers);
+    return () => {
+      watchers.delete(watcher);
+      if (watchers.size === 0) voidWatchers.delete(fpqqlsh);
+    };
+  },
 };
 
 /**
