@@ -281,9 +281,17 @@ describe('the legacy invoice', () => {
     const again = jest.fn();
     (await startVoid()).confirm('李四', again);
     expect(again).toHaveBeenCalledWith({ code: -1, errmsg: '该二维码正在作废，请等待结果' });
+    const loads = bodies(LEGACY_DETAIL).length;
     await act(() => held.release());
     expect(voids()).toHaveLength(1);
     expect(voids()[0]).toMatchObject({ zfr: '张三' });
+    // its answer settles on the detail in front: read again, the voided code offered no more
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(loads + 1));
+    await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
   });
 
   it.each([
