@@ -141,6 +141,10 @@ test.describe('the legacy merchant', () => {
     await expect.poll(async () => (await voids()).length).toBe(1);
     expect(await voids()).toEqual([expect.objectContaining({ fpqqlsh: serial, zfr: '张三' })]);
     await expect.poll(async () => (await legacyInvoice(serial))?.status).toBe('10');
+    // its answer settles on the detail opened again: read anew, the voided code is gone
+    await expect(shown(page, '发票作废成功')).toBeVisible();
+    await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+    await expect(visible(page, 'detail-bar').getByText('作废', { exact: true })).toHaveCount(0);
   });
 
   // Voided, its answer lost on the way back; the request dropped on its way out; or answered
