@@ -1,6 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { DigitalListQuery } from '@/api/types/invoice';
+import { useAppSelector } from '@/store/hooks';
 import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 import { CommonList } from '@/ui/CommonList';
 import { UIToast } from '@/ui/UIToast';
@@ -56,6 +57,19 @@ export function DigitalRecordSearch({
     pageRefresh();
   }, [asked, pageRefresh]);
 
+  // An order detail opened from here voided a code or deleted an order, or may have (no answer
+  // came): the orders found are searched again, so that a row the server no longer holds as it
+  // was (a deleted failed order above all) is not issued again from here. The order list below
+  // lowers the flag once it has read again.
+  const searched = useRef(false);
+  const ordersChanged = useAppSelector((state) => state.invoice.isRefreshInvoiceList);
+  const changedBefore = useRef(ordersChanged);
+  useEffect(() => {
+    const raised = ordersChanged && !changedBefore.current;
+    changedBefore.current = ordersChanged;
+    if (raised && kind === 'order' && searched.current) fresh();
+  }, [ordersChanged, kind, fresh]);
+
   const mayReIssue = useCallback(
     () => mayAct(fresh, () => UIToast.info(REISSUE_STALE_TEXT, REISSUE_STALE_TOAST_S)),
     [mayAct, fresh],
@@ -65,7 +79,10 @@ export function DigitalRecordSearch({
     <RecordRowsProvider mayReIssue={kind === 'order' ? mayReIssue : undefined}>
       <CommonList
         search
-        onSearch={(text) => fresh((q) => searchFields(q, text))}
+        onSearch={(text) => {
+          searched.current = true;
+          fresh((q) => searchFields(q, text));
+        }}
         {...pages.frame}
         refresh={refresh}
         renderItem={renderItem}

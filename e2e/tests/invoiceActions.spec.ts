@@ -21,6 +21,7 @@ const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 const ORDER_DETAIL = '/v2/kvt/invoice/quandian/query/apply/detail';
 const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
+const DELETE_UNANSWERED = '未收到删除结果，记录可能已删除，请先在开票记录中查看';
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string): Promise<Body[]> =>
@@ -140,6 +141,10 @@ test.describe('the legacy merchant', () => {
     await expect.poll(async () => (await voids()).length).toBe(1);
     expect(await voids()).toEqual([expect.objectContaining({ fpqqlsh: serial, zfr: '张三' })]);
     await expect.poll(async () => (await legacyInvoice(serial))?.status).toBe('10');
+    // its answer settles on the detail opened again: read anew, the voided code is gone
+    await expect(shown(page, '发票作废成功')).toBeVisible();
+    await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+    await expect(visible(page, 'detail-bar').getByText('作废', { exact: true })).toHaveCount(0);
   });
 
   // Voided, its answer lost on the way back; the request dropped on its way out; or answered
@@ -258,6 +263,49 @@ test.describe('the digital merchant', () => {
     expect(await bodies(DELETE)).toHaveLength(2);
     expect((await orders()).some((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toBe(false);
   });
+
+  // Deleted, its answer lost on the way back; or answered 200 with a page that is no JSON.
+  for (const [what, deleted] of [
+    ['without an answer (done)', true],
+    ['answered 200 with a page that is no JSON', false],
+  ] as const) {
+    test(`a delete ${what} may have been done: the order is read again before anything is offered`, async ({
+      page,
+    }) => {
+      await page.goto('/abnormalInvoiceList');
+      await visible(page, 'order-card').first().getByText('杭州西子餐饮有限公司').click();
+      await expect(shown(page, '重新开票')).toBeVisible();
+      const loads = (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length;
+      const lists = (await receivedRequests(E2E_API_URL, ORDERS)).length;
+      await failNext(E2E_API_URL, DELETE, deleted ? 'lose' : 'html');
+      await shown(page, '删除记录').click();
+      await shown(page, '确认删除').dblclick();
+      await expect(shown(page, DELETE_UNANSWERED)).toBeVisible();
+      await expect(shown(page, '删除成功')).toHaveCount(0);
+      expect(await bodies(DELETE)).toHaveLength(1);
+      await expect
+        .poll(async () => (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length)
+        .toBe(loads + 1);
+      // the list below reads again too
+      await expect
+        .poll(async () => (await receivedRequests(E2E_API_URL, ORDERS)).length)
+        .toBe(lists + 1);
+      if (deleted) {
+        await expect(visible(page, 'order-detail')).toBeVisible();
+        await expect(shown(page, '重新开票')).toHaveCount(0);
+        await expect(shown(page, '删除记录')).toHaveCount(0);
+      } else {
+        await expect(shown(page, '重新开票')).toBeVisible();
+        await expect(shown(page, '删除记录')).toBeVisible();
+      }
+      await expect(page).toHaveURL(/source=order$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/abnormalInvoiceList$/);
+      await expect(visible(page, 'order-card')).toHaveCount(deleted ? 0 : 1);
+      const { digitalOrders } = await merchant(FIXTURE_MERCHANT_IDS.digital);
+      expect(digitalOrders.some((o) => o.id === FIXTURE_DIGITAL_ORDERS.failed)).toBe(!deleted);
+    });
+  }
 
   // Voided, its answer lost on the way back; the request lost on its way out; or answered
   // HTTP 200 with a page that is no JSON (the server's reply is not in it).

@@ -434,6 +434,29 @@ test('a failed order re-issued from the failed-order search is not re-issued aga
   expect(await bodies(DIGITAL_ISSUE)).toHaveLength(1);
 });
 
+test('a failed order found by a search and deleted in its detail, the answer lost, is gone from the search on return', async ({
+  page,
+}) => {
+  await openSearch(page, 'abnormalInvoiceList', 'digitalOrdererrorListSearch');
+  await searchFor(page, '西子');
+  const searched = (await bodies(ORDERS)).filter((b) => b.gfmc === '西子').length;
+  await visible(page, 'order-card').first().getByText('杭州西子餐饮有限公司').click();
+  await expect(page).toHaveURL(/source=order$/);
+  await failNext(E2E_API_URL, '/v2/kvt/invoice/quandian/apply/fail/del', 'lose');
+  await shown(page, '删除记录').click();
+  await shown(page, '确认删除').click();
+  await expect(shown(page, '未收到删除结果，记录可能已删除，请先在开票记录中查看')).toBeVisible();
+
+  // the search below asks again with its own fields
+  await expect
+    .poll(async () => (await bodies(ORDERS)).filter((b) => b.gfmc === '西子').length)
+    .toBe(searched + 1);
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/\/digitalOrdererrorListSearch$/);
+  await expect(visible(page, 'order-card')).toHaveCount(0);
+  await expect(visible(page, 'order-reissue')).toHaveCount(0);
+});
+
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 
 for (const [what, spoil] of [

@@ -54,6 +54,7 @@ const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 const LEGACY_MID = '10001';
 const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
+const DELETE_UNANSWERED = '未收到删除结果，记录可能已删除，请先在开票记录中查看';
 const DIGITAL_MID = '10002';
 const MAIL_AGAIN_ASKED = {
   title: '发送结果未知',
@@ -73,8 +74,12 @@ const routes = {
 };
 
 /** Opens the detail over a list screen, so that going back lands on it. */
+let rendered: ReturnType<typeof renderRouter> | null = null;
+/** The route the opened stack shows. */
+const pathname = () => rendered?.getPathname();
+
 async function open(query: string) {
-  renderRouter(routes, { initialUrl: '/list' });
+  rendered = renderRouter(routes, { initialUrl: '/list' });
   await screen.findByTestId('landing');
   act(() => router.push(`/invoiceDetail?${query}`));
 }
@@ -276,9 +281,17 @@ describe('the legacy invoice', () => {
     const again = jest.fn();
     (await startVoid()).confirm('李四', again);
     expect(again).toHaveBeenCalledWith({ code: -1, errmsg: '该二维码正在作废，请等待结果' });
+    const loads = bodies(LEGACY_DETAIL).length;
     await act(() => held.release());
     expect(voids()).toHaveLength(1);
     expect(voids()[0]).toMatchObject({ zfr: '张三' });
+    // its answer settles on the detail in front: read again, the voided code offered no more
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
+    );
+    await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(loads + 1));
+    await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+    expect(screen.queryByTestId('self-qrcode')).toBeNull();
   });
 
   it.each([
@@ -326,6 +339,32 @@ describe('the legacy invoice', () => {
       if (!hangs) await screen.findByText('复制开票');
     });
   });
+
+  it.each([
+    ['refused', { mode: 'reply', body: { code: -1, msg: '系统繁忙' } }, 0],
+    ['timed out', { mode: 'hang' }, 30_000],
+  ] as const)(
+    'a reload behind the result screen that is %s shows nothing over that screen',
+    async (_name, fault, wait) => {
+      const failed = FIXTURE_LEGACY_INVOICES.failed;
+      await open(`fpqqlsh=${failed}`);
+      fireEvent.press(await screen.findByText('重新开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      api.controller.addFault({ path: LEGACY_DETAIL, ...fault });
+      issueFinished();
+      await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+      await act(async () => {
+        jest.advanceTimersByTime(wait);
+      });
+      await act(async () => undefined);
+      expect(fail).not.toHaveBeenCalled();
+      expect(screen.getByText(/^issued/)).toBeTruthy();
+      // back on the detail: nothing offered on the record of before the issue
+      act(() => router.back());
+      await waitFor(() => expect(screen.queryByText(/^issued/)).toBeNull());
+      expect(screen.queryByText('重新开票')).toBeNull();
+    },
+  );
 
   describe('a void without an answer', () => {
     it.each([
@@ -492,6 +531,20 @@ describe('the legacy invoice', () => {
     expect(print.jobs[0].id).toBe('P1');
   });
 
+  it('opens the printer settings once however often the gear is pressed', async () => {
+    await open(`fpqqlsh=${waiting}`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('补打小票'));
+    const sheet = lastSheet('common-sheet');
+    const pushes = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    renderRouter({ index: () => sheet.element as ReactElement });
+    const gear = await screen.findByTestId('reprint-settings');
+    fireEvent.press(gear);
+    fireEvent.press(gear);
+    expect(pushes.mock.calls).toEqual([['/printer']]);
+    expect(SheetManager.hide).toHaveBeenCalledWith('common-sheet');
+  });
+
   it('ends a load that hangs with the time-out toast and keeps the screen empty', async () => {
     api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
     await open(`fpqqlsh=${waiting}`);
@@ -527,11 +580,29 @@ describe('the digital order', () => {
     await waitFor(() => expect(info).toHaveBeenCalledWith({ content: '删除成功', duration: 1 }));
     expect(bodies(DELETE)).toEqual([{ fpqqlsh: [serial] }]);
     expect(store.getState().common.prevParams).toEqual({ type: 'delete', id: failed });
-    await waitFor(() => expect(screen.queryByText('删除记录')).toBeNull());
+    // the detail is left (its bar already went with the deletion)
+    await waitFor(() => expect(pathname()).toBe('/list'));
     const waited = jest.now() - toldAt;
     expect(waited).toBeGreaterThanOrEqual(1000);
     expect(waited).toBeLessThan(1200);
     expect(screen.getByTestId('landing')).toBeTruthy();
+  });
+
+  it('a deleted order offers nothing more in the second before the detail steps back', async () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    await open(`invoiceId=${failed}&source=order`);
+    fireEvent.press(await screen.findByText('删除记录'));
+    pressAlert('确认删除');
+    await waitFor(() => expect(info).toHaveBeenCalledWith({ content: '删除成功', duration: 1 }));
+    // the order is gone on the server: neither issued again nor deleted again from here
+    expect(screen.queryByText('重新开票')).toBeNull();
+    expect(screen.queryByText('删除记录')).toBeNull();
+    expect(screen.getByTestId('order-detail')).toBeTruthy();
+    expect(pathname()).toBe('/invoiceDetail');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(pathname()).toBe('/list'));
   });
 
   it('a delete answered after the detail was left steps back from no other screen', async () => {
@@ -559,11 +630,16 @@ describe('the digital order', () => {
     expect(removeAll).not.toHaveBeenCalled();
   });
 
-  it('keeps the order after a failed delete, which can be tried again', async () => {
+  it('keeps the order after a refused delete, which can be tried again', async () => {
     const failed = FIXTURE_DIGITAL_ORDERS.failed;
     await open(`invoiceId=${failed}&source=order`);
     fireEvent.press(await screen.findByText('删除记录'));
-    api.controller.addFault({ path: DELETE, mode: 500 });
+    api.controller.addFault({
+      path: DELETE,
+      mode: 'reply',
+      status: 400,
+      body: { code: -1, errmsg: 'bad request' },
+    });
     pressAlert('确认删除');
     await waitFor(() => expect(fail).toHaveBeenCalledWith('删除失败', 1));
     expect(remove).toHaveBeenCalledWith(77);
@@ -571,6 +647,43 @@ describe('the digital order', () => {
     pressAlert('确认删除');
     await waitFor(() => expect(bodies(DELETE)).toHaveLength(2));
   });
+
+  it.each([
+    { fault: 'lose' as const, gone: true },
+    { fault: 500 as const, gone: false },
+    // answered 200 with a page that is no JSON: the server's reply is not in it
+    { fault: 'html' as const, gone: false },
+  ])(
+    'a delete without an answer ($fault) is not told as failed: the order is read again',
+    async ({ fault, gone }) => {
+      const failed = FIXTURE_DIGITAL_ORDERS.failed;
+      await open(`invoiceId=${failed}&source=order`);
+      fireEvent.press(await screen.findByText('删除记录'));
+      const reread = holdNextAnswer(recordsApi, 'queryDigitalOrderDetail');
+      api.controller.addFault({ path: DELETE, mode: fault });
+      pressAlert('确认删除');
+      await waitFor(() => expect(info).toHaveBeenCalledWith(DELETE_UNANSWERED, 4));
+      expect(fail).not.toHaveBeenCalledWith('删除失败', 1);
+      // the order lists read again; nothing is handed back as deleted
+      expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
+      expect(store.getState().common.prevParams).toBeNull();
+      // until the order has come again the bar offers neither a delete nor an issue
+      await waitFor(() => expect(reread.sent()).toBe(true));
+      expect(screen.queryByText('重新开票')).toBeNull();
+      expect(screen.queryByText('删除记录')).toBeNull();
+      await act(() => reread.release());
+      if (gone) {
+        await waitFor(() => expect(fail).toHaveBeenCalled());
+        expect(screen.queryByText('重新开票')).toBeNull();
+        expect(screen.queryByText('删除记录')).toBeNull();
+      } else {
+        fireEvent.press(await screen.findByText('删除记录'));
+        pressAlert('确认删除');
+        await waitFor(() => expect(bodies(DELETE)).toHaveLength(2));
+      }
+      expect(pathname()).toBe('/invoiceDetail');
+    },
+  );
 
   it('a code asked for before a void and answered after it stays off the screen', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
@@ -675,13 +788,41 @@ describe('the digital order', () => {
       await act(async () => undefined);
       expect(held.count()).toBe(1);
       expect(info).toHaveBeenCalledWith('该二维码正在作废，请等待结果', 4);
+      const loads = bodies(ORDER).length;
       await act(() => held.release());
       expect(bodies(INVALID)).toHaveLength(1);
       await waitFor(() =>
         expect(info).toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 }),
       );
+      // the detail in front reads the order again: the voided code is offered no more
+      await waitFor(() => expect(bodies(ORDER)).toHaveLength(loads + 1));
+      await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+      expect(screen.queryByTestId('self-qrcode')).toBeNull();
     },
   );
+
+  it('a void answered after its detail was left shows nothing over the screen in front', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+    await open(`invoiceId=${waiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    await waitFor(() => expect(held.count()).toBe(1));
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByTestId('order-detail')).toBeNull());
+    const loads = bodies(ORDER).length;
+    const loadings = (UIToast.loading as jest.Mock).mock.calls.length;
+    await act(() => held.release());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    // the lists are told; the left detail neither loads nor says anything
+    expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
+    expect(bodies(ORDER)).toHaveLength(loads);
+    expect((UIToast.loading as jest.Mock).mock.calls).toHaveLength(loadings);
+    expect(info).not.toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 });
+  });
 
   it('mails the code of a waiting order with the "QD" platform', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;

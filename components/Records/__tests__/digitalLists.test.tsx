@@ -532,6 +532,36 @@ describe('the search pages', () => {
   });
 });
 
+describe('a failed order found by a search', () => {
+  beforeEach(() => void store.dispatch(refreshInvoiceList(false)));
+
+  it.each([
+    ['deleted', true],
+    ['kept', false],
+  ])(
+    'whose delete from its detail got no answer (%s) is searched again: "去重开" stays only on what the server holds',
+    async (_what, gone) => {
+      await open('digitalOrdererrorListSearch');
+      fireEvent.changeText(screen.getByTestId('common-list-search-input'), '西子');
+      fireEvent.press(screen.getByTestId('common-list-search-button'));
+      await sentTimes(ORDERS, 1);
+      expect(await screen.findByTestId('order-reissue')).toBeTruthy();
+      const orders = api.controller.store.state.merchants[DIGITAL_MID];
+      if (gone) {
+        orders.digitalOrders = orders.digitalOrders.filter(
+          (o) => o.id !== FIXTURE_DIGITAL_ORDERS.failed,
+        );
+      }
+      // what the detail leaves behind it
+      act(() => void store.dispatch(refreshInvoiceList(true)));
+      await sentTimes(ORDERS, 2);
+      expect(lastBody(ORDERS)).toMatchObject({ current: 1, gfmc: '西子' });
+      await waitFor(() => expect(frame().refreshing).toBe(false));
+      expect(screen.queryByTestId('order-reissue') === null).toBe(gone);
+    },
+  );
+});
+
 describe('a failed order found by a search, issued again since', () => {
   const failed = FIXTURE_DIGITAL_ORDERS.failed;
   const serverOrder = () =>

@@ -149,6 +149,12 @@ export function DigitalOrderInvoiceDetail() {
     [load],
   );
 
+  // An action whose outcome is unknown: the bar waits for the order as the server holds it.
+  const readAgain = useCallback(() => {
+    setStale(true);
+    load();
+  }, [load]);
+
   const getQrcodeBase64 = useCallback(() => shareCodeOf(issued), [issued]);
   const serial = typeof order?.fpqqlsh === 'string' ? order.fpqqlsh : '';
   const subtle = { color: theme.colors.textSubTitle };
@@ -222,6 +228,7 @@ export function DigitalOrderInvoiceDetail() {
         selfCode={selfCode}
         issued={issued}
         afterVoid={afterVoid}
+        readAgain={readAgain}
       />
     </>
   );

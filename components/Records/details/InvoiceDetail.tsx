@@ -126,39 +126,43 @@ export function InvoiceDetail() {
     }
   }, []);
 
-  const load = useCallback(() => {
-    if (!fpqqlsh) return;
-    const issuesBefore = issues.current;
-    const releasesVoid = voidUnknown.current;
-    // Loads overlap (a pull, a void's reload, an issue finished): only the latest one's answer
-    // is shown, so a reply given before a void and arriving after it brings nothing back.
-    const counts = beginLoad();
-    setLoading(true);
-    getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
-      .then((reply) => {
-        if (!counts()) return;
-        const loaded = readResult<LegacyInvoice>(reply);
-        if (!loaded) {
-          // the record shown (if any) stays; the user learns why none came
-          if (shown()) UIToast.fail(detailMissingText(reply), 2);
-          return;
-        }
-        held.current = loaded;
-        setRecord(loaded);
-        if (issuesBefore === issues.current) setStale(false);
-        if (releasesVoid) {
-          voidUnknown.current = false;
-          voiding.current = false;
-        }
-        loadCodes(loaded, counts);
-      })
-      .catch((error: unknown) => {
-        if (counts()) handleRequestError(error);
-      })
-      .finally(() => {
-        if (counts()) setLoading(false);
-      });
-  }, [fpqqlsh, loadCodes, shown, beginLoad]);
+  // A quiet load runs behind the screen in front (an issue's result): it says nothing there.
+  const load = useCallback(
+    (quiet = false) => {
+      if (!fpqqlsh) return;
+      const issuesBefore = issues.current;
+      const releasesVoid = voidUnknown.current;
+      // Loads overlap (a pull, a void's reload, an issue finished): only the latest one's answer
+      // is shown, so a reply given before a void and arriving after it brings nothing back.
+      const counts = beginLoad();
+      setLoading(true);
+      getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
+        .then((reply) => {
+          if (!counts()) return;
+          const loaded = readResult<LegacyInvoice>(reply);
+          if (!loaded) {
+            // the record shown (if any) stays; the user learns why none came
+            if (!quiet && shown()) UIToast.fail(detailMissingText(reply), 2);
+            return;
+          }
+          held.current = loaded;
+          setRecord(loaded);
+          if (issuesBefore === issues.current) setStale(false);
+          if (releasesVoid) {
+            voidUnknown.current = false;
+            voiding.current = false;
+          }
+          loadCodes(loaded, counts);
+        })
+        .catch((error: unknown) => {
+          if (counts() && !quiet) handleRequestError(error);
+        })
+        .finally(() => {
+          if (counts()) setLoading(false);
+        });
+    },
+    [fpqqlsh, loadCodes, shown, beginLoad],
+  );
 
   useEffect(() => {
     // The first load, with the pull indicator as a pull has it.
@@ -167,12 +171,12 @@ export function InvoiceDetail() {
   }, [load]);
 
   // An issue that has finished since (a re-issue of this invoice among them): the record is
-  // loaded again, so that coming back shows what the server holds and a re-issued invoice is
-  // not offered for issuing again.
+  // loaded again, behind the result screen and without a word over it, so that coming back
+  // shows what the server holds and a re-issued invoice is not offered for issuing again.
   usePrevIssuedReload(() => {
     issues.current += 1;
     setStale(true);
-    load();
+    load(true);
   });
 
   const copy = (reIssued: boolean) => {
@@ -185,59 +189,59 @@ export function InvoiceDetail() {
   // told as failed. It goes from the screen, the list is flagged, and the record is loaded again.
   const voidUnanswered = () => {
     voidUnknown.current = true;
+    voiding.current = true;
     UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
-    dispatch(refreshTaxInvoiceList(true));
     heldCode.current = null;
     setSelfCode(null);
     load();
   };
 
+  const voided = () => {
+    lastVoider.current = '';
+    UIToast.info({ content: '发票作废成功', duration: 0.5 });
+    heldCode.current = null;
+    setSelfCode(null);
+    setStale(true);
+    load();
+  };
+
+  // A void of this record settles on the details that show it now: this one, or one opened
+  // again meanwhile (which then reads the record again instead of offering the void once
+  // more); a detail already left shows nothing of it over the screen in front.
+  const settleVoid = useRef({ voided, voidUnanswered });
+  useEffect(() => {
+    settleVoid.current = { voided, voidUnanswered };
+  });
+  useEffect(() => {
+    if (!fpqqlsh) return;
+    return voidsUnderWay.watch(fpqqlsh, (done) =>
+      done ? settleVoid.current.voided() : settleVoid.current.voidUnanswered(),
+    );
+  }, [fpqqlsh]);
+
   const runVoid = async (body: Parameters<typeof taxInvalidInvoice>[0]) => {
     const toast = UIToast.loading({ content: '发票作废中...', duration: 0 });
-    let unanswered = false;
+    // true voided, false perhaps (no answer), null refused or failed
+    let settled: boolean | null = null;
     try {
       const outcome = legacyVoidOutcome(await taxInvalidInvoice(body));
       endLoadingToast(toast, shown());
-      if (!shown()) {
-        // Answered after the detail was left: the screen in front shows nothing of it; the
-        // list is told of a void that went, or may have gone, through.
-        if (outcome !== 'refused') dispatch(refreshTaxInvoiceList(true));
-        return;
-      }
-      if (outcome === 'unknown') {
-        unanswered = true;
-        voidUnanswered();
-        return;
-      }
       if (outcome === 'refused') {
-        UIToast.info({ content: '发票作废失败', duration: 0.5 });
-        return;
-      }
-      lastVoider.current = '';
-      UIToast.info({ content: '发票作废成功', duration: 0.5 });
-      dispatch(refreshTaxInvoiceList(true));
-      heldCode.current = null;
-      setSelfCode(null);
-      setStale(true);
-      load();
+        if (shown()) UIToast.info({ content: '发票作废失败', duration: 0.5 });
+      } else settled = outcome === 'done';
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
-      if (!shown()) {
-        if (isUnanswered(error)) dispatch(refreshTaxInvoiceList(true));
-        return;
-      }
-      if (!isUnanswered(error)) {
-        handleResponseError(error, '发票作废失败');
-        return;
-      }
-      unanswered = true;
-      voidUnanswered();
+      if (isUnanswered(error)) settled = false;
+      else if (shown()) handleResponseError(error, '发票作废失败');
     } finally {
       voidsUnderWay.delete(body.fpqqlsh);
-      // after a void without an answer, none is sent until the record has been loaded again
-      if (!unanswered) voiding.current = false;
+      voiding.current = false;
     }
+    if (settled === null) return;
+    // the list is told of a void that went, or may have gone, through
+    dispatch(refreshTaxInvoiceList(true));
+    voidsUnderWay.settle(fpqqlsh, settled);
   };
 
   const askVoider = () =>
@@ -339,7 +343,7 @@ export function InvoiceDetail() {
       <HeaderWithBack />
       <ScrollView
         style={{ flex: 1, backgroundColor: theme.colors.background }}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={() => load()} />}
         testID="legacy-invoice-detail"
       >
         <DetailContent record={record} />

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { digitalInvalidInvoice } from '@/api/digital';
@@ -18,10 +18,12 @@ import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { reIssueParams } from '../logic/cards';
-import { isEmptyValue, presetFromSpExt, replyOk } from '../logic/detailBodies';
+import { isEmptyValue, presetFromSpExt } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
 import {
   DELETE_BACK_DELAY,
+  DELETE_UNANSWERED_TEXT,
+  digitalDeleteOutcome,
   digitalVoidOutcome,
   orderActions,
   UNANSWERED_TOAST_S,
@@ -77,6 +79,7 @@ export function OrderActionBar({
   selfCode,
   issued,
   afterVoid,
+  readAgain,
 }: {
   order: DigitalOrder | null;
   selfCode: SelfIssueQrInfo | null;
@@ -86,6 +89,8 @@ export function OrderActionBar({
    * whose outcome is unknown.
    */
   afterVoid: (voided: boolean) => void;
+  /** Loads the order again, offering no action until it has come. */
+  readAgain: () => void;
 }) {
   const theme = useTheme();
   const router = useRouter();
@@ -102,23 +107,53 @@ export function OrderActionBar({
   const mayMail = useMailAsk();
   const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const deleting = useRef(false);
+  // The order is deleted on the server: until the detail steps back it offers nothing more.
+  const [deleted, setDeleted] = useState(false);
   const voiding = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const voidToastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
+  const settleVoid = useRef(afterVoid);
+  useEffect(() => {
+    settleVoid.current = afterVoid;
+  });
 
   useEffect(() => {
     left.current = false;
     return () => {
       left.current = true;
       if (backTimer.current) clearTimeout(backTimer.current);
+      if (voidToastTimer.current) clearTimeout(voidToastTimer.current);
     };
   }, []);
 
   const serial = text(order?.fpqqlsh);
 
-  // A loaded order is what the server holds: it may be voided (again) from here.
+  // A void of this code settles on the details that show it now: this one, or one opened again
+  // meanwhile (which then reads the order again instead of offering the void once more); a
+  // detail already left shows nothing of it over the screen in front.
+  useEffect(() => {
+    if (serial === '') return;
+    return voidsUnderWay.watch(serial, (voided) => {
+      if (!voided) {
+        // none is sent from here until the order has been loaded again
+        voiding.current = true;
+        UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+        settleVoid.current(false);
+        return;
+      }
+      settleVoid.current(true);
+      voidToastTimer.current = setTimeout(
+        () => UIToast.info({ content: '发票作废成功', duration: 0.5 }),
+        VOID_TOAST_DELAY,
+      );
+    });
+  }, [serial]);
+
+  // A loaded order is what the server holds: it may be voided or deleted (again) from here.
   useEffect(() => {
     voiding.current = false;
+    deleting.current = false;
   }, [order]);
 
   const reIssued = () => {
@@ -126,28 +161,48 @@ export function OrderActionBar({
     if (params) push({ pathname: '/issued', params });
   };
 
+  // Without an answer, or with a body that tells nothing, the order may be gone already: never
+  // told as failed. The order lists read again, and so does the detail, which offers nothing
+  // until the order has come (so a deleted order is neither deleted nor issued again from here).
+  const deleteUnanswered = () => {
+    dispatch(refreshInvoiceList(true));
+    if (left.current) return;
+    UIToast.info(DELETE_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
+    readAgain();
+  };
+
   const doDelete = async () => {
     if (serial === '' || deleting.current) return;
     deleting.current = true;
     const toast = UIToast.loading({ content: '删除中...', duration: 0 });
     try {
-      const reply = await deleteDigitalFailedError({ fpqqlsh: [serial] });
+      const outcome = digitalDeleteOutcome(await deleteDigitalFailedError({ fpqqlsh: [serial] }));
       // Answered after the detail was left: only its own toast goes, what the screen in front
       // shows stays, and that screen is not stepped back from.
       if (left.current) UIToast.remove(toast);
       else UIToast.removeAll();
-      if (!replyOk(reply)) {
+      if (outcome === 'refused') {
         deleting.current = false;
+        return;
+      }
+      if (outcome === 'unknown') {
+        deleteUnanswered();
         return;
       }
       UIToast.info({ content: '删除成功', duration: 1 });
       dispatch(setPassBackParams({ type: 'delete', id: order?.id }));
-      if (!left.current) backTimer.current = setTimeout(() => router.back(), DELETE_BACK_DELAY);
+      if (left.current) return;
+      setDeleted(true);
+      backTimer.current = setTimeout(() => router.back(), DELETE_BACK_DELAY);
     } catch (error) {
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
-      handleResponseError(error, '删除失败');
-      deleting.current = false;
+      if (!isUnanswered(error)) {
+        handleResponseError(error, '删除失败');
+        deleting.current = false;
+        return;
+      }
+      deleteUnanswered();
     }
   };
 
@@ -165,33 +220,22 @@ export function OrderActionBar({
     }
     voiding.current = true;
     voidsUnderWay.add(serial);
-    let unanswered = false;
     // Without an answer, or with a body that tells nothing, the code may be void already: it
-    // goes from the screen, and the order is loaded again.
-    const voidUnanswered = () => {
-      unanswered = true;
-      UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
-      dispatch(refreshInvoiceList(true));
-      afterVoid(false);
-    };
+    // goes from the screen, and the order is loaded again. Either way the lists read again.
+    let settled: boolean | null = null;
     try {
       const outcome = digitalVoidOutcome(await digitalInvalidInvoice({ fpqqlsh: serial }));
-      if (outcome === 'refused') return;
-      if (outcome === 'unknown') {
-        voidUnanswered();
-        return;
-      }
-      dispatch(refreshInvoiceList(true));
-      afterVoid(true);
-      setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
+      if (outcome !== 'refused') settled = outcome === 'done';
     } catch (error) {
       // An answered failure voided nothing: the order stays as it is.
-      if (isUnanswered(error)) voidUnanswered();
+      if (isUnanswered(error)) settled = false;
     } finally {
       voidsUnderWay.delete(serial);
-      // after a void without an answer, none is sent until the order has been loaded again
-      if (!unanswered) voiding.current = false;
+      voiding.current = false;
     }
+    if (settled === null) return;
+    dispatch(refreshInvoiceList(true));
+    voidsUnderWay.settle(serial, settled);
   };
 
   const confirmInvalidOrder = () => {
@@ -247,7 +291,7 @@ export function OrderActionBar({
       void mailSheetOpened(() => openMailSheet(presetFromSpExt(order?.spExt), () => issued));
     });
 
-  const actions = orderActions(order, issued, switchedOff);
+  const actions = deleted ? [] : orderActions(order, issued, switchedOff);
   const has = (action: (typeof actions)[number]) => actions.includes(action);
 
   return (

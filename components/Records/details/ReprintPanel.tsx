@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
@@ -13,7 +14,12 @@ export const REPRINT_SHEET_ID = 'common-sheet';
 
 /** The printer row of the reprint sheet: its gear leads to the printer settings. */
 function ReprintPanel({ ticket, memo }: { ticket: PrintTicket; memo: string }) {
+  // The sheet is closing once the gear was pressed: a second press while it goes opens no
+  // second settings screen.
+  const settingsOpened = useRef(false);
   const openSettings = () => {
+    if (settingsOpened.current) return;
+    settingsOpened.current = true;
     void SheetManager.hide(REPRINT_SHEET_ID);
     router.push('/printer');
   };

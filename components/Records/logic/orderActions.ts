@@ -39,6 +39,8 @@ export const VOID_TOAST_DELAY = 500;
 /** A void that got no answer: the code may be void already. */
 export const VOID_UNANSWERED_TEXT = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 export const UNANSWERED_TOAST_S = 4;
+/** A delete that got no answer: the order may be gone already. */
+export const DELETE_UNANSWERED_TEXT = '未收到删除结果，记录可能已删除，请先在开票记录中查看';
 /** A void of the same code is still under way (from this detail or one opened before). */
 export const VOID_RUNNING_TEXT = '该二维码正在作废，请等待结果';
 
@@ -46,10 +48,28 @@ export const VOID_RUNNING_TEXT = '该二维码正在作废，请等待结果';
 // again, or an order loaded again meanwhile, sends no second void beside it.
 const voidsRunning = new Set<string>();
 
+/** Told that a void of the code went through (`true`) or may have (no answer came). */
+type VoidSettled = (voided: boolean) => void;
+// The details showing each code now: a void settles on them, not on a detail already left.
+const voidWatchers = new Map<string, Set<VoidSettled>>();
+
 export const voidsUnderWay = {
   has: (fpqqlsh: string): boolean => voidsRunning.has(fpqqlsh),
   add: (fpqqlsh: string): void => void voidsRunning.add(fpqqlsh),
   delete: (fpqqlsh: string): void => void voidsRunning.delete(fpqqlsh),
+  /** Tells the details showing the code that its void went, or may have gone, through. */
+  settle: (fpqqlsh: string, voided: boolean): void =>
+    voidWatchers.get(fpqqlsh)?.forEach((watcher) => watcher(voided)),
+  /** Watches the voids of the code while a detail shows it; returns the way to stop. */
+  watch: (fpqqlsh: string, watcher: VoidSettled): (() => void) => {
+    const watchers = voidWatchers.get(fpqqlsh) ?? new Set<VoidSettled>();
+    watchers.add(watcher);
+    voidWatchers.set(fpqqlsh, watchers);
+    return () => {
+      watchers.delete(watcher);
+      if (watchers.size === 0) voidWatchers.delete(fpqqlsh);
+    };
+  },
 };
 
 /**
@@ -59,4 +79,12 @@ export const voidsUnderWay = {
 export function digitalVoidOutcome(reply: unknown): 'done' | 'refused' | 'unknown' {
   if (!hasReplyCode(reply)) return 'unknown';
   return reply.code === 0 ? 'done' : 'refused';
+}
+
+/**
+ * How the delete of a failed order settled: `code` 0 deleted, another code refused; a body that
+ * is no reply object, or one without a code, tells nothing (the order may be gone).
+ */
+export function digitalDeleteOutcome(reply: unknown): 'done' | 'refused' | 'unknown' {
+  return digitalVoidOutcome(reply);
 }
