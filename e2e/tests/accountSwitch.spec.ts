@@ -164,42 +164,44 @@ test.describe('a manager working in a merchant', () => {
     });
   });
 
-  test('a switch whose merchant record does not arrive says it failed and stays', async ({
-    page,
-  }) => {
-    // The record of the merchant switched into fails, whoever asks for it.
-    await page.route(`${E2E_API_URL}${MERCHANT_INFO}*`, (route) =>
-      route.request().headers().authorization === `Bearer ${FIXTURE_TOKENS.digitalMerchant}`
-        ? route.fallback()
-        : route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":-1}' }),
-    );
-    await page.goto('/merchantList');
-    await expect(page.getByTestId('merchant-switch')).toHaveCount(1);
-    await page.getByTestId('merchant-switch').click();
-    await expect(page.getByText('切换失败')).toBeVisible();
-    expect(await page.getByText('切换成功').count()).toBe(0);
-    await expect(page).toHaveURL(/\/merchantList$/);
-    expect(await requests(SWITCH)).toHaveLength(1);
-  });
-
-  test('a switch whose new token is refused while the merchant loads says it failed and signs nobody in', async ({
-    page,
-  }) => {
-    // The user record asked with the token of the merchant switched into is refused.
-    await page.route(`${E2E_API_URL}${PAYLOAD}*`, (route) =>
-      route.request().headers().authorization === `Bearer ${FIXTURE_TOKENS.digitalMerchant}`
-        ? route.fallback()
-        : route.fulfill({ status: 401, contentType: 'application/json', body: '{"code":401}' }),
-    );
-    await page.goto('/merchantList');
-    await expect(page.getByTestId('merchant-switch')).toHaveCount(1);
-    await page.getByTestId('merchant-switch').click();
-    await expect(page.getByText('切换失败')).toBeVisible();
-    expect(await page.getByText('切换成功').count()).toBe(0);
-    await expect(page).toHaveURL(/\/merchantList$/);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
-    expect(await requests(SWITCH)).toHaveLength(1);
-  });
+  for (const { fault, path, status, signedOut } of [
+    {
+      fault: 'whose merchant record does not arrive says it failed and stays',
+      path: MERCHANT_INFO,
+      status: 500,
+      signedOut: false,
+    },
+    {
+      fault:
+        'whose new token is refused while the merchant loads says it failed and signs nobody in',
+      path: PAYLOAD,
+      status: 401,
+      signedOut: true,
+    },
+  ]) {
+    test(`a switch ${fault}`, async ({ page }) => {
+      // What is asked with the token of the merchant switched into fails, whoever asks for it.
+      await page.route(`${E2E_API_URL}${path}*`, (route) =>
+        route.request().headers().authorization === `Bearer ${FIXTURE_TOKENS.digitalMerchant}`
+          ? route.fallback()
+          : route.fulfill({
+              status,
+              contentType: 'application/json',
+              body: JSON.stringify({ code: status === 401 ? 401 : -1 }),
+            }),
+      );
+      await page.goto('/merchantList');
+      await expect(page.getByTestId('merchant-switch')).toHaveCount(1);
+      await page.getByTestId('merchant-switch').click();
+      await expect(page.getByText('切换失败')).toBeVisible();
+      expect(await page.getByText('切换成功').count()).toBe(0);
+      await expect(page).toHaveURL(/\/merchantList$/);
+      if (signedOut) {
+        await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+      }
+      expect(await requests(SWITCH)).toHaveLength(1);
+    });
+  }
 
   test("a reviewer picked for one merchant is not written into the next merchant's invoice", async ({
     page,
