@@ -13,7 +13,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, startSignedIn, test } from './fixtures';
 
 const SELLER = '/v2/kvt/invoice/quandian/seller/enterpriseNew';
 const PATHS = {
@@ -321,12 +321,16 @@ test('a delete that went through while the reload is refused: the entry is gone 
   // the reload answers late, and refused: the list is back in front well before
   await setLatency(E2E_API_URL, 3000, PATHS.query);
   await replyNext(E2E_API_URL, PATHS.query, { code: -1, errmsg: '账号未授权' });
+  const reload = page.waitForResponse((response) => response.url().includes(PATHS.query));
   await visible(page, 'seller-form-delete').click();
   await page.getByText('确认', { exact: true }).last().click();
   await expect(visible(page, 'seller-yh-6101')).toBeVisible();
   await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
-  // the reload has been refused: the entry stays gone, with its form and "设为默认"
-  await expect(page.getByText('账号未授权')).toBeVisible();
+  // the reload has been refused (its toast lasts a second: the reply is what is waited for),
+  // and the frames it could redraw the list in have passed: the entry stays gone, with its
+  // form and "设为默认"
+  expect(await (await reload).json()).toMatchObject({ code: -1, errmsg: '账号未授权' });
+  await afterFrames(page);
   expect(await bodies(PATHS.query)).toHaveLength(1);
   expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['6001'], type: 'dz' }]);
   await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
