@@ -318,20 +318,29 @@ test('a delete that went through while the reload is refused: the entry is gone 
   await visible(page, 'seller-open-dz-6001').click();
   await expect(page.getByRole('heading', { name: '修改地址电话', exact: true })).toBeVisible();
   await clearReceivedRequests(E2E_API_URL);
-  // the reload answers late, and refused: the list is back in front well before
+  // the reload answers late, and refused: the list is back in front well before (the delete's
+  // word and the list's coming back may each have it read again; the latest read answers)
   await setLatency(E2E_API_URL, 3000, PATHS.query);
-  await replyNext(E2E_API_URL, PATHS.query, { code: -1, errmsg: '账号未授权' });
-  const reload = page.waitForResponse((response) => response.url().includes(PATHS.query));
+  await replyNext(E2E_API_URL, PATHS.query, { code: -1, errmsg: '账号未授权' }, { times: 2 });
+  const answers: unknown[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes(PATHS.query) || response.request().method() !== 'POST') return;
+    void response.json().then(
+      (body) => answers.push(body),
+      () => answers.push(null),
+    );
+  });
   await visible(page, 'seller-form-delete').click();
   await page.getByText('确认', { exact: true }).last().click();
   await expect(visible(page, 'seller-yh-6101')).toBeVisible();
   await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
-  // the reload has been refused (its toast lasts a second: the reply is what is waited for),
-  // and the frames it could redraw the list in have passed: the entry stays gone, with its
-  // form and "设为默认"
-  expect(await (await reload).json()).toMatchObject({ code: -1, errmsg: '账号未授权' });
+  // every read has been answered, refused (its toast lasts a second: the replies are what is
+  // waited for), and the frames they could redraw the list in have passed: the entry stays
+  // gone, with its form and "设为默认"
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+  await expect.poll(async () => (await bodies(PATHS.query)).length).toBe(answers.length);
   await afterFrames(page);
-  expect(await bodies(PATHS.query)).toHaveLength(1);
+  for (const answer of answers) expect(answer).toMatchObject({ code: -1, errmsg: '账号未授权' });
   expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['6001'], type: 'dz' }]);
   await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
   await expect(visible(page, 'seller-set-default-dz-6001')).toHaveCount(0);
