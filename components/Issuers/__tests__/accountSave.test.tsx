@@ -96,12 +96,8 @@ it.each([
   },
 );
 
-it('a save that opened the validation page has the list read again once the form is left', async () => {
-  await openFilled('FACE0002');
-  jest.mocked(openValidatePage).mockResolvedValueOnce(true);
-  fireEvent.press(screen.getByTestId('account-form-save'));
-  await waitFor(() => expect(openValidatePage).toHaveBeenCalledTimes(1));
-  await act(async () => undefined);
+/** Leaves the form for the list: the list is asked to read its accounts again. */
+async function expectListReadOnLeaving() {
   const mark = store.getState().common.refreshPage;
   act(() => {
     jest.advanceTimersByTime(10);
@@ -109,6 +105,15 @@ it('a save that opened the validation page has the list read again once the form
   });
   await screen.findByText('home');
   expect(store.getState().common.refreshPage).not.toBe(mark);
+}
+
+it('a save that opened the validation page has the list read again once the form is left', async () => {
+  await openFilled('FACE0002');
+  jest.mocked(openValidatePage).mockResolvedValueOnce(true);
+  fireEvent.press(screen.getByTestId('account-form-save'));
+  await waitFor(() => expect(openValidatePage).toHaveBeenCalledTimes(1));
+  await act(async () => undefined);
+  await expectListReadOnLeaving();
 });
 
 it('a save that asks for verification, answered once the edit pushed the reset, opens no page over it', async () => {
@@ -144,13 +149,7 @@ it('an SMS code left without an answer has the list read again once the form is 
   const [, , , , onUnanswered] = jest.mocked(validateDigitalLogin).mock.calls.at(-1) ?? [];
   // what the code sheet does when its upload gets no answer
   act(() => onUnanswered?.());
-  const mark = store.getState().common.refreshPage;
-  act(() => {
-    jest.advanceTimersByTime(10);
-    require('expo-router').router.back();
-  });
-  await screen.findByText('home');
-  expect(store.getState().common.refreshPage).not.toBe(mark);
+  await expectListReadOnLeaving();
 });
 
 it('an edit whose account cannot be read does not call it gone', async () => {
@@ -178,26 +177,5 @@ it('the edit of an account that has since gone says so; the list is read again o
   act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000099'));
   expect(await screen.findByTestId('account-missing')).toHaveTextContent('未找到该开票员');
   expect(screen.queryByTestId('account-form-save')).toBeNull();
-  const mark = store.getState().common.refreshPage;
-  act(() => {
-    jest.advanceTimersByTime(10);
-    require('expo-router').router.back();
-  });
-  await screen.findByText('home');
-  expect(store.getState().common.refreshPage).not.toBe(mark);
-});
-
-it('an edit whose account cannot be read does not call it gone', async () => {
-  await signIn('digitalMerchant');
-  await currentPayload();
-  renderRouter(
-    { _layout: Layout, index: () => <Text>home</Text>, digitalAccountSet: DigitalAccountSet },
-    { initialUrl: '/' },
-  );
-  await failNext(api.url, '/v2/kvt/invoice/quandian/queryUserInfo', 'drop');
-  act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
-  expect(await screen.findByTestId('account-missing')).toHaveTextContent(
-    '未能读取开票员信息，请返回后重试',
-  );
-  expect(screen.queryByTestId('account-form-save')).toBeNull();
+  await expectListReadOnLeaving();
 });
