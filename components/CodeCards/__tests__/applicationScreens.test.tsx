@@ -219,6 +219,51 @@ describe('an application deleted from one tab', () => {
   });
 });
 
+describe('an application whose delete from one tab got no answer', () => {
+  it.each([
+    ['deleted on the server', 'lose', true],
+    ['kept on the server', 500, false],
+  ] as const)(
+    '(%s) is offered no issue in another tab, and its delete there asks first, until the server lists it',
+    async (_what, mode, gone) => {
+      await signIn('legacyMerchant');
+      renderRouter(
+        {
+          _layout: ToastLayout,
+          index: () => <Text>home</Text>,
+          apply: Apply,
+          issued: () => <Params name="issued" />,
+        },
+        { initialUrl: '/apply' },
+      );
+      const pending = await screen.findByTestId('apply-card-30002');
+      await waitFor(() => expect(bodies()).toHaveLength(3));
+      api.controller.addFault({ path: '/v2/kvt/invoice/deleteApplyInfo', mode });
+      fireEvent.press(within(pending).getByText('删除申请'));
+      fireEvent.press(await screen.findByText('删除'));
+      await waitFor(() =>
+        expect(infos).toContainEqual('未收到删除结果，申请可能已删除，请以刷新后的列表为准'),
+      );
+      expect(infos).not.toContainEqual(expect.objectContaining({ content: '发票申请删除成功' }));
+      // the deleting tab reads its rows again at once
+      await waitFor(() => expect(bodies()).toHaveLength(4));
+      await waitFor(() => expect(screen.queryByTestId('apply-card-30002') === null).toBe(gone));
+      await act(async () => undefined);
+
+      fireEvent.press(screen.getByText('全部'));
+      const left = await screen.findByTestId('apply-card-30002');
+      expect(within(left).queryByText('立即开票') === null).toBe(gone);
+      expect(within(screen.getByTestId('apply-card-30001')).getByText('立即开票')).toBeTruthy();
+      fireEvent.press(within(left).getByText('删除申请'));
+      const asked = gone
+        ? '上次删除未收到结果，该申请可能已删除。确认仍要删除吗？'
+        : '是否确认删除选中的发票申请？';
+      expect(await screen.findByText(asked)).toBeTruthy();
+      expect(bodies('/v2/kvt/invoice/deleteApplyInfo')).toHaveLength(1);
+    },
+  );
+});
+
 describe('the function switch of issuing from applications', () => {
   it('hides both card actions and the detail button', async () => {
     store.dispatch(setAppConfig({ merchant: { disableFuncs: ['2'] }, store: null, channel: null }));
