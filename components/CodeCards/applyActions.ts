@@ -46,7 +46,7 @@ export type ApplyDeleteOutcome = 'deleted' | 'kept' | 'unknown';
 /**
  * Asks before deleting an application; a delete that goes through shows a short toast and then
  * `onDeleted` runs (the list reloads). A refused or failed delete shows nothing; one that got no
- * answer says so, runs `noted` (before the list is asked for again) and `onDeleted` at once.
+ * answer says so, runs `noted` at once and `onDeleted` once its toast has gone.
  * `alert` is the asking screen's own, so that the question goes with it; `asked` its texts.
  * Resolves once the question was answered and the delete settled.
  */
@@ -62,11 +62,16 @@ export function confirmDeleteApply(
   return new Promise((resolve) => {
     // without an answer the application may be gone: the list shows what the server holds, so
     // that no card offers a delete or an issue of one it removed
+    // (after its toast, as after a delete that went through: the list's loading ends every
+    // toast, and this one is to be read; meanwhile the cards of it offer no issue)
     const unanswered = () => {
       resolve('unknown');
       noted?.();
-      UIToast.info(APPLY_DELETE_UNANSWERED_TEXT, APPLY_DELETE_UNANSWERED_TOAST_S);
-      onDeleted();
+      UIToast.info({
+        content: APPLY_DELETE_UNANSWERED_TEXT,
+        duration: APPLY_DELETE_UNANSWERED_TOAST_S,
+        onClose: onDeleted,
+      });
     };
     alert(asked.title, asked.message, [
       { text: '取消', style: 'cancel', onPress: () => resolve('kept') },

@@ -241,11 +241,12 @@ describe('an application whose delete from one tab got no answer', () => {
       api.controller.addFault({ path: '/v2/kvt/invoice/deleteApplyInfo', mode });
       fireEvent.press(within(pending).getByText('删除申请'));
       fireEvent.press(await screen.findByText('删除'));
-      await waitFor(() =>
-        expect(infos).toContainEqual('未收到删除结果，申请可能已删除，请以刷新后的列表为准'),
-      );
+      const told = { content: '未收到删除结果，申请可能已删除，请以刷新后的列表为准' };
+      await waitFor(() => expect(infos).toContainEqual(expect.objectContaining(told)));
       expect(infos).not.toContainEqual(expect.objectContaining({ content: '发票申请删除成功' }));
-      // the deleting tab reads its rows again at once
+      // the deleting tab reads its rows again once the toast has gone
+      const toast = infos.find((props) => (props as typeof told).content === told.content);
+      act(() => (toast as { onClose: () => void }).onClose());
       await waitFor(() => expect(bodies()).toHaveLength(4));
       await waitFor(() => expect(screen.queryByTestId('apply-card-30002') === null).toBe(gone));
       await act(async () => undefined);

@@ -102,6 +102,11 @@ describe('an application delete', () => {
     ['an HTTP 403', false, httpStatus(403)],
   ])('answered by %s: the list is read again: %s', async (_how, reread, reply) => {
     jest.spyOn(applicationApi, 'applyDelete').mockImplementation(reply as never);
+    // a toast that has gone
+    const info = jest.spyOn(UIToast, 'info').mockImplementation((props) => {
+      if (typeof props === 'object') props.onClose?.();
+      return 0;
+    });
     const onDeleted = jest.fn();
     const alert = jest.fn(
       (
@@ -117,6 +122,10 @@ describe('an application delete', () => {
     await act(async () => undefined);
     expect(applicationApi.applyDelete).toHaveBeenCalledTimes(1);
     expect(onDeleted).toHaveBeenCalledTimes(reread ? 1 : 0);
+    // none of them is told as failed: those read again may have been done
+    expect(info.mock.calls).toEqual(
+      reread ? [[expect.objectContaining({ content: APPLY_DELETE_UNANSWERED_TEXT })]] : [],
+    );
   });
 });
 
@@ -189,7 +198,10 @@ describe("an application card's delete, pressed again", () => {
     let since = -1;
     drawCard(jest.fn(() => (since = applicationDeleteMark())));
     await confirmDelete();
-    expect(info).toHaveBeenCalledWith(APPLY_DELETE_UNANSWERED_TEXT, 4);
+    expect(info).toHaveBeenCalledWith(
+      expect.objectContaining({ content: APPLY_DELETE_UNANSWERED_TEXT, duration: 4 }),
+    );
+    act(() => (info.mock.calls[0][0] as { onClose: () => void }).onClose());
     expect(info).not.toHaveBeenCalledWith(expect.objectContaining({ content: '发票申请删除成功' }));
     // a list asked for before the delete brings it: it may still have gone since
     act(() => void store.dispatch(applicationsListed([1], since - 1)));
