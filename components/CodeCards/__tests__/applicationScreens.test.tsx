@@ -323,6 +323,34 @@ describe('the detail', () => {
     },
   );
 
+  it.each([
+    ['refused', { mode: 'reply', body: { code: -1, errmsg: '系统繁忙' } }],
+    ['answered 500', { mode: 500 }],
+  ] as const)(
+    'issued from, its reload on the way back %s: it offers to read again, then what the server holds',
+    async (_what, fault) => {
+      await signIn('legacyMerchant');
+      open('/applyDetail?applyId=30002');
+      fireEvent.press(await screen.findByText('立即开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      const merchant = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy];
+      Object.assign(
+        merchant.applications.find((row) => row.seq === 30002)!,
+        { applyStatus: 1 },
+      );
+      api.controller.addFault({ path: DETAIL, ...fault });
+      act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+      act(() => router.back());
+      await waitFor(() => expect(bodies(DETAIL)).toHaveLength(2));
+      expect(await screen.findByText('重新加载')).toBeTruthy();
+      expect(screen.queryByText('立即开票')).toBeNull();
+      fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(bodies(DETAIL)).toHaveLength(3));
+      await waitFor(() => expect(screen.queryByText('重新加载')).toBeNull());
+      expect(screen.queryByText('立即开票')).toBeNull();
+    },
+  );
+
   it('loads nothing without an id', async () => {
     await signIn('legacyMerchant');
     open('/applyDetail');
