@@ -18,12 +18,11 @@ import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { reIssueParams } from '../logic/cards';
-import { isEmptyValue, presetFromSpExt } from '../logic/detailBodies';
+import { isEmptyValue, presetFromSpExt, READ_AGAIN_LABEL } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
 import {
   DELETE_BACK_DELAY,
   DELETE_UNANSWERED_TEXT,
-  READ_AGAIN_LABEL,
   digitalDeleteOutcome,
   digitalVoidOutcome,
   orderActions,

@@ -41,8 +41,6 @@ export const VOID_UNANSWERED_TEXT = '未收到作废结果，二维码可能已�
 export const UNANSWERED_TOAST_S = 4;
 /** A delete that got no answer: the order may be gone already. */
 export const DELETE_UNANSWERED_TEXT = '未收到删除结果，记录可能已删除，请先在开票记录中查看';
-/** The bar's one action when the order could not be read. */
-export const READ_AGAIN_LABEL = '重新加载';
 /** A void of the same code is still under way (from this detail or one opened before). */
 export const VOID_RUNNING_TEXT = '该二维码正在作废，请等待结果';
 
