@@ -338,6 +338,31 @@ describe('the legacy invoice', () => {
       expect(screen.queryByText('重新开票')).toBeNull();
       if (!hangs) await screen.findByText('复制开票');
     });
+
+    it.each([
+      ['refused', { mode: 'reply', body: { returncode: '1', returnmsg: '系统繁忙' } }, 0],
+      ['timed out', { mode: 'hang' }, 30_000],
+    ] as const)(
+      'whose reload on the way back is %s offers to read it again, never an empty bar',
+      async (_name, fault, wait) => {
+        await open(`fpqqlsh=${failed}`);
+        fireEvent.press(await screen.findByText('重新开票'));
+        expect(await screen.findByText(/^issued/)).toBeTruthy();
+        Object.assign(legacyRecord(failed), { status: '0', statusstr: '开票成功' });
+        api.controller.addFault({ path: LEGACY_DETAIL, ...fault });
+        issueFinished();
+        act(() => router.back());
+        await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+        await act(async () => {
+          jest.advanceTimersByTime(wait);
+        });
+        fireEvent.press(await screen.findByText('重新加载'));
+        expect(await screen.findByText('复制开票')).toBeTruthy();
+        expect(screen.queryByText('重新开票')).toBeNull();
+        expect(screen.queryByText('重新加载')).toBeNull();
+        expect(bodies(LEGACY_DETAIL)).toHaveLength(3);
+      },
+    );
   });
 
   it.each([
