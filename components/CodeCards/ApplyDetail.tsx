@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { applyDetail, type ApplyRecord } from '@/api/application';
 import { isProcessedApply } from '@/model/applicationStatus';
 import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
+import { applicationDeleteMark, applicationsListed } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { getCancelTokenSource, replyReason, TIME_OUT } from '@/services/http';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
@@ -34,6 +36,7 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
   // nothing sure is shown, the detail offers to read again instead of nothing.
   const [unreadAt, setUnreadAt] = useState(-1);
   const issue = useApplyIssue({ inDetail: true });
+  const dispatch = useAppDispatch();
 
   usePrevIssuedReload(() => {
     setStale(true);
@@ -46,9 +49,12 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
     // A reload runs behind the result screen of the issue: it shows no toast there.
     const first = !loads.quiet;
     const toast = first ? UIToast.loading({ content: '正在获取信息...', duration: 0 }) : null;
+    // a delete without an answer noted before this read: what it brings, the server holds
+    const since = applicationDeleteMark();
     applyDetail({ applyId: Number(applyId), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         const loaded = readApplyDetail(reply);
+        if (loaded) dispatch(applicationsListed([loaded.seq], since));
         // answered after the detail was left: the screen in front keeps its toasts
         if (toast !== null) endLoadingToast(toast, live);
         if (!live) return;
@@ -68,7 +74,7 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
     return () => {
       live = false;
     };
-  }, [applyId, loads]);
+  }, [applyId, loads, dispatch]);
 
   const button =
     record !== null &&

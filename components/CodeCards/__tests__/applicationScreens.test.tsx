@@ -16,7 +16,11 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
 import { ToastLayout } from '@/jest/routes';
 import { store } from '@/store';
-import { setAppConfig, setUpdatePrevIssuedTime } from '@/store/actions';
+import {
+  noteApplicationDeleteUnanswered,
+  setAppConfig,
+  setUpdatePrevIssuedTime,
+} from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { Apply } from '../Apply';
@@ -350,6 +354,15 @@ describe('the detail', () => {
       expect(screen.queryByText('立即开票')).toBeNull();
     },
   );
+
+  it('of an application whose delete got no answer, read from the server, ends its unknown outcome', async () => {
+    await signIn('legacyMerchant');
+    act(() => void store.dispatch(noteApplicationDeleteUnanswered(30002)));
+    act(() => void store.dispatch(noteApplicationDeleteUnanswered(30001)));
+    open('/applyDetail?applyId=30002');
+    expect(await screen.findByText('立即开票')).toBeTruthy();
+    expect(Object.keys(store.getState().deletedApplications)).toEqual(['30001']);
+  });
 
   it('loads nothing without an id', async () => {
     await signIn('legacyMerchant');
