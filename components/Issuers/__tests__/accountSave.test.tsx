@@ -61,6 +61,7 @@ let toasts: ToastTexts;
 
 beforeEach(() => {
   jest.mocked(openValidatePage).mockClear();
+  jest.mocked(validateDigitalLogin).mockClear();
   toasts = watchToastTexts();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -139,6 +140,43 @@ it('a save that asks for verification, answered once the edit pushed the reset, 
   await waitFor(() => expect(openValidatePage).toHaveBeenCalledTimes(1));
   const [dlzh, scene, inFront] = jest.mocked(openValidatePage).mock.calls[0];
   expect([dlzh, scene, inFront?.()]).toEqual(['13900000021', 'login', false]);
+});
+
+it('a save that asks for an SMS code, answered once the edit pushed the reset, opens the code sheet when the form is in front again', async () => {
+  await signIn('digitalMerchant');
+  await currentPayload();
+  renderRouter(
+    {
+      _layout: Layout,
+      index: () => <Text>home</Text>,
+      digitalAccountSet: DigitalAccountSet,
+      resetKpyPwd: () => <Text>reset</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
+  await screen.findByTestId('account-form-save');
+  await replyNext(api.url, REGISTER, { code: '070003', errmsg: '验证码已发送至138****0021' });
+  await setLatency(api.url, 300, REGISTER);
+  const removeAll = jest.spyOn(UIToast, 'removeAll');
+  fireEvent.press(screen.getByTestId('account-form-save'));
+  await waitFor(async () => expect(await receivedRequests(api.url, REGISTER)).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('account-form-reset'));
+  await screen.findByText('reset');
+  // the reply has been read once its loading toast is gone
+  await waitFor(() => expect(removeAll).toHaveBeenCalled());
+  await act(async () => undefined);
+  expect(validateDigitalLogin).not.toHaveBeenCalled();
+
+  act(() => require('expo-router').router.back());
+  await screen.findByTestId('account-form-save');
+  await waitFor(() => expect(validateDigitalLogin).toHaveBeenCalledTimes(1));
+  const [context, message, dlzh] = jest.mocked(validateDigitalLogin).mock.calls[0];
+  expect([context, message, dlzh()]).toEqual([
+    'digital-account-set',
+    '验证码已发送至138****0021',
+    '13900000021',
+  ]);
 });
 
 it('an SMS code left without an answer has the list read again once the form is left', async () => {
