@@ -242,9 +242,9 @@ test('an edit whose save asks for an SMS code while the reset screen is in front
   // the reset tapped at once after the save, before the save's loading toast covers the form
   await page.evaluate(() => {
     for (const id of ['account-form-save', 'account-form-reset']) {
-      const button = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find(
-        (element) => element.offsetParent !== null,
-      );
+      const button = Array.from(
+        document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`),
+      ).find((element) => element.offsetParent !== null);
       button?.click();
     }
   });
