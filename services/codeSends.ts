@@ -81,6 +81,8 @@ export function createCodeSends(
   keep: CodeSendsKeep | null = null,
 ): CodeSends {
   const sentAt = new Map<string, number>();
+  // the numbers this run sent a code to; the others' sends it knows only as kept
+  const noted = new Set<string>();
   // when this run last took a number's code as spent: a kept send from before then is spent too
   const spentAt = new Map<string, number>();
   // a clear ends the reads and writes under way: what they bring is from before the clear
@@ -93,10 +95,18 @@ export function createCodeSends(
    * Takes the kept sends into this run's: of two times of a number the later holds, and one
    * from before this run took the number's code as spent counts no more. A kept time later
    * than now (the clock was set back since) counts only for a number this run knows nothing of.
+   * A send this run only read of that is kept no more was spent elsewhere (another tab signed in
+   * with it); one that cannot be read (undefined) tells nothing.
    */
   const takeIn = (value: unknown) => {
     const at = now();
-    for (const [key, kept] of readKeptSends(value, at)) {
+    const keptNow = readKeptSends(value, at);
+    if (value !== undefined) {
+      for (const key of [...sentAt.keys()]) {
+        if (!noted.has(key) && !keptNow.has(key)) sentAt.delete(key);
+      }
+    }
+    for (const [key, kept] of keptNow) {
       const spent = spentAt.get(key);
       if (spent !== undefined && (kept <= spent || kept > at)) continue;
       const mine = sentAt.get(key);
@@ -143,11 +153,14 @@ export function createCodeSends(
 
   return {
     note(phone, manager) {
-      sentAt.set(keyOf(phone, manager), now());
+      const key = keyOf(phone, manager);
+      noted.add(key);
+      sentAt.set(key, now());
       persist();
     },
     forget(phone, manager) {
       const key = keyOf(phone, manager);
+      noted.delete(key);
       spentAt.set(key, now());
       sentAt.delete(key);
       persist();
@@ -168,6 +181,7 @@ export function createCodeSends(
     ready,
     clear() {
       sentAt.clear();
+      noted.clear();
       spentAt.clear();
       run += 1;
       // what was kept is gone too

@@ -200,7 +200,20 @@ describe('two tabs share the kept sends', () => {
       },
       [60, 40],
     ],
-  ])('%s: neither send is lost', async (_name, steps, left) => {
+    [
+      'one takes as spent a code the other only read of',
+      async (a, b) => {
+        a.note(X, false);
+        await settle();
+        await b.ready();
+        now += 10_000;
+        a.forget(X, false);
+        await settle();
+        b.note(Y, false);
+      },
+      [0, 60],
+    ],
+  ])('%s: each send kept as the tab that made it left it', async (_name, steps, left) => {
     const [a, b] = await twoTabs();
     await steps(a, b);
     expect(await secondsAfterReload()).toEqual(left);
