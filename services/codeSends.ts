@@ -114,7 +114,7 @@ export function createCodeSends(
     }
   };
 
-  /** Reads what is kept now; what cannot be read counts as nothing kept. */
+  /** Reads what is kept now: undefined when it cannot be read. */
   const readKept = (): Promise<unknown> =>
     keep ? keep.read().catch(() => undefined) : Promise.resolve(null);
 
