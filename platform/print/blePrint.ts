@@ -206,7 +206,7 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     }
   }
 
-  const scan = { stop: null as null | (() => void), seen: new Set<string>() };
+  const scan = { stop: null as null | (() => void), seen: new Set<string>(), session: 0 };
   const endScan = () => {
     scan.stop?.();
     scan.stop = null;
@@ -265,6 +265,8 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
         stopListening();
         stopOnEnd();
       };
+      const session = ++scan.session;
+      const mine = scan.stop;
       // the central starts itself and waits for the adapter to be on (bounded) first; when it
       // won't be, the search ends with what it has
       void Promise.resolve()
@@ -278,7 +280,14 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
             callbackType: 'allMatches',
           }),
         )
-        .catch(endScan);
+        .then(() => {
+          // stopped while it waited for the adapter: the scan that went out since is ended
+          // (unless a newer search has begun, whose scan this one's stop would end)
+          if (scan.stop !== mine && scan.session === session) return central.stopScan();
+        })
+        .catch(() => {
+          if (scan.stop === mine) endScan();
+        });
     },
     stopScan: () => {
       endScan();

@@ -217,3 +217,53 @@ describe('Android: the search permission refused, then allowed in the system set
     },
   );
 });
+
+describe.each([
+  ['iOS', 'ios', 200],
+  ['Android', 'android', 0],
+] as const)('%s: the search runs only while the page is in front', (_, os, poweredUp) => {
+  beforeEach(() => {
+    onPlatform(os);
+    permissions.state.level = 31;
+    ble.reset({ os, peripherals: [] });
+  });
+
+  it('leaving the page ends the search at once; nothing found then reaches the page', async () => {
+    await openSearch();
+    await settle(poweredUp);
+    expect(ble.scanning).toBe(true);
+    act(() => router.back());
+    await settle();
+    expect(ble.scanning).toBe(false);
+    expect(ble.listening().discover).toBe(0);
+  });
+
+  it('left while the adapter is still powering up: the scan that goes out then is ended', async () => {
+    ble.reset({ os, peripherals: [], state: 'turning_on' });
+    await openSearch();
+    await settle(poweredUp);
+    act(() => router.back());
+    await settle();
+    act(() => ble.setState('on'));
+    await settle(10);
+    expect(ble.scanning).toBe(false);
+  });
+
+  it('the app sent to the background ends the search; back in front, a new one finds the printer', async () => {
+    await openSearch();
+    await settle(poweredUp);
+    const scans = ble.count('scan');
+    act(() => appState.forEach((listener) => listener('background')));
+    await settle();
+    expect(ble.scanning).toBe(false);
+    expect(searching()).toBe(false);
+
+    ble.peripherals = [PRINTER];
+    act(() => appState.forEach((listener) => listener('active')));
+    await settle(10);
+    expect(ble.count('scan')).toBe(scans + 1);
+    expect(ble.scanning).toBe(true);
+    expect(searching()).toBe(true);
+    expect(listed()).toBe(1);
+  });
+});

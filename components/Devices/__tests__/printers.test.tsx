@@ -367,7 +367,7 @@ describe('Android: the search', () => {
 describe('iOS', () => {
   beforeEach(() => onPlatform('ios'));
 
-  it('the search lists each reported id once and stops at 30 s even after leaving', async () => {
+  it('the search lists each reported id once and stops as the page is left', async () => {
     await openAt('/printerAdd');
     expect(print.scanning).toBe(true);
     expect(screen.getByText('附近的设备')).toBeTruthy();
@@ -384,9 +384,7 @@ describe('iOS', () => {
     ]);
 
     act(() => router.back());
-    await settle(10000);
-    expect(print.scanning).toBe(true);
-    await settle(20000);
+    await settle();
     expect(print.scanning).toBe(false);
   });
 

@@ -411,6 +411,21 @@ describe('connecting and searching', () => {
   });
 });
 
+describe('a search stopped while CoreBluetooth powers up', () => {
+  it.each([
+    ['stays stopped: its scan is ended as it goes out', false],
+    ['begun again: the newer search goes on', true],
+  ])('%s', async (_, again) => {
+    const { ble, print } = setUp('ios', { powerOnMs: 800 });
+    print.startScan();
+    await jest.advanceTimersByTimeAsync(100);
+    print.stopScan();
+    if (again) print.startScan();
+    await jest.advanceTimersByTimeAsync(800);
+    expect(ble.scanning).toBe(again);
+  });
+});
+
 describe('the iOS connect step tells why it failed', () => {
   it.each<[string, FakeBleScript, string]>([
     ['the printer answers', {}, 'success'],
