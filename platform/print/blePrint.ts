@@ -51,6 +51,14 @@ export const PIECE_PAUSE_MS = 20;
 export const BURST_PIECES = 4;
 export const BURST_PAUSE_MS = 80;
 /**
+ * How long the last piece written without response is given to leave the phone before the
+ * ticket counts as sent, ms. Such a write is answered once the phone has queued it; the link
+ * lost within this time (the printer closed it, Bluetooth switched off) may have taken the end
+ * of the ticket with it. A link lost unseen (the printer switched off) shows only after the
+ * link's supervision time-out, seconds later: no wait here covers that.
+ */
+export const DRAIN_MS = 200;
+/**
  * How long a connect (or another question to the printer) and one write may take, ms. Without a limit a printer that went away
  * mid-way would hold up every later job for it (a connect on iOS never times out by itself).
  */
@@ -188,21 +196,35 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     const size = await writeSize(id);
     const { service, characteristic } = chosen.target;
     const pieces = chunks(bytes, size);
-    for (let index = 0; index < pieces.length; index++) {
-      if (index > 0 && !chosen.withResponse) {
-        await pause(index % BURST_PIECES === 0 ? BURST_PAUSE_MS : PIECE_PAUSE_MS);
+    // The link lost while the ticket goes: pieces written without response were answered when
+    // queued, so their answers don't tell whether they left the phone.
+    let lost = false;
+    const stopWatching = central.onDisconnectPeripheral((event) => {
+      if (event?.peripheral === id) lost = true;
+    });
+    try {
+      for (let index = 0; index < pieces.length; index++) {
+        if (index > 0 && !chosen.withResponse) {
+          await pause(index % BURST_PIECES === 0 ? BURST_PAUSE_MS : PIECE_PAUSE_MS);
+        }
+        // Once a piece has gone (or one got no answer) the printer may have printed part of
+        // the ticket: sent again, it would print that part twice.
+        if (lost) throw stop(index > 0 ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
+        try {
+          await within(
+            central.write(id, service, characteristic, pieces[index], !chosen.withResponse),
+            WRITE_TIMEOUT_MS,
+          );
+        } catch (error) {
+          const maybePrinted = index > 0 || error instanceof Unanswered;
+          throw stop(maybePrinted ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
+        }
       }
-      try {
-        await within(
-          central.write(id, service, characteristic, pieces[index], !chosen.withResponse),
-          WRITE_TIMEOUT_MS,
-        );
-      } catch (error) {
-        // Once a piece has gone (or one got no answer) the printer may have printed part of the
-        // ticket: sent again, it would print that part twice.
-        const maybePrinted = index > 0 || error instanceof Unanswered;
-        throw stop(maybePrinted ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
-      }
+      // acknowledged pieces have arrived; the queued ones are given their time to leave
+      if (!chosen.withResponse) await pause(DRAIN_MS);
+      if (lost && !chosen.withResponse) throw stop(PRINT_PARTLY_SENT_TEXT);
+    } finally {
+      stopWatching();
     }
   }
 

@@ -339,6 +339,37 @@ describe('a printer that goes away mid-ticket', () => {
     },
   );
 
+  // The libraries answer a write without response once the phone has queued it: the link lost
+  // just after the last piece was answered may have taken that piece, or more, with it.
+  it.each([
+    ['android, without response', 'android', { characteristics: WITHOUT_RESPONSE_ONLY }, true],
+    [
+      'ios, without response',
+      'ios',
+      { characteristics: WITHOUT_RESPONSE_ONLY, writeLength: 20 },
+      true,
+    ],
+    ['android, with response: every piece was acknowledged', 'android', {}, false],
+  ] as const)(
+    '%s, the link lost just after the last piece was answered',
+    async (_, os, script, maybeLost) => {
+      const { ble, answers, print1 } = setUp(os, { mtu: 23, ...script });
+      const pieces = Math.ceil(ticket.length / 20);
+      const { write } = ble;
+      let calls = 0;
+      (ble as { write: BleAdapter['write'] }).write = async (...args) => {
+        calls += 1;
+        await write(...args);
+        if (calls === pieces) ble.setInRange(PRINTER, false);
+      };
+      print1();
+      await settle();
+      expect(ble.writes).toHaveLength(pieces);
+      expect(answers).toEqual([maybeLost ? PRINT_PARTLY_SENT_TEXT : '']);
+      expect(ble.received(PRINTER).length < ticket.length).toBe(maybeLost);
+    },
+  );
+
   it.each([
     ['before the first piece: nothing went, it may be sent again', 1, WRITE_REFUSED_TEXT],
     ['before the last piece', Math.ceil(ticket.length / 20), PRINT_PARTLY_SENT_TEXT],
