@@ -232,7 +232,7 @@ export function PrinterAdd() {
       ) : (
         <ScrollView testID="printer-add">
           {denied !== null || notOn !== null ? (
-            <BluetoothNotice text={(denied ?? notOn) as string} />
+            <BluetoothNotice text={(denied ?? notOn) as string} refused={denied !== null} />
           ) : null}
           {scanning ? <SearchingAnimation /> : null}
           {paired.length > 0 ? (

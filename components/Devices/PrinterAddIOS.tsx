@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { bluetoothNotOnText } from '@/platform/ble';
+import { BLUETOOTH_DENIED_TEXT, bluetoothNotOnText } from '@/platform/ble';
 import { PrintNativeModules } from '@/platform/print';
 import { IOS_BLE_DEVICE, type PrinterDevice } from '@/services/print';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
@@ -122,7 +122,9 @@ export function PrinterAddIOS() {
       testID="printer-add-ios"
     >
       <HeaderWithBack />
-      {notOn !== null ? <BluetoothNotice text={notOn} /> : null}
+      {notOn !== null ? (
+        <BluetoothNotice text={notOn} refused={notOn === BLUETOOTH_DENIED_TEXT} />
+      ) : null}
       {scanning ? <SearchingAnimation /> : null}
       <FoundSection
         title="附近的设备"

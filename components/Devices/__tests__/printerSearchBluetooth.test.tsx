@@ -1,7 +1,7 @@
 /* The printer search when the phone's Bluetooth is off, not allowed or missing, and when the
    permission is refused, on both platforms: over the strict central, with the iOS search
    made through the print module that the app carries over that central, as on the phone. */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
@@ -123,6 +123,11 @@ describe.each([
     expect(notice()).toBe(text);
     expect(toasts).toEqual([text]);
     expect(searching()).toBe(false);
+    // not allowed: only the system settings can allow it now
+    const settings = screen.queryByTestId('printer-open-settings');
+    expect(settings !== null).toBe(state === 'unauthorized');
+    if (settings) fireEvent.press(settings);
+    expect(permissions.state.settingsOpened).toBe(settings ? 1 : 0);
   });
 
   // iOS: "unauthorized" turns "on" when the user allows Bluetooth in the system settings
@@ -203,6 +208,8 @@ describe('Android: the search permission refused, then allowed in the system set
       await openSearch();
       expect(notice()).toBe(text);
       expect(ble.count('scan')).toBe(0);
+      fireEvent.press(screen.getByText('前往设置'));
+      expect(permissions.state.settingsOpened).toBe(1);
 
       // back without allowing it: still nothing
       await comeBack();
