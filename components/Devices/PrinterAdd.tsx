@@ -23,7 +23,12 @@ import {
   withDiscovery,
   type FoundPrinters,
 } from './logic/printers';
-import { searchDeniedText, searchPermissions } from './logic/permissions';
+import {
+  NOTHING_FOUND_LOCATION_TEXT,
+  searchDeniedText,
+  searchNeedsLocationService,
+  searchPermissions,
+} from './logic/permissions';
 import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
 import { useAppStateTurns, useBluetoothState } from './useBluetoothState';
 
@@ -77,6 +82,8 @@ export function PrinterAdd() {
     }
   }, []);
 
+  // whether the latest search ran its time (and found what it found)
+  const [ranOut, setRanOut] = useState(false);
   // The app in the background: a search goes on only while the page is in front.
   const away = useRef(false);
   // a search that the background ended: it runs again when the app is back in front
@@ -101,6 +108,7 @@ export function PrinterAdd() {
     }
     searching.current = true;
     setScanning(true);
+    setRanOut(false);
     const mine = ++latestScan;
     try {
       await ble.scan(BLE_SCAN_OPTIONS);
@@ -182,6 +190,8 @@ export function PrinterAdd() {
     const handleStopScan = () => {
       searching.current = false;
       setScanning(false);
+      // a search that ran its time, not one the page ended
+      if (open.current && !away.current) setRanOut(true);
     };
     const stops = [
       ble.onDiscoverPeripheral(handleDiscoverPeripheral),
@@ -235,6 +245,14 @@ export function PrinterAdd() {
             <BluetoothNotice text={(denied ?? notOn) as string} refused={denied !== null} />
           ) : null}
           {scanning ? <SearchingAnimation /> : null}
+          {ranOut &&
+          !scanning &&
+          denied === null &&
+          notOn === null &&
+          more.length === 0 &&
+          searchNeedsLocationService(androidApiLevel()) ? (
+            <BluetoothNotice text={NOTHING_FOUND_LOCATION_TEXT} testID="printer-nothing-found" />
+          ) : null}
           {paired.length > 0 ? (
             <FoundSection
               title="已配对设备"

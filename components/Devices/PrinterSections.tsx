@@ -24,11 +24,19 @@ export function SearchingAnimation() {
  * the app was refused the permission, "前往设置" opens the app's page of the system settings,
  * the only place a permission refused for good can be allowed.
  */
-export function BluetoothNotice({ text, refused = false }: { text: string; refused?: boolean }) {
+export function BluetoothNotice({
+  text,
+  refused = false,
+  testID = 'printer-bluetooth',
+}: {
+  text: string;
+  refused?: boolean;
+  testID?: string;
+}) {
   const theme = useTheme();
   return (
     <UIView style={styles.noticeBox}>
-      <UIText style={[styles.notice, { color: theme.colors.danger }]} testID="printer-bluetooth">
+      <UIText style={[styles.notice, { color: theme.colors.danger }]} testID={testID}>
         {text}
       </UIText>
       {refused ? (

@@ -274,3 +274,22 @@ describe.each([
     expect(listed()).toBe(1);
   });
 });
+
+describe('Android up to 11: a search that ends without a new printer', () => {
+  // there the location service switched off makes every search come back empty, unannounced
+  it.each([
+    ['API 29, nothing found: says to check the printer and the location service', 29, [], true],
+    ['API 29, a printer found: nothing to say', 29, [PRINTER], false],
+    ['API 31, nothing found: the location service plays no part', 31, [], false],
+  ])('%s', async (_, level, peripherals, hinted) => {
+    onPlatform('android');
+    ble.reset({ peripherals });
+    permissions.state.level = level;
+    await openSearch();
+    const hint = () => screen.queryByTestId('printer-nothing-found');
+    expect(hint()).toBeNull();
+    await settle(5000);
+    expect(searching()).toBe(false);
+    expect(hint() !== null).toBe(hinted);
+  });
+});
