@@ -64,6 +64,12 @@ export const DRAIN_MS = 200;
  */
 export const CONNECT_TIMEOUT_MS = 10000;
 export const WRITE_TIMEOUT_MS = 5000;
+/**
+ * How long a printer stays connected after its last job (or a connect with no job after it),
+ * ms. A receipt printer takes one phone at a time: held for good, it would print for no other
+ * phone of the shop. A job within this time needs no new connect.
+ */
+export const IDLE_RELEASE_MS = 30000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
 
@@ -146,6 +152,24 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   const connectionFailed: Listeners<unknown> = new Set();
   // The last job of each printer: the next one starts when it has ended.
   const queues = new Map<string, Promise<void>>();
+  // The release of each idle printer, due once its last job has ended.
+  const releases = new Map<string, ReturnType<typeof setTimeout>>();
+  const holdOpen = (id: string) => {
+    clearTimeout(releases.get(id));
+    releases.delete(id);
+  };
+  const releaseLater = (id: string) => {
+    holdOpen(id);
+    releases.set(
+      id,
+      setTimeout(() => {
+        releases.delete(id);
+        // a job that came meanwhile keeps it, and lets it go when it ends
+        if (queues.has(id)) return;
+        void central.disconnect(id).catch(() => undefined);
+      }, IDLE_RELEASE_MS),
+    );
+  };
 
   /** Connects; null when connected, else why not. */
   async function connect(id: string): Promise<unknown> {
@@ -246,9 +270,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
-      void connect(id).then((failure) =>
-        callback(failure === null ? 'success' : connectStatus(failure)),
-      );
+      void connect(id).then((failure) => {
+        if (failure === null && !queues.has(id)) releaseLater(id);
+        callback(failure === null ? 'success' : connectStatus(failure));
+      });
     },
     printSelfInvoiceTicket: (id, job, callback) => {
       let answered = false;
@@ -266,7 +291,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       }
       const previous = queues.get(id) ?? Promise.resolve();
       const run = previous
-        .then(() => send(id, bytes))
+        .then(() => {
+          holdOpen(id);
+          return send(id, bytes);
+        })
         .then(
           () => answer(''),
           (error: unknown) => answer(reasonOf(error)),
@@ -275,7 +303,9 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       const tail = run.catch(() => undefined);
       queues.set(id, tail);
       void tail.then(() => {
-        if (queues.get(id) === tail) queues.delete(id);
+        if (queues.get(id) !== tail) return;
+        queues.delete(id);
+        releaseLater(id);
       });
     },
     startScan: () => {

@@ -8,6 +8,7 @@ import {
   BURST_PIECES,
   CONNECT_TIMEOUT_MS,
   createBlePrint,
+  IDLE_RELEASE_MS,
   PIECE_PAUSE_MS,
   SCAN_SECONDS,
   NO_WRITABLE_TEXT,
@@ -280,6 +281,33 @@ describe('sending a ticket', () => {
       await jest.advanceTimersByTimeAsync(1);
       expect(answers).toEqual([reason, '']);
       expect(joined(ble.writes)).toEqual(ticket);
+    },
+  );
+
+  it.each([
+    ['a ticket', (print1: () => void) => print1()],
+    [
+      'a connect with no job after it (iOS)',
+      (_: () => void, print: ReturnType<typeof setUp>['print']) =>
+        print.connectDevice(PRINTER, () => undefined),
+    ],
+  ])(
+    "after %s the printer is let go once idle, for the shop's other phones; a job before then needs no new connect",
+    async (_, first) => {
+      const { ble, print, answers, print1 } = setUp('ios');
+      first(print1, print);
+      await settle();
+      expect(ble.connected).toEqual([PRINTER]);
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 - 1);
+      print1();
+      await settle();
+      expect(ble.count('connect')).toBe(1);
+      // idle counts from the end of the last job
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 - 1);
+      expect(ble.connected).toEqual([PRINTER]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ble.connected).toEqual([]);
+      expect(answers.every((answer) => answer === '')).toBe(true);
     },
   );
 
