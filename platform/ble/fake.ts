@@ -118,6 +118,8 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
  *   up on it, Android after 30 s.
+ * - Writes go only to a connection whose services were retrieved (the library finds no
+ *   characteristic before), again after each new connection.
  * - Writes: a piece longer than the connection takes (MTU − 3 on Android, the iOS write length,
  *   and 512 bytes for any write) does not reach the printer; without response the call has
  *   answered all the same, with response it is refused (it would take a long write, which
@@ -178,6 +180,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     mtus: new Map<string, number>(),
     /** How many times each peripheral has been connected: a link lost and made again is new. */
     links: new Map<string, number>(),
+    /** The connection (its number in `links`) on which each peripheral's services were read. */
+    discoveredOn: new Map<string, number>(),
     writes: [] as FakeBleWrite[],
     /** The id of the bond that waits for its answer. */
     parkedBond: null as string | null,
@@ -337,6 +341,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     retrieveServices: async (id: string) => {
       await call('retrieveServices', id);
       if (!state.connected.includes(id)) throw new Error('not connected');
+      state.discoveredOn.set(id, state.links.get(id) ?? 0);
       return copy(state.characteristics);
     },
     write: async (
@@ -349,6 +354,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
       // the bytes are left out of `calls`: `writes` has them
       await call('write', id, service, characteristic, withoutResponse);
       if (!state.connected.includes(id)) throw new Error('Device is not connected');
+      // the services are known to the library only once retrieved on this connection
+      if (state.discoveredOn.get(id) !== state.links.get(id)) {
+        throw new Error(`Could not find service ${service}.`);
+      }
       const property = withoutResponse ? 'WriteWithoutResponse' : 'Write';
       const target = state.characteristics.find(
         (c) => c.service === service && c.characteristic === characteristic,
@@ -478,6 +487,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.connected = [];
       state.mtus.clear();
       state.links.clear();
+      state.discoveredOn.clear();
       state.writes = [];
       state.parkedBond = null;
       state.bondMs = next.bondMs ?? 0;
