@@ -302,21 +302,7 @@ describe('an entry its form deleted', () => {
     ['refused', { code: -1, errmsg: '账号未授权' }],
     ['still holding it', null],
   ])('is gone from the list at once, the reload %s', async (_name, reload) => {
-    await signIn('digitalMerchant');
-    await currentPayload();
-    await setDefaultDigitalAccount({ dlzh: ready });
-    renderRouter(
-      {
-        _layout: Layout,
-        index: () => <Text>home</Text>,
-        seller: () => <SellerInfoDigitalComponent variant="busy" />,
-        sellerEditAddress: () => <SellerEdit source="dz" />,
-      },
-      { initialUrl: '/' },
-    );
-    act(() => require('expo-router').router.push('/seller'));
-    fireEvent.press(await screen.findByTestId('seller-open-dz-6001'));
-    await screen.findByTestId('seller-form-delete');
+    await openForm();
     const fail = jest.spyOn(UIToast, 'fail');
     // the reload after the delete: refused, or answered with the lists as read before it
     if (reload) await replyNext(api.url, QUERY, reload);
@@ -327,9 +313,7 @@ describe('an entry its form deleted', () => {
       ];
       await replyNext(api.url, QUERY, { code: 0, result: { dz, yh: [] } });
     }
-    fireEvent.press(screen.getByTestId('seller-form-delete'));
-    await waitFor(() => expect(alerts.open()?.title).toBe('删除信息'));
-    act(() => alerts.press('确认'));
+    await confirmDelete();
     await waitFor(async () => expect(await receivedRequests(api.url, DELETE)).toHaveLength(1));
     await screen.findByTestId('seller-sync');
     expect(screen.queryByTestId('seller-dz-6001')).toBeNull();
