@@ -68,6 +68,30 @@ const SHIPPED_ZONES = [
   },
 ];
 
+const WHOLE_KIT = {
+  name: '@ant-design/react-native',
+  message:
+    "import each component from its own module (@ant-design/react-native/lib/<name>): the kit's index brings and runs every component at start",
+  allowTypeImports: true,
+};
+
+// The packages of the device's capabilities, each wrapped by an adapter in platform/.
+const NATIVE_CAPABILITIES = [
+  'expo-audio',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-intent-launcher',
+  'expo-media-library',
+  'expo-secure-store',
+  'expo-sharing',
+  'jcore-react-native',
+  'jpush-react-native',
+  'react-native-ble-manager',
+  'react-native-webview',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -115,16 +139,21 @@ module.exports = defineConfig([
   {
     files: ['app/**', 'components/**', 'ui/**', 'services/**', 'platform/**'],
     ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [WHOLE_KIT] }] },
+  },
+  {
+    // a native capability is reached through its adapter in platform/, never from a screen
+    files: ['app/**', 'components/**', 'ui/**'],
+    ignores: ['**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [WHOLE_KIT],
+          patterns: [
             {
-              name: '@ant-design/react-native',
-              message:
-                "import each component from its own module (@ant-design/react-native/lib/<name>): the kit's index brings and runs every component at start",
-              allowTypeImports: true,
+              group: NATIVE_CAPABILITIES.flatMap((name) => [name, `${name}/*`]),
+              message: 'reach a native capability through its adapter in platform/<name>',
             },
           ],
         },

@@ -1,7 +1,11 @@
 import { exportWeb } from '../scripts/export-web';
-import { E2E_API_PORT, E2E_DIST } from './ports';
+import { E2E_LANES, e2eLane } from './ports';
 
+/** A web export for each lane, bound to its lane's fake API server. */
 export default function globalSetup() {
   if (process.env.E2E_SKIP_BUILD === '1') return;
-  exportWeb(E2E_DIST, E2E_API_PORT);
+  for (let lane = 0; lane < E2E_LANES; lane += 1) {
+    const { dist, apiPort } = e2eLane(lane);
+    exportWeb(dist, apiPort);
+  }
 }

@@ -10,7 +10,9 @@
  * - `round(x, n)` rounds the shortest decimal form of x to n places, halves toward +infinity
  *   (2.345 → 2.35, −2.345 → −2.34), and is itself such a quotient (an integer ÷ 10ⁿ);
  * - a unit price or a quantity derived from an amount is the exact quotient rounded to 15
- *   places, as plain digits (`decimalQuotientText`: 100 ÷ 3 is "33.333333333333333").
+ *   places, as plain digits (`decimalQuotientText`: 100 ÷ 3 is "33.333333333333333");
+ * - an amount without tax and the totals of the lines are rounded to the cent in decimal
+ *   (`quotientCentsText`, `centsText`), so they keep their cents at any size.
  *
  * Texts are read with the ordinary decimal reading; the empty text (and a missing value) reads
  * as 0, and a text that is no decimal number is no number at all (`readNumber` gives null). The
@@ -155,6 +157,26 @@ export function decimalQuotientText(a: Operand, b: Operand, n: number): string {
   if (divisor.isZero()) throw new RangeError('division by zero');
   const q = exact(a).div(divisor).toDecimalPlaces(n, Decimal.ROUND_HALF_CEIL);
   return q.isZero() ? '0' : q.toFixed();
+}
+
+/**
+ * x rounded to the cent (halves toward +infinity) and written with two decimals, worked out in
+ * decimal throughout: a sum past what a number holds to the cent keeps its cents. No "-0.00".
+ */
+export function centsText(x: Operand): string {
+  const cents = exact(x).toDecimalPlaces(2, Decimal.ROUND_HALF_CEIL);
+  return cents.isZero() ? '0.00' : cents.toFixed(2);
+}
+
+/**
+ * a ÷ b rounded to the cent from the exact quotient, as money text (`centsText`): never from the
+ * nearest number first, whose shortest form may lie on the other side of a half cent. A zero
+ * divisor is a caller's error (RangeError).
+ */
+export function quotientCentsText(a: Operand, b: Operand): string {
+  const divisor = exact(b);
+  if (divisor.isZero()) throw new RangeError('division by zero');
+  return centsText(exact(a).div(divisor));
 }
 
 /** Money text: the number's shortest decimal form written with exactly two decimals. */

@@ -9,6 +9,7 @@
 import type { Decimal } from 'decimal.js';
 
 import {
+  centsText,
   EXACT_ZERO,
   ExactSum,
   divide,
@@ -22,6 +23,7 @@ import {
   onePlusRatePlain,
   plainNumberText,
   plus,
+  quotientCentsText,
   readExact,
   readNumber,
   round,
@@ -255,7 +257,10 @@ export function calGoodsWithoutTaxPrice(line: GoodsLine): GoodsLine {
   return line;
 }
 
-/** The amount without tax, for the payload: round(amount ÷ (1 + rate), 2). */
+/**
+ * The amount without tax, for the payload: amount ÷ (1 + rate) rounded to the cent from the
+ * exact quotient, so that with the line's tax it makes the amount again, however large.
+ */
 export function calGoodsWithoutTaxAmount(line: GoodsLine): GoodsLine {
   if (isGiven(line.je) && isGiven(line.sl)) {
     const amount = readNumber(line.je);
@@ -265,8 +270,7 @@ export function calGoodsWithoutTaxAmount(line: GoodsLine): GoodsLine {
       return line;
     }
     const d = plus(1, rate);
-    const q = d.isZero() ? null : finite(divide(amount, d));
-    line.je = q === null ? UNDERIVABLE : money(round(q, 2));
+    line.je = d.isZero() ? UNDERIVABLE : quotientCentsText(amount, d);
   }
   return line;
 }
@@ -279,8 +283,9 @@ export interface LineTotals {
 }
 
 /**
- * The sums of the lines' amounts and taxes: two-decimal money texts and the shortest texts of
- * the sums. Empty fields, and fields that are no number, count as 0.
+ * The sums of the lines' amounts and taxes: two-decimal money texts rounded in decimal (a total
+ * past what a number holds to the cent keeps its cents) and the shortest texts of the sums.
+ * Empty fields, and fields that are no number, count as 0.
  */
 export function sumLines(groups: readonly GoodsLine[]): LineTotals {
   const amounts = new ExactSum();
@@ -293,8 +298,8 @@ export function sumLines(groups: readonly GoodsLine[]): LineTotals {
   const amount = amounts.value();
   const tax = taxes.value();
   return {
-    totalAmount: money(round(amount, 2)),
-    totalTaxAmount: money(round(tax, 2)),
+    totalAmount: centsText(amount),
+    totalTaxAmount: centsText(tax),
     je: exactText(amount),
     se: exactText(tax),
   };

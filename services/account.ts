@@ -257,16 +257,25 @@ export async function addLoginAccountRecords(
   return next;
 }
 
-/** Takes the first record of an account and type out of the list; resolves once written. */
+/**
+ * Takes the first record of an account and type out of the list; resolves once written. With a
+ * way, the record of that way goes first (an account of one kind may have signed in both by
+ * phone and by password, one card each): a card's removal takes that card.
+ */
 export async function removeLoginAccountRecords(input: {
   account: string;
   type?: string | null;
+  way?: string | null;
 }): Promise<LoginAccountRecord[]> {
   const type = input.type || '';
   const list = await readAccountList();
-  const index = list.findIndex(
-    (record) => record.account === input.account && (record.type || '') === type,
-  );
+  const ofAccount = (record: LoginAccountRecord) =>
+    record.account === input.account && (record.type || '') === type;
+  const sameWay =
+    typeof input.way === 'string'
+      ? list.findIndex((record) => ofAccount(record) && (record.way || '') === input.way)
+      : -1;
+  const index = sameWay >= 0 ? sameWay : list.findIndex(ofAccount);
   if (index < 0) return list;
   const next = list.filter((_, i) => i !== index);
   // a write the store refused removed nothing: the list shown stays the stored one

@@ -6,8 +6,10 @@
  *
  * The sends are kept in local storage too, so that a restart of the app (on the web, a reload of
  * the page) within the minute does not let a new code be asked. Only a number's kind of sign-in
- * and the time of its last send are kept, and only for the minute. They are read once, when
- * first needed (`ready`): nothing is read at start.
+ * and the time of its last send are kept, and only for the minute. Nothing is read at start:
+ * they are read when a code is about to be asked for (`ready`), and again before each write, so
+ * that two tabs of the web app, each with its own copy, neither miss nor overwrite the other's
+ * sends.
  */
 import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storage';
 
@@ -26,11 +28,11 @@ export interface CodeSends {
   /** The number's code was taken by a sign-in: it is spent, and the next sign-in needs a new one. */
   forget(phone: string, manager: boolean): void;
   /**
-   * Seconds until another code may be asked for the number; 0 when one may be now. Before
-   * `ready` has resolved it knows only the sends of this run.
+   * Seconds until another code may be asked for the number; 0 when one may be now. It knows the
+   * sends of this run and those kept as the last `ready` read them.
    */
   secondsLeft(phone: string, manager: boolean): number;
-  /** Takes in the sends kept by an earlier run, once; never fails. */
+  /** Takes in the sends kept by an earlier run or another tab, as kept now; never fails. */
   ready(): Promise<void>;
   /** Forgets every send, the kept ones too. */
   clear(): void;
@@ -79,34 +81,68 @@ export function createCodeSends(
   keep: CodeSendsKeep | null = null,
 ): CodeSends {
   const sentAt = new Map<string, number>();
-  // numbers noted or forgotten in this run before the kept sends were read: this run's word holds
-  const touched = new Set<string>();
-  let read: Promise<void> | null = null;
-  // a clear ends the read under way: what it brings is from before the clear
+  // the numbers this run sent a code to; the others' sends it knows only as kept
+  const noted = new Set<string>();
+  // when this run last took a number's code as spent: a kept send from before then is spent too
+  const spentAt = new Map<string, number>();
+  // a clear ends the reads and writes under way: what they bring is from before the clear
   let run = 0;
-  let writes: Promise<void> = Promise.resolve();
+  // reads and writes of the kept sends, one after the other
+  let queue: Promise<void> = Promise.resolve();
   const keyOf = (phone: string, manager: boolean) => `${manager ? 'manager' : 'phone'}:${phone}`;
 
-  const ready = (): Promise<void> => {
-    const of = run;
-    read ??= Promise.resolve()
-      .then(() => (keep ? keep.read() : null))
-      .then((value) => {
-        if (of !== run) return;
-        for (const [key, at] of readKeptSends(value, now())) {
-          if (!touched.has(key)) sentAt.set(key, at);
-        }
-      })
-      .catch(() => undefined);
-    return read;
+  /**
+   * Takes the kept sends into this run's: of two times of a number the later holds, and one
+   * from before this run took the number's code as spent counts no more. A kept time later
+   * than now (the clock was set back since) counts only for a number this run knows nothing of.
+   * A send this run only read of that is kept no more was spent elsewhere (another tab signed in
+   * with it); one that cannot be read (undefined) tells nothing.
+   */
+  const takeIn = (value: unknown) => {
+    const at = now();
+    const keptNow = readKeptSends(value, at);
+    if (value !== undefined) {
+      for (const key of [...sentAt.keys()]) {
+        if (!noted.has(key) && !keptNow.has(key)) sentAt.delete(key);
+      }
+    }
+    for (const [key, kept] of keptNow) {
+      const spent = spentAt.get(key);
+      if (spent !== undefined && (kept <= spent || kept > at)) continue;
+      const mine = sentAt.get(key);
+      if (mine === undefined || (kept > mine && kept <= at)) sentAt.set(key, kept);
+    }
   };
 
-  /** Writes the sends within their minute as they are when the write runs, after the read. */
+  /** Reads what is kept now: undefined when it cannot be read. */
+  const readKept = (): Promise<unknown> =>
+    keep ? keep.read().catch(() => undefined) : Promise.resolve(null);
+
+  const ready = (): Promise<void> => {
+    if (!keep) return Promise.resolve();
+    const of = run;
+    queue = queue
+      .then(readKept)
+      .then((value) => {
+        if (of === run) takeIn(value);
+      })
+      .catch(() => undefined);
+    return queue;
+  };
+
+  /**
+   * Writes the sends within their minute as they are when the write runs, with those kept
+   * meanwhile (by another tab) read just before.
+   */
   const persist = () => {
     if (!keep) return;
-    writes = writes
-      .then(ready)
-      .then(() => {
+    const of = run;
+    queue = queue
+      .then(readKept)
+      .then((value) => {
+        // the clear that came since writes for itself
+        if (of !== run) return;
+        takeIn(value);
         const at = now();
         const kept: Record<string, number> = {};
         for (const [key, sent] of sentAt) if (at - sent < MINUTE_MS) kept[key] = sent;
@@ -118,13 +154,14 @@ export function createCodeSends(
   return {
     note(phone, manager) {
       const key = keyOf(phone, manager);
-      touched.add(key);
+      noted.add(key);
       sentAt.set(key, now());
       persist();
     },
     forget(phone, manager) {
       const key = keyOf(phone, manager);
-      touched.add(key);
+      noted.delete(key);
+      spentAt.set(key, now());
       sentAt.delete(key);
       persist();
     },
@@ -144,11 +181,11 @@ export function createCodeSends(
     ready,
     clear() {
       sentAt.clear();
-      touched.clear();
+      noted.clear();
+      spentAt.clear();
       run += 1;
-      // what was kept is gone too: nothing is left to read
-      read = Promise.resolve();
-      if (keep) writes = writes.then(() => keep.write(null)).catch(() => undefined);
+      // what was kept is gone too
+      if (keep) queue = queue.then(() => keep.write(null)).catch(() => undefined);
     },
   };
 }

@@ -70,9 +70,11 @@ export function AccountList({ records }: { records: LoginAccountRecord[] }) {
         destructive: true,
       },
       () => {
-        void removeLoginAccountRecords({ account: record.account, type: record.type }).then(
-          setList,
-        );
+        void removeLoginAccountRecords({
+          account: record.account,
+          type: record.type,
+          way: record.way,
+        }).then(setList);
       },
     );
   };

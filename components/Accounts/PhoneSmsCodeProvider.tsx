@@ -11,19 +11,13 @@ import {
 
 import { toAccountPhoneLoginRolePick } from '@/services/account';
 import { AccountModeEnum } from '@/services/auth';
-import {
-  getCancelTokenSource,
-  handleResponseError,
-  isReplyObject,
-  isUnanswered,
-  TIME_OUT,
-} from '@/services/http';
-import { managerLogin, phoneLogin, ROLE_CHOICE_REPLY_CODE } from '@/services/userService';
+import { getCancelTokenSource, handleResponseError, isUnanswered, TIME_OUT } from '@/services/http';
+import { managerLogin, phoneLogin } from '@/services/userService';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
 import { codeSends } from '@/services/codeSends';
 
-import { readTokenReply } from './logic/signInReply';
+import { readPhoneSignInReply, readTokenReply } from './logic/signInReply';
 import { SIGN_IN_VARIANTS, type SignInVariant } from './logic/signInVariant';
 import { codeComplete } from './logic/smsCodeBoxes';
 import { finishSignIn, land, SIGN_IN_UNANSWERED } from './signIn';
@@ -183,16 +177,16 @@ export function PhoneSmsCodeProvider({ phone, type, children }: PhoneSmsCodeProv
         failed(loading, failure);
         return;
       }
-      if (isReplyObject(reply) && reply.code === ROLE_CHOICE_REPLY_CODE) {
+      const read = readPhoneSignInReply(reply);
+      if (read.kind === 'rolePick') {
         codeSends.forget(phone, false);
         endLoadingToast(loading, shown());
-        if (shown()) await toAccountPhoneLoginRolePick(phone, reply.result);
+        if (shown()) await toAccountPhoneLoginRolePick(phone, read.result);
         return;
       }
-      const read = readTokenReply(reply);
       // Code 0 without a token signs nothing in: the phone sign-in stored no token then.
-      if (!read.ok) refused(loading);
-      else await signedIn(loading, SIGN_IN_VARIANTS.phone, read.token);
+      if (!read.token.ok) refused(loading);
+      else await signedIn(loading, SIGN_IN_VARIANTS.phone, read.token.token);
     },
     [failed, phone, refused, shown, signedIn],
   );

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { DigitalSellerFields } from '@/api/types/invoice';
-import { LabeledInputItem } from '@/components/InvoiceForm/LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 import { UIView } from '@/ui/UIView';
 
 import {

@@ -46,11 +46,13 @@ export function useSellerSave() {
   // the add-again question goes with the form, as if cancelled
   const screenAlert = useSystemAlertClosedOnLeave();
   // The list below reloads once this form is left: not at once, as its loading would end
-  // the toast that tells what became of the save.
+  // the toast that tells what became of the save. A save still out when the form goes owes
+  // that reload to its answer, read after it; a save that went through reads it at once.
   const reloadOnLeave = useRef(false);
+  const sending = useRef(false);
   useEffect(() => {
     return () => {
-      if (reloadOnLeave.current) dispatch(refreshPage());
+      if (reloadOnLeave.current && !sending.current) dispatch(refreshPage());
     };
   }, [dispatch]);
 
@@ -88,15 +90,17 @@ export function useSellerSave() {
       // reloads when the save went, or may have gone, through.
       const left = (reloads: boolean) => {
         running.current = false;
-        if (reloads) dispatch(refreshPage());
+        if (reloads || reloadOnLeave.current) dispatch(refreshPage());
       };
       const handBack = () => {
         if (gone) dispatch(setPassBackParams(goneSellerSlot(gone.kind, gone.id)));
       };
       let reply: unknown;
+      sending.current = true;
       try {
         reply = await send();
       } catch (error) {
+        sending.current = false;
         // the client's own toast of an HTTP 500 stays
         if (loadingToast !== null) UIToast.remove(loadingToast);
         if (!shown()) left(isUnanswered(error));
@@ -107,6 +111,7 @@ export function useSellerSave() {
         }
         return;
       }
+      sending.current = false;
       if (loadingToast !== null) endLoadingToast(loadingToast, shown());
       else if (shown()) UIToast.removeAll();
       const outcome = sellerSaveOutcome(reply, kind);
@@ -127,6 +132,8 @@ export function useSellerSave() {
       done.current = true;
       UIToast.success(doneText, 1);
       handBack();
+      // this read stands for the one an earlier save without an answer left owed
+      reloadOnLeave.current = false;
       dispatch(refreshPage());
       UIToast.removeAll();
       if (shown()) router.back();

@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { ble } from '@/platform/ble';
+import { BLUETOOTH_DENIED_TEXT, ble } from '@/platform/ble';
 import { BLE_DEVICE, readStoredPrinters, type PrinterDevice } from '@/services/print';
 import { androidApiLevel, ensurePermissions } from '@/services/permissions';
 import { routerPush } from '@/services/router';
@@ -82,8 +82,12 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
       const ensure = (names: readonly string[]) => ensurePermissions(names, dispatch);
       void (async () => {
         if (!(await listPermissionStep(androidApiLevel(), ensure, ble))) {
-          // a refused Bluetooth permission leaves the page (or the screen the chooser sits on)
-          if (focused && router.canGoBack()) router.back();
+          // A refused Bluetooth permission leaves the page (or the screen the chooser sits on),
+          // saying why: refused for good, the system asks no more and the page would only close.
+          if (focused && router.canGoBack()) {
+            UIToast.fail(BLUETOOTH_DENIED_TEXT, 2);
+            router.back();
+          }
           return;
         }
         passed = true;

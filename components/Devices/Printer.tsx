@@ -7,7 +7,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { NATIVE_CODE_NOTICE } from '@/components/Shell/sheets/ErrorComponent';
+import { NATIVE_CODE_NOTICE } from '@/ui/sheets/ErrorComponent';
 import { CachedDevice } from './CachedDevice';
 import { CachedDeviceiOS } from './CachedDeviceiOS';
 import type { PrinterListProps } from './PrinterListFrame';

@@ -23,9 +23,17 @@ import {
   withDiscovery,
   type FoundPrinters,
 } from './logic/printers';
-import { searchDeniedText, searchPermissions } from './logic/permissions';
+import {
+  NOTHING_FOUND_LOCATION_TEXT,
+  searchDeniedText,
+  searchNeedsLocationService,
+  searchPermissions,
+} from './logic/permissions';
 import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
-import { useBluetoothState, useOnForeground } from './useBluetoothState';
+import { useAppStateTurns, useBluetoothState } from './useBluetoothState';
+
+/** The latest scan asked for by a search page: an earlier one's late stop must not end it. */
+let latestScan = 0;
 
 /** One action at a time per printer: a double tap saves or bonds once. */
 export function useOncePerPrinter() {
@@ -74,11 +82,34 @@ export function PrinterAdd() {
     }
   }, []);
 
+  // whether the latest search ran its time (and found what it found)
+  const [ranOut, setRanOut] = useState(false);
+  // The app in the background: a search goes on only while the page is in front.
+  const away = useRef(false);
+  // a search that the background ended: it runs again when the app is back in front
+  const cutShort = useRef(false);
+
+  /** Ends the search that runs (or is about to), for the page left or the app sent away. */
+  const stopSearch = useCallback(() => {
+    if (!searching.current) return false;
+    searching.current = false;
+    if (open.current) setScanning(false);
+    ble.stopScan().catch(logBluetooth);
+    return true;
+  }, []);
+
   const startScan = useCallback(async () => {
     await getBondedPeripherals();
     if (searching.current || !open.current) return;
+    // asked for while the app is away (Bluetooth came on meanwhile): it runs on coming back
+    if (away.current) {
+      cutShort.current = true;
+      return;
+    }
     searching.current = true;
     setScanning(true);
+    setRanOut(false);
+    const mine = ++latestScan;
     try {
       await ble.scan(BLE_SCAN_OPTIONS);
     } catch (error) {
@@ -86,6 +117,12 @@ export function PrinterAdd() {
       logBluetooth(error);
       searching.current = false;
       if (open.current) setScanning(false);
+      return;
+    }
+    // The scan goes out once the adapter is on: one that went out after the page was left, or
+    // the app was sent away, is ended at once (unless a page opened again has a newer one).
+    if ((!open.current || away.current) && mine === latestScan) {
+      void ble.stopScan().catch(logBluetooth);
     }
   }, [getBondedPeripherals]);
 
@@ -115,9 +152,8 @@ export function PrinterAdd() {
     }
   });
 
-  // Allowed in the system settings meanwhile: the search runs on coming back, with no question.
-  useOnForeground(() => {
-    if (denied === null) return;
+  /** Allowed in the system settings meanwhile: the search runs, with no question. */
+  const searchAllowedSince = () => {
     const names = searchPermissions(androidApiLevel());
     if (!names) return;
     void holdsPermissions(names).then((held) => {
@@ -126,7 +162,24 @@ export function PrinterAdd() {
       setDenied(null);
       void startScan();
     });
-  });
+  };
+
+  // Back in front: a search the background ended runs again; allowed in the system settings
+  // meanwhile, the search runs, with no question.
+  useAppStateTurns(
+    () => {
+      away.current = false;
+      if (cutShort.current) {
+        cutShort.current = false;
+        if (allowed.current && !waitsForBluetooth.current) void startScan();
+      }
+      if (denied !== null) searchAllowedSince();
+    },
+    () => {
+      away.current = true;
+      if (stopSearch()) cutShort.current = true;
+    },
+  );
 
   useEffect(() => {
     open.current = true;
@@ -137,6 +190,8 @@ export function PrinterAdd() {
     const handleStopScan = () => {
       searching.current = false;
       setScanning(false);
+      // a search that ran its time, not one the page ended
+      if (open.current && !away.current) setRanOut(true);
     };
     const stops = [
       ble.onDiscoverPeripheral(handleDiscoverPeripheral),
@@ -159,8 +214,10 @@ export function PrinterAdd() {
     return () => {
       open.current = false;
       stops.forEach((stop) => stop());
+      // a search goes with the page
+      stopSearch();
     };
-  }, [dispatch, startScan]);
+  }, [dispatch, startScan, stopSearch]);
 
   const bondDevice = (printer: PrinterDevice) =>
     once(printer, async () => {
@@ -185,9 +242,17 @@ export function PrinterAdd() {
       ) : (
         <ScrollView testID="printer-add">
           {denied !== null || notOn !== null ? (
-            <BluetoothNotice text={(denied ?? notOn) as string} />
+            <BluetoothNotice text={(denied ?? notOn) as string} refused={denied !== null} />
           ) : null}
           {scanning ? <SearchingAnimation /> : null}
+          {ranOut &&
+          !scanning &&
+          denied === null &&
+          notOn === null &&
+          more.length === 0 &&
+          searchNeedsLocationService(androidApiLevel()) ? (
+            <BluetoothNotice text={NOTHING_FOUND_LOCATION_TEXT} testID="printer-nothing-found" />
+          ) : null}
           {paired.length > 0 ? (
             <FoundSection
               title="已配对设备"

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { bluetoothNotOnText } from '@/platform/ble';
+import { BLUETOOTH_DENIED_TEXT, bluetoothNotOnText } from '@/platform/ble';
 import { PrintNativeModules } from '@/platform/print';
 import { IOS_BLE_DEVICE, type PrinterDevice } from '@/services/print';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
@@ -11,9 +11,9 @@ import { UIToast } from '@/ui/UIToast';
 import { withReported } from './logic/printers';
 import { saveDevice, useOncePerPrinter } from './PrinterAdd';
 import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
-import { useBluetoothState } from './useBluetoothState';
+import { useAppStateTurns, useBluetoothState } from './useBluetoothState';
 
-/** How long the iOS search runs, ms; it stops then even when the page has closed. */
+/** How long the iOS search runs, ms; it stops sooner when the page closes. */
 export const IOS_SEARCH_MS = 30000;
 
 /**
@@ -40,14 +40,16 @@ export function PrinterAddIOS() {
   const ended = useRef(false);
 
   const stopScan = useCallback((search: number) => {
-    // a stop that comes after a newer search began has nothing of its own left to stop
+    // a stop that comes after a newer search began (or after this one was stopped) has nothing
+    // of its own left to stop
     if (search !== latestSearch) return;
+    latestSearch += 1;
     // one that comes after the page closed only ends the module's search
     if (open.current) setScanning(false);
     PrintNativeModules.stopScan();
   }, []);
 
-  /** A new search of 30 s: the module's, stopped then even when the page has closed. */
+  /** A new search of 30 s: the module's, stopped then, or sooner when the page closes. */
   const search = useCallback(() => {
     const started = ++latestSearch;
     mine.current = started;
@@ -64,8 +66,31 @@ export function PrinterAddIOS() {
     return () => {
       open.current = false;
       stop();
+      // the search goes with the page
+      stopScan(mine.current);
     };
-  }, [search]);
+  }, [search, stopScan]);
+
+  // A search runs only while the app is in front; one the background ended runs again, its own
+  // 30 s, when the app is back.
+  const cutShort = useRef(false);
+  const away = useRef(false);
+  useAppStateTurns(
+    () => {
+      away.current = false;
+      if (!cutShort.current) return;
+      cutShort.current = false;
+      if (ended.current || !open.current) return;
+      setScanning(true);
+      search();
+    },
+    () => {
+      away.current = true;
+      if (mine.current !== latestSearch) return;
+      stopScan(mine.current);
+      cutShort.current = true;
+    },
+  );
 
   // Told at once, not after a search that can't find anything; once Bluetooth is on again a
   // new search runs its own 30 s.
@@ -81,6 +106,11 @@ export function PrinterAddIOS() {
       setNotOn(null);
       if (!ended.current) return;
       ended.current = false;
+      // on while the app is away: the search runs on coming back
+      if (away.current) {
+        cutShort.current = true;
+        return;
+      }
       setScanning(true);
       search();
     }
@@ -92,7 +122,9 @@ export function PrinterAddIOS() {
       testID="printer-add-ios"
     >
       <HeaderWithBack />
-      {notOn !== null ? <BluetoothNotice text={notOn} /> : null}
+      {notOn !== null ? (
+        <BluetoothNotice text={notOn} refused={notOn === BLUETOOTH_DENIED_TEXT} />
+      ) : null}
       {scanning ? <SearchingAnimation /> : null}
       <FoundSection
         title="附近的设备"

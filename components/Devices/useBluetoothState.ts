@@ -35,11 +35,23 @@ export function useBluetoothState(onState: (state: BleState) => void): void {
 
 /** Runs `run` each time the app comes back to the foreground while the page shows. */
 export function useOnForeground(run: () => void): void {
-  const back = useEffectEvent(run);
+  useAppStateTurns(run, () => undefined);
+}
+
+/**
+ * Runs `onBackground` each time the app goes to the background (or the system's switcher
+ * covers it) while the page shows, and `onForeground` each time it comes back.
+ */
+export function useAppStateTurns(onForeground: () => void, onBackground: () => void): void {
+  const back = useEffectEvent(onForeground);
+  const away = useEffectEvent(onBackground);
   useEffect(() => {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {
+      // a state not told yet counts as in front
+      const wasAway = last === 'background' || last === 'inactive';
       if (next === 'active' && last !== 'active') back();
+      else if (next !== 'active' && !wasAway) away();
       last = next;
     });
     return () => subscription?.remove();

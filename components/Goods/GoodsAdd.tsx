@@ -50,7 +50,7 @@ import {
   withSpbmRecord,
   type GoodsForm,
 } from './logic/form';
-import { OptionRow, rowStyles } from './OptionSheet';
+import { OptionRow, rowStyles } from './OptionRow';
 import { SmartCodedModal } from './SmartCodedModal';
 
 export interface GoodsAddProps {

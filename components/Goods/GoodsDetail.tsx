@@ -7,7 +7,7 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { fieldText } from './logic/text';
-import { rowStyles } from './OptionSheet';
+import { rowStyles } from './OptionRow';
 
 /** The fields of a catalogue item, one per row. */
 export function goodsDetailRows(goods: CatalogueGoods): { label: string; value: string }[] {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { UpdateModalContent } from '@/components/Shell/splash/UpdateModalContent';
+import { UpdateModalContent } from '@/ui/UpdateModalContent';
 import { redirectBeian, redirectPrivacy, redirectService } from '@/services/redirect';
 import { getUUID } from '@/services/auth';
 import { APP_VERSION } from '@/services/http';

@@ -1,10 +1,7 @@
 import { router, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { getChannelConfig } from '@/api/config';
 import { doLogout } from '@/services/account';
-import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { isAndroid } from '@/services/utils/platform';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/ui/theme';
@@ -13,9 +10,8 @@ import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { useOneNavigation } from '@/ui/useOneNavigation';
 
-import { dialPhone } from './dialPhone';
-import { CUSTOMER_SERVICE_PHONE_FIELD, readCustomerServicePhone } from './logic/customerService';
 import { settingGroups, type SettingRow } from './logic/settingRows';
+import { useCustomerServicePhone } from './useCustomerServicePhone';
 
 type RouteKey =
   'accountAndSecurity' | 'invoicePreference' | 'noticeSetting' | 'merchantUtils' | 'about';
@@ -32,8 +28,8 @@ const ROUTES: Record<RouteKey, Href> = {
 export function SettingList() {
   const theme = useTheme();
   const isLogged = useAppSelector((s) => s.auth.isLogged);
-  const [phone, setPhone] = useState<string | null>(null);
-  const dialling = useRef(false);
+  // asked whether or not the user is signed in
+  const { phone, dial } = useCustomerServicePhone(true);
   // one guard per row, so a row tapped soon after coming back from another still opens
   const guards: Record<RouteKey, ReturnType<typeof useOneNavigation>> = {
     accountAndSecurity: useOneNavigation(),
@@ -43,34 +39,13 @@ export function SettingList() {
     about: useOneNavigation(),
   };
 
-  // Asked whether or not the user is signed in.
-  useEffect(() => {
-    let live = true;
-    getChannelConfig({
-      field: CUSTOMER_SERVICE_PHONE_FIELD,
-      cancelTokenValue: getCancelTokenSource(TIME_OUT),
-    })
-      .then((reply) => {
-        const number = readCustomerServicePhone(reply);
-        if (live && number) setPhone(number);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const press = (row: SettingRow) => {
     if (row.key === 'logout') {
       doLogout();
       return;
     }
     if (row.key === 'contact') {
-      if (!phone || dialling.current) return;
-      dialling.current = true;
-      void dialPhone(phone).finally(() => {
-        dialling.current = false;
-      });
+      dial();
       return;
     }
     if (row.key in ROUTES) {

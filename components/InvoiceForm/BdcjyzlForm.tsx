@@ -11,7 +11,7 @@ import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { DatePickerField } from './DatePickerField';
-import { LabeledInputItem } from './LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 import {
   AREA_UNITS,
   KDSBZ_OPTIONS,

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 
-import { LabeledInputItem } from './LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 import { LabeledTextAreaItem } from './LabeledTextAreaItem';
 import { expandedRows, type BuyerRow } from './logic/buyer';
 import { ViewMoreBtn } from './ViewMoreBtn';

@@ -7,7 +7,7 @@ import { SearchIcon } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 import { useSingleAction } from '@/ui/useScreenFocus';
 
-import { LabeledInputItem } from './LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 import { replaceStr } from './logic/buyer';
 
 function NameRow({ search }: { search: boolean }) {

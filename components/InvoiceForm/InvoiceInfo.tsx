@@ -11,7 +11,7 @@ import { FormSection } from './FormSection';
 import { FplxRow } from './FplxRow';
 import { GhdwmcInput, GhdwmcInputForDigital } from './GhdwmcInput';
 import { IdCardTypeSelect } from './IdCardTypeSelect';
-import { LabeledInputItem } from './LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 import { aiTitleChanges, replaceStr } from './logic/buyer';
 import { setValues } from './logic/contextWrites';
 import { ServiceSwitch } from './ServiceSwitch';

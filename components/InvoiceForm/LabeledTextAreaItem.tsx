@@ -14,7 +14,7 @@ import { UIInput } from '@/ui/UIInput';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { rowStyles } from './LabeledInputItem';
+import { rowStyles } from '@/ui/LabeledInputItem';
 
 const LINE_HEIGHT = 20;
 

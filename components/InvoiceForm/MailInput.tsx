@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { EmailRecommend } from './EmailRecommend';
-import { LabeledInputItem } from './LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 
 /** The receipt e-mail with its domain chips. */
 export const MailInput = memo(function MailInput({

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { LabeledInputItem } from './LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 
 /** The receipt mobile number. */
 export const PhoneInput = memo(function PhoneInput({

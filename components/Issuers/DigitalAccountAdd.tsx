@@ -65,14 +65,23 @@ export function DigitalAccountAdd({
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const live = useRef(true);
-  const { isFocused } = useScreenFocus();
+  // The code sheet a save asked for while another screen (the reset) stood over the form: it
+  // would open unseen in the form's host, so it opens once the form is in front again.
+  const sheetOnReturn = useRef<(() => void) | null>(null);
+  const { isFocused } = useScreenFocus(() => {
+    const open = sheetOnReturn.current;
+    sheetOnReturn.current = null;
+    open?.();
+  });
   // After a save without an answer the list below reloads once the form is left (not at once:
   // its loading would end the toast that tells of the save).
   const reloadOnLeave = useRef(false);
   useEffect(
     () => () => {
       live.current = false;
-      if (reloadOnLeave.current) dispatch(refreshPage());
+      // a code sheet never shown: the list shows the account's state instead
+      if (reloadOnLeave.current || sheetOnReturn.current) dispatch(refreshPage());
+      sheetOnReturn.current = null;
     },
     [dispatch],
   );
@@ -156,17 +165,21 @@ export function DigitalAccountAdd({
         // over whatever the user went to; the list shows the account's state instead.
         dispatch(refreshPage());
       } else if (step.kind === 'sms') {
-        validateDigitalLogin(
-          sheetContext,
-          step.message,
-          () => current().dlzh,
-          close,
-          () => {
-            // the account may be listed now: the list below reads it once the form is left
-            if (live.current) reloadOnLeave.current = true;
-            else dispatch(refreshPage());
-          },
-        );
+        const { message } = step;
+        const open = () =>
+          validateDigitalLogin(
+            sheetContext,
+            message,
+            () => current().dlzh,
+            close,
+            () => {
+              // the account may be listed now: the list below reads it once the form is left
+              if (live.current) reloadOnLeave.current = true;
+              else dispatch(refreshPage());
+            },
+          );
+        if (isFocused()) open();
+        else sheetOnReturn.current = open;
       } else {
         // no page over the reset screen the edit may have pushed meanwhile; once the page was
         // shown, the list below reads the account's states again when the form is left

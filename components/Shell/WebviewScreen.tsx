@@ -30,7 +30,7 @@ import {
   startupScript,
   type BridgeEffects,
   type WebPageParams,
-} from './webview/bridge';
+} from '@/services/webview/bridge';
 import {
   bridgeOrigins,
   isLoadableUrl,

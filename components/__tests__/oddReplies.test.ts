@@ -73,7 +73,7 @@ import {
   readLegacyInvoices,
   readTitles,
 } from '@/components/Records/logic/uniSearch';
-import { parseBridgeMessage } from '@/components/Shell/webview/bridge';
+import { parseBridgeMessage } from '@/services/webview/bridge';
 import { readReplyPageUrl } from '@/services/webview/webUrl';
 import { readMailReply } from '@/services/invoiceMail';
 import {

@@ -6,6 +6,7 @@ import {
   patchFakeApi,
   receivedRequests,
   replyNext,
+  setLatency,
 } from '../fake-api/control';
 import {
   FIXTURE_BUREAU_PASSWORD,
@@ -224,6 +225,39 @@ test('an edit saved without retyping sends the password the server holds', async
     dlsfmm: FIXTURE_BUREAU_PASSWORD,
   });
   expectNoPassword(lines);
+});
+
+test('an edit whose save asks for an SMS code while the reset screen is in front shows the code sheet back on the form', async ({
+  page,
+}) => {
+  const sheet = 'digital-sms-input-sheet';
+  const message = '验证码已发送至139****0021';
+  await signedIn(page);
+  await openList(page);
+  await visible(page, `account-edit-${READY}`).click();
+  await expect(visible(page, 'account-form-dlzh')).toHaveValue(READY);
+  await replyNext(E2E_API_URL, PATHS.register, { code: '070003', errmsg: message });
+  await setLatency(E2E_API_URL, 1_500, PATHS.register);
+  const answered = nextAnswer(page, PATHS.register);
+  // the reset tapped at once after the save, before the save's loading toast covers the form
+  await page.evaluate(() => {
+    for (const id of ['account-form-save', 'account-form-reset']) {
+      const button = Array.from(
+        document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`),
+      ).find((element) => element.offsetParent !== null);
+      button?.click();
+    }
+  });
+  await expect(page.getByRole('heading', { name: '重置税局密码' })).toBeVisible();
+  await answered;
+  await expect(page.getByText('开票员正在添加中...')).toHaveCount(0);
+  // nothing opens behind the reset screen
+  await expect(page.getByTestId(`${sheet}-subtitle`)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(visible(page, `${sheet}-subtitle`)).toHaveText(message);
+  await expect(visible(page, `${sheet}-countdown`)).toHaveText(/^(60|59)秒$/);
+  expect(await receivedRequests(E2E_API_URL, PATHS.register)).toHaveLength(1);
 });
 
 test('the home bar shows the current account; a quick card that times out says so', async ({

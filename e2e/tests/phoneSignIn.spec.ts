@@ -200,6 +200,48 @@ test('a reload within the minute of a code asks no second one; the code page cou
   await expect(page.getByTestId('sms-countdown')).toHaveText(/^(60|59)s 后重新获取$/);
 });
 
+test('a code asked in another tab keeps its minute when this tab signs in with its own', async ({
+  page,
+  context,
+}) => {
+  const other = FIXTURE_ACCOUNTS.wechatDigital;
+  const kept = (tab: Page) => tab.evaluate(() => localStorage.getItem('sms_code_sends') ?? '');
+  const codesFor = async (phone: string) =>
+    (await requests(SMS_CODE)).filter((r) =>
+      JSON.stringify([r.query, r.rawBody, r.plaintext ?? '']).includes(phone),
+    );
+  const askCode = async (tab: Page, phone: string) => {
+    await tab.bringToFront();
+    await typeNumber(tab, phone);
+    await tab.getByTestId('phone-query-code').click();
+    await expect(tab).toHaveURL(/\/smsCodeVerify\?/);
+    await expect(tab.getByTestId('sms-countdown')).toHaveText(/^\d+s 后重新获取$/);
+  };
+  // both tabs are open before either asks
+  const second = await context.newPage();
+  await page.goto('/phoneLogin');
+  await second.goto('/phoneLogin');
+  await askCode(page, single.phone);
+  await expect.poll(() => kept(page)).toContain(single.phone);
+  await askCode(second, other.phone);
+  await expect.poll(() => kept(second)).toContain(other.phone);
+
+  // the first tab signs in: its code is spent, the other tab's is not
+  await page.bringToFront();
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expectTabs(page);
+  await expect.poll(() => kept(page)).not.toContain(single.phone);
+  expect(JSON.parse((await kept(page)) || 'null')).toEqual({
+    [`phone:${other.phone}`]: expect.any(Number),
+  });
+
+  // a new start of the app in the other tab still waits out that number's minute
+  await second.goto('/phoneLogin');
+  await askCode(second, other.phone);
+  expect(await codesFor(other.phone)).toHaveLength(1);
+  await second.close();
+});
+
 test('a wrong code, a failed sign-in and a time-out clear the boxes; the right code signs in', async ({
   page,
 }) => {

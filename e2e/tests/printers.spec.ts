@@ -174,6 +174,19 @@ test('the search permission refused: said so; allowed in the system settings, th
     }, state);
 
   // the user goes to the system settings, allows it, and comes back
+  await visible(page, 'printer-open-settings').click();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __velmoraDeviceFakes: { permissions: { state: { settingsOpened: number } } };
+            }
+          ).__velmoraDeviceFakes.permissions.state.settingsOpened,
+      ),
+    )
+    .toBe(1);
   await setVisibility('hidden');
   await page.evaluate(
     (names) =>
@@ -196,6 +209,42 @@ test('the search permission refused: said so; allowed in the system settings, th
       ).__velmoraDeviceFakes.permissions.state.requests.length,
   );
   expect(asked).toBe(1);
+});
+
+test('the search ends in the background and when the page is left; back in front it searches again', async ({
+  page,
+}) => {
+  await switchFakesIn(page);
+  await page.goto('/printer');
+  await visible(page, 'printer-add').click();
+  await expect(visible(page, 'printer-searching')).toBeVisible();
+  await expect(visible(page, `found-${NEW.id}`)).toBeVisible();
+  const central = () =>
+    page.evaluate(() => {
+      const { ble } = (
+        window as unknown as {
+          __velmoraDeviceFakes: { ble: { scanning: boolean; count(name: string): number } };
+        }
+      ).__velmoraDeviceFakes;
+      return { scanning: ble.scanning, scans: ble.count('scan') };
+    });
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  await setVisibility('hidden');
+  await expect.poll(central).toEqual({ scanning: false, scans: 1 });
+  await expect(page.getByTestId('printer-searching')).toHaveCount(0);
+
+  await setVisibility('visible');
+  await expect.poll(central).toEqual({ scanning: true, scans: 2 });
+  await expect(visible(page, 'printer-searching')).toBeVisible();
+
+  await visible(page, 'header-back').click();
+  await expect(shown(page, '还没有添加打印设备')).toBeVisible();
+  await expect.poll(central).toEqual({ scanning: false, scans: 2 });
 });
 
 test('a fresh run pairs a saved printer from its row: the central is started for the bond', async ({

@@ -664,6 +664,34 @@ test('a price typed with more digits than a number holds is worked out with all 
   expect(await lastIssuedTotal('digitalMerchant')).toBe('1000.00');
 });
 
+test('a large amount typed in the line editor is sent as an amount without tax and a tax that make it again', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill('642888699028.17');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-se-value')).toHaveText('36389926360.09');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥642888699028.17');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  // far beyond the merchant's monthly limit: issued all the same
+  await expect(page.getByText('已超出该商户配置的月度开票限额，请确认是否开票?')).toBeVisible();
+  await page.getByText('确认', { exact: true }).locator('visible=true').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: { je: string; se: string }[] }).groups;
+  // 642888699028.17 ÷ 1.06 is 606498772668.0849…: a cent more would issue a cent more
+  expect(line).toMatchObject({ je: '606498772668.08', se: '36389926360.09' });
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('642888699028.17');
+});
+
 test("the goods lines stack edge to edge over the section's width, the add button under them", async ({
   page,
 }) => {

@@ -345,3 +345,41 @@ test('a delete that went through while the reload is refused: the entry is gone 
   await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
   await expect(visible(page, 'seller-set-default-dz-6001')).toHaveCount(0);
 });
+
+test('a change without an answer, then a delete answered after the form was left: the list is read once, after the delete', async ({
+  page,
+}) => {
+  const MAY_BE_CHANGED = '未收到修改结果，该销方信息可能已修改，请返回列表查看';
+  await signedIn(page);
+  await openList(page);
+  await visible(page, 'seller-open-dz-6001').click();
+  await expect(page.getByRole('heading', { name: '修改地址电话', exact: true })).toBeVisible();
+  await clearReceivedRequests(E2E_API_URL);
+  await failNext(E2E_API_URL, PATHS.update, 'lose');
+  await visible(page, 'seller-form-update').click();
+  await expect(page.getByText(MAY_BE_CHANGED)).toBeVisible();
+
+  // the delete answers late: the form is left before
+  await setLatency(E2E_API_URL, 1500, PATHS.delete);
+  const events: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().method() !== 'POST') return;
+    if (response.url().includes(PATHS.delete)) events.push('delete');
+    if (response.url().includes(PATHS.query)) events.push('read');
+  });
+  const sent = page.waitForRequest((request) => request.url().includes(PATHS.delete));
+  await visible(page, 'seller-form-delete').click();
+  await page.getByText('确认', { exact: true }).last().click();
+  await sent;
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '销方信息', exact: true })).toBeVisible();
+
+  // the list is read after the delete's answer, and then the entry is gone
+  await expect.poll(() => events).toEqual(['delete', 'read']);
+  await expect(visible(page, 'seller-dz-6001')).toHaveCount(0);
+  await expect(visible(page, 'seller-yh-6101')).toBeVisible();
+  await afterFrames(page);
+  expect(events).toEqual(['delete', 'read']);
+  expect(await bodies(PATHS.query)).toEqual([{ dlzh: READY, isRemote: 0 }]);
+  expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['6001'], type: 'dz' }]);
+});

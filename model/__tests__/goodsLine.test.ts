@@ -3,6 +3,7 @@ import {
   calcEditGoods,
   commonEditGoods,
   createGoodsItem,
+  sumLines,
   type CommonEditGoodsArgs,
 } from '@/model/goodsLine';
 import type { GoodsLine } from '@/model/types';
@@ -154,6 +155,28 @@ describe('tax of a line', () => {
 
   it('leaves the deduction out in the line editor', () => {
     expect(commonEditGoods({ type: 'je', value: '20', item: line({ kce: '30' }) }).se).toBe('2.30');
+  });
+});
+
+describe('the totals of the lines', () => {
+  // Eight lines of the largest amount a line takes, and one more: a total past what a number
+  // holds to the cent still shows the cents of the lines.
+  const largest = (je: string, se = '0') => [
+    ...Array.from({ length: 8 }, () => line({ je: '9999999999999.99', se: '0' })),
+    line({ je, se }),
+  ];
+  it.each([
+    ['0.01', '79999999999999.93'],
+    ['0.04', '79999999999999.96'],
+    ['0.07', '79999999999999.99'],
+    ['0.09', '80000000000000.01'],
+  ])('with a last line of %s the total is %s', (je, total) => {
+    expect(sumLines(largest(je))).toMatchObject({ totalAmount: total, je: total });
+  });
+
+  it('sums the taxes the same way', () => {
+    const lines = largest('0', '0.01').map((l) => ({ ...l, se: l.je === '0' ? '0.01' : l.je }));
+    expect(sumLines(lines).totalTaxAmount).toBe('79999999999999.93');
   });
 });
 

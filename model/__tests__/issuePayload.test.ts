@@ -47,6 +47,22 @@ describe('formatIssueData', () => {
     expect(model.formatIssueData(model.state).groups[0]).toMatchObject(expected);
   });
 
+  // The amount without tax and the tax of a line are worked out apart; as the platform adds them
+  // up again, they must give the amount typed, to the cent, however large it is.
+  it.each([
+    ['799421456968.05', '0.13', '707452616785.88', '91968840182.17'],
+    ['642888699028.17', '0.06', '606498772668.08', '36389926360.09'],
+    ['675063723705.86', '0.03', '655401673500.83', '19662050205.03'],
+    ['985018565071.62', 0.01, '975265906011.50', '9752659060.12'],
+    ['880716749179.58', 0.09, '807997017595.94', '72719731583.64'],
+    ['9999999999999.99', '0.13', '8849557522123.88', '1150442477876.11'],
+    ['100.00', '0.13', '88.50', '11.50'],
+  ])('an amount of %s at %p: without tax %s beside the tax %s', (je, sl, net, se) => {
+    const model = modelWith({ dj: je, spsl: '1', sl });
+    expect(model.state.groups[0]).toMatchObject({ je, se });
+    expect(model.formatIssueData(model.state).groups[0]).toMatchObject({ je: net, se });
+  });
+
   it('converts only the amount of a discount line', () => {
     const model = new InvoiceModel();
     model.state.groups.push({

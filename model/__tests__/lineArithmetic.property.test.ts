@@ -4,7 +4,8 @@
  * the quantity and the price of a product or a quotient with every digit of their text, exact
  * sums and products, every quotient taken to the nearest double, round halves toward
  * +infinity on the decimal value. A derived quantity or unit price is the exact quotient
- * rounded to 15 places, in plain digits.
+ * rounded to 15 places, in plain digits; an amount without tax and the totals are the exact
+ * values rounded to the cent.
  */
 import * as fc from 'fast-check';
 
@@ -118,6 +119,27 @@ function moneyRef(x: number): string {
   const negative = cents < BigInt(0);
   const digits = (negative ? -cents : cents).toString().padStart(3, '0');
   return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** Whole cents as money text. */
+function centsMoney(cents: bigint): string {
+  const negative = cents < BigInt(0);
+  const digits = (negative ? -cents : cents).toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** x rounded to the cent (halves up) on the exact value, as money text. */
+function centsRef(x: Dec): string {
+  if (x.s <= 2) return centsMoney(x.n * pow10(2 - x.s));
+  const d = pow10(x.s - 2);
+  return centsMoney(floorDiv(BigInt(2) * x.n + d, BigInt(2) * d));
+}
+
+/** a ÷ b rounded to the cent (halves up) on the exact quotient, as money text. */
+function quotientCentsRef(a: Dec, b: Dec): string {
+  const [x, y] = align(a, b);
+  const [p, q] = y < BigInt(0) ? [-x, -y] : [x, y];
+  return centsMoney(floorDiv(BigInt(2) * p * BigInt(100) + q, BigInt(2) * q));
 }
 
 /** The shortest text of an exact value, in the layout of Number.prototype.toString. */
@@ -389,13 +411,12 @@ describe('line arithmetic matches the reference', () => {
           const r = rateOf(sl);
           const price = Number(qp.p);
           expect(out.dj).toBe(price === 0 ? qp.p : String(price / onePlusRate15(sl)));
-          const plainRate =
-            sl === 0 ? je : moneyRef(roundRef(dec(divRef(amount, add(dec(1), dec(r)))), 2));
+          const plainRate = sl === 0 ? je : quotientCentsRef(amount, add(dec(1), dec(r)));
           expect(out.je).toBe(plainRate);
           expect(out.se).toBe(se);
         });
-        expect(model.state.totalAmount).toBe(moneyRef(roundRef(sumJe, 2)));
-        expect(model.state.totalTaxAmount).toBe(moneyRef(roundRef(sumSe, 2)));
+        expect(model.state.totalAmount).toBe(centsRef(sumJe));
+        expect(model.state.totalTaxAmount).toBe(centsRef(sumSe));
         expect(model.state.je).toBe(decToText(sumJe));
         expect(model.state.se).toBe(decToText(sumSe));
       }),
@@ -435,7 +456,7 @@ describe('amounts typed to the cent', () => {
           expect(out.se).toMatch(CENTS);
           sent = add(sent, add(decText(out.je as string), decText(out.se as string)));
         }
-        expect(moneyRef(roundRef(sent, 2))).toBe(model.state.totalAmount);
+        expect(centsRef(sent)).toBe(model.state.totalAmount);
         expect(decToText(sent)).toBe(model.state.je);
       }),
       params,
@@ -481,8 +502,8 @@ describe('totals match the reference', () => {
         }
         expect(model.state.je).toBe(decToText(sumJe));
         expect(model.state.se).toBe(decToText(sumSe));
-        expect(model.state.totalAmount).toBe(moneyRef(roundRef(sumJe, 2)));
-        expect(model.state.totalTaxAmount).toBe(moneyRef(roundRef(sumSe, 2)));
+        expect(model.state.totalAmount).toBe(centsRef(sumJe));
+        expect(model.state.totalTaxAmount).toBe(centsRef(sumSe));
       }),
       { numRuns: 1000 },
     );

@@ -86,6 +86,12 @@ const MAX_ATTRIBUTE_BYTES = 512;
 const IOS_POWER_ON_MS = 100;
 /** How often a peripheral advertises, ms (Android reports each advertisement). */
 const ADVERTISING_MS = 1000;
+/**
+ * How long a piece written without response waits in the phone's queue before it goes on air,
+ * ms (about one connection interval): its call has answered by then, and a link lost meanwhile
+ * loses it.
+ */
+export const FAKE_QUEUE_MS = 10;
 /** How long Android tries to connect to a peripheral out of range before it gives up. */
 const ANDROID_CONNECT_GIVE_UP_MS = 30000;
 
@@ -112,11 +118,15 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
  *   up on it, Android after 30 s.
+ * - Writes go only to a connection whose services were retrieved (the library finds no
+ *   characteristic before), again after each new connection.
  * - Writes: a piece longer than the connection takes (MTU − 3 on Android, the iOS write length,
  *   and 512 bytes for any write) does not reach the printer; without response the call has
  *   answered all the same, with response it is refused (it would take a long write, which
  *   receipt printers don't support). Stricter than Android, which would cut such a piece
- *   short without response: either way the ticket is spoilt.
+ *   short without response: either way the ticket is spoilt. A piece written without response
+ *   is answered as soon as the phone has queued it and goes on air `FAKE_QUEUE_MS` later: a
+ *   link lost in between loses it, though its call succeeded (both libraries answer so).
  *
  * A scan reports the scripted peripherals one by one and stops after its seconds; bonds live
  * in `bonded`, connections in `connected`, the writes (with their times) in `writes`; every
@@ -168,6 +178,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
     connected: [] as string[],
     /** The MTU agreed per connected peripheral. */
     mtus: new Map<string, number>(),
+    /** How many times each peripheral has been connected: a link lost and made again is new. */
+    links: new Map<string, number>(),
+    /** The connection (its number in `links`) on which each peripheral's services were read. */
+    discoveredOn: new Map<string, number>(),
     writes: [] as FakeBleWrite[],
     /** The id of the bond that waits for its answer. */
     parkedBond: null as string | null,
@@ -203,6 +217,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const link = (id: string) => {
     if (!state.connected.includes(id)) state.connected.push(id);
     state.mtus.set(id, DEFAULT_MTU);
+    state.links.set(id, (state.links.get(id) ?? 0) + 1);
   };
   const drop = (id: string) => {
     state.connected = state.connected.filter((connected) => connected !== id);
@@ -326,6 +341,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     retrieveServices: async (id: string) => {
       await call('retrieveServices', id);
       if (!state.connected.includes(id)) throw new Error('not connected');
+      state.discoveredOn.set(id, state.links.get(id) ?? 0);
       return copy(state.characteristics);
     },
     write: async (
@@ -338,6 +354,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
       // the bytes are left out of `calls`: `writes` has them
       await call('write', id, service, characteristic, withoutResponse);
       if (!state.connected.includes(id)) throw new Error('Device is not connected');
+      // the services are known to the library only once retrieved on this connection
+      if (state.discoveredOn.get(id) !== state.links.get(id)) {
+        throw new Error(`Could not find service ${service}.`);
+      }
       const property = withoutResponse ? 'WriteWithoutResponse' : 'Write';
       const target = state.characteristics.find(
         (c) => c.service === service && c.characteristic === characteristic,
@@ -348,18 +368,26 @@ export function createFakeBle(script: FakeBleScript = {}) {
       // With response a longer piece would need a long write, which receipt printers don't
       // take; without response it is lost.
       const limit = ios() ? state.writeLength : (state.mtus.get(id) ?? DEFAULT_MTU) - 3;
-      const delivered = data.length <= Math.min(limit, MAX_ATTRIBUTE_BYTES);
-      state.writes.push({
+      const fits = data.length <= Math.min(limit, MAX_ATTRIBUTE_BYTES);
+      const write: FakeBleWrite = {
         id,
         service,
         characteristic,
         data: [...data],
         withoutResponse,
         at: Date.now(),
-        delivered,
-      });
-      if (!delivered && !withoutResponse) {
+        delivered: fits && !withoutResponse,
+      };
+      state.writes.push(write);
+      if (!fits && !withoutResponse) {
         throw new Error(`Error writing ${characteristic} status=13`);
+      }
+      if (withoutResponse && fits) {
+        // answered once queued: it reaches the printer only if the link holds until it goes
+        const link = state.links.get(id);
+        later(FAKE_QUEUE_MS, () => {
+          write.delivered = state.connected.includes(id) && state.links.get(id) === link;
+        });
       }
     },
     requestMTU: async (id: string, mtu: number) => {
@@ -458,6 +486,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.writeLength = next.writeLength ?? 182;
       state.connected = [];
       state.mtus.clear();
+      state.links.clear();
+      state.discoveredOn.clear();
       state.writes = [];
       state.parkedBond = null;
       state.bondMs = next.bondMs ?? 0;

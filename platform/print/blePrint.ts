@@ -51,11 +51,25 @@ export const PIECE_PAUSE_MS = 20;
 export const BURST_PIECES = 4;
 export const BURST_PAUSE_MS = 80;
 /**
+ * How long the last piece written without response is given to leave the phone before the
+ * ticket counts as sent, ms. Such a write is answered once the phone has queued it; the link
+ * lost within this time (the printer closed it, Bluetooth switched off) may have taken the end
+ * of the ticket with it. A link lost unseen (the printer switched off) shows only after the
+ * link's supervision time-out, seconds later: no wait here covers that.
+ */
+export const DRAIN_MS = 200;
+/**
  * How long a connect (or another question to the printer) and one write may take, ms. Without a limit a printer that went away
  * mid-way would hold up every later job for it (a connect on iOS never times out by itself).
  */
 export const CONNECT_TIMEOUT_MS = 10000;
 export const WRITE_TIMEOUT_MS = 5000;
+/**
+ * How long a printer stays connected after its last job (or a connect with no job after it),
+ * ms. A receipt printer takes one phone at a time: held for good, it would print for no other
+ * phone of the shop. A job within this time needs no new connect.
+ */
+export const IDLE_RELEASE_MS = 30000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
 
@@ -138,6 +152,24 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   const connectionFailed: Listeners<unknown> = new Set();
   // The last job of each printer: the next one starts when it has ended.
   const queues = new Map<string, Promise<void>>();
+  // The release of each idle printer, due once its last job has ended.
+  const releases = new Map<string, ReturnType<typeof setTimeout>>();
+  const holdOpen = (id: string) => {
+    clearTimeout(releases.get(id));
+    releases.delete(id);
+  };
+  const releaseLater = (id: string) => {
+    holdOpen(id);
+    releases.set(
+      id,
+      setTimeout(() => {
+        releases.delete(id);
+        // a job that came meanwhile keeps it, and lets it go when it ends
+        if (queues.has(id)) return;
+        void central.disconnect(id).catch(() => undefined);
+      }, IDLE_RELEASE_MS),
+    );
+  };
 
   /** Connects; null when connected, else why not. */
   async function connect(id: string): Promise<unknown> {
@@ -188,25 +220,39 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     const size = await writeSize(id);
     const { service, characteristic } = chosen.target;
     const pieces = chunks(bytes, size);
-    for (let index = 0; index < pieces.length; index++) {
-      if (index > 0 && !chosen.withResponse) {
-        await pause(index % BURST_PIECES === 0 ? BURST_PAUSE_MS : PIECE_PAUSE_MS);
+    // The link lost while the ticket goes: pieces written without response were answered when
+    // queued, so their answers don't tell whether they left the phone.
+    let lost = false;
+    const stopWatching = central.onDisconnectPeripheral((event) => {
+      if (event?.peripheral === id) lost = true;
+    });
+    try {
+      for (let index = 0; index < pieces.length; index++) {
+        if (index > 0 && !chosen.withResponse) {
+          await pause(index % BURST_PIECES === 0 ? BURST_PAUSE_MS : PIECE_PAUSE_MS);
+        }
+        // Once a piece has gone (or one got no answer) the printer may have printed part of
+        // the ticket: sent again, it would print that part twice.
+        if (lost) throw stop(index > 0 ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
+        try {
+          await within(
+            central.write(id, service, characteristic, pieces[index], !chosen.withResponse),
+            WRITE_TIMEOUT_MS,
+          );
+        } catch (error) {
+          const maybePrinted = index > 0 || error instanceof Unanswered;
+          throw stop(maybePrinted ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
+        }
       }
-      try {
-        await within(
-          central.write(id, service, characteristic, pieces[index], !chosen.withResponse),
-          WRITE_TIMEOUT_MS,
-        );
-      } catch (error) {
-        // Once a piece has gone (or one got no answer) the printer may have printed part of the
-        // ticket: sent again, it would print that part twice.
-        const maybePrinted = index > 0 || error instanceof Unanswered;
-        throw stop(maybePrinted ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
-      }
+      // acknowledged pieces have arrived; the queued ones are given their time to leave
+      if (!chosen.withResponse) await pause(DRAIN_MS);
+      if (lost && !chosen.withResponse) throw stop(PRINT_PARTLY_SENT_TEXT);
+    } finally {
+      stopWatching();
     }
   }
 
-  const scan = { stop: null as null | (() => void), seen: new Set<string>() };
+  const scan = { stop: null as null | (() => void), seen: new Set<string>(), session: 0 };
   const endScan = () => {
     scan.stop?.();
     scan.stop = null;
@@ -224,9 +270,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
-      void connect(id).then((failure) =>
-        callback(failure === null ? 'success' : connectStatus(failure)),
-      );
+      void connect(id).then((failure) => {
+        if (failure === null && !queues.has(id)) releaseLater(id);
+        callback(failure === null ? 'success' : connectStatus(failure));
+      });
     },
     printSelfInvoiceTicket: (id, job, callback) => {
       let answered = false;
@@ -244,7 +291,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       }
       const previous = queues.get(id) ?? Promise.resolve();
       const run = previous
-        .then(() => send(id, bytes))
+        .then(() => {
+          holdOpen(id);
+          return send(id, bytes);
+        })
         .then(
           () => answer(''),
           (error: unknown) => answer(reasonOf(error)),
@@ -253,7 +303,9 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       const tail = run.catch(() => undefined);
       queues.set(id, tail);
       void tail.then(() => {
-        if (queues.get(id) === tail) queues.delete(id);
+        if (queues.get(id) !== tail) return;
+        queues.delete(id);
+        releaseLater(id);
       });
     },
     startScan: () => {
@@ -265,6 +317,8 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
         stopListening();
         stopOnEnd();
       };
+      const session = ++scan.session;
+      const mine = scan.stop;
       // the central starts itself and waits for the adapter to be on (bounded) first; when it
       // won't be, the search ends with what it has
       void Promise.resolve()
@@ -278,7 +332,14 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
             callbackType: 'allMatches',
           }),
         )
-        .catch(endScan);
+        .then(() => {
+          // stopped while it waited for the adapter: the scan that went out since is ended
+          // (unless a newer search has begun, whose scan this one's stop would end)
+          if (scan.stop !== mine && scan.session === session) return central.stopScan();
+        })
+        .catch(() => {
+          if (scan.stop === mine) endScan();
+        });
     },
     stopScan: () => {
       endScan();

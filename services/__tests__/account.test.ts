@@ -151,6 +151,18 @@ describe('the recent-account list', () => {
       after: [rec('A', 'merchant'), rec('A', 'store')],
     },
     {
+      name: "removal with a way takes that way's record of account and type",
+      before: [rec('A', 'merchant', 'phone'), rec('A', 'merchant'), rec('A', 'store')],
+      run: () => removeLoginAccountRecords({ account: 'A', type: 'merchant', way: '' }),
+      after: [rec('A', 'merchant', 'phone'), rec('A', 'store')],
+    },
+    {
+      name: 'removal with a way no record of account and type has takes the first of them',
+      before: [rec('A', 'store'), rec('A', 'merchant', 'phone'), rec('A', 'merchant', 'phone')],
+      run: () => removeLoginAccountRecords({ account: 'A', type: 'merchant', way: '' }),
+      after: [rec('A', 'store'), rec('A', 'merchant', 'phone')],
+    },
+    {
       name: 'removal of an account that is not stored leaves the list',
       before: [rec('A', 'merchant')],
       run: () => removeLoginAccountRecords({ account: 'Z', type: 'merchant' }),

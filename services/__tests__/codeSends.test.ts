@@ -144,3 +144,87 @@ describe('the sends outlast a restart of the app', () => {
     expect(sends.secondsLeft(PHONE, false)).toBe(0);
   });
 });
+
+describe('two tabs share the kept sends', () => {
+  const X = '13800000001';
+  const Y = '13800000002';
+  let now = 1_000_000;
+  const clock = () => now;
+  type Sends = ReturnType<typeof createCodeSends>;
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  beforeEach(async () => {
+    now = 1_000_000;
+    await AsyncStorage.clear();
+  });
+
+  /** Two tabs open at once, each with the kept sends read and its own copy of them. */
+  async function twoTabs(): Promise<[Sends, Sends]> {
+    const a = createCodeSends(clock, localCodeSendsKeep);
+    const b = createCodeSends(clock, localCodeSendsKeep);
+    await Promise.all([a.ready(), b.ready()]);
+    return [a, b];
+  }
+
+  async function secondsAfterReload(): Promise<[number, number]> {
+    await settle();
+    const next = createCodeSends(clock, localCodeSendsKeep);
+    await next.ready();
+    return [next.secondsLeft(X, false), next.secondsLeft(Y, false)];
+  }
+
+  it.each<[string, (a: Sends, b: Sends) => Promise<void>, [number, number]]>([
+    [
+      'each sends to its own number',
+      async (a, b) => {
+        a.note(X, false);
+        await settle();
+        now += 10_000;
+        b.note(Y, false);
+      },
+      [50, 60],
+    ],
+    [
+      'one sends while the other takes a code as spent',
+      async (a, b) => {
+        a.note(Y, false);
+        await settle();
+        b.note(X, false);
+        await settle();
+        now += 10_000;
+        a.forget(X, false);
+        // the earlier send to X was the one spent; a later one from the other tab is not
+        await settle();
+        now += 10_000;
+        b.note(X, false);
+      },
+      [60, 40],
+    ],
+    [
+      'one takes as spent a code the other only read of',
+      async (a, b) => {
+        a.note(X, false);
+        await settle();
+        await b.ready();
+        now += 10_000;
+        a.forget(X, false);
+        await settle();
+        b.note(Y, false);
+      },
+      [0, 60],
+    ],
+  ])('%s: each send kept as the tab that made it left it', async (_name, steps, left) => {
+    const [a, b] = await twoTabs();
+    await steps(a, b);
+    expect(await secondsAfterReload()).toEqual(left);
+  });
+
+  it("a tab asking again sees the other tab's send", async () => {
+    const [a, b] = await twoTabs();
+    a.note(X, false);
+    await settle();
+    now += 15_000;
+    await b.ready();
+    expect(b.secondsLeft(X, false)).toBe(45);
+  });
+});

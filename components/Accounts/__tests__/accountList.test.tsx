@@ -118,6 +118,26 @@ describe('the recent-account list', () => {
     expect(screen.getByTestId('other-login-phone')).toBeTruthy();
     expect(screen.getByTestId('other-login-account')).toBeTruthy();
   });
+
+  const byPhone: LoginAccountRecord = { account: '13800000002', type: 'merchant', way: 'phone' };
+  const byPassword: LoginAccountRecord = { account: '13800000002', type: 'merchant', way: '' };
+  it.each<[string, number, LoginAccountRecord]>([
+    ['the phone card', 0, byPassword],
+    ['the password card', 1, byPhone],
+  ])(
+    'of one account and kind signed in both ways, a long press on %s removes that card',
+    async (_name, card, left) => {
+      jest
+        .spyOn(ActionSheet, 'showActionSheetWithOptions')
+        .mockImplementation((_options, answer) => answer(0));
+      await openWith([byPhone, byPassword]);
+      await act(async () => {
+        fireEvent(screen.getAllByTestId('account-card')[card], 'longPress');
+      });
+      await waitFor(() => expect(screen.getAllByTestId('account-card')).toHaveLength(1));
+      expect(await asyncStorageGet('account_list')).toEqual([left]);
+    },
+  );
 });
 
 describe('"同意并登录" pressed twice within one frame opens one page', () => {

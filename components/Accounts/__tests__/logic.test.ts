@@ -8,7 +8,12 @@ import {
 } from '../logic/merchantList';
 import { passwordDesc, passwordSignInOf } from '../logic/passwordSignIn';
 import { pickedToken } from '../logic/rolePick';
-import { checkAccountRole, readRoleCheckReply, readTokenReply } from '../logic/signInReply';
+import {
+  checkAccountRole,
+  readPhoneSignInReply,
+  readRoleCheckReply,
+  readTokenReply,
+} from '../logic/signInReply';
 
 describe('the frame by its mode', () => {
   it.each([
@@ -103,6 +108,30 @@ describe('readTokenReply', () => {
     [null, { ok: false, code: undefined, errmsg: undefined }],
   ])('%j reads as %j', (reply, read) => {
     expect(readTokenReply(reply)).toEqual(read);
+  });
+});
+
+describe('readPhoneSignInReply', () => {
+  const choice = { merchant: { access_token: 'm1' }, store: { access_token: 's1' } };
+  it.each([
+    ['the role choice', { code: 151, result: choice }, { kind: 'rolePick', result: choice }],
+    [
+      'a sign-in',
+      { code: 0, result: { access_token: 't1' } },
+      { kind: 'token', token: { ok: true, token: 't1' } },
+    ],
+    [
+      'the choice code as text',
+      { code: '151', result: choice },
+      { kind: 'token', token: { ok: false, code: '151', errmsg: undefined } },
+    ],
+    [
+      'an odd body',
+      '<html>',
+      { kind: 'token', token: { ok: false, code: undefined, errmsg: undefined } },
+    ],
+  ])('%s', (_, reply, read) => {
+    expect(readPhoneSignInReply(reply)).toEqual(read);
   });
 });
 

@@ -3,7 +3,7 @@
  * and of the role check.
  */
 import { isReplyObject } from '@/services/http';
-import type { RoleCheckResult } from '@/services/userService';
+import { ROLE_CHOICE_REPLY_CODE, type RoleCheckResult } from '@/services/userService';
 
 export type TokenReply =
   { ok: true; token: string } | { ok: false; code: unknown; errmsg: string | undefined };
@@ -25,6 +25,20 @@ export function readTokenReply(reply: unknown): TokenReply {
       : undefined;
   if (reply.code === 0 && token) return { ok: true, token };
   return { ok: false, code: reply.code, errmsg: nonEmptyText(reply.errmsg) };
+}
+
+export type PhoneSignInRead =
+  { kind: 'rolePick'; result: unknown } | { kind: 'token'; token: TokenReply };
+
+/**
+ * The phone sign-in's reply: `ROLE_CHOICE_REPLY_CODE` hands its `result` (a sign-in per kind)
+ * to the role pick; any other reply is read for its token.
+ */
+export function readPhoneSignInReply(reply: unknown): PhoneSignInRead {
+  if (isReplyObject(reply) && reply.code === ROLE_CHOICE_REPLY_CODE) {
+    return { kind: 'rolePick', result: reply.result };
+  }
+  return { kind: 'token', token: readTokenReply(reply) };
 }
 
 export type RoleCheckReplyRead =

@@ -7,7 +7,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as sellerApi from '@/api/seller';
-import { replyNext, patchFakeApi, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import {
+  failNext,
+  replyNext,
+  patchFakeApi,
+  receivedRequests,
+  setLatency,
+} from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { systemAlert } from '@/platform/alert';
@@ -19,7 +25,11 @@ import { store } from '@/store';
 import { refreshPage } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { SELLER_TEXTS } from '../logic/sellerInfo';
+import {
+  SELLER_TEXTS,
+  SELLER_UNANSWERED_SECONDS,
+  SELLER_UNANSWERED_TEXTS,
+} from '../logic/sellerInfo';
 import { SellerEdit } from '../SellerEdit';
 import { SellerInfoDigitalComponent, type SellerInfoVariant } from '../SellerInfoDigitalComponent';
 
@@ -203,11 +213,10 @@ describe('loads that overlap', () => {
 
 describe('an entry its form deleted', () => {
   const DELETE = '/v2/kvt/invoice/quandian/seller/enterpriseNew/delete';
+  const UPDATE = '/v2/kvt/invoice/quandian/seller/enterpriseNew/update';
+  afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    ['refused', { code: -1, errmsg: '账号未授权' }],
-    ['still holding it', null],
-  ])('is gone from the list at once, the reload %s', async (_name, reload) => {
+  async function openForm() {
     await signIn('digitalMerchant');
     await currentPayload();
     await setDefaultDigitalAccount({ dlzh: ready });
@@ -223,6 +232,77 @@ describe('an entry its form deleted', () => {
     act(() => require('expo-router').router.push('/seller'));
     fireEvent.press(await screen.findByTestId('seller-open-dz-6001'));
     await screen.findByTestId('seller-form-delete');
+  }
+
+  async function confirmDelete() {
+    fireEvent.press(screen.getByTestId('seller-form-delete'));
+    await waitFor(() => expect(alerts.open()?.title).toBe('删除信息'));
+    act(() => alerts.press('确认'));
+  }
+
+  // A change without an answer owes the list a read once the form is left; the delete after it
+  // reads the list itself, and that one read is all the list gets.
+  it.each([
+    ['while the form is up', false],
+    ['after the form was left', true],
+  ])('after a change without an answer, answered %s: the list is read once', async (_, left) => {
+    await openForm();
+    await failNext(api.url, UPDATE, 'lose');
+    const info = jest.spyOn(UIToast, 'info');
+    fireEvent.press(screen.getByTestId('seller-form-update'));
+    await waitFor(() =>
+      expect(info).toHaveBeenCalledWith(SELLER_UNANSWERED_TEXTS.update, SELLER_UNANSWERED_SECONDS),
+    );
+    info.mockRestore();
+
+    let answer: (reply: unknown) => void = () => undefined;
+    const sent = jest
+      .spyOn(sellerApi, 'deleteDigitalSellerInfoNew')
+      .mockImplementation(
+        () => new Promise((resolve) => (answer = resolve as (reply: unknown) => void)),
+      );
+    // the test's frozen clock moves a millisecond at each reading, as a real one does between
+    // two events: two reload marks never fall together
+    const clock = Date.now.bind(Date);
+    let ticks = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock() + ++ticks);
+    const marks: number[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const mark = store.getState().common.refreshPage;
+      if (marks.at(-1) !== mark) marks.push(mark);
+    });
+    marks.push(store.getState().common.refreshPage);
+    // the reload's reply still holds the entry: it stays gone all the same
+    await replyNext(api.url, QUERY, {
+      code: 0,
+      result: {
+        dz: [
+          { id: 6001, xsfdz: '上海市浦东新区张江路88号', xsflxdh: '021-50001234' },
+          { id: 6099, xsfdz: '杭州市西湖区文三路100号', xsflxdh: '0571-88881234' },
+        ],
+        yh: [],
+      },
+    });
+    await confirmDelete();
+    await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+    if (left) {
+      act(() => require('expo-router').router.back());
+      await screen.findByTestId('seller-sync');
+    }
+    await act(async () => answer({ code: 0 }));
+    await screen.findByTestId('seller-dz-6099');
+    unsubscribe();
+    expect(screen.queryByTestId('seller-dz-6001')).toBeNull();
+    // one reload mark (each is one read of the list): the first read, and the one after it
+    expect(marks).toHaveLength(2);
+    expect(await queries()).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', { code: -1, errmsg: '账号未授权' }],
+    ['still holding it', null],
+  ])('is gone from the list at once, the reload %s', async (_name, reload) => {
+    await openForm();
     const fail = jest.spyOn(UIToast, 'fail');
     // the reload after the delete: refused, or answered with the lists as read before it
     if (reload) await replyNext(api.url, QUERY, reload);
@@ -233,9 +313,7 @@ describe('an entry its form deleted', () => {
       ];
       await replyNext(api.url, QUERY, { code: 0, result: { dz, yh: [] } });
     }
-    fireEvent.press(screen.getByTestId('seller-form-delete'));
-    await waitFor(() => expect(alerts.open()?.title).toBe('删除信息'));
-    act(() => alerts.press('确认'));
+    await confirmDelete();
     await waitFor(async () => expect(await receivedRequests(api.url, DELETE)).toHaveLength(1));
     await screen.findByTestId('seller-sync');
     expect(screen.queryByTestId('seller-dz-6001')).toBeNull();

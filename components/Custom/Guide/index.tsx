@@ -18,11 +18,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIOS } from '@/services/utils/platform';
 import { _rem } from '@/ui/rem';
-import { UILinear } from '@/ui/UILinear';
 import { UIText } from '@/ui/UIText';
 
 import {
-  CARD_WIDTH,
   NO_PADDING,
   placeStep,
   shownButtons,
@@ -31,11 +29,13 @@ import {
   type GuidePosition,
   type HoleBox,
 } from './geometry';
+import { GuideContent } from './GuideContent';
 import { HoleMask } from './HoleMask';
 import { useGuideRegistry } from './registry';
 import { useGuide } from './useGuide';
 
-export { Guide, type GuideProps } from './Intro';
+export { Guide, type GuideProps } from './Guide';
+export { GuideContent, type GuideContentProps } from './GuideContent';
 export { HoleMask, type HoleMaskProps } from './HoleMask';
 export {
   GuideProvider,
@@ -319,35 +319,6 @@ export function GuideOverlay({
   );
 }
 
-export interface GuideContentProps {
-  title?: ReactNode;
-  content?: ReactNode;
-  extra?: ReactNode;
-  actions?: ReactNode;
-  IStyle?: StyleProp<ViewStyle>;
-}
-
-/** The tour's card: a gradient panel with title, text, an extra view and the buttons. */
-export function GuideContent({ title, content, extra, actions, IStyle }: GuideContentProps) {
-  return (
-    <UILinear
-      colors={['#6eaafe', '#d4f4fe']}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      pointerEvents="box-none"
-      testID="guide-card"
-      style={[styles.card, IStyle]}
-    >
-      <UIText style={styles.title}>{title}</UIText>
-      <UIText style={styles.content}>{content}</UIText>
-      {extra}
-      <View style={styles.actions} pointerEvents="box-none">
-        {actions}
-      </View>
-    </UILinear>
-  );
-}
-
 const styles = StyleSheet.create({
   window: { flex: 1 },
   container: { position: 'absolute' },
@@ -358,16 +329,6 @@ const styles = StyleSheet.create({
     borderRadius: _rem(4),
     backgroundColor: ARROW_COLOUR,
     transform: [{ rotate: '45deg' }],
-  },
-  card: { width: CARD_WIDTH, borderRadius: 4, padding: 16 },
-  title: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  content: { color: '#ffffff', fontSize: 14, opacity: 0.8, marginTop: 8 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 12,
   },
   textButton: {
     minWidth: 72,

@@ -1,7 +1,7 @@
 /* The printer search when the phone's Bluetooth is off, not allowed or missing, and when the
    permission is refused, on both platforms: over the strict central, with the iOS search
    made through the print module that the app carries over that central, as on the phone. */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
@@ -123,6 +123,11 @@ describe.each([
     expect(notice()).toBe(text);
     expect(toasts).toEqual([text]);
     expect(searching()).toBe(false);
+    // not allowed: only the system settings can allow it now
+    const settings = screen.queryByTestId('printer-open-settings');
+    expect(settings !== null).toBe(state === 'unauthorized');
+    if (settings) fireEvent.press(settings);
+    expect(permissions.state.settingsOpened).toBe(settings ? 1 : 0);
   });
 
   // iOS: "unauthorized" turns "on" when the user allows Bluetooth in the system settings
@@ -203,6 +208,8 @@ describe('Android: the search permission refused, then allowed in the system set
       await openSearch();
       expect(notice()).toBe(text);
       expect(ble.count('scan')).toBe(0);
+      fireEvent.press(screen.getByText('前往设置'));
+      expect(permissions.state.settingsOpened).toBe(1);
 
       // back without allowing it: still nothing
       await comeBack();
@@ -216,4 +223,73 @@ describe('Android: the search permission refused, then allowed in the system set
       expect(permissions.state.requests).toHaveLength(1);
     },
   );
+});
+
+describe.each([
+  ['iOS', 'ios', 200],
+  ['Android', 'android', 0],
+] as const)('%s: the search runs only while the page is in front', (_, os, poweredUp) => {
+  beforeEach(() => {
+    onPlatform(os);
+    permissions.state.level = 31;
+    ble.reset({ os, peripherals: [] });
+  });
+
+  it('leaving the page ends the search at once; nothing found then reaches the page', async () => {
+    await openSearch();
+    await settle(poweredUp);
+    expect(ble.scanning).toBe(true);
+    act(() => router.back());
+    await settle();
+    expect(ble.scanning).toBe(false);
+    expect(ble.listening().discover).toBe(0);
+  });
+
+  it('left while the adapter is still powering up: the scan that goes out then is ended', async () => {
+    ble.reset({ os, peripherals: [], state: 'turning_on' });
+    await openSearch();
+    await settle(poweredUp);
+    act(() => router.back());
+    await settle();
+    act(() => ble.setState('on'));
+    await settle(10);
+    expect(ble.scanning).toBe(false);
+  });
+
+  it('the app sent to the background ends the search; back in front, a new one finds the printer', async () => {
+    await openSearch();
+    await settle(poweredUp);
+    const scans = ble.count('scan');
+    act(() => appState.forEach((listener) => listener('background')));
+    await settle();
+    expect(ble.scanning).toBe(false);
+    expect(searching()).toBe(false);
+
+    ble.peripherals = [PRINTER];
+    act(() => appState.forEach((listener) => listener('active')));
+    await settle(10);
+    expect(ble.count('scan')).toBe(scans + 1);
+    expect(ble.scanning).toBe(true);
+    expect(searching()).toBe(true);
+    expect(listed()).toBe(1);
+  });
+});
+
+describe('Android up to 11: a search that ends without a new printer', () => {
+  // there the location service switched off makes every search come back empty, unannounced
+  it.each([
+    ['API 29, nothing found: says to check the printer and the location service', 29, [], true],
+    ['API 29, a printer found: nothing to say', 29, [PRINTER], false],
+    ['API 31, nothing found: the location service plays no part', 31, [], false],
+  ])('%s', async (_, level, peripherals, hinted) => {
+    onPlatform('android');
+    ble.reset({ peripherals });
+    permissions.state.level = level;
+    await openSearch();
+    const hint = () => screen.queryByTestId('printer-nothing-found');
+    expect(hint()).toBeNull();
+    await settle(5000);
+    expect(searching()).toBe(false);
+    expect(hint() !== null).toBe(hinted);
+  });
 });

@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 
 import { systemAlert as alertAdapter } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
-import { ble as bleAdapter } from '@/platform/ble';
+import { BLUETOOTH_DENIED_TEXT, ble as bleAdapter } from '@/platform/ble';
 import type { FakeBle } from '@/platform/ble/fake';
 import { permissions as permissionsAdapter } from '@/platform/permissions';
 import type { FakePermissions } from '@/platform/permissions/fake';
@@ -238,15 +238,20 @@ describe('Android: the saved printers', () => {
     expect(screen.getByTestId(`printer-${twin.id}`)).toHaveTextContent(/前台打印机 \(CC:01\)/);
   });
 
-  it('a refused Bluetooth permission goes back', async () => {
-    permissions.state.answers.set('android.permission.BLUETOOTH_SCAN', 'denied');
-    await openAt('/printer');
-    await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
-    expect(screen.queryByTestId('printer-settings')).toBeNull();
-    // leaving because of the refusal does not ask again
-    await settle(100);
-    expect(permissions.state.requests).toHaveLength(1);
-  });
+  it.each(['denied', 'never_ask_again'] as const)(
+    'a refused Bluetooth permission (%s) goes back, saying why',
+    async (answer) => {
+      permissions.state.answers.set('android.permission.BLUETOOTH_SCAN', answer);
+      await openAt('/printer');
+      await waitFor(() => expect(screen.getByText('home')).toBeTruthy());
+      expect(screen.queryByTestId('printer-settings')).toBeNull();
+      // leaving because of the refusal does not ask again
+      await settle(100);
+      expect(permissions.state.requests).toHaveLength(1);
+      // refused for good, the system asks no more: without a word the page would just close
+      expect(toasts).toEqual([`fail:${BLUETOOTH_DENIED_TEXT}`]);
+    },
+  );
 
   it('the chooser prints on a paired printer once per double tap; a row chooses even unpaired', async () => {
     await openAt('/chooser');
@@ -367,7 +372,7 @@ describe('Android: the search', () => {
 describe('iOS', () => {
   beforeEach(() => onPlatform('ios'));
 
-  it('the search lists each reported id once and stops at 30 s even after leaving', async () => {
+  it('the search lists each reported id once and stops as the page is left', async () => {
     await openAt('/printerAdd');
     expect(print.scanning).toBe(true);
     expect(screen.getByText('附近的设备')).toBeTruthy();
@@ -384,9 +389,7 @@ describe('iOS', () => {
     ]);
 
     act(() => router.back());
-    await settle(10000);
-    expect(print.scanning).toBe(true);
-    await settle(20000);
+    await settle();
     expect(print.scanning).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 /* The Bluetooth search sheet: it lists the printers found; on Android a tap bonds, saves a new
-   printer and closes with {isRefresh: true}; a failed bond says so and keeps the sheet. */
+   printer and closes with {isRefresh: true}, ending the search; a failed bond says so and keeps
+   the sheet. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -63,14 +64,16 @@ afterEach(async () => {
   await settle();
 });
 
-it('bonds the tapped printer, saves it and closes with the refresh mark', async () => {
+it('bonds the tapped printer, saves it and closes with the refresh mark; the search goes with it', async () => {
   const result = await open();
   expect(screen.getByText('搜索蓝牙设备')).toBeTruthy();
+  expect(ble.scanning).toBe(true);
   expect(screen.queryByTestId('scan-device-no-name')).toBeNull();
   expect(ble.count('getBondedPeripherals')).toBe(0);
   fireEvent.press(screen.getByTestId(`scan-device-${PRINTER.id}`));
   await settle();
   expect(result).toEqual({ current: { isRefresh: true }, settled: true });
+  expect(ble.scanning).toBe(false);
   expect(toasts).toEqual(['success:已完成配对']);
   await expect(readStoredPrinters(BLE_DEVICE)).resolves.toEqual([
     expect.objectContaining({ id: PRINTER.id }),

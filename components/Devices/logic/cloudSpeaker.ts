@@ -8,7 +8,7 @@ import {
   forOrigin,
   MAX_POST_LENGTH,
   parseBridgeMessage,
-} from '@/components/Shell/webview/bridge';
+} from '@/services/webview/bridge';
 import { isBridgeOrigin, readReplyPageUrl } from '@/services/webview/webUrl';
 
 export const CLOUD_SPEAKER_ERRORS = {

@@ -38,3 +38,15 @@ export const LOCATION_DENIED_TEXT =
 export function searchDeniedText(level: number): string {
   return level >= BLUETOOTH_PERMISSIONS_LEVEL ? BLUETOOTH_DENIED_TEXT : LOCATION_DENIED_TEXT;
 }
+
+/**
+ * Up to Android 11 (API 30) a Bluetooth search finds nothing while the phone's location
+ * service is switched off, the permission granted or not, and nothing tells the app so: a
+ * search there that ends without a new printer says what to check.
+ */
+export function searchNeedsLocationService(level: number): boolean {
+  return level >= RUNTIME_PERMISSIONS_LEVEL && level < BLUETOOTH_PERMISSIONS_LEVEL;
+}
+
+export const NOTHING_FOUND_LOCATION_TEXT =
+  '没有搜索到新的打印机：请确认打印机已开机，并已打开手机的定位服务（搜索蓝牙设备需要）';

@@ -33,9 +33,17 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
   const open = useRef(true);
   const busy = useRef(false);
 
+  const scanned = useRef(false);
   const scan = useCallback(() => {
     setFound(new Map());
-    ble.scan(BLE_SCAN_OPTIONS).catch(logBluetooth);
+    scanned.current = true;
+    // a scan that went out once the sheet had closed is ended at once
+    ble
+      .scan(BLE_SCAN_OPTIONS)
+      .then(() => {
+        if (!open.current) return ble.stopScan();
+      })
+      .catch(logBluetooth);
   }, []);
 
   useEffect(() => {
@@ -60,6 +68,8 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
     return () => {
       open.current = false;
       stops.forEach((stop) => stop());
+      // the search goes with the sheet
+      if (scanned.current) ble.stopScan().catch(logBluetooth);
     };
   }, [scan]);
 

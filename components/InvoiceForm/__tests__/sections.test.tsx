@@ -8,7 +8,7 @@ import { clear } from '@/store/actions';
 
 import { Contact } from '../Contact';
 import { GhdwmcInput } from '../GhdwmcInput';
-import { LabeledInputItem } from '../LabeledInputItem';
+import { LabeledInputItem } from '@/ui/LabeledInputItem';
 import { TitleMatchList } from '../TitleMatchList';
 import { ViewMoreBtn } from '../ViewMoreBtn';
 import { quick, QuickForm } from './quickForm';

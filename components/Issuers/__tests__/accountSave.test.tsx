@@ -61,6 +61,7 @@ let toasts: ToastTexts;
 
 beforeEach(() => {
   jest.mocked(openValidatePage).mockClear();
+  jest.mocked(validateDigitalLogin).mockClear();
   toasts = watchToastTexts();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -139,6 +140,61 @@ it('a save that asks for verification, answered once the edit pushed the reset, 
   await waitFor(() => expect(openValidatePage).toHaveBeenCalledTimes(1));
   const [dlzh, scene, inFront] = jest.mocked(openValidatePage).mock.calls[0];
   expect([dlzh, scene, inFront?.()]).toEqual(['13900000021', 'login', false]);
+});
+
+describe('a save that asks for an SMS code, answered once the edit pushed the reset', () => {
+  /** The edit's save answered "070003" while the reset screen stands over the form. */
+  async function answeredBehindReset() {
+    await signIn('digitalMerchant');
+    await currentPayload();
+    renderRouter(
+      {
+        _layout: Layout,
+        index: () => <Text>home</Text>,
+        digitalAccountSet: DigitalAccountSet,
+        resetKpyPwd: () => <Text>reset</Text>,
+      },
+      { initialUrl: '/' },
+    );
+    act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
+    await screen.findByTestId('account-form-save');
+    await replyNext(api.url, REGISTER, { code: '070003', errmsg: '验证码已发送至138****0021' });
+    await setLatency(api.url, 300, REGISTER);
+    const removeAll = jest.spyOn(UIToast, 'removeAll');
+    fireEvent.press(screen.getByTestId('account-form-save'));
+    await waitFor(async () => expect(await receivedRequests(api.url, REGISTER)).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('account-form-reset'));
+    await screen.findByText('reset');
+    // the reply has been read once its loading toast is gone
+    await waitFor(() => expect(removeAll).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(validateDigitalLogin).not.toHaveBeenCalled();
+  }
+
+  it('opens the code sheet when the form is in front again', async () => {
+    await answeredBehindReset();
+    act(() => require('expo-router').router.back());
+    await screen.findByTestId('account-form-save');
+    await waitFor(() => expect(validateDigitalLogin).toHaveBeenCalledTimes(1));
+    const [context, message, dlzh] = jest.mocked(validateDigitalLogin).mock.calls[0];
+    expect([context, message, dlzh()]).toEqual([
+      'digital-account-set',
+      '验证码已发送至138****0021',
+      '13900000021',
+    ]);
+  });
+
+  it('left without coming back to the form, opens none and has the list read again', async () => {
+    await answeredBehindReset();
+    const mark = store.getState().common.refreshPage;
+    act(() => {
+      jest.advanceTimersByTime(10);
+      require('expo-router').router.dismissTo('/');
+    });
+    await screen.findByText('home');
+    expect(store.getState().common.refreshPage).not.toBe(mark);
+    expect(validateDigitalLogin).not.toHaveBeenCalled();
+  });
 });
 
 it('an SMS code left without an answer has the list read again once the form is left', async () => {

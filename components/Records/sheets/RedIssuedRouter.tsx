@@ -1,6 +1,6 @@
 import type { SheetProps } from 'react-native-actions-sheet';
 
-import { RouterSheet, type SheetRoute } from '@/components/Submission/sheets/RouterSheet';
+import { RouterSheet, type SheetRoute } from '@/ui/sheets/RouterSheet';
 import { DigitalAccountsSheet } from '@/components/Submission/sheets/DigitalAccountsSheet';
 
 import { redSheetMayClose } from '../logic/redSheet';

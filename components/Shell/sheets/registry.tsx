@@ -15,7 +15,7 @@ import { isExpo } from '@/services/update';
 
 import { CollectCodeSheet, CommonSheet } from './CommonSheet';
 import { DigitalSmsInputSheet } from './DigitalSmsInputSheet';
-import { ErrorComponent } from './ErrorComponent';
+import { ErrorComponent } from '@/ui/sheets/ErrorComponent';
 import { DemoRouterSheet, ExampleSheet, ExampleSheet2 } from './ExampleSheets';
 import { InputSheet } from './InputSheet';
 

@@ -9,7 +9,7 @@ import { UIView } from '@/ui/UIView';
 
 import { nextPercent, POLICY_AGREE_KEY, POLICY_AGREED_VALUE, splashEndStep } from './consent';
 import { PolicyModal } from './PolicyModal';
-import { UpdateModalContent } from './UpdateModalContent';
+import { UpdateModalContent } from '@/ui/UpdateModalContent';
 
 const SPLASH_PICTURE = require('@/assets/images/splash.png');
 

@@ -17,7 +17,7 @@ import {
   takeUnsplitText,
   watchSplit,
 } from '../logic/aiIdentify';
-import { RouterSheet, type SheetRoute } from './RouterSheet';
+import { RouterSheet, type SheetRoute } from '@/ui/sheets/RouterSheet';
 
 const SHEET_ID = 'ai-identify-sheet';
 

@@ -6,7 +6,7 @@ import { NormalIssued } from '../NormalIssued';
 import { DigitalAccountsSheet, DigitalQuickValidateSheet } from './DigitalAccountsSheet';
 import { DigitalFhrList, DigitalSkrList } from './DigitalOperatorList';
 import { DigitalSellerDZList, DigitalSellerYHList } from './DigitalSellerList';
-import { RouterSheet, type SheetRoute } from './RouterSheet';
+import { RouterSheet, type SheetRoute } from '@/ui/sheets/RouterSheet';
 
 /** The six routes of the issue confirmation sheet, the confirmation first. */
 export const ISSUE_SHEET_ROUTES: readonly SheetRoute[] = [

@@ -128,4 +128,25 @@ describe.each(['android', 'ios'] as const)('%s: the adapter state', (os) => {
     // its stop still comes on time
     expect(stopped).toHaveBeenCalledTimes(1);
   });
+
+  it('writes go only where the services were retrieved on this connection', async () => {
+    const ble = createFakeBle({ os });
+    const [, , data] = ble.characteristics;
+    /** What the call came to, once iOS has powered up. */
+    const settled = async (promise: Promise<unknown>) => {
+      const seen = outcome(promise);
+      await jest.advanceTimersByTimeAsync(200);
+      return seen.now;
+    };
+    const write = () =>
+      settled(ble.write(A.id, data.service, data.characteristic, [0x1b, 0x40], false));
+    const missing = `Could not find service ${data.service}.`;
+    expect(await settled(ble.connect(A.id))).toBe('done');
+    expect(await write()).toBe(missing);
+    await settled(ble.retrieveServices(A.id));
+    expect(await write()).toBe('done');
+    ble.emitDisconnect(A.id);
+    await settled(ble.connect(A.id));
+    expect(await write()).toBe(missing);
+  });
 });

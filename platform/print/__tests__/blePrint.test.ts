@@ -8,6 +8,7 @@ import {
   BURST_PIECES,
   CONNECT_TIMEOUT_MS,
   createBlePrint,
+  IDLE_RELEASE_MS,
   PIECE_PAUSE_MS,
   SCAN_SECONDS,
   NO_WRITABLE_TEXT,
@@ -283,6 +284,33 @@ describe('sending a ticket', () => {
     },
   );
 
+  it.each([
+    ['a ticket', (print1: () => void) => print1()],
+    [
+      'a connect with no job after it (iOS)',
+      (_: () => void, print: ReturnType<typeof setUp>['print']) =>
+        print.connectDevice(PRINTER, () => undefined),
+    ],
+  ])(
+    "after %s the printer is let go once idle, for the shop's other phones; a job before then needs no new connect",
+    async (_, first) => {
+      const { ble, print, answers, print1 } = setUp('ios');
+      first(print1, print);
+      await settle();
+      expect(ble.connected).toEqual([PRINTER]);
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 - 1);
+      print1();
+      await settle();
+      expect(ble.count('connect')).toBe(1);
+      // idle counts from the end of the last job
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 - 1);
+      expect(ble.connected).toEqual([PRINTER]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ble.connected).toEqual([]);
+      expect(answers.every((answer) => answer === '')).toBe(true);
+    },
+  );
+
   it('goes on with the next job after a failed one', async () => {
     const { ble, answers, print1 } = setUp('android');
     ble.failNext('write');
@@ -336,6 +364,37 @@ describe('a printer that goes away mid-ticket', () => {
       const received = ble.received(PRINTER);
       expect(received.length).toBe(60);
       expect(received).toEqual(ticket.subarray(0, received.length));
+    },
+  );
+
+  // The libraries answer a write without response once the phone has queued it: the link lost
+  // just after the last piece was answered may have taken that piece, or more, with it.
+  it.each([
+    ['android, without response', 'android', { characteristics: WITHOUT_RESPONSE_ONLY }, true],
+    [
+      'ios, without response',
+      'ios',
+      { characteristics: WITHOUT_RESPONSE_ONLY, writeLength: 20 },
+      true,
+    ],
+    ['android, with response: every piece was acknowledged', 'android', {}, false],
+  ] as const)(
+    '%s, the link lost just after the last piece was answered',
+    async (_, os, script, maybeLost) => {
+      const { ble, answers, print1 } = setUp(os, { mtu: 23, ...script });
+      const pieces = Math.ceil(ticket.length / 20);
+      const { write } = ble;
+      let calls = 0;
+      (ble as { write: BleAdapter['write'] }).write = async (...args) => {
+        calls += 1;
+        await write(...args);
+        if (calls === pieces) ble.setInRange(PRINTER, false);
+      };
+      print1();
+      await settle();
+      expect(ble.writes).toHaveLength(pieces);
+      expect(answers).toEqual([maybeLost ? PRINT_PARTLY_SENT_TEXT : '']);
+      expect(ble.received(PRINTER).length < ticket.length).toBe(maybeLost);
     },
   );
 
@@ -408,6 +467,21 @@ describe('connecting and searching', () => {
     ble.emitDiscover({ id: 'p3', name: 'late' });
     expect(found).toHaveLength(2);
     expect(ble.count('stopScan')).toBe(1);
+  });
+});
+
+describe('a search stopped while CoreBluetooth powers up', () => {
+  it.each([
+    ['stays stopped: its scan is ended as it goes out', false],
+    ['begun again: the newer search goes on', true],
+  ])('%s', async (_, again) => {
+    const { ble, print } = setUp('ios', { powerOnMs: 800 });
+    print.startScan();
+    await jest.advanceTimersByTimeAsync(100);
+    print.stopScan();
+    if (again) print.startScan();
+    await jest.advanceTimersByTimeAsync(800);
+    expect(ble.scanning).toBe(again);
   });
 });
 

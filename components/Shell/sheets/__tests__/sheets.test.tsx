@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { registerSheet, SheetManager, SheetProvider } from 'react-native-actions-sheet';
 
 import '../register';
-import { ErrorComponent } from '../ErrorComponent';
+import { ErrorComponent } from '@/ui/sheets/ErrorComponent';
 import { buildSheetRegistry, deferredSheet, SHEET_REGISTRY } from '../registry';
 import type { DialogDone } from '@/ui/sheets/types';
 

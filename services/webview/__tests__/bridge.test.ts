@@ -13,7 +13,7 @@ import {
   startupScript,
   type BridgeAction,
   type BridgeEffects,
-} from '@/components/Shell/webview/bridge';
+} from '@/services/webview/bridge';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const TRUSTED = new Set(['https://api.velmora.cn', 'http://127.0.0.1:4011']);
