@@ -378,6 +378,28 @@ export const noteApplicationDeleted = (seq: string | number) => ({
   payload: { seq },
 });
 
+// Marks of the deletes without an answer, rising for as long as the app runs: a list asked
+// for before one was noted never ends it.
+let applicationDeleteMarks = 0;
+
+/** Notes a delete of an application (its `seq`) that got no answer: it may be gone. */
+export const noteApplicationDeleteUnanswered = (seq: string | number) => ({
+  type: ACTION_TYPES.NOTE_APPLICATION_DELETE_UNANSWERED,
+  payload: { seq, mark: ++applicationDeleteMarks },
+});
+
+/** The latest mark handed out: a list asked for now holds what the server kept of each. */
+export const applicationDeleteMark = (): number => applicationDeleteMarks;
+
+/**
+ * A list asked for once the deletes up to `since` had been noted brought these applications:
+ * the server holds them, so a delete of theirs without an answer did not remove them.
+ */
+export const applicationsListed = (seqs: readonly unknown[], since: number) => ({
+  type: ACTION_TYPES.APPLICATIONS_LISTED,
+  payload: { seqs, since },
+});
+
 // every slice
 
 /** Every slice back to its initial value (the login flag included: send `loggedOut` after it). */

@@ -86,8 +86,12 @@ export type UnansweredIssues = Readonly<Record<string, true>>;
  */
 export type UnansweredRefunds = Readonly<Record<string, true>>;
 
-/** The customer applications deleted in this sign-in, by their `seq` as text. */
-export type DeletedApplications = Readonly<Record<string, true>>;
+/**
+ * The customer applications deleted in this sign-in, by their `seq` as text: true when the
+ * server answered the delete, the delete's mark (a number) when no answer came, so that the
+ * application may be gone.
+ */
+export type DeletedApplications = Readonly<Record<string, true | number>>;
 
 /**
  * A red application sent from this app for one invoice: "filed" the server accepted it,

@@ -89,6 +89,7 @@ export const ICON_GLYPHS: Readonly<Record<IconSourceName, Readonly<Record<string
     'plus-circle-outline': 984089,
     'printer-outline': 989062,
     redo: 984142,
+    refresh: 984144,
     'reload-alert': 987403,
     triangle: 984374,
   },

@@ -35,9 +35,11 @@ function ApplyCardBase({ item, toDetail, onRefresh, variant = 'plain' }: ApplyCa
     ['创建时间', item.createdTime ?? ''],
   ];
   if (item.store_info) rows.push(['门店名称', item.store_info.storeName || '--']);
-  // a deleted application offers neither action while its list has not reloaded
+  // a deleted application offers neither action while its list has not reloaded; one that may
+  // be deleted (no answer came) offers no issue, and its delete asks first
   const actions =
     !remove.deleted && showsApplyActions(item.applyStatus, isDisableFunc(APPLY_ISSUE_FUNC));
+  const issuable = actions && !remove.unknown;
 
   return (
     <UIView style={styles.card} testID={`apply-card-${item.seq}`}>
@@ -63,13 +65,15 @@ function ApplyCardBase({ item, toDetail, onRefresh, variant = 'plain' }: ApplyCa
           >
             <UIText style={{ color: theme.colors.warning }}>删除申请</UIText>
           </Pressable>
-          <Pressable
-            style={[styles.action, { borderColor: theme.colors.primary }]}
-            onPress={() => void issue(item)}
-            accessibilityRole="button"
-          >
-            <UIText style={{ color: theme.colors.primary }}>立即开票</UIText>
-          </Pressable>
+          {issuable ? (
+            <Pressable
+              style={[styles.action, { borderColor: theme.colors.primary }]}
+              onPress={() => void issue(item)}
+              accessibilityRole="button"
+            >
+              <UIText style={{ color: theme.colors.primary }}>立即开票</UIText>
+            </Pressable>
+          ) : null}
         </UIView>
       ) : null}
       {stamp ? (

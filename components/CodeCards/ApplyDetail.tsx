@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { applyDetail, type ApplyRecord } from '@/api/application';
 import { isProcessedApply } from '@/model/applicationStatus';
 import { APPLY_ISSUE_FUNC, isDisableFunc } from '@/services/funcSwitch';
+import { applicationDeleteMark, applicationsListed } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { getCancelTokenSource, replyReason, TIME_OUT } from '@/services/http';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
@@ -26,29 +28,38 @@ export const APPLY_NOT_FOUND_TEXT = '未查询到该申请信息';
  */
 export function ApplyDetail({ applyId }: { applyId?: string }) {
   const [record, setRecord] = useState<ApplyRecord | null>(null);
-  const [loads, setLoads] = useState(0);
+  // Each load: a quiet one runs behind the result screen of an issue.
+  const [loads, setLoads] = useState({ count: 0, quiet: false });
   // The rows came before an issue that has finished: they may show an application now issued.
   const [stale, setStale] = useState(false);
+  // The load that ended without the application (refused, failed): while it is the latest and
+  // nothing sure is shown, the detail offers to read again instead of nothing.
+  const [unreadAt, setUnreadAt] = useState(-1);
   const issue = useApplyIssue({ inDetail: true });
+  const dispatch = useAppDispatch();
 
   usePrevIssuedReload(() => {
     setStale(true);
-    setLoads((count) => count + 1);
+    setLoads(({ count }) => ({ count: count + 1, quiet: true }));
   });
 
   useEffect(() => {
     if (!applyId) return;
     let live = true;
     // A reload runs behind the result screen of the issue: it shows no toast there.
-    const first = loads === 0;
+    const first = !loads.quiet;
     const toast = first ? UIToast.loading({ content: '正在获取信息...', duration: 0 }) : null;
+    // a delete without an answer noted before this read: what it brings, the server holds
+    const since = applicationDeleteMark();
     applyDetail({ applyId: Number(applyId), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
       .then((reply) => {
         const loaded = readApplyDetail(reply);
+        if (loaded) dispatch(applicationsListed([loaded.seq], since));
         // answered after the detail was left: the screen in front keeps its toasts
         if (toast !== null) endLoadingToast(toast, live);
         if (!live) return;
         if (!loaded) {
+          setUnreadAt(loads.count);
           // an application the merchant does not have (an address typed by hand): say so
           if (first) UIToast.fail(replyReason(reply, APPLY_NOT_FOUND_TEXT), 2);
           return;
@@ -58,17 +69,19 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
       })
       .catch(() => {
         if (toast !== null) endLoadingToast(toast, live);
+        if (live) setUnreadAt(loads.count);
       });
     return () => {
       live = false;
     };
-  }, [applyId, loads]);
+  }, [applyId, loads, dispatch]);
 
   const button =
     record !== null &&
     !stale &&
     !isProcessedApply(record.applyStatus) &&
     !isDisableFunc(APPLY_ISSUE_FUNC);
+  const readAgain = (record === null || stale) && unreadAt === loads.count;
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen}>
@@ -87,6 +100,14 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
       {button ? (
         <UIButton type="primary" style={styles.button} onPress={() => void issue(record)}>
           立即开票
+        </UIButton>
+      ) : null}
+      {readAgain ? (
+        <UIButton
+          style={styles.button}
+          onPress={() => setLoads(({ count }) => ({ count: count + 1, quiet: false }))}
+        >
+          重新加载
         </UIButton>
       ) : null}
     </SafeAreaView>

@@ -1,6 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { hasAppliedList, type ApplyListQuery } from '@/api/application';
+import { store } from '@/store';
+import { applicationDeleteMark, applicationsListed } from '@/store/actions';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 import { useScreenFocus } from '@/ui/useScreenFocus';
@@ -63,6 +65,8 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
         if (toast !== null) UIToast.remove(toast);
       };
       try {
+        // the deletes without an answer noted before it was asked: what it brings, the server holds
+        const since = applicationDeleteMark();
         const reply = await hasAppliedList({
           ...query,
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
@@ -70,6 +74,12 @@ export function useExhaustedList(options: ExhaustedListOptions = {}) {
         if (!pages.current(ticket)) return dropped();
         const page = readApplyPage(reply);
         if (page.ok) {
+          store.dispatch(
+            applicationsListed(
+              page.rows.map((row) => row.seq),
+              since,
+            ),
+          );
           const next = mergeExhausted(
             listRef.current,
             query.page,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { hasAppliedList, type ApplyListQuery, type ApplyRecord } from '@/api/application';
+import { store } from '@/store';
+import { applicationDeleteMark, applicationsListed } from '@/store/actions';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { listEnded, mergeByPage } from '@/ui/logic/pagedList';
 import { usePagedList, type PageTicket } from '@/ui/usePagedList';
@@ -42,6 +44,8 @@ export function useFrameList(query: (page: number) => ApplyListQuery | null) {
       setFlag(true);
       let failure: { error: unknown } | null = null;
       try {
+        // the deletes without an answer noted before it was asked: what it brings, the server holds
+        const since = applicationDeleteMark();
         const reply = await hasAppliedList({
           ...body,
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
@@ -49,6 +53,12 @@ export function useFrameList(query: (page: number) => ApplyListQuery | null) {
         if (!pages.current(ticket)) return;
         const result = readApplyPage(reply);
         if (result.ok) {
+          store.dispatch(
+            applicationsListed(
+              result.rows.map((row) => row.seq),
+              since,
+            ),
+          );
           const merged = mergeByPage(rowsRef.current, result.rows, ticket.page, appendNew);
           put(merged);
           setTotal(result.total);

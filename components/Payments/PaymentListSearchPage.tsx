@@ -7,10 +7,13 @@ import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/h
 import { CommonList } from '@/ui/CommonList';
 import type { RowInfo } from '@/ui/CommonFlatList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { useScreenFocus } from '@/ui/useScreenFocus';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 
 import { Item } from './Item';
 import { readListReply } from '@/components/Payments/logic/paymentGrouping';
 import { searchOpeningQuery, SEARCH_PAGE_SIZE } from './logic/paymentQuery';
+import { refundsSettled } from './logic/refund';
 import { mergeSearchPage } from './logic/search';
 
 const HEADER_STYLE = { backgroundColor: '#C1ECF5' };
@@ -81,9 +84,17 @@ export function PaymentListSearchPage() {
     }
   };
 
+  // A refund or an issue settled since the rows shown were asked for changes what they say (the
+  // state of a payment, a refund's own row): back from a detail, the text is searched again.
+  const issues = useRef(0);
+  usePrevIssuedReload(() => {
+    issues.current += 1;
+  });
+  const askedSince = useRef({ refunds: refundsSettled.count(), issues: 0 });
   const refresh = async () => {
     const keyword = query.current.keyword ?? '';
     if (keyword === '' || searching.current?.keyword === keyword) return;
+    askedSince.current = { refunds: refundsSettled.count(), issues: issues.current };
     const run = { keyword };
     searching.current = run;
     query.current = { ...query.current, page: 1 };
@@ -98,6 +109,12 @@ export function PaymentListSearchPage() {
       }
     }
   };
+
+  // back from a detail that refunded or issued
+  useScreenFocus(() => {
+    const { refunds, issues: issued } = askedSince.current;
+    if (refunds !== refundsSettled.count() || issued !== issues.current) void refresh();
+  });
 
   const search = async (text: string) => {
     const base = await (opening.current ?? Promise.resolve(query.current));

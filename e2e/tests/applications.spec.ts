@@ -290,7 +290,7 @@ test('an application deleted from the pending tab offers no delete and no issue 
   expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
 });
 
-test('a delete taken and answered by a gateway time-out reloads the list: the card is gone, no second delete', async ({
+test('a delete taken and answered by a gateway time-out is told as unknown and reloads the list; the all tab offers no issue and asks before a second delete', async ({
   page,
 }) => {
   await openAs(page, 'legacyMerchant', '/apply');
@@ -301,9 +301,28 @@ test('a delete taken and answered by a gateway time-out reloads the list: the ca
   await failNext(E2E_API_URL, DELETE, 'lose');
   await target.getByText('删除申请').click();
   await page.getByText('删除', { exact: true }).click();
+  await expect(
+    page.getByText('未收到删除结果，申请可能已删除，请以刷新后的列表为准'),
+  ).toBeVisible();
   await expect.poll(async () => (await listBodies()).length).toBe(lists + 1);
   await expect(target).toHaveCount(0);
   await expect(visibleCard(page, 30001)).toBeVisible();
+  expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
+
+  // the all tab was drawn before the delete: its card of the application may show one gone
+  await page.getByRole('tab', { name: '全部' }).click();
+  const left = visibleCard(page, 30002);
+  await expect(left).toBeVisible();
+  await expect(visibleCard(page, 30001).getByText('立即开票')).toBeVisible();
+  await expect(left.getByText('立即开票')).toHaveCount(0);
+  await left.getByText('删除申请').click();
+  await expect(
+    page.getByText('上次删除未收到结果，该申请可能已删除。确认仍要删除吗？'),
+  ).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await expect(
+    page.getByText('上次删除未收到结果，该申请可能已删除。确认仍要删除吗？'),
+  ).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(1);
 });
 

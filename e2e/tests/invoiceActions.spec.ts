@@ -307,6 +307,33 @@ test.describe('the digital merchant', () => {
     });
   }
 
+  test('a delete that may have been done, its read again refused, offers to read again: the bar never stays empty', async ({
+    page,
+  }) => {
+    await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.failed}&source=order`);
+    await expect(shown(page, '重新开票')).toBeVisible();
+    const loads = (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length;
+    await failNext(E2E_API_URL, DELETE, 'html');
+    await failNext(E2E_API_URL, ORDER_DETAIL, 500);
+    await shown(page, '删除记录').click();
+    await shown(page, '确认删除').click();
+    await expect(shown(page, DELETE_UNANSWERED)).toBeVisible();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length)
+      .toBe(loads + 1);
+    const bar = visible(page, 'detail-bar');
+    await expect(bar.getByText('重新加载')).toBeVisible();
+    await expect(bar.getByText('重新开票')).toHaveCount(0);
+    await expect(bar.getByText('删除记录')).toHaveCount(0);
+
+    await bar.getByText('重新加载').click();
+    await expect(bar.getByText('重新开票')).toBeVisible();
+    await expect(bar.getByText('删除记录')).toBeVisible();
+    await expect(bar.getByText('重新加载')).toHaveCount(0);
+    expect(await receivedRequests(E2E_API_URL, ORDER_DETAIL)).toHaveLength(loads + 2);
+    expect(await bodies(DELETE)).toHaveLength(1);
+  });
+
   // Voided, its answer lost on the way back; the request lost on its way out; or answered
   // HTTP 200 with a page that is no JSON (the server's reply is not in it).
   for (const [what, reached, voided] of [

@@ -233,3 +233,17 @@ for (const [what, address, reason] of [
     expect(await page.getByText('复制开票').count()).toBe(0);
   });
 }
+
+test('an issued invoice whose read fails offers to read it again; the read again shows its actions', async ({
+  page,
+}) => {
+  await failNext(E2E_API_URL, DETAIL, 500);
+  await page.goto(BLUE);
+  const bar = visible(page, 'detail-bar');
+  await expect(bar.getByText('重新加载')).toBeVisible();
+  await expect(bar.getByText('复制开票')).toHaveCount(0);
+  await bar.getByText('重新加载').click();
+  await expect(bar.getByText('复制开票')).toBeVisible();
+  await expect(bar.getByText('重新加载')).toHaveCount(0);
+  expect(await receivedRequests(E2E_API_URL, DETAIL)).toHaveLength(2);
+});

@@ -507,6 +507,35 @@ for (const [name, fault, told] of [
   });
 }
 
+test('a whole refund whose answer is lost, made from a payment found by the search: back on the search the payment reads refunded', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/paymentListSearchPage');
+  await visible(page, 'common-list-search-input').fill(PAYMENT);
+  await visible(page, 'common-list-search-button').click();
+  const found = visible(page, 'payment-item');
+  await expect(found).toHaveCount(1);
+  await expect(found).toContainText('128.00');
+  await expect(found).not.toContainText('已退款');
+  await found.click();
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('128.00');
+  await failNext(E2E_API_URL, REFUND, 'lose');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText(UNKNOWN)).toBeVisible();
+  const lists = (await bodies(LIST)).length;
+
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/paymentListSearchPage/);
+  await expect.poll(async () => (await bodies(LIST)).length).toBe(lists + 1);
+  expect((await bodies(LIST)).at(-1)).toMatchObject({ page: 1, keyword: PAYMENT });
+  // the payment and the refund's own row, both refunded
+  await expect(found).toHaveCount(2);
+  await expect(found.filter({ hasText: '已退款' })).toHaveCount(2);
+  expect(await bodies(REFUND)).toHaveLength(1);
+});
+
 test('an invoice issued from the detail: back on it after "完成" it shows the invoice and issues no second one', async ({
   page,
 }) => {

@@ -1,5 +1,13 @@
 import { makeStore } from '@/store';
-import { clear, loggedOut, noteApplicationDeleted, switchedStore } from '@/store/actions';
+import {
+  applicationDeleteMark,
+  applicationsListed,
+  clear,
+  loggedOut,
+  noteApplicationDeleted,
+  noteApplicationDeleteUnanswered,
+  switchedStore,
+} from '@/store/actions';
 
 describe('the deleted applications', () => {
   it('keeps each application until the sign-in ends', () => {
@@ -26,5 +34,27 @@ describe('the deleted applications', () => {
     const before = store.getState().deletedApplications;
     store.dispatch(action);
     expect(store.getState().deletedApplications).toBe(before);
+  });
+
+  it('keeps a delete without an answer until a list asked for since brings the application', () => {
+    const store = makeStore();
+    const before = applicationDeleteMark();
+    store.dispatch(noteApplicationDeleteUnanswered(30002));
+    store.dispatch(noteApplicationDeleteUnanswered('30003'));
+    const since = applicationDeleteMark();
+    // asked for before the deletes were noted, or bringing other applications: kept
+    store.dispatch(applicationsListed([30002, 30003], before));
+    store.dispatch(applicationsListed([30001, 'x', null], since));
+    expect(Object.keys(store.getState().deletedApplications)).toEqual(['30002', '30003']);
+    store.dispatch(applicationsListed(['30002'], since));
+    expect(Object.keys(store.getState().deletedApplications)).toEqual(['30003']);
+    // a delete answered since stands: no list ends it
+    store.dispatch(noteApplicationDeleted(30003));
+    store.dispatch(noteApplicationDeleteUnanswered(30003));
+    store.dispatch(applicationsListed([30003], applicationDeleteMark()));
+    expect(store.getState().deletedApplications).toEqual({ '30003': true });
+    store.dispatch(noteApplicationDeleteUnanswered(30004));
+    store.dispatch(loggedOut());
+    expect(store.getState().deletedApplications).toEqual({});
   });
 });

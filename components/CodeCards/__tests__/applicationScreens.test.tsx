@@ -16,7 +16,11 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { holdCalls } from '@/jest/heldCalls';
 import { ToastLayout } from '@/jest/routes';
 import { store } from '@/store';
-import { setAppConfig, setUpdatePrevIssuedTime } from '@/store/actions';
+import {
+  noteApplicationDeleteUnanswered,
+  setAppConfig,
+  setUpdatePrevIssuedTime,
+} from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { Apply } from '../Apply';
@@ -219,6 +223,52 @@ describe('an application deleted from one tab', () => {
   });
 });
 
+describe('an application whose delete from one tab got no answer', () => {
+  it.each([
+    ['deleted on the server', 'lose', true],
+    ['kept on the server', 500, false],
+  ] as const)(
+    '(%s) is offered no issue in another tab, and its delete there asks first, until the server lists it',
+    async (_what, mode, gone) => {
+      await signIn('legacyMerchant');
+      renderRouter(
+        {
+          _layout: ToastLayout,
+          index: () => <Text>home</Text>,
+          apply: Apply,
+          issued: () => <Params name="issued" />,
+        },
+        { initialUrl: '/apply' },
+      );
+      const pending = await screen.findByTestId('apply-card-30002');
+      await waitFor(() => expect(bodies()).toHaveLength(3));
+      api.controller.addFault({ path: '/v2/kvt/invoice/deleteApplyInfo', mode });
+      fireEvent.press(within(pending).getByText('删除申请'));
+      fireEvent.press(await screen.findByText('删除'));
+      const told = { content: '未收到删除结果，申请可能已删除，请以刷新后的列表为准' };
+      await waitFor(() => expect(infos).toContainEqual(expect.objectContaining(told)));
+      expect(infos).not.toContainEqual(expect.objectContaining({ content: '发票申请删除成功' }));
+      // the deleting tab reads its rows again once the toast has gone
+      const toast = infos.find((props) => (props as typeof told).content === told.content);
+      act(() => (toast as { onClose: () => void }).onClose());
+      await waitFor(() => expect(bodies()).toHaveLength(4));
+      await waitFor(() => expect(screen.queryByTestId('apply-card-30002') === null).toBe(gone));
+      await act(async () => undefined);
+
+      fireEvent.press(screen.getByText('全部'));
+      const left = await screen.findByTestId('apply-card-30002');
+      expect(within(left).queryByText('立即开票') === null).toBe(gone);
+      expect(within(screen.getByTestId('apply-card-30001')).getByText('立即开票')).toBeTruthy();
+      fireEvent.press(within(left).getByText('删除申请'));
+      const asked = gone
+        ? '上次删除未收到结果，该申请可能已删除。确认仍要删除吗？'
+        : '是否确认删除选中的发票申请？';
+      expect(await screen.findByText(asked)).toBeTruthy();
+      expect(bodies('/v2/kvt/invoice/deleteApplyInfo')).toHaveLength(1);
+    },
+  );
+});
+
 describe('the function switch of issuing from applications', () => {
   it('hides both card actions and the detail button', async () => {
     store.dispatch(setAppConfig({ merchant: { disableFuncs: ['2'] }, store: null, channel: null }));
@@ -276,6 +326,43 @@ describe('the detail', () => {
       expect(screen.queryByText('立即开票')).toBeNull();
     },
   );
+
+  it.each([
+    ['refused', { mode: 'reply', body: { code: -1, errmsg: '系统繁忙' } }],
+    ['answered 500', { mode: 500 }],
+  ] as const)(
+    'issued from, its reload on the way back %s: it offers to read again, then what the server holds',
+    async (_what, fault) => {
+      await signIn('legacyMerchant');
+      open('/applyDetail?applyId=30002');
+      fireEvent.press(await screen.findByText('立即开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      const merchant = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.legacy];
+      Object.assign(
+        merchant.applications.find((row) => row.seq === 30002)!,
+        { applyStatus: 1 },
+      );
+      api.controller.addFault({ path: DETAIL, ...fault });
+      act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+      act(() => router.back());
+      await waitFor(() => expect(bodies(DETAIL)).toHaveLength(2));
+      expect(await screen.findByText('重新加载')).toBeTruthy();
+      expect(screen.queryByText('立即开票')).toBeNull();
+      fireEvent.press(screen.getByText('重新加载'));
+      await waitFor(() => expect(bodies(DETAIL)).toHaveLength(3));
+      await waitFor(() => expect(screen.queryByText('重新加载')).toBeNull());
+      expect(screen.queryByText('立即开票')).toBeNull();
+    },
+  );
+
+  it('of an application whose delete got no answer, read from the server, ends its unknown outcome', async () => {
+    await signIn('legacyMerchant');
+    act(() => void store.dispatch(noteApplicationDeleteUnanswered(30002)));
+    act(() => void store.dispatch(noteApplicationDeleteUnanswered(30001)));
+    open('/applyDetail?applyId=30002');
+    expect(await screen.findByText('立即开票')).toBeTruthy();
+    expect(Object.keys(store.getState().deletedApplications)).toEqual(['30001']);
+  });
 
   it('loads nothing without an id', async () => {
     await signIn('legacyMerchant');

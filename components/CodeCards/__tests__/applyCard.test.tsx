@@ -8,10 +8,15 @@ import { Text } from 'react-native';
 
 import * as applicationApi from '@/api/application';
 import { store } from '@/store';
-import { clear } from '@/store/actions';
+import { applicationDeleteMark, applicationsListed, clear } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
 
 import { ApplyCard } from '../ApplyCard';
-import { confirmDeleteApply } from '../applyActions';
+import {
+  APPLY_DELETE_AGAIN_ASKED,
+  APPLY_DELETE_UNANSWERED_TEXT,
+  confirmDeleteApply,
+} from '../applyActions';
 import { readApplyPage } from '../logic/applications';
 
 function firstRow(row: Record<string, unknown>) {
@@ -97,6 +102,11 @@ describe('an application delete', () => {
     ['an HTTP 403', false, httpStatus(403)],
   ])('answered by %s: the list is read again: %s', async (_how, reread, reply) => {
     jest.spyOn(applicationApi, 'applyDelete').mockImplementation(reply as never);
+    // a toast that has gone
+    const info = jest.spyOn(UIToast, 'info').mockImplementation((props) => {
+      if (typeof props === 'object') props.onClose?.();
+      return 0;
+    });
     const onDeleted = jest.fn();
     const alert = jest.fn(
       (
@@ -112,6 +122,10 @@ describe('an application delete', () => {
     await act(async () => undefined);
     expect(applicationApi.applyDelete).toHaveBeenCalledTimes(1);
     expect(onDeleted).toHaveBeenCalledTimes(reread ? 1 : 0);
+    // none of them is told as failed: those read again may have been done
+    expect(info.mock.calls).toEqual(
+      reread ? [[expect.objectContaining({ content: APPLY_DELETE_UNANSWERED_TEXT })]] : [],
+    );
   });
 });
 
@@ -127,6 +141,7 @@ describe("an application card's delete, pressed again", () => {
   });
 
   const QUESTION = '是否确认删除选中的发票申请？';
+  const AGAIN = APPLY_DELETE_AGAIN_ASKED.message;
 
   function drawCard(onRefresh = jest.fn()) {
     const item = firstRow({ ghdwmc: '购方', applyStatus: 0 });
@@ -150,30 +165,73 @@ describe("an application card's delete, pressed again", () => {
     act(() => jest.runAllTimers());
   }
 
-  // offered: the card still offers its actions; reloads: the list is asked for again
+  // reloads: the list is asked for again; then what the card still offers, and what its delete
+  // asks (none: no delete offered)
   it.each([
-    ['went through', () => Promise.resolve({ code: 0 }), false, true],
-    ['was refused', () => Promise.resolve({ code: -1, errmsg: '删除失败' }), true, false],
-    ['got no answer', () => Promise.reject(new Error('Network Error')), true, true],
+    ['went through', () => Promise.resolve({ code: 0 }), true, false, null],
+    ['was refused', () => Promise.resolve({ code: -1, errmsg: '删除失败' }), false, true, QUESTION],
+    ['got no answer', () => Promise.reject(new Error('Network Error')), true, false, AGAIN],
   ])(
-    'a delete that %s: the card offers its actions again only while the application is there',
-    async (_label, answer, offered, reloads) => {
+    'a delete that %s: the card offers an issue only while the application is surely there',
+    async (_label, answer, reloads, issue, question) => {
       const remove = jest.spyOn(applicationApi, 'applyDelete').mockImplementation(answer);
       const onRefresh = jest.fn();
       drawCard(onRefresh);
       await confirmDelete();
       expect(onRefresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
       // the list's reload may fail or not have come yet: the card is still drawn
-      expect(screen.queryByText('删除申请') !== null).toBe(offered);
-      expect(screen.queryByText('立即开票') !== null).toBe(offered);
-      if (offered) {
+      expect(screen.queryByText('立即开票') !== null).toBe(issue);
+      expect(screen.queryByText('删除申请') !== null).toBe(question !== null);
+      if (question !== null) {
         fireEvent.press(screen.getByText('删除申请'));
         act(() => jest.runAllTimers());
-        expect(screen.getByText(QUESTION)).toBeTruthy();
+        expect(screen.getByText(question)).toBeTruthy();
       }
       expect(remove).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a delete without an answer is told as unknown; a list asked for since that brings the application ends it', async () => {
+    jest.spyOn(applicationApi, 'applyDelete').mockRejectedValue(new Error('Network Error'));
+    const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+    // the mark the reload the delete asks for takes with it
+    let since = -1;
+    drawCard(jest.fn(() => (since = applicationDeleteMark())));
+    await confirmDelete();
+    expect(info).toHaveBeenCalledWith(
+      expect.objectContaining({ content: APPLY_DELETE_UNANSWERED_TEXT, duration: 4 }),
+    );
+    act(() => (info.mock.calls[0][0] as { onClose: () => void }).onClose());
+    expect(info).not.toHaveBeenCalledWith(expect.objectContaining({ content: '发票申请删除成功' }));
+    // a list asked for before the delete brings it: it may still have gone since
+    act(() => void store.dispatch(applicationsListed([1], since - 1)));
+    expect(screen.queryByText('立即开票')).toBeNull();
+    act(() => void store.dispatch(applicationsListed([2], since)));
+    expect(screen.queryByText('立即开票')).toBeNull();
+    act(() => void store.dispatch(applicationsListed([1], since)));
+    expect(screen.getByText('立即开票')).toBeTruthy();
+    fireEvent.press(screen.getByText('删除申请'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+  });
+
+  it('a second delete after one without an answer, confirmed, is sent once and may settle it', async () => {
+    const remove = jest
+      .spyOn(applicationApi, 'applyDelete')
+      .mockRejectedValueOnce(new Error('Network Error'))
+      .mockResolvedValueOnce({ code: 0 });
+    drawCard();
+    await confirmDelete();
+    fireEvent.press(screen.getByText('删除申请'));
+    fireEvent.press(screen.getByText('删除申请'));
+    act(() => jest.runAllTimers());
+    expect(screen.getAllByText(AGAIN)).toHaveLength(1);
+    fireEvent.press(screen.getByText('删除'));
+    await act(async () => undefined);
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('删除申请')).toBeNull();
+    expect(screen.queryByText('立即开票')).toBeNull();
+  });
 
   it('drawn for another application after the reload, offers its actions', async () => {
     jest.spyOn(applicationApi, 'applyDelete').mockResolvedValue({ code: 0 });

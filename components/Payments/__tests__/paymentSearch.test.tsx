@@ -1,4 +1,5 @@
-/* The payment search when an earlier search answers while a later one is still out. */
+/* The payment search when an earlier search answers while a later one is still out, and on
+   the way back from a payment's detail. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -11,8 +12,10 @@ import { holdCalls } from '@/jest/heldCalls';
 import { ToastLayout } from '@/jest/routes';
 import { TIME_OUT_ERROR } from '@/services/http';
 import { store } from '@/store';
+import { setUpdatePrevIssuedTime } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
+import { refundsSettled } from '../logic/refund';
 import { PaymentListSearchPage } from '../PaymentListSearchPage';
 
 withFakeApi();
@@ -83,4 +86,36 @@ it('a search left before its time-out shows no time-out over the screen in front
   expect(await screen.findByText('payments')).toBeTruthy();
   await act(async () => timeOut());
   expect(screen.queryByText('响应超时，请检查网络')).toBeNull();
+});
+
+describe('back from a payment detail', () => {
+  it.each([
+    ['refunded', true, () => refundsSettled.note()],
+    ['issued from', true, () => void store.dispatch(setUpdatePrevIssuedTime())],
+    ['only looked at', false, () => undefined],
+  ])('where the payment was %s, the search is sent again: %s', async (_what, again, acted) => {
+    await signIn('legacyMerchant');
+    const sent = jest.spyOn(paymentApi, 'getMonthPaymentList');
+    renderRouter(
+      { _layout: Layout, index: PaymentListSearchPage, paymentDetail: () => <Text>detail</Text> },
+      { initialUrl: '/' },
+    );
+    search('0000003');
+    expect(await screen.findByText('1999.00')).toBeTruthy();
+    expect(sent).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('payment-item'));
+    expect(await screen.findByText('detail')).toBeTruthy();
+    act(() => acted());
+    act(() => router.back());
+    expect(await screen.findByText('1999.00')).toBeTruthy();
+    if (again) {
+      await waitFor(() => expect(sent).toHaveBeenCalledTimes(2));
+      expect(sent.mock.calls[1][0]).toMatchObject({ page: 1, keyword: '0000003' });
+      expect(await screen.findByText('1999.00')).toBeTruthy();
+    } else {
+      // what a search sent on the way back would have shown by now
+      await act(async () => undefined);
+      expect(sent).toHaveBeenCalledTimes(1);
+    }
+  });
 });

@@ -338,6 +338,31 @@ describe('the legacy invoice', () => {
       expect(screen.queryByText('重新开票')).toBeNull();
       if (!hangs) await screen.findByText('复制开票');
     });
+
+    it.each([
+      ['refused', { mode: 'reply', body: { returncode: '1', returnmsg: '系统繁忙' } }, 0],
+      ['timed out', { mode: 'hang' }, 30_000],
+    ] as const)(
+      'whose reload on the way back is %s offers to read it again, never an empty bar',
+      async (_name, fault, wait) => {
+        await open(`fpqqlsh=${failed}`);
+        fireEvent.press(await screen.findByText('重新开票'));
+        expect(await screen.findByText(/^issued/)).toBeTruthy();
+        Object.assign(legacyRecord(failed), { status: '0', statusstr: '开票成功' });
+        api.controller.addFault({ path: LEGACY_DETAIL, ...fault });
+        issueFinished();
+        act(() => router.back());
+        await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+        await act(async () => {
+          jest.advanceTimersByTime(wait);
+        });
+        fireEvent.press(await screen.findByText('重新加载'));
+        expect(await screen.findByText('复制开票')).toBeTruthy();
+        expect(screen.queryByText('重新开票')).toBeNull();
+        expect(screen.queryByText('重新加载')).toBeNull();
+        expect(bodies(LEGACY_DETAIL)).toHaveLength(3);
+      },
+    );
   });
 
   it.each([
@@ -882,6 +907,35 @@ describe('the digital order', () => {
       expect((UIToast.loading as jest.Mock).mock.calls.length).toBe(loadings);
       if (!hangs) await waitFor(() => expect(screen.getByText('开票成功')).toBeTruthy());
     });
+
+    it.each([
+      ['refused', 'its bar', { mode: 'reply', body: { code: -1, msg: '系统繁忙' } }, 0],
+      ['answered 500', 'a pull', { mode: 500 }, 0],
+      ['timed out', 'its bar', { mode: 'hang' }, 30_000],
+    ] as const)(
+      'whose reload on the way back is %s reads it again by %s, never leaving an empty bar',
+      async (_name, how, fault, wait) => {
+        await open(`invoiceId=${failed}&source=order`);
+        fireEvent.press(await screen.findByText('重新开票'));
+        expect(await screen.findByText(/^issued/)).toBeTruthy();
+        Object.assign(serverOrder(failed), { applyStatus: 5, status: '开票成功', message: '' });
+        api.controller.addFault({ path: ORDER, ...fault });
+        issueFinished();
+        act(() => router.back());
+        await waitFor(() => expect(bodies(ORDER)).toHaveLength(2));
+        await act(async () => {
+          jest.advanceTimersByTime(wait);
+        });
+        expect(await screen.findByText('重新加载')).toBeTruthy();
+        expect(screen.queryByText('重新开票')).toBeNull();
+        if (how === 'its bar') fireEvent.press(screen.getByText('重新加载'));
+        else act(() => screen.getByTestId('order-detail').props.refreshControl.props.onRefresh());
+        await waitFor(() => expect(screen.getByText('开票成功')).toBeTruthy());
+        expect(bodies(ORDER)).toHaveLength(3);
+        expect(screen.queryByText('重新加载')).toBeNull();
+        expect(screen.queryByText('重新开票')).toBeNull();
+      },
+    );
 
     it('is offered again when the issue ended with nothing issued', async () => {
       await open(`invoiceId=${failed}&source=order`);

@@ -270,3 +270,62 @@ describe('a detail whose record does not come', () => {
     expect(screen.queryByText('复制开票')).toBeNull();
   });
 });
+
+// A read refused or failed leaves nothing to act on: the bar offers to read again (and so does a
+// pull), never an empty bar the user can only leave.
+describe('a detail whose first read brings nothing', () => {
+  it.each([
+    [
+      'issued invoice',
+      'refused',
+      'its bar',
+      DETAIL,
+      `invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`,
+      '复制开票',
+    ],
+    [
+      'issued invoice',
+      'answered 500',
+      'a pull',
+      DETAIL,
+      `invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}&source=success`,
+      '复制开票',
+    ],
+    [
+      'order',
+      'refused',
+      'its bar',
+      ORDER,
+      `invoiceId=${FIXTURE_DIGITAL_ORDERS.failed}&source=order`,
+      '重新开票',
+    ],
+    [
+      'order',
+      'answered 500',
+      'a pull',
+      ORDER,
+      `invoiceId=${FIXTURE_DIGITAL_ORDERS.failed}&source=order`,
+      '重新开票',
+    ],
+  ] as const)(
+    'an %s whose read is %s is read again by %s',
+    async (_kind, how, by, path, query, action) => {
+      api.controller.addFault(
+        how === 'refused'
+          ? { path, mode: 'reply', body: { code: -1, msg: '系统繁忙' } }
+          : { path, mode: 500 },
+      );
+      open(query);
+      expect(await screen.findByText('重新加载')).toBeTruthy();
+      expect(screen.queryByText(action)).toBeNull();
+      if (by === 'its bar') fireEvent.press(screen.getByText('重新加载'));
+      else {
+        const page = screen.getByTestId(path === ORDER ? 'order-detail' : 'issued-invoice-detail');
+        act(() => page.props.refreshControl.props.onRefresh());
+      }
+      expect(await screen.findByText(action)).toBeTruthy();
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(bodies(path)).toHaveLength(2);
+    },
+  );
+});

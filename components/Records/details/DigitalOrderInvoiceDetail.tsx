@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
 import { selfInvoiceCodeUrl } from '@/api/share';
@@ -60,6 +60,10 @@ export function DigitalOrderInvoiceDetail() {
   // issued by now; or before a void that went through, whose code is gone. Until a load
   // started since has answered, the bar offers nothing.
   const [stale, setStale] = useState(false);
+  // The latest load is under way; once ended without an order, the bar offers to read again, so
+  // that a refused or failed read never leaves it empty with no way out.
+  const [reading, setReading] = useState(false);
+  const [unread, setUnread] = useState(false);
   const issues = useRef(0);
   const shown = useShown();
   const beginLoad = useLatestAsk();
@@ -94,16 +98,24 @@ export function DigitalOrderInvoiceDetail() {
       const issuesBefore = issues.current;
       // the loads overlap (a void's, an issue finished): only the latest one's answer is shown
       const counts = beginLoad();
+      setReading(true);
+      setUnread(false);
       // only its own toast ends: a notice of the void stays
       const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
       const endToast = () => {
         if (toast !== null) UIToast.remove(toast);
+      };
+      const ended = (brought: boolean) => {
+        if (!counts()) return;
+        setReading(false);
+        setUnread(!brought);
       };
       queryDigitalOrderDetail({ applyId })
         .then((reply) => {
           endToast();
           if (!counts()) return;
           const loaded = readContent<DigitalOrder>(reply);
+          ended(loaded !== null);
           if (!loaded) {
             // a quiet reload, or one answered after the detail was left, says nothing
             if (!quiet && shown()) UIToast.fail(detailMissingText(reply), 2);
@@ -117,12 +129,17 @@ export function DigitalOrderInvoiceDetail() {
           else setSelfCode(null);
           if (loaded.applyStatus === ORDER_STATE.issued) void loadIssued(applyId, counts);
         })
-        .catch(endToast);
+        .catch(() => {
+          endToast();
+          ended(false);
+        });
     },
     [invoiceId, loadSelfCode, loadIssued, shown, beginLoad],
   );
 
   useEffect(() => {
+    // The first load, with the pull indicator as a pull has it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
   }, [load]);
 
@@ -183,6 +200,7 @@ export function DigitalOrderInvoiceDetail() {
       <HeaderWithBack />
       <ScrollView
         style={{ flex: 1, backgroundColor: theme.colors.background }}
+        refreshControl={<RefreshControl refreshing={reading} onRefresh={() => load()} />}
         testID="order-detail"
       >
         {orderGroups(order).map((group) => (
@@ -229,6 +247,7 @@ export function DigitalOrderInvoiceDetail() {
         issued={issued}
         afterVoid={afterVoid}
         readAgain={readAgain}
+        reload={unread && !reading ? () => load() : undefined}
       />
     </>
   );

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { queryDigitalDetail, queryDigitalOrderDetail } from '@/api/records';
 import { digitalCollectCode, queryDigitalShareCode } from '@/api/share';
@@ -26,6 +26,7 @@ import {
   presetFromSpExt,
   readCollectUrl,
   readContent,
+  READ_AGAIN_LABEL,
   readSharePicture,
   replyOk,
 } from '../logic/detailBodies';
@@ -102,6 +103,10 @@ export function DigitalSuccessInvoiceDetail() {
   const mayMail = useMailAsk();
   const shown = useShown();
   const beginLoad = useLatestAsk();
+  // The latest load is under way; once ended without the invoice, the bar offers to read
+  // again, so that a refused or failed read never leaves it empty with no way out.
+  const [reading, setReading] = useState(false);
+  const [unread, setUnread] = useState(false);
 
   const loadBy = useCallback(
     (key: DigitalDetailKey, counts: () => boolean, quiet: boolean) => {
@@ -111,12 +116,18 @@ export function DigitalSuccessInvoiceDetail() {
       const end = () => {
         if (toast !== null) endLoadingToast(toast, counts());
       };
+      const ended = (brought: boolean) => {
+        if (!counts()) return;
+        setReading(false);
+        if (!brought) setUnread(true);
+      };
       return queryDigitalDetail(key)
         .then((reply) => {
           end();
           // a newer load's answer stands, whichever comes last
           if (!counts()) return;
           const loaded = readContent<DigitalInvoice>(reply);
+          ended(loaded !== null);
           if (!loaded) {
             if (!quiet && shown()) UIToast.fail(detailMissingText(reply), 2);
             return;
@@ -130,7 +141,10 @@ export function DigitalSuccessInvoiceDetail() {
             if (url !== '' && counts()) setCollectUrl(url);
           });
         })
-        .catch(end);
+        .catch(() => {
+          end();
+          ended(false);
+        });
     },
     [dispatch, shown],
   );
@@ -138,6 +152,8 @@ export function DigitalSuccessInvoiceDetail() {
   const load = useCallback(
     (quiet = false) => {
       const counts = beginLoad();
+      setReading(true);
+      setUnread(false);
       if (invoiceId) void loadBy({ invoiceId: Number(invoiceId) }, counts, quiet);
       if (typeof fphm === 'string' && fphm !== '') void loadBy({ fphm }, counts, quiet);
     },
@@ -145,6 +161,8 @@ export function DigitalSuccessInvoiceDetail() {
   );
 
   useEffect(() => {
+    // The first load, with the pull indicator as a pull has it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
   }, [load]);
 
@@ -200,6 +218,7 @@ export function DigitalSuccessInvoiceDetail() {
       <HeaderWithBack title="已开发票详情" />
       <ScrollView
         style={{ flex: 1, backgroundColor: theme.colors.background }}
+        refreshControl={<RefreshControl refreshing={reading} onRefresh={() => load()} />}
         testID="issued-invoice-detail"
       >
         <DetailGroups groups={issuedInvoiceGroups(invoice)} />
@@ -216,6 +235,9 @@ export function DigitalSuccessInvoiceDetail() {
         ) : null}
         {actions.includes('red') ? (
           <BarAction glyph="reload-alert" size={24} label="发票冲红" onPress={redInvoice} />
+        ) : null}
+        {invoice === null && unread && !reading ? (
+          <BarAction glyph="refresh" size={24} label={READ_AGAIN_LABEL} onPress={() => load()} />
         ) : null}
       </DetailBar>
     </>

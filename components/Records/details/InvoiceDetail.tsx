@@ -30,7 +30,7 @@ import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClose
 import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
 
-import { detailMissingText, replyOk } from '../logic/detailBodies';
+import { detailMissingText, READ_AGAIN_LABEL, replyOk } from '../logic/detailBodies';
 import {
   UNANSWERED_TOAST_S,
   VOID_RUNNING_TEXT,
@@ -72,6 +72,9 @@ export function InvoiceDetail() {
   const [selfCode, setSelfCode] = useState<SelfIssueQrInfo | null>(null);
   const [collect, setCollect] = useState<CollectInfo | null>(null);
   const [loading, setLoading] = useState(false);
+  // The latest load ended without the record: with nothing sure to act on, the bar offers to
+  // read again (a pull does too, where there is one).
+  const [unread, setUnread] = useState(false);
   // What the sheets' callbacks read when they answer, after any reload.
   const held = useRef<LegacyInvoice | null>(null);
   const heldCode = useRef<SelfIssueQrInfo | null>(null);
@@ -136,11 +139,13 @@ export function InvoiceDetail() {
       // is shown, so a reply given before a void and arriving after it brings nothing back.
       const counts = beginLoad();
       setLoading(true);
+      setUnread(false);
       getLegacyInvoiceDetail({ fpqqlsh, cancelTokenValue: getCancelTokenSource(TIME_OUT) })
         .then((reply) => {
           if (!counts()) return;
           const loaded = readResult<LegacyInvoice>(reply);
           if (!loaded) {
+            setUnread(true);
             // the record shown (if any) stays; the user learns why none came
             if (!quiet && shown()) UIToast.fail(detailMissingText(reply), 2);
             return;
@@ -155,6 +160,7 @@ export function InvoiceDetail() {
           loadCodes(loaded, counts);
         })
         .catch((error: unknown) => {
+          if (counts()) setUnread(true);
           if (counts() && !quiet) handleRequestError(error);
         })
         .finally(() => {
@@ -364,6 +370,9 @@ export function InvoiceDetail() {
         {has('selfMail') ? <SendToEmailComponent sendToEmail={mailSelfCode} /> : null}
         {has('reprint') ? (
           <BarAction glyph="printer-outline" size={24} label="补打小票" onPress={reprint} />
+        ) : null}
+        {actions.length === 0 && (stale || record === null) && unread && !loading ? (
+          <BarAction glyph="refresh" size={24} label={READ_AGAIN_LABEL} onPress={() => load()} />
         ) : null}
       </DetailBar>
     </>

@@ -18,7 +18,7 @@ import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { reIssueParams } from '../logic/cards';
-import { isEmptyValue, presetFromSpExt } from '../logic/detailBodies';
+import { isEmptyValue, presetFromSpExt, READ_AGAIN_LABEL } from '../logic/detailBodies';
 import { selfTicket } from '../logic/legacyDetail';
 import {
   DELETE_BACK_DELAY,
@@ -80,6 +80,7 @@ export function OrderActionBar({
   issued,
   afterVoid,
   readAgain,
+  reload,
 }: {
   order: DigitalOrder | null;
   selfCode: SelfIssueQrInfo | null;
@@ -91,6 +92,8 @@ export function OrderActionBar({
   afterVoid: (voided: boolean) => void;
   /** Loads the order again, offering no action until it has come. */
   readAgain: () => void;
+  /** Given when the latest read brought no order: the bar offers it instead of nothing. */
+  reload?: () => void;
 }) {
   const theme = useTheme();
   const router = useRouter();
@@ -329,6 +332,9 @@ export function OrderActionBar({
       {has('mail') ? <SendToEmailComponent sendToEmail={doSendToEmail} /> : null}
       {has('red') ? (
         <BarAction glyph="reload-alert" size={24} label="发票冲红" onPress={redInvoice} />
+      ) : null}
+      {reload && !deleted && actions.length === 0 ? (
+        <BarAction glyph="refresh" size={24} label={READ_AGAIN_LABEL} onPress={reload} />
       ) : null}
     </DetailBar>
   );

@@ -230,3 +230,6 @@ export function readSharePicture(reply: unknown): string {
   if (replyOk(reply) && typeof reply.content === 'string') return reply.content;
   throw new Error('no share picture');
 }
+
+/** A detail bar's one action when its record could not be read. */
+export const READ_AGAIN_LABEL = '重新加载';
