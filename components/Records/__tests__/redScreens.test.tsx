@@ -125,8 +125,14 @@ describe('confirm screen', () => {
     press('red-confirm-submit');
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('red-issued-router', {
-      // with the screen's own alert for the sheet's re-verification question
-      payload: { data: INVOICE, chyydm: '02', alert: expect.any(Function) },
+      // with the screen's own alert for the sheet's re-verification question, and what an
+      // acceptance leads to should the sheet be gone before it
+      payload: {
+        data: INVOICE,
+        chyydm: '02',
+        alert: expect.any(Function),
+        accepted: expect.any(Function),
+      },
     });
     await act(async () => answer({ status: 'success' }));
     await waitFor(() => expect(landing()).toMatch(/^issuedResult /));
