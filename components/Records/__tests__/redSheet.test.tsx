@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
-import { Modal } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Modal, Text } from 'react-native';
 import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
@@ -370,4 +371,41 @@ describe('the confirm screen left with the sheet open', () => {
       expect(applied()).toHaveLength(1);
     },
   );
+});
+
+it('an acceptance answered while another screen stands over the confirm screen opens no result over it', async () => {
+  const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+  const replaced = jest.spyOn(router, 'replace');
+  renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <SheetProvider>
+            <Stack />
+          </SheetProvider>
+        </Provider>
+      ),
+      index: () => <RedIssueConfirmBar detail={INVOICE} chyydm="02" />,
+      messages: () => <Text>消息中心</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  // the router's test set-up turns to fake timers; the sheet and the server take real ones
+  jest.useRealTimers();
+  press('red-confirm-submit');
+  await waitFor(() =>
+    expect(screen.getByTestId('red-account-row')).toHaveTextContent(new RegExp(READY)),
+  );
+  const held = holdCalls(redApi, 'fullRedApply');
+  press('red-issued-submit');
+  await waitFor(() => expect(held.count()).toBe(1));
+  // a notice tapped meanwhile opens its screen over the confirm screen
+  act(() => router.push('/messages'));
+  await screen.findByText('消息中心');
+  await act(() => held.release());
+  await waitFor(() => expect(info).toHaveBeenCalled());
+  expect(replaced).not.toHaveBeenCalled();
+  expect(screen.getByText('消息中心')).toBeTruthy();
+  expect(info.mock.calls.map(([text]) => text)).toEqual([RED_FILED_AWAY_TEXT]);
+  expect(applied()).toHaveLength(1);
 });
