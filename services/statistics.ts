@@ -9,8 +9,13 @@
  * sent last writes the slice, so a slower earlier reply never overwrites newer figures.
  */
 import { blueInvoiceStatistics, getStaticSumData } from '@/api/statistics';
+import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { store } from '@/store';
-import { setDigitalBlueStatisticsData, setStatisticsData } from '@/store/actions';
+import {
+  setDigitalBlueStatisticsData,
+  setStatisticsData,
+  setUpdatePrevIssuedTime,
+} from '@/store/actions';
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
 
 import { watchToken, type SignInCheck } from '@/services/auth';
@@ -185,4 +190,16 @@ export async function requestBlueStatistics(
   }
   if (BLUE_VERIFY_CODES.includes(String(reply.code))) return { kind: 'verify' };
   return { kind: 'refused', errmsg: typeof reply.errmsg === 'string' ? reply.errmsg : '' };
+}
+
+/**
+ * After an issue or a red application went through: the totals, the blue figures unless the
+ * merchant is legacy, and the mark that has the record lists read again.
+ */
+export function refreshAfterIssue(): void {
+  const status = store.getState().invoice.serviceStatus;
+  void requestStatisticsData(status);
+  if (!isLegacyMode(status))
+    void requestBlueStatistics({ dlzh: '', isRemote: 0 }, readIssuedBlueStatistics);
+  store.dispatch(setUpdatePrevIssuedTime());
 }

@@ -6,7 +6,6 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { legacySendSelfToEmail } from '@/api/share';
 import { Printer } from '@/components/Devices/Printer';
 import { currentInvoiceMode } from '@/model/invoiceMode';
-import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { PrintNativeModules } from '@/platform/print';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { sendMail, useMailAgainAsk } from '@/services/invoiceMail';
@@ -16,19 +15,9 @@ import {
   removeLocalSearchParamsStorage,
   type RouteParams,
 } from '@/services/router';
-import {
-  readIssuedBlueStatistics,
-  requestBlueStatistics,
-  requestStatisticsData,
-} from '@/services/statistics';
+import { refreshAfterIssue } from '@/services/statistics';
 import { isIOS } from '@/services/utils/platform';
-import { store } from '@/store';
-import {
-  refreshPage,
-  setBizOrderNumber,
-  setIssueAmount,
-  setUpdatePrevIssuedTime,
-} from '@/store/actions';
+import { refreshPage, setBizOrderNumber, setIssueAmount } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { SafeQrCode } from '@/ui/SafeQrCode';
 import { useTheme } from '@/ui/theme';
@@ -260,15 +249,6 @@ export function SelfIssueResult({ params }: { params: IssuedResultParams }) {
   );
 }
 
-/** Refreshes the figures of the tabs once per visit: the totals, and the blue figures unless legacy. */
-function refreshStatistics() {
-  const status = store.getState().invoice.serviceStatus;
-  void requestStatisticsData(status);
-  if (!isLegacyMode(status))
-    void requestBlueStatistics({ dlzh: '', isRemote: 0 }, readIssuedBlueStatistics);
-  store.dispatch(setUpdatePrevIssuedTime());
-}
-
 /** Route `issuedResult`: what a quick, self-service or red issue led to; "完成" goes back. */
 export function IssuedResult() {
   const dispatch = useAppDispatch();
@@ -292,7 +272,8 @@ export function IssuedResult() {
       if (router.canGoBack()) router.back();
       else router.replace('/');
     });
-    refreshStatistics();
+    // once per visit
+    refreshAfterIssue();
     const watchers = isIOS()
       ? [
           PrintNativeModules.onConnectionFailed(() => UIToast.fail('设备连接失败', 1)),

@@ -19,6 +19,7 @@ import { expect, startSignedIn, test } from './fixtures';
 const LIST = '/v2/kvt/invoice/card/device/list';
 const GEN = '/v2/kvt/invoice/card/device/gen';
 const UPDATE = '/v2/kvt/invoice/card/device/update';
+const MAY_HAVE_SAVED = '未收到保存结果，码牌商品可能已保存，请稍后查看';
 
 type Account = keyof typeof FIXTURE_TOKENS;
 
@@ -190,7 +191,7 @@ test('a goods delete without an answer shows the card read again and is not undo
   await failNext(E2E_API_URL, UPDATE, 'lose');
   await listed(page, 'Q2001').click();
   await page.getByText('删除', { exact: true }).last().click();
-  await expect(page.getByText('未收到保存结果，码牌商品可能已保存，请稍后查看')).toBeVisible();
+  await expect(page.getByText(MAY_HAVE_SAVED)).toBeVisible();
   expect(await goodsOnCard()).toEqual(['Q2005']);
   // The card is read again: what it holds is shown.
   await expect(listed(page, 'Q2001')).toHaveCount(0);
@@ -255,12 +256,17 @@ test('the goods save keeps the ticks through a 500 and a dropped connection; a d
   await expect(page).toHaveURL(/\/codeCardGoodsAdd/);
   await expect(save).toContainText('添加商品(2/5)');
 
+  // the 500 may have saved too: its word is gone before the next save
+  await expect(page.getByText(MAY_HAVE_SAVED)).toHaveCount(0);
   await page.route('**/card/device/update', (route) => route.abort('connectionreset'), {
     times: 1,
   });
   const failed = page.waitForEvent('requestfailed');
   await save.click();
   await failed;
+  // the connection went with the request: it may have been saved
+  await expect(page.getByText(MAY_HAVE_SAVED)).toBeVisible();
+  expect(await page.getByText('网络错误，请检查网络后再试').count()).toBe(0);
   await expect(page).toHaveURL(/\/codeCardGoodsAdd/);
   await expect(save).toContainText('添加商品(2/5)');
   await expect(picked(page, 'Q2001')).toHaveAttribute('aria-checked', 'true');

@@ -303,6 +303,39 @@ for (const [what, answer] of [
   });
 }
 
+for (const [what, detail] of [
+  ['the issued invoice', SPARE],
+  ['its order', SPARE_ORDER],
+] as const) {
+  test(`an application answered after its confirm screen was left by the back button leads nowhere: it says it was filed, ${what} is read again and "发票冲红" sends nothing`, async ({
+    page,
+  }) => {
+    await page.goto(detail);
+    await confirmWithReason(page);
+    await openSheet(page);
+    await setLatency(E2E_API_URL, 3000, APPLY);
+    const answered = nextAnswer(page, APPLY);
+    await visible(page, 'red-issued-submit').click();
+    await expect(visible(page, 'red-issued-loading')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(urlOf(detail));
+    const readAgain = nextAnswer(page, DETAIL);
+    await answered;
+    await expect(shown(page, '红冲信息已提交，请至红字信息表查询开具状态')).toBeVisible();
+    await readAgain;
+    await expect(visible(page, 'red-issued')).toHaveCount(0);
+    await expect(page).toHaveURL(urlOf(detail));
+    expect(await page.getByTestId('issued-result').count()).toBe(0);
+
+    await shown(page, '发票冲红').click();
+    await expect(shown(page, RED_FILED_HERE)).toBeVisible();
+    await afterFrames(page, 6);
+    await expect(page).toHaveURL(urlOf(detail));
+    expect(await page.getByTestId('red-confirm-submit').count()).toBe(0);
+    expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(1);
+  });
+}
+
 test("a refused application closes the sheet with the server's message", async ({ page }) => {
   await page.goto(SPARE);
   await confirmWithReason(page);

@@ -53,6 +53,12 @@ export interface RedIssuedPayload {
    * question belongs to the screen below and goes with it, as if cancelled.
    */
   alert?: AlertAdapter['alert'];
+  /**
+   * What an accepted application leads to once no opener waits for the sheet's answer (the
+   * sheet went away before it): the opening screen's result, or only a word of it when that
+   * screen is gone.
+   */
+  accepted?: () => void;
 }
 
 export type RedIssuedResult = { status: string } | { isClose: true };

@@ -1,6 +1,7 @@
 /* The goods of a digital code card over the in-process fake server: the add button by the
    number of goods, the picker's ticks up to five, and a legacy picker without a tax device. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { CanceledError } from 'axios';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -12,6 +13,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import * as codeCardApi from '@/api/codeCard';
 import { MERCHANT_CONFIG_PATH } from '@/api/invoice';
 import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
+import { TIME_OUT_ERROR } from '@/services/http';
 import * as routerModule from '@/services/router';
 import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
@@ -19,7 +21,7 @@ import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 
 import { CodeCardGoodsAddScreen } from '../CodeCardGoodsAddScreen';
-import { GATEWAY_TEXT } from '../logic/cardGoods';
+import { SAVE_UNANSWERED_TEXT } from '../logic/cardGoods';
 import { CodeCardGoodsScreen } from '../CodeCardGoodsScreen';
 
 jest.mock('@/ui/UIModal', () => ({
@@ -246,14 +248,47 @@ describe('a change of the goods made from what the screen held before', () => {
     expect(await cardGoods()).toEqual([]);
   });
 
-  it('a delete without an answer reads the card again and shows what it holds', async () => {
+  /** The next save reaches the server, which saves it; its own time-out fires before the reply. */
+  function saveTimesOutAfterSaving() {
+    const real = codeCardApi.setDigitalCodeGoods;
+    jest.spyOn(codeCardApi, 'setDigitalCodeGoods').mockImplementationOnce(async (body) => {
+      await real(body);
+      throw new CanceledError(TIME_OUT_ERROR);
+    });
+  }
+
+  it.each([
+    ["a gateway's 504 in place of the reply", () => failNext(api.url, UPDATE, 'lose')],
+    ['its time-out fired after the server saved it', async () => saveTimesOutAfterSaving()],
+  ])(
+    'a delete without an answer (%s) says it may have saved, reads the card again and shows what it holds',
+    async (_what, fault) => {
+      await openTwoGoods();
+      await fault();
+      remove('Q2001');
+      await waitFor(() => expect(shown).toContain(SAVE_UNANSWERED_TEXT));
+      await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull());
+      expect(screen.getByTestId('card-goods-delete-Q2005')).toBeTruthy();
+      expect(shown).not.toContain('响应超时，请检查网络');
+      expect(await cardGoods()).toEqual(['Q2005']);
+    },
+  );
+
+  it('a picker save whose time-out fired after the server saved it says it may have saved and keeps the ticks', async () => {
     await openTwoGoods();
-    await failNext(api.url, UPDATE, 'lose');
-    remove('Q2001');
-    await waitFor(() => expect(shown).toContain(GATEWAY_TEXT));
-    await waitFor(() => expect(screen.queryByTestId('card-goods-delete-Q2001')).toBeNull());
-    expect(screen.getByTestId('card-goods-delete-Q2005')).toBeTruthy();
-    expect(await cardGoods()).toEqual(['Q2005']);
+    await replyNext(api.url, DIGITAL_QUERY, {
+      code: 0,
+      spbm: { group: [{ qbm: 'Q2002', spmc: '青菜', spbm: '1010112010000000000' }], total: 1 },
+    });
+    fireEvent.press(screen.getByTestId('card-goods-add'));
+    fireEvent.press(await screen.findByTestId('card-pick-Q2002'));
+    saveTimesOutAfterSaving();
+    fireEvent.press(screen.getByTestId('card-goods-save'));
+    await waitFor(() => expect(shown).toContain(SAVE_UNANSWERED_TEXT));
+    expect(shown).not.toContain('响应超时，请检查网络');
+    expect(screen.getByTestId('card-pick-Q2002')).toBeChecked();
+    expect(screen.getByTestId('card-goods-save')).toHaveTextContent('添加商品(3/5)');
+    expect(await cardGoods()).toEqual(['Q2001', 'Q2005', 'Q2002']);
   });
 
   it('the ticks hold still from the press of the save until the picker closes', async () => {

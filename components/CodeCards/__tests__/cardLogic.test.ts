@@ -1,10 +1,10 @@
-import { AxiosError } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 import type { CatalogueGoods } from '@/api/goods';
 import { CARD_PAGES, cardRows, getCardId, isUnOpen } from '@/components/CodeCards/logic/cardPages';
 import {
   addButtonText,
   failureMessage,
-  GATEWAY_TEXT,
+  SAVE_UNANSWERED_TEXT,
   handleCheckBox,
   saveOutcome,
   withoutGoods,
@@ -69,18 +69,26 @@ describe('save messages', () => {
   });
 
   it.each([
-    [{ message: 'TimeOutError' }, '响应超时，请检查网络'],
-    [{ message: 'Network Error' }, '网络错误，请检查网络后再试'],
     [{ message: '', errmsg: 'e', msg: 's' }, 'e'],
     [{ msg: 's' }, 's'],
-    ['system error', GATEWAY_TEXT],
+    ['system error', SAVE_UNANSWERED_TEXT],
     [undefined, '商品删除失败'],
-    [gatewayFailure(504), GATEWAY_TEXT],
-    [gatewayFailure(502), GATEWAY_TEXT],
-    [gatewayFailure(503), GATEWAY_TEXT],
+    [gatewayFailure(504), SAVE_UNANSWERED_TEXT],
+    [gatewayFailure(502), SAVE_UNANSWERED_TEXT],
+    [gatewayFailure(503), SAVE_UNANSWERED_TEXT],
     [gatewayFailure(404), 'Request failed with status code 404'],
   ])('failure %j', (failure, expected) => {
     expect(failureMessage(failure, '商品删除失败')).toBe(expected);
+  });
+
+  it.each([
+    ['its time-out', new CanceledError('TimeOutError')],
+    ['its time-out (a plain reason)', { message: 'TimeOutError' }],
+    ["the client's own time-out", new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')],
+    ['a failed connection', new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['a failed connection (a plain reason)', { message: 'Network Error' }],
+  ])('a save cut off by %s may have gone through', (_what, failure) => {
+    expect(failureMessage(failure, '商品删除失败')).toBe(SAVE_UNANSWERED_TEXT);
   });
 });
 

@@ -74,22 +74,32 @@ export function saveOutcome(
   return { ok: false, message: message || fallback };
 }
 
-/** Said for a gateway's answer in place of the server's: the save may have gone through. */
-export const GATEWAY_TEXT = '未收到保存结果，码牌商品可能已保存，请稍后查看';
+/** Said for a save that got no answer of the server's: it may have gone through. */
+export const SAVE_UNANSWERED_TEXT = '未收到保存结果，码牌商品可能已保存，请稍后查看';
+
+/**
+ * Whether a failed save got no answer that says what the server did: its time-out fired, the
+ * connection failed or dropped, or a server error (HTTP 5xx; the client shows its own toast of a
+ * 500 first) or a gateway answered in its place. A refusal (4xx) and a failure of a step before
+ * the request are answers.
+ */
+function saveUnanswered(failure: unknown, message: string): boolean {
+  const transport =
+    isSystemError(failure) ||
+    isAxiosError(failure) ||
+    message === TIME_OUT_ERROR ||
+    message === NETWORK_ERROR;
+  return transport && isUnanswered(failure);
+}
 
 /**
  * A failed save request: the error's message, else its `errmsg`, else `msg`, else the fallback.
- * A time-out and a lost connection get the app's fixed texts rather than the client's
- * English ones, and a server error or a gateway's answer (HTTP 5xx; the client shows its own
- * toast of a 500 first) says the save may have gone through.
+ * A save without an answer says it may have gone through rather than that it failed.
  */
 export function failureMessage(failure: unknown, fallback: string): string {
-  const answered = isSystemError(failure) || (isAxiosError(failure) && !!failure.response);
-  if (answered && isUnanswered(failure)) return GATEWAY_TEXT;
   const fields =
     typeof failure === 'object' && failure !== null ? (failure as Record<string, unknown>) : {};
   const message = textOf(fields.message);
-  if (message === TIME_OUT_ERROR) return '响应超时，请检查网络';
-  if (message === NETWORK_ERROR) return '网络错误，请检查网络后再试';
+  if (saveUnanswered(failure, message)) return SAVE_UNANSWERED_TEXT;
   return message || textOf(fields.errmsg) || textOf(fields.msg) || fallback;
 }

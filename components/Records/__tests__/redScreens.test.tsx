@@ -125,8 +125,14 @@ describe('confirm screen', () => {
     press('red-confirm-submit');
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('red-issued-router', {
-      // with the screen's own alert for the sheet's re-verification question
-      payload: { data: INVOICE, chyydm: '02', alert: expect.any(Function) },
+      // with the screen's own alert for the sheet's re-verification question, and what an
+      // acceptance leads to should the sheet be gone before it
+      payload: {
+        data: INVOICE,
+        chyydm: '02',
+        alert: expect.any(Function),
+        accepted: expect.any(Function),
+      },
     });
     await act(async () => answer({ status: 'success' }));
     await waitFor(() => expect(landing()).toMatch(/^issuedResult /));
@@ -225,23 +231,30 @@ describe('search', () => {
     expect(screen.queryByTestId('red-list')).toBeNull();
   });
 
+  // Left by going back, or with a screen opened over it (a notice tapped meanwhile).
   it.each([
-    ['a page', undefined],
-    ['a refusal', { code: -1, errmsg: '查询失败' }],
-  ])('answered with %s after the search was left, opens and tells nothing', async (_n, body) => {
-    await setDefaultDigitalAccount({ dlzh: READY });
-    if (body) api.controller.addFault({ path: QUERY, mode: 'reply', body });
-    const queries = holdCalls(redApi, 'digitalRedQuery');
-    await query();
-    await waitFor(() => expect(queries.count()).toBe(1));
-    act(() => router.back());
-    await waitFor(() => expect(landing()).toMatch(/^start/));
-    await act(() => queries.release());
-    expect(bodies(QUERY)).toHaveLength(1);
-    expect(landing()).toMatch(/^start/);
-    expect(screen.queryByTestId('red-list')).toBeNull();
-    expect(fail).not.toHaveBeenCalled();
-  });
+    ['a page', 'back', undefined],
+    ['a refusal', 'back', { code: -1, errmsg: '查询失败' }],
+    ['a page', 'covered', undefined],
+    ['a refusal', 'covered', { code: -1, errmsg: '查询失败' }],
+  ] as const)(
+    'answered with %s after the search was left (%s), opens and tells nothing',
+    async (_n, leave, body) => {
+      await setDefaultDigitalAccount({ dlzh: READY });
+      if (body) api.controller.addFault({ path: QUERY, mode: 'reply', body });
+      const queries = holdCalls(redApi, 'digitalRedQuery');
+      await query();
+      await waitFor(() => expect(queries.count()).toBe(1));
+      const front = leave === 'back' ? /^start/ : /^webview/;
+      act(() => (leave === 'back' ? router.back() : router.push('/webview')));
+      await waitFor(() => expect(landing()).toMatch(front));
+      await act(() => queries.release());
+      expect(bodies(QUERY)).toHaveLength(1);
+      expect(landing()).toMatch(front);
+      expect(screen.queryByTestId('red-list')).toBeNull();
+      expect(fail).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a state chosen', ['red-chip-qrdzt-04'], false],
@@ -367,6 +380,25 @@ describe('list', () => {
     act(() => frame().refresh());
     expect(await screen.findByTestId('red-card-F8')).toBeTruthy();
     expect(screen.queryByText('买方7')).toBeNull();
+  });
+
+  it('a refresh refused while a form is open over the list says nothing over the form', async () => {
+    await openWith('/redList', { fpList: [form(7)], post: POST, total: 1, dlzh: READY });
+    await screen.findByTestId('red-card-F7');
+    api.controller.addFault({
+      path: QUERY,
+      mode: 'reply',
+      body: { code: -1, errmsg: '查询失败' },
+    });
+    const queries = holdCalls(redApi, 'digitalRedQuery');
+    act(() => frame().refresh());
+    await waitFor(() => expect(queries.count()).toBe(1));
+    fireEvent.press(screen.getByTestId('red-card-F7'));
+    expect(await screen.findByTestId('red-detail')).toBeTruthy();
+    await act(() => queries.release());
+    expect(bodies(QUERY)).toHaveLength(1);
+    expect(fail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('red-detail')).toBeTruthy();
   });
 
   it('without a first page shows the empty view and sends nothing', async () => {

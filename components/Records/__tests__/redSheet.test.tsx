@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
-import { Modal } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Modal, Text } from 'react-native';
 import { SheetManager, SheetProvider } from 'react-native-actions-sheet';
 import { Provider } from 'react-redux';
 
@@ -17,6 +18,7 @@ import { store } from '@/store';
 import { setInvoiceServiceStatus, setPassBackParams, setPayload } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
 import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
+import { RED_FILED_AWAY_TEXT } from '../logic/redConfirm';
 import {
   RED_UNANSWERED_SECONDS,
   RED_UNANSWERED_STATUS,
@@ -316,20 +318,94 @@ describe('the confirm screen left with the sheet open', () => {
     expect(systemAlert.shown).toEqual([]);
   });
 
-  it('with its application out: the sheet stays to tell the outcome, and the result comes once', async () => {
-    const replaced = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
-    const { rerender } = render(<Host bar />);
-    press('red-confirm-submit');
-    await settle();
-    const held = holdCalls(redApi, 'fullRedApply');
-    press('red-issued-submit');
-    await settle(50);
-    rerender(<Host bar={false} />);
-    await settle();
-    expect(screen.getByText('提交中...')).toBeTruthy();
-    await act(() => held.release());
-    await settle();
-    expect(replaced).toHaveBeenCalledTimes(1);
-    expect(applied()).toHaveLength(1);
-  });
+  // The answer comes after the screen went: it leads to no result over the screen in front,
+  // whether the sheet still waited for it or had been taken away first.
+  it.each([
+    [
+      'an acceptance is told and has the lists read again',
+      null,
+      false,
+      [RED_FILED_AWAY_TEXT],
+      true,
+    ],
+    [
+      'an acceptance past a sheet taken away is told likewise',
+      null,
+      true,
+      [RED_FILED_AWAY_TEXT],
+      true,
+    ],
+    [
+      'a dropped request says the outcome is unknown',
+      { mode: 'drop' },
+      false,
+      [RED_UNANSWERED_TEXT],
+      false,
+    ],
+  ] as const)(
+    'left with its application out: %s, and no result opens',
+    async (_name, fault, hidden, infos, listsRead) => {
+      const replaced = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+      const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+      if (fault) api.controller.addFault({ path: APPLY, ...fault } as never);
+      const { rerender } = render(<Host bar />);
+      press('red-confirm-submit');
+      await settle();
+      const held = holdCalls(redApi, 'fullRedApply');
+      press('red-issued-submit');
+      await settle(50);
+      if (hidden)
+        await act(async () => {
+          await SheetManager.hide('red-issued-router');
+        });
+      rerender(<Host bar={false} />);
+      await settle();
+      if (!hidden) expect(screen.getByText('提交中...')).toBeTruthy();
+      const before = store.getState().invoice.prevIssuedTime;
+      await act(() => held.release());
+      await settle();
+      expect(replaced).not.toHaveBeenCalled();
+      expect(info.mock.calls.map(([text]) => text)).toEqual(infos);
+      // the mark on which the record lists read again
+      expect(store.getState().invoice.prevIssuedTime > before).toBe(listsRead);
+      expect(applied()).toHaveLength(1);
+    },
+  );
+});
+
+it('an acceptance answered while another screen stands over the confirm screen opens no result over it', async () => {
+  const info = jest.spyOn(UIToast, 'info').mockImplementation(() => 0);
+  const replaced = jest.spyOn(router, 'replace');
+  renderRouter(
+    {
+      _layout: () => (
+        <Provider store={store}>
+          <SheetProvider>
+            <Stack />
+          </SheetProvider>
+        </Provider>
+      ),
+      index: () => <RedIssueConfirmBar detail={INVOICE} chyydm="02" />,
+      messages: () => <Text>消息中心</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  // the router's test set-up turns to fake timers; the sheet and the server take real ones
+  jest.useRealTimers();
+  press('red-confirm-submit');
+  await waitFor(() =>
+    expect(screen.getByTestId('red-account-row')).toHaveTextContent(new RegExp(READY)),
+  );
+  const held = holdCalls(redApi, 'fullRedApply');
+  press('red-issued-submit');
+  await waitFor(() => expect(held.count()).toBe(1));
+  // a notice tapped meanwhile opens its screen over the confirm screen
+  act(() => router.push('/messages'));
+  await screen.findByText('消息中心');
+  await act(() => held.release());
+  await waitFor(() => expect(info).toHaveBeenCalled());
+  expect(replaced).not.toHaveBeenCalled();
+  expect(screen.getByText('消息中心')).toBeTruthy();
+  expect(info.mock.calls.map(([text]) => text)).toEqual([RED_FILED_AWAY_TEXT]);
+  expect(applied()).toHaveLength(1);
 });

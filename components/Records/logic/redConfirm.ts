@@ -51,3 +51,7 @@ export function redResultRoute(invoice: Record<string, unknown> | null) {
  */
 export const RED_APPLY_EARLIER_TEXT =
   '页面已重新加载，该发票可能已提交冲红，请重新打开发票详情查看后再操作';
+
+/** Said when an application is accepted after its confirm screen was left: no result opens. */
+export const RED_FILED_AWAY_TEXT = '红冲信息已提交，请至红字信息表查询开具状态';
+export const RED_FILED_AWAY_SECONDS = 4;

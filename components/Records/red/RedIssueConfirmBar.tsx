@@ -1,12 +1,15 @@
 import { router } from 'expo-router';
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { UIText, UIToast, UIView, useTheme } from '@/ui';
 import { useSheetClosedOnLeave, useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useScreenFocus } from '@/ui/useScreenFocus';
+import { useShown } from '@/ui/useShown';
 
 import { RED_APPLY_EARLIER_TEXT, redBarAmounts, redResultRoute } from '../logic/redConfirm';
 import { RED_SHEET_ID, redSheetMayClose, showRedSheet } from '../logic/redSheet';
+import { tellRedFiledElsewhere } from '../redFiled';
 import { useRedRefusal } from '../useRedRefusal';
 
 export interface RedIssueConfirmBarProps {
@@ -14,6 +17,24 @@ export interface RedIssueConfirmBarProps {
   chyydm: string;
   /** The invoice was handed over before the page was loaded again: nothing is filed for it. */
   earlier?: boolean;
+}
+
+/**
+ * What an accepted application leads to: the result in place of the confirm screen while that
+ * screen is in front; once it was left (the answer came late), only a word of the acceptance,
+ * so that no result replaces the screen in front.
+ */
+function useResultLead(detail: Record<string, unknown> | null): () => void {
+  const shown = useShown();
+  const { isFocused } = useScreenFocus();
+  const invoice = useRef(detail);
+  useEffect(() => {
+    invoice.current = detail;
+  });
+  return useCallback(() => {
+    if (shown() && isFocused()) router.replace(redResultRoute(invoice.current));
+    else tellRedFiledElsewhere();
+  }, [shown, isFocused]);
 }
 
 /** The black strip under the confirm screen: the negative amounts and "冲红". */
@@ -27,6 +48,7 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
   const screenAlert = useSystemAlertClosedOnLeave();
 
   const refused = useRedRefusal();
+  const lead = useResultLead(detail);
 
   const amounts = redBarAmounts(detail);
 
@@ -47,7 +69,7 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
     try {
       // The application's outcome arrives also when the sheet was gone before its answer.
       const answer = await sheetOpened(() =>
-        showRedSheet({ data: detail, chyydm, alert: screenAlert }),
+        showRedSheet({ data: detail, chyydm, alert: screenAlert, accepted: lead }),
       );
       if (
         typeof answer === 'object' &&
@@ -55,7 +77,7 @@ export function RedIssueConfirmBar({ detail, chyydm, earlier = false }: RedIssue
         'status' in answer &&
         answer.status === 'success'
       ) {
-        router.replace(redResultRoute(detail));
+        lead();
       }
     } finally {
       open.current = false;

@@ -9,6 +9,7 @@ import { redFormsListed } from '@/store/actions';
 import { useAppStore } from '@/store/hooks';
 import { CommonFlatList, HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useStoredRouteParams } from '@/ui/useStoredRouteParams';
 
 import {
@@ -39,6 +40,7 @@ export function RedList() {
   const pushed = useRef(false);
   // the re-verification question goes with the list, as if cancelled
   const screenAlert = useSystemAlertClosedOnLeave();
+  const { isFocused } = useScreenFocus();
   const firstPage = params && Array.isArray(params.fpList) ? params.fpList : null;
 
   if (params && params !== shown) {
@@ -91,6 +93,8 @@ export function RedList() {
     }
     // The page that did not come is asked again at the next end of the list.
     if (query.pageNumber > 1) held.current = { ...query, pageNumber: query.pageNumber - 1 };
+    // answered with a form's detail open over the list: nothing is said over the detail
+    if (!isFocused()) return;
     if (outcome?.kind === 'validate') {
       void digitalSmsValidateAlert(
         query.dlzh,

@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import type { DigitalTaxAccount } from '@/store/types';
 import { HeaderWithBack, UIButton, UIToast, UIView, useTheme } from '@/ui';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 
 import type { RedConfirmationQuery, RedRouteParams } from '../logic/redDict';
@@ -56,6 +57,7 @@ export function RedSearch() {
   const busy = useRef(false);
   const [loading, setLoading] = useState(false);
   const shown = useShown();
+  const { isFocused } = useScreenFocus();
   // in the browser its questions stand above every screen: they go with the search
   const screenAlert = useSystemAlertClosedOnLeave();
 
@@ -99,8 +101,9 @@ export function RedSearch() {
     } finally {
       setLoading(false);
     }
-    // answered after the search was left: no alert, toast or list over the screen in front
-    if (!shown()) return;
+    // answered after the search was left, or with another screen opened over it: no alert,
+    // toast or list over the screen in front
+    if (!shown() || !isFocused()) return;
     const outcome = redQueryOutcome(reply);
     if (outcome.kind === 'validate') {
       void digitalSmsValidateAlert(

@@ -1,13 +1,11 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SheetManager, useSheetPayload } from 'react-native-actions-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fullRedApply } from '@/api/red';
-import type { RedIssuedResult } from '@/ui/sheets/types';
+import type { RedIssuedPayload, RedIssuedResult } from '@/ui/sheets/types';
 import { isDigitalMode } from '@/model/invoiceMode';
-import type { AlertAdapter } from '@/platform/alert';
 import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { isUnanswered } from '@/services/http';
 import { noteRedApplication } from '@/store/actions';
@@ -16,7 +14,7 @@ import { watchSignIn } from '@/store/signIn';
 import { SheetHeader, UIButton, UIList, UIListItem, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import { redApplicationKey, redApplicationNote } from '../logic/redApplied';
-import { redResultRoute } from '../logic/redConfirm';
+import { tellRedFiledElsewhere } from '../redFiled';
 import { chyyLabel } from '../logic/redDict';
 import {
   RED_UNANSWERED_SECONDS,
@@ -46,25 +44,20 @@ function close(answer: RedIssuedResult): void {
 
 /**
  * An accepted application: the opener leads to the result; when no opener waits any more (the
- * sheet went away before the answer), the result is shown from here.
+ * sheet went away before the answer), the opening screen is told here.
  */
-function succeed(invoice: Record<string, unknown> | null): void {
+function succeed(accepted: (() => void) | undefined): void {
   const answer = { status: 'success' };
   const waited = deliverRedOutcome(answer);
   void SheetManager.hide(RED_SHEET_ID, { payload: answer });
-  // as the confirm bar leads there: the result replaces the screen the sheet stood over
-  if (!waited) router.replace(redResultRoute(invoice));
+  if (!waited) (accepted ?? tellRedFiledElsewhere)();
 }
-
-const invoiceOf = (data: unknown): Record<string, unknown> | null =>
-  typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
 
 /** What a settled application shows once the sheet is closed. */
 function report(
   outcome: RedApplyOutcome | { kind: 'failed'; error: unknown },
   dlzh: string,
-  invoice: Record<string, unknown> | null,
-  alert: AlertAdapter['alert'] | undefined,
+  payload: RedIssuedPayload | undefined,
 ) {
   if (outcome.kind === 'unknown' || (outcome.kind === 'failed' && isUnanswered(outcome.error))) {
     // Without an answer (or with a body that is no reply) the credit may have been filed: the
@@ -74,13 +67,19 @@ function report(
     return;
   }
   if (outcome.kind === 'success') {
-    succeed(invoice);
+    succeed(payload?.accepted);
     return;
   }
   close({ status: '' });
   // asked once the sheet is gone: on the screen below, whose leaving ends it as if cancelled
   if (outcome.kind === 'validate') {
-    void digitalLoginValidateAlert(dlzh, openDigitalValidatePage, undefined, undefined, alert);
+    void digitalLoginValidateAlert(
+      dlzh,
+      openDigitalValidatePage,
+      undefined,
+      undefined,
+      payload?.alert,
+    );
   } else if (outcome.kind === 'fail') UIToast.fail(outcome.text);
   else if (outcome.kind === 'failed') {
     // Without a word the user could not tell whether the credit was filed.
@@ -124,7 +123,7 @@ export function RedIssued() {
     );
     const key = redApplicationKey({ id: body.invoiceId });
     if (note && key !== null && sameSignIn()) store.dispatch(noteRedApplication(key, note));
-    report(outcome, body.dlzh, invoiceOf(payload?.data), payload?.alert);
+    report(outcome, body.dlzh, payload);
   };
 
   return (
