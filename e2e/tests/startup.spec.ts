@@ -107,6 +107,33 @@ test('a second tab of the app, signed out, leaves the first one signed in', asyn
   await second.close();
 });
 
+test('a sign-out in one tab signs the other out at its next start', async ({ page, context }) => {
+  // Both tabs signed in, each with its own token, seeded at each tab's first load only.
+  await context.addInitScript((stored) => {
+    if (window !== window.top || sessionStorage.getItem('started')) return;
+    sessionStorage.setItem('started', '1');
+    sessionStorage.setItem('token', JSON.stringify(stored));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.legacyMerchant);
+  const account = (tab: Page) => tab.getByTestId('tab-invoice-account').locator('visible=true');
+  const name = `${FIXTURE_ACCOUNTS.legacyMerchant.name}管理员`;
+  const second = await context.newPage();
+  for (const tab of [page, second]) {
+    await tab.goto('/my');
+    await expect(account(tab)).toHaveText(name);
+  }
+
+  await page.getByTestId('tab-invoice-setting').locator('visible=true').click();
+  await page.getByTestId('setting-row-logout').locator('visible=true').click();
+  await expect(account(page)).toHaveText('点击登录');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+
+  await second.reload();
+  await expect(account(second)).toHaveText('点击登录');
+  await expect.poll(() => second.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  await second.close();
+});
+
 test('a start with a stored sign-in loads the user and merchant records, then the rest', async ({
   page,
 }) => {
