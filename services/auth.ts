@@ -133,11 +133,18 @@ export function setAuth(flag: boolean): Promise<void> {
   return asyncStorageSave(AUTH_STORAGE_KEYS.AUTH, flag);
 }
 
-/** Resolves true when the stored logged-in flag is set; rejects with false otherwise. */
-export function getAuth(): Promise<true> {
-  return asyncStorageGet(AUTH_STORAGE_KEYS.AUTH).then((flag) =>
-    flag === true ? true : Promise.reject(false),
-  );
+/**
+ * Resolves true when the stored logged-in flag is set; rejects with false otherwise. Where the
+ * protected store is one window's own (a browser tab's), the flag in the shared local storage
+ * may be another window's sign-in: it counts only in a window that holds an access token.
+ */
+export async function getAuth(): Promise<true> {
+  const flag = await asyncStorageGet(AUTH_STORAGE_KEYS.AUTH);
+  if (flag !== true) return Promise.reject(false);
+  if (secureStore.keptPerWindow && (await readToken()).kind !== 'secret') {
+    return Promise.reject(false);
+  }
+  return true;
 }
 
 /** Stores a user record; an empty value removes it. */
@@ -187,4 +194,16 @@ export async function logout(): Promise<void> {
   await setToken(null);
   await setAuth(false);
   await asyncStorageRemove(AUTH_STORAGE_KEYS.USER);
+}
+
+/**
+ * Clears the stored sign-in of a start or a refused request: `logout`, except in a window that
+ * holds no access token where the protected store is one window's own (a browser tab's). That
+ * window has no sign-in to clear, and the logged-in flag and user record in the shared local
+ * storage are another window's: nothing is written. A sign-out itself is `logout`, in every
+ * window; another window's next start then finds the flag false and drops its token.
+ */
+export async function logoutHere(): Promise<void> {
+  if (secureStore.keptPerWindow && (await readToken()).kind === 'none') return;
+  await logout();
 }

@@ -13,7 +13,7 @@ import { store } from '@/store';
 import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { getAuth, getToken, getUUID, logout, readManagerToken, readToken } from './auth';
+import { getAuth, getToken, getUUID, logoutHere, readManagerToken, readToken } from './auth';
 import { encryptPostData } from './encrypt';
 import { getSetting } from './settings';
 import { notifyUnauthorized } from './signOutListeners';
@@ -349,7 +349,8 @@ async function onFailure(error: unknown) {
   const status = axiosError?.response?.status;
   if (isSignOutRefusal(error) && (await sentCurrentToken(axiosError?.config))) {
     const expired = store.getState().auth.isLogged && sentSomeToken(axiosError?.config);
-    logout().catch(() => undefined);
+    // a browser tab that holds no token clears nothing of the other tabs' sign-in
+    logoutHere().catch(() => undefined);
     store.dispatch(loggedOut());
     notifyUnauthorized({ expired });
   }

@@ -7,6 +7,7 @@ import {
   forgetSecrets,
   getAuth,
   logout,
+  logoutHere,
   readToken,
   watchToken,
   type StoredSecret,
@@ -143,7 +144,8 @@ async function answeredToken(): Promise<StoredSecret> {
 
 /**
  * The token check of the stack's first draw: a stored sign-in is a token and the logged-in flag
- * together; without them the sign-in is cleared locally and the splash goes at once. A token
+ * together; without them the sign-in is cleared locally and the splash goes at once (a browser
+ * tab without a token clears nothing that the other tabs share: `logoutHere`). A token
  * without the flag belongs to no sign-in of the app's (an earlier install's, one whose sign-in
  * never finished, one a sign-out could not remove): it is removed before the data load, which
  * would otherwise load that user's records and push alias into a signed-out app. In every case
@@ -152,17 +154,17 @@ async function answeredToken(): Promise<StoredSecret> {
  */
 export async function runTokenCheck(): Promise<void> {
   let signedIn = false;
+  let earlier = true;
   try {
     // The tokens of an earlier install are no sign-in, whatever the protected store still held.
-    signedIn =
-      !(await checkFirstStart()) &&
-      (await answeredToken()).kind === 'secret' &&
-      (await flagMayBeSet());
+    earlier = await checkFirstStart();
+    signedIn = !earlier && (await answeredToken()).kind === 'secret' && (await flagMayBeSet());
   } catch {
     signedIn = false;
   }
   if (!signedIn) {
-    const out = logout().catch(() => undefined);
+    // A browser tab without a token of its own leaves the other tabs' sign-in as it is.
+    const out = (earlier ? logout() : logoutHere()).catch(() => undefined);
     accountLogout();
     hideNativeSplash();
     // the data load's requests must not carry the token being removed

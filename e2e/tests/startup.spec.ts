@@ -5,9 +5,9 @@ import type { Page } from '@playwright/test';
 import mciGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { receivedRequests } from '../fake-api/control';
-import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { FIXTURE_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL, E2E_DIST } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const PAYLOAD = '/v2/mc/payload';
 const MERCHANT = '/v2/kvt/invoice/getMerchantInfo';
@@ -69,6 +69,70 @@ for (const [kept, records] of [
     expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
   });
 }
+
+test('a second tab of the app, signed out, leaves the first one signed in', async ({
+  page,
+  context,
+}) => {
+  const token = FIXTURE_TOKENS.legacyMerchant;
+  const name = `${FIXTURE_ACCOUNTS.legacyMerchant.name}管理员`; // with the role tag
+  // Seeded once: a reload finds what the tab's own start left.
+  await page.addInitScript((stored) => {
+    if (window !== window.top || sessionStorage.getItem('started')) return;
+    sessionStorage.setItem('started', '1');
+    sessionStorage.setItem('token', JSON.stringify(stored));
+    localStorage.setItem('auth', 'true');
+  }, token);
+  const account = (tab: Page) => tab.getByTestId('tab-invoice-account').locator('visible=true');
+  await page.goto('/my');
+  await expect(account(page)).toHaveText(name);
+
+  // The second tab has no token of its own: it starts signed out, its data load refused.
+  const second = await context.newPage();
+  const refused = nextAnswer(second, MERCHANT);
+  await second.goto('/my');
+  await expect(account(second)).toHaveText('点击登录');
+  await refused;
+  const carried = (await receivedRequests(E2E_API_URL, PAYLOAD)).map(
+    (request) => request.headers.authorization,
+  );
+  expect(carried).toContain('Bearer null');
+  expect(await second.evaluate(() => localStorage.getItem('auth'))).toBe('true');
+
+  const again = nextAnswer(page, MERCHANT);
+  await page.reload();
+  await again;
+  await expect(account(page)).toHaveText(name);
+  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBe(JSON.stringify(token));
+  await second.close();
+});
+
+test('a sign-out in one tab signs the other out at its next start', async ({ page, context }) => {
+  // Both tabs signed in, each with its own token, seeded at each tab's first load only.
+  await context.addInitScript((stored) => {
+    if (window !== window.top || sessionStorage.getItem('started')) return;
+    sessionStorage.setItem('started', '1');
+    sessionStorage.setItem('token', JSON.stringify(stored));
+    localStorage.setItem('auth', 'true');
+  }, FIXTURE_TOKENS.legacyMerchant);
+  const account = (tab: Page) => tab.getByTestId('tab-invoice-account').locator('visible=true');
+  const name = `${FIXTURE_ACCOUNTS.legacyMerchant.name}管理员`;
+  const second = await context.newPage();
+  for (const tab of [page, second]) {
+    await tab.goto('/my');
+    await expect(account(tab)).toHaveText(name);
+  }
+
+  await page.getByTestId('tab-invoice-setting').locator('visible=true').click();
+  await page.getByTestId('setting-row-logout').locator('visible=true').click();
+  await expect(account(page)).toHaveText('点击登录');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+
+  await second.reload();
+  await expect(account(second)).toHaveText('点击登录');
+  await expect.poll(() => second.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  await second.close();
+});
 
 test('a start with a stored sign-in loads the user and merchant records, then the rest', async ({
   page,

@@ -16,11 +16,16 @@ export const LOCKED_READ_MESSAGE =
  * In-memory secure store for tests; `entries` shows what was stored. `lockReads` makes reads
  * fail as a phone's do between a restart and the first unlock, when the app is woken by a push
  * (writes and removals are left as they are: what a test wants of them it asserts on `entries`).
+ * `keepPerWindow` makes it a browser tab's store, one window's among several sharing local storage.
  */
 export function createFakeSecureStore() {
   const entries = new Map<string, string>();
   let locked = false;
+  let perWindow = false;
   const store = {
+    get keptPerWindow() {
+      return perWindow;
+    },
     getItem: async (key) => {
       checkKey(key);
       if (locked) throw new Error(LOCKED_READ_MESSAGE);
@@ -36,17 +41,21 @@ export function createFakeSecureStore() {
       entries.delete(key);
     },
   } satisfies SecureStore;
-  return {
-    ...store,
+  // assigned onto the store, not spread, so that `keptPerWindow` stays read when asked
+  return Object.assign(store, {
     entries,
     clear: () => {
       entries.clear();
       locked = false;
+      perWindow = false;
     },
     lockReads: (value: boolean) => {
       locked = value;
     },
-  };
+    keepPerWindow: (value: boolean) => {
+      perWindow = value;
+    },
+  });
 }
 
 export const secureStore = createFakeSecureStore();

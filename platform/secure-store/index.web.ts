@@ -14,6 +14,8 @@ export const secureStore = {
   removeItem: async (key) => {
     storage()?.removeItem(key);
   },
+  // sessionStorage is the tab's; local storage is shared by the tabs of the app
+  keptPerWindow: true,
 } satisfies SecureStore;
 
 export type { SecureStore };

@@ -11,6 +11,7 @@ import {
   getUUID,
   getUser,
   logout,
+  logoutHere,
   setAccountModeCache,
   setAuth,
   setManagerToken,
@@ -63,6 +64,42 @@ describe('getAuth', () => {
   ])('fails with false when %s', async (_name, arrange) => {
     await arrange();
     await expect(getAuth()).rejects.toBe(false);
+  });
+
+  // In a browser tab the flag is shared by every tab, the token is the tab's own.
+  it.each([
+    ['a phone with its token', false, 'token', true],
+    ['a phone whose store holds no token (or is not readable yet)', false, null, true],
+    ['a tab with its token', true, 'token', true],
+    ["a tab without one, the flag another tab's", true, null, false],
+  ] as const)('with the flag set: %s', async (_name, perWindow, token, signedIn) => {
+    secrets.keepPerWindow(perWindow);
+    await setToken(token);
+    await setAuth(true);
+    const outcome = getAuth();
+    await (signedIn ? expect(outcome).resolves.toBe(true) : expect(outcome).rejects.toBe(false));
+  });
+});
+
+describe('logoutHere', () => {
+  beforeEach(async () => {
+    await setAuth(true);
+    await setUser({ mid: 1 });
+  });
+
+  it.each([
+    ['a phone without a token', false, null, 'false', null],
+    ['a phone with its token', false, 'token', 'false', null],
+    ['a tab with its token', true, 'token', 'false', null],
+    // nothing of its own to clear; the shared flag and user are another tab's
+    ['a tab without a token', true, null, 'true', '{"mid":1}'],
+  ] as const)('in %s', async (_name, perWindow, token, flag, user) => {
+    secrets.keepPerWindow(perWindow);
+    await setToken(token);
+    await logoutHere();
+    expect(await getToken()).toBeNull();
+    expect(await AsyncStorage.getItem('auth')).toBe(flag);
+    expect(await AsyncStorage.getItem('user')).toBe(user);
   });
 });
 

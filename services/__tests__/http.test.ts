@@ -371,6 +371,24 @@ describe('HTTP errors', () => {
     expect(store.getState().auth.isLogged).toBe(!signsOut);
   });
 
+  // The flag and the user record are shared by a browser's tabs, the token is each tab's own.
+  it.each([
+    ['on a phone clears the stored sign-in', false, 'false', null],
+    ["in a browser tab leaves another tab's sign-in stored", true, 'true', '{"mid":1}'],
+  ])('HTTP 401 sent without a token %s', async (_case, perWindow, flag, user) => {
+    secrets.keepPerWindow(perWindow);
+    serve(() => ({ status: 401, data: { code: -1 } }));
+    await setAuth(true);
+    await setUser({ mid: 1 });
+    store.dispatch(loggedIn());
+    await settled(httpClient.post('/v2/mc/payload', {}));
+    expect(store.getState().auth.isLogged).toBe(false);
+    // the sign-out is not waited for; the stores answer within the turn
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem('auth')).toBe(flag);
+    expect(await AsyncStorage.getItem('user')).toBe(user);
+  });
+
   it.each([
     ['an access token', {}],
     ['a managed-account token', { token: 'manager-1' }],

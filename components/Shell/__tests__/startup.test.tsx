@@ -16,7 +16,7 @@ import {
   runTokenCheck,
 } from '@/components/Shell/startup';
 import { requireNecessary } from '@/services/dataLoad';
-import { getAuth, getToken, logout } from '@/services/auth';
+import { getAuth, getToken, logout, logoutHere } from '@/services/auth';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
 import { clear, loggedIn, setPayload, setUserInfo } from '@/store/actions';
@@ -46,6 +46,7 @@ jest.mock('@/services/auth', () => {
     }),
     getAuth: jest.fn(),
     logout: jest.fn(async () => undefined),
+    logoutHere: jest.fn(async () => undefined),
   };
 });
 jest.mock('@/services/userService', () => ({
@@ -122,7 +123,7 @@ describe('token check', () => {
     store.dispatch(loggedIn());
     const done = runTokenCheck();
     await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
-    expect(logout).toHaveBeenCalled();
+    expect(logoutHere).toHaveBeenCalled();
     expect(store.getState().auth.isLogged).toBe(false);
     load.resolve();
     await done;
