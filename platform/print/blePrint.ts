@@ -270,8 +270,11 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
+      // a release falling due meanwhile would call off the connect under way
+      holdOpen(id);
       void connect(id).then((failure) => {
-        if (failure === null && !queues.has(id)) releaseLater(id);
+        // a job that came meanwhile lets the printer go when it ends
+        if (!queues.has(id)) releaseLater(id);
         callback(failure === null ? 'success' : connectStatus(failure));
       });
     },
