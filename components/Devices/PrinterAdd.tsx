@@ -29,11 +29,10 @@ import {
   searchNeedsLocationService,
   searchPermissions,
 } from './logic/permissions';
+import { beginSearchTurn } from './logic/searchTurn';
 import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
 import { useAppStateTurns, useBluetoothState } from './useBluetoothState';
 
-/** The latest scan asked for by a search page: an earlier one's late stop must not end it. */
-let latestScan = 0;
 
 /** One action at a time per printer: a double tap saves or bonds once. */
 export function useOncePerPrinter() {
@@ -109,7 +108,7 @@ export function PrinterAdd() {
     searching.current = true;
     setScanning(true);
     setRanOut(false);
-    const mine = ++latestScan;
+    const latest = beginSearchTurn();
     try {
       await ble.scan(BLE_SCAN_OPTIONS);
     } catch (error) {
@@ -121,7 +120,7 @@ export function PrinterAdd() {
     }
     // The scan goes out once the adapter is on: one that went out after the page was left, or
     // the app was sent away, is ended at once (unless a page opened again has a newer one).
-    if ((!open.current || away.current) && mine === latestScan) {
+    if ((!open.current || away.current) && latest()) {
       void ble.stopScan().catch(logBluetooth);
     }
   }, [getBondedPeripherals]);

@@ -14,6 +14,7 @@ import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { logBluetooth, searchPermissionStep } from '../logic/bluetoothSteps';
+import { beginSearchTurn } from '../logic/searchTurn';
 import {
   BLE_SCAN_OPTIONS,
   isPrinterDiscovery,
@@ -33,15 +34,18 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
   const open = useRef(true);
   const busy = useRef(false);
 
-  const scanned = useRef(false);
+  // whether this sheet's search is still the latest one (null: it asked for none)
+  const latest = useRef<(() => boolean) | null>(null);
   const scan = useCallback(() => {
     setFound(new Map());
-    scanned.current = true;
-    // a scan that went out once the sheet had closed is ended at once
+    const mine = beginSearchTurn();
+    latest.current = mine;
+    // a scan that went out once the sheet had closed is ended at once, unless a newer search
+    // has begun since, whose scan that stop would end
     ble
       .scan(BLE_SCAN_OPTIONS)
       .then(() => {
-        if (!open.current) return ble.stopScan();
+        if (!open.current && mine()) return ble.stopScan();
       })
       .catch(logBluetooth);
   }, []);
@@ -69,7 +73,7 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
       open.current = false;
       stops.forEach((stop) => stop());
       // the search goes with the sheet
-      if (scanned.current) ble.stopScan().catch(logBluetooth);
+      if (latest.current?.()) ble.stopScan().catch(logBluetooth);
     };
   }, [scan]);
 
