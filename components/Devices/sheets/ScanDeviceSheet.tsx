@@ -14,7 +14,6 @@ import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
 import { logBluetooth, searchPermissionStep } from '../logic/bluetoothSteps';
-import { beginSearchTurn } from '../logic/searchTurn';
 import {
   BLE_SCAN_OPTIONS,
   isPrinterDiscovery,
@@ -34,20 +33,12 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
   const open = useRef(true);
   const busy = useRef(false);
 
-  // whether this sheet's search is still the latest one (null: it asked for none)
-  const latest = useRef<(() => boolean) | null>(null);
+  const scanned = useRef(false);
   const scan = useCallback(() => {
     setFound(new Map());
-    const mine = beginSearchTurn();
-    latest.current = mine;
-    // a scan that went out once the sheet had closed is ended at once, unless a newer search
-    // has begun since, whose scan that stop would end
-    ble
-      .scan(BLE_SCAN_OPTIONS)
-      .then(() => {
-        if (!open.current && mine()) return ble.stopScan();
-      })
-      .catch(logBluetooth);
+    scanned.current = true;
+    // closed before the adapter was on, the sheet's stop keeps its scan from going out
+    ble.scan(BLE_SCAN_OPTIONS).catch(logBluetooth);
   }, []);
 
   useEffect(() => {
@@ -73,7 +64,7 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
       open.current = false;
       stops.forEach((stop) => stop());
       // the search goes with the sheet
-      if (latest.current?.()) ble.stopScan().catch(logBluetooth);
+      if (scanned.current) ble.stopScan().catch(logBluetooth);
     };
   }, [scan]);
 
