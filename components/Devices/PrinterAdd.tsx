@@ -32,9 +32,6 @@ import {
 import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
 import { useAppStateTurns, useBluetoothState } from './useBluetoothState';
 
-/** The latest scan asked for by a search page: an earlier one's late stop must not end it. */
-let latestScan = 0;
-
 /** One action at a time per printer: a double tap saves or bonds once. */
 export function useOncePerPrinter() {
   const busy = useRef(new Set<string>());
@@ -109,7 +106,8 @@ export function PrinterAdd() {
     searching.current = true;
     setScanning(true);
     setRanOut(false);
-    const mine = ++latestScan;
+    // it goes out once the adapter is on: left (or sent away) before then, the page's stop
+    // keeps it from going out
     try {
       await ble.scan(BLE_SCAN_OPTIONS);
     } catch (error) {
@@ -117,12 +115,6 @@ export function PrinterAdd() {
       logBluetooth(error);
       searching.current = false;
       if (open.current) setScanning(false);
-      return;
-    }
-    // The scan goes out once the adapter is on: one that went out after the page was left, or
-    // the app was sent away, is ended at once (unless a page opened again has a newer one).
-    if ((!open.current || away.current) && mine === latestScan) {
-      void ble.stopScan().catch(logBluetooth);
     }
   }, [getBondedPeripherals]);
 

@@ -81,14 +81,24 @@ export function startedCentral(library: BleLibrary, supported = true): BleAdapte
     await poweredOn(library, ms);
   };
 
+  // The phone runs one scan, whoever asked for it. A scan waits for the adapter first; one
+  // stopped (or followed by a newer one) meanwhile does not go out: let go later, its caller's
+  // stop would end the scan some other page or sheet runs by then.
+  let scans = 0;
+
   return {
     supported,
     start,
     scan: async (options) => {
+      const mine = ++scans;
       await ready(options.seconds > 0 ? options.seconds * 1000 : POWER_ON_WAIT_MS);
+      if (mine !== scans) return;
       return library.scan(options);
     },
-    stopScan: () => library.stopScan(),
+    stopScan: () => {
+      scans += 1;
+      return library.stopScan();
+    },
     getBondedPeripherals: () => library.getBondedPeripherals(),
     createBond: async (id) => {
       await start();

@@ -252,7 +252,7 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     }
   }
 
-  const scan = { stop: null as null | (() => void), seen: new Set<string>(), session: 0 };
+  const scan = { stop: null as null | (() => void), seen: new Set<string>() };
   const endScan = () => {
     scan.stop?.();
     scan.stop = null;
@@ -270,8 +270,11 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
   return {
     supported: true,
     connectDevice: (id, callback) => {
+      // a release falling due meanwhile would call off the connect under way
+      holdOpen(id);
       void connect(id).then((failure) => {
-        if (failure === null && !queues.has(id)) releaseLater(id);
+        // a job that came meanwhile lets the printer go when it ends
+        if (!queues.has(id)) releaseLater(id);
         callback(failure === null ? 'success' : connectStatus(failure));
       });
     },
@@ -317,7 +320,6 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
         stopListening();
         stopOnEnd();
       };
-      const session = ++scan.session;
       const mine = scan.stop;
       // the central starts itself and waits for the adapter to be on (bounded) first; when it
       // won't be, the search ends with what it has
@@ -332,11 +334,7 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
             callbackType: 'allMatches',
           }),
         )
-        .then(() => {
-          // stopped while it waited for the adapter: the scan that went out since is ended
-          // (unless a newer search has begun, whose scan this one's stop would end)
-          if (scan.stop !== mine && scan.session === session) return central.stopScan();
-        })
+        // stopped while it waited for the adapter, it never goes out (the central sees to it)
         .catch(() => {
           if (scan.stop === mine) endScan();
         });

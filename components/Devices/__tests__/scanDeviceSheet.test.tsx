@@ -89,3 +89,25 @@ it('a failed bond shows "配对失败", saves nothing and stays open', async () 
   expect(screen.getByText('搜索蓝牙设备')).toBeTruthy();
   await expect(readStoredPrinters(BLE_DEVICE)).resolves.toBeNull();
 });
+
+it('closed and opened again while Bluetooth comes on: the closed one ends its own scan, not the new search', async () => {
+  ble.reset({ peripherals: [PRINTER], state: 'turning_on' });
+  render(<SheetProvider />);
+  const show = async () => {
+    await act(async () => {
+      void SheetManager.show('scan-device-sheet');
+    });
+    await settle(50);
+  };
+  await show();
+  await act(async () => {
+    await SheetManager.hide('scan-device-sheet');
+  });
+  await settle(50);
+  await show();
+  expect(ble.scanning).toBe(false);
+  act(() => ble.setState('on'));
+  await settle(50);
+  expect(ble.scanning).toBe(true);
+  expect(screen.getByTestId(`scan-device-${PRINTER.id}`)).toBeTruthy();
+});

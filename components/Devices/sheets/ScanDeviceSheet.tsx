@@ -37,13 +37,8 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
   const scan = useCallback(() => {
     setFound(new Map());
     scanned.current = true;
-    // a scan that went out once the sheet had closed is ended at once
-    ble
-      .scan(BLE_SCAN_OPTIONS)
-      .then(() => {
-        if (!open.current) return ble.stopScan();
-      })
-      .catch(logBluetooth);
+    // closed before the adapter was on, the sheet's stop keeps its scan from going out
+    ble.scan(BLE_SCAN_OPTIONS).catch(logBluetooth);
   }, []);
 
   useEffect(() => {

@@ -311,6 +311,29 @@ describe('sending a ticket', () => {
     },
   );
 
+  it.each(['ios', 'android'] as const)(
+    '%s: a connect under way when the printer falls idle is not cut by its release',
+    async (os) => {
+      const { ble, print, answers, print1 } = setUp(os);
+      print1();
+      await settle();
+      expect(answers).toEqual(['']);
+      // the printer goes away; the next connect waits for it, across the idle release's time
+      ble.setInRange(PRINTER, false);
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 - 2000);
+      const answered = jest.fn();
+      print.connectDevice(PRINTER, answered);
+      await jest.advanceTimersByTimeAsync(3000);
+      ble.setInRange(PRINTER, true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answered.mock.calls).toEqual([['success']]);
+      expect(ble.connected).toEqual([PRINTER]);
+      // and it is let go once idle in its turn
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS);
+      expect(ble.connected).toEqual([]);
+    },
+  );
+
   it('goes on with the next job after a failed one', async () => {
     const { ble, answers, print1 } = setUp('android');
     ble.failNext('write');
