@@ -151,21 +151,24 @@ describe.each(['android', 'ios'] as const)('%s: the adapter state', (os) => {
   });
 });
 
-describe.each(['android', 'ios'] as const)('%s: scans asked for while the adapter comes on', (os) => {
-  it("one stopped meanwhile never goes out, so it ends no other caller's newer scan", async () => {
-    const ble = createFakeBle({ os, peripherals: [A], state: 'turning_on' });
-    const print = createBlePrint(ble, os);
-    // the printer search page asks for a search, and is left before the adapter is on
-    print.startScan();
-    await jest.advanceTimersByTimeAsync(200);
-    print.stopScan();
-    // a search sheet opened then asks for its own
-    const sheet = outcome(ble.scan(SCAN));
-    await jest.advanceTimersByTimeAsync(200);
-    ble.setState('on');
-    await jest.advanceTimersByTimeAsync(10);
-    expect(sheet.now).toBe('done');
-    expect(ble.scanning).toBe(true);
-    expect(ble.count('scan')).toBe(1);
-  });
-});
+describe.each(['android', 'ios'] as const)(
+  '%s: scans asked for while the adapter comes on',
+  (os) => {
+    it("one stopped meanwhile never goes out, so it ends no other caller's newer scan", async () => {
+      const ble = createFakeBle({ os, peripherals: [A], state: 'turning_on' });
+      const print = createBlePrint(ble, os);
+      // the printer search page asks for a search, and is left before the adapter is on
+      print.startScan();
+      await jest.advanceTimersByTimeAsync(200);
+      print.stopScan();
+      // a search sheet opened then asks for its own
+      const sheet = outcome(ble.scan(SCAN));
+      await jest.advanceTimersByTimeAsync(200);
+      ble.setState('on');
+      await jest.advanceTimersByTimeAsync(10);
+      expect(sheet.now).toBe('done');
+      expect(ble.scanning).toBe(true);
+      expect(ble.count('scan')).toBe(1);
+    });
+  },
+);
