@@ -117,7 +117,11 @@ it('a save that opened the validation page has the list read again once the form
   await expectListReadOnLeaving();
 });
 
-it('a save that asks for verification, answered once the edit pushed the reset, opens no page over it', async () => {
+/**
+ * The edit's save, answered `reply` 300 ms late, with the reset screen pushed over the form
+ * meanwhile: resolves with the reset in front, and the spy on the end of the save's loading toast.
+ */
+async function saveAnsweredBehindReset(reply: { code: string; errmsg: string }) {
   await signIn('digitalMerchant');
   await currentPayload();
   renderRouter(
@@ -131,12 +135,18 @@ it('a save that asks for verification, answered once the edit pushed the reset, 
   );
   act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
   await screen.findByTestId('account-form-save');
-  await replyNext(api.url, REGISTER, { code: '070001', errmsg: '请进行人脸验证' });
+  await replyNext(api.url, REGISTER, reply);
   await setLatency(api.url, 300, REGISTER);
+  const removeAll = jest.spyOn(UIToast, 'removeAll');
   fireEvent.press(screen.getByTestId('account-form-save'));
   await waitFor(async () => expect(await receivedRequests(api.url, REGISTER)).toHaveLength(1));
   fireEvent.press(screen.getByTestId('account-form-reset'));
   await screen.findByText('reset');
+  return removeAll;
+}
+
+it('a save that asks for verification, answered once the edit pushed the reset, opens no page over it', async () => {
+  await saveAnsweredBehindReset({ code: '070001', errmsg: '请进行人脸验证' });
   await waitFor(() => expect(openValidatePage).toHaveBeenCalledTimes(1));
   const [dlzh, scene, inFront] = jest.mocked(openValidatePage).mock.calls[0];
   expect([dlzh, scene, inFront?.()]).toEqual(['13900000021', 'login', false]);
@@ -145,26 +155,10 @@ it('a save that asks for verification, answered once the edit pushed the reset, 
 describe('a save that asks for an SMS code, answered once the edit pushed the reset', () => {
   /** The edit's save answered "070003" while the reset screen stands over the form. */
   async function answeredBehindReset() {
-    await signIn('digitalMerchant');
-    await currentPayload();
-    renderRouter(
-      {
-        _layout: Layout,
-        index: () => <Text>home</Text>,
-        digitalAccountSet: DigitalAccountSet,
-        resetKpyPwd: () => <Text>reset</Text>,
-      },
-      { initialUrl: '/' },
-    );
-    act(() => require('expo-router').router.push('/digitalAccountSet?dlzh=13900000021'));
-    await screen.findByTestId('account-form-save');
-    await replyNext(api.url, REGISTER, { code: '070003', errmsg: '验证码已发送至138****0021' });
-    await setLatency(api.url, 300, REGISTER);
-    const removeAll = jest.spyOn(UIToast, 'removeAll');
-    fireEvent.press(screen.getByTestId('account-form-save'));
-    await waitFor(async () => expect(await receivedRequests(api.url, REGISTER)).toHaveLength(1));
-    fireEvent.press(screen.getByTestId('account-form-reset'));
-    await screen.findByText('reset');
+    const removeAll = await saveAnsweredBehindReset({
+      code: '070003',
+      errmsg: '验证码已发送至138****0021',
+    });
     // the reply has been read once its loading toast is gone
     await waitFor(() => expect(removeAll).toHaveBeenCalled());
     await act(async () => undefined);
