@@ -9,7 +9,7 @@
  * sent last writes the slice, so a slower earlier reply never overwrites newer figures.
  */
 import { blueInvoiceStatistics, getStaticSumData } from '@/api/statistics';
-import { readNumber } from '@/model/arithmetic';
+import { readFigure } from '@/model/arithmetic';
 import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { store } from '@/store';
 import {
@@ -68,16 +68,6 @@ export function statisticsInvoiceMode(status: unknown): '1' | '2' | '' {
   if (status === 1) return '1';
   if (status === 2) return '2';
   return '';
-}
-
-/**
- * A figure of a reply as it came: a finite number, or a text that reads as a number; null for
- * anything else ("NaN", "null", letters, an object), which no card or row shows.
- */
-export function readFigure(value: unknown): number | string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  return readNumber(value) === null ? null : value;
 }
 
 const figure = (value: unknown): number | string => readFigure(value) ?? 0;

@@ -1,6 +1,5 @@
-import { centsText, plainValueText } from '@/model/arithmetic';
+import { centsText, plainValueText, readFigure } from '@/model/arithmetic';
 import { isReplyObject } from '@/services/http';
-import { readFigure } from '@/services/statistics';
 import { formatDate, getFirstDayOfMonth, merchantNow } from '@/services/utils/date';
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
 
