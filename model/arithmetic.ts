@@ -63,6 +63,16 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * A figure of a reply as it came: a finite number, or a text that reads as a number; null for
+ * anything else ("NaN", "null", letters, an object), which no figure shows.
+ */
+export function readFigure(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return readNumber(value) === null ? null : value;
+}
+
 /** Plain decimal digits, without an exponent. */
 const PLAIN_DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 

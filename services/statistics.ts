@@ -9,6 +9,7 @@
  * sent last writes the slice, so a slower earlier reply never overwrites newer figures.
  */
 import { blueInvoiceStatistics, getStaticSumData } from '@/api/statistics';
+import { readFigure } from '@/model/arithmetic';
 import { isLegacyMode } from '@/model/invoiceModeFormat';
 import { store } from '@/store';
 import {
@@ -69,8 +70,7 @@ export function statisticsInvoiceMode(status: unknown): '1' | '2' | '' {
   return '';
 }
 
-const figure = (value: unknown): number | string =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0;
+const figure = (value: unknown): number | string => readFigure(value) ?? 0;
 
 /** The totals of a `getStaticSumData` reply (code 0 with a `result`), else null. */
 export function readStatisticsData(reply: unknown): StatisticsData | null {
@@ -86,10 +86,10 @@ export function readStatisticsData(reply: unknown): StatisticsData | null {
   };
 }
 
-/** A blue figure as held: the server's value, or "-" when it is missing, empty or 0. */
+/** A blue figure as held: the server's value, or "-" when it is missing, empty, 0 or no figure. */
 export function blueFigure(value: unknown): number | string {
-  if (value === undefined || value === null || value === '' || value === 0) return '-';
-  return typeof value === 'number' || typeof value === 'string' ? value : '-';
+  if (value === 0) return '-';
+  return readFigure(value) ?? '-';
 }
 
 /** The blue figures of a reply's `content` (a missing content gives "-" everywhere). */
@@ -100,13 +100,16 @@ export function readBlueStatisticsData(content: unknown): DigitalBlueStatisticsD
   return data;
 }
 
-/** The blue figures as the issue result screen keeps them: "-" only where a figure is missing. */
+/**
+ * The blue figures as the issue result screen keeps them: "-" only where a figure is missing or
+ * no figure; 0 and the empty text are kept.
+ */
 export function readIssuedBlueStatistics(content: unknown): DigitalBlueStatisticsData {
   const source = isRecord(content) ? content : {};
   const data = {} as DigitalBlueStatisticsData;
   for (const field of BLUE_STATISTICS_FIELDS) {
     const value = source[field];
-    data[field] = typeof value === 'number' || typeof value === 'string' ? value : '-';
+    data[field] = value === '' ? '' : (readFigure(value) ?? '-');
   }
   return data;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSumOfInvoiceMoney } from '@/api/statistics';
@@ -36,10 +36,15 @@ export const LOADING_TEXT = '加载中...';
 export function StatisticsDetail() {
   const theme = useTheme();
   const figures = useAppSelector((s) => s.invoice.statisticsData);
-  const [month, setMonth] = useState<MonthFigures>(INITIAL_MONTH_FIGURES);
+  const isLogged = useAppSelector((s) => s.auth.isLogged);
   const owner = useAppSelector((s) => monthFiguresOwner(s.user));
-  // whose month figures are shown: a round for another merchant or store starts from none
-  const shownOwner = useRef(owner);
+  // The month figures with whose they are: another merchant's or store's, or any once signed
+  // out, are not shown (nor written over the figures of whoever is in now).
+  const [held, setHeld] = useState<{ owner: string; figures: MonthFigures }>({
+    owner,
+    figures: INITIAL_MONTH_FIGURES,
+  });
+  const month = isLogged && held.owner === owner ? held.figures : INITIAL_MONTH_FIGURES;
 
   const beginRound = useLatestAsk();
 
@@ -48,16 +53,18 @@ export function StatisticsDetail() {
   // newer round began, ends only its own toast and shows nothing.
   useStatisticsTrigger((serviceStatus) => {
     const current = beginRound();
-    if (shownOwner.current !== owner) {
-      shownOwner.current = owner;
-      setMonth(INITIAL_MONTH_FIGURES);
-    }
+    const roundOwner = owner;
+    const setMonth = (figure: Partial<MonthFigures>) =>
+      setHeld((was) => ({
+        owner: roundOwner,
+        figures: { ...(was.owner === roundOwner ? was.figures : INITIAL_MONTH_FIGURES), ...figure },
+      }));
     const toast = UIToast.loading(LOADING_TEXT, 0);
     const end = () => endLoadingToast(toast, current());
     void requestStatisticsData(serviceStatus).finally(end);
     getSumOfInvoiceMoney()
       .then((reply) => {
-        if (current()) setMonth((held) => ({ ...held, amount: monthAmountText(reply) }));
+        if (current()) setMonth({ amount: monthAmountText(reply) });
       })
       .catch(() => undefined);
     digitalHasIssuedList({ ...monthCountBody(), cancelTokenValue: getCancelTokenSource(TIME_OUT) })
@@ -65,7 +72,7 @@ export function StatisticsDetail() {
         end();
         if (!current()) return;
         const read = readMonthCount(reply);
-        if ('count' in read) setMonth((held) => ({ ...held, count: read.count }));
+        if ('count' in read) setMonth({ count: read.count });
         else if (read.errmsg) UIToast.fail(read.errmsg, 1);
       })
       .catch((failure: unknown) => {

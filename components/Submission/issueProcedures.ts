@@ -39,15 +39,11 @@ import {
 } from '@/services/http';
 import { routerReplace, type RouteTarget } from '@/services/router';
 import { sheetSession } from '@/services/sheetSession';
+import { refreshAfterIssue } from '@/services/statistics';
 import { holdUnanswered } from '@/services/unansweredSends';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
-import {
-  forgetUnansweredIssue,
-  noteUnansweredIssue,
-  setInvoiceLoading,
-  setUpdatePrevIssuedTime,
-} from '@/store/actions';
+import { forgetUnansweredIssue, noteUnansweredIssue, setInvoiceLoading } from '@/store/actions';
 import { watchSignIn } from '@/store/signIn';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { modalAlert } from '@/ui/UIModal';
@@ -289,9 +285,9 @@ async function mayIssue(road: Road): Promise<boolean> {
 function unknownOutcome(road: Road, signedIn: boolean): void {
   if (signedIn) store.dispatch(noteUnansweredIssue(road.keys));
   UIToast.info(UNANSWERED_TEXT, UNANSWERED_SECONDS);
-  // The screens that show issued data (the payment or application it was started from among
-  // them) load again, as after an issue that finished.
-  store.dispatch(setUpdatePrevIssuedTime());
+  // The figures and the screens that show issued data (the payment or application it was
+  // started from among them) load again, as after an issue that finished.
+  refreshAfterIssue();
 }
 
 /**

@@ -14,7 +14,7 @@ import {
 } from '../fake-api/fixtures';
 import { shanghaiDay } from '../clock';
 import { E2E_API_URL } from '../ports';
-import { expect, nextAnswer, test } from './fixtures';
+import { atRest, expect, nextAnswer, test } from './fixtures';
 
 const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
 const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
@@ -286,4 +286,38 @@ test('the digital merchant: "局端同步" on the blue figures, and the tab show
   await page.getByTestId('header-back').locator('visible=true').click();
   await expect(figure(page, 'ykjlpzs')).toHaveText('42');
   await expect(figure(page, 'zsxed')).toHaveText('1万');
+});
+
+test('an issue from the keypad left without an answer reads the my tab figures again', async ({
+  page,
+}) => {
+  const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
+  await startSignedIn(page, 'digitalMerchant');
+  await openMyTab(page);
+  const before = await serverTotals('digitalMerchant', '2');
+  await expect(figure(page, 'sumDayCount')).toHaveText(String(before.sumDayCount));
+
+  await page.getByRole('tab', { name: '首页' }).click();
+  await byTestId(page, 'quick-issued-entry').click();
+  await expect(byTestId(page, 'quick-issued-sheet')).toBeVisible();
+  for (const key of ['8', '8', 'issued']) await byTestId(page, `home-key-${key}`).click();
+  await expect(byTestId(page, 'goods-line-je-0')).toHaveText('¥ 88.00');
+  await byTestId(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await byTestId(page, 'contact-email').fill('buyer@example.com');
+  await byTestId(page, 'quick-confirm-issue').click();
+  await expect(byTestId(page, 'quick-issue-confirm')).toBeVisible();
+  await atRest(byTestId(page, 'normal-issued'));
+
+  // the server issues the invoice, but its answer never reaches the app
+  await failNext(E2E_API_URL, DIGITAL_ISSUE, 'lose');
+  const answered = nextAnswer(page, DIGITAL_ISSUE);
+  await byTestId(page, 'quick-issue-confirm').click();
+  await answered;
+  await expect(page.getByText(/未收到开票结果/).locator('visible=true')).toBeVisible();
+  const after = await serverTotals('digitalMerchant', '2');
+  expect(after.sumDayCount).toBe(before.sumDayCount + 1);
+
+  await byTestId(page, 'header-back').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(figure(page, 'sumDayCount')).toHaveText(String(after.sumDayCount));
 });

@@ -1,7 +1,10 @@
 import { blueInvoiceStatistics, getStaticSumData } from '@/api/statistics';
 import {
   clearStatisticsData,
+  EMPTY_BLUE_STATISTICS_DATA,
+  EMPTY_STATISTICS_DATA,
   readBlueStatisticsData,
+  readIssuedBlueStatistics,
   readStatisticsData,
   requestBlueStatistics,
   requestStatisticsData,
@@ -42,8 +45,26 @@ describe('reading the figures', () => {
       disclaimer: '',
     });
     expect(readStatisticsData({ code: 0 })).toBeNull();
+    // what is no figure reads as missing, so no "NaN" or "null" shows
+    expect(
+      readStatisticsData({
+        code: 0,
+        result: { sumDayJe: 'NaN', sumDayCount: 'undefined', sumQuarterJe: {}, sum12monthsJe: ' ' },
+      }),
+    ).toEqual({ ...EMPTY_STATISTICS_DATA });
     expect(readStatisticsData({ code: -1, result: {} })).toBeNull();
     expect(readStatisticsData('<html>')).toBeNull();
+  });
+
+  it('holds "-" for a blue figure that is no figure', () => {
+    const odd = { sysxed: 'NaN', zsxed: 'null', fphjje: 'abc', ykjlpzs: true, fphjse: [] };
+    const dashes = { ...EMPTY_BLUE_STATISTICS_DATA };
+    expect(readBlueStatisticsData(odd)).toEqual(dashes);
+    expect(readIssuedBlueStatistics({ ...odd, syzzfpzs: 0, ysyfpsxed: '' })).toEqual({
+      ...dashes,
+      syzzfpzs: 0,
+      ysyfpsxed: '',
+    });
   });
 
   it('holds "-" for a blue figure that is missing, empty or 0', () => {

@@ -2,7 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import { Provider } from 'react-redux';
 
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import * as recordsApi from '@/api/records';
+import * as statisticsApi from '@/api/statistics';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdNextAnswer } from '@/jest/heldCalls';
 import { store } from '@/store';
 import { loggedIn, loggedOut, setInvoiceServiceStatus, switchedMerchant } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
@@ -133,6 +136,36 @@ describe('the totals screen', () => {
       ).toBeTruthy();
     },
   );
+
+  // a sign-out while the screen stands (another tab's, a refused token) leaves no month figures
+  it.each([
+    ['after they showed', false],
+    ['answered after it', true],
+  ])('signed out while open, the month figures go: %s', async (_, late) => {
+    api.controller.addFault({
+      path: P.monthSum,
+      mode: 'reply',
+      body: { code: 0, result: { sumJshj: 12.5 } },
+    });
+    api.controller.addFault({
+      path: P.monthCount,
+      mode: 'reply',
+      body: { code: 0, content: { total: 7 } },
+    });
+    const sums = late ? holdNextAnswer(statisticsApi, 'getSumOfInvoiceMoney') : null;
+    const counts = late ? holdNextAnswer(recordsApi, 'digitalHasIssuedList') : null;
+    await openAs('digitalMerchant', 2);
+    if (!late) {
+      await waitFor(() => expect(within(row('本月开票金额')).getByText('12.50 元')).toBeTruthy());
+      await waitFor(() => expect(within(row('本月开票数量')).getByText('7 张')).toBeTruthy());
+    }
+    act(() => void store.dispatch(loggedOut()));
+    if (sums && counts)
+      await act(async () => void (await Promise.all([sums.release(), counts.release()])));
+    await waitFor(() => expect(within(row('本月开票金额')).getByText('0.00 元')).toBeTruthy());
+    expect(within(row('本月开票数量')).getByText('0 张')).toBeTruthy();
+    expect(within(row('今日开票金额')).getByText('0 元')).toBeTruthy();
+  });
 
   it('signed out: asks nothing and shows 0 with the unit in the store rows', async () => {
     store.dispatch(loggedOut());

@@ -166,6 +166,47 @@ describe('the figures cards', () => {
     },
   );
 
+  it('loads the blue figures of the new merchant after a switch between two digital ones', async () => {
+    await signedInAs('digitalMerchant');
+    act(() => store.dispatch(setInvoiceServiceStatus(2)));
+    renderTab();
+    await waitFor(() => expect(bodies(P.blue)).toHaveLength(1));
+    await waitFor(() =>
+      expect(store.getState().invoice.digitalBlueStatisticsData.ykjlpzs).not.toBe('-'),
+    );
+
+    // the new merchant, digital too, has issued nothing: its figures are "-"
+    await signIn('newRegistered');
+    act(() => store.dispatch(switchedMerchant()));
+    await waitFor(() => expect(bodies(P.blue)).toHaveLength(2));
+    await waitFor(() => expect(within(cell('ykjlpzs')).getByText('-')).toBeTruthy());
+    expect(bodies(P.blue)[1]).toEqual({ dlzh: '', isRemote: 0 });
+  });
+
+  it("shows none of the last merchant's figures when the new one's loads fail", async () => {
+    await signedInAs('digitalMerchant');
+    act(() => store.dispatch(setInvoiceServiceStatus(2)));
+    renderTab();
+    await waitFor(() => expect(store.getState().invoice.statisticsData.sumDayCount).not.toBe(0));
+    await waitFor(() =>
+      expect(store.getState().invoice.digitalBlueStatisticsData.ykjlpzs).not.toBe('-'),
+    );
+
+    api.controller.addFault({ path: P.totals, mode: 500 });
+    api.controller.addFault({ path: P.blue, mode: 500 });
+    await signIn('newRegistered');
+    act(() => store.dispatch(switchedMerchant()));
+    await waitFor(() => expect(bodies(P.totals)).toHaveLength(2));
+    await waitFor(() => expect(bodies(P.blue)).toHaveLength(2));
+    const { sumDayCount } = store.getState().invoice.statisticsData;
+    expect([sumDayCount, store.getState().invoice.digitalBlueStatisticsData.ykjlpzs]).toEqual([
+      0,
+      '-',
+    ]);
+    expect(within(cell('sumDayCount')).getByText('0')).toBeTruthy();
+    expect(within(cell('ykjlpzs')).getByText('-')).toBeTruthy();
+  });
+
   it('empties both cards on signing out', async () => {
     await signedInAs('digitalMerchant');
     renderTab();

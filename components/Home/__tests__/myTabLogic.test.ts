@@ -76,6 +76,12 @@ describe('the totals screen values', () => {
     [{ code: 0 }, '0.00'],
     [{ code: -1, errmsg: 'x', result: { sumJshj: 8 } }, '0.00'],
     ['<html>', '0.00'],
+    // a text for the number, a figure that is none, and a sum of red and blue within a cent
+    [{ code: 0, result: { sumJshj: '1234.5' } }, '1234.50'],
+    [{ code: 0, result: { sumJshj: 'NaN' } }, '0.00'],
+    [{ code: 0, result: { sumJshj: null } }, '0.00'],
+    [{ code: 0, result: { sumJshj: -0.001 } }, '0.00'],
+    [{ code: 0, result: { sumJshj: -12.5 } }, '-12.50'],
   ])('the month amount of %j is %s', (reply, text) => {
     expect(monthAmountText(reply)).toBe(text);
   });
@@ -83,6 +89,9 @@ describe('the totals screen values', () => {
   it('reads the month count or the message to show', () => {
     expect(readMonthCount({ code: 0, content: { total: 7, records: [] } })).toEqual({ count: '7' });
     expect(readMonthCount({ code: 0, content: {} })).toEqual({ count: '0' });
+    expect(readMonthCount({ code: 0, content: { total: '12' } })).toEqual({ count: '12' });
+    for (const total of ['undefined', 'NaN', null, {}, true])
+      expect(readMonthCount({ code: 0, content: { total } })).toEqual({ count: '0' });
     expect(readMonthCount({ code: -1, errmsg: '查询失败' })).toEqual({ errmsg: '查询失败' });
     expect(readMonthCount(null)).toEqual({ errmsg: '' });
   });

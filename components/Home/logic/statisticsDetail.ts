@@ -1,4 +1,4 @@
-import { moneyText, plainValueText } from '@/model/arithmetic';
+import { centsText, plainValueText, readFigure } from '@/model/arithmetic';
 import { isReplyObject } from '@/services/http';
 import { formatDate, getFirstDayOfMonth, merchantNow } from '@/services/utils/date';
 import type { DigitalBlueStatisticsData, StatisticsData } from '@/store/types';
@@ -79,12 +79,15 @@ export function monthCountBody(now: Date = merchantNow()) {
   return { current: 1, size: 10, dateRange: [startTime, endTime], startTime, endTime };
 }
 
-/** This month's amount of a month-sum reply: a non-zero `sumJshj` with two places, else "0.00". */
+/**
+ * This month's amount of a month-sum reply: `sumJshj` (a number, or a text that reads as one) to
+ * the cent, else "0.00"; never "-0.00".
+ */
 export function monthAmountText(reply: unknown): string {
   if (!isReplyObject(reply) || reply.code !== 0) return '0.00';
   const result = reply.result as { sumJshj?: unknown } | undefined;
-  const sum = result?.sumJshj;
-  return typeof sum === 'number' && Number.isFinite(sum) && sum !== 0 ? moneyText(sum) : '0.00';
+  const sum = readFigure(result?.sumJshj);
+  return sum === null ? '0.00' : centsText(sum);
 }
 
 /** How a month-count reply ends: the count, or the server's message to show. */
@@ -94,7 +97,5 @@ export function readMonthCount(reply: unknown): { count: string } | { errmsg: st
     return { errmsg };
   }
   const total = (reply.content as { total?: unknown } | undefined)?.total;
-  const count =
-    typeof total === 'number' || (typeof total === 'string' && total !== '') ? total : 0;
-  return { count: String(count) };
+  return { count: plainValueText(readFigure(total) ?? 0) };
 }

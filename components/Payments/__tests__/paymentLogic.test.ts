@@ -144,6 +144,9 @@ describe('day grouping', () => {
     [{ result: { list: [{ pay_count: 0, order_count: '' }] } }, '-', '-'],
     [{ result: { list: [] } }, '-', '-'],
     [null, '-', '-'],
+    [{ result: { list: [{ pay_count: 'NaN', order_count: 'undefined' }] } }, '-', '-'],
+    [{ result: { list: [{ pay_count: 'null', order_count: {} }] } }, '-', '-'],
+    [{ result: { list: [{ pay_count: 1e21, order_count: '7' }] } }, '1000000000000000000000', '7'],
   ])('day totals %j', (reply, payCount, orderCount) => {
     expect(readDayStats(reply)).toEqual({ payCount, orderCount });
   });

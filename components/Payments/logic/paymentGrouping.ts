@@ -4,7 +4,7 @@
  * module below the screens, so the payment benchmark runs it too.
  */
 import type { PaymentListReply, PaymentRecord } from '@/api/payment';
-import { plainNumberText } from '@/model/arithmetic';
+import { plainNumberText, readFigure } from '@/model/arithmetic';
 import { formatDate, toDate } from '@/services/utils/date';
 
 /** Records a page of the payment list holds. */
@@ -99,12 +99,12 @@ export function frameTotal(
   return Math.max(0, Math.ceil((serverTotal - loadedCount) / LIST_PAGE_SIZE)) + groupCount;
 }
 
-/** A day total's text: "-" for a missing, empty or zero figure. */
+/** A day total's text: "-" for a missing, empty or zero figure, or one that is no number. */
 export function statText(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === 0) return '-';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return plainNumberText(value) ?? '-';
-  return '-';
+  if (value === 0) return '-';
+  const figure = readFigure(value);
+  if (typeof figure === 'string') return figure;
+  return figure === null ? '-' : (plainNumberText(figure) ?? '-');
 }
 
 export interface DayStats {

@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import * as redApi from '@/api/red';
+import * as statisticsApi from '@/api/statistics';
 import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmScreen';
 import { RedInvoiceDetailScreen } from '@/components/Records/RedInvoiceDetailScreen';
 import { RedListScreen } from '@/components/Records/RedListScreen';
@@ -17,14 +18,20 @@ import {
 } from '@/components/Records/logic/redDetail';
 import { FIXTURE_RED_FORMS } from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { holdCalls } from '@/jest/heldCalls';
+import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { signInEnds } from '@/jest/signInEnds';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { systemAlert } from '@/platform/alert/fake';
 import { routerPush } from '@/services/router';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
-import { noteRedForm, setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
+import {
+  noteRedForm,
+  setPassBackParams,
+  setPayload,
+  setUpdatePrevIssuedTime,
+  setUserInfo,
+} from '@/store/actions';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
@@ -37,6 +44,7 @@ const REVOKE = `${Q}/redInformation/revoke`;
 const VIEW = `${Q}/redIssued`;
 const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
 const NSRSBH = '91310115MA1K4Y8N2D';
+const RED_ZERO = { byyzcjxse: 0, bysdhpje: 0, wfcdqrdzs: 0, wsddqrdzs: 0, dqdcldqrdzs: 0 };
 
 const api = withFakeApi();
 
@@ -297,6 +305,24 @@ describe('search', () => {
     expect(screen.getByText('发出的确认单(张)')).toBeTruthy();
     expect(screen.getByText('收起')).toBeTruthy();
     expect(api.controller.received(`${Q}/redInvoice/statistics`)).toHaveLength(1);
+  });
+
+  it('the figures card reads again after an issue, and an older reply landing late changes nothing', async () => {
+    const STATS = `${Q}/redInvoice/statistics`;
+    const figures = (byhtsxed: number) => ({ code: 0, content: { ...RED_ZERO, byhtsxed } });
+    const first = holdNextAnswer(statisticsApi, 'digitalRedStatistics');
+    api.controller.addFault({ path: STATS, mode: 'reply', body: figures(111) });
+    await openWith('/redSearch');
+    await waitFor(() => expect(api.controller.received(STATS)).toHaveLength(1));
+
+    api.controller.addFault({ path: STATS, mode: 'reply', body: figures(222) });
+    act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+    expect(await screen.findByText('222')).toBeTruthy();
+    expect(api.controller.received(STATS)).toHaveLength(2);
+
+    await act(() => first.release());
+    expect(screen.queryByText('111')).toBeNull();
+    expect(screen.getByText('222')).toBeTruthy();
   });
 });
 

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { digitalRedStatistics } from '@/api/statistics';
 import { formatNumberWithUnit } from '@/services/utils/number';
+import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { UIText, UIView, useTheme } from '@/ui';
+import { useLatestAsk } from '@/ui/useLatestAsk';
 
 import { readRedFigures, ZERO_RED_FIGURES, type RedFigures } from '../logic/redSearch';
 
@@ -22,24 +24,29 @@ function Figure({ value, label }: { value: string; label: string }) {
   );
 }
 
-/** "红票数据概况": this month's red figures, loaded once; any failure leaves them at "0". */
+/**
+ * "红票数据概况": this month's red figures, loaded when shown and again after an issue or a red
+ * application went through (or may have); only the latest load's reply shows, and any failure
+ * leaves the figures as they were ("0" at first).
+ */
 export function Billboard() {
   const theme = useTheme();
   const [figures, setFigures] = useState<RedFigures>(ZERO_RED_FIGURES);
   const [open, setOpen] = useState(false);
+  const beginAsk = useLatestAsk();
 
-  useEffect(() => {
-    let live = true;
+  const load = useCallback(() => {
+    const current = beginAsk();
     digitalRedStatistics({ isRemote: 0 })
       .then((reply) => {
         const read = readRedFigures(reply);
-        if (live && read) setFigures(read);
+        if (current() && read) setFigures(read);
       })
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [beginAsk]);
+
+  useEffect(load, [load]);
+  usePrevIssuedReload(load);
 
   return (
     <UIView style={[styles.card, { backgroundColor: theme.colors.primary }]} testID="red-billboard">

@@ -93,6 +93,9 @@ async function confirm(
   });
 }
 
+/** How often the invoicing figures were asked for. */
+const totalsAsked = () => api.controller.received('/v2/kvt/invoice/sumOfAllInvoiceJe').length;
+
 const questions = () => alerts.shown.filter((alert) => alert.title === REISSUE_TITLE).length;
 
 // ---- a second form for the same source ---------------------------------------------------
@@ -335,6 +338,7 @@ describe('an issue answered by something that is not the API reply object', () =
     if (mode === 'reply') await replyNext(api.url, issuePath(road), body);
     else await failNext(api.url, issuePath(road), mode as Exclude<FailMode, 'reply'>);
     const issuedBefore = store.getState().invoice.prevIssuedTime;
+    const totalsBefore = totalsAsked();
     await confirm(form, argsOf(road));
     expect(issues(road)).toBe(1);
     expect(loading()).toBe(false);
@@ -353,6 +357,8 @@ describe('an issue answered by something that is not the API reply object', () =
     // unknown: told so, the issued data loads again, and the next attempt asks first
     expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
     expect(store.getState().invoice.prevIssuedTime).not.toBe(issuedBefore);
+    // and so do the figures, which may hold the invoice
+    await waitFor(() => expect(totalsAsked()).toBe(totalsBefore + 1));
     await confirm(form, argsOf(road), '取消');
     expect([questions(), issues(road)]).toEqual([1, 1]);
   });
