@@ -671,6 +671,24 @@ describe('detail', () => {
       expect(bodies(path)).toHaveLength(1);
     });
 
+    it('a re-verification question whose link came with another screen over it waits for the detail', async () => {
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      api.controller.addFault({ path: REVOKE, ...LAPSED });
+      const links = holdCalls(digitalApi, 'getDigitalLoginValidateLink');
+      await actAndConfirm('撤销');
+      await waitFor(() => expect(links.count()).toBe(1));
+      act(() => router.push('/webview'));
+      await waitFor(() => expect(landing()).toMatch(/^webview/));
+      await act(() => links.release());
+      expect(systemAlert.open()).toBeUndefined();
+      expect(systemAlert.shown).toHaveLength(1);
+
+      jest.mocked(digitalApi.getDigitalLoginValidateLink).mockRestore();
+      await act(async () => router.back());
+      await waitFor(() => expect(systemAlert.open()?.message).toBe(SMS));
+      expect(bodies(REVOKE)).toHaveLength(1);
+    });
+
     it('a re-verification question held for the detail goes with it when it is left', async () => {
       await openForm(FIXTURE_RED_FORMS.awaitingUs);
       api.controller.addFault({ path: REVIEW, ...LAPSED });
