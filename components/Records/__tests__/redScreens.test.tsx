@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { SheetManager } from 'react-native-actions-sheet';
 
+import * as digitalApi from '@/api/digital';
 import * as redApi from '@/api/red';
 import * as statisticsApi from '@/api/statistics';
 import { RedInvoiceConfirmScreen } from '@/components/Records/RedInvoiceConfirmScreen';
@@ -632,6 +633,108 @@ describe('detail', () => {
     await waitFor(() =>
       expect(systemAlert.open()?.message).toBe('登录状态已过期，请登录数电发票服务平台'),
     );
+  });
+
+  // A notice tapped meanwhile opens a screen over the detail: the answer says what became of
+  // the action without ending that screen's toasts, and what opens on the detail (the popup, the
+  // re-verification question) waits until the detail is in front again.
+  describe('answered with another screen over it', () => {
+    const SMS = '登录状态已过期，请登录数电发票服务平台';
+    const LAPSED = { mode: 'reply', body: { code: '070003' } } as const;
+    it.each([
+      ['"撤销" going through', '撤销', 'digitalRedRevoke', null, 'done'],
+      ['"确认" dropped', '确认', 'digitalRedComfirm', { mode: 'drop' }, 'unanswered'],
+      ['"拒绝" answered "070003"', '拒绝', 'digitalRedComfirm', LAPSED, 'sms'],
+      ['"撤销" answered "070003"', '撤销', 'digitalRedRevoke', LAPSED, 'sms'],
+      ['a view', '查看红字发票', 'digitalRedView', null, 'popup'],
+      ['a view answered "070003"', '查看红字发票', 'digitalRedView', LAPSED, 'sms'],
+    ] as const)('%s', async (_name, label, operation, fault, then) => {
+      const id = label === '查看红字发票' ? FIXTURE_RED_FORMS.done : FIXTURE_RED_FORMS.awaitingUs;
+      const action = label === '撤销' ? 'revoke' : label === '确认' ? 'confirm' : 'refuse';
+      const path = { digitalRedRevoke: REVOKE, digitalRedComfirm: REVIEW, digitalRedView: VIEW }[
+        operation
+      ];
+      await openForm(id);
+      if (fault) api.controller.addFault({ path, ...fault });
+      const held = holdCalls(redApi, operation);
+      const links = jest.spyOn(digitalApi, 'getDigitalLoginValidateLink');
+      if (label === '查看红字发票') fireEvent.press(screen.getByText(label));
+      else await actAndConfirm(label);
+      await waitFor(() => expect(held.count()).toBe(1));
+      act(() => router.push('/webview'));
+      await waitFor(() => expect(landing()).toMatch(/^webview/));
+      const removeAll = jest.spyOn(UIToast, 'removeAll');
+      const remove = jest.spyOn(UIToast, 'remove');
+
+      await act(() => held.release());
+      // the toasts end once the answer has been read: only its own loading toast
+      await waitFor(() => expect(remove.mock.calls.length + removeAll.mock.calls.length).toBe(1));
+      expect(removeAll).not.toHaveBeenCalled();
+      expect(landing()).toMatch(/^webview/);
+      expect(links).not.toHaveBeenCalled();
+      expect(systemAlert.open()).toBeUndefined();
+      expect(screen.queryByTestId('red-invoice-popup')).toBeNull();
+      expect(fail).not.toHaveBeenCalled();
+      const told = info.mock.calls;
+      if (then === 'done') expect(told).toEqual([[RED_ACTION_TEXTS[action].done, 2]]);
+      else if (then === 'unanswered')
+        expect(told).toEqual([[RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS]]);
+      else expect(told).toEqual([]);
+
+      await act(async () => router.back());
+      await waitFor(() => expect(screen.queryByTestId('landing')).toBeNull());
+      if (then === 'sms') {
+        await waitFor(() => expect(systemAlert.open()?.message).toBe(SMS));
+        expect(links).toHaveBeenCalledTimes(1);
+      } else if (then === 'popup') {
+        expect(await screen.findByTestId('red-invoice-popup')).toBeTruthy();
+        expect(screen.getByText('-339.00')).toBeTruthy();
+      } else {
+        // told once: nothing more when the detail is in front again
+        await act(async () => undefined);
+        expect(systemAlert.open()).toBeUndefined();
+      }
+      expect(bodies(path)).toHaveLength(1);
+    });
+
+    it('a re-verification question whose link came with another screen over it waits for the detail', async () => {
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      api.controller.addFault({ path: REVOKE, ...LAPSED });
+      const links = holdCalls(digitalApi, 'getDigitalLoginValidateLink');
+      await actAndConfirm('撤销');
+      await waitFor(() => expect(links.count()).toBe(1));
+      act(() => router.push('/webview'));
+      await waitFor(() => expect(landing()).toMatch(/^webview/));
+      await act(() => links.release());
+      expect(systemAlert.open()).toBeUndefined();
+      expect(systemAlert.shown).toHaveLength(1);
+
+      jest.mocked(digitalApi.getDigitalLoginValidateLink).mockRestore();
+      await act(async () => router.back());
+      await waitFor(() => expect(systemAlert.open()?.message).toBe(SMS));
+      expect(bodies(REVOKE)).toHaveLength(1);
+    });
+
+    it('a re-verification question held for the detail goes with it when it is left', async () => {
+      await openForm(FIXTURE_RED_FORMS.awaitingUs);
+      api.controller.addFault({ path: REVIEW, ...LAPSED });
+      const held = holdCalls(redApi, 'digitalRedComfirm');
+      const links = jest.spyOn(digitalApi, 'getDigitalLoginValidateLink');
+      await actAndConfirm('确认');
+      await waitFor(() => expect(held.count()).toBe(1));
+      act(() => router.push('/webview'));
+      await waitFor(() => expect(landing()).toMatch(/^webview/));
+      const remove = jest.spyOn(UIToast, 'remove');
+      const removeAll = jest.spyOn(UIToast, 'removeAll');
+      await act(() => held.release());
+      await waitFor(() => expect(remove.mock.calls.length + removeAll.mock.calls.length).toBe(1));
+      // the screen in front goes, and the detail under it with it
+      act(() => router.dismissAll());
+      await waitFor(() => expect(screen.queryByTestId('red-detail')).toBeNull());
+      await act(async () => undefined);
+      expect(links).not.toHaveBeenCalled();
+      expect(systemAlert.open()).toBeUndefined();
+    });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { watchSignIn } from '@/store/signIn';
 import { HeaderWithBack, UIToast, UIView, useTheme } from '@/ui';
 import { useEntryOfThisRun, useStoredRouteParams } from '@/ui/useStoredRouteParams';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 
 import { BarAction, DetailBar } from '../details/DetailParts';
@@ -45,14 +46,18 @@ import { RedInvoicePopup } from './RedInvoicePopup';
 const VIEW_TIME_OUT = 50000;
 const WORKING = '操作中...';
 
-/** A request that failed: the time-out or network toast, else a failure of the server's. */
-function reportFailure(loading: number, error: unknown) {
+/**
+ * A request that failed: the time-out or network toast, else a failure of the server's. With
+ * another screen in front only the loading toast ends: the toasts are that screen's.
+ */
+function reportFailure(loading: number, error: unknown, inFront: boolean) {
   if (isSystemError(error)) {
     // only the loading toast ends: the client's own toast of the HTTP 500 stays readable
     UIToast.remove(loading);
     return;
   }
-  UIToast.removeAll();
+  if (inFront) UIToast.removeAll();
+  else UIToast.remove(loading);
   const text = requestFailureText(error);
   if (text) UIToast.fail(text, 3);
   else handleResponseError(error, answeredFailureText(error) ?? undefined, 3);
@@ -74,6 +79,14 @@ export function RedInvoiceDetail() {
   const shown = useShown();
   // in the browser its questions stand above every screen: they go with the detail
   const screenAlert = useSystemAlertClosedOnLeave();
+  // What an answer opens on the detail (the popup, the re-verification question) while another
+  // screen stands over it waits until the detail is in front again; it goes with the detail.
+  const onReturn = useRef<(() => void) | null>(null);
+  const { isFocused } = useScreenFocus(() => {
+    const open = onReturn.current;
+    onReturn.current = null;
+    open?.();
+  });
   // The record is never loaded again: once an action went through, or got no answer, the form
   // at the bureau may differ from the one shown, and no further action is sent from here. The
   // store keeps the same for a later opening of the form, until its list has been loaded again.
@@ -84,6 +97,27 @@ export function RedInvoiceDetail() {
       UIToast.removeAll();
     };
   }, []);
+
+  /** The bureau login of the account has lapsed: asked while the detail is in front. */
+  const askSmsValidate = (dlzh: string) => {
+    if (!isFocused()) {
+      onReturn.current = () => askSmsValidate(dlzh);
+      return;
+    }
+    void digitalSmsValidateAlert(
+      dlzh,
+      openDigitalValidatePage,
+      undefined,
+      undefined,
+      (title, message, buttons) => {
+        if (isFocused()) return screenAlert(title, message, buttons);
+        // covered while its link was read: it ends as cancelled and is asked again on return
+        buttons.find((button) => button.style === 'cancel')?.onPress?.();
+        onReturn.current = () => askSmsValidate(dlzh);
+        return () => undefined;
+      },
+    );
+  };
 
   /** Runs one request with the loading toast; "070003" asks for a new bureau login. */
   const run = async (
@@ -118,33 +152,33 @@ export function RedInvoiceDetail() {
       UIToast.remove(loading);
       return;
     }
+    // Another screen stands over the detail (a notice tapped meanwhile): what became of a state
+    // action is told all the same, but the toasts of the screen in front stay. A view tells
+    // nothing there; its popup opens once the detail is in front again.
+    const inFront = isFocused();
+    const told = inFront || action !== 'view';
     if (settled.kind === 'failed') {
       if (mayHaveGone) {
         // the bureau may have taken it: not a failure, and nothing is sent again from here
-        UIToast.removeAll();
+        if (inFront) UIToast.removeAll();
+        else UIToast.remove(loading);
         UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
-      } else reportFailure(loading, settled.failure);
+      } else if (told) reportFailure(loading, settled.failure, inFront);
+      else UIToast.remove(loading);
       return;
     }
     const { outcome } = settled;
-    UIToast.removeAll();
+    if (inFront) UIToast.removeAll();
+    else UIToast.remove(loading);
     if (outcome.kind === 'unknown') {
       // a body that is no reply of the server's tells nothing: told as unknown, never failed
       if (mayHaveGone) UIToast.info(RED_ACTION_TEXTS[action].unanswered, RED_GUARD_SECONDS);
-      else if (shown()) UIToast.fail(RED_FORM_FAILED_TEXT);
+      else if (told) UIToast.fail(RED_FORM_FAILED_TEXT);
       return;
     }
-    if (!shown()) return;
     if (outcome.kind === 'ok') onOk(outcome.result);
-    else if (outcome.kind === 'validate')
-      void digitalSmsValidateAlert(
-        dlzh,
-        openDigitalValidatePage,
-        undefined,
-        undefined,
-        screenAlert,
-      );
-    else UIToast.fail(outcome.text);
+    else if (outcome.kind === 'validate') askSmsValidate(dlzh);
+    else if (told) UIToast.fail(outcome.text);
   };
 
   const view = (dlzh: string, form: RedConfirmationRecord) => {
@@ -163,7 +197,8 @@ export function RedInvoiceDetail() {
         }),
       (result) => {
         setInfo(result);
-        setPopup(true);
+        if (isFocused()) setPopup(true);
+        else onReturn.current = () => setPopup(true);
       },
       60,
     );
