@@ -525,6 +525,20 @@ export class JPushUtil {
 }
 
 let started = false;
+let stopBadgeWatch: Unsubscribe | null = null;
+
+/**
+ * The badge counts the signed-in account's unread messages: when the sign-in ends (a sign-out,
+ * an expired sign-in, a merchant switch) it goes to 0 until the next count.
+ */
+function clearBadgeWhenSignedOut(): Unsubscribe {
+  let wasLogged = store.getState().auth.isLogged;
+  return store.subscribe(() => {
+    const logged = store.getState().auth.isLogged;
+    if (wasLogged && !logged) pushAdapter.setBadge(0);
+    wasLogged = logged;
+  });
+}
 
 /**
  * Starts the push client and lets the store hand it every new payload. The root layout calls
@@ -536,6 +550,7 @@ export function startPushClient(): void {
   JPushUtil.init();
   const client: PushClient = JPushUtil;
   setPushClient(client);
+  if (pushAdapter.supported) stopBadgeWatch = clearBadgeWhenSignedOut();
 }
 
 /** Deletes the device's alias at sign-out (also on HTTP 401 or 406). */
@@ -557,5 +572,7 @@ export function resetPushClientForTest(): void {
   openingMessageList = false;
   lastOpenedNotification = undefined;
   started = false;
+  stopBadgeWatch?.();
+  stopBadgeWatch = null;
   setPushClient(null);
 }

@@ -509,6 +509,24 @@ describe('start and events', () => {
     });
   });
 
+  it.each<[string, () => void]>([
+    ['a sign-out', () => store.dispatch(loggedOut())],
+    [
+      'a merchant switch (signed out, then in as the other one)',
+      () => {
+        store.dispatch(loggedOut());
+        store.dispatch(loggedIn());
+      },
+    ],
+  ])('the badge of unread messages goes to 0 at %s', (_name, end) => {
+    startPushClient();
+    JPushUtil.setBadge(3);
+    store.dispatch(setPayload(MERCHANT_34)); // other changes of the store leave it
+    expect(fake.badge).toBe(3);
+    end();
+    expect(fake.badge).toBe(0);
+  });
+
   it('an arriving notification opens nothing', async () => {
     startPushClient();
     fake.emitNotification({
