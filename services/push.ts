@@ -286,6 +286,34 @@ let openingMessageList = false;
 /** The last notification opened, by the client's message id. */
 let lastOpenedNotification: string | undefined;
 
+type Tap = { extras: Record<string, unknown>; messageID?: string };
+
+/**
+ * A tap that came before the start's login check said whether anyone is signed in (a tap that
+ * launched the app comes as soon as the client starts): the latest such tap, opened once the
+ * check says signed in, dropped when it says signed out.
+ */
+let heldTap: Tap | null = null;
+let stopWaitingForCheck: Unsubscribe | null = null;
+
+function holdTap(tap: Tap): void {
+  heldTap = tap;
+  stopWaitingForCheck ??= store.subscribe(() => {
+    if (store.getState().auth.isLoading) return;
+    stopWaitingForCheck?.();
+    stopWaitingForCheck = null;
+    const held = heldTap;
+    heldTap = null;
+    if (held) JPushUtil.notificationOpened(held.extras, held.messageID).catch(() => undefined);
+  });
+}
+
+function dropHeldTap(): void {
+  stopWaitingForCheck?.();
+  stopWaitingForCheck = null;
+  heldTap = null;
+}
+
 // ---- the client -----------------------------------------------------------------------
 
 export class JPushUtil {
@@ -444,15 +472,21 @@ export class JPushUtil {
   /**
    * Opens the message list on the announcement tab or the invoice-application tab. A tap is
    * opened once: the client may report the same notification again (`messageID`), and a tap
-   * while the list is still being opened is dropped. Signed out there is no list to open.
+   * while the list is still being opened is dropped. Signed out there is no list to open; a tap
+   * before the start's login check has answered waits for it.
    */
   static async notificationOpened(
     extras?: Record<string, unknown> | null,
     messageID?: string,
   ): Promise<void> {
     if (!extras || typeof extras !== 'object') return;
-    if (!store.getState().auth.isLogged) return;
     const id = typeof messageID === 'string' && messageID !== '' ? messageID : undefined;
+    const { auth } = store.getState();
+    if (auth.isLoading) {
+      holdTap({ extras, messageID: id });
+      return;
+    }
+    if (!auth.isLogged) return;
     if (openingMessageList || (id !== undefined && id === lastOpenedNotification)) return;
     openingMessageList = true;
     lastOpenedNotification = id;
@@ -491,6 +525,20 @@ export class JPushUtil {
 }
 
 let started = false;
+let stopBadgeWatch: Unsubscribe | null = null;
+
+/**
+ * The badge counts the signed-in account's unread messages: when the sign-in ends (a sign-out,
+ * an expired sign-in, a merchant switch) it goes to 0 until the next count.
+ */
+function clearBadgeWhenSignedOut(): Unsubscribe {
+  let wasLogged = store.getState().auth.isLogged;
+  return store.subscribe(() => {
+    const logged = store.getState().auth.isLogged;
+    if (wasLogged && !logged) pushAdapter.setBadge(0);
+    wasLogged = logged;
+  });
+}
 
 /**
  * Starts the push client and lets the store hand it every new payload. The root layout calls
@@ -502,6 +550,7 @@ export function startPushClient(): void {
   JPushUtil.init();
   const client: PushClient = JPushUtil;
   setPushClient(client);
+  if (pushAdapter.supported) stopBadgeWatch = clearBadgeWhenSignedOut();
 }
 
 /** Deletes the device's alias at sign-out (also on HTTP 401 or 406). */
@@ -513,6 +562,7 @@ export function deletePushAlias(): Promise<void> {
 export function resetPushClientForTest(): void {
   JPushUtil.removeListener();
   JPushUtil.isInitialized = false;
+  dropHeldTap();
   for (const wake of [...wakers]) wake();
   for (const waiter of [...waiters.values()]) waiter(null);
   aliasQueue = Promise.resolve();
@@ -522,5 +572,7 @@ export function resetPushClientForTest(): void {
   openingMessageList = false;
   lastOpenedNotification = undefined;
   started = false;
+  stopBadgeWatch?.();
+  stopBadgeWatch = null;
   setPushClient(null);
 }

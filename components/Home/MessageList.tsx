@@ -11,6 +11,8 @@ import {
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { JPushUtil } from '@/services/push';
 import { getLocalSearchParams } from '@/services/router';
+import { store } from '@/store';
+import { watchSignIn } from '@/store/signIn';
 import { CommonList } from '@/ui/CommonList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { byField, emptyRows, firstPage, mergePage, type PagedRows } from '@/ui/logic/mergePages';
@@ -76,18 +78,21 @@ export function MessageList() {
   const reads = useRef(new Set<string>());
 
   // Count asks in order: the counts of an older ask, answered after a newer one's, would undo a
-  // read since. The badge is the app's, so it follows an answer also once the list was left.
+  // read since. The badge is the app's, so it follows an answer also once the list was left,
+  // but only within the sign-in that asked: after a sign-out or a switch the counts are another
+  // account's.
   const countAsks = useRef({ sent: 0, shown: 0 });
 
   const getUnreadCount = useCallback(async () => {
     const ask = ++countAsks.current.sent;
+    const sameSignIn = watchSignIn(store.getState);
     try {
       const reply = await getApplyMessageUnreadCount({
         sysMsgCode: UNREAD_SYS_MSG_CODE,
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
       const counts = readUnreadCounts(reply);
-      if (!counts || ask < countAsks.current.shown) return;
+      if (!counts || ask < countAsks.current.shown || !sameSignIn()) return;
       countAsks.current.shown = ask;
       setCount({ invoiceApply: counts.msgCount, announcement: counts.noticeCount });
       JPushUtil.setBadge(counts.totalCount);

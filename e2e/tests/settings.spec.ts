@@ -13,6 +13,7 @@ import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures
 
 const VERSION = '/api/merchant/check/version';
 const SET_OPTION = '/v2/kvt/invoice/merchant/set/option';
+const QUERY_OPTION = '/v2/kvt/invoice/merchant/query/option';
 
 /** The settings rows shown, by key, in order. */
 function rowKeys(page: Page) {
@@ -183,4 +184,26 @@ test('notice setting: the switch-off question left unanswered goes with its scre
   await page.goBack();
   await expect(byTestId(page, 'setting-row-noticeSetting')).toBeVisible();
   await expect(question).toHaveCount(0);
+});
+
+test('notice setting: a "发票申请" change whose answer is lost says so and shows what the server took', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/noticeSetting');
+  const apply = byTestId(page, 'notice-switch-apply');
+  await expect(apply).toHaveAttribute('aria-checked', 'true');
+  const sent = async () => (await receivedRequests(E2E_API_URL, SET_OPTION)).length;
+  const read = async () => (await receivedRequests(E2E_API_URL, QUERY_OPTION)).length;
+  const before = { sent: await sent(), read: await read() };
+
+  // the server switches the notices off; its reply never reaches the phone
+  await failNext(E2E_API_URL, SET_OPTION, 'lose');
+  await apply.getByRole('switch').click(FORCE);
+  await expect(
+    page.getByText('未收到设置结果，发票申请通知可能已变更，请以刷新后的开关为准'),
+  ).toBeVisible();
+  await expect.poll(read).toBe(before.read + 1);
+  await expect(apply).toHaveAttribute('aria-checked', 'false');
+  expect(await sent()).toBe(before.sent + 1);
 });

@@ -14,7 +14,7 @@ import {
 import { routerPush } from '@/services/router';
 import { overrideSettingsForTest, resetSettingsForTest } from '@/services/settings';
 import { makeStore, store } from '@/store';
-import { loggedIn, loggedOut, setPayload } from '@/store/actions';
+import { clear, loggedIn, loggedOut, setPayload } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
 
 jest.mock('@/api/config', () => ({
@@ -333,6 +333,11 @@ describe('while the Android push service is stopped', () => {
 });
 
 describe('start and events', () => {
+  // Signed in, as the start's login check found.
+  beforeEach(() => {
+    store.dispatch(loggedIn());
+  });
+
   it('starts with the app key, the channel and the production flag of the build', () => {
     JPushUtil.init();
     expect(fake.initOptions).toEqual({
@@ -436,6 +441,90 @@ describe('start and events', () => {
       await settle();
       expect(push).toHaveBeenCalledTimes(opened);
     });
+  });
+
+  describe('a tap that comes before the login check has answered (the tap that launched the app)', () => {
+    const tapAt = (messageType: string, messageID?: string) =>
+      fake.emitNotification({
+        notificationEventType: 'notificationOpened',
+        messageID,
+        extras: { messageType },
+      });
+
+    beforeEach(() => {
+      store.dispatch(clear());
+    });
+
+    afterEach(() => {
+      store.dispatch(loggedIn());
+    });
+
+    it.each<[string, () => void, () => void, string | null]>([
+      [
+        'opens once the check finds a sign-in',
+        () => tapAt('system_message', 'm1'),
+        () => store.dispatch(loggedIn()),
+        'announcement',
+      ],
+      [
+        'opens nothing when the check finds none',
+        () => tapAt('system_message', 'm1'),
+        () => store.dispatch(loggedOut()),
+        null,
+      ],
+      [
+        'of two such taps opens the later one, once',
+        () => {
+          tapAt('system_message', 'm1');
+          tapAt('invoice_apply', 'm2');
+        },
+        () => store.dispatch(loggedIn()),
+        'invoiceApply',
+      ],
+      [
+        'is opened once, also when the client reports it again after the check',
+        () => tapAt('system_message', 'm1'),
+        () => {
+          store.dispatch(loggedIn());
+          tapAt('system_message', 'm1');
+        },
+        'announcement',
+      ],
+    ])('%s', async (_name, taps, check, tab) => {
+      startPushClient();
+      taps();
+      await settle();
+      // nothing is opened while it is not known whether anyone is signed in
+      expect(push).not.toHaveBeenCalled();
+      check();
+      await settle();
+      store.dispatch(loggedIn()); // a later sign-in does not open a tap dropped at the check
+      await settle();
+      if (tab === null) {
+        expect(push).not.toHaveBeenCalled();
+      } else {
+        expect(push).toHaveBeenCalledTimes(1);
+        expect(push).toHaveBeenCalledWith({ pathname: '/messageList', params: { current: tab } });
+      }
+    });
+  });
+
+  it.each<[string, () => void]>([
+    ['a sign-out', () => store.dispatch(loggedOut())],
+    [
+      'a merchant switch (signed out, then in as the other one)',
+      () => {
+        store.dispatch(loggedOut());
+        store.dispatch(loggedIn());
+      },
+    ],
+  ])('the badge of unread messages goes to 0 at %s', (_name, end) => {
+    startPushClient();
+    JPushUtil.setBadge(3);
+    store.dispatch(setPayload(MERCHANT_34)); // other changes of the store leave it
+    expect(fake.badge).toBe(3);
+    end();
+    expect(fake.badge).toBe(0);
   });
 
   it('an arriving notification opens nothing', async () => {

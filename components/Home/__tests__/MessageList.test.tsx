@@ -13,8 +13,10 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
+import { resetPushClientForTest, startPushClient } from '@/services/push';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
+import { loggedOut } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { MessageListScreen } from '../MessageListScreen';
@@ -247,6 +249,44 @@ describe('unread counts answered out of order', () => {
     await act(async () => undefined);
     expect(push.badge).toBe(0);
     expect(screen.queryByTestId('message-tab-count-invoiceApply')).toBeNull();
+  });
+});
+
+describe('unread counts answered after the sign-in ended', () => {
+  beforeEach(() => {
+    jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  });
+  afterEach(() => resetPushClientForTest());
+
+  it('set neither the badge nor the tab counts of the next sign-in', async () => {
+    startPushClient();
+    seed([message(1), message(2)]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    await waitFor(() => expect(push.badge).toBe(2));
+
+    const real = messageApi.getApplyMessageUnreadCount;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest.spyOn(messageApi, 'getApplyMessageUnreadCount').mockImplementationOnce(async (args) => {
+      const reply = await real(args);
+      await held;
+      return reply;
+    });
+    const asked = bodies(P.unread).length;
+    fireEvent.press(screen.getAllByTestId('message-row')[0]);
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
+
+    await act(async () => {
+      store.dispatch(loggedOut());
+    });
+    expect(push.badge).toBe(0);
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(push.badge).toBe(0);
+    expect(screen.getByTestId('message-tab-count-invoiceApply')).toHaveTextContent('2');
   });
 });
 

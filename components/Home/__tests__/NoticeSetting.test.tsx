@@ -1,7 +1,7 @@
 /* The notice setting with the push fake and the in-process fake server. */
 import { Modal } from '@ant-design/react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -13,7 +13,9 @@ import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
 import { resetPushClientForTest } from '@/services/push';
 import { store } from '@/store';
+import { UIToast } from '@/ui/UIToast';
 
+import { NOTICE_TEXTS } from '../logic/noticeSetting';
 import { NoticeSetting } from '../NoticeSetting';
 
 const push = pushAdapter as unknown as FakePush;
@@ -56,6 +58,7 @@ async function open(as: 'legacyMerchant' | 'legacyStore' = 'legacyMerchant') {
           <Stack />
         </Provider>
       ),
+      index: () => null,
       noticeSetting: NoticeSetting,
     },
     { initialUrl: '/noticeSetting' },
@@ -175,6 +178,58 @@ describe('"发票申请"', () => {
     expect(state('notice-switch-apply').checked).toBe(false);
     expect(push.callsOf('setAlias')).toHaveLength(0);
     expect(push.callsOf('deleteAlias')).toHaveLength(0);
+  });
+});
+
+describe('"发票申请" changed without an answer (the server acted, its reply lost)', () => {
+  it.each<[string, string, string | null, boolean]>([
+    ['on', '0', 'VMRA_MERCHANT_', true],
+    ['off', '1', null, false],
+  ])(
+    '%s: says the outcome is unknown, reads the option again and follows it',
+    async (_case, before, alias, after) => {
+      const info = jest.spyOn(UIToast, 'info').mockReturnValue(0);
+      setOption(FIXTURE_MERCHANT_IDS.legacy, before);
+      if (before === '1') push.alias = 'VMRA_MERCHANT_10001';
+      await open();
+      await waitFor(() => expect(state('notice-switch-apply').checked).toBe(before === '1'));
+      api.controller.addFault({ path: SET, mode: 'lose' });
+      fireEvent.press(toggle('notice-switch-apply'));
+      await waitFor(() => expect(api.controller.received(QUERY)).toHaveLength(2));
+      await waitFor(() => expect(state('notice-switch-apply').checked).toBe(after));
+      expect(info).toHaveBeenCalledWith(NOTICE_TEXTS.applyUnanswered, 3);
+      if (alias === null) await waitFor(() => expect(push.alias).toBeNull());
+      else await waitFor(() => expect(push.alias).toMatch(new RegExp(`^${alias}\\d+$`)));
+      expect(api.controller.received(SET)).toHaveLength(1);
+    },
+  );
+
+  it('opened again while the change is on its way, reads the option once it has settled', async () => {
+    setOption(FIXTURE_MERCHANT_IDS.legacy, '0');
+    await open();
+    await waitFor(() => expect(state('notice-switch-apply').disabled).toBe(false));
+    // the change reaches the server only once released
+    const real = configApi.setOptionConfig;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const change = jest.spyOn(configApi, 'setOptionConfig').mockImplementationOnce(async (args) => {
+      await held;
+      return real(args);
+    });
+    fireEvent.press(toggle('notice-switch-apply'));
+    await waitFor(() => expect(change).toHaveBeenCalledTimes(1));
+    // left (the screen goes), then opened again
+    act(() => router.replace('/'));
+    await waitFor(() => expect(screen.queryByTestId('notice-setting')).toBeNull());
+    act(() => router.push('/noticeSetting'));
+    await screen.findByTestId('notice-setting');
+    await act(async () => undefined);
+    expect(api.controller.received(QUERY)).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(api.controller.received(SET)).toHaveLength(1));
+    await waitFor(() => expect(state('notice-switch-apply').checked).toBe(true));
   });
 });
 

@@ -11,6 +11,7 @@ export const NOTICE_TEXTS = {
   confirmMessage: '您将不再收到系统消息通知提醒  \n此设置影响当前应用，与账号无关',
   cancel: '取消',
   ok: '确定',
+  applyUnanswered: '未收到设置结果，发票申请通知可能已变更，请以刷新后的开关为准',
 } as const;
 
 /** The body that switches application notices on or off. */
