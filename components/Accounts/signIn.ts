@@ -32,7 +32,7 @@ export async function signedInSteps(): Promise<void> {
   // A sign-in over one that still stands (its screens opened by their address, or left below)
   // ends that one as a sign-out would: every slice goes, with the records of its deletes, its
   // issues and refunds without an answer, its red applications and forms and its picks. Only
-  // the mode this sign-in set stays. All in one step, so no screen sees the store signed out.
+  // the mode this sign-in set stays. All in one step, so no screen draws the store signed out.
   const { accountMode } = store.getState().user;
   accountLogout();
   store.dispatch(setAccountMode(accountMode));
