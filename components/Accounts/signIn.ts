@@ -4,28 +4,20 @@
  */
 import { router } from 'expo-router';
 
-import { addLoginAccountRecords } from '@/services/account';
+import { accountLogout, addLoginAccountRecords } from '@/services/account';
 import { AccountModeEnum, setAccountModeCache, setManagerToken } from '@/services/auth';
 import { queryAppConfig, requireNecessary } from '@/services/dataLoad';
 import { asyncStorageRemove, removeNewRegAlert, SCAN_RESULT_KEY } from '@/services/storage';
 import { store } from '@/store';
-import {
-  clearInvoice,
-  loggedIn,
-  setAccountMode,
-  setAppConfig,
-  setDefaultDlzh,
-  setPayload,
-  setUserInfo,
-} from '@/store/actions';
-import { initialConfigState } from '@/store/slices/config';
+import { loggedIn, setAccountMode, setPayload } from '@/store/actions';
 
 import type { SignInVariant } from './logic/signInVariant';
 
 /**
- * The signed-in steps: nothing of an earlier account stays (its invoicing, its user and merchant
- * records, its default digital-tax account, its function switches, the day it was last asked
- * to bind a merchant account, a buyer snapshot it left), the store is marked logged
+ * The signed-in steps: nothing of an earlier account stays (every slice, as a sign-out leaves
+ * the store: its invoicing, its user and merchant records, its default digital-tax account, its
+ * function switches, its records of money actions; the day it was last asked to bind a merchant
+ * account, a buyer snapshot it left), the store is marked logged
  * in, and the data load is waited for, so the next screen has the new records; the new switches
  * are asked for beside it. A refused sign-in (HTTP 401) leaves the
  * earlier records in the store; were they kept until the new ones arrive, a record that fails to
@@ -37,11 +29,15 @@ export async function signedInSteps(): Promise<void> {
   // the prompt from this one, and a buyer snapshot it left for an issuing screen that never
   // opened (the app closed between) is its customer's, not for this account's invoices.
   await Promise.all([removeNewRegAlert(), asyncStorageRemove(SCAN_RESULT_KEY)]);
-  store.dispatch(clearInvoice());
-  store.dispatch(setUserInfo(null));
+  // A sign-in over one that still stands (its screens opened by their address, or left below)
+  // ends that one as a sign-out would: every slice goes, with the records of its deletes, its
+  // issues and refunds without an answer, its red applications and forms and its picks. Only
+  // the mode this sign-in set stays. All in one step, so no screen draws the store signed out.
+  const { accountMode } = store.getState().user;
+  accountLogout();
+  store.dispatch(setAccountMode(accountMode));
+  // the earlier user's push alias goes with its record
   store.dispatch(setPayload(null));
-  store.dispatch(setDefaultDlzh(''));
-  store.dispatch(setAppConfig(initialConfigState.appConfig));
   store.dispatch(loggedIn());
   void queryAppConfig();
   await requireNecessary();

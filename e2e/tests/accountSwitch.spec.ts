@@ -595,3 +595,43 @@ test('the recent messages of the sign-in before, answered after the next sign-in
   expect(await lines().allTextContents()).toEqual(shown);
   await expect(visible(page, 'recent-message-card')).not.toContainText('320元');
 });
+
+test('a phone sign-in opened by its address over a standing sign-in keeps none of its refunds without an answer', async ({
+  page,
+}) => {
+  const refund = '/v2/kvt/invoice/payRefund';
+  const payment = 'PAY2026000000000001';
+  const next = FIXTURE_ACCOUNTS.oneStore;
+  const unanswered = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('unanswered_sends') ?? 'null') as unknown);
+  await startWith(page, { token: FIXTURE_TOKENS.legacyMerchant });
+  await page.goto('/');
+  await visible(page, 'home-feature-skmx').click();
+  await visible(page, 'payment-item').filter({ hasText: '128.00' }).click();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  // dropped in the browser: the refund of this sign-in has no answer and is kept as such
+  await page.route(`**${refund}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await visible(page, 'refund-trigger').click();
+  await expect(page.getByTestId('custom-modal')).toBeVisible();
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(
+    page.getByText('退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作'),
+  ).toBeVisible();
+  await expect.poll(async () => JSON.stringify(await unanswered())).toContain(payment);
+
+  // The sign-in page by its address, while still signed in; another account signs in there.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/phoneLogin');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await typeNumber(page, next.phone);
+  await page.getByTestId('phone-query-code').click();
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(visible(page, 'tab-home-header')).toContainText('明远贸易滨江店');
+
+  // The record of the sign-in before went with it, as a sign-out takes it; none is written in
+  // the new account's name.
+  await expect.poll(unanswered).toBeNull();
+});

@@ -9,6 +9,7 @@ import { finishSignIn, land } from '@/components/Accounts/signIn';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { setAccountModeCache, setAuth, setManagerToken, setToken } from '@/services/auth';
+import { requireNecessary } from '@/services/dataLoad';
 import {
   asyncStorageGet,
   asyncStorageSave,
@@ -19,9 +20,18 @@ import {
 import { store } from '@/store';
 import {
   initialNewInvoiceModel,
+  loggedIn,
+  noteApplicationDeleted,
+  noteApplicationDeleteUnanswered,
+  noteRedApplication,
+  noteRedForm,
+  noteUnansweredIssue,
+  noteUnansweredRefund,
   setAccountMode,
   setAppConfig,
   setIssueAmount,
+  setPassBackParams,
+  setScanAddResult,
 } from '@/store/actions';
 
 import { openOverHome, pathname, storedSignIn } from './helpers';
@@ -174,5 +184,88 @@ describe('a sign-in after a refusal', () => {
     await waitFor(() =>
       expect(store.getState().config.appConfig.merchant).toEqual({ disableFuncs: [] }),
     );
+  });
+});
+
+/*
+ * A sign-in over one that still stands (the sign-in screens opened by their address, or left
+ * open below the tabs): the records that belong to the earlier sign-in go as a sign-out would
+ * take them, so the new account is neither held back nor let through by the other's.
+ */
+const EARLIER_RECORDS = [
+  {
+    record: 'a deleted application',
+    note: () => noteApplicationDeleted(31),
+    left: () => store.getState().deletedApplications,
+    cleared: {},
+  },
+  {
+    record: 'an application delete without an answer',
+    note: () => noteApplicationDeleteUnanswered(32),
+    left: () => store.getState().deletedApplications,
+    cleared: {},
+  },
+  {
+    record: 'an issue without an answer',
+    note: () => noteUnansweredIssue(['order:A100']),
+    left: () => store.getState().unansweredIssues,
+    cleared: {},
+  },
+  {
+    record: 'a refund without an answer',
+    note: () => noteUnansweredRefund('P20270103001'),
+    left: () => store.getState().unansweredRefunds,
+    cleared: {},
+  },
+  {
+    record: 'a red application',
+    note: () => noteRedApplication('9001', 'unanswered'),
+    left: () => store.getState().redApplications,
+    cleared: {},
+  },
+  {
+    record: 'a red-letter form acted on',
+    note: () => noteRedForm('HZ01', 'revoke', 'done'),
+    left: () => store.getState().redForms.notes,
+    cleared: {},
+  },
+  {
+    record: 'a pick in the pass-back slot',
+    note: () => setPassBackParams({ from: 'seller', data: { id: 1 } }),
+    left: () => store.getState().common.prevParams,
+    cleared: null,
+  },
+  {
+    record: 'a code scanned for the cloud speaker',
+    note: () => setScanAddResult('https://speaker.example/add?sn=01'),
+    left: () => store.getState().common.scanAddResult,
+    cleared: '',
+  },
+];
+
+describe('a sign-in over a standing one', () => {
+  it.each(EARLIER_RECORDS)('leaves $record of the earlier sign-in behind', async (row) => {
+    await setAuth(true);
+    await setToken(FIXTURE_TOKENS.legacyMerchant);
+    await act(async () => {
+      store.dispatch(loggedIn());
+      await requireNecessary();
+    });
+    expect(store.getState().user.payload?.mid).toBe(FIXTURE_MERCHANT_IDS.legacy);
+    store.dispatch(row.note());
+    expect(row.left()).not.toEqual(row.cleared);
+
+    await openOverHome('/accountLogin');
+    await setToken(FIXTURE_TOKENS.digitalMerchant);
+    const variant = SIGN_IN_VARIANTS.merchantPassword;
+    await act(async () => {
+      await finishSignIn(variant, { account: 'other', token: FIXTURE_TOKENS.digitalMerchant });
+    });
+
+    const state = store.getState();
+    expect(state.auth.isLogged).toBe(true);
+    expect(state.user.accountMode).toBe('merchant');
+    expect(state.user.payload?.mid).toBe(FIXTURE_MERCHANT_IDS.digital);
+    expect(row.left()).toEqual(row.cleared);
   });
 });
