@@ -655,6 +655,27 @@ describe('the digital order', () => {
     expect(removeAll).not.toHaveBeenCalled();
   });
 
+  it('a pull answered while its delete is out sends no second delete', async () => {
+    const failed = FIXTURE_DIGITAL_ORDERS.failed;
+    const deletes = holdCalls(recordsApi, 'deleteDigitalFailedError');
+    await open(`invoiceId=${failed}&source=order`);
+    fireEvent.press(await screen.findByText('删除记录'));
+    pressAlert('确认删除');
+    await waitFor(() => expect(deletes.count()).toBe(1));
+    const reads = bodies(ORDER).length;
+    const page = () => screen.getByTestId('order-detail').props.refreshControl.props;
+    act(() => page().onRefresh());
+    await waitFor(() => expect(bodies(ORDER)).toHaveLength(reads + 1));
+    // the order the pull brought is drawn
+    await waitFor(() => expect(page().refreshing).toBe(false));
+    fireEvent.press(screen.getByText('删除记录'));
+    pressAlert('确认删除');
+    expect(deletes.count()).toBe(1);
+    await act(() => deletes.release());
+    await waitFor(() => expect(info).toHaveBeenCalledWith({ content: '删除成功', duration: 1 }));
+    expect(bodies(DELETE)).toHaveLength(1);
+  });
+
   it('keeps the order after a refused delete, which can be tried again', async () => {
     const failed = FIXTURE_DIGITAL_ORDERS.failed;
     await open(`invoiceId=${failed}&source=order`);

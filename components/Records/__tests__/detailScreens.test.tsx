@@ -329,3 +329,41 @@ describe('a detail whose first read brings nothing', () => {
     },
   );
 });
+
+// The pull indicator and the read-again offer follow the whole load: each of its reads settled.
+describe('an issued invoice load', () => {
+  it('names no invoice: nothing is read and no read stays under way', async () => {
+    open('source=success');
+    const page = await screen.findByTestId('issued-invoice-detail');
+    await act(async () => undefined);
+    expect(bodies(DETAIL)).toHaveLength(0);
+    expect(page.props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('by both keys, one refused: no read-again while the other is out, which then shows the invoice', async () => {
+    const { fphm } = serverInvoice(FIXTURE_DIGITAL_INVOICES.blue) as { fphm: string };
+    const real = recordsApi.queryDigitalDetail;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    jest
+      .spyOn(recordsApi, 'queryDigitalDetail')
+      .mockImplementation((key) =>
+        'fphm' in key ? released.then(() => real(key)) : real(key),
+      );
+    open(`invoiceId=999999&fphm=${fphm}&source=success`);
+    await waitFor(() => expect(fail).toHaveBeenCalledWith('发票不存在', 2));
+    const page = screen.getByTestId('issued-invoice-detail');
+    expect(page.props.refreshControl.props.refreshing).toBe(true);
+    expect(screen.queryByText('重新加载')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText('复制开票')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.getByTestId('issued-invoice-detail').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+    expect(bodies(DETAIL)).toEqual([{ invoiceId: 999999 }, { fphm }]);
+  });
+});

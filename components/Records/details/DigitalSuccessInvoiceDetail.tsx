@@ -109,17 +109,18 @@ export function DigitalSuccessInvoiceDetail() {
   const [unread, setUnread] = useState(false);
 
   const loadBy = useCallback(
-    (key: DigitalDetailKey, counts: () => boolean, quiet: boolean) => {
+    (key: DigitalDetailKey, counts: () => boolean, quiet: boolean, last: () => boolean) => {
       // a quiet load runs behind the screen in front: no toast of its own, and it ends none
       const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
       // answered after the detail was left, or after a newer load: only its own toast goes
       const end = () => {
         if (toast !== null) endLoadingToast(toast, counts());
       };
+      // the load goes on while another of its reads (by the other key) is out
       const ended = (brought: boolean) => {
         if (!counts()) return;
-        setReading(false);
         if (!brought) setUnread(true);
+        if (last()) setReading(false);
       };
       return queryDigitalDetail(key)
         .then((reply) => {
@@ -151,11 +152,17 @@ export function DigitalSuccessInvoiceDetail() {
 
   const load = useCallback(
     (quiet = false) => {
+      const keys: DigitalDetailKey[] = [];
+      if (invoiceId) keys.push({ invoiceId: Number(invoiceId) });
+      if (typeof fphm === 'string' && fphm !== '') keys.push({ fphm });
+      // an address naming no invoice reads nothing, and nothing is shown under way
+      if (keys.length === 0) return;
       const counts = beginLoad();
       setReading(true);
       setUnread(false);
-      if (invoiceId) void loadBy({ invoiceId: Number(invoiceId) }, counts, quiet);
-      if (typeof fphm === 'string' && fphm !== '') void loadBy({ fphm }, counts, quiet);
+      let out = keys.length;
+      const last = () => --out === 0;
+      for (const key of keys) void loadBy(key, counts, quiet, last);
     },
     [invoiceId, fphm, loadBy, beginLoad],
   );

@@ -153,10 +153,12 @@ export function OrderActionBar({
     });
   }, [serial]);
 
-  // A loaded order is what the server holds: it may be voided or deleted (again) from here.
+  // A loaded order is what the server holds: it may be voided or deleted (again) from here,
+  // but not while a delete is out (a pull may bring the order before that delete is answered).
+  const deleteOut = useRef(false);
   useEffect(() => {
     voiding.current = false;
-    deleting.current = false;
+    if (!deleteOut.current) deleting.current = false;
   }, [order]);
 
   const reIssued = () => {
@@ -179,7 +181,14 @@ export function OrderActionBar({
     deleting.current = true;
     const toast = UIToast.loading({ content: '删除中...', duration: 0 });
     try {
-      const outcome = digitalDeleteOutcome(await deleteDigitalFailedError({ fpqqlsh: [serial] }));
+      deleteOut.current = true;
+      let reply: unknown;
+      try {
+        reply = await deleteDigitalFailedError({ fpqqlsh: [serial] });
+      } finally {
+        deleteOut.current = false;
+      }
+      const outcome = digitalDeleteOutcome(reply);
       // Answered after the detail was left: only its own toast goes, what the screen in front
       // shows stays, and that screen is not stepped back from.
       if (left.current) UIToast.remove(toast);
