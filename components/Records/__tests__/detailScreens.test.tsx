@@ -349,9 +349,7 @@ describe('an issued invoice load', () => {
     });
     jest
       .spyOn(recordsApi, 'queryDigitalDetail')
-      .mockImplementation((key) =>
-        'fphm' in key ? released.then(() => real(key)) : real(key),
-      );
+      .mockImplementation((key) => ('fphm' in key ? released.then(() => real(key)) : real(key)));
     open(`invoiceId=999999&fphm=${fphm}&source=success`);
     await waitFor(() => expect(fail).toHaveBeenCalledWith('发票不存在', 2));
     const page = screen.getByTestId('issued-invoice-detail');
