@@ -37,11 +37,14 @@ async function startSignedIn(page: Page, as: keyof typeof FIXTURE_TOKENS) {
  * browser (the browser sends a request again on another connection it holds when the server
  * drops one, so a drop made by the server would reach the app as the server's own answer).
  */
-async function failOnce(page: Page, path: string, fault: 500 | 'drop') {
+async function failOnce(page: Page, path: string, fault: 500 | 'drop' | 'html' | 'odd') {
   if (fault === 'drop') {
     await page.route(`${E2E_API_URL}${path}`, (route) => route.abort('connectionreset'), {
       times: 1,
     });
+  } else if (fault === 'odd') {
+    // a success whose figures are no record
+    await replyNext(E2E_API_URL, path, { code: 0, result: '统计维护中' });
   } else await failNext(E2E_API_URL, path, fault);
 }
 
@@ -134,7 +137,7 @@ test('the legacy merchant: its rows, its figures and the legacy lists', async ({
   await expect(page).toHaveURL(/\/hasIssued\?source=all$/);
 });
 
-for (const fault of [500, 'drop'] as const) {
+for (const fault of [500, 'drop', 'html', 'odd'] as const) {
   test(`a figures request that fails (${fault}) leaves the cards as they were`, async ({
     page,
   }) => {

@@ -247,6 +247,40 @@ test('refund: bad amounts and part of a cent go unsent, a refusal fails, a 500 i
   expect(await bodies(REFUND)).toHaveLength(2);
 });
 
+// A 200 that is not the API's reply tells nothing either: the server may have refunded.
+for (const [reply, spoil] of [
+  ['a page that is not JSON', () => failNext(E2E_API_URL, REFUND, 'html')],
+  ['an empty body', () => failNext(E2E_API_URL, REFUND, 'empty')],
+  ['JSON without a code', () => replyNext(E2E_API_URL, REFUND, { result: '退款成功' })],
+] as const) {
+  test(`refund: a 200 with ${reply} is of unknown outcome, never done nor failed; the screen sends no other`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+    await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+    await expect(page.getByText('未开票,点击开票')).toBeVisible();
+    await openRefund(page);
+    await spoil();
+    const answered = nextAnswer(page, REFUND);
+    await page.getByTestId('refund-amount').fill('2');
+    await page.getByTestId('custom-modal-confirm').click();
+    await answered;
+    await expect(page.getByText(UNKNOWN)).toBeVisible();
+    expect(await page.getByText('退款成功').count()).toBe(0);
+    expect(await page.getByText('退款失败').count()).toBe(0);
+    // the money may be back with the payer: the record is read again
+    await expect.poll(async () => (await bodies(DETAIL)).length).toBe(2);
+
+    await expect(page.getByText(UNKNOWN)).toHaveCount(0);
+    await openRefund(page);
+    await page.getByTestId('refund-amount').fill('2');
+    await page.getByTestId('custom-modal-confirm').dblclick();
+    await expect(page.getByText(UNKNOWN)).toBeVisible();
+    await expect(page.getByTestId('custom-modal')).toHaveCount(0);
+    expect(await bodies(REFUND)).toHaveLength(1);
+  });
+}
+
 test('refund: "取消" while the request hangs starts no second refund, and no time-out calls it failed', async ({
   page,
 }) => {

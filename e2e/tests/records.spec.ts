@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES, FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, nextAnswer, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, test } from './fixtures';
 import { scrollUntil as baseScrollUntil, shown, visible } from './lists';
 
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
@@ -262,6 +262,64 @@ test('a re-issued order carries its total into the form and is issued again at t
     hjje: '200.00',
     hjse: '26.00',
     jshj: '226.00',
+  });
+});
+
+const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
+const QUESTION = '发票可能已开具';
+
+/**
+ * "去重开" on the failed order's card, its tax id (and an e-mail, when given) typed and the
+ * confirmation sheet open.
+ */
+async function reissueSheet(page: Page, email?: string) {
+  const card = visible(page, 'order-card').filter({ hasText: '杭州西子餐饮有限公司' });
+  await expect(card).toContainText('226.00');
+  await card.getByTestId('order-reissue').click();
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州西子餐饮有限公司');
+  await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+  if (email !== undefined) await visible(page, 'contact-email').fill(email);
+  await visible(page, 'quick-confirm-issue').click();
+  await expect(visible(page, 'issue-total')).toHaveText('226.00');
+  await atRest(visible(page, 'normal-issued'));
+}
+
+test('a re-issue without an answer: a new form for the same failed order asks before it issues', async ({
+  page,
+}) => {
+  await page.goto('/abnormalInvoiceList');
+  await reissueSheet(page);
+  // made in the browser: a connection the server dropped the browser would send again
+  await page.route(`${E2E_API_URL}${DIGITAL_ISSUE}`, (route) => route.abort('connectionreset'), {
+    times: 1,
+  });
+  const answered = nextAnswer(page, DIGITAL_ISSUE);
+  await visible(page, 'quick-issue-confirm').click();
+  await answered;
+  await expect(shown(page, UNANSWERED)).toBeVisible();
+  await expect(page.getByTestId('issued-result')).toHaveCount(0);
+
+  // back on the list, which the server still shows failed: a new form for the same order, one
+  // field other than before, is the same order issued again
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/abnormalInvoiceList/);
+  await reissueSheet(page, 'ap@xizi.example.com');
+  await visible(page, 'quick-issue-confirm').dblclick();
+  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(1);
+  await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(0);
+  await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+  await afterFrames(page);
+  expect(await bodies(DIGITAL_ISSUE)).toHaveLength(0);
+
+  await visible(page, 'quick-issue-confirm').click();
+  await page.getByText('仍要开具', { exact: true }).click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥226.00');
+  const sent = await bodies(DIGITAL_ISSUE);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({
+    fpqqlsh: `QD${FIXTURE_DIGITAL_ORDERS.failed}`,
+    spryx: 'ap@xizi.example.com',
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  clearFailures,
   clearReceivedRequests,
   failNext,
   getFakeApiState,
@@ -10,7 +11,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeLegacyGoods } from '../fake-api/types';
 import { E2E_API_URL } from '../ports';
-import { expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { shown, visible } from './lists';
 
 /*
@@ -21,6 +22,8 @@ import { shown, visible } from './lists';
  */
 const LEGACY_ISSUE = '/v2/kvt/invoice/business';
 const DIGITAL_ISSUE = '/v2/kvt/invoice/quandian/issued';
+const UNANSWERED = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
+const QUESTION = '发票可能已开具';
 
 async function openQuick(page: Page, amount = '100') {
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
@@ -43,6 +46,64 @@ async function addGoods(page: Page, key: string, lines: number) {
   await visible(page, 'goods-add').click();
   await visible(page, `goods-card-${key}`).click();
   await expect(visible(page, `goods-line-${lines - 1}`)).toBeVisible();
+}
+
+/** The tax-device issue requests ("FPKJ") that reached the server. */
+async function legacyIssues() {
+  return (await receivedRequests(E2E_API_URL, LEGACY_ISSUE))
+    .map((request) => request.body as Record<string, unknown>)
+    .filter((body) => body.id === 'FPKJ');
+}
+
+/** "确认开票" with its sheet at rest. */
+async function openSheet(page: Page) {
+  await visible(page, 'quick-confirm-issue').click();
+  await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+  await atRest(visible(page, 'normal-issued'));
+}
+
+/**
+ * The sheet's issue goes without a reply that tells (`spoil` arranges it): the form says the
+ * invoice may exist and shows no result; its next issue asks first, "取消" sends nothing and
+ * "仍要开具" sends one. `sent` counts the issue requests the server received, `reaching` how
+ * many of them the spoiled one adds (a connection dropped in the browser never reaches it).
+ */
+async function issueOfUnknownOutcome(
+  page: Page,
+  path: string,
+  spoil: () => Promise<unknown>,
+  sent: () => Promise<number>,
+  reaching: 0 | 1,
+) {
+  await openSheet(page);
+  await spoil();
+  const before = await sent();
+  const answered = nextAnswer(page, path);
+  await visible(page, 'quick-issue-confirm').click();
+  await answered;
+  await expect(page.getByText(UNANSWERED).locator('visible=true')).toBeVisible();
+  await expect(page.getByTestId('issued-result')).toHaveCount(0);
+  await expect(visible(page, 'buyer-ghdwmc')).toHaveValue('杭州明远贸易有限公司');
+  await expect(visible(page, 'contact-email')).toHaveValue('buyer@example.com');
+  const reached = await sent();
+  expect(reached).toBe(before + reaching);
+
+  await clearFailures(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').dblclick();
+  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(1);
+  await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+  // settled: the question gone and the sheet showing its content again
+  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(0);
+  await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+  await afterFrames(page);
+  expect(await sent()).toBe(reached);
+
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(1);
+  await page.getByText('仍要开具', { exact: true }).click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  expect(await sent()).toBe(reached + 1);
 }
 
 async function digitalIssues() {
@@ -217,9 +278,39 @@ test('digital "16" on the self-service screen: the document row, no special invo
   );
 });
 
-test('legacy "08": the special ticket kind opens the refined-oil form; its issue carries the kind', async ({
+test('digital "06": an issue lost on its way back keeps the lease records; the next one asks, then issues once', async ({
   page,
 }) => {
+  const id = FIXTURE_MERCHANT_IDS.digital;
+  await openQuick(page);
+  await switchTo(page, '不动产经营租赁服务');
+  await addGoods(page, 'Q2004', 1);
+  await fillLease(page, 0, '文一西路100号', '浙(2024)杭州市不动产权第0001号');
+  await expect(visible(page, 'lease-row-0')).toContainText('浙江省杭州市西湖区');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  const orders = async () =>
+    (await getFakeApiState(E2E_API_URL)).merchants[id].digitalOrders.length;
+  const seeded = await orders();
+
+  await issueOfUnknownOutcome(
+    page,
+    DIGITAL_ISSUE,
+    () => failNext(E2E_API_URL, DIGITAL_ISSUE, 'lose'),
+    async () => (await digitalIssues()).length,
+    1,
+  );
+  // the lost one was issued, and so was the one the user asked for again
+  expect(await orders()).toBe(seeded + 2);
+  const sent = await digitalIssues();
+  expect(sent.at(-1)?.tdyslxdm).toBe('06');
+  expect(sent.at(-1)?.bdcjyzlfw).toEqual([
+    expect.objectContaining({ bdcdz: '浙江省杭州市西湖区', bdcxxdz: '文一西路100号' }),
+  ]);
+});
+
+/** The legacy merchant's goods with a refined-oil default, and the merchant able to issue it. */
+async function seedOil() {
   const id = FIXTURE_MERCHANT_IDS.legacy;
   const state = await getFakeApiState(E2E_API_URL);
   const goods: FakeLegacyGoods[] = state.merchants[id].legacyGoods.map((item) => ({
@@ -238,6 +329,11 @@ test('legacy "08": the special ticket kind opens the refined-oil form; its issue
   await patchFakeApi(E2E_API_URL, {
     merchants: { [id]: { legacyGoods: goods, qyxz: { xsl: '0', cpy: '1', nsrlx: '01' } } },
   });
+}
+
+/** The refined-oil form of the "08" kind, its line at 250 yuan and its buyer filled. */
+async function openOil(page: Page) {
+  await seedOil();
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await page.goto('/specificInvoiceType');
   await visible(page, 'specific-invoice-type-08').click();
@@ -253,15 +349,44 @@ test('legacy "08": the special ticket kind opens the refined-oil form; its issue
 
   await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
   await visible(page, 'contact-email').fill('buyer@example.com');
+}
+
+test('legacy "08": the special ticket kind opens the refined-oil form; its issue carries the kind', async ({
+  page,
+}) => {
+  await openOil(page);
   await clearReceivedRequests(E2E_API_URL);
   await visible(page, 'quick-confirm-issue').click();
   await visible(page, 'quick-issue-confirm').click();
   await expect(page.getByText('开票请求已提交')).toBeVisible();
-  const issued = (await receivedRequests(E2E_API_URL, LEGACY_ISSUE))
-    .map((request) => request.body as Record<string, unknown>)
-    .filter((body) => body.id === 'FPKJ');
+  const issued = await legacyIssues();
   expect(issued).toHaveLength(1);
   expect(JSON.stringify(issued[0])).toContain('"tspz":"08"');
   const stored = await page.evaluate(() => localStorage.getItem('tax_cpy_fplx'));
   expect(stored).not.toBeNull();
+});
+
+test('legacy "08": an issue whose connection drops keeps the oil line; the next one asks, then issues once with the kind', async ({
+  page,
+}) => {
+  await openOil(page);
+  await issueOfUnknownOutcome(
+    page,
+    LEGACY_ISSUE,
+    // made in the browser: a connection the server dropped the browser would send again
+    () =>
+      page.route(
+        `**${LEGACY_ISSUE}`,
+        (route) =>
+          route.request().postDataJSON()?.id === 'FPKJ'
+            ? route.abort('connectionreset')
+            : route.fallback(),
+        { times: 1 },
+      ),
+    async () => (await legacyIssues()).length,
+    0,
+  );
+  const issued = await legacyIssues();
+  expect(JSON.stringify(issued.at(-1))).toContain('"tspz":"08"');
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
 });
