@@ -214,6 +214,21 @@ describe('read marks and the badge', () => {
   });
 });
 
+/** Holds back the answer of the next unread count asked, until the returned release is called. */
+function holdNextUnreadCount(): () => void {
+  const real = messageApi.getApplyMessageUnreadCount;
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(messageApi, 'getApplyMessageUnreadCount').mockImplementationOnce(async (args) => {
+    const reply = await real(args);
+    await held;
+    return reply;
+  });
+  return () => release();
+}
+
 describe('unread counts answered out of order', () => {
   beforeEach(() => {
     jest.spyOn(router, 'push').mockImplementation(() => undefined);
@@ -226,16 +241,7 @@ describe('unread counts answered out of order', () => {
     await waitFor(() => expect(push.badge).toBe(2));
 
     // the count after the row's read is taken at once, its answer held back
-    const real = messageApi.getApplyMessageUnreadCount;
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    jest.spyOn(messageApi, 'getApplyMessageUnreadCount').mockImplementationOnce(async (args) => {
-      const reply = await real(args);
-      await held;
-      return reply;
-    });
+    const release = holdNextUnreadCount();
     const asked = bodies(P.unread).length;
     fireEvent.press(screen.getAllByTestId('message-row')[0]);
     await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
@@ -265,16 +271,7 @@ describe('unread counts answered after the sign-in ended', () => {
     await screen.findByText('购方1申请开票');
     await waitFor(() => expect(push.badge).toBe(2));
 
-    const real = messageApi.getApplyMessageUnreadCount;
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    jest.spyOn(messageApi, 'getApplyMessageUnreadCount').mockImplementationOnce(async (args) => {
-      const reply = await real(args);
-      await held;
-      return reply;
-    });
+    const release = holdNextUnreadCount();
     const asked = bodies(P.unread).length;
     fireEvent.press(screen.getAllByTestId('message-row')[0]);
     await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
