@@ -46,6 +46,20 @@ async function openAs(token: 'legacyMerchant' | 'digitalMerchant', status: numbe
   );
 }
 
+/** The month's figures the server gives next: 12.50 元 and 7 张. */
+function answerMonth() {
+  api.controller.addFault({
+    path: P.monthSum,
+    mode: 'reply',
+    body: { code: 0, result: { sumJshj: 12.5 } },
+  });
+  api.controller.addFault({
+    path: P.monthCount,
+    mode: 'reply',
+    body: { code: 0, content: { total: 7 } },
+  });
+}
+
 describe('the totals screen', () => {
   it('legacy: posts mode "1" for the figures and asks the digital services for the month', async () => {
     api.controller.addFault({
@@ -104,16 +118,7 @@ describe('the totals screen', () => {
     'after a merchant switch in which %s, none of the previous figures show',
     async (_, failing, answering, body, answered) => {
       holdPayload({ mid: FIXTURE_MERCHANT_IDS.legacy, sid: '', att: 'm' });
-      api.controller.addFault({
-        path: P.monthSum,
-        mode: 'reply',
-        body: { code: 0, result: { sumJshj: 12.5 } },
-      });
-      api.controller.addFault({
-        path: P.monthCount,
-        mode: 'reply',
-        body: { code: 0, content: { total: 7 } },
-      });
+      answerMonth();
       await openAs('legacyMerchant', 1);
       await waitFor(() => expect(within(row('本月开票金额')).getByText('12.50 元')).toBeTruthy());
       await waitFor(() => expect(within(row('本月开票数量')).getByText('7 张')).toBeTruthy());
@@ -142,16 +147,7 @@ describe('the totals screen', () => {
     ['after they showed', false],
     ['answered after it', true],
   ])('signed out while open, the month figures go: %s', async (_, late) => {
-    api.controller.addFault({
-      path: P.monthSum,
-      mode: 'reply',
-      body: { code: 0, result: { sumJshj: 12.5 } },
-    });
-    api.controller.addFault({
-      path: P.monthCount,
-      mode: 'reply',
-      body: { code: 0, content: { total: 7 } },
-    });
+    answerMonth();
     const sums = late ? holdNextAnswer(statisticsApi, 'getSumOfInvoiceMoney') : null;
     const counts = late ? holdNextAnswer(recordsApi, 'digitalHasIssuedList') : null;
     await openAs('digitalMerchant', 2);
