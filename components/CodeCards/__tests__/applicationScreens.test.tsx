@@ -186,20 +186,26 @@ describe('after an issue', () => {
   });
 });
 
+/** The legacy merchant's application tabs, read in full: gives the pending application's card. */
+async function openApplyTabs() {
+  await signIn('legacyMerchant');
+  renderRouter(
+    {
+      _layout: ToastLayout,
+      index: () => <Text>home</Text>,
+      apply: Apply,
+      issued: () => <Params name="issued" />,
+    },
+    { initialUrl: '/apply' },
+  );
+  const pending = await screen.findByTestId('apply-card-30002');
+  await waitFor(() => expect(bodies()).toHaveLength(3));
+  return pending;
+}
+
 describe('an application deleted from one tab', () => {
   it('is offered neither a delete nor an issue on its card in another tab', async () => {
-    await signIn('legacyMerchant');
-    renderRouter(
-      {
-        _layout: ToastLayout,
-        index: () => <Text>home</Text>,
-        apply: Apply,
-        issued: () => <Params name="issued" />,
-      },
-      { initialUrl: '/apply' },
-    );
-    const pending = await screen.findByTestId('apply-card-30002');
-    await waitFor(() => expect(bodies()).toHaveLength(3));
+    const pending = await openApplyTabs();
     fireEvent.press(within(pending).getByText('删除申请'));
     fireEvent.press(await screen.findByText('删除'));
     await waitFor(() => expect(bodies('/v2/kvt/invoice/deleteApplyInfo')).toHaveLength(1));
@@ -230,18 +236,7 @@ describe('an application whose delete from one tab got no answer', () => {
   ] as const)(
     '(%s) is offered no issue in another tab, and its delete there asks first, until the server lists it',
     async (_what, mode, gone) => {
-      await signIn('legacyMerchant');
-      renderRouter(
-        {
-          _layout: ToastLayout,
-          index: () => <Text>home</Text>,
-          apply: Apply,
-          issued: () => <Params name="issued" />,
-        },
-        { initialUrl: '/apply' },
-      );
-      const pending = await screen.findByTestId('apply-card-30002');
-      await waitFor(() => expect(bodies()).toHaveLength(3));
+      const pending = await openApplyTabs();
       api.controller.addFault({ path: '/v2/kvt/invoice/deleteApplyInfo', mode });
       fireEvent.press(within(pending).getByText('删除申请'));
       fireEvent.press(await screen.findByText('删除'));
