@@ -589,6 +589,8 @@ for (const [reply, spoil] of [
       .poll(async () => (await receivedRequests(E2E_API_URL, DIGITAL_QUERY)).length)
       .toBe(reads + 1);
     await expect(page.getByTestId('goods-add')).toBeVisible();
+    if (reply !== 'a list of the wrong type')
+      await expect(page.getByText('未知的错误')).toBeVisible();
 
     await page.getByTestId('goods-search-button').click();
     await expect(card(page, 'Q2001')).toBeVisible();
