@@ -79,11 +79,16 @@ export function codeCardCreateRequest(
 
 export type CodeCardList = { ok: true; list: CodeCardRecord[] } | { ok: false };
 
-/** A list reply: code 0 gives its cards (entries that are not records left out). */
+/**
+ * A list reply: code 0 gives its cards (entries that are not records left out), none when it
+ * has no `list`.
+ */
 export function readCodeCardList(reply: unknown): CodeCardList {
   if (!isReplyObject(reply) || reply.code !== 0) return { ok: false };
   const list = (reply as { list?: unknown }).list;
-  if (!Array.isArray(list)) return { ok: true, list: [] };
+  if (list === undefined || list === null) return { ok: true, list: [] };
+  // a list of another type tells nothing of the cards held: never read as none
+  if (!Array.isArray(list)) return { ok: false };
   return {
     ok: true,
     list: list.filter(

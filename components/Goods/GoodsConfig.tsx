@@ -23,6 +23,7 @@ import { isStore } from '@/services/account';
 import {
   getCancelTokenSource,
   handleRequestError,
+  hasReplyCode,
   isSystemError,
   isUnanswered,
   TIME_OUT,
@@ -303,6 +304,12 @@ export function GoodsConfig({
         return;
       }
       hideLoading();
+      if (!hasReplyCode(reply)) {
+        // a page or a body without a code tells nothing: the list read again shows what stays
+        topToast(CATALOGUE_UNANSWERED_TEXTS.del);
+        await refreshFromFirst();
+        return;
+      }
       const outcome = replyOutcome(reply, '开票商品删除失败');
       if (!outcome.ok) {
         topToast(outcome.message);

@@ -5,6 +5,7 @@ import {
   getFakeApiState,
   patchFakeApi,
   receivedRequests,
+  replyNext,
   setLatency,
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
@@ -308,3 +309,66 @@ test("a goods save of a card removed elsewhere is refused with the server's word
   await expect(picked(page, 'Q2001')).toHaveAttribute('aria-checked', 'true');
   expect(await receivedRequests(E2E_API_URL, UPDATE)).toHaveLength(1);
 });
+
+// A 200 that is no reply of the server's: a proxy's page, an empty body, JSON without a code.
+const NO_REPLY = [
+  ['a page that is not JSON', (path: string) => failNext(E2E_API_URL, path, 'html')],
+  ['an empty body', (path: string) => failNext(E2E_API_URL, path, 'empty')],
+  ['JSON without a code', (path: string) => replyNext(E2E_API_URL, path, { result: '成功' })],
+] as const;
+
+for (const [reply, spoil] of NO_REPLY) {
+  test(`a goods save answered by ${reply} may have saved, never failed; the ticks stay and save again`, async ({
+    page,
+  }) => {
+    await openAs(page, 'digitalMerchant', '/digitalCode');
+    await row(page, 'goods').click();
+    await expect(listed(page, 'Q2005')).toBeVisible();
+    await page.getByTestId('card-goods-add').click();
+    const save = page.getByTestId('card-goods-save');
+    await picked(page, 'Q2001').click();
+    await expect(save).toContainText('添加商品(2/5)');
+
+    await spoil(UPDATE);
+    await save.click();
+    await expect(page.getByText(MAY_HAVE_SAVED)).toBeVisible();
+    expect(await page.getByText('商品添加失败').count()).toBe(0);
+    expect(await page.getByText('商品添加成功').count()).toBe(0);
+    await expect(page).toHaveURL(/\/codeCardGoodsAdd/);
+    await expect(picked(page, 'Q2001')).toHaveAttribute('aria-checked', 'true');
+
+    await save.click();
+    await expect(page).toHaveURL(/\/codeCardGoods(\?|$)/);
+    await expect(listed(page, 'Q2001')).toBeVisible();
+    expect(await receivedRequests(E2E_API_URL, UPDATE)).toHaveLength(2);
+  });
+}
+
+// A card list whose reply is no list is a failed read: no card shown and no opening offered
+// (a card may be held); the next read shows the card.
+for (const [reply, spoil] of [
+  ...NO_REPLY,
+  [
+    'a list of the wrong type',
+    (path: string) => replyNext(E2E_API_URL, path, { code: 0, list: '维护中' }),
+  ],
+] as const) {
+  test(`a card list answered by ${reply} offers no opening of a second card`, async ({ page }) => {
+    const digital = FIXTURE_MERCHANT_IDS.digital;
+    const held = () => cardsOf(digital).then((all) => all.filter((c) => c.device_type === '11'));
+    expect(await held()).toHaveLength(1);
+    await spoil(LIST);
+    const answered = page.waitForResponse((r) => r.url().endsWith(LIST));
+    await openAs(page, 'digitalMerchant', '/digitalCode');
+    await answered;
+    await expect(page.getByText('数电码牌').first()).toBeVisible();
+    await expect(page.getByText('你还未开启或创建过数电码牌功能')).toHaveCount(0);
+    await expect(page.getByText('立即开启', { exact: true })).toHaveCount(0);
+    await expect(page.getByTestId('code-card-picture')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('code-card-picture')).toBeVisible();
+    expect(await receivedRequests(E2E_API_URL, GEN)).toHaveLength(0);
+    expect(await held()).toHaveLength(1);
+  });
+}

@@ -5,6 +5,7 @@ import {
   getFakeApiState,
   patchFakeApi,
   receivedRequests,
+  replyNext,
   setLatency,
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
@@ -20,6 +21,7 @@ const BUSINESS = '/v2/kvt/invoice/business';
 const DIGITAL_SAVE = '/v2/kvt/invoice/quandian/goods/add/update';
 const STORE_SETTING = '/v2/kvt/invoice/updateStoreInvoiceSetting';
 const DIGITAL_QUERY = '/v2/kvt/invoice/quandian/goods/query';
+const DIGITAL_DELETE = '/v2/kvt/invoice/quandian/goods/delete';
 
 type Account = keyof typeof FIXTURE_TOKENS;
 
@@ -41,6 +43,7 @@ async function openCatalogue(page: Page, account: Account) {
 }
 
 const card = (page: Page, key: string) => page.getByTestId(`goods-card-${key}`);
+const CATALOGUE_MAYBE_DELETED = '未收到删除结果，该商品可能已删除，请以刷新后的列表为准';
 
 /** The requests of the tax-device endpoint with the operation id. */
 async function businessCalls(id: string) {
@@ -507,3 +510,90 @@ test('the picker of a refined-oil invoice refuses a non-oil item and takes an oi
   await expect(lines).toHaveCount(1);
   await expect(lines.first()).toContainText('92号汽油');
 });
+
+// A 200 that is no reply of the server's: a proxy's page, an empty body, JSON without a code.
+const NO_REPLY = [
+  ['a page that is not JSON', (path: string) => failNext(E2E_API_URL, path, 'html')],
+  ['an empty body', (path: string) => failNext(E2E_API_URL, path, 'empty')],
+  ['JSON without a code', (path: string) => replyNext(E2E_API_URL, path, { result: '成功' })],
+] as const;
+
+for (const [reply, spoil] of NO_REPLY) {
+  test(`an edit answered by ${reply} may have been saved: the form stays as typed and saves again`, async ({
+    page,
+  }) => {
+    await openCatalogue(page, 'digitalMerchant');
+    await card(page, 'Q2003').click();
+    await page.getByTestId('goods-field-ggxh').fill('定制版');
+    await spoil(DIGITAL_SAVE);
+    await page.getByTestId('goods-save').click();
+    await expect(
+      page.getByText('未收到修改结果，该商品可能已修改，请返回商品列表查看'),
+    ).toBeVisible();
+    expect(await page.getByText('商品修改成功').count()).toBe(0);
+    await expect(page).toHaveURL(/\/goodsAdd/);
+    await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('定制版');
+
+    await page.getByTestId('goods-save').click();
+    await expect(page).toHaveURL(/\/goodsConfig/);
+    await expect(card(page, 'Q2003')).toContainText('定制版');
+    expect(await receivedRequests(E2E_API_URL, DIGITAL_SAVE)).toHaveLength(2);
+  });
+
+  test(`a delete answered by ${reply} may have gone: the list is read again, never told failed`, async ({
+    page,
+  }) => {
+    await openCatalogue(page, 'digitalMerchant');
+    const rice = card(page, 'Q2001');
+    await expect(rice).toBeVisible();
+    const reads = (await receivedRequests(E2E_API_URL, DIGITAL_QUERY)).length;
+    await spoil(DIGITAL_DELETE);
+    await rice.getByText('删除').click();
+    await page.getByText('删除', { exact: true }).last().click();
+    await expect(page.getByText(CATALOGUE_MAYBE_DELETED)).toBeVisible();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, DIGITAL_QUERY)).length)
+      .toBeGreaterThan(reads);
+    expect(await page.getByText('开票商品删除失败').count()).toBe(0);
+    expect(await page.getByText('开票商品已删除').count()).toBe(0);
+    // the server kept the item: the list read again shows it, and it is deleted next time
+    await expect(rice).toBeVisible();
+    await rice.getByText('删除').click();
+    await page.getByText('删除', { exact: true }).last().click();
+    await expect(page.getByText('开票商品已删除')).toBeVisible();
+    await expect(rice).toHaveCount(0);
+    expect(await receivedRequests(E2E_API_URL, DIGITAL_DELETE)).toHaveLength(2);
+  });
+}
+
+// A list page whose reply is no list: the cards read before stay and the next read shows them all.
+for (const [reply, spoil] of [
+  ...NO_REPLY,
+  [
+    'a list of the wrong type',
+    (path: string) => replyNext(E2E_API_URL, path, { code: 0, spbm: '维护中' }),
+  ],
+] as const) {
+  test(`a catalogue search answered by ${reply} crashes nothing and the next search lists the goods`, async ({
+    page,
+  }) => {
+    await openCatalogue(page, 'digitalMerchant');
+    await expect(card(page, 'Q2001')).toBeVisible();
+    const reads = (await receivedRequests(E2E_API_URL, DIGITAL_QUERY)).length;
+    await spoil(DIGITAL_QUERY);
+    const answered = page.waitForResponse((r) => r.url().endsWith(DIGITAL_QUERY));
+    await page.getByTestId('goods-search-input').fill('早籼稻');
+    await page.getByTestId('goods-search-button').click();
+    await answered;
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, DIGITAL_QUERY)).length)
+      .toBe(reads + 1);
+    await expect(page.getByTestId('goods-add')).toBeVisible();
+    if (reply !== 'a list of the wrong type')
+      await expect(page.getByText('未知的错误')).toBeVisible();
+
+    await page.getByTestId('goods-search-button').click();
+    await expect(card(page, 'Q2001')).toBeVisible();
+    await expect(card(page, 'Q2002')).toHaveCount(0);
+  });
+}

@@ -63,7 +63,10 @@ describe('save messages', () => {
       { ok: false, message: 's' },
     ],
     [{ code: -1 }, { ok: false, message: '商品添加失败' }],
-    ['<html>', { ok: false, message: '商品添加失败' }],
+    // no answer of the server's: the save may have gone through
+    ['<html>', { ok: false, message: SAVE_UNANSWERED_TEXT }],
+    ['', { ok: false, message: SAVE_UNANSWERED_TEXT }],
+    [{ result: '保存成功' }, { ok: false, message: SAVE_UNANSWERED_TEXT }],
   ])('reply %j', (reply, expected) => {
     expect(saveOutcome(reply, '商品添加失败')).toEqual(expected);
   });

@@ -128,6 +128,9 @@ describe('the list reply', () => {
       { ok: true, list: [{ uuid: 'a' }, { uuid: 'b' }] },
     ],
     [{ code: 0 }, { ok: true, list: [] }],
+    // a list of another type is no list of cards: never read as none held
+    [{ code: 0, list: '维护中' }, { ok: false }],
+    [{ code: 0, list: { uuid: 'a' } }, { ok: false }],
     [{ code: -1, errmsg: 'no' }, { ok: false }],
     ['<html>', { ok: false }],
   ])('%j', (reply, expected) => {

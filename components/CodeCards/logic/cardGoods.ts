@@ -8,6 +8,7 @@ import { GOODS_PAGE_SIZE } from '@/services/goodsCatalogue';
 import { isAxiosError } from 'axios';
 
 import {
+  hasReplyCode,
   isReplyObject,
   isSystemError,
   isUnanswered,
@@ -69,7 +70,9 @@ export function saveOutcome(
   fallback: string,
 ): { ok: true } | { ok: false; message: string } {
   if (isReplyObject(reply) && reply.code === 0) return { ok: true };
-  const fields = isReplyObject(reply) ? (reply as Record<string, unknown>) : {};
+  // a page or a body without a code is no answer of the server's: the save may have gone through
+  if (!hasReplyCode(reply)) return { ok: false, message: SAVE_UNANSWERED_TEXT };
+  const fields = reply as Record<string, unknown>;
   const message = textOf(fields.errmsg) || textOf(fields.message) || textOf(fields.msg);
   return { ok: false, message: message || fallback };
 }
