@@ -183,3 +183,41 @@ test('digital customers: the detail issues with the split fields; the search by 
   await expect(visible(page, 'customer-card')).toContainText(PUJIANG.nsrmc);
   expect(await bodies(MATCH)).toEqual([]);
 });
+
+// A 200 that is no proper reply brings no customers; the search reads the list again.
+for (const [reply, spoil] of [
+  ['a page that is not JSON', () => failNext(E2E_API_URL, LEGACY_CUSTOMERS, 'html')],
+  ['an empty body', () => failNext(E2E_API_URL, LEGACY_CUSTOMERS, 'empty')],
+  [
+    'JSON without a code',
+    () =>
+      replyNext(E2E_API_URL, LEGACY_CUSTOMERS, {
+        rows: [{ id: 9001, nsrmc: '无码公司', nsrsbh: '91310000MA1FL0000X' }],
+        total: 1,
+      }),
+  ],
+  [
+    'a code-0 reply whose rows are no list',
+    () => replyNext(E2E_API_URL, LEGACY_CUSTOMERS, { code: 0, rows: '无码公司', total: 1 }),
+  ],
+] as const) {
+  test(`legacy customers: a first page answered by ${reply} shows none, and a search reads again`, async ({
+    page,
+  }) => {
+    await spoil();
+    const answered = nextAnswer(page, LEGACY_CUSTOMERS);
+    await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+    await page.goto('/historyTitle');
+    await answered;
+    await expect(visible(page, 'history-search-input')).toBeVisible();
+    await expect(visible(page, 'customer-card')).toHaveCount(0);
+    await expect(page.getByText('无码公司')).toHaveCount(0);
+
+    await visible(page, 'history-search').click();
+    await expect(visible(page, 'customer-card')).toHaveCount(20);
+    expect(await bodies(LEGACY_CUSTOMERS)).toEqual([
+      { page: 1, pageSize: 20 },
+      { name: '', page: 1, pageSize: 20 },
+    ]);
+  });
+}

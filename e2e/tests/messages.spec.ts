@@ -454,3 +454,45 @@ test('left while its first page is slow, the list leaves no loading toast over t
   await afterFrames(page);
   await expect(loadingToast).toHaveCount(0);
 });
+
+// A 200 that is no proper reply brings no rows and leaves the tabs working: the tab opened
+// again reads its first page again.
+for (const [reply, spoil] of [
+  ['a page that is not JSON', () => failNext(E2E_API_URL, LIST, 'html')],
+  ['an empty body', () => failNext(E2E_API_URL, LIST, 'empty')],
+  [
+    'JSON without a code',
+    () =>
+      replyNext(E2E_API_URL, LIST, {
+        result: { rows: [{ msgId: 'odd-1', title: '无码消息', isRead: false }], total: 1 },
+      }),
+  ],
+  [
+    'a code-0 reply whose result is no record',
+    () => replyNext(E2E_API_URL, LIST, { code: 0, result: '无码消息' }),
+  ],
+] as const) {
+  test(`a first page answered by ${reply} shows no rows; the tab opened again reads it`, async ({
+    page,
+  }) => {
+    await seedMessages(applicationMessages(3));
+    await spoil();
+    const answered = nextAnswer(page, LIST);
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+    await page.goto('/messageList');
+    await answered;
+    await expect(page.getByTestId('message-tab-invoiceApply')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByText('无码消息')).toHaveCount(0);
+
+    const other = nextAnswer(page, LIST);
+    await page.getByTestId('message-tab-announcement').click();
+    await other;
+    await page.getByTestId('message-tab-invoiceApply').click();
+    await expect(rows(page)).toHaveCount(3);
+    expect((await listBodies()).map((b) => b.messageLevel)).toEqual([0, 1, 0]);
+  });
+}

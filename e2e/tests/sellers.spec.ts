@@ -13,7 +13,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures';
 
 const SELLER = '/v2/kvt/invoice/quandian/seller/enterpriseNew';
 const PATHS = {
@@ -383,3 +383,51 @@ test('a change without an answer, then a delete answered after the form was left
   expect(await bodies(PATHS.query)).toEqual([{ dlzh: READY, isRemote: 0 }]);
   expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['6001'], type: 'dz' }]);
 });
+
+// A 200 that is no proper reply lists no entries (the body stays empty): one that is not the
+// server's word says the query failed, a code 0 without lists says nothing; coming back reads
+// the lists again.
+for (const [reply, spoil, toast] of [
+  ['a page that is not JSON', () => failNext(E2E_API_URL, PATHS.query, 'html'), '查询失败'],
+  ['an empty body', () => failNext(E2E_API_URL, PATHS.query, 'empty'), '查询失败'],
+  [
+    'JSON without a code',
+    () =>
+      replyNext(E2E_API_URL, PATHS.query, {
+        result: { dz: [{ id: 9001, xsfdz: '无码路1号', xsflxdh: '021-1' }], yh: [] },
+      }),
+    '查询失败',
+  ],
+  [
+    'a code-0 reply whose result is no record',
+    () => replyNext(E2E_API_URL, PATHS.query, { code: 0, result: '无码路1号' }),
+    null,
+  ],
+] as const) {
+  test(`a first query answered by ${reply} lists nothing, and coming back reads again`, async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await spoil();
+    const answered = nextAnswer(page, PATHS.query);
+    await page.goto('/sellerForDigital');
+    await answered;
+    if (toast) await expect(page.getByText(toast)).toBeVisible();
+    await expect(page.getByRole('heading', { name: '销方信息', exact: true })).toBeVisible();
+    await expect(
+      page.locator('[data-testid^="seller-dz-"], [data-testid^="seller-yh-"]'),
+    ).toHaveCount(0);
+    await expect(page.getByText('无码路1号')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="ip-loading-"]')).toHaveCount(0);
+
+    await expect(visible(page, 'seller-sync')).toHaveCount(0);
+    if (!toast) expect(await page.getByText('查询失败').count()).toBe(0);
+
+    await page.goto('/');
+    await openList(page);
+    expect(await bodies(PATHS.query)).toEqual([
+      { dlzh: READY, isRemote: 0 },
+      { dlzh: READY, isRemote: 0 },
+    ]);
+  });
+}
