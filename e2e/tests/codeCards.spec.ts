@@ -11,7 +11,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeCodeCard } from '../fake-api/types';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { expect, NO_REPLY, startSignedIn, test } from './fixtures';
 
 /*
  * The code card pages and the goods of a digital code card against the fake server: opening a
@@ -309,13 +309,6 @@ test("a goods save of a card removed elsewhere is refused with the server's word
   await expect(picked(page, 'Q2001')).toHaveAttribute('aria-checked', 'true');
   expect(await receivedRequests(E2E_API_URL, UPDATE)).toHaveLength(1);
 });
-
-// A 200 that is no reply of the server's: a proxy's page, an empty body, JSON without a code.
-const NO_REPLY = [
-  ['a page that is not JSON', (path: string) => failNext(E2E_API_URL, path, 'html')],
-  ['an empty body', (path: string) => failNext(E2E_API_URL, path, 'empty')],
-  ['JSON without a code', (path: string) => replyNext(E2E_API_URL, path, { result: '成功' })],
-] as const;
 
 for (const [reply, spoil] of NO_REPLY) {
   test(`a goods save answered by ${reply} may have saved, never failed; the ticks stay and save again`, async ({

@@ -1,7 +1,7 @@
 import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 import { CLOCK_IS_SET, clockNow, restartClock, shanghaiDay } from '../clock';
-import { getFakeApiState, seedFakeApi } from '../fake-api/control';
+import { failNext, getFakeApiState, replyNext, seedFakeApi } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_ORDERS } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
@@ -226,3 +226,13 @@ export async function keypadForm(page: Page): Promise<void> {
   await visible('buyer-ghdwmc').fill('杭州明远贸易有限公司');
   await visible('contact-email').fill('buyer@example.com');
 }
+
+/**
+ * A 200 that is no reply of the server's, each as a name and the step that makes the fake server
+ * answer the next request to a path so: a proxy's page, an empty body, JSON without a code.
+ */
+export const NO_REPLY = [
+  ['a page that is not JSON', (path: string) => failNext(E2E_API_URL, path, 'html')],
+  ['an empty body', (path: string) => failNext(E2E_API_URL, path, 'empty')],
+  ['JSON without a code', (path: string) => replyNext(E2E_API_URL, path, { result: '成功' })],
+] as const;

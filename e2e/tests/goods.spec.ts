@@ -11,7 +11,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeLegacyGoods } from '../fake-api/types';
 import { E2E_API_URL } from '../ports';
-import { expect, scrollList, test } from './fixtures';
+import { expect, NO_REPLY, scrollList, test } from './fixtures';
 
 /*
  * The goods catalogue of both modes against the fake server: the list with its defaults, the
@@ -510,13 +510,6 @@ test('the picker of a refined-oil invoice refuses a non-oil item and takes an oi
   await expect(lines).toHaveCount(1);
   await expect(lines.first()).toContainText('92号汽油');
 });
-
-// A 200 that is no reply of the server's: a proxy's page, an empty body, JSON without a code.
-const NO_REPLY = [
-  ['a page that is not JSON', (path: string) => failNext(E2E_API_URL, path, 'html')],
-  ['an empty body', (path: string) => failNext(E2E_API_URL, path, 'empty')],
-  ['JSON without a code', (path: string) => replyNext(E2E_API_URL, path, { result: '成功' })],
-] as const;
 
 for (const [reply, spoil] of NO_REPLY) {
   test(`an edit answered by ${reply} may have been saved: the form stays as typed and saves again`, async ({
