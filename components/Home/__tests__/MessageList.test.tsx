@@ -341,3 +341,101 @@ describe('pages', () => {
     expect(screen.queryByText('购方1申请开票')).toBeNull();
   });
 });
+
+describe('back in front', () => {
+  const tabCount = () => screen.queryByTestId('message-tab-count-invoiceApply');
+  const serverMessage = (msgId: string) => {
+    const found = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].messages.find(
+      (m) => m.msgId === msgId,
+    );
+    if (!found) throw new Error(`no message ${msgId}`);
+    return found;
+  };
+
+  /** To the detail of the first row and, once some message was read meanwhile, back. */
+  async function throughDetail(readMeanwhile: string) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getAllByTestId('message-row')[0]);
+    await screen.findByText('apply detail');
+    serverMessage(readMeanwhile).isRead = true;
+    const asked = bodies(P.unread).length;
+    act(() => router.back());
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
+  }
+
+  beforeEach(async () => {
+    // the row tapped is read already: a tap sends no read, whose counts would come along
+    seed([1, 2, 3].map((n) => message(n, { isRead: n === 1 })));
+    await open();
+    await screen.findByText('购方1申请开票');
+    await waitFor(() => expect(tabCount()).toHaveTextContent('2'));
+  });
+
+  it('from a detail the counts and the badge are read again', async () => {
+    await throughDetail('m2');
+    await waitFor(() => expect(tabCount()).toHaveTextContent('1'));
+    expect(push.badge).toBe(1);
+    // the rows stay as they were
+    expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', { mode: 'reply' as const, body: { code: -1, errmsg: '忙' } }],
+    ['lost', { mode: 'drop' as const }],
+  ])(
+    'a reread %s keeps the counts shown, quietly; the next return reads them',
+    async (_w, fault) => {
+      const fail = jest.spyOn(UIToast, 'fail').mockReturnValue(0);
+      const info = jest.spyOn(UIToast, 'info').mockReturnValue(0);
+      api.controller.addFault({ path: P.unread, ...fault });
+      await throughDetail('m2');
+      await act(async () => undefined);
+      expect(tabCount()).toHaveTextContent('2');
+      expect(push.badge).toBe(2);
+      expect(fail).not.toHaveBeenCalled();
+      expect(info).not.toHaveBeenCalled();
+
+      await throughDetail('m3');
+      await waitFor(() => expect(tabCount()).toBeNull());
+      expect(push.badge).toBe(0);
+    },
+  );
+
+  it('the reply of an older reread, answered after a newer one, is not shown', async () => {
+    const release = holdNextUnreadCount();
+    await throughDetail('m2');
+    await throughDetail('m3');
+    await waitFor(() => expect(tabCount()).toBeNull());
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(tabCount()).toBeNull();
+    expect(push.badge).toBe(0);
+  });
+});
+
+describe('a second list over the first (two notifications)', () => {
+  it("the first list's counts, answered after the second's, set no badge; back, it reads them again", async () => {
+    seed([message(1), message(2)]);
+    const release = holdNextUnreadCount();
+    await open();
+    await screen.findByText('购方1申请开票');
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(1));
+    // read elsewhere after the first list counted
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].messages[0].isRead = true;
+    await act(() => routerPush({ pathname: '/messageList', params: { current: 'invoiceApply' } }));
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(2));
+    await waitFor(() => expect(push.badge).toBe(1));
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(push.badge).toBe(1);
+
+    act(() => router.back());
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(3));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-tab-count-invoiceApply')).toHaveTextContent('1'),
+    );
+    expect(push.badge).toBe(1);
+  });
+});
