@@ -156,15 +156,15 @@ export function DigitalOrderInvoiceDetail() {
   // behind it, so that the way back shows whether the server has credited the invoice.
   useRedAppliedReload(issued, () => load(true));
 
-  // A void drops the code at once; the reload then shows the order's new state.
-  const afterVoid = useCallback(
-    (voided: boolean) => {
-      setSelfCode(null);
-      if (voided) setStale(true);
-      load();
-    },
-    [load],
-  );
+  // A void drops the code at once; the reload then shows the order's new state. Until it has
+  // come the bar offers nothing on the order of before: after a void that went through its code
+  // is gone, and after one without an answer it may be. A reload that fails leaves the bar's
+  // way to read again.
+  const afterVoid = useCallback(() => {
+    setSelfCode(null);
+    setStale(true);
+    load();
+  }, [load]);
 
   // An action whose outcome is unknown: the bar waits for the order as the server holds it.
   const readAgain = useCallback(() => {
