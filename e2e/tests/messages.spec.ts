@@ -214,11 +214,13 @@ test("the counts after a row's read, answered after those of a clear-all, bring 
   await expect(page).toHaveURL(/\/applyDetail\?applyId=101$/);
   await page.goBack();
   await expect(dots(page)).toHaveCount(3);
-  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(2);
+  // the count after the read, held, and the one read again on the way back
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(3);
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('3');
 
   await page.getByTestId('message-clear-all').click();
   await expect(dots(page)).toHaveCount(0);
-  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(3);
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(4);
   await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveCount(0);
 
   const late = page.waitForResponse((r) => r.url().endsWith(UNREAD));
