@@ -27,9 +27,11 @@ import {
   kindOf,
   levelOf,
   markRead,
+  markReads,
   MESSAGE_PAGE_SIZE,
   needsReadRequest,
   readMessagePage,
+  readsTaken,
   readUnreadCounts,
   targetOf,
   UNREAD_SYS_MSG_CODE,
@@ -107,8 +109,18 @@ export function MessageList() {
   }, [beginCountAsk]);
 
   // Back in front (from a detail, or from another list opened over this one) the counts are
-  // read again: a read done meanwhile has changed them.
-  useScreenFocus(() => void getUnreadCount());
+  // read again: a read done meanwhile has changed them. The reads another list made meanwhile
+  // mark this one's rows, which it holds from before.
+  const self = useRef({}).current;
+  const readsSeen = useRef(readsTaken.now());
+  useScreenFocus(() => {
+    const taken = readsTaken.since(readsSeen.current, self, levelOf(paging.current.kind));
+    readsSeen.current = readsTaken.now();
+    if (taken.length > 0) {
+      setRows((held) => ({ rows: markReads(held.rows, taken), keys: held.keys }));
+    }
+    void getUnreadCount();
+  });
 
   const handleRequest = useCallback(
     async (page: number, of: MessageKind) => {
@@ -177,6 +189,7 @@ export function MessageList() {
         return false;
       }
       if (!isSuccess(reply)) return false;
+      readsTaken.add({ by: self, level, ids });
       // marks only the list of that level: the user may have changed tabs meanwhile
       if (levelOf(paging.current.kind) === level) {
         setRows((held) => ({ rows: markRead(held.rows, ids), keys: held.keys }));
@@ -184,7 +197,7 @@ export function MessageList() {
       void getUnreadCount();
       return true;
     },
-    [getUnreadCount],
+    [getUnreadCount, self],
   );
 
   const handleClearAll = useCallback(() => {

@@ -1,6 +1,6 @@
 /* The message centre over the in-process fake server: bodies per kind, read marks with the
    badge, pages merged by id, and replies that come too late. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -416,6 +416,46 @@ describe('back in front', () => {
 });
 
 describe('a second list over the first (two notifications)', () => {
+  const all = { includeHiddenElements: true };
+  const lists = () => screen.getAllByTestId('message-list', all);
+  const dotsOf = (list: number) =>
+    within(lists()[list]).queryAllByTestId('message-unread-dot', all);
+
+  it.each([
+    ['its rows of the kind the second list cleared are read', 'invoiceApply', 0],
+    ['its rows of another kind than the second list cleared keep their dots', 'announcement', 2],
+  ] as const)('back on the first, %s', async (_case, current, dotsLeft) => {
+    seed([
+      message(1),
+      message(2),
+      message(3, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' }),
+    ]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    await act(() => routerPush({ pathname: '/messageList', params: { current } }));
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    await waitFor(() => expect(dotsOf(1)).toHaveLength(current === 'invoiceApply' ? 2 : 1));
+    // the second list's clear-all leaves the first one's rows as they are while it stands
+    const level = current === 'invoiceApply' ? 0 : 1;
+    fireEvent.press(screen.getAllByTestId('message-clear-all').at(-1)!);
+    await waitFor(() => expect(bodies(P.read)).toEqual([{ msgId: [], messageLevel: level }]));
+    await waitFor(() => expect(dotsOf(1)).toHaveLength(0));
+    expect(dotsOf(0)).toHaveLength(2);
+
+    const asked = bodies(P.unread).length;
+    act(() => router.back());
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
+    await waitFor(() => expect(lists()).toHaveLength(1));
+    expect(dotsOf(0)).toHaveLength(dotsLeft);
+    // a row read by the other list sends no read of its own
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getAllByTestId('message-row')[0]);
+    await act(async () => undefined);
+    expect(bodies(P.read)).toHaveLength(dotsLeft === 0 ? 1 : 2);
+  });
+
   it("the first list's counts, answered after the second's, set no badge; back, it reads them again", async () => {
     seed([message(1), message(2)]);
     const release = holdNextUnreadCount();
