@@ -114,7 +114,7 @@ export function MessageList() {
   const self = useRef({}).current;
   const readsSeen = useRef(readsTaken.now());
   useScreenFocus(() => {
-    const taken = readsTaken.since(readsSeen.current, self, levelOf(paging.current.kind));
+    const taken = readsTaken.since(readsSeen.current, levelOf(paging.current.kind), self);
     readsSeen.current = readsTaken.now();
     if (taken.length > 0) {
       setRows((held) => ({ rows: markReads(held.rows, taken), keys: held.keys }));
@@ -126,6 +126,8 @@ export function MessageList() {
     async (page: number, of: MessageKind) => {
       const turn = paging.current.turn;
       const current = () => paging.current.turn === turn && paging.current.kind === of;
+      // a read taken while the page is on its way is not in it
+      const asked = readsTaken.now();
       let reply: unknown;
       try {
         reply = await fetchList(of, page);
@@ -139,9 +141,8 @@ export function MessageList() {
       if (!current()) return;
       const read = readMessagePage(reply);
       if (read.ok) {
-        setRows((held) =>
-          page === 1 ? firstPage(read.rows, rowKey) : mergePage(held, read.rows, rowKey),
-        );
+        const rows = markReads(read.rows, readsTaken.since(asked, levelOf(of)));
+        setRows((held) => (page === 1 ? firstPage(rows, rowKey) : mergePage(held, rows, rowKey)));
         setTotal(read.total);
       } else if (page > 1) {
         paging.current.page = page - 1;

@@ -10,6 +10,7 @@ import * as messageApi from '@/api/message';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FakeMessage } from '@/e2e/fake-api/invoicingTypes';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdNextAnswer } from '@/jest/heldCalls';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
@@ -322,6 +323,24 @@ describe('pages', () => {
     scrollAwayAndBack('common-list-rows');
     await waitFor(() => expect(shownRows()).toHaveLength(12));
     expect(bodies(P.list).map((b) => b.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a first page asked before a clear-all and answered after it shows its rows read', async () => {
+    seed([message(1), message(2)]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    fireEvent.press(screen.getByTestId('message-tab-announcement'));
+    await waitFor(() => expect(bodies(P.list)).toHaveLength(2));
+    // the applications' page counts at once; its answer comes after the clear-all's
+    const page = holdNextAnswer(messageApi, 'getApplyMessageList');
+    fireEvent.press(screen.getByTestId('message-tab-invoiceApply'));
+    await waitFor(() => expect(page.sent()).toBe(true));
+    fireEvent.press(screen.getByTestId('message-clear-all'));
+    await waitFor(() => expect(bodies(P.read)).toEqual([{ msgId: [], messageLevel: 0 }]));
+    await act(async () => undefined);
+    await act(() => page.release());
+    await screen.findByText('购方1申请开票');
+    expect(screen.queryAllByTestId('message-unread-dot')).toHaveLength(0);
   });
 
   it('a late reply of the other kind never joins the list', async () => {

@@ -162,23 +162,24 @@ describe('the reads taken by the other lists', () => {
     linkNoticeId: undefined,
   });
 
-  it('gives those since a place, of the level asked, made by another list', () => {
+  it('gives those since a place, of the level asked, of every list or of the others than one', () => {
     const before = readsTaken.now();
     readsTaken.add({ by: second, level: 0, ids: ['a'] });
     const place = readsTaken.now();
     readsTaken.add({ by: second, level: 0, ids: ['b'] });
     readsTaken.add({ by: second, level: 1, ids: ['c'] });
     readsTaken.add({ by: first, level: 0, ids: [] });
-    expect(readsTaken.since(place, first, 0).map((r) => r.ids)).toEqual([['b']]);
-    expect(readsTaken.since(before, first, 0).map((r) => r.ids)).toEqual([['a'], ['b']]);
-    expect(readsTaken.since(place, second, 0).map((r) => r.ids)).toEqual([[]]);
-    expect(readsTaken.since(readsTaken.now(), first, 0)).toEqual([]);
+    expect(readsTaken.since(place, 0, first).map((r) => r.ids)).toEqual([['b']]);
+    expect(readsTaken.since(before, 0, first).map((r) => r.ids)).toEqual([['a'], ['b']]);
+    expect(readsTaken.since(place, 0, second).map((r) => r.ids)).toEqual([[]]);
+    expect(readsTaken.since(place, 0).map((r) => r.ids)).toEqual([['b'], []]);
+    expect(readsTaken.since(readsTaken.now(), 0, first)).toEqual([]);
   });
 
   it('keeps the latest hundred: a place older than those gives what is kept', () => {
     const place = readsTaken.now();
     for (let n = 0; n < 150; n += 1) readsTaken.add({ by: second, level: 1, ids: [n] });
-    const kept = readsTaken.since(place, first, 1);
+    const kept = readsTaken.since(place, 1, first);
     expect(kept).toHaveLength(100);
     expect(kept[0].ids).toEqual([50]);
   });

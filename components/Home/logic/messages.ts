@@ -225,9 +225,10 @@ const takenReads: ReadTaken[] = [];
 let readsDropped = 0;
 
 /**
- * The reads the server took from every message list, in order. A list may stand over another
- * (two notifications tapped one after the other): the one behind, back in front, marks its rows
- * by the reads the others made meanwhile, so it offers none of them again.
+ * The reads the server took from every message list, in order. A page asked for before a read
+ * and answered after it shows its rows read. A list may stand over another (two notifications
+ * tapped one after the other): the one behind, back in front, marks its rows by the reads the
+ * others made meanwhile, so it offers none of them again.
  */
 export const readsTaken = {
   /** The place after the latest read. */
@@ -239,11 +240,11 @@ export const readsTaken = {
       readsDropped += 1;
     }
   },
-  /** The reads at `level` since `place` that another list than `by` made. */
-  since(place: number, by: object, level: 0 | 1): ReadTaken[] {
+  /** The reads at `level` since `place`; given `but`, only those another list than it made. */
+  since(place: number, level: 0 | 1, but?: object): ReadTaken[] {
     return takenReads
       .slice(Math.max(0, place - readsDropped))
-      .filter((read) => read.by !== by && read.level === level);
+      .filter((read) => read.level === level && read.by !== but);
   },
 };
 
