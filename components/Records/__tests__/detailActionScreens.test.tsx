@@ -881,6 +881,37 @@ describe('the digital order', () => {
     },
   );
 
+  it.each([
+    ['answers', null],
+    ['is refused', { mode: 'reply', body: { code: -1, msg: '系统繁忙' } }],
+  ] as const)(
+    'a void answered while another screen stands over the detail: its reload, which %s, shows no toast over that screen',
+    async (_name, fault) => {
+      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+      const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+      await open(`invoiceId=${waiting}&source=order`);
+      await screen.findByTestId('self-qrcode');
+      fireEvent.press(screen.getByText('作废'));
+      pressAlert('确认');
+      await waitFor(() => expect(held.count()).toBe(1));
+      act(() => router.push('/issued'));
+      await screen.findByTestId('landing');
+      if (fault) api.controller.addFault({ path: ORDER, ...fault });
+      const loads = bodies(ORDER).length;
+      const loadings = (UIToast.loading as jest.Mock).mock.calls.length;
+      await act(() => held.release());
+      await waitFor(() => expect(bodies(ORDER)).toHaveLength(loads + 1));
+      await act(async () => undefined);
+      expect((UIToast.loading as jest.Mock).mock.calls).toHaveLength(loadings);
+      expect(fail).not.toHaveBeenCalled();
+
+      act(() => router.back());
+      if (fault) fireEvent.press(await screen.findByText('重新加载'));
+      await screen.findByText('自助开票已作废');
+      expect(screen.queryByText('作废')).toBeNull();
+    },
+  );
+
   it('a void answered after its detail was left shows nothing over the screen in front', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
     const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
