@@ -17,6 +17,8 @@ import { CommonList } from '@/ui/CommonList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { byField, emptyRows, firstPage, mergePage, type PagedRows } from '@/ui/logic/mergePages';
 import { UIToast } from '@/ui/UIToast';
+import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
 
@@ -25,9 +27,11 @@ import {
   kindOf,
   levelOf,
   markRead,
+  markReads,
   MESSAGE_PAGE_SIZE,
   needsReadRequest,
   readMessagePage,
+  readsTaken,
   readUnreadCounts,
   targetOf,
   UNREAD_SYS_MSG_CODE,
@@ -41,6 +45,8 @@ const rowKey = byField<MessageRow>('msgId');
 const NO_FLAGS = { loading: false, refreshing: false, loadingMore: false };
 /** A second tap on a row within this time opens nothing more. */
 const OPEN_GUARD_MS = 800;
+/** The count asks of every message list, in order: only the latest one's answer sets the badge. */
+let badgeAsks = 0;
 
 /** The list request of one kind: applications at level 0, announcements at level 1. */
 function fetchList(kind: MessageKind, page: number) {
@@ -77,14 +83,16 @@ export function MessageList() {
   // The messages whose read is on its way or went through, by level and id.
   const reads = useRef(new Set<string>());
 
-  // Count asks in order: the counts of an older ask, answered after a newer one's, would undo a
-  // read since. The badge is the app's, so it follows an answer also once the list was left,
-  // but only within the sign-in that asked: after a sign-out or a switch the counts are another
-  // account's.
-  const countAsks = useRef({ sent: 0, shown: 0 });
+  // Only the latest count ask of this list sets its tabs: the counts of an older ask, answered
+  // after a newer one, would undo a read since. The badge is the app's, so it follows an answer
+  // also once the list was left, but only the latest ask of every list (one may stand over
+  // another) and only within the sign-in that asked: after a sign-out or a switch the counts
+  // are another account's.
+  const beginCountAsk = useLatestAsk();
 
   const getUnreadCount = useCallback(async () => {
-    const ask = ++countAsks.current.sent;
+    const forTabs = beginCountAsk();
+    const forBadge = ++badgeAsks;
     const sameSignIn = watchSignIn(store.getState);
     try {
       const reply = await getApplyMessageUnreadCount({
@@ -92,19 +100,34 @@ export function MessageList() {
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
       const counts = readUnreadCounts(reply);
-      if (!counts || ask < countAsks.current.shown || !sameSignIn()) return;
-      countAsks.current.shown = ask;
-      setCount({ invoiceApply: counts.msgCount, announcement: counts.noticeCount });
-      JPushUtil.setBadge(counts.totalCount);
+      if (!counts || !sameSignIn()) return;
+      if (forBadge === badgeAsks) JPushUtil.setBadge(counts.totalCount);
+      if (forTabs()) setCount({ invoiceApply: counts.msgCount, announcement: counts.noticeCount });
     } catch {
       // the counts stay as they are
     }
-  }, []);
+  }, [beginCountAsk]);
+
+  // Back in front (from a detail, or from another list opened over this one) the counts are
+  // read again: a read done meanwhile has changed them. The reads another list made meanwhile
+  // mark this one's rows, which it holds from before.
+  const self = useRef({}).current;
+  const readsSeen = useRef(readsTaken.now());
+  useScreenFocus(() => {
+    const taken = readsTaken.since(readsSeen.current, levelOf(paging.current.kind), self);
+    readsSeen.current = readsTaken.now();
+    if (taken.length > 0) {
+      setRows((held) => ({ rows: markReads(held.rows, taken), keys: held.keys }));
+    }
+    void getUnreadCount();
+  });
 
   const handleRequest = useCallback(
     async (page: number, of: MessageKind) => {
       const turn = paging.current.turn;
       const current = () => paging.current.turn === turn && paging.current.kind === of;
+      // a read taken while the page is on its way is not in it
+      const asked = readsTaken.now();
       let reply: unknown;
       try {
         reply = await fetchList(of, page);
@@ -118,9 +141,8 @@ export function MessageList() {
       if (!current()) return;
       const read = readMessagePage(reply);
       if (read.ok) {
-        setRows((held) =>
-          page === 1 ? firstPage(read.rows, rowKey) : mergePage(held, read.rows, rowKey),
-        );
+        const rows = markReads(read.rows, readsTaken.since(asked, levelOf(of)));
+        setRows((held) => (page === 1 ? firstPage(rows, rowKey) : mergePage(held, rows, rowKey)));
         setTotal(read.total);
       } else if (page > 1) {
         paging.current.page = page - 1;
@@ -168,6 +190,7 @@ export function MessageList() {
         return false;
       }
       if (!isSuccess(reply)) return false;
+      readsTaken.add({ by: self, level, ids });
       // marks only the list of that level: the user may have changed tabs meanwhile
       if (levelOf(paging.current.kind) === level) {
         setRows((held) => ({ rows: markRead(held.rows, ids), keys: held.keys }));
@@ -175,7 +198,7 @@ export function MessageList() {
       void getUnreadCount();
       return true;
     },
-    [getUnreadCount],
+    [getUnreadCount, self],
   );
 
   const handleClearAll = useCallback(() => {

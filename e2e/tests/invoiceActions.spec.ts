@@ -334,6 +334,34 @@ test.describe('the digital merchant', () => {
     expect(await bodies(DELETE)).toHaveLength(1);
   });
 
+  test('a void that may have been done, its read again failing, offers to read again: no void on the order of before', async ({
+    page,
+  }) => {
+    await page.goto(`/invoiceDetail?invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`);
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    const loads = (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length;
+    await failNext(E2E_API_URL, INVALID, 'lose');
+    await failNext(E2E_API_URL, ORDER_DETAIL, 500);
+    await shown(page, '作废').click();
+    await shown(page, '确认').click();
+    await expect(shown(page, VOID_UNANSWERED)).toBeVisible();
+    await expect
+      .poll(async () => (await receivedRequests(E2E_API_URL, ORDER_DETAIL)).length)
+      .toBe(loads + 1);
+    const bar = visible(page, 'detail-bar');
+    await expect(bar.getByText('重新加载')).toBeVisible();
+    for (const label of ['作废', '发送邮箱', '补打小票']) {
+      await expect(bar.getByText(label, { exact: true })).toHaveCount(0);
+    }
+
+    await bar.getByText('重新加载').click();
+    await expect(shown(page, '自助开票已作废')).toBeVisible();
+    await expect(bar.getByText('重新加载')).toHaveCount(0);
+    await expect(bar.getByText('作废', { exact: true })).toHaveCount(0);
+    expect(await receivedRequests(E2E_API_URL, ORDER_DETAIL)).toHaveLength(loads + 2);
+    expect(await bodies(INVALID)).toHaveLength(1);
+  });
+
   // Voided, its answer lost on the way back; the request lost on its way out; or answered
   // HTTP 200 with a page that is no JSON (the server's reply is not in it).
   for (const [what, reached, voided] of [

@@ -121,6 +121,28 @@ test('a message whose read is never answered is not marked read again when tappe
     ]);
 });
 
+test('back from a detail the unread counts are read again: a count lost after the read is mended', async ({
+  page,
+}) => {
+  await seedMessages(applicationMessages(3));
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/messageList');
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('3');
+  // the read goes through; the count after it fails
+  await failNext(E2E_API_URL, UNREAD, 500);
+  const lost = page.waitForResponse((r) => r.url().endsWith(UNREAD) && r.status() === 500);
+  await rows(page).first().click();
+  await expect(page).toHaveURL(/\/applyDetail\?applyId=101$/);
+  await lost;
+  const asked = (await receivedRequests(E2E_API_URL, UNREAD)).length;
+
+  await page.goBack();
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('2');
+  expect(await receivedRequests(E2E_API_URL, UNREAD)).toHaveLength(asked + 1);
+  await expect(dots(page)).toHaveCount(2);
+  expect(await listBodies()).toHaveLength(1);
+});
+
 test('clear-all marks every message of the tab read, once for a double tap', async ({ page }) => {
   await seedMessages(applicationMessages(4));
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
@@ -192,11 +214,13 @@ test("the counts after a row's read, answered after those of a clear-all, bring 
   await expect(page).toHaveURL(/\/applyDetail\?applyId=101$/);
   await page.goBack();
   await expect(dots(page)).toHaveCount(3);
-  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(2);
+  // the count after the read, held, and the one read again on the way back
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(3);
+  await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveText('3');
 
   await page.getByTestId('message-clear-all').click();
   await expect(dots(page)).toHaveCount(0);
-  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(3);
+  await expect.poll(async () => (await receivedRequests(E2E_API_URL, UNREAD)).length).toBe(4);
   await expect(page.getByTestId('message-tab-count-invoiceApply')).toHaveCount(0);
 
   const late = page.waitForResponse((r) => r.url().endsWith(UNREAD));

@@ -1,6 +1,6 @@
 /* The message centre over the in-process fake server: bodies per kind, read marks with the
    badge, pages merged by id, and replies that come too late. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -10,6 +10,7 @@ import * as messageApi from '@/api/message';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FakeMessage } from '@/e2e/fake-api/invoicingTypes';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdNextAnswer } from '@/jest/heldCalls';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
@@ -324,6 +325,24 @@ describe('pages', () => {
     expect(bodies(P.list).map((b) => b.page)).toEqual([1, 2, 2]);
   });
 
+  it('a first page asked before a clear-all and answered after it shows its rows read', async () => {
+    seed([message(1), message(2)]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    fireEvent.press(screen.getByTestId('message-tab-announcement'));
+    await waitFor(() => expect(bodies(P.list)).toHaveLength(2));
+    // the applications' page counts at once; its answer comes after the clear-all's
+    const page = holdNextAnswer(messageApi, 'getApplyMessageList');
+    fireEvent.press(screen.getByTestId('message-tab-invoiceApply'));
+    await waitFor(() => expect(page.sent()).toBe(true));
+    fireEvent.press(screen.getByTestId('message-clear-all'));
+    await waitFor(() => expect(bodies(P.read)).toEqual([{ msgId: [], messageLevel: 0 }]));
+    await act(async () => undefined);
+    await act(() => page.release());
+    await screen.findByText('购方1申请开票');
+    expect(screen.queryAllByTestId('message-unread-dot')).toHaveLength(0);
+  });
+
   it('a late reply of the other kind never joins the list', async () => {
     seed([message(1), message(2, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' })]);
     // the application page answers only after the announcements have come
@@ -339,5 +358,143 @@ describe('pages', () => {
     await act(async () => undefined);
     expect(shownRows()).toEqual(['']);
     expect(screen.queryByText('购方1申请开票')).toBeNull();
+  });
+});
+
+describe('back in front', () => {
+  const tabCount = () => screen.queryByTestId('message-tab-count-invoiceApply');
+  const serverMessage = (msgId: string) => {
+    const found = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].messages.find(
+      (m) => m.msgId === msgId,
+    );
+    if (!found) throw new Error(`no message ${msgId}`);
+    return found;
+  };
+
+  /** To the detail of the first row and, once some message was read meanwhile, back. */
+  async function throughDetail(readMeanwhile: string) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getAllByTestId('message-row')[0]);
+    await screen.findByText('apply detail');
+    serverMessage(readMeanwhile).isRead = true;
+    const asked = bodies(P.unread).length;
+    act(() => router.back());
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
+  }
+
+  beforeEach(async () => {
+    // the row tapped is read already: a tap sends no read, whose counts would come along
+    seed([1, 2, 3].map((n) => message(n, { isRead: n === 1 })));
+    await open();
+    await screen.findByText('购方1申请开票');
+    await waitFor(() => expect(tabCount()).toHaveTextContent('2'));
+  });
+
+  it('from a detail the counts and the badge are read again', async () => {
+    await throughDetail('m2');
+    await waitFor(() => expect(tabCount()).toHaveTextContent('1'));
+    expect(push.badge).toBe(1);
+    // the rows stay as they were
+    expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', { mode: 'reply' as const, body: { code: -1, errmsg: '忙' } }],
+    ['lost', { mode: 'drop' as const }],
+  ])(
+    'a reread %s keeps the counts shown, quietly; the next return reads them',
+    async (_w, fault) => {
+      const fail = jest.spyOn(UIToast, 'fail').mockReturnValue(0);
+      const info = jest.spyOn(UIToast, 'info').mockReturnValue(0);
+      api.controller.addFault({ path: P.unread, ...fault });
+      await throughDetail('m2');
+      await act(async () => undefined);
+      expect(tabCount()).toHaveTextContent('2');
+      expect(push.badge).toBe(2);
+      expect(fail).not.toHaveBeenCalled();
+      expect(info).not.toHaveBeenCalled();
+
+      await throughDetail('m3');
+      await waitFor(() => expect(tabCount()).toBeNull());
+      expect(push.badge).toBe(0);
+    },
+  );
+
+  it('the reply of an older reread, answered after a newer one, is not shown', async () => {
+    const release = holdNextUnreadCount();
+    await throughDetail('m2');
+    await throughDetail('m3');
+    await waitFor(() => expect(tabCount()).toBeNull());
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(tabCount()).toBeNull();
+    expect(push.badge).toBe(0);
+  });
+});
+
+describe('a second list over the first (two notifications)', () => {
+  const all = { includeHiddenElements: true };
+  const lists = () => screen.getAllByTestId('message-list', all);
+  const dotsOf = (list: number) =>
+    within(lists()[list]).queryAllByTestId('message-unread-dot', all);
+
+  it.each([
+    ['its rows of the kind the second list cleared are read', 'invoiceApply', 0],
+    ['its rows of another kind than the second list cleared keep their dots', 'announcement', 2],
+  ] as const)('back on the first, %s', async (_case, current, dotsLeft) => {
+    seed([
+      message(1),
+      message(2),
+      message(3, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' }),
+    ]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    await act(() => routerPush({ pathname: '/messageList', params: { current } }));
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    await waitFor(() => expect(dotsOf(1)).toHaveLength(current === 'invoiceApply' ? 2 : 1));
+    // the second list's clear-all leaves the first one's rows as they are while it stands
+    const level = current === 'invoiceApply' ? 0 : 1;
+    fireEvent.press(screen.getAllByTestId('message-clear-all').at(-1)!);
+    await waitFor(() => expect(bodies(P.read)).toEqual([{ msgId: [], messageLevel: level }]));
+    await waitFor(() => expect(dotsOf(1)).toHaveLength(0));
+    expect(dotsOf(0)).toHaveLength(2);
+
+    const asked = bodies(P.unread).length;
+    act(() => router.back());
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(asked + 1));
+    await waitFor(() => expect(lists()).toHaveLength(1));
+    expect(dotsOf(0)).toHaveLength(dotsLeft);
+    // a row read by the other list sends no read of its own
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getAllByTestId('message-row')[0]);
+    await act(async () => undefined);
+    expect(bodies(P.read)).toHaveLength(dotsLeft === 0 ? 1 : 2);
+  });
+
+  it("the first list's counts, answered after the second's, set no badge; back, it reads them again", async () => {
+    seed([message(1), message(2)]);
+    const release = holdNextUnreadCount();
+    await open();
+    await screen.findByText('购方1申请开票');
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(1));
+    // read elsewhere after the first list counted
+    api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].messages[0].isRead = true;
+    await act(() => routerPush({ pathname: '/messageList', params: { current: 'invoiceApply' } }));
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(2));
+    await waitFor(() => expect(push.badge).toBe(1));
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(push.badge).toBe(1);
+
+    act(() => router.back());
+    await waitFor(() => expect(bodies(P.unread)).toHaveLength(3));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-tab-count-invoiceApply')).toHaveTextContent('1'),
+    );
+    expect(push.badge).toBe(1);
   });
 });

@@ -7,10 +7,13 @@ import {
 import { dialLink, isShownPhone } from '../logic/customerService';
 import {
   formatTime,
+  markReads,
   parseMessageContent,
   readMessagePage,
   readUnreadCounts,
+  readsTaken,
   targetOf,
+  type MessageRow,
 } from '../logic/messages';
 import { settingGroups } from '../logic/settingRows';
 
@@ -142,6 +145,54 @@ describe('readUnreadCounts', () => {
   it('gives none for a refusal or a reply without counts', () => {
     expect(readUnreadCounts({ code: -1 })).toBeNull();
     expect(readUnreadCounts({ code: 0, result: [] })).toBeNull();
+  });
+});
+
+describe('the reads taken by the other lists', () => {
+  const first = {};
+  const second = {};
+  const row = (msgId: string): MessageRow => ({
+    msgId,
+    isRead: false,
+    title: '',
+    content: '',
+    createTime: '',
+    je: null,
+    applyId: '',
+    linkNoticeId: undefined,
+  });
+
+  it('gives those since a place, of the level asked, of every list or of the others than one', () => {
+    const before = readsTaken.now();
+    readsTaken.add({ by: second, level: 0, ids: ['a'] });
+    const place = readsTaken.now();
+    readsTaken.add({ by: second, level: 0, ids: ['b'] });
+    readsTaken.add({ by: second, level: 1, ids: ['c'] });
+    readsTaken.add({ by: first, level: 0, ids: [] });
+    expect(readsTaken.since(place, 0, first).map((r) => r.ids)).toEqual([['b']]);
+    expect(readsTaken.since(before, 0, first).map((r) => r.ids)).toEqual([['a'], ['b']]);
+    expect(readsTaken.since(place, 0, second).map((r) => r.ids)).toEqual([[]]);
+    expect(readsTaken.since(place, 0).map((r) => r.ids)).toEqual([['b'], []]);
+    expect(readsTaken.since(readsTaken.now(), 0, first)).toEqual([]);
+  });
+
+  it('keeps the latest hundred: a place older than those gives what is kept', () => {
+    const place = readsTaken.now();
+    for (let n = 0; n < 150; n += 1) readsTaken.add({ by: second, level: 1, ids: [n] });
+    const kept = readsTaken.since(place, 1, first);
+    expect(kept).toHaveLength(100);
+    expect(kept[0].ids).toEqual([50]);
+  });
+
+  it('marks the rows of each read, every row for an empty list', () => {
+    const rows = [row('a'), row('b'), row('c')];
+    expect(markReads(rows, [{ by: second, level: 0, ids: ['b'] }]).map((r) => r.isRead)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(markReads(rows, [{ by: second, level: 0, ids: [] }]).every((r) => r.isRead)).toBe(true);
+    expect(rows.every((r) => r.isRead === false)).toBe(true);
   });
 });
 

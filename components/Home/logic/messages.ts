@@ -211,3 +211,44 @@ export function targetOf(kind: MessageKind, row: MessageRow): MessageTarget {
   if (row.applyId === '') return { toast: NO_APPLICATION_TEXT };
   return { route: '/applyDetail', params: { applyId: row.applyId } };
 }
+
+/** A read the server took: the messages of `ids` (every one of the level when empty). */
+export interface ReadTaken {
+  /** The list that sent it. */
+  by: object;
+  level: 0 | 1;
+  ids: readonly unknown[];
+}
+
+const READS_KEPT = 100;
+const takenReads: ReadTaken[] = [];
+let readsDropped = 0;
+
+/**
+ * The reads the server took from every message list, in order. A page asked for before a read
+ * and answered after it shows its rows read. A list may stand over another (two notifications
+ * tapped one after the other): the one behind, back in front, marks its rows by the reads the
+ * others made meanwhile, so it offers none of them again.
+ */
+export const readsTaken = {
+  /** The place after the latest read. */
+  now: (): number => readsDropped + takenReads.length,
+  add(read: ReadTaken): void {
+    takenReads.push(read);
+    if (takenReads.length > READS_KEPT) {
+      takenReads.shift();
+      readsDropped += 1;
+    }
+  },
+  /** The reads at `level` since `place`; given `but`, only those another list than it made. */
+  since(place: number, level: 0 | 1, but?: object): ReadTaken[] {
+    return takenReads
+      .slice(Math.max(0, place - readsDropped))
+      .filter((read) => read.level === level && read.by !== but);
+  },
+};
+
+/** The rows marked by each of the reads, in order. */
+export function markReads(rows: readonly MessageRow[], reads: readonly ReadTaken[]): MessageRow[] {
+  return reads.reduce<MessageRow[]>((marked, read) => markRead(marked, read.ids), [...rows]);
+}

@@ -777,34 +777,68 @@ describe('the digital order', () => {
     );
   });
 
-  it.each([
-    ['a page that is no JSON', { mode: 'html' }],
-    ['an empty body', { mode: 'reply', body: '' }],
-    ['an object without a code', { mode: 'reply', body: { msg: 'ok' } }],
-  ] as const)(
-    'a void answered 200 with %s may have been done: told so, never as failed; none again until reloaded',
-    async (_name, fault) => {
-      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
-      await open(`invoiceId=${waiting}&source=order`);
-      await screen.findByTestId('self-qrcode');
-      api.controller.addFault({ path: INVALID, ...fault });
-      // the reload comes only when released below
-      api.controller.addFault({ path: ORDER, mode: 'hang' });
-      fireEvent.press(screen.getByText('作废'));
-      pressAlert('确认');
-      await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
-      expect(fail).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('self-qrcode')).toBeNull();
-      expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
-      await waitFor(() => expect(bodies(ORDER)).toHaveLength(2));
-      // the bar of the order it holds: the void asks, and sends nothing
-      fireEvent.press(screen.getByText('作废'));
-      pressAlert('确认');
-      await act(async () => undefined);
-      expect(bodies(INVALID)).toHaveLength(1);
-      expect(serverOrder(waiting).applyStatus).toBe(0);
-    },
-  );
+  describe('a void of unknown outcome', () => {
+    it.each([
+      ['a page that is no JSON', { mode: 'html' }],
+      ['an empty body', { mode: 'reply', body: '' }],
+      ['an object without a code', { mode: 'reply', body: { msg: 'ok' } }],
+    ] as const)(
+      'answered 200 with %s may have been done: told so, never as failed; nothing offered until reloaded',
+      async (_name, fault) => {
+        const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+        await open(`invoiceId=${waiting}&source=order`);
+        await screen.findByTestId('self-qrcode');
+        api.controller.addFault({ path: INVALID, ...fault });
+        // the reload comes only when released below
+        const reread = holdNextAnswer(recordsApi, 'queryDigitalOrderDetail');
+        fireEvent.press(screen.getByText('作废'));
+        pressAlert('确认');
+        await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
+        expect(fail).not.toHaveBeenCalled();
+        expect(screen.queryByTestId('self-qrcode')).toBeNull();
+        expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
+        await waitFor(() => expect(reread.sent()).toBe(true));
+        // none of the code's actions on the order of before the void
+        ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+          expect(screen.queryByText(label)).toBeNull(),
+        );
+        await act(() => reread.release());
+        // the server did not void it: the code and its void come back
+        await screen.findByTestId('self-qrcode');
+        fireEvent.press(screen.getByText('作废'));
+        pressAlert('确认');
+        await waitFor(() => expect(bodies(INVALID)).toHaveLength(2));
+        expect(serverOrder(waiting).applyStatus).toBe(7);
+      },
+    );
+
+    it.each([
+      ['done, its answer lost', 'lose', 7],
+      ['answered by a page that is no JSON', 'html', 0],
+    ] as const)(
+      '(%s) whose reload fails offers to read the order again',
+      async (_name, mode, status) => {
+        const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+        await open(`invoiceId=${waiting}&source=order`);
+        await screen.findByTestId('self-qrcode');
+        api.controller.addFault({ path: INVALID, mode });
+        api.controller.addFault({ path: ORDER, mode: 500 });
+        fireEvent.press(screen.getByText('作废'));
+        pressAlert('确认');
+        await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
+        fireEvent.press(await screen.findByText('重新加载'));
+        ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+          expect(screen.queryByText(label)).toBeNull(),
+        );
+        await waitFor(() => expect(bodies(ORDER)).toHaveLength(3));
+        expect(serverOrder(waiting).applyStatus).toBe(status);
+        if (status === 0) await screen.findByText('作废');
+        else await screen.findByText('自助开票已作废');
+        expect(screen.queryByText('重新加载')).toBeNull();
+        expect(bodies(INVALID)).toHaveLength(1);
+      },
+    );
+  });
 
   it.each([
     ['the detail is left and opened again', 'reopen'],
@@ -844,6 +878,37 @@ describe('the digital order', () => {
       await waitFor(() => expect(bodies(ORDER)).toHaveLength(loads + 1));
       await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
       expect(screen.queryByTestId('self-qrcode')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['answers', null],
+    ['is refused', { mode: 'reply', body: { code: -1, msg: '系统繁忙' } }],
+  ] as const)(
+    'a void answered while another screen stands over the detail: its reload, which %s, shows no toast over that screen',
+    async (_name, fault) => {
+      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+      const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+      await open(`invoiceId=${waiting}&source=order`);
+      await screen.findByTestId('self-qrcode');
+      fireEvent.press(screen.getByText('作废'));
+      pressAlert('确认');
+      await waitFor(() => expect(held.count()).toBe(1));
+      act(() => router.push('/issued'));
+      await screen.findByTestId('landing');
+      if (fault) api.controller.addFault({ path: ORDER, ...fault });
+      const loads = bodies(ORDER).length;
+      const loadings = (UIToast.loading as jest.Mock).mock.calls.length;
+      await act(() => held.release());
+      await waitFor(() => expect(bodies(ORDER)).toHaveLength(loads + 1));
+      await act(async () => undefined);
+      expect((UIToast.loading as jest.Mock).mock.calls).toHaveLength(loadings);
+      expect(fail).not.toHaveBeenCalled();
+
+      act(() => router.back());
+      if (fault) fireEvent.press(await screen.findByText('重新加载'));
+      await screen.findByText('自助开票已作废');
+      expect(screen.queryByText('作废')).toBeNull();
     },
   );
 

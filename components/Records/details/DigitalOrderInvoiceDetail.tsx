@@ -13,6 +13,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
@@ -66,6 +67,7 @@ export function DigitalOrderInvoiceDetail() {
   const [unread, setUnread] = useState(false);
   const issues = useRef(0);
   const shown = useShown();
+  const { isFocused } = useScreenFocus();
   const beginLoad = useLatestAsk();
 
   // What a load fetches besides the order counts while that load is the latest: a code asked
@@ -156,15 +158,17 @@ export function DigitalOrderInvoiceDetail() {
   // behind it, so that the way back shows whether the server has credited the invoice.
   useRedAppliedReload(issued, () => load(true));
 
-  // A void drops the code at once; the reload then shows the order's new state.
-  const afterVoid = useCallback(
-    (voided: boolean) => {
-      setSelfCode(null);
-      if (voided) setStale(true);
-      load();
-    },
-    [load],
-  );
+  // A void drops the code at once; the reload then shows the order's new state. Until it has
+  // come the bar offers nothing on the order of before: after a void that went through its code
+  // is gone, and after one without an answer it may be. A reload that fails leaves the bar's
+  // way to read again.
+  // Answered while another screen stands over the detail (the printer settings), the reload
+  // goes behind it without a toast.
+  const afterVoid = useCallback(() => {
+    setSelfCode(null);
+    setStale(true);
+    load(!isFocused());
+  }, [load, isFocused]);
 
   // An action whose outcome is unknown: the bar waits for the order as the server holds it.
   const readAgain = useCallback(() => {

@@ -86,10 +86,10 @@ export function OrderActionBar({
   selfCode: SelfIssueQrInfo | null;
   issued: DigitalInvoice | null;
   /**
-   * Drops the self-service code and loads the order again, after a void (`voided`) or one
-   * whose outcome is unknown.
+   * Drops the self-service code and loads the order again, offering no action until it has
+   * come, after a void or one whose outcome is unknown.
    */
-  afterVoid: (voided: boolean) => void;
+  afterVoid: () => void;
   /** Loads the order again, offering no action until it has come. */
   readAgain: () => void;
   /** Given when the latest read brought no order: the bar offers it instead of nothing. */
@@ -142,10 +142,10 @@ export function OrderActionBar({
         // none is sent from here until the order has been loaded again
         voiding.current = true;
         UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
-        settleVoid.current(false);
+        settleVoid.current();
         return;
       }
-      settleVoid.current(true);
+      settleVoid.current();
       voidToastTimer.current = setTimeout(
         () => UIToast.info({ content: '发票作废成功', duration: 0.5 }),
         VOID_TOAST_DELAY,
