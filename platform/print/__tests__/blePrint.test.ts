@@ -1,4 +1,9 @@
-import { createFakeBle, PRINTER_CHARACTERISTICS, type FakeBleScript } from '@/platform/ble/fake';
+import {
+  createFakeBle,
+  FAKE_DISCONNECT_MS,
+  PRINTER_CHARACTERISTICS,
+  type FakeBleScript,
+} from '@/platform/ble/fake';
 import type { BleAdapter } from '@/platform/ble/types';
 import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
 import {
@@ -304,10 +309,30 @@ describe('sending a ticket', () => {
       expect(ble.count('connect')).toBe(1);
       // idle counts from the end of the last job
       await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 - 1);
-      expect(ble.connected).toEqual([PRINTER]);
-      await jest.advanceTimersByTimeAsync(1);
+      expect(ble.count('disconnect')).toBe(0);
+      await jest.advanceTimersByTimeAsync(1 + FAKE_DISCONNECT_MS);
+      expect(ble.count('disconnect')).toBe(1);
       expect(ble.connected).toEqual([]);
       expect(answers.every((answer) => answer === '')).toBe(true);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    "%s: a job asked for while the idle release's disconnect is under way connects again once the link has ended, and prints",
+    async (os) => {
+      const { ble, answers, print1 } = setUp(os);
+      print1();
+      await settle();
+      // released (iOS connects once CoreBluetooth has powered up, 100 ms in)
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 + 200);
+      expect(ble.count('disconnect')).toBe(1);
+      // its link still ending
+      expect(ble.connected).toEqual([PRINTER]);
+      print1();
+      await settle();
+      expect(answers).toEqual(['', '']);
+      expect(ble.count('connect')).toBe(2);
+      expect(ble.received(PRINTER)).toEqual(Uint8Array.from([...ticket, ...ticket]));
     },
   );
 
@@ -329,7 +354,7 @@ describe('sending a ticket', () => {
       expect(answered.mock.calls).toEqual([['success']]);
       expect(ble.connected).toEqual([PRINTER]);
       // and it is let go once idle in its turn
-      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS);
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS + FAKE_DISCONNECT_MS);
       expect(ble.connected).toEqual([]);
     },
   );
