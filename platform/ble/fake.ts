@@ -31,6 +31,12 @@ export interface FakeBleScript {
   characteristics?: BleCharacteristic[];
   /** The largest MTU the printer takes (Android). */
   mtu?: number;
+  /**
+   * Android: the MTU request never gets its answer (some phones, right after a connect). The
+   * library runs one request of a link at a time, so nothing more of that link (services,
+   * writes, another MTU request) is run until the link ends.
+   */
+  mtuUnanswered?: boolean;
   /** The longest iOS write without response. */
   writeLength?: number;
   /** The library of which platform the fake behaves as; Android unless told. */
@@ -190,6 +196,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
     calls: [] as unknown[][],
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
+    mtuUnanswered: script.mtuUnanswered ?? false,
+    /** Android: links whose requests wait behind an MTU request never answered. */
+    stuck: new Set<string>(),
     writeLength: script.writeLength ?? 182,
     connected: [] as string[],
     /** The MTU agreed per connected peripheral. */
@@ -242,6 +251,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const drop = (id: string) => {
     state.connected = state.connected.filter((connected) => connected !== id);
     state.mtus.delete(id);
+    state.stuck.delete(id);
     const cut = state.disconnecting.get(id);
     state.disconnecting.delete(id);
     emitTo(disconnected, { peripheral: id });
@@ -388,6 +398,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     retrieveServices: async (id: string) => {
       await call('retrieveServices', id);
+      if (state.stuck.has(id)) return never<BleCharacteristic[]>();
       if (!linked(id)) throw new Error('not connected');
       state.discoveredOn.set(id, state.links.get(id) ?? 0);
       return copy(state.characteristics);
@@ -401,6 +412,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     ) => {
       // the bytes are left out of `calls`: `writes` has them
       await call('write', id, service, characteristic, withoutResponse);
+      if (state.stuck.has(id)) return never();
       if (!linked(id)) throw new Error('Device is not connected');
       // the services are known to the library only once retrieved on this connection
       if (state.discoveredOn.get(id) !== state.links.get(id)) {
@@ -441,7 +453,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     requestMTU: async (id: string, mtu: number) => {
       await call('requestMTU', id, mtu);
       if (ios()) throw new Error('Not supported');
+      if (state.stuck.has(id)) return never<number>();
       if (!linked(id)) throw new Error('Device is not connected');
+      if (state.mtuUnanswered) {
+        state.stuck.add(id);
+        return never<number>();
+      }
       const agreed = state.mtus.get(id) ?? DEFAULT_MTU;
       const asked = state.apiLevel >= 34 ? ANDROID_14_MTU : mtu;
       // from API level 34 only the first request of a connection counts
@@ -532,6 +549,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.started = false;
       state.characteristics = copy(next.characteristics ?? PRINTER_CHARACTERISTICS);
       state.mtu = next.mtu ?? 185;
+      state.mtuUnanswered = next.mtuUnanswered ?? false;
+      state.stuck.clear();
       state.writeLength = next.writeLength ?? 182;
       state.connected = [];
       state.mtus.clear();

@@ -14,6 +14,7 @@ import {
   CONNECT_TIMEOUT_MS,
   createBlePrint,
   IDLE_RELEASE_MS,
+  MTU_WAIT_MS,
   PIECE_PAUSE_MS,
   SCAN_SECONDS,
   NO_WRITABLE_TEXT,
@@ -136,6 +137,27 @@ describe('sending a ticket', () => {
     expect(Math.max(...ble.writes.map((w) => w.data.length))).toBe(20);
     expect(ble.received(PRINTER)).toEqual(ticket);
   });
+
+  it.each([
+    ['with and without response', {}],
+    ['without response only', { characteristics: WITHOUT_RESPONSE_ONLY }],
+  ])(
+    'android, an MTU request never answered (%s): the link is made again and the ticket goes in 20-byte pieces; the printer is not asked again',
+    async (_, script) => {
+      const { ble, answers, print1 } = setUp('android', { mtuUnanswered: true, ...script });
+      print1();
+      await jest.advanceTimersByTimeAsync(MTU_WAIT_MS);
+      await settle();
+      expect(answers).toEqual(['']);
+      expect(ble.received(PRINTER)).toEqual(ticket);
+      expect(Math.max(...ble.writes.map((w) => w.data.length))).toBe(20);
+      print1();
+      await settle();
+      expect(answers).toEqual(['', '']);
+      expect(ble.received(PRINTER)).toEqual(Uint8Array.from([...ticket, ...ticket]));
+      expect([ble.count('requestMTU'), ble.count('connect')]).toEqual([1, 2]);
+    },
+  );
 
   it.each([
     ['android', { mtu: 23 }, 20],
