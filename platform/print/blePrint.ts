@@ -178,6 +178,14 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     );
   };
 
+  // Printers to let go as soon as their last job ends, not after the idle time.
+  const dueNow = new Set<string>();
+  const letGoNow = (id: string) => {
+    holdOpen(id);
+    dueNow.delete(id);
+    void central.disconnect(id).catch(() => undefined);
+  };
+
   /** Connects; null when connected, else why not. */
   async function connect(id: string): Promise<unknown> {
     try {
@@ -336,8 +344,14 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       void tail.then(() => {
         if (queues.get(id) !== tail) return;
         queues.delete(id);
-        releaseLater(id);
+        if (dueNow.has(id)) letGoNow(id);
+        else releaseLater(id);
       });
+    },
+    releaseIdle: () => {
+      for (const id of releases.keys()) if (!queues.has(id)) letGoNow(id);
+      // one with a job on its way is let go as soon as its last job ends
+      for (const id of queues.keys()) dueNow.add(id);
     },
     startScan: () => {
       endScan();

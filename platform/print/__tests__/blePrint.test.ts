@@ -381,6 +381,32 @@ describe('sending a ticket', () => {
     },
   );
 
+  it.each(['ios', 'android'] as const)(
+    '%s: the app gone to the background lets an idle printer go at once, and one printing as soon as its job ends',
+    async (os) => {
+      const idle = 'AA:BB:CC:00:11:33';
+      const { ble, print, answers, print1 } = setUp(os, {
+        characteristics: WITHOUT_RESPONSE_ONLY,
+        mtu: 23,
+        writeLength: 20,
+      });
+      print1(idle);
+      await settle();
+      print1();
+      // the second printer's ticket is on its way
+      await jest.advanceTimersByTimeAsync(50);
+      expect(answers).toEqual(['']);
+      print.releaseIdle();
+      await jest.advanceTimersByTimeAsync(FAKE_DISCONNECT_MS);
+      expect(ble.connected).toEqual([PRINTER]);
+      await settle();
+      expect(answers).toEqual(['', '']);
+      expect(ble.received(PRINTER)).toEqual(ticket);
+      expect(ble.connected).toEqual([]);
+      expect(ble.count('disconnect')).toBe(2);
+    },
+  );
+
   it('goes on with the next job after a failed one', async () => {
     const { ble, answers, print1 } = setUp('android');
     ble.failNext('write');
