@@ -185,7 +185,6 @@ export function startedCentral(
       }
       return library.scan(options);
     },
-
     stopScan: () => {
       scans += 1;
       return library.stopScan();
