@@ -4,6 +4,8 @@
  * more after a second; on Android (bonded printers) it prints at once, once. Every outcome
  * reaches the user as a toast; nothing is kept from one print to the next.
  */
+import { AppState } from 'react-native';
+
 import { ble, bluetoothNotOnText } from '@/platform/ble';
 import { PRINT_PARTLY_SENT_TEXT, PrintNativeModules, type PrintItem } from '@/platform/print';
 import { getMerchantName } from '@/services/account';
@@ -313,4 +315,20 @@ export async function removeSavedPrinter(key: string, id: string): Promise<Print
 export function nativeCodeMissing(): boolean {
   if (isExpo() || !PrintNativeModules.supported) return true;
   return !isIOS() && !ble.supported;
+}
+
+let lettingGo = false;
+
+/**
+ * Lets the idle printers go as the app goes to the background: the print module lets a printer
+ * go 30 s after its last job, on a timer, and the app's timers stop in the background (on both
+ * platforms) while the link stays; the printer would print for none of the shop's other phones
+ * until the app is back. Calling it again does nothing more.
+ */
+export function wirePrintersLetGoInBackground(): void {
+  if (lettingGo) return;
+  lettingGo = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') PrintNativeModules.releaseIdle();
+  });
 }

@@ -18,6 +18,7 @@ import {
   foundSections,
   isPrinterDiscovery,
   printerLabeller,
+  scanHeldText,
   withBonded,
   withDisconnected,
   withDiscovery,
@@ -81,6 +82,10 @@ export function PrinterAdd() {
 
   // whether the latest search ran its time (and found what it found)
   const [ranOut, setRanOut] = useState(false);
+  // what the page says while the search waits for its turn (too many searches of late)
+  const [held, setHeld] = useState<string | null>(null);
+  // the latest search asked for: an older one's wait ending says nothing of it
+  const latest = useRef(0);
   // The app in the background: a search goes on only while the page is in front.
   const away = useRef(false);
   // a search that the background ended: it runs again when the app is back in front
@@ -90,7 +95,10 @@ export function PrinterAdd() {
   const stopSearch = useCallback(() => {
     if (!searching.current) return false;
     searching.current = false;
-    if (open.current) setScanning(false);
+    if (open.current) {
+      setScanning(false);
+      setHeld(null);
+    }
     ble.stopScan().catch(logBluetooth);
     return true;
   }, []);
@@ -108,13 +116,18 @@ export function PrinterAdd() {
     setRanOut(false);
     // it goes out once the adapter is on: left (or sent away) before then, the page's stop
     // keeps it from going out
+    const mine = ++latest.current;
     try {
-      await ble.scan(BLE_SCAN_OPTIONS);
+      await ble.scan(BLE_SCAN_OPTIONS, (ms) => {
+        if (open.current && latest.current === mine) setHeld(scanHeldText(ms));
+      });
     } catch (error) {
       // no stop event follows a scan that never started
       logBluetooth(error);
       searching.current = false;
       if (open.current) setScanning(false);
+    } finally {
+      if (open.current && latest.current === mine) setHeld(null);
     }
   }, [getBondedPeripherals]);
 
@@ -237,6 +250,9 @@ export function PrinterAdd() {
             <BluetoothNotice text={(denied ?? notOn) as string} refused={denied !== null} />
           ) : null}
           {scanning ? <SearchingAnimation /> : null}
+          {scanning && held !== null ? (
+            <BluetoothNotice text={held} testID="printer-scan-held" />
+          ) : null}
           {ranOut &&
           !scanning &&
           denied === null &&

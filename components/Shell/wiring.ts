@@ -14,6 +14,7 @@
  * - Android's layout animations, on for the whole app before a screen asks for one.
  * - the stored record of refunds and issues without an answer, read back from the start so that
  *   an earlier run's still guards the next send once the same sign-in is back.
+ * - the printers let go when the app goes to the background, whatever screen printed last.
  *
  * Already in place without this: the store's listeners (built with the store), the HTTP client's
  * hooks (installed by the client's own module, which every request goes through) and the push
@@ -22,6 +23,7 @@
 import { wireSpecificBusinessReset } from '@/services/specificBusinessRows';
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
 import { wireSignOutNotices } from '@/services/account';
+import { wirePrintersLetGoInBackground } from '@/services/print';
 import { wireUnansweredSends } from '@/services/unansweredSends';
 import { wireInteractionQueue } from '@/ui/interactionQueue';
 import { wireLayoutAnimation } from '@/ui/layoutAnimation';
@@ -37,4 +39,5 @@ export function wireAppStart(): void {
   wireSpecificBusinessReset();
   wireLayoutAnimation();
   wireUnansweredSends();
+  wirePrintersLetGoInBackground();
 }

@@ -247,6 +247,41 @@ test('the search ends in the background and when the page is left; back in front
   await expect.poll(central).toEqual({ scanning: false, scans: 2 });
 });
 
+test("a sixth search within 30 s waits for its turn and says so, as the phone's system would give it nothing", async ({
+  page,
+}) => {
+  await switchFakesIn(page);
+  await page.goto('/printer');
+  await visible(page, 'printer-add').click();
+  await expect(visible(page, `found-${NEW.id}`)).toBeVisible();
+  const scans = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as {
+          __velmoraDeviceFakes: { ble: { count(name: string): number } };
+        }
+      ).__velmoraDeviceFakes.ble.count('scan'),
+    );
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  // out of the app and back four times: each return searches again
+  for (let back = 2; back <= 5; back++) {
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    await expect.poll(scans).toBe(back);
+  }
+  await expect(page.getByTestId('printer-scan-held')).toHaveCount(0);
+
+  await setVisibility('hidden');
+  await setVisibility('visible');
+  await expect(visible(page, 'printer-scan-held')).toHaveText(/搜索过于频繁.*秒后自动开始搜索/);
+  await expect(visible(page, 'printer-searching')).toBeVisible();
+  expect(await scans()).toBe(5);
+});
+
 test('a fresh run pairs a saved printer from its row: the central is started for the bond', async ({
   page,
 }) => {

@@ -28,6 +28,26 @@ export interface BleLibrary extends Omit<BleAdapter, 'supported' | 'onStateChang
  */
 export const POWER_ON_WAIT_MS = 5000;
 
+/**
+ * How long a disconnect is waited for, ms. The library answers `disconnect` when it has asked
+ * for the link to end; the link ends (and the disconnect event comes) a moment later. A connect
+ * asked for meanwhile would be failed by that ending (iOS answers it "Peripheral did
+ * disconnect"), so it waits for the event, or this long where none comes.
+ */
+export const DISCONNECT_WAIT_MS = 3000;
+
+/**
+ * Android's limit on scans: from version 7 on, an app that starts a sixth scan within 30 s gets
+ * no results for it, without an error (the system only logs "scanning too frequently").
+ */
+export const SCAN_STARTS_LIMIT = 5;
+export const SCAN_STARTS_WINDOW_MS = 30000;
+
+/** What the central does by platform rules: Android's limit on scans, where it applies. */
+export interface CentralRules {
+  limitScans?: boolean;
+}
+
 /** Why a scan or a connect did not go out. */
 export class BluetoothNotOnError extends Error {
   constructor(readonly state: string) {
@@ -64,8 +84,46 @@ function poweredOn(library: BleLibrary, ms: number): Promise<void> {
   });
 }
 
-/** The adapter over the library, with the start and the power-on rules above. */
-export function startedCentral(library: BleLibrary, supported = true): BleAdapter {
+/**
+ * When the next scan may start under Android's limit, given the times the earlier ones started:
+ * now, unless the last five all started within 30 s, then once the oldest of them is 30 s old.
+ */
+export function nextScanAt(starts: readonly number[], now: number): number {
+  if (starts.length < SCAN_STARTS_LIMIT) return now;
+  const oldest = starts[starts.length - SCAN_STARTS_LIMIT];
+  return Math.max(now, oldest + SCAN_STARTS_WINDOW_MS);
+}
+
+/** Resolves once the peripheral's disconnect event comes, or after `ms`. */
+function disconnected(library: BleLibrary, id: string, ms: number) {
+  let stop: Unsubscribe | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    stop = library.onDisconnectPeripheral((event) => {
+      if (event?.peripheral === id) resolve();
+    });
+    timer = setTimeout(resolve, ms);
+  });
+  return {
+    done: done.finally(() => {
+      clearTimeout(timer);
+      stop?.();
+    }),
+    cancel: () => {
+      clearTimeout(timer);
+      stop?.();
+    },
+  };
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The adapter over the library, with the start, power-on, disconnect and scan rules above. */
+export function startedCentral(
+  library: BleLibrary,
+  supported = true,
+  rules: CentralRules = {},
+): BleAdapter {
   let started: Promise<void> | null = null;
   // Once per run: the library's `start` registers its receivers again on every call. A start
   // that failed is tried again by the next use.
@@ -85,14 +143,46 @@ export function startedCentral(library: BleLibrary, supported = true): BleAdapte
   // stopped (or followed by a newer one) meanwhile does not go out: let go later, its caller's
   // stop would end the scan some other page or sheet runs by then.
   let scans = 0;
+  // When the scans that went out started (Android: the last five count).
+  const scanStarts: number[] = [];
+  // The disconnects under way, per peripheral: a connect waits for its one to end.
+  const disconnecting = new Map<string, Promise<void>>();
+
+  const endLink = async (id: string) => {
+    const linked = await library.isConnected(id).catch(() => false);
+    // a connect that waits (or nothing at all) is called off at once
+    if (!linked) return library.disconnect(id);
+    const ending = disconnected(library, id, DISCONNECT_WAIT_MS);
+    try {
+      await library.disconnect(id);
+    } catch (error) {
+      ending.cancel();
+      throw error;
+    }
+    await ending.done;
+  };
 
   return {
     supported,
     start,
-    scan: async (options) => {
+    scan: async (options, onHeld) => {
       const mine = ++scans;
       await ready(options.seconds > 0 ? options.seconds * 1000 : POWER_ON_WAIT_MS);
       if (mine !== scans) return;
+      if (rules.limitScans) {
+        // a sixth scan within 30 s would find nothing: it waits for its turn
+        const wait = nextScanAt(scanStarts, Date.now()) - Date.now();
+        if (wait > 0) {
+          onHeld?.(wait);
+          await pause(wait);
+          if (mine !== scans) return;
+          // the adapter may have gone off meanwhile
+          await ready(POWER_ON_WAIT_MS);
+          if (mine !== scans) return;
+        }
+        scanStarts.push(Date.now());
+        scanStarts.splice(0, Math.max(0, scanStarts.length - SCAN_STARTS_LIMIT));
+      }
       return library.scan(options);
     },
     stopScan: () => {
@@ -113,11 +203,22 @@ export function startedCentral(library: BleLibrary, supported = true): BleAdapte
       return library.removeBond(id);
     },
     connect: async (id) => {
+      // a link still ending would end this connect with it
+      await disconnecting.get(id)?.catch(() => undefined);
       await ready(POWER_ON_WAIT_MS);
       return library.connect(id);
     },
-    disconnect: (id) => library.disconnect(id),
-    isConnected: (id) => library.isConnected(id),
+    disconnect: (id) => {
+      const ending = endLink(id);
+      disconnecting.set(id, ending);
+      const settled = () => {
+        if (disconnecting.get(id) === ending) disconnecting.delete(id);
+      };
+      ending.then(settled, settled);
+      return ending;
+    },
+    // a link that is ending is not there to write to
+    isConnected: async (id) => (disconnecting.has(id) ? false : library.isConnected(id)),
     retrieveServices: (id) => library.retrieveServices(id),
     write: (id, service, characteristic, data, withoutResponse) =>
       library.write(id, service, characteristic, data, withoutResponse),

@@ -1,5 +1,10 @@
 import { adder, emitTo, type Listeners } from '../listeners';
-import { startedCentral, type BleLibrary } from './central';
+import {
+  SCAN_STARTS_LIMIT,
+  SCAN_STARTS_WINDOW_MS,
+  startedCentral,
+  type BleLibrary,
+} from './central';
 import {
   BLE_UNSUPPORTED_TEXT,
   BLUETOOTH_DENIED_TEXT,
@@ -26,6 +31,12 @@ export interface FakeBleScript {
   characteristics?: BleCharacteristic[];
   /** The largest MTU the printer takes (Android). */
   mtu?: number;
+  /**
+   * Android: the MTU request never gets its answer (some phones, right after a connect). The
+   * library runs one request of a link at a time, so nothing more of that link (services,
+   * writes, another MTU request) is run until the link ends.
+   */
+  mtuUnanswered?: boolean;
   /** The longest iOS write without response. */
   writeLength?: number;
   /** The library of which platform the fake behaves as; Android unless told. */
@@ -92,6 +103,11 @@ const ADVERTISING_MS = 1000;
  * loses it.
  */
 export const FAKE_QUEUE_MS = 10;
+/**
+ * How long a link takes to end after `disconnect` has answered, ms: the disconnect event comes
+ * then. Meanwhile the peripheral is not connected, and a connect asked for is failed by the end.
+ */
+export const FAKE_DISCONNECT_MS = 300;
 /** How long Android tries to connect to a peripheral out of range before it gives up. */
 const ANDROID_CONNECT_GIVE_UP_MS = 30000;
 
@@ -115,6 +131,12 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  *   never answered (CoreBluetooth ignores both); bonds are "Not supported".
  * - Both: `checkState` reports the state it answers as an update too; Bluetooth switched off
  *   ends a running scan for good and every connection.
+ * - Android: a scan started when the last five started within 30 s is answered, but finds
+ *   nothing (the system's limit); its stop event still comes after its seconds. Such a scan
+ *   does not count towards the limit.
+ * - `disconnect` answers at once; the link ends `FAKE_DISCONNECT_MS` later, with the disconnect
+ *   event. In between the peripheral is not connected (no writes), and a connect asked for is
+ *   failed when the link ends (iOS: "Peripheral did disconnect").
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
  *   up on it, Android after 30 s.
@@ -174,6 +196,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
     calls: [] as unknown[][],
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
+    mtuUnanswered: script.mtuUnanswered ?? false,
+    /** Android: links whose requests wait behind an MTU request never answered. */
+    stuck: new Set<string>(),
     writeLength: script.writeLength ?? 182,
     connected: [] as string[],
     /** The MTU agreed per connected peripheral. */
@@ -190,6 +215,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
     outOfRange: new Set<string>(script.outOfRange ?? []),
     /** Connects that wait for their peripheral to come in range, per id. */
     pendingConnects: new Map<string, (() => void)[]>(),
+    /** Peripherals whose link is ending, with the connects the end will fail. */
+    disconnecting: new Map<string, ((error: Error) => void)[]>(),
+    /** Android: when the scans that counted started. */
+    scanStarts: [] as number[],
   };
 
   async function call(name: string, ...args: unknown[]): Promise<void> {
@@ -222,7 +251,24 @@ export function createFakeBle(script: FakeBleScript = {}) {
   const drop = (id: string) => {
     state.connected = state.connected.filter((connected) => connected !== id);
     state.mtus.delete(id);
+    state.stuck.delete(id);
+    const cut = state.disconnecting.get(id);
+    state.disconnecting.delete(id);
     emitTo(disconnected, { peripheral: id });
+    cut?.forEach((fail) =>
+      fail(new Error(ios() ? `Peripheral did disconnect: ${id}` : 'Device disconnected')),
+    );
+  };
+  /** Connected, with its link not ending. */
+  const linked = (id: string) => state.connected.includes(id) && !state.disconnecting.has(id);
+  /** Android: whether the system gives a scan started now its results. */
+  const scanAllowed = () => {
+    if (ios()) return true;
+    const now = Date.now();
+    const recent = state.scanStarts.filter((at) => now - at < SCAN_STARTS_WINDOW_MS);
+    if (recent.length >= SCAN_STARTS_LIMIT) return false;
+    state.scanStarts.push(now);
+    return true;
   };
   const on = () => state.started && state.state === 'on';
 
@@ -238,8 +284,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
       if (!ios() && !on()) return never();
       state.scanning = true;
       const session = ++state.scanSession;
-      // iOS ignores a scan asked for before it has powered on: it finds nothing
-      state.liveScan = on() ? session : null;
+      // iOS ignores a scan asked for before it has powered on: it finds nothing; Android one
+      // past its limit
+      const allowed = on() && scanAllowed();
+      state.liveScan = allowed ? session : null;
       const report = () =>
         state.peripherals.forEach((peripheral, index) =>
           later(index, () => {
@@ -248,7 +296,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
             }
           }),
         );
-      if (on()) {
+      if (allowed) {
         report();
         // Android reports every advertisement, whatever `allowDuplicates` says (that is iOS
         // only), each as the peripheral advertises it then (a name can come late, or change)
@@ -309,6 +357,11 @@ export function createFakeBle(script: FakeBleScript = {}) {
       }
       if (ios() && !on()) return never();
       if (state.state !== 'on') throw new Error('Bluetooth is off');
+      const ending = state.disconnecting.get(id);
+      if (ending) {
+        // the link that ends takes this connect with it
+        return new Promise<void>((_, reject) => ending.push(reject));
+      }
       if (state.outOfRange.has(id)) {
         // The attempt stands until the peripheral is in range again or it is called off: on
         // iOS it never times out, Android gives up after some 30 s (GATT error 133).
@@ -330,17 +383,23 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     disconnect: async (id: string) => {
       await call('disconnect', id);
-      // calls off an attempt that waits, and ends a connection
+      // calls off an attempt that waits at once; a connection ends a moment later
       state.pendingConnects.delete(id);
-      if (state.connected.includes(id)) drop(id);
+      if (!linked(id)) return;
+      state.disconnecting.set(id, []);
+      const link = state.links.get(id);
+      later(FAKE_DISCONNECT_MS, () => {
+        if (state.disconnecting.has(id) && state.links.get(id) === link) drop(id);
+      });
     },
     isConnected: async (id: string) => {
       await call('isConnected', id);
-      return state.connected.includes(id);
+      return linked(id);
     },
     retrieveServices: async (id: string) => {
       await call('retrieveServices', id);
-      if (!state.connected.includes(id)) throw new Error('not connected');
+      if (state.stuck.has(id)) return never<BleCharacteristic[]>();
+      if (!linked(id)) throw new Error('not connected');
       state.discoveredOn.set(id, state.links.get(id) ?? 0);
       return copy(state.characteristics);
     },
@@ -353,7 +412,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     ) => {
       // the bytes are left out of `calls`: `writes` has them
       await call('write', id, service, characteristic, withoutResponse);
-      if (!state.connected.includes(id)) throw new Error('Device is not connected');
+      if (state.stuck.has(id)) return never();
+      if (!linked(id)) throw new Error('Device is not connected');
       // the services are known to the library only once retrieved on this connection
       if (state.discoveredOn.get(id) !== state.links.get(id)) {
         throw new Error(`Could not find service ${service}.`);
@@ -393,7 +453,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     requestMTU: async (id: string, mtu: number) => {
       await call('requestMTU', id, mtu);
       if (ios()) throw new Error('Not supported');
-      if (!state.connected.includes(id)) throw new Error('Device is not connected');
+      if (state.stuck.has(id)) return never<number>();
+      if (!linked(id)) throw new Error('Device is not connected');
+      if (state.mtuUnanswered) {
+        state.stuck.add(id);
+        return never<number>();
+      }
       const agreed = state.mtus.get(id) ?? DEFAULT_MTU;
       const asked = state.apiLevel >= 34 ? ANDROID_14_MTU : mtu;
       // from API level 34 only the first request of a connection counts
@@ -406,7 +471,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     maximumWriteLength: async (id: string) => {
       await call('maximumWriteLength', id);
-      if (!state.connected.includes(id)) throw new Error('Peripheral not found or not connected');
+      if (!linked(id)) throw new Error('Peripheral not found or not connected');
       return state.writeLength;
     },
     checkState: async () => {
@@ -428,7 +493,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     onDidUpdateState: adder(stateChanges),
   } satisfies BleLibrary;
 
-  const fake = Object.assign(state, startedCentral(library), {
+  const rules = () => ({ limitScans: state.os === 'android' });
+  const fake = Object.assign(state, startedCentral(library, true, rules()), {
     /** The library under the adapter, for tests of what it does when called directly. */
     library,
     /** The next `times` calls of the operation refuse. */
@@ -483,6 +549,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.started = false;
       state.characteristics = copy(next.characteristics ?? PRINTER_CHARACTERISTICS);
       state.mtu = next.mtu ?? 185;
+      state.mtuUnanswered = next.mtuUnanswered ?? false;
+      state.stuck.clear();
       state.writeLength = next.writeLength ?? 182;
       state.connected = [];
       state.mtus.clear();
@@ -494,6 +562,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.foreignIds = new Set(next.foreignIds ?? []);
       state.outOfRange = new Set(next.outOfRange ?? []);
       state.pendingConnects.clear();
+      state.disconnecting.clear();
+      state.scanStarts = [];
       state.scanning = false;
       state.scanSession = 0;
       state.liveScan = null;
@@ -505,7 +575,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       updates.clear();
       stateChanges.clear();
       // the adapter's start is once per run: a new run starts afresh
-      Object.assign(fake, startedCentral(library));
+      Object.assign(fake, startedCentral(library, true, rules()));
     },
   });
   return fake;

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type BleManagerModule from 'react-native-ble-manager';
 
 import { startedCentral, type BleLibrary } from './central';
@@ -121,8 +122,13 @@ const library = {
   },
 } satisfies BleLibrary;
 
-/** The central: started once for the run, scans and connects once the adapter is on. */
-export const ble = startedCentral(library, !!manager) satisfies BleAdapter;
+/**
+ * The central: started once for the run, scans and connects once the adapter is on, a connect
+ * after the link's end, and on Android no scan past the system's limit.
+ */
+export const ble = startedCentral(library, !!manager, {
+  limitScans: Platform.OS === 'android',
+}) satisfies BleAdapter;
 
 export {
   BLE_UNSUPPORTED_TEXT,

@@ -83,8 +83,12 @@ export interface BleAdapter {
    * start (one that failed is made again). Bonds, unbonds, scans and connects make it first.
    */
   start(): Promise<void>;
-  /** Scans once the central has started and the adapter is on (refuses when it won't be). */
-  scan(options: BleScanOptions): Promise<void>;
+  /**
+   * Scans once the central has started and the adapter is on (refuses when it won't be). On
+   * Android a scan that would be the sixth within 30 s waits for its turn, as the system would
+   * give it no results: `onHeld` is told how long, ms, before it waits.
+   */
+  scan(options: BleScanOptions, onHeld?: (ms: number) => void): Promise<void>;
   stopScan(): Promise<void>;
   getBondedPeripherals(): Promise<BlePeripheral[]>;
   createBond(id: string): Promise<void>;
@@ -92,9 +96,12 @@ export interface BleAdapter {
   removeBond(id: string): Promise<void>;
   /** Connects once the central has started and the adapter is on (refuses when it won't be). */
   connect(id: string): Promise<void>;
-  /** Ends the connection, or calls off a connect that waits (one never times out on iOS). */
+  /**
+   * Ends the connection, or calls off a connect that waits (one never times out on iOS);
+   * resolves once the link has ended. A connect asked for meanwhile waits for that.
+   */
   disconnect(id: string): Promise<void>;
-  /** Whether the peripheral is connected now; false where the central can't tell. */
+  /** Whether the peripheral is connected now (not while its link ends); false where the central can't tell. */
   isConnected(id: string): Promise<boolean>;
   /** The characteristics of a connected peripheral's services. */
   retrieveServices(id: string): Promise<BleCharacteristic[]>;

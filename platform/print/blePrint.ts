@@ -70,6 +70,13 @@ export const WRITE_TIMEOUT_MS = 5000;
  * phone of the shop. A job within this time needs no new connect.
  */
 export const IDLE_RELEASE_MS = 30000;
+/**
+ * How long the answer to an MTU request is waited for, ms. The exchange takes a moment; some
+ * Android phones never answer a request made right after a connect, and the library then runs
+ * nothing more on that link (it runs one request at a time): the link is made again, and the
+ * ticket goes in the smallest pieces, with no further request for that printer this run.
+ */
+export const MTU_WAIT_MS = 5000;
 /** The search's own limit, s; the app stops it sooner. */
 export const SCAN_SECONDS = 30;
 
@@ -171,6 +178,14 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     );
   };
 
+  // Printers to let go as soon as their last job ends, not after the idle time.
+  const dueNow = new Set<string>();
+  const letGoNow = (id: string) => {
+    holdOpen(id);
+    dueNow.delete(id);
+    void central.disconnect(id).catch(() => undefined);
+  };
+
   /** Connects; null when connected, else why not. */
   async function connect(id: string): Promise<unknown> {
     try {
@@ -187,21 +202,32 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     return null;
   }
 
-  /** Largest piece one write takes on this connection. */
-  async function writeSize(id: string): Promise<number> {
+  // Android: the printers whose MTU request went unanswered this run; none is asked again.
+  const noMtuAnswer = new Set<string>();
+
+  /** Largest piece one write takes on this connection; null when the link holds up (Android). */
+  async function writeSize(id: string): Promise<number | null> {
     if (os === 'ios') {
       const length = await within(central.maximumWriteLength(id), CONNECT_TIMEOUT_MS).catch(
         () => null,
       );
       return Math.min(MAX_PIECE_BYTES, positive(length) ?? DEFAULT_MTU - 3);
     }
-    const mtu = await within(central.requestMTU(id, REQUESTED_MTU), CONNECT_TIMEOUT_MS).catch(
-      () => null,
-    );
+    if (noMtuAnswer.has(id)) return DEFAULT_MTU - 3;
+    let mtu: unknown = null;
+    try {
+      mtu = await within(central.requestMTU(id, REQUESTED_MTU), MTU_WAIT_MS);
+    } catch (error) {
+      if (error instanceof Unanswered) {
+        noMtuAnswer.add(id);
+        return null;
+      }
+    }
     return Math.min(MAX_PIECE_BYTES, Math.max(1, (positive(mtu) ?? DEFAULT_MTU) - 3));
   }
 
-  async function send(id: string, bytes: Uint8Array): Promise<void> {
+  /** Connects where not connected, and finds the channel the ticket goes to. */
+  async function reach(id: string) {
     const alreadyConnected = await within(central.isConnected(id), CONNECT_TIMEOUT_MS).catch(
       () => false,
     );
@@ -216,8 +242,18 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
     if (services === null) throw stop(NOT_CONNECTED_TEXT);
     const chosen = choosePrintChannel(services);
     if (!chosen) throw stop(NO_WRITABLE_TEXT);
+    return chosen;
+  }
 
-    const size = await writeSize(id);
+  async function send(id: string, bytes: Uint8Array): Promise<void> {
+    let chosen = await reach(id);
+    let size = await writeSize(id);
+    if (size === null) {
+      // Nothing more would run on this link: a new one, in the smallest pieces.
+      await central.disconnect(id).catch(() => undefined);
+      chosen = await reach(id);
+      size = DEFAULT_MTU - 3;
+    }
     const { service, characteristic } = chosen.target;
     const pieces = chunks(bytes, size);
     // The link lost while the ticket goes: pieces written without response were answered when
@@ -308,8 +344,14 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
       void tail.then(() => {
         if (queues.get(id) !== tail) return;
         queues.delete(id);
-        releaseLater(id);
+        if (dueNow.has(id)) letGoNow(id);
+        else releaseLater(id);
       });
+    },
+    releaseIdle: () => {
+      for (const id of releases.keys()) if (!queues.has(id)) letGoNow(id);
+      // one with a job on its way is let go as soon as its last job ends
+      for (const id of queues.keys()) dueNow.add(id);
     },
     startScan: () => {
       endScan();

@@ -53,6 +53,9 @@ export function createFakePrint() {
       fake.jobs.push({ id, job: copied, answer: text });
       answer(() => callback(text));
     },
+    releaseIdle: () => {
+      fake.idleReleases += 1;
+    },
     startScan: () => {
       fake.scanning = true;
     },
@@ -70,6 +73,8 @@ export function createFakePrint() {
     /** Printer ids of the connect calls, in order. */
     connects: [] as string[],
     scanning: false,
+    /** How many times the idle printers were let go at once. */
+    idleReleases: 0,
     /** The next `times` prints fail with `text`. */
     failNextPrint(text = '打印失败', times = 1) {
       for (let i = 0; i < times; i += 1) printAnswers.push(text);
@@ -96,6 +101,7 @@ export function createFakePrint() {
       fake.jobs.length = 0;
       fake.connects.length = 0;
       fake.scanning = false;
+      fake.idleReleases = 0;
       fake.holding = false;
       held.length = 0;
       printAnswers.length = 0;

@@ -64,6 +64,12 @@ export interface PrintAdapter {
     job: readonly PrintItem[],
     callback: (error: string) => void,
   ): void;
+  /**
+   * Lets go at once of every connected printer without a job on its way. For the app leaving
+   * the front: its timers stop there until it is back, so the release of an idle printer would
+   * wait for that, and the printer would print for no other phone meanwhile.
+   */
+  releaseIdle(): void;
   /** Starts a printer search (iOS); each printer found comes through `onDeviceDiscovered`. */
   startScan(): void;
   stopScan(): void;

@@ -7,6 +7,7 @@ export const unsupportedPrint = {
   supported: false,
   connectDevice: (_id, callback) => later(() => callback('failed')),
   printSelfInvoiceTicket: (_id, _job, callback) => later(() => callback(PRINT_UNSUPPORTED_TEXT)),
+  releaseIdle: () => undefined,
   startScan: () => undefined,
   stopScan: () => undefined,
   onDeviceDiscovered: () => () => undefined,

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { PRINT_PARTLY_SENT_TEXT, PrintNativeModules } from '@/platform/print';
 import { columnsOf, printedLines } from '@/platform/print/__tests__/readEscPos';
@@ -15,6 +15,7 @@ import {
   rePrint,
   showPrintLoading,
   startPrint,
+  wirePrintersLetGoInBackground,
   type PrintItem,
   type PrintTicket,
 } from '@/services/print';
@@ -316,5 +317,23 @@ describe('the ticket', () => {
     expect(fake.jobs).toHaveLength(1);
     expect(fake.jobs[0].id).toBe('printer-1');
     expect(lines(fake.jobs[0].job)).toContain('发票备注:备注B');
+  });
+});
+
+describe('the app going to the background', () => {
+  it('lets the idle printers go; a passing inactive state (a system dialog) does not', () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as never;
+    });
+    wirePrintersLetGoInBackground();
+    wirePrintersLetGoInBackground();
+    expect(listeners).toHaveLength(1);
+    listeners.forEach((listener) => listener('inactive'));
+    expect(fake.idleReleases).toBe(0);
+    listeners.forEach((listener) => listener('background'));
+    expect(fake.idleReleases).toBe(1);
+    listen.mockRestore();
   });
 });

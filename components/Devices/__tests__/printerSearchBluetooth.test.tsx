@@ -13,6 +13,7 @@ import {
   BLUETOOTH_OFF_TEXT,
   ble as bleAdapter,
 } from '@/platform/ble';
+import { SCAN_STARTS_LIMIT, SCAN_STARTS_WINDOW_MS } from '@/platform/ble/central';
 import type { FakeBle, FakeBleScript } from '@/platform/ble/fake';
 import { ANDROID_PERMISSION, permissions as permissionsAdapter } from '@/platform/permissions';
 import type { FakePermissions } from '@/platform/permissions/fake';
@@ -21,6 +22,7 @@ import { setRequestingPermission } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { LOCATION_DENIED_TEXT } from '../logic/permissions';
+import { scanHeldText } from '../logic/printers';
 import { IOS_SEARCH_MS } from '../PrinterAddIOS';
 import { PrinterAddScreen } from '../PrinterAddScreen';
 
@@ -291,5 +293,31 @@ describe('Android up to 11: a search that ends without a new printer', () => {
     await settle(5000);
     expect(searching()).toBe(false);
     expect(hint() !== null).toBe(hinted);
+  });
+});
+
+describe("Android: a search past the system's five in 30 s", () => {
+  it('waits for its turn and says so, then finds the printer', async () => {
+    onPlatform('android');
+    permissions.state.level = 31;
+    ble.reset({ peripherals: [] });
+    await openSearch();
+    // in and out of the app: each return searches again
+    for (let back = 1; back < SCAN_STARTS_LIMIT; back++) await comeBack();
+    expect(ble.count('scan')).toBe(SCAN_STARTS_LIMIT);
+    const held = () => screen.queryByTestId('printer-scan-held')?.props.children ?? null;
+    expect(held()).toBeNull();
+
+    ble.peripherals = [PRINTER];
+    await comeBack();
+    expect(held()).toBe(scanHeldText(SCAN_STARTS_WINDOW_MS));
+    expect(searching()).toBe(true);
+    expect(ble.count('scan')).toBe(SCAN_STARTS_LIMIT);
+
+    await settle(SCAN_STARTS_WINDOW_MS);
+    await settle(10);
+    expect(ble.count('scan')).toBe(SCAN_STARTS_LIMIT + 1);
+    expect(held()).toBeNull();
+    expect(listed()).toBe(1);
   });
 });

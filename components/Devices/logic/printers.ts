@@ -15,6 +15,15 @@ export const BLE_SCAN_OPTIONS: BleScanOptions = {
   callbackType: 'allMatches',
 };
 
+/**
+ * What the search page says while its scan waits for its turn: Android gives no results to a
+ * sixth scan within 30 s, so one asked for sooner starts later, by itself.
+ */
+export function scanHeldText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return `搜索过于频繁，系统要求稍候，约 ${seconds} 秒后自动开始搜索`;
+}
+
 /** The ids of the bonded peripherals the central reported; odd entries are left out. */
 export function bondedIds(bonded: unknown): Set<string> {
   if (!Array.isArray(bonded)) return new Set();

@@ -1,7 +1,7 @@
 /* The central's start and power-on rules over the fake library, which answers as
    react-native-ble-manager does on the phone. */
-import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
-import { createFakeBle } from '@/platform/ble/fake';
+import { POWER_ON_WAIT_MS, SCAN_STARTS_LIMIT, SCAN_STARTS_WINDOW_MS } from '@/platform/ble/central';
+import { createFakeBle, FAKE_DISCONNECT_MS } from '@/platform/ble/fake';
 import type { BleScanOptions } from '@/platform/ble/types';
 import { createBlePrint } from '@/platform/print/blePrint';
 
@@ -172,3 +172,109 @@ describe.each(['android', 'ios'] as const)(
     });
   },
 );
+
+describe.each(['android', 'ios'] as const)('%s: a disconnect and a connect after it', (os) => {
+  it('the disconnect ends with the link; a connect asked for meanwhile goes out after it, and holds', async () => {
+    const ble = createFakeBle({ os });
+    await jest.advanceTimersByTimeAsync(0);
+    const first = outcome(ble.connect(A.id));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(first.now).toBe('done');
+
+    const ending = outcome(ble.disconnect(A.id));
+    await jest.advanceTimersByTimeAsync(1);
+    // the link is ending: no longer there to write to
+    expect(await ble.isConnected(A.id)).toBe(false);
+    const again = outcome(ble.connect(A.id));
+    await jest.advanceTimersByTimeAsync(FAKE_DISCONNECT_MS - 2);
+    expect([ending.now, again.now]).toEqual(['pending', 'pending']);
+    await jest.advanceTimersByTimeAsync(2);
+    expect([ending.now, again.now]).toEqual(['done', 'done']);
+    expect(ble.connected).toEqual([A.id]);
+    expect(ble.count('connect')).toBe(2);
+  });
+
+  it('a disconnect of a printer not connected answers at once', async () => {
+    const ble = createFakeBle({ os });
+    const ending = outcome(ble.disconnect(A.id));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ending.now).toBe('done');
+  });
+});
+
+describe("Android's limit of five scans in 30 s", () => {
+  /**
+   * Scans one after another, each stopped `gap` ms after it went out: whether each found the
+   * printer, and the waits the central told of.
+   */
+  async function scansInARow(os: 'android' | 'ios', count: number, gap: number) {
+    const ble = createFakeBle({ os, peripherals: [A] });
+    const found: boolean[] = [];
+    let current = -1;
+    ble.onDiscoverPeripheral(() => (found[current] = true));
+    const held: number[] = [];
+    for (let index = 0; index < count; index++) {
+      current = index;
+      found[index] = false;
+      const told = held.length;
+      const scan = ble.scan(SCAN, (ms) => held.push(ms));
+      await jest.advanceTimersByTimeAsync(gap);
+      if (held.length > told) await jest.advanceTimersByTimeAsync(held[told]);
+      await scan;
+      await jest.advanceTimersByTimeAsync(gap);
+      await ble.stopScan();
+    }
+    return { ble, found, held };
+  }
+
+  it('the library gives the sixth no results, though it answers it and stops it on time', async () => {
+    const ble = createFakeBle({ peripherals: [A] });
+    const found = jest.fn();
+    const stopped = jest.fn();
+    ble.onDiscoverPeripheral(found);
+    await ble.start();
+    for (let index = 0; index < SCAN_STARTS_LIMIT; index++) {
+      await ble.library.scan(SCAN);
+      await jest.advanceTimersByTimeAsync(100);
+      await ble.library.stopScan();
+    }
+    expect(found).toHaveBeenCalledTimes(SCAN_STARTS_LIMIT);
+    ble.onStopScan(stopped);
+    await ble.library.scan(SCAN);
+    await jest.advanceTimersByTimeAsync(SCAN.seconds * 1000);
+    expect(found).toHaveBeenCalledTimes(SCAN_STARTS_LIMIT);
+    expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sixth scan within 30 s waits until the first is 30 s old, says how long, and finds the printer', async () => {
+    const gap = 500;
+    const { found, held } = await scansInARow('android', SCAN_STARTS_LIMIT + 1, gap);
+    expect(found).toEqual(Array(SCAN_STARTS_LIMIT + 1).fill(true));
+    expect(held).toHaveLength(1);
+    // five scans of 2 × 500 ms went by since the first started
+    expect(held[0]).toBe(SCAN_STARTS_WINDOW_MS - SCAN_STARTS_LIMIT * 2 * gap);
+  });
+
+  it('scans far enough apart never wait', async () => {
+    const { found, held } = await scansInARow('android', 8, SCAN_STARTS_WINDOW_MS / 8);
+    expect([found, held]).toEqual([Array(8).fill(true), []]);
+  });
+
+  it('iOS knows no such limit', async () => {
+    const { found, held } = await scansInARow('ios', SCAN_STARTS_LIMIT + 2, 200);
+    expect([found, held]).toEqual([Array(SCAN_STARTS_LIMIT + 2).fill(true), []]);
+  });
+
+  it('a scan stopped while it waits for its turn never goes out', async () => {
+    const { ble } = await scansInARow('android', SCAN_STARTS_LIMIT, 100);
+    const scans = ble.count('scan');
+    const held = jest.fn();
+    void ble.scan(SCAN, held);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(held).toHaveBeenCalledTimes(1);
+    await ble.stopScan();
+    await jest.advanceTimersByTimeAsync(SCAN_STARTS_WINDOW_MS);
+    expect(ble.count('scan')).toBe(scans);
+    expect(ble.scanning).toBe(false);
+  });
+});

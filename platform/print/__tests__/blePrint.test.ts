@@ -1,4 +1,9 @@
-import { createFakeBle, PRINTER_CHARACTERISTICS, type FakeBleScript } from '@/platform/ble/fake';
+import {
+  createFakeBle,
+  FAKE_DISCONNECT_MS,
+  PRINTER_CHARACTERISTICS,
+  type FakeBleScript,
+} from '@/platform/ble/fake';
 import type { BleAdapter } from '@/platform/ble/types';
 import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
 import {
@@ -9,6 +14,7 @@ import {
   CONNECT_TIMEOUT_MS,
   createBlePrint,
   IDLE_RELEASE_MS,
+  MTU_WAIT_MS,
   PIECE_PAUSE_MS,
   SCAN_SECONDS,
   NO_WRITABLE_TEXT,
@@ -131,6 +137,27 @@ describe('sending a ticket', () => {
     expect(Math.max(...ble.writes.map((w) => w.data.length))).toBe(20);
     expect(ble.received(PRINTER)).toEqual(ticket);
   });
+
+  it.each([
+    ['with and without response', {}],
+    ['without response only', { characteristics: WITHOUT_RESPONSE_ONLY }],
+  ])(
+    'android, an MTU request never answered (%s): the link is made again and the ticket goes in 20-byte pieces; the printer is not asked again',
+    async (_, script) => {
+      const { ble, answers, print1 } = setUp('android', { mtuUnanswered: true, ...script });
+      print1();
+      await jest.advanceTimersByTimeAsync(MTU_WAIT_MS);
+      await settle();
+      expect(answers).toEqual(['']);
+      expect(ble.received(PRINTER)).toEqual(ticket);
+      expect(Math.max(...ble.writes.map((w) => w.data.length))).toBe(20);
+      print1();
+      await settle();
+      expect(answers).toEqual(['', '']);
+      expect(ble.received(PRINTER)).toEqual(Uint8Array.from([...ticket, ...ticket]));
+      expect([ble.count('requestMTU'), ble.count('connect')]).toEqual([1, 2]);
+    },
+  );
 
   it.each([
     ['android', { mtu: 23 }, 20],
@@ -304,10 +331,30 @@ describe('sending a ticket', () => {
       expect(ble.count('connect')).toBe(1);
       // idle counts from the end of the last job
       await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 - 1);
-      expect(ble.connected).toEqual([PRINTER]);
-      await jest.advanceTimersByTimeAsync(1);
+      expect(ble.count('disconnect')).toBe(0);
+      await jest.advanceTimersByTimeAsync(1 + FAKE_DISCONNECT_MS);
+      expect(ble.count('disconnect')).toBe(1);
       expect(ble.connected).toEqual([]);
       expect(answers.every((answer) => answer === '')).toBe(true);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    "%s: a job asked for while the idle release's disconnect is under way connects again once the link has ended, and prints",
+    async (os) => {
+      const { ble, answers, print1 } = setUp(os);
+      print1();
+      await settle();
+      // released (iOS connects once CoreBluetooth has powered up, 100 ms in)
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 + 200);
+      expect(ble.count('disconnect')).toBe(1);
+      // its link still ending
+      expect(ble.connected).toEqual([PRINTER]);
+      print1();
+      await settle();
+      expect(answers).toEqual(['', '']);
+      expect(ble.count('connect')).toBe(2);
+      expect(ble.received(PRINTER)).toEqual(Uint8Array.from([...ticket, ...ticket]));
     },
   );
 
@@ -329,8 +376,34 @@ describe('sending a ticket', () => {
       expect(answered.mock.calls).toEqual([['success']]);
       expect(ble.connected).toEqual([PRINTER]);
       // and it is let go once idle in its turn
-      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS);
+      await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS + FAKE_DISCONNECT_MS);
       expect(ble.connected).toEqual([]);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    '%s: the app gone to the background lets an idle printer go at once, and one printing as soon as its job ends',
+    async (os) => {
+      const idle = 'AA:BB:CC:00:11:33';
+      const { ble, print, answers, print1 } = setUp(os, {
+        characteristics: WITHOUT_RESPONSE_ONLY,
+        mtu: 23,
+        writeLength: 20,
+      });
+      print1(idle);
+      await settle();
+      print1();
+      // the second printer's ticket is on its way
+      await jest.advanceTimersByTimeAsync(50);
+      expect(answers).toEqual(['']);
+      print.releaseIdle();
+      await jest.advanceTimersByTimeAsync(FAKE_DISCONNECT_MS);
+      expect(ble.connected).toEqual([PRINTER]);
+      await settle();
+      expect(answers).toEqual(['', '']);
+      expect(ble.received(PRINTER)).toEqual(ticket);
+      expect(ble.connected).toEqual([]);
+      expect(ble.count('disconnect')).toBe(2);
     },
   );
 
