@@ -308,6 +308,32 @@ describe('the goods-line calculator', () => {
   });
 
   it.each([
+    ['je', { je: '.5' }, 'calcSpsl', { je: '0.5', spsl: '0.01', dj: '50', se: '0.06' }],
+    ['je', { je: '．５' }, 'calcDj', { je: '0.5', dj: '0.25', spsl: '2' }],
+    ['je', { je: '¥.50' }, 'calcDj', { je: '0.50', dj: '0.25' }],
+    ['dj', { dj: '.5', spsl: '4' }, 'calcDj', { dj: '0.5', spsl: '4', je: '2.00' }],
+    ['spsl', { dj: '8', spsl: '.25' }, 'calcDj', { dj: '8', spsl: '0.25', je: '2.00' }],
+    ['spsl', { dj: '8', spsl: '．２５' }, 'calcDj', { spsl: '0.25', je: '2.00' }],
+  ] as const)(
+    'kind %s, %j: a figure typed from its point is the figure it names',
+    (kind, typed, way, figures) => {
+      const result = confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, way);
+      expect(result).toMatchObject({ line: figures });
+    },
+  );
+
+  it.each([
+    ['je', { je: '.005' }, CALC_TEXTS.amountTooPrecise],
+    ['je', { je: '..5' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '.5.' }, CALC_TEXTS.amountFormat],
+    ['dj', { dj: '.', spsl: '1' }, CALC_TEXTS.priceFormat],
+  ] as const)('kind %s, %j: still held to the rules of its figure', (kind, typed, text) => {
+    expect(
+      confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, 'calcDj'),
+    ).toEqual({ error: text });
+  });
+
+  it.each([
     [
       { dj: '５０', spsl: '２' },
       { dj: '50', spsl: '2', je: '100.00' },
@@ -412,6 +438,8 @@ describe('the goods-line calculator', () => {
     ['－８', { je: '-8', se: '-0.92' }],
     ['-008.', { je: '-8', se: '-0.92' }],
     ['-0', { je: '0', se: '0.00' }],
+    ['-.5', { je: '-0.5', se: '-0.06' }],
+    ['−8', { je: '-8', se: '-0.92' }],
     ['8', { je: '8', se: '0.92' }],
     ['-1.005', { error: CALC_TEXTS.amountTooPrecise }],
     ['--8', { error: CALC_TEXTS.amountFormat }],

@@ -97,8 +97,17 @@ const COMMA_TEXTS: Record<keyof CalcInputs, string> = {
 };
 
 /**
+ * A figure as the editor takes it: the minus sign of a pasted text ("−") as "-", and a figure
+ * typed from its point (".5", "-.5") with the zero it leaves out; anything else as it is.
+ */
+function editorFigure(text: string): string {
+  return text.replace(/^\u2212/, '-').replace(/^(-?)\.(?=\d)/, '$10.');
+}
+
+/**
  * The entries in ASCII (full-width digits, blanks, a currency sign, grouping or a decimal comma
- * read as the figure they name), or the text that refuses a comma that could mean either.
+ * read as the figure they name, ".5" as 0.5), or the text that refuses a comma that could mean
+ * either.
  */
 function readEntries(kind: CalcKind, inputs: CalcInputs): CalcInputs | { error: string } {
   const read: CalcInputs = { ...inputs };
@@ -106,7 +115,7 @@ function readEntries(kind: CalcKind, inputs: CalcInputs): CalcInputs | { error: 
   for (const name of names) {
     const figure = typedFigure(inputs[name]);
     if (figure.fault !== undefined) return { error: COMMA_TEXTS[name] };
-    read[name] = figure.text;
+    read[name] = editorFigure(figure.text);
   }
   return read;
 }
