@@ -2,7 +2,7 @@
  * The goods-line editor's rules: the rates it offers, the refined-oil units, the stored way of
  * the amount calculator, and what each confirmation of the calculator does to the working copy.
  */
-import { isNonZero, readNumber } from '@/model/arithmetic';
+import { isNonZero, plainNumberText, readNumber } from '@/model/arithmetic';
 import { amountTax } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
@@ -58,8 +58,15 @@ export function pickerRate(sl: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/**
+ * A figure of the line as the editor shows and carries it: a text as it stands, a number in
+ * plain digits (a quantity the model derived as 1e-10 is "0.0000000001", which the calculator
+ * takes back as it is), anything else as nothing.
+ */
+export function figureText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? (plainNumberText(value) ?? '') : '';
+}
 
 export type CalcKind = 'dj' | 'spsl' | 'je';
 
@@ -72,7 +79,7 @@ export interface CalcInputs {
 
 /** The calculator's inputs as it opens on a line. */
 export function calcInputsOf(line: GoodsLine): CalcInputs {
-  return { dj: text(line.dj), spsl: text(line.spsl), je: text(line.je) };
+  return { dj: figureText(line.dj), spsl: figureText(line.spsl), je: figureText(line.je) };
 }
 
 /** What the calculator says when it refuses its entries. */
