@@ -409,6 +409,31 @@ describe('the goods-line calculator', () => {
     expect(result).toMatchObject({ line: figures });
   });
 
+  // 3 × 3.335 is 10.005: the amount 10.01 is the rounded product
+  const rounded = line({ spsl: '3', dj: '3.335', je: '10.01', se: '1.15' });
+  it.each([
+    ['calcDj', '10.01'],
+    ['calcSpsl', '10.01'],
+    ['calcSpsl', ' 10.01 '],
+    ['calcDj', '¥10.01'],
+    ['calcDj', '010.01'],
+  ] as const)(
+    'the amount a line makes, confirmed (%s) as %p: the line stays as it is',
+    (way, je) => {
+      const result = confirmCalc(rounded, 'je', { dj: '3.335', spsl: '3', je }, way);
+      expect(result).toEqual({ line: rounded, store: way });
+    },
+  );
+
+  it.each([
+    ['the amount changed', 'je', { je: '10.02' }, { dj: '3.34', je: '10.02' }],
+    ['the price cleared', 'dj', { dj: '' }, { dj: '3.336666666666667', je: '10.01' }],
+    ['the quantity cleared', 'spsl', { spsl: '' }, { spsl: '3.001499250374813', je: '10.01' }],
+  ] as const)('on a rounded line, %s: worked out again', (_case, kind, typed, figures) => {
+    const inputs = { dj: '3.335', spsl: '3', je: '10.01', ...typed };
+    expect(confirmCalc(rounded, kind, inputs, 'calcDj')).toMatchObject({ line: figures });
+  });
+
   it('under "数量不变", a long quantity gives the price of every digit', () => {
     const before = line({ spsl: '3.0000000000000001' });
     const result = confirmCalc(before, 'je', { dj: '', spsl: '', je: '90' }, 'calcDj');

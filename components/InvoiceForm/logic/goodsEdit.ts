@@ -2,7 +2,14 @@
  * The goods-line editor's rules: the rates it offers, the refined-oil units, the stored way of
  * the amount calculator, and what each confirmation of the calculator does to the working copy.
  */
-import { isNonZero, plainNumberText, readNumber } from '@/model/arithmetic';
+import {
+  centsText,
+  isNonZero,
+  plainNumberText,
+  readExact,
+  readNumber,
+  times,
+} from '@/model/arithmetic';
 import { amountTax } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
@@ -173,6 +180,21 @@ function workableWay(line: GoodsLine, way: CalcWay): CalcWay {
 }
 
 /**
+ * Whether an amount confirmed in the calculator is the one the line holds, on a line whose
+ * quantity and price already make it (their product rounded to the cent): then there is
+ * nothing to work out, and a figure derived again would only move by its rounding.
+ */
+function sameAgreedAmount(line: GoodsLine, typed: string): boolean {
+  if (!isNonZero(line.spsl) || !isNonZero(line.dj)) return false;
+  const held = readExact(line.je);
+  const amount = readExact(typed);
+  const quantity = readExact(line.spsl);
+  const price = readExact(line.dj);
+  if (held === null || amount === null || quantity === null || price === null) return false;
+  return amount.eq(held) && centsText(times(quantity, price)) === centsText(held);
+}
+
+/**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
  * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
  * "1.005"); a price or quantity is empty or digits, worked out with every digit typed (at most
@@ -180,6 +202,9 @@ function workableWay(line: GoodsLine, way: CalcWay): CalcWay {
  * thousands commas and a decimal comma are read as the figure they name; a comma that could be
  * either is refused. A minus sign is taken only on a line whose amount is below zero. The
  * amount of the result keeps no more digits than a line amount may have. The way chosen is the one stored, even where the line made the other one necessary.
+ * The amount a line's quantity and price make, confirmed as it is, changes nothing: a price of
+ * 3.335 for 3 items beside their amount 10.01 does not become 3.336666666666667 because the
+ * amount was looked at.
  */
 export function confirmCalc(
   line: GoodsLine,
@@ -201,6 +226,8 @@ export function confirmCalc(
     // no "-0": a zero amount has no sign
     je: readNumber(amountDigits) === 0 ? amountDigits : amount.sign + amountDigits,
   };
+  // the line keeps the figures it came with, its rounded product and all
+  if (kind === 'je' && sameAgreedAmount(line, typed.je)) return { line, store: way };
   const worked =
     kind === 'je'
       ? calcEditGoods({ type: 'je', value: typed.je, value2: workableWay(line, way), item: line })
