@@ -201,8 +201,8 @@ function CalcBody({
                   key={way.value}
                   style={styles.way}
                   onPress={() => onChange({ ...calc, way: way.value })}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
+                  role="radio"
+                  aria-checked={on}
                   testID={`goods-calc-${way.value}`}
                 >
                   <UIRadioMark checked={on} />

@@ -654,6 +654,7 @@ test('the line editor reads a figure typed from its point; an amount looked at a
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('10.01');
   await visible(page, 'goods-edit-je').click();
   await expect(visible(page, 'goods-calc-je')).toHaveValue('10.01');
+  await expect(visible(page, 'goods-calc-calcSpsl')).toBeChecked();
   await visible(page, 'goods-calc-confirm').click();
   await expect(visible(page, 'goods-calc')).toHaveCount(0);
   await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('3');
