@@ -25,6 +25,7 @@ import {
   calcInputsOf,
   confirmCalc,
   EDIT_RATES,
+  figureText,
   isOilUnitRow,
   OIL_UNITS,
   pickerRate,
@@ -34,9 +35,6 @@ import {
   type CalcKind,
   type CalcWay,
 } from './logic/goodsEdit';
-
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A row that shows a value of the working copy and acts on a tap. */
 function ValueRow({
@@ -203,8 +201,8 @@ function CalcBody({
                   key={way.value}
                   style={styles.way}
                   onPress={() => onChange({ ...calc, way: way.value })}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
+                  role="radio"
+                  aria-checked={on}
                   testID={`goods-calc-${way.value}`}
                 >
                   <UIRadioMark checked={on} />
@@ -294,7 +292,7 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
       <CommonFormLayout sectionTitle="商品信息">
         <UIInputItem
           placeholder="请输入商品名称"
-          value={shown(working.spmc)}
+          value={figureText(working.spmc)}
           onChangeText={(spmc) => write({ spmc })}
           testID="goods-edit-spmc"
         >
@@ -302,23 +300,23 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
         </UIInputItem>
         <ValueRow
           label="单价"
-          value={shown(working.dj)}
+          value={figureText(working.dj)}
           onPress={() => void openCalc('dj')}
           testID="goods-edit-dj"
         />
         <ValueRow
           label="商品数量"
-          value={shown(working.spsl)}
+          value={figureText(working.spsl)}
           onPress={() => void openCalc('spsl')}
           testID="goods-edit-spsl"
         />
         <ValueRow
           label="含税金额"
-          value={shown(working.je)}
+          value={figureText(working.je)}
           onPress={() => void openCalc('je')}
           testID="goods-edit-je"
         />
-        <ValueRow label="税额" value={shown(working.se)} testID="goods-edit-se" />
+        <ValueRow label="税额" value={figureText(working.se)} testID="goods-edit-se" />
         <ValueRow
           label="税率"
           value={toPercent(working.sl as string | number)}
@@ -328,7 +326,7 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
         />
         <UIInputItem
           placeholder="请输入商品规格型号(选填)"
-          value={shown(working.ggxh)}
+          value={figureText(working.ggxh)}
           onChangeText={(ggxh) => write({ ggxh })}
           testID="goods-edit-ggxh"
         >
@@ -337,7 +335,7 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
         {oilUnits ? (
           <ValueRow
             label="单位"
-            value={shown(working.dw)}
+            value={figureText(working.dw)}
             onPress={() => unitSheet.current?.show()}
             arrow
             testID="goods-edit-dw"
@@ -345,7 +343,7 @@ export function GoodsEditForm({ index, source }: { index: number; source?: strin
         ) : (
           <UIInputItem
             placeholder="请输入商品单位(选填)"
-            value={shown(working.dw)}
+            value={figureText(working.dw)}
             onChangeText={(dw) => write({ dw })}
             testID="goods-edit-dw"
           >

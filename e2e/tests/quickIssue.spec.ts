@@ -625,6 +625,57 @@ test('a price of a millionth is sent in plain digits and issued', async ({ page 
   expect(await lastIssuedTotal('digitalMerchant')).toBe('1.00');
 });
 
+test('the line editor reads a figure typed from its point; an amount looked at and confirmed leaves the price and quantity that make it', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill('.5');
+  await visible(page, 'goods-calc-spsl').fill('3');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('0.5');
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('1.50');
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill('.5');
+  await visible(page, 'goods-calc-calcSpsl').click();
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('0.5');
+  await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('1');
+
+  // 3 × 3.335 is 10.005: the amount is the product rounded up
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill('3.335');
+  await visible(page, 'goods-calc-spsl').fill('3');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('10.01');
+  await visible(page, 'goods-edit-je').click();
+  await expect(visible(page, 'goods-calc-je')).toHaveValue('10.01');
+  await expect(visible(page, 'goods-calc-calcSpsl')).toBeChecked();
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('3');
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('3.335');
+  await expect(visible(page, 'goods-edit-se-value')).toHaveText('0.57');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 10.01');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥10.01');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
+  expect(line).toMatchObject({ spsl: '3', je: '9.44', se: '0.57' });
+  expect(Number(line.dj)).toBe(3.335 / 1.06);
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('10.01');
+});
+
 test('a price typed with more digits than a number holds is worked out with all of them, on the line and in the request', async ({
   page,
 }) => {

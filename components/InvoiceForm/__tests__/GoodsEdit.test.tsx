@@ -23,10 +23,10 @@ jest.mock('expo-router', () => ({
 
 const line = () => store.getState().invoice.invoiceModel!.state.groups[0];
 
-function open(source?: string) {
+function open(source?: string, goods: Record<string, unknown> = { dj: '50', spsl: '2' }) {
   store.dispatch(initialNewInvoiceModel());
   store.dispatch(
-    addGoodsLine({ spmc: '打印纸', spbm: '1080211010000000000', dj: '50', spsl: '2', sl: '0.13' }),
+    addGoodsLine({ spmc: '打印纸', spbm: '1080211010000000000', sl: '0.13', ...goods }),
   );
   store.dispatch(setEditGoodsIndex(0));
   return render(
@@ -139,6 +139,25 @@ describe('the goods-line editor', () => {
     fireEvent.press(screen.getByTestId('goods-calc-confirm'));
     await waitFor(() => expect(value('je')).toHaveTextContent('37.50'));
     expect([value('dj'), value('spsl')].map((v) => v.props.children)).toEqual(['12.5', '3']);
+  });
+
+  it('a quantity the invoice holds as a tiny number shows, and goes through the calculator, in plain digits', async () => {
+    // the model holds the quantity it derives for a line without one as a number
+    open(undefined, { dj: '100000000', spsl: '', je: '0.01' });
+    expect(line().spsl).toBe(1e-10);
+    expect(value('spsl')).toHaveTextContent('0.0000000001', { exact: true });
+    fireEvent.press(screen.getByTestId('goods-edit-spsl'));
+    await screen.findByTestId('goods-calc-spsl');
+    expect(screen.getByTestId('goods-calc-spsl')).toHaveProp('value', '0.0000000001');
+    fireEvent.press(screen.getByTestId('goods-calc-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('goods-calc')).toBeNull());
+    expect([value('dj'), value('spsl'), value('je')].map((v) => v.props.children)).toEqual([
+      '100000000',
+      '0.0000000001',
+      '0.01',
+    ]);
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    expect(line()).toMatchObject({ je: '0.01', se: '0.00' });
   });
 
   it('the price and quantity calculator stores no way', async () => {

@@ -308,6 +308,32 @@ describe('the goods-line calculator', () => {
   });
 
   it.each([
+    ['je', { je: '.5' }, 'calcSpsl', { je: '0.5', spsl: '0.01', dj: '50', se: '0.06' }],
+    ['je', { je: '．５' }, 'calcDj', { je: '0.5', dj: '0.25', spsl: '2' }],
+    ['je', { je: '¥.50' }, 'calcDj', { je: '0.50', dj: '0.25' }],
+    ['dj', { dj: '.5', spsl: '4' }, 'calcDj', { dj: '0.5', spsl: '4', je: '2.00' }],
+    ['spsl', { dj: '8', spsl: '.25' }, 'calcDj', { dj: '8', spsl: '0.25', je: '2.00' }],
+    ['spsl', { dj: '8', spsl: '．２５' }, 'calcDj', { spsl: '0.25', je: '2.00' }],
+  ] as const)(
+    'kind %s, %j: a figure typed from its point is the figure it names',
+    (kind, typed, way, figures) => {
+      const result = confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, way);
+      expect(result).toMatchObject({ line: figures });
+    },
+  );
+
+  it.each([
+    ['je', { je: '.005' }, CALC_TEXTS.amountTooPrecise],
+    ['je', { je: '..5' }, CALC_TEXTS.amountFormat],
+    ['je', { je: '.5.' }, CALC_TEXTS.amountFormat],
+    ['dj', { dj: '.', spsl: '1' }, CALC_TEXTS.priceFormat],
+  ] as const)('kind %s, %j: still held to the rules of its figure', (kind, typed, text) => {
+    expect(
+      confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, 'calcDj'),
+    ).toEqual({ error: text });
+  });
+
+  it.each([
     [
       { dj: '５０', spsl: '２' },
       { dj: '50', spsl: '2', je: '100.00' },
@@ -383,6 +409,31 @@ describe('the goods-line calculator', () => {
     expect(result).toMatchObject({ line: figures });
   });
 
+  // 3 × 3.335 is 10.005: the amount 10.01 is the rounded product
+  const rounded = line({ spsl: '3', dj: '3.335', je: '10.01', se: '1.15' });
+  it.each([
+    ['calcDj', '10.01'],
+    ['calcSpsl', '10.01'],
+    ['calcSpsl', ' 10.01 '],
+    ['calcDj', '¥10.01'],
+    ['calcDj', '010.01'],
+  ] as const)(
+    'the amount a line makes, confirmed (%s) as %p: the line stays as it is',
+    (way, je) => {
+      const result = confirmCalc(rounded, 'je', { dj: '3.335', spsl: '3', je }, way);
+      expect(result).toEqual({ line: rounded, store: way });
+    },
+  );
+
+  it.each([
+    ['the amount changed', 'je', { je: '10.02' }, { dj: '3.34', je: '10.02' }],
+    ['the price cleared', 'dj', { dj: '' }, { dj: '3.336666666666667', je: '10.01' }],
+    ['the quantity cleared', 'spsl', { spsl: '' }, { spsl: '3.001499250374813', je: '10.01' }],
+  ] as const)('on a rounded line, %s: worked out again', (_case, kind, typed, figures) => {
+    const inputs = { dj: '3.335', spsl: '3', je: '10.01', ...typed };
+    expect(confirmCalc(rounded, kind, inputs, 'calcDj')).toMatchObject({ line: figures });
+  });
+
   it('under "数量不变", a long quantity gives the price of every digit', () => {
     const before = line({ spsl: '3.0000000000000001' });
     const result = confirmCalc(before, 'je', { dj: '', spsl: '', je: '90' }, 'calcDj');
@@ -412,6 +463,8 @@ describe('the goods-line calculator', () => {
     ['－８', { je: '-8', se: '-0.92' }],
     ['-008.', { je: '-8', se: '-0.92' }],
     ['-0', { je: '0', se: '0.00' }],
+    ['-.5', { je: '-0.5', se: '-0.06' }],
+    ['−8', { je: '-8', se: '-0.92' }],
     ['8', { je: '8', se: '0.92' }],
     ['-1.005', { error: CALC_TEXTS.amountTooPrecise }],
     ['--8', { error: CALC_TEXTS.amountFormat }],

@@ -2,7 +2,14 @@
  * The goods-line editor's rules: the rates it offers, the refined-oil units, the stored way of
  * the amount calculator, and what each confirmation of the calculator does to the working copy.
  */
-import { isNonZero, readNumber } from '@/model/arithmetic';
+import {
+  centsText,
+  isNonZero,
+  plainNumberText,
+  readExact,
+  readNumber,
+  times,
+} from '@/model/arithmetic';
 import { amountTax } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
@@ -58,8 +65,15 @@ export function pickerRate(sl: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+/**
+ * A figure of the line as the editor shows and carries it: a text as it stands, a number in
+ * plain digits (a quantity the model derived as 1e-10 is "0.0000000001", which the calculator
+ * takes back as it is), anything else as nothing.
+ */
+export function figureText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? (plainNumberText(value) ?? '') : '';
+}
 
 export type CalcKind = 'dj' | 'spsl' | 'je';
 
@@ -72,7 +86,7 @@ export interface CalcInputs {
 
 /** The calculator's inputs as it opens on a line. */
 export function calcInputsOf(line: GoodsLine): CalcInputs {
-  return { dj: text(line.dj), spsl: text(line.spsl), je: text(line.je) };
+  return { dj: figureText(line.dj), spsl: figureText(line.spsl), je: figureText(line.je) };
 }
 
 /** What the calculator says when it refuses its entries. */
@@ -97,8 +111,17 @@ const COMMA_TEXTS: Record<keyof CalcInputs, string> = {
 };
 
 /**
+ * A figure as the editor takes it: the minus sign of a pasted text ("−") as "-", and a figure
+ * typed from its point (".5", "-.5") with the zero it leaves out; anything else as it is.
+ */
+function editorFigure(text: string): string {
+  return text.replace(/^\u2212/, '-').replace(/^(-?)\.(?=\d)/, '$10.');
+}
+
+/**
  * The entries in ASCII (full-width digits, blanks, a currency sign, grouping or a decimal comma
- * read as the figure they name), or the text that refuses a comma that could mean either.
+ * read as the figure they name, ".5" as 0.5), or the text that refuses a comma that could mean
+ * either.
  */
 function readEntries(kind: CalcKind, inputs: CalcInputs): CalcInputs | { error: string } {
   const read: CalcInputs = { ...inputs };
@@ -106,7 +129,7 @@ function readEntries(kind: CalcKind, inputs: CalcInputs): CalcInputs | { error: 
   for (const name of names) {
     const figure = typedFigure(inputs[name]);
     if (figure.fault !== undefined) return { error: COMMA_TEXTS[name] };
-    read[name] = figure.text;
+    read[name] = editorFigure(figure.text);
   }
   return read;
 }
@@ -157,6 +180,21 @@ function workableWay(line: GoodsLine, way: CalcWay): CalcWay {
 }
 
 /**
+ * Whether an amount confirmed in the calculator is the one the line holds, on a line whose
+ * quantity and price already make it (their product rounded to the cent): then there is
+ * nothing to work out, and a figure derived again would only move by its rounding.
+ */
+function sameAgreedAmount(line: GoodsLine, typed: string): boolean {
+  if (!isNonZero(line.spsl) || !isNonZero(line.dj)) return false;
+  const held = readExact(line.je);
+  const amount = readExact(typed);
+  const quantity = readExact(line.spsl);
+  const price = readExact(line.dj);
+  if (held === null || amount === null || quantity === null || price === null) return false;
+  return amount.eq(held) && centsText(times(quantity, price)) === centsText(held);
+}
+
+/**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
  * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
  * "1.005"); a price or quantity is empty or digits, worked out with every digit typed (at most
@@ -164,6 +202,9 @@ function workableWay(line: GoodsLine, way: CalcWay): CalcWay {
  * thousands commas and a decimal comma are read as the figure they name; a comma that could be
  * either is refused. A minus sign is taken only on a line whose amount is below zero. The
  * amount of the result keeps no more digits than a line amount may have. The way chosen is the one stored, even where the line made the other one necessary.
+ * The amount a line's quantity and price make, confirmed as it is, changes nothing: a price of
+ * 3.335 for 3 items beside their amount 10.01 does not become 3.336666666666667 because the
+ * amount was looked at.
  */
 export function confirmCalc(
   line: GoodsLine,
@@ -185,6 +226,8 @@ export function confirmCalc(
     // no "-0": a zero amount has no sign
     je: readNumber(amountDigits) === 0 ? amountDigits : amount.sign + amountDigits,
   };
+  // the line keeps the figures it came with, its rounded product and all
+  if (kind === 'je' && sameAgreedAmount(line, typed.je)) return { line, store: way };
   const worked =
     kind === 'je'
       ? calcEditGoods({ type: 'je', value: typed.je, value2: workableWay(line, way), item: line })
