@@ -193,12 +193,15 @@ export function InvoiceDetail() {
 
   // Without an answer, or with a body that tells nothing, the code may be void already: never
   // told as failed. It goes from the screen, the list is flagged, and the record is loaded again.
+  // As after a void that went through, the bar offers nothing on the record of before until
+  // that load has brought it; one that fails leaves the bar's way to read again.
   const voidUnanswered = () => {
     voidUnknown.current = true;
     voiding.current = true;
     UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
     heldCode.current = null;
     setSelfCode(null);
+    setStale(true);
     load();
   };
 
