@@ -481,6 +481,40 @@ describe('the legacy invoice', () => {
     );
   });
 
+  it.each([
+    ['answered; its reload answers', null, null],
+    ['answered; its reload refused', null, REFUSED],
+    ['without an answer; its reload refused', { mode: 'lose' }, REFUSED],
+  ] as const)(
+    'a void settled while another screen stands over the detail (%s) reads the record behind it: no failure toast over that screen, whose toasts stay',
+    async (_name, fault, reloadFault) => {
+      const held = holdCalls(businessApi, 'taxInvalidInvoice');
+      await open(`fpqqlsh=${waiting}`);
+      await screen.findByTestId('self-qrcode');
+      if (fault) api.controller.addFault({ path: BUSINESS, ...fault });
+      (await startVoid()).confirm('张三', jest.fn());
+      await waitFor(() => expect(held.count()).toBe(1));
+      act(() => router.push('/issued'));
+      await screen.findByTestId('landing');
+      if (reloadFault) api.controller.addFault({ path: LEGACY_DETAIL, ...reloadFault });
+      const removeAll = jest.spyOn(UIToast, 'removeAll');
+      const loads = bodies(LEGACY_DETAIL).length;
+      await act(() => held.release());
+      await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(loads + 1));
+      await act(async () => undefined);
+      // the screen in front keeps its toasts: only the void's own loading toast ends
+      expect(removeAll).not.toHaveBeenCalled();
+      expect(remove).toHaveBeenCalledWith(77);
+      expect(fail).not.toHaveBeenCalled();
+
+      act(() => router.back());
+      if (reloadFault) fireEvent.press(await screen.findByText('重新加载'));
+      await screen.findByText('自助开票已作废');
+      expect(screen.queryByText('作废')).toBeNull();
+      expect(voids()).toHaveLength(1);
+    },
+  );
+
   it('refuses in the sheet a void of a record without its device', async () => {
     delete legacyRecord(waiting).jsbh;
     await open(`fpqqlsh=${waiting}`);

@@ -28,6 +28,7 @@ import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 
 import { detailMissingText, READ_AGAIN_LABEL, replyOk } from '../logic/detailBodies';
@@ -90,6 +91,7 @@ export function InvoiceDetail() {
   // The voider last typed: a void that did not go through keeps it for the next try.
   const lastVoider = useRef('');
   const shown = useShown();
+  const { isFocused } = useScreenFocus();
   const beginLoad = useLatestAsk();
   // The void's alert and its voider sheet stand above every screen: they go with the detail.
   const voiderSheetOpened = useSheetClosedOnLeave('input-sheet');
@@ -195,6 +197,7 @@ export function InvoiceDetail() {
   // told as failed. It goes from the screen, the list is flagged, and the record is loaded again.
   // As after a void that went through, the bar offers nothing on the record of before until
   // that load has brought it; one that fails leaves the bar's way to read again.
+  // Settled while another screen stands over the detail, the load goes behind it without a word.
   const voidUnanswered = () => {
     voidUnknown.current = true;
     voiding.current = true;
@@ -202,7 +205,7 @@ export function InvoiceDetail() {
     heldCode.current = null;
     setSelfCode(null);
     setStale(true);
-    load();
+    load(!isFocused());
   };
 
   const voided = () => {
@@ -211,7 +214,7 @@ export function InvoiceDetail() {
     heldCode.current = null;
     setSelfCode(null);
     setStale(true);
-    load();
+    load(!isFocused());
   };
 
   // A void of this record settles on the details that show it now: this one, or one opened
@@ -234,7 +237,8 @@ export function InvoiceDetail() {
     let settled: boolean | null = null;
     try {
       const outcome = legacyVoidOutcome(await taxInvalidInvoice(body));
-      endLoadingToast(toast, shown());
+      // behind another screen only its own toast ends: that screen keeps what it shows
+      endLoadingToast(toast, shown() && isFocused());
       if (outcome === 'refused') {
         if (shown()) UIToast.info({ content: '发票作废失败', duration: 0.5 });
       } else settled = outcome === 'done';
