@@ -84,8 +84,8 @@ export function InvoiceDetail() {
   // started since then has brought the record as the server holds it.
   const voidUnknown = useRef(false);
   // The record came before an issue that has finished (or may have): a failed invoice may be
-  // issued again by now; or before a void that went through, whose code is gone. Until a load
-  // started since has answered, the bar offers nothing.
+  // issued again by now; or before a void that went through (or may have), whose code is gone.
+  // Until a load started since has answered, the bar offers nothing.
   const [stale, setStale] = useState(false);
   const issues = useRef(0);
   // The voider last typed: a void that did not go through keeps it for the next try.
