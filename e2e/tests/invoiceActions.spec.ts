@@ -154,7 +154,7 @@ test.describe('the legacy merchant', () => {
     ['without an answer (not done)', false, false],
     ['answered 200 with a page that is no JSON', true, false],
   ] as const) {
-    test(`a legacy void ${what} is never told as failed, and none goes again until the record is back`, async ({
+    test(`a legacy void ${what} is never told as failed, and offers nothing until the record is read again`, async ({
       page,
     }) => {
       const serial = FIXTURE_LEGACY_INVOICES.selfWaiting;
@@ -185,14 +185,25 @@ test.describe('the legacy merchant', () => {
       expect(await page.getByText('发票作废失败').count()).toBe(0);
       expect((await legacyInvoice(serial))?.status).toBe(voided ? '10' : '6');
 
-      // the bar still shows the void of the record it holds: it is refused, nothing is sent
-      const sent = (await voids()).length;
-      await expect(page.getByText(VOID_UNANSWERED, { exact: true })).toHaveCount(0);
-      await shown(page, '作废').click();
-      await expect(shown(page, VOID_UNANSWERED)).toBeVisible();
-      expect(await page.getByText('是否确认作废选中的自助开票二维码？').count()).toBe(0);
-      expect(await voids()).toHaveLength(sent);
-      expect(sent).toBe(reached ? 1 : 0);
+      // nothing on the record of before the void, only the way to read it again
+      const bar = visible(page, 'detail-bar');
+      await expect(bar.getByText('重新加载')).toBeVisible();
+      for (const label of ['作废', '发送邮箱', '补打小票']) {
+        await expect(bar.getByText(label, { exact: true })).toHaveCount(0);
+      }
+
+      const loaded = nextAnswer(page, '/kvt/invoice/detail');
+      await bar.getByText('重新加载').click();
+      await loaded;
+      await expect(bar.getByText('重新加载')).toHaveCount(0);
+      if (voided) {
+        await expect(shown(page, '自助开票已作废')).toBeVisible();
+        await expect(bar.getByText('作废', { exact: true })).toHaveCount(0);
+      } else {
+        await expect(visible(page, 'self-qrcode')).toBeVisible();
+        await expect(bar.getByText('作废', { exact: true })).toBeVisible();
+      }
+      expect(await voids()).toHaveLength(reached ? 1 : 0);
     });
   }
 

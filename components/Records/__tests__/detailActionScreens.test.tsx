@@ -56,6 +56,7 @@ const LEGACY_MID = '10001';
 const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 const DELETE_UNANSWERED = '未收到删除结果，记录可能已删除，请先在开票记录中查看';
 const DIGITAL_MID = '10002';
+const REFUSED = { mode: 'reply', body: { code: -1, msg: '系统繁忙' } } as const;
 const MAIL_AGAIN_ASKED = {
   title: '发送结果未知',
   message: '上次发送未收到结果，邮件可能已发出，请先查看邮箱。确认仍要发送吗？',
@@ -401,15 +402,15 @@ describe('the legacy invoice', () => {
       // nor does a server error, whose own toast the client shows
       ['answered 500', { mode: 500 }, false],
     ] as const)(
-      '(%s) is told as unknown, never as failed; no second void until reloaded',
+      '(%s) is told as unknown, never as failed; nothing offered until the record is read again',
       async (_name, fault, voided) => {
         const removeAll = jest.spyOn(UIToast, 'removeAll');
         await open(`fpqqlsh=${waiting}`);
         await screen.findByTestId('self-qrcode');
         const sheet = await startVoid();
         api.controller.addFault({ path: BUSINESS, ...fault });
-        // the reload comes only when released below
-        api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
+        // the reload's answer comes only when released below
+        const reread = holdNextAnswer(recordsApi, 'getLegacyInvoiceDetail');
         sheet.confirm('张三', jest.fn());
         await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
         expect(fail).not.toHaveBeenCalledWith('发票作废失败', expect.anything());
@@ -421,14 +422,13 @@ describe('the legacy invoice', () => {
         expect(screen.queryByTestId('self-qrcode')).toBeNull();
         expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true);
         expect(legacyRecord(waiting).status).toBe(voided ? '10' : '6');
-        await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+        await waitFor(() => expect(reread.sent()).toBe(true));
 
-        // while the record has not come again: the void is refused, in the bar and in the sheet
-        const alerts = (modalAlert as jest.Mock).mock.calls.length;
-        info.mockClear();
-        fireEvent.press(screen.getByText('作废'));
-        expect(modalAlert).toHaveBeenCalledTimes(alerts);
-        expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4);
+        // while the record has not come again: none of the code's actions on the record of
+        // before, and a sheet still at hand refuses the void
+        ['作废', '发送邮箱', '补打小票', '重新加载'].forEach((label) =>
+          expect(screen.queryByText(label)).toBeNull(),
+        );
         const held = jest.fn();
         sheet.confirm('张三', held);
         expect(held).toHaveBeenCalledWith({ code: -1, errmsg: VOID_UNANSWERED });
@@ -436,10 +436,11 @@ describe('the legacy invoice', () => {
         expect(voids()).toHaveLength(1);
 
         // loaded again: the bar follows the server
-        pull();
-        await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(3));
+        await act(() => reread.release());
         if (voided) {
-          await waitFor(() => expect(screen.queryByText('作废')).toBeNull());
+          await screen.findByText('自助开票已作废');
+          expect(screen.queryByText('作废')).toBeNull();
+          expect(screen.queryByTestId('self-qrcode')).toBeNull();
           return;
         }
         await screen.findByTestId('self-qrcode');
@@ -451,7 +452,68 @@ describe('the legacy invoice', () => {
         expect(voids()).toHaveLength(2);
       },
     );
+
+    it.each([
+      ['done, its answer lost; the read again answered 500', 'lose', { mode: 500 }, '10'],
+      ['answered by a page that is no JSON; the read again refused', 'html', REFUSED, '6'],
+      ['answered 500; the read again dropped', 500, { mode: 'drop' }, '6'],
+    ] as const)(
+      '(%s) offers to read the record again, and nothing on the record of before',
+      async (_name, mode, reread, status) => {
+        await open(`fpqqlsh=${waiting}`);
+        await screen.findByTestId('self-qrcode');
+        const sheet = await startVoid();
+        api.controller.addFault({ path: BUSINESS, mode });
+        api.controller.addFault({ path: LEGACY_DETAIL, ...reread });
+        sheet.confirm('张三', jest.fn());
+        await waitFor(() => expect(info).toHaveBeenCalledWith(VOID_UNANSWERED, 4));
+        fireEvent.press(await screen.findByText('重新加载'));
+        ['作废', '发送邮箱', '补打小票'].forEach((label) =>
+          expect(screen.queryByText(label)).toBeNull(),
+        );
+        await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(3));
+        expect(legacyRecord(waiting).status).toBe(status);
+        if (status === '6') await screen.findByText('作废');
+        else await screen.findByText('自助开票已作废');
+        expect(screen.queryByText('重新加载')).toBeNull();
+        expect(voids()).toHaveLength(1);
+      },
+    );
   });
+
+  it.each([
+    ['answered; its reload answers', null, null],
+    ['answered; its reload refused', null, REFUSED],
+    ['without an answer; its reload refused', { mode: 'lose' }, REFUSED],
+  ] as const)(
+    'a void settled while another screen stands over the detail (%s) reads the record behind it: no failure toast over that screen, whose toasts stay',
+    async (_name, fault, reloadFault) => {
+      const held = holdCalls(businessApi, 'taxInvalidInvoice');
+      await open(`fpqqlsh=${waiting}`);
+      await screen.findByTestId('self-qrcode');
+      if (fault) api.controller.addFault({ path: BUSINESS, ...fault });
+      (await startVoid()).confirm('张三', jest.fn());
+      await waitFor(() => expect(held.count()).toBe(1));
+      act(() => router.push('/issued'));
+      await screen.findByTestId('landing');
+      if (reloadFault) api.controller.addFault({ path: LEGACY_DETAIL, ...reloadFault });
+      const removeAll = jest.spyOn(UIToast, 'removeAll');
+      const loads = bodies(LEGACY_DETAIL).length;
+      await act(() => held.release());
+      await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(loads + 1));
+      await act(async () => undefined);
+      // the screen in front keeps its toasts: only the void's own loading toast ends
+      expect(removeAll).not.toHaveBeenCalled();
+      expect(remove).toHaveBeenCalledWith(77);
+      expect(fail).not.toHaveBeenCalled();
+
+      act(() => router.back());
+      if (reloadFault) fireEvent.press(await screen.findByText('重新加载'));
+      await screen.findByText('自助开票已作废');
+      expect(screen.queryByText('作废')).toBeNull();
+      expect(voids()).toHaveLength(1);
+    },
+  );
 
   it('refuses in the sheet a void of a record without its device', async () => {
     delete legacyRecord(waiting).jsbh;

@@ -28,6 +28,7 @@ import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 
 import { detailMissingText, READ_AGAIN_LABEL, replyOk } from '../logic/detailBodies';
@@ -83,13 +84,14 @@ export function InvoiceDetail() {
   // started since then has brought the record as the server holds it.
   const voidUnknown = useRef(false);
   // The record came before an issue that has finished (or may have): a failed invoice may be
-  // issued again by now; or before a void that went through, whose code is gone. Until a load
-  // started since has answered, the bar offers nothing.
+  // issued again by now; or before a void that went through (or may have), whose code is gone.
+  // Until a load started since has answered, the bar offers nothing.
   const [stale, setStale] = useState(false);
   const issues = useRef(0);
   // The voider last typed: a void that did not go through keeps it for the next try.
   const lastVoider = useRef('');
   const shown = useShown();
+  const { isFocused } = useScreenFocus();
   const beginLoad = useLatestAsk();
   // The void's alert and its voider sheet stand above every screen: they go with the detail.
   const voiderSheetOpened = useSheetClosedOnLeave('input-sheet');
@@ -193,13 +195,17 @@ export function InvoiceDetail() {
 
   // Without an answer, or with a body that tells nothing, the code may be void already: never
   // told as failed. It goes from the screen, the list is flagged, and the record is loaded again.
+  // As after a void that went through, the bar offers nothing on the record of before until
+  // that load has brought it; one that fails leaves the bar's way to read again.
+  // Settled while another screen stands over the detail, the load goes behind it without a word.
   const voidUnanswered = () => {
     voidUnknown.current = true;
     voiding.current = true;
     UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
     heldCode.current = null;
     setSelfCode(null);
-    load();
+    setStale(true);
+    load(!isFocused());
   };
 
   const voided = () => {
@@ -208,7 +214,7 @@ export function InvoiceDetail() {
     heldCode.current = null;
     setSelfCode(null);
     setStale(true);
-    load();
+    load(!isFocused());
   };
 
   // A void of this record settles on the details that show it now: this one, or one opened
@@ -231,7 +237,8 @@ export function InvoiceDetail() {
     let settled: boolean | null = null;
     try {
       const outcome = legacyVoidOutcome(await taxInvalidInvoice(body));
-      endLoadingToast(toast, shown());
+      // behind another screen only its own toast ends: that screen keeps what it shows
+      endLoadingToast(toast, shown() && isFocused());
       if (outcome === 'refused') {
         if (shown()) UIToast.info({ content: '发票作废失败', duration: 0.5 });
       } else settled = outcome === 'done';
