@@ -13,10 +13,13 @@ import {
 } from '@/components/Submission/sheets/NormalIssuedRouter';
 import { isExpo } from '@/services/update';
 
-import { CollectCodeSheet, CommonSheet } from './CommonSheet';
+import { CollectCodeSheet } from './CollectCodeSheet';
+import { CommonSheet } from './CommonSheet';
 import { DigitalSmsInputSheet } from './DigitalSmsInputSheet';
 import { ErrorComponent } from '@/ui/sheets/ErrorComponent';
-import { DemoRouterSheet, ExampleSheet, ExampleSheet2 } from './ExampleSheets';
+import { DemoRouterSheet } from './DemoRouterSheet';
+import { ExampleSheet } from './ExampleSheet';
+import { ExampleSheet2 } from './ExampleSheet2';
 import { InputSheet } from './InputSheet';
 
 export interface SheetEntry {
