@@ -6,11 +6,9 @@ import { RedIssuedRouter } from '@/components/Records/sheets/RedIssuedRouter';
 import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
 import { AiIdentifySheet } from '@/components/Submission/sheets/AiIdentifySheet';
 import { DigitalSelfIssued } from '@/components/Submission/sheets/DigitalSelfIssued';
-import {
-  DigitalAccountsListSheet,
-  DigitalQuickValidateListSheet,
-  NormalIssuedRouter,
-} from '@/components/Submission/sheets/NormalIssuedRouter';
+import { DigitalAccountsListSheet } from '@/components/Submission/sheets/DigitalAccountsListSheet';
+import { DigitalQuickValidateListSheet } from '@/components/Submission/sheets/DigitalQuickValidateListSheet';
+import { NormalIssuedRouter } from '@/components/Submission/sheets/NormalIssuedRouter';
 import { isExpo } from '@/services/update';
 
 import { CollectCodeSheet } from './CollectCodeSheet';
