@@ -9,7 +9,7 @@ import { APPLY_ISSUE_FUNC, isDisableFunc, MODIFY_ISSUE_FUNC } from '@/services/f
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
 import { appSystem } from '@/services/utils/platform';
 import { store } from '@/store';
-import { AlertPage } from '@/ui/PermissionTips';
+import { AlertPage } from '@/ui/AlertPage';
 import { isRecord } from '@/services/utils/record';
 
 import { issuedGate, type IssuedGate } from './logic/gate';

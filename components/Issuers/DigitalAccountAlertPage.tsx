@@ -1,5 +1,5 @@
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { AlertPage } from '@/ui/PermissionTips';
+import { AlertPage } from '@/ui/AlertPage';
 
 import { DIGITAL_ACCOUNTS_TITLE } from './logic/accounts';
 
