@@ -1,6 +1,6 @@
 import Form from '@ant-design/react-native/lib/form';
 import type { FormInstance, FormProps } from '@ant-design/react-native/lib/form';
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export type { FormInstance };

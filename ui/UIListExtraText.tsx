@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useTheme } from './theme';
 import { UIText } from './UIText';

@@ -4,7 +4,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { type GoodsAction } from './logic/catalogue';
+import type { GoodsAction } from './logic/catalogue';
 
 /** The default action on the left, "删除" and "编辑" on the right. */
 export function ListItemCardFoot({

@@ -5,7 +5,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { type GoodsTags } from './logic/catalogue';
+import type { GoodsTags } from './logic/catalogue';
 import { ListItemTag } from './ListItemTag';
 
 /** "*" short name "*" name, and the tags on the right. */

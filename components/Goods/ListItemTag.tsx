@@ -4,7 +4,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { type GoodsTags } from './logic/catalogue';
+import type { GoodsTags } from './logic/catalogue';
 
 /** The tags "默认商品" and "门店商品". */
 export function ListItemTag({ tags }: { tags: GoodsTags }) {

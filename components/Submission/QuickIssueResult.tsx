@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
-import { type IssuedResultParams } from './logic/issuedResult';
+import type { IssuedResultParams } from './logic/issuedResult';
 import { ResultHead } from './ResultHead';
 
 /** The result of a quick issue. */

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { UIText } from '@/ui/UIText';
 
-import { type IssuedResultParams } from './logic/issuedResult';
+import type { IssuedResultParams } from './logic/issuedResult';
 import { ResultHead } from './ResultHead';
 
 /** The result of a red-invoice application. */

@@ -1,4 +1,4 @@
-import { type SheetProps } from 'react-native-actions-sheet';
+import type { SheetProps } from 'react-native-actions-sheet';
 
 import { DemoPanel } from './DemoPanel';
 
