@@ -1,6 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { camera } from '@/platform/camera';
 import { permissions } from '@/platform/permissions';
@@ -8,29 +7,13 @@ import { appSystem } from '@/services/utils/platform';
 
 import { CAMERA_ALERT_TITLE, cameraAlertMessage, gateStep } from './logic/cameraGate';
 import { PermissionTips } from './PermissionTips';
-import { UIButton } from './UIButton';
-import { UIText } from './UIText';
-import { UIView } from './UIView';
 import { useModalAlertClosedOnLeave } from './useClosedOnLeave';
 import { useShown } from './useShown';
-
-export const SCAN_UNSUPPORTED_TEXT = '当前环境不支持扫码';
+import { ScanUnsupported } from './ScanUnsupported';
 
 /** Opens the system's settings page of the app. */
 export function handleOpenSettings(): void {
   void permissions.openSettings();
-}
-
-/** Where the camera reads no codes (the browser build): says so, with a way back. */
-export function ScanUnsupported({ onBack }: { onBack: () => void }) {
-  return (
-    <UIView style={styles.unsupported} testID="scan-unsupported">
-      <UIText style={styles.unsupportedText}>{SCAN_UNSUPPORTED_TEXT}</UIText>
-      <UIButton type="primary" onPress={onBack}>
-        返回
-      </UIButton>
-    </UIView>
-  );
 }
 
 export interface CameraGateProps {
@@ -89,14 +72,3 @@ export function CameraGate({ children, capped = false }: CameraGateProps) {
   if (focused && ready) return <>{children}</>;
   return <PermissionTips permission="camera" />;
 }
-
-const styles = StyleSheet.create({
-  unsupported: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#F5F6FA',
-  },
-  unsupportedText: { fontSize: 16, color: '#333333', marginBottom: 16 },
-});

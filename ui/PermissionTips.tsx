@@ -2,9 +2,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { permissionTip } from './logic/permission';
-import { noPermissionPicture } from './pictures';
 import { _rem } from './rem';
-import { UIImage } from './UIImage';
 import { UIText } from './UIText';
 import { UIView } from './UIView';
 
@@ -25,21 +23,6 @@ export function PermissionTips({ permission }: { permission?: string }) {
   );
 }
 
-/** Tells the user that a function is not open to them. */
-export function NoPermission() {
-  return (
-    <UIView style={styles.noPermission} testID="no-permission">
-      <UIImage uri={noPermissionPicture()} style={styles.picture} contentFit="contain" />
-      <UIText>您没有权限访问此功能</UIText>
-    </UIView>
-  );
-}
-
-/** The page that screens show while their function is switched off. */
-export function AlertPage() {
-  return <NoPermission />;
-}
-
 const styles = StyleSheet.create({
   cover: {
     position: 'absolute',
@@ -54,6 +37,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', padding: 20, borderRadius: 10 },
   title: { fontSize: _rem(16), fontWeight: 'bold' },
   description: { fontSize: _rem(14), marginTop: _rem(5) },
-  noPermission: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '50%', height: '50%' },
 });

@@ -5,8 +5,3 @@ import { TextInput, type TextInputProps } from 'react-native';
 export const UIInput = forwardRef<TextInput, TextInputProps>(function UIInput(props, ref) {
   return <TextInput {...props} ref={ref} />;
 });
-
-/** The same field with the handle applied before the inputs. */
-export const RefInput = forwardRef<TextInput, TextInputProps>(function RefInput(props, ref) {
-  return <TextInput ref={ref} {...props} />;
-});

@@ -45,24 +45,24 @@ export { SheetHeader, CLOSE_GLYPH_SIZE, type SheetHeaderProps } from './SheetHea
 export { UIActionSheet, type UIActionSheetHandle, type UIActionSheetProps } from './UIActionSheet';
 export { UIToast, ipLoadingToast, ShowToast, topToast } from './UIToast';
 export { IconIPLoading } from './IconIPLoading';
-export {
-  UIList,
-  UIListItem,
-  UIListHeader,
-  UIListExtraText,
-  UIListBrief,
-  type UIListProps,
-  type UIListItemProps,
-} from './UIList';
-export { PermissionTips, AlertPage, NoPermission, PERMISSION_TIPS } from './PermissionTips';
-export { UIInput, RefInput } from './UIInput';
+export { UIList, type UIListProps } from './UIList';
+export { UIListItem, type UIListItemProps } from './UIListItem';
+export { UIListHeader } from './UIListHeader';
+export { UIListExtraText } from './UIListExtraText';
+export { UIListBrief } from './UIListBrief';
+export { PermissionTips, PERMISSION_TIPS } from './PermissionTips';
+export { AlertPage } from './AlertPage';
+export { NoPermission } from './NoPermission';
+export { UIInput } from './UIInput';
+export { RefInput } from './RefInput';
 export { UIInputItem, type UIInputItemProps } from './UIInputItem';
 export { UIRadioMark } from './UIRadioMark';
 export { UISwitch, type UISwitchProps } from './UISwitch';
 export { CommonInput, type CommonInputProps } from './CommonInput';
 export { TobSearchBar } from './TobSearchBar';
 export { SearchInput, type SearchInputProps } from './SearchInput';
-export { UIForm, UIFormItem, type UIFormProps, type UIFormItemProps } from './UIForm';
+export { UIForm, type UIFormProps } from './UIForm';
+export { UIFormItem, type UIFormItemProps } from './UIFormItem';
 export { CommonFormLayout } from './CommonFormLayout';
 export { CommonFilterAction, type CommonFilterActionProps } from './CommonFilterAction';
 export {

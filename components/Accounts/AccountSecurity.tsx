@@ -4,7 +4,8 @@ import { getAccountEmailOrPhone, isStore } from '@/services/account';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getAccountCloseUrl, getAccountEditUrl } from '@/services/userService';
 import { useAppSelector } from '@/store/hooks';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 import { securityRows, type SecurityRow } from './logic/accountPages';
 import { openWebPage, useAskedPage } from './openServerPage';

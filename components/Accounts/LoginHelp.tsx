@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { getResetPasswordPath } from '@/api/config';
 import { routerPush } from '@/services/router';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { useOneNavigation } from '@/ui/useOneNavigation';
 
 /** Opens the server's page on which a forgotten password is changed after an SMS code. */

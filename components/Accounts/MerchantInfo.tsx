@@ -8,7 +8,8 @@ import { currentMerchant, currentPayload } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 import { accountKindText, shownOrDash } from './logic/accountPages';
 

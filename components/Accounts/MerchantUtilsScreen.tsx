@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { getESceneLinkCodeUrl } from '@/services/userService';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 import { useAskedPage } from './openServerPage';
 

@@ -1,6 +1,6 @@
 import { DIGITAL_SELLER_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { AlertPage } from '@/ui/PermissionTips';
+import { AlertPage } from '@/ui/AlertPage';
 
 import { SellerInfoDigitalComponent } from './SellerInfoDigitalComponent';
 

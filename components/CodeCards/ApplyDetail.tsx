@@ -11,7 +11,8 @@ import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { getCancelTokenSource, replyReason, TIME_OUT } from '@/services/http';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIButton } from '@/ui/UIButton';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 

@@ -8,7 +8,8 @@ import { useCodeCardPage } from '@/services/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 

@@ -6,7 +6,7 @@ import { currentDigitaAccountList } from '@/model/invoiceMode';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getDefaultDigitalAccount } from '@/services/storage';
 import { useAppSelector } from '@/store/hooks';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 import {
   chosenDlzh,

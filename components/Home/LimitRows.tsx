@@ -1,5 +1,5 @@
 import { UIInputItem } from '@/ui/UIInputItem';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UISwitch } from '@/ui/UISwitch';
 
 /** "开启限额": on while the limits are on. */

@@ -11,7 +11,8 @@ import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useShown } from '@/ui/useShown';
 import { UIToast } from '@/ui/UIToast';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UIView } from '@/ui/UIView';
 
 import { NOTICE_TEXTS, noticeOptionBody } from './logic/noticeSetting';

@@ -1,5 +1,5 @@
 import { routerPush } from '@/services/router';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 import { PREFERENCE_TEXTS } from './logic/invoicePreference';
 

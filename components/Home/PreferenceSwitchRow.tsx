@@ -1,4 +1,4 @@
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UISwitch } from '@/ui/UISwitch';
 
 import { PREFERENCE_TEXTS } from './logic/invoicePreference';

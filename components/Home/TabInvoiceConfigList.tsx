@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { isStoreByPayload, isWxPlatByPayload, toLoginPage } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { visibleConfigRows, type ConfigRow as ConfigRowEntry } from './logic/configRows';

@@ -2,7 +2,7 @@ import DatePicker from '@ant-design/react-native/lib/date-picker';
 import { useState } from 'react';
 
 import { merchantNow } from '@/services/utils/date';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 import {
   formatLeaseDate,

@@ -4,7 +4,7 @@ import { AGRICULTURAL_BUY_CREDENTIAL_TYPE } from '@/api/goods';
 import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
 import { showOptionsSheet } from '@/ui/pickSheet';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 /** The identity document type of the agricultural seller. */
 export const IdCardTypeSelect = memo(function IdCardTypeSelect({

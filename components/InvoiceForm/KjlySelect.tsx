@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useNewInvoiceCtx } from '@/components/Submission/NewInvoiceProvider';
-import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIModal } from '@/ui/UIModal';
@@ -85,31 +83,6 @@ export function KjlySelect({ kjly, showKjly, setShowModal, setKjly, confirm }: K
       </UIView>
     </UIModal>
   );
-}
-
-/** The dialog's members of an issuing context. */
-function boundTo(ctx: {
-  kjly?: string;
-  showKjly?: boolean;
-  setShowKjly?: (shown: boolean) => void;
-  setKjly?: (kjly: string) => void;
-}) {
-  return {
-    kjly: ctx.kjly,
-    showKjly: ctx.showKjly,
-    setShowModal: ctx.setShowKjly,
-    setKjly: ctx.setKjly,
-  };
-}
-
-/** The reason dialog bound to the quick-issue context. */
-export function QuickIssueKjlySelect({ confirm }: { confirm: () => void }) {
-  return <KjlySelect {...boundTo(useNewInvoiceCtx())} confirm={confirm} />;
-}
-
-/** The reason dialog bound to the self-service context. */
-export function SelfIssueKjlySelect({ confirm }: { confirm: () => void }) {
-  return <KjlySelect {...boundTo(useNewSelfInvoiceCtx())} confirm={confirm} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { IssuedRoute } from './NormalIssuedScreen';
+import { IssuedRoute } from './IssuedRoute';
 
 /** Route `issuedForOil`: the issuing form with its own sheet host on every system. */
 export function NormalOilIssuedScreen() {

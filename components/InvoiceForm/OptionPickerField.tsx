@@ -1,7 +1,7 @@
 import Picker from '@ant-design/react-native/lib/picker';
 import { useState } from 'react';
 
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 
 import { wheelButtons } from './wheelProps';
 

@@ -2,7 +2,7 @@ import Picker from '@ant-design/react-native/lib/picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getRegionList, type RegionNode } from '@/api/config';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { useShown } from '@/ui/useShown';
 
 import { wheelButtons } from './wheelProps';

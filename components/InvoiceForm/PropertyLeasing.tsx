@@ -8,7 +8,7 @@ import { removeTdywxxLine } from '@/store/actions';
 import { useAppSelector } from '@/store/hooks';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { useTheme } from '@/ui/theme';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { useSingleAction } from '@/ui/useScreenFocus';

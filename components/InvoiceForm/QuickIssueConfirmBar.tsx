@@ -18,7 +18,7 @@ import { UIToast } from '@/ui/UIToast';
 import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ConfirmBarFrame } from './ConfirmBarFrame';
-import { QuickIssueKjlySelect } from './KjlySelect';
+import { QuickIssueKjlySelect } from './QuickIssueKjlySelect';
 import { runConfirmChecks } from './logic/confirmChecks';
 
 /** Hidden while the soft keyboard is up on Android, and whenever `keyboardVisible` says so. */

@@ -17,7 +17,7 @@ import { UIView } from '@/ui/UIView';
 import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import { ConfirmBarFrame } from './ConfirmBarFrame';
-import { SelfIssueKjlySelect } from './KjlySelect';
+import { SelfIssueKjlySelect } from './SelfIssueKjlySelect';
 import { checkKjly } from './logic/confirmChecks';
 import { LEASE_INCOMPLETE_TEXT, validateBdcjyzlTdxx } from './logic/lease';
 

@@ -8,7 +8,7 @@ import { isDisableFunc, SELF_ISSUE_FUNC } from '@/services/funcSwitch';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
 import { appSystem } from '@/services/utils/platform';
 import { isRecord } from '@/services/utils/record';
-import { AlertPage } from '@/ui/PermissionTips';
+import { AlertPage } from '@/ui/AlertPage';
 
 import { openedFor, useHeldPaymentLink } from './issuingOpening';
 import { SelfIssued } from './SelfIssued';

@@ -1,7 +1,7 @@
 import { router, usePathname } from 'expo-router';
 
 import { isDisableFunc, SPECIAL_ISSUE_FUNC } from '@/services/funcSwitch';
-import { AlertPage } from '@/ui/PermissionTips';
+import { AlertPage } from '@/ui/AlertPage';
 import { UIView } from '@/ui/UIView';
 import { useSingleAction } from '@/ui/useScreenFocus';
 

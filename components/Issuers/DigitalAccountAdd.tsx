@@ -22,7 +22,8 @@ import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 
-import { InputRow, PickerRow } from './FormRows';
+import { InputRow } from './InputRow';
+import { PickerRow } from './PickerRow';
 import {
   ACCOUNT_UNANSWERED_TEXT,
   areasOf,

@@ -2,22 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { DIGITAL_ACCOUNT_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
-import { AlertPage } from '@/ui/PermissionTips';
 
 import { DigitalUsersComponet } from './DigitalUsersComponet';
-import { pickSourceOf } from './logic/accounts';
-
-export const DIGITAL_ACCOUNTS_TITLE = '开票员';
-
-/** The no-permission page in place of the list while the function is switched off. */
-export function DigitalAccountAlertPage() {
-  return (
-    <>
-      <HeaderWithBack title={DIGITAL_ACCOUNTS_TITLE} />
-      <AlertPage />
-    </>
-  );
-}
+import { DIGITAL_ACCOUNTS_TITLE, pickSourceOf } from './logic/accounts';
+import { DigitalAccountAlertPage } from './DigitalAccountAlertPage';
 
 /** Route `digitalAccounts`: the account list, or the pick modes with `source`. */
 export function DigitalAccounts() {

@@ -1,6 +1,6 @@
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-import { DIGITAL_ACCOUNTS_TITLE } from './DigitalAccounts';
+import { DIGITAL_ACCOUNTS_TITLE } from './logic/accounts';
 import { DigitalUsersComponet } from './DigitalUsersComponet';
 
 /** Route `digitalAccountsModal`: the same list, without the function check. */

@@ -13,7 +13,8 @@ import { useKeyboardShownOnAndroid } from '@/ui/useKeyboardShown';
 import { useLiveRecord } from '@/ui/useLiveRecord';
 import { useShown } from '@/ui/useShown';
 
-import { InputRow, PickerRow } from './FormRows';
+import { InputRow } from './InputRow';
+import { PickerRow } from './PickerRow';
 import {
   AGRICULTURAL_BUY_CREDENTIAL_TYPE,
   codeRequestBody,

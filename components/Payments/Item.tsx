@@ -5,7 +5,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { PaymentRecord } from '@/api/payment';
 import { useTheme } from '@/ui/theme';
 import { useSingleAction } from '@/ui/useScreenFocus';
-import { UIListItem } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 

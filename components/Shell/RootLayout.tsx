@@ -1,23 +1,19 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider as ReduxProvider } from 'react-redux';
 
 import { startPushClient } from '@/services/push';
 import { settingsFault } from '@/services/settings';
 import { dropStoredBureauPasswords } from '@/services/storage';
 import { beginStartVersionCheck } from '@/services/update';
-import { store } from '@/store';
 import { UI_FONTS } from '@/ui/fonts';
 
-import { Screens } from './Screens';
 import { preloadScreensAfterFirstTab } from './screenPreload';
 import { fetchSharedChunkOnFirstPress } from './sharedChunk';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { checkFirstStart } from './startup';
 import { wireAppStart } from './wiring';
+import { RootLayoutNav } from './RootLayoutNav';
 
 // The native splash stays up until the token check hides it.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -33,6 +29,7 @@ export const APP_FONTS: Record<string, number> = {
 
 // Registrations the start needs (the expired-sign-in dialog among them), before any request.
 wireAppStart();
+
 // Before anything writes to local storage: an empty one is how a fresh install is known.
 // Then the bureau passwords that older builds stored go.
 void checkFirstStart().then(dropStoredBureauPasswords);
@@ -41,6 +38,7 @@ void checkFirstStart().then(dropStoredBureauPasswords);
 // first draw: the draw then finds the fonts loaded (or waits for these same loads; a failure
 // shows through `useFonts`), and the splash finds the check's reply on its way.
 loadAsync(APP_FONTS).catch(() => undefined);
+
 startVersionCheckEarly();
 
 /** Not for a build whose settings cannot start the app: the first draw shows which ones. */
@@ -77,18 +75,3 @@ export function RootLayout() {
   if (!fontsLoaded) return null;
   return <RootLayoutNav />;
 }
-
-/** The application store around the stack, so every screen reads and writes the one store. */
-export function RootLayoutNav() {
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <ReduxProvider store={store}>
-        <Screens />
-      </ReduxProvider>
-    </GestureHandlerRootView>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -38,23 +38,20 @@ function useConfirm(invoiceCtx: unknown) {
   };
 }
 
-function ConfirmButton({ invoiceCtx, testID }: { invoiceCtx: unknown; testID: string }) {
+/** The "确认开具" button of the issue confirmation, under `testID`. */
+export function IssueConfirmButton({
+  invoiceCtx,
+  testID,
+}: {
+  invoiceCtx: unknown;
+  testID: string;
+}) {
   const confirm = useConfirm(invoiceCtx);
   return (
     <UIButton type="primary" style={styles.button} onPress={() => void confirm()} testID={testID}>
       确认开具
     </UIButton>
   );
-}
-
-/** "确认开具" of a quick issue. */
-export function QuickAction({ invoiceCtx }: { invoiceCtx: unknown }) {
-  return <ConfirmButton invoiceCtx={invoiceCtx} testID="quick-issue-confirm" />;
-}
-
-/** "确认开具" of a self-service issue. */
-export function SelfAction({ invoiceCtx }: { invoiceCtx: unknown }) {
-  return <ConfirmButton invoiceCtx={invoiceCtx} testID="self-issue-confirm" />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,8 @@ import { _rem, UIText, UIView, useTheme } from '@/ui';
 
 import { DigitalAccountSelector } from './DigitalAccountSelector';
 import { DigitalSellerSelector2 } from './DigitalSellerSelector2';
-import { QuickAction, SelfAction } from './IssueConfirmButton';
+import { QuickAction } from './QuickAction';
+import { SelfAction } from './SelfAction';
 import type { SheetRows } from './logic/issueSheet';
 import { sheetCtxOf } from './logic/sheetContext';
 import { NaturePersonCheckbox } from './NaturePersonCheckbox';

@@ -14,18 +14,15 @@ import {
   formatNumberWithUnit,
   formatPrintLineValue,
   formatStringToDate,
-  getBgColor,
   getDefaultDigitalAccountSync,
   getFileExtension,
   getFileNameFromUrl,
-  getFilterValue,
   getFirstDayOfMonth,
   getpriorDate,
   getQueryVariable,
   getSelfKprq,
   groupArray,
   hideLoading,
-  isFilterEmpty,
   isJSON,
   isOverMaxRange,
   isOverMaxRangeForDate,
@@ -38,11 +35,12 @@ import {
   splitListIntoChunks,
   stripHtmlTags,
   toPercent,
-  type FilterGroup,
 } from '@/services/utils';
 import { store } from '@/store';
 import { clear, setPayload } from '@/store/actions';
 import type { UserPayload } from '@/store/types';
+import { getFilterValue, isFilterEmpty, type FilterGroup } from '@/ui/logic/filter';
+import { getBgColor } from '@/ui/logic/paging';
 import { UIToast } from '@/ui/UIToast';
 
 jest.mock('@/api/storeManager', () => ({ getStoreManage: jest.fn() }));

@@ -35,17 +35,8 @@ export {
   shanghaiWallClock,
   toDate,
 } from './date';
-export {
-  getBgColor,
-  getFilterValue,
-  groupArray,
-  isFilterEmpty,
-  removeElementByIndex,
-  splitListIntoChunks,
-  type FilterGroup,
-  type FilterOption,
-} from './list';
-export { hideLoading, shake, showLoading, sleep } from './loading';
+export { groupArray, removeElementByIndex, splitListIntoChunks } from './list';
+export { hideLoading, showLoading, sleep } from './loading';
 export { appSystem, isAndroid, isIOS, type AppSystem } from './platform';
 export {
   getDefaultDigitalAccountSync,

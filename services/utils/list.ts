@@ -1,9 +1,12 @@
-/** List operations, and the readers of the list frame's filter groups. */
-import { groupArray } from '@/ui/logic/filter';
+/** List operations. */
 
-export { getFilterValue, groupArray, isFilterEmpty } from '@/ui/logic/filter';
-export type { FilterGroup, FilterOption } from '@/ui/logic/filter';
-export { getBgColor } from '@/ui/logic/paging';
+/** Consecutive chunks of `size` elements, the last one shorter. */
+export function groupArray<T>(list: readonly T[], size: number): T[][] {
+  const step = Math.max(1, Math.floor(size));
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += step) out.push(list.slice(i, i + step));
+  return out;
+}
 
 /** `groupArray` with chunks of 10 unless told otherwise. */
 export function splitListIntoChunks<T>(list: readonly T[], size = 10): T[][] {

@@ -1,9 +1,7 @@
-/** Haptic feedback, the shared loading state and waiting. */
+/** The shared loading state and waiting. */
 import { store } from '@/store';
 import { hideLoadingCom, showLoadingCom } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
-
-export { shake } from '@/ui/haptics';
 
 /** Puts {text, duration} (duration 0 when not given) into the common slice's loading state. */
 export function showLoading({ text, duration }: { text: string; duration?: number }): void {

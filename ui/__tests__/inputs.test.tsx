@@ -2,9 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { CommonInput } from '@/ui/CommonInput';
-import { AlertPage, PermissionTips } from '@/ui/PermissionTips';
-import { UIForm, UIFormItem } from '@/ui/UIForm';
-import { UIList, UIListExtraText, UIListItem } from '@/ui/UIList';
+import { AlertPage } from '@/ui/AlertPage';
+import { PermissionTips } from '@/ui/PermissionTips';
+import { UIForm } from '@/ui/UIForm';
+import { UIFormItem } from '@/ui/UIFormItem';
+import { UIList } from '@/ui/UIList';
+import { UIListExtraText } from '@/ui/UIListExtraText';
+import { UIListItem } from '@/ui/UIListItem';
 
 import { loadIconFonts } from './helpers/fonts';
 

@@ -1,5 +1,8 @@
 import { isOverMaxRange } from './dates';
 
+/** The filter sheet lays its options out in rows of `groupArray`. */
+export { groupArray } from '@/services/utils/list';
+
 /** One choice of an options group. */
 export interface FilterOption {
   title: string;
@@ -137,14 +140,6 @@ export function isFilterEmpty(groups: readonly FilterGroup[] | null | undefined)
   const hasRange = !!date?.dateRange && date.dateRange.length > 0;
   const hasChoice = !!options?.list?.some((o) => o.checked);
   return !hasRange && !hasChoice;
-}
-
-/** Consecutive chunks of `size` elements, the last one shorter. */
-export function groupArray<T>(list: readonly T[], size: number): T[][] {
-  const step = Math.max(1, Math.floor(size));
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += step) out.push(list.slice(i, i + step));
-  return out;
 }
 
 /**

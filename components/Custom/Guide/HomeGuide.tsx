@@ -7,16 +7,14 @@ import { _rem } from '@/ui/rem';
 
 import { isHomeGuideDone, markHomeGuideDone } from '@/services/guide/flags';
 import { GuideOverlay, type GuideOverlayHandle, type GuideStep } from './index';
-import {
-  DashArrowPicture,
-  KpyExtraPicture,
-  PurpleMonkeyPicture,
-  QuickExtraPicture,
-  StarPicture,
-  WdspExtraPicture,
-  XfxxExtraPicture,
-  ZoomPicture,
-} from './pictures';
+import { DashArrowPicture } from './DashArrowPicture';
+import { KpyExtraPicture } from './KpyExtraPicture';
+import { PurpleMonkeyPicture } from './PurpleMonkeyPicture';
+import { QuickExtraPicture } from './QuickExtraPicture';
+import { StarPicture } from './StarPicture';
+import { WdspExtraPicture } from './WdspExtraPicture';
+import { XfxxExtraPicture } from './XfxxExtraPicture';
+import { ZoomPicture } from './ZoomPicture';
 import { HOME_ROUTE } from './registry';
 
 /** The wait between the home tab gaining focus and the tour showing. */

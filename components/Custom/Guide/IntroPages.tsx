@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 
-import { IntroPicture1, IntroPicture2, IntroPicture3 } from './pictures';
+import { IntroPicture1 } from './IntroPicture1';
+import { IntroPicture2 } from './IntroPicture2';
+import { IntroPicture3 } from './IntroPicture3';
 
 /** The intro pages, in their order. */
 export const INTRO_PAGES: readonly { picture: ComponentType; caption: string }[] = [

@@ -37,14 +37,9 @@ import { useGuide } from './useGuide';
 export { Guide, type GuideProps } from './Guide';
 export { GuideContent, type GuideContentProps } from './GuideContent';
 export { HoleMask, type HoleMaskProps } from './HoleMask';
-export {
-  GuideProvider,
-  GuideTarget,
-  useGuideRegistry,
-  HOME_ROUTE,
-  type GuideRegistry,
-  type GuideTargetProps,
-} from './registry';
+export { GuideProvider } from './GuideProvider';
+export { GuideTarget, type GuideTargetProps } from './GuideTarget';
+export { useGuideRegistry, HOME_ROUTE, type GuideRegistry } from './registry';
 export { useGuide, type CurrentGuideStep } from './useGuide';
 export type { GuideLayout, GuidePadding, GuidePosition } from './geometry';
 

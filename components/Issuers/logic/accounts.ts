@@ -4,6 +4,9 @@ import { digitalAccountsOf } from '@/model/digitalAccount';
 import { isReplyObject } from '@/services/http';
 import type { DigitalTaxAccount } from '@/store/types';
 
+/** The title of the account list and of its pick modes. */
+export const DIGITAL_ACCOUNTS_TITLE = '开票员';
+
 /** A listed account with the screen's default mark ("1" on the stored default, else ""). */
 export type ListedAccount = DigitalTaxAccount & { default: '1' | '' };
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { UIList, UIListItem } from '@/ui/UIList';
+import { UIList } from '@/ui/UIList';
+import { UIListItem } from '@/ui/UIListItem';
 import { UIText } from '@/ui/UIText';
 
 import type { DetailGroup, DetailRow } from '../logic/detailBodies';

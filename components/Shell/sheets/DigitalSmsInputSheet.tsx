@@ -5,7 +5,9 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
-import { DialogConfirm, DialogError, DialogField } from './DialogParts';
+import { DialogConfirm } from './DialogConfirm';
+import { DialogError } from './DialogError';
+import { DialogField } from './DialogField';
 import { dialogStyles as styles } from './dialogStyles';
 import { inputSheetView, subTitleOf } from './logic/payload';
 import { resendSlot, SmsCodeDialog, type SmsCodeState } from './logic/smsCode';

@@ -2,7 +2,9 @@ import { useProviderContext, type SheetProps } from 'react-native-actions-sheet'
 
 import { UIView } from '@/ui/UIView';
 
-import { DialogConfirm, DialogError, DialogField } from './DialogParts';
+import { DialogConfirm } from './DialogConfirm';
+import { DialogError } from './DialogError';
+import { DialogField } from './DialogField';
 import { dialogStyles as styles } from './dialogStyles';
 import { ConfirmDialog } from '@/ui/logic/dialog';
 import { inputSheetView } from './logic/payload';

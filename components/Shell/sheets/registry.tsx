@@ -6,17 +6,18 @@ import { RedIssuedRouter } from '@/components/Records/sheets/RedIssuedRouter';
 import { ExampleSheet3 } from '@/components/Shell/ExampleSheet3';
 import { AiIdentifySheet } from '@/components/Submission/sheets/AiIdentifySheet';
 import { DigitalSelfIssued } from '@/components/Submission/sheets/DigitalSelfIssued';
-import {
-  DigitalAccountsListSheet,
-  DigitalQuickValidateListSheet,
-  NormalIssuedRouter,
-} from '@/components/Submission/sheets/NormalIssuedRouter';
+import { DigitalAccountsListSheet } from '@/components/Submission/sheets/DigitalAccountsListSheet';
+import { DigitalQuickValidateListSheet } from '@/components/Submission/sheets/DigitalQuickValidateListSheet';
+import { NormalIssuedRouter } from '@/components/Submission/sheets/NormalIssuedRouter';
 import { isExpo } from '@/services/update';
 
-import { CollectCodeSheet, CommonSheet } from './CommonSheet';
+import { CollectCodeSheet } from './CollectCodeSheet';
+import { CommonSheet } from './CommonSheet';
 import { DigitalSmsInputSheet } from './DigitalSmsInputSheet';
 import { ErrorComponent } from '@/ui/sheets/ErrorComponent';
-import { DemoRouterSheet, ExampleSheet, ExampleSheet2 } from './ExampleSheets';
+import { DemoRouterSheet } from './DemoRouterSheet';
+import { ExampleSheet } from './ExampleSheet';
+import { ExampleSheet2 } from './ExampleSheet2';
 import { InputSheet } from './InputSheet';
 
 export interface SheetEntry {

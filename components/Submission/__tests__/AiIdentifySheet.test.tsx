@@ -10,7 +10,7 @@ import type { UserPayload } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { keepUnsplitText } from '../logic/aiIdentify';
-import { AI_PLACEHOLDER } from '../sheets/AiIdentifySheet';
+import { AI_PLACEHOLDER } from '../sheets/AiIdentify';
 import { openSheet, settle, sheetTestHooks } from './sheetHelpers';
 
 const SPLIT = '/v2/kvt/invoice/auto/split/title';

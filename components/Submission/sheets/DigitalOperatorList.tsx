@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { setDefaultDigitalOperator, type DigitalOperatorRole } from '@/services/storage';
 import { UIText, useTheme } from '@/ui';
-
 import { loadOperatorNames, operatorRoleName } from '@/services/operators';
+
 import { CardListRoute } from './CardListRoute';
 
 const LOADERS: Record<DigitalOperatorRole, () => Promise<readonly string[] | null>> = {
@@ -26,16 +26,6 @@ export function DigitalOperatorList({ source }: { source: DigitalOperatorRole })
       {(name) => <UIText style={[styles.name, { color: theme.colors.text }]}>{name}</UIText>}
     </CardListRoute>
   );
-}
-
-/** Route "digital-skr-list-sheet". */
-export function DigitalSkrList() {
-  return <DigitalOperatorList source="skr" />;
-}
-
-/** Route "digital-fhr-list-sheet". */
-export function DigitalFhrList() {
-  return <DigitalOperatorList source="fhr" />;
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,7 @@ const LOADERS: Record<SellerKind, () => Promise<readonly SellerEntry[] | null>> 
 };
 
 /** A seller list route: the entries of its kind, each over a faint picture; a tap hands one back. */
-function DigitalSellerList({ kind }: { kind: SellerKind }) {
+export function DigitalSellerList({ kind }: { kind: SellerKind }) {
   const theme = useTheme();
   const { id, title, picture } = LISTS[kind];
   const uri = picture();
@@ -47,16 +47,6 @@ function DigitalSellerList({ kind }: { kind: SellerKind }) {
       }}
     </CardListRoute>
   );
-}
-
-/** Route "digital-seller-dz-list-sheet". */
-export function DigitalSellerDZList() {
-  return <DigitalSellerList kind="dz" />;
-}
-
-/** Route "digital-seller-yh-list-sheet". */
-export function DigitalSellerYHList() {
-  return <DigitalSellerList kind="yh" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,14 @@
-import { useMemo } from 'react';
 import type { SheetProps } from 'react-native-actions-sheet';
+
+import { RouterSheet, type SheetRoute } from '@/ui/sheets/RouterSheet';
 
 import { issueSheetMayClose } from '../issueProcedures';
 import { NormalIssued } from '../NormalIssued';
-import { DigitalAccountsSheet, DigitalQuickValidateSheet } from './DigitalAccountsSheet';
-import { DigitalFhrList, DigitalSkrList } from './DigitalOperatorList';
-import { DigitalSellerDZList, DigitalSellerYHList } from './DigitalSellerList';
-import { RouterSheet, type SheetRoute } from '@/ui/sheets/RouterSheet';
+import { DigitalAccountsSheet } from './DigitalAccountsSheet';
+import { DigitalFhrList } from './DigitalFhrList';
+import { DigitalSkrList } from './DigitalSkrList';
+import { DigitalSellerDZList } from './DigitalSellerDZList';
+import { DigitalSellerYHList } from './DigitalSellerYHList';
 
 /** The six routes of the issue confirmation sheet, the confirmation first. */
 export const ISSUE_SHEET_ROUTES: readonly SheetRoute[] = [
@@ -26,28 +28,4 @@ export function NormalIssuedRouter({ sheetId }: SheetProps) {
   return (
     <RouterSheet sheetId={sheetId} routes={ISSUE_SHEET_ROUTES} mayClose={issueSheetMayClose} />
   );
-}
-
-const ACCOUNT_ROUTES: readonly SheetRoute[] = [
-  { name: 'digital-list-sheet', component: DigitalAccountsSheet },
-];
-
-/** Sheet "digital-list-sheet": the account list alone; its close glyph closes the sheet. */
-export function DigitalAccountsListSheet({ sheetId }: SheetProps) {
-  return <RouterSheet sheetId={sheetId} routes={ACCOUNT_ROUTES} />;
-}
-
-/** Sheet "digital-quick-validate-sheet": the accounts of its payload's `list`. */
-export function DigitalQuickValidateListSheet({ sheetId, payload }: SheetProps) {
-  const routes = useMemo<SheetRoute[]>(
-    () => [
-      {
-        name: 'digital-quick-validate-sheet',
-        component: DigitalQuickValidateSheet,
-        params: payload,
-      },
-    ],
-    [payload],
-  );
-  return <RouterSheet sheetId={sheetId} routes={routes} />;
 }

@@ -1,33 +1,8 @@
-/** Demonstration sheets: registered, opened by nothing. */
 import { StyleSheet } from 'react-native';
 import ActionSheet, { type RouteScreenProps, type SheetProps } from 'react-native-actions-sheet';
 
 import { UIButton } from '@/ui/UIButton';
-import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
-
-import { closeSheet } from './SheetFrame';
-
-function DemoPanel({ sheetId, buttonText }: { sheetId: string; buttonText: string }) {
-  return (
-    <ActionSheet id={sheetId}>
-      <UIView style={styles.panel}>
-        <UIButton onPress={() => closeSheet(sheetId)} testID={`${sheetId}-button`}>
-          {buttonText}
-        </UIButton>
-        <UIText>Hello World</UIText>
-      </UIView>
-    </ActionSheet>
-  );
-}
-
-export function ExampleSheet({ sheetId }: SheetProps<'example-sheet'>) {
-  return <DemoPanel sheetId={sheetId} buttonText="asdasdasd" />;
-}
-
-export function ExampleSheet2({ sheetId }: SheetProps<'example-sheet2'>) {
-  return <DemoPanel sheetId={sheetId} buttonText="close" />;
-}
 
 function RouteA({ router }: RouteScreenProps<'example-sheet4', 'route-a'>) {
   return (
@@ -65,6 +40,5 @@ export function DemoRouterSheet({ sheetId }: SheetProps<'example-sheet4'>) {
 }
 
 const styles = StyleSheet.create({
-  panel: { height: 480 },
   route: { height: 240, padding: 16 },
 });

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 
 import { CommonInput } from '@/ui/CommonInput';
 import { useTheme } from '@/ui/theme';
-import { UIButton } from '@/ui/UIButton';
-import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 
 import { dialogStyles as styles } from './dialogStyles';
@@ -35,47 +33,6 @@ export function DialogField({
         />
       </UIView>
       {trailing}
-    </UIView>
-  );
-}
-
-/** The opener's error text under the field; nothing while it is empty. */
-export function DialogError({ sheetId, error }: { sheetId: string; error: string }) {
-  const theme = useTheme();
-  if (error === '') return null;
-  return (
-    <UIText
-      style={[styles.error, { color: theme.colors.danger, fontSize: theme.fontsSize.sm }]}
-      testID={`${sheetId}-error`}
-    >
-      {error}
-    </UIText>
-  );
-}
-
-/** The confirm button of a dialog sheet. */
-export function DialogConfirm({
-  sheetId,
-  title,
-  loading,
-  onPress,
-}: {
-  sheetId: string;
-  title: string;
-  loading: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <UIView style={styles.action}>
-      <UIButton
-        type="primary"
-        loading={loading}
-        onPress={onPress}
-        style={styles.button}
-        testID={`${sheetId}-confirm`}
-      >
-        {title}
-      </UIButton>
     </UIView>
   );
 }

@@ -1,50 +1,13 @@
 import { useIsFocused, useRoute } from 'expo-router';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isIOS } from '@/services/utils/platform';
 
-import type { GuideLayout } from './geometry';
-
-/** The route of the home tab, whose targets are measured while it has focus. */
-export const HOME_ROUTE = 'index';
+import { HOME_ROUTE, useGuideRegistry } from './registry';
 
 /** iOS reports settled positions only a moment after layout. */
 const IOS_MEASURE_DELAY = 300;
-
-/** Measured element positions by target id; kept outside drawn state, so registering redraws nothing. */
-export interface GuideRegistry {
-  registerLayout(id: string, layout: GuideLayout): void;
-  getLayout(id: string): GuideLayout | undefined;
-}
-
-const GuideRegistryContext = createContext<GuideRegistry | undefined>(undefined);
-
-/** Holds the registry for the screen content with the targets and the tour. */
-export function GuideProvider({ children }: { children?: ReactNode }) {
-  const table = useRef(new Map<string, GuideLayout>());
-  const registry = useMemo<GuideRegistry>(
-    () => ({
-      registerLayout: (id, layout) => void table.current.set(id, layout),
-      getLayout: (id) => table.current.get(id),
-    }),
-    [],
-  );
-  return <GuideRegistryContext.Provider value={registry}>{children}</GuideRegistryContext.Provider>;
-}
-
-/** The registry of the nearest provider; none outside one. */
-export function useGuideRegistry(): GuideRegistry | undefined {
-  return useContext(GuideRegistryContext);
-}
 
 export interface GuideTargetProps {
   id: string;

@@ -1,0 +1,6 @@
+import { DigitalSellerList } from './DigitalSellerList';
+
+/** Route "digital-seller-dz-list-sheet". */
+export function DigitalSellerDZList() {
+  return <DigitalSellerList kind="dz" />;
+}
