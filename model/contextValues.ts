@@ -81,13 +81,17 @@ export function scannedTitleChanges(title: Partial<BuyerTitle>): Partial<QuickVa
   };
 }
 
+/**
+ * The start of a quick-issue form: its buyer from the title in the store (a customer's detail
+ * puts it there before the form opens), with the receipt e-mail and phone the title has.
+ */
 export function quickStartValues(scanned: Partial<BuyerTitle>): QuickValues {
   return {
     fplx: '',
     ...buyerFields(scanned),
     bz: '',
-    email: '',
-    phone: '',
+    email: scanned.email || '',
+    phone: scanned.phone || '',
     showSms: true,
     showKjly: false,
     kjly: '',

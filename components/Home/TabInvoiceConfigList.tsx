@@ -40,6 +40,7 @@ function ConfigRow({ row }: { row: ConfigRowEntry }) {
       arrow="horizontal"
       extra={row.extra}
       extraStyle={styles.extra}
+      styles={ROW_PARTS}
       icon={tabInvoicePicture(row.icon)}
       testID={`config-row-${row.route}`}
       onPress={() =>
@@ -51,5 +52,7 @@ function ConfigRow({ row }: { row: ConfigRowEntry }) {
   );
 }
 
-// The title and the grey text share the row evenly, so a five-character title stays whole.
-const styles = StyleSheet.create({ extra: { flex: 1 } });
+// The title keeps its own width, whole; the grey text takes the rest of the row, so that the
+// longest of them stays on one line beside a five-character title.
+const styles = StyleSheet.create({ extra: { flex: 1 }, title: { flex: -1 } });
+const ROW_PARTS = { Content: styles.title };

@@ -11,6 +11,8 @@ const MATCH = '/v2/kvt/invoice/quandian/match/enterprise/title';
 const LEGACY_CUSTOMERS = '/v2/kvt/invoice/acquiringEnterprise';
 const DIGITAL_CUSTOMERS = '/v2/kvt/invoice/quandian/buyer/enterprise/query';
 const [XINGHE, , PUJIANG] = FIXTURE_ENTERPRISES;
+/** The receipt e-mail the server keeps with the customer XINGHE. */
+const XINGHE_MAIL = 'finance@xinghe.example.cn';
 
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
@@ -154,8 +156,11 @@ test('digital customers: the detail issues with the split fields; the search by 
   await visible(page, 'customer-card').first().dblclick();
   await expect(page.getByRole('heading', { name: '企业抬头' })).toBeVisible();
   await expect(visible(page, 'title-detail').getByText('企业地址')).toBeVisible();
+  await expect(visible(page, 'title-detail').getByText(XINGHE_MAIL)).toBeVisible();
   await visible(page, 'title-detail-issue').click();
   await expect(visible(page, 'buyer-ghdwmc')).toHaveValue(XINGHE.nsrmc);
+  // the customer's receipt e-mail comes with it
+  await expect(visible(page, 'contact-email')).toHaveValue(XINGHE_MAIL);
   await visible(page, 'view-more').click();
   await expect(visible(page, 'buyer-gfdz')).toHaveValue(XINGHE.dz);
   await expect(visible(page, 'buyer-gfyhzh')).toHaveValue(XINGHE.yhzh);

@@ -67,6 +67,24 @@ function rowRoutes(page: Page) {
     );
 }
 
+/** Each configuration row shown as its title and grey text, with the lines each takes. */
+function rowTextLines(page: Page) {
+  return page
+    .locator('[data-testid^="config-row-"]')
+    .locator('visible=true')
+    .evaluateAll((rows) =>
+      rows.map((row) => {
+        const lines = (element: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top))).size;
+        };
+        const [title, extra] = Array.from(row.querySelectorAll('div[dir="auto"]'));
+        return `${title.textContent} ${lines(title)} | ${extra.textContent} ${lines(extra)}`;
+      }),
+    );
+}
+
 /** The figure shown in one cell (number and unit). */
 function figure(page: Page, key: string) {
   return byTestId(page, `cell-${key}`).locator('div').first();
@@ -182,6 +200,33 @@ test("a store employee's figures follow a store switch", async ({ page }) => {
   await expect(figure(page, 'sumDayCount')).toHaveText(String(binjiang.sumDayCount));
   expect((await receivedRequests(E2E_API_URL, TOTALS)).length).toBeGreaterThan(asked);
 });
+
+// The longest grey texts beside the longest titles, on the phone's 390 points of width.
+for (const [as, rows] of [
+  [
+    'legacyMerchant',
+    ['开票人信息 1 | 开票人、复核人、收款人 1', '开票限额 1 | 月、季度开票限额 1'],
+  ],
+  [
+    'digitalMerchant',
+    ['红字信息表 1 | 红票概况、红票确认信息 1', '开票限额 1 | 月、季度开票限额 1'],
+  ],
+] as const) {
+  test(`${as}: each configuration row keeps its title whole and its grey text on one line`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, as);
+    await openMyTab(page);
+    await expect
+      .poll(() => rowTextLines(page))
+      .toEqual([
+        ...rows,
+        '自助小票 1 | 小票有效期、备注 1',
+        '打印设备 1 | 蓝牙打印机配置 1',
+        '云音箱 1 | 云音箱配置 1',
+      ]);
+  });
+}
 
 test('the digital merchant: the blue card and the totals screen', async ({ page }) => {
   await startSignedIn(page, 'digitalMerchant');

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { shanghaiDay } from '../clock';
 import {
   failNext,
   getFakeApiState,
   receivedRequests,
   replyNext,
+  seedFakeApi,
   setLatency,
 } from '../fake-api/control';
 import {
@@ -345,6 +347,26 @@ test("a refused application closes the sheet with the server's message", async (
   await expect(shown(page, '该发票已冲红')).toBeVisible();
   await expect(visible(page, 'red-issued')).toHaveCount(0);
   await expect(page).toHaveURL(/\/redInvoiceConfirm\?/);
+});
+
+test("the month's red figures: the credit line given back is the red invoice's total, the input tax to transfer out its tax", async ({
+  page,
+}) => {
+  // the red invoice issued today, so that this month counts it whatever the day
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const merchant = merchants[DIGITAL] as unknown as {
+    digitalInvoices: { id: number; kprq: string }[];
+  };
+  for (const invoice of merchant.digitalInvoices) {
+    if (invoice.id === FIXTURE_DIGITAL_INVOICES.red) invoice.kprq = `${shanghaiDay()} 09:10:00`;
+  }
+  await seedFakeApi(E2E_API_URL, { merchants });
+
+  await page.goto('/redSearch');
+  // -339.00 with a tax of -19.19 (a 6% catering invoice)
+  await expect(visible(page, 'red-billboard')).toContainText(
+    '339回退授信额度本月19.19应转出进项税额本月0收到红字发票金额本月',
+  );
 });
 
 test('the forms are queried under the default account; a form is confirmed', async ({ page }) => {

@@ -130,7 +130,8 @@ describe('the scanned-title sync', () => {
   it('starts from the held title and copies every new one, e-mail and phone only when set', () => {
     store.dispatch(setScanResult({ ...initialScanResult, ghdwmc: '甲公司', email: 'a@jia.cn' }));
     const { ctx, fill } = mountQuick();
-    expect([ctx().ghdwmc, ctx().email]).toEqual(['甲公司', '']);
+    // a customer's detail puts its title there before the form opens: its e-mail comes too
+    expect([ctx().ghdwmc, ctx().email, ctx().phone]).toEqual(['甲公司', 'a@jia.cn', '']);
     fill({ email: 'typed@example.com', phone: '13700000001', ghdwdzdh: '手填地址' });
     act(() => {
       store.dispatch(

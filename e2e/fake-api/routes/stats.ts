@@ -100,7 +100,8 @@ function blueStatistics(ctx: RouteContext, ic: InvoicingContext): FakeReply {
 function redStatistics(_ctx: RouteContext, { inv }: InvoicingContext): FakeReply {
   const month = periodStarts().month;
   const red = inv.digitalInvoices.filter((i) => i.kplx === 2 && i.kprq.slice(0, 10) >= month);
-  const redSum = red.reduce((s, i) => s + Math.abs(cents(i.jshj) || 0), 0);
+  const redSum = (key: 'jshj' | 'hjse') =>
+    red.reduce((s, i) => s + Math.abs(cents(i[key]) || 0), 0);
   const forms = inv.redConfirmations;
   const pending = forms.filter(
     (f) =>
@@ -110,8 +111,9 @@ function redStatistics(_ctx: RouteContext, { inv }: InvoicingContext): FakeReply
   );
   return okWith({
     content: {
-      byhtsxed: money(redSum),
-      byyzcjxse: money(redSum),
+      // the credit line given back is the red invoices' totals, the input tax to transfer out their tax
+      byhtsxed: money(redSum('jshj')),
+      byyzcjxse: money(redSum('hjse')),
       bysdhpje: 0,
       wfcdqrdzs: forms.filter((f) => f.bflx === f.sqly).length,
       wsddqrdzs: forms.filter((f) => f.bflx !== f.sqly).length,
