@@ -1,4 +1,5 @@
 import { secureStore } from '@/platform/secure-store';
+import { store } from '@/store';
 import type { UserPayload } from '@/store/types';
 
 import { AccountModeEnum, type AccountMode } from './accountMode';
@@ -90,13 +91,15 @@ export type SignInCheck = () => Promise<boolean>;
 
 /**
  * Notes the stored access token as requests are about to go out; the check it gives tells,
- * once they have settled, whether that token is still the stored one. A reply to a request of a
- * sign-in that has ended since (a sign-out, another account, another store, a refreshed token)
- * is not written into the one that follows.
+ * once they have settled, whether that token is still the stored one, in the same sign-in of
+ * the store. A reply to a request of a sign-in that has ended since (a sign-out, a refusal,
+ * another account, another store, a refreshed token) is not written into the one that follows,
+ * not even when that one was handed the same token again.
  */
 export async function watchToken(): Promise<SignInCheck> {
+  const run = store.getState().auth.signIns;
   const started = await getToken();
-  return async () => (await getToken()) === started;
+  return async () => (await getToken()) === started && store.getState().auth.signIns === run;
 }
 
 /** Stores the token of a managed-account sign-in; an empty token removes it. */

@@ -18,7 +18,10 @@ import {
   setToken,
   setUUID,
   setUser,
+  watchToken,
 } from '@/services/auth';
+import { store } from '@/store';
+import { clear, loggedIn, loggedOut } from '@/store/actions';
 
 const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
 
@@ -48,6 +51,41 @@ describe('tokens', () => {
     expect(await getToken()).toBeNull();
     jest.spyOn(secrets, 'setItem').mockRejectedValueOnce(new Error('locked'));
     await expect(setToken('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('watchToken', () => {
+  // A server may hand the same token to the account's next sign-in: a reply of the one before
+  // is still not that one's.
+  it.each([
+    ['the same sign-in', async () => undefined, true],
+    ['a refreshed token', () => setToken('tok-2'), false],
+    [
+      'a refusal, then the same token stored again',
+      async () => {
+        store.dispatch(loggedOut());
+        await setToken('tok-1');
+        store.dispatch(loggedIn());
+      },
+      false,
+    ],
+    [
+      'the next sign-in, given the same token',
+      async () => {
+        await setToken(null);
+        store.dispatch(clear());
+        store.dispatch(loggedOut());
+        await setToken('tok-1');
+        store.dispatch(loggedIn());
+      },
+      false,
+    ],
+  ])('%s', async (_name, meanwhile, same) => {
+    store.dispatch(loggedIn());
+    await setToken('tok-1');
+    const check = await watchToken();
+    await meanwhile();
+    expect(await check()).toBe(same);
   });
 });
 

@@ -5,7 +5,7 @@ import { SheetManager, useSheetPayload, type SheetProps } from 'react-native-act
 import { getAISpilitTitle } from '@/api/title';
 import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
 import { store } from '@/store';
-import { signInOf } from '@/store/signIn';
+import { heldSignInOf } from '@/store/signIn';
 import { _rem, SheetHeader, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import {
@@ -25,7 +25,7 @@ export const AI_PLACEHOLDER = '「粘贴识别」或输入文本，智能拆分�
 
 const CLOSED = { isClose: true } as const;
 
-const signInNow = () => signInOf(store.getState());
+const signInNow = () => heldSignInOf(store.getState());
 
 export interface AiIdentifyProps {
   handleChange?: (result: unknown) => void;
