@@ -200,13 +200,14 @@ export async function logout(): Promise<void> {
 }
 
 /**
- * Clears the stored sign-in of a start or a refused request: `logout`, except in a window that
- * holds no access token where the protected store is one window's own (a browser tab's). That
- * window has no sign-in to clear, and the logged-in flag and user record in the shared local
- * storage are another window's: nothing is written. A sign-out itself is `logout`, in every
- * window; another window's next start then finds the flag false and drops its token.
+ * Clears the stored sign-in of a start or a refused request: `logout`, except where the
+ * protected store is one window's own (a browser tab's): only that window's access token goes.
+ * The logged-in flag and user record in the shared local storage may be another window's, which
+ * signed in with a token of its own; the end of this window's sign-in (its token refused, or none
+ * at its start) ends none of theirs. A sign-out by hand is `logout`, in every window: another
+ * window's next start then finds the flag false and drops its token.
  */
 export async function logoutHere(): Promise<void> {
-  if (secureStore.keptPerWindow && (await readToken()).kind === 'none') return;
-  await logout();
+  if (secureStore.keptPerWindow) await setToken(null);
+  else await logout();
 }

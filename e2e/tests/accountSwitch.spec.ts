@@ -197,7 +197,8 @@ test.describe('a manager working in a merchant', () => {
       expect(await page.getByText('切换成功').count()).toBe(0);
       await expect(page).toHaveURL(/\/merchantList$/);
       if (signedOut) {
-        await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+        // the tab's refused token goes; the login flag is shared with the other tabs
+        await expect.poll(() => page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
       }
       expect(await requests(SWITCH)).toHaveLength(1);
     });
@@ -423,13 +424,14 @@ test('a start whose stored sign-in has expired tells it once', async ({ page }) 
   await startWith(page, { token: 'fake-token-expired-while-closed' });
   await page.goto('/');
   await expect(page.getByText(EXPIRED)).toBeVisible();
-  // Every refusal of the start has come back: the data load went on past both records, and
-  // the login check found the sign-in cleared.
+  // Every refusal of the start has come back: the requests after the refusal went out without
+  // a token, and the tab's token is gone (the login flag it shares with the other tabs is
+  // theirs to keep).
   await expect.poll(async () => (await requests(STATUS)).length).toBeGreaterThan(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.getByText(EXPIRED)).toHaveCount(1);
-  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
 });
 
 test('a sign-in after a refusal whose merchant record fails keeps nothing of the account before', async ({

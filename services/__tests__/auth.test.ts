@@ -87,6 +87,13 @@ describe('watchToken', () => {
     await meanwhile();
     expect(await check()).toBe(same);
   });
+
+  it('a signed-out load goes on past the refusal of its tokenless request: no sign-in ended', async () => {
+    store.dispatch(loggedOut());
+    const check = await watchToken();
+    store.dispatch(loggedOut());
+    expect(await check()).toBe(true);
+  });
 });
 
 describe('getAuth', () => {
@@ -128,8 +135,9 @@ describe('logoutHere', () => {
   it.each([
     ['a phone without a token', false, null, 'false', null],
     ['a phone with its token', false, 'token', 'false', null],
-    ['a tab with its token', true, 'token', 'false', null],
-    // nothing of its own to clear; the shared flag and user are another tab's
+    // only the tab's own token goes: the shared flag and user go with a sign-out by hand, and
+    // are another tab's where it has none
+    ['a tab with its token', true, 'token', 'true', '{"mid":1}'],
     ['a tab without a token', true, null, 'true', '{"mid":1}'],
   ] as const)('in %s', async (_name, perWindow, token, flag, user) => {
     secrets.keepPerWindow(perWindow);
