@@ -58,8 +58,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
   // The self-update hands its downloaded package to the system's installer; the printer
   // settings page asks for Bluetooth advertising together with scanning and connecting.
+  // No backup: a new install, on this phone or another, starts with nothing of an earlier one's
+  // sign-in (its login flag, records of money actions without an answer, recent accounts) nor
+  // the push client's registration of this phone; every record the user needs is the server's.
+  // A transfer to a new phone (Android 12 and later, which it does not stop) follows the secure
+  // store plugin's rules: shared preferences only, the secure store's left out, local storage's
+  // database not taken.
   android: {
     package: 'com.velmora.app',
+    allowBackup: false,
     permissions: [
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.BLUETOOTH_ADVERTISE',

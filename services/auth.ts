@@ -1,4 +1,5 @@
 import { secureStore } from '@/platform/secure-store';
+import { store } from '@/store';
 import type { UserPayload } from '@/store/types';
 
 import { AccountModeEnum, type AccountMode } from './accountMode';
@@ -90,13 +91,15 @@ export type SignInCheck = () => Promise<boolean>;
 
 /**
  * Notes the stored access token as requests are about to go out; the check it gives tells,
- * once they have settled, whether that token is still the stored one. A reply to a request of a
- * sign-in that has ended since (a sign-out, another account, another store, a refreshed token)
- * is not written into the one that follows.
+ * once they have settled, whether that token is still the stored one, in the same sign-in of
+ * the store. A reply to a request of a sign-in that has ended since (a sign-out, a refusal,
+ * another account, another store, a refreshed token) is not written into the one that follows,
+ * not even when that one was handed the same token again.
  */
 export async function watchToken(): Promise<SignInCheck> {
+  const run = store.getState().auth.signIns;
   const started = await getToken();
-  return async () => (await getToken()) === started;
+  return async () => (await getToken()) === started && store.getState().auth.signIns === run;
 }
 
 /** Stores the token of a managed-account sign-in; an empty token removes it. */
@@ -197,13 +200,14 @@ export async function logout(): Promise<void> {
 }
 
 /**
- * Clears the stored sign-in of a start or a refused request: `logout`, except in a window that
- * holds no access token where the protected store is one window's own (a browser tab's). That
- * window has no sign-in to clear, and the logged-in flag and user record in the shared local
- * storage are another window's: nothing is written. A sign-out itself is `logout`, in every
- * window; another window's next start then finds the flag false and drops its token.
+ * Clears the stored sign-in of a start or a refused request: `logout`, except where the
+ * protected store is one window's own (a browser tab's): only that window's access token goes.
+ * The logged-in flag and user record in the shared local storage may be another window's, which
+ * signed in with a token of its own; the end of this window's sign-in (its token refused, or none
+ * at its start) ends none of theirs. A sign-out by hand is `logout`, in every window: another
+ * window's next start then finds the flag false and drops its token.
  */
 export async function logoutHere(): Promise<void> {
-  if (secureStore.keptPerWindow && (await readToken()).kind === 'none') return;
-  await logout();
+  if (secureStore.keptPerWindow) await setToken(null);
+  else await logout();
 }

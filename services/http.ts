@@ -349,7 +349,7 @@ async function onFailure(error: unknown) {
   const status = axiosError?.response?.status;
   if (isSignOutRefusal(error) && (await sentCurrentToken(axiosError?.config))) {
     const expired = store.getState().auth.isLogged && sentSomeToken(axiosError?.config);
-    // a browser tab that holds no token clears nothing of the other tabs' sign-in
+    // a browser tab clears only its own token, nothing of the other tabs' sign-ins
     logoutHere().catch(() => undefined);
     store.dispatch(loggedOut());
     notifyUnauthorized({ expired });

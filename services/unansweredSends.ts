@@ -17,7 +17,7 @@ import type { Store } from '@reduxjs/toolkit';
 
 import { store as appStore, type RootState } from '@/store';
 import { noteUnansweredIssue, noteUnansweredRefund } from '@/store/actions';
-import { sameSignIn, signInOf, type SignIn } from '@/store/signIn';
+import { heldSignInOf, sameSignIn, signInOf, type SignIn } from '@/store/signIn';
 
 import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storage';
 
@@ -86,8 +86,10 @@ export function createUnansweredSends() {
     if (signIn === null) return null;
     const refunds = new Set(Object.keys(state.unansweredRefunds));
     const issues = new Set(Object.keys(state.unansweredIssues).filter(storedIssueKey));
+    // a request of a sign-in that has ended is no request of this one, known or not
+    const held = heldSignInOf(state);
     for (const hold of holds) {
-      if (!sameSignIn(hold.signIn, signIn)) continue;
+      if (!sameSignIn(hold.signIn, held)) continue;
       for (const key of hold.keys) {
         if (hold.kind === 'refund') refunds.add(key);
         else if (storedIssueKey(key)) issues.add(key);
@@ -181,7 +183,7 @@ export function createUnansweredSends() {
       const hold: Hold = {
         kind,
         keys: [...keys],
-        signIn: target ? signInOf(target.getState()) : null,
+        signIn: target ? heldSignInOf(target.getState()) : null,
       };
       holds.add(hold);
       persist();

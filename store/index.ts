@@ -30,9 +30,15 @@ const sliceReducers = combineReducers({
 
 export type RootState = ReturnType<typeof sliceReducers>;
 
-/** Every slice reduces its own part; CLEAR builds the whole state anew from the initial values. */
+/**
+ * Every slice reduces its own part; CLEAR builds the whole state anew from the initial values,
+ * all but the count of ended sign-ins, which it ends one more of.
+ */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  return sliceReducers(action.type === ACTION_TYPES.CLEAR ? undefined : state, action);
+  if (action.type !== ACTION_TYPES.CLEAR) return sliceReducers(state, action);
+  const next = sliceReducers(undefined, action);
+  const signIns = (state?.auth.signIns ?? 0) + 1;
+  return { ...next, auth: { ...next.auth, signIns } };
 }
 
 // The invoice model is a class instance changed in place, and the alert slot holds button

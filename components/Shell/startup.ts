@@ -145,7 +145,7 @@ async function answeredToken(): Promise<StoredSecret> {
 /**
  * The token check of the stack's first draw: a stored sign-in is a token and the logged-in flag
  * together; without them the sign-in is cleared locally and the splash goes at once (a browser
- * tab without a token clears nothing that the other tabs share: `logoutHere`). A token
+ * tab clears only its own token, nothing that the other tabs share: `logoutHere`). A token
  * without the flag belongs to no sign-in of the app's (an earlier install's, one whose sign-in
  * never finished, one a sign-out could not remove): it is removed before the data load, which
  * would otherwise load that user's records and push alias into a signed-out app. In every case
@@ -163,7 +163,7 @@ export async function runTokenCheck(): Promise<void> {
     signedIn = false;
   }
   if (!signedIn) {
-    // A browser tab without a token of its own leaves the other tabs' sign-in as it is.
+    // A browser tab drops only its own token and leaves the other tabs' sign-ins as they are.
     const out = (earlier ? logout() : logoutHere()).catch(() => undefined);
     accountLogout();
     hideNativeSplash();

@@ -14,7 +14,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, keypadForm, test } from './fixtures';
+import { atRest, expect, keypadForm, nextAnswer, test } from './fixtures';
 import { scrollUntil, visible } from './lists';
 import { typeCode, typeNumber } from './signInSteps';
 
@@ -197,7 +197,8 @@ test.describe('a manager working in a merchant', () => {
       expect(await page.getByText('切换成功').count()).toBe(0);
       await expect(page).toHaveURL(/\/merchantList$/);
       if (signedOut) {
-        await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+        // the tab's refused token goes; the login flag is shared with the other tabs
+        await expect.poll(() => page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
       }
       expect(await requests(SWITCH)).toHaveLength(1);
     });
@@ -423,13 +424,14 @@ test('a start whose stored sign-in has expired tells it once', async ({ page }) 
   await startWith(page, { token: 'fake-token-expired-while-closed' });
   await page.goto('/');
   await expect(page.getByText(EXPIRED)).toBeVisible();
-  // Every refusal of the start has come back: the data load went on past both records, and
-  // the login check found the sign-in cleared.
+  // Every refusal of the start has come back: the requests after the refusal went out without
+  // a token, and the tab's token is gone (the login flag it shares with the other tabs is
+  // theirs to keep).
   await expect.poll(async () => (await requests(STATUS)).length).toBeGreaterThan(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('false');
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(page.getByText(EXPIRED)).toHaveCount(1);
-  expect(await page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
 });
 
 test('a sign-in after a refusal whose merchant record fails keeps nothing of the account before', async ({
@@ -633,5 +635,62 @@ test('a phone sign-in opened by its address over a standing sign-in keeps none o
 
   // The record of the sign-in before went with it, as a sign-out takes it; none is written in
   // the new account's name.
+  await expect.poll(unanswered).toBeNull();
+});
+
+test("a refund of the sign-in before, its connection lost while the next one's user record loads, is kept for neither", async ({
+  page,
+}) => {
+  const refund = '/v2/kvt/invoice/payRefund';
+  const next = FIXTURE_ACCOUNTS.oneStore;
+  const unanswered = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('unanswered_sends') ?? 'null') as unknown);
+  await startWith(page, { token: FIXTURE_TOKENS.legacyMerchant });
+  await page.goto('/');
+  await visible(page, 'home-feature-skmx').click();
+  await visible(page, 'payment-item').filter({ hasText: '128.00' }).click();
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  // The refund is held on its way, and dropped once the next sign-in is loading its records.
+  let dropRefund = () => undefined as void;
+  const held = new Promise<void>((resolve) => (dropRefund = resolve));
+  await page.route(
+    `**${refund}`,
+    async (route) => {
+      await held;
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  const sent = page.waitForRequest((request) => request.url().includes(refund));
+  await visible(page, 'refund-trigger').click();
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await sent;
+
+  // The next account's user record waits until the refund before has lost its connection.
+  let nextRecord = false;
+  await page.route(`**${PAYLOAD}*`, async (route) => {
+    // the token the phone sign-in hands out, neither the one before nor none
+    const { authorization } = route.request().headers();
+    const before = [`Bearer ${FIXTURE_TOKENS.legacyMerchant}`, 'Bearer null'];
+    if (before.includes(authorization) || nextRecord) return route.fallback();
+    nextRecord = true;
+    const dropped = nextAnswer(page, refund);
+    dropRefund();
+    await dropped;
+    return route.fallback();
+  });
+  await page.evaluate(() => {
+    history.pushState(null, '', '/phoneLogin');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await typeNumber(page, next.phone);
+  await page.getByTestId('phone-query-code').click();
+  await typeCode(page, FIXTURE_SMS_CODE);
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(visible(page, 'tab-home-header')).toContainText('明远贸易滨江店');
+  expect(nextRecord).toBe(true);
+
+  // The refund was the account's before: the new account's record holds none.
   await expect.poll(unanswered).toBeNull();
 });

@@ -107,6 +107,47 @@ test('a second tab of the app, signed out, leaves the first one signed in', asyn
   await second.close();
 });
 
+test('a token refused in one tab leaves the tab signed in with its own', async ({
+  page,
+  context,
+}) => {
+  const token = FIXTURE_TOKENS.legacyMerchant;
+  const name = `${FIXTURE_ACCOUNTS.legacyMerchant.name}管理员`;
+  const account = (tab: Page) => tab.getByTestId('tab-invoice-account').locator('visible=true');
+  // Each tab's token seeded at its first load only: a reload finds what the tab left. The
+  // other tab opens first, before this one has marked the intro pages and the tour as seen.
+  const seed = (stored: string) => {
+    if (window !== window.top || sessionStorage.getItem('started')) return;
+    sessionStorage.setItem('started', '1');
+    sessionStorage.setItem('token', JSON.stringify(stored));
+    localStorage.setItem('auth', 'true');
+    localStorage.setItem('viewed-guide-01', '"1"');
+    localStorage.setItem('isHomeGuide', 'true');
+  };
+  const second = await context.newPage();
+  await second.addInitScript(seed, token);
+  await second.goto('/my');
+  await expect(account(second)).toHaveText(name);
+
+  // This tab's sign-in has expired: the server refuses its token.
+  await page.addInitScript(seed, 'token-of-an-ended-sign-in');
+  const refused = nextAnswer(page, PAYLOAD);
+  await page.goto('/my');
+  await refused;
+  await expect(page.getByText('登录已失效')).toBeVisible();
+  await expect(account(page)).toHaveText('点击登录');
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
+
+  // The other tab signed in with a token of its own: its next start keeps it signed in.
+  const again = nextAnswer(second, MERCHANT);
+  await second.reload();
+  await again;
+  await expect(account(second)).toHaveText(name);
+  expect(await second.evaluate(() => sessionStorage.getItem('token'))).toBe(JSON.stringify(token));
+  await second.close();
+});
+
 test('a sign-out in one tab signs the other out at its next start', async ({ page, context }) => {
   // Both tabs signed in, each with its own token, seeded at each tab's first load only.
   await context.addInitScript((stored) => {

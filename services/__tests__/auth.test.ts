@@ -18,7 +18,10 @@ import {
   setToken,
   setUUID,
   setUser,
+  watchToken,
 } from '@/services/auth';
+import { store } from '@/store';
+import { clear, loggedIn, loggedOut } from '@/store/actions';
 
 const secrets = secureStore as unknown as ReturnType<typeof createFakeSecureStore>;
 
@@ -48,6 +51,48 @@ describe('tokens', () => {
     expect(await getToken()).toBeNull();
     jest.spyOn(secrets, 'setItem').mockRejectedValueOnce(new Error('locked'));
     await expect(setToken('x')).resolves.toBeUndefined();
+  });
+});
+
+describe('watchToken', () => {
+  // A server may hand the same token to the account's next sign-in: a reply of the one before
+  // is still not that one's.
+  it.each([
+    ['the same sign-in', async () => undefined, true],
+    ['a refreshed token', () => setToken('tok-2'), false],
+    [
+      'a refusal, then the same token stored again',
+      async () => {
+        store.dispatch(loggedOut());
+        await setToken('tok-1');
+        store.dispatch(loggedIn());
+      },
+      false,
+    ],
+    [
+      'the next sign-in, given the same token',
+      async () => {
+        await setToken(null);
+        store.dispatch(clear());
+        store.dispatch(loggedOut());
+        await setToken('tok-1');
+        store.dispatch(loggedIn());
+      },
+      false,
+    ],
+  ])('%s', async (_name, meanwhile, same) => {
+    store.dispatch(loggedIn());
+    await setToken('tok-1');
+    const check = await watchToken();
+    await meanwhile();
+    expect(await check()).toBe(same);
+  });
+
+  it('a signed-out load goes on past the refusal of its tokenless request: no sign-in ended', async () => {
+    store.dispatch(loggedOut());
+    const check = await watchToken();
+    store.dispatch(loggedOut());
+    expect(await check()).toBe(true);
   });
 });
 
@@ -90,8 +135,9 @@ describe('logoutHere', () => {
   it.each([
     ['a phone without a token', false, null, 'false', null],
     ['a phone with its token', false, 'token', 'false', null],
-    ['a tab with its token', true, 'token', 'false', null],
-    // nothing of its own to clear; the shared flag and user are another tab's
+    // only the tab's own token goes: the shared flag and user go with a sign-out by hand, and
+    // are another tab's where it has none
+    ['a tab with its token', true, 'token', 'true', '{"mid":1}'],
     ['a tab without a token', true, null, 'true', '{"mid":1}'],
   ] as const)('in %s', async (_name, perWindow, token, flag, user) => {
     secrets.keepPerWindow(perWindow);

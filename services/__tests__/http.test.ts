@@ -371,13 +371,23 @@ describe('HTTP errors', () => {
     expect(store.getState().auth.isLogged).toBe(!signsOut);
   });
 
-  // The flag and the user record are shared by a browser's tabs, the token is each tab's own.
+  // The flag and the user record are shared by a browser's tabs, the token is each tab's own:
+  // a refusal ends only the sign-in of the tab whose token it refused.
   it.each([
-    ['on a phone clears the stored sign-in', false, 'false', null],
-    ["in a browser tab leaves another tab's sign-in stored", true, 'true', '{"mid":1}'],
-  ])('HTTP 401 sent without a token %s', async (_case, perWindow, flag, user) => {
+    ['sent without a token, on a phone, clears the stored sign-in', false, null, 'false', null],
+    [
+      "sent without a token, in a browser tab, leaves another tab's sign-in",
+      true,
+      null,
+      'true',
+      '{"mid":1}',
+    ],
+    ['of the token, on a phone, clears the stored sign-in', false, 't', 'false', null],
+    ["of the tab's own token removes only that token", true, 't', 'true', '{"mid":1}'],
+  ])('HTTP 401 %s', async (_case, perWindow, token, flag, user) => {
     secrets.keepPerWindow(perWindow);
     serve(() => ({ status: 401, data: { code: -1 } }));
+    await setToken(token);
     await setAuth(true);
     await setUser({ mid: 1 });
     store.dispatch(loggedIn());
@@ -385,6 +395,7 @@ describe('HTTP errors', () => {
     expect(store.getState().auth.isLogged).toBe(false);
     // the sign-out is not waited for; the stores answer within the turn
     await new Promise((resolve) => setImmediate(resolve));
+    expect(await getToken()).toBeNull();
     expect(await AsyncStorage.getItem('auth')).toBe(flag);
     expect(await AsyncStorage.getItem('user')).toBe(user);
   });

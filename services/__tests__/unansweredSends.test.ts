@@ -142,12 +142,15 @@ describe('nothing is taken in', () => {
     first.stop();
   });
 
-  it('a request under way at a sign-out stays out of the next sign-in', async () => {
+  it.each([
+    ['its user record loaded', BOB],
+    ['its user record still loading', null],
+  ])('a request under way at a sign-out stays out of the next sign-in, %s', async (_what, next) => {
     const first = await run();
     first.sends.hold('refund', [PAY]);
     first.store.dispatch(loggedOut());
     first.store.dispatch(loggedIn());
-    first.store.dispatch(setPayload(BOB));
+    first.store.dispatch(setPayload(next));
     await first.sends.settled();
     expect(await stored()).toBeNull();
   });

@@ -74,6 +74,7 @@ describe('the root reducer', () => {
       user: null,
       account: '',
       accountType: '',
+      signIns: 0,
     });
     expect(state.user).toEqual({
       payload: null,
@@ -111,9 +112,14 @@ describe('the root reducer', () => {
     expect(store.getState().common.refreshPage).not.toBe(start.common.refreshPage);
 
     store.dispatch(clear());
-    expect(store.getState()).toEqual({ ...start, auth: { ...start.auth, isLogged: true } });
+    // all but the count of ended sign-ins: the sign-out and the reset each end one
+    const signIns = start.auth.signIns + 2;
+    expect(store.getState()).toEqual({
+      ...start,
+      auth: { ...start.auth, isLogged: true, signIns },
+    });
     store.dispatch(loggedOut());
-    expect(store.getState().auth.isLogged).toBe(false);
+    expect(store.getState().auth).toMatchObject({ isLogged: false, signIns: signIns + 1 });
   });
 
   it('CLEAR_INVOICE resets only the invoice slice', () => {

@@ -9,6 +9,12 @@ export interface AuthState {
   user: null;
   account: string;
   accountType: string;
+  /**
+   * How many sign-ins have ended in this run (sign-outs, refusals, resets of the store): a reply
+   * is written only into the sign-in that asked for it, even one whose user record is not
+   * loaded yet. Kept across CLEAR (the root reducer counts it on).
+   */
+  signIns: number;
 }
 
 export const initialAuthState: AuthState = {
@@ -17,6 +23,7 @@ export const initialAuthState: AuthState = {
   user: null,
   account: '',
   accountType: '',
+  signIns: 0,
 };
 
 export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
@@ -24,7 +31,14 @@ export function authReducer(state: AuthState = initialAuthState, action: Unknown
     case ACTION_TYPES.IS_LOGGED_IN:
       return { ...state, isLogged: true, isLoading: false };
     case ACTION_TYPES.IS_LOGGED_OUT:
-      return { ...state, isLogged: false, isLoading: false, user: null };
+      // the end of a sign-in that stood; a store already signed out has none to end
+      return {
+        ...state,
+        isLogged: false,
+        isLoading: false,
+        user: null,
+        signIns: state.signIns + (state.isLogged ? 1 : 0),
+      };
     case ACTION_TYPES.SET_ACCOUNT:
       return { ...state, account: action.account as string };
     case ACTION_TYPES.SET_ACCOUNT_TYPE:

@@ -60,9 +60,10 @@ describe('the token check', () => {
     ['a phone without a token', 'phone', null, 'true', { auth: 'false', user: null }],
     ['a tab without a token, another signed in', 'tab', null, 'true', { auth: 'true', user: USER }],
     ['a tab without a token, none signed in', 'tab', null, 'false', { auth: 'false', user: USER }],
-    // a token without the flag: a sign-out (in another tab, too) drops it at the next start
+    // a token without the flag: a sign-out (in another tab, too) drops it at the next start; a
+    // tab drops only its token, the sign-out took what the tabs share
     ['a phone after a sign-out', 'phone', 'token-1', 'false', { auth: 'false', user: null }],
-    ['a tab after a sign-out in another', 'tab', 'token-1', 'false', { auth: 'false', user: null }],
+    ['a tab after a sign-out in another', 'tab', 'token-1', 'false', { auth: 'false', user: USER }],
   ] as const)('%s', async (_case, on, token, flag, left) => {
     await start(on, token, flag);
     expect(await stored()).toEqual({ ...left, token: null, signedIn: false });

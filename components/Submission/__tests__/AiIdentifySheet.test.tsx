@@ -110,6 +110,14 @@ describe('the text of a failed split belongs to its sign-in', () => {
   it.each<[string, () => void, string]>([
     ['the same sign-in in another store', () => user({ sid: '8' }), TEXT],
     ['a sign-out', () => accountLogout(), ''],
+    [
+      'the next sign-in, its user record still loading',
+      () => {
+        accountLogout();
+        store.dispatch(loggedIn());
+      },
+      '',
+    ],
     ['another account', () => user({ sub: 'li' }), ''],
     ['another merchant of the account', () => user({ mid: '10002' }), ''],
   ])('after %s the sheet offers the kept text or none', async (_case, then, offered) => {

@@ -5,7 +5,7 @@ import { SheetManager } from 'react-native-actions-sheet';
 import { getAISpilitTitle } from '@/api/title';
 import { getCancelTokenSource, isSuccessReply, TIME_OUT } from '@/services/http';
 import { store } from '@/store';
-import { signInOf } from '@/store/signIn';
+import { heldSignInOf } from '@/store/signIn';
 import { _rem, SheetHeader, UIText, UIToast, UIView, useTheme } from '@/ui';
 
 import {
@@ -24,7 +24,7 @@ export const AI_PLACEHOLDER = '「粘贴识别」或输入文本，智能拆分�
 
 const CLOSED = { isClose: true } as const;
 
-const signInNow = () => signInOf(store.getState());
+const signInNow = () => heldSignInOf(store.getState());
 
 export interface AiIdentifyProps {
   handleChange?: (result: unknown) => void;
