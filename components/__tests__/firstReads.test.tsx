@@ -1,0 +1,143 @@
+/* Screens whose first read brought nothing to show: each says so and reads again on a press,
+   whatever the fault (an HTTP error, a dropped connection, a gateway's time-out, a refusal, a
+   200 that is no reply), instead of an empty body with nothing to press. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
+import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
+import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
+import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
+import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
+import { failNext, replyNext } from '@/e2e/fake-api/control';
+import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { Layout } from '@/jest/routes';
+import { currentPayload } from '@/services/account';
+
+const api = withFakeApi();
+
+const SELLER_QUERY = '/v2/kvt/invoice/quandian/seller/enterpriseNew/query';
+const CARD_LIST = '/v2/kvt/invoice/card/device/list';
+
+interface FirstRead {
+  merchant: 'digitalMerchant' | 'legacyMerchant';
+  screen: () => ReactElement;
+  /** The request of the first read. */
+  path: string;
+  /** The offer to read again. */
+  offer: string;
+  /** What the screen says above it. */
+  text: string;
+  /** What the screen shows once a read brought its body. */
+  body: string;
+}
+
+const SCREENS: [string, FirstRead][] = [
+  [
+    'the seller list',
+    {
+      merchant: 'digitalMerchant',
+      screen: () => <DigitalSellerInfoScreen />,
+      path: SELLER_QUERY,
+      offer: 'seller-read-again',
+      text: '查询失败',
+      body: 'seller-sync',
+    },
+  ],
+  [
+    'the seller list of route seller',
+    {
+      merchant: 'digitalMerchant',
+      screen: () => <SellerInfoDigitalComponent variant="plain" />,
+      path: SELLER_QUERY,
+      offer: 'seller-read-again',
+      text: '查询失败',
+      body: 'seller-sync',
+    },
+  ],
+  [
+    'the digital code card page',
+    {
+      merchant: 'digitalMerchant',
+      screen: () => <DigitalCodePage />,
+      path: CARD_LIST,
+      offer: 'code-card-read-again',
+      text: '加载失败',
+      body: 'code-card-picture',
+    },
+  ],
+  [
+    'the invoice code card page',
+    {
+      merchant: 'legacyMerchant',
+      screen: () => <CodeCardScreen />,
+      path: CARD_LIST,
+      offer: 'code-card-read-again',
+      text: '加载失败',
+      body: 'code-card-picture',
+    },
+  ],
+  [
+    'the payment code page',
+    {
+      merchant: 'legacyMerchant',
+      screen: () => <PaymentCodeScreen />,
+      path: CARD_LIST,
+      offer: 'payment-code-read-again',
+      text: '加载失败',
+      body: 'payment-code-picture',
+    },
+  ],
+];
+
+const FAULTS: [string, (path: string) => Promise<void>][] = [
+  ['an HTTP 500', (path) => failNext(api.url, path, 500)],
+  ['a dropped connection', (path) => failNext(api.url, path, 'drop')],
+  ['a gateway time-out (no answer)', (path) => failNext(api.url, path, 'lose')],
+  ['a refusal', (path) => replyNext(api.url, path, { code: -1, errmsg: '系统繁忙' })],
+  ['a page that is not JSON', (path) => failNext(api.url, path, 'html')],
+  ['an empty body', (path) => failNext(api.url, path, 'empty')],
+  ['JSON without a code', (path) => replyNext(api.url, path, { result: '成功' })],
+];
+
+async function open(read: FirstRead) {
+  await signIn(read.merchant);
+  await currentPayload();
+  renderRouter(
+    { _layout: Layout, index: () => <Text>home</Text>, first: read.screen },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/first'));
+}
+
+describe.each(SCREENS)('%s', (_, read) => {
+  it.each(FAULTS)('a first read answered by %s offers to read again', async (_fault, spoil) => {
+    await spoil(read.path);
+    await open(read);
+    const offer = await screen.findByTestId(read.offer);
+    expect(screen.getByText(read.text)).toBeTruthy();
+    expect(screen.queryByTestId(read.body)).toBeNull();
+    expect(api.controller.received(read.path)).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('重新加载', { exact: false }));
+    // the offer goes while the read is out, and the body comes with its answer
+    expect(screen.queryByTestId(read.offer)).toBeNull();
+    expect(await screen.findByTestId(read.body)).toBeTruthy();
+    expect(api.controller.received(read.path)).toHaveLength(2);
+    expect(offer).not.toBeOnTheScreen();
+  });
+});
+
+it('a seller query answered code 0 without lists offers to read again, with no failure told', async () => {
+  const read = SCREENS[0][1];
+  await replyNext(api.url, SELLER_QUERY, { code: 0 });
+  await open(read);
+  await screen.findByTestId(read.offer);
+  expect(screen.getByText('加载失败')).toBeTruthy();
+  expect(screen.queryByText('查询失败')).toBeNull();
+  fireEvent.press(screen.getByText('重新加载'));
+  expect(await screen.findByTestId(read.body)).toBeTruthy();
+});
