@@ -245,11 +245,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
 
   if (!info) {
     return unread !== null ? (
-      <ReadAgain
-        text={unread}
-        onPress={() => void load('plain')}
-        testID="seller-read-again"
-      />
+      <ReadAgain text={unread} onPress={() => void load('plain')} testID="seller-read-again" />
     ) : null;
   }
   const shownInfo = withoutGone(info, gone);
