@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 
 import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
 import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
+import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
 import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
 import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
 import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
@@ -33,6 +34,8 @@ interface FirstRead {
   text: string;
   /** What the screen shows once a read brought its body. */
   body: string;
+  /** The address's parameters, when the screen takes some. */
+  search?: string;
 }
 
 const SCREENS: [string, FirstRead][] = [
@@ -91,6 +94,18 @@ const SCREENS: [string, FirstRead][] = [
       body: 'payment-code-picture',
     },
   ],
+  [
+    "a digital code card's goods",
+    {
+      merchant: 'digitalMerchant',
+      screen: () => <CodeCardGoodsScreen />,
+      search: '?uuid=card-digital-code',
+      path: CARD_LIST,
+      offer: 'card-goods-read-again',
+      text: '码牌商品加载失败，请稍后再试',
+      body: 'card-goods-add',
+    },
+  ],
 ];
 
 const FAULTS: [string, (path: string) => Promise<void>][] = [
@@ -110,7 +125,7 @@ async function open(read: FirstRead) {
     { _layout: Layout, index: () => <Text>home</Text>, first: read.screen },
     { initialUrl: '/' },
   );
-  act(() => router.push('/first'));
+  act(() => router.push(`/first${read.search ?? ''}`));
 }
 
 describe.each(SCREENS)('%s', (_, read) => {
