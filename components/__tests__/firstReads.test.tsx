@@ -13,6 +13,8 @@ import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen'
 import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
 import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
 import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
+import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
+import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
 import { failNext, replyNext } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
@@ -104,6 +106,18 @@ const SCREENS: [string, FirstRead][] = [
       offer: 'card-goods-read-again',
       text: '码牌商品加载失败，请稍后再试',
       body: 'card-goods-add',
+    },
+  ],
+  [
+    'a payment detail',
+    {
+      merchant: 'digitalMerchant',
+      screen: () => <PaymentDetailScreen />,
+      search: `?bizOrderNumber=${FIXTURE_INVOICED_PAYMENTS.waiting}`,
+      path: '/v2/kvt/invoice/querySKDetail',
+      offer: 'payment-detail-read-again',
+      text: '查询详情失败',
+      body: 'payment-order-link',
     },
   ],
 ];
