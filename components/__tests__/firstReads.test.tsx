@@ -1,7 +1,7 @@
 /* Screens whose first read brought nothing to show: each says so and reads again on a press,
    whatever the fault (an HTTP error, a dropped connection, a gateway's time-out, a refusal, a
    200 that is no reply), instead of an empty body with nothing to press. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
@@ -14,11 +14,14 @@ import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
 import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
 import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
 import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
+import { SetPayInvoicePage } from '@/components/Payments/SetPayInvoicePage';
 import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
 import { failNext, replyNext } from '@/e2e/fake-api/control';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
 import { currentPayload } from '@/services/account';
+import { store } from '@/store';
+import { setInvoiceServiceStatus, setUserInfo } from '@/store/actions';
 
 const api = withFakeApi();
 
@@ -34,8 +37,10 @@ interface FirstRead {
   offer: string;
   /** What the screen says above it. */
   text: string;
-  /** What the screen shows once a read brought its body. */
-  body: string;
+  /** What the screen shows once a read brought its body: a test id, or a check of it. */
+  body: string | (() => boolean);
+  /** Sets up the sign-in further before the screen opens. */
+  before?: () => void;
   /** The address's parameters, when the screen takes some. */
   search?: string;
 }
@@ -120,7 +125,28 @@ const SCREENS: [string, FirstRead][] = [
       body: 'payment-order-link',
     },
   ],
+  [
+    'the pay-then-invoice setting',
+    {
+      merchant: 'legacyMerchant',
+      before: () => {
+        store.dispatch(setUserInfo({ invoiceStatus: 2, qdStatus: 2 }));
+        store.dispatch(setInvoiceServiceStatus(1));
+      },
+      screen: () => <SetPayInvoicePage />,
+      path: '/v2/kvt/invoice/merchantInfo',
+      offer: 'pay-invoice-read-again',
+      text: '加载失败',
+      // the choices open once the setting is read
+      body: () =>
+        screen.getByTestId('pay-invoice-radio-0').props.accessibilityState?.disabled === false,
+    },
+  ],
 ];
+
+/** The screen shows its body. */
+const shows = (body: FirstRead['body']) =>
+  typeof body === 'string' ? screen.queryByTestId(body) !== null : body();
 
 const FAULTS: [string, (path: string) => Promise<void>][] = [
   ['an HTTP 500', (path) => failNext(api.url, path, 500)],
@@ -135,6 +161,7 @@ const FAULTS: [string, (path: string) => Promise<void>][] = [
 async function open(read: FirstRead) {
   await signIn(read.merchant);
   await currentPayload();
+  read.before?.();
   renderRouter(
     { _layout: Layout, index: () => <Text>home</Text>, first: read.screen },
     { initialUrl: '/' },
@@ -148,13 +175,13 @@ describe.each(SCREENS)('%s', (_, read) => {
     await open(read);
     const offer = await screen.findByTestId(read.offer);
     expect(screen.getByText(read.text)).toBeTruthy();
-    expect(screen.queryByTestId(read.body)).toBeNull();
+    expect(shows(read.body)).toBe(false);
     expect(api.controller.received(read.path)).toHaveLength(1);
 
     fireEvent.press(screen.getByText('重新加载', { exact: false }));
     // the offer goes while the read is out, and the body comes with its answer
     expect(screen.queryByTestId(read.offer)).toBeNull();
-    expect(await screen.findByTestId(read.body)).toBeTruthy();
+    await waitFor(() => expect(shows(read.body)).toBe(true));
     expect(api.controller.received(read.path)).toHaveLength(2);
     expect(offer).not.toBeOnTheScreen();
   });
@@ -168,5 +195,5 @@ it('a seller query answered code 0 without lists offers to read again, with no f
   expect(screen.getByText('加载失败')).toBeTruthy();
   expect(screen.queryByText('查询失败')).toBeNull();
   fireEvent.press(screen.getByText('重新加载'));
-  expect(await screen.findByTestId(read.body)).toBeTruthy();
+  await waitFor(() => expect(shows(read.body)).toBe(true));
 });
