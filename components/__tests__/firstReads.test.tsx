@@ -12,14 +12,17 @@ import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigita
 import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
 import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
 import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
+import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
 import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
 import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
 import { SetPayInvoicePage } from '@/components/Payments/SetPayInvoicePage';
 import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
-import { failNext, replyNext } from '@/e2e/fake-api/control';
+import { failNext, patchFakeApi, replyNext } from '@/e2e/fake-api/control';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
 import { currentPayload } from '@/services/account';
+import { resetSpecificBusinessMarks } from '@/services/specificBusinessRows';
 import { store } from '@/store';
 import { setInvoiceServiceStatus, setUserInfo } from '@/store/actions';
 
@@ -40,7 +43,9 @@ interface FirstRead {
   /** What the screen shows once a read brought its body: a test id, or a check of it. */
   body: string | (() => boolean);
   /** Sets up the sign-in further before the screen opens. */
-  before?: () => void;
+  before?: () => void | Promise<void>;
+  /** The route the screen stands for, when it tells its routes apart. */
+  route?: string;
   /** The address's parameters, when the screen takes some. */
   search?: string;
 }
@@ -142,6 +147,39 @@ const SCREENS: [string, FirstRead][] = [
         screen.getByTestId('pay-invoice-radio-0').props.accessibilityState?.disabled === false,
     },
   ],
+  [
+    'the special businesses',
+    {
+      merchant: 'digitalMerchant',
+      // the marks a read brought stay for the sign-in: none yet
+      before: resetSpecificBusinessMarks,
+      route: 'specificBusiness',
+      screen: () => <SpecificBusinessScreen />,
+      path: '/v2/kvt/invoice/quandian/queryTdyslxdms',
+      offer: 'specific-business-read-again',
+      text: '加载失败',
+      body: 'specific-business-list',
+    },
+  ],
+  [
+    'the special ticket kinds',
+    {
+      merchant: 'legacyMerchant',
+      // a merchant that holds the refined-oil ticket
+      before: () =>
+        patchFakeApi(api.url, {
+          merchants: {
+            [FIXTURE_MERCHANT_IDS.legacy]: { qyxz: { xsl: '0', cpy: '1', nsrlx: '01' } },
+          },
+        }),
+      route: 'specificInvoiceType',
+      screen: () => <SpecificBusinessScreen />,
+      path: '/v2/kvt/invoice/getMerchantQyxz',
+      offer: 'specific-invoice-type-read-again',
+      text: '加载失败',
+      body: 'specific-invoice-type-08',
+    },
+  ],
 ];
 
 /** The screen shows its body. */
@@ -161,12 +199,13 @@ const FAULTS: [string, (path: string) => Promise<void>][] = [
 async function open(read: FirstRead) {
   await signIn(read.merchant);
   await currentPayload();
-  read.before?.();
+  await read.before?.();
+  const route = read.route ?? 'first';
   renderRouter(
-    { _layout: Layout, index: () => <Text>home</Text>, first: read.screen },
+    { _layout: Layout, index: () => <Text>home</Text>, [route]: read.screen },
     { initialUrl: '/' },
   );
-  act(() => router.push(`/first${read.search ?? ''}`));
+  act(() => router.push(`/${route}${read.search ?? ''}`));
 }
 
 describe.each(SCREENS)('%s', (_, read) => {
