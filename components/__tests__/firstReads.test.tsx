@@ -5,13 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
 import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
 import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
 import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
 import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
+import { GoodsConfigScreen } from '@/components/Goods/GoodsConfigScreen';
 import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
 import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
 import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
@@ -25,6 +26,7 @@ import { currentPayload } from '@/services/account';
 import { resetSpecificBusinessMarks } from '@/services/specificBusinessRows';
 import { store } from '@/store';
 import { setInvoiceServiceStatus, setUserInfo } from '@/store/actions';
+import { EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 
 const api = withFakeApi();
 
@@ -235,4 +237,34 @@ it('a seller query answered code 0 without lists offers to read again, with no f
   expect(screen.queryByText('查询失败')).toBeNull();
   fireEvent.press(screen.getByText('重新加载'));
   await waitFor(() => expect(shows(read.body)).toBe(true));
+});
+
+// A catalogue whose first page did not arrive is not a catalogue of none: it says the load failed
+// (the frame's pull reads it again), and a pull that brings the page shows the goods.
+describe('the goods catalogue', () => {
+  const QUERY = '/v2/kvt/invoice/quandian/goods/query';
+
+  it.each(FAULTS)(
+    'a first page answered by %s is told as failed, not as none',
+    async (_, spoil) => {
+      await spoil(QUERY);
+      await signIn('digitalMerchant');
+      await currentPayload();
+      renderRouter(
+        { _layout: Layout, index: () => <Text>home</Text>, goodsConfig: GoodsConfigScreen },
+        { initialUrl: '/goodsConfig' },
+      );
+      expect(await screen.findByTestId('list-failed')).toHaveTextContent(LOAD_FAILED_TEXT);
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+
+      await act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      await waitFor(() =>
+        expect(screen.queryAllByTestId(/^goods-card-/).length).toBeGreaterThan(0),
+      );
+      expect(screen.queryByTestId('list-failed')).toBeNull();
+      expect(api.controller.received(QUERY)).toHaveLength(2);
+    },
+  );
 });
