@@ -9,6 +9,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
 import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
+import { ApplyForDigital } from '@/components/CodeCards/ApplyForDigital';
 import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
 import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
 import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
@@ -239,20 +240,40 @@ it('a seller query answered code 0 without lists offers to read again, with no f
   await waitFor(() => expect(shows(read.body)).toBe(true));
 });
 
-// A catalogue whose first page did not arrive is not a catalogue of none: it says the load failed
-// (the frame's pull reads it again), and a pull that brings the page shows the goods.
-describe('the goods catalogue', () => {
-  const QUERY = '/v2/kvt/invoice/quandian/goods/query';
+// A list whose first page did not arrive is not a list of none: it says the load failed (the
+// frame's pull reads it again), and a pull that brings the page shows the rows.
+const LISTS: [string, { route: string; screen: () => ReactElement; path: string; row: RegExp }][] =
+  [
+    [
+      'the goods catalogue',
+      {
+        route: 'goodsConfig',
+        screen: () => <GoodsConfigScreen />,
+        path: '/v2/kvt/invoice/quandian/goods/query',
+        row: /^goods-card-/,
+      },
+    ],
+    [
+      'the digital applications',
+      {
+        route: 'applyForDigital',
+        screen: () => <ApplyForDigital />,
+        path: '/v2/kvt/invoice/hasAppliedList',
+        row: /^apply-card-\d+$/,
+      },
+    ],
+  ];
 
+describe.each(LISTS)('%s', (_, list) => {
   it.each(FAULTS)(
     'a first page answered by %s is told as failed, not as none',
-    async (_, spoil) => {
-      await spoil(QUERY);
+    async (_f, spoil) => {
+      await spoil(list.path);
       await signIn('digitalMerchant');
       await currentPayload();
       renderRouter(
-        { _layout: Layout, index: () => <Text>home</Text>, goodsConfig: GoodsConfigScreen },
-        { initialUrl: '/goodsConfig' },
+        { _layout: Layout, index: () => <Text>home</Text>, [list.route]: list.screen },
+        { initialUrl: `/${list.route}` },
       );
       expect(await screen.findByTestId('list-failed')).toHaveTextContent(LOAD_FAILED_TEXT);
       expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
@@ -260,11 +281,9 @@ describe('the goods catalogue', () => {
       await act(async () => {
         screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
       });
-      await waitFor(() =>
-        expect(screen.queryAllByTestId(/^goods-card-/).length).toBeGreaterThan(0),
-      );
+      await waitFor(() => expect(screen.queryAllByTestId(list.row).length).toBeGreaterThan(0));
       expect(screen.queryByTestId('list-failed')).toBeNull();
-      expect(api.controller.received(QUERY)).toHaveLength(2);
+      expect(api.controller.received(list.path)).toHaveLength(2);
     },
   );
 });
