@@ -8,6 +8,8 @@ import type { ReactElement } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
+import { HistoryTitle } from '@/components/Buyers/HistoryTitle';
+import { HistoryTitleForDigital } from '@/components/Buyers/HistoryTitleForDigital';
 import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
 import { ApplyForDigital } from '@/components/CodeCards/ApplyForDigital';
 import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
@@ -242,34 +244,63 @@ it('a seller query answered code 0 without lists offers to read again, with no f
 
 // A list whose first page did not arrive is not a list of none: it says the load failed (the
 // frame's pull reads it again), and a pull that brings the page shows the rows.
-const LISTS: [string, { route: string; screen: () => ReactElement; path: string; row: RegExp }][] =
+interface FirstPage {
+  merchant: 'digitalMerchant' | 'legacyMerchant';
+  route: string;
+  screen: () => ReactElement;
+  path: string;
+  row: RegExp;
+}
+
+const LISTS: [string, FirstPage][] = [
   [
-    [
-      'the goods catalogue',
-      {
-        route: 'goodsConfig',
-        screen: () => <GoodsConfigScreen />,
-        path: '/v2/kvt/invoice/quandian/goods/query',
-        row: /^goods-card-/,
-      },
-    ],
-    [
-      'the digital applications',
-      {
-        route: 'applyForDigital',
-        screen: () => <ApplyForDigital />,
-        path: '/v2/kvt/invoice/hasAppliedList',
-        row: /^apply-card-\d+$/,
-      },
-    ],
-  ];
+    'the goods catalogue',
+    {
+      merchant: 'digitalMerchant',
+      route: 'goodsConfig',
+      screen: () => <GoodsConfigScreen />,
+      path: '/v2/kvt/invoice/quandian/goods/query',
+      row: /^goods-card-/,
+    },
+  ],
+  [
+    'the digital applications',
+    {
+      merchant: 'digitalMerchant',
+      route: 'applyForDigital',
+      screen: () => <ApplyForDigital />,
+      path: '/v2/kvt/invoice/hasAppliedList',
+      row: /^apply-card-\d+$/,
+    },
+  ],
+  [
+    'the legacy customers',
+    {
+      merchant: 'legacyMerchant',
+      route: 'historyTitle',
+      screen: () => <HistoryTitle />,
+      path: '/v2/kvt/invoice/acquiringEnterprise',
+      row: /^customer-card$/,
+    },
+  ],
+  [
+    'the digital customers',
+    {
+      merchant: 'digitalMerchant',
+      route: 'historyTitleForDigital',
+      screen: () => <HistoryTitleForDigital />,
+      path: '/v2/kvt/invoice/quandian/buyer/enterprise/query',
+      row: /^customer-card$/,
+    },
+  ],
+];
 
 describe.each(LISTS)('%s', (_, list) => {
   it.each(FAULTS)(
     'a first page answered by %s is told as failed, not as none',
     async (_f, spoil) => {
       await spoil(list.path);
-      await signIn('digitalMerchant');
+      await signIn(list.merchant);
       await currentPayload();
       renderRouter(
         { _layout: Layout, index: () => <Text>home</Text>, [list.route]: list.screen },
