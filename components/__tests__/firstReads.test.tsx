@@ -11,6 +11,8 @@ import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoSc
 import { HistoryTitle } from '@/components/Buyers/HistoryTitle';
 import { HistoryTitleForDigital } from '@/components/Buyers/HistoryTitleForDigital';
 import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
+import { MerchantListScreen } from '@/components/Accounts/MerchantListScreen';
+import { StoreListScreen } from '@/components/Accounts/StoreListScreen';
 import { ApplyForDigital } from '@/components/CodeCards/ApplyForDigital';
 import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen';
 import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
@@ -22,13 +24,14 @@ import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
 import { SetPayInvoicePage } from '@/components/Payments/SetPayInvoicePage';
 import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
 import { failNext, patchFakeApi, replyNext } from '@/e2e/fake-api/control';
-import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '@/e2e/fake-api/fixtures';
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
 import { currentPayload } from '@/services/account';
+import { setAccountModeCache, setManagerToken } from '@/services/auth';
 import { resetSpecificBusinessMarks } from '@/services/specificBusinessRows';
 import { store } from '@/store';
-import { setInvoiceServiceStatus, setUserInfo } from '@/store/actions';
+import { loggedIn, setAccountMode, setInvoiceServiceStatus, setUserInfo } from '@/store/actions';
 import { EMPTY_TEXT, LOAD_FAILED_TEXT } from '@/ui/logic/paging';
 
 const api = withFakeApi();
@@ -245,7 +248,9 @@ it('a seller query answered code 0 without lists offers to read again, with no f
 // A list whose first page did not arrive is not a list of none: it says the load failed (the
 // frame's pull reads it again), and a pull that brings the page shows the rows.
 interface FirstPage {
-  merchant: 'digitalMerchant' | 'legacyMerchant';
+  merchant: 'digitalMerchant' | 'legacyMerchant' | 'legacyStore' | 'manager';
+  /** Sets up the sign-in further before the screen opens. */
+  before?: () => Promise<void>;
   route: string;
   screen: () => ReactElement;
   path: string;
@@ -293,6 +298,37 @@ const LISTS: [string, FirstPage][] = [
       row: /^customer-card$/,
     },
   ],
+  [
+    "a store employee's stores",
+    {
+      merchant: 'legacyStore',
+      before: async () => {
+        holdPayload({ att: 's', mid: '10001', sid: String(FIXTURE_STORE_IDS.xihu) });
+        store.dispatch(loggedIn());
+      },
+      route: 'storeList',
+      screen: () => <StoreListScreen />,
+      path: '/v2/kvt/invoice/employeeByStore',
+      row: /^store-row$/,
+    },
+  ],
+  [
+    "a manager's merchants",
+    {
+      merchant: 'manager',
+      // a manager just signed in: no merchant is chosen
+      before: async () => {
+        await setManagerToken(FIXTURE_TOKENS.manager);
+        await setAccountModeCache('manager');
+        store.dispatch(setAccountMode('manager'));
+        store.dispatch(loggedIn());
+      },
+      route: 'merchantList',
+      screen: () => <MerchantListScreen />,
+      path: '/agent/api/quandian/merchant/list',
+      row: /^merchant-row$/,
+    },
+  ],
 ];
 
 describe.each(LISTS)('%s', (_, list) => {
@@ -301,7 +337,8 @@ describe.each(LISTS)('%s', (_, list) => {
     async (_f, spoil) => {
       await spoil(list.path);
       await signIn(list.merchant);
-      await currentPayload();
+      if (list.before) await list.before();
+      else await currentPayload();
       renderRouter(
         { _layout: Layout, index: () => <Text>home</Text>, [list.route]: list.screen },
         { initialUrl: `/${list.route}` },
