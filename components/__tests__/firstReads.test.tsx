@@ -18,6 +18,7 @@ import { CodeCardGoodsScreen } from '@/components/CodeCards/CodeCardGoodsScreen'
 import { CodeCardScreen } from '@/components/CodeCards/CodeCardScreen';
 import { DigitalCodePage } from '@/components/CodeCards/DigitalCodePage';
 import { GoodsConfigScreen } from '@/components/Goods/GoodsConfigScreen';
+import { DigitalAccounts } from '@/components/Issuers/DigitalAccounts';
 import { SpecificBusinessScreen } from '@/components/InvoiceForm/SpecificBusinessScreen';
 import { PaymentCodeScreen } from '@/components/Payments/PaymentCodeScreen';
 import { PaymentDetailScreen } from '@/components/Payments/PaymentDetailScreen';
@@ -296,6 +297,16 @@ const LISTS: [string, FirstPage][] = [
       screen: () => <HistoryTitleForDigital />,
       path: '/v2/kvt/invoice/quandian/buyer/enterprise/query',
       row: /^customer-card$/,
+    },
+  ],
+  [
+    'the digital-tax accounts',
+    {
+      merchant: 'digitalMerchant',
+      route: 'digitalAccounts',
+      screen: () => <DigitalAccounts />,
+      path: '/v2/kvt/invoice/quandian/queryUserInfo',
+      row: /^account-card-/,
     },
   ],
   [
