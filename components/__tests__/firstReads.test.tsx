@@ -10,6 +10,7 @@ import { RefreshControl, Text } from 'react-native';
 import { DigitalSellerInfoScreen } from '@/components/Buyers/DigitalSellerInfoScreen';
 import { HistoryTitle } from '@/components/Buyers/HistoryTitle';
 import { HistoryTitleForDigital } from '@/components/Buyers/HistoryTitleForDigital';
+import { SellerInfoComponet } from '@/components/Buyers/SellerInfoComponet';
 import { SellerInfoDigitalComponent } from '@/components/Buyers/SellerInfoDigitalComponent';
 import { MerchantListScreen } from '@/components/Accounts/MerchantListScreen';
 import { StoreListScreen } from '@/components/Accounts/StoreListScreen';
@@ -39,6 +40,8 @@ const api = withFakeApi();
 
 const SELLER_QUERY = '/v2/kvt/invoice/quandian/seller/enterpriseNew/query';
 const CARD_LIST = '/v2/kvt/invoice/card/device/list';
+const DEVICE_BUSINESS = '/v2/kvt/invoice/business';
+const LEGACY_JSBH = '91330106MA2H7K3X1Q~~661712345678';
 
 interface FirstRead {
   merchant: 'digitalMerchant' | 'legacyMerchant';
@@ -189,6 +192,17 @@ const SCREENS: [string, FirstRead][] = [
       body: 'specific-invoice-type-08',
     },
   ],
+  [
+    'the seller texts of a tax device',
+    {
+      merchant: 'legacyMerchant',
+      screen: () => <SellerInfoComponet jsbh={LEGACY_JSBH} />,
+      path: DEVICE_BUSINESS,
+      offer: 'seller-texts-read-again',
+      text: '加载失败',
+      body: () => screen.getByTestId('seller-dzdh').props.value !== '',
+    },
+  ],
 ];
 
 /** The screen shows its body. */
@@ -233,6 +247,24 @@ describe.each(SCREENS)('%s', (_, read) => {
     expect(api.controller.received(read.path)).toHaveLength(2);
     expect(offer).not.toBeOnTheScreen();
   });
+});
+
+it("a save of a tax device's seller texts that could not be read reads them again and writes nothing", async () => {
+  const read = SCREENS.find(([name]) => name === 'the seller texts of a tax device')![1];
+  await failNext(api.url, DEVICE_BUSINESS, 500);
+  await open(read);
+  await screen.findByTestId(read.offer);
+  fireEvent.changeText(screen.getByTestId('seller-dzdh'), '杭州市西湖区文三路1号0571-1');
+  fireEvent.press(screen.getByTestId('seller-save'));
+  // the read again, and no save: the device's bank text would have gone
+  await waitFor(() => expect(api.controller.received(DEVICE_BUSINESS)).toHaveLength(2));
+  await waitFor(() => expect(screen.getByTestId('seller-yhzh').props.value).not.toBe(''));
+  expect(
+    api.controller.received(DEVICE_BUSINESS).map((r) => (r.body as { id?: string }).id),
+  ).toEqual(['QYXXCX', 'QYXXCX']);
+  // what was typed stays over the text read
+  expect(screen.getByTestId('seller-dzdh').props.value).toBe('杭州市西湖区文三路1号0571-1');
+  expect(screen.queryByTestId(read.offer)).toBeNull();
 });
 
 it('a seller query answered code 0 without lists offers to read again, with no failure told', async () => {
