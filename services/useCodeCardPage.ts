@@ -62,12 +62,15 @@ export const CARD_OPEN_UNSETTLED_TEXT = '未收到开启结果，码牌可能已
  * An opening that went through, or got no answer, may have made a card that the list held
  * does not show: until a list read answers, the offer reads the list again instead of opening
  * a second card.
+ * Until a list is held, a load that brings none leaves the page its offer to read again.
  * The list is one page on the list frame's rules (`usePagedList`): a load started after
  * another drops the older one's reply.
  */
 export function useCodeCardPage(texts: CardKindTexts) {
   const dispatch = useAppDispatch();
   const [cards, setCards] = useState<CodeCardRecord[] | null>(null);
+  // The latest list load ended without a list (refused, failed, no answer, an odd reply).
+  const [readFailed, setReadFailed] = useState(false);
   const mode = useRef<Promise<InvoiceMode> | null>(null);
   const busy = useRef(false);
   // A card may have been opened since the last list read that answered.
@@ -85,7 +88,8 @@ export function useCodeCardPage(texts: CardKindTexts) {
 
   /** Loads the list; resolves the cards read, or null when the load failed or was overtaken. */
   const getCodeCardList = useCallback(async (): Promise<CodeCardRecord[] | null> => {
-    const ticket = pages.restart('first')!;
+    const ticket = pages.restart('first');
+    if (!ticket) return null;
     try {
       const payload = await currentPayload();
       const query = codeCardListQuery(kind, await invoiceMode(), {
@@ -95,17 +99,24 @@ export function useCodeCardPage(texts: CardKindTexts) {
       const read = readCodeCardList(await codeCardList(query));
       if (!pages.current(ticket)) return null;
       pages.settle(ticket, read.ok ? { merged: true, ended: true } : { merged: false });
-      if (!read.ok) return null;
+      if (!read.ok) {
+        setReadFailed(true);
+        return null;
+      }
       setCards(read.list);
       return read.list;
     } catch {
-      // a failed load changes nothing
+      // a failed load changes nothing held
+      const latest = pages.current(ticket);
       pages.settle(ticket, { merged: false });
+      if (latest) setReadFailed(true);
       return null;
     }
   }, [kind, pages]);
 
   useEffect(() => {
+    // its states are set once the read has answered
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getCodeCardList();
   }, [getCodeCardList]);
 
@@ -202,5 +213,14 @@ export function useCodeCardPage(texts: CardKindTexts) {
       }
     });
 
-  return { cards, create, remove, downloadImg };
+  /** Reads the list again from the page's read-again offer. */
+  const reload = () => {
+    setReadFailed(false);
+    void getCodeCardList();
+  };
+
+  // Nothing held and the latest read brought nothing: the page offers to read again.
+  const unread = cards === null && readFailed;
+
+  return { cards, create, remove, downloadImg, unread, reload };
 }

@@ -40,6 +40,8 @@ export function useGoodsPages(options: GoodsPagesOptions) {
   const { loading, setLoading, notify } = useFrameLoading();
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The latest page 1 did not arrive: an empty list is then no list of none.
+  const [failed, setFailed] = useState(false);
   const pages = usePagedList();
 
   /** One page; false when a newer load took over (its flags are that load's). */
@@ -50,9 +52,11 @@ export function useGoodsPages(options: GoodsPagesOptions) {
         if (!pages.current(ticket)) return false;
         if (!page.ok) {
           pages.settle(ticket, { merged: false });
+          if (ticket.page === 1) setFailed(true);
           notify(() => UIToast.fail(page.message));
           return true;
         }
+        if (ticket.page === 1) setFailed(false);
         rows.current = mergeGoodsRows(rows.current, page.items, ticket.page, latest.current.keyOf);
         setList(rows.current.rows);
         setTotal(page.total);
@@ -64,6 +68,7 @@ export function useGoodsPages(options: GoodsPagesOptions) {
       } catch (failure) {
         if (!pages.current(ticket)) return false;
         pages.settle(ticket, { merged: false });
+        if (ticket.page === 1) setFailed(true);
         notify(() => handleRequestError(failure));
         return true;
       }
@@ -139,6 +144,7 @@ export function useGoodsPages(options: GoodsPagesOptions) {
     loading,
     refreshing,
     loadingMore,
+    failed,
     setLoading,
     notify,
     load,

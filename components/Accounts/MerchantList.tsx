@@ -42,6 +42,8 @@ export function MerchantList() {
   const [list, setList] = useState<AgentMerchant[]>([]);
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState(false);
+  // The latest page 1 did not arrive: an empty list is then no list of none.
+  const [failed, setFailed] = useState(false);
   const query = useRef({ ...INITIAL_MERCHANT_QUERY });
   const searchText = useRef('');
   const backPresses = useRef(0);
@@ -69,12 +71,14 @@ export function MerchantList() {
       if (request !== latestRequest.current) return;
       setLoading(false);
       keepPage();
+      if (asked.page === 1) setFailed(true);
       handleRequestError(failure);
       return;
     }
     if (request !== latestRequest.current) return;
     setLoading(false);
     const page = readMerchantPage(reply);
+    if (asked.page === 1) setFailed(!page);
     if (!page) {
       keepPage();
       return;
@@ -187,6 +191,7 @@ export function MerchantList() {
         list={list}
         total={total}
         loading={loading}
+        failed={failed}
         loadMore={loadMore}
         refresh={refresh}
         safeAreaBottom={insets.bottom}

@@ -52,6 +52,9 @@ export function StoreList() {
   const sid = useAppSelector((state) => state.user.payload?.sid);
   const [list, setList] = useState<BoundStore[]>([]);
   const [loading, setLoading] = useState(false);
+  // The latest load brought no stores (refused, failed, no answer, an odd reply): none shown
+  // is then no list of none.
+  const [failed, setFailed] = useState(false);
   const switching = useRef(false);
   const beginLoad = useLatestAsk();
 
@@ -67,11 +70,13 @@ export function StoreList() {
       if (!current()) return;
       setLoading(false);
       setList([]);
+      setFailed(true);
       return;
     }
     if (!current()) return;
     setLoading(false);
     const stores = readBoundStores(reply);
+    setFailed(!stores);
     if (stores) setList(stores);
   }, [beginLoad]);
 
@@ -113,6 +118,7 @@ export function StoreList() {
         list={list}
         total={list.length}
         loading={loading}
+        failed={failed}
         refresh={refresh}
         safeAreaBottom={insets.bottom}
         renderItem={({ item }) => (

@@ -36,6 +36,7 @@ export function HistoryTitleDigital() {
         loading={pages.loading}
         refreshing={pages.refreshing}
         loadingMore={pages.loadingMore}
+        failed={pages.failed}
         placeholder="输入企业名称/税号搜索客户信息"
         onPressIn={() => router.push('/historyTitleSearch')}
         renderItem={({ item }) => <DigitalTitleCard row={item} onPress={open} />}

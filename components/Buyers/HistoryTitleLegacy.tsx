@@ -81,6 +81,7 @@ export function HistoryTitleLegacy() {
         loading={pages.loading}
         refreshing={pages.refreshing}
         loadingMore={pages.loadingMore}
+        failed={pages.failed}
         renderItem={({ item }) => <LegacyTitleCard row={item} onPress={open} />}
         loadMore={() => void load('more')}
         refresh={() => void load('refresh')}

@@ -33,6 +33,7 @@ export function HistoryTitleSearchPage() {
         total={pages.total}
         refreshing={pages.refreshing}
         loadingMore={pages.loadingMore}
+        failed={pages.failed}
         placeholder="请输入企业名称/税号"
         emptyTips="未查询到相关客户信息"
         searchHistoryKey={CUSTOMER_HISTORY_KEY}

@@ -7,6 +7,7 @@ import { getStoreInvoiceSetting } from '@/api/seller';
 import { isStore } from '@/services/account';
 import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { UIButton } from '@/ui/UIButton';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
@@ -48,15 +49,28 @@ async function loadTexts(jsbh: string): Promise<LegacySellerTexts | null> {
 
 /**
  * The legacy seller texts of one tax device: address and telephone, bank and account, read
- * once when the screen opens and saved to the device with "保存".
+ * once when the screen opens and saved to the device with "保存". A read that brought no texts
+ * is no device without texts: the screen says so and reads again, and a save meanwhile reads
+ * again instead of writing the empty fields over the device's texts.
  */
 export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
   // `typed` is what the areas show; `values` what a save sends (trimmed at both ends)
   const [typed, setTyped] = useState<LegacySellerTexts>(EMPTY);
   const [values, setValues] = useState<LegacySellerTexts>(EMPTY);
   const saving = useRef(false);
-  const edited = useRef(false);
+  // the fields the user typed in: a read that answers later leaves them as typed
+  const edited = useRef<Partial<Record<keyof LegacySellerTexts, true>>>({});
   const shown = useShown();
+  // The latest read brought no texts (refused, failed, no answer, an odd reply).
+  const [unread, setUnread] = useState(false);
+  const unreadRef = useRef(false);
+  // Each read: the first when the screen opens, then one per read-again.
+  const [reads, setReads] = useState(0);
+
+  const markUnread = (on: boolean) => {
+    unreadRef.current = on;
+    setUnread(on);
+  };
 
   useEffect(() => {
     if (jsbh === '') return;
@@ -65,18 +79,34 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     void loadTexts(jsbh).then((texts) => {
       // answered after the screen was left: only its own toast goes
       endLoadingToast(toast, live);
+      if (!live) return;
+      unreadRef.current = !texts;
+      setUnread(!texts);
+      if (!texts) return;
       // what the user typed while the read was out is kept
-      if (!live || !texts || edited.current) return;
-      setTyped(texts);
-      setValues(texts);
+      const kept = (member: keyof LegacySellerTexts, shownText: string, loaded: string) =>
+        edited.current[member] ? shownText : loaded;
+      setTyped((held) => ({
+        dzdh: kept('dzdh', held.dzdh, texts.dzdh),
+        yhzh: kept('yhzh', held.yhzh, texts.yhzh),
+      }));
+      setValues((held) => ({
+        dzdh: kept('dzdh', held.dzdh, texts.dzdh),
+        yhzh: kept('yhzh', held.yhzh, texts.yhzh),
+      }));
     });
     return () => {
       live = false;
     };
-  }, [jsbh]);
+  }, [jsbh, reads]);
+
+  const readAgain = () => {
+    markUnread(false);
+    setReads((count) => count + 1);
+  };
 
   const change = (member: keyof LegacySellerTexts) => (text: string) => {
-    edited.current = true;
+    edited.current = { ...edited.current, [member]: true };
     setTyped((shown) => ({ ...shown, [member]: text }));
     setValues((kept) => ({ ...kept, [member]: text.trim() }));
   };
@@ -88,6 +118,12 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
       return;
     }
     if (saving.current) return;
+    if (unreadRef.current) {
+      // the device's texts are not known: a save would write the empty fields over them
+      UIToast.info(LEGACY_SELLER_TEXTS.unread, 2);
+      readAgain();
+      return;
+    }
     saving.current = true;
     const toast = UIToast.loading('保存中...');
     // without an answer the texts may be saved: never told as failed; they stay as typed
@@ -114,6 +150,7 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
         <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
           <DzdhInput value={typed.dzdh} onChangeText={change('dzdh')} />
           <YhzhInput value={typed.yhzh} onChangeText={change('yhzh')} />
+          {unread ? <ReadAgain onPress={readAgain} testID="seller-texts-read-again" /> : null}
         </ScrollView>
         <UIView style={styles.bottom}>
           <UIButton type="primary" onPress={() => void save()} testID="seller-save">

@@ -26,6 +26,8 @@ import { useAppSelector } from '@/store/hooks';
 import { usePassBack } from '@/store/usePassBack';
 import { CommonFormLayout } from '@/ui/CommonFormLayout';
 import { IconRightChevron } from '@/ui/icons';
+import { READ_FAILED_TEXT } from '@/ui/logic/readAgain';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIText } from '@/ui/UIText';
@@ -85,6 +87,9 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   const [info, setInfo] = useState<SellerEntries | null>(null);
   const [defaults, setDefaults] = useState<Defaults>({ dz: undefined, yh: undefined });
   const [busy, setBusy] = useState(false);
+  // The latest load ended without lists to show (no account list, a refusal, a failed or
+  // unanswered query, an odd reply): with none held, the body says so and offers to read again.
+  const [unread, setUnread] = useState<string | null>(null);
   // The entries a form opened from here deleted: gone at once, before (or without) the reload.
   const [gone, setGone] = useState<ReadonlySet<string>>(() => new Set());
   usePassBack((slot) => {
@@ -136,6 +141,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
   const load = useCallback(
     async (kind: SellerLoadKind) => {
       const counts = latestLoad();
+      setUnread(null);
       markBusy(true);
       const accounts = await currentDigitaAccountList(true);
       // The stored default is kept per merchant: its key needs the user record.
@@ -147,6 +153,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
       if (!step.go) {
         if (step.stop === 'noAccount') {
           UIToast.fail(SELLER_TEXTS.noAccount, 1);
+          setUnread(SELLER_TEXTS.queryFailed);
           markBusy(false);
           return;
         }
@@ -173,6 +180,7 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
         UIToast.remove(loadingToast);
         loaded.current = true;
         if (!counts()) return;
+        setUnread(SELLER_TEXTS.queryFailed);
         markBusy(false);
         handleRequestError(asRequestFailure(error));
         return;
@@ -183,6 +191,9 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
       if (!counts()) return;
       markBusy(false);
       const outcome = sellerQueryOutcome(reply);
+      // a code 0 without lists is no failure the server told, but nothing to show either
+      if (outcome.kind !== 'lists') setUnread(SELLER_TEXTS.queryFailed);
+      else if (outcome.lists === null) setUnread(READ_FAILED_TEXT);
       if (outcome.kind === 'lists') {
         await showLists(outcome.lists);
         if (kind === 'sync') UIToast.success(SELLER_TEXTS.synced, 1);
@@ -232,7 +243,11 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
     void SAVE_DEFAULT[kind](entry);
   };
 
-  if (!info) return null;
+  if (!info) {
+    return unread !== null ? (
+      <ReadAgain text={unread} onPress={() => void load('plain')} testID="seller-read-again" />
+    ) : null;
+  }
   const shownInfo = withoutGone(info, gone);
 
   const section = (kind: SellerKind) => {

@@ -17,6 +17,8 @@ export interface CustomerPages {
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
+  /** The latest page 1 did not arrive: an empty list is then no list of none. */
+  failed: boolean;
   /** Loads by kind; `empty` clears the list first (a search, a digital refresh). */
   load(kind: LoadKind, options?: { empty?: boolean }): Promise<void>;
 }
@@ -37,6 +39,7 @@ export function useCustomerPages(send: Send, keyOf: (page: number) => string): C
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [failed, setFailed] = useState(false);
   const pages = usePagedList();
   const sendRef = useRef(send);
   const keyRef = useRef(keyOf);
@@ -82,13 +85,16 @@ export function useCustomerPages(send: Send, keyOf: (page: number) => string): C
           const merged = mergeCustomerPage(rowsRef.current, result.rows, ticket.page);
           put(merged);
           setTotal(result.total);
+          if (ticket.page === 1) setFailed(false);
           pages.settle(ticket, { merged: true, ended: listEnded(merged.length, result.total) });
         } else {
           pages.settle(ticket, { merged: false });
+          if (ticket.page === 1) setFailed(true);
         }
       } catch (error) {
         if (!pages.current(ticket)) return;
         pages.settle(ticket, { merged: false });
+        if (ticket.page === 1) setFailed(true);
         handleRequestError(error);
       }
       setFlag(false);
@@ -96,5 +102,5 @@ export function useCustomerPages(send: Send, keyOf: (page: number) => string): C
     [pages],
   );
 
-  return { rows, total, loading, refreshing, loadingMore, load };
+  return { rows, total, loading, refreshing, loadingMore, failed, load };
 }

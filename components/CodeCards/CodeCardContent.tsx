@@ -6,6 +6,7 @@ import { codeCardImageSize } from '@/services/codeCard';
 import { routerPush } from '@/services/router';
 import { useCodeCardPage } from '@/services/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIList } from '@/ui/UIList';
@@ -28,7 +29,7 @@ export function CodeCardContent({ kind }: { kind: CardPageKind }) {
   const page = CARD_PAGES[kind];
   const theme = useTheme();
   const [pictureLoaded, setPictureLoaded] = useState(false);
-  const { cards, create, remove, downloadImg } = useCodeCardPage(page);
+  const { cards, create, remove, downloadImg, unread, reload } = useCodeCardPage(page);
   const store = isStore();
   const size = codeCardImageSize(Dimensions.get('screen').width);
 
@@ -46,7 +47,9 @@ export function CodeCardContent({ kind }: { kind: CardPageKind }) {
     remove: page.remove,
   };
 
-  if (cards === null) return null;
+  if (cards === null) {
+    return unread ? <ReadAgain onPress={reload} testID="code-card-read-again" /> : null;
+  }
 
   if (isUnOpen(cards)) {
     return (

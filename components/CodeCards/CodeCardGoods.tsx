@@ -19,9 +19,11 @@ import {
 import { getCancelTokenSource, hasReplyCode, isUnanswered, TIME_OUT } from '@/services/http';
 import { getLocalSearchParams, routerPush, type RouteParams } from '@/services/router';
 import { IconPlussquareo } from '@/ui/icons';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
+import { UIView } from '@/ui/UIView';
 import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLatestAsk } from '@/ui/useLatestAsk';
 import { useShown } from '@/ui/useShown';
@@ -53,6 +55,8 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
   const [goods, setGoods] = useState<CatalogueGoods[]>([]);
   const [card, setCard] = useState<CodeCardRecord | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
+  // The latest read of the card brought nothing (refused, failed, no answer, an odd reply).
+  const [unread, setUnread] = useState(false);
   const busy = useRef(false);
   const shown = useShown();
   // the delete question stands above every screen: it goes with the card's goods
@@ -90,7 +94,11 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       const uuid = uuidOf(await params());
       if (!uuid) return false;
       const read = readCodeCardList(await codeCardList(query));
-      if (!read.ok || !counts()) return false;
+      if (!counts()) return false;
+      if (!read.ok) {
+        setUnread(true);
+        return false;
+      }
       const record = read.list.find((candidate) => cardId(candidate) === uuid);
       const cardGoods = readCardGoods(record);
       held.current = { card: record, goods: cardGoods };
@@ -98,9 +106,11 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       setGoods(cardGoods);
       setCard(record);
       setLoaded(true);
+      setUnread(false);
       return true;
     } catch {
       // a failed load leaves what is shown
+      if (counts()) setUnread(true);
       return false;
     }
   }, [askRead, params]);
@@ -201,6 +211,19 @@ export function CodeCardGoods({ routeParams }: { routeParams: RouteParams }) {
       busy.current = false;
     }
   };
+
+  // Before the card was ever read, a read that failed leaves no empty screen.
+  const readAgain = () => {
+    setUnread(false);
+    void getDigitalCodeCard();
+  };
+  if (!loaded && unread) {
+    return (
+      <UIView style={styles.screen}>
+        <ReadAgain text={STALE_TEXT} onPress={readAgain} testID="card-goods-read-again" />
+      </UIView>
+    );
+  }
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

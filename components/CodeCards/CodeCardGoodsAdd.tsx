@@ -245,6 +245,7 @@ export function CodeCardGoodsAdd({ routeParams }: { routeParams: RouteParams }) 
           loading={pages.loading}
           refreshing={pages.refreshing}
           loadingMore={pages.loadingMore}
+          failed={pages.failed}
           loadMore={() => void pages.loadMore()}
           refresh={() => void pages.refresh()}
           renderItem={renderItem}

@@ -24,6 +24,8 @@ export function useFrameList(query: (page: number) => ApplyListQuery | null) {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The latest page 1 did not arrive: an empty list is then no list of none.
+  const [failed, setFailed] = useState(false);
   const pages = usePagedList();
   const queryRef = useRef(query);
   const notice = useFailureNotice();
@@ -62,13 +64,16 @@ export function useFrameList(query: (page: number) => ApplyListQuery | null) {
           const merged = mergeByPage(rowsRef.current, result.rows, ticket.page, appendNew);
           put(merged);
           setTotal(result.total);
+          if (ticket.page === 1) setFailed(false);
           pages.settle(ticket, { merged: true, ended: listEnded(merged.length, result.total) });
         } else {
           pages.settle(ticket, { merged: false });
+          if (ticket.page === 1) setFailed(true);
         }
       } catch (error) {
         if (!pages.current(ticket)) return;
         pages.settle(ticket, { merged: false });
+        if (ticket.page === 1) setFailed(true);
         failure = { error };
       }
       setFlag(false);
@@ -107,7 +112,7 @@ export function useFrameList(query: (page: number) => ApplyListQuery | null) {
     first: useCallback((empty = false) => start('first', empty), [start]),
     /** Page 1 again; `empty` clears the rows first (the search), the tabs keep them meanwhile. */
     reload: useCallback((empty = false) => start('reload', empty), [start]),
-    frame: { list: rows, total, loading, refreshing, loadingMore, loadMore },
+    frame: { list: rows, total, loading, refreshing, loadingMore, loadMore, failed },
     rows,
   };
 }

@@ -383,6 +383,7 @@ export function GoodsConfig({
         loading={pages.loading}
         refreshing={pages.refreshing}
         loadingMore={pages.loadingMore}
+        failed={pages.failed}
         loadMore={() => void pages.loadMore()}
         refresh={() => void refreshFromFirst()}
         renderItem={({ item }) => (

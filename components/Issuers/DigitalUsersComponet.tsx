@@ -68,6 +68,9 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
 
   const [list, setList] = useState<ListedAccount[] | null>(null);
   const [loading, setLoading] = useState(false);
+  // The latest read brought no accounts (refused, failed, no answer, an odd reply): none shown
+  // is then no list of none.
+  const [readFailed, setReadFailed] = useState(false);
   const [selection, setSelection] = useState('');
   const assignment = useRef('');
   const firstLoadStarted = useRef(false);
@@ -120,6 +123,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         if (!current()) return;
         setLoading(false);
         const accounts = accountListOf(reply);
+        setReadFailed(!accounts);
         if (!accounts) return;
         const dealt = dealAccounts(listWithoutPasswords(accounts), storeLogin, assignment.current);
         if (dealt.kind === 'show') setList(markDefault(dealt.list, pickedDefault.current ?? dlzh));
@@ -127,6 +131,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         if (!current()) return;
         setLoading(false);
         setList([]);
+        setReadFailed(true);
       }
     },
     [latestLoad, storeLogin],
@@ -294,6 +299,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
         list={rows}
         total={rows.length}
         loading={loading}
+        failed={readFailed}
         refresh={() => void onRefresh()}
         loadMore={() => undefined}
         hideFilter

@@ -10,6 +10,7 @@ import {
   type CardKindTexts,
 } from '@/services/useCodeCardPage';
 import { CardUnopened } from '@/ui/CardUnopened';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { UIImage } from '@/ui/UIImage';
 import { UIView } from '@/ui/UIView';
 
@@ -37,7 +38,8 @@ export function PaymentCodeContent({
 }: {
   onOperations: (operations: PaymentCodeOperations) => void;
 }) {
-  const { cards, create, remove, downloadImg } = useCodeCardPage(PAYMENT_CODE_TEXTS);
+  const { cards, create, remove, downloadImg, unread, reload } =
+    useCodeCardPage(PAYMENT_CODE_TEXTS);
   const store = isStore();
   const size = codeCardImageSize(Dimensions.get('screen').width);
   const unopened = isUnOpen(cards);
@@ -55,7 +57,9 @@ export function PaymentCodeContent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cards, onOperations]);
 
-  if (cards === null) return null;
+  if (cards === null) {
+    return unread ? <ReadAgain onPress={reload} testID="payment-code-read-again" /> : null;
+  }
 
   if (unopened) {
     return (

@@ -8,6 +8,7 @@ import { routerPush } from '@/services/router';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { showOptionsSheet } from '@/ui/pickSheet';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
@@ -52,6 +53,8 @@ export function PaymentDetail() {
   const [stale, setStale] = useState(false);
   // A refund without an answer: the money may be back with the payer.
   const [refundUnknown, setRefundUnknown] = useState(false);
+  // The latest read of the record brought none (refused, failed, no answer, an odd reply).
+  const [unread, setUnread] = useState(false);
 
   useEffect(() => {
     if (typeof bizOrderNumber !== 'string') return;
@@ -61,16 +64,20 @@ export function PaymentDetail() {
       try {
         reply = await getSKDetail({ bizOrderNumber });
       } catch {
-        return; // the rows keep their forms
+        // the rows keep their forms
+        if (live) setUnread(true);
+        return;
       }
       if (!live) return;
       const found = readPaymentDetail(reply, bizOrderNumber);
       if (!found) {
         UIToast.fail({ content: '查询详情失败', duration: 1 });
+        setUnread(true);
         return;
       }
       setRecord(found);
       setLoaded(true);
+      setUnread(false);
       setStale(false);
       const applyId = orderApplyId(found);
       if (applyId === undefined) return;
@@ -171,6 +178,16 @@ export function PaymentDetail() {
             </UIView>
           ))}
         </UIView>
+        {!loaded && unread ? (
+          <ReadAgain
+            text="查询详情失败"
+            onPress={() => {
+              setUnread(false);
+              setLoads((count) => count + 1);
+            }}
+            testID="payment-detail-read-again"
+          />
+        ) : null}
       </ScrollView>
     </UIView>
   );

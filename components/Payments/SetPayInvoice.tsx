@@ -8,6 +8,7 @@ import { isDigitalMode } from '@/model/invoiceMode';
 import { getCancelTokenSource, isSuccessReply, isUnanswered, TIME_OUT } from '@/services/http';
 import { whileWriting, writesSettled } from '@/services/settingWrites';
 import { useAppSelector } from '@/store/hooks';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIRadioMark } from '@/ui/UIRadioMark';
@@ -42,6 +43,8 @@ export function SetPayInvoice() {
   const [setting, setSetting] = useState<(PaySettingRead & { digital: boolean }) | null>(null);
   const [hasGoods, setHasGoods] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The latest read did not say the setting (refused, failed, no answer, an odd reply).
+  const [readFailed, setReadFailed] = useState(false);
   const busy = useRef(false);
   const shown = useShown();
   // Settings reads and goods reads are numbered apart: only the latest of each kind counts.
@@ -64,6 +67,7 @@ export function SetPayInvoice() {
       if (settingTurn.current !== mine) return;
       const read = readPaySetting(reply);
       if (answeredOnly && !read.known) return;
+      setReadFailed(!read.known);
       setSetting((held) => ({
         ...read,
         value: held && picks.current !== picked ? held.value : read.value,
@@ -71,12 +75,14 @@ export function SetPayInvoice() {
       }));
     } catch {
       // nothing chosen: a save must not replace the merchant's choice unseen
+      if (settingTurn.current === mine && !answeredOnly) setReadFailed(true);
     }
   }, []);
 
   // On show and on each change of mode; replies of an earlier turn are dropped.
   useEffect(() => {
     const mine = ++goodsTurn.current;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- its states are set on the reply
     void readSetting(digital);
     void (async () => {
       try {
@@ -188,6 +194,15 @@ export function SetPayInvoice() {
           );
         })}
       </UIView>
+      {!known && readFailed ? (
+        <ReadAgain
+          onPress={() => {
+            setReadFailed(false);
+            void readSetting(digital);
+          }}
+          testID="pay-invoice-read-again"
+        />
+      ) : null}
       <UIView style={styles.bottom}>
         <UIButton
           type="primary"

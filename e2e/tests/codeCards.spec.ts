@@ -11,7 +11,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_STORE_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import type { FakeCodeCard } from '../fake-api/types';
 import { E2E_API_URL } from '../ports';
-import { expect, NO_REPLY, startSignedIn, test } from './fixtures';
+import { expect, nextAnswer, NO_REPLY, startSignedIn, test } from './fixtures';
 
 /*
  * The code card pages and the goods of a digital code card against the fake server: opening a
@@ -338,7 +338,7 @@ for (const [reply, spoil] of NO_REPLY) {
 }
 
 // A card list whose reply is no list is a failed read: no card shown and no opening offered
-// (a card may be held); the next read shows the card.
+// (a card may be held), but the offer to read again; the next read shows the card.
 for (const [reply, spoil] of [
   ...NO_REPLY,
   [
@@ -358,10 +358,44 @@ for (const [reply, spoil] of [
     await expect(page.getByText('你还未开启或创建过数电码牌功能')).toHaveCount(0);
     await expect(page.getByText('立即开启', { exact: true })).toHaveCount(0);
     await expect(page.getByTestId('code-card-picture')).toHaveCount(0);
+    const offer = page.getByTestId('code-card-read-again');
+    await expect(offer).toContainText('加载失败');
 
-    await page.reload();
+    await offer.getByText('重新加载').click();
     await expect(page.getByTestId('code-card-picture')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    expect(await receivedRequests(E2E_API_URL, LIST)).toHaveLength(2);
     expect(await receivedRequests(E2E_API_URL, GEN)).toHaveLength(0);
     expect(await held()).toHaveLength(1);
+  });
+}
+
+// A card list refused, or left without an answer, leaves no blank page: it says the read failed
+// and reads again on a press.
+for (const [fault, spoil] of [
+  ['refused by an HTTP 500', () => failNext(E2E_API_URL, LIST, 500)],
+  ['refused by the server', () => replyNext(E2E_API_URL, LIST, { code: -1, errmsg: '系统繁忙' })],
+  ['without an answer', () => failNext(E2E_API_URL, LIST, 'hang')],
+] as const) {
+  test(`a card list ${fault} offers to read again`, async ({ page }) => {
+    // the request has no cancel source: only the client's own time-out (30 s) ends it
+    if (fault === 'without an answer') test.setTimeout(70_000);
+    await spoil();
+    const answered = nextAnswer(page, LIST);
+    await openAs(page, 'digitalMerchant', '/digitalCode');
+    if (fault === 'without an answer') {
+      await expect.poll(async () => (await receivedRequests(E2E_API_URL, LIST)).length).toBe(1);
+    }
+    await answered;
+    const offer = page.getByTestId('code-card-read-again');
+    await expect(offer).toContainText('加载失败');
+    await expect(page.getByTestId('code-card-picture')).toHaveCount(0);
+    await expect(page.getByText('立即开启', { exact: true })).toHaveCount(0);
+
+    await offer.getByText('重新加载').click();
+    await expect(page.getByTestId('code-card-picture')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    expect(await receivedRequests(E2E_API_URL, LIST)).toHaveLength(2);
+    expect(await receivedRequests(E2E_API_URL, GEN)).toHaveLength(0);
   });
 }

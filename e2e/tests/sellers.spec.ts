@@ -384,9 +384,9 @@ test('a change without an answer, then a delete answered after the form was left
   expect(await bodies(PATHS.delete)).toEqual([{ idArr: ['6001'], type: 'dz' }]);
 });
 
-// A 200 that is no proper reply lists no entries (the body stays empty): one that is not the
-// server's word says the query failed, a code 0 without lists says nothing; coming back reads
-// the lists again.
+// A 200 that is no proper reply lists no entries: one that is not the server's word says the
+// query failed, a code 0 without lists tells no failure; either way the body offers to read
+// again, and so does coming back.
 for (const [reply, spoil, toast] of [
   ['a page that is not JSON', () => failNext(E2E_API_URL, PATHS.query, 'html'), '查询失败'],
   ['an empty body', () => failNext(E2E_API_URL, PATHS.query, 'empty'), '查询失败'],
@@ -404,7 +404,7 @@ for (const [reply, spoil, toast] of [
     null,
   ],
 ] as const) {
-  test(`a first query answered by ${reply} lists nothing, and coming back reads again`, async ({
+  test(`a first query answered by ${reply} lists nothing, offers to read again, and coming back reads again`, async ({
     page,
   }) => {
     await signedIn(page);
@@ -412,7 +412,10 @@ for (const [reply, spoil, toast] of [
     const answered = nextAnswer(page, PATHS.query);
     await page.goto('/sellerForDigital');
     await answered;
-    if (toast) await expect(page.getByText(toast)).toBeVisible();
+    // the toast, and the body's word above its offer
+    if (toast) await expect(page.getByText(toast)).toHaveCount(2);
+    const offer = visible(page, 'seller-read-again');
+    await expect(offer).toContainText(toast ?? '加载失败');
     await expect(page.getByRole('heading', { name: '销方信息', exact: true })).toBeVisible();
     await expect(
       page.locator('[data-testid^="seller-dz-"], [data-testid^="seller-yh-"]'),
@@ -423,8 +426,54 @@ for (const [reply, spoil, toast] of [
     await expect(visible(page, 'seller-sync')).toHaveCount(0);
     if (!toast) expect(await page.getByText('查询失败').count()).toBe(0);
 
+    await offer.getByText('重新加载').click();
+    await expect(visible(page, 'seller-dz-6001')).toBeVisible();
+    await expect(visible(page, 'seller-sync')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+
     await page.goto('/');
     await openList(page);
+    expect(await bodies(PATHS.query)).toEqual([
+      { dlzh: READY, isRemote: 0 },
+      { dlzh: READY, isRemote: 0 },
+      { dlzh: READY, isRemote: 0 },
+    ]);
+  });
+}
+
+// A first query refused or left without an answer leaves no empty screen: the body says the
+// query failed and reads again on a press, once per press.
+for (const [fault, spoil, told] of [
+  ['refused by an HTTP 500', () => failNext(E2E_API_URL, PATHS.query, 500), '系统错误，请稍后再试'],
+  [
+    'refused by the server',
+    () => replyNext(E2E_API_URL, PATHS.query, { code: -1, errmsg: '系统繁忙' }),
+    '系统繁忙',
+  ],
+  ['without an answer', () => failNext(E2E_API_URL, PATHS.query, 'hang'), '响应超时，请检查网络'],
+] as const) {
+  test(`a first query ${fault} offers to read again`, async ({ page }) => {
+    // the query has no cancel source: only the client's own time-out (30 s) ends it
+    if (fault === 'without an answer') test.setTimeout(70_000);
+    await signedIn(page);
+    await spoil();
+    const answered = nextAnswer(page, PATHS.query);
+    await page.goto('/sellerForDigital');
+    if (fault === 'without an answer') {
+      await expect(page.locator('[data-testid^="ip-loading-"]')).toBeVisible();
+      await expect.poll(async () => (await bodies(PATHS.query)).length).toBe(1);
+    }
+    await answered;
+    await expect(page.getByText(told).first()).toBeVisible();
+    const offer = visible(page, 'seller-read-again');
+    await expect(offer).toContainText('查询失败');
+    await expect(visible(page, 'seller-sync')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="ip-loading-"]')).toHaveCount(0);
+
+    await offer.getByText('重新加载').click();
+    await expect(visible(page, 'seller-dz-6001')).toBeVisible();
+    await expect(visible(page, 'seller-yh-6101')).toBeVisible();
+    await expect(offer).toHaveCount(0);
     expect(await bodies(PATHS.query)).toEqual([
       { dlzh: READY, isRemote: 0 },
       { dlzh: READY, isRemote: 0 },

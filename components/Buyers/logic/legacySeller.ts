@@ -59,6 +59,8 @@ export const LEGACY_SELLER_TEXTS = {
   failed: '销方信息保存失败，请稍后再试',
   /** A save without an answer the device stands behind: it may have gone through. */
   unanswered: '未收到保存结果，销方信息可能已保存',
+  /** A save while the device's texts could not be read: they are read again first. */
+  unread: '销方信息尚未读取成功，正在重新读取，请稍后再保存',
 } as const;
 
 /**

@@ -232,4 +232,4 @@ export function readSharePicture(reply: unknown): string {
 }
 
 /** A detail bar's one action when its record could not be read. */
-export const READ_AGAIN_LABEL = '重新加载';
+export { READ_AGAIN_LABEL } from '@/ui/logic/readAgain';
