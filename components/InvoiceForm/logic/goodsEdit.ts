@@ -195,6 +195,15 @@ function sameAgreedAmount(line: GoodsLine, typed: string): boolean {
 }
 
 /**
+ * A price and a quantity that cannot make the amount beside them: neither is above or below 0
+ * (a price of 0 counts as none, and a quantity of 0 has no price to go with), while the amount
+ * is. The line then goes out as one without them, never as 0 × 0 = the amount.
+ */
+function noFiguresForAmount(line: Pick<GoodsLine, 'dj' | 'spsl' | 'je'>): boolean {
+  return isNonZero(line.je) && !isNonZero(line.dj) && !isNonZero(line.spsl);
+}
+
+/**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
  * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
  * "1.005"); a price or quantity is empty or digits, worked out with every digit typed (at most
@@ -202,6 +211,7 @@ function sameAgreedAmount(line: GoodsLine, typed: string): boolean {
  * thousands commas and a decimal comma are read as the figure they name; a comma that could be
  * either is refused. A minus sign is taken only on a line whose amount is below zero. The
  * amount of the result keeps no more digits than a line amount may have. The way chosen is the one stored, even where the line made the other one necessary.
+ * A price and a quantity of 0 beside an amount they cannot make are left empty.
  * The amount a line's quantity and price make, confirmed as it is, changes nothing: a price of
  * 3.335 for 3 items beside their amount 10.01 does not become 3.336666666666667 because the
  * amount was looked at.
@@ -242,6 +252,10 @@ export function confirmCalc(
     dj: worked.dj,
     je: worked.je,
   };
+  if (noFiguresForAmount(next)) {
+    next.dj = '';
+    next.spsl = '';
+  }
   return kind === 'je' ? { line: next, store: way } : { line: next };
 }
 
