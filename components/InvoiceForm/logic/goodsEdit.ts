@@ -10,7 +10,7 @@ import {
   readNumber,
   times,
 } from '@/model/arithmetic';
-import { amountTax } from '@/model/goodsLine';
+import { amountTax, dropUnmadeFigures } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
 import {
@@ -195,15 +195,6 @@ function sameAgreedAmount(line: GoodsLine, typed: string): boolean {
 }
 
 /**
- * A price and a quantity that cannot make the amount beside them: neither is above or below 0
- * (a price of 0 counts as none, and a quantity of 0 has no price to go with), while the amount
- * is. The line then goes out as one without them, never as 0 × 0 = the amount.
- */
-function noFiguresForAmount(line: Pick<GoodsLine, 'dj' | 'spsl' | 'je'>): boolean {
-  return isNonZero(line.je) && !isNonZero(line.dj) && !isNonZero(line.spsl);
-}
-
-/**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
  * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
  * "1.005"); a price or quantity is empty or digits, worked out with every digit typed (at most
@@ -245,17 +236,14 @@ export function confirmCalc(
   if (typeof worked.je === 'string' && exceedsLineAmount(worked.je)) {
     return { error: CALC_TEXTS.amountTooLarge };
   }
-  const next: GoodsLine = {
+  // a price and a quantity of 0 that cannot make the amount are none
+  const next = dropUnmadeFigures({
     ...line,
     se: worked.se,
     spsl: worked.spsl,
     dj: worked.dj,
     je: worked.je,
-  };
-  if (noFiguresForAmount(next)) {
-    next.dj = '';
-    next.spsl = '';
-  }
+  });
   return kind === 'je' ? { line: next, store: way } : { line: next };
 }
 
