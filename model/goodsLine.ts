@@ -262,7 +262,7 @@ export function calGoodsWithoutTaxPrice(line: GoodsLine): GoodsLine {
  * below 0 (a price of 0 counts as none, and a quantity of 0 has no price to go with), while the
  * amount is. Such a line is one without price and quantity, never 0 × 0 = the amount.
  */
-export function lacksFiguresForAmount(line: Pick<GoodsLine, 'dj' | 'spsl' | 'je'>): boolean {
+function lacksFiguresForAmount(line: Pick<GoodsLine, 'dj' | 'spsl' | 'je'>): boolean {
   return isNonZero(line.je) && !isNonZero(line.dj) && !isNonZero(line.spsl);
 }
 
