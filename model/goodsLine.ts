@@ -258,6 +258,24 @@ export function calGoodsWithoutTaxPrice(line: GoodsLine): GoodsLine {
 }
 
 /**
+ * Whether a line's price and quantity cannot make the amount beside them: neither is above or
+ * below 0 (a price of 0 counts as none, and a quantity of 0 has no price to go with), while the
+ * amount is. Such a line is one without price and quantity, never 0 × 0 = the amount.
+ */
+function lacksFiguresForAmount(line: Pick<GoodsLine, 'dj' | 'spsl' | 'je'>): boolean {
+  return isNonZero(line.je) && !isNonZero(line.dj) && !isNonZero(line.spsl);
+}
+
+/** A line whose price and quantity cannot make its amount, in place: both emptied. */
+export function dropUnmadeFigures(line: GoodsLine): GoodsLine {
+  if (lacksFiguresForAmount(line)) {
+    line.dj = '';
+    line.spsl = '';
+  }
+  return line;
+}
+
+/**
  * The amount without tax, for the payload: amount ÷ (1 + rate) rounded to the cent from the
  * exact quotient, so that with the line's tax it makes the amount again, however large.
  */

@@ -676,6 +676,45 @@ test('the line editor reads a figure typed from its point; an amount looked at a
   expect(await lastIssuedTotal('digitalMerchant')).toBe('10.01');
 });
 
+test('an amount typed over a price and a quantity of 0 is issued on a line without them, never as 0 × 0', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill('0');
+  await visible(page, 'goods-calc-spsl').fill('0');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('0.00');
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill('120');
+  await visible(page, 'goods-calc-calcSpsl').click();
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('120');
+  // an empty value takes no room: found through its row
+  for (const row of ['dj', 'spsl']) {
+    await expect(
+      visible(page, `goods-edit-${row}`).getByTestId(`goods-edit-${row}-value`),
+    ).toHaveText('');
+  }
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
+  expect(line).toMatchObject({ dj: '', spsl: '' });
+  expect(Math.round(Number(line.je) * 100) + Math.round(Number(line.se) * 100)).toBe(12000);
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('120.00');
+});
+
 test('a price typed with more digits than a number holds is worked out with all of them, on the line and in the request', async ({
   page,
 }) => {

@@ -63,6 +63,40 @@ describe('formatIssueData', () => {
     expect(model.formatIssueData(model.state).groups[0]).toMatchObject({ je: net, se });
   });
 
+  // a line the tax platform would refuse as quantity × price ≠ amount goes out without them
+  it.each<[string, Partial<GoodsLine>, Partial<GoodsLine>]>([
+    ['a price of 0, no quantity', { dj: '0', spsl: '', je: '113' }, { dj: '', spsl: '' }],
+    ['no price, a quantity of 0', { dj: '', spsl: '0', je: '113' }, { dj: '', spsl: '' }],
+    ['both 0', { dj: '0', spsl: '0', je: '113' }, { dj: '', spsl: '' }],
+    ['both the number 0', { dj: 0, spsl: 0, je: '113' }, { dj: '', spsl: '' }],
+    ['0.00 and 0.0', { dj: '0.00', spsl: '0.0', je: '113' }, { dj: '', spsl: '' }],
+    ['a discount line', { fphxz: 1, dj: '0', spsl: '', je: '-11.30' }, { dj: '', spsl: '' }],
+    [
+      'a price for a quantity of 0',
+      { sl: '0', dj: '5', spsl: '0', je: '0.00' },
+      { dj: '5', spsl: '0' },
+    ],
+    ['a zero amount', { dj: '0', spsl: '0', je: '0.00' }, { dj: '0', spsl: '0' }],
+  ])('%s beside the amount: sent as %j', (_name, figures, expected) => {
+    const model = new InvoiceModel();
+    model.state.groups.push({ ...model.state.goodsItem, sl: '0.13', ...figures });
+    const before = JSON.stringify(model.state);
+    expect(formatIssueData(model.state).groups[0]).toMatchObject(expected);
+    expect(JSON.stringify(model.state)).toBe(before);
+  });
+
+  it('a copied line of an amount without price and quantity is sent so, on a roll invoice too', () => {
+    const model = modelWith({ dj: '0', spsl: '', je: '113', sl: '0.13' });
+    expect(model.state.groups[0]).toMatchObject({ dj: '0', spsl: '', je: '113', se: '13.00' });
+    expect(formatIssueData(model.state).groups[0]).toMatchObject({
+      dj: '',
+      spsl: '',
+      je: '100.00',
+    });
+    model.state.fplxdm = '025';
+    expect(formatIssueData(model.state).groups[0]).toMatchObject({ dj: '', spsl: '', je: '113' });
+  });
+
   it('converts only the amount of a discount line', () => {
     const model = new InvoiceModel();
     model.state.groups.push({

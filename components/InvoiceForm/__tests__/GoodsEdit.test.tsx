@@ -160,6 +160,22 @@ describe('the goods-line editor', () => {
     expect(line()).toMatchObject({ je: '0.01', se: '0.00' });
   });
 
+  it('an amount over a price and a quantity of 0 goes on the line, and to the issue, without them', async () => {
+    open(undefined, { dj: '0', spsl: '0' });
+    expect(line()).toMatchObject({ dj: '0', spsl: '0', je: '0.00' });
+    await calcAmount('120', 'calcSpsl');
+    await waitFor(() => expect(value('je')).toHaveTextContent('120'));
+    expect([value('dj'), value('spsl'), value('se')].map((v) => v.props.children)).toEqual([
+      '',
+      '',
+      '13.81',
+    ]);
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    expect(line()).toMatchObject({ dj: '', spsl: '', je: '120', se: '13.81' });
+    const [sent] = store.getState().invoice.invoiceModel!.formatIssueData().groups;
+    expect(sent).toMatchObject({ dj: '', spsl: '', je: '106.19', se: '13.81' });
+  });
+
   it('the price and quantity calculator stores no way', async () => {
     open();
     fireEvent.press(screen.getByTestId('goods-edit-dj'));

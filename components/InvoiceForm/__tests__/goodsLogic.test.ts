@@ -372,15 +372,40 @@ describe('the goods-line calculator', () => {
       { spsl: '' },
       { dj: '50', spsl: '2.4' },
     ],
-    [
-      'nothing to derive from: both stay',
-      'calcSpsl',
-      { dj: '0', spsl: '0' },
-      { dj: '0', spsl: '0' },
-    ],
   ] as const)('amount 120, %s; the way chosen is kept', (_case, way, changes, figures) => {
     const result = confirmCalc(line(changes), 'je', { dj: '', spsl: '', je: '120' }, way);
     expect(result).toMatchObject({ line: { ...figures, je: '120', se: '13.81' }, store: way });
+  });
+
+  // a price or a quantity of 0 that cannot make the amount is none: the line goes out without
+  // them, never as 0 × 0 = 120
+  it.each([
+    ['je', 'calcSpsl', { dj: '0', spsl: '0' }, { je: '120' }, { dj: '', spsl: '', je: '120' }],
+    ['je', 'calcDj', { dj: '0', spsl: '0' }, { je: '120' }, { dj: '', spsl: '', je: '120' }],
+    ['je', 'calcDj', { dj: '0', spsl: '' }, { je: '120' }, { dj: '', spsl: '', je: '120' }],
+    ['je', 'calcSpsl', { dj: '', spsl: '0' }, { je: '120' }, { dj: '', spsl: '', je: '120' }],
+    ['je', 'calcDj', { dj: '0', spsl: 0 }, { je: '120' }, { dj: '', spsl: '', je: '120' }],
+    ['je', 'calcDj', { dj: '0.00', spsl: '0.0' }, { je: '120' }, { dj: '', spsl: '', je: '120' }],
+    ['dj', 'calcDj', {}, { dj: '0', spsl: '' }, { dj: '', spsl: '', je: '100' }],
+    ['spsl', 'calcDj', {}, { dj: '', spsl: '0' }, { dj: '', spsl: '', je: '100' }],
+    ['dj', 'calcDj', {}, { dj: '０', spsl: ' ' }, { dj: '', spsl: '', je: '100' }],
+  ] as const)(
+    'kind %s (%s) on %j, typed %j: no price and quantity beside the amount',
+    (kind, way, changes, typed, figures) => {
+      const inputs = { dj: '', spsl: '', je: '', ...typed };
+      const result = confirmCalc(line(changes), kind, inputs, way);
+      expect(result).toMatchObject({ line: figures });
+    },
+  );
+
+  it.each([
+    ['both typed 0: the amount they make', 'dj', {}, { dj: '0', spsl: '0' }, { je: '0.00' }],
+    ['a price of 0 for 3', 'dj', {}, { dj: '0', spsl: '3' }, { dj: '0', spsl: '3', je: '0.00' }],
+    ['an amount of 0', 'je', { dj: '0', spsl: '0' }, { je: '0' }, { dj: '0', spsl: '0', je: '0' }],
+    ['neither given', 'je', { dj: '', spsl: '' }, { je: '120' }, { dj: '', spsl: '', je: '120' }],
+  ] as const)('%s: the figures stay as they are', (_case, kind, changes, typed, figures) => {
+    const inputs = { dj: '', spsl: '', je: '', ...typed };
+    expect(confirmCalc(line(changes), kind, inputs, 'calcDj')).toMatchObject({ line: figures });
   });
 
   it.each([

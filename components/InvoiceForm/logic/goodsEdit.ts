@@ -10,7 +10,7 @@ import {
   readNumber,
   times,
 } from '@/model/arithmetic';
-import { amountTax } from '@/model/goodsLine';
+import { amountTax, dropUnmadeFigures } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
 import {
@@ -202,6 +202,7 @@ function sameAgreedAmount(line: GoodsLine, typed: string): boolean {
  * thousands commas and a decimal comma are read as the figure they name; a comma that could be
  * either is refused. A minus sign is taken only on a line whose amount is below zero. The
  * amount of the result keeps no more digits than a line amount may have. The way chosen is the one stored, even where the line made the other one necessary.
+ * A price and a quantity of 0 beside an amount they cannot make are left empty.
  * The amount a line's quantity and price make, confirmed as it is, changes nothing: a price of
  * 3.335 for 3 items beside their amount 10.01 does not become 3.336666666666667 because the
  * amount was looked at.
@@ -235,13 +236,14 @@ export function confirmCalc(
   if (typeof worked.je === 'string' && exceedsLineAmount(worked.je)) {
     return { error: CALC_TEXTS.amountTooLarge };
   }
-  const next: GoodsLine = {
+  // a price and a quantity of 0 that cannot make the amount are none
+  const next = dropUnmadeFigures({
     ...line,
     se: worked.se,
     spsl: worked.spsl,
     dj: worked.dj,
     je: worked.je,
-  };
+  });
   return kind === 'je' ? { line: next, store: way } : { line: next };
 }
 
