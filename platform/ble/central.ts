@@ -227,8 +227,8 @@ export function startedCentral(
         if (wait > 0) await pause(wait);
       }
       await ready(POWER_ON_WAIT_MS);
-      // iOS asks CoreBluetooth again for a printer already connected, and its answer never
-      // comes: one connected is answered at once
+      // For a printer already connected the iOS library asks CoreBluetooth again and answers
+      // only on a connect event, which CoreBluetooth does not promise then: answered at once
       if (await library.isConnected(id).catch(() => false)) return;
       return library.connect(id);
     },
