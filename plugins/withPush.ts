@@ -94,12 +94,15 @@ export function limitPushPermissions(manifest: AndroidManifest): AndroidManifest
   const removed: ManifestPermission[] = REMOVED_PERMISSIONS.map((name) => ({
     $: { 'android:name': name, 'tools:node': 'remove' } as ManifestPermission['$'],
   }));
-  // The libraries declare these without a bound, which the merge would otherwise keep.
+  // The libraries (the Bluetooth one's own manifest among them) declare these without a bound.
+  // Merged with them, the entry keeps its bound in the merge itself, but Expo's build step after
+  // the merge takes the bound off any permission one of the merged manifests declares without
+  // one: the entry replaces theirs instead, so no other declaration is merged into it.
   const bounded: ManifestPermission[] = BOUNDED_PERMISSIONS.map((name) => ({
     $: {
       'android:name': name,
       'android:maxSdkVersion': LOCATION_MAX_SDK,
-      'tools:replace': 'android:maxSdkVersion',
+      'tools:node': 'replace',
     } as ManifestPermission['$'],
   }));
   manifest.manifest['uses-permission'] = [...kept, ...bounded, ...removed];

@@ -73,8 +73,8 @@ function manifestMissing(manifest: string): string[] {
   for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']) {
     const entries = all.filter((each) => each.attrs['android:name'] === `${PERMISSION}${name}`);
     const bounded = find(`${PERMISSION}${name}`);
-    if (!bounded || bounded.attrs['tools:replace'] !== 'android:maxSdkVersion') {
-      missing.push(`${where}: ${name} bounded with tools:replace="android:maxSdkVersion"`);
+    if (!bounded || bounded.attrs['tools:node'] !== 'replace') {
+      missing.push(`${where}: ${name} bounded with tools:node="replace"`);
     }
     if (entries.some((each) => each.attrs['android:maxSdkVersion'] !== '30')) {
       missing.push(`${where}: ${name} only up to android:maxSdkVersion="30"`);

@@ -12,7 +12,7 @@ import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { JPushUtil } from '@/services/push';
 import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
-import { watchSignIn } from '@/store/signIn';
+import { sameSignIn, signInOf, watchSignIn } from '@/store/signIn';
 import { CommonList } from '@/ui/CommonList';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { byField, emptyRows, firstPage, mergePage, type PagedRows } from '@/ui/logic/mergePages';
@@ -114,7 +114,12 @@ export function MessageList() {
   const self = useRef({}).current;
   const readsSeen = useRef(readsTaken.now());
   useScreenFocus(() => {
-    const taken = readsTaken.since(readsSeen.current, levelOf(paging.current.kind), self);
+    const taken = readsTaken.since(
+      readsSeen.current,
+      levelOf(paging.current.kind),
+      signInOf(store.getState()),
+      self,
+    );
     readsSeen.current = readsTaken.now();
     if (taken.length > 0) {
       setRows((held) => ({ rows: markReads(held.rows, taken), keys: held.keys }));
@@ -128,6 +133,7 @@ export function MessageList() {
       const current = () => paging.current.turn === turn && paging.current.kind === of;
       // a read taken while the page is on its way is not in it
       const asked = readsTaken.now();
+      const askedIn = signInOf(store.getState());
       let reply: unknown;
       try {
         reply = await fetchList(of, page);
@@ -141,7 +147,7 @@ export function MessageList() {
       if (!current()) return;
       const read = readMessagePage(reply);
       if (read.ok) {
-        const rows = markReads(read.rows, readsTaken.since(asked, levelOf(of)));
+        const rows = markReads(read.rows, readsTaken.since(asked, levelOf(of), askedIn));
         setRows((held) => (page === 1 ? firstPage(rows, rowKey) : mergePage(held, rows, rowKey)));
         setTotal(read.total);
       } else if (page > 1) {
@@ -183,6 +189,7 @@ export function MessageList() {
   /** Marks the messages read; true once the server took it. */
   const handleRead = useCallback(
     async (ids: unknown[], level: 0 | 1): Promise<boolean> => {
+      const sentIn = signInOf(store.getState());
       let reply: unknown;
       try {
         reply = await readMessage({ msgId: ids as (string | number)[], messageLevel: level });
@@ -190,7 +197,9 @@ export function MessageList() {
         return false;
       }
       if (!isSuccess(reply)) return false;
-      readsTaken.add({ by: self, level, ids });
+      readsTaken.add({ by: self, signIn: sentIn, level, ids });
+      // a sign-in ended meanwhile: the rows shown are no longer that sign-in's
+      if (!sameSignIn(sentIn, signInOf(store.getState()))) return true;
       // marks only the list of that level: the user may have changed tabs meanwhile
       if (levelOf(paging.current.kind) === level) {
         setRows((held) => ({ rows: markRead(held.rows, ids), keys: held.keys }));

@@ -43,9 +43,23 @@ export const DISCONNECT_WAIT_MS = 3000;
 export const SCAN_STARTS_LIMIT = 5;
 export const SCAN_STARTS_WINDOW_MS = 30000;
 
-/** What the central does by platform rules: Android's limit on scans, where it applies. */
+/**
+ * Android: how long a connect waits after a disconnect of the same peripheral, ms. The library's
+ * disconnect is forced: it closes the client at once and emits the disconnect event itself, so
+ * the event says nothing of the old link's end; the system is still tearing that link down for
+ * a moment, and a connect meanwhile fails (GATT status 133).
+ */
+export const RECONNECT_PAUSE_MS = 1000;
+
+/** What the central does by platform rules: Android's limit on scans and pause before a reconnect. */
 export interface CentralRules {
   limitScans?: boolean;
+  reconnectPauseMs?: number;
+}
+
+/** The rules of each platform. */
+export function centralRules(os: string): CentralRules {
+  return os === 'android' ? { limitScans: true, reconnectPauseMs: RECONNECT_PAUSE_MS } : {};
 }
 
 /** Why a scan or a connect did not go out. */
@@ -147,6 +161,8 @@ export function startedCentral(
   const scanStarts: number[] = [];
   // The disconnects under way, per peripheral: a connect waits for its one to end.
   const disconnecting = new Map<string, Promise<void>>();
+  // When each peripheral's last disconnect ended (Android: a connect waits its pause after it).
+  const endedAt = new Map<string, number>();
 
   const endLink = async (id: string) => {
     const linked = await library.isConnected(id).catch(() => false);
@@ -205,13 +221,22 @@ export function startedCentral(
     connect: async (id) => {
       // a link still ending would end this connect with it
       await disconnecting.get(id)?.catch(() => undefined);
+      const ended = endedAt.get(id);
+      if (rules.reconnectPauseMs && ended !== undefined) {
+        const wait = ended + rules.reconnectPauseMs - Date.now();
+        if (wait > 0) await pause(wait);
+      }
       await ready(POWER_ON_WAIT_MS);
+      // For a printer already connected the iOS library asks CoreBluetooth again and answers
+      // only on a connect event, which CoreBluetooth does not promise then: answered at once
+      if (await library.isConnected(id).catch(() => false)) return;
       return library.connect(id);
     },
     disconnect: (id) => {
       const ending = endLink(id);
       disconnecting.set(id, ending);
       const settled = () => {
+        endedAt.set(id, Date.now());
         if (disconnecting.get(id) === ending) disconnecting.delete(id);
       };
       ending.then(settled, settled);

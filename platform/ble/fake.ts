@@ -1,5 +1,6 @@
 import { adder, emitTo, type Listeners } from '../listeners';
 import {
+  centralRules,
   SCAN_STARTS_LIMIT,
   SCAN_STARTS_WINDOW_MS,
   startedCentral,
@@ -104,10 +105,17 @@ const ADVERTISING_MS = 1000;
  */
 export const FAKE_QUEUE_MS = 10;
 /**
- * How long a link takes to end after `disconnect` has answered, ms: the disconnect event comes
- * then. Meanwhile the peripheral is not connected, and a connect asked for is failed by the end.
+ * iOS: how long a link takes to end after `disconnect` has answered, ms: the disconnect event
+ * comes then. Meanwhile the peripheral is not connected, and a connect asked for is failed by
+ * the end.
  */
 export const FAKE_DISCONNECT_MS = 300;
+/**
+ * Android: how long after the library's forced disconnect (it closes the client at once, and
+ * tells of the disconnect itself) the system still tears the old link down, ms: a connect to
+ * the printer asked for meanwhile fails (GATT status 133).
+ */
+export const FAKE_GATT_TEARDOWN_MS = 600;
 /** How long Android tries to connect to a peripheral out of range before it gives up. */
 const ANDROID_CONNECT_GIVE_UP_MS = 30000;
 
@@ -134,9 +142,14 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  * - Android: a scan started when the last five started within 30 s is answered, but finds
  *   nothing (the system's limit); its stop event still comes after its seconds. Such a scan
  *   does not count towards the limit.
- * - `disconnect` answers at once; the link ends `FAKE_DISCONNECT_MS` later, with the disconnect
- *   event. In between the peripheral is not connected (no writes), and a connect asked for is
- *   failed when the link ends (iOS: "Peripheral did disconnect").
+ * - iOS: `disconnect` answers at once; the link ends `FAKE_DISCONNECT_MS` later, with the
+ *   disconnect event. In between the peripheral is not connected (no writes), and a connect
+ *   asked for is failed when the link ends ("Peripheral did disconnect"). A connect to a
+ *   peripheral already connected is never answered (the library asks CoreBluetooth again and
+ *   waits for a connect event that does not come) until that link ends.
+ * - Android: `disconnect` is forced: the library closes the client, emits the disconnect event
+ *   and answers, all at once; a connect within `FAKE_GATT_TEARDOWN_MS` after fails ("Device
+ *   disconnected", status 133). A connect to a peripheral already connected answers at once.
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
  *   up on it, Android after 30 s.
@@ -217,6 +230,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
     pendingConnects: new Map<string, (() => void)[]>(),
     /** Peripherals whose link is ending, with the connects the end will fail. */
     disconnecting: new Map<string, ((error: Error) => void)[]>(),
+    /** iOS: connects asked for while connected, failed when the link ends. */
+    connectsWhileLinked: new Map<string, ((error: Error) => void)[]>(),
+    /** Android: when each peripheral's client was last closed by a disconnect. */
+    closedAt: new Map<string, number>(),
     /** Android: when the scans that counted started. */
     scanStarts: [] as number[],
   };
@@ -252,10 +269,14 @@ export function createFakeBle(script: FakeBleScript = {}) {
     state.connected = state.connected.filter((connected) => connected !== id);
     state.mtus.delete(id);
     state.stuck.delete(id);
-    const cut = state.disconnecting.get(id);
+    const cut = [
+      ...(state.disconnecting.get(id) ?? []),
+      ...(state.connectsWhileLinked.get(id) ?? []),
+    ];
     state.disconnecting.delete(id);
+    state.connectsWhileLinked.delete(id);
     emitTo(disconnected, { peripheral: id });
-    cut?.forEach((fail) =>
+    cut.forEach((fail) =>
       fail(new Error(ios() ? `Peripheral did disconnect: ${id}` : 'Device disconnected')),
     );
   };
@@ -362,6 +383,21 @@ export function createFakeBle(script: FakeBleScript = {}) {
         // the link that ends takes this connect with it
         return new Promise<void>((_, reject) => ending.push(reject));
       }
+      if (linked(id)) {
+        if (!ios()) return;
+        return new Promise<void>((_, reject) => {
+          const waiting = state.connectsWhileLinked.get(id) ?? [];
+          waiting.push(reject);
+          state.connectsWhileLinked.set(id, waiting);
+        });
+      }
+      const closed = state.closedAt.get(id);
+      if (!ios() && closed !== undefined && Date.now() - closed < FAKE_GATT_TEARDOWN_MS) {
+        // the old link is still being torn down: this one fails at once
+        return new Promise<void>((_, reject) =>
+          later(50, () => reject(new Error('Device disconnected'))),
+        );
+      }
       if (state.outOfRange.has(id)) {
         // The attempt stands until the peripheral is in range again or it is called off: on
         // iOS it never times out, Android gives up after some 30 s (GATT error 133).
@@ -383,9 +419,15 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     disconnect: async (id: string) => {
       await call('disconnect', id);
-      // calls off an attempt that waits at once; a connection ends a moment later
+      // calls off an attempt that waits at once; a connection ends at once on Android (forced),
+      // a moment later on iOS
       state.pendingConnects.delete(id);
       if (!linked(id)) return;
+      if (!ios()) {
+        state.closedAt.set(id, Date.now());
+        drop(id);
+        return;
+      }
       state.disconnecting.set(id, []);
       const link = state.links.get(id);
       later(FAKE_DISCONNECT_MS, () => {
@@ -493,7 +535,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     onDidUpdateState: adder(stateChanges),
   } satisfies BleLibrary;
 
-  const rules = () => ({ limitScans: state.os === 'android' });
+  const rules = () => centralRules(state.os);
   const fake = Object.assign(state, startedCentral(library, true, rules()), {
     /** The library under the adapter, for tests of what it does when called directly. */
     library,
@@ -563,6 +605,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.outOfRange = new Set(next.outOfRange ?? []);
       state.pendingConnects.clear();
       state.disconnecting.clear();
+      state.connectsWhileLinked.clear();
+      state.closedAt.clear();
       state.scanStarts = [];
       state.scanning = false;
       state.scanSession = 0;

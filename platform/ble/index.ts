@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import type BleManagerModule from 'react-native-ble-manager';
 
-import { startedCentral, type BleLibrary } from './central';
+import { centralRules, startedCentral, type BleLibrary } from './central';
 import {
   BLE_UNSUPPORTED_TEXT,
   BLUETOOTH_DENIED_TEXT,
@@ -124,11 +124,14 @@ const library = {
 
 /**
  * The central: started once for the run, scans and connects once the adapter is on, a connect
- * after the link's end, and on Android no scan past the system's limit.
+ * after the link's end (on Android after its pause too), and on Android no scan past the
+ * system's limit.
  */
-export const ble = startedCentral(library, !!manager, {
-  limitScans: Platform.OS === 'android',
-}) satisfies BleAdapter;
+export const ble = startedCentral(
+  library,
+  !!manager,
+  centralRules(Platform.OS),
+) satisfies BleAdapter;
 
 export {
   BLE_UNSUPPORTED_TEXT,

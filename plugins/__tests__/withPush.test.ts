@@ -85,7 +85,7 @@ describe('push permissions of the Android manifest', () => {
     $: { 'android:name': `android.permission.${name}`, ...extra },
   });
 
-  it('removes background location and phone state and ends location at API 30', () => {
+  it('removes background location and phone state and ends location at API 30, replacing the libraries\' unbounded entries', () => {
     const manifest = {
       manifest: {
         $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
@@ -109,9 +109,11 @@ describe('push permissions of the Android manifest', () => {
     expect(out.manifest['uses-permission']).toHaveLength(5);
     expect(byName.CAMERA).toEqual({ 'android:name': 'android.permission.CAMERA' });
     for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION']) {
-      expect(byName[name]).toMatchObject({
+      // replaced whole, so that no library's entry without a bound is merged into it
+      expect(byName[name]).toEqual({
+        'android:name': `android.permission.${name}`,
         'android:maxSdkVersion': '30',
-        'tools:replace': 'android:maxSdkVersion',
+        'tools:node': 'replace',
       });
     }
     for (const name of ['ACCESS_BACKGROUND_LOCATION', 'READ_PHONE_STATE']) {

@@ -3,8 +3,8 @@ import { missingFromNativeProjects, type NativeFiles } from '../nativeChecks';
 const P = 'android.permission.';
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="${P}ACCESS_BACKGROUND_LOCATION" tools:node="remove"/>
-  <uses-permission android:name="${P}ACCESS_COARSE_LOCATION" android:maxSdkVersion="30" tools:replace="android:maxSdkVersion"/>
-  <uses-permission android:name="${P}ACCESS_FINE_LOCATION" android:maxSdkVersion="30" tools:replace="android:maxSdkVersion"/>
+  <uses-permission android:name="${P}ACCESS_COARSE_LOCATION" android:maxSdkVersion="30" tools:node="replace"/>
+  <uses-permission android:name="${P}ACCESS_FINE_LOCATION" android:maxSdkVersion="30" tools:node="replace"/>
   <uses-permission android:name="${P}BLUETOOTH_ADVERTISE"/>
   <uses-permission android:name="${P}BLUETOOTH_CONNECT"/>
   <uses-permission android:name="${P}BLUETOOTH_SCAN" android:usesPermissionFlags="neverForLocation" tools:targetApi="31"/>
@@ -72,6 +72,17 @@ describe('the generated native projects', () => {
         `<uses-permission-sdk-23 android:name="${P}ACCESS_FINE_LOCATION"/>\n<application`,
       ),
       'AndroidManifest.xml: ACCESS_FINE_LOCATION only up to android:maxSdkVersion="30"',
+    ],
+    [
+      // Expo's step after the merge drops a bound that only replaces the attribute, as the
+      // Bluetooth library's own manifest declares the permission without one
+      'location bounded by replacing only its attribute',
+      edit(
+        'androidManifest',
+        `${P}ACCESS_FINE_LOCATION" android:maxSdkVersion="30" tools:node="replace"`,
+        `${P}ACCESS_FINE_LOCATION" android:maxSdkVersion="30" tools:replace="android:maxSdkVersion"`,
+      ),
+      'AndroidManifest.xml: ACCESS_FINE_LOCATION bounded with tools:node="replace"',
     ],
     [
       'phone state kept',

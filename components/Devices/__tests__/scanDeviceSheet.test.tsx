@@ -11,6 +11,8 @@ import { ble as bleAdapter } from '@/platform/ble';
 import type { FakeBle } from '@/platform/ble/fake';
 import { permissions as permissionsAdapter } from '@/platform/permissions';
 import type { FakePermissions } from '@/platform/permissions/fake';
+import { BLE_SCAN_OPTIONS } from '@/components/Devices/logic/printers';
+import { SCAN_STARTS_LIMIT } from '@/platform/ble/central';
 import { BLE_DEVICE, readStoredPrinters } from '@/services/print';
 import { UIToast } from '@/ui/UIToast';
 
@@ -62,6 +64,18 @@ afterEach(async () => {
   jest.restoreAllMocks();
   SheetManager.hideAll();
   await settle();
+});
+
+it("Android: a search past the system's five in 30 s says it waits for its turn", async () => {
+  for (let n = 0; n < SCAN_STARTS_LIMIT; n++) {
+    await ble.scan(BLE_SCAN_OPTIONS);
+    await ble.stopScan();
+  }
+  const scans = ble.count('scan');
+  await open();
+  const held = screen.getByTestId('scan-device-held');
+  expect(held.props.children).toMatch(/^搜索过于频繁，系统要求稍候，约 \d+ 秒后自动开始搜索$/);
+  expect([ble.scanning, ble.count('scan')]).toEqual([false, scans]);
 });
 
 it('bonds the tapped printer, saves it and closes with the refresh mark; the search goes with it', async () => {

@@ -18,6 +18,7 @@ import {
   BLE_SCAN_OPTIONS,
   isPrinterDiscovery,
   printerName,
+  scanHeldText,
   withDiscovery,
 } from '../logic/printers';
 
@@ -33,12 +34,22 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
   const open = useRef(true);
   const busy = useRef(false);
 
+  // what the sheet says while its search waits for its turn (Android: too many searches of late)
+  const [held, setHeld] = useState<string | null>(null);
   const scanned = useRef(false);
   const scan = useCallback(() => {
     setFound(new Map());
     scanned.current = true;
-    // closed before the adapter was on, the sheet's stop keeps its scan from going out
-    ble.scan(BLE_SCAN_OPTIONS).catch(logBluetooth);
+    // closed before the adapter was on (or while the search waits for its turn), the sheet's
+    // stop keeps its scan from going out
+    ble
+      .scan(BLE_SCAN_OPTIONS, (ms) => {
+        if (open.current) setHeld(scanHeldText(ms));
+      })
+      .catch(logBluetooth)
+      .finally(() => {
+        if (open.current) setHeld(null);
+      });
   }, []);
 
   useEffect(() => {
@@ -94,6 +105,11 @@ export function ScanDeviceSheet({ sheetId }: SheetProps) {
     <ActionSheet id={sheetId} gestureEnabled containerStyle={styles.container}>
       <UIView style={styles.body} testID="scan-device-sheet">
         <SheetHeader id={sheetId} title="搜索蓝牙设备" />
+        {held !== null ? (
+          <UIText style={styles.held} testID="scan-device-held">
+            {held}
+          </UIText>
+        ) : null}
         <ScrollView style={styles.list}>
           {[...found.values()].map((printer) => (
             <Pressable
@@ -123,4 +139,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   name: { flex: 1, fontSize: 15 },
+  held: { marginTop: 12, fontSize: 13, color: '#999999' },
 });

@@ -10,14 +10,15 @@ import * as messageApi from '@/api/message';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import type { FakeMessage } from '@/e2e/fake-api/invoicingTypes';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
-import { holdNextAnswer } from '@/jest/heldCalls';
+import { holdCalls, holdNextAnswer } from '@/jest/heldCalls';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
 import { resetPushClientForTest, startPushClient } from '@/services/push';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
-import { loggedOut } from '@/store/actions';
+import { loggedIn, loggedOut, setPayload } from '@/store/actions';
+import type { UserPayload } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
 import { MessageListScreen } from '../MessageListScreen';
@@ -285,6 +286,39 @@ describe('unread counts answered after the sign-in ended', () => {
     await act(async () => undefined);
     expect(push.badge).toBe(0);
     expect(screen.getByTestId('message-tab-count-invoiceApply')).toHaveTextContent('2');
+  });
+});
+
+describe('a read answered after the sign-in ended', () => {
+  it("marks none of the next merchant's rows, nor a page of it asked before the answer", async () => {
+    seed([message(1), message(2)]);
+    await open();
+    act(() => {
+      store.dispatch(setPayload({ sub: 'u-1', mid: FIXTURE_MERCHANT_IDS.digital } as UserPayload));
+      store.dispatch(loggedIn());
+    });
+    await screen.findByText('购方1申请开票');
+    const reads = holdCalls(messageApi, 'readMessage');
+    fireEvent.press(screen.getByTestId('message-clear-all'));
+    await waitFor(() => expect(reads.count()).toBe(1));
+
+    // another merchant of the account; its list asks its first page
+    act(() => {
+      store.dispatch(loggedOut());
+      store.dispatch(setPayload({ sub: 'u-1', mid: FIXTURE_MERCHANT_IDS.legacy } as UserPayload));
+      store.dispatch(loggedIn());
+    });
+    const pages = bodies(P.list).length;
+    fireEvent.press(screen.getByTestId('message-tab-announcement'));
+    await waitFor(() => expect(bodies(P.list)).toHaveLength(pages + 1));
+    const page = holdNextAnswer(messageApi, 'getApplyMessageList');
+    fireEvent.press(screen.getByTestId('message-tab-invoiceApply'));
+    await waitFor(() => expect(page.sent()).toBe(true));
+    await act(() => reads.release());
+    await waitFor(() => expect(bodies(P.read)).toHaveLength(1));
+    await act(() => page.release());
+    await screen.findByText('购方1申请开票');
+    expect(screen.getAllByTestId('message-unread-dot')).toHaveLength(2);
   });
 });
 

@@ -151,6 +151,7 @@ describe('readUnreadCounts', () => {
 describe('the reads taken by the other lists', () => {
   const first = {};
   const second = {};
+  const A = { account: 'u-1', merchant: 'm-1' };
   const row = (msgId: string): MessageRow => ({
     msgId,
     isRead: false,
@@ -164,34 +165,47 @@ describe('the reads taken by the other lists', () => {
 
   it('gives those since a place, of the level asked, of every list or of the others than one', () => {
     const before = readsTaken.now();
-    readsTaken.add({ by: second, level: 0, ids: ['a'] });
+    readsTaken.add({ by: second, signIn: A, level: 0, ids: ['a'] });
     const place = readsTaken.now();
-    readsTaken.add({ by: second, level: 0, ids: ['b'] });
-    readsTaken.add({ by: second, level: 1, ids: ['c'] });
-    readsTaken.add({ by: first, level: 0, ids: [] });
-    expect(readsTaken.since(place, 0, first).map((r) => r.ids)).toEqual([['b']]);
-    expect(readsTaken.since(before, 0, first).map((r) => r.ids)).toEqual([['a'], ['b']]);
-    expect(readsTaken.since(place, 0, second).map((r) => r.ids)).toEqual([[]]);
-    expect(readsTaken.since(place, 0).map((r) => r.ids)).toEqual([['b'], []]);
-    expect(readsTaken.since(readsTaken.now(), 0, first)).toEqual([]);
+    readsTaken.add({ by: second, signIn: A, level: 0, ids: ['b'] });
+    readsTaken.add({ by: second, signIn: A, level: 1, ids: ['c'] });
+    readsTaken.add({ by: first, signIn: A, level: 0, ids: [] });
+    expect(readsTaken.since(place, 0, A, first).map((r) => r.ids)).toEqual([['b']]);
+    expect(readsTaken.since(before, 0, A, first).map((r) => r.ids)).toEqual([['a'], ['b']]);
+    expect(readsTaken.since(place, 0, A, second).map((r) => r.ids)).toEqual([[]]);
+    expect(readsTaken.since(place, 0, A).map((r) => r.ids)).toEqual([['b'], []]);
+    expect(readsTaken.since(readsTaken.now(), 0, A, first)).toEqual([]);
+  });
+
+  it('gives only the reads of the sign-in asked about: another account or merchant has other messages', () => {
+    const place = readsTaken.now();
+    // a clear-all of one merchant answered after the switch to the next
+    readsTaken.add({ by: second, signIn: A, level: 0, ids: [] });
+    readsTaken.add({ by: second, signIn: null, level: 0, ids: ['x'] });
+    const otherMerchant = { account: A.account, merchant: 'm-2' };
+    expect(readsTaken.since(place, 0, otherMerchant, first)).toEqual([]);
+    expect(readsTaken.since(place, 0, { account: 'u-2', merchant: A.merchant })).toEqual([]);
+    expect(readsTaken.since(place, 0, null)).toEqual([]);
+    // the same sign-in, its user record not read yet
+    expect(readsTaken.since(place, 0, { account: A.account, merchant: '' }, first)).toHaveLength(1);
   });
 
   it('keeps the latest hundred: a place older than those gives what is kept', () => {
     const place = readsTaken.now();
-    for (let n = 0; n < 150; n += 1) readsTaken.add({ by: second, level: 1, ids: [n] });
-    const kept = readsTaken.since(place, 1, first);
+    for (let n = 0; n < 150; n += 1) readsTaken.add({ by: second, signIn: A, level: 1, ids: [n] });
+    const kept = readsTaken.since(place, 1, A, first);
     expect(kept).toHaveLength(100);
     expect(kept[0].ids).toEqual([50]);
   });
 
   it('marks the rows of each read, every row for an empty list', () => {
     const rows = [row('a'), row('b'), row('c')];
-    expect(markReads(rows, [{ by: second, level: 0, ids: ['b'] }]).map((r) => r.isRead)).toEqual([
+    expect(markReads(rows, [{ by: second, signIn: A, level: 0, ids: ['b'] }]).map((r) => r.isRead)).toEqual([
       false,
       true,
       false,
     ]);
-    expect(markReads(rows, [{ by: second, level: 0, ids: [] }]).every((r) => r.isRead)).toBe(true);
+    expect(markReads(rows, [{ by: second, signIn: A, level: 0, ids: [] }]).every((r) => r.isRead)).toBe(true);
     expect(rows.every((r) => r.isRead === false)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 import { plainValueText } from '@/model/arithmetic';
 import { isReplyObject } from '@/services/http';
 import { merchantNow, toDate } from '@/services/utils/date';
+import { sameSignIn, type SignIn } from '@/store/signIn';
 import { normalizeTotal } from '@/ui/logic/paging';
 
 export type MessageKind = 'invoiceApply' | 'announcement';
@@ -216,6 +217,8 @@ export function targetOf(kind: MessageKind, row: MessageRow): MessageTarget {
 export interface ReadTaken {
   /** The list that sent it. */
   by: object;
+  /** The sign-in it was sent in: another account's or merchant's messages are not these. */
+  signIn: SignIn | null;
   level: 0 | 1;
   ids: readonly unknown[];
 }
@@ -240,11 +243,16 @@ export const readsTaken = {
       readsDropped += 1;
     }
   },
-  /** The reads at `level` since `place`; given `but`, only those another list than it made. */
-  since(place: number, level: 0 | 1, but?: object): ReadTaken[] {
+  /**
+   * The reads at `level` since `place` sent in the sign-in `signIn`; given `but`, only those
+   * another list than it made.
+   */
+  since(place: number, level: 0 | 1, signIn: SignIn | null, but?: object): ReadTaken[] {
     return takenReads
       .slice(Math.max(0, place - readsDropped))
-      .filter((read) => read.level === level && read.by !== but);
+      .filter(
+        (read) => read.level === level && read.by !== but && sameSignIn(read.signIn, signIn),
+      );
   },
 };
 

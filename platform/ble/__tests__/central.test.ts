@@ -1,6 +1,11 @@
 /* The central's start and power-on rules over the fake library, which answers as
    react-native-ble-manager does on the phone. */
-import { POWER_ON_WAIT_MS, SCAN_STARTS_LIMIT, SCAN_STARTS_WINDOW_MS } from '@/platform/ble/central';
+import {
+  POWER_ON_WAIT_MS,
+  RECONNECT_PAUSE_MS,
+  SCAN_STARTS_LIMIT,
+  SCAN_STARTS_WINDOW_MS,
+} from '@/platform/ble/central';
 import { createFakeBle, FAKE_DISCONNECT_MS } from '@/platform/ble/fake';
 import type { BleScanOptions } from '@/platform/ble/types';
 import { createBlePrint } from '@/platform/print/blePrint';
@@ -173,7 +178,12 @@ describe.each(['android', 'ios'] as const)(
   },
 );
 
-describe.each(['android', 'ios'] as const)('%s: a disconnect and a connect after it', (os) => {
+describe.each([
+  // iOS: the link ends a moment after the disconnect has answered, with its event
+  ['ios', FAKE_DISCONNECT_MS, FAKE_DISCONNECT_MS],
+  // Android: the forced disconnect ends it at once; the connect waits its pause after that
+  ['android', 0, RECONNECT_PAUSE_MS],
+] as const)('%s: a disconnect and a connect after it', (os, linkEnds, connectGoes) => {
   it('the disconnect ends with the link; a connect asked for meanwhile goes out after it, and holds', async () => {
     const ble = createFakeBle({ os });
     await jest.advanceTimersByTimeAsync(0);
@@ -186,12 +196,30 @@ describe.each(['android', 'ios'] as const)('%s: a disconnect and a connect after
     // the link is ending: no longer there to write to
     expect(await ble.isConnected(A.id)).toBe(false);
     const again = outcome(ble.connect(A.id));
-    await jest.advanceTimersByTimeAsync(FAKE_DISCONNECT_MS - 2);
-    expect([ending.now, again.now]).toEqual(['pending', 'pending']);
+    await jest.advanceTimersByTimeAsync(Math.max(0, linkEnds - 2));
+    expect(ending.now).toBe(linkEnds > 1 ? 'pending' : 'done');
     await jest.advanceTimersByTimeAsync(2);
-    expect([ending.now, again.now]).toEqual(['done', 'done']);
+    expect(ending.now).toBe('done');
+    if (connectGoes > linkEnds) {
+      // 3 ms have gone by since the disconnect
+      await jest.advanceTimersByTimeAsync(connectGoes - 4);
+      expect(again.now).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    expect(again.now).toBe('done');
     expect(ble.connected).toEqual([A.id]);
     expect(ble.count('connect')).toBe(2);
+  });
+
+  it('a connect to a printer already connected is answered at once, and keeps the link', async () => {
+    const ble = createFakeBle({ os });
+    const first = outcome(ble.connect(A.id));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(first.now).toBe('done');
+    const again = outcome(ble.connect(A.id));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(again.now).toBe('done');
+    expect(ble.connected).toEqual([A.id]);
   });
 
   it('a disconnect of a printer not connected answers at once', async () => {

@@ -5,7 +5,7 @@ import {
   type FakeBleScript,
 } from '@/platform/ble/fake';
 import type { BleAdapter } from '@/platform/ble/types';
-import { POWER_ON_WAIT_MS } from '@/platform/ble/central';
+import { POWER_ON_WAIT_MS, RECONNECT_PAUSE_MS } from '@/platform/ble/central';
 import {
   BLUETOOTH_DENIED_TEXT,
   BLUETOOTH_OFF_TEXT,
@@ -287,12 +287,13 @@ describe('sending a ticket', () => {
   });
 
   it.each([
-    ['a connect', 'connect', NOT_CONNECTED_TEXT, CONNECT_TIMEOUT_MS],
+    // the attempt is called off, and a connect after that waits the pause
+    ['a connect', 'connect', NOT_CONNECTED_TEXT, CONNECT_TIMEOUT_MS, RECONNECT_PAUSE_MS],
     // an unanswered write may have reached the printer
-    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS],
+    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS, 0],
   ] as const)(
     'gives up on %s that never answers, then prints the next job',
-    async (_, operation, reason, limit) => {
+    async (_, operation, reason, limit, pauseAfter) => {
       const { ble, answers, print1 } = setUp('android');
       const real = ble[operation] as (...args: unknown[]) => Promise<void>;
       let hung = false;
@@ -306,6 +307,10 @@ describe('sending a ticket', () => {
       await jest.advanceTimersByTimeAsync(limit - 1);
       expect(answers).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
+      if (pauseAfter > 0) {
+        expect(answers).toEqual([reason]);
+        await jest.advanceTimersByTimeAsync(pauseAfter);
+      }
       expect(answers).toEqual([reason, '']);
       expect(joined(ble.writes)).toEqual(ticket);
     },
@@ -339,17 +344,21 @@ describe('sending a ticket', () => {
     },
   );
 
-  it.each(['ios', 'android'] as const)(
-    "%s: a job asked for while the idle release's disconnect is under way connects again once the link has ended, and prints",
-    async (os) => {
+  it.each([
+    // iOS: its link still ending
+    ['ios', [PRINTER]],
+    // Android: the link ended at once; the old one is still torn down a moment (GATT 133)
+    ['android', []],
+  ] as const)(
+    "%s: a job asked for right after the idle release's disconnect connects again once the link has ended, and prints",
+    async (os, linked) => {
       const { ble, answers, print1 } = setUp(os);
       print1();
       await settle();
       // released (iOS connects once CoreBluetooth has powered up, 100 ms in)
       await jest.advanceTimersByTimeAsync(IDLE_RELEASE_MS - 5000 + 200);
       expect(ble.count('disconnect')).toBe(1);
-      // its link still ending
-      expect(ble.connected).toEqual([PRINTER]);
+      expect(ble.connected).toEqual(linked);
       print1();
       await settle();
       expect(answers).toEqual(['', '']);
@@ -523,6 +532,23 @@ describe('connecting and searching', () => {
       await settle();
       expect(answered.mock.calls).toEqual([[status]]);
       expect(seen).toEqual(events);
+    },
+  );
+
+  it.each(['ios', 'android'] as const)(
+    '%s: connecting a printer already connected (its last job within the idle time) answers success and keeps the link',
+    async (os) => {
+      const { ble, print, answers, print1 } = setUp(os);
+      print1();
+      await settle();
+      expect(answers).toEqual(['']);
+      const answered = jest.fn();
+      print.connectDevice(PRINTER, answered);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(answered.mock.calls).toEqual([['success']]);
+      await settle();
+      expect(ble.connected).toEqual([PRINTER]);
+      expect(ble.count('disconnect')).toBe(0);
     },
   );
 
