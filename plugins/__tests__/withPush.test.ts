@@ -85,7 +85,7 @@ describe('push permissions of the Android manifest', () => {
     $: { 'android:name': `android.permission.${name}`, ...extra },
   });
 
-  it('removes background location and phone state and ends location at API 30, replacing the libraries\' unbounded entries', () => {
+  it("removes background location and phone state and ends location at API 30, replacing the libraries' unbounded entries", () => {
     const manifest = {
       manifest: {
         $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },

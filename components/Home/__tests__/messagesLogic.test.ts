@@ -200,12 +200,12 @@ describe('the reads taken by the other lists', () => {
 
   it('marks the rows of each read, every row for an empty list', () => {
     const rows = [row('a'), row('b'), row('c')];
-    expect(markReads(rows, [{ by: second, signIn: A, level: 0, ids: ['b'] }]).map((r) => r.isRead)).toEqual([
-      false,
-      true,
-      false,
-    ]);
-    expect(markReads(rows, [{ by: second, signIn: A, level: 0, ids: [] }]).every((r) => r.isRead)).toBe(true);
+    expect(
+      markReads(rows, [{ by: second, signIn: A, level: 0, ids: ['b'] }]).map((r) => r.isRead),
+    ).toEqual([false, true, false]);
+    expect(
+      markReads(rows, [{ by: second, signIn: A, level: 0, ids: [] }]).every((r) => r.isRead),
+    ).toBe(true);
     expect(rows.every((r) => r.isRead === false)).toBe(true);
   });
 });

@@ -250,9 +250,7 @@ export const readsTaken = {
   since(place: number, level: 0 | 1, signIn: SignIn | null, but?: object): ReadTaken[] {
     return takenReads
       .slice(Math.max(0, place - readsDropped))
-      .filter(
-        (read) => read.level === level && read.by !== but && sameSignIn(read.signIn, signIn),
-      );
+      .filter((read) => read.level === level && read.by !== but && sameSignIn(read.signIn, signIn));
   },
 };
 
