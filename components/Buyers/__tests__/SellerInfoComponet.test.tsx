@@ -64,8 +64,12 @@ describe('a merchant login', () => {
     api.controller.setLatency(300, BUSINESS);
     render(<SellerInfoComponet jsbh={JSBH} />);
     fireEvent.changeText(screen.getByTestId('seller-dzdh'), '新地址 1');
-    await waitFor(() => expect(calls('QYXXCX')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // the read has answered once the field left alone shows the device's text
+    await waitFor(() =>
+      expect(screen.getByTestId('seller-yhzh').props.value).toBe(
+        '中国工商银行杭州西湖支行 1202020209000012345',
+      ),
+    );
     expect(screen.getByTestId('seller-dzdh').props.value).toBe('新地址 1');
   });
 
