@@ -51,7 +51,8 @@ async function loadTexts(jsbh: string): Promise<LegacySellerTexts | null> {
  * The legacy seller texts of one tax device: address and telephone, bank and account, read
  * once when the screen opens and saved to the device with "保存". A read that brought no texts
  * is no device without texts: the screen says so and reads again, and a save meanwhile reads
- * again instead of writing the empty fields over the device's texts.
+ * again instead of writing the empty fields over the device's texts (a save while a read is out
+ * waits for it), unless the user typed every field.
  */
 export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
   // `typed` is what the areas show; `values` what a save sends (trimmed at both ends)
@@ -60,6 +61,11 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
   const saving = useRef(false);
   // the fields the user typed in: a read that answers later leaves them as typed
   const edited = useRef<Partial<Record<keyof LegacySellerTexts, true>>>({});
+  // the device's texts came (without a device there is nothing to read); a field neither read
+  // nor typed is not known, and a save would write it over the device's text
+  const read = useRef(jsbh === '');
+  // a read is out: its answer is waited for rather than asked again
+  const reading = useRef(false);
   const shown = useShown();
   // The latest read brought no texts (refused, failed, no answer, an odd reply).
   const [unread, setUnread] = useState(false);
@@ -75,14 +81,17 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
   useEffect(() => {
     if (jsbh === '') return;
     let live = true;
+    reading.current = true;
     const toast = UIToast.loading('加载中...');
     void loadTexts(jsbh).then((texts) => {
       // answered after the screen was left: only its own toast goes
       endLoadingToast(toast, live);
       if (!live) return;
+      reading.current = false;
       unreadRef.current = !texts;
       setUnread(!texts);
       if (!texts) return;
+      read.current = true;
       // what the user typed while the read was out is kept
       const kept = (member: keyof LegacySellerTexts, shownText: string, loaded: string) =>
         edited.current[member] ? shownText : loaded;
@@ -118,7 +127,14 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
       return;
     }
     if (saving.current) return;
-    if (unreadRef.current) {
+    // every field typed: the save carries nothing unread
+    const unknown = !read.current && !(edited.current.dzdh && edited.current.yhzh);
+    if (unknown && reading.current) {
+      // the read is out: its answer comes before any save
+      UIToast.info(LEGACY_SELLER_TEXTS.reading, 2);
+      return;
+    }
+    if (unknown && unreadRef.current) {
       // the device's texts are not known: a save would write the empty fields over them
       UIToast.info(LEGACY_SELLER_TEXTS.unread, 2);
       readAgain();

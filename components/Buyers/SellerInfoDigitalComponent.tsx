@@ -153,7 +153,8 @@ export function SellerInfoDigitalComponent({ variant = 'plain' }: { variant?: Se
       if (!step.go) {
         if (step.stop === 'noAccount') {
           UIToast.fail(SELLER_TEXTS.noAccount, 1);
-          setUnread(SELLER_TEXTS.queryFailed);
+          // nothing was queried: the body says why, not that a query failed
+          setUnread(SELLER_TEXTS.noAccount);
           markBusy(false);
           return;
         }

@@ -53,7 +53,8 @@ export function PaymentDetail() {
   const [stale, setStale] = useState(false);
   // A refund without an answer: the money may be back with the payer.
   const [refundUnknown, setRefundUnknown] = useState(false);
-  // The latest read of the record brought none (refused, failed, no answer, an odd reply).
+  // The latest read of the record brought none (refused, failed, no answer, an odd reply):
+  // with no rows read, or rows of before an issue or a refund, the screen reads again on a press.
   const [unread, setUnread] = useState(false);
 
   useEffect(() => {
@@ -178,7 +179,7 @@ export function PaymentDetail() {
             </UIView>
           ))}
         </UIView>
-        {!loaded && unread ? (
+        {(!loaded || stale) && unread ? (
           <ReadAgain
             text="查询详情失败"
             onPress={() => {

@@ -135,6 +135,52 @@ test.describe('tax devices and the seller texts', () => {
       { id: 'QYXXSZ', dz: 'ab', dh: 'c', yh: '', zh: '', jsbh: `${LEGACY_NSRSBH}~~661712345678` },
     ]);
   });
+
+  test('seller texts whose read failed: a save while the read again is out waits for it and writes no empty bank text', async ({
+    page,
+  }) => {
+    await page.goto('/taxDevice');
+    const seller = visible(page, 'tax-device-seller-0');
+    await expect(seller).toBeVisible();
+    await failNext(E2E_API_URL, BUSINESS, 500);
+    await seller.click();
+    const offer = visible(page, 'seller-texts-read-again');
+    await expect(offer).toContainText('加载失败');
+    const dzdh = visible(page, 'seller-dzdh');
+    const yhzh = visible(page, 'seller-yhzh');
+    await expect(yhzh).toHaveValue('');
+
+    await dzdh.fill('杭州市西湖区文三路1号 0571-1');
+    // the read again is held past its loading toast, which stands in the way of a tap
+    await setLatency(E2E_API_URL, 6000, BUSINESS);
+    await visible(page, 'seller-save').click();
+    await expect(page.getByText('销方信息尚未读取成功，正在重新读取，请稍后再保存')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    await visible(page, 'seller-save').click();
+    await expect(page.getByText('销方信息正在读取，请稍后再保存')).toBeVisible();
+
+    // the read answers: the bank text is the device's, and nothing was written meanwhile
+    await expect(yhzh).toHaveValue('中国工商银行杭州西湖支行 1202020209000012345', {
+      timeout: 10_000,
+    });
+    await expect(dzdh).toHaveValue('杭州市西湖区文三路1号 0571-1');
+    expect(await businessCalls('QYXXSZ')).toEqual([]);
+    expect(await businessCalls('QYXXCX')).toHaveLength(2);
+
+    await setLatency(E2E_API_URL, 0, BUSINESS);
+    await visible(page, 'seller-save').click();
+    await expect(page.getByText('销方信息已保存')).toBeVisible();
+    expect(await businessCalls('QYXXSZ')).toEqual([
+      {
+        id: 'QYXXSZ',
+        dz: '杭州市西湖区文三路1号 0571-',
+        dh: '1',
+        yh: '中国工商银行杭州西湖支行 120202020900001234',
+        zh: '5',
+        jsbh: `${LEGACY_NSRSBH}~~661712345678`,
+      },
+    ]);
+  });
 });
 
 test.describe('pay-then-invoice', () => {

@@ -119,6 +119,19 @@ it('code 0 without a result shows nothing; another code its errmsg; no account "
   expect(await queries()).toHaveLength(2);
 });
 
+it('a first load without an account says so above the read again, not that a query failed', async () => {
+  const fail = jest.spyOn(UIToast, 'fail');
+  await patchFakeApi(api.url, {
+    merchants: { [FIXTURE_MERCHANT_IDS.digital]: { digitalAccounts: [] } },
+  });
+  await open('plain');
+  await screen.findByTestId('seller-read-again');
+  expect(fail).toHaveBeenCalledWith(SELLER_TEXTS.noAccount, 1);
+  expect(screen.getByText(SELLER_TEXTS.noAccount)).toBeTruthy();
+  expect(screen.queryByText(SELLER_TEXTS.queryFailed)).toBeNull();
+  expect(await queries()).toEqual([]);
+});
+
 it('a refresh mark before the first query settled is ignored; later ones load again', async () => {
   await setLatency(api.url, 300, QUERY);
   await open();

@@ -61,6 +61,8 @@ export const LEGACY_SELLER_TEXTS = {
   unanswered: '未收到保存结果，销方信息可能已保存',
   /** A save while the device's texts could not be read: they are read again first. */
   unread: '销方信息尚未读取成功，正在重新读取，请稍后再保存',
+  /** A save while the device's texts are being read: the read answers first. */
+  reading: '销方信息正在读取，请稍后再保存',
 } as const;
 
 /**

@@ -20,7 +20,7 @@ import { currentPayload } from '@/services/account';
 import { issueOpeningOf } from '@/services/paymentIssueLink';
 import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
-import { loggedOut } from '@/store/actions';
+import { loggedOut, setUpdatePrevIssuedTime } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import {
@@ -29,6 +29,7 @@ import {
   REFUND_AGAIN_TITLE,
   REFUND_TEXTS,
 } from '../logic/refund';
+import { ISSUE_HELD_TEXTS } from '../logic/detail';
 import { PaymentDetail } from '../PaymentDetail';
 
 const api = withFakeApi();
@@ -160,6 +161,34 @@ describe('the payment detail', () => {
       });
     },
   );
+});
+
+it('rows of before an issue whose read again failed offer to read again; the record read lets the issue go', async () => {
+  const show = jest
+    .spyOn(ActionSheet, 'showActionSheetWithOptions')
+    .mockImplementation(() => undefined);
+  const DETAIL = '/v2/kvt/invoice/querySKDetail';
+  await signIn('legacyMerchant');
+  await openDetail('PAY2026000000000001');
+  await screen.findByText('未开票,点击开票');
+  await failNext(api.url, DETAIL, 500);
+  act(() => {
+    store.dispatch(setUpdatePrevIssuedTime());
+  });
+  const offer = await screen.findByTestId('payment-detail-read-again');
+  // the rows of before stay, and no issue starts from them
+  fireEvent.press(screen.getByText('未开票,点击开票'));
+  expect(toasts).toContain(`info:${ISSUE_HELD_TEXTS.stale}`);
+  expect(show).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText('重新加载'));
+  expect(offer).not.toBeOnTheScreen();
+  await waitFor(async () => expect(await receivedRequests(api.url, DETAIL)).toHaveLength(3));
+  await waitFor(() => {
+    fireEvent.press(screen.getByText('未开票,点击开票'));
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+  expect(screen.queryByTestId('payment-detail-read-again')).toBeNull();
 });
 
 describe('the refund', () => {
