@@ -22,6 +22,15 @@ export const AUTH_STORAGE_KEYS = {
   DEVICE_UUID: 'device_uuid',
 } as const;
 
+/*
+ * Where the protected store is one window's own (a browser tab's), a duplicated tab starts with
+ * a copy of it, token and all. A sign-out by hand stamps its time in the shared local storage
+ * and a sign-in stamps its own in the window's store: a window whose sign-in began before the
+ * latest sign-out by hand holds an ended one, whatever the shared flag says by then.
+ */
+const SIGNED_IN_AT_KEY = 'signed_in_at';
+const SIGNED_OUT_AT_KEY = 'signed_out_at';
+
 /** Stores a secret (an empty one removes it): true once done, false when the store refused. */
 async function saveSecret(key: string, value: string | null | undefined): Promise<boolean> {
   try {
@@ -188,12 +197,30 @@ export async function getAccountModeCache(): Promise<AccountMode> {
   return mode || AccountModeEnum.STORE;
 }
 
+/** Stamps the sign-in just stored as this window's, where the protected store is its own. */
+export async function noteSignInHere(): Promise<void> {
+  if (secureStore.keptPerWindow) await saveSecret(SIGNED_IN_AT_KEY, String(Date.now()));
+}
+
+/**
+ * True in a window with a protected store of its own whose sign-in began before the latest
+ * sign-out by hand in any window (a duplicated tab's copy of the one signed out). A window
+ * without its stamp (signed in before stamps were kept) is taken as it is.
+ */
+export async function signInEndedElsewhere(): Promise<boolean> {
+  if (!secureStore.keptPerWindow) return false;
+  const out = await asyncStorageGet(SIGNED_OUT_AT_KEY);
+  const began = Number(await readSecret(SIGNED_IN_AT_KEY));
+  return typeof out === 'number' && Number.isFinite(began) && began > 0 && began <= out;
+}
+
 /**
  * Clears the stored sign-in: removes the access token, then stores false as the logged-in
  * flag, then removes the user record, each after the previous write. The managed-account
  * token and the account mode stay. Never fails.
  */
 export async function logout(): Promise<void> {
+  if (secureStore.keptPerWindow) await asyncStorageSave(SIGNED_OUT_AT_KEY, Date.now());
   await setToken(null);
   await setAuth(false);
   await asyncStorageRemove(AUTH_STORAGE_KEYS.USER);

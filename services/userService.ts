@@ -19,7 +19,15 @@ import {
 } from '@/api/request';
 import type { MerchantRecord, UserPayload } from '@/store/types';
 
-import { logout, setAuth, setToken, storeToken, watchToken, type SignInCheck } from './auth';
+import {
+  logout,
+  noteSignInHere,
+  setAuth,
+  setToken,
+  storeToken,
+  watchToken,
+  type SignInCheck,
+} from './auth';
 import { httpClient, isReplyObject, type ApiReply } from './http';
 import { getSetting } from './settings';
 
@@ -179,6 +187,8 @@ async function postSignIn<T extends ApiReply>(
     await setToken(null);
     return withoutToken(response.data);
   }
+  // a refreshed token goes on in the sign-in it renews
+  if (!renews) await noteSignInHere();
   await setAuth(true);
   return response.data;
 }

@@ -32,7 +32,15 @@ export interface LoadingParams {
 
 // auth
 
-export const loggedIn = () => ({ type: ACTION_TYPES.IS_LOGGED_IN });
+/**
+ * Marks the store logged in. With `resumes`, the sign-in that ended at `ended` (the count of
+ * ended sign-ins after its `loggedOut`) goes on as the one it was, counted `signIns` again: a
+ * merchant switch that stored no new token. Not when another sign-in has ended since.
+ */
+export const loggedIn = (resumes?: { ended: number; signIns: number }) => ({
+  type: ACTION_TYPES.IS_LOGGED_IN,
+  ...(resumes && { resumes }),
+});
 
 export const loggedOut = () => ({ type: ACTION_TYPES.IS_LOGGED_OUT });
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { toPasswordInput } from '@/services/account';
-import { setAuth, setToken, storeToken } from '@/services/auth';
+import { noteSignInHere, setAuth, setToken, storeToken } from '@/services/auth';
 import { UIToast } from '@/ui/UIToast';
 import { useOneNavigation } from '@/ui/useOneNavigation';
 import { useShown } from '@/ui/useShown';
@@ -61,6 +61,7 @@ export function RolePick({ params }: { params: RolePickParams | null }) {
         UIToast.fail('登录失败', 1);
         return;
       }
+      await noteSignInHere();
       await setAuth(true);
       await finishSignIn(VARIANT, { account: picked.account, token, picked: kind });
     } finally {

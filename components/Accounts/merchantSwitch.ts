@@ -28,15 +28,18 @@ import { popToFirstScreen } from './signIn';
  * merchant rather than the wrong one, the switch is told as failed and the list stays.
  */
 export async function enterMerchant(token: string): Promise<void> {
+  const before = store.getState().auth.signIns;
   store.dispatch(loggedOut());
+  const ended = store.getState().auth.signIns;
   store.dispatch(clearInvoice());
   store.dispatch(setUserInfo(null));
   if (!(await storeToken(token))) {
     // The protected store refused the new token: still at work in the merchant before, whose
-    // records come back; nothing is sent in the new merchant's name.
+    // records come back; nothing is sent in the new merchant's name. Its requests still under
+    // way (a refund without an answer yet) answer into it, as before the switch was asked.
     UIToast.fail('切换失败', 1);
     await requireNecessary();
-    store.dispatch(loggedIn());
+    store.dispatch(loggedIn({ ended, signIns: before }));
     return;
   }
   // The bind prompt answered for the merchant before is no answer for this one, and a buyer

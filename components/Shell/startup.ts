@@ -9,6 +9,7 @@ import {
   logout,
   logoutHere,
   readToken,
+  signInEndedElsewhere,
   watchToken,
   type StoredSecret,
 } from '@/services/auth';
@@ -158,7 +159,11 @@ export async function runTokenCheck(): Promise<void> {
   try {
     // The tokens of an earlier install are no sign-in, whatever the protected store still held.
     earlier = await checkFirstStart();
-    signedIn = !earlier && (await answeredToken()).kind === 'secret' && (await flagMayBeSet());
+    signedIn =
+      !earlier &&
+      (await answeredToken()).kind === 'secret' &&
+      (await flagMayBeSet()) &&
+      !(await signInEndedElsewhere());
   } catch {
     signedIn = false;
   }

@@ -8,6 +8,7 @@ import { receivedRequests } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL, E2E_DIST } from '../ports';
 import { expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { expectTabs } from './signInSteps';
 
 const PAYLOAD = '/v2/mc/payload';
 const MERCHANT = '/v2/kvt/invoice/getMerchantInfo';
@@ -172,6 +173,50 @@ test('a sign-out in one tab signs the other out at its next start', async ({ pag
   await second.reload();
   await expect(account(second)).toHaveText('点击登录');
   await expect.poll(() => second.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  await second.close();
+});
+
+test('a duplicated tab holding a sign-in signed out by hand elsewhere is signed out at its next start', async ({
+  page,
+  context,
+}) => {
+  const merchant = FIXTURE_ACCOUNTS.legacyMerchant;
+  const account = (tab: Page) => tab.getByTestId('tab-invoice-account').locator('visible=true');
+  const name = `${merchant.name}管理员`;
+  const signIn = async () => {
+    await page.goto(`/passwordInput?account=${merchant.account}&type=merchant`);
+    await page.getByTestId('password-input').fill(merchant.password);
+    await page.getByTestId('password-login').click();
+    await expectTabs(page);
+  };
+  await signIn();
+  // The duplicate starts with a copy of the tab's own store, its token with it.
+  const copy = await page.evaluate(() => JSON.stringify(Object.entries(sessionStorage)));
+  const second = await context.newPage();
+  await second.addInitScript((entries: string) => {
+    if (window !== window.top || sessionStorage.getItem('copied')) return;
+    sessionStorage.setItem('copied', '1');
+    for (const [key, value] of JSON.parse(entries) as [string, string][]) {
+      sessionStorage.setItem(key, value);
+    }
+  }, copy);
+  await second.goto('/my');
+  await expect(account(second)).toHaveText(name);
+
+  // Signed out by hand in the first tab, which then signs in again: the flag is set once more.
+  await page.goto('/my');
+  await page.getByTestId('tab-invoice-setting').locator('visible=true').click();
+  await page.getByTestId('setting-row-logout').locator('visible=true').click();
+  await expect(account(page)).toHaveText('点击登录');
+  await signIn();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe('true');
+
+  await second.reload();
+  await expect(account(second)).toHaveText('点击登录');
+  await expect.poll(() => second.evaluate(() => sessionStorage.getItem('token'))).toBeNull();
+  // the first tab's new sign-in stands
+  await page.goto('/my');
+  await expect(account(page)).toHaveText(name);
   await second.close();
 });
 

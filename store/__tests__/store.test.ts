@@ -122,6 +122,20 @@ describe('the root reducer', () => {
     expect(store.getState().auth).toMatchObject({ isLogged: false, signIns: signIns + 1 });
   });
 
+  // a merchant switch that stored no token goes on in the sign-in before, unless one ended since
+  it.each([
+    ['straight after its end', [], 0],
+    ['after a sign-out meanwhile', [clear(), loggedOut()], 3],
+  ])('a sign-in resumed %s', (_case, meanwhile, signIns) => {
+    store.dispatch(loggedIn());
+    const before = store.getState().auth.signIns;
+    store.dispatch(loggedOut());
+    const ended = store.getState().auth.signIns;
+    for (const action of meanwhile) store.dispatch(action);
+    store.dispatch(loggedIn({ ended, signIns: before }));
+    expect(store.getState().auth.signIns - before).toBe(signIns);
+  });
+
   it('CLEAR_INVOICE resets only the invoice slice', () => {
     store.dispatch(setPayload({ mid: 1 }));
     const before = store.getState();

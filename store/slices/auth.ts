@@ -28,8 +28,12 @@ export const initialAuthState: AuthState = {
 
 export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
   switch (action.type) {
-    case ACTION_TYPES.IS_LOGGED_IN:
-      return { ...state, isLogged: true, isLoading: false };
+    case ACTION_TYPES.IS_LOGGED_IN: {
+      // a sign-in resumed only straight after its own end: a count moved on tells another one
+      const resumes = action.resumes as { ended: number; signIns: number } | undefined;
+      const signIns = resumes?.ended === state.signIns ? resumes.signIns : state.signIns;
+      return { ...state, isLogged: true, isLoading: false, signIns };
+    }
     case ACTION_TYPES.IS_LOGGED_OUT:
       // the end of a sign-in that stood; a store already signed out has none to end
       return {

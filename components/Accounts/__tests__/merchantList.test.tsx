@@ -30,6 +30,7 @@ import {
   setDefaultDlzh,
   setUserInfo,
 } from '@/store/actions';
+import { watchSignIn } from '@/store/signIn';
 import { CommonFlatList } from '@/ui/CommonFlatList';
 import { UIToast } from '@/ui/UIToast';
 
@@ -105,10 +106,16 @@ describe('the merchant switch', () => {
     await auth.setToken(FIXTURE_TOKENS.digitalMerchant);
     await dataLoad.requireNecessary();
     const before = store.getState().user.merchant?.name;
+    // a refund and a read of the merchant before, still under way
+    const refundAsked = watchSignIn(store.getState);
+    const readAsked = await auth.watchToken();
     jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('the keychain refused'));
     await saveNewRegAlert();
 
     await act(() => enterMerchant('token-of-another-merchant'));
+    // their answers are still this sign-in's: an unknown refund outcome is kept, not dropped
+    expect(refundAsked()).toBe(true);
+    expect(await readAsked()).toBe(true);
     // still the merchant that answered the bind prompt today
     expect(await getNewRegAlert()).not.toBeNull();
 

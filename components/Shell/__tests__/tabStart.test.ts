@@ -10,7 +10,7 @@ import {
 } from '@/components/Shell/startup';
 import { secureStore } from '@/platform/secure-store';
 import type { createFakeSecureStore } from '@/platform/secure-store/fake';
-import { getAuth, getToken } from '@/services/auth';
+import { getAuth, getToken, logout, noteSignInHere } from '@/services/auth';
 import { requireNecessary } from '@/services/dataLoad';
 import { store } from '@/store';
 import { loggedIn } from '@/store/actions';
@@ -83,4 +83,25 @@ describe('the token check', () => {
       });
     },
   );
+
+  // A duplicated tab holds a copy of the first one's token. A sign-out by hand there ends that
+  // sign-in in both, also once the first tab has signed in again (the flag set by its new one).
+  it.each([
+    ['a copy of a sign-in ended by hand elsewhere', ['in', 'out'], null],
+    ['a sign-in of its own after that sign-out', ['out', 'in'], 'token-1'],
+  ] as const)('a tab holding %s', async (_case, order, left) => {
+    secrets.keepPerWindow(true);
+    let now = Date.parse('2026-12-01T08:00:00.000Z');
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+    for (const step of order) {
+      if (step === 'in') await noteSignInHere();
+      // the other tab's sign-out: its own token and the tabs' shared records
+      else await logout();
+    }
+    // the other tab signed in again
+    await start('tab', 'token-1', 'true');
+    expect(await getToken()).toBe(left);
+    expect(await AsyncStorage.getItem('auth')).toBe('true');
+    expect(store.getState().auth.isLogged).toBe(left !== null);
+  });
 });
