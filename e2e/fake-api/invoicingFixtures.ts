@@ -268,7 +268,12 @@ function legacyInvoices(): FakeLegacyInvoice[] {
 const MESSAGE_APPLICATIONS = {
   [LEGACY]: [
     {
-      extras: { seq: 30001, gfmc: '杭州青山建材有限公司', applyTypeStr: '电子发票码牌', je: '250.00' },
+      extras: {
+        seq: 30001,
+        gfmc: '杭州青山建材有限公司',
+        applyTypeStr: '电子发票码牌',
+        je: '250.00',
+      },
       createTime: at(0, '09:15:00'),
     },
     {
@@ -278,7 +283,12 @@ const MESSAGE_APPLICATIONS = {
   ],
   [DIGITAL]: [
     {
-      extras: { seq: 40001, gfmc: '上海蓝海网络科技有限公司', applyTypeStr: '数电发票码牌', je: '320.00' },
+      extras: {
+        seq: 40001,
+        gfmc: '上海蓝海网络科技有限公司',
+        applyTypeStr: '数电发票码牌',
+        je: '320.00',
+      },
       createTime: at(0, '11:30:00'),
     },
     {

@@ -21,11 +21,7 @@ describe('formatIssueData', () => {
       { je: '10.00', dj: '10', se: '1.30' },
     ],
     ['rate 0: figures kept', { dj: '7.5', spsl: '2', sl: '0' }, { je: '15.00', dj: '7.5' }],
-    [
-      'a negative line',
-      { dj: '-113', sl: '0.13' },
-      { je: '-100.00', dj: '-100', se: '-13.00' },
-    ],
+    ['a negative line', { dj: '-113', sl: '0.13' }, { je: '-100.00', dj: '-100', se: '-13.00' }],
     ['rate 1.5%', { dj: '20.3', sl: 0.015 }, { je: '20.00', dj: '20', se: '0.30' }],
     [
       'a price of 226 at 13%: the price of the amount without tax, quantity × price = amount',
