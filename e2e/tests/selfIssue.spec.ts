@@ -135,6 +135,9 @@ test('digital: the QR code is mailed only to a proper address', async ({ page })
   await page.getByTestId('issued-result-mail').click();
   const field = visible(page, 'input-sheet-field');
   await field.fill('buyer@example');
+  // focused, the sheet's field draws no ring over its first character
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('outline-style', 'none');
   await visible(page, 'input-sheet-confirm').click();
   await expect(visible(page, 'input-sheet-error')).toHaveText('请输入正确的邮箱地址');
   await field.fill('buyer@example.com');
