@@ -21,7 +21,6 @@ import {
   minus,
   moneyText,
   onePlusRatePlain,
-  plainNumberText,
   plus,
   quotientCentsText,
   readExact,
@@ -236,23 +235,18 @@ export function applyTaxForWithoutTaxPrice(line: GoodsLine): void {
 }
 
 /**
- * The price without tax, for the payload: price ÷ (1 + rate) in plain floating point, 1 + rate
- * being written with 15 decimals and read back; stored unrounded, as the shortest text in plain
- * digits.
+ * The price without tax, for the payload: round(price ÷ (1 + rate), 15) worked out in decimal
+ * from every digit of the price, as plain digits (226 at 13% is "200", never
+ * "200.00000000000003"): the tax server checks quantity × price against the amount.
  */
 export function calGoodsWithoutTaxPrice(line: GoodsLine): GoodsLine {
   if (!isGiven(line.spsl) && !isGiven(line.dj)) return line;
   if (isNonZero(line.dj)) {
-    const price = readNumber(line.dj);
+    const price = readExact(line.dj);
     const rate = readNumber(line.sl);
-    if (price === null || rate === null) {
-      line.dj = UNDERIVABLE;
-      return line;
-    }
-    const d = Number(plus(1, rate).toFixed(15));
-    const result = price / d; // plain division on purpose: the payload's price has this form
-    // the shortest digits of the number, written out: a tiny or huge price is never "8.8e-8"
-    line.dj = plainNumberText(result) ?? UNDERIVABLE;
+    const d = rate === null ? null : plus(1, rate);
+    line.dj =
+      price === null || d === null || d.isZero() ? UNDERIVABLE : decimalQuotientText(price, d, 15);
   }
   return line;
 }

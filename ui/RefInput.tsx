@@ -1,7 +1,9 @@
 import { forwardRef } from 'react';
-import { TextInput, type TextInputProps } from 'react-native';
+import type { TextInput, TextInputProps } from 'react-native';
+
+import { UIInput } from './UIInput';
 
 /** The same field with the handle applied before the inputs. */
 export const RefInput = forwardRef<TextInput, TextInputProps>(function RefInput(props, ref) {
-  return <TextInput ref={ref} {...props} />;
+  return <UIInput ref={ref} {...props} />;
 });

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  TextInput,
   type KeyboardTypeOptions,
   type StyleProp,
   type ViewStyle,
@@ -12,6 +11,7 @@ import { ClearIcon } from './icons';
 import { useTheme } from './theme';
 import { UIText } from './UIText';
 import { UIView } from './UIView';
+import { UIInput } from './UIInput';
 
 export interface UIInputItemProps {
   /** The label. */
@@ -63,7 +63,7 @@ export function UIInputItem({
       <UIText style={[styles.label, { width: labelNumber * 17, color: theme.colors.text }]}>
         {children}
       </UIText>
-      <TextInput
+      <UIInput
         style={[styles.input, { color: theme.colors.text }]}
         placeholder={placeholder}
         placeholderTextColor={hint}

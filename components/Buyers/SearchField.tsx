@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, type TextInputProps } from 'react-native';
 
 import { IconClose, IconSearch, UIView } from '@/ui';
+import { UIInput } from '@/ui/UIInput';
 
 export interface SearchFieldProps extends Pick<
   TextInputProps,
@@ -24,7 +25,7 @@ export function SearchField({
   return (
     <UIView style={[styles.field, { backgroundColor: background }]}>
       <IconSearch style={styles.glyph} />
-      <TextInput
+      <UIInput
         {...input}
         value={value}
         onChangeText={onChangeText}

@@ -1,6 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { nativeCodeMissing } from '@/services/print';
+import { isExpo } from '@/services/update';
 import { isIOS } from '@/services/utils/platform';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
@@ -14,13 +15,26 @@ import type { PrinterListProps } from './PrinterListFrame';
 
 export type { PrinterListProps as PrinterProps } from './PrinterListFrame';
 
+/** What a merchant is told where the receipt printers cannot be reached. */
+export const BROWSER_PRINT_NOTICE = '浏览器中无法连接蓝牙打印机，请在手机App中打印';
+export const DEVICE_PRINT_NOTICE = '本机无法连接蓝牙打印机';
+
+/**
+ * The notice where the printers' native code is missing: the development client says so in its
+ * own words; a browser, or a phone without the print module or Bluetooth, tells the merchant.
+ */
+export function printersMissingText(): string {
+  if (isExpo()) return NATIVE_CODE_NOTICE;
+  return Platform.OS === 'web' ? BROWSER_PRINT_NOTICE : DEVICE_PRINT_NOTICE;
+}
+
 /** The notice of a build without the printers' native code. */
 export function NativeCodeNotice() {
   const theme = useTheme();
   return (
     <UIView style={styles.notice}>
       <UIText style={{ color: theme.colors.weak }} testID="native-code-notice">
-        {NATIVE_CODE_NOTICE}
+        {printersMissingText()}
       </UIText>
     </UIView>
   );

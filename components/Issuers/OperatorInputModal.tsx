@@ -1,11 +1,12 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
 import { UIModal } from '@/ui/UIModal';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
+import { UIInput } from '@/ui/UIInput';
 
 export interface OperatorInputShow {
   initialValue?: string;
@@ -66,7 +67,7 @@ export const OperatorInputModal = forwardRef<OperatorInputModalHandle, OperatorI
       >
         <UIView testID={testID}>
           <UIText style={[styles.title, { color: theme.colors.text }]}>{title}</UIText>
-          <TextInput
+          <UIInput
             style={[styles.input, { borderColor: theme.colors.light, color: theme.colors.text }]}
             value={text}
             onChangeText={setText}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { payRefund, type PaymentRecord } from '@/api/payment';
 import type { AlertAdapter } from '@/platform/alert';
@@ -32,6 +32,7 @@ import {
   refundsUnanswered,
   type RefundOutcome,
 } from './logic/refund';
+import { UIInput } from '@/ui/UIInput';
 
 /** How long an entry error stands at the top of the screen. */
 const ENTRY_TOAST_MS = 700;
@@ -207,7 +208,7 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <UIView style={styles.row}>
           <UIText style={styles.label}>退款金额(元)</UIText>
-          <TextInput
+          <UIInput
             value={amount}
             onChangeText={setAmount}
             placeholder="请输入退款金额(元)"
@@ -219,7 +220,7 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
         {needsPassword ? (
           <UIView style={styles.row}>
             <UIText style={styles.label}>店长密码</UIText>
-            <TextInput
+            <UIInput
               value={password}
               onChangeText={setPassword}
               placeholder="请输入店长密码"

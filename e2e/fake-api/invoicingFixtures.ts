@@ -261,15 +261,40 @@ function legacyInvoices(): FakeLegacyInvoice[] {
   ];
 }
 
-/** The two seeded applications each merchant's application messages tell of. */
+/**
+ * The two seeded applications each merchant's application messages tell of, with the time each
+ * application was made (its `createdTime`): the message is sent when the application comes in.
+ */
 const MESSAGE_APPLICATIONS = {
   [LEGACY]: [
-    { seq: 30001, gfmc: '杭州青山建材有限公司', applyTypeStr: '电子发票码牌', je: '250.00' },
-    { seq: 30002, gfmc: '张三', applyTypeStr: '极速开票码牌', je: '88.50' },
+    {
+      extras: {
+        seq: 30001,
+        gfmc: '杭州青山建材有限公司',
+        applyTypeStr: '电子发票码牌',
+        je: '250.00',
+      },
+      createTime: at(0, '09:15:00'),
+    },
+    {
+      extras: { seq: 30002, gfmc: '张三', applyTypeStr: '极速开票码牌', je: '88.50' },
+      createTime: at(-2, '14:02:10'),
+    },
   ],
   [DIGITAL]: [
-    { seq: 40001, gfmc: '上海蓝海网络科技有限公司', applyTypeStr: '数电发票码牌', je: '320.00' },
-    { seq: 40002, gfmc: '李四', applyTypeStr: '数电发票码牌', je: '1600.00' },
+    {
+      extras: {
+        seq: 40001,
+        gfmc: '上海蓝海网络科技有限公司',
+        applyTypeStr: '数电发票码牌',
+        je: '320.00',
+      },
+      createTime: at(0, '11:30:00'),
+    },
+    {
+      extras: { seq: 40002, gfmc: '李四', applyTypeStr: '数电发票码牌', je: '1600.00' },
+      createTime: at(-1, '08:05:00'),
+    },
   ],
 };
 
@@ -282,9 +307,9 @@ function messages(merchantId: string): FakeMessage[] {
       msgCode: '0',
       isRead: false,
       title: '您有一条新的开票申请',
-      content: `${newer.gfmc}提交了开票申请，请及时处理`,
-      createTime: at(0, '00:00:00'),
-      extras: JSON.stringify(newer),
+      content: `${newer.extras.gfmc}提交了开票申请，请及时处理`,
+      createTime: newer.createTime,
+      extras: JSON.stringify(newer.extras),
     },
     {
       msgId: `${merchantId}-m2`,
@@ -292,9 +317,9 @@ function messages(merchantId: string): FakeMessage[] {
       msgCode: '0',
       isRead: true,
       title: '您有一条新的开票申请',
-      content: `${older.gfmc}提交了开票申请，请及时处理`,
-      createTime: at(-2, '13:40:00'),
-      extras: JSON.stringify(older),
+      content: `${older.extras.gfmc}提交了开票申请，请及时处理`,
+      createTime: older.createTime,
+      extras: JSON.stringify(older.extras),
     },
     {
       msgId: `${merchantId}-a1`,

@@ -114,3 +114,26 @@ test('the policy and ICP pages of the about page, and the summary, are plain pag
       .nth(1),
   ).toHaveText(String(blue));
 });
+
+// A phone's field draws no focus ring; in a browser the ring sits on the field's edge and cut off
+// the first character typed. Each field is typed into as a user does and looked at while focused.
+test('a text field typed into draws no focus ring: the form, the e-mail and the title search', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/issued');
+  const mail = visible(page, 'contact-email');
+  await mail.click();
+  await page.keyboard.type('buyer@example.cn');
+  await expect(mail).toBeFocused();
+  await expect(mail).toHaveValue('buyer@example.cn');
+  await expect(mail).toHaveCSS('outline-style', 'none');
+
+  await visible(page, 'title-search').click();
+  const search = visible(page, 'title-search-input');
+  await search.click();
+  await page.keyboard.type('星河');
+  await expect(search).toBeFocused();
+  await expect(search).toHaveValue('星河');
+  await expect(search).toHaveCSS('outline-style', 'none');
+});

@@ -64,7 +64,7 @@ test.describe('the legacy merchant', () => {
       localStorage.setItem('ble_device', JSON.stringify([{ id: 'P1', name: '前台' }])),
     );
     await shown(page, '补打小票').click();
-    await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
+    await expect(shown(page, '浏览器中无法连接蓝牙打印机，请在手机App中打印')).toBeVisible();
     await visible(page, 'common-sheet-close').click();
 
     await startVoid(page);
@@ -424,7 +424,7 @@ test.describe('the digital merchant', () => {
 
     await shown(page, '补打小票').click();
     await expect(shown(page, '补打开票二维码')).toBeVisible();
-    await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
+    await expect(shown(page, '浏览器中无法连接蓝牙打印机，请在手机App中打印')).toBeVisible();
     await visible(page, 'common-sheet-close').click();
 
     const listed = (await bodies(ORDERS)).length;

@@ -8,7 +8,7 @@ import {
   replyNext,
   setLatency,
 } from '../fake-api/control';
-import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS, fixtureDay } from '../fake-api/fixtures';
 import type { FakeMessage } from '../fake-api/invoicingTypes';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, expect, nextAnswer, scrollList, startSignedIn, test } from './fixtures';
@@ -59,6 +59,19 @@ test('opened on the announcement tab: asks for level 1 with "10,12" and shows th
     msgCode: '10,12',
   });
   await expect(page.getByTestId('message-tab-count-announcement')).toHaveText('1');
+});
+
+test("an application message shows the time its application came in: today's by the hour, older by the day", async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/messageList');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText('杭州青山建材有限公司申请开票');
+  await expect(rows(page).nth(0)).toContainText('09:15');
+  await expect(rows(page).nth(1)).toContainText('张三申请开票');
+  await expect(rows(page).nth(1)).toContainText(fixtureDay(-2));
+  await expect(page.getByText('00:00')).toHaveCount(0);
 });
 
 test('25 application messages page by 10 to the end; a tap marks one read and opens it', async ({

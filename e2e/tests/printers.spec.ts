@@ -410,11 +410,11 @@ test('the reprint sheet of a waiting digital order prints its ticket on the chos
   expect(JSON.stringify(printed.jobs[0].job)).toContain('发票单号：');
 });
 
-test('without the switch the printer pages say the environment lacks the native code', async ({
+test('without the switch the printer pages tell the merchant a browser cannot reach the printers', async ({
   page,
 }) => {
   await page.goto('/printer');
-  await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
+  await expect(shown(page, '浏览器中无法连接蓝牙打印机，请在手机App中打印')).toBeVisible();
   await page.goto('/printerAdd');
-  await expect(shown(page, '该环境不支持 Native Code')).toBeVisible();
+  await expect(shown(page, '浏览器中无法连接蓝牙打印机，请在手机App中打印')).toBeVisible();
 });

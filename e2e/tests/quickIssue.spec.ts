@@ -542,6 +542,41 @@ test('the line editor keeps typed figures as their plain digits, on the line and
   expect(await lastIssuedTotal('digitalMerchant')).toBe('120.00');
 });
 
+test('a price made from the amount ÷ the quantity is sent without tax in decimal: quantity × price is the amount sent', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-sl').click();
+  await visible(page, 'goods-edit-rates-13%').click();
+  await expect(visible(page, 'goods-edit-sl-value')).toHaveText('13%');
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill('1');
+  await visible(page, 'goods-calc-spsl').fill('2');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill('452');
+  await visible(page, 'goods-calc-calcDj').click();
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('226');
+  await expect(visible(page, 'goods-edit-se-value')).toHaveText('52.00');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥452.00');
+
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
+  // 226 ÷ 1.13 in binary floating point is 200.00000000000003
+  expect(line).toMatchObject({ dj: '200', spsl: '2', je: '400.00', se: '52.00' });
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('452.00');
+});
+
 test('the line editor reads figures as a phone types them; a picked rate taxes the amount shown, as sent', async ({
   page,
 }) => {
@@ -592,7 +627,7 @@ test('the line editor reads figures as a phone types them; a picked rate taxes t
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
   expect(line).toMatchObject({ je: '110.09', se: '9.91', sl: 0.09, spsl: '1' });
-  expect(line.dj).toBe(String(120 / 1.09));
+  expect(line.dj).toBe('110.091743119266055');
   expect(await lastIssuedTotal('digitalMerchant')).toBe('120.00');
 });
 
@@ -617,11 +652,10 @@ test('a price of a millionth is sent in plain digits and issued', async ({ page 
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: { dj: string; spsl: string; je: string }[] }).groups;
   expect(line).toMatchObject({
-    dj: expect.stringMatching(/^0\.\d+$/),
+    dj: '0.000000943396226',
     spsl: '1000000',
     je: '0.94',
   });
-  expect(Number(line.dj)).toBe(0.000001 / 1.06);
   expect(await lastIssuedTotal('digitalMerchant')).toBe('1.00');
 });
 
@@ -672,7 +706,7 @@ test('the line editor reads a figure typed from its point; an amount looked at a
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
   expect(line).toMatchObject({ spsl: '3', je: '9.44', se: '0.57' });
-  expect(Number(line.dj)).toBe(3.335 / 1.06);
+  expect(line.dj).toBe('3.14622641509434');
   expect(await lastIssuedTotal('digitalMerchant')).toBe('10.01');
 });
 

@@ -66,6 +66,11 @@ for (const who of ['legacyMerchant', 'digitalMerchant'] as const) {
     await expect(page.getByText('自助开票已生成')).toBeVisible();
     await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
     await expect(page.getByTestId('self-issue-result').locator('svg').first()).toBeVisible();
+    // a browser has no Bluetooth: the printer card says so in the merchant's words
+    await expect(visible(page, 'native-code-notice')).toHaveText(
+      '浏览器中无法连接蓝牙打印机，请在手机App中打印',
+    );
+    await expect(page.getByText('该环境不支持 Native Code')).toHaveCount(0);
     expect(await issues(who)).toHaveLength(1);
   });
 }
@@ -135,6 +140,9 @@ test('digital: the QR code is mailed only to a proper address', async ({ page })
   await page.getByTestId('issued-result-mail').click();
   const field = visible(page, 'input-sheet-field');
   await field.fill('buyer@example');
+  // focused, the sheet's field draws no ring over its first character
+  await expect(field).toBeFocused();
+  await expect(field).toHaveCSS('outline-style', 'none');
   await visible(page, 'input-sheet-confirm').click();
   await expect(visible(page, 'input-sheet-error')).toHaveText('请输入正确的邮箱地址');
   await field.fill('buyer@example.com');

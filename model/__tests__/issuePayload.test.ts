@@ -13,24 +13,25 @@ describe('formatIssueData', () => {
     [
       'amount 100 at 13%',
       { dj: '100', sl: '0.13' },
-      { je: '88.50', dj: '88.49557522123895', se: '11.50', spsl: '1' },
+      { je: '88.50', dj: '88.495575221238938', se: '11.50', spsl: '1' },
     ],
     [
-      'price 11.3 at 13% (plain division)',
+      'price 11.3 at 13%: worked out in decimal, no float digits',
       { dj: '11.3', sl: '0.13' },
-      { je: '10.00', dj: '10.000000000000002', se: '1.30' },
+      { je: '10.00', dj: '10', se: '1.30' },
     ],
     ['rate 0: figures kept', { dj: '7.5', spsl: '2', sl: '0' }, { je: '15.00', dj: '7.5' }],
+    ['a negative line', { dj: '-113', sl: '0.13' }, { je: '-100.00', dj: '-100', se: '-13.00' }],
+    ['rate 1.5%', { dj: '20.3', sl: 0.015 }, { je: '20.00', dj: '20', se: '0.30' }],
     [
-      'a negative line',
-      { dj: '-113', sl: '0.13' },
-      { je: '-100.00', dj: '-100.00000000000001', se: '-13.00' },
+      'a price of 226 at 13%: the price of the amount without tax, quantity × price = amount',
+      { dj: '226', spsl: '2', sl: '0.13' },
+      { je: '400.00', dj: '200', spsl: '2', se: '52.00' },
     ],
-    ['rate 1.5%', { dj: '20.3', sl: 0.015 }, { je: '20.00', dj: '20.000000000000004', se: '0.30' }],
     [
       'a price of a millionth: plain digits, never exponent form',
       { dj: '0.000001', spsl: '1000000', sl: '0.13' },
-      { je: '0.88', dj: '0.0000008849557522123894', se: '0.12' },
+      { je: '0.88', dj: '0.000000884955752', se: '0.12' },
     ],
     [
       'a price of a ten-millionth at 0%',

@@ -197,12 +197,6 @@ function quotientRef(a: string, b: string): string {
   return `${negative ? '-' : ''}${whole}${places ? `.${places}` : ''}`;
 }
 
-/** 1 + rate written with 15 decimals (halves up) and read back. */
-function onePlusRate15(rate: string | number): number {
-  const x = add({ n: BigInt(1), s: 0 }, dec(rateOf(rate)));
-  return roundRef(x, 15);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Draws
 
@@ -410,7 +404,7 @@ describe('line arithmetic matches the reference', () => {
           const out = payload.groups[i];
           const r = rateOf(sl);
           const price = Number(qp.p);
-          expect(out.dj).toBe(price === 0 ? qp.p : String(price / onePlusRate15(sl)));
+          expect(out.dj).toBe(price === 0 ? qp.p : quotientRef(qp.p, String(1 + rateOf(sl))));
           const plainRate = sl === 0 ? je : quotientCentsRef(amount, add(dec(1), dec(r)));
           expect(out.je).toBe(plainRate);
           expect(out.se).toBe(se);

@@ -81,6 +81,28 @@ describe('CommonInput', () => {
   });
 });
 
+describe('UIInput', () => {
+  // the browser's focus ring is taken off in a browser only: a phone's field keeps its own style
+  it.each([
+    ['ios', { fontSize: 14 }],
+    ['android', { fontSize: 14 }],
+    ['web', { fontSize: 14, outlineStyle: 'none', outlineWidth: 0 }],
+  ])('on %s the field is drawn with %p', (os, drawn) => {
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      const original = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      try {
+        const { UIInput: Field } = require('@/ui/UIInput') as typeof import('@/ui/UIInput');
+        render(<Field style={{ fontSize: 14 }} testID="field" />);
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: original, configurable: true });
+      }
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('field').props.style)).toEqual(drawn);
+  });
+});
+
 describe('UIFormItem', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -27,7 +27,7 @@ import { store } from '@/store';
 import { setRequestingPermission } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { Printer } from '../Printer';
+import { printersMissingText, Printer } from '../Printer';
 import { PrinterAddScreen } from '../PrinterAddScreen';
 import { PrinterScreen } from '../PrinterScreen';
 
@@ -37,7 +37,7 @@ const print = PrintNativeModules as unknown as FakePrint;
 const systemAlert = alertAdapter as unknown as FakeSystemAlert;
 
 const originalOS = Platform.OS;
-function onPlatform(os: 'ios' | 'android') {
+function onPlatform(os: 'ios' | 'android' | 'web') {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true, writable: true });
 }
 
@@ -425,6 +425,18 @@ describe('iOS', () => {
     expect(chosen).toEqual([A]);
     expect(permissions.state.requests).toEqual([]);
   });
+});
+
+// Only the development client speaks of its native code; a merchant is told what cannot be done.
+it.each([
+  ['the development client', true, 'android', '该环境不支持 Native Code'],
+  ['the development client on iOS', true, 'ios', '该环境不支持 Native Code'],
+  ['a browser', false, 'web', '浏览器中无法连接蓝牙打印机，请在手机App中打印'],
+  ['a phone without the print module', false, 'android', '本机无法连接蓝牙打印机'],
+] as const)('without the printers, %s says %p', (_name, expo, os, text) => {
+  jest.spyOn(update, 'isExpo').mockReturnValue(expo);
+  onPlatform(os);
+  expect(printersMissingText()).toBe(text);
 });
 
 it('inside the development client the pages show only the notice', async () => {

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
 import { VectorIcons } from '@/ui/VectorIcons';
+import { UIInput } from '@/ui/UIInput';
 
 export interface SearchBarProps {
   searchValue: string;
@@ -24,7 +25,7 @@ export function SearchBar({
     <UIView style={[styles.row, { backgroundColor: theme.colors.primary }]}>
       <UIView style={styles.field}>
         <VectorIcons source="AntDesign" name="search1" size={16} style={{ color: '#999999' }} />
-        <TextInput
+        <UIInput
           style={styles.input}
           value={searchValue}
           onChangeText={onSearchValue}

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TobSearchBar } from '@/ui/TobSearchBar';
 import { UIView } from '@/ui/UIView';
 
 import { UniProcessedList } from './UniProcessedList';
+import { UIInput } from '@/ui/UIInput';
 
 /** The input is added a moment after the screen shows, and takes the focus then. */
 const INPUT_DELAY_MS = 300;
@@ -36,7 +37,7 @@ export function UniSearch() {
     <UIView style={[styles.screen, { paddingTop: insets.top }]}>
       <TobSearchBar confirmSearch={confirm}>
         {inputShown ? (
-          <TextInput
+          <UIInput
             autoFocus
             style={styles.input}
             placeholder="输入企业名称搜索"

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { SheetManager } from 'react-native-actions-sheet';
 
 import { getAISpilitTitle } from '@/api/title';
@@ -17,6 +17,7 @@ import {
   takeUnsplitText,
   watchSplit,
 } from '../logic/aiIdentify';
+import { UIInput } from '@/ui/UIInput';
 
 export const SHEET_ID = 'ai-identify-sheet';
 
@@ -93,7 +94,7 @@ export function AiIdentify({ handleChange, placeholder }: AiIdentifyProps) {
           </UIText>
         </Pressable>
       </UIView>
-      <TextInput
+      <UIInput
         multiline
         numberOfLines={10}
         value={splitting ?? text}

@@ -30,3 +30,25 @@ it.each(['legacy', 'digital'] as const)(
     expect(Date.parse(after.application) - Date.parse(before.application)).toBe(DAY_MS);
   },
 );
+
+// A message telling of an application is sent when the application comes in: it carries the
+// application's time, buyer and amount as the application itself does.
+it.each(['legacy', 'digital'] as const)(
+  "the %s merchant's application messages agree with the applications they tell of",
+  (merchant) => {
+    const held = new StateStore().state.merchants[FIXTURE_MERCHANT_IDS[merchant]];
+    const told = held.messages.filter((m) => m.messageLevel === 0);
+    expect(told.length).toBeGreaterThan(0);
+    for (const message of told) {
+      const extras = JSON.parse(message.extras) as { seq: number; gfmc: string; je: string };
+      const application = held.applications.find((a) => a.seq === extras.seq);
+      const goods = JSON.parse(application?.groups ?? '[]') as { je: string }[];
+      const total = goods.reduce((sum, g) => sum + Math.round(Number(g.je) * 100), 0);
+      expect({
+        createTime: message.createTime,
+        gfmc: extras.gfmc,
+        je: Math.round(Number(extras.je) * 100),
+      }).toEqual({ createTime: application?.createdTime, gfmc: application?.ghdwmc, je: total });
+    }
+  },
+);
