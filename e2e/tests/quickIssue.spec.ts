@@ -41,6 +41,24 @@ async function openForm(page: Page, who: Who, amount = '100') {
 }
 
 /** The digital merchant's form with a second goods line added from the goods list. */
+/** Types a price and a quantity into the line editor's calculator and confirms them. */
+async function typePriceAndQuantity(page: Page, dj: string, spsl: string) {
+  await visible(page, 'goods-edit-dj').click();
+  await visible(page, 'goods-calc-dj').fill(dj);
+  await visible(page, 'goods-calc-spsl').fill(spsl);
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+}
+
+/** Types an amount into the line editor's calculator, the way picked when given, and confirms it. */
+async function typeAmount(page: Page, je: string, way?: 'calcDj' | 'calcSpsl') {
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').fill(je);
+  if (way) await visible(page, `goods-calc-${way}`).click();
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+}
+
 async function openFormWithTwoLines(page: Page) {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-add').click();
@@ -513,18 +531,10 @@ test('the line editor keeps typed figures as their plain digits, on the line and
 }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
-  await visible(page, 'goods-edit-dj').click();
-  await visible(page, 'goods-calc-dj').fill('050');
-  await visible(page, 'goods-calc-spsl').fill('2.');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '050', '2.');
   await expect(visible(page, 'goods-edit-dj-value')).toHaveText('50');
   await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('2');
-  await visible(page, 'goods-edit-je').click();
-  await visible(page, 'goods-calc-je').fill('0120.');
-  await visible(page, 'goods-calc-calcDj').click();
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typeAmount(page, '0120.', 'calcDj');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('120');
   await expect(visible(page, 'goods-edit-dj-value')).toHaveText('60');
   await visible(page, 'goods-edit-save').click();
@@ -550,16 +560,8 @@ test('a price made from the amount ÷ the quantity is sent without tax in decima
   await visible(page, 'goods-edit-sl').click();
   await visible(page, 'goods-edit-rates-13%').click();
   await expect(visible(page, 'goods-edit-sl-value')).toHaveText('13%');
-  await visible(page, 'goods-edit-dj').click();
-  await visible(page, 'goods-calc-dj').fill('1');
-  await visible(page, 'goods-calc-spsl').fill('2');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
-  await visible(page, 'goods-edit-je').click();
-  await visible(page, 'goods-calc-je').fill('452');
-  await visible(page, 'goods-calc-calcDj').click();
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '1', '2');
+  await typeAmount(page, '452', 'calcDj');
   await expect(visible(page, 'goods-edit-dj-value')).toHaveText('226');
   await expect(visible(page, 'goods-edit-se-value')).toHaveText('52.00');
   await visible(page, 'goods-edit-save').click();
@@ -583,11 +585,7 @@ test('the line editor reads figures as a phone types them; a picked rate taxes t
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
   // a price of 0 for one item
-  await visible(page, 'goods-edit-dj').click();
-  await visible(page, 'goods-calc-dj').fill('０');
-  await visible(page, 'goods-calc-spsl').fill(' 1 ');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '０', ' 1 ');
   await expect(visible(page, 'goods-edit-dj-value')).toHaveText('0');
   await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('1');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('0.00');
@@ -634,11 +632,7 @@ test('the line editor reads figures as a phone types them; a picked rate taxes t
 test('a price of a millionth is sent in plain digits and issued', async ({ page }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
-  await visible(page, 'goods-edit-dj').click();
-  await visible(page, 'goods-calc-dj').fill('0.000001');
-  await visible(page, 'goods-calc-spsl').fill('1000000');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '0.000001', '1000000');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('1.00');
   await expect(visible(page, 'goods-edit-se-value')).toHaveText('0.06');
   await visible(page, 'goods-edit-save').click();
@@ -664,27 +658,15 @@ test('the line editor reads a figure typed from its point; an amount looked at a
 }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
-  await visible(page, 'goods-edit-dj').click();
-  await visible(page, 'goods-calc-dj').fill('.5');
-  await visible(page, 'goods-calc-spsl').fill('3');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '.5', '3');
   await expect(visible(page, 'goods-edit-dj-value')).toHaveText('0.5');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('1.50');
-  await visible(page, 'goods-edit-je').click();
-  await visible(page, 'goods-calc-je').fill('.5');
-  await visible(page, 'goods-calc-calcSpsl').click();
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typeAmount(page, '.5', 'calcSpsl');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('0.5');
   await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('1');
 
   // 3 × 3.335 is 10.005: the amount is the product rounded up
-  await visible(page, 'goods-edit-dj').click();
-  await visible(page, 'goods-calc-dj').fill('3.335');
-  await visible(page, 'goods-calc-spsl').fill('3');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '3.335', '3');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('10.01');
   await visible(page, 'goods-edit-je').click();
   await expect(visible(page, 'goods-calc-je')).toHaveValue('10.01');
@@ -715,17 +697,9 @@ test('an amount typed over a price and a quantity of 0 is issued on a line witho
 }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
-  await visible(page, 'goods-edit-dj').click();
-  await visible(page, 'goods-calc-dj').fill('0');
-  await visible(page, 'goods-calc-spsl').fill('0');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '0', '0');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('0.00');
-  await visible(page, 'goods-edit-je').click();
-  await visible(page, 'goods-calc-je').fill('120');
-  await visible(page, 'goods-calc-calcSpsl').click();
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typeAmount(page, '120', 'calcSpsl');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('120');
   // an empty value takes no room: found through its row
   for (const row of ['dj', 'spsl']) {
@@ -754,12 +728,8 @@ test('a price typed with more digits than a number holds is worked out with all 
 }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
-  await visible(page, 'goods-edit-dj').click();
   // read as the nearest number (1000.005) this would be a cent more
-  await visible(page, 'goods-calc-dj').fill('1000.004999999999999');
-  await visible(page, 'goods-calc-spsl').fill('1');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typePriceAndQuantity(page, '1000.004999999999999', '1');
   await expect(visible(page, 'goods-edit-dj-value')).toHaveText('1000.004999999999999');
   await expect(visible(page, 'goods-edit-je-value')).toHaveText('1000.00');
   await expect(visible(page, 'goods-edit-se-value')).toHaveText('56.60');
@@ -793,10 +763,7 @@ test('a large amount typed in the line editor is sent as an amount without tax a
 }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();
-  await visible(page, 'goods-edit-je').click();
-  await visible(page, 'goods-calc-je').fill('642888699028.17');
-  await visible(page, 'goods-calc-confirm').click();
-  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  await typeAmount(page, '642888699028.17');
   await expect(visible(page, 'goods-edit-se-value')).toHaveText('36389926360.09');
   await visible(page, 'goods-edit-save').click();
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥642888699028.17');
