@@ -80,6 +80,15 @@ async function openSheet(page: Page) {
 }
 
 /** The issue requests sent (tax-device "FPKJ" or digital). */
+/** Fills the buyer, forgets the requests so far, and issues from the confirm sheet. */
+async function issueFromSheet(page: Page) {
+  await fillBuyer(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+}
+
 async function issues(who: Who) {
   const sent = await receivedRequests(
     E2E_API_URL,
@@ -471,11 +480,7 @@ test("a double tap on a line's remove icon takes that line only; the one left is
   await expect(visible(page, 'goods-line-1')).toHaveCount(0);
   await expect(visible(page, 'quick-confirm-total')).toHaveText(`¥${(second ?? '').slice(2)}`);
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   expect((sent.body as { groups: unknown[] }).groups).toHaveLength(1);
 });
@@ -505,11 +510,7 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
   }
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥2.02');
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   await expect(page.getByTestId('issued-result-amount')).toHaveText('¥2.02');
   const [sent] = await issues('digitalMerchant');
   const lines = (sent.body as { groups: { je: string; se: string }[] }).groups;
@@ -541,11 +542,7 @@ test('the line editor keeps typed figures as their plain digits, on the line and
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: { spsl: string }[] }).groups;
   expect(line.spsl).toBe('2');
@@ -567,11 +564,7 @@ test('a price made from the amount ÷ the quantity is sent without tax in decima
   await visible(page, 'goods-edit-save').click();
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥452.00');
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
   // 226 ÷ 1.13 in binary floating point is 200.00000000000003
@@ -617,11 +610,7 @@ test('the line editor reads figures as a phone types them; a picked rate taxes t
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120.00');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
   expect(line).toMatchObject({ je: '110.09', se: '9.91', sl: 0.09, spsl: '1' });
@@ -638,11 +627,7 @@ test('a price of a millionth is sent in plain digits and issued', async ({ page 
   await visible(page, 'goods-edit-save').click();
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥1.00');
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: { dj: string; spsl: string; je: string }[] }).groups;
   expect(line).toMatchObject({
@@ -680,11 +665,7 @@ test('the line editor reads a figure typed from its point; an amount looked at a
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 10.01');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥10.01');
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
   expect(line).toMatchObject({ spsl: '3', je: '9.44', se: '0.57' });
@@ -711,11 +692,7 @@ test('an amount typed over a price and a quantity of 0 is issued on a line witho
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 120');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥120.00');
 
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
   expect(line).toMatchObject({ dj: '', spsl: '' });
@@ -747,11 +724,7 @@ test('a price typed with more digits than a number holds is worked out with all 
 
   await visible(page, 'goods-edit-save').click();
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥1000.00');
-  await fillBuyer(page);
-  await clearReceivedRequests(E2E_API_URL);
-  await openSheet(page);
-  await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  await issueFromSheet(page);
   const [sent] = await issues('digitalMerchant');
   const [line] = (sent.body as { groups: { spsl: string; je: string; se: string }[] }).groups;
   expect(line).toMatchObject({ spsl: '1', je: '943.40', se: '56.60' });
