@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { newBindMerchant } from '@/api/merchant';
 import { doLogout, replaceToLoginPage } from '@/services/account';
@@ -10,12 +10,10 @@ import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
-import { UIInput } from '@/ui/UIInput';
-import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
-import { VectorIcons } from '@/ui/VectorIcons';
 
+import { BindField } from './BindField';
 import {
   BIND_FAILED_TEXT,
   BIND_SUCCESS_TEXT,
@@ -33,60 +31,6 @@ import { ShowPassword } from './ShowPassword';
 const LOADING_TOAST_MS = 300;
 
 const EMPTY_FORM: BindMerchantForm = { account: '', password: '' };
-
-interface BindFieldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  placeholder: string;
-  secure?: boolean;
-  testID: string;
-  children?: ReactNode;
-}
-
-/** One row of the form: grey label, input at the right with its clear icon, then extras. */
-function BindField({
-  label,
-  value,
-  onChange,
-  placeholder,
-  secure,
-  testID,
-  children,
-}: BindFieldProps) {
-  const theme = useTheme();
-  return (
-    <UIView style={[styles.row, { borderBottomColor: theme.colors.border }]}>
-      <UIText style={{ color: theme.colors.weak, fontSize: 15 }}>{label}</UIText>
-      <UIInput
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        secureTextEntry={secure}
-        style={styles.input}
-        testID={testID}
-      />
-      {value !== '' ? (
-        <Pressable
-          onPress={() => onChange('')}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          testID={`${testID}-clear`}
-          style={styles.clear}
-        >
-          <VectorIcons
-            source="MaterialIcons"
-            name="cancel"
-            size={16}
-            style={{ color: theme.colors.light }}
-          />
-        </Pressable>
-      ) : null}
-      {children}
-    </UIView>
-  );
-}
 
 /** Whether the merchant signed in is bound by now, read afresh from its merchant record. */
 async function readBound(): Promise<BindState> {
@@ -212,13 +156,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   button: { marginHorizontal: 16, marginTop: 24 },
   group: { marginTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  input: { flex: 1, textAlign: 'right', fontSize: 15, marginLeft: 12, paddingVertical: 8 },
-  clear: { marginLeft: 8 },
 });

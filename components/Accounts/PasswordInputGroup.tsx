@@ -4,13 +4,8 @@ import { _rem } from '@/ui/rem';
 import { useTheme } from '@/ui/theme';
 import { UIView } from '@/ui/UIView';
 
-import { InputItem } from './InputItem';
+import { PasswordInput } from './passwordInputGroup/PasswordInput';
 import { PasswordShowBtn } from './PasswordShowBtn';
-
-/** The password field (it shares its name with the screen it stands on). */
-function PasswordInput() {
-  return <InputItem />;
-}
 
 /** The rounded row with the eye and the password field. */
 export function PasswordInputGroup() {

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { getHistoryTitle } from '@/api/title';
 import { CommonList, HeaderWithBack, UIToast } from '@/ui';
 
-import { DigitalTitleCard } from './CustomerCards';
+import { DigitalTitleCard } from './DigitalTitleCard';
 import { CUSTOMER_PAGE_SIZE } from './logic/history';
 import { useCustomerPages } from './useCustomerPages';
 import { useOpenDigitalTitle } from './useOpenDigitalTitle';

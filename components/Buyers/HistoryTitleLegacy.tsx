@@ -6,7 +6,7 @@ import { getLegacyHistoryTitle } from '@/api/title';
 import { CommonFlatList, IconArrowBackIos, UIText, UIView, useTheme } from '@/ui';
 import { useSingleTap } from '@/ui/useSingleTap';
 
-import { LegacyTitleCard } from './CustomerCards';
+import { LegacyTitleCard } from './LegacyTitleCard';
 import { CUSTOMER_PAGE_SIZE } from './logic/history';
 import { titleOfLegacyRow, type UnknownRecord } from './logic/titles';
 import { SearchField } from './SearchField';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { getHistoryTitle } from '@/api/title';
 import { CommonList, HeaderWithBack } from '@/ui';
 
-import { DigitalTitleCard } from './CustomerCards';
+import { DigitalTitleCard } from './DigitalTitleCard';
 import { CUSTOMER_HISTORY_KEY, digitalSearchQuery, type DigitalSearchQuery } from './logic/history';
 import { useCustomerPages } from './useCustomerPages';
 import { useOpenDigitalTitle } from './useOpenDigitalTitle';

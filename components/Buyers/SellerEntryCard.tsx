@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IconCheckCircle, IconEdit } from '@/ui/icons';
+import { IconEdit } from '@/ui/icons';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIView } from '@/ui/UIView';
@@ -12,44 +12,11 @@ import {
   type SellerBank,
   type SellerKind,
 } from './logic/sellerInfo';
+import { DefaultTag } from './DefaultTag';
+import { ItemId } from './ItemId';
+import { SetDefault } from './SetDefault';
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The entry's number label. */
-export function ItemId({ id }: { id: unknown }) {
-  const theme = useTheme();
-  return (
-    <UIText style={[styles.itemId, { color: theme.colors.textSubTitle }]}>{`编号 ${String(
-      id ?? '',
-    )}`}</UIText>
-  );
-}
-
-/** The mark of the section's default, in the card's corner. */
-export function DefaultTag({ testID }: { testID?: string }) {
-  const theme = useTheme();
-  return (
-    <UIView style={[styles.tag, { backgroundColor: theme.colors.optionBg }]} testID={testID}>
-      <IconCheckCircle style={{ fontSize: 12, color: theme.colors.primary }} />
-      <UIText style={[styles.tagText, { color: theme.colors.primary }]}>默认</UIText>
-    </UIView>
-  );
-}
-
-export function SetDefault({
-  setItemDefault,
-  testID,
-}: {
-  setItemDefault: () => void;
-  testID?: string;
-}) {
-  const theme = useTheme();
-  return (
-    <Pressable onPress={setItemDefault} hitSlop={8} accessibilityRole="button" testID={testID}>
-      <UIText style={[styles.setDefault, { color: theme.colors.primary }]}>设为默认</UIText>
-    </Pressable>
-  );
-}
 
 export interface SellerEntryCardProps {
   kind: SellerKind;
@@ -105,17 +72,6 @@ const styles = StyleSheet.create({
     minHeight: 32,
     paddingLeft: 12,
   },
-  itemId: { fontSize: 13 },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderBottomLeftRadius: 10,
-  },
-  tagText: { fontSize: 12 },
-  setDefault: { fontSize: 13, paddingHorizontal: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

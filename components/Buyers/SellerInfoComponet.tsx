@@ -13,7 +13,8 @@ import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
-import { DzdhInput, YhzhInput } from './SellerTextArea';
+import { DzdhInput } from './DzdhInput';
+import { YhzhInput } from './YhzhInput';
 import {
   deviceSellerSaveOutcome,
   LEGACY_SELLER_TEXTS,

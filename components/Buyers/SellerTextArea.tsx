@@ -54,23 +54,6 @@ export function SellerTextArea({
   );
 }
 
-export function DzdhInput(props: Pick<SellerTextAreaProps, 'value' | 'onChangeText'>) {
-  return (
-    <SellerTextArea label="地址电话" placeholder="请输入地址电话" testID="seller-dzdh" {...props} />
-  );
-}
-
-export function YhzhInput(props: Pick<SellerTextAreaProps, 'value' | 'onChangeText'>) {
-  return (
-    <SellerTextArea
-      label="开户行名称及账号"
-      placeholder="请输入开户行名称及账号"
-      testID="seller-yhzh"
-      {...props}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
   label: { fontSize: 15 },

@@ -20,7 +20,10 @@ import {
 } from './logic/printers';
 import { useChooseDevice, useConfirmRemovePrinter } from './printerActions';
 import { PrinterListFrame, type PrinterListProps } from './PrinterListFrame';
-import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './PrinterRows';
+import { AddPrinterFoot } from './AddPrinterFoot';
+import { NoPrinter } from './NoPrinter';
+import { PluginContent } from './PluginContent';
+import { SettingContent } from './SettingContent';
 
 /**
  * The bonded ids with the names they go by now, or null when the central can't list them (the

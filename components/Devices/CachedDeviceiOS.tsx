@@ -9,7 +9,10 @@ import { useShown } from '@/ui/useShown';
 import { printerName } from './logic/printers';
 import { useChooseDevice, useConfirmRemovePrinter } from './printerActions';
 import { PrinterListFrame, type PrinterListProps } from './PrinterListFrame';
-import { AddPrinterFoot, NoPrinter, PluginContent, SettingContent } from './PrinterRows';
+import { AddPrinterFoot } from './AddPrinterFoot';
+import { NoPrinter } from './NoPrinter';
+import { PluginContent } from './PluginContent';
+import { SettingContent } from './SettingContent';
 
 /**
  * The saved printers of iOS ("ios_ble_device"): no bond, so no marks; the settings page only

@@ -30,7 +30,9 @@ import {
   searchNeedsLocationService,
   searchPermissions,
 } from './logic/permissions';
-import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
+import { BluetoothNotice } from './BluetoothNotice';
+import { FoundSection } from './FoundSection';
+import { SearchingAnimation } from './SearchingAnimation';
 import { useAppStateTurns, useBluetoothState } from './useBluetoothState';
 
 /** One action at a time per printer: a double tap saves or bonds once. */

@@ -10,7 +10,9 @@ import { UIToast } from '@/ui/UIToast';
 
 import { withReported } from './logic/printers';
 import { saveDevice, useOncePerPrinter } from './PrinterAdd';
-import { BluetoothNotice, FoundSection, SearchingAnimation } from './PrinterSections';
+import { BluetoothNotice } from './BluetoothNotice';
+import { FoundSection } from './FoundSection';
+import { SearchingAnimation } from './SearchingAnimation';
 import { useAppStateTurns, useBluetoothState } from './useBluetoothState';
 
 /** How long the iOS search runs, ms; it stops sooner when the page closes. */

@@ -2,7 +2,7 @@ import { nativeCodeMissing } from '@/services/print';
 import { isIOS } from '@/services/utils/platform';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 
-import { NativeCodeNotice } from './Printer';
+import { NativeCodeNotice } from './NativeCodeNotice';
 import { PrinterAdd } from './PrinterAdd';
 import { PrinterAddIOS } from './PrinterAddIOS';
 

@@ -7,8 +7,11 @@ import { UIList } from '@/ui/UIList';
 import { useOneNavigation } from '@/ui/useOneNavigation';
 
 import { FaceValidateTime } from './FaceValidateTime';
-import { RequireContact, UnnormalInvoiceAlert } from './PreferenceFlags';
-import { InvoiceAfterPay, InvoiceSetting, KprManageRow } from './PreferenceLinks';
+import { RequireContact } from './RequireContact';
+import { UnnormalInvoiceAlert } from './UnnormalInvoiceAlert';
+import { InvoiceAfterPay } from './InvoiceAfterPay';
+import { InvoiceSetting } from './InvoiceSetting';
+import { KprManageRow } from './KprManageRow';
 import { WxPaymentInvoice } from './WxPaymentInvoice';
 
 /** "开票偏好": the merchant's issuing preferences in one list. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { digitalTdyslxdms } from '@/api/settings';
@@ -13,10 +13,7 @@ import {
 } from '@/services/storage';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { TabInvoiceSection } from '@/ui/TabInvoiceSection';
-import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
-import { UIRadioMark } from '@/ui/UIRadioMark';
-import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
@@ -31,39 +28,10 @@ import {
   typeSaveRefusal,
   type ChoiceOption,
 } from './logic/invoiceTypeSetting';
+import { InvoiceTypeRadioRows } from './InvoiceTypeRadioRows';
 
 /** The prefix of the stored defaults, which the issuing screens read with the same constant. */
 export { storagePrefix };
-
-function RadioRows({
-  options,
-  value,
-  onChange,
-  testID,
-}: {
-  options: readonly ChoiceOption[];
-  value: string;
-  onChange: (value: string) => void;
-  testID: string;
-}) {
-  const theme = useTheme();
-  return options.map((option) => {
-    const checked = option.value === value;
-    return (
-      <Pressable
-        key={option.value}
-        onPress={() => onChange(option.value)}
-        role="radio"
-        aria-checked={checked}
-        style={[styles.row, { borderColor: theme.colors.border }]}
-        testID={`${testID}-${option.value || 'none'}`}
-      >
-        <UIText style={[styles.label, { color: theme.colors.text }]}>{option.label}</UIText>
-        <UIRadioMark checked={checked} />
-      </Pressable>
-    );
-  });
-}
 
 /**
  * "发票类型设置": the default type of a digital invoice and the default special business of
@@ -132,7 +100,7 @@ export function InvoiceTypeSetting() {
       <HeaderWithBack />
       <ScrollView contentContainerStyle={styles.content}>
         <TabInvoiceSection sectionTitle={TYPE_SETTING_TEXTS.typeSection}>
-          <RadioRows
+          <InvoiceTypeRadioRows
             options={FPLX_OPTIONS}
             value={fplx}
             onChange={(value) => choose('fplx', value)}
@@ -140,7 +108,7 @@ export function InvoiceTypeSetting() {
           />
         </TabInvoiceSection>
         <TabInvoiceSection sectionTitle={TYPE_SETTING_TEXTS.businessSection}>
-          <RadioRows
+          <InvoiceTypeRadioRows
             options={options}
             value={tdyw}
             onChange={(value) => choose('tdyw', value)}
@@ -160,14 +128,5 @@ export function InvoiceTypeSetting() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F6FA' },
   content: { paddingTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  label: { fontSize: 15 },
   bottom: { padding: 16 },
 });

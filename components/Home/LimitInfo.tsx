@@ -13,7 +13,9 @@ import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
-import { MonthInput, QuarterInput, Status } from './LimitRows';
+import { MonthInput } from './MonthInput';
+import { QuarterInput } from './QuarterInput';
+import { Status } from './Status';
 import { LIMIT_TEXTS, limitSave, readLimitReply, type LoadedLimits } from './logic/limit';
 import { saveOutcome } from './logic/settingsForm';
 import { useServerForm, withLoadingToast } from './useServerForm';

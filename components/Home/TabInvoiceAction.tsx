@@ -1,13 +1,12 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { _rem } from '@/ui/rem';
-import { UIImage } from '@/ui/UIImage';
 import { UIView } from '@/ui/UIView';
 import { useOneNavigation } from '@/ui/useOneNavigation';
 
-import { tabInvoicePicture } from './logic/pictures';
+import { TabInvoiceActionIcon } from './TabInvoiceActionIcon';
 import { useCustomerServicePhone } from './useCustomerServicePhone';
 
 /** The icon row of the my tab: the customer-service phone (once known) and the settings. */
@@ -21,39 +20,20 @@ export function TabInvoiceAction() {
   return (
     <UIView style={styles.row}>
       {phone ? (
-        <ActionIcon
+        <TabInvoiceActionIcon
           picture="help0108.png"
           label="客服电话"
           testID="tab-invoice-phone"
           onPress={dial}
         />
       ) : null}
-      <ActionIcon
+      <TabInvoiceActionIcon
         picture="setting0108.png"
         label="设置"
         testID="tab-invoice-setting"
         onPress={() => guarded(() => router.push('/setting'))}
       />
     </UIView>
-  );
-}
-
-function ActionIcon(props: {
-  picture: string;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-      hitSlop={8}
-    >
-      <UIImage src={tabInvoicePicture(props.picture)} style={styles.icon} />
-    </Pressable>
   );
 }
 
@@ -67,5 +47,4 @@ const styles = StyleSheet.create({
     paddingTop: _rem(10),
     height: _rem(44),
   },
-  icon: { width: _rem(22), height: _rem(22) },
 });

@@ -27,7 +27,8 @@ import { store } from '@/store';
 import { setRequestingPermission } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { printersMissingText, Printer } from '../Printer';
+import { printersMissingText } from '../NativeCodeNotice';
+import { Printer } from '../Printer';
 import { PrinterAddScreen } from '../PrinterAddScreen';
 import { PrinterScreen } from '../PrinterScreen';
 
