@@ -39,7 +39,7 @@ export const FOLLOWED: Record<string, Follow> = {
     component: 'RoleCard',
     prop: 'glyph',
   },
-  'components/Records/details/DetailParts.tsx glyph': {
+  'components/Records/details/BarAction.tsx glyph': {
     kind: 'prop',
     source: 'MaterialCommunityIcons',
     component: 'BarAction',

@@ -93,12 +93,6 @@ export function RecordCard({
   );
 }
 
-/** The thin line between the card's sections. */
-export function RecordCardDivider() {
-  const { colors } = useTheme();
-  return <UIView style={[styles.divider, FLAT_BOX_STYLE, { backgroundColor: colors.border }]} />;
-}
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#ffffff',
@@ -118,7 +112,6 @@ const styles = StyleSheet.create({
   },
   time: { fontSize: 12 },
   status: { fontSize: 13, fontWeight: '500' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   badge: {
     minWidth: 20,

@@ -61,7 +61,8 @@ export function handleCheckBox(
   return { chosen: [...chosen, item], refused: false };
 }
 
-const textOf = (value: unknown): string =>
+/** A reply's field as text: a string as it is, a number written out, anything else "". */
+export const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A save reply: success, or its `errmsg`, else `message`, else `msg`, else the fallback. */

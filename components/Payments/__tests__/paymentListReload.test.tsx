@@ -14,7 +14,7 @@ import { store } from '@/store';
 import { setUpdatePrevIssuedTime } from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
-import { List } from '../PaymentDetails';
+import { List } from '../List';
 import { PaymentDetail } from '../PaymentDetail';
 
 const api = withFakeApi();

@@ -12,7 +12,10 @@ import type { FakeShare } from '@/platform/share/fake';
 
 import { loadIconFonts } from '@/ui/__tests__/helpers/fonts';
 
-import { CollectQrcode, copySelfCode, NO_CODE_TEXT, SelfQrcode } from '../details/QrCards';
+import { CollectQrcode } from '../details/CollectQrcode';
+import { copySelfCode } from '../details/copyLink';
+import { NO_CODE_TEXT } from '../details/QrCard';
+import { SelfQrcode } from '../details/SelfQrcode';
 import { useQrcodeShare } from '../details/useQrcodeShare';
 
 beforeAll(loadIconFonts);

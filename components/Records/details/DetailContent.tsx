@@ -9,7 +9,7 @@ import { UIView } from '@/ui/UIView';
 import type { DetailRow } from '../logic/detailBodies';
 import { legacyGroups } from '../logic/legacyDetail';
 import { DetailGroups } from './DetailGroups';
-import { copyLink } from './QrCards';
+import { copyLink } from './copyLink';
 
 /** Copies the request serial; an empty one fails at once. */
 export function copySerial(serial: string): void {

@@ -26,12 +26,14 @@ import {
 } from '../logic/detailBodies';
 import { hasCodeLink } from '../logic/share';
 import { ORDER_STATE } from '../logic/cards';
+import { copyLink, copySelfCode } from './copyLink';
 import { DetailGroups } from './DetailGroups';
+import { DigitalCollectCard } from './DigitalCollectCard';
 import { fetchCollectUrl, shareCodeOf } from './DigitalSuccessInvoiceDetail';
 import { IconCopy } from './IconCopy';
 import { useRedAppliedReload } from '../useRedAppliedReload';
 import { OrderActionBar } from './OrderActionBar';
-import { copyLink, copySelfCode, DigitalCollectCard, NO_CODE_TEXT } from './QrCards';
+import { NO_CODE_TEXT } from './QrCard';
 
 const WAITING = 0;
 

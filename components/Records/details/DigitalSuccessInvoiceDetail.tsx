@@ -33,17 +33,14 @@ import {
 import { useRedAppliedReload } from '../useRedAppliedReload';
 import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
-import { BarAction, DetailBar } from './DetailParts';
+import { BarAction } from './BarAction';
+import { DetailBar } from './DetailBar';
 import { DetailGroups } from './DetailGroups';
+import { DigitalCollectCard } from './DigitalCollectCard';
 import { digitalMailId, MAIL_SHEET_ID, openMailSheet, useMailAsk } from './mail';
-import { DigitalCollectCard } from './QrCards';
+import { SendToEmailComponent } from './SendToEmailComponent';
 
 export { extraTaxTspzText, extraTdywText } from '../logic/detailBodies';
-
-/** The mail action of a detail's bar. */
-export function SendToEmailComponent({ sendToEmail }: { sendToEmail: () => void }) {
-  return <BarAction glyph="email-fast-outline" size={24} label="发送邮箱" onPress={sendToEmail} />;
-}
 
 /**
  * The collect link of an invoice; "" when refused or failed. It shows no toast, so it ends

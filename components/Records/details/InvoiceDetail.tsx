@@ -51,12 +51,14 @@ import {
 } from '../logic/legacyDetail';
 import { useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
+import { BarAction } from './BarAction';
+import { CollectQrcode } from './CollectQrcode';
+import { DetailBar } from './DetailBar';
 import { DetailContent } from './DetailContent';
-import { BarAction, DetailBar } from './DetailParts';
-import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
 import { answerMail, openAddressSheet, useMailAsk } from './mail';
-import { CollectQrcode, SelfQrcode } from './QrCards';
 import { openReprintSheet, REPRINT_SHEET_ID } from './ReprintPanel';
+import { SelfQrcode } from './SelfQrcode';
+import { SendToEmailComponent } from './SendToEmailComponent';
 
 type CollectInfo = { url?: string };
 

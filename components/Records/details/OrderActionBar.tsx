@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { digitalInvalidInvoice } from '@/api/digital';
 import { deleteDigitalFailedError } from '@/api/records';
@@ -10,10 +9,7 @@ import { handleResponseError, isUnanswered } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { refreshInvoiceList, setPassBackParams } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
-import { staticPicture } from '@/ui/pictures';
 import { useTheme } from '@/ui/theme';
-import { UIImage } from '@/ui/UIImage';
-import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 
@@ -35,8 +31,8 @@ import {
 import { useRedRefusal } from '../useRedRefusal';
 import { useSingleNavigation, useSinglePush } from '../useSinglePush';
 import { useSwitchedOff } from '../useSwitchedOff';
-import { BarAction, DetailBar } from './DetailParts';
-import { SendToEmailComponent } from './DigitalSuccessInvoiceDetail';
+import { BarAction } from './BarAction';
+import { DetailBar } from './DetailBar';
 import {
   answerMail,
   digitalMailId,
@@ -45,30 +41,11 @@ import {
   openMailSheet,
   useMailAsk,
 } from './mail';
+import { PictureAction } from './PictureAction';
 import { openReprintSheet, REPRINT_SHEET_ID } from './ReprintPanel';
-
-const ICONS = '/images/icons/vmra_mobile/20241122/detail';
+import { SendToEmailComponent } from './SendToEmailComponent';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/** An action drawn with a picture of the static-file server. */
-function PictureAction({
-  picture,
-  label,
-  onPress,
-}: {
-  picture: string;
-  label: string;
-  onPress: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <Pressable onPress={onPress} style={styles.action} accessibilityRole="button">
-      <UIImage uri={staticPicture(`${ICONS}/${picture}`)} style={styles.picture} />
-      <UIText style={{ fontSize: theme.fontsSize.xs }}>{label}</UIText>
-    </Pressable>
-  );
-}
 
 /**
  * The bar of a digital order: a waiting order reprints, voids and mails its code, a failed one
@@ -348,8 +325,3 @@ export function OrderActionBar({
     </DetailBar>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { alignItems: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  picture: { width: 28, height: 28 },
-});

@@ -1,9 +1,14 @@
 /** The unified search: its request bodies by mode, the reading of the replies, title entries. */
 import type { ApplyListQuery, ApplyRecord } from '@/api/application';
 import type { EnterpriseTitle, EnterpriseTitleMatch } from '@/api/types/invoice';
+import { plainValueText } from '@/model/arithmetic';
 import type { InvoiceMode } from '@/model/invoiceModeFormat';
 import { isRecord } from '@/services/utils/record';
 import type { BuyerTitle } from '@/store/types';
+
+/** A field of a reply's row as shown: its plain text, "" when absent. */
+export const uniFieldText = (value: unknown) =>
+  value === undefined || value === null ? '' : plainValueText(value);
 
 /** Rows each section shows; a section with exactly this many offers its "more" link. */
 export const UNI_SECTION_ROWS = 5;

@@ -16,7 +16,8 @@ import {
   reIssueParams,
   showsFailure,
 } from '../logic/cards';
-import { RecordCard, RecordCardDivider } from '../RecordCard';
+import { RecordCard } from '../RecordCard';
+import { RecordCardDivider } from '../RecordCardDivider';
 import { useRecordRows } from '../useRecordRows';
 
 /** One digital order of the order lists; hides for good once its detail reports it deleted. */

@@ -18,7 +18,7 @@ import { showFplxActionSheet, showStatusActionSheet } from '../typePickers';
 import { useDigitalPages } from '../useDigitalPages';
 import { useSinglePush } from '../useSinglePush';
 import { digitalLines, useQueryHeader } from './HasIssued';
-import { QueryRow } from './QueryRows';
+import { QueryRow } from './QueryRow';
 import { QueryFrame, useFilterLabels } from './QueryFrame';
 import type { TimeRange } from './TimeRangePicker';
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { plainValueText } from '@/model/arithmetic';
@@ -6,15 +5,7 @@ import { UIText, useTheme } from '@/ui';
 import { FLAT_BOX_STYLE } from '@/ui/rowStack';
 
 import type { RedConfirmationRecord } from '../logic/redDict';
-
-function Line({ label, children }: { label: string; children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <UIText style={[styles.line, FLAT_BOX_STYLE, { color: theme.colors.textSubTitle }]}>
-      {label} {children}
-    </UIText>
-  );
-}
+import { RedCardLine } from './RedCardLine';
 
 /**
  * One confirmation form of the list. Nothing in it is placed over anything: its lines have no
@@ -34,22 +25,22 @@ export function RedCard({
   return (
     <Pressable onPress={onPress} style={styles.card} testID={`red-card-${record.hzfpxxqrdid}`}>
       <UIText style={[styles.name, value]}>{record.gfmc ?? ''}</UIText>
-      <Line label="开具状态">
+      <RedCardLine label="开具状态">
         <UIText
           style={[FLAT_BOX_STYLE, { color: issued ? theme.colors.success : theme.colors.text }]}
         >
           {issued ? '已开具' : '未开具'}
         </UIText>
-      </Line>
-      <Line label="对方税号">
+      </RedCardLine>
+      <RedCardLine label="对方税号">
         <UIText style={value}>{record.gfsh ?? ''}</UIText>
-      </Line>
-      <Line label="蓝票号码">
+      </RedCardLine>
+      <RedCardLine label="蓝票号码">
         <UIText style={value}>{record.lzfphm ?? ''}</UIText>
-      </Line>
-      <Line label="发票金额">
+      </RedCardLine>
+      <RedCardLine label="发票金额">
         <UIText style={value}>{plainValueText(record.hzhjje ?? '')}</UIText>
-      </Line>
+      </RedCardLine>
     </Pressable>
   );
 }
@@ -57,5 +48,4 @@ export function RedCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 16, marginHorizontal: 12, gap: 6 },
   name: { fontSize: 17, fontWeight: '600' },
-  line: { fontSize: 14 },
 });

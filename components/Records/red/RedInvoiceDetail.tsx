@@ -13,7 +13,8 @@ import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 
-import { BarAction, DetailBar } from '../details/DetailParts';
+import { BarAction } from '../details/BarAction';
+import { DetailBar } from '../details/DetailBar';
 import { DetailGroups } from '../details/DetailGroups';
 import { objectParam, type RedConfirmationRecord, type RedRouteParams } from '../logic/redDict';
 import {

@@ -1,5 +1,4 @@
-import { type Href } from 'expo-router';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,19 +6,15 @@ import { hasAppliedList, type ApplyRecord } from '@/api/application';
 import { titleSearch } from '@/api/business';
 import { digitalOrderList, hasIssuedList } from '@/api/records';
 import { matchEnterpriseTitle } from '@/api/title';
-import { plainValueText } from '@/model/arithmetic';
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { applyItemJeText, getFplxdmStr, type InvoiceMode } from '@/model/invoiceModeFormat';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import { getSetting } from '@/services/settings';
 import { formatDate, getpriorDate, merchantNow } from '@/services/utils/date';
-import { useTheme } from '@/ui/theme';
 import { UIImage } from '@/ui/UIImage';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
-import { UIView } from '@/ui/UIView';
 
-import { detailTarget } from '../RecordRow';
 import {
   applyBody,
   digitalOrderBody,
@@ -30,10 +25,16 @@ import {
   readLegacyInvoices,
   readTitles,
   UNI_SECTION_ROWS,
+  uniFieldText,
   type TitleEntry,
   type UniWindow,
 } from '../logic/uniSearch';
 import { useSinglePush } from '../useSinglePush';
+import { UiSearchHasIssuedList } from './UiSearchHasIssuedList';
+import { UniSearchEmpty } from './UniSearchEmpty';
+import { UniSearchLines } from './UniSearchLines';
+import { UniSearchMore } from './UniSearchMore';
+import { UniSearchSection } from './UniSearchSection';
 
 type Row = Record<string, unknown>;
 
@@ -83,8 +84,6 @@ export async function searchAll(text: string, mode: InvoiceMode, window: UniWind
   };
 }
 
-const text = (value: unknown) =>
-  value === undefined || value === null ? '' : plainValueText(value);
 const STAMPS: Record<number, string> = {
   0: '/images/icons/vmra_mobile/20231018/status/pending.png',
   1: '/images/icons/vmra_mobile/20231018/status/processed.png',
@@ -98,109 +97,6 @@ function stampUri(status: unknown): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <UIView style={styles.section}>
-      <UIText style={styles.sectionTitle}>{title}</UIText>
-      {children}
-    </UIView>
-  );
-}
-
-function Lines({ rows }: { rows: readonly (readonly [string, string])[] }) {
-  const theme = useTheme();
-  return (
-    <>
-      {rows.map(([label, value]) => (
-        <UIView key={label} style={styles.line}>
-          <UIText style={[styles.label, { color: theme.colors.textSubTitle }]}>{label}</UIText>
-          <UIText style={styles.value} numberOfLines={1}>
-            {value}
-          </UIText>
-        </UIView>
-      ))}
-    </>
-  );
-}
-
-function More({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useTheme();
-  return (
-    <Pressable onPress={onPress} style={styles.more} accessibilityRole="link">
-      <UIText style={{ color: theme.colors.primary }}>{label}</UIText>
-    </Pressable>
-  );
-}
-
-const Empty = ({ label }: { label: string }) => <UIText style={styles.empty}>{label}</UIText>;
-
-/** One issued invoice or order of the search: its buyer ("待购方开具" when none) and its lines. */
-function InvoiceCard({
-  buyer,
-  rows,
-  onPress,
-}: {
-  buyer: string;
-  rows: readonly (readonly [string, string])[];
-  onPress: () => void;
-}) {
-  return (
-    <Pressable style={styles.card} onPress={onPress} testID="uni-invoice">
-      <UIText style={styles.buyer}>{buyer || '待购方开具'}</UIText>
-      <Lines rows={rows} />
-    </Pressable>
-  );
-}
-
-/** "发票开具记录": the digital orders, then the legacy invoices, each card opening its detail. */
-function UiSearchHasIssuedList({
-  digitalOrders,
-  legacyInvoices,
-  push,
-}: {
-  digitalOrders: Row[] | null;
-  legacyInvoices: Row[] | null;
-  push: (target: Href) => void;
-}) {
-  const empty = (digitalOrders ?? []).length + (legacyInvoices ?? []).length === 0;
-  const more =
-    digitalOrders?.length === UNI_SECTION_ROWS || legacyInvoices?.length === UNI_SECTION_ROWS;
-  return (
-    <Section title="发票开具记录">
-      {empty ? <Empty label="未查询到最近的发票开具记录" /> : null}
-      {(digitalOrders ?? []).map((row) => (
-        <InvoiceCard
-          key={`d${text(row.id)}`}
-          buyer={text(row.gfmc)}
-          rows={[
-            ['企业税号', text(row.nsrsbh)],
-            ['发票类型', text(row.fplxdmStr)],
-            ['开票金额', `¥ ${text(row.jshj)}`],
-          ]}
-          onPress={() => push(detailTarget(row.id, 'order'))}
-        />
-      ))}
-      {(legacyInvoices ?? []).map((row, i) => (
-        <InvoiceCard
-          key={`l${text(row.fpqqlsh)}${i}`}
-          buyer={text(row.ghdwmc)}
-          rows={[
-            ['企业税号', text(row.ghdwsbh)],
-            ['发票类型', text(row.fplxdmstr)],
-            ['开票金额', `¥ ${text(row.je)}`],
-          ]}
-          onPress={() =>
-            push({ pathname: '/invoiceDetail', params: { fpqqlsh: text(row.fpqqlsh) } })
-          }
-        />
-      ))}
-      {more ? (
-        <More label="查看更多发票记录" onPress={() => push('/hasIssued?source=all')} />
-      ) : null}
-    </Section>
-  );
 }
 
 /** The results of the unified search for the confirmed text. */
@@ -265,8 +161,8 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
       {searching ? null : (
         <>
           {slots.titles ? (
-            <Section title="企业抬头联想">
-              {slots.titles.length === 0 ? <Empty label="未查询到相关企业抬头" /> : null}
+            <UniSearchSection title="企业抬头联想">
+              {slots.titles.length === 0 ? <UniSearchEmpty label="未查询到相关企业抬头" /> : null}
               {slots.titles.map((entry) => (
                 <Pressable
                   key={entry.key}
@@ -274,7 +170,7 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
                   onPress={() => openTitle(entry.key)}
                   testID="uni-title"
                 >
-                  <Lines
+                  <UniSearchLines
                     rows={(
                       [
                         ['纳税人名称', entry.nsrmc],
@@ -286,7 +182,7 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
                   />
                 </Pressable>
               ))}
-            </Section>
+            </UniSearchSection>
           ) : null}
           {slots.digitalOrders || slots.legacyInvoices ? (
             <UiSearchHasIssuedList
@@ -296,8 +192,10 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
             />
           ) : null}
           {slots.applications ? (
-            <Section title="审核发票记录">
-              {slots.applications.length === 0 ? <Empty label="未查询到审核发票记录" /> : null}
+            <UniSearchSection title="审核发票记录">
+              {slots.applications.length === 0 ? (
+                <UniSearchEmpty label="未查询到审核发票记录" />
+              ) : null}
               {slots.applications.map((row) => {
                 const je = applyItemJeText(row);
                 const stamp = stampUri(row.applyStatus);
@@ -314,22 +212,22 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
                       <UIImage uri={stamp} style={styles.stamp} contentFit="contain" />
                     ) : null}
                     <UIText style={styles.buyer} numberOfLines={1}>
-                      {text(row.ghdwmc)}
+                      {uniFieldText(row.ghdwmc)}
                     </UIText>
-                    <Lines
+                    <UniSearchLines
                       rows={[
                         ['发票类型', getFplxdmStr(row.fplxdm)],
                         ['开票金额', `¥ ${je ?? ''}`],
-                        ['创建时间', text(row.createdTime)],
+                        ['创建时间', uniFieldText(row.createdTime)],
                       ]}
                     />
                   </Pressable>
                 );
               })}
               {slots.applications.length === UNI_SECTION_ROWS ? (
-                <More label="查看更多发票审核记录" onPress={() => push('/apply')} />
+                <UniSearchMore label="查看更多发票审核记录" onPress={() => push('/apply')} />
               ) : null}
-            </Section>
+            </UniSearchSection>
           ) : null}
         </>
       )}
@@ -339,14 +237,7 @@ export function UniProcessedList({ searchText }: { searchText: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  section: { marginHorizontal: 12, marginTop: 12 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
   card: { backgroundColor: 'white', borderRadius: 6, padding: 12, marginBottom: 8 },
   buyer: { fontSize: 15, fontWeight: '500', marginBottom: 4, marginRight: 48 },
-  line: { flexDirection: 'row', marginTop: 4 },
-  label: { width: 96, fontSize: 13 },
-  value: { flex: 1, fontSize: 13 },
-  more: { alignItems: 'center', paddingVertical: 8 },
-  empty: { color: '#999999', textAlign: 'center', paddingVertical: 12 },
   stamp: { position: 'absolute', right: 8, top: 8, width: 48, height: 48 },
 });

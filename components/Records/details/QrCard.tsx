@@ -1,36 +1,19 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { copyToClipboard } from '@/ui/clipboard';
 import { SafeQrCode, useQrCodeFits } from '@/ui/SafeQrCode';
 import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
-import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
-import { hasCodeLink } from '../logic/share';
-import { useQrcodeShare, type DrawnQrcode } from './useQrcodeShare';
+import type { DrawnQrcode } from './useQrcodeShare';
 
 export const NO_CODE_TEXT = '暂无二维码';
 
-/** Copies a card's link, with the card's own toasts (1 s); an empty link is not copied. */
-export async function copyLink(link: string, done: string, failed: string): Promise<void> {
-  if (!hasCodeLink(link)) {
-    UIToast.fail({ content: failed, duration: 1 });
-    return;
-  }
-  try {
-    await copyToClipboard(link);
-    UIToast.success({ content: done, duration: 1 });
-  } catch {
-    UIToast.fail({ content: failed, duration: 1 });
-  }
+/** What a code card is drawn from: the link the code holds. */
+export interface CodeDetail {
+  url?: string;
 }
-
-export const copyCollectCode = (link: string) =>
-  copyLink(link, '领票码链接已复制', '领票码链接复制失败');
-export const copySelfCode = (link: string) =>
-  copyLink(link, '自助开票链接已复制', '自助开票链接复制失败');
 
 /**
  * A white card: title row (with an optional control at its end), the code, "复制链接". A card
@@ -100,51 +83,6 @@ export function QrCard({
         <UIText style={{ fontSize: theme.fontsSize.sm }}>复制链接</UIText>
       </Pressable>
     </UIView>
-  );
-}
-
-interface CodeDetail {
-  url?: string;
-}
-
-/** The self-service code of an order waiting for the buyer; no share control. */
-export function SelfQrcode({ codeDetail }: { codeDetail?: CodeDetail | null }) {
-  if (!codeDetail) return null;
-  const url = codeDetail.url ?? '';
-  return (
-    <QrCard
-      title="自助开票二维码"
-      url={url}
-      onCopy={() => void copySelfCode(url)}
-      testID="self-qrcode"
-    />
-  );
-}
-
-/** The code with which the buyer collects the invoice, shared as drawn. */
-export function CollectQrcode({ codeDetail }: { codeDetail?: CodeDetail | null }) {
-  if (!codeDetail) return null;
-  return <DigitalCollectCard url={codeDetail.url ?? ''} />;
-}
-
-/** The collect card; a digital invoice shares the server's picture first. */
-export function DigitalCollectCard({
-  url,
-  getQrcodeBase64,
-}: {
-  url: string;
-  getQrcodeBase64?: () => Promise<string>;
-}) {
-  const { qrCodeRef, ShareComponent } = useQrcodeShare(getQrcodeBase64);
-  return (
-    <QrCard
-      title="领票二维码"
-      url={url}
-      action={<ShareComponent />}
-      qrCodeRef={qrCodeRef}
-      onCopy={() => void copyCollectCode(url)}
-      testID="collect-qrcode"
-    />
   );
 }
 
