@@ -72,7 +72,8 @@ describe('Android', () => {
   it('a start that failed is made again by the next use', async () => {
     const ble = createFakeBle({ peripherals: [A] });
     ble.failNext('start');
-    await expect(ble.createBond(A.id)).rejects.toThrow('start failed');
+    // the library refuses with its text
+    await expect(ble.createBond(A.id)).rejects.toBe('start failed');
     const bond = outcome(ble.createBond(A.id));
     await jest.advanceTimersByTimeAsync(0);
     expect(bond.now).toBe('done');
@@ -145,7 +146,11 @@ describe.each(['android', 'ios'] as const)('%s: the adapter state', (os) => {
     };
     const write = () =>
       settled(ble.write(A.id, data.service, data.characteristic, [0x1b, 0x40], false));
-    const missing = `Could not find service ${data.service}.`;
+    // the library's words: Android finds no characteristic, iOS no service
+    const missing =
+      os === 'ios'
+        ? `Could not find service with UUID ${data.service} on peripheral with UUID ${A.id}`
+        : `Characteristic ${data.characteristic} not found.`;
     expect(await settled(ble.connect(A.id))).toBe('done');
     expect(await write()).toBe(missing);
     await settled(ble.retrieveServices(A.id));

@@ -28,6 +28,8 @@ import { PRINT_PARTLY_SENT_TEXT, type PrintItem } from '@/platform/print/types';
 
 const PRINTER = 'AA:BB:CC:00:11:22';
 const DATA_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
+// the same, as the library reports it (and the ticket is written to it)
+const DATA_AS_REPORTED = '2af1';
 
 // A realistic ticket: about half a kilobyte.
 const job: PrintItem[] = [
@@ -117,7 +119,7 @@ describe('sending a ticket', () => {
       expect(ble.writes.length).toBe(Math.ceil(longTicket.length / limit));
       for (const write of ble.writes) {
         expect(write.data.length).toBeLessThanOrEqual(limit);
-        expect(write).toMatchObject({ id: PRINTER, characteristic: DATA_CHARACTERISTIC });
+        expect(write).toMatchObject({ id: PRINTER, characteristic: DATA_AS_REPORTED });
       }
       expect(ble.received(PRINTER)).toEqual(longTicket);
       expect(ble.count('requestMTU')).toBe(os === 'android' ? 1 : 0);
@@ -196,7 +198,7 @@ describe('sending a ticket', () => {
     await settle();
     expect(answers).toEqual(['']);
     expect(new Set(ble.writes.map((w) => `${w.characteristic} ${w.withoutResponse}`))).toEqual(
-      new Set([`${DATA_CHARACTERISTIC} false`]),
+      new Set([`${DATA_AS_REPORTED} false`]),
     );
     // each piece waits for the printer's answer, not for a clock
     expect(new Set(ble.writes.map((w) => w.at)).size).toBe(1);
@@ -215,6 +217,16 @@ describe('sending a ticket', () => {
     await settle();
     expect(ble.count('connect')).toBe(2);
     expect(ble.count('start')).toBe(1);
+  });
+
+  it('android: prints on a printer another app of the phone holds connected, over a link of its own', async () => {
+    // the system lists the printer as connected; the app's library has no link to it
+    const { ble, answers, print1 } = setUp('android', { heldElsewhere: [PRINTER] });
+    print1();
+    await settle();
+    expect(answers).toEqual(['']);
+    expect(ble.received(PRINTER)).toEqual(ticket);
+    expect(ble.links.get(PRINTER)).toBe(1);
   });
 
   const onlyStandard: FakeBleScript = {
