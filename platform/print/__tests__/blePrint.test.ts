@@ -301,8 +301,8 @@ describe('sending a ticket', () => {
   it.each([
     // the attempt is called off, and a connect after that waits the pause
     ['a connect', 'connect', NOT_CONNECTED_TEXT, CONNECT_TIMEOUT_MS, RECONNECT_PAUSE_MS],
-    // an unanswered write may have reached the printer
-    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS, 0],
+    // an unanswered write may have reached the printer; the link it held up is made again
+    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS, RECONNECT_PAUSE_MS],
   ] as const)(
     'gives up on %s that never answers, then prints the next job',
     async (_, operation, reason, limit, pauseAfter) => {
@@ -437,6 +437,22 @@ describe('sending a ticket', () => {
     expect(answers).toEqual([WRITE_REFUSED_TEXT, '']);
     expect(joined(ble.writes)).toEqual(ticket);
   });
+
+  it.each(['android', 'ios'] as const)(
+    '%s: a piece the printer never answers lets the link go: the next job prints over a new one',
+    async (os) => {
+      // Android's library then runs nothing more on that link
+      const { ble, answers, print1 } = setUp(os, { unansweredWrites: 1 });
+      print1();
+      await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS + 1000);
+      expect(answers).toEqual([PRINT_PARTLY_SENT_TEXT]);
+      print1();
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 5000);
+      expect(answers).toEqual([PRINT_PARTLY_SENT_TEXT, '']);
+      expect(ble.received(PRINTER)).toEqual(ticket);
+      expect(ble.links.get(PRINTER)).toBe(2);
+    },
+  );
 });
 
 describe('a printer that goes away mid-ticket', () => {
