@@ -1,7 +1,7 @@
 /**
  * The rules every use of the central goes through, whoever calls it (the printer pages, the
  * chooser, the print module): the library is started once per run, before any bond, unbond,
- * scan or connect; and a scan or a connect waits, for a bounded time, until the adapter reports
+ * scan or connect; and each of those waits, for a bounded time, until the adapter reports
  * itself on.
  *
  * Why: on Android react-native-ble-manager answers a bond or an unbond only through the
@@ -237,12 +237,14 @@ export function startedCentral(
       return library.stopScan();
     },
     getBondedPeripherals: () => library.getBondedPeripherals(),
+    // The system pairs and unpairs only while Bluetooth is on: with it off it lists no bonds
+    // (a printer would look unbonded already) and the library's unbond would never be answered.
     createBond: async (id) => {
-      await start();
+      await ready(POWER_ON_WAIT_MS);
       return library.createBond(id);
     },
     removeBond: async (id) => {
-      await start();
+      await ready(POWER_ON_WAIT_MS);
       // The library answers an unbond when the bond goes, so never for a printer not bonded
       // (its bond was removed in the system settings since the list was shown): nothing to do.
       const bonded = await library.getBondedPeripherals().catch(() => null);

@@ -170,7 +170,9 @@ const fullUuid = (uuid: string) => {
  * - Android: a bond or an unbond is answered only through the receiver that `start` registers,
  *   so before `start` never; while one bond waits for its answer another is refused with "Only
  *   allow one bond request at a time"; an unbond of a printer not bonded is never answered; a
- *   scan before `start` or while Bluetooth is off never answers. From API level 34 the first
+ *   scan before `start` or while Bluetooth is off never answers, nor does `stopScan` before
+ *   `start`. While Bluetooth is not on the system lists no bonds, starts no pairing ("Create
+ *   bond request fail") and removes no bond (never answered). From API level 34 the first
  *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
  *   nothing. There is no write length to ask for ("Not implemented").
  * - Android: whether a peripheral is connected is the system's list of connected devices:
@@ -406,7 +408,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     stopScan: async () => {
       await call('stopScan');
-      // Android stops nothing, and tells nothing, before its start or with Bluetooth off
+      // Android: never answered before its start; with Bluetooth off it stops and tells nothing
+      if (!ios() && !state.started) return never();
       if (!ios() && !on()) return;
       state.scanSession += 1;
       state.scanning = false;
@@ -417,13 +420,16 @@ export function createFakeBle(script: FakeBleScript = {}) {
     getBondedPeripherals: async () => {
       await call('getBondedPeripherals');
       if (ios()) return refuse<BlePeripheral[]>('Not supported');
-      return copy(state.bonded);
+      // the system lists no bonds while Bluetooth is not on
+      return state.state === 'on' ? copy(state.bonded) : [];
     },
     createBond: async (id: string) => {
       await call('createBond', id);
       if (ios()) return refuse('Not supported');
-      if (state.bonded.some((p) => p.id === id)) return;
+      if (state.state === 'on' && state.bonded.some((p) => p.id === id)) return;
       if (state.parkedBond !== null) return refuse('Only allow one bond request at a time');
+      // the system starts no pairing while Bluetooth is not on
+      if (state.state !== 'on') return refuse('Create bond request fail');
       state.parkedBond = id;
       state.known.add(id);
       // The system bonds it; the answer comes only through the receiver of `start`.
@@ -439,6 +445,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     removeBond: async (id: string) => {
       await call('removeBond', id);
       if (ios()) return refuse('Not supported');
+      // the system removes no bond while Bluetooth is not on; the library waits all the same
+      if (state.state !== 'on') return never();
       const wasBonded = state.bonded.some((p) => p.id === id);
       state.bonded = state.bonded.filter((p) => p.id !== id);
       // answered when the receiver hears the bond go: not without one, nor without a bond

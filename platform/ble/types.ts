@@ -90,9 +90,14 @@ export interface BleAdapter {
    */
   scan(options: BleScanOptions, onHeld?: (ms: number) => void): Promise<void>;
   stopScan(): Promise<void>;
+  /** Android: the bonded peripherals; none while Bluetooth is not on (the system lists none). */
   getBondedPeripherals(): Promise<BlePeripheral[]>;
+  /** Bonds once the adapter is on (refuses when it won't be). */
   createBond(id: string): Promise<void>;
-  /** Removes the bond; a printer not bonded (any more) has nothing to remove. */
+  /**
+   * Removes the bond once the adapter is on (refuses when it won't be); a printer not bonded
+   * (any more) has nothing to remove.
+   */
   removeBond(id: string): Promise<void>;
   /** Connects once the central has started and the adapter is on (refuses when it won't be). */
   connect(id: string): Promise<void>;

@@ -138,6 +138,20 @@ describe('Android: the saved printers', () => {
     await waitFor(() => expect(side(A.id)).toHaveTextContent(/未配对/));
   });
 
+  it('with Bluetooth off (no bonds listed) the marks stay as saved; once it is on they are made again', async () => {
+    await AsyncStorage.setItem(BLE_DEVICE, JSON.stringify([{ ...A, paired: true }, B]));
+    ble.bonded = [A, B];
+    ble.setState('off');
+    await openAt('/printer');
+    await waitFor(() => expect(side(A.id)).toHaveTextContent(/已配对/));
+    expect(side(B.id)).toHaveTextContent(/未配对/);
+
+    act(() => ble.setState('on'));
+    await settle();
+    await waitFor(() => expect(side(B.id)).toHaveTextContent(/已配对/));
+    expect(side(A.id)).toHaveTextContent(/已配对/);
+  });
+
   it('bonds and unbonds from the action sheet, each with its toast; a failure changes nothing', async () => {
     await openAt('/printer');
     await waitFor(() => expect(side(B.id)).toHaveTextContent(/未配对/));

@@ -69,6 +69,20 @@ describe('Android', () => {
     expect(ble.count('removeBond')).toBe(0);
   });
 
+  it.each(['createBond', 'removeBond'] as const)(
+    '%s with Bluetooth off refuses, and the bond stays as it was once Bluetooth is on',
+    async (change) => {
+      // with Bluetooth off the system lists no bonds, and removes or makes none
+      const ble = createFakeBle({ peripherals: [A, B], bonded: [A], state: 'off' });
+      const id = change === 'createBond' ? B.id : A.id;
+      const asked = outcome(ble[change](id));
+      await jest.advanceTimersByTimeAsync(POWER_ON_WAIT_MS);
+      expect(asked.now).toBe('Bluetooth is not on (off)');
+      ble.setState('on');
+      expect((await ble.getBondedPeripherals()).map((p) => p.id)).toEqual([A.id]);
+    },
+  );
+
   it('a start that failed is made again by the next use', async () => {
     const ble = createFakeBle({ peripherals: [A] });
     ble.failNext('start');
