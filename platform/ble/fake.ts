@@ -139,9 +139,13 @@ const never = <T = void>() => new Promise<T>(() => undefined);
 
 /**
  * What the library rejects with: its own text (both libraries hand the native side's error
- * text to the promise as it is), never an Error.
+ * text to the promise as it is; iOS a CoreBluetooth error as {code, domain, message}), never an
+ * Error.
  */
 const refuse = <T = never>(text: string): Promise<T> => Promise.reject(text);
+
+/** CoreBluetooth's text for a value longer than the attribute takes. */
+const INVALID_LENGTH = 'The value’s length is invalid.';
 
 const BASE_UUID = /^0000([0-9a-f]{4})-0000-1000-8000-00805f9b34fb$/;
 /** A UUID as both libraries report it: lower case, one of the Bluetooth base as its 16 bits. */
@@ -616,6 +620,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
       };
       state.writes.push(write);
       if (!fits && !withoutResponse) {
+        // iOS hands CoreBluetooth's error on as {code, domain, message}
+        if (ios())
+          return Promise.reject({ code: 13, domain: 'CBATTErrorDomain', message: INVALID_LENGTH });
         return refuse(`Error writing ${fullUuid(characteristic)} status=13`);
       }
       if (withoutResponse && fits) {
