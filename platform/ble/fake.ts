@@ -67,6 +67,11 @@ export interface FakeBleScript {
    * runs one request at a time) until the link ends.
    */
   unansweredWrites?: number;
+  /**
+   * Android: the user agrees to the system's question to switch Bluetooth on (it comes on a
+   * moment later); unless told, the user declines it.
+   */
+  agreesToEnable?: boolean;
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -109,6 +114,8 @@ const ANDROID_14_MTU = 517;
 const MAX_ATTRIBUTE_BYTES = 512;
 /** iOS mode: how long CoreBluetooth takes to report its state after the manager is made. */
 const IOS_POWER_ON_MS = 100;
+/** Android: how long Bluetooth takes to come on once the user agreed to switch it on, ms. */
+const ENABLE_MS = 100;
 /** How often a peripheral advertises, ms (Android reports each advertisement). */
 const ADVERTISING_MS = 1000;
 /**
@@ -178,7 +185,8 @@ const fullUuid = (uuid: string) => {
  *   `start`. While Bluetooth is not on the system lists no bonds, starts no pairing ("Create
  *   bond request fail") and removes no bond (never answered). From API level 34 the first
  *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
- *   nothing. There is no write length to ask for ("Not implemented").
+ *   nothing. There is no write length to ask for ("Not implemented"). The question to switch
+ *   Bluetooth on is declined ("User refused to enable") unless `agreesToEnable`.
  * - Android: whether a peripheral is connected is the system's list of connected devices:
  *   it holds the printers another app holds (`heldElsewhere`) and, for a moment after the
  *   library's forced disconnect, the one whose old link the system still tears down; the
@@ -268,6 +276,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     /** Writes with response the printer leaves unanswered, from the next one on. */
     unansweredWrites: script.unansweredWrites ?? 0,
     writeLength: script.writeLength ?? 182,
+    agreesToEnable: script.agreesToEnable ?? false,
     connected: [] as string[],
     /** The peripherals the library knows (its own list, which its calls look up). */
     known: new Set<string>(),
@@ -673,6 +682,11 @@ export function createFakeBle(script: FakeBleScript = {}) {
     enableBluetooth: async () => {
       await call('enableBluetooth');
       if (ios()) return refuse('Not supported');
+      if (state.state === 'on') return;
+      // the system's question: answered when the user has; Bluetooth comes on after that
+      if (!state.agreesToEnable) return refuse('User refused to enable');
+      setState('turning_on');
+      later(ENABLE_MS, () => setState('on'));
     },
     onDiscoverPeripheral: adder(discovered),
     onStopScan: adder(stopped),
@@ -747,6 +761,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.known.clear();
       state.heldElsewhere = new Set(next.heldElsewhere ?? []);
       state.writeLength = next.writeLength ?? 182;
+      state.agreesToEnable = next.agreesToEnable ?? false;
       state.connected = [];
       state.mtus.clear();
       state.links.clear();
