@@ -106,7 +106,10 @@ export interface BleAdapter {
    * resolves once the link has ended. A connect asked for meanwhile waits for that.
    */
   disconnect(id: string): Promise<void>;
-  /** Whether the peripheral is connected now (not while its link ends); false where the central can't tell. */
+  /**
+   * Whether the app's link to the peripheral is up now (not while it ends; on Android not a
+   * link another app holds); false where the central can't tell.
+   */
   isConnected(id: string): Promise<boolean>;
   /** The characteristics of a connected peripheral's services. */
   retrieveServices(id: string): Promise<BleCharacteristic[]>;
