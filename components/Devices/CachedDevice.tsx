@@ -24,13 +24,15 @@ import { AddPrinterFoot } from './AddPrinterFoot';
 import { NoPrinter } from './NoPrinter';
 import { PluginContent } from './PluginContent';
 import { SettingContent } from './SettingContent';
+import { useBluetoothState } from './useBluetoothState';
 
 /**
  * The bonded ids with the names they go by now, or null when the central can't list them (the
- * marks then stay as they are).
+ * marks then stay as they are): with Bluetooth not on the phone lists no bonds at all.
  */
 async function readBonded(): Promise<{ ids: Set<string>; names: Map<string, string> } | null> {
   try {
+    if ((await ble.checkState()) !== 'on') return null;
     const bonded = await ble.getBondedPeripherals();
     return { ids: bondedIds(bonded), names: bondedNames(bonded) };
   } catch {
@@ -76,6 +78,15 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
     },
     [shown],
   );
+
+  // Bluetooth switched on while the list shows: the marks are made from the bonds of now.
+  const bluetoothOn = useRef<boolean | null>(null);
+  useBluetoothState((state) => {
+    const wasNotOn = bluetoothOn.current === false;
+    bluetoothOn.current = state === 'on';
+    if (state !== 'on' || !wasNotOn) return;
+    void readStoredPrinters(BLE_DEVICE).then((stored) => stored && updateList(stored));
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -25,13 +25,23 @@ function switchFakesIn(page: Page, script: object = SCRIPT) {
   }, script);
 }
 
-/** The phone has the printer saved before the app loads. */
-function keepSaved(page: Page, printer: object) {
+/** The phone has the printers saved before the app loads. */
+function keepSaved(page: Page, ...printers: object[]) {
   return page.addInitScript((saved) => {
     if (window !== window.top) return;
-    localStorage.setItem('ble_device', JSON.stringify([saved]));
-  }, printer);
+    localStorage.setItem('ble_device', JSON.stringify(saved));
+  }, printers);
 }
+
+/** The phone's Bluetooth is switched on or off. */
+const switchBluetooth = (page: Page, state: 'on' | 'off') =>
+  page.evaluate(
+    (next) =>
+      (
+        window as unknown as { __velmoraDeviceFakes: { ble: { setState(state: string): void } } }
+      ).__velmoraDeviceFakes.ble.setState(next),
+    state,
+  );
 
 /** The result screen of a self-service issue, whose ticket is printed. */
 const SELF_TICKET = new URLSearchParams({
@@ -148,11 +158,7 @@ test('the search with Bluetooth off says so at once, and searches once it is swi
   expect(await scans()).toBe(0);
   await expect(page.getByTestId(`found-${NEW.id}`)).toHaveCount(0);
 
-  await page.evaluate(() =>
-    (
-      window as unknown as { __velmoraDeviceFakes: { ble: { setState(state: string): void } } }
-    ).__velmoraDeviceFakes.ble.setState('on'),
-  );
+  await switchBluetooth(page, 'on');
   await expect(visible(page, `found-${NEW.id}`)).toBeVisible();
   await expect(page.getByTestId('printer-bluetooth')).toHaveCount(0);
   expect(await scans()).toBe(1);
@@ -300,6 +306,27 @@ test('a fresh run pairs a saved printer from its row: the central is started for
     ).__velmoraDeviceFakes.ble.count('start'),
   );
   expect(starts).toBe(1);
+});
+
+test("the saved list with Bluetooth off keeps the saved marks and unpairs nothing; switched on, the marks are the phone's bonds", async ({
+  page,
+}) => {
+  // with Bluetooth off the phone lists no bonds at all
+  await switchFakesIn(page, { ...SCRIPT, bonded: [BONDED, NEW], state: 'off' });
+  await keepSaved(page, { ...BONDED, paired: true }, { ...NEW, paired: false });
+  await page.goto('/printer');
+  const bonded = visible(page, `printer-row-${BONDED.id}`);
+  const fresh = visible(page, `printer-row-${NEW.id}`);
+  await expect(bonded).toContainText('已配对');
+  await expect(fresh).toContainText('未配对');
+  await bonded.click();
+  await shown(page, '断开连接').click();
+  await expect(shown(page, '取消配对失败')).toBeVisible();
+  await expect(bonded).toContainText('已配对');
+
+  await switchBluetooth(page, 'on');
+  await expect(fresh).toContainText('已配对');
+  await expect(bonded).toContainText('已配对');
 });
 
 test('the result screen prints the ticket on the saved printer; a module failure shows its text', async ({

@@ -1,7 +1,7 @@
 /**
  * The rules every use of the central goes through, whoever calls it (the printer pages, the
  * chooser, the print module): the library is started once per run, before any bond, unbond,
- * scan or connect; and a scan or a connect waits, for a bounded time, until the adapter reports
+ * scan or connect; and each of those waits, for a bounded time, until the adapter reports
  * itself on.
  *
  * Why: on Android react-native-ble-manager answers a bond or an unbond only through the
@@ -51,15 +51,28 @@ export const SCAN_STARTS_WINDOW_MS = 30000;
  */
 export const RECONNECT_PAUSE_MS = 1000;
 
-/** What the central does by platform rules: Android's limit on scans and pause before a reconnect. */
+/**
+ * What the central does by platform rules: Android's limit on scans and pause before a
+ * reconnect, and Android's connected list.
+ */
 export interface CentralRules {
   limitScans?: boolean;
   reconnectPauseMs?: number;
+  /**
+   * Android: the library's connected list is the system's: it holds the printers another app
+   * of the phone is connected to (a vendor's app, say), and for a moment the one whose link the
+   * library has just closed while the system still tears it down. Neither is a link of the
+   * library's (its services and writes are refused "Peripheral not connected"), so the central
+   * keeps its own record of the links its connects made, until their disconnect events.
+   */
+  systemConnectedList?: boolean;
 }
 
 /** The rules of each platform. */
 export function centralRules(os: string): CentralRules {
-  return os === 'android' ? { limitScans: true, reconnectPauseMs: RECONNECT_PAUSE_MS } : {};
+  return os === 'android'
+    ? { limitScans: true, reconnectPauseMs: RECONNECT_PAUSE_MS, systemConnectedList: true }
+    : {};
 }
 
 /** Why a scan or a connect did not go out. */
@@ -164,10 +177,28 @@ export function startedCentral(
   // When each peripheral's last disconnect ended (Android: a connect waits its pause after it).
   const endedAt = new Map<string, number>();
 
+  // Android: the links the library holds, from a connect's answer to the link's disconnect
+  // event, and whether those events are listened to (from the first connect on, for the run).
+  const ownLinks = new Set<string>();
+  let watchingLinks = false;
+  const watchLinks = () => {
+    if (!rules.systemConnectedList || watchingLinks) return;
+    watchingLinks = true;
+    library.onDisconnectPeripheral((event) => {
+      if (typeof event?.peripheral === 'string') ownLinks.delete(event.peripheral);
+    });
+  };
+  /** Whether the library holds a link to the peripheral now. */
+  const linkedNow = async (id: string) => {
+    if (rules.systemConnectedList && !ownLinks.has(id)) return false;
+    return library.isConnected(id).catch(() => false);
+  };
+
   const endLink = async (id: string) => {
-    const linked = await library.isConnected(id).catch(() => false);
-    // a connect that waits (or nothing at all) is called off at once
-    if (!linked) return library.disconnect(id);
+    const linked = await linkedNow(id);
+    // A connect that waits is called off at once; with nothing to call off (a printer the
+    // library no longer knows, or never did), there is nothing to end either.
+    if (!linked) return library.disconnect(id).catch(() => undefined);
     const ending = disconnected(library, id, DISCONNECT_WAIT_MS);
     try {
       await library.disconnect(id);
@@ -206,12 +237,14 @@ export function startedCentral(
       return library.stopScan();
     },
     getBondedPeripherals: () => library.getBondedPeripherals(),
+    // The system pairs and unpairs only while Bluetooth is on: with it off it lists no bonds
+    // (a printer would look unbonded already) and the library's unbond would never be answered.
     createBond: async (id) => {
-      await start();
+      await ready(POWER_ON_WAIT_MS);
       return library.createBond(id);
     },
     removeBond: async (id) => {
-      await start();
+      await ready(POWER_ON_WAIT_MS);
       // The library answers an unbond when the bond goes, so never for a printer not bonded
       // (its bond was removed in the system settings since the list was shown): nothing to do.
       const bonded = await library.getBondedPeripherals().catch(() => null);
@@ -229,8 +262,10 @@ export function startedCentral(
       await ready(POWER_ON_WAIT_MS);
       // For a printer already connected the iOS library asks CoreBluetooth again and answers
       // only on a connect event, which CoreBluetooth does not promise then: answered at once
-      if (await library.isConnected(id).catch(() => false)) return;
-      return library.connect(id);
+      if (await linkedNow(id)) return;
+      watchLinks();
+      await library.connect(id);
+      if (rules.systemConnectedList) ownLinks.add(id);
     },
     disconnect: (id) => {
       const ending = endLink(id);
@@ -243,7 +278,11 @@ export function startedCentral(
       return ending;
     },
     // a link that is ending is not there to write to
-    isConnected: async (id) => (disconnecting.has(id) ? false : library.isConnected(id)),
+    isConnected: async (id) => {
+      if (disconnecting.has(id)) return false;
+      if (rules.systemConnectedList && !ownLinks.has(id)) return false;
+      return library.isConnected(id);
+    },
     retrieveServices: (id) => library.retrieveServices(id),
     write: (id, service, characteristic, data, withoutResponse) =>
       library.write(id, service, characteristic, data, withoutResponse),

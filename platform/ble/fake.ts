@@ -49,11 +49,29 @@ export interface FakeBleScript {
   /** Peripherals out of range (switched off, too far) at the start. */
   outOfRange?: string[];
   /** Android: ms the system's pairing takes (the user confirms its dialog) before it answers. */
-  bondMs?: number; /**
+  bondMs?: number;
+  /**
    * iOS: identifiers this phone has never met (a list saved on another phone): CoreBluetooth
    * retrieves no peripheral by them, so a connect answers "Could not find peripheral".
    */
   foreignIds?: string[];
+  /**
+   * Android: printers another app on the phone holds connected (a vendor's app, say). The
+   * system lists them among its connected devices, though this app's library has no link to
+   * them; its own connect joins the link the system has.
+   */
+  heldElsewhere?: string[];
+  /**
+   * How many writes with response, from the first, the printer never answers (it asks for a
+   * security the link lacks). Android: the library then runs nothing more on that link (it
+   * runs one request at a time) until the link ends.
+   */
+  unansweredWrites?: number;
+  /**
+   * Android: the user agrees to the system's question to switch Bluetooth on (it comes on a
+   * moment later); unless told, the user declines it.
+   */
+  agreesToEnable?: boolean;
 }
 
 /** What a receipt printer commonly offers: its data service, and the generic access service. */
@@ -96,6 +114,8 @@ const ANDROID_14_MTU = 517;
 const MAX_ATTRIBUTE_BYTES = 512;
 /** iOS mode: how long CoreBluetooth takes to report its state after the manager is made. */
 const IOS_POWER_ON_MS = 100;
+/** Android: how long Bluetooth takes to come on once the user agreed to switch it on, ms. */
+const ENABLE_MS = 100;
 /** How often a peripheral advertises, ms (Android reports each advertisement). */
 const ADVERTISING_MS = 1000;
 /**
@@ -112,14 +132,39 @@ export const FAKE_QUEUE_MS = 10;
 export const FAKE_DISCONNECT_MS = 300;
 /**
  * Android: how long after the library's forced disconnect (it closes the client at once, and
- * tells of the disconnect itself) the system still tears the old link down, ms: a connect to
- * the printer asked for meanwhile fails (GATT status 133).
+ * tells of the disconnect itself) the system still tears the old link down, ms: the system
+ * still lists the printer among its connected devices, and a connect to it asked for meanwhile
+ * fails (GATT status 133).
  */
 export const FAKE_GATT_TEARDOWN_MS = 600;
 /** How long Android tries to connect to a peripheral out of range before it gives up. */
 const ANDROID_CONNECT_GIVE_UP_MS = 30000;
+/** The GATT status of a connect that Android gave up on. */
+const GATT_ERROR = 133;
 
 const never = <T = void>() => new Promise<T>(() => undefined);
+
+/**
+ * What the library rejects with: its own text (both libraries hand the native side's error
+ * text to the promise as it is; iOS a CoreBluetooth error as {code, domain, message}), never an
+ * Error.
+ */
+const refuse = <T = never>(text: string): Promise<T> => Promise.reject(text);
+
+/** CoreBluetooth's text for a value longer than the attribute takes. */
+const INVALID_LENGTH = 'The value’s length is invalid.';
+
+const BASE_UUID = /^0000([0-9a-f]{4})-0000-1000-8000-00805f9b34fb$/;
+/** A UUID as both libraries report it: lower case, one of the Bluetooth base as its 16 bits. */
+const reportedUuid = (uuid: string) => {
+  const lower = uuid.toLowerCase();
+  return BASE_UUID.exec(lower)?.[1] ?? lower;
+};
+/** A UUID in full, lower case: how the libraries compare the UUIDs they are given. */
+const fullUuid = (uuid: string) => {
+  const lower = uuid.toLowerCase();
+  return /^[0-9a-f]{4}$/.test(lower) ? `0000${lower}-0000-1000-8000-00805f9b34fb` : lower;
+};
 
 /**
  * A Bluetooth central for tests: react-native-ble-manager as it behaves on the phone, behind
@@ -127,18 +172,33 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  *
  * The library part is as strict as the library and the platform (a kinder fake would hide the
  * faults those rules mend):
+ * - Both: a refusal is the library's text (not an Error), in its words for each platform; the
+ *   services come back as the library reports them (lower case, the Bluetooth base's UUIDs as
+ *   their 16 bits). The library knows a peripheral once a scan has reported it or a connect
+ *   has asked for it (Android: or the system listed it as connected); a new scan forgets those
+ *   neither connected nor connecting (Android: so does Bluetooth switched off). A disconnect
+ *   of one it does not know is refused.
  * - Android: a bond or an unbond is answered only through the receiver that `start` registers,
  *   so before `start` never; while one bond waits for its answer another is refused with "Only
  *   allow one bond request at a time"; an unbond of a printer not bonded is never answered; a
- *   scan before `start` or while Bluetooth is off never answers. From API level 34 the first
+ *   scan before `start` or while Bluetooth is off never answers, nor does `stopScan` before
+ *   `start`. While Bluetooth is not on the system lists no bonds, starts no pairing ("Create
+ *   bond request fail") and removes no bond (never answered). From API level 34 the first
  *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
- *   nothing.
+ *   nothing. There is no write length to ask for ("Not implemented"). The question to switch
+ *   Bluetooth on is declined ("User refused to enable") unless `agreesToEnable`.
+ * - Android: whether a peripheral is connected is the system's list of connected devices:
+ *   it holds the printers another app holds (`heldElsewhere`) and, for a moment after the
+ *   library's forced disconnect, the one whose old link the system still tears down; the
+ *   library's own link to either is not there (its services, writes and MTU are refused). The
+ *   library's connect answers at once where its own link is up.
  * - iOS: `checkState` never answers before `start` and answers "unknown" until CoreBluetooth
  *   has powered up, `powerOnMs` after `start`, when it reports the state it reached ("on",
  *   "off", "unauthorized", "unsupported"); until then a scan finds nothing and a connect is
  *   never answered (CoreBluetooth ignores both); bonds are "Not supported".
  * - Both: `checkState` reports the state it answers as an update too; Bluetooth switched off
- *   ends a running scan for good and every connection.
+ *   ends a running scan for good and every connection. `stopScan` tells of a stop every time
+ *   (Android: once started, with Bluetooth on), whether a scan ran or not.
  * - Android: a scan started when the last five started within 30 s is answered, but finds
  *   nothing (the system's limit); its stop event still comes after its seconds. Such a scan
  *   does not count towards the limit.
@@ -148,11 +208,12 @@ const never = <T = void>() => new Promise<T>(() => undefined);
  *   peripheral already connected is never answered (the library asks CoreBluetooth again and
  *   waits for a connect event that does not come) until that link ends.
  * - Android: `disconnect` is forced: the library closes the client, emits the disconnect event
- *   and answers, all at once; a connect within `FAKE_GATT_TEARDOWN_MS` after fails ("Device
+ *   and answers, all at once, and fails the connect that waits ("Disconnect called before the
+ *   command completed"); a connect within `FAKE_GATT_TEARDOWN_MS` after fails ("Device
  *   disconnected", status 133). A connect to a peripheral already connected answers at once.
  * - A connect to a peripheral out of range (`outOfRange`, `setInRange`) waits: it goes through
  *   when the peripheral comes back, unless `disconnect` called it off first; iOS never gives
- *   up on it, Android after 30 s.
+ *   up on it, Android after 30 s ("Device disconnected", with a disconnect event of status 133).
  * - Writes go only to a connection whose services were retrieved (the library finds no
  *   characteristic before), again after each new connection.
  * - Writes: a piece longer than the connection takes (MTU − 3 on Android, the iOS write length,
@@ -170,7 +231,7 @@ const never = <T = void>() => new Promise<T>(() => undefined);
 export function createFakeBle(script: FakeBleScript = {}) {
   const discovered: Listeners<BlePeripheral> = new Set();
   const stopped: Listeners<unknown> = new Set();
-  const disconnected: Listeners<{ peripheral: string }> = new Set();
+  const disconnected: Listeners<{ peripheral: string; status?: number }> = new Set();
   const updates: Listeners<unknown> = new Set();
   const stateChanges: Listeners<{ state: BleState }> = new Set();
   const failures = new Map<string, number>();
@@ -210,10 +271,17 @@ export function createFakeBle(script: FakeBleScript = {}) {
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
     mtuUnanswered: script.mtuUnanswered ?? false,
-    /** Android: links whose requests wait behind an MTU request never answered. */
+    /** Android: links whose requests wait behind a request never answered. */
     stuck: new Set<string>(),
+    /** Writes with response the printer leaves unanswered, from the next one on. */
+    unansweredWrites: script.unansweredWrites ?? 0,
     writeLength: script.writeLength ?? 182,
+    agreesToEnable: script.agreesToEnable ?? false,
     connected: [] as string[],
+    /** The peripherals the library knows (its own list, which its calls look up). */
+    known: new Set<string>(),
+    /** Android: printers another app on the phone holds connected. */
+    heldElsewhere: new Set<string>(script.heldElsewhere ?? []),
     /** The MTU agreed per connected peripheral. */
     mtus: new Map<string, number>(),
     /** How many times each peripheral has been connected: a link lost and made again is new. */
@@ -226,12 +294,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     bondMs: script.bondMs ?? 0,
     foreignIds: new Set<string>(script.foreignIds ?? []),
     outOfRange: new Set<string>(script.outOfRange ?? []),
-    /** Connects that wait for their peripheral to come in range, per id. */
-    pendingConnects: new Map<string, (() => void)[]>(),
+    /** Connects that wait for their peripheral to come in range, per id: each one's answer. */
+    pendingConnects: new Map<string, ((error?: string) => void)[]>(),
     /** Peripherals whose link is ending, with the connects the end will fail. */
-    disconnecting: new Map<string, ((error: Error) => void)[]>(),
+    disconnecting: new Map<string, ((error: string) => void)[]>(),
     /** iOS: connects asked for while connected, failed when the link ends. */
-    connectsWhileLinked: new Map<string, ((error: Error) => void)[]>(),
+    connectsWhileLinked: new Map<string, ((error: string) => void)[]>(),
     /** Android: when each peripheral's client was last closed by a disconnect. */
     closedAt: new Map<string, number>(),
     /** Android: when the scans that counted started. */
@@ -243,21 +311,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     const left = failures.get(name) ?? 0;
     if (left > 0) {
       failures.set(name, left - 1);
-      throw new Error(`${name} failed`);
+      return refuse(`${name} failed`);
     }
   }
 
-  const known = (id: string): BlePeripheral =>
+  const scripted = (id: string): BlePeripheral =>
     state.peripherals.find((p) => p.id === id) ?? state.bonded.find((p) => p.id === id) ?? { id };
-
-  /** The system's adapter changes state; the library reports it once it has started. */
-  const setState = (next: BleState) => {
-    state.state = next;
-    if (state.started) emitTo(stateChanges, { state: next });
-    if (next !== 'on') state.liveScan = null;
-    // Bluetooth switched off ends every connection
-    if (next !== 'on') [...state.connected].forEach((id) => drop(id));
-  };
 
   const ios = () => state.os === 'ios';
   const link = (id: string) => {
@@ -265,7 +324,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     state.mtus.set(id, DEFAULT_MTU);
     state.links.set(id, (state.links.get(id) ?? 0) + 1);
   };
-  const drop = (id: string) => {
+  const drop = (id: string, status?: number) => {
     state.connected = state.connected.filter((connected) => connected !== id);
     state.mtus.delete(id);
     state.stuck.delete(id);
@@ -275,13 +334,27 @@ export function createFakeBle(script: FakeBleScript = {}) {
     ];
     state.disconnecting.delete(id);
     state.connectsWhileLinked.delete(id);
-    emitTo(disconnected, { peripheral: id });
-    cut.forEach((fail) =>
-      fail(new Error(ios() ? `Peripheral did disconnect: ${id}` : 'Device disconnected')),
-    );
+    emitTo(disconnected, status === undefined ? { peripheral: id } : { peripheral: id, status });
+    cut.forEach((fail) => fail(ios() ? `Peripheral did disconnect: ${id}` : 'Device disconnected'));
   };
+
+  /** The system's adapter changes state; the library reports it once it has started. */
+  const setState = (next: BleState) => {
+    state.state = next;
+    if (state.started) emitTo(stateChanges, { state: next });
+    if (next !== 'on') state.liveScan = null;
+    // Bluetooth switched off ends every connection; Android's library forgets every peripheral
+    if (next !== 'on') [...state.connected].forEach((id) => drop(id));
+    if (next === 'off' && !ios()) state.known.clear();
+  };
+
   /** Connected, with its link not ending. */
   const linked = (id: string) => state.connected.includes(id) && !state.disconnecting.has(id);
+  /** Android: the system still tears down the link the library closed. */
+  const tearingDown = (id: string) => {
+    const closed = state.closedAt.get(id);
+    return !ios() && closed !== undefined && Date.now() - closed < FAKE_GATT_TEARDOWN_MS;
+  };
   /** Android: whether the system gives a scan started now its results. */
   const scanAllowed = () => {
     if (ios()) return true;
@@ -293,6 +366,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
   };
   const on = () => state.started && state.state === 'on';
 
+  /** The library's refusal of a call on a peripheral with no link, by platform and call. */
+  const noLink = (id: string, iosText: string) => {
+    if (ios()) return refuse(iosText);
+    return refuse(state.known.has(id) ? 'Peripheral not connected' : 'Peripheral not found');
+  };
+
   const library = {
     start: async () => {
       await call('start');
@@ -303,6 +382,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     scan: async (options: BleScanOptions) => {
       await call('scan', options);
       if (!ios() && !on()) return never();
+      // the library forgets the peripherals neither connected nor connecting
+      for (const id of [...state.known]) {
+        if (!state.connected.includes(id) && !state.pendingConnects.has(id)) {
+          state.known.delete(id);
+        }
+      }
       state.scanning = true;
       const session = ++state.scanSession;
       // iOS ignores a scan asked for before it has powered on: it finds nothing; Android one
@@ -313,6 +398,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
         state.peripherals.forEach((peripheral, index) =>
           later(index, () => {
             if (state.scanning && state.liveScan === session && on()) {
+              state.known.add(peripheral.id);
               emitTo(discovered, copy(peripheral));
             }
           }),
@@ -335,25 +421,32 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     stopScan: async () => {
       await call('stopScan');
-      if (!state.scanning) return;
+      // Android: never answered before its start; with Bluetooth off it stops and tells nothing
+      if (!ios() && !state.started) return never();
+      if (!ios() && !on()) return;
       state.scanSession += 1;
       state.scanning = false;
       state.liveScan = null;
+      // told whether a scan ran or not
       emitTo(stopped, { status: 0 });
     },
     getBondedPeripherals: async () => {
       await call('getBondedPeripherals');
-      if (ios()) throw new Error('Not supported');
-      return copy(state.bonded);
+      if (ios()) return refuse<BlePeripheral[]>('Not supported');
+      // the system lists no bonds while Bluetooth is not on
+      return state.state === 'on' ? copy(state.bonded) : [];
     },
     createBond: async (id: string) => {
       await call('createBond', id);
-      if (ios()) throw new Error('Not supported');
-      if (state.bonded.some((p) => p.id === id)) return;
-      if (state.parkedBond !== null) throw new Error('Only allow one bond request at a time');
+      if (ios()) return refuse('Not supported');
+      if (state.state === 'on' && state.bonded.some((p) => p.id === id)) return;
+      if (state.parkedBond !== null) return refuse('Only allow one bond request at a time');
+      // the system starts no pairing while Bluetooth is not on
+      if (state.state !== 'on') return refuse('Create bond request fail');
       state.parkedBond = id;
+      state.known.add(id);
       // The system bonds it; the answer comes only through the receiver of `start`.
-      state.bonded.push(copy(known(id)));
+      state.bonded.push(copy(scripted(id)));
       if (!state.started) return never();
       return new Promise<void>((resolve) =>
         later(state.bondMs, () => {
@@ -364,7 +457,9 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     removeBond: async (id: string) => {
       await call('removeBond', id);
-      if (ios()) throw new Error('Not supported');
+      if (ios()) return refuse('Not supported');
+      // the system removes no bond while Bluetooth is not on; the library waits all the same
+      if (state.state !== 'on') return never();
       const wasBonded = state.bonded.some((p) => p.id === id);
       state.bonded = state.bonded.filter((p) => p.id !== id);
       // answered when the receiver hears the bond go: not without one, nor without a bond
@@ -374,10 +469,13 @@ export function createFakeBle(script: FakeBleScript = {}) {
     connect: async (id: string) => {
       await call('connect', id);
       if (ios() && (!state.started || state.foreignIds.has(id))) {
-        throw new Error(`Could not find peripheral ${id}.`);
+        return refuse(`Could not find peripheral ${id}.`);
       }
+      state.known.add(id);
       if (ios() && !on()) return never();
-      if (state.state !== 'on') throw new Error('Bluetooth is off');
+      if (state.state !== 'on') {
+        return refuse('Connection failed to start: connectGatt returned null');
+      }
       const ending = state.disconnecting.get(id);
       if (ending) {
         // the link that ends takes this connect with it
@@ -391,26 +489,31 @@ export function createFakeBle(script: FakeBleScript = {}) {
           state.connectsWhileLinked.set(id, waiting);
         });
       }
-      const closed = state.closedAt.get(id);
-      if (!ios() && closed !== undefined && Date.now() - closed < FAKE_GATT_TEARDOWN_MS) {
-        // the old link is still being torn down: this one fails at once
+      if (tearingDown(id)) {
+        // the old link is still being torn down: this one fails
         return new Promise<void>((_, reject) =>
-          later(50, () => reject(new Error('Device disconnected'))),
+          later(50, () => {
+            reject('Device disconnected');
+            emitTo(disconnected, { peripheral: id, status: GATT_ERROR });
+          }),
         );
       }
       if (state.outOfRange.has(id)) {
         // The attempt stands until the peripheral is in range again or it is called off: on
         // iOS it never times out, Android gives up after some 30 s (GATT error 133).
         return new Promise<void>((resolve, reject) => {
+          const answer = (error?: string) => (error === undefined ? resolve() : reject(error));
           const waiting = state.pendingConnects.get(id) ?? [];
-          waiting.push(resolve);
+          waiting.push(answer);
           state.pendingConnects.set(id, waiting);
           if (!ios()) {
             later(ANDROID_CONNECT_GIVE_UP_MS, () => {
-              const left = (state.pendingConnects.get(id) ?? []).filter((w) => w !== resolve);
-              if (left.length === waiting.length) return;
-              state.pendingConnects.set(id, left);
-              reject(new Error('Connection error status=133'));
+              const left = (state.pendingConnects.get(id) ?? []).filter((w) => w !== answer);
+              if (left.length === (state.pendingConnects.get(id) ?? []).length) return;
+              if (left.length > 0) state.pendingConnects.set(id, left);
+              else state.pendingConnects.delete(id);
+              answer('Device disconnected');
+              emitTo(disconnected, { peripheral: id, status: GATT_ERROR });
             });
           }
         }).then(() => link(id));
@@ -419,13 +522,21 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     disconnect: async (id: string) => {
       await call('disconnect', id);
-      // calls off an attempt that waits at once; a connection ends at once on Android (forced),
-      // a moment later on iOS
+      if (!state.known.has(id)) {
+        return refuse(ios() ? `Could not find peripheral ${id}.` : 'Peripheral not found');
+      }
+      // Calls off an attempt that waits at once (Android fails it, iOS leaves it unanswered);
+      // a connection ends at once on Android (forced), a moment later on iOS.
+      const waiting = state.pendingConnects.get(id) ?? [];
       state.pendingConnects.delete(id);
+      if (!ios() && waiting.length > 0) {
+        waiting.forEach((answer) => answer('Disconnect called before the command completed'));
+        if (!linked(id)) emitTo(disconnected, { peripheral: id, status: 0 });
+      }
       if (!linked(id)) return;
       if (!ios()) {
         state.closedAt.set(id, Date.now());
-        drop(id);
+        drop(id, 0);
         return;
       }
       state.disconnecting.set(id, []);
@@ -436,14 +547,22 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     isConnected: async (id: string) => {
       await call('isConnected', id);
-      return linked(id);
+      if (ios()) return linked(id);
+      // the system's list of connected devices, whoever holds the link
+      const listed = linked(id) || state.heldElsewhere.has(id) || tearingDown(id);
+      if (listed) state.known.add(id);
+      return listed;
     },
     retrieveServices: async (id: string) => {
       await call('retrieveServices', id);
       if (state.stuck.has(id)) return never<BleCharacteristic[]>();
-      if (!linked(id)) throw new Error('not connected');
+      if (!linked(id)) return noLink(id, 'Peripheral not found or not connected');
       state.discoveredOn.set(id, state.links.get(id) ?? 0);
-      return copy(state.characteristics);
+      return state.characteristics.map((c) => ({
+        ...copy(c),
+        service: reportedUuid(c.service),
+        characteristic: reportedUuid(c.characteristic),
+      }));
     },
     write: async (
       id: string,
@@ -455,17 +574,45 @@ export function createFakeBle(script: FakeBleScript = {}) {
       // the bytes are left out of `calls`: `writes` has them
       await call('write', id, service, characteristic, withoutResponse);
       if (state.stuck.has(id)) return never();
-      if (!linked(id)) throw new Error('Device is not connected');
-      // the services are known to the library only once retrieved on this connection
-      if (state.discoveredOn.get(id) !== state.links.get(id)) {
-        throw new Error(`Could not find service ${service}.`);
+      // iOS finds the service among those of its last discovery, which a link's end clears
+      const noService = `Could not find service with UUID ${service} on peripheral with UUID ${id}`;
+      if (!linked(id)) {
+        return noLink(
+          id,
+          state.known.has(id) ? noService : `Could not find peripheral with UUID ${id}`,
+        );
       }
+      // the services are known to the library only once retrieved on this connection
+      const discovered = state.discoveredOn.get(id) === state.links.get(id);
       const property = withoutResponse ? 'WriteWithoutResponse' : 'Write';
       const target = state.characteristics.find(
-        (c) => c.service === service && c.characteristic === characteristic,
+        (c) =>
+          fullUuid(c.service) === fullUuid(service) &&
+          fullUuid(c.characteristic) === fullUuid(characteristic),
       );
-      if (!target?.properties.includes(property)) {
-        throw new Error(`Characteristic ${characteristic} not found.`);
+      if (ios() && (!discovered || !target)) {
+        return refuse(
+          discovered
+            ? `Could not find characteristic with UUID ${characteristic} on service with UUID ${service} on peripheral with UUID ${id}`
+            : noService,
+        );
+      }
+      if (!discovered || !target?.properties.includes(property)) {
+        return refuse(`Characteristic ${fullUuid(characteristic)} not found.`);
+      }
+      if (!withoutResponse && state.unansweredWrites > 0) {
+        state.unansweredWrites -= 1;
+        if (!ios()) state.stuck.add(id);
+        state.writes.push({
+          id,
+          service,
+          characteristic,
+          data: [...data],
+          withoutResponse,
+          at: Date.now(),
+          delivered: false,
+        });
+        return never();
       }
       // With response a longer piece would need a long write, which receipt printers don't
       // take; without response it is lost.
@@ -482,7 +629,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
       };
       state.writes.push(write);
       if (!fits && !withoutResponse) {
-        throw new Error(`Error writing ${characteristic} status=13`);
+        // iOS hands CoreBluetooth's error on as {code, domain, message}
+        if (ios())
+          return Promise.reject({ code: 13, domain: 'CBATTErrorDomain', message: INVALID_LENGTH });
+        return refuse(`Error writing ${fullUuid(characteristic)} status=13`);
       }
       if (withoutResponse && fits) {
         // answered once queued: it reaches the printer only if the link holds until it goes
@@ -494,9 +644,13 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     requestMTU: async (id: string, mtu: number) => {
       await call('requestMTU', id, mtu);
-      if (ios()) throw new Error('Not supported');
+      if (ios()) return refuse<number>('Not supported');
       if (state.stuck.has(id)) return never<number>();
-      if (!linked(id)) throw new Error('Device is not connected');
+      if (!linked(id)) {
+        return refuse<number>(
+          state.known.has(id) ? 'Device is not connected' : 'Peripheral not found',
+        );
+      }
       if (state.mtuUnanswered) {
         state.stuck.add(id);
         return never<number>();
@@ -513,7 +667,8 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     maximumWriteLength: async (id: string) => {
       await call('maximumWriteLength', id);
-      if (!linked(id)) throw new Error('Peripheral not found or not connected');
+      if (!ios()) return refuse<number>('Not implemented');
+      if (!linked(id)) return refuse<number>('Peripheral not found or not connected');
       return state.writeLength;
     },
     checkState: async () => {
@@ -526,7 +681,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     enableBluetooth: async () => {
       await call('enableBluetooth');
-      if (ios()) throw new Error('Not supported');
+      if (ios()) return refuse('Not supported');
+      if (state.state === 'on') return;
+      // the system's question: answered when the user has; Bluetooth comes on after that
+      if (!state.agreesToEnable) return refuse('User refused to enable');
+      setState('turning_on');
+      later(ENABLE_MS, () => setState('on'));
     },
     onDiscoverPeripheral: adder(discovered),
     onStopScan: adder(stopped),
@@ -559,8 +719,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
       ),
     /** The system's adapter turns on or off (reported once the library has started). */
     setState,
-    emitDiscover: (peripheral: BlePeripheral) => emitTo(discovered, peripheral),
-    emitDisconnect: drop,
+    emitDiscover: (peripheral: BlePeripheral) => {
+      state.known.add(peripheral.id);
+      emitTo(discovered, peripheral);
+    },
+    /** The link drops (the printer switched off, out of reach): the disconnect event. */
+    emitDisconnect: (id: string) => drop(id),
     /**
      * The peripheral goes out of range (a connection to it drops) or comes back (the connects
      * that wait for it go through).
@@ -593,7 +757,11 @@ export function createFakeBle(script: FakeBleScript = {}) {
       state.mtu = next.mtu ?? 185;
       state.mtuUnanswered = next.mtuUnanswered ?? false;
       state.stuck.clear();
+      state.unansweredWrites = next.unansweredWrites ?? 0;
+      state.known.clear();
+      state.heldElsewhere = new Set(next.heldElsewhere ?? []);
       state.writeLength = next.writeLength ?? 182;
+      state.agreesToEnable = next.agreesToEnable ?? false;
       state.connected = [];
       state.mtus.clear();
       state.links.clear();

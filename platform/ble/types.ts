@@ -90,9 +90,14 @@ export interface BleAdapter {
    */
   scan(options: BleScanOptions, onHeld?: (ms: number) => void): Promise<void>;
   stopScan(): Promise<void>;
+  /** Android: the bonded peripherals; none while Bluetooth is not on (the system lists none). */
   getBondedPeripherals(): Promise<BlePeripheral[]>;
+  /** Bonds once the adapter is on (refuses when it won't be). */
   createBond(id: string): Promise<void>;
-  /** Removes the bond; a printer not bonded (any more) has nothing to remove. */
+  /**
+   * Removes the bond once the adapter is on (refuses when it won't be); a printer not bonded
+   * (any more) has nothing to remove.
+   */
   removeBond(id: string): Promise<void>;
   /** Connects once the central has started and the adapter is on (refuses when it won't be). */
   connect(id: string): Promise<void>;
@@ -101,7 +106,10 @@ export interface BleAdapter {
    * resolves once the link has ended. A connect asked for meanwhile waits for that.
    */
   disconnect(id: string): Promise<void>;
-  /** Whether the peripheral is connected now (not while its link ends); false where the central can't tell. */
+  /**
+   * Whether the app's link to the peripheral is up now (not while it ends; on Android not a
+   * link another app holds); false where the central can't tell.
+   */
   isConnected(id: string): Promise<boolean>;
   /** The characteristics of a connected peripheral's services. */
   retrieveServices(id: string): Promise<BleCharacteristic[]>;

@@ -276,6 +276,10 @@ export function createBlePrint(central: BleAdapter, os: PrintOs): PrintAdapter {
             WRITE_TIMEOUT_MS,
           );
         } catch (error) {
+          // A piece the printer never answered holds the link up: Android's library runs one
+          // request of a link at a time, and would run nothing more on it. The link goes; the
+          // next job makes a new one.
+          if (error instanceof Unanswered) void central.disconnect(id).catch(() => undefined);
           const maybePrinted = index > 0 || error instanceof Unanswered;
           throw stop(maybePrinted ? PRINT_PARTLY_SENT_TEXT : WRITE_REFUSED_TEXT);
         }

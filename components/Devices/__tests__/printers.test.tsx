@@ -139,6 +139,26 @@ describe('Android: the saved printers', () => {
     await waitFor(() => expect(side(A.id)).toHaveTextContent(/未配对/));
   });
 
+  it.each([
+    ['is switched on in the system settings', false],
+    ["comes on as the user agrees to the page's question", true],
+  ])(
+    'with Bluetooth off (no bonds listed) the marks stay as saved; once it %s they are made again',
+    async (_, agrees) => {
+      await AsyncStorage.setItem(BLE_DEVICE, JSON.stringify([{ ...A, paired: true }, B]));
+      ble.reset({ bonded: [A, B], state: 'off', agreesToEnable: agrees });
+      await openAt('/printer');
+      await waitFor(() => expect(side(A.id)).toHaveTextContent(/已配对/));
+      expect(side(B.id)).toHaveTextContent(/未配对/);
+      expect(ble.count('enableBluetooth')).toBe(1);
+
+      if (!agrees) act(() => ble.setState('on'));
+      await settle(1000);
+      await waitFor(() => expect(side(B.id)).toHaveTextContent(/已配对/));
+      expect(side(A.id)).toHaveTextContent(/已配对/);
+    },
+  );
+
   it('bonds and unbonds from the action sheet, each with its toast; a failure changes nothing', async () => {
     await openAt('/printer');
     await waitFor(() => expect(side(B.id)).toHaveTextContent(/未配对/));

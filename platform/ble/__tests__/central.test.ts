@@ -69,10 +69,25 @@ describe('Android', () => {
     expect(ble.count('removeBond')).toBe(0);
   });
 
+  it.each(['createBond', 'removeBond'] as const)(
+    '%s with Bluetooth off refuses, and the bond stays as it was once Bluetooth is on',
+    async (change) => {
+      // with Bluetooth off the system lists no bonds, and removes or makes none
+      const ble = createFakeBle({ peripherals: [A, B], bonded: [A], state: 'off' });
+      const id = change === 'createBond' ? B.id : A.id;
+      const asked = outcome(ble[change](id));
+      await jest.advanceTimersByTimeAsync(POWER_ON_WAIT_MS);
+      expect(asked.now).toBe('Bluetooth is not on (off)');
+      ble.setState('on');
+      expect((await ble.getBondedPeripherals()).map((p) => p.id)).toEqual([A.id]);
+    },
+  );
+
   it('a start that failed is made again by the next use', async () => {
     const ble = createFakeBle({ peripherals: [A] });
     ble.failNext('start');
-    await expect(ble.createBond(A.id)).rejects.toThrow('start failed');
+    // the library refuses with its text
+    await expect(ble.createBond(A.id)).rejects.toBe('start failed');
     const bond = outcome(ble.createBond(A.id));
     await jest.advanceTimersByTimeAsync(0);
     expect(bond.now).toBe('done');
@@ -145,7 +160,11 @@ describe.each(['android', 'ios'] as const)('%s: the adapter state', (os) => {
     };
     const write = () =>
       settled(ble.write(A.id, data.service, data.characteristic, [0x1b, 0x40], false));
-    const missing = `Could not find service ${data.service}.`;
+    // the library's words: Android finds no characteristic, iOS no service
+    const missing =
+      os === 'ios'
+        ? `Could not find service with UUID ${data.service} on peripheral with UUID ${A.id}`
+        : `Characteristic ${data.characteristic} not found.`;
     expect(await settled(ble.connect(A.id))).toBe('done');
     expect(await write()).toBe(missing);
     await settled(ble.retrieveServices(A.id));

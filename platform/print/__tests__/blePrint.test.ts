@@ -28,6 +28,8 @@ import { PRINT_PARTLY_SENT_TEXT, type PrintItem } from '@/platform/print/types';
 
 const PRINTER = 'AA:BB:CC:00:11:22';
 const DATA_CHARACTERISTIC = '00002af1-0000-1000-8000-00805f9b34fb';
+// the same, as the library reports it (and the ticket is written to it)
+const DATA_AS_REPORTED = '2af1';
 
 // A realistic ticket: about half a kilobyte.
 const job: PrintItem[] = [
@@ -117,7 +119,7 @@ describe('sending a ticket', () => {
       expect(ble.writes.length).toBe(Math.ceil(longTicket.length / limit));
       for (const write of ble.writes) {
         expect(write.data.length).toBeLessThanOrEqual(limit);
-        expect(write).toMatchObject({ id: PRINTER, characteristic: DATA_CHARACTERISTIC });
+        expect(write).toMatchObject({ id: PRINTER, characteristic: DATA_AS_REPORTED });
       }
       expect(ble.received(PRINTER)).toEqual(longTicket);
       expect(ble.count('requestMTU')).toBe(os === 'android' ? 1 : 0);
@@ -196,7 +198,7 @@ describe('sending a ticket', () => {
     await settle();
     expect(answers).toEqual(['']);
     expect(new Set(ble.writes.map((w) => `${w.characteristic} ${w.withoutResponse}`))).toEqual(
-      new Set([`${DATA_CHARACTERISTIC} false`]),
+      new Set([`${DATA_AS_REPORTED} false`]),
     );
     // each piece waits for the printer's answer, not for a clock
     expect(new Set(ble.writes.map((w) => w.at)).size).toBe(1);
@@ -215,6 +217,16 @@ describe('sending a ticket', () => {
     await settle();
     expect(ble.count('connect')).toBe(2);
     expect(ble.count('start')).toBe(1);
+  });
+
+  it('android: prints on a printer another app of the phone holds connected, over a link of its own', async () => {
+    // the system lists the printer as connected; the app's library has no link to it
+    const { ble, answers, print1 } = setUp('android', { heldElsewhere: [PRINTER] });
+    print1();
+    await settle();
+    expect(answers).toEqual(['']);
+    expect(ble.received(PRINTER)).toEqual(ticket);
+    expect(ble.links.get(PRINTER)).toBe(1);
   });
 
   const onlyStandard: FakeBleScript = {
@@ -289,8 +301,8 @@ describe('sending a ticket', () => {
   it.each([
     // the attempt is called off, and a connect after that waits the pause
     ['a connect', 'connect', NOT_CONNECTED_TEXT, CONNECT_TIMEOUT_MS, RECONNECT_PAUSE_MS],
-    // an unanswered write may have reached the printer
-    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS, 0],
+    // an unanswered write may have reached the printer; the link it held up is made again
+    ['a write', 'write', PRINT_PARTLY_SENT_TEXT, WRITE_TIMEOUT_MS, RECONNECT_PAUSE_MS],
   ] as const)(
     'gives up on %s that never answers, then prints the next job',
     async (_, operation, reason, limit, pauseAfter) => {
@@ -425,6 +437,22 @@ describe('sending a ticket', () => {
     expect(answers).toEqual([WRITE_REFUSED_TEXT, '']);
     expect(joined(ble.writes)).toEqual(ticket);
   });
+
+  it.each(['android', 'ios'] as const)(
+    '%s: a piece the printer never answers lets the link go: the next job prints over a new one',
+    async (os) => {
+      // Android's library then runs nothing more on that link
+      const { ble, answers, print1 } = setUp(os, { unansweredWrites: 1 });
+      print1();
+      await jest.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS + 1000);
+      expect(answers).toEqual([PRINT_PARTLY_SENT_TEXT]);
+      print1();
+      await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS + 5000);
+      expect(answers).toEqual([PRINT_PARTLY_SENT_TEXT, '']);
+      expect(ble.received(PRINTER)).toEqual(ticket);
+      expect(ble.links.get(PRINTER)).toBe(2);
+    },
+  );
 });
 
 describe('a printer that goes away mid-ticket', () => {
