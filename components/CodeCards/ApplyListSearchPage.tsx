@@ -10,7 +10,12 @@ import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIToast } from '@/ui/UIToast';
 import { useSingleAction } from '@/ui/useScreenFocus';
 
-import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
+import {
+  ApplyIssueGateContext,
+  type ApplyIssueGate,
+  applyStoreScope,
+  refuse,
+} from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
 import { APPLY_STALE_REFUSAL, applyListQuery } from './logic/applications';
 import { useFrameList } from './useFrameList';
@@ -40,11 +45,11 @@ export function ApplyListSearchPage() {
     },
     [asked, reloadRows],
   );
-  const gate = useCallback(
-    () =>
+  const gate = useCallback<ApplyIssueGate>(
+    (refusal = APPLY_STALE_REFUSAL) =>
       mayAct(
         () => reload(true),
-        () => refuse(APPLY_STALE_REFUSAL),
+        () => refuse(refusal),
       ),
     [mayAct, reload],
   );

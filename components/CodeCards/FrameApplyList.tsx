@@ -12,7 +12,12 @@ import { useSingleAction } from '@/ui/useScreenFocus';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 
-import { ApplyIssueGateContext, applyStoreScope, refuse } from './applyActions';
+import {
+  ApplyIssueGateContext,
+  type ApplyIssueGate,
+  applyStoreScope,
+  refuse,
+} from './applyActions';
 import { ApplyRenderItem } from './ApplyRenderItem';
 import {
   APPLY_STALE_REFUSAL,
@@ -50,8 +55,8 @@ export function FrameApplyList({ source, kind }: FrameApplyListProps) {
   }, [asked, reloadRows]);
   // "立即开票" on rows older than an issue asks for them again instead of opening the form,
   // so that an application issued meanwhile is not issued twice
-  const gate = useCallback(
-    () => mayAct(reload, () => refuse(APPLY_STALE_REFUSAL)),
+  const gate = useCallback<ApplyIssueGate>(
+    (refusal = APPLY_STALE_REFUSAL) => mayAct(reload, () => refuse(refusal)),
     [mayAct, reload],
   );
   const lookingUp = useRef(false);

@@ -15,6 +15,7 @@ import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
 
 import {
+  APPLY_DELETE_STALE_REFUSAL,
   needsTypeGuard,
   replySucceeded,
   specialKindGuard,
@@ -122,9 +123,12 @@ export function useApplyDelete(seq: ApplyRecord['seq'], onDeleted: () => void) {
   const alert = useModalAlertClosedOnLeave();
   const busy = useRef(new Set<ApplyRecord['seq']>());
   const state = useSyncExternalStore(store.subscribe, () => deletedState(seq));
+  // rows older than an issue may show an application processed since, which offers no delete
+  const gate = useContext(ApplyIssueGateContext);
   const ask = useCallback(() => {
     const before = deletedState(seq);
     if (busy.current.has(seq) || before === 'deleted') return;
+    if (gate && !gate(APPLY_DELETE_STALE_REFUSAL)) return;
     busy.current.add(seq);
     const sameSignIn = watchSignIn(store.getState);
     const asked = before === 'unknown' ? APPLY_DELETE_AGAIN_ASKED : DELETE_ASKED;
@@ -137,15 +141,16 @@ export function useApplyDelete(seq: ApplyRecord['seq'], onDeleted: () => void) {
       if (outcome !== 'deleted') busy.current.delete(seq);
       else if (sameSignIn()) store.dispatch(noteApplicationDeleted(seq));
     });
-  }, [seq, onDeleted, alert]);
+  }, [seq, onDeleted, alert, gate]);
   return { deleted: state === 'deleted', unknown: state === 'unknown', ask };
 }
 
 /**
- * What a list tells the issue of its cards before the form opens: true lets it go ahead; false
- * keeps the form closed (the list then tells why, and asks for its rows again).
+ * What a list tells the issue or the delete of its cards before they go ahead: true lets them;
+ * false stops them (the list then asks for its rows again and, once they are in, tells
+ * `refusal`, by default the issue's).
  */
-export type ApplyIssueGate = () => boolean;
+export type ApplyIssueGate = (refusal?: GuardRefusal) => boolean;
 
 /** The gate of the list around the cards; none: every press goes to the guards. */
 export const ApplyIssueGateContext = createContext<ApplyIssueGate | null>(null);

@@ -29,6 +29,7 @@ import {
 } from './logic/detail';
 import { RefundModal } from './RefundModal';
 import { Title } from './Title';
+import { useReadAgainOnReturn } from './useReadAgainOnReturn';
 
 /** Seconds the text that holds back an invoice stands. */
 const HELD_TOAST_S = 3;
@@ -122,11 +123,17 @@ export function PaymentDetail() {
     );
   };
 
-  const openOrder = () =>
+  // The order's detail may void its code: back from it, the record and the order's state are
+  // read again, so that the row does not go on saying the buyer has yet to fill it in.
+  const orderOpened = useReadAgainOnReturn(() => setLoads((count) => count + 1));
+
+  const openOrder = () => {
+    orderOpened();
     router.push({
       pathname: '/invoiceDetail',
       params: { invoiceId: String(orderApplyId(record) ?? ''), source: 'order' },
     });
+  };
 
   const link = (text: string, onPress: () => void, testID: string) => (
     <Pressable onPress={onPress} accessibilityRole="link" testID={testID}>

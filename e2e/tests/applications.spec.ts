@@ -453,6 +453,7 @@ test('applyListSearch finds by buyer name; a 500 keeps the text; one request per
 });
 
 const SEARCH_STALE = '申请状态可能已变化，已为你重新查询，请确认后再开票';
+const SEARCH_STALE_DELETE = '申请状态可能已变化，已为你重新查询，请确认后再删除';
 const legacyIssues = async () =>
   (await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/business')).filter(
     (request) => (request.body as Record<string, unknown>).id === 'FPKJ',
@@ -520,6 +521,35 @@ for (const issue of ['answered', 'dropped'] as const) {
     }
   });
 }
+
+test('applySearch: an application issued from the search is not deleted from its old card', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  await page.getByTestId('apply-search-field').locator('visible=true').click();
+  await page.getByTestId('apply-search-input').fill('青山');
+  await confirmSearch(page);
+  await visibleCard(page, 30001).getByText('立即开票').click();
+  await page.getByTestId('quick-confirm-issue').locator('visible=true').click();
+  await page.getByTestId('quick-issue-confirm').locator('visible=true').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥250.00');
+  await page.getByTestId('issued-result-done').click();
+  await expect(page).toHaveURL(/\/applySearch$/);
+  const searches = (await listBodies()).filter((b) => b.ghdwmc === '青山').length;
+
+  // the old card's delete asks the server again: the application is processed, with no delete
+  const again = nextAnswer(page, LIST);
+  await visibleCard(page, 30001).getByText('删除申请').click();
+  await again;
+  await expect(page.getByText(SEARCH_STALE_DELETE)).toBeVisible();
+  expect((await listBodies()).filter((b) => b.ghdwmc === '青山')).toHaveLength(searches + 1);
+  await expect(visibleCard(page, 30001)).toBeVisible();
+  await expect(visibleCard(page, 30001).getByText('删除申请')).toHaveCount(0);
+  expect(await page.getByText('是否确认删除选中的发票申请？').count()).toBe(0);
+  expect(await receivedRequests(E2E_API_URL, DELETE)).toHaveLength(0);
+  const kept = (await applications(FIXTURE_MERCHANT_IDS.legacy)).find((a) => a.seq === 30001);
+  expect(kept?.applyStatus).toBe(1);
+});
 
 test('list frame tabs: an issued application whose reload failed is not issued again from its old card', async ({
   page,

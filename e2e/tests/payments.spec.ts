@@ -8,10 +8,15 @@ import {
   seedPaymentRun,
   setLatency,
 } from '../fake-api/control';
-import { fixtureDay, fixturePaymentRun } from '../fake-api/commerceFixtures';
+import {
+  FIXTURE_INVOICED_PAYMENTS,
+  fixtureDay,
+  fixturePaymentRun,
+} from '../fake-api/commerceFixtures';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, atRest, expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { shown } from './lists';
 
 /*
  * The payment screens against the fake server: the day cards of 95 payments with paging to the
@@ -568,6 +573,26 @@ test('a whole refund whose answer is lost, made from a payment found by the sear
   await expect(found).toHaveCount(2);
   await expect(found.filter({ hasText: '已退款' })).toHaveCount(2);
   expect(await bodies(REFUND)).toHaveLength(1);
+});
+
+test('a waiting order voided on its detail opened from the payment: back on the payment it reads voided', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${FIXTURE_INVOICED_PAYMENTS.waiting}`);
+  await shown(page, '自助购方未填开').click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?invoiceId=3003&source=order$/);
+  await expect(visible(page, 'self-qrcode')).toBeVisible();
+  await shown(page, '作废').click();
+  await shown(page, '确认').click();
+  await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+  const read = (await bodies(DETAIL)).length;
+
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/paymentDetail/);
+  await expect.poll(async () => (await bodies(DETAIL)).length).toBe(read + 1);
+  await expect(shown(page, '自助开票已作废')).toBeVisible();
+  await expect(shown(page, '自助购方未填开')).toHaveCount(0);
 });
 
 test('an invoice issued from the detail: back on it after "完成" it shows the invoice and issues no second one', async ({

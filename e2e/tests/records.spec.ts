@@ -515,6 +515,28 @@ test('a failed order found by a search and deleted in its detail, the answer los
   await expect(visible(page, 'order-reissue')).toHaveCount(0);
 });
 
+test('a failed order deleted in its detail opened from the digital query list is gone from its rows on return', async ({
+  page,
+}) => {
+  await page.goto('/hasIssued?source=error');
+  const rows = visible(page, 'query-row');
+  await expect(rows.first()).toBeVisible();
+  const before = await rows.count();
+  const listed = (await bodies(ORDERS)).length;
+  await rows.filter({ hasText: '杭州西子餐饮有限公司' }).first().click();
+  await expect(page).toHaveURL(/source=order$/);
+  await shown(page, '删除记录').click();
+  await shown(page, '确认删除').click();
+  await expect(shown(page, '删除成功')).toBeVisible();
+
+  // the detail steps back by itself; the list has asked for its failed orders again
+  await expect(page).toHaveURL(/\/hasIssued\?source=error$/);
+  await expect.poll(async () => (await bodies(ORDERS)).length).toBe(listed + 1);
+  expect((await bodies(ORDERS)).at(-1)).toMatchObject({ current: 1, status: '6' });
+  await expect(rows).toHaveCount(before - 1);
+  await expect(rows.filter({ hasText: '杭州西子餐饮有限公司' })).toHaveCount(0);
+});
+
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 
 for (const [what, spoil] of [

@@ -412,7 +412,10 @@ describe('the list-frame paging', () => {
 });
 
 describe('an application found by a search, issued since', () => {
-  const STALE = { content: '申请状态可能已变化，已为你重新查询，请确认后再开票', duration: 2 };
+  const STALE = {
+    立即开票: { content: '申请状态可能已变化，已为你重新查询，请确认后再开票', duration: 2 },
+    删除申请: { content: '申请状态可能已变化，已为你重新查询，请确认后再删除', duration: 2 },
+  } as const;
   beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
   afterEach(() => {
     jest.clearAllTimers();
@@ -435,11 +438,13 @@ describe('an application found by a search, issued since', () => {
   }
 
   it.each([
-    ['applySearch', 'legacyMerchant', FIXTURE_MERCHANT_IDS.legacy, 30002, '张三'],
-    ['applyListSearch', 'digitalMerchant', FIXTURE_MERCHANT_IDS.digital, 40002, '李四'],
+    ['applySearch', '立即开票', 'legacyMerchant', FIXTURE_MERCHANT_IDS.legacy, 30002, '张三'],
+    ['applyListSearch', '立即开票', 'digitalMerchant', FIXTURE_MERCHANT_IDS.digital, 40002, '李四'],
+    ['applySearch', '删除申请', 'legacyMerchant', FIXTURE_MERCHANT_IDS.legacy, 30002, '张三'],
+    ['applyListSearch', '删除申请', 'digitalMerchant', FIXTURE_MERCHANT_IDS.digital, 40002, '李四'],
   ] as const)(
-    'on %s keeps the card, and "立即开票" on it searches again instead of opening the form',
-    async (route, account, merchant, seq, buyer) => {
+    'on %s keeps the card, and "%s" on it searches again instead of acting on the old card',
+    async (route, action, account, merchant, seq, buyer) => {
       await signIn(account);
       await searchOn(route, buyer);
       const card = await screen.findByTestId(`apply-card-${seq}`);
@@ -461,22 +466,28 @@ describe('an application found by a search, issued since', () => {
       // the page does not follow the issue by itself
       expect(bodies()).toHaveLength(searches);
 
-      const again = within(await screen.findByTestId(`apply-card-${seq}`)).getByText('立即开票');
+      const again = within(await screen.findByTestId(`apply-card-${seq}`)).getByText(action);
       fireEvent.press(again);
       fireEvent.press(again);
       await waitFor(() => expect(bodies()).toHaveLength(searches + 1));
       // told once the new rows are in (a toast before would go with the list's loading)
-      await waitFor(() => expect(infos).toContainEqual(STALE));
-      expect(infos.filter((shown) => JSON.stringify(shown) === JSON.stringify(STALE))).toHaveLength(
+      const told = STALE[action];
+      await waitFor(() => expect(infos).toContainEqual(told));
+      expect(infos.filter((shown) => JSON.stringify(shown) === JSON.stringify(told))).toHaveLength(
         1,
       );
       expect(bodies().at(-1)).toMatchObject({ page: 1, ghdwmc: buyer });
       // the application as the server holds it now: processed, no action
-      await waitFor(() =>
-        expect(within(screen.getByTestId(`apply-card-${seq}`)).queryByText('立即开票')).toBeNull(),
-      );
-      // nothing opened: the form left by the first issue is gone
+      const shown = within(screen.getByTestId(`apply-card-${seq}`));
+      await waitFor(() => expect(shown.queryByText('立即开票')).toBeNull());
+      expect(shown.queryByText('删除申请')).toBeNull();
+      // nothing opened: the form left by the first issue is gone, no delete was asked or sent
       expect(screen.queryByText(/^issued/)).toBeNull();
+      expect(screen.queryByText('是否确认删除选中的发票申请？')).toBeNull();
+      expect(api.controller.received('/v2/kvt/invoice/deleteApplyInfo')).toHaveLength(0);
+      expect(api.controller.store.state.merchants[merchant].applications).toContainEqual(
+        expect.objectContaining({ seq, applyStatus: 1 }),
+      );
     },
   );
 

@@ -7,7 +7,12 @@ import { useSingleAction } from '@/ui/useScreenFocus';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 
-import { ApplyIssueGateContext, applyStoreScope, refuse } from '../applyActions';
+import {
+  ApplyIssueGateContext,
+  type ApplyIssueGate,
+  applyStoreScope,
+  refuse,
+} from '../applyActions';
 import { APPLY_STALE_REFUSAL, applyListQuery, type ApplyTabSource } from '../logic/applications';
 import { useExhaustedList } from '../useExhaustedList';
 import { ApplyResList } from './ApplyResList';
@@ -31,8 +36,8 @@ export function ApplyProcessedList({ source }: { source: ApplyTabSource }) {
     reload(query);
   }, [asked, reload, query]);
   // "立即开票" on such rows asks for them again instead of opening the form
-  const gate = useCallback(
-    () => mayAct(refresh, () => refuse(APPLY_STALE_REFUSAL)),
+  const gate = useCallback<ApplyIssueGate>(
+    (refusal = APPLY_STALE_REFUSAL) => mayAct(refresh, () => refuse(refusal)),
     [mayAct, refresh],
   );
 

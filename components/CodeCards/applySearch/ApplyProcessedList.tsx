@@ -6,7 +6,7 @@ import { useRowsSinceIssue } from '@/store/useRowsSinceIssue';
 import { currentInvoiceMode, type InvoiceMode } from '@/model/invoiceMode';
 import { useSingleAction } from '@/ui/useScreenFocus';
 
-import { ApplyIssueGateContext, refuse } from '../applyActions';
+import { ApplyIssueGateContext, type ApplyIssueGate, refuse } from '../applyActions';
 import { APPLY_STALE_REFUSAL, applyListQuery } from '../logic/applications';
 import { useExhaustedList } from '../useExhaustedList';
 import { ApplyResList } from './ApplyResList';
@@ -65,8 +65,8 @@ export function ApplyProcessedList({ searchValue }: ApplyProcessedListProps) {
     [router, single],
   );
 
-  const gate = useCallback(
-    () => mayAct(refresh, () => refuse(APPLY_STALE_REFUSAL)),
+  const gate = useCallback<ApplyIssueGate>(
+    (refusal = APPLY_STALE_REFUSAL) => mayAct(refresh, () => refuse(refusal)),
     [mayAct, refresh],
   );
 

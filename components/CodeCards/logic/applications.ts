@@ -143,6 +143,12 @@ export const APPLY_STALE_REFUSAL: GuardRefusal = {
   duration: 2,
 };
 
+/** The same for "删除申请": an application processed since offers no delete. */
+export const APPLY_DELETE_STALE_REFUSAL: GuardRefusal = {
+  message: '申请状态可能已变化，已为你重新查询，请确认后再删除',
+  duration: 2,
+};
+
 /** Tests 1–3: they need the invoice type, and so the mode. */
 export function typeGuard(fplxdm: unknown, mode: InvoiceMode): GuardRefusal | null {
   if (isPaperFplx(fplxdm)) return { message: APPLY_ISSUE_GUARDS.paper };

@@ -4,11 +4,13 @@
    stopped by a row tap. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheet } from '@ant-design/react-native';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { digitalInvalidInvoice } from '@/api/digital';
+import { queryDigitalOrderDetail } from '@/api/records';
 import { failNext, replyNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
 import { FIXTURE_ACCOUNTS, FIXTURE_STORE_IDS } from '@/e2e/fake-api/fixtures';
@@ -112,6 +114,23 @@ describe('the payment detail', () => {
     expect(await screen.findByText('order detail')).toBeTruthy();
     expect(rendered.getPathname()).toBe('/invoiceDetail');
     expect(rendered.getSearchParams()).toEqual({ invoiceId: '3003', source: 'order' });
+  });
+
+  it('back from its waiting order, voided there, the state row reads the order again', async () => {
+    await signIn('digitalMerchant');
+    await openDetail(FIXTURE_INVOICED_PAYMENTS.waiting);
+    fireEvent.press(await screen.findByText('自助购方未填开'));
+    await screen.findByText('order detail');
+    // the order's code voided on its detail
+    const order = (await queryDigitalOrderDetail({ applyId: 3003 })) as {
+      content: { fpqqlsh: string };
+    };
+    expect(await digitalInvalidInvoice({ fpqqlsh: order.content.fpqqlsh })).toMatchObject({
+      code: 0,
+    });
+    act(() => router.back());
+    expect(await screen.findByText('自助开票已作废')).toBeTruthy();
+    expect(screen.queryByText('自助购方未填开')).toBeNull();
   });
 
   it('an unknown payment shows "查询详情失败" and the empty rows', async () => {

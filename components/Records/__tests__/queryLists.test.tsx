@@ -11,13 +11,18 @@ import { HasIssued } from '@/components/Records/queryList/HasIssued';
 import { mergeListPage } from '@/components/Records/logic/queryList';
 import { SearchOptions } from '@/components/Records/queryList/SearchOptions';
 import { TimeRangePicker } from '@/components/Records/queryList/TimeRangePicker';
-import { fixtureInvoiceRun, fixtureOrderRun } from '@/e2e/fake-api/invoicingFixtures';
+import {
+  FIXTURE_DIGITAL_ORDERS,
+  fixtureInvoiceRun,
+  fixtureOrderRun,
+} from '@/e2e/fake-api/invoicingFixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { store } from '@/store';
 import {
   refreshInvoiceList,
   refreshTaxInvoiceList,
   setInvoiceServiceStatus,
+  setPassBackParams,
   setPayload,
   setUpdatePrevIssuedTime,
 } from '@/store/actions';
@@ -375,6 +380,28 @@ describe('the digital lists', () => {
     await sentTimes(ORDERS, 3);
     expect(bodies(ORDERS)[2]).toMatchObject({ current: 2, page: 2, status: '5' });
   });
+});
+
+it('the failed orders: one deleted in its detail opened from here is gone from the rows on return', async () => {
+  await signInAs('digital');
+  const failed = FIXTURE_DIGITAL_ORDERS.failed;
+  renderRouter(SCREENS, { initialUrl: '/digitalHasIssued?source=error' });
+  await sentTimes(ORDERS, 1);
+  const rows = await screen.findAllByTestId('query-row');
+  fireEvent.press(rows[0]);
+  expect(await screen.findByTestId('landing')).toHaveTextContent(
+    new RegExp(`"invoiceId":"${failed}"`),
+  );
+  // the detail deletes the order and reports it through the pass-back slot
+  const state = api.controller.store.state.merchants[DIGITAL_MID];
+  state.digitalOrders = state.digitalOrders.filter((order) => order.id !== failed);
+  act(() => {
+    store.dispatch(setPassBackParams({ type: 'delete', id: failed }));
+    router.back();
+  });
+  await sentTimes(ORDERS, 2);
+  expect(bodies(ORDERS)[1]).toMatchObject({ current: 1, status: '6' });
+  await waitFor(() => expect(screen.queryAllByTestId('query-row')).toHaveLength(rows.length - 1));
 });
 
 describe('leaving the list while its first page is coming', () => {

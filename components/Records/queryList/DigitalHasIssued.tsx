@@ -17,6 +17,7 @@ import { detailTarget } from '../RecordRow';
 import { showFplxActionSheet, showStatusActionSheet } from '../typePickers';
 import { useDigitalPages } from '../useDigitalPages';
 import { useSinglePush } from '../useSinglePush';
+import { useDeletedRowReload } from '../useDeletedRowReload';
 import { digitalLines, useQueryHeader } from './HasIssued';
 import { QueryRow } from './QueryRow';
 import { QueryFrame, useFilterLabels } from './QueryFrame';
@@ -89,6 +90,10 @@ export function DigitalHasIssued() {
   useEffect(() => {
     if (reloadFlag) onRefresh();
   }, [reloadFlag, onRefresh]);
+
+  // A failed order deleted in its detail is reported through the pass-back slot: the rows read
+  // again, so that coming back does not show an order the server no longer holds.
+  useDeletedRowReload(pages.frame.list, () => onRefresh());
 
   const pick = (kind: 'status' | 'fplx') => {
     if (kind === 'status') {
