@@ -4,8 +4,9 @@
  * the server's list marks rows allowed.
  *
  * Marks only accumulate while one merchant is signed in; when the signed-in merchant or store
- * changes (sign-out included) both tables return to their start values, so one merchant's
- * businesses are never offered to the next.
+ * changes (sign-out included) both tables return to their start values, and a reply asked for
+ * before the change marks nothing when it comes, so one merchant's businesses are never offered
+ * to the next.
  */
 import { digitalTdyslxdms } from '@/api/settings';
 import { store } from '@/store';
