@@ -309,6 +309,27 @@ describe('the daily abnormal-invoice alert', () => {
     },
   );
 
+  it("a load of the next merchant while the one before reads its flags raises the next one's", async () => {
+    holdPayload({ mid: '37', att: 'm' });
+    const read = AsyncStorage.getItem as jest.Mock;
+    const actual = read.getMockImplementation();
+    let next: Promise<void> = Promise.resolve();
+    read.mockImplementationOnce(async (key: string) => {
+      const value = await actual?.(key);
+      holdPayload({ mid: '38', att: 'm' });
+      next = alertMsg();
+      return value;
+    });
+    expect(
+      await alertsDuring(async () => {
+        await alertMsg();
+        await next;
+      }),
+    ).toBe(1);
+    expect(await AsyncStorage.getItem('error_invoice_alert38_')).not.toBeNull();
+    expect(await AsyncStorage.getItem('error_invoice_alert37_')).toBeNull();
+  });
+
   it('"去处理" opens the failed orders', async () => {
     holdPayload({ mid: '1', att: 'm' });
     await alertMsg();
