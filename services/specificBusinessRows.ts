@@ -4,8 +4,9 @@
  * the server's list marks rows allowed.
  *
  * Marks only accumulate while one merchant is signed in; when the signed-in merchant or store
- * changes (sign-out included) both tables return to their start values, so one merchant's
- * businesses are never offered to the next.
+ * changes (sign-out included) both tables return to their start values, and a reply asked for
+ * before the change marks nothing when it comes, so one merchant's businesses are never offered
+ * to the next.
  */
 import { digitalTdyslxdms } from '@/api/settings';
 import { store } from '@/store';
@@ -145,23 +146,41 @@ export function allowedRows(table: readonly SpecificBusinessRow[]): SpecificBusi
 
 /**
  * Asks the server which businesses the merchant may issue and marks them in the table. True
- * when the reply could be read (code 0 and a list); false otherwise. Rejects when the request
- * fails, so callers decide whether to report it.
+ * when the reply could be read (code 0 and a list) for the merchant and store that asked; false
+ * otherwise, and when the signed-in merchant or store changed before it came (it then marks
+ * nothing: its businesses are another merchant's). Rejects when the request fails, so callers
+ * decide whether to report it.
  */
 export async function markSpecificBusinesses(table: SpecificBusinessRow[]): Promise<boolean> {
+  const sameMerchant = watchMarksOwner();
   const reply = (await digitalTdyslxdms()) as { code?: unknown; tdyslxdms?: unknown } | null;
+  if (!sameMerchant()) return false;
   if (!reply || typeof reply !== 'object' || reply.code !== 0) return false;
   return markAllowedRows(table, reply.tdyslxdms);
 }
 
-// ---- the reset when the signed-in merchant changes -----------------------------------------
+// ---- whose marks: the signed-in merchant and store ------------------------------------------
 
-/** Who is signed in, and the last store or merchant switch. */
+/**
+ * Who the marks are for: the merchant and store signed in, the last store or merchant switch,
+ * and the sign-in (a sign-out or refusal counts one on, even before the next user record loads).
+ */
 const signedInKey = (): string => {
-  const { payload, switchStoreTime, switchMerchantTime } = store.getState().user;
+  const { auth, user } = store.getState();
+  const { payload, switchStoreTime, switchMerchantTime } = user;
   const who = payload ? `${String(payload.mid ?? '')}/${String(payload.sid ?? '')}` : '';
-  return `${who}/${switchStoreTime}/${switchMerchantTime}`;
+  const signIn = `${auth.isLogged ? 'in' : 'out'}/${auth.signIns ?? 0}`;
+  return `${who}/${switchStoreTime}/${switchMerchantTime}/${signIn}`;
 };
+
+/**
+ * Reads whom the marks are for as a request for them starts; the check it gives tells, when the
+ * reply has come, whether they are still for the same merchant and store (and so may be marked).
+ */
+export function watchMarksOwner(): () => boolean {
+  const asked = signedInKey();
+  return () => signedInKey() === asked;
+}
 
 let wired = false;
 

@@ -3,7 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { digitalTdyslxdms } from '@/api/settings';
-import { markAllowedRows, specificBusinessList } from '@/services/specificBusinessRows';
+import {
+  markAllowedRows,
+  specificBusinessList,
+  watchMarksOwner,
+} from '@/services/specificBusinessRows';
 import {
   getDefaultFplx,
   getDefaultTdyw,
@@ -53,9 +57,11 @@ export function InvoiceTypeSetting() {
     void getDefaultTdyw(storagePrefix).then((stored) => {
       if (live && !chosen.current.tdyw) setTdyw(storedChoice(stored, ''));
     });
+    // a reply that comes after a switch of merchant or store is none of the next one's
+    const sameMerchant = watchMarksOwner();
     digitalTdyslxdms().then(
       (reply) => {
-        const read = readTdyslxdms(reply);
+        const read = sameMerchant() ? readTdyslxdms(reply) : null;
         if (!read) return;
         if (read.list !== null) markAllowedRows(specificBusinessList, read.list);
         if (live) setOptions(businessOptions(specificBusinessList));

@@ -13,6 +13,8 @@ import { FeatureIcon } from './FeatureIcon';
 import {
   avaliableIcons,
   COUNT_TILE,
+  countSeatLeft,
+  countSeatOf,
   errorCountOf,
   errorCountQuery,
   TOUR_TILES,
@@ -32,11 +34,12 @@ export function TabHomeFeatureBar() {
     void currentInvoiceMode();
   }, []);
 
-  // Signing out sets the count to 0 at once.
-  const [seenLogged, setSeenLogged] = useState(isLogged);
-  if (seenLogged !== isLogged) {
-    setSeenLogged(isLogged);
-    if (!isLogged) setErrorNum(0);
+  // Signing out, or a switch to another merchant or store, sets the count to 0 at once.
+  const seat = useAppSelector(countSeatOf);
+  const [seenSeat, setSeenSeat] = useState(seat);
+  if (seenSeat !== seat) {
+    setSeenSeat(seat);
+    if (countSeatLeft(seenSeat, seat)) setErrorNum(0);
   }
 
   // getErrorNum: on each focus, and on a change of the sign-in or the status while focused. A

@@ -15,8 +15,12 @@ import {
   abnormalAlertDue,
 } from './logic/recentMessages';
 
-/** The run under way: a second load answered meanwhile joins it rather than asking again. */
-let running: Promise<void> | null = null;
+/**
+ * The run under way and the merchant and store it is for: a second load of theirs answered
+ * meanwhile joins it rather than asking again; a load of another merchant or store (a switch
+ * came meanwhile, and the run under way raises nothing) runs on its own.
+ */
+let running: { worker: string; run: Promise<void> } | null = null;
 
 const worker = () => JSON.stringify([getMerchantId(), getStoreId()]);
 
@@ -56,14 +60,15 @@ async function raise(wanted: () => boolean): Promise<void> {
 /**
  * Raises the abnormal-invoice alert through the home tab's alert slot, once a local day for the
  * merchant and store, unless switched off in the invoice preferences, and only while `wanted`
- * still holds once the stored flags are read. One run at a time: two loads answered together
- * raise it once.
+ * still holds once the stored flags are read. One run at a time for a merchant and store: two
+ * of its loads answered together raise it once.
  */
 export function alertMsg(wanted: () => boolean = () => true): Promise<void> {
-  if (running) return running;
+  const of = worker();
+  if (running?.worker === of) return running.run;
   const run = raise(wanted).finally(() => {
-    if (running === run) running = null;
+    if (running?.run === run) running = null;
   });
-  running = run;
+  running = { worker: of, run };
   return run;
 }

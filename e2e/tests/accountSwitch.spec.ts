@@ -14,8 +14,8 @@ import {
   FIXTURE_TOKENS,
 } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, keypadForm, nextAnswer, test } from './fixtures';
-import { scrollUntil, visible } from './lists';
+import { afterFrames, atRest, expect, keypadForm, nextAnswer, test } from './fixtures';
+import { scrollUntil, shown, visible } from './lists';
 import { typeCode, typeNumber } from './signInSteps';
 
 /*
@@ -33,6 +33,7 @@ const APPLIED = '/v2/kvt/invoice/hasAppliedList';
 const AUTO_INVOICE = '/v2/kvt/invoice/autoInvoiceConfig';
 const PAY_SETTINGS = '/v2/kvt/invoice/merchantInfo';
 const APP_CONFIG = '/v2/kvt/invoice/app/config';
+const TDYSLXDMS = '/v2/kvt/invoice/quandian/queryTdyslxdms';
 const NO_PERMISSION = '您没有权限访问此功能';
 
 const EXPIRED = '登录已失效';
@@ -250,6 +251,68 @@ test.describe('a manager working in a merchant', () => {
 
     await openSheet();
     await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 孙复核');
+  });
+
+  test('the special businesses of one merchant, answered after a switch, are not offered in the next one', async ({
+    page,
+  }) => {
+    // The merchant before may issue all three businesses; the next one none of its own (the
+    // lease is offered to every merchant).
+    const state = await getFakeApiState(E2E_API_URL);
+    const first = state.merchants[FIXTURE_MERCHANT_IDS.digital];
+    await patchFakeApi(E2E_API_URL, {
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.managedDigital]: {
+          digitalAccounts: first.digitalAccounts,
+          digitalSellerInfo: first.digitalSellerInfo,
+          tdyslxdms: [],
+        },
+      },
+    });
+    // the businesses of the merchant before are held back until the switch is made
+    const before = `Bearer ${FIXTURE_TOKENS.digitalMerchant}`;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    let answered = 0;
+    await page.route(`${E2E_API_URL}${TDYSLXDMS}*`, async (route) => {
+      if (route.request().headers().authorization === before) {
+        held += 1;
+        await released;
+      }
+      return route.fallback();
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes(TDYSLXDMS) && request.headers().authorization === before)
+        answered += 1;
+    });
+    const openForm = async () => {
+      await visible(page, 'quick-issued-entry').click();
+      for (const key of '100') await visible(page, `home-key-${key}`).click();
+      await visible(page, 'home-key-issued').click();
+      await expect(visible(page, 'service-greeting')).toBeVisible();
+    };
+
+    await page.goto('/');
+    await openForm();
+    await expect.poll(() => held).toBe(1);
+    await page.goBack();
+    await visible(page, 'merchant-switcher').click();
+    await expect(page).toHaveURL(/\/merchantList$/);
+    await page.getByTestId('merchant-switch').click();
+    await expect(page.getByText('切换成功')).toBeVisible();
+    await expect(visible(page, 'tab-home-header')).toBeVisible();
+    release();
+    await expect.poll(() => answered).toBe(1);
+    await afterFrames(page);
+
+    const ownList = nextAnswer(page, TDYSLXDMS);
+    await openForm();
+    await ownList;
+    await visible(page, 'tdyw-switch').click();
+    await expect(shown(page, '不动产经营租赁发票')).toBeVisible();
+    expect(await shown(page, '成品油发票').count()).toBe(0);
+    expect(await shown(page, '农产品收购发票').count()).toBe(0);
   });
 
   test('a save of one merchant\'s "支付即开票" still on its way does not hold the next merchant\'s', async ({

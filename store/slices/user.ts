@@ -13,7 +13,7 @@ export interface UserState {
   /** Seconds; watchers reload when it changes. */
   switchMerchantTime: number;
   accountMode: AccountMode;
-  /** Login account of the default digital-tax account. */
+  /** Login account of the default digital-tax account; "" again at a store switch. */
   defaultDlzh: string;
 }
 
@@ -36,7 +36,9 @@ export function userReducer(state: UserState = initialUserState, action: Unknown
     case ACTION_TYPES.SET_USER_INFO:
       return { ...state, merchant: action.payload as MerchantRecord | null };
     case ACTION_TYPES.SWITCH_STORE:
-      return { ...state, switchStoreTime: nowSeconds() };
+      // the default account is kept per merchant and store: the one picked in the store before
+      // is none of this one's until its own list marks it
+      return { ...state, switchStoreTime: nowSeconds(), defaultDlzh: '' };
     case ACTION_TYPES.SWITCH_MERCHANT:
       return { ...state, switchMerchantTime: nowSeconds() };
     case ACTION_TYPES.ACCOUNT_MODE:

@@ -5,8 +5,10 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 
+import * as settingsApi from '@/api/settings';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdNextAnswer } from '@/jest/heldCalls';
 import { requireNecessary } from '@/services/dataLoad';
 import { resetSpecificBusinessMarks, specificBusinessList } from '@/services/specificBusinessRows';
 import { store } from '@/store';
@@ -129,6 +131,15 @@ it.each<[string, { mode: 'reply'; body: unknown } | { mode: 'drop' } | null, str
   await waitFor(() => expect(success).toHaveBeenCalledWith('保存成功', 1));
   expect(await AsyncStorage.getItem(BUSINESS_KEY)).toBe('"09"');
   expect(await AsyncStorage.getItem(TYPE_KEY)).toBe('"81"');
+});
+
+it("the businesses answered after a switch to another merchant are not that merchant's", async () => {
+  const answer = holdNextAnswer(settingsApi, 'digitalTdyslxdms');
+  await open();
+  act(() => holdPayload({ ...store.getState().user.payload, mid: '89', sid: '' } as never));
+  await act(() => answer.release());
+  expect(specificBusinessList.filter((row) => row.isAllow).map((row) => row.key)).toEqual(['06']);
+  expect(optionIds()).toEqual([]);
 });
 
 it.each<[string, string, { fplx: string; tdyw: string }, [string, string], [string, string]]>([

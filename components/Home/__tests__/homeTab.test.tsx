@@ -6,6 +6,10 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import * as recordsApi from '@/api/records';
+import { shanghaiDay } from '@/e2e/clock';
+import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import { FIXTURE_DIGITAL_ORDERS } from '@/e2e/fake-api/invoicingFixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import * as update from '@/services/update';
 import { saveUnnormalInvoiceAlert } from '@/services/storage';
@@ -17,6 +21,7 @@ import {
   setInvoiceServiceStatus,
   setIssueAmount,
   setUserInfo,
+  switchedStore,
 } from '@/store/actions';
 import type { AlertContent } from '@/store/types';
 
@@ -309,6 +314,27 @@ describe('the daily abnormal-invoice alert', () => {
     },
   );
 
+  it("a load of the next merchant while the one before reads its flags raises the next one's", async () => {
+    holdPayload({ mid: '37', att: 'm' });
+    const read = AsyncStorage.getItem as jest.Mock;
+    const actual = read.getMockImplementation();
+    let next: Promise<void> = Promise.resolve();
+    read.mockImplementationOnce(async (key: string) => {
+      const value = await actual?.(key);
+      holdPayload({ mid: '38', att: 'm' });
+      next = alertMsg();
+      return value;
+    });
+    expect(
+      await alertsDuring(async () => {
+        await alertMsg();
+        await next;
+      }),
+    ).toBe(1);
+    expect(await AsyncStorage.getItem('error_invoice_alert38_')).not.toBeNull();
+    expect(await AsyncStorage.getItem('error_invoice_alert37_')).toBeNull();
+  });
+
   it('"去处理" opens the failed orders', async () => {
     holdPayload({ mid: '1', att: 'm' });
     await alertMsg();
@@ -350,6 +376,15 @@ describe('the home tab', () => {
     store.dispatch(setUserInfo({ name: '商户', shouldFill: 1 }));
     store.dispatch(setInvoiceServiceStatus(status));
     store.dispatch(loggedIn());
+  }
+
+  /** The digital merchant's failed order made today: the month's count is 1. */
+  function failedOrderToday() {
+    const merchant = api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital];
+    for (const order of merchant.digitalOrders) {
+      if (order.id === FIXTURE_DIGITAL_ORDERS.failed)
+        order.createdTime = `${shanghaiDay()} 00:00:05`;
+    }
   }
 
   const refocus = async () => {
@@ -406,6 +441,42 @@ describe('the home tab', () => {
     act(() => router.push('/'));
     await screen.findByTestId('tab-home-content');
     await waitFor(() => expect(asked()).toHaveLength(2));
+  });
+
+  it("a switch to another store shows none of the store before's failed orders, also when its own count fails", async () => {
+    const orders = jest.spyOn(recordsApi, 'digitalOrderList');
+    const bubble = () => screen.queryByTestId('home-feature-ycfp-badge');
+    failedOrderToday();
+    await signedInDigital(2);
+    await renderHome();
+    await waitFor(() => expect(bubble()).toHaveTextContent('1'));
+
+    act(() => router.push('/my'));
+    await screen.findByText('my tab');
+    api.controller.addFault({ path: '/v2/kvt/invoice/quandian/query/apply/list', mode: 500 });
+    act(() => {
+      holdPayload({ mid: '10002', sid: '8', att: 's', nam: '商户' });
+      store.dispatch(switchedStore());
+    });
+    expect(bubble()).toBeNull();
+
+    const asked = orders.mock.calls.length;
+    act(() => router.push('/'));
+    await screen.findByTestId('tab-home-content');
+    await waitFor(() => expect(orders.mock.calls.length).toBeGreaterThan(asked));
+    await act(() => (orders.mock.results.at(-1)?.value as Promise<unknown>).catch(() => undefined));
+    expect(bubble()).toBeNull();
+  });
+
+  it('the count read before the user record loads stays once it has loaded', async () => {
+    const bubble = () => screen.queryByTestId('home-feature-ycfp-badge');
+    failedOrderToday();
+    await signedInDigital(2);
+    act(() => holdPayload(null as never));
+    await renderHome();
+    await waitFor(() => expect(bubble()).toHaveTextContent('1'));
+    act(() => holdPayload({ mid: '10002', att: 'm', nam: '商户' }));
+    expect(bubble()).toHaveTextContent('1');
   });
 
   it("the alert slot's alert belongs to the tab: ended as cancelled on leaving, held while away", async () => {

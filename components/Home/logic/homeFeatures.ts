@@ -102,3 +102,32 @@ export function errorCountOf(reply: unknown, previous: number): number {
   const value = typeof total === 'string' && total.trim() !== '' ? Number(total) : total;
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
+
+/**
+ * Whose count the tile shows: null while signed out, else the merchant and store of the user
+ * record ("" for a part not known yet) and the last switch of either.
+ */
+export function countSeatOf(state: {
+  auth: { isLogged: boolean };
+  user: {
+    payload: { mid?: unknown; sid?: unknown } | null;
+    switchStoreTime: number;
+    switchMerchantTime: number;
+  };
+}): string | null {
+  if (!state.auth.isLogged) return null;
+  const { payload, switchStoreTime, switchMerchantTime } = state.user;
+  if (!payload) return '';
+  const id = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  return JSON.stringify([id(payload.mid), id(payload.sid), switchStoreTime, switchMerchantTime]);
+}
+
+/**
+ * True when the count shown is no longer the signed-in merchant and store's: signed out, or
+ * another merchant or store than the known one before. A user record that only now loads (the
+ * count was read with the same sign-in) keeps it.
+ */
+export function countSeatLeft(before: string | null, after: string | null): boolean {
+  if (after === null) return true;
+  return before !== null && before !== '' && after !== '' && before !== after;
+}

@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router, useLocalSearchParams } from 'expo-router';
 import { Provider } from 'react-redux';
 
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import * as settingsApi from '@/api/settings';
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdNextAnswer } from '@/jest/heldCalls';
 import { currentPayload } from '@/services/account';
 import { issueOpeningOf } from '@/services/paymentIssueLink';
 import { getLocalSearchParams, type RouteParams } from '@/services/router';
@@ -25,6 +27,7 @@ import { UIToast } from '@/ui/UIToast';
 import { BdcjyzlForm } from '../BdcjyzlForm';
 import { PropertyLeasing } from '../PropertyLeasing';
 import { ServiceSwitch } from '../ServiceSwitch';
+import { SpecificBusinessSelect } from '../SpecificBusinessSelect';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -145,6 +148,32 @@ describe('ServiceSwitch', () => {
     expect(screen.queryByTestId('tdyw-switch')).toBeNull();
     expect(screen.getByTestId('service-greeting')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'the switch stays hidden',
+      () => inStore(<ServiceSwitch showTdywSwitch tdyslxdm="" source="quick" />),
+      'service-greeting',
+    ],
+    [
+      'the picker offers to read again',
+      () => inStore(<SpecificBusinessSelect onSelect={jest.fn()} />),
+      'specific-business-read-again',
+    ],
+  ])(
+    'businesses answered after a switch to another merchant are not offered to it: %s',
+    async (_case, show, instead) => {
+      const answer = holdNextAnswer(settingsApi, 'digitalTdyslxdms');
+      show();
+      await waitFor(() => expect(api.controller.received(TDYSLXDMS)).toHaveLength(1));
+      act(() => holdPayload({ ...store.getState().user.payload, mid: '89' } as never));
+      await act(() => answer.release());
+      expect(screen.queryByTestId('tdyw-switch')).toBeNull();
+      expect(screen.queryByTestId('specific-business-list')).toBeNull();
+      expect(screen.queryByText('成品油发票')).toBeNull();
+      expect(screen.getByTestId(instead)).toBeTruthy();
+    },
+  );
 
   it('is not shown in the tax-device mode', () => {
     store.dispatch(setInvoiceServiceStatus(1));

@@ -1,10 +1,13 @@
-/* The special-business table: the marking rule, the picker's copy, the reset on a new merchant. */
+/* The special-business table: the marking rule, the picker's copy, the reset on a new merchant,
+   and a reply that comes after the merchant changed. */
+import * as settingsApi from '@/api/settings';
 import { store } from '@/store';
-import { clear, setPayload } from '@/store/actions';
+import { clear, loggedIn, loggedOut, setPayload, switchedStore } from '@/store/actions';
 
 import {
   allowedRows,
   markAllowedRows,
+  markSpecificBusinesses,
   resetSpecificBusinessMarks,
   specificBusinessList,
   specificBusinessPickerList,
@@ -114,5 +117,68 @@ describe('a new merchant', () => {
     markAllowedRows(specificBusinessList, JSON.stringify([{ '01': '成品油发票' }]));
     store.dispatch(setPayload({ mid: 1, sid: 0, nam: 'x' } as never));
     expect(allowed().map(([key]) => key)).toEqual(['01', '06']);
+  });
+});
+
+describe('a reply asked for one merchant', () => {
+  beforeAll(() => wireSpecificBusinessReset());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    store.dispatch(clear());
+  });
+
+  const MERCHANT_A = { mid: 1, sid: 0 };
+  const REPLY = { code: 0, tdyslxdms: JSON.stringify([{ '01': '成品油发票' }, { '16': '农' }]) };
+
+  /** Asks under merchant A, lets `meanwhile` happen, then the server's answer for A comes. */
+  async function askThen(table: typeof specificBusinessList, meanwhile: () => void) {
+    store.dispatch(clear());
+    store.dispatch(loggedIn());
+    store.dispatch(setPayload(MERCHANT_A as never));
+    let answer: (reply: unknown) => void = () => undefined;
+    jest
+      .spyOn(settingsApi, 'digitalTdyslxdms')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const asked = markSpecificBusinesses(table);
+    meanwhile();
+    answer(REPLY);
+    return asked;
+  }
+
+  it.each([
+    ['a switch to another merchant', () => store.dispatch(setPayload({ mid: 2, sid: 0 } as never))],
+    ['a switch to another store', () => store.dispatch(setPayload({ mid: 1, sid: 9 } as never))],
+    ['a store switch recorded', () => store.dispatch(switchedStore())],
+    [
+      'a sign-out and a sign-in as another merchant',
+      () => {
+        store.dispatch(clear());
+        store.dispatch(loggedOut());
+        store.dispatch(loggedIn());
+        store.dispatch(setPayload({ mid: 2, sid: 0 } as never));
+      },
+    ],
+    [
+      'a refusal and a new sign-in whose user record has not loaded',
+      () => {
+        store.dispatch(loggedOut());
+        store.dispatch(loggedIn());
+      },
+    ],
+  ])('answered after %s marks nothing in either table', async (_case, meanwhile) => {
+    for (const table of [specificBusinessList, specificBusinessPickerList]) {
+      await expect(askThen(table, meanwhile)).resolves.toBe(false);
+    }
+    expect(allowed()).toEqual([['06', '']]);
+    expect(allowed(specificBusinessPickerList)).toEqual([]);
+  });
+
+  it('answered to the same merchant and store marks its businesses', async () => {
+    await expect(
+      askThen(specificBusinessList, () =>
+        store.dispatch(setPayload({ ...MERCHANT_A, nam: 'x' } as never)),
+      ),
+    ).resolves.toBe(true);
+    expect(allowed().map(([key]) => key)).toEqual(['01', '06', '16']);
   });
 });

@@ -13,13 +13,19 @@ import {
   FIXTURE_DIGITAL_ACCOUNTS,
   FIXTURE_MERCHANT_IDS,
 } from '@/e2e/fake-api/fixtures';
-import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
 import { systemAlert } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { getDefaultDigitalAccount, setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
-import { refreshPage, setDefaultDlzh, setDigitalAccount, setPassBackParams } from '@/store/actions';
+import {
+  refreshPage,
+  setDefaultDlzh,
+  setDigitalAccount,
+  setPassBackParams,
+  switchedStore,
+} from '@/store/actions';
 import type { DigitalTaxAccount } from '@/store/types';
 import { UIToast } from '@/ui/UIToast';
 
@@ -81,6 +87,17 @@ it('stores the freshly listed default again, without its passwords, when its car
   expect(stored).toMatchObject({ dlzh: ready, bsryxm: '李晓云' });
   expect(JSON.stringify(stored)).not.toContain(FIXTURE_BUREAU_PASSWORD);
   expect(screen.getByTestId(`account-ribbon-${ready}`)).toBeTruthy();
+});
+
+it("a store switched to without a default of its own shows no ribbon of the store before's", async () => {
+  await signedIn();
+  // the default picked in the store before, as its list left it
+  store.dispatch(setDefaultDlzh(ready));
+  holdPayload({ ...store.getState().user.payload, sid: '8' } as never);
+  store.dispatch(switchedStore());
+  await openList();
+  expect(screen.queryByTestId(`account-ribbon-${ready}`)).toBeNull();
+  expect(await getDefaultDigitalAccount()).toBeNull();
 });
 
 it('a refused unbind of the default keeps the card and the stored default', async () => {
