@@ -15,7 +15,7 @@ import {
   times,
 } from '@/model/arithmetic';
 import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
-import { exceedsLineAmount, plainDigits, typedAmountFault } from '@/model/typedAmount';
+import { centsDigits, exceedsLineAmount, typedAmountFault } from '@/model/typedAmount';
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
 import {
   isReplyObject,
@@ -164,9 +164,9 @@ export interface CarriedAmount {
 
 /**
  * The issue amount the form was opened with (typed on the keypad, or a payment's amount): the
- * first line takes it only as plain digits to the cent that a line amount can hold ("12." is 12).
- * Anything else (a third decimal, a sign, grouping, full-width digits) is not rounded or read
- * into some other figure: the line is added without it and the form says so.
+ * first line takes it only as plain digits to the cent that a line amount can hold ("12." is 12,
+ * "12.340" is 12.34). Anything else (a part of a cent, a sign, grouping, full-width digits) is
+ * not rounded or read into some other figure: the line is added without it and the form says so.
  */
 export function carriedAmount(amount: unknown): CarriedAmount {
   if (amount === '' || amount === undefined || amount === null) {
@@ -179,7 +179,7 @@ export function carriedAmount(amount: unknown): CarriedAmount {
   ) {
     return { amount: '', refused: true };
   }
-  return { amount: plainDigits(amount), refused: false };
+  return { amount: centsDigits(amount), refused: false };
 }
 
 /**
