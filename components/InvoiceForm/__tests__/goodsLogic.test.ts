@@ -90,6 +90,15 @@ describe('an application line in the model', () => {
       '9.99',
       '3',
     ],
+    // a quantity goes on in plain digits, never as "1e-7"
+    ['a tiny quantity and no price', { je: '0.01', spsl: '0.0000001' }, '0.01', '0.0000001'],
+    ['a tiny quantity sent as a number', { je: '0.01', spsl: 1e-7 }, '0.01', '0.0000001'],
+    [
+      'a quantity of more digits than a number holds',
+      { je: '100.00', spsl: '0.12345678901234567891' },
+      '100.00',
+      '0.12345678901234567891',
+    ],
   ])('%s keeps the amount asked for', (_case, fields, je, spsl) => {
     const model = new InvoiceModel();
     model.addGoodsItems([applicationGoodsLine({ ...goods, ...fields })]);

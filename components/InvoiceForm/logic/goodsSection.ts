@@ -10,6 +10,7 @@ import {
   isNonZero,
   moneyText,
   plus,
+  readExact,
   readNumber,
   round,
   times,
@@ -194,10 +195,11 @@ export function applicationGoodsLine(record: Row): Row {
   if (!isNonZero(record.je) || amount === null) return record;
   const price = isNonZero(record.hsdj) ? record.hsdj : record.dj;
   if (!isNonZero(price)) {
-    const quantity = isNonZero(record.spsl) ? readNumber(record.spsl) : 1;
+    // every digit of the quantity asked for, in plain digits (never "1e-7")
+    const quantity = isNonZero(record.spsl) ? readExact(record.spsl) : readExact(1);
     if (quantity === null) return record;
     const dj = decimalQuotientText(amount, quantity, 15);
-    return { ...record, spsl: String(quantity), dj, hsdj: dj };
+    return { ...record, spsl: quantity.toFixed(), dj, hsdj: dj };
   }
   if (readNumber(price) === null) return record;
   if (!isGiven(record.spsl)) {
