@@ -10,7 +10,8 @@
  * - `round(x, n)` rounds the shortest decimal form of x to n places, halves toward +infinity
  *   (2.345 → 2.35, −2.345 → −2.34), and is itself such a quotient (an integer ÷ 10ⁿ);
  * - a unit price or a quantity derived from an amount is the exact quotient rounded to 15
- *   places, as plain digits (`decimalQuotientText`: 100 ÷ 3 is "33.333333333333333");
+ *   places, as plain digits (`decimalQuotientText`: 100 ÷ 3 is "33.333333333333333"), and a
+ *   price made tax-inclusive the exact product rounded so (`decimalText`: 10 × 1.13 is "11.3");
  * - an amount without tax and the totals of the lines are rounded to the cent in decimal
  *   (`quotientCentsText`, `centsText`), so they keep their cents at any size.
  *
@@ -165,8 +166,16 @@ export function round(x: Operand, n: number): number {
 export function decimalQuotientText(a: Operand, b: Operand, n: number): string {
   const divisor = exact(b);
   if (divisor.isZero()) throw new RangeError('division by zero');
-  const q = exact(a).div(divisor).toDecimalPlaces(n, Decimal.ROUND_HALF_CEIL);
-  return q.isZero() ? '0' : q.toFixed();
+  return decimalText(exact(a).div(divisor), n);
+}
+
+/**
+ * x rounded to n places (halves toward +infinity), written as plain digits without trailing
+ * zeros and never in exponent form; no "-0".
+ */
+export function decimalText(x: Operand, n: number): string {
+  const rounded = exact(x).toDecimalPlaces(n, Decimal.ROUND_HALF_CEIL);
+  return rounded.isZero() ? '0' : rounded.toFixed();
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   ExactSum,
   divide,
   decimalQuotientText,
+  decimalText,
   exactText,
   isGiven,
   isNonZero,
@@ -183,13 +184,17 @@ export function applyPriceOrQuantity(line: GoodsLine): void {
   }
 }
 
-/** A tax-exclusive price made tax-inclusive: price × (1 + rate), plain floating point. */
-export function applyPriceWithTaxPlain(line: GoodsLine): void {
+/**
+ * A tax-exclusive price made tax-inclusive: round(price × (1 + rate), 15) worked out in decimal
+ * from every digit of the price, as plain digits (10 at 13% is "11.3", never the
+ * "11.299999999999999" of doubles).
+ */
+export function applyPriceWithTax(line: GoodsLine): void {
   if (!isNonZero(line.dj)) return;
-  const price = readNumber(line.dj);
+  const price = readExact(line.dj);
   const rate = readNumber(line.sl);
-  const result = price === null || rate === null ? NaN : price * (1 + rate);
-  line.dj = Number.isFinite(result) ? shortestText(result) : UNDERIVABLE;
+  line.dj =
+    price === null || rate === null ? UNDERIVABLE : decimalText(times(price, plus(1, rate)), 15);
 }
 
 /** A tax-inclusive price made tax-exclusive: round(price ÷ (1 + rate), 15), in decimal. */

@@ -11,7 +11,7 @@ import {
   applyAmountOrQuantity,
   applyAmountWithTax,
   applyPriceOrQuantity,
-  applyPriceWithTaxPlain,
+  applyPriceWithTax,
   applyPriceWithoutTax,
   applyTax,
   applyTaxForWithoutTaxPrice,
@@ -310,7 +310,7 @@ export class InvoiceModel {
   calGoodsPrice(index: number, mode?: string): void {
     const line = this.state.groups[index];
     if (!line) return;
-    if (mode === 'withOutTax') applyPriceWithTaxPlain(line);
+    if (mode === 'withOutTax') applyPriceWithTax(line);
     else applyPriceOrQuantity(line);
     this.calTaxAmount(index);
   }
@@ -344,7 +344,7 @@ export class InvoiceModel {
       applyAmountWithTax(line);
       return;
     }
-    applyPriceWithTaxPlain(line);
+    applyPriceWithTax(line);
     this.calGoodsAmount(index, list);
     this.calTaxAmount(index, list);
   }

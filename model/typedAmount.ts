@@ -7,13 +7,16 @@
 
 /** One or more ASCII digits, optionally a point and any digits ("1." passes, ".5" not). */
 const AMOUNT = /^\d+(\.\d*)?$/;
-/** No part of a cent: at most two decimals. */
-const CENTS = /^\d+(\.\d{0,2})?$/;
+/** No part of a cent: at most two decimals, or zeros after them ("10.010" is 10.01). */
+const CENTS = /^\d+(\.\d{0,2}0*)?$/;
 
 /** Why a typed text is not an amount in whole cents; null when it is one. */
 export type TypedAmountFault = 'format' | 'tooPrecise';
 
-/** The fault of a non-empty typed amount, or null when it is plain digits to the cent. */
+/**
+ * The fault of a non-empty typed amount, or null when it is plain digits to the cent. Zeros past
+ * the cent name no part of one: "10.010" is an amount, sent as `centsDigits` writes it.
+ */
 export function typedAmountFault(text: string): TypedAmountFault | null {
   if (!AMOUNT.test(text)) return 'format';
   if (!CENTS.test(text)) return 'tooPrecise';
@@ -33,6 +36,15 @@ export function isPlainDecimal(text: string): boolean {
 export function plainDigits(text: string): string {
   if (!AMOUNT.test(text)) return text;
   return text.replace(/^0+(?=\d)/, '').replace(/\.$/, '');
+}
+
+/**
+ * A typed amount in whole cents as it is sent: its plain digits (`plainDigits`) without the
+ * zeros past the cent ("10.010" is "10.01", "10.000" is "10.00"); up to the cent its decimals
+ * stay as typed ("10.0" stays). Any other text is returned as it is.
+ */
+export function centsDigits(text: string): string {
+  return plainDigits(text).replace(/^(\d+\.\d{2})0+$/, '$1');
 }
 
 /**

@@ -110,6 +110,40 @@ test('legacy: an application is issued at its amount; the account row ends witho
   ).toMatchObject({ applyStatus: 1 });
 });
 
+test('legacy: an application line of a tiny quantity is shown and issued with its quantity in plain digits', async ({
+  page,
+}) => {
+  const seeded = await applications(FIXTURE_MERCHANT_IDS.legacy);
+  // a sample of 0.125 grams, counted in tonnes
+  const goods = [
+    { spmc: '打印纸', spbm: '1080211010000000000', je: '100.00', spsl: '0.000000125', sl: '0.13' },
+  ];
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.legacy]: {
+        applications: seeded.map((a) =>
+          a.seq === 30001 ? { ...a, groups: JSON.stringify(goods) } : a,
+        ),
+      },
+    },
+  });
+  await openAs(page, 'legacyMerchant', '/issued?applyId=30001');
+  const visible = (id: string) => page.getByTestId(id).locator('visible=true');
+  await expect(visible('goods-line-je-0')).toHaveText('¥ 100.00');
+  await visible('goods-line-0').click();
+  await expect(visible('goods-edit-spsl-value')).toHaveText('0.000000125');
+  await expect(visible('goods-edit-dj-value')).toHaveText('800000000');
+  await page.goBack();
+
+  await visible('quick-confirm-issue').click();
+  await visible('normal-issued').getByTestId('quick-issue-confirm').click();
+  await expect(page.getByTestId('issued-result-amount')).toHaveText('¥100.00');
+  const [issue] = (await receivedRequests(E2E_API_URL, BUSINESS))
+    .map((request) => request.body as { id?: string; groups?: Record<string, unknown>[] })
+    .filter((body) => body.id === 'FPKJ');
+  expect(issue.groups?.[0]).toMatchObject({ spsl: '0.000000125', je: '88.50', se: '11.50' });
+});
+
 test('legacy: an issue without an answer says so over the form while the list below loads again', async ({
   page,
 }) => {

@@ -491,6 +491,26 @@ test('refund: more than the payment goes unsent; an amount typed in full-width w
   expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '12' } });
 });
 
+test('refund: an amount typed with zeros past the cent is sent to the cent; a part of a cent goes unsent', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+  await openRefund(page);
+  const amount = page.getByTestId('refund-amount');
+  await amount.fill('12.0050');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款金额最多两位小数')).toBeVisible();
+  expect(await bodies(REFUND)).toHaveLength(0);
+
+  await amount.fill('12.500');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款成功')).toBeVisible();
+  const sent = await bodies(REFUND);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '12.50' } });
+});
+
 test('a whole refund reloads the detail: refunded, no refund and no invoice offered', async ({
   page,
 }) => {

@@ -109,6 +109,27 @@ test.describe('the merchant administrator', () => {
     await expect(visible(page, 'limit-month')).toHaveValue(' ３００．５ ');
   });
 
+  test('"开票限额" typed with zeros past the cent is sent to the cent; a part of a cent is refused', async ({
+    page,
+  }) => {
+    await page.goto('/limit');
+    await expect(visible(page, 'limit-month')).toHaveValue('0');
+    await visible(page, 'limit-switch').getByRole('switch').click(FORCE);
+    await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'limit-month').fill('300.000');
+    await visible(page, 'limit-quarter').fill('900.0050');
+    await visible(page, 'limit-save').click();
+    await expect(page.getByText('开票限额金额最多两位小数')).toBeVisible();
+    expect(await sent(UPDATE_LIMIT)).toEqual([]);
+
+    await visible(page, 'limit-quarter').fill('900.500');
+    await visible(page, 'limit-save').click();
+    await expect(page.getByText('开票限额信息已保存')).toBeVisible();
+    expect(await sent(UPDATE_LIMIT)).toEqual([
+      { allInvoiceLimit: '300.00', quarterLimit: '900.50' },
+    ]);
+  });
+
   test('"开票限额" whose load answers 500: "保存" asks again and sends nothing', async ({
     page,
   }) => {

@@ -527,6 +527,40 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
   expect(await lastIssuedTotal('digitalMerchant')).toBe('2.02');
 });
 
+test('an amount typed with zeros past the cent is that amount to the cent, on the line and in the request', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  await visible(page, 'goods-edit-je').click();
+  // a zero after a part of a cent still leaves the part
+  await visible(page, 'goods-calc-je').fill('10.0150');
+  await visible(page, 'goods-calc-confirm').click();
+  await expect(visible(page, 'goods-calc-error')).toHaveText('含税金额最多两位小数');
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('100.00');
+  await visible(page, 'goods-calc-cancel').click();
+  await expect(visible(page, 'goods-calc')).toHaveCount(0);
+
+  await typeAmount(page, '10.010', 'calcDj');
+  await expect(visible(page, 'goods-edit-je-value')).toHaveText('10.01');
+  await expect(visible(page, 'goods-edit-spsl-value')).toHaveText('1');
+  await expect(visible(page, 'goods-edit-dj-value')).toHaveText('10.01');
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 10.01');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥10.01');
+
+  await issueFromSheet(page);
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: Record<string, string>[] }).groups;
+  expect([line.je, line.se]).toEqual([
+    expect.stringMatching(/^\d+\.\d\d$/),
+    expect.stringMatching(/^\d+\.\d\d$/),
+  ]);
+  expect(Math.round(Number(line.je) * 100) + Math.round(Number(line.se) * 100)).toBe(1001);
+  expect(Math.abs(Number(line.spsl) * Number(line.dj) - Number(line.je))).toBeLessThan(0.01);
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('10.01');
+});
+
 test('the line editor keeps typed figures as their plain digits, on the line and in the request', async ({
   page,
 }) => {

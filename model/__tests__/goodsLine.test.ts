@@ -1,4 +1,6 @@
 import {
+  applyPriceWithTax,
+  applyPriceWithoutTax,
   applyTax,
   calcEditGoods,
   commonEditGoods,
@@ -155,6 +157,43 @@ describe('tax of a line', () => {
 
   it('leaves the deduction out in the line editor', () => {
     expect(commonEditGoods({ type: 'je', value: '20', item: line({ kce: '30' }) }).se).toBe('2.30');
+  });
+});
+
+describe('a price between with and without tax', () => {
+  it.each([
+    // in doubles 10 × 1.13 is 11.299999999999999 and 0.1 × 1.17 is 0.11699999999999999
+    ['10', '0.13', '11.3'],
+    ['1', 0.13, '1.13'],
+    ['0.1', 0.17, '0.117'],
+    ['3', '0.03', '3.09'],
+    ['100', 0.015, '101.5'],
+    ['8.85', 0.13, '10.0005'],
+    // past 15 places the product is rounded there, halves up
+    ['3.333333333333333', '0.13', '3.766666666666666'],
+    ['0.000000000000005', '0.1', '0.000000000000006'],
+    ['12345678901234567.89', '0.13', '13950617158395061.7157'],
+    ['10', '0', '10'],
+    ['10', '', '10'],
+    ['0', '0.13', '0'],
+    ['', '0.13', ''],
+    ['10', 'abc', ''],
+  ] as const)('%p at rate %p is %p with tax', (dj, sl, expected) => {
+    const l = line({ dj, sl });
+    applyPriceWithTax(l);
+    expect(l.dj).toBe(expected);
+  });
+
+  it.each([
+    ['11.3', '0.13'],
+    ['226', '0.13'],
+    ['9.99', '0.06'],
+    ['101.5', '0.015'],
+  ])('%p at rate %p comes back from its price without tax', (dj, sl) => {
+    const l = line({ dj, sl });
+    applyPriceWithoutTax(l);
+    applyPriceWithTax(l);
+    expect(l.dj).toBe(dj);
   });
 });
 

@@ -389,7 +389,7 @@ describe('the other line operations', () => {
     model.calGoodsAmountToWithoutTax(0);
     expect(model.state.groups[0].dj).toBe('10');
     model.calGoodsAmountToWithTax(0);
-    expect(model.state.groups[0]).toMatchObject({ dj: '11.299999999999999', je: '11.30' });
+    expect(model.state.groups[0]).toMatchObject({ dj: '11.3', je: '11.30' });
 
     const discount = [{ ...model.state.goodsItem, fphxz: 1, je: '-10.00', se: '-1.30' }];
     model.calGoodsAmountToWithTax(0, discount);
@@ -407,7 +407,7 @@ describe('the other line operations', () => {
     expect(model.state.groups[0]).toMatchObject({ dj: '33.333333333333333', se: '11.50' });
     model.state.groups[0].dj = '10';
     model.calGoodsPrice(0, 'withOutTax');
-    expect(model.state.groups[0].dj).toBe('11.299999999999999');
+    expect(model.state.groups[0].dj).toBe('11.3');
   });
 
   it('turns a line and its discount into one negative line', () => {

@@ -1,4 +1,5 @@
 import {
+  centsDigits,
   exceedsLineAmount,
   isPlainDecimal,
   typedAmountFault,
@@ -14,6 +15,12 @@ describe('a typed amount', () => {
     ['1.', null],
     ['1.005', 'tooPrecise'],
     ['0.125', 'tooPrecise'],
+    // zeros past the cent name no part of it
+    ['10.010', null],
+    ['10.000', null],
+    ['0.0100', null],
+    ['10.0150', 'tooPrecise'],
+    ['0.0001', 'tooPrecise'],
     ['1e21', 'format'],
     ['1E2', 'format'],
     ['12,000', 'format'],
@@ -26,6 +33,20 @@ describe('a typed amount', () => {
     ['Infinity', 'format'],
   ])('%p: %p', (text, fault) => {
     expect(typedAmountFault(text)).toBe(fault);
+  });
+
+  it.each([
+    ['10.010', '10.01'],
+    ['10.000', '10.00'],
+    ['0010.1000', '10.10'],
+    ['0.0100', '0.01'],
+    ['10.0', '10.0'],
+    ['10.01', '10.01'],
+    ['12.', '12'],
+    ['00', '0'],
+    ['1e3', '1e3'],
+  ])('%p is sent as %p', (text, sent) => {
+    expect(centsDigits(text)).toBe(sent);
   });
 
   it.each([

@@ -106,7 +106,14 @@ describe('limits', () => {
     ['a thousands comma', on('1,000', '900'), '开票限额金额中的逗号无法确认，请去掉逗号'],
     ['a decimal comma', on('300', '12,5'), '开票限额金额中的逗号无法确认，请去掉逗号'],
     ['a full-width comma, off', off('1，000', '900'), '开票限额金额中的逗号无法确认，请去掉逗号'],
+    [
+      'zeros past the cent',
+      on('300.000', '900.500'),
+      { allInvoiceLimit: '300.00', quarterLimit: '900.50' },
+    ],
+    ['zeros past the cent, negative', off('100', '-0.010'), '开票限额金额不能为负数'],
     ['part of a cent', on('300.005', '900'), '开票限额金额最多两位小数'],
+    ['part of a cent followed by a zero', on('300.0050', '900'), '开票限额金额最多两位小数'],
     ['part of a cent, negative', off('100', '-0.001'), '开票限额金额最多两位小数'],
   ])('saving %s', (_case, form, expected) => {
     expect(limitSave(form)).toEqual(

@@ -1,6 +1,6 @@
 /** The limit screen: the reply of the limit query, and the checks and body of a save. */
 import { plainNumberText } from '@/model/arithmetic';
-import { plainDigits, typedAmountFault, typedFigureWithoutComma } from '@/model/typedAmount';
+import { centsDigits, typedAmountFault, typedFigureWithoutComma } from '@/model/typedAmount';
 import { isReplyObject } from '@/services/http';
 
 import { decimalOf, errmsgOr, isOkReply } from './settingsForm';
@@ -66,14 +66,15 @@ export type LimitSave =
 /**
  * A typed amount as a phone gives it, in ASCII: full-width digits and points and blanks around it
  * read, a sign "+" and a bare leading point written out, no padding zeros or closing point
- * ("１２．５" is "12.5", "+.5" is "0.5", "00" and "-0" are "0"); decimals as typed ("0.00" stays). A
- * comma stays in, for the checks to refuse.
+ * ("１２．５" is "12.5", "+.5" is "0.5", "00" and "-0" are "0"), no zeros past the cent ("300.000"
+ * is "300.00"); up to the cent decimals as typed ("0.00" stays). A comma stays in, for the checks
+ * to refuse.
  */
 export function limitAmountText(typed: string): string {
   const text = typedFigureWithoutComma(typed);
   const unsigned = text.replace(/^\+/, '').replace(/^(-?)\./, '$10.');
-  if (!unsigned.startsWith('-')) return plainDigits(unsigned);
-  const digits = plainDigits(unsigned.slice(1));
+  if (!unsigned.startsWith('-')) return centsDigits(unsigned);
+  const digits = centsDigits(unsigned.slice(1));
   // no zero below zero: "-0" is the "0" the checks know
   return /^0(\.0*)?$/.test(digits) ? digits : `-${digits}`;
 }

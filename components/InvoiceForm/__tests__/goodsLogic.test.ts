@@ -5,6 +5,7 @@ import type { GoodsLine } from '@/model/types';
 import { CALC_TEXTS, confirmCalc, readCalcWay, withRate } from '../logic/goodsEdit';
 import {
   applicationGoodsLine,
+  carriedAmount,
   defaultGoodsFit,
   digitalGoodsLine,
   digitalGoodsLines,
@@ -88,6 +89,15 @@ describe('an application line in the model', () => {
       { je: '9.99', dj: '3.33', spsl: '3' },
       '9.99',
       '3',
+    ],
+    // a quantity goes on in plain digits, never as "1e-7"
+    ['a tiny quantity and no price', { je: '0.01', spsl: '0.0000001' }, '0.01', '0.0000001'],
+    ['a tiny quantity sent as a number', { je: '0.01', spsl: 1e-7 }, '0.01', '0.0000001'],
+    [
+      'a quantity of more digits than a number holds',
+      { je: '100.00', spsl: '0.12345678901234567891' },
+      '100.00',
+      '0.12345678901234567891',
     ],
   ])('%s keeps the amount asked for', (_case, fields, je, spsl) => {
     const model = new InvoiceModel();
@@ -238,6 +248,25 @@ describe('default goods that suit the invoice', () => {
   });
 });
 
+describe('the issue amount the form was opened with', () => {
+  it.each<[unknown, string, boolean]>([
+    ['', '', false],
+    [undefined, '', false],
+    ['12', '12', false],
+    ['012.', '12', false],
+    ['12.30', '12.30', false],
+    ['12.340', '12.34', false],
+    ['12.000', '12.00', false],
+    ['12.345', '', true],
+    ['-5', '', true],
+    ['1,234.50', '', true],
+    [12, '', true],
+    ['10000000000000', '', true],
+  ])('%p: the first line takes %p, refused %p', (carried, amount, refused) => {
+    expect(carriedAmount(carried)).toEqual({ amount, refused });
+  });
+});
+
 describe('the goods-line calculator', () => {
   const line = (changes: Partial<GoodsLine>): GoodsLine => ({
     ...createGoodsItem(),
@@ -272,6 +301,7 @@ describe('the goods-line calculator', () => {
   it.each([
     ['je', { je: '1.005' }, CALC_TEXTS.amountTooPrecise],
     ['je', { je: '0.125' }, CALC_TEXTS.amountTooPrecise],
+    ['je', { je: '10.0150' }, CALC_TEXTS.amountTooPrecise],
     ['je', { je: '1e21' }, CALC_TEXTS.amountFormat],
     ['je', { je: '12,000' }, CALC_TEXTS.amountComma],
     ['je', { je: '-' }, CALC_TEXTS.amountFormat],
@@ -302,6 +332,8 @@ describe('the goods-line calculator', () => {
     ['thousands commas', '1,234.50', '1234.50', '142.02'],
     ['full-width thousands commas', '１，２３４，５６７', '1234567', '142029.83'],
     ['a decimal comma', '12,5', '12.5', '1.44'],
+    ['zeros past the cent', '10.010', '10.01', '1.15'],
+    ['full-width zeros past the cent', '１０．０００', '10.00', '1.15'],
   ])('an amount typed with %s is the figure it names', (_case, typed, je, se) => {
     const result = confirmCalc(line({}), 'je', { dj: '50', spsl: '2', je: typed }, 'calcSpsl');
     expect(result).toMatchObject({ line: { je, se, dj: '50' } });
@@ -492,6 +524,7 @@ describe('the goods-line calculator', () => {
     ['−8', { je: '-8', se: '-0.92' }],
     ['8', { je: '8', se: '0.92' }],
     ['-1.005', { error: CALC_TEXTS.amountTooPrecise }],
+    ['-8.000', { je: '-8.00', se: '-0.92' }],
     ['--8', { error: CALC_TEXTS.amountFormat }],
   ])('on a discount line, the amount %p gives %j', (typed, outcome) => {
     const result = confirmCalc(discount, 'je', { dj: '', spsl: '', je: typed }, 'calcDj');

@@ -14,6 +14,7 @@ import { amountTax, dropUnmadeFigures } from '@/model/goodsLine';
 import { calcEditGoods } from '@/model/invoiceModel';
 import type { GoodsLine, LineValue } from '@/model/types';
 import {
+  centsDigits,
   exceedsFigureDigits,
   exceedsLineAmount,
   FIGURE_DIGITS,
@@ -197,7 +198,7 @@ function sameAgreedAmount(line: GoodsLine, typed: string): boolean {
 /**
  * "确定" of the calculator: the working copy with its price, quantity, amount and tax worked
  * out, or the text that refuses the entries. An amount is digits to the cent (never "1e21" or
- * "1.005"); a price or quantity is empty or digits, worked out with every digit typed (at most
+ * "1.005"; "10.010" is 10.01, kept without the zeros past the cent); a price or quantity is empty or digits, worked out with every digit typed (at most
  * `FIGURE_DIGITS` of them). Full-width digits, blanks, a currency sign,
  * thousands commas and a decimal comma are read as the figure they name; a comma that could be
  * either is refused. A minus sign is taken only on a line whose amount is below zero. The
@@ -220,7 +221,7 @@ export function confirmCalc(
   if (error !== null) return { error };
   // what the line keeps, and the server gets, is the figure without its padding
   const amount = signedAmount(line, inputs.je);
-  const amountDigits = plainDigits(amount.digits);
+  const amountDigits = centsDigits(amount.digits);
   const typed = {
     dj: plainDigits(inputs.dj),
     spsl: plainDigits(inputs.spsl),

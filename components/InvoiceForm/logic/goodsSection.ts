@@ -10,12 +10,13 @@ import {
   isNonZero,
   moneyText,
   plus,
+  readExact,
   readNumber,
   round,
   times,
 } from '@/model/arithmetic';
 import { isOilGoods, isMsGoods, isPropertyLeasingGoods } from '@/model/goodsType';
-import { exceedsLineAmount, plainDigits, typedAmountFault } from '@/model/typedAmount';
+import { centsDigits, exceedsLineAmount, typedAmountFault } from '@/model/typedAmount';
 import { isAgricultural, isPropertyLeasing } from '@/model/invoiceModeFormat';
 import {
   isReplyObject,
@@ -164,9 +165,9 @@ export interface CarriedAmount {
 
 /**
  * The issue amount the form was opened with (typed on the keypad, or a payment's amount): the
- * first line takes it only as plain digits to the cent that a line amount can hold ("12." is 12).
- * Anything else (a third decimal, a sign, grouping, full-width digits) is not rounded or read
- * into some other figure: the line is added without it and the form says so.
+ * first line takes it only as plain digits to the cent that a line amount can hold ("12." is 12,
+ * "12.340" is 12.34). Anything else (a part of a cent, a sign, grouping, full-width digits) is
+ * not rounded or read into some other figure: the line is added without it and the form says so.
  */
 export function carriedAmount(amount: unknown): CarriedAmount {
   if (amount === '' || amount === undefined || amount === null) {
@@ -179,7 +180,7 @@ export function carriedAmount(amount: unknown): CarriedAmount {
   ) {
     return { amount: '', refused: true };
   }
-  return { amount: plainDigits(amount), refused: false };
+  return { amount: centsDigits(amount), refused: false };
 }
 
 /**
@@ -194,10 +195,11 @@ export function applicationGoodsLine(record: Row): Row {
   if (!isNonZero(record.je) || amount === null) return record;
   const price = isNonZero(record.hsdj) ? record.hsdj : record.dj;
   if (!isNonZero(price)) {
-    const quantity = isNonZero(record.spsl) ? readNumber(record.spsl) : 1;
+    // every digit of the quantity asked for, in plain digits (never "1e-7")
+    const quantity = isNonZero(record.spsl) ? readExact(record.spsl) : readExact(1);
     if (quantity === null) return record;
     const dj = decimalQuotientText(amount, quantity, 15);
-    return { ...record, spsl: String(quantity), dj, hsdj: dj };
+    return { ...record, spsl: quantity.toFixed(), dj, hsdj: dj };
   }
   if (readNumber(price) === null) return record;
   if (!isGiven(record.spsl)) {

@@ -261,6 +261,7 @@ describe('refund', () => {
     // no part of a cent goes out
     ['1.005', '', false, REFUND_TEXTS.tooPrecise],
     ['0.001', '', false, REFUND_TEXTS.tooPrecise],
+    ['1.0050', '', false, REFUND_TEXTS.tooPrecise],
     ['.5', '', false, '退款金额格式错误'],
     ['1,2', '', false, '退款金额格式错误'],
     ['-1', '', false, '退款金额格式错误'],
@@ -307,6 +308,8 @@ describe('refund', () => {
     ['a closing point', '12.', null, '12'],
     ['leading zeros', '0012', null, '12'],
     ['zero with decimals', '0.00', null, '0.00'],
+    ['zeros past the cent', '12.500', null, '12.50'],
+    ['full-width zeros past the cent', '１２．０１０', null, '12.01'],
     ['a full-width zero', '０', '退款金额不能为0', undefined],
     ['padded zeros, sent as 0', '00', '退款金额不能为0', undefined],
     ['zero with a closing point, sent as 0', '0.', '退款金额不能为0', undefined],

@@ -6,7 +6,7 @@
 
 import type { PaymentRecord, RefundRequest } from '@/api/payment';
 import { readExact } from '@/model/arithmetic';
-import { plainDigits, typedAmountFault, typedFigureWithoutComma } from '@/model/typedAmount';
+import { centsDigits, typedAmountFault, typedFigureWithoutComma } from '@/model/typedAmount';
 import { hasReplyCode, isUnanswered } from '@/services/http';
 import { holdUnanswered } from '@/services/unansweredSends';
 import type { UnansweredRefunds } from '@/store/types';
@@ -86,11 +86,12 @@ export function refundEntryError({
 
 /**
  * The amount a refund sends for what was typed (once `refundEntryError` passed it): its plain
- * digits, in ASCII, without padding zeros or a closing point ("１２．５" is "12.5", "12." is
- * "12"); its decimals as typed ("0.00" stays).
+ * digits, in ASCII, without padding zeros, a closing point or zeros past the cent ("１２．５" is
+ * "12.5", "12." is "12", "12.500" is "12.50"); up to the cent its decimals as typed ("0.00"
+ * stays).
  */
 export function refundAmountText(typed: string): string {
-  return plainDigits(typedFigureWithoutComma(typed));
+  return centsDigits(typedFigureWithoutComma(typed));
 }
 
 /** The refund body: the record's identifiers, the amount and password exactly as typed. */

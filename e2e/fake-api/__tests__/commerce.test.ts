@@ -671,6 +671,16 @@ describe('payments', () => {
       MESSAGES.badLineFigure,
     ],
     ['a price that is no number', { je: '1.00', se: '0.06', dj: '1,000' }, MESSAGES.badLineFigure],
+    [
+      'quantity × price more than a cent off the amount',
+      { je: '10.00', se: '0.60', spsl: '3', dj: '3.32' },
+      MESSAGES.lineNotMade,
+    ],
+    [
+      'quantity × price with no amount beside it',
+      { je: '0.00', se: '0.00', spsl: '2', dj: '5' },
+      MESSAGES.lineNotMade,
+    ],
   ])('an issue line with %s is refused on both roads', async (_case, figures, errmsg) => {
     const groups = [{ spmc: '餐费', spbm: '3070401000000000000', sl: '0.06', ...figures }];
     expect(

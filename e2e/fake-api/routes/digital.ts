@@ -17,6 +17,7 @@ import {
   lineTotals,
   linesInCents,
   linesInDigits,
+  linesMadeUp,
   newestFirst,
   nextSeq,
   nowText,
@@ -119,6 +120,7 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!lines) return fail(MESSAGES.noGoods);
   if (!linesInCents(lines)) return fail(MESSAGES.badLineAmount);
   if (!linesInDigits(lines)) return fail(MESSAGES.badLineFigure);
+  if (!linesMadeUp(lines)) return fail(MESSAGES.lineNotMade);
   const self = sameId(body.yhlx, 1);
   const dlzh = member(body, 'dlzh');
   const wechat = body.billIssued === true;

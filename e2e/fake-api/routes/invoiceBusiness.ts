@@ -15,6 +15,7 @@ import {
   lineTotals,
   linesInCents,
   linesInDigits,
+  linesMadeUp,
   nextSeq,
   nowText,
   selfServiceLink,
@@ -49,6 +50,7 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!lines) return deviceFail(MESSAGES.noGoods);
   if (!linesInCents(lines)) return deviceFail(MESSAGES.badLineAmount);
   if (!linesInDigits(lines)) return deviceFail(MESSAGES.badLineFigure);
+  if (!linesMadeUp(lines)) return deviceFail(MESSAGES.lineNotMade);
   const self = member(body, 'yhlx') === '1';
   const reissued = member(body, 'fpqqlsh');
   const existing = reissued ? inv.legacyInvoices.find((i) => i.fpqqlsh === reissued) : undefined;
