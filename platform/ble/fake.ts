@@ -182,8 +182,8 @@ const fullUuid = (uuid: string) => {
  *   so before `start` never; while one bond waits for its answer another is refused with "Only
  *   allow one bond request at a time"; an unbond of a printer not bonded is never answered; a
  *   scan before `start` or while Bluetooth is off never answers, nor does `stopScan` before
- *   `start`. While Bluetooth is not on the system lists no bonds, starts no pairing ("Create
- *   bond request fail") and removes no bond (never answered). From API level 34 the first
+ *   `start` while Bluetooth is on. While Bluetooth is not on the system lists no bonds,
+ *   starts no pairing ("Create bond request fail") and removes no bond (never answered). From API level 34 the first
  *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
  *   nothing. There is no write length to ask for ("Not implemented"). The question to switch
  *   Bluetooth on is declined ("User refused to enable") unless `agreesToEnable`.
@@ -197,7 +197,9 @@ const fullUuid = (uuid: string) => {
  *   "off", "unauthorized", "unsupported"); until then a scan finds nothing and a connect is
  *   never answered (CoreBluetooth ignores both); bonds are "Not supported".
  * - Both: `checkState` reports the state it answers as an update too; Bluetooth switched off
- *   ends a running scan for good and every connection. `stopScan` tells of a stop every time
+ *   ends a running scan for good, every connection and every connect that waits (Android's
+ *   library fails it "disconnected by BleManager"; iOS, whose peripherals are no longer valid,
+ *   never answers it). `stopScan` tells of a stop every time
  *   (Android: once started, with Bluetooth on), whether a scan ran or not.
  * - Android: a scan started when the last five started within 30 s is answered, but finds
  *   nothing (the system's limit); its stop event still comes after its seconds. Such a scan
@@ -345,6 +347,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     if (next !== 'on') state.liveScan = null;
     // Bluetooth switched off ends every connection; Android's library forgets every peripheral
     if (next !== 'on') [...state.connected].forEach((id) => drop(id));
+    if (next !== 'on') {
+      // and every connect that waits: Android's library fails it, iOS leaves it unanswered
+      const waiting = [...state.pendingConnects.values()].flat();
+      state.pendingConnects.clear();
+      if (!ios()) waiting.forEach((answer) => answer('disconnected by BleManager'));
+    }
     if (next === 'off' && !ios()) state.known.clear();
   };
 
@@ -421,9 +429,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     stopScan: async () => {
       await call('stopScan');
-      // Android: never answered before its start; with Bluetooth off it stops and tells nothing
+      // Android: with Bluetooth off it stops and tells nothing (started or not); before its
+      // start it is never answered
+      if (!ios() && state.state !== 'on') return;
       if (!ios() && !state.started) return never();
-      if (!ios() && !on()) return;
       state.scanSession += 1;
       state.scanning = false;
       state.liveScan = null;
