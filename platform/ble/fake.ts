@@ -63,8 +63,10 @@ export interface FakeBleScript {
   heldElsewhere?: string[];
   /**
    * How many writes with response, from the first, the printer never answers (it asks for a
-   * security the link lacks). Android: the library then runs nothing more on that link (it
-   * runs one request at a time) until the link ends.
+   * security the link lacks, or is stuck). Android: the library then runs nothing more on that
+   * link (it runs one request at a time) until the link ends. iOS: CoreBluetooth holds the
+   * link's later requests behind it (one request at a time on a link) and ends the link at the
+   * request's time-out.
    */
   unansweredWrites?: number;
   /**
@@ -139,6 +141,8 @@ export const FAKE_DISCONNECT_MS = 300;
 export const FAKE_GATT_TEARDOWN_MS = 600;
 /** How long Android tries to connect to a peripheral out of range before it gives up. */
 const ANDROID_CONNECT_GIVE_UP_MS = 30000;
+/** iOS: how long CoreBluetooth waits for the answer to a request before it ends the link, ms. */
+const ATT_TIMEOUT_MS = 30000;
 /** The GATT status of a connect that Android gave up on. */
 const GATT_ERROR = 133;
 
@@ -273,7 +277,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
     mtuUnanswered: script.mtuUnanswered ?? false,
-    /** Android: links whose requests wait behind a request never answered. */
+    /** Links whose requests wait behind a request never answered. */
     stuck: new Set<string>(),
     /** Writes with response the printer leaves unanswered, from the next one on. */
     unansweredWrites: script.unansweredWrites ?? 0,
@@ -611,7 +615,14 @@ export function createFakeBle(script: FakeBleScript = {}) {
       }
       if (!withoutResponse && state.unansweredWrites > 0) {
         state.unansweredWrites -= 1;
-        if (!ios()) state.stuck.add(id);
+        state.stuck.add(id);
+        if (ios()) {
+          // CoreBluetooth gives up on the request and ends the link
+          const holding = state.links.get(id);
+          later(ATT_TIMEOUT_MS, () => {
+            if (state.stuck.has(id) && state.links.get(id) === holding) drop(id);
+          });
+        }
         state.writes.push({
           id,
           service,
