@@ -79,12 +79,16 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
     [shown],
   );
 
+  // Whether the permission step of the latest focus has passed: without the Bluetooth
+  // permissions the library's bond list throws (a SecurityException, which takes the app down).
+  const allowed = useRef(false);
+
   // Bluetooth switched on while the list shows: the marks are made from the bonds of now.
   const bluetoothOn = useRef<boolean | null>(null);
   useBluetoothState((state) => {
     const wasNotOn = bluetoothOn.current === false;
     bluetoothOn.current = state === 'on';
-    if (state !== 'on' || !wasNotOn) return;
+    if (state !== 'on' || !wasNotOn || !allowed.current) return;
     void readStoredPrinters(BLE_DEVICE).then((stored) => stored && updateList(stored));
   });
 
@@ -95,7 +99,8 @@ export function CachedDevice({ source, getDevice }: PrinterListProps) {
       let passed = false;
       const ensure = (names: readonly string[]) => ensurePermissions(names, dispatch);
       void (async () => {
-        if (!(await listPermissionStep(androidApiLevel(), ensure, ble))) {
+        allowed.current = await listPermissionStep(androidApiLevel(), ensure, ble);
+        if (!allowed.current) {
           // A refused Bluetooth permission leaves the page (or the screen the chooser sits on),
           // saying why: refused for good, the system asks no more and the page would only close.
           if (focused && router.canGoBack()) {

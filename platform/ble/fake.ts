@@ -63,8 +63,10 @@ export interface FakeBleScript {
   heldElsewhere?: string[];
   /**
    * How many writes with response, from the first, the printer never answers (it asks for a
-   * security the link lacks). Android: the library then runs nothing more on that link (it
-   * runs one request at a time) until the link ends.
+   * security the link lacks, or is stuck). Android: the library then runs nothing more on that
+   * link (it runs one request at a time) until the link ends. iOS: CoreBluetooth holds the
+   * link's later requests behind it (one request at a time on a link) and ends the link at the
+   * request's time-out.
    */
   unansweredWrites?: number;
   /**
@@ -139,6 +141,8 @@ export const FAKE_DISCONNECT_MS = 300;
 export const FAKE_GATT_TEARDOWN_MS = 600;
 /** How long Android tries to connect to a peripheral out of range before it gives up. */
 const ANDROID_CONNECT_GIVE_UP_MS = 30000;
+/** iOS: how long CoreBluetooth waits for the answer to a request before it ends the link, ms. */
+const ATT_TIMEOUT_MS = 30000;
 /** The GATT status of a connect that Android gave up on. */
 const GATT_ERROR = 133;
 
@@ -182,8 +186,8 @@ const fullUuid = (uuid: string) => {
  *   so before `start` never; while one bond waits for its answer another is refused with "Only
  *   allow one bond request at a time"; an unbond of a printer not bonded is never answered; a
  *   scan before `start` or while Bluetooth is off never answers, nor does `stopScan` before
- *   `start`. While Bluetooth is not on the system lists no bonds, starts no pairing ("Create
- *   bond request fail") and removes no bond (never answered). From API level 34 the first
+ *   `start` while Bluetooth is on. While Bluetooth is not on the system lists no bonds,
+ *   starts no pairing ("Create bond request fail") and removes no bond (never answered). From API level 34 the first
  *   MTU request gets 517 (or the printer's largest), whatever was asked, and later ones change
  *   nothing. There is no write length to ask for ("Not implemented"). The question to switch
  *   Bluetooth on is declined ("User refused to enable") unless `agreesToEnable`.
@@ -197,7 +201,9 @@ const fullUuid = (uuid: string) => {
  *   "off", "unauthorized", "unsupported"); until then a scan finds nothing and a connect is
  *   never answered (CoreBluetooth ignores both); bonds are "Not supported".
  * - Both: `checkState` reports the state it answers as an update too; Bluetooth switched off
- *   ends a running scan for good and every connection. `stopScan` tells of a stop every time
+ *   ends a running scan for good, every connection and every connect that waits (Android's
+ *   library fails it "disconnected by BleManager"; iOS, whose peripherals are no longer valid,
+ *   never answers it). `stopScan` tells of a stop every time
  *   (Android: once started, with Bluetooth on), whether a scan ran or not.
  * - Android: a scan started when the last five started within 30 s is answered, but finds
  *   nothing (the system's limit); its stop event still comes after its seconds. Such a scan
@@ -271,7 +277,7 @@ export function createFakeBle(script: FakeBleScript = {}) {
     characteristics: copy(script.characteristics ?? PRINTER_CHARACTERISTICS),
     mtu: script.mtu ?? 185,
     mtuUnanswered: script.mtuUnanswered ?? false,
-    /** Android: links whose requests wait behind a request never answered. */
+    /** Links whose requests wait behind a request never answered. */
     stuck: new Set<string>(),
     /** Writes with response the printer leaves unanswered, from the next one on. */
     unansweredWrites: script.unansweredWrites ?? 0,
@@ -345,6 +351,12 @@ export function createFakeBle(script: FakeBleScript = {}) {
     if (next !== 'on') state.liveScan = null;
     // Bluetooth switched off ends every connection; Android's library forgets every peripheral
     if (next !== 'on') [...state.connected].forEach((id) => drop(id));
+    if (next !== 'on') {
+      // and every connect that waits: Android's library fails it, iOS leaves it unanswered
+      const waiting = [...state.pendingConnects.values()].flat();
+      state.pendingConnects.clear();
+      if (!ios()) waiting.forEach((answer) => answer('disconnected by BleManager'));
+    }
     if (next === 'off' && !ios()) state.known.clear();
   };
 
@@ -421,9 +433,10 @@ export function createFakeBle(script: FakeBleScript = {}) {
     },
     stopScan: async () => {
       await call('stopScan');
-      // Android: never answered before its start; with Bluetooth off it stops and tells nothing
+      // Android: with Bluetooth off it stops and tells nothing (started or not); before its
+      // start it is never answered
+      if (!ios() && state.state !== 'on') return;
       if (!ios() && !state.started) return never();
-      if (!ios() && !on()) return;
       state.scanSession += 1;
       state.scanning = false;
       state.liveScan = null;
@@ -602,7 +615,14 @@ export function createFakeBle(script: FakeBleScript = {}) {
       }
       if (!withoutResponse && state.unansweredWrites > 0) {
         state.unansweredWrites -= 1;
-        if (!ios()) state.stuck.add(id);
+        state.stuck.add(id);
+        if (ios()) {
+          // CoreBluetooth gives up on the request and ends the link
+          const holding = state.links.get(id);
+          later(ATT_TIMEOUT_MS, () => {
+            if (state.stuck.has(id) && state.links.get(id) === holding) drop(id);
+          });
+        }
         state.writes.push({
           id,
           service,

@@ -159,6 +159,48 @@ describe('Android: the saved printers', () => {
     },
   );
 
+  // Without BLUETOOTH_CONNECT the library's bond list throws a SecurityException on the phone
+  // (the app goes down): Bluetooth coming on reads no bonds before the permission is granted.
+  it.each([
+    ['while the system still asks for the permission', 'granted'],
+    ['after it was refused on a screen with nowhere to go back to', 'never_ask_again'],
+  ] as const)(
+    'Bluetooth switched on %s reads no bonds until the permission is held',
+    async (_, answer) => {
+      await AsyncStorage.setItem(BLE_DEVICE, JSON.stringify([{ ...A, paired: true }, B]));
+      ble.reset({ bonded: [A, B], state: 'off' });
+      let answerQuestion: () => void = () => undefined;
+      const asked = jest.spyOn(permissions, 'request').mockImplementation(
+        (names) =>
+          new Promise((resolve) => {
+            answerQuestion = () => resolve(Object.fromEntries(names.map((name) => [name, answer])));
+          }),
+      );
+      if (answer === 'granted') {
+        await openAt('/chooser');
+      } else {
+        renderRouter({ _layout: Layout, chooser: Chooser }, { initialUrl: '/chooser' });
+        await settle();
+        act(() => answerQuestion());
+        await settle();
+      }
+      expect(asked).toHaveBeenCalledTimes(1);
+
+      act(() => ble.setState('on'));
+      await settle(1000);
+      expect(ble.count('getBondedPeripherals')).toBe(0);
+      if (answer !== 'granted') return;
+
+      // granted, the list shows with the marks of the bonds of now
+      act(() => answerQuestion());
+      await settle();
+      await waitFor(() =>
+        expect(screen.getByTestId(`printer-${B.id}`)).toHaveTextContent(/打印小票/),
+      );
+      expect(screen.getByTestId(`printer-${A.id}`)).toHaveTextContent(/打印小票/);
+    },
+  );
+
   it('bonds and unbonds from the action sheet, each with its toast; a failure changes nothing', async () => {
     await openAt('/printer');
     await waitFor(() => expect(side(B.id)).toHaveTextContent(/未配对/));

@@ -45,6 +45,20 @@ describe('Android', () => {
     expect(second.now).toBe('Only allow one bond request at a time');
   });
 
+  it.each([
+    ['on', 'pending'],
+    ['off', 'done'],
+  ] as const)(
+    "the library's stop of a scan before its start, with Bluetooth %s: %s",
+    async (state, result) => {
+      // the library looks at the adapter before it looks for its scanner
+      const ble = createFakeBle({ state });
+      const stop = outcome(ble.library.stopScan());
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(stop.now).toBe(result);
+    },
+  );
+
   it('a fresh run bonds, unbonds and prints, all over one start', async () => {
     const ble = createFakeBle({ peripherals: [A], bonded: [B] });
     const bond = outcome(ble.createBond(A.id));
@@ -147,6 +161,21 @@ describe.each(['android', 'ios'] as const)('%s: the adapter state', (os) => {
     expect(found).toHaveBeenCalledTimes(1);
     // its stop still comes on time
     expect(stopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('switched off, it ends a connect that waits for its printer: back in range, nothing connects', async () => {
+    const ble = createFakeBle({ os, outOfRange: [A.id] });
+    const connect = outcome(ble.connect(A.id));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(connect.now).toBe('pending');
+    ble.setState('off');
+    await jest.advanceTimersByTimeAsync(0);
+    // Android's library fails it; iOS forgets the peripherals of a central powered off
+    expect(connect.now).toBe(os === 'ios' ? 'pending' : 'disconnected by BleManager');
+    ble.setState('on');
+    ble.setInRange(A.id, true);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(ble.connected).toEqual([]);
   });
 
   it('writes go only where the services were retrieved on this connection', async () => {
