@@ -10,12 +10,13 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from 'expo-router/build/react-navigation/native';
-import { Activity, Component, useEffect, useState, type ReactNode } from 'react';
+import { Activity, Component, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 
 import { DrawnAheadContext } from '@/ui/drawnAhead';
 
+import { MountedAhead } from './MountedAhead.web';
 import { predrawNavigation } from './predrawNavigation';
 import { STACK_REGISTRATIONS, STACK_SCREEN_OPTIONS } from './routeTable';
 import { screenPredraw, type PredrawScreen } from './screenPredrawDesk';
@@ -147,6 +148,9 @@ export function ScreenPredraw() {
   const [screens, setScreens] = useState<readonly PredrawScreen[] | null>(null);
   const [holder] = useState(() => document.createElement('div'));
   const [navigation] = useState(predrawNavigation);
+  // after the hidden draw, the kit's pieces it cannot mount are mounted, once
+  const [mounting, setMounting] = useState(false);
+  const mounted = useCallback(() => setMounting(false), []);
   useEffect(() => screenPredraw.host(setScreens), []);
 
   useEffect(() => {
@@ -163,6 +167,7 @@ export function ScreenPredraw() {
       if (holder.querySelector(`[${MARK}="${END}"]`)) {
         layOutAhead(holder);
         markDrawn(holder);
+        setMounting(true);
         screenPredraw.finish();
       } else idle(check);
     };
@@ -172,6 +177,7 @@ export function ScreenPredraw() {
     };
   }, [screens, holder]);
 
+  if (mounting) return <MountedAhead onDone={mounted} />;
   if (!screens) return null;
   return createPortal(
     <Activity mode="hidden">
