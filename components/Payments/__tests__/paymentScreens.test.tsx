@@ -133,6 +133,38 @@ describe('the payment detail', () => {
     expect(screen.queryByText('自助购方未填开')).toBeNull();
   });
 
+  it.each([
+    ['a server error', (url: string) => failNext(url, '/v2/kvt/invoice/querySKDetail', 500)],
+    [
+      'a reply that finds nothing',
+      (url: string) => replyNext(url, '/v2/kvt/invoice/querySKDetail', { count: 0, rows: [] }),
+    ],
+  ])(
+    'back from its order, a read again that meets %s offers to read again; the read shows the voided state',
+    async (_failure, spoil) => {
+      const DETAIL = '/v2/kvt/invoice/querySKDetail';
+      await signIn('digitalMerchant');
+      await openDetail(FIXTURE_INVOICED_PAYMENTS.waiting);
+      fireEvent.press(await screen.findByText('自助购方未填开'));
+      await screen.findByText('order detail');
+      const order = (await queryDigitalOrderDetail({ applyId: 3003 })) as {
+        content: { fpqqlsh: string };
+      };
+      await digitalInvalidInvoice({ fpqqlsh: order.content.fpqqlsh });
+      await spoil(api.url);
+      act(() => router.back());
+      // the rows of before stay, with the offer beside them
+      expect(await screen.findByTestId('payment-detail-read-again')).toBeTruthy();
+      expect(await receivedRequests(api.url, DETAIL)).toHaveLength(2);
+      expect(screen.getByText('自助购方未填开')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(await screen.findByText('自助开票已作废')).toBeTruthy();
+      expect(screen.queryByTestId('payment-detail-read-again')).toBeNull();
+      expect(await receivedRequests(api.url, DETAIL)).toHaveLength(3);
+    },
+  );
+
   it('an unknown payment shows "查询详情失败" and the empty rows', async () => {
     await signIn('legacyMerchant');
     await openDetail('NOPE');
