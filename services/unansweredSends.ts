@@ -1,14 +1,15 @@
 /*
- * The refunds and issues of the sign-in that have no answer, kept in local storage so that they
- * outlast the run of the app: a restart of the process (on the web, a reload of the page) ends
- * every screen and the store, but not what the server may have done with a request that never
- * got its answer.
+ * The refunds, issues and red applications of the sign-in that have no answer, kept in local
+ * storage so that they outlast the run of the app: a restart of the process (on the web, a
+ * reload of the page) ends every screen and the store, but not what the server may have done
+ * with a request that never got its answer.
  *
  * Two kinds of entry go in: those the store records as unanswered (`unansweredRefunds`,
- * `unansweredIssues`), and those whose request is under way right now (held by the screen that
- * sent it until its answer comes). A run that ends with a request under way never learns its
- * outcome, so the next run takes both kinds in as unanswered, once the same sign-in is back:
- * the next refund or issue for that payment or source asks before it goes out.
+ * `unansweredIssues`, the red applications noted "unanswered"), and those whose request is under
+ * way right now (held by the screen that sent it until its answer comes). A run that ends with a
+ * request under way never learns its outcome, so the next run takes both kinds in as unanswered,
+ * once the same sign-in is back: the next refund or issue for that payment or source asks before
+ * it goes out, and no second red application is sent for that invoice.
  *
  * The record names its sign-in; another sign-in's record is dropped, never taken in. A sign-out
  * empties the store's records and so this one.
@@ -16,7 +17,7 @@
 import type { Store } from '@reduxjs/toolkit';
 
 import { store as appStore, type RootState } from '@/store';
-import { noteUnansweredIssue, noteUnansweredRefund } from '@/store/actions';
+import { noteRedApplication, noteUnansweredIssue, noteUnansweredRefund } from '@/store/actions';
 import { heldSignInOf, sameSignIn, signInOf, type SignIn } from '@/store/signIn';
 
 import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storage';
@@ -32,16 +33,21 @@ export const FORM_ISSUE_KEY_PREFIX = 'form:';
 
 const storedIssueKey = (key: string) => !key.startsWith(FORM_ISSUE_KEY_PREFIX);
 
-/** The stored record: its sign-in, and the payments and issue sources without an answer. */
+/**
+ * The stored record: its sign-in, and the payments, issue sources and invoices without an answer.
+ * `redApplications` came later: a record written without it holds none.
+ */
 export interface StoredUnansweredSends {
   signIn: SignIn;
   /** Payment serials (`bizOrderNumber`) whose refund has no answer. */
   refunds: string[];
   /** Keys of issue sources, as the store's record of unanswered issues has them. */
   issues: string[];
+  /** Invoice ids (as the store's record of red applications has them) whose application has no answer. */
+  redApplications?: string[];
 }
 
-export type SendKind = 'refund' | 'issue';
+export type SendKind = 'refund' | 'issue' | 'redApplication';
 
 const texts = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((item) => typeof item === 'string' && item !== '')
@@ -51,17 +57,26 @@ const texts = (value: unknown): string[] | null =>
 /** The stored value as a record, or null for anything else (none, unreadable, odd shapes). */
 export function readStoredSends(value: unknown): StoredUnansweredSends | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { signIn, refunds, issues } = value as Record<string, unknown>;
+  const { signIn, refunds, issues, redApplications } = value as Record<string, unknown>;
   if (typeof signIn !== 'object' || signIn === null) return null;
   const { account, merchant } = signIn as Record<string, unknown>;
   const refundList = texts(refunds);
   const issueList = texts(issues);
+  const redList = redApplications === undefined ? [] : texts(redApplications);
   if (typeof account !== 'string' || typeof merchant !== 'string') return null;
-  if (refundList === null || issueList === null) return null;
-  return { signIn: { account, merchant }, refunds: refundList, issues: issueList };
+  if (refundList === null || issueList === null || redList === null) return null;
+  const record: StoredUnansweredSends = {
+    signIn: { account, merchant },
+    refunds: refundList,
+    issues: issueList,
+  };
+  return redList.length > 0 ? { ...record, redApplications: redList } : record;
 }
 
-type AppState = Pick<RootState, 'auth' | 'user' | 'unansweredRefunds' | 'unansweredIssues'>;
+type AppState = Pick<
+  RootState,
+  'auth' | 'user' | 'unansweredRefunds' | 'unansweredIssues' | 'redApplications'
+>;
 
 interface Hold {
   kind: SendKind;
@@ -86,17 +101,25 @@ export function createUnansweredSends() {
     if (signIn === null) return null;
     const refunds = new Set(Object.keys(state.unansweredRefunds));
     const issues = new Set(Object.keys(state.unansweredIssues).filter(storedIssueKey));
+    const reds = new Set(
+      Object.entries(state.redApplications)
+        .filter(([, outcome]) => outcome === 'unanswered')
+        .map(([invoiceId]) => invoiceId),
+    );
     // a request of a sign-in that has ended is no request of this one, known or not
     const held = heldSignInOf(state);
     for (const hold of holds) {
       if (!sameSignIn(hold.signIn, held)) continue;
       for (const key of hold.keys) {
         if (hold.kind === 'refund') refunds.add(key);
+        else if (hold.kind === 'redApplication') reds.add(key);
         else if (storedIssueKey(key)) issues.add(key);
       }
     }
-    if (refunds.size === 0 && issues.size === 0) return null;
-    return { signIn, refunds: [...refunds].sort(), issues: [...issues].sort() };
+    if (refunds.size === 0 && issues.size === 0 && reds.size === 0) return null;
+    const record = { signIn, refunds: [...refunds].sort(), issues: [...issues].sort() };
+    // written only when there are any, so that a record of refunds and issues reads as before
+    return reds.size > 0 ? { ...record, redApplications: [...reds].sort() } : record;
   }
 
   /** Writes the record as it is when the write runs; writes run one after another. */
@@ -131,11 +154,18 @@ export function createUnansweredSends() {
     if (record && sameSignIn(record.signIn, signIn)) {
       for (const serial of record.refunds) target.dispatch(noteUnansweredRefund(serial));
       if (record.issues.length > 0) target.dispatch(noteUnansweredIssue(record.issues));
+      // an application answered in this run already is told by its own outcome
+      const known = target.getState().redApplications;
+      for (const invoiceId of record.redApplications ?? []) {
+        if (known[invoiceId] === undefined) {
+          target.dispatch(noteRedApplication(invoiceId, 'unanswered'));
+        }
+      }
     }
     persist();
   }
 
-  let seen: { refunds: unknown; issues: unknown; signIn: string } | null = null;
+  let seen: { refunds: unknown; issues: unknown; reds: unknown; signIn: string } | null = null;
   function onChange(): void {
     if (!target) return;
     const state = target.getState();
@@ -146,12 +176,14 @@ export function createUnansweredSends() {
     const now = {
       refunds: state.unansweredRefunds,
       issues: state.unansweredIssues,
+      reds: state.redApplications,
       signIn: JSON.stringify(signInOf(state)),
     };
     if (
       seen &&
       seen.refunds === now.refunds &&
       seen.issues === now.issues &&
+      seen.reds === now.reds &&
       seen.signIn === now.signIn
     ) {
       return;
@@ -176,7 +208,7 @@ export function createUnansweredSends() {
 
     /**
      * Marks a request under way for the payment or sources `keys` (refund: the serial; issue:
-     * the source keys), in the sign-in it goes out in; the returned function ends the mark once
+     * the source keys; red application: the invoice's id), in the sign-in it goes out in; the returned function ends the mark once
      * its answer (or the lack of one) is known and the store records that.
      */
     hold(kind: SendKind, keys: readonly string[]): () => void {

@@ -57,6 +57,9 @@ export function PaymentDetail() {
   // The latest read of the record brought none (refused, failed, no answer, an odd reply):
   // with no rows read, or rows of before an issue or a refund, the screen reads again on a press.
   const [unread, setUnread] = useState(false);
+  // Back from the order's detail, where its code may have been voided: until a read brings the
+  // record again, the state row may tell what no longer holds.
+  const [outdated, setOutdated] = useState(false);
 
   useEffect(() => {
     if (typeof bizOrderNumber !== 'string') return;
@@ -81,6 +84,7 @@ export function PaymentDetail() {
       setLoaded(true);
       setUnread(false);
       setStale(false);
+      setOutdated(false);
       const applyId = orderApplyId(found);
       if (applyId === undefined) return;
       try {
@@ -125,7 +129,12 @@ export function PaymentDetail() {
 
   // The order's detail may void its code: back from it, the record and the order's state are
   // read again, so that the row does not go on saying the buyer has yet to fill it in.
-  const orderOpened = useReadAgainOnReturn(() => setLoads((count) => count + 1));
+  // A read that brings nothing leaves the rows of before with the offer to read again.
+  const orderOpened = useReadAgainOnReturn(() => {
+    setOutdated(true);
+    setUnread(false);
+    setLoads((count) => count + 1);
+  });
 
   const openOrder = () => {
     orderOpened();
@@ -186,7 +195,7 @@ export function PaymentDetail() {
             </UIView>
           ))}
         </UIView>
-        {(!loaded || stale) && unread ? (
+        {(!loaded || stale || outdated) && unread ? (
           <ReadAgain
             text="查询详情失败"
             onPress={() => {

@@ -64,9 +64,15 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
   const [password, setPassword] = useState('');
   // no password asked: the store has no manager, or the user manages it
   const [exempt, setExempt] = useState(false);
-  // The record a refund went through against: until the screen brings the record again, no
+  // The record shown when a refund went through: until the screen brings the record again, no
   // second refund starts from it.
   const refundedFrom = useRef<PaymentRecord | null>(null);
+  // The record shown now: the screen may have read it again while a refund ran (back from the
+  // order's detail), and such a read still tells the payment as it was before the refund.
+  const shownRecord = useRef(record);
+  useEffect(() => {
+    shownRecord.current = record;
+  });
   // A refund without an answer: the server may have refunded, whatever the rows say.
   const unknown = useRef(false);
   // The question before a refund of a payment left unanswered earlier is open.
@@ -175,7 +181,7 @@ export function RefundModal({ record, refresh, onUnknown }: RefundModalProps) {
     // the lists of payments drawn before read theirs again
     if (outcome.kind !== 'failed') refundsSettled.note();
     if (outcome.kind === 'done') {
-      refundedFrom.current = record;
+      refundedFrom.current = shownRecord.current;
       UIToast.success(REFUND_TEXTS.done);
       refresh?.();
     } else if (outcome.kind === 'unknown') {

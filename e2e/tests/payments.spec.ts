@@ -615,6 +615,31 @@ test('a waiting order voided on its detail opened from the payment: back on the 
   await expect(shown(page, '自助购方未填开')).toHaveCount(0);
 });
 
+test('a waiting order voided on its detail, the read on return cut off: the rows of before stay with "重新加载", which reads voided', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${FIXTURE_INVOICED_PAYMENTS.waiting}`);
+  await shown(page, '自助购方未填开').click();
+  await expect(visible(page, 'self-qrcode')).toBeVisible();
+  await shown(page, '作废').click();
+  await shown(page, '确认').click();
+  await expect(visible(page, 'self-qrcode')).toHaveCount(0);
+
+  await page.route(`**${DETAIL}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/paymentDetail/);
+  await expect(visible(page, 'payment-detail-read-again')).toBeVisible();
+  await expect(shown(page, '自助购方未填开')).toBeVisible();
+
+  const read = nextAnswer(page, DETAIL);
+  await shown(page, '重新加载').click();
+  await read;
+  await expect(shown(page, '自助开票已作废')).toBeVisible();
+  await expect(visible(page, 'payment-detail-read-again')).toHaveCount(0);
+  await expect(shown(page, '自助购方未填开')).toHaveCount(0);
+});
+
 test('an invoice issued from the detail: back on it after "完成" it shows the invoice and issues no second one', async ({
   page,
 }) => {

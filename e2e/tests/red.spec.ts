@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { shanghaiDay } from '../clock';
 import {
@@ -414,6 +414,41 @@ async function openSearchAsReady(page: Page) {
   await page.goto('/redSearch');
 }
 
+test('a form confirmed on its detail opened from the search: back on the search the figures count its red invoice', async ({
+  page,
+}) => {
+  const figuresOf = async (answer: Promise<Response>) => {
+    const { content } = (await (await answer).json()) as {
+      content: { byhtsxed: number; byyzcjxse: number };
+    };
+    return `${content.byhtsxed}回退授信额度本月${content.byyzcjxse}应转出进项税额本月`;
+  };
+  const STATS = '/v2/kvt/invoice/quandian/redInvoice/statistics';
+  const statsAnswer = () => page.waitForResponse((r) => r.url().includes(STATS));
+  const first = statsAnswer();
+  await openSearchAsReady(page);
+  const card = visible(page, 'red-billboard');
+  const before = await figuresOf(first);
+  await expect(card).toContainText(before);
+  await visible(page, 'red-chip-bflx-1').click();
+  await visible(page, 'red-chip-period-1').click();
+  await visible(page, 'red-search-submit').click();
+  await visible(page, `red-card-${FIXTURE_RED_FORMS.awaitingUs}`).click();
+  await shown(page, '确认').click();
+  const again = statsAnswer();
+  await page.getByText('确认', { exact: true }).last().click();
+  await expect(shown(page, '红字信息表确认提交成功')).toBeVisible();
+  // the confirm issued the red invoice, of this month
+  const after = await figuresOf(again);
+  expect(after).not.toBe(before);
+
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/\/redList\?paramsId=/);
+  await visible(page, 'header-back').click();
+  await expect(page).toHaveURL(/\/redSearch$/);
+  await expect(card).toContainText(after);
+});
+
 test('a query answered after the chips were changed opens no list; "查询" again asks for the new filter', async ({
   page,
 }) => {
@@ -796,6 +831,28 @@ test('a form confirmed on its detail, the page loaded again: its actions send no
   await tapUnasked(page, '确认', RED_FORM_EARLIER);
   await tapUnasked(page, '撤销', RED_FORM_EARLIER);
   expect(await sentForms()).toHaveLength(1);
+});
+
+test('a dropped application, the page loaded again: back on the detail, "发票冲红" opens no new confirm screen', async ({
+  page,
+}) => {
+  await page.goto(SPARE);
+  await confirmWithReason(page);
+  await openSheet(page);
+  await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
+  await visible(page, 'red-issued-submit').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+
+  await page.reload();
+  await expect(visible(page, 'red-confirm-total')).toHaveText('¥ -113.00');
+  await page.goBack();
+  await expect(page).toHaveURL(urlOf(SPARE));
+  await expect(shown(page, '发票冲红')).toBeVisible();
+  await shown(page, '发票冲红').click();
+  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
+  await afterFrames(page, 6);
+  await expect(page).toHaveURL(urlOf(SPARE));
+  expect(await receivedRequests(E2E_API_URL, APPLY)).toHaveLength(0);
 });
 
 test('a dropped application, the page loaded again: "冲红" opens no sheet and files nothing', async ({

@@ -10,6 +10,7 @@ import {
   forgetUnansweredRefund,
   loggedIn,
   loggedOut,
+  noteRedApplication,
   noteUnansweredIssue,
   noteUnansweredRefund,
   setPayload,
@@ -17,13 +18,14 @@ import {
 import type { UserPayload } from '@/store/types';
 
 /*
- * The record of refunds and issues without an answer across runs of the app: each "run" is a new
- * store and a new record over the same local storage.
+ * The record of refunds, issues and red applications without an answer across runs of the app:
+ * each "run" is a new store and a new record over the same local storage.
  */
 
 const ALICE = { sub: 'u1', mid: 'm1' } as unknown as UserPayload;
 const BOB = { sub: 'u2', mid: 'm2' } as unknown as UserPayload;
 const PAY = 'PAY2026000000000001';
+const INVOICE = '5001';
 
 async function run(payload: UserPayload | null = ALICE) {
   const store = makeStore();
@@ -81,6 +83,24 @@ describe('the next run of the same sign-in takes in', () => {
         void s.sends.hold('issue', ['request:r1', 'form:k1.1.a']),
       { refunds: [], issues: ['request:r1'] },
     ],
+    [
+      'a red application noted unanswered',
+      (s: Awaited<ReturnType<typeof run>>) =>
+        s.store.dispatch(noteRedApplication(INVOICE, 'unanswered')),
+      { refunds: [], issues: [], reds: { [INVOICE]: 'unanswered' } },
+    ],
+    [
+      'a red application still under way when the run ended',
+      (s: Awaited<ReturnType<typeof run>>) => void s.sends.hold('redApplication', [INVOICE]),
+      { refunds: [], issues: [], reds: { [INVOICE]: 'unanswered' } },
+    ],
+    // its answer came: the server reports the invoice as it is from then on
+    [
+      'nothing of a red application that was filed',
+      (s: Awaited<ReturnType<typeof run>>) =>
+        s.store.dispatch(noteRedApplication(INVOICE, 'filed')),
+      { refunds: [], issues: [] },
+    ],
   ])('%s', async (_name, act, expected) => {
     const first = await run();
     act(first);
@@ -90,6 +110,22 @@ describe('the next run of the same sign-in takes in', () => {
     const next = await run();
     expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual(expected.refunds);
     expect(Object.keys(next.store.getState().unansweredIssues).sort()).toEqual(expected.issues);
+    expect(next.store.getState().redApplications).toEqual('reds' in expected ? expected.reds : {});
+  });
+
+  it('a record written before red applications were kept: its refunds and issues', async () => {
+    await AsyncStorage.setItem(
+      UNANSWERED_SENDS_KEY,
+      JSON.stringify({
+        signIn: { account: 'u1', merchant: 'm1' },
+        refunds: [PAY],
+        issues: [`payment:${PAY}`],
+      }),
+    );
+    const next = await run();
+    expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual([PAY]);
+    expect(Object.keys(next.store.getState().unansweredIssues)).toEqual([`payment:${PAY}`]);
+    expect(next.store.getState().redApplications).toEqual({});
   });
 });
 
@@ -173,6 +209,10 @@ it.each([
   ['no sign-in', { refunds: [], issues: [] }],
   ['a list of another kind', { signIn: { account: '', merchant: '' }, refunds: [1], issues: [] }],
   ['an empty serial', { signIn: { account: '', merchant: '' }, refunds: [''], issues: [] }],
+  [
+    'red applications of another kind',
+    { signIn: { account: '', merchant: '' }, refunds: [], issues: [], redApplications: 'x' },
+  ],
 ])('a stored value with %s is no record', (_name, value) => {
   expect(readStoredSends(value)).toBeNull();
 });

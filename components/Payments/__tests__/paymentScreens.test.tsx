@@ -10,11 +10,13 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { digitalInvalidInvoice } from '@/api/digital';
+import * as paymentApi from '@/api/payment';
 import { queryDigitalOrderDetail } from '@/api/records';
 import { failNext, replyNext, receivedRequests, setLatency } from '@/e2e/fake-api/control';
 import { FIXTURE_INVOICED_PAYMENTS } from '@/e2e/fake-api/commerceFixtures';
 import { FIXTURE_ACCOUNTS, FIXTURE_STORE_IDS } from '@/e2e/fake-api/fixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdNextAnswer } from '@/jest/heldCalls';
 import { signInEnds } from '@/jest/signInEnds';
 import { systemAlert as alertAdapter } from '@/platform/alert';
 import type { FakeSystemAlert } from '@/platform/alert/fake';
@@ -132,6 +134,38 @@ describe('the payment detail', () => {
     expect(await screen.findByText('自助开票已作废')).toBeTruthy();
     expect(screen.queryByText('自助购方未填开')).toBeNull();
   });
+
+  it.each([
+    ['a server error', (url: string) => failNext(url, '/v2/kvt/invoice/querySKDetail', 500)],
+    [
+      'a reply that finds nothing',
+      (url: string) => replyNext(url, '/v2/kvt/invoice/querySKDetail', { count: 0, rows: [] }),
+    ],
+  ])(
+    'back from its order, a read again that meets %s offers to read again; the read shows the voided state',
+    async (_failure, spoil) => {
+      const DETAIL = '/v2/kvt/invoice/querySKDetail';
+      await signIn('digitalMerchant');
+      await openDetail(FIXTURE_INVOICED_PAYMENTS.waiting);
+      fireEvent.press(await screen.findByText('自助购方未填开'));
+      await screen.findByText('order detail');
+      const order = (await queryDigitalOrderDetail({ applyId: 3003 })) as {
+        content: { fpqqlsh: string };
+      };
+      await digitalInvalidInvoice({ fpqqlsh: order.content.fpqqlsh });
+      await spoil(api.url);
+      act(() => router.back());
+      // the rows of before stay, with the offer beside them
+      expect(await screen.findByTestId('payment-detail-read-again')).toBeTruthy();
+      expect(await receivedRequests(api.url, DETAIL)).toHaveLength(2);
+      expect(screen.getByText('自助购方未填开')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('重新加载'));
+      expect(await screen.findByText('自助开票已作废')).toBeTruthy();
+      expect(screen.queryByTestId('payment-detail-read-again')).toBeNull();
+      expect(await receivedRequests(api.url, DETAIL)).toHaveLength(3);
+    },
+  );
 
   it('an unknown payment shows "查询详情失败" and the empty rows', async () => {
     await signIn('legacyMerchant');
@@ -266,6 +300,37 @@ describe('the refund', () => {
     fireEvent.press(screen.getByTestId('custom-modal-confirm'));
     expect(toasts).toContain(`info:${REFUND_TEXTS.running}`);
     await waitFor(() => expect(toasts).toContain('fail:退款金额超出可退金额'));
+    expect(await receivedRequests(api.url, REFUND)).toHaveLength(1);
+  });
+
+  it('rows read again while a refund ran, back from the order: once it went through, no second refund starts from them', async () => {
+    const DETAIL = '/v2/kvt/invoice/querySKDetail';
+    await signIn('digitalMerchant');
+    await openDetail(FIXTURE_INVOICED_PAYMENTS.waiting);
+    const refund = holdNextAnswer(paymentApi, 'payRefund');
+    fireEvent.press(await screen.findByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(async () => expect(await receivedRequests(api.url, REFUND)).toHaveLength(1));
+    // "取消" closes the dialog while the refund runs; the order opened and left meanwhile
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(await screen.findByText('自助购方未填开'));
+    await screen.findByText('order detail');
+    act(() => router.back());
+    await waitFor(async () => expect(await receivedRequests(api.url, DETAIL)).toHaveLength(2));
+    await screen.findByText('自助购方未填开');
+
+    // the read after the refund fails: the rows shown are the ones read while it ran
+    await failNext(api.url, DETAIL, 500);
+    await act(() => refund.release());
+    await waitFor(() => expect(toasts).toContain('success:退款成功'));
+    await waitFor(async () => expect(await receivedRequests(api.url, DETAIL)).toHaveLength(3));
+    await screen.findByTestId('payment-detail-read-again');
+
+    fireEvent.press(screen.getByTestId('refund-trigger'));
+    fireEvent.changeText(screen.getByTestId('refund-amount'), '1');
+    fireEvent.press(screen.getByTestId('custom-modal-confirm'));
+    await waitFor(() => expect(toasts).toContain(`info:${REFUND_TEXTS.refundedHere}`));
     expect(await receivedRequests(api.url, REFUND)).toHaveLength(1);
   });
 

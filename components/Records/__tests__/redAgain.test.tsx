@@ -1,5 +1,6 @@
 /* Coming back to an invoice credited from here, or whose red application got no answer. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import { SheetManager } from 'react-native-actions-sheet';
@@ -14,6 +15,7 @@ import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { signInEnds } from '@/jest/signInEnds';
 import { Landing, Layout } from '@/jest/routes';
 import { routerPush } from '@/services/router';
+import { UNANSWERED_SENDS_KEY, wireUnansweredSends } from '@/services/unansweredSends';
 import { store } from '@/store';
 import {
   noteRedApplication,
@@ -40,6 +42,10 @@ const SIGN_IN_ENDS = signInEnds('merchant', () =>
   ),
 );
 const applied = () => api.controller.received(APPLY).length;
+const storedSends = async (): Promise<{ redApplications?: string[] } | null> => {
+  const text = await AsyncStorage.getItem(UNANSWERED_SENDS_KEY);
+  return text === null ? null : (JSON.parse(text) as { redApplications?: string[] });
+};
 
 const SCREENS = {
   _layout: Layout,
@@ -244,6 +250,47 @@ describe('the sheet', () => {
       expect(applied()).toBe(1);
     }
   });
+
+  it.each([
+    ['answered', { code: 0 }, undefined],
+    ['left without an answer', null, [String(SPARE)]],
+  ] as const)(
+    'an application out is kept on the phone until it is %s',
+    async (_how, answer, kept) => {
+      // the record names its sign-in: one with the account known
+      store.dispatch(
+        setPayload({
+          mid: FIXTURE_MERCHANT_IDS.digital,
+          sid: '',
+          att: 'm',
+          pla: 1,
+          sub: 'digital-merchant',
+        } as UserPayload),
+      );
+      wireUnansweredSends();
+      type Reply = Awaited<ReturnType<typeof redApi.fullRedApply>>;
+      let settleApply: (reply: Reply) => void = () => undefined;
+      let drop: (failure: unknown) => void = () => undefined;
+      jest.spyOn(redApi, 'fullRedApply').mockImplementation(
+        () =>
+          new Promise<Reply>((resolve, reject) => {
+            settleApply = resolve;
+            drop = reject;
+          }),
+      );
+      await openConfirmScreen({ id: SPARE });
+      await applyOnConfirmScreen();
+      // a run that ended here would find it in the next
+      await waitFor(async () =>
+        expect(await storedSends()).toMatchObject({ redApplications: [String(SPARE)] }),
+      );
+      await act(async () =>
+        answer ? settleApply(answer as Reply) : drop({ message: 'Network Error' }),
+      );
+      await settle();
+      await waitFor(async () => expect((await storedSends())?.redApplications).toEqual(kept));
+    },
+  );
 
   it.each(SIGN_IN_ENDS)(
     'an application without an answer after $end: recorded $recorded',

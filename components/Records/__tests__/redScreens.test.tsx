@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { SheetManager } from 'react-native-actions-sheet';
@@ -24,6 +24,7 @@ import { signInEnds } from '@/jest/signInEnds';
 import { scrollAwayAndBack } from '@/jest/listGestures';
 import { systemAlert } from '@/platform/alert/fake';
 import { routerPush } from '@/services/router';
+import { formatNumberWithUnit } from '@/services/utils/number';
 import { setDefaultDigitalAccount } from '@/services/storage';
 import { store } from '@/store';
 import {
@@ -325,6 +326,60 @@ describe('search', () => {
     expect(screen.queryByText('111')).toBeNull();
     expect(screen.getByText('222')).toBeTruthy();
   });
+});
+
+describe('the figures card, a form acted on in its detail opened over the search', () => {
+  const STATS = `${Q}/redInvoice/statistics`;
+  /** The figure of credit given back as the card draws it, from what the server holds now. */
+  const creditGivenBack = async () => {
+    const reply = (await statisticsApi.digitalRedStatistics({ isRemote: 0 })) as {
+      content: { byhtsxed: number };
+    };
+    const { number, unit } = formatNumberWithUnit(reply.content.byhtsxed);
+    return `${String(number)}${unit}`;
+  };
+  /** The figure drawn above "回退授信额度", the first of the card. */
+  const creditShown = () => {
+    const card = screen.getByTestId('red-billboard');
+    const text = within(card)
+      .getAllByText(/./)
+      .map((node) => [node.props.children].flat().filter((part) => typeof part === 'string'))
+      .flat()
+      .join('|');
+    return /展开\|([^|]+)\|/.exec(text)?.[1];
+  };
+
+  it.each([
+    ['went through', null],
+    ['was taken with its answer lost', { mode: 'lose' as const }],
+  ])(
+    'a confirm that %s: back on the search, the card shows the credit the red invoice gave back',
+    async (_how, fault) => {
+      await openWith('/redSearch');
+      await waitFor(() => expect(api.controller.received(STATS)).toHaveLength(1));
+      const before = await creditGivenBack();
+      await waitFor(() => expect(creditShown()).toBe(before));
+      const detail = api.controller.store.state.merchants[
+        FIXTURE_MERCHANT_IDS.digital
+      ].redConfirmations.find((f) => f.hzfpxxqrdid === FIXTURE_RED_FORMS.awaitingUs);
+      await act(async () => {
+        await routerPush({ pathname: '/redInvoiceDetail', params: { detail, dlzh: READY } });
+      });
+      await screen.findByTestId('red-detail');
+      if (fault) api.controller.addFault({ path: REVIEW, ...fault });
+      fireEvent.press(screen.getByText('确认'));
+      act(() => systemAlert.press('确认'));
+      await waitFor(() => expect(api.controller.received(REVIEW)[0]?.status).toBeDefined());
+      await act(async () => router.back());
+      await waitFor(() => expect(screen.queryByTestId('red-detail')).toBeNull());
+
+      // the red invoice issued on the confirm is this month's: the credit given back grew
+      await waitFor(() => expect(api.controller.received(STATS)).toHaveLength(3));
+      const after = await creditGivenBack();
+      expect(after).not.toBe(before);
+      await waitFor(() => expect(creditShown()).toBe(after));
+    },
+  );
 });
 
 describe('list', () => {

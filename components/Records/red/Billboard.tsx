@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { digitalRedStatistics } from '@/api/statistics';
+import { useAppSelector } from '@/store/hooks';
 import { usePrevIssuedReload } from '@/store/usePrevIssuedReload';
 import { UIText, UIView, useTheme } from '@/ui';
 import { useLatestAsk } from '@/ui/useLatestAsk';
@@ -11,8 +12,10 @@ import { BillboardFigure } from './BillboardFigure';
 
 /**
  * "红票数据概况": this month's red figures, loaded when shown and again after an issue or a red
- * application went through (or may have); only the latest load's reply shows, and any failure
- * leaves the figures as they were ("0" at first).
+ * application went through (or may have), and after a form was confirmed, refused or revoked in
+ * its detail (or may have been): a confirmed form has its red invoice issued, which this month's
+ * credit given back and input tax to transfer out count. Only the latest load's reply shows, and
+ * any failure leaves the figures as they were ("0" at first).
  */
 export function Billboard() {
   const theme = useTheme();
@@ -32,6 +35,15 @@ export function Billboard() {
 
   useEffect(load, [load]);
   usePrevIssuedReload(load);
+
+  // each action noted on a form moves the mark; one of before the card showed is in its figures
+  const formsMark = useAppSelector((state) => state.redForms.mark);
+  const seenMark = useRef(formsMark);
+  useEffect(() => {
+    if (seenMark.current === formsMark) return;
+    seenMark.current = formsMark;
+    load();
+  }, [formsMark, load]);
 
   return (
     <UIView style={[styles.card, { backgroundColor: theme.colors.primary }]} testID="red-billboard">

@@ -8,6 +8,7 @@ import type { RedIssuedPayload, RedIssuedResult } from '@/ui/sheets/types';
 import { isDigitalMode } from '@/model/invoiceMode';
 import { digitalLoginValidateAlert, openDigitalValidatePage } from '@/services/digitalValidate';
 import { isUnanswered } from '@/services/http';
+import { holdUnanswered } from '@/services/unansweredSends';
 import { noteRedApplication } from '@/store/actions';
 import { useAppSelector, useAppStore } from '@/store/hooks';
 import { watchSignIn } from '@/store/signIn';
@@ -107,6 +108,9 @@ export function RedIssued() {
     if (!startRedApplication()) return;
     setSubmitting(true);
     const sameSignIn = watchSignIn(store.getState);
+    const key = redApplicationKey({ id: body.invoiceId });
+    // kept on the phone while it is out: a run that ends before the answer sends no second one
+    const release = key === null ? () => undefined : holdUnanswered('redApplication', [key]);
     let outcome: RedApplyOutcome | { kind: 'failed'; error: unknown };
     try {
       outcome = redApplyOutcome(await fullRedApply(body));
@@ -121,8 +125,8 @@ export function RedIssued() {
       outcome.kind,
       outcome.kind === 'failed' && isUnanswered(outcome.error),
     );
-    const key = redApplicationKey({ id: body.invoiceId });
     if (note && key !== null && sameSignIn()) store.dispatch(noteRedApplication(key, note));
+    release();
     report(outcome, body.dlzh, payload);
   };
 
