@@ -4,6 +4,7 @@
  * day the state is seeded, so the lists' default windows (the last 30 days) keep finding them.
  */
 import { shanghaiDay } from '../clock';
+import { redLines } from './lineChecks';
 import type {
   FakeDigitalInvoice,
   FakeDigitalOrder,
@@ -462,7 +463,6 @@ export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrde
       status: '开票成功',
       gfmc: `买方${i + 1}`,
       createdTime: at(0, time),
-      groups: [],
     });
   });
 }
@@ -630,7 +630,7 @@ function digitalInvoices(): FakeDigitalInvoice[] {
       hjje: '-319.81',
       hjse: '-19.19',
       jshj: '-339.00',
-      groups: [],
+      groups: redLines(digitalSpecialLines(invoiceLine)),
       lzfphm: CREDITED_FPHM,
       kprq: at(-2, '09:10:00'),
     }),

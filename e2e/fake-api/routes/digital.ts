@@ -31,6 +31,7 @@ import {
 } from '../invoicing';
 import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../invoicingFixtures';
 import type { FakeDigitalInvoice, FakeDigitalOrder, FakeSelfServiceInfo } from '../invoicingTypes';
+import { lineRefusal } from '../lineChecks';
 import { text, type RouteContext, type RouteDef } from '../registry';
 import { fail, ok, okWith, type FakeReply } from '../reply';
 import { markApplicationIssued } from './applications';
@@ -119,6 +120,11 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!lines) return fail(MESSAGES.noGoods);
   if (!linesInCents(lines)) return fail(MESSAGES.badLineAmount);
   if (!linesInDigits(lines)) return fail(MESSAGES.badLineFigure);
+  const refusal = lineRefusal(lines, {
+    taxIncluded: member(body, 'hsbz') === '1',
+    red: sameId(body.kplx, 1),
+  });
+  if (refusal) return fail(refusal);
   const self = sameId(body.yhlx, 1);
   const dlzh = member(body, 'dlzh');
   const wechat = body.billIssued === true;
