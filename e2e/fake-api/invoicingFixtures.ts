@@ -3,7 +3,7 @@
  * red-letter confirmation forms, seller entries and messages. Times are laid out relative to the
  * day the state is seeded, so the lists' default windows (the last 30 days) keep finding them.
  */
-import { shanghaiDay } from '../clock';
+import { recordStamp, shanghaiDay, shanghaiSecondOfDay } from '../clock';
 import { redLines } from './lineChecks';
 import type {
   FakeDigitalInvoice,
@@ -116,7 +116,19 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 const day = (offset: number) => shanghaiDay(offset);
 
-const at = (offset: number, time: string) => `${day(offset)} ${time}`;
+/** A record's time `offset` days from today; a record of today never lies after now. */
+const at = (offset: number, time: string) => recordStamp(offset, time);
+
+/**
+ * The "HH:mm:ss" of the `i`-th record of a run of today, newest first one second apart, the
+ * first at now (at midnight when the day is younger than the run).
+ */
+function runTime(i: number): string {
+  const second = Math.max(0, shanghaiSecondOfDay() - i);
+  return [second / 3600, (second % 3600) / 60, second % 60]
+    .map((part) => pad(Math.floor(part)))
+    .join(':');
+}
 
 // ---- goods lines ----------------------------------------------------------------------
 
@@ -266,7 +278,7 @@ function legacyInvoices(): FakeLegacyInvoice[] {
  * The two seeded applications each merchant's application messages tell of, with the time each
  * application was made (its `createdTime`): the message is sent when the application comes in.
  */
-const MESSAGE_APPLICATIONS = {
+const messageApplications = () => ({
   [LEGACY]: [
     {
       extras: {
@@ -297,10 +309,10 @@ const MESSAGE_APPLICATIONS = {
       createTime: at(-1, '08:05:00'),
     },
   ],
-};
+});
 
 function messages(merchantId: string): FakeMessage[] {
-  const [newer, older] = MESSAGE_APPLICATIONS[merchantId === DIGITAL ? DIGITAL : LEGACY];
+  const [newer, older] = messageApplications()[merchantId === DIGITAL ? DIGITAL : LEGACY];
   return [
     {
       msgId: `${merchantId}-m1`,
@@ -453,10 +465,7 @@ function order(
  */
 export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrder[] {
   return Array.from({ length: count }, (_, i) => {
-    const second = 86399 - (i % 86400);
-    const time = [second / 3600, (second % 3600) / 60, second % 60]
-      .map((part) => pad(Math.floor(part)))
-      .join(':');
+    const time = runTime(i);
     return order({
       id: firstId + i,
       applyStatus: 5,
@@ -470,10 +479,7 @@ export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrde
 /** A run of issued legacy invoices to "购方1".."购方N", newest first, all of today. */
 export function fixtureInvoiceRun(count: number): FakeLegacyInvoice[] {
   return Array.from({ length: count }, (_, i) => {
-    const second = 86399 - (i % 86400);
-    const time = [second / 3600, (second % 3600) / 60, second % 60]
-      .map((part) => pad(Math.floor(part)))
-      .join(':');
+    const time = runTime(i);
     return legacyInvoice({
       fpqqlsh: `RUN${String(i + 1).padStart(6, '0')}`,
       status: '0',

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   clearReceivedRequests,
   failNext,
+  getFakeApiState,
   receivedRequests,
   replyNext,
   seedPaymentRun,
@@ -431,7 +432,11 @@ test('refund: the payment left while its refund is out and opened again sends no
   await page.goto('/');
   await visible(page, 'home-feature-skmx').click();
   // the payment by its time: the refund's own record joins the list
-  const row = visible(page, 'payment-item').filter({ hasText: '09:30:12' });
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const paid = merchants[LEGACY].payments.find((p) => p.bizOrderNumber === PAYMENT);
+  const row = visible(page, 'payment-item').filter({
+    hasText: paid?.completedTime.slice(11) ?? 'no payment',
+  });
   await row.click();
   await expect(page.getByText('未开票,点击开票')).toBeVisible();
   // long enough for the detail to be left and opened again while it is out
