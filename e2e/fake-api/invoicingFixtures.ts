@@ -120,14 +120,17 @@ const day = (offset: number) => shanghaiDay(offset);
 const at = (offset: number, time: string) => recordStamp(offset, time);
 
 /**
- * The "HH:mm:ss" of the `i`-th record of a run of today, newest first one second apart, the
- * first at now (at midnight when the day is younger than the run).
+ * The "HH:mm:ss" of a run of `count` records of today, newest first one second apart, the first
+ * at now (at midnight when the day is younger than the run).
  */
-function runTime(i: number): string {
-  const second = Math.max(0, shanghaiSecondOfDay() - i);
-  return [second / 3600, (second % 3600) / 60, second % 60]
-    .map((part) => pad(Math.floor(part)))
-    .join(':');
+function runTimes(count: number): string[] {
+  const latest = shanghaiSecondOfDay();
+  return Array.from({ length: count }, (_, i) => {
+    const second = Math.max(0, latest - i);
+    return [second / 3600, (second % 3600) / 60, second % 60]
+      .map((part) => pad(Math.floor(part)))
+      .join(':');
+  });
 }
 
 // ---- goods lines ----------------------------------------------------------------------
@@ -464,8 +467,8 @@ function order(
  * order, each with its own buyer name "买方N" (N from 1): enough rows for several pages.
  */
 export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrder[] {
-  return Array.from({ length: count }, (_, i) => {
-    const time = runTime(i);
+  const times = runTimes(count);
+  return times.map((time, i) => {
     return order({
       id: firstId + i,
       applyStatus: 5,
@@ -478,8 +481,8 @@ export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrde
 
 /** A run of issued legacy invoices to "购方1".."购方N", newest first, all of today. */
 export function fixtureInvoiceRun(count: number): FakeLegacyInvoice[] {
-  return Array.from({ length: count }, (_, i) => {
-    const time = runTime(i);
+  const times = runTimes(count);
+  return times.map((time, i) => {
     return legacyInvoice({
       fpqqlsh: `RUN${String(i + 1).padStart(6, '0')}`,
       status: '0',
