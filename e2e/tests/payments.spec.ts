@@ -72,7 +72,9 @@ test('95 payments: day cards with their totals, paged to the end line', async ({
   await expect(card.getByTestId('day-card-stats')).toHaveText(` ￥${amount}元 | ${count}笔`);
   await expect(card.getByTestId('payment-item')).toHaveCount(count);
   // each row shows its wallet and its payment time whole
-  const run = fixturePaymentRun(LEGACY, 95).filter((p) => p.completedTime.startsWith(today));
+  // today's run counts back from when the server laid it out
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const run = merchants[LEGACY].payments.filter((p) => p.completedTime.startsWith(today));
   const times = card.getByTestId('payment-time');
   expect((await times.allTextContents()).sort()).toEqual(run.map((p) => p.completedTime).sort());
   const texts = [...(await times.all()), ...(await card.getByTestId('payment-wallet').all())];
