@@ -270,22 +270,6 @@ export function dropUnmadeFigures(line: GoodsLine): GoodsLine {
 }
 
 /**
- * A line with an amount and only one of price and quantity, in place: the other worked out from
- * the amount (amount ÷ price or amount ÷ quantity, 15 places), so that quantity × price makes
- * the amount, as the tax platform checks it. Such a line is left by an amount typed beside a
- * price with the quantity cleared, or by the calculator's "derive the price" without a quantity.
- * A discount line is left alone.
- */
-export function completeFigures(line: GoodsLine): GoodsLine {
-  if (Number(line.fphxz) === 1 || !isNonZero(line.je)) return line;
-  const hasPrice = isNonZero(line.dj);
-  const hasQuantity = isNonZero(line.spsl);
-  if (hasPrice && !hasQuantity) line.spsl = quotientText(line.je, line.dj);
-  else if (hasQuantity && !hasPrice) line.dj = quotientText(line.je, line.spsl);
-  return line;
-}
-
-/**
  * The amount without tax, for the payload: amount ÷ (1 + rate) rounded to the cent from the
  * exact quotient, so that with the line's tax it makes the amount again, however large.
  */

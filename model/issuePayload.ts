@@ -1,11 +1,6 @@
 /** The payload copy of an issue request. */
 import { deepClone } from './clone';
-import {
-  calGoodsWithoutTaxAmount,
-  calGoodsWithoutTaxPrice,
-  completeFigures,
-  dropUnmadeFigures,
-} from './goodsLine';
+import { calGoodsWithoutTaxAmount, calGoodsWithoutTaxPrice, dropUnmadeFigures } from './goodsLine';
 import type { InvoiceModelState } from './types';
 
 /** Roll invoices are sent with tax-inclusive lines. */
@@ -15,17 +10,15 @@ const ROLL_INVOICE = '025';
  * A deep copy of the state with the invoice code and number emptied and every line made
  * tax-exclusive: a discount line (`fphxz` 1) converts its amount only, any other line its price
  * and then its amount; a price and a quantity of 0 beside an amount they cannot make are sent
- * empty, and a price or a quantity alone beside an amount is sent with the other worked out
- * from the amount. Each line's tax and the totals stay as they are. The state is not changed.
+ * empty. Each line's tax and the totals stay as they are. The state is not changed.
  */
 export function formatIssueData(state: InvoiceModelState): InvoiceModelState {
   const copy = deepClone(state);
   copy.fpdm = '';
   copy.fphm = '';
   for (const line of copy.groups) {
-    // a price and a quantity of 0 beside an amount go out as a line without them; a price or a
-    // quantity alone gets the other from the amount
-    if (line) completeFigures(dropUnmadeFigures(line));
+    // a price and a quantity of 0 beside an amount go out as a line without them
+    if (line) dropUnmadeFigures(line);
   }
   if (copy.fplxdm !== ROLL_INVOICE) {
     for (const line of copy.groups) {

@@ -1,8 +1,6 @@
 import { InvoiceModel } from '@/model/invoiceModel';
 import { formatIssueData, handleListTag } from '@/model/issuePayload';
 import type { GoodsLine } from '@/model/types';
-import { amountTax } from '@/model/goodsLine';
-import { lineRefusal } from '@/e2e/fake-api/lineChecks';
 
 function modelWith(...items: object[]) {
   const model = new InvoiceModel();
@@ -85,32 +83,6 @@ describe('formatIssueData', () => {
     model.state.groups.push({ ...model.state.goodsItem, sl: '0.13', ...figures });
     const before = JSON.stringify(model.state);
     expect(formatIssueData(model.state).groups[0]).toMatchObject(expected);
-    expect(JSON.stringify(model.state)).toBe(before);
-  });
-
-  // the tax platform refuses a line with only one of price and quantity, or whose quantity ×
-  // price is not its amount: the missing one is worked out from the amount
-  it.each<[string, Partial<GoodsLine>, Partial<GoodsLine>]>([
-    [
-      'a price, the quantity cleared',
-      { dj: '25', spsl: '', je: '100' },
-      { spsl: '4', je: '88.50' },
-    ],
-    ['a price, a quantity of 0', { dj: '30', spsl: '0', je: '100' }, { je: '88.50' }],
-    ['a quantity without a price', { dj: '', spsl: '3', je: '100' }, { spsl: '3', je: '88.50' }],
-    [
-      'a price left as it was by the calculator without a quantity',
-      { dj: '4999', spsl: '', je: '250.00' },
-      { je: '221.24' },
-    ],
-  ])('%s beside an amount: sent with both, making the amount', (_name, figures, expected) => {
-    const model = new InvoiceModel();
-    model.state.groups.push({ ...model.state.goodsItem, sl: '0.13', se: '', ...figures });
-    model.state.groups[0] = { ...model.state.groups[0], se: amountTax(figures.je, '0.13') };
-    const before = JSON.stringify(model.state);
-    const copy = formatIssueData(model.state);
-    expect(copy.groups[0]).toMatchObject(expected);
-    expect(lineRefusal(copy.groups, { taxIncluded: false, red: false })).toBeUndefined();
     expect(JSON.stringify(model.state)).toBe(before);
   });
 
