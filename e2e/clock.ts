@@ -81,3 +81,45 @@ export function shanghaiDateTime(at: Date = clockNow()): string {
   const p = shanghaiParts(at);
   return `${calendarDay(p.year, p.month, p.day)} ${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`;
 }
+
+const DAY_S = 24 * 60 * 60;
+/** How far back a time of today still to come is drawn: the last hour before now at most. */
+const DRAWN_BACK_S = 60 * 60;
+
+const secondsOf = (time: string) => {
+  const [h = 0, m = 0, s = 0] = time.split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+};
+
+const timeOf = (seconds: number) =>
+  [Math.floor(seconds / 3600), Math.floor((seconds % 3600) / 60), seconds % 60].map(pad).join(':');
+
+/**
+ * The wall time ("HH:mm:ss") at which a record of today said to be made at `time` is dated, so
+ * that no record of today lies after now: a time still to come is drawn into the hour before now
+ * (into the time since midnight in the day's first hour), times still to come keeping their
+ * order there; a time already past stays. The hour is counted back from the minute of now, so
+ * that records seeded together get the same times (in the day's first minute every such record stands at midnight).
+ */
+export function timeSoFar(time: string, at: Date = clockNow()): string {
+  const { hour, minute, second } = shanghaiParts(at);
+  const t = secondsOf(time);
+  if (t <= hour * 3600 + minute * 60 + second) return time;
+  const now = hour * 3600 + minute * 60;
+  const from = now - Math.min(now, DRAWN_BACK_S);
+  return timeOf(from + Math.floor(((t - now) * (now - from)) / (DAY_S - now)));
+}
+
+/**
+ * "YYYY-MM-DD HH:mm:ss" of a record dated `offset` days from today at `time`; a record of today
+ * is dated by `timeSoFar`, other days keep their time.
+ */
+export function recordStamp(offset: number, time: string, at: Date = clockNow()): string {
+  return `${shanghaiDay(offset, at)} ${offset === 0 ? timeSoFar(time, at) : time}`;
+}
+
+/** Seconds since midnight in Shanghai of an instant. */
+export function shanghaiSecondOfDay(at: Date = clockNow()): number {
+  const { hour, minute, second } = shanghaiParts(at);
+  return hour * 3600 + minute * 60 + second;
+}

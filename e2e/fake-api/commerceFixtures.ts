@@ -3,7 +3,7 @@
  * the code cards, the payments and the store managers. Payment and application times are laid
  * out relative to the day the state is seeded, so the date filters of the lists keep finding them.
  */
-import { clockNow, shanghaiDay } from '../clock';
+import { clockNow, recordStamp, shanghaiDay, shanghaiSecondOfDay } from '../clock';
 import type {
   FakeApplication,
   FakeCodeCard,
@@ -43,7 +43,8 @@ export function fixtureDay(offset = 0, now: Date = clockNow()): string {
   return shanghaiDay(offset, now);
 }
 
-const at = (offset: number, time: string) => `${fixtureDay(offset)} ${time}`;
+/** A record's time `offset` days from today; a record of today never lies after now. */
+const at = (offset: number, time: string) => recordStamp(offset, time);
 
 // ---- tax classification codes ---------------------------------------------------------
 
@@ -567,7 +568,8 @@ const RUN_WALLETS = [1, 2, 3, 4, 9];
 
 /**
  * A run of `count` completed payments spread evenly over the last `days` days (today first),
- * newest first: serials "PAYRUN000001".., amounts 10.00 to 90.00 by turns, wallets by turns.
+ * newest first: serials "PAYRUN000001".., amounts 10.00 to 90.00 by turns, wallets by turns;
+ * those of today no later than now.
  */
 export function fixturePaymentRun(
   merchantId: string,
@@ -575,23 +577,18 @@ export function fixturePaymentRun(
   days = 30,
   storeId: number | '' = '',
 ): FakePayment[] {
+  // today's payments count back from now at the latest, ten seconds apart as the others
+  const latestToday = Math.min(80000, shanghaiSecondOfDay());
   return Array.from({ length: count }, (_, i) => {
-    const second = 80000 - i * 10;
+    const offset = -Math.floor((i * days) / count);
+    const second = Math.max(0, (offset === 0 ? latestToday : 80000) - i * 10);
     const time = [second / 3600, (second % 3600) / 60, second % 60]
       .map((part) => pad(Math.floor(part)))
       .join(':');
     const wallet = RUN_WALLETS[i % RUN_WALLETS.length];
     const amount = `${(i % 9) + 1}0.00`;
     const serial = `PAYRUN${String(i + 1).padStart(6, '0')}`;
-    return payment(
-      serial,
-      merchantId,
-      storeId,
-      wallet,
-      amount,
-      -Math.floor((i * days) / count),
-      time,
-    );
+    return payment(serial, merchantId, storeId, wallet, amount, offset, time);
   });
 }
 

@@ -3,7 +3,8 @@
  * red-letter confirmation forms, seller entries and messages. Times are laid out relative to the
  * day the state is seeded, so the lists' default windows (the last 30 days) keep finding them.
  */
-import { shanghaiDay } from '../clock';
+import { recordStamp, shanghaiDay, shanghaiSecondOfDay } from '../clock';
+import { redLines } from './lineChecks';
 import type {
   FakeDigitalInvoice,
   FakeDigitalOrder,
@@ -115,7 +116,22 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 const day = (offset: number) => shanghaiDay(offset);
 
-const at = (offset: number, time: string) => `${day(offset)} ${time}`;
+/** A record's time `offset` days from today; a record of today never lies after now. */
+const at = (offset: number, time: string) => recordStamp(offset, time);
+
+/**
+ * The "HH:mm:ss" of a run of `count` records of today, newest first one second apart, the first
+ * at now (at midnight when the day is younger than the run).
+ */
+function runTimes(count: number): string[] {
+  const latest = shanghaiSecondOfDay();
+  return Array.from({ length: count }, (_, i) => {
+    const second = Math.max(0, latest - i);
+    return [second / 3600, (second % 3600) / 60, second % 60]
+      .map((part) => pad(Math.floor(part)))
+      .join(':');
+  });
+}
 
 // ---- goods lines ----------------------------------------------------------------------
 
@@ -265,7 +281,7 @@ function legacyInvoices(): FakeLegacyInvoice[] {
  * The two seeded applications each merchant's application messages tell of, with the time each
  * application was made (its `createdTime`): the message is sent when the application comes in.
  */
-const MESSAGE_APPLICATIONS = {
+const messageApplications = () => ({
   [LEGACY]: [
     {
       extras: {
@@ -296,10 +312,10 @@ const MESSAGE_APPLICATIONS = {
       createTime: at(-1, '08:05:00'),
     },
   ],
-};
+});
 
 function messages(merchantId: string): FakeMessage[] {
-  const [newer, older] = MESSAGE_APPLICATIONS[merchantId === DIGITAL ? DIGITAL : LEGACY];
+  const [newer, older] = messageApplications()[merchantId === DIGITAL ? DIGITAL : LEGACY];
   return [
     {
       msgId: `${merchantId}-m1`,
@@ -451,29 +467,22 @@ function order(
  * order, each with its own buyer name "买方N" (N from 1): enough rows for several pages.
  */
 export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrder[] {
-  return Array.from({ length: count }, (_, i) => {
-    const second = 86399 - (i % 86400);
-    const time = [second / 3600, (second % 3600) / 60, second % 60]
-      .map((part) => pad(Math.floor(part)))
-      .join(':');
+  const times = runTimes(count);
+  return times.map((time, i) => {
     return order({
       id: firstId + i,
       applyStatus: 5,
       status: '开票成功',
       gfmc: `买方${i + 1}`,
       createdTime: at(0, time),
-      groups: [],
     });
   });
 }
 
 /** A run of issued legacy invoices to "购方1".."购方N", newest first, all of today. */
 export function fixtureInvoiceRun(count: number): FakeLegacyInvoice[] {
-  return Array.from({ length: count }, (_, i) => {
-    const second = 86399 - (i % 86400);
-    const time = [second / 3600, (second % 3600) / 60, second % 60]
-      .map((part) => pad(Math.floor(part)))
-      .join(':');
+  const times = runTimes(count);
+  return times.map((time, i) => {
     return legacyInvoice({
       fpqqlsh: `RUN${String(i + 1).padStart(6, '0')}`,
       status: '0',
@@ -630,7 +639,7 @@ function digitalInvoices(): FakeDigitalInvoice[] {
       hjje: '-319.81',
       hjse: '-19.19',
       jshj: '-339.00',
-      groups: [],
+      groups: redLines(digitalSpecialLines(invoiceLine)),
       lzfphm: CREDITED_FPHM,
       kprq: at(-2, '09:10:00'),
     }),

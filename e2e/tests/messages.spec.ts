@@ -64,11 +64,16 @@ test('opened on the announcement tab: asks for level 1 with "10,12" and shows th
 test("an application message shows the time its application came in: today's by the hour, older by the day", async ({
   page,
 }) => {
+  // the newer application came in this morning, or earlier today while the morning is young
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const newer = merchants[FIXTURE_MERCHANT_IDS.legacy].messages.find((m) =>
+    m.msgId.endsWith('-m1'),
+  );
   await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
   await page.goto('/messageList');
   await expect(rows(page)).toHaveCount(2);
   await expect(rows(page).nth(0)).toContainText('杭州青山建材有限公司申请开票');
-  await expect(rows(page).nth(0)).toContainText('09:15');
+  await expect(rows(page).nth(0)).toContainText(newer?.createTime.slice(11, 16) ?? 'no message');
   await expect(rows(page).nth(1)).toContainText('张三申请开票');
   await expect(rows(page).nth(1)).toContainText(fixtureDay(-2));
   await expect(page.getByText('00:00')).toHaveCount(0);

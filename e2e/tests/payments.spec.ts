@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   clearReceivedRequests,
   failNext,
+  getFakeApiState,
   receivedRequests,
   replyNext,
   seedPaymentRun,
@@ -76,7 +77,9 @@ test('95 payments: day cards with their totals, paged to the end line', async ({
   await expect(card.getByTestId('day-card-stats')).toHaveText(` ￥${amount}元 | ${count}笔`);
   await expect(card.getByTestId('payment-item')).toHaveCount(count);
   // each row shows its wallet and its payment time whole
-  const run = fixturePaymentRun(LEGACY, 95).filter((p) => p.completedTime.startsWith(today));
+  // today's run counts back from when the server laid it out
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const run = merchants[LEGACY].payments.filter((p) => p.completedTime.startsWith(today));
   const times = card.getByTestId('payment-time');
   expect((await times.allTextContents()).sort()).toEqual(run.map((p) => p.completedTime).sort());
   const texts = [...(await times.all()), ...(await card.getByTestId('payment-wallet').all())];
@@ -436,7 +439,11 @@ test('refund: the payment left while its refund is out and opened again sends no
   await page.goto('/');
   await visible(page, 'home-feature-skmx').click();
   // the payment by its time: the refund's own record joins the list
-  const row = visible(page, 'payment-item').filter({ hasText: '09:30:12' });
+  const { merchants } = await getFakeApiState(E2E_API_URL);
+  const paid = merchants[LEGACY].payments.find((p) => p.bizOrderNumber === PAYMENT);
+  const row = visible(page, 'payment-item').filter({
+    hasText: paid?.completedTime.slice(11) ?? 'no payment',
+  });
   await row.click();
   await expect(page.getByText('未开票,点击开票')).toBeVisible();
   // long enough for the detail to be left and opened again while it is out

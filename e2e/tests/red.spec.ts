@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { shanghaiDay } from '../clock';
+import { recordStamp } from '../clock';
 import {
   failNext,
   getFakeApiState,
@@ -358,7 +358,7 @@ test("the month's red figures: the credit line given back is the red invoice's t
     digitalInvoices: { id: number; kprq: string }[];
   };
   for (const invoice of merchant.digitalInvoices) {
-    if (invoice.id === FIXTURE_DIGITAL_INVOICES.red) invoice.kprq = `${shanghaiDay()} 09:10:00`;
+    if (invoice.id === FIXTURE_DIGITAL_INVOICES.red) invoice.kprq = recordStamp(0, '09:10:00');
   }
   await seedFakeApi(E2E_API_URL, { merchants });
 

@@ -319,7 +319,7 @@ describe('customer applications', () => {
     const line = {
       spmc: '餐费',
       spbm: '3070401000000000000',
-      je: '320.00',
+      je: '301.89',
       sl: '0.06',
       se: '18.11',
     };

@@ -1,4 +1,6 @@
+import { fixturePaymentRun } from '../commerceFixtures';
 import { FIXTURE_MERCHANT_IDS } from '../fixtures';
+import { fixtureInvoiceRun, fixtureOrderRun } from '../invoicingFixtures';
 import { StateStore } from '../state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -52,3 +54,61 @@ it.each(['legacy', 'digital'] as const)(
     }
   },
 );
+
+// A record of today is never dated after now: on a Shanghai morning the times of today still to
+// come are drawn back before now, in their order, and the day's lists keep the same records.
+describe('records of today at a morning and an afternoon now', () => {
+  const stamps = (held: StateStore['state']['merchants'][string]) => ({
+    payments: held.payments.map((p) => p.completedTime),
+    applications: held.applications.map((a) => a.createdTime),
+    messages: held.messages.map((m) => m.createTime),
+    orders: held.digitalOrders.map((o) => o.createdTime),
+    invoices: held.digitalInvoices.map((i) => i.kprq),
+    legacyInvoices: held.legacyInvoices.flatMap((i) => [i.created_at, i.kprq]),
+    runs: [
+      ...fixtureOrderRun(5).map((o) => o.createdTime),
+      ...fixtureInvoiceRun(5).map((i) => i.created_at),
+      ...fixturePaymentRun(FIXTURE_MERCHANT_IDS.legacy, 95).map((p) => p.completedTime),
+    ],
+  });
+  const seeded = (now: string) => {
+    jest.useFakeTimers({ now: Date.parse(now) });
+    const state = new StateStore().state;
+    return ['legacy', 'digital'].map((m) =>
+      stamps(state.merchants[FIXTURE_MERCHANT_IDS[m as 'legacy' | 'digital']]),
+    );
+  };
+  /** Order of a list of stamps, newest first, as indexes. */
+  const order = (list: string[]) =>
+    list
+      .map((stamp, index) => ({ stamp, index }))
+      .sort((a, b) => (a.stamp < b.stamp ? 1 : a.stamp > b.stamp ? -1 : a.index - b.index))
+      .map((e) => e.index);
+
+  it.each([
+    ['a morning', '2027-01-04T00:30:00Z', '2027-01-04 08:30:00'],
+    ['the first minutes of the day', '2027-01-03T16:05:40Z', '2027-01-04 00:05:40'],
+    ['an afternoon', '2027-01-04T08:00:00Z', '2027-01-04 16:00:00'],
+    ['the day’s last minute', '2027-01-04T15:59:30Z', '2027-01-04 23:59:30'],
+  ])('at %s no record lies after now, and each day keeps its records', (_when, now, wall) => {
+    const afternoon = seeded('2027-01-04T08:00:00Z');
+    const at = seeded(now);
+    for (const [m, merchant] of at.entries()) {
+      for (const [kind, list] of Object.entries(merchant)) {
+        const same = afternoon[m][kind as keyof typeof merchant];
+        const today = (l: string[]) => l.filter((s) => s.startsWith(wall.slice(0, 10))).length;
+        expect({ kind, late: list.filter((s) => s > wall) }).toEqual({ kind, late: [] });
+        expect({ kind, today: today(list) }).toEqual({ kind, today: today(same) });
+        if (kind !== 'runs')
+          expect({ kind, order: order(list) }).toEqual({ kind, order: order(same) });
+      }
+    }
+  });
+
+  it('an afternoon keeps the times the records were made at', () => {
+    const [legacy, digital] = seeded('2027-01-04T08:00:00Z');
+    expect(legacy.payments.slice(0, 2)).toEqual(['2027-01-04 09:30:12', '2027-01-04 11:02:45']);
+    expect(legacy.applications[0]).toBe('2027-01-04 09:15:00');
+    expect(digital.applications[0]).toBe('2027-01-04 11:30:00');
+  });
+});

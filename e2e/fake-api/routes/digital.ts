@@ -32,6 +32,7 @@ import {
 } from '../invoicing';
 import { FIXTURE_UNKNOWN_BUYER_NSRSBH } from '../invoicingFixtures';
 import type { FakeDigitalInvoice, FakeDigitalOrder, FakeSelfServiceInfo } from '../invoicingTypes';
+import { lineRefusal } from '../lineChecks';
 import { text, type RouteContext, type RouteDef } from '../registry';
 import { fail, ok, okWith, type FakeReply } from '../reply';
 import { markApplicationIssued } from './applications';
@@ -121,6 +122,11 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!linesInCents(lines)) return fail(MESSAGES.badLineAmount);
   if (!linesInDigits(lines)) return fail(MESSAGES.badLineFigure);
   if (!linesMadeUp(lines)) return fail(MESSAGES.lineNotMade);
+  const refusal = lineRefusal(lines, {
+    taxIncluded: member(body, 'hsbz') === '1',
+    red: sameId(body.kplx, 1),
+  });
+  if (refusal) return fail(refusal);
   const self = sameId(body.yhlx, 1);
   const dlzh = member(body, 'dlzh');
   const wechat = body.billIssued === true;

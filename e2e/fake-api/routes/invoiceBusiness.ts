@@ -18,12 +18,14 @@ import {
   linesMadeUp,
   nextSeq,
   nowText,
+  sameId,
   selfServiceLink,
   withInvoicing,
   yuan,
   type InvoicingContext,
 } from '../invoicing';
 import type { FakeLegacyInvoice } from '../invoicingTypes';
+import { lineRefusal } from '../lineChecks';
 import { text, type RouteContext } from '../registry';
 import { deviceFail, deviceOk, type FakeReply } from '../reply';
 import { markApplicationIssued } from './applications';
@@ -51,6 +53,11 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!linesInCents(lines)) return deviceFail(MESSAGES.badLineAmount);
   if (!linesInDigits(lines)) return deviceFail(MESSAGES.badLineFigure);
   if (!linesMadeUp(lines)) return deviceFail(MESSAGES.lineNotMade);
+  const refusal = lineRefusal(lines, {
+    taxIncluded: member(body, 'hsbz') === '1',
+    red: sameId(body.kplx, 1),
+  });
+  if (refusal) return deviceFail(refusal);
   const self = member(body, 'yhlx') === '1';
   const reissued = member(body, 'fpqqlsh');
   const existing = reissued ? inv.legacyInvoices.find((i) => i.fpqqlsh === reissued) : undefined;

@@ -15,6 +15,7 @@ import {
   type InvoicingContext,
 } from '../invoicing';
 import type { FakeDigitalInvoice, FakeRedConfirmation } from '../invoicingTypes';
+import { redLines } from '../lineChecks';
 import { text, type RouteContext, type RouteDef } from '../registry';
 import { fail, ok, okWith, type FakeReply } from '../reply';
 
@@ -45,7 +46,7 @@ function issueRed(ic: InvoicingContext, form: FakeRedConfirmation): void {
     hjje: negate(blue.hjje),
     hjse: negate(blue.hjse),
     jshj: negate(blue.jshj),
-    groups: [],
+    groups: redLines(blue.groups),
     dlzh: form.dlzh,
     lzfphm: blue.fphm,
   };
