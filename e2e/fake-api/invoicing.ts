@@ -1,5 +1,4 @@
 /** Helpers shared by the fake server's invoice-service operations. */
-import { Decimal } from 'decimal.js';
 
 import { clockNow, shanghaiDateTime, shanghaiDay } from '../clock';
 import { emptyInvoicing } from './invoicingFixtures';
@@ -25,7 +24,6 @@ export const MESSAGES = {
   noGoods: '商品明细不能为空',
   badLineAmount: '商品金额格式不正确',
   badLineFigure: '商品单价或数量格式不正确',
-  lineNotMade: '商品数量乘以单价与金额误差不能超过0.01',
   badFplxdm: '发票类型不正确',
   unknownAccount: '电局账号不存在',
   mustVerify: '电局账号需重新进行身份认证',
@@ -239,27 +237,6 @@ export function linesInDigits(lines: readonly Record<string, unknown>[]): boolea
     value === '' ||
     ((typeof value === 'string' || typeof value === 'number') && LINE_FIGURE.test(String(value)));
   return lines.every((l) => plain(l.dj) && plain(l.spsl));
-}
-
-/** A figure of a line as its exact decimal value; null when it is empty or no plain number. */
-function lineFigure(value: unknown): Decimal | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const figure = String(value);
-  return LINE_FIGURE.test(figure) ? new Decimal(figure) : null;
-}
-
-/**
- * Whether every line's quantity × price makes its amount to within a cent, as the tax platform
- * checks it; a line without a quantity or a price (or with one of 0) has nothing to check.
- */
-export function linesMadeUp(lines: readonly Record<string, unknown>[]): boolean {
-  return lines.every((l) => {
-    const quantity = lineFigure(l.spsl);
-    const price = lineFigure(l.dj);
-    if (quantity === null || price === null || quantity.isZero() || price.isZero()) return true;
-    const amount = lineFigure(l.je);
-    return amount !== null && quantity.times(price).minus(amount).abs().lte('0.01');
-  });
 }
 
 /** Shortest decimal text of a price: at most 8 places, no trailing zeros. */

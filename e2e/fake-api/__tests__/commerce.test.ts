@@ -7,6 +7,7 @@ import {
   fixtureDay,
 } from '../fixtures';
 import { MESSAGES } from '../invoicing';
+import { LINE_MESSAGES } from '../lineChecks';
 import { APPLICATION_MESSAGES } from '../routes/applications';
 import { CODE_CARD_MESSAGES } from '../routes/codeCards';
 import { GOODS_MESSAGES } from '../routes/goods';
@@ -674,12 +675,12 @@ describe('payments', () => {
     [
       'quantity × price more than a cent off the amount',
       { je: '10.00', se: '0.60', spsl: '3', dj: '3.32' },
-      MESSAGES.lineNotMade,
+      LINE_MESSAGES.amountMismatch(1),
     ],
     [
       'quantity × price with no amount beside it',
       { je: '0.00', se: '0.00', spsl: '2', dj: '5' },
-      MESSAGES.lineNotMade,
+      LINE_MESSAGES.bluePositive(1),
     ],
   ])('an issue line with %s is refused on both roads', async (_case, figures, errmsg) => {
     const groups = [{ spmc: '餐费', spbm: '3070401000000000000', sl: '0.06', ...figures }];

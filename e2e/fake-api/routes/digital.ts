@@ -17,7 +17,6 @@ import {
   lineTotals,
   linesInCents,
   linesInDigits,
-  linesMadeUp,
   newestFirst,
   nextSeq,
   nowText,
@@ -121,7 +120,6 @@ function digitalIssue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!lines) return fail(MESSAGES.noGoods);
   if (!linesInCents(lines)) return fail(MESSAGES.badLineAmount);
   if (!linesInDigits(lines)) return fail(MESSAGES.badLineFigure);
-  if (!linesMadeUp(lines)) return fail(MESSAGES.lineNotMade);
   const refusal = lineRefusal(lines, {
     taxIncluded: member(body, 'hsbz') === '1',
     red: sameId(body.kplx, 1),

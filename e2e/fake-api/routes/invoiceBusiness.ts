@@ -15,7 +15,6 @@ import {
   lineTotals,
   linesInCents,
   linesInDigits,
-  linesMadeUp,
   nextSeq,
   nowText,
   sameId,
@@ -52,7 +51,6 @@ function issue(ctx: RouteContext, ic: InvoicingContext): FakeReply {
   if (!lines) return deviceFail(MESSAGES.noGoods);
   if (!linesInCents(lines)) return deviceFail(MESSAGES.badLineAmount);
   if (!linesInDigits(lines)) return deviceFail(MESSAGES.badLineFigure);
-  if (!linesMadeUp(lines)) return deviceFail(MESSAGES.lineNotMade);
   const refusal = lineRefusal(lines, {
     taxIncluded: member(body, 'hsbz') === '1',
     red: sameId(body.kplx, 1),
