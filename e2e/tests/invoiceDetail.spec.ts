@@ -56,6 +56,28 @@ test('the issued list opens an invoice: fields, collect card, copy and share', a
   await expect(shown(page, '当前设备不支持分享功能')).toBeVisible();
 });
 
+test('an issued invoice left before its read answers takes its spinner along; the list stays free to tap', async ({
+  page,
+}) => {
+  await page.goto('/hasIssuedList');
+  const row = visible(page, 'record-row').first();
+  await expect(row).toBeVisible();
+  // from the tap on, the reads are never answered: they stay out while the test runs
+  await page.route(`**${DETAIL}*`, () => undefined);
+  const asked = page.waitForRequest((request) => request.url().includes(DETAIL));
+  await row.click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?invoiceId=\d+&source=success$/);
+  await asked;
+  await expect(page.getByText('加载中...')).toBeVisible();
+
+  // the phone's back: the spinner's mask covers the detail's own back arrow
+  await page.goBack();
+  await expect(page).toHaveURL(/\/hasIssuedList$/);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await row.click();
+  await expect(page).toHaveURL(/\/invoiceDetail\?invoiceId=\d+&source=success$/);
+});
+
 test('a refused share picture falls back on the drawn code without a word', async ({ page }) => {
   await page.goto(BLUE);
   await expect(visible(page, 'share-qrcode')).toBeVisible();
