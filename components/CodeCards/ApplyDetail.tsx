@@ -74,6 +74,8 @@ export function ApplyDetail({ applyId }: { applyId?: string }) {
       });
     return () => {
       live = false;
+      // left before the answer: the spinner, whose mask takes every tap, goes with the detail
+      if (toast !== null) UIToast.remove(toast);
     };
   }, [applyId, loads, dispatch]);
 

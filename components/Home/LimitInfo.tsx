@@ -18,7 +18,7 @@ import { QuarterInput } from './QuarterInput';
 import { Status } from './Status';
 import { LIMIT_TEXTS, limitSave, readLimitReply, type LoadedLimits } from './logic/limit';
 import { saveOutcome } from './logic/settingsForm';
-import { useServerForm, withLoadingToast } from './useServerForm';
+import { useServerForm } from './useServerForm';
 
 const EMPTY: LoadedLimits = { off: true, month: '', quarter: '', disclaimer: '' };
 
@@ -29,7 +29,7 @@ const readLimits = async () =>
 export function LimitInfo() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { values, change, save, shown } = useServerForm({
+  const { values, change, save, shown, underLoading } = useServerForm({
     initial: EMPTY,
     read: readLimits,
     loadingText: LIMIT_TEXTS.loading,
@@ -45,7 +45,7 @@ export function LimitInfo() {
           return;
         }
         try {
-          const reply = await withLoadingToast(LIMIT_TEXTS.saving, () =>
+          const reply = await underLoading(LIMIT_TEXTS.saving, () =>
             updateInvoiceLimit({
               ...checked.body,
               cancelTokenValue: getCancelTokenSource(TIME_OUT),
@@ -60,7 +60,7 @@ export function LimitInfo() {
           if (shown()) handleResponseError(error);
         }
       }),
-    [save, shown],
+    [save, shown, underLoading],
   );
 
   return (

@@ -24,7 +24,7 @@ import {
   type SelfConfigValues,
 } from './logic/selfConfig';
 import { saveOutcome } from './logic/settingsForm';
-import { useServerForm, withLoadingToast } from './useServerForm';
+import { useServerForm } from './useServerForm';
 
 const EMPTY: SelfConfigValues = { autoInvoiceTimeValue: '', autoInvoiceMemoValue: '' };
 
@@ -34,7 +34,7 @@ const readConfig = async () =>
 /** "自助小票": how long a self-service ticket stays valid, and the merchant's remark on it. */
 export function SelfConfig() {
   const theme = useTheme();
-  const { values, change, save, shown } = useServerForm({
+  const { values, change, save, shown, underLoading } = useServerForm({
     initial: EMPTY,
     read: readConfig,
     loadingText: SELF_CONFIG_TEXTS.loading,
@@ -49,7 +49,7 @@ export function SelfConfig() {
           return;
         }
         try {
-          const reply = await withLoadingToast(SELF_CONFIG_TEXTS.saving, () =>
+          const reply = await underLoading(SELF_CONFIG_TEXTS.saving, () =>
             updateSelfInvoiceConfig(selfConfigBody(current)),
           );
           // answered after the form was left: the screen in front is told nothing
@@ -61,7 +61,7 @@ export function SelfConfig() {
           // no message of its own: the loading toast goes, the typed values stay
         }
       }),
-    [save, shown],
+    [save, shown, underLoading],
   );
 
   const memo = values.autoInvoiceMemoValue;

@@ -5,19 +5,6 @@ import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
 import { useShown } from '@/ui/useShown';
 
-/**
- * Runs `work` under a loading toast, which goes when it ends. Only that toast is removed (not
- * all of them): the HTTP client's own message about a failed request stays readable.
- */
-export async function withLoadingToast<T>(text: string, work: () => Promise<T>): Promise<T> {
-  const key = UIToast.loading({ content: text, duration: 0 });
-  try {
-    return await work();
-  } finally {
-    UIToast.remove(key);
-  }
-}
-
 export type FormRead<V> = { ok: true; values: V } | { ok: false; message: string };
 
 export interface ServerFormOptions<V> {
@@ -49,6 +36,34 @@ export function useServerForm<V extends object>({
   // false once the form was left: a save answered then tells the screen in front nothing
   const shown = useShown();
   const started = useRef(false);
+  // the loading toasts of the form's requests still out
+  const spinners = useRef(new Set<number>());
+
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left while a request is out: its spinner, whose mask takes every tap, does not stay
+      // over the screen in front until the answer
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
+
+  /**
+   * Runs `work` under a loading toast, which goes when it ends or when the form is left. Only
+   * that toast is removed (not all of them): the HTTP client's own message about a failed
+   * request stays readable.
+   */
+  const underLoading = useCallback(async <T>(text: string, work: () => Promise<T>): Promise<T> => {
+    const key = UIToast.loading({ content: text, duration: 0 });
+    spinners.current.add(key);
+    try {
+      return await work();
+    } finally {
+      spinners.current.delete(key);
+      UIToast.remove(key);
+    }
+  }, []);
 
   const put = useCallback((next: V) => {
     latest.current = next;
@@ -58,7 +73,7 @@ export function useServerForm<V extends object>({
   const load = useCallback(async () => {
     busy.current = true;
     try {
-      const outcome = await withLoadingToast(loadingText, read);
+      const outcome = await underLoading(loadingText, read);
       if (!shown()) return;
       if (!outcome.ok) {
         UIToast.fail(outcome.message, 1);
@@ -75,7 +90,7 @@ export function useServerForm<V extends object>({
     } finally {
       busy.current = false;
     }
-  }, [read, loadingText, put, shown]);
+  }, [read, loadingText, put, shown, underLoading]);
 
   useEffect(() => {
     if (!started.current) {
@@ -114,5 +129,5 @@ export function useServerForm<V extends object>({
     [load],
   );
 
-  return { values, change, save, shown };
+  return { values, change, save, shown, underLoading };
 }

@@ -41,6 +41,8 @@ export function SpecificInvoiceTypeSelect({ onSelect }: { onSelect: (tspz: '08')
       .finally(() => endLoadingToast(toast, live));
     return () => {
       live = false;
+      // left before the answer: the spinner, whose mask takes every tap, goes with the list
+      UIToast.remove(toast);
     };
   }, [reads]);
 

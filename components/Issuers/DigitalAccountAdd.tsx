@@ -77,9 +77,14 @@ export function DigitalAccountAdd({
   // After a save without an answer the list below reloads once the form is left (not at once:
   // its loading would end the toast that tells of the save).
   const reloadOnLeave = useRef(false);
+  // the spinner of the account's read while it is out
+  const readSpinner = useRef<number | null>(null);
   useEffect(
     () => () => {
       live.current = false;
+      // left before the answer: the spinner, whose mask takes every tap, goes with the form
+      if (readSpinner.current !== null) UIToast.remove(readSpinner.current);
+      readSpinner.current = null;
       // a code sheet never shown: the list shows the account's state instead
       if (reloadOnLeave.current || sheetOnReturn.current) dispatch(refreshPage());
       sheetOnReturn.current = null;
@@ -99,6 +104,7 @@ export function DigitalAccountAdd({
     if (isAdd) return;
     void (async () => {
       const toast = UIToast.loading('加载中...', 0);
+      readSpinner.current = toast;
       try {
         // Only this form fetches the account with its passwords, so a save needs no retyping.
         const reply = await getDigitalUserInfo({
@@ -116,6 +122,7 @@ export function DigitalAccountAdd({
         if (live.current) setFound('failed');
       } finally {
         // answered after the form was left: only its own toast goes
+        readSpinner.current = null;
         endLoadingToast(toast, live.current);
       }
     })();

@@ -193,6 +193,28 @@ test('legacy: an application issued from its detail is shown issued there after 
   expect(issues).toHaveLength(1);
 });
 
+test('legacy: a detail left before its read answers takes its spinner along; the list stays free to tap', async ({
+  page,
+}) => {
+  await openAs(page, 'legacyMerchant', '/apply');
+  const pending = visibleCard(page, 30001);
+  await expect(pending).toBeVisible();
+  // never answered: the read stays out while the test runs
+  await page.route(`**${DETAIL}*`, () => undefined);
+  const asked = page.waitForRequest((request) => request.url().includes(DETAIL));
+  await pending.getByText('杭州青山建材有限公司').click();
+  await expect(page).toHaveURL(/\/applyDetail\?applyId=30001$/);
+  await asked;
+  await expect(page.getByText('正在获取信息...')).toBeVisible();
+
+  // the phone's back: the spinner's mask covers the detail's own back arrow
+  await page.goBack();
+  await expect(page).toHaveURL(/\/apply$/);
+  await expect(page.getByText('正在获取信息...')).toHaveCount(0);
+  await page.getByRole('tab', { name: '已处理' }).click();
+  await expect(visibleCard(page, 30003)).toBeVisible();
+});
+
 test('legacy: an issued application opened again in the form by its address says so and issues nothing', async ({
   page,
 }) => {

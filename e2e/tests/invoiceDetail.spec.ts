@@ -56,6 +56,39 @@ test('the issued list opens an invoice: fields, collect card, copy and share', a
   await expect(shown(page, '当前设备不支持分享功能')).toBeVisible();
 });
 
+for (const { what, list, read, source } of [
+  { what: 'an issued invoice', list: '/hasIssuedList', read: DETAIL, source: 'success' },
+  {
+    what: 'an order',
+    list: '/allInvoiceList',
+    read: '/v2/kvt/invoice/quandian/query/apply/detail',
+    source: 'order',
+  },
+]) {
+  test(`${what} left before its read answers takes its spinner along; the list stays free to tap`, async ({
+    page,
+  }) => {
+    const detail = new RegExp(`/invoiceDetail\\?invoiceId=\\d+&source=${source}$`);
+    await page.goto(list);
+    const row = visible(page, 'record-row').first();
+    await expect(row).toBeVisible();
+    // from the tap on, the reads are never answered: they stay out while the test runs
+    await page.route(`**${read}*`, () => undefined);
+    const asked = page.waitForRequest((request) => request.url().includes(read));
+    await row.click();
+    await expect(page).toHaveURL(detail);
+    await asked;
+    await expect(page.getByText('加载中...')).toBeVisible();
+
+    // the phone's back: the spinner's mask covers the detail's own back arrow
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${list}$`));
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await row.click();
+    await expect(page).toHaveURL(detail);
+  });
+}
+
 test('a refused share picture falls back on the drawn code without a word', async ({ page }) => {
   await page.goto(BLUE);
   await expect(visible(page, 'share-qrcode')).toBeVisible();

@@ -207,6 +207,33 @@ test("a new account's SMS code: a wrong one and one without an answer keep the c
   expect(await receivedRequests(E2E_API_URL, upload)).toHaveLength(2);
 });
 
+test('an edit left before its account is read takes its spinner along; the list stays free to tap', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  // the account's own read (by its login) is never answered; the list's reads go through
+  await page.route(`**${PATHS.accounts}*`, async (route) => {
+    const body = route.request().postDataJSON() as { dlzh?: string } | null;
+    if (!body?.dlzh) await route.fallback();
+  });
+  const asked = page.waitForRequest(
+    (request) =>
+      request.url().includes(PATHS.accounts) &&
+      Boolean((request.postDataJSON() as { dlzh?: string } | null)?.dlzh),
+  );
+  await visible(page, `account-edit-${READY}`).click();
+  await asked;
+  await expect(page.getByText('加载中...')).toBeVisible();
+
+  // the phone's back: the spinner's mask covers the form's own back arrow
+  await page.goBack();
+  await expect(page).toHaveURL(/\/digitalAccounts$/);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await visible(page, `account-edit-${NOT_READY}`).click();
+  await expect(page.getByRole('heading', { name: '修改开票员' })).toBeVisible();
+});
+
 test('an edit saved without retyping sends the password the server holds', async ({ page }) => {
   const lines = await signedIn(page);
   await openList(page);

@@ -14,6 +14,7 @@ import { afterFrames, expect, failedOrderToday, startSignedIn, test } from './fi
 const LIMIT = '/v2/kvt/invoice/queryInvoiceLimit';
 const UPDATE_LIMIT = '/v2/kvt/invoice/updateInvoiceLimit';
 const SELF_CONFIG = '/v2/kvt/invoice/selfInvoiceConfig';
+const MERCHANT_INFO = '/v2/kvt/invoice/merchantInfo';
 const SET_BILL = '/v2/kvt/invoice/quandian/set/bill/issued/switch';
 const BILL = '/v2/kvt/invoice/quandian/bill/issued/switch';
 const LEGACY = FIXTURE_MERCHANT_IDS.legacy;
@@ -197,6 +198,50 @@ test.describe('the merchant administrator', () => {
       { auto_invoice_time: '15', auto_invoice_memo: '感谢惠顾' },
     ]);
   });
+  for (const { row, read, save } of [
+    { row: 'limit', read: LIMIT, save: UPDATE_LIMIT },
+    { row: 'selfConfig', read: MERCHANT_INFO, save: SELF_CONFIG },
+  ]) {
+    for (const [phase, path, spinner] of [
+      ['read', read, '加载中...'],
+      ['save', save, '保存中...'],
+    ] as const) {
+      test(`"${row}" left while its ${phase} is unanswered leaves the my tab free to tap`, async ({
+        page,
+      }) => {
+        await page.goto('/my');
+        const other = visible(page, 'config-row-printer');
+        await expect(other).toBeVisible();
+        // from the tap on, the requests are never answered: they stay out while the test runs
+        let armed = false;
+        await page.route(`**${path}*`, async (route) => {
+          if (!armed) await route.fallback();
+        });
+        const asked = page.waitForRequest(
+          (request) => request.url().includes(path) && request.method() === 'POST',
+        );
+        armed = phase === 'read';
+        await visible(page, `config-row-${row}`).click();
+        await expect(page).toHaveURL(new RegExp(`/${row}$`));
+        if (phase === 'save') {
+          await expect(
+            visible(page, row === 'limit' ? 'limit-month' : 'self-config-days'),
+          ).toHaveValue(row === 'limit' ? '0' : '30');
+          armed = true;
+          await visible(page, row === 'limit' ? 'limit-save' : 'self-config-save').click();
+        }
+        await asked;
+        await expect(page.getByText(spinner)).toBeVisible();
+
+        // the phone's back: the spinner's mask covers the form's own back arrow
+        await page.goBack();
+        await expect(page).toHaveURL(/\/my$/);
+        await expect(page.getByText(spinner)).toHaveCount(0);
+        await other.click();
+        await expect(page).toHaveURL(/\/printer$/);
+      });
+    }
+  }
 });
 
 test.describe('the digital merchant', () => {

@@ -351,6 +351,34 @@ async function openOil(page: Page) {
   await visible(page, 'contact-email').fill('buyer@example.com');
 }
 
+test('legacy: "特殊票种" left before its read answers takes its spinner along; the home tab stays free to tap', async ({
+  page,
+}) => {
+  const nature = '/v2/kvt/invoice/getMerchantQyxz';
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/');
+  const tile = shown(page, '特殊票种');
+  await expect(tile).toBeVisible();
+  // from the tap on, the reads are never answered: they stay out while the test runs
+  let armed = false;
+  await page.route(`**${nature}*`, async (route) => {
+    if (!armed) await route.fallback();
+  });
+  armed = true;
+  const asked = page.waitForRequest((request) => request.url().includes(nature));
+  await tile.click();
+  await expect(page).toHaveURL(/\/specificInvoiceType$/);
+  await asked;
+  await expect(page.getByText('加载中...')).toBeVisible();
+
+  // the phone's back: the spinner's mask covers the screen's own back arrow
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await shown(page, '审核开票').click();
+  await expect(page).toHaveURL(/\/apply$/);
+});
+
 test('legacy "08": the special ticket kind opens the refined-oil form; its issue carries the kind', async ({
   page,
 }) => {

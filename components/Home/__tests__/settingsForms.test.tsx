@@ -40,7 +40,7 @@ const settle = () => act(async () => undefined);
 async function open(name: string, component: ComponentType, as = 'legacyMerchant' as const) {
   await signIn(as);
   await requireNecessary();
-  renderRouter(
+  const view = renderRouter(
     {
       _layout: () => (
         <Provider store={store}>
@@ -52,6 +52,7 @@ async function open(name: string, component: ComponentType, as = 'legacyMerchant
     { initialUrl: `/${name}` },
   );
   await settle();
+  return view;
 }
 
 function setLimits(allInvoiceLimit: number, quarterLimit: number) {
@@ -177,5 +178,31 @@ describe('the self-service ticket settings', () => {
     await settle();
     expect(bodies(P.selfConfig)).toEqual([]);
     expect(field('self-config-days').props.value).toBe('20');
+  });
+});
+
+describe('a form left while its request is out', () => {
+  // the spinner keeps the kit's mask: left over the screen in front it would take every tap
+  it.each<[string, string, ComponentType, string, string | null]>([
+    ['the limit screen, loading', 'limit', LimitInfo, P.limit, null],
+    ['the limit screen, saving', 'limit', LimitInfo, P.updateLimit, 'limit-save'],
+    ['the ticket settings, loading', 'selfConfig', SelfConfig, P.merchantConfig, null],
+    ['the ticket settings, saving', 'selfConfig', SelfConfig, P.selfConfig, 'self-config-save'],
+  ])('%s: its spinner goes with it', async (_case, name, component, path, saveButton) => {
+    let keys = 0;
+    const loading = jest.spyOn(UIToast, 'loading').mockImplementation(() => ++keys);
+    const remove = jest.spyOn(UIToast, 'remove').mockImplementation(() => undefined);
+    api.controller.addFault({ path, mode: 'hang' });
+    const view = await open(name, component);
+    if (saveButton) {
+      await waitFor(() => expect(remove).toHaveBeenCalledWith(1));
+      fireEvent.press(field(saveButton));
+    }
+    await waitFor(() => expect(api.controller.received(path)).toHaveLength(1));
+    const spinner = keys;
+    expect(loading).toHaveBeenCalledTimes(saveButton ? 2 : 1);
+    expect(remove).not.toHaveBeenCalledWith(spinner);
+    view.unmount();
+    expect(remove).toHaveBeenCalledWith(spinner);
   });
 });

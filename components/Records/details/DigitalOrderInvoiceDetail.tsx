@@ -68,6 +68,16 @@ export function DigitalOrderInvoiceDetail() {
   const [reading, setReading] = useState(false);
   const [unread, setUnread] = useState(false);
   const issues = useRef(0);
+  // the spinners of the loads still out
+  const spinners = useRef(new Set<number>());
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the detail
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
   const shown = useShown();
   const { isFocused } = useScreenFocus();
   const beginLoad = useLatestAsk();
@@ -106,8 +116,11 @@ export function DigitalOrderInvoiceDetail() {
       setUnread(false);
       // only its own toast ends: a notice of the void stays
       const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
+      if (toast !== null) spinners.current.add(toast);
       const endToast = () => {
-        if (toast !== null) UIToast.remove(toast);
+        if (toast === null) return;
+        spinners.current.delete(toast);
+        UIToast.remove(toast);
       };
       const ended = (brought: boolean) => {
         if (!counts()) return;

@@ -104,14 +104,27 @@ export function DigitalSuccessInvoiceDetail() {
   // again, so that a refused or failed read never leaves it empty with no way out.
   const [reading, setReading] = useState(false);
   const [unread, setUnread] = useState(false);
+  // the spinners of the loads still out
+  const spinners = useRef(new Set<number>());
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the detail
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
 
   const loadBy = useCallback(
     (key: DigitalDetailKey, counts: () => boolean, quiet: boolean, last: () => boolean) => {
       // a quiet load runs behind the screen in front: no toast of its own, and it ends none
       const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
+      if (toast !== null) spinners.current.add(toast);
       // answered after the detail was left, or after a newer load: only its own toast goes
       const end = () => {
-        if (toast !== null) endLoadingToast(toast, counts());
+        if (toast === null) return;
+        spinners.current.delete(toast);
+        endLoadingToast(toast, counts());
       };
       // the load goes on while another of its reads (by the other key) is out
       const ended = (brought: boolean) => {
