@@ -476,47 +476,42 @@ test('refund: the payment left while its refund is out and opened again sends no
   expect((await bodies(REFUND)).map((b) => (b.data as Body).srcAmt)).toEqual(['3', '2']);
 });
 
-test('refund: more than the payment goes unsent; an amount typed in full-width with a closing point is sent as plain digits', async ({
-  page,
-}) => {
-  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
-  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
-  await openRefund(page);
-  const amount = page.getByTestId('refund-amount');
-  await amount.fill('128.01');
-  await page.getByTestId('custom-modal-confirm').click();
-  await expect(page.getByText('退款金额不能超过该笔收款的金额128.00元')).toBeVisible();
-  await expect(amount).toHaveValue('128.01');
-  expect(await bodies(REFUND)).toHaveLength(0);
+for (const { name, refused, refusal, typed, sentAs } of [
+  {
+    name: 'more than the payment goes unsent; an amount typed in full-width with a closing point is sent as plain digits',
+    refused: '128.01',
+    refusal: '退款金额不能超过该笔收款的金额128.00元',
+    // a Chinese IME's digits and point
+    typed: '１２．',
+    sentAs: '12',
+  },
+  {
+    name: 'an amount typed with zeros past the cent is sent to the cent; a part of a cent goes unsent',
+    refused: '12.0050',
+    refusal: '退款金额最多两位小数',
+    typed: '12.500',
+    sentAs: '12.50',
+  },
+]) {
+  test(`refund: ${name}`, async ({ page }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+    await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
+    await openRefund(page);
+    const amount = page.getByTestId('refund-amount');
+    await amount.fill(refused);
+    await page.getByTestId('custom-modal-confirm').click();
+    await expect(page.getByText(refusal)).toBeVisible();
+    await expect(amount).toHaveValue(refused);
+    expect(await bodies(REFUND)).toHaveLength(0);
 
-  // a Chinese IME's digits and point
-  await amount.fill('１２．');
-  await page.getByTestId('custom-modal-confirm').click();
-  await expect(page.getByText('退款成功')).toBeVisible();
-  const sent = await bodies(REFUND);
-  expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '12' } });
-});
-
-test('refund: an amount typed with zeros past the cent is sent to the cent; a part of a cent goes unsent', async ({
-  page,
-}) => {
-  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
-  await page.goto(`/paymentDetail?bizOrderNumber=${PAYMENT}`);
-  await openRefund(page);
-  const amount = page.getByTestId('refund-amount');
-  await amount.fill('12.0050');
-  await page.getByTestId('custom-modal-confirm').click();
-  await expect(page.getByText('退款金额最多两位小数')).toBeVisible();
-  expect(await bodies(REFUND)).toHaveLength(0);
-
-  await amount.fill('12.500');
-  await page.getByTestId('custom-modal-confirm').click();
-  await expect(page.getByText('退款成功')).toBeVisible();
-  const sent = await bodies(REFUND);
-  expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: '12.50' } });
-});
+    await amount.fill(typed);
+    await page.getByTestId('custom-modal-confirm').click();
+    await expect(page.getByText('退款成功')).toBeVisible();
+    const sent = await bodies(REFUND);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ data: { bizOrderNumber: PAYMENT, srcAmt: sentAs } });
+  });
+}
 
 test('a whole refund reloads the detail: refunded, no refund and no invoice offered', async ({
   page,

@@ -89,47 +89,43 @@ test.describe('the merchant administrator', () => {
     await expect(visible(page, 'limit-quarter')).toHaveValue('900');
   });
 
-  test('"开票限额" typed in full width is sent in plain digits; a comma is refused and kept', async ({
-    page,
-  }) => {
-    await page.goto('/limit');
-    await expect(visible(page, 'limit-month')).toHaveValue('0');
-    await visible(page, 'limit-switch').getByRole('switch').click(FORCE);
-    await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'true');
-    await visible(page, 'limit-month').fill(' ３００．５ ');
-    await visible(page, 'limit-quarter').fill('1,200');
-    await visible(page, 'limit-save').click();
-    await expect(page.getByText('开票限额金额中的逗号无法确认，请去掉逗号')).toBeVisible();
-    await expect(visible(page, 'limit-quarter')).toHaveValue('1,200');
-    expect(await sent(UPDATE_LIMIT)).toEqual([]);
+  for (const { name, month, quarter, refusal, quarterThen, sentAs } of [
+    {
+      name: 'typed in full width is sent in plain digits; a comma is refused and kept',
+      month: ' ３００．５ ',
+      quarter: '1,200',
+      refusal: '开票限额金额中的逗号无法确认，请去掉逗号',
+      quarterThen: '１２００',
+      sentAs: { allInvoiceLimit: '300.5', quarterLimit: '1200' },
+    },
+    {
+      name: 'typed with zeros past the cent is sent to the cent; a part of a cent is refused',
+      month: '300.000',
+      quarter: '900.0050',
+      refusal: '开票限额金额最多两位小数',
+      quarterThen: '900.500',
+      sentAs: { allInvoiceLimit: '300.00', quarterLimit: '900.50' },
+    },
+  ]) {
+    test(`"开票限额" ${name}`, async ({ page }) => {
+      await page.goto('/limit');
+      await expect(visible(page, 'limit-month')).toHaveValue('0');
+      await visible(page, 'limit-switch').getByRole('switch').click(FORCE);
+      await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'true');
+      await visible(page, 'limit-month').fill(month);
+      await visible(page, 'limit-quarter').fill(quarter);
+      await visible(page, 'limit-save').click();
+      await expect(page.getByText(refusal)).toBeVisible();
+      await expect(visible(page, 'limit-quarter')).toHaveValue(quarter);
+      expect(await sent(UPDATE_LIMIT)).toEqual([]);
 
-    await visible(page, 'limit-quarter').fill('１２００');
-    await visible(page, 'limit-save').click();
-    await expect(page.getByText('开票限额信息已保存')).toBeVisible();
-    expect(await sent(UPDATE_LIMIT)).toEqual([{ allInvoiceLimit: '300.5', quarterLimit: '1200' }]);
-    await expect(visible(page, 'limit-month')).toHaveValue(' ３００．５ ');
-  });
-
-  test('"开票限额" typed with zeros past the cent is sent to the cent; a part of a cent is refused', async ({
-    page,
-  }) => {
-    await page.goto('/limit');
-    await expect(visible(page, 'limit-month')).toHaveValue('0');
-    await visible(page, 'limit-switch').getByRole('switch').click(FORCE);
-    await expect(visible(page, 'limit-switch')).toHaveAttribute('aria-checked', 'true');
-    await visible(page, 'limit-month').fill('300.000');
-    await visible(page, 'limit-quarter').fill('900.0050');
-    await visible(page, 'limit-save').click();
-    await expect(page.getByText('开票限额金额最多两位小数')).toBeVisible();
-    expect(await sent(UPDATE_LIMIT)).toEqual([]);
-
-    await visible(page, 'limit-quarter').fill('900.500');
-    await visible(page, 'limit-save').click();
-    await expect(page.getByText('开票限额信息已保存')).toBeVisible();
-    expect(await sent(UPDATE_LIMIT)).toEqual([
-      { allInvoiceLimit: '300.00', quarterLimit: '900.50' },
-    ]);
-  });
+      await visible(page, 'limit-quarter').fill(quarterThen);
+      await visible(page, 'limit-save').click();
+      await expect(page.getByText('开票限额信息已保存')).toBeVisible();
+      expect(await sent(UPDATE_LIMIT)).toEqual([sentAs]);
+      await expect(visible(page, 'limit-month')).toHaveValue(month);
+    });
+  }
 
   test('"开票限额" whose load answers 500: "保存" asks again and sends nothing', async ({
     page,

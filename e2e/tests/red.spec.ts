@@ -833,17 +833,21 @@ test('a form confirmed on its detail, the page loaded again: its actions send no
   expect(await sentForms()).toHaveLength(1);
 });
 
-test('a dropped application, the page loaded again: back on the detail, "发票冲红" opens no new confirm screen', async ({
-  page,
-}) => {
+/** An application from the spare invoice's sheet cut off without an answer, then the page loaded again. */
+async function dropApplicationAndReload(page: Page) {
   await page.goto(SPARE);
   await confirmWithReason(page);
   await openSheet(page);
   await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
   await visible(page, 'red-issued-submit').click();
   await expect(shown(page, RED_UNANSWERED)).toBeVisible();
-
   await page.reload();
+}
+
+test('a dropped application, the page loaded again: back on the detail, "发票冲红" opens no new confirm screen', async ({
+  page,
+}) => {
+  await dropApplicationAndReload(page);
   await expect(visible(page, 'red-confirm-total')).toHaveText('¥ -113.00');
   await page.goBack();
   await expect(page).toHaveURL(urlOf(SPARE));
@@ -858,14 +862,7 @@ test('a dropped application, the page loaded again: back on the detail, "发票�
 test('a dropped application, the page loaded again: "冲红" opens no sheet and files nothing', async ({
   page,
 }) => {
-  await page.goto(SPARE);
-  await confirmWithReason(page);
-  await openSheet(page);
-  await page.route(`**${APPLY}`, (route) => route.abort(), { times: 1 });
-  await visible(page, 'red-issued-submit').click();
-  await expect(shown(page, RED_UNANSWERED)).toBeVisible();
-
-  await page.reload();
+  await dropApplicationAndReload(page);
   await expect(page).toHaveURL(/\/redInvoiceConfirm\?paramsId=/);
   await expect(visible(page, 'red-confirm-total')).toHaveText('¥ -113.00');
   await visible(page, 'red-reason-02').click();
