@@ -162,40 +162,71 @@ export async function markSpecificBusinesses(table: SpecificBusinessRow[]): Prom
 // ---- whose marks: the signed-in merchant and store ------------------------------------------
 
 /**
- * Who the marks are for: the merchant and store signed in, the last store or merchant switch,
- * and the sign-in (a sign-out or refusal counts one on, even before the next user record loads).
+ * Who the marks are for: the sign-in (a sign-out or refusal counts one on, even before the next
+ * user record loads), the last store and merchant switch, and the merchant and store of the user
+ * record ("" for a part not known yet).
  */
-const signedInKey = (): string => {
+const marksOwner = (): string[] => {
   const { auth, user } = store.getState();
   const { payload, switchStoreTime, switchMerchantTime } = user;
-  const who = payload ? `${String(payload.mid ?? '')}/${String(payload.sid ?? '')}` : '';
-  const signIn = `${auth.isLogged ? 'in' : 'out'}/${auth.signIns ?? 0}`;
-  return `${who}/${switchStoreTime}/${switchMerchantTime}/${signIn}`;
+  const id = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  return [
+    auth.isLogged ? 'in' : 'out',
+    String(auth.signIns ?? 0),
+    String(switchStoreTime),
+    String(switchMerchantTime),
+    id(payload?.mid),
+    id(payload?.sid),
+  ];
 };
+
+/** The parts of `marksOwner` that name the merchant and the store. */
+const NAMED = 4;
+
+/**
+ * Whether two owners are the same merchant and store: the same sign-in and switches, and no
+ * merchant or store named by both records differs. The user record loading, or read again,
+ * within one sign-in names the same merchant: a part it does not name yet (or names no more,
+ * its read failed) is no other merchant's.
+ */
+function sameOwner(a: readonly string[], b: readonly string[]): boolean {
+  return a.every((part, index) =>
+    index < NAMED ? part === b[index] : part === '' || b[index] === '' || part === b[index],
+  );
+}
+
+/** The owner `now`, with the merchant and store it does not name taken from `before`. */
+function filledFrom(now: string[], before: readonly string[]): string[] {
+  return now.map((part, index) => (index >= NAMED && part === '' ? before[index] : part));
+}
 
 /**
  * Reads whom the marks are for as a request for them starts; the check it gives tells, when the
  * reply has come, whether they are still for the same merchant and store (and so may be marked).
  */
 export function watchMarksOwner(): () => boolean {
-  const asked = signedInKey();
-  return () => signedInKey() === asked;
+  const asked = marksOwner();
+  return () => sameOwner(marksOwner(), asked);
 }
 
 let wired = false;
 
 /**
  * Follows the signed-in merchant from the start: the tables return to their start values when it
- * changes. Wired by the app's start; calling it again does nothing more.
+ * changes (a user record that loads or is read again for the same one keeps them). Wired by the
+ * app's start; calling it again does nothing more.
  */
 export function wireSpecificBusinessReset(): void {
   if (wired) return;
   wired = true;
-  let lastKey = signedInKey();
+  let last = marksOwner();
   store.subscribe(() => {
-    const key = signedInKey();
-    if (key === lastKey) return;
-    lastKey = key;
+    const now = marksOwner();
+    if (sameOwner(now, last)) {
+      last = filledFrom(now, last);
+      return;
+    }
+    last = now;
     resetSpecificBusinessMarks();
   });
 }

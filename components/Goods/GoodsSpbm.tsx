@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { getCommodity, getCommodityCode, type SpbmRecord, type SpbmTreeNode } from '@/api/goods';
@@ -46,14 +46,50 @@ function settleFailure(loadingToast: number, failure: unknown, counts: () => boo
   if (counts()) handleRequestError(failure);
 }
 
+/**
+ * The spinners of the picker's requests still out: one goes when its request settles, those
+ * left when the picker is left, as their masks would take every tap on the screen below.
+ */
+function useOwnSpinners() {
+  const own = useRef(new Set<number>());
+  useEffect(() => {
+    const keys = own.current;
+    return () => {
+      for (const key of keys) UIToast.remove(key);
+      keys.clear();
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      start(text: string): number {
+        const key = UIToast.loading(text, 0);
+        own.current.add(key);
+        return key;
+      },
+      settled(key: number): void {
+        own.current.delete(key);
+      },
+    }),
+    [],
+  );
+}
+
+type OwnSpinners = ReturnType<typeof useOwnSpinners>;
+
 /** The children of a node; null when the request failed. */
-async function fetchLevel(pid: string, counts: () => boolean): Promise<SpbmTreeNode[] | null> {
-  const loadingToast = UIToast.loading('商品编码查询中...', 0);
+async function fetchLevel(
+  pid: string,
+  counts: () => boolean,
+  spinners: OwnSpinners,
+): Promise<SpbmTreeNode[] | null> {
+  const loadingToast = spinners.start('商品编码查询中...');
   try {
     const reply = await getCommodityCode({ pid, cancelTokenValue: token() });
+    spinners.settled(loadingToast);
     settleAnswer(loadingToast, counts);
     return readTreeReply(reply);
   } catch (failure) {
+    spinners.settled(loadingToast);
     settleFailure(loadingToast, failure, counts);
     return null;
   }
@@ -80,15 +116,16 @@ export function GoodsSpbm() {
   // the leaf tapped last: a slower earlier reply is dropped.
   const askRows = useLatestAsk();
   const askDetail = useLatestAsk();
+  const spinners = useOwnSpinners();
 
   const loadLevel = useCallback(
     (pid: string, fromBreadcrumb: boolean) => {
       const counts = askRows();
-      void fetchLevel(pid, counts).then((nodes) => {
+      void fetchLevel(pid, counts, spinners).then((nodes) => {
         if (counts()) applyLevel(pid, fromBreadcrumb, nodes);
       });
     },
-    [applyLevel, askRows],
+    [applyLevel, askRows, spinners],
   );
 
   const handleGetCommodityCode = (pid = SPBM_ROOT, fromBreadcrumb = false) =>
@@ -99,25 +136,28 @@ export function GoodsSpbm() {
   const search = async (text: string) => {
     if (text === '') return;
     const counts = askRows();
-    const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
+    const loadingToast = spinners.start('商品编码详情查询中...');
     try {
       const reply = await getCommodity({ sh: 'default', spmc: text, cancelTokenValue: token() });
+      spinners.settled(loadingToast);
       settleAnswer(loadingToast, counts);
       if (counts()) setRows(readCommodityReply(reply).map(recordAsLeaf));
     } catch (failure) {
+      spinners.settled(loadingToast);
       settleFailure(loadingToast, failure, counts);
     }
   };
 
   const handleGetSpbmDetail = async (leaf: SpbmTreeNode) => {
     const counts = askDetail();
-    const loadingToast = UIToast.loading('商品编码详情查询中...', 0);
+    const loadingToast = spinners.start('商品编码详情查询中...');
     try {
       const reply = await getCommodity({
         sh: 'default',
         spmc: leaf.a_attr.SPMC,
         cancelTokenValue: token(),
       });
+      spinners.settled(loadingToast);
       settleAnswer(loadingToast, counts);
       if (!counts()) return;
       const [first] = readCommodityReply(reply);
@@ -128,6 +168,7 @@ export function GoodsSpbm() {
       setDetail(first);
       setDetailOpen(true);
     } catch (failure) {
+      spinners.settled(loadingToast);
       settleFailure(loadingToast, failure, counts);
     }
   };

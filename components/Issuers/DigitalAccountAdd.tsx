@@ -77,14 +77,14 @@ export function DigitalAccountAdd({
   // After a save without an answer the list below reloads once the form is left (not at once:
   // its loading would end the toast that tells of the save).
   const reloadOnLeave = useRef(false);
-  // the spinner of the account's read while it is out
-  const readSpinner = useRef<number | null>(null);
+  // the spinners of the account's read and of a save while they are out
+  const spinners = useRef(new Set<number>());
   useEffect(
     () => () => {
       live.current = false;
-      // left before the answer: the spinner, whose mask takes every tap, goes with the form
-      if (readSpinner.current !== null) UIToast.remove(readSpinner.current);
-      readSpinner.current = null;
+      // left before the answer: a spinner, whose mask takes every tap, goes with the form
+      for (const key of spinners.current) UIToast.remove(key);
+      spinners.current.clear();
       // a code sheet never shown: the list shows the account's state instead
       if (reloadOnLeave.current || sheetOnReturn.current) dispatch(refreshPage());
       sheetOnReturn.current = null;
@@ -104,7 +104,7 @@ export function DigitalAccountAdd({
     if (isAdd) return;
     void (async () => {
       const toast = UIToast.loading('加载中...', 0);
-      readSpinner.current = toast;
+      spinners.current.add(toast);
       try {
         // Only this form fetches the account with its passwords, so a save needs no retyping.
         const reply = await getDigitalUserInfo({
@@ -122,7 +122,7 @@ export function DigitalAccountAdd({
         if (live.current) setFound('failed');
       } finally {
         // answered after the form was left: only its own toast goes
-        readSpinner.current = null;
+        spinners.current.delete(toast);
         endLoadingToast(toast, live.current);
       }
     })();
@@ -155,12 +155,14 @@ export function DigitalAccountAdd({
     busy.current = true;
     setSaving(true);
     const toast = UIToast.loading('开票员正在添加中...', 0);
+    spinners.current.add(toast);
     try {
       const reply = await digitalKprRegister({
         ...current(),
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
       // answered after the form was left: only its own toast goes, and nothing is told
+      spinners.current.delete(toast);
       endLoadingToast(toast, live.current);
       dispatch(setDigitalAccount(null));
       const step = saveStep(reply);
@@ -200,6 +202,7 @@ export function DigitalAccountAdd({
         );
       }
     } catch (failure) {
+      spinners.current.delete(toast);
       endLoadingToast(toast, live.current);
       if (isUnanswered(failure)) unanswered();
       else if (live.current) handleRequestError(failure);

@@ -189,6 +189,40 @@ test('a name typed before the code picker stays, with the other fields', async (
   await expect(page.getByTestId('goods-field-jldw')).toHaveValue('支');
 });
 
+for (const { wait, path, spinner } of [
+  { wait: 'level', path: '/v2/kvt/invoice/getCommodityCode', spinner: '商品编码查询中...' },
+  { wait: 'search', path: '/v2/kvt/invoice/getCommodity', spinner: '商品编码详情查询中...' },
+]) {
+  test(`the code picker left while its ${wait} is unanswered leaves the form free to type`, async ({
+    page,
+  }) => {
+    await openCatalogue(page, 'legacyMerchant');
+    await page.getByTestId('goods-add').click();
+    await page.getByTestId('goods-code-row').click();
+    await expect(page).toHaveURL(/\/goodsSpbm/);
+    const rows = page.getByTestId('spbm-rows');
+    await expect(rows.getByText('货物', { exact: true })).toBeVisible();
+    // from here on the request is never answered: it stays out while the test runs
+    await page.route(`**${path}*`, () => undefined);
+    const asked = page.waitForRequest((request) => request.url().includes(path));
+    if (wait === 'level') {
+      await rows.getByText('货物', { exact: true }).click();
+    } else {
+      await page.getByTestId('goods-search-input').locator('visible=true').fill('打印纸');
+      await page.getByTestId('goods-search-button').locator('visible=true').click();
+    }
+    await asked;
+    await expect(page.getByText(spinner)).toBeVisible();
+
+    // the phone's back: the spinner's mask covers the picker's own back arrow
+    await page.goBack();
+    await expect(page).toHaveURL(/\/goodsAdd/);
+    await expect(page.getByText(spinner)).toHaveCount(0);
+    await page.getByTestId('goods-field-mc').fill('签字笔');
+    await expect(page.getByTestId('goods-field-mc')).toHaveValue('签字笔');
+  });
+}
+
 const shownId = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
 test('smart coding says when it finds no code and keeps the form; a match takes the class name', async ({

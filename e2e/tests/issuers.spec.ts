@@ -234,6 +234,28 @@ test('an edit left before its account is read takes its spinner along; the list 
   await expect(page.getByRole('heading', { name: '修改开票员' })).toBeVisible();
 });
 
+test('an edit left while its save is unanswered takes its spinner along; the list stays free to tap', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  await visible(page, `account-edit-${READY}`).click();
+  await expect(visible(page, 'account-form-dlzh')).toHaveValue(READY);
+  // from here on the save is never answered: it stays out while the test runs
+  await page.route(`**${PATHS.register}*`, () => undefined);
+  const asked = page.waitForRequest((request) => request.url().includes(PATHS.register));
+  await visible(page, 'account-form-save').click();
+  await asked;
+  await expect(page.getByText('开票员正在添加中...')).toBeVisible();
+
+  // the phone's back: the spinner's mask covers the form's own back arrow
+  await page.goBack();
+  await expect(page).toHaveURL(/\/digitalAccounts$/);
+  await expect(page.getByText('开票员正在添加中...')).toHaveCount(0);
+  await visible(page, `account-edit-${NOT_READY}`).click();
+  await expect(page.getByRole('heading', { name: '修改开票员' })).toBeVisible();
+});
+
 test('an edit saved without retyping sends the password the server holds', async ({ page }) => {
   const lines = await signedIn(page);
   await openList(page);

@@ -119,3 +119,59 @@ it('a detail answered after the picker was left shows nothing over the form', as
   await act(() => details.release());
   expect(screen.queryByText('未获取商品编码详情')).toBeNull();
 });
+
+describe('the picker left while its request is out', () => {
+  const LEVEL = '/v2/kvt/invoice/getCommodityCode';
+  const COMMODITY = '/v2/kvt/invoice/getCommodity';
+  const hang = (path: string) => api.controller.addFault({ path, mode: 'hang' });
+  // each case leaves one request unanswered, and says how many of its kind were sent by then
+  it.each<[string, string, number, () => Promise<void>]>([
+    ['the first level', LEVEL, 1, async () => hang(LEVEL)],
+    [
+      'a level tapped',
+      LEVEL,
+      2,
+      async () => {
+        fireEvent.press(await screen.findByText('货物'));
+        await screen.findByText('农、林、牧、渔业类产品');
+        hang(LEVEL);
+        fireEvent.press(screen.getByText('农、林、牧、渔业类产品'));
+      },
+    ],
+    [
+      'a search',
+      COMMODITY,
+      1,
+      async () => {
+        await screen.findByText('销售服务');
+        hang(COMMODITY);
+        search('小麦');
+      },
+    ],
+    [
+      'a detail',
+      COMMODITY,
+      2,
+      async () => {
+        search('小麦');
+        const leaf = await screen.findByText('小麦');
+        hang(COMMODITY);
+        fireEvent.press(leaf);
+      },
+    ],
+  ])('%s: its spinner goes with it', async (_case, path, sent, ask) => {
+    await signIn('legacyMerchant');
+    // the spinners by key, as the kit hands them out
+    let keys = 0;
+    jest.spyOn(UIToast, 'loading').mockImplementation(() => ++keys);
+    const remove = jest.spyOn(UIToast, 'remove').mockImplementation(() => undefined);
+    openPicker();
+    await ask();
+    await waitFor(() => expect(api.controller.received(path)).toHaveLength(sent));
+    const spinner = keys;
+    expect(remove).not.toHaveBeenCalledWith(spinner);
+    act(() => router.back());
+    expect(await screen.findByText('form')).toBeTruthy();
+    expect(remove).toHaveBeenCalledWith(spinner);
+  });
+});

@@ -11,6 +11,7 @@ import { shanghaiDay } from '@/e2e/clock';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { FIXTURE_DIGITAL_ORDERS } from '@/e2e/fake-api/invoicingFixtures';
 import { holdPayload, signIn, withFakeApi } from '@/jest/fakeApi';
+import { accountLogout } from '@/services/account';
 import * as update from '@/services/update';
 import { saveUnnormalInvoiceAlert } from '@/services/storage';
 import { store } from '@/store';
@@ -20,6 +21,7 @@ import {
   pushAlert,
   setInvoiceServiceStatus,
   setIssueAmount,
+  setPayload,
   setUserInfo,
   switchedStore,
 } from '@/store/actions';
@@ -445,7 +447,9 @@ describe('the home tab', () => {
 
   it("a switch to another store shows none of the store before's failed orders, also when its own count fails", async () => {
     const orders = jest.spyOn(recordsApi, 'digitalOrderList');
-    const bubble = () => screen.queryByTestId('home-feature-ycfp-badge');
+    // behind the my tab the home tab stays mounted, hidden
+    const bubble = () =>
+      screen.queryByTestId('home-feature-ycfp-badge', { includeHiddenElements: true });
     failedOrderToday();
     await signedInDigital(2);
     await renderHome();
@@ -458,6 +462,7 @@ describe('the home tab', () => {
       holdPayload({ mid: '10002', sid: '8', att: 's', nam: '商户' });
       store.dispatch(switchedStore());
     });
+    expect(screen.getByTestId('home-feature-ycfp', { includeHiddenElements: true })).toBeTruthy();
     expect(bubble()).toBeNull();
 
     const asked = orders.mock.calls.length;
@@ -465,6 +470,40 @@ describe('the home tab', () => {
     await screen.findByTestId('tab-home-content');
     await waitFor(() => expect(orders.mock.calls.length).toBeGreaterThan(asked));
     await act(() => (orders.mock.results.at(-1)?.value as Promise<unknown>).catch(() => undefined));
+    expect(bubble()).toBeNull();
+  });
+
+  // the next seat's user record is not there yet when the switch lands
+  it.each<[string, () => void]>([
+    [
+      'a store switch whose user record did not load',
+      () => {
+        holdPayload(null as never);
+        store.dispatch(switchedStore());
+      },
+    ],
+    [
+      'a sign-in over this one, before its user record loads',
+      () => {
+        accountLogout();
+        store.dispatch(setPayload(null));
+        store.dispatch(loggedIn());
+        store.dispatch(setInvoiceServiceStatus(2));
+      },
+    ],
+  ])('%s shows none of the failed orders before', async (_case, leave) => {
+    // the home tab stays mounted, hidden, behind the my tab
+    const hidden = { includeHiddenElements: true };
+    const bubble = () => screen.queryByTestId('home-feature-ycfp-badge', hidden);
+    failedOrderToday();
+    await signedInDigital(2);
+    await renderHome();
+    await waitFor(() => expect(bubble()).toHaveTextContent('1'));
+    act(() => router.push('/my'));
+    await screen.findByText('my tab');
+    expect(bubble()).toHaveTextContent('1');
+    act(leave);
+    expect(screen.getByTestId('home-feature-ycfp', hidden)).toBeTruthy();
     expect(bubble()).toBeNull();
   });
 

@@ -104,11 +104,12 @@ export function errorCountOf(reply: unknown, previous: number): number {
 }
 
 /**
- * Whose count the tile shows: null while signed out, else the merchant and store of the user
- * record ("" for a part not known yet) and the last switch of either.
+ * Whose count the tile shows: null while signed out, else the sign-in (counted on by a sign-in
+ * over another), the last store and merchant switch, and the merchant and store of the user
+ * record ("" for a part not known yet, as before the record loads).
  */
 export function countSeatOf(state: {
-  auth: { isLogged: boolean };
+  auth: { isLogged: boolean; signIns?: number };
   user: {
     payload: { mid?: unknown; sid?: unknown } | null;
     switchStoreTime: number;
@@ -117,17 +118,27 @@ export function countSeatOf(state: {
 }): string | null {
   if (!state.auth.isLogged) return null;
   const { payload, switchStoreTime, switchMerchantTime } = state.user;
-  if (!payload) return '';
   const id = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return JSON.stringify([id(payload.mid), id(payload.sid), switchStoreTime, switchMerchantTime]);
+  return JSON.stringify([
+    state.auth.signIns ?? 0,
+    switchStoreTime,
+    switchMerchantTime,
+    id(payload?.mid),
+    id(payload?.sid),
+  ]);
 }
 
 /**
- * True when the count shown is no longer the signed-in merchant and store's: signed out, or
- * another merchant or store than the known one before. A user record that only now loads (the
- * count was read with the same sign-in) keeps it.
+ * True when the count shown is no longer the signed-in merchant and store's: signed out, another
+ * sign-in, a switch, or another merchant or store than the known one before. A user record that
+ * only now loads (the count was read with the same sign-in, and no switch came) keeps it.
  */
 export function countSeatLeft(before: string | null, after: string | null): boolean {
   if (after === null) return true;
-  return before !== null && before !== '' && after !== '' && before !== after;
+  if (before === null) return false;
+  const [was, now] = [before, after].map((seat) => JSON.parse(seat) as string[]);
+  // the sign-in and the two switches
+  if ([0, 1, 2].some((part) => was[part] !== now[part])) return true;
+  // the merchant and the store, where both records name them
+  return [3, 4].some((part) => was[part] !== '' && now[part] !== '' && was[part] !== now[part]);
 }

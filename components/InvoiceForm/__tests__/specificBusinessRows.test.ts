@@ -96,26 +96,38 @@ describe('markAllowedRows', () => {
 });
 
 describe('a new merchant', () => {
+  const MERCHANT = { mid: 1, sid: 0 } as { mid: number; sid: number; nam?: string };
   beforeAll(() => wireSpecificBusinessReset());
   afterEach(() => store.dispatch(clear()));
 
-  it.each([
-    ['another merchant', { mid: 2, sid: 0 }],
-    ['another store', { mid: 1, sid: 9 }],
-    ['signing out', null],
-  ])('%s returns the marks to their start', (_case, next) => {
+  it.each<[string, () => void]>([
+    ['another merchant', () => store.dispatch(setPayload({ mid: 2, sid: 0 } as never))],
+    ['another store', () => store.dispatch(setPayload({ mid: 1, sid: 9 } as never))],
+    // as the sign-out does it: the store cleared, then signed out
+    [
+      'signing out',
+      () => {
+        store.dispatch(clear());
+        store.dispatch(loggedOut());
+      },
+    ],
+  ])('%s returns the marks to their start', (_case, leave) => {
     store.dispatch(setPayload({ mid: 1, sid: 0 } as never));
     markAllowedRows(specificBusinessList, JSON.stringify([{ '01': '成品油发票' }]));
     markAllowedRows(specificBusinessPickerList, JSON.stringify([{ '16': '农' }]));
-    store.dispatch(setPayload(next as never));
+    leave();
     expect(allowed()).toEqual([['06', '']]);
     expect(allowed(specificBusinessPickerList)).toEqual([]);
   });
 
-  it('the same merchant loaded again keeps them', () => {
-    store.dispatch(setPayload({ mid: 1, sid: 0 } as never));
+  it.each<[string, (typeof MERCHANT | null)[]]>([
+    ['loaded again', [{ ...MERCHANT, nam: 'x' }]],
+    // a read of the user record that failed (null), then one that answered
+    ['read again after a failed read', [null, { ...MERCHANT, nam: 'x' }]],
+  ])('the same merchant %s keeps them', (_case, records) => {
+    store.dispatch(setPayload(MERCHANT as never));
     markAllowedRows(specificBusinessList, JSON.stringify([{ '01': '成品油发票' }]));
-    store.dispatch(setPayload({ mid: 1, sid: 0, nam: 'x' } as never));
+    for (const record of records) store.dispatch(setPayload(record as never));
     expect(allowed().map(([key]) => key)).toEqual(['01', '06']);
   });
 });
@@ -131,10 +143,14 @@ describe('a reply asked for one merchant', () => {
   const REPLY = { code: 0, tdyslxdms: JSON.stringify([{ '01': '成品油发票' }, { '16': '农' }]) };
 
   /** Asks under merchant A, lets `meanwhile` happen, then the server's answer for A comes. */
-  async function askThen(table: typeof specificBusinessList, meanwhile: () => void) {
+  async function askThen(
+    table: typeof specificBusinessList,
+    meanwhile: () => void,
+    asker: typeof MERCHANT_A | null = MERCHANT_A,
+  ) {
     store.dispatch(clear());
     store.dispatch(loggedIn());
-    store.dispatch(setPayload(MERCHANT_A as never));
+    store.dispatch(setPayload(asker as never));
     let answer: (reply: unknown) => void = () => undefined;
     jest
       .spyOn(settingsApi, 'digitalTdyslxdms')
@@ -173,12 +189,23 @@ describe('a reply asked for one merchant', () => {
     expect(allowed(specificBusinessPickerList)).toEqual([]);
   });
 
-  it('answered to the same merchant and store marks its businesses', async () => {
-    await expect(
-      askThen(specificBusinessList, () =>
-        store.dispatch(setPayload({ ...MERCHANT_A, nam: 'x' } as never)),
-      ),
-    ).resolves.toBe(true);
+  // the user record read again, or loading only now, within the same sign-in is the same merchant
+  it.each<[string, () => void, typeof MERCHANT_A | null]>([
+    [
+      'its user record read again',
+      () => store.dispatch(setPayload({ ...MERCHANT_A, nam: 'x' } as never)),
+      MERCHANT_A,
+    ],
+    [
+      'its user record loaded after the ask',
+      () => store.dispatch(setPayload(MERCHANT_A as never)),
+      null,
+    ],
+    ['a read of its user record that failed', () => store.dispatch(setPayload(null)), MERCHANT_A],
+  ])('answered after %s marks its businesses, and they stay', async (_case, meanwhile, asker) => {
+    await expect(askThen(specificBusinessList, meanwhile, asker)).resolves.toBe(true);
+    // the same merchant's record coming (again) keeps the marks
+    store.dispatch(setPayload({ ...MERCHANT_A, nam: 'y' } as never));
     expect(allowed().map(([key]) => key)).toEqual(['01', '06', '16']);
   });
 });
