@@ -111,10 +111,13 @@ export function lineRefusal(
       return LINE_MESSAGES.amountMismatch(n);
     }
 
-    // Tax on the amount without tax; a deduction (`kce`) comes off the tax-inclusive amount.
+    // Tax on the amount without tax; a deduction (`kce`) comes off the tax-inclusive amount,
+    // which a line without tax gives as its amount × (1 + rate): the tax of such a line is
+    // less than its amount × rate, so its amount and tax no longer add up to that amount.
     const net = taxIncluded ? je - se : je;
     const deduction = figure(line.kce) ?? 0;
-    const expected = deduction ? ((net + se - deduction) / (1 + rate)) * rate : net * rate;
+    const inclusive = taxIncluded ? je : je * (1 + rate);
+    const expected = deduction ? ((inclusive - deduction) / (1 + rate)) * rate : net * rate;
     if (rate === 0 ? se !== 0 : beyond(se, expected, TAX_TOLERANCE)) {
       return LINE_MESSAGES.taxMismatch(n);
     }

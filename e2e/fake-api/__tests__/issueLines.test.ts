@@ -117,6 +117,16 @@ describe.each(ROAD_NAMES)('issue lines on the %s road', (roadName) => {
       'a deduction taken off the tax-inclusive amount',
       [line({ je: '104.82', se: '6.05', sl: '0.06', spsl: '', dj: '', kce: '3.98' })],
     ],
+    [
+      // 1130.00 with tax less 1000.00: the amount without tax and the tax the app sends
+      'a large deduction on a line as the app converts it',
+      [line({ je: '1000.00', se: '14.96', dj: '1000', kce: '1000.00' })],
+    ],
+    [
+      'a large deduction on a tax-inclusive line',
+      [line({ je: '1130.00', se: '14.96', dj: '1130', kce: '1000.00' })],
+      { hsbz: '1' },
+    ],
   ])('takes %s', async (_case, groups, extra = {}) => {
     const before = road.held();
     const reply = await road.send(groups, extra);
@@ -160,6 +170,11 @@ describe.each(ROAD_NAMES)('issue lines on the %s road', (roadName) => {
     [
       'a tax-inclusive amount sent as if without tax',
       [line({ je: '113.00', dj: '113', se: '13.00' })],
+      LINE_MESSAGES.taxMismatch(1),
+    ],
+    [
+      'a deduction whose tax was not taken off',
+      [line({ je: '1000.00', se: '130.00', dj: '1000', kce: '1000.00' })],
       LINE_MESSAGES.taxMismatch(1),
     ],
     ['no rate', [line({ sl: '' })], LINE_MESSAGES.badRate(1)],
