@@ -133,12 +133,41 @@ function negative(value: unknown): unknown {
   return `-${t}`;
 }
 
-/** The lines of a red invoice that credits these blue lines in full: amount, tax and quantity negative. */
+/** Cents of a money text or number; 0 when empty or missing. */
+const centsOf = (value: unknown) => Math.round((figure(value) ?? 0) * 100);
+
+/** Two-decimal text of cents. */
+function moneyText(c: number): string {
+  const abs = Math.abs(c);
+  return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/**
+ * The lines of a red invoice that credits these blue lines in full: amount, tax and quantity
+ * negative. A red invoice has no discount lines: a discounted line and its discount go as one
+ * line of their net amount and tax, its price that amount over its quantity.
+ */
 export function redLines(lines: readonly Record<string, unknown>[]): Record<string, unknown>[] {
-  return lines.map((l) => ({
-    ...l,
-    spsl: negative(l.spsl),
-    je: negative(l.je),
-    se: negative(l.se),
-  }));
+  const red: Record<string, unknown>[] = [];
+  for (let i = 0; i < lines.length; i += 1) {
+    const l = lines[i];
+    const discount = lines[i + 1];
+    if (kindOf(l.fphxz) !== DISCOUNTED || kindOf(discount?.fphxz) !== DISCOUNT) {
+      red.push({ ...l, spsl: negative(l.spsl), je: negative(l.je), se: negative(l.se) });
+      continue;
+    }
+    const je = centsOf(l.je) + centsOf(discount.je);
+    const quantity = figure(l.spsl);
+    const priced = given(l.dj) && quantity !== undefined && quantity !== 0;
+    red.push({
+      ...l,
+      fphxz: ORDINARY,
+      spsl: negative(l.spsl),
+      dj: priced ? String(Number((je / 100 / Math.abs(quantity)).toFixed(8))) : l.dj,
+      je: moneyText(-je),
+      se: moneyText(-(centsOf(l.se) + centsOf(discount.se))),
+    });
+    i += 1;
+  }
+  return red;
 }
