@@ -120,6 +120,14 @@ export function recordStamp(offset: number, time: string, at: Date = clockNow())
   return `${shanghaiDay(offset, at)} ${offset === 0 ? timeSoFar(time, at) : time}`;
 }
 
+/**
+ * "YYYY-MM-DD HH:mm:ss" of a record of a run laid out back from now, whose times of today never
+ * lie after it: every time stands, to the second, so the run keeps its steps.
+ */
+export function runStamp(offset: number, time: string, at: Date = clockNow()): string {
+  return `${shanghaiDay(offset, at)} ${time}`;
+}
+
 /** Seconds since midnight in Shanghai of an instant. */
 export function shanghaiSecondOfDay(at: Date = clockNow()): number {
   const { hour, minute, second } = shanghaiParts(at);

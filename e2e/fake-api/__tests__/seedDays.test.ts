@@ -132,6 +132,21 @@ describe('times of today at a given now', () => {
     expect([...times].sort()).toEqual(times);
   });
 
+  it('at 11:00:40 the paging runs count back from now, a step at a time', () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-04T03:00:40Z') });
+    expect({
+      orders: fixtureOrderRun(3).map((o) => o.createdTime),
+      invoices: fixtureInvoiceRun(2).map((i) => i.kprq),
+      payments: fixturePaymentRun(FIXTURE_MERCHANT_IDS.legacy, 60)
+        .slice(0, 2)
+        .map((p) => p.completedTime),
+    }).toEqual({
+      orders: ['2027-01-04 11:00:40', '2027-01-04 11:00:39', '2027-01-04 11:00:38'],
+      invoices: ['2027-01-04 11:00:40', '2027-01-04 11:00:39'],
+      payments: ['2027-01-04 11:00:40', '2027-01-04 11:00:30'],
+    });
+  });
+
   it('at 11:00 the records made before ten keep their times', () => {
     const at = new Date('2027-01-04T03:00:00Z');
     expect(made.slice(0, 2).map((t) => timeSoFar(t, at))).toEqual(made.slice(0, 2));
