@@ -96,18 +96,20 @@ const timeOf = (seconds: number) =>
 
 /**
  * The wall time ("HH:mm:ss") at which a record of today said to be made at `time` is dated, so
- * that no record of today lies after now: a time still to come is drawn into the hour before now
- * (into the time since midnight in the day's first hour), times still to come keeping their
- * order there; a time already past stays. The hour is counted back from the minute of now, so
- * that records seeded together get the same times (in the day's first minute every such record stands at midnight).
+ * that no record of today lies after now and the day's records keep their order: the times of
+ * the last hour before now and those still to come are drawn together into that hour, in their
+ * order (into the time since midnight in the day's first hour); an earlier time stays. The hour
+ * is counted back from the minute of now, so that records seeded together get the same times (in
+ * the day's first minute every such record stands at midnight).
  */
 export function timeSoFar(time: string, at: Date = clockNow()): string {
-  const { hour, minute, second } = shanghaiParts(at);
+  const { hour, minute } = shanghaiParts(at);
   const t = secondsOf(time);
-  if (t <= hour * 3600 + minute * 60 + second) return time;
   const now = hour * 3600 + minute * 60;
   const from = now - Math.min(now, DRAWN_BACK_S);
-  return timeOf(from + Math.floor(((t - now) * (now - from)) / (DAY_S - now)));
+  if (t <= from) return time;
+  // a time past within the hour moves with those to come, so that none passes another
+  return timeOf(from + Math.floor(((t - from) * (now - from)) / (DAY_S - from)));
 }
 
 /**
@@ -116,6 +118,14 @@ export function timeSoFar(time: string, at: Date = clockNow()): string {
  */
 export function recordStamp(offset: number, time: string, at: Date = clockNow()): string {
   return `${shanghaiDay(offset, at)} ${offset === 0 ? timeSoFar(time, at) : time}`;
+}
+
+/**
+ * "YYYY-MM-DD HH:mm:ss" of a record of a run laid out back from now, whose times of today never
+ * lie after it: every time stands, to the second, so the run keeps its steps.
+ */
+export function runStamp(offset: number, time: string, at: Date = clockNow()): string {
+  return `${shanghaiDay(offset, at)} ${time}`;
 }
 
 /** Seconds since midnight in Shanghai of an instant. */

@@ -3,7 +3,7 @@
  * the code cards, the payments and the store managers. Payment and application times are laid
  * out relative to the day the state is seeded, so the date filters of the lists keep finding them.
  */
-import { clockNow, recordStamp, shanghaiDay, shanghaiSecondOfDay } from '../clock';
+import { clockNow, recordStamp, runStamp, shanghaiDay, shanghaiSecondOfDay } from '../clock';
 import type {
   FakeApplication,
   FakeCodeCard,
@@ -499,8 +499,9 @@ function payment(
   dayOffset: number,
   time: string,
   txnStatus = 's',
+  stamp: (offset: number, time: string) => string = at,
 ): FakePayment {
-  const completedTime = at(dayOffset, time);
+  const completedTime = stamp(dayOffset, time);
   const [transDate, transTime] = completedTime.split(' ');
   return {
     bizOrderNumber,
@@ -588,7 +589,7 @@ export function fixturePaymentRun(
     const wallet = RUN_WALLETS[i % RUN_WALLETS.length];
     const amount = `${(i % 9) + 1}0.00`;
     const serial = `PAYRUN${String(i + 1).padStart(6, '0')}`;
-    return payment(serial, merchantId, storeId, wallet, amount, offset, time);
+    return payment(serial, merchantId, storeId, wallet, amount, offset, time, 's', runStamp);
   });
 }
 

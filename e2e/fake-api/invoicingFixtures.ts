@@ -3,7 +3,7 @@
  * red-letter confirmation forms, seller entries and messages. Times are laid out relative to the
  * day the state is seeded, so the lists' default windows (the last 30 days) keep finding them.
  */
-import { recordStamp, shanghaiDay, shanghaiSecondOfDay } from '../clock';
+import { recordStamp, runStamp, shanghaiDay, shanghaiSecondOfDay } from '../clock';
 import { redLines } from './lineChecks';
 import type {
   FakeDigitalInvoice,
@@ -474,7 +474,7 @@ export function fixtureOrderRun(count: number, firstId = 50001): FakeDigitalOrde
       applyStatus: 5,
       status: '开票成功',
       gfmc: `买方${i + 1}`,
-      createdTime: at(0, time),
+      createdTime: runStamp(0, time),
     });
   });
 }
@@ -488,8 +488,8 @@ export function fixtureInvoiceRun(count: number): FakeLegacyInvoice[] {
       status: '0',
       statusstr: '开票成功',
       ghdwmc: `购方${i + 1}`,
-      created_at: at(0, time),
-      kprq: at(0, time),
+      created_at: runStamp(0, time),
+      kprq: runStamp(0, time),
     });
   });
 }

@@ -111,10 +111,13 @@ export function lineRefusal(
       return LINE_MESSAGES.amountMismatch(n);
     }
 
-    // Tax on the amount without tax; a deduction (`kce`) comes off the tax-inclusive amount.
+    // Tax on the amount without tax; a deduction (`kce`) comes off the tax-inclusive amount,
+    // which a line without tax gives as its amount × (1 + rate): the tax of such a line is
+    // less than its amount × rate, so its amount and tax no longer add up to that amount.
     const net = taxIncluded ? je - se : je;
     const deduction = figure(line.kce) ?? 0;
-    const expected = deduction ? ((net + se - deduction) / (1 + rate)) * rate : net * rate;
+    const inclusive = taxIncluded ? je : je * (1 + rate);
+    const expected = deduction ? ((inclusive - deduction) / (1 + rate)) * rate : net * rate;
     if (rate === 0 ? se !== 0 : beyond(se, expected, TAX_TOLERANCE)) {
       return LINE_MESSAGES.taxMismatch(n);
     }
@@ -130,12 +133,41 @@ function negative(value: unknown): unknown {
   return `-${t}`;
 }
 
-/** The lines of a red invoice that credits these blue lines in full: amount, tax and quantity negative. */
+/** Cents of a money text or number; 0 when empty or missing. */
+const centsOf = (value: unknown) => Math.round((figure(value) ?? 0) * 100);
+
+/** Two-decimal text of cents. */
+function moneyText(c: number): string {
+  const abs = Math.abs(c);
+  return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/**
+ * The lines of a red invoice that credits these blue lines in full: amount, tax and quantity
+ * negative. A red invoice has no discount lines: a discounted line and its discount go as one
+ * line of their net amount and tax, its price that amount over its quantity.
+ */
 export function redLines(lines: readonly Record<string, unknown>[]): Record<string, unknown>[] {
-  return lines.map((l) => ({
-    ...l,
-    spsl: negative(l.spsl),
-    je: negative(l.je),
-    se: negative(l.se),
-  }));
+  const red: Record<string, unknown>[] = [];
+  for (let i = 0; i < lines.length; i += 1) {
+    const l = lines[i];
+    const discount = lines[i + 1];
+    if (kindOf(l.fphxz) !== DISCOUNTED || kindOf(discount?.fphxz) !== DISCOUNT) {
+      red.push({ ...l, spsl: negative(l.spsl), je: negative(l.je), se: negative(l.se) });
+      continue;
+    }
+    const je = centsOf(l.je) + centsOf(discount.je);
+    const quantity = figure(l.spsl);
+    const priced = given(l.dj) && quantity !== undefined && quantity !== 0;
+    red.push({
+      ...l,
+      fphxz: ORDINARY,
+      spsl: negative(l.spsl),
+      dj: priced ? String(Number((je / 100 / Math.abs(quantity)).toFixed(8))) : l.dj,
+      je: moneyText(-je),
+      se: moneyText(-(centsOf(l.se) + centsOf(discount.se))),
+    });
+    i += 1;
+  }
+  return red;
 }

@@ -6,7 +6,7 @@ import {
   FIXTURE_TOKENS,
 } from '../fixtures';
 import { FIXTURE_DIGITAL_INVOICES, fixtureInvoiceRun, fixtureOrderRun } from '../invoicingFixtures';
-import { LINE_MESSAGES, lineRefusal } from '../lineChecks';
+import { LINE_MESSAGES, lineRefusal, redLines } from '../lineChecks';
 import { startFakeApi, type FakeApi } from '../server';
 import { StateStore } from '../state';
 import { call } from './helpers';
@@ -117,6 +117,16 @@ describe.each(ROAD_NAMES)('issue lines on the %s road', (roadName) => {
       'a deduction taken off the tax-inclusive amount',
       [line({ je: '104.82', se: '6.05', sl: '0.06', spsl: '', dj: '', kce: '3.98' })],
     ],
+    [
+      // 1130.00 with tax less 1000.00: the amount without tax and the tax the app sends
+      'a large deduction on a line as the app converts it',
+      [line({ je: '1000.00', se: '14.96', dj: '1000', kce: '1000.00' })],
+    ],
+    [
+      'a large deduction on a tax-inclusive line',
+      [line({ je: '1130.00', se: '14.96', dj: '1130', kce: '1000.00' })],
+      { hsbz: '1' },
+    ],
   ])('takes %s', async (_case, groups, extra = {}) => {
     const before = road.held();
     const reply = await road.send(groups, extra);
@@ -160,6 +170,11 @@ describe.each(ROAD_NAMES)('issue lines on the %s road', (roadName) => {
     [
       'a tax-inclusive amount sent as if without tax',
       [line({ je: '113.00', dj: '113', se: '13.00' })],
+      LINE_MESSAGES.taxMismatch(1),
+    ],
+    [
+      'a deduction whose tax was not taken off',
+      [line({ je: '1000.00', se: '130.00', dj: '1000', kce: '1000.00' })],
       LINE_MESSAGES.taxMismatch(1),
     ],
     ['no rate', [line({ sl: '' })], LINE_MESSAGES.badRate(1)],
@@ -292,6 +307,27 @@ describe('seeded invoices and orders', () => {
 });
 
 describe('a red invoice issued for a form', () => {
+  const discounted = [
+    line({ fphxz: 2, spsl: '2', dj: '50', je: '100.00', se: '13.00' }),
+    line({ fphxz: 1, je: '-10.00', se: '-1.30', spsl: '', dj: '' }),
+  ];
+  const sum = (lines: Line[], key: 'je' | 'se') =>
+    lines.reduce((s, l) => s + Math.round(Number(l[key]) * 100), 0);
+
+  // a red invoice takes no discount line: the pair credits its net amount as one line
+  it.each<[string, Line[]]>([
+    ['ordinary lines', [line(), line({ spsl: '3', dj: '33.335', je: '100.01', se: '13.00' })]],
+    ['a discounted line and its discount', discounted],
+    ['a discount pair between ordinary lines', [line(), ...discounted, line()]],
+  ])('credits %s with lines a red issue takes, to the blue totals', (_case, blue) => {
+    const red = redLines(blue);
+    expect({
+      refusal: lineRefusal(red, { taxIncluded: false, red: true }),
+      je: sum(red, 'je'),
+      se: sum(red, 'se'),
+    }).toEqual({ refusal: undefined, je: -sum(blue, 'je'), se: -sum(blue, 'se') });
+  });
+
   it('carries the blue lines negated, and its totals are their sums', async () => {
     const digital = (path: string, body: unknown) =>
       post(FIXTURE_TOKENS.digitalMerchant, path, body);

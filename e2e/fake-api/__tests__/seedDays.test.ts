@@ -1,6 +1,7 @@
 import { fixturePaymentRun } from '../commerceFixtures';
 import { FIXTURE_MERCHANT_IDS } from '../fixtures';
 import { fixtureInvoiceRun, fixtureOrderRun } from '../invoicingFixtures';
+import { timeSoFar } from '../../clock';
 import { StateStore } from '../state';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -89,6 +90,8 @@ describe('records of today at a morning and an afternoon now', () => {
     ['a morning', '2027-01-04T00:30:00Z', '2027-01-04 08:30:00'],
     ['the first minutes of the day', '2027-01-03T16:05:40Z', '2027-01-04 00:05:40'],
     ['an afternoon', '2027-01-04T08:00:00Z', '2027-01-04 16:00:00'],
+    ['late morning', '2027-01-04T03:00:00Z', '2027-01-04 11:00:00'],
+    ['ten past midnight', '2027-01-03T16:10:00Z', '2027-01-04 00:10:00'],
     ['the day’s last minute', '2027-01-04T15:59:30Z', '2027-01-04 23:59:30'],
   ])('at %s no record lies after now, and each day keeps its records', (_when, now, wall) => {
     const afternoon = seeded('2027-01-04T08:00:00Z');
@@ -110,5 +113,42 @@ describe('records of today at a morning and an afternoon now', () => {
     expect(legacy.payments.slice(0, 2)).toEqual(['2027-01-04 09:30:12', '2027-01-04 11:02:45']);
     expect(legacy.applications[0]).toBe('2027-01-04 09:15:00');
     expect(digital.applications[0]).toBe('2027-01-04 11:30:00');
+  });
+});
+
+// A day's records drawn back before now keep the order they were made in: one made in the last
+// hour never lands after one made later in the day.
+describe('times of today at a given now', () => {
+  const made = ['00:00:30', '08:59:00', '09:30:00', '10:15:00', '10:30:00', '10:59:59', '11:00:00'];
+  const later = ['11:00:20', '11:30:00', '13:00:00', '18:00:00', '23:59:59'];
+  it.each([
+    ['late morning', '2027-01-04T03:00:00Z', '11:00:00'],
+    ['late morning, a minute on', '2027-01-04T03:00:40Z', '11:00:40'],
+    ['ten past midnight', '2027-01-03T16:10:00Z', '00:10:00'],
+    ['half past midnight', '2027-01-03T16:30:10Z', '00:30:10'],
+  ])('at %s none lies after now and none passes another', (_when, now, wall) => {
+    const times = [...made, ...later].map((t) => timeSoFar(t, new Date(now)));
+    expect(times.filter((t) => t > wall)).toEqual([]);
+    expect([...times].sort()).toEqual(times);
+  });
+
+  it('at 11:00:40 the paging runs count back from now, a step at a time', () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-04T03:00:40Z') });
+    expect({
+      orders: fixtureOrderRun(3).map((o) => o.createdTime),
+      invoices: fixtureInvoiceRun(2).map((i) => i.kprq),
+      payments: fixturePaymentRun(FIXTURE_MERCHANT_IDS.legacy, 60)
+        .slice(0, 2)
+        .map((p) => p.completedTime),
+    }).toEqual({
+      orders: ['2027-01-04 11:00:40', '2027-01-04 11:00:39', '2027-01-04 11:00:38'],
+      invoices: ['2027-01-04 11:00:40', '2027-01-04 11:00:39'],
+      payments: ['2027-01-04 11:00:40', '2027-01-04 11:00:30'],
+    });
+  });
+
+  it('at 11:00 the records made before ten keep their times', () => {
+    const at = new Date('2027-01-04T03:00:00Z');
+    expect(made.slice(0, 2).map((t) => timeSoFar(t, at))).toEqual(made.slice(0, 2));
   });
 });
