@@ -65,6 +65,15 @@ function stored(page: Page) {
   }));
 }
 
+/** From the home tab, the manager's switch to the next merchant of the list, told done. */
+async function switchToNextMerchant(page: Page) {
+  await visible(page, 'merchant-switcher').click();
+  await expect(page).toHaveURL(/\/merchantList$/);
+  await page.getByTestId('merchant-switch').click();
+  await expect(page.getByText('切换成功')).toBeVisible();
+  await expect(visible(page, 'tab-home-header')).toBeVisible();
+}
+
 const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
 
 const ROWS = [
@@ -243,11 +252,7 @@ test.describe('a manager working in a merchant', () => {
     await page.getByRole('button', { name: '关闭' }).locator('visible=true').click();
     await page.goBack();
 
-    await visible(page, 'merchant-switcher').click();
-    await expect(page).toHaveURL(/\/merchantList$/);
-    await page.getByTestId('merchant-switch').click();
-    await expect(page.getByText('切换成功')).toBeVisible();
-    await expect(visible(page, 'tab-home-header')).toBeVisible();
+    await switchToNextMerchant(page);
 
     await openSheet();
     await expect(visible(page, 'operator-fhr-row')).toContainText('复核人: 孙复核');
@@ -297,11 +302,7 @@ test.describe('a manager working in a merchant', () => {
     await openForm();
     await expect.poll(() => held).toBe(1);
     await page.goBack();
-    await visible(page, 'merchant-switcher').click();
-    await expect(page).toHaveURL(/\/merchantList$/);
-    await page.getByTestId('merchant-switch').click();
-    await expect(page.getByText('切换成功')).toBeVisible();
-    await expect(visible(page, 'tab-home-header')).toBeVisible();
+    await switchToNextMerchant(page);
     release();
     await expect.poll(() => answered).toBe(1);
     await afterFrames(page);
@@ -349,11 +350,7 @@ test.describe('a manager working in a merchant', () => {
     await leave();
 
     await page.getByRole('tab', { name: '首页' }).click();
-    await visible(page, 'merchant-switcher').click();
-    await expect(page).toHaveURL(/\/merchantList$/);
-    await page.getByTestId('merchant-switch').click();
-    await expect(page.getByText('切换成功')).toBeVisible();
-    await expect(visible(page, 'tab-home-header')).toBeVisible();
+    await switchToNextMerchant(page);
 
     // the next merchant's setting is read at once, with its own token, and shown
     await clearReceivedRequests(E2E_API_URL);
