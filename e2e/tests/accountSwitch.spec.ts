@@ -65,6 +65,21 @@ function stored(page: Page) {
   }));
 }
 
+/**
+ * The manager's next merchant issues digitally with the first one's digital accounts and seller
+ * information, and with `own` besides; `first` is patched into the first merchant.
+ */
+async function nextMerchantDigital(own: object, first: object = {}) {
+  const state = await getFakeApiState(E2E_API_URL);
+  const { digitalAccounts, digitalSellerInfo } = state.merchants[FIXTURE_MERCHANT_IDS.digital];
+  await patchFakeApi(E2E_API_URL, {
+    merchants: {
+      [FIXTURE_MERCHANT_IDS.digital]: first,
+      [FIXTURE_MERCHANT_IDS.managedDigital]: { digitalAccounts, digitalSellerInfo, ...own },
+    },
+  });
+}
+
 /** From the home tab, the manager's switch to the next merchant of the list, told done. */
 async function switchToNextMerchant(page: Page) {
   await visible(page, 'merchant-switcher').click();
@@ -218,20 +233,10 @@ test.describe('a manager working in a merchant', () => {
     page,
   }) => {
     // Both merchants issue digitally; each has its own reviewers.
-    const state = await getFakeApiState(E2E_API_URL);
-    const first = state.merchants[FIXTURE_MERCHANT_IDS.digital];
-    await patchFakeApi(E2E_API_URL, {
-      merchants: {
-        [FIXTURE_MERCHANT_IDS.digital]: {
-          merchantOptions: { skr: ['赵出纳'], fhr: ['钱复核', '周复核'] },
-        },
-        [FIXTURE_MERCHANT_IDS.managedDigital]: {
-          digitalAccounts: first.digitalAccounts,
-          digitalSellerInfo: first.digitalSellerInfo,
-          merchantOptions: { skr: ['孙出纳'], fhr: ['孙复核'] },
-        },
-      },
-    });
+    await nextMerchantDigital(
+      { merchantOptions: { skr: ['孙出纳'], fhr: ['孙复核'] } },
+      { merchantOptions: { skr: ['赵出纳'], fhr: ['钱复核', '周复核'] } },
+    );
     const openSheet = async () => {
       await visible(page, 'quick-issued-entry').click();
       for (const key of '100') await visible(page, `home-key-${key}`).click();
@@ -263,17 +268,7 @@ test.describe('a manager working in a merchant', () => {
   }) => {
     // The merchant before may issue all three businesses; the next one none of its own (the
     // lease is offered to every merchant).
-    const state = await getFakeApiState(E2E_API_URL);
-    const first = state.merchants[FIXTURE_MERCHANT_IDS.digital];
-    await patchFakeApi(E2E_API_URL, {
-      merchants: {
-        [FIXTURE_MERCHANT_IDS.managedDigital]: {
-          digitalAccounts: first.digitalAccounts,
-          digitalSellerInfo: first.digitalSellerInfo,
-          tdyslxdms: [],
-        },
-      },
-    });
+    await nextMerchantDigital({ tdyslxdms: [] });
     // the businesses of the merchant before are held back until the switch is made
     const before = `Bearer ${FIXTURE_TOKENS.digitalMerchant}`;
     let release!: () => void;
