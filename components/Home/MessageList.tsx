@@ -1,4 +1,10 @@
-import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
+import {
+  router,
+  useFocusEffect,
+  useLocalSearchParams,
+  useNavigation,
+  type Href,
+} from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -9,7 +15,7 @@ import {
   readMessage,
 } from '@/api/message';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
-import { JPushUtil } from '@/services/push';
+import { JPushUtil, showTapsInFrontList } from '@/services/push';
 import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
 import { sameSignIn, signInOf, watchSignIn } from '@/store/signIn';
@@ -185,6 +191,12 @@ export function MessageList() {
       paging.current.turn += 1; // replies after closing change nothing
     };
   }, [openedWith, startKind]);
+
+  // A notification tapped while this list is in front shows its tab here, read afresh (the
+  // message it tells of is new): the list is not opened a second time over itself.
+  useFocusEffect(
+    useCallback(() => showTapsInFrontList((tab) => startKind(tab, 'loading')), [startKind]),
+  );
 
   /** Marks the messages read; true once the server took it. */
   const handleRead = useCallback(
