@@ -78,6 +78,8 @@ export function MessageList() {
   const [rows, setRows] = useState<PagedRows<MessageRow>>(emptyRows);
   const [total, setTotal] = useState(0);
   const [flags, setFlags] = useState({ ...NO_FLAGS, loading: true });
+  // The first page of the kind shown did not come: the empty list says so, not "no messages".
+  const [failed, setFailed] = useState(false);
   const [count, setCount] = useState<Record<MessageKind, number>>({
     invoiceApply: 0,
     announcement: 0,
@@ -145,13 +147,16 @@ export function MessageList() {
         reply = await fetchList(of, page);
       } catch {
         if (!current()) return;
-        if (page > 1) paging.current.page = page - 1; // the same page is asked again next time
+        if (page > 1)
+          paging.current.page = page - 1; // the same page is asked again next time
+        else setFailed(true);
         paging.current.more = false;
         setFlags(NO_FLAGS);
         return;
       }
       if (!current()) return;
       const read = readMessagePage(reply);
+      if (page === 1) setFailed(!read.ok);
       if (read.ok) {
         const rows = markReads(read.rows, readsTaken.since(asked, levelOf(of), askedIn));
         setRows((held) => (page === 1 ? firstPage(rows, rowKey) : mergePage(held, rows, rowKey)));
@@ -173,6 +178,7 @@ export function MessageList() {
       setKind(of);
       setRows(emptyRows());
       setTotal(0);
+      setFailed(false);
       setFlags({ ...NO_FLAGS, [flag]: true });
       void handleRequest(1, of);
     },
@@ -296,6 +302,7 @@ export function MessageList() {
         loading={flags.loading}
         refreshing={flags.refreshing}
         loadingMore={flags.loadingMore}
+        failed={failed}
         loadMore={loadMore}
         refresh={onRefresh}
         renderItem={({ item }) => <RenderItem item={item} kind={kind} onPress={toDetail} />}
