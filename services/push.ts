@@ -490,9 +490,10 @@ export class JPushUtil {
 
   /**
    * Opens the message list on the announcement tab or the invoice-application tab; with a list
-   * in front already, that list shows the tab, read afresh, instead. A tap is opened once: the client may report the same notification again (`messageID`), and a tap
-   * while the list is still being opened is dropped. Signed out there is no list to open; a tap
-   * before the start's login check has answered waits for it.
+   * in front already, that list shows the tab, read afresh, instead. A tap is opened once: the
+   * client may report the same notification again (`messageID`), and a tap while the list is
+   * still being opened is dropped. Signed out there is no list to open; a tap before the start's
+   * login check has answered waits for it.
    */
   static async notificationOpened(
     extras?: Record<string, unknown> | null,

@@ -147,8 +147,8 @@ export function MessageList() {
         reply = await fetchList(of, page);
       } catch {
         if (!current()) return;
-        if (page > 1)
-          paging.current.page = page - 1; // the same page is asked again next time
+        // a further page is asked again next time; a first page that did not come says so
+        if (page > 1) paging.current.page = page - 1;
         else setFailed(true);
         paging.current.more = false;
         setFlags(NO_FLAGS);
