@@ -48,6 +48,8 @@ export const MESSAGE_LIST_ROUTE = '/messageList';
 export const ANNOUNCEMENT_TAB = 'announcement';
 export const INVOICE_APPLY_TAB = 'invoiceApply';
 
+export type MessageListTab = typeof ANNOUNCEMENT_TAB | typeof INVOICE_APPLY_TAB;
+
 /** What a tag source (the data load's `getJPushTags`) resolves with. */
 export type JPushTagsAnswer = { tags?: string[] } | null | undefined;
 
@@ -289,6 +291,23 @@ let lastOpenedNotification: string | undefined;
 type Tap = { extras: Record<string, unknown>; messageID?: string };
 
 /**
+ * The message list in front of the user, if any: a tap shows its tab there instead of opening
+ * a second, identical list over it (back would show the same list again).
+ */
+let listInFront: ((tab: MessageListTab) => void) | null = null;
+
+/**
+ * The message list calls it while it is the screen in front: until the returned call, a tapped
+ * notification is shown by `show` (the tab to show, read afresh) instead of opening the list.
+ */
+export function showTapsInFrontList(show: (tab: MessageListTab) => void): Unsubscribe {
+  listInFront = show;
+  return () => {
+    if (listInFront === show) listInFront = null;
+  };
+}
+
+/**
  * A tap that came before the start's login check said whether anyone is signed in (a tap that
  * launched the app comes as soon as the client starts): the latest such tap, opened once the
  * check says signed in, dropped when it says signed out.
@@ -470,10 +489,11 @@ export class JPushUtil {
   }
 
   /**
-   * Opens the message list on the announcement tab or the invoice-application tab. A tap is
-   * opened once: the client may report the same notification again (`messageID`), and a tap
-   * while the list is still being opened is dropped. Signed out there is no list to open; a tap
-   * before the start's login check has answered waits for it.
+   * Opens the message list on the announcement tab or the invoice-application tab; with a list
+   * in front already, that list shows the tab, read afresh, instead. A tap is opened once: the
+   * client may report the same notification again (`messageID`), and a tap while the list is
+   * still being opened is dropped. Signed out there is no list to open; a tap before the start's
+   * login check has answered waits for it.
    */
   static async notificationOpened(
     extras?: Record<string, unknown> | null,
@@ -488,9 +508,14 @@ export class JPushUtil {
     }
     if (!auth.isLogged) return;
     if (openingMessageList || (id !== undefined && id === lastOpenedNotification)) return;
-    openingMessageList = true;
+    const current: MessageListTab =
+      extras.messageType === 'system_message' ? ANNOUNCEMENT_TAB : INVOICE_APPLY_TAB;
     lastOpenedNotification = id;
-    const current = extras.messageType === 'system_message' ? ANNOUNCEMENT_TAB : INVOICE_APPLY_TAB;
+    if (listInFront) {
+      listInFront(current);
+      return;
+    }
+    openingMessageList = true;
     try {
       await routerPush({ pathname: MESSAGE_LIST_ROUTE, params: { current } });
     } finally {
@@ -571,6 +596,7 @@ export function resetPushClientForTest(): void {
   deletionOwed = false;
   openingMessageList = false;
   lastOpenedNotification = undefined;
+  listInFront = null;
   started = false;
   stopBadgeWatch?.();
   stopBadgeWatch = null;

@@ -7,6 +7,7 @@ import { WebPage, type WebPageHandle } from '@/platform/webview';
 import { APP_VERSION } from '@/services/http';
 import { getLocalSearchParams } from '@/services/router';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
+import { ReadAgain } from '@/ui/ReadAgain';
 import { UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 
@@ -22,13 +23,17 @@ import {
 /**
  * One announcement: its title in the header, its HTML in an isolated web view where its own
  * scripts run. Nothing the page posts reaches the app (the view is given no message listener),
- * and the view shows its own document only, handing nothing to the phone's apps.
+ * and the view shows its own document only, handing nothing to the phone's apps. A read that
+ * brings no announcement leaves its toast and the offer to read it again.
  */
 export function AnnouncementDetail() {
   const routeParams = useLocalSearchParams();
   const navigation = useNavigation();
   const [openedWith] = useState(routeParams);
   const [record, setRecord] = useState<{ title: string; html: string } | null>(null);
+  // A read that brought no announcement offers to read it again; each read counts one up.
+  const [unread, setUnread] = useState(false);
+  const [reads, setReads] = useState(0);
   const view = useRef<WebPageHandle | null>(null);
 
   useEffect(() => {
@@ -43,17 +48,21 @@ export function AnnouncementDetail() {
           await getAnnouncementDetail({ id: typeof id === 'number' ? id : String(id ?? '') }),
         );
         if (!live) return;
-        if (read.ok)
+        if (read.ok) {
           setRecord({ title: read.title, html: wrapAnnouncementHtml(read.content, APP_VERSION) });
-        else UIToast.fail(read.message);
+          return;
+        }
+        UIToast.fail(read.message);
       } catch (error) {
-        if (live) UIToast.fail(failureText(error));
+        if (!live) return;
+        UIToast.fail(failureText(error));
       }
+      setUnread(true);
     })();
     return () => {
       live = false;
     };
-  }, [openedWith]);
+  }, [openedWith, reads]);
 
   const title = record?.title || ANNOUNCEMENT_TITLE;
   useLayoutEffect(() => {
@@ -76,6 +85,14 @@ export function AnnouncementDetail() {
           onNavigation={announcementNavigation}
           style={styles.page}
           testID="announcement-page"
+        />
+      ) : unread ? (
+        <ReadAgain
+          onPress={() => {
+            setUnread(false);
+            setReads((count) => count + 1);
+          }}
+          testID="announcement-read-again"
         />
       ) : null}
     </UIView>

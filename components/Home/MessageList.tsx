@@ -1,4 +1,10 @@
-import { router, useLocalSearchParams, useNavigation, type Href } from 'expo-router';
+import {
+  router,
+  useFocusEffect,
+  useLocalSearchParams,
+  useNavigation,
+  type Href,
+} from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -9,7 +15,7 @@ import {
   readMessage,
 } from '@/api/message';
 import { getCancelTokenSource, TIME_OUT } from '@/services/http';
-import { JPushUtil } from '@/services/push';
+import { JPushUtil, showTapsInFrontList } from '@/services/push';
 import { getLocalSearchParams } from '@/services/router';
 import { store } from '@/store';
 import { sameSignIn, signInOf, watchSignIn } from '@/store/signIn';
@@ -72,6 +78,8 @@ export function MessageList() {
   const [rows, setRows] = useState<PagedRows<MessageRow>>(emptyRows);
   const [total, setTotal] = useState(0);
   const [flags, setFlags] = useState({ ...NO_FLAGS, loading: true });
+  // The first page of the kind shown did not come: the empty list says so, not "no messages".
+  const [failed, setFailed] = useState(false);
   const [count, setCount] = useState<Record<MessageKind, number>>({
     invoiceApply: 0,
     announcement: 0,
@@ -139,13 +147,16 @@ export function MessageList() {
         reply = await fetchList(of, page);
       } catch {
         if (!current()) return;
-        if (page > 1) paging.current.page = page - 1; // the same page is asked again next time
+        // a further page is asked again next time; a first page that did not come says so
+        if (page > 1) paging.current.page = page - 1;
+        else setFailed(true);
         paging.current.more = false;
         setFlags(NO_FLAGS);
         return;
       }
       if (!current()) return;
       const read = readMessagePage(reply);
+      if (page === 1) setFailed(!read.ok);
       if (read.ok) {
         const rows = markReads(read.rows, readsTaken.since(asked, levelOf(of), askedIn));
         setRows((held) => (page === 1 ? firstPage(rows, rowKey) : mergePage(held, rows, rowKey)));
@@ -167,6 +178,7 @@ export function MessageList() {
       setKind(of);
       setRows(emptyRows());
       setTotal(0);
+      setFailed(false);
       setFlags({ ...NO_FLAGS, [flag]: true });
       void handleRequest(1, of);
     },
@@ -185,6 +197,12 @@ export function MessageList() {
       paging.current.turn += 1; // replies after closing change nothing
     };
   }, [openedWith, startKind]);
+
+  // A notification tapped while this list is in front shows its tab here, read afresh (the
+  // message it tells of is new): the list is not opened a second time over itself.
+  useFocusEffect(
+    useCallback(() => showTapsInFrontList((tab) => startKind(tab, 'loading')), [startKind]),
+  );
 
   /** Marks the messages read; true once the server took it. */
   const handleRead = useCallback(
@@ -284,6 +302,7 @@ export function MessageList() {
         loading={flags.loading}
         refreshing={flags.refreshing}
         loadingMore={flags.loadingMore}
+        failed={failed}
         loadMore={loadMore}
         refresh={onRefresh}
         renderItem={({ item }) => <RenderItem item={item} kind={kind} onPress={toDetail} />}

@@ -447,6 +447,62 @@ test("an announcement's own script runs in its frame, sees the app's globals and
   );
 });
 
+// A read that brings no announcement leaves the page with its toast and the offer to read it
+// again, not blank with nothing to press; the next read shows it.
+const ANNOUNCEMENT = '/v2/kvt/invoice/messageCenter/publish/detail';
+for (const [fault, spoil, toast] of [
+  [
+    'refused',
+    (_page: Page) => replyNext(E2E_API_URL, ANNOUNCEMENT, { code: -1, message: '公告已下线' }),
+    '公告已下线',
+  ],
+  [
+    'answered by a page that is not JSON',
+    () => failNext(E2E_API_URL, ANNOUNCEMENT, 'html'),
+    '获取失败',
+  ],
+  [
+    'lost to a dropped connection',
+    (page: Page) =>
+      page.route(`**${ANNOUNCEMENT}`, (route) => route.abort('connectionreset'), { times: 1 }),
+    'Network Error',
+  ],
+] as const) {
+  test(`an announcement whose read is ${fault} offers "重新加载", which shows it`, async ({
+    page,
+  }) => {
+    await seedMessages([
+      {
+        msgId: 'notice-4',
+        linkNoticeId: 'n-4',
+        messageLevel: 1,
+        msgCode: '10',
+        isRead: true,
+        title: '停机公告',
+        content: '<p>今晚停机维护</p>',
+        createTime: '2026-12-03 10:00:00',
+        extras: '',
+      },
+    ]);
+    await spoil(page);
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+    await page.goto('/messageList?current=announcement');
+    await rows(page).first().click();
+    await expect(page).toHaveURL(/\/announcementDetail\?id=n-4$/);
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '公告详情', exact: true })).toBeVisible();
+    const offer = page.getByTestId('announcement-read-again').locator('visible=true');
+    await offer.getByText('重新加载').click();
+    await expect(page.getByRole('heading', { name: '停机公告', exact: true })).toBeVisible();
+    const frame = page.frameLocator('[data-testid="announcement-page"]');
+    await expect(frame.getByText('今晚停机维护')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    expect((await receivedRequests(E2E_API_URL, ANNOUNCEMENT)).map((r) => r.body)).toEqual(
+      fault.startsWith('lost') ? [{ id: 'n-4' }] : [{ id: 'n-4' }, { id: 'n-4' }],
+    );
+  });
+}
+
 test('an announcement that sends its frame elsewhere shows no other page', async ({ page }) => {
   const OUTSIDE = '/outside-promo';
   await seedMessages([
@@ -497,9 +553,16 @@ test('left while its first page is slow, the list leaves no loading toast over t
   await expect(loadingToast).toHaveCount(0);
 });
 
-// A 200 that is no proper reply brings no rows and leaves the tabs working: the tab opened
-// again reads its first page again.
+// A first page that does not come (refused, lost, a 200 that is no proper reply) brings no
+// rows, says it failed rather than that there are no messages, and leaves the tabs working:
+// the tab opened again reads its first page again.
 for (const [reply, spoil] of [
+  ['a refusal', () => replyNext(E2E_API_URL, LIST, { code: -1, errmsg: '系统繁忙' })],
+  [
+    'a dropped connection',
+    (page: Page) =>
+      page.route(`**${LIST}`, (route) => route.abort('connectionreset'), { times: 1 }),
+  ],
   ['a page that is not JSON', () => failNext(E2E_API_URL, LIST, 'html')],
   ['an empty body', () => failNext(E2E_API_URL, LIST, 'empty')],
   [
@@ -518,7 +581,7 @@ for (const [reply, spoil] of [
     page,
   }) => {
     await seedMessages(applicationMessages(3));
-    await spoil();
+    await spoil(page);
     const answered = nextAnswer(page, LIST);
     await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
     await page.goto('/messageList');
@@ -529,12 +592,18 @@ for (const [reply, spoil] of [
     );
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByText('无码消息')).toHaveCount(0);
+    await expect(page.getByTestId('list-failed').locator('visible=true')).toHaveText(
+      '加载失败，请下拉刷新重试',
+    );
+    await expect(page.getByTestId('list-empty').locator('visible=true')).toHaveCount(0);
 
     const other = nextAnswer(page, LIST);
     await page.getByTestId('message-tab-announcement').click();
     await other;
     await page.getByTestId('message-tab-invoiceApply').click();
     await expect(rows(page)).toHaveCount(3);
-    expect((await listBodies()).map((b) => b.messageLevel)).toEqual([0, 1, 0]);
+    // a dropped first page never reached the server
+    const levels = reply === 'a dropped connection' ? [1, 0] : [0, 1, 0];
+    expect((await listBodies()).map((b) => b.messageLevel)).toEqual(levels);
   });
 }

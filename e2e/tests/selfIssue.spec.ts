@@ -322,6 +322,20 @@ for (const [who, refuse, message] of [
     () => replyNext(E2E_API_URL, DIGITAL_ISSUE, { code: -1, msg: '销方信息不完整' }),
     '销方信息不完整',
   ],
+  // the account must verify again: a self-service issue tells it alone, raising no alert
+  ...(['070001', '070004'] as const).map(
+    (code) =>
+      [
+        'digitalMerchant',
+        () =>
+          replyNext(E2E_API_URL, DIGITAL_ISSUE, {
+            code,
+            errmsg: `数电账号需重新认证(${code})`,
+            fpqqlsh: 'QD-VERIFY-1',
+          }),
+        `数电账号需重新认证(${code})`,
+      ] as const,
+  ),
 ] as const) {
   test(`${who}: a refused self-service issue (${message}) tells it, keeps the remark and issues next time without asking`, async ({
     page,
@@ -335,6 +349,7 @@ for (const [who, refuse, message] of [
     await expect(page.getByText(message)).toBeVisible();
     expect(await issues(who)).toHaveLength(1);
     expect(await page.getByText(UNANSWERED).count()).toBe(0);
+    expect(await page.getByText('数电认证状态已过期，请重新认证').count()).toBe(0);
     await expect(visible(page, 'normal-issued')).toHaveCount(0);
     await expect(page.getByTestId('issued-result')).toHaveCount(0);
     await expect(visible(page, 'self-bz')).toHaveValue('五号桌');
@@ -351,7 +366,11 @@ for (const [who, refuse, message] of [
     await atRest(visible(page, 'normal-issued'));
     await visible(page, 'self-issue-confirm').click();
     await expect(page.getByText('自助开票已生成')).toBeVisible();
+    const [again] = await issues(who);
+    expect(again).toBeDefined();
     expect(await issues(who)).toHaveLength(1);
+    // a self-service issue keeps no serial of a refused one
+    expect(again.body).not.toHaveProperty('fpqqlsh');
     expect(await page.getByText('发票可能已开具', { exact: true }).count()).toBe(0);
   });
 }

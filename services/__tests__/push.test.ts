@@ -9,6 +9,7 @@ import {
   deletePushAlias,
   getJPushAlias,
   resetPushClientForTest,
+  showTapsInFrontList,
   startPushClient,
 } from '@/services/push';
 import { routerPush } from '@/services/router';
@@ -440,6 +441,37 @@ describe('start and events', () => {
       await taps();
       await settle();
       expect(push).toHaveBeenCalledTimes(opened);
+    });
+  });
+
+  describe('a tap while a message list is in front', () => {
+    const tap = (messageID: string, messageType?: string) =>
+      fake.emitNotification({
+        notificationEventType: 'notificationOpened',
+        messageID,
+        extras: messageType ? { messageType } : {},
+      });
+
+    it('is shown by that list, once, with the tab of its kind; none is opened over it', async () => {
+      const shown: string[] = [];
+      const leave = showTapsInFrontList((tab) => shown.push(tab));
+      startPushClient();
+      tap('m1', 'system_message');
+      tap('m1', 'system_message');
+      tap('m2');
+      await settle();
+      expect(shown).toEqual(['announcement', 'invoiceApply']);
+      expect(push).not.toHaveBeenCalled();
+
+      // the list left the front (a detail over it, or closed): the next tap opens a list
+      leave();
+      tap('m3', 'system_message');
+      await settle();
+      expect(shown).toHaveLength(2);
+      expect(push).toHaveBeenCalledWith({
+        pathname: '/messageList',
+        params: { current: 'announcement' },
+      });
     });
   });
 

@@ -532,3 +532,56 @@ describe('a second list over the first (two notifications)', () => {
     expect(push.badge).toBe(1);
   });
 });
+
+describe('a notification tapped while a message list is in front', () => {
+  const all = { includeHiddenElements: true };
+  const lists = () => screen.queryAllByTestId('message-list', all);
+  const tap = (messageType: string) =>
+    act(async () => {
+      push.openNotification({ messageType });
+    });
+  beforeEach(() => {
+    startPushClient();
+    store.dispatch(loggedIn());
+  });
+  afterEach(() => resetPushClientForTest());
+
+  it.each([
+    ['an announcement, on the application tab: the tab changes', 'system_message', 1, '10,12'],
+    ['an application, on its own tab: the first page is read again', 'invoice_apply', 0, '0'],
+  ])('%s, in the same list', async (_case, messageType, messageLevel, msgCode) => {
+    seed([message(1), message(3, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' })]);
+    // from the home tab, as the recent-messages card opens it
+    await open('/');
+    act(() => router.push('/messageList'));
+    await screen.findByText('购方1申请开票');
+    // the message the notification tells of is on the server by now
+    seed([
+      message(1),
+      message(2),
+      message(3, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' }),
+    ]);
+    const asked = bodies(P.list).length;
+    await tap(messageType);
+    await waitFor(() => expect(bodies(P.list)).toHaveLength(asked + 1));
+    expect(bodies(P.list).at(-1)).toEqual({ page: 1, pageSize: 10, messageLevel, msgCode });
+    await screen.findByText(messageLevel === 1 ? '公告甲' : '购方2申请开票');
+    expect(lists()).toHaveLength(1);
+    const tab = messageLevel === 1 ? 'announcement' : 'invoiceApply';
+    expect(screen.getByTestId(`message-tab-${tab}`)).toBeSelected();
+    // one step back is home, not the same list again
+    act(() => router.back());
+    await waitFor(() => expect(lists()).toHaveLength(0));
+    expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('over a detail opened from the list, the list opens again on top', async () => {
+    seed([message(1)]);
+    await open();
+    await screen.findByText('购方1申请开票');
+    act(() => router.push('/applyDetail?applyId=1'));
+    await screen.findByText('apply detail');
+    await tap('system_message');
+    await waitFor(() => expect(lists()).toHaveLength(2));
+  });
+});

@@ -119,6 +119,7 @@ describe('readMessagePage', () => {
   it.each<[string, unknown, unknown]>([
     ['refused', { code: -1, errmsg: 'x' }, { ok: false }],
     ['not an object', '<html>', { ok: false }],
+    ['accepted, its result no record', { code: 0, result: '无码消息' }, { ok: false }],
     ['without rows', { code: 0, result: {} }, { ok: true, rows: [], total: 0 }],
     [
       'rows not a list',

@@ -158,8 +158,10 @@ export type MessagePage = { ok: true; rows: MessageRow[]; total: number } | { ok
 
 /** A list reply: code 0 with rows of `result` (anything else than a list gives none). */
 export function readMessagePage(reply: unknown, now: Date = merchantNow()): MessagePage {
-  if (!isReplyObject(reply) || reply.code !== 0) return { ok: false };
-  const result = isReplyObject(reply.result) ? reply.result : {};
+  if (!isReplyObject(reply) || reply.code !== 0 || !isReplyObject(reply.result)) {
+    return { ok: false };
+  }
+  const { result } = reply;
   const rows = Array.isArray(result.rows) ? result.rows : [];
   return {
     ok: true,
