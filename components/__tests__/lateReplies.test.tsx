@@ -81,6 +81,7 @@ const alerts = systemAlert as unknown as FakeSystemAlert;
 const HOME_TOAST = '首页加载中';
 const MONTH_COUNT = '/v2/kvt/invoice/quandian/query/invoice/list';
 const JSBH = '91330106MA2H7K3X1Q~~661712345678';
+const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 
 /** The tax-device merchant signed in as the merchant, with its taxpayer number. */
 function legacyMerchantHeld() {
@@ -622,24 +623,44 @@ const cases: [string, LateCase][] = [
       },
     },
   ],
-  [
-    'the tax-device invoice detail voiding its code',
+  ...(
+    [
+      ['answered', null, { infos: ['发票作废成功'] }, true],
+      [
+        'refused',
+        { mode: 'reply', body: { returncode: '1', returnmsg: '作废失败' } },
+        { infos: ['发票作废失败'] },
+        false,
+      ],
+      // the client's own word, then that the code may be void
+      [
+        'answered by a 500',
+        { mode: 500 },
+        { fails: ['系统错误，请稍后再试'], infos: [VOID_UNANSWERED] },
+        true,
+      ],
+    ] as const
+  ).map(([answer, fault, told, listTold]): [string, LateCase] => [
+    `the tax-device invoice detail voiding its code, ${answer}`,
     {
       merchant: 'legacyMerchant',
       url: `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.selfWaiting}`,
       own: '发票作废中...',
-      hold: () => [holdCalls(businessApi, 'taxInvalidInvoice')],
-      // the list below is told of the void
-      after: () => expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true),
+      hold: () => {
+        if (fault) api.controller.addFault({ path: '/v2/kvt/invoice/business', ...fault });
+        return [holdCalls(businessApi, 'taxInvalidInvoice')];
+      },
+      // the list below is told of a void that went, or may have gone, through
+      after: () => expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(listTold),
       act: async (show) => {
         await screen.findByTestId('self-qrcode');
         fireEvent.press(screen.getByText('作废'));
         pressAlert('确认');
         lastSheet(show).confirm('张三', () => undefined);
       },
-      told: { infos: ['发票作废成功'] },
+      told: { ...told },
     },
-  ],
+  ]),
   ...(
     [
       ['answered', () => undefined, { successes: ['发送成功'] }],
