@@ -73,6 +73,17 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
   const unreadRef = useRef(false);
   // Each read: the first when the screen opens, then one per read-again.
   const [reads, setReads] = useState(0);
+  // the spinners of a read and of a save while they are out
+  const spinners = useRef(new Set<number>());
+
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the texts
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
 
   const markUnread = (on: boolean) => {
     unreadRef.current = on;
@@ -84,8 +95,10 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     let live = true;
     reading.current = true;
     const toast = UIToast.loading('加载中...');
+    spinners.current.add(toast);
     void loadTexts(jsbh).then((texts) => {
       // answered after the screen was left: only its own toast goes
+      spinners.current.delete(toast);
       endLoadingToast(toast, live);
       if (!live) return;
       reading.current = false;
@@ -143,10 +156,12 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     }
     saving.current = true;
     const toast = UIToast.loading('保存中...');
+    spinners.current.add(toast);
     // without an answer the texts may be saved: never told as failed; they stay as typed
     const unanswered = () => UIToast.info(LEGACY_SELLER_TEXTS.unanswered, 3);
     try {
       const reply = await qyxxsz(sellerSaveBody(values, jsbh));
+      spinners.current.delete(toast);
       endLoadingToast(toast, shown());
       if (!shown()) return;
       const outcome = deviceSellerSaveOutcome(reply);
@@ -154,6 +169,7 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
       else if (outcome === 'refused') UIToast.fail(LEGACY_SELLER_TEXTS.failed, 1);
       else unanswered();
     } catch (error) {
+      spinners.current.delete(toast);
       endLoadingToast(toast, shown());
       if (shown() && isUnanswered(error)) unanswered();
     } finally {

@@ -39,11 +39,17 @@ export function TaxDevice() {
   const saving = useRef(false);
   const shown = useShown();
   const latestSetting = useLatestAsk();
+  // the spinners of the list's read and of a setting while they are out
+  const spinners = useRef(new Set<number>());
 
   useEffect(() => {
+    const own = spinners.current;
     return () => {
       // a sheet left open would act on a screen that is gone
       ActionSheet.close();
+      // left before the answer: a spinner, whose mask takes every tap, goes with the list
+      for (const key of own) UIToast.remove(key);
+      own.clear();
     };
   }, []);
 
@@ -55,6 +61,7 @@ export function TaxDevice() {
     void (async () => {
       const config = await currentInvoiceConfig();
       const toast = UIToast.loading('加载中...');
+      spinners.current.add(toast);
       try {
         const reply = await terminalList({
           shnsrsbh,
@@ -66,6 +73,7 @@ export function TaxDevice() {
         if (shown()) setDevices([]);
       } finally {
         // answered after the screen was left: only its own toast goes
+        spinners.current.delete(toast);
         endLoadingToast(toast, shown());
       }
     })();
@@ -77,8 +85,10 @@ export function TaxDevice() {
       saving.current = true;
       const stillLatest = latestSetting();
       const toast = UIToast.loading('设置中...');
+      spinners.current.add(toast);
       try {
         const reply = await updateDeviceConfig(deviceConfigOf(device));
+        spinners.current.delete(toast);
         endLoadingToast(toast, shown());
         if (isSuccessReply(reply)) {
           if (shown()) setDevices((current) => moveDefault(current, index));
@@ -87,6 +97,7 @@ export function TaxDevice() {
           UIToast.fail('设置失败，请稍后再试');
         }
       } catch (failure) {
+        spinners.current.delete(toast);
         endLoadingToast(toast, shown());
         // Without an answer the server may hold the new default: the configuration is read
         // again, and the ribbon follows what it names (a failed read leaves it where it is),

@@ -46,6 +46,8 @@ export function SpecificBusinessSelect({
       });
     return () => {
       live = false;
+      // left before the answer: the spinner, whose mask takes every tap, goes with the list
+      UIToast.remove(toast);
     };
   }, [reads]);
 

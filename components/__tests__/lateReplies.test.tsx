@@ -1,5 +1,6 @@
 /* Replies answered after their screen was left: each ends only its own loading toast, and the
-   screen in front keeps its toasts and gets no toast, sheet or navigation over it. */
+   screen in front keeps its toasts and gets no sheet or navigation over it, and no toast but
+   the outcome of an action the user must know. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -67,6 +68,7 @@ import {
 } from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
+import { MAIL_UNANSWERED_TEXT } from '@/components/Records/details/mail';
 
 jest.mock('@/ui/UIModal', () => ({
   ...jest.requireActual('@/ui/UIModal'),
@@ -79,6 +81,7 @@ const alerts = systemAlert as unknown as FakeSystemAlert;
 const HOME_TOAST = '首页加载中';
 const MONTH_COUNT = '/v2/kvt/invoice/quandian/query/invoice/list';
 const JSBH = '91330106MA2H7K3X1Q~~661712345678';
+const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 
 /** The tax-device merchant signed in as the merchant, with its taxpayer number. */
 function legacyMerchantHeld() {
@@ -137,6 +140,13 @@ interface LateCase {
   after?: () => void;
   /** What the user does on the screen before leaving (the held request goes out meanwhile). */
   act?: (show: jest.SpyInstance) => Promise<void>;
+  /**
+   * What the screen in front is told all the same: the outcome of an action the user must
+   * know (an invoice voided or not, a mail sent or not). Nothing else.
+   */
+  told?: { infos?: readonly string[]; fails?: readonly string[]; successes?: readonly string[] };
+  /** The screen's spinner still stays over the screen in front until the answer ends it. */
+  keepsSpinner?: true;
 }
 
 /** The page-refresh mark (a time) when the screen was left. */
@@ -182,6 +192,7 @@ const cases: [string, LateCase][] = [
   [
     'a seller entry adding',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: () => <SellerAdd source="dz" />,
@@ -248,6 +259,7 @@ const cases: [string, LateCase][] = [
   [
     'the cloud speaker page asking for its link',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: CloudSpeakerScreen,
@@ -291,6 +303,7 @@ const cases: [string, LateCase][] = [
   [
     'the issuer names saving',
     {
+      keepsSpinner: true,
       merchant: 'legacyMerchant',
       before: legacyMerchantHeld,
       url: '/late',
@@ -346,6 +359,7 @@ const cases: [string, LateCase][] = [
   [
     'the digital code card opening',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       before: () => {
         api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].codeCards = [];
@@ -362,6 +376,7 @@ const cases: [string, LateCase][] = [
   [
     'the digital code card deleting',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: () => <CodeCard kind="digital" />,
@@ -405,6 +420,7 @@ const cases: [string, LateCase][] = [
   [
     'the goods form coding a name',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/goodsAdd?type=add',
       own: '商品正在赋码中...',
@@ -513,6 +529,7 @@ const cases: [string, LateCase][] = [
   [
     'the issuing form prefilled from an application',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/issued?applyId=40001',
       own: '正在获取信息...',
@@ -522,6 +539,7 @@ const cases: [string, LateCase][] = [
   [
     'the issuing form copying an issued invoice',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: `/issued?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}`,
       own: '正在获取原票信息...',
@@ -531,6 +549,7 @@ const cases: [string, LateCase][] = [
   [
     'the statistics, its month count refused',
     {
+      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/statisticsDetail',
       own: '加载中...',
@@ -604,23 +623,76 @@ const cases: [string, LateCase][] = [
       },
     },
   ],
-  [
-    'the tax-device invoice detail voiding its code',
+  ...(
+    [
+      ['answered', null, { infos: ['发票作废成功'] }, true],
+      [
+        'refused',
+        { mode: 'reply', body: { returncode: '1', returnmsg: '作废失败' } },
+        { infos: ['发票作废失败'] },
+        false,
+      ],
+      // the client's own word, then that the code may be void
+      [
+        'answered by a 500',
+        { mode: 500 },
+        { fails: ['系统错误，请稍后再试'], infos: [VOID_UNANSWERED] },
+        true,
+      ],
+    ] as const
+  ).map(([answer, fault, told, listTold]): [string, LateCase] => [
+    `the tax-device invoice detail voiding its code, ${answer}`,
     {
       merchant: 'legacyMerchant',
       url: `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.selfWaiting}`,
       own: '发票作废中...',
-      hold: () => [holdCalls(businessApi, 'taxInvalidInvoice')],
-      // the list below is told of the void
-      after: () => expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(true),
+      hold: () => {
+        if (fault) api.controller.addFault({ path: '/v2/kvt/invoice/business', ...fault });
+        return [holdCalls(businessApi, 'taxInvalidInvoice')];
+      },
+      // the list below is told of a void that went, or may have gone, through
+      after: () => expect(store.getState().invoice.isRefreshTaxInvoiceList).toBe(listTold),
       act: async (show) => {
         await screen.findByTestId('self-qrcode');
         fireEvent.press(screen.getByText('作废'));
         pressAlert('确认');
         lastSheet(show).confirm('张三', () => undefined);
       },
+      told: { ...told },
     },
-  ],
+  ]),
+  ...(
+    [
+      ['answered', () => undefined, { successes: ['发送成功'] }],
+      [
+        'answered by a 500',
+        () =>
+          api.controller.addFault({
+            path: '/v2/kvt/invoice/senInvoiceToEmail',
+            mode: 500,
+          }),
+        // the client's own word, then that the mail may have gone
+        { fails: ['系统错误，请稍后再试'], infos: [MAIL_UNANSWERED_TEXT] },
+      ],
+    ] as const
+  ).map(([answer, fault, told]): [string, LateCase] => [
+    `the tax-device invoice detail mailing the invoice, ${answer}`,
+    {
+      merchant: 'legacyMerchant',
+      url: `/invoiceDetail?fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}`,
+      own: null,
+      hold: () => {
+        fault();
+        return [holdCalls(shareApi, 'resendToEmail')];
+      },
+      act: async (show) => {
+        fireEvent.press(await screen.findByText('发送邮箱'));
+        await waitFor(() => expect(show).toHaveBeenCalled());
+        lastSheet(show).confirm('buyer@example.com', () => undefined);
+      },
+      told: { ...told },
+    },
+  ]),
 ];
 
 beforeEach(() => {
@@ -672,12 +744,14 @@ describe('a reply answered after its screen was left', () => {
     if (late.own !== null) expect(await screen.findByText(late.own)).toBeTruthy();
     act(() => router.back());
     expect(await screen.findByText('home')).toBeTruthy();
+    // a spinner, whose mask takes every tap, goes with its screen at once
+    if (late.own !== null && !late.keepsSpinner) expect(screen.queryByText(late.own)).toBeNull();
     act(() => void UIToast.loading({ content: HOME_TOAST, duration: 0 }));
     expect(screen.getByText(HOME_TOAST)).toBeTruthy();
     const texts = watchToastTexts();
     const others: string[] = [];
     jest.spyOn(UIToast, 'success').mockImplementation((content) => {
-      others.push(String(content));
+      others.push(String(typeof content === 'object' && content ? content.content : content));
       return 0;
     });
     const sheets = show.mock.calls.length;
@@ -697,8 +771,8 @@ describe('a reply answered after its screen was left', () => {
     expect(screen.getByText('home')).toBeTruthy();
     expect(screen.getByText(HOME_TOAST)).toBeTruthy();
     expect(removeAll).not.toHaveBeenCalled();
-    expect(texts).toEqual({ infos: [], fails: [] });
-    expect(others).toEqual([]);
+    expect(texts).toEqual({ infos: late.told?.infos ?? [], fails: late.told?.fails ?? [] });
+    expect(others).toEqual(late.told?.successes ?? []);
     expect(show.mock.calls.length).toBe(sheets);
     late.after?.();
   });

@@ -10,7 +10,7 @@ import {
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_ORDERS, FIXTURE_LEGACY_INVOICES } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, nextAnswer, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, startSignedIn, test } from './fixtures';
 import { shown, visible } from './lists';
 
 const APP_CONFIG = '/v2/kvt/invoice/app/config';
@@ -145,6 +145,44 @@ test.describe('the legacy merchant', () => {
     await expect(shown(page, '发票作废成功')).toBeVisible();
     await expect(visible(page, 'self-qrcode')).toHaveCount(0);
     await expect(visible(page, 'detail-bar').getByText('作废', { exact: true })).toHaveCount(0);
+  });
+
+  test('a void still out when the detail is left: its spinner goes with the detail, and its outcome shows over the list', async ({
+    page,
+  }) => {
+    const serial = FIXTURE_LEGACY_INVOICES.selfWaiting;
+    await page.goto('/hasIssued?source=all');
+    await shown(page, '待购方开具').click();
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    // the void's answer is held until the detail has been left
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${BUSINESS}`, async (route) => {
+      if ((route.request().postDataJSON() as Body).id !== 'FPZF') return route.continue();
+      await held;
+      return route.continue();
+    });
+    await startVoid(page);
+    await visible(page, 'input-sheet-field').fill('张三');
+    const out = page.waitForRequest(
+      (r) => r.url().endsWith(BUSINESS) && (r.postDataJSON() as Body | null)?.id === 'FPZF',
+    );
+    await visible(page, 'input-sheet-confirm').click();
+    await out;
+    await expect(shown(page, '发票作废中...')).toBeVisible();
+
+    // the phone's back: the spinner's mask covers the detail's own back arrow
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hasIssued\?/);
+    await afterFrames(page);
+    expect(await page.getByText('发票作废中...').count()).toBe(0);
+    await expect(shown(page, '待购方开具')).toBeVisible();
+
+    // answered over the list: the user learns that the code is void
+    release();
+    await expect(shown(page, '发票作废成功')).toBeVisible();
+    expect((await legacyInvoice(serial))?.status).toBe('10');
+    expect(await voids()).toHaveLength(1);
   });
 
   // Voided, its answer lost on the way back; the request dropped on its way out; or answered

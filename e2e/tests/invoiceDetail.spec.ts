@@ -153,6 +153,43 @@ test('the mail refuses an address without ".", sends, and a 500 closes the sheet
   await expect(shown(page, '发票冲红')).toBeVisible();
 });
 
+for (const { answer, status, told } of [
+  { answer: 'answered', status: 200, told: '发送成功' },
+  {
+    answer: 'answered by a 500',
+    status: 500,
+    told: '未收到发送结果，邮件可能已发出，请先查看邮箱，勿重复发送',
+  },
+]) {
+  test(`a mail ${answer} after the detail was left still says how it went, over the list`, async ({
+    page,
+  }) => {
+    await page.goto('/hasIssuedList');
+    await visible(page, 'record-row').first().click();
+    await expect(page).toHaveURL(/\/invoiceDetail\?invoiceId=\d+&source=success$/);
+    await shown(page, '发送邮箱').click();
+    await visible(page, 'input-sheet-field').fill('a@b.cn');
+    // the mail's answer is held until the detail has been left
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${MAIL}`, async (route) => {
+      await held;
+      if (status === 200) await route.continue();
+      else await route.fulfill({ status, body: '' });
+    });
+    const out = page.waitForRequest((request) => request.url().endsWith(MAIL));
+    await visible(page, 'input-sheet-confirm').click();
+    await out;
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hasIssuedList$/);
+    await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
+    release();
+    await expect(shown(page, told)).toBeVisible();
+    await expect(page).toHaveURL(/\/hasIssuedList$/);
+  });
+}
+
 test('a mail the server never answers may have gone: the next one asks first, and "取消" sends nothing', async ({
   page,
 }) => {

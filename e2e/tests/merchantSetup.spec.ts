@@ -181,6 +181,78 @@ test.describe('tax devices and the seller texts', () => {
       },
     ]);
   });
+  // Left while a request is out, the screen takes its spinner along at once: its mask would
+  // hold the screen below until the kit ends it by itself.
+  for (const { name, open, held, spinner, below } of [
+    {
+      name: 'the device list left before it is read',
+      open: async (page: Page) => {
+        await page.goto('/');
+        await expect(visible(page, 'home-feature-mytax')).toBeVisible();
+      },
+      held: { path: BUSINESS, id: 'TaxControlEquipment' },
+      spinner: async (page: Page) => visible(page, 'home-feature-mytax').click(),
+      below: /\/$/,
+    },
+    {
+      name: 'the device list left while another default is being set',
+      open: async (page: Page) => {
+        await page.goto('/');
+        await visible(page, 'home-feature-mytax').click();
+        await expect(visible(page, 'tax-device-1')).toBeVisible();
+      },
+      held: { path: DEVICE_UPDATE },
+      spinner: async (page: Page) => {
+        await visible(page, 'tax-device-more-1').click();
+        await page.getByText('设为默认开票设备', { exact: true }).locator('visible=true').click();
+      },
+      below: /\/$/,
+    },
+    {
+      name: 'the seller texts left before they are read',
+      open: async (page: Page) => {
+        await page.goto('/taxDevice');
+        await expect(visible(page, 'tax-device-seller-0')).toBeVisible();
+      },
+      held: { path: BUSINESS, id: 'QYXXCX' },
+      spinner: async (page: Page) => visible(page, 'tax-device-seller-0').click(),
+      below: /\/taxDevice$/,
+    },
+    {
+      name: 'the seller texts left while their save is out',
+      open: async (page: Page) => {
+        await page.goto('/taxDevice');
+        await visible(page, 'tax-device-seller-0').click();
+        await expect(visible(page, 'seller-dzdh')).toHaveValue(/文三路100号/);
+      },
+      held: { path: BUSINESS, id: 'QYXXSZ' },
+      spinner: async (page: Page) => visible(page, 'seller-save').click(),
+      below: /\/taxDevice$/,
+    },
+  ]) {
+    test(`${name}: the spinner goes with it at once`, async ({ page }) => {
+      await open(page);
+      // from here on the request is never answered: it stays out while the test runs
+      const matches = (request: { url(): string; postData(): string | null }) =>
+        request.url().includes(held.path) &&
+        (held.id === undefined || (request.postData() ?? '').includes(`"${held.id}"`));
+      await page.route(`**${held.path}*`, async (route) => {
+        if (!matches(route.request())) await route.fallback();
+      });
+      const asked = page.waitForRequest(matches);
+      await spinner(page);
+      await asked;
+      const mask = page.getByText(/^(加载中|设置中|保存中)\.\.\.$/);
+      await expect(mask).toBeVisible();
+
+      // the phone's back: the spinner's mask covers the screen's own back arrow
+      await page.goBack();
+      await expect(page).toHaveURL(below);
+      await afterFrames(page);
+      // long before the kit's own end of the spinner
+      expect(await mask.count()).toBe(0);
+    });
+  }
 });
 
 test.describe('pay-then-invoice', () => {

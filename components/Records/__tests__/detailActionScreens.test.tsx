@@ -974,28 +974,35 @@ describe('the digital order', () => {
     },
   );
 
-  it('a void answered after its detail was left shows nothing over the screen in front', async () => {
-    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
-    const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
-    await open(`invoiceId=${waiting}&source=order`);
-    await screen.findByTestId('self-qrcode');
-    fireEvent.press(screen.getByText('作废'));
-    pressAlert('确认');
-    await waitFor(() => expect(held.count()).toBe(1));
-    act(() => router.back());
-    await waitFor(() => expect(screen.queryByTestId('order-detail')).toBeNull());
-    const loads = bodies(ORDER).length;
-    const loadings = (UIToast.loading as jest.Mock).mock.calls.length;
-    await act(() => held.release());
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    // the lists are told; the left detail neither loads nor says anything
-    expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
-    expect(bodies(ORDER)).toHaveLength(loads);
-    expect((UIToast.loading as jest.Mock).mock.calls).toHaveLength(loadings);
-    expect(info).not.toHaveBeenCalledWith({ content: '发票作废成功', duration: 0.5 });
-  });
+  it.each([
+    ['answered', null, [{ content: '发票作废成功', duration: 0.5 }]],
+    ['answered by a 500', { mode: 500 }, [VOID_UNANSWERED, 4]],
+  ] as const)(
+    'a void %s after its detail was left: the left detail loads nothing, and the screen in front is told',
+    async (_name, fault, told) => {
+      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+      if (fault) api.controller.addFault({ path: INVALID, ...fault });
+      const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+      await open(`invoiceId=${waiting}&source=order`);
+      await screen.findByTestId('self-qrcode');
+      fireEvent.press(screen.getByText('作废'));
+      pressAlert('确认');
+      await waitFor(() => expect(held.count()).toBe(1));
+      act(() => router.back());
+      await waitFor(() => expect(screen.queryByTestId('order-detail')).toBeNull());
+      const loads = bodies(ORDER).length;
+      const loadings = (UIToast.loading as jest.Mock).mock.calls.length;
+      await act(() => held.release());
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      // the lists are told; the left detail loads nothing, but the outcome of the void is said
+      expect(store.getState().invoice.isRefreshInvoiceList).toBe(true);
+      expect(bodies(ORDER)).toHaveLength(loads);
+      expect((UIToast.loading as jest.Mock).mock.calls).toHaveLength(loadings);
+      expect(info.mock.calls).toEqual([told]);
+    },
+  );
 
   it('mails the code of a waiting order with the "QD" platform', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;

@@ -208,7 +208,7 @@ export function DigitalSuccessInvoiceDetail() {
       const preset = await mailPreset(held.current?.applyId, shown);
       // no sheet over the screen in front once the detail was left
       if (preset !== null && shown()) {
-        void mailSheetOpened(() => openMailSheet(preset, () => held.current));
+        void mailSheetOpened(() => openMailSheet(preset, () => held.current, shown));
       }
     } finally {
       mailing.current = false;

@@ -101,6 +101,17 @@ export function InvoiceDetail() {
   const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const screenAlert = useModalAlertClosedOnLeave();
   const mayMail = useMailAsk();
+  // the spinner of a void while it is out
+  const spinners = useRef(new Set<number>());
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: the spinner, whose mask takes every tap, goes with the detail;
+      // the void runs on, and its outcome is told when it comes
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
 
   // The codes of the record as a load brings it, while that load is the latest: a code the
   // record no longer has (voided, issued meanwhile) leaves the screen.
@@ -221,7 +232,7 @@ export function InvoiceDetail() {
 
   // A void of this record settles on the details that show it now: this one, or one opened
   // again meanwhile (which then reads the record again instead of offering the void once
-  // more); a detail already left shows nothing of it over the screen in front.
+  // more); when none shows it any more, the void itself tells the screen in front.
   const settleVoid = useRef({ voided, voidUnanswered });
   useEffect(() => {
     settleVoid.current = { voided, voidUnanswered };
@@ -235,20 +246,23 @@ export function InvoiceDetail() {
 
   const runVoid = async (body: Parameters<typeof taxInvalidInvoice>[0]) => {
     const toast = UIToast.loading({ content: '发票作废中...', duration: 0 });
+    spinners.current.add(toast);
     // true voided, false perhaps (no answer), null refused or failed
     let settled: boolean | null = null;
     try {
       const outcome = legacyVoidOutcome(await taxInvalidInvoice(body));
+      spinners.current.delete(toast);
       // behind another screen only its own toast ends: that screen keeps what it shows
       endLoadingToast(toast, shown() && isFocused());
-      if (outcome === 'refused') {
-        if (shown()) UIToast.info({ content: '发票作废失败', duration: 0.5 });
-      } else settled = outcome === 'done';
+      // The outcome of a void is told wherever the user is by now, the detail left or not.
+      if (outcome === 'refused') UIToast.info({ content: '发票作废失败', duration: 0.5 });
+      else settled = outcome === 'done';
     } catch (error) {
+      spinners.current.delete(toast);
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
       if (isUnanswered(error)) settled = false;
-      else if (shown()) handleResponseError(error, '发票作废失败');
+      else handleResponseError(error, '发票作废失败');
     } finally {
       voidsUnderWay.delete(body.fpqqlsh);
       voiding.current = false;
@@ -256,7 +270,10 @@ export function InvoiceDetail() {
     if (settled === null) return;
     // the list is told of a void that went, or may have gone, through
     dispatch(refreshTaxInvoiceList(true));
-    voidsUnderWay.settle(fpqqlsh, settled);
+    if (voidsUnderWay.settle(fpqqlsh, settled)) return;
+    // no detail shows the code any more: the screen in front is told
+    if (settled) UIToast.info({ content: '发票作废成功', duration: 0.5 });
+    else UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
   };
 
   const askVoider = () =>
@@ -317,6 +334,7 @@ export function InvoiceDetail() {
               serial,
               () => resendToEmail({ email, fpqqlsh: serial }),
               done,
+              shown,
             ),
         }),
       );
@@ -333,7 +351,7 @@ export function InvoiceDetail() {
           send: (email, done) => {
             const code = heldCode.current;
             const body = { email, fpqqlsh: serial, shbz: text(code?.shbz), url: text(code?.url) };
-            void answerMail('selfCode', serial, () => legacySendSelfToEmail(body), done);
+            void answerMail('selfCode', serial, () => legacySendSelfToEmail(body), done, shown);
           },
         }),
       );

@@ -110,8 +110,8 @@ export function OrderActionBar({
   const serial = text(order?.fpqqlsh);
 
   // A void of this code settles on the details that show it now: this one, or one opened again
-  // meanwhile (which then reads the order again instead of offering the void once more); a
-  // detail already left shows nothing of it over the screen in front.
+  // meanwhile (which then reads the order again instead of offering the void once more); when
+  // none shows it any more, the void itself tells the screen in front.
   useEffect(() => {
     if (serial === '') return;
     return voidsUnderWay.watch(serial, (voided) => {
@@ -224,7 +224,10 @@ export function OrderActionBar({
     }
     if (settled === null) return;
     dispatch(refreshInvoiceList(true));
-    voidsUnderWay.settle(serial, settled);
+    if (voidsUnderWay.settle(serial, settled)) return;
+    // no detail shows the code any more: the screen in front is told
+    if (settled) UIToast.info({ content: '发票作废成功', duration: 0.5 });
+    else UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);
   };
 
   const confirmInvalidOrder = () => {
@@ -256,7 +259,13 @@ export function OrderActionBar({
               url: text(selfCode?.url),
               eplat: 'QD' as const,
             };
-            void answerMail('selfCode', serial, () => legacySendSelfToEmail(body), done);
+            void answerMail(
+              'selfCode',
+              serial,
+              () => legacySendSelfToEmail(body),
+              done,
+              () => !left.current,
+            );
           },
         }),
       );
@@ -277,7 +286,13 @@ export function OrderActionBar({
   // The customer's address from the order, without asking the server again.
   const doSendToEmail = () =>
     mayMail('digitalInvoice', digitalMailId(issued), () => {
-      void mailSheetOpened(() => openMailSheet(presetFromSpExt(order?.spExt), () => issued));
+      void mailSheetOpened(() =>
+        openMailSheet(
+          presetFromSpExt(order?.spExt),
+          () => issued,
+          () => !left.current,
+        ),
+      );
     });
 
   const actions = deleted ? [] : orderActions(order, issued, switchedOff);

@@ -33,13 +33,15 @@ export function digitalMailId(invoice: DigitalInvoice | null | undefined): strin
  * Sends a mail of `road` and `id`; every outcome closes the sheet first, then tells how it
  * went. A request without an answer is no failure: the mail may be on its way, and the user is
  * told so rather than to try again; the next mail of the same invoice or code asks first
- * (`useMailAsk`).
+ * (`useMailAsk`). Answered once the detail was left, the outcome is told all the same (the user
+ * must know whether the mail went), over the screen in front, whose own toasts stay.
  */
 export async function answerMail(
   road: MailRoad,
   id: string,
   request: () => Promise<unknown>,
   done: DialogDone,
+  shown: () => boolean,
 ): Promise<void> {
   const outcome = mailToast(
     await sendMail(road, id, request, (mailed) => mailed.kind === 'unanswered'),
@@ -47,8 +49,8 @@ export async function answerMail(
   done(CLOSE);
   if (outcome.ok) UIToast.success({ content: outcome.text });
   else if (outcome.unknown) {
-    // in place of the client's own word on the failure
-    UIToast.removeAll();
+    // in place of the client's own word on the failure, while the detail is the screen shown
+    if (shown()) UIToast.removeAll();
     UIToast.info({ content: MAIL_UNANSWERED_TEXT, duration: MAIL_UNANSWERED_SECONDS });
   } else UIToast.fail({ content: outcome.text });
 }
@@ -88,7 +90,12 @@ export function openAddressSheet(options: {
 }
 
 /** Mails a digital invoice; one without its type or id sends nothing. */
-function digitalSendToEmail(invoice: DigitalInvoice | null, address: string, done: DialogDone) {
+function digitalSendToEmail(
+  invoice: DigitalInvoice | null,
+  address: string,
+  done: DialogDone,
+  shown: () => boolean,
+) {
   const fplxdm = invoice?.fplxdm ?? '';
   const id = invoice?.id ?? 0;
   if (isEmptyValue(fplxdm) || isEmptyValue(id)) {
@@ -102,21 +109,23 @@ function digitalSendToEmail(invoice: DigitalInvoice | null, address: string, don
     digitalMailId(invoice),
     () => resendToEmailForDigital({ email: address, fplxdm, invoiceId: id }),
     done,
+    shown,
   );
 }
 
 /**
  * Opens the mail sheet with the preset address, for the invoice `current()` holds then; settles
- * when the sheet closes.
+ * when the sheet closes. `shown` tells whether the detail that opened it is still shown.
  */
 export async function openMailSheet(
   preset: string,
   current: () => DigitalInvoice | null,
+  shown: () => boolean,
 ): Promise<unknown> {
   if (isRedirectLogged()) return undefined;
   return openAddressSheet({
     title: '发送至邮箱',
     preset,
-    send: (address, done) => digitalSendToEmail(current(), address, done),
+    send: (address, done) => digitalSendToEmail(current(), address, done, shown),
   });
 }

@@ -57,9 +57,15 @@ export const voidsUnderWay = {
   has: (fpqqlsh: string): boolean => voidsRunning.has(fpqqlsh),
   add: (fpqqlsh: string): void => void voidsRunning.add(fpqqlsh),
   delete: (fpqqlsh: string): void => void voidsRunning.delete(fpqqlsh),
-  /** Tells the details showing the code that its void went, or may have gone, through. */
-  settle: (fpqqlsh: string, voided: boolean): void =>
-    voidWatchers.get(fpqqlsh)?.forEach((watcher) => watcher(voided)),
+  /**
+   * Tells the details showing the code that its void went, or may have gone, through; false
+   * when none shows it any more (the caller then tells the user itself).
+   */
+  settle: (fpqqlsh: string, voided: boolean): boolean => {
+    const watchers = voidWatchers.get(fpqqlsh);
+    watchers?.forEach((watcher) => watcher(voided));
+    return watchers !== undefined && watchers.size > 0;
+  },
   /** Watches the voids of the code while a detail shows it; returns the way to stop. */
   watch: (fpqqlsh: string, watcher: VoidSettled): (() => void) => {
     const watchers = voidWatchers.get(fpqqlsh) ?? new Set<VoidSettled>();
