@@ -44,7 +44,7 @@ function Home() {
 }
 
 /** The app's stack with the home route and the guarded screens, opened at `initialUrl`. */
-function renderStack(initialUrl = '/') {
+function renderStack(initialUrl = '/'): void {
   const routes: Record<string, unknown> = {
     _layout: () => (
       <Provider store={store}>
@@ -54,8 +54,11 @@ function renderStack(initialUrl = '/') {
     index: Home,
   };
   for (const [name, Screen] of SCREENS) routes[name] = Screen;
-  renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl });
+  rendered = renderRouter(routes as Parameters<typeof renderRouter>[0], { initialUrl });
 }
+
+let rendered: ReturnType<typeof renderRouter>;
+const pathname = () => rendered.getPathname();
 
 const settle = () => act(async () => undefined);
 
@@ -83,7 +86,7 @@ describe.each(SCREENS)('the route %s', (route, _screen, drawnId, read) => {
     await screen.findByTestId('home');
     act(() => router.push(`/${route}`));
     await waitFor(() => expect(toasts.infos).toEqual([ROUTE_REFUSED_TEXT]));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(pathname()).toBe('/'));
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(screen.queryByTestId(drawnId)).toBeNull();
     // the screen was never drawn: its read never went out
@@ -94,7 +97,7 @@ describe.each(SCREENS)('the route %s', (route, _screen, drawnId, read) => {
     await signedInAs('legacyStore');
     renderStack(`/${route}`);
     await waitFor(() => expect(toasts.infos).toEqual([ROUTE_REFUSED_TEXT]));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(pathname()).toBe('/'));
     expect(screen.queryByTestId(drawnId)).toBeNull();
     expect(api.controller.received(read)).toEqual([]);
   });
@@ -103,7 +106,7 @@ describe.each(SCREENS)('the route %s', (route, _screen, drawnId, read) => {
     await signedInAs('legacyMerchant');
     renderStack(`/${route}`);
     await screen.findByTestId(drawnId);
-    expect(screen.getPathname()).toBe(`/${route}`);
+    expect(pathname()).toBe(`/${route}`);
     expect(toasts.infos).not.toContain(ROUTE_REFUSED_TEXT);
   });
 });
@@ -120,7 +123,7 @@ describe('a guarded route before the user record is held', () => {
       store.dispatch(loggedIn());
     });
     await waitFor(() => expect(toasts.infos).toEqual([ROUTE_REFUSED_TEXT]));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(pathname()).toBe('/'));
   });
 
   it.each([
@@ -146,7 +149,7 @@ describe('a guarded route before the user record is held', () => {
     api.controller.addFault({ path: '/v2/mc/payload', mode: 500 });
     renderStack('/limit');
     await waitFor(() => expect(toasts.infos).toEqual([ROUTE_UNCHECKED_TEXT]));
-    await waitFor(() => expect(screen.getPathname()).toBe('/'));
+    await waitFor(() => expect(pathname()).toBe('/'));
     expect(api.controller.received(LIMIT_READ)).toEqual([]);
   });
 });
