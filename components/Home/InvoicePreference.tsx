@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { isStoreByPayload, isWxPlatByPayload } from '@/services/account';
+import { isWxPlatByPayload } from '@/services/account';
+import { mayOpenRoute, roleFactsOf } from '@/services/routeRights';
 import { useAppSelector } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { UIList } from '@/ui/UIList';
@@ -27,7 +28,9 @@ export function InvoicePreference() {
         <RequireContact />
         <UnnormalInvoiceAlert />
         {isWxPlatByPayload(payload) ? <WxPaymentInvoice /> : null}
-        {isStoreByPayload(payload) ? null : <InvoiceAfterPay once={once} />}
+        {mayOpenRoute('setPayInvoice', roleFactsOf(payload)) ? (
+          <InvoiceAfterPay once={once} />
+        ) : null}
         <InvoiceSetting once={once} />
         <KprManageRow once={once} />
       </UIList>

@@ -7,6 +7,7 @@ import { getDigitalUserInfo, unbindDigitalAccount } from '@/api/digital';
 import { getDefaultConfigInfo } from '@/api/invoice';
 import { dealAccounts, listWithoutPasswords, withoutPasswords } from '@/model/digitalAccount';
 import { isStore } from '@/services/account';
+import { mayOpenRoute } from '@/services/routeRights';
 import { DIGITAL_ACCOUNT_EDIT_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
 import {
@@ -98,7 +99,7 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   }, []);
 
   useLayoutEffect(() => {
-    if (storeLogin) return;
+    if (!mayOpenRoute('digitalAccountAdd', { isStore: storeLogin })) return;
     navigation.setOptions({
       headerRight: () => (
         <Pressable

@@ -2,7 +2,10 @@ import fs from 'fs';
 import path from 'path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { receivedRequests } from '../fake-api/control';
+import { FIXTURE_TOKENS } from '../fake-api/fixtures';
+import { E2E_API_URL } from '../ports';
+import { expect, startSignedIn, test } from './fixtures';
 import {
   EXPECTED_ROUTES,
   OPENED_WITH,
@@ -265,5 +268,38 @@ for (const [what, query] of [
     await expect(page.getByTestId('tab-home-content').locator('visible=true')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     expect(await page.getByTestId('issued-result').count()).toBe(0);
+  });
+}
+
+/**
+ * The merchant's screens that a store employee is kept from: the address, what the screen shows
+ * once drawn, and the read that only the screen sends (the other two read the configuration that
+ * the home tab reads too).
+ */
+const MERCHANT_SCREENS = [
+  ['/limit', 'limit-month', '/v2/kvt/invoice/queryInvoiceLimit'],
+  ['/selfConfig', 'self-config', null],
+  ['/setPayInvoice', 'pay-invoice-screen', null],
+] as const;
+
+for (const [address, drawn, read] of MERCHANT_SCREENS) {
+  test(`a store employee who types ${address} is told so and taken home, the screen never drawn`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.legacyStore);
+    await page.goto(address);
+    await expect(page.getByText('当前账号无权使用该功能', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tab-home-content').locator('visible=true')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await page.getByTestId(drawn).count()).toBe(0);
+    if (read) expect(await receivedRequests(E2E_API_URL, read)).toEqual([]);
+  });
+
+  test(`the merchant administrator who types ${address} opens it`, async ({ page }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+    await page.goto(address);
+    await expect(page.getByTestId(drawn).locator('visible=true')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    expect(await page.getByText('当前账号无权使用该功能', { exact: true }).count()).toBe(0);
   });
 }

@@ -3,6 +3,7 @@
  * for the cards held, and which action rows a user gets.
  */
 import { CARD_KIND } from '@/services/codeCard';
+import { mayOpenRoute } from '@/services/routeRights';
 import type { CardKindTexts } from '@/services/useCodeCardPage';
 
 export { getCardId, getCardImg, isUnOpen } from '@/services/useCodeCardPage';
@@ -43,6 +44,10 @@ export type CardRow = 'goods' | 'save' | 'remove';
 /** The action rows under a loaded picture, in order. */
 export function cardRows(page: CardPageTexts, isStore: boolean, pictureLoaded: boolean): CardRow[] {
   if (!pictureLoaded) return [];
-  if (isStore) return ['save'];
-  return page.goods ? ['goods', 'save', 'remove'] : ['save', 'remove'];
+  const rows: CardRow[] = [];
+  if (page.goods && mayOpenRoute('codeCardGoods', { isStore })) rows.push('goods');
+  rows.push('save');
+  // removing a card is the merchant's
+  if (!isStore) rows.push('remove');
+  return rows;
 }

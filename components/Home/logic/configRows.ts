@@ -1,4 +1,5 @@
 import { isDigitalMode } from '@/model/invoiceModeFormat';
+import { mayOpenRoute, type RoleFacts } from '@/services/routeRights';
 
 /** One row of the my tab's configuration list. */
 export interface ConfigRow {
@@ -12,9 +13,8 @@ export interface ConfigRow {
 }
 
 /** What the rows depend on, read from the store each time the list is drawn. */
-export interface ConfigFacts {
+export interface ConfigFacts extends RoleFacts {
   serviceStatus: unknown;
-  isStore: boolean;
   isWxPlat: boolean;
 }
 
@@ -33,21 +33,21 @@ export const CONFIG_ROWS: readonly ConfigRow[] = [
     extra: '红票概况、红票确认信息',
     icon: 'red-form.png',
     route: 'redSearch',
-    shown: (f) => !f.isStore && isDigitalMode(f.serviceStatus) && !f.isWxPlat,
+    shown: (f) => mayOpenRoute('redSearch', f) && isDigitalMode(f.serviceStatus) && !f.isWxPlat,
   },
   {
     title: '开票限额',
     extra: '月、季度开票限额',
     icon: 'invoice-limit.png',
     route: 'limit',
-    shown: (f) => !f.isStore,
+    shown: (f) => mayOpenRoute('limit', f),
   },
   {
     title: '自助小票',
     extra: '小票有效期、备注',
     icon: 'self-setting.png',
     route: 'selfConfig',
-    shown: (f) => !f.isStore,
+    shown: (f) => mayOpenRoute('selfConfig', f),
   },
   {
     title: '打印设备',
