@@ -1,4 +1,5 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
@@ -9,7 +10,11 @@ export interface PickItem {
   label: string;
 }
 
-/** A row that shows the chosen item and opens a one-column pick on a tap. */
+/**
+ * A row that shows the chosen item and opens a one-column pick on a tap. The kit's sheet is drawn
+ * above every screen: when the form goes with it still open (the browser's back button), it goes
+ * too, rather than stay over the screen below and pick for a form that is gone.
+ */
 export function PickerRow({
   label,
   items,
@@ -25,11 +30,20 @@ export function PickerRow({
 }) {
   const theme = useTheme();
   const chosen = items.find((item) => item.value === value);
+  const sheetOpen = useRef(false);
+  useEffect(
+    () => () => {
+      if (sheetOpen.current) ActionSheet.close();
+    },
+    [],
+  );
   const open = () => {
     const options = [...items.map((item) => item.label), '取消'];
+    sheetOpen.current = true;
     ActionSheet.showActionSheetWithOptions(
       { title: label, options, cancelButtonIndex: options.length - 1 },
       (index) => {
+        sheetOpen.current = false;
         if (index >= 0 && index < items.length) onChange(items[index].value);
       },
     );
