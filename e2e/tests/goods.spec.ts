@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   failNext,
@@ -400,6 +400,34 @@ test('a save whose connection drops keeps the form as typed', async ({ page }) =
   await page.getByTestId('goods-save').click();
   await expect(page).toHaveURL(/\/goodsConfig/);
   await expect(card(page, 'Q2004')).toContainText('临街商铺');
+});
+
+test('a legacy form whose device configuration was not read reads it again on save, keeping what was typed', async ({
+  page,
+}) => {
+  const CONFIG = '/v2/kvt/invoice/merchantInfo';
+  await openCatalogue(page, 'legacyMerchant');
+  await expect(card(page, '1001')).toBeVisible();
+  // the form's own read of the configuration fails at opening
+  const drop = (route: Route) => route.abort('connectionreset');
+  await page.route(`**${CONFIG}`, drop);
+  await card(page, '1001').getByText('编辑').click();
+  await expect(page.getByText('获取发票配置信息错误')).toBeVisible();
+  await page.unroute(`**${CONFIG}`, drop);
+  await page.getByTestId('goods-field-ggxh').fill('A4 80g');
+
+  // read again on the tap; failing again, it says so and the form stays as typed
+  await failNext(E2E_API_URL, CONFIG, 500);
+  await page.getByTestId('goods-save').click();
+  await expect(page.getByText('未获取到发票默认配置，请返回后重试')).toBeVisible();
+  expect(await businessCalls('SPBMSZ')).toHaveLength(0);
+  await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('A4 80g');
+
+  // read on the next tap, the change is saved
+  await page.getByTestId('goods-save').click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await expect(card(page, '1001')).toContainText('A4 80g');
+  expect(await businessCalls('SPBMSZ')).toHaveLength(1);
 });
 
 test('a digital merchant sets and cancels its default goods', async ({ page }) => {
