@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   clearReceivedRequests,
@@ -22,6 +22,7 @@ const Q = '/v2/kvt/invoice/quandian';
 const PATHS = {
   accounts: `${Q}/queryUserInfo`,
   register: `${Q}/register`,
+  areas: `${Q}/area`,
   validate: `${Q}/login/validate/url`,
   faceTime: `${Q}/face/time/set`,
 };
@@ -165,6 +166,34 @@ test('a new account: a bad phone is refused, a failed save keeps every field, th
   await page.getByText('短信验证', { exact: true }).click();
   await expect(visible(page, 'account-card-SMS0001')).toBeVisible();
   expectNoPassword(lines);
+});
+
+test('a new account whose regions failed to load reads them at a tap on the region, keeping what was typed', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  const drop = (route: Route) => route.abort('connectionreset');
+  await page.route(`**${PATHS.areas}`, drop);
+  const failed = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes(PATHS.areas),
+  );
+  await visible(page, 'digital-account-add').click();
+  await failed;
+  await page.unroute(`**${PATHS.areas}`, drop);
+  await visible(page, 'account-form-dlzh').fill('SMS0001');
+  await visible(page, 'account-form-dlmm').fill(TYPED_PASSWORD);
+  await visible(page, 'account-form-bsryxm').fill('赵敏');
+  await visible(page, 'account-form-bsrysjhm').fill('13900000031');
+
+  await visible(page, 'account-form-dqbm').click();
+  await page.getByText('上海市', { exact: true }).click();
+  await expect(visible(page, 'account-form-dqbm')).toContainText('上海市');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'account-form-save').click();
+  await expect(page.getByText(DIGITAL_ACCOUNT_MESSAGES.smsSent)).toBeVisible();
+  const [save] = await receivedRequests(E2E_API_URL, PATHS.register);
+  expect(save.body).toMatchObject({ dqbm: '3100', dlzh: 'SMS0001', bsryxm: '赵敏' });
 });
 
 test("a new account's SMS code: a wrong one and one without an answer keep the code typed; the right one lists it", async ({
