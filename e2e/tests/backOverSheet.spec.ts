@@ -208,9 +208,7 @@ test.describe("a bureau account form's pick sheet, left by the browser's back bu
       option: '居民身份证',
     },
   ]) {
-    test(`${form}: the sheet goes with the form`, async ({
-      page,
-    }) => {
+    test(`${form}: the sheet goes with the form`, async ({ page }) => {
       await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
       await page.goto('/digitalAccounts');
       await expect(visible(page, `account-card-${READY}`)).toBeVisible();
