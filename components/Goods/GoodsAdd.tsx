@@ -1,6 +1,6 @@
 import Switch from '@ant-design/react-native/lib/switch';
 import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import {
@@ -84,20 +84,30 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   const isAdd = type === 'add';
   const actionWord = isAdd ? '添加' : '修改';
 
+  // The device configuration the legacy save names its device by; null until it is read.
+  // Its failure is told at opening; a save tells its own.
+  const readConfig = useCallback(
+    async (tell: boolean): Promise<DefaultInvoiceConfig | null> => {
+      try {
+        const loaded = await getMerchantInvoiceDevice(token().token);
+        if (shown()) setConfig(loaded);
+        return loaded;
+      } catch (reason) {
+        if (tell && shown() && typeof reason === 'string') showFail(reason);
+        return null;
+      }
+    },
+    [shown],
+  );
+
   useEffect(() => {
     void (async () => {
       const read = await currentInvoiceMode();
       if (!shown()) return;
       setMode(read);
-      if (read !== 'legacy') return;
-      try {
-        const loaded = await getMerchantInvoiceDevice(token().token);
-        if (shown()) setConfig(loaded);
-      } catch (reason) {
-        if (typeof reason === 'string') showFail(reason);
-      }
+      if (read === 'legacy') await readConfig(true);
     })();
-  }, [shown]);
+  }, [shown, readConfig]);
 
   // A code picked in the code picker; the slot is emptied when it changes again or we go.
   const picked = useAppSelector((state) => state.common.spbm);
@@ -187,12 +197,27 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       void send(() => addAndUpdateDigitalGoods({ ...body, cancelTokenValue: token() }), true);
       return;
     }
-    if (!config) {
-      showFail('未获取到发票默认配置，请返回后重试');
+    if (saving.current) return;
+    if (config || mode !== 'legacy') {
+      if (config) sendLegacy(config);
+      else showFail('未获取到发票默认配置，请返回后重试');
       return;
     }
-    if (saving.current) return;
-    const body = legacySaveBody(form, config.jsbh);
+    // Not read at opening (a time-out, a failed request): read again rather than have the
+    // merchant leave the form, and all that was typed, to try again.
+    saving.current = true;
+    const loadingToast = UIToast.loading('加载中...', 0);
+    void readConfig(false).then((loaded) => {
+      UIToast.remove(loadingToast);
+      saving.current = false;
+      if (!shown()) return;
+      if (loaded) sendLegacy(loaded);
+      else showFail('未获取到发票默认配置，请返回后重试');
+    });
+  };
+
+  const sendLegacy = (device: DefaultInvoiceConfig) => {
+    const body = legacySaveBody(form, device.jsbh);
     if (!handleSubmitValidate(body, ({ msg }) => showFail(msg))) return;
     void send(() => addGoodsSpbm({ ...body, cancelTokenValue: token() }), false);
   };

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getDigitalUserInfo } from '@/api/digital';
@@ -92,15 +92,34 @@ export function DigitalAccountAdd({
     [dispatch],
   );
 
+  // Read at opening; when that read failed, again at a tap of the empty picker, so the account
+  // can still be saved without leaving the form and all that was typed.
+  const readAreas = useCallback(async (): Promise<KpyArea[]> => {
+    try {
+      const reply = await getKpyArea({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+      const read = areasOf(reply);
+      if (live.current) setAreas(read);
+      return read;
+    } catch {
+      // the picker stays empty
+      return [];
+    }
+  }, []);
+
+  const readAreasAgain = async () => {
+    const toast = UIToast.loading('加载中...', 0);
+    spinners.current.add(toast);
+    try {
+      return (await readAreas()).map(({ value, text }) => ({ value, label: text }));
+    } finally {
+      spinners.current.delete(toast);
+      UIToast.remove(toast);
+    }
+  };
+
   useEffect(() => {
-    void (async () => {
-      try {
-        const reply = await getKpyArea({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
-        if (live.current) setAreas(areasOf(reply));
-      } catch {
-        // the picker stays empty
-      }
-    })();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the regions are set on the reply
+    void readAreas();
     if (isAdd) return;
     void (async () => {
       const toast = UIToast.loading('加载中...', 0);
@@ -233,6 +252,7 @@ export function DigitalAccountAdd({
           items={areas.map(({ value, text }) => ({ value, label: text }))}
           value={record.dqbm}
           onChange={change('dqbm')}
+          readItems={readAreasAgain}
           testID="account-form-dqbm"
         />
         <PickerRow

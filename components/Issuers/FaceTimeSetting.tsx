@@ -82,7 +82,8 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
       });
       const step = faceTimeSaveStep(reply);
       if (step.kind === 'saved') {
-        UIToast.show('保存成功');
+        // answered after the screen was left: the screen in front is told nothing
+        if (shown()) UIToast.show('保存成功');
         void getMerchantInfo();
       } else if (step.kind === 'relogin') {
         // Asked after the screen was left, the alert and its page would stand over another
@@ -95,7 +96,7 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
             undefined,
             screenAlert,
           );
-      } else if (step.text) UIToast.fail(step.text);
+      } else if (step.text && shown()) UIToast.fail(step.text);
     } catch (failure) {
       // A refusal shows nothing. Without an answer the interval may have been saved: the user
       // is told so rather than left to save blind, and the merchant record is read again.

@@ -114,14 +114,17 @@ export function KprManage() {
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         }),
       );
-      UIToast.show(refusal ?? OPERATOR_TEXTS.saved);
+      // answered after the screen was left: the screen in front is told nothing
+      if (live.current) UIToast.show(refusal ?? OPERATOR_TEXTS.saved);
     } catch (error) {
       // without an answer the lists may be saved: the edits stay, and saving again sets the same
-      UIToast.show(
-        isUnanswered(error)
-          ? OPERATOR_TEXTS.saveUnanswered
-          : failureText(error, OPERATOR_TEXTS.saveFailed),
-      );
+      if (live.current) {
+        UIToast.show(
+          isUnanswered(error)
+            ? OPERATOR_TEXTS.saveUnanswered
+            : failureText(error, OPERATOR_TEXTS.saveFailed),
+        );
+      }
     } finally {
       savingRef.current = false;
       if (live.current) setSaving(false);

@@ -1,4 +1,5 @@
 import ActionSheet from '@ant-design/react-native/lib/action-sheet';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/ui/theme';
@@ -9,34 +10,65 @@ export interface PickItem {
   label: string;
 }
 
-/** A row that shows the chosen item and opens a one-column pick on a tap. */
+/**
+ * A row that shows the chosen item and opens a one-column pick on a tap. The kit's sheet is drawn
+ * above every screen: when the form goes with it still open (the browser's back button), it goes
+ * too, rather than stay over the screen below and pick for a form that is gone.
+ */
 export function PickerRow({
   label,
   items,
   value,
   onChange,
+  readItems,
   testID,
 }: {
   label: string;
   items: readonly PickItem[];
   value: string;
   onChange: (value: string) => void;
+  /** Reads the items again when a tap finds none (their read at opening failed). */
+  readItems?: () => Promise<readonly PickItem[]>;
   testID: string;
 }) {
   const theme = useTheme();
   const chosen = items.find((item) => item.value === value);
-  const open = () => {
-    const options = [...items.map((item) => item.label), '取消'];
+  const sheetOpen = useRef(false);
+  const reading = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (sheetOpen.current) ActionSheet.close();
+    };
+  }, []);
+  const open = async () => {
+    let offered = items;
+    if (offered.length === 0 && readItems) {
+      // one read for further taps meanwhile; the row gone meanwhile opens nothing
+      if (reading.current) return;
+      reading.current = true;
+      try {
+        offered = await readItems();
+      } finally {
+        reading.current = false;
+      }
+      if (!mounted.current) return;
+    }
+    const options = [...offered.map((item) => item.label), '取消'];
+    sheetOpen.current = true;
     ActionSheet.showActionSheetWithOptions(
       { title: label, options, cancelButtonIndex: options.length - 1 },
       (index) => {
-        if (index >= 0 && index < items.length) onChange(items[index].value);
+        sheetOpen.current = false;
+        if (index >= 0 && index < offered.length) onChange(offered[index].value);
       },
     );
   };
   return (
     <Pressable
-      onPress={open}
+      onPress={() => void open()}
       style={[styles.row, { borderBottomColor: theme.colors.border }]}
       accessibilityRole="button"
       testID={testID}

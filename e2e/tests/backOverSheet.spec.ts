@@ -6,7 +6,11 @@ import {
   patchFakeApi,
   receivedRequests,
 } from '../fake-api/control';
-import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
+import {
+  FIXTURE_DIGITAL_ACCOUNTS,
+  FIXTURE_MERCHANT_IDS,
+  FIXTURE_TOKENS,
+} from '../fake-api/fixtures';
 import { FIXTURE_DIGITAL_INVOICES } from '../fake-api/invoicingFixtures';
 import { E2E_API_URL } from '../ports';
 import { afterFrames, atRest, expect, startSignedIn, test } from './fixtures';
@@ -181,4 +185,42 @@ test("the code card's goods delete question goes with the goods left by the brow
   await afterFrames(page, 6);
   await expect(page.getByText(DELETE_QUESTION)).toHaveCount(0);
   expect(await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/card/device/update')).toHaveLength(0);
+});
+
+test.describe("a bureau account form's pick sheet, left by the browser's back button", () => {
+  const READY = FIXTURE_DIGITAL_ACCOUNTS.ready;
+  for (const { form, open, row, title, option } of [
+    {
+      form: 'the new account',
+      open: (page: Page) => visible(page, 'digital-account-add').click(),
+      row: 'account-form-dqbm',
+      title: '电局地区',
+      option: '上海市',
+    },
+    {
+      form: 'the password reset',
+      open: async (page: Page) => {
+        await visible(page, `account-edit-${READY}`).click();
+        await visible(page, 'account-form-reset').click();
+      },
+      row: 'reset-zjlx',
+      title: '证件类型',
+      option: '居民身份证',
+    },
+  ]) {
+    test(`${form}: the sheet goes with the form`, async ({ page }) => {
+      await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+      await page.goto('/digitalAccounts');
+      await expect(visible(page, `account-card-${READY}`)).toBeVisible();
+      await open(page);
+      await visible(page, row).click();
+      await expect(page.getByText(option, { exact: true })).toBeVisible();
+      await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+
+      await page.goBack();
+      await expect(page).not.toHaveURL(/\/(digitalAccountAdd|resetKpyPwd)/);
+      await afterFrames(page, 6);
+      await expect(page.getByText(option, { exact: true })).toHaveCount(0);
+    });
+  }
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   failNext,
@@ -189,6 +189,37 @@ test('a name typed before the code picker stays, with the other fields', async (
   await expect(page.getByTestId('goods-field-jldw')).toHaveValue('支');
 });
 
+test('an exemption kind chosen before the code keeps the item at the zero rate it set', async ({
+  page,
+}) => {
+  await openCatalogue(page, 'legacyMerchant');
+  await page.getByTestId('goods-add').click();
+  await page.getByTestId('goods-field-mc').fill('出口打印纸');
+  await page.getByTestId('goods-field-mslx').click();
+  await page
+    .getByTestId('goods-field-mslx-sheet')
+    .getByText('出口免税和其他免税优惠政策', { exact: true })
+    .click();
+  await expect(page.getByTestId('goods-field-yhlx')).toContainText('免税');
+  const zeroRate = page.getByTestId('goods-field-sl');
+  await expect(zeroRate).toContainText('0%');
+
+  await page.getByTestId('goods-code-row').click();
+  await page.getByTestId('goods-search-input').locator('visible=true').fill('打印纸');
+  await page.getByTestId('goods-search-button').locator('visible=true').click();
+  await page.getByTestId('spbm-rows').getByText('纸制文具及办公用品', { exact: true }).click();
+  await page.getByTestId('spbm-detail-confirm').click();
+  await expect(page.getByTestId('goods-field-pid')).toHaveText('1080211010000000000');
+  await expect(zeroRate).toContainText('0%');
+  await expect(zeroRate).not.toContainText('13%');
+  await expect(page.getByTestId('goods-field-mslx')).toContainText('出口免税和其他免税优惠政策');
+
+  await page.getByTestId('goods-save').click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  const [saved] = await businessCalls('SPBMSZ');
+  expect(saved.body).toMatchObject({ mc: '出口打印纸', mslx: '1', yhlx: '免税', sl: '0.00' });
+});
+
 for (const { wait, path, spinner } of [
   { wait: 'level', path: '/v2/kvt/invoice/getCommodityCode', spinner: '商品编码查询中...' },
   { wait: 'search', path: '/v2/kvt/invoice/getCommodity', spinner: '商品编码详情查询中...' },
@@ -369,6 +400,34 @@ test('a save whose connection drops keeps the form as typed', async ({ page }) =
   await page.getByTestId('goods-save').click();
   await expect(page).toHaveURL(/\/goodsConfig/);
   await expect(card(page, 'Q2004')).toContainText('临街商铺');
+});
+
+test('a legacy form whose device configuration was not read reads it again on save, keeping what was typed', async ({
+  page,
+}) => {
+  const CONFIG = '/v2/kvt/invoice/merchantInfo';
+  await openCatalogue(page, 'legacyMerchant');
+  await expect(card(page, '1001')).toBeVisible();
+  // the form's own read of the configuration fails at opening
+  const drop = (route: Route) => route.abort('connectionreset');
+  await page.route(`**${CONFIG}`, drop);
+  await card(page, '1001').getByText('编辑').click();
+  await expect(page.getByText('获取发票配置信息错误')).toBeVisible();
+  await page.unroute(`**${CONFIG}`, drop);
+  await page.getByTestId('goods-field-ggxh').fill('A4 80g');
+
+  // read again on the tap; failing again, it says so and the form stays as typed
+  await failNext(E2E_API_URL, CONFIG, 500);
+  await page.getByTestId('goods-save').click();
+  await expect(page.getByText('未获取到发票默认配置，请返回后重试')).toBeVisible();
+  expect(await businessCalls('SPBMSZ')).toHaveLength(0);
+  await expect(page.getByTestId('goods-field-ggxh')).toHaveValue('A4 80g');
+
+  // read on the next tap, the change is saved
+  await page.getByTestId('goods-save').click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  await expect(card(page, '1001')).toContainText('A4 80g');
+  expect(await businessCalls('SPBMSZ')).toHaveLength(1);
 });
 
 test('a digital merchant sets and cancels its default goods', async ({ page }) => {

@@ -1,9 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { clearReceivedRequests, failNext, receivedRequests, replyNext } from '../fake-api/control';
+import {
+  clearReceivedRequests,
+  failNext,
+  receivedRequests,
+  replyNext,
+  setLatency,
+} from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { expect, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, startSignedIn, test } from './fixtures';
 
 const KPR_SAVE = '/v2/kvt/invoice/issuedByInfoUpdate';
 const OPTION_SET = '/v2/kvt/invoice/merchant/set/option';
@@ -189,4 +195,24 @@ test('the name lists: "保存" before the lists were read writes nothing; the li
       ],
     },
   ]);
+});
+
+test('the name lists: a save answered after the screen was left tells the screen below nothing', async ({
+  page,
+}) => {
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto('/invoicePreference');
+  await visible(page, 'preference-kpr-manage').click();
+  await expect(visible(page, 'operator-list-skr')).toContainText('赵出纳');
+  await setLatency(E2E_API_URL, 1500, OPTION_SET);
+  const answered = page.waitForResponse((r) => r.url().endsWith(OPTION_SET));
+  await visible(page, 'operator-save').click();
+  await page.goBack();
+  await expect(visible(page, 'preference-kpr-manage')).toBeVisible();
+  await answered;
+  // the answer is taken in within these frames
+  await afterFrames(page, 10);
+  // read at once: a toast goes by itself, so waiting for none would pass on one shown
+  expect(await page.getByText('保存成功').count()).toBe(0);
+  expect(await bodies(OPTION_SET)).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import {
   clearReceivedRequests,
@@ -16,12 +16,13 @@ import {
 } from '../fake-api/fixtures';
 import { DIGITAL_ACCOUNT_MESSAGES, FAKE_SMS_CODE } from '../fake-api/routes/digitalAccounts';
 import { E2E_API_URL } from '../ports';
-import { expect, nextAnswer, test } from './fixtures';
+import { afterFrames, expect, nextAnswer, test } from './fixtures';
 
 const Q = '/v2/kvt/invoice/quandian';
 const PATHS = {
   accounts: `${Q}/queryUserInfo`,
   register: `${Q}/register`,
+  areas: `${Q}/area`,
   validate: `${Q}/login/validate/url`,
   faceTime: `${Q}/face/time/set`,
 };
@@ -165,6 +166,34 @@ test('a new account: a bad phone is refused, a failed save keeps every field, th
   await page.getByText('短信验证', { exact: true }).click();
   await expect(visible(page, 'account-card-SMS0001')).toBeVisible();
   expectNoPassword(lines);
+});
+
+test('a new account whose regions failed to load reads them at a tap on the region, keeping what was typed', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  const drop = (route: Route) => route.abort('connectionreset');
+  await page.route(`**${PATHS.areas}`, drop);
+  const failed = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes(PATHS.areas),
+  );
+  await visible(page, 'digital-account-add').click();
+  await failed;
+  await page.unroute(`**${PATHS.areas}`, drop);
+  await visible(page, 'account-form-dlzh').fill('SMS0001');
+  await visible(page, 'account-form-dlmm').fill(TYPED_PASSWORD);
+  await visible(page, 'account-form-bsryxm').fill('赵敏');
+  await visible(page, 'account-form-bsrysjhm').fill('13900000031');
+
+  await visible(page, 'account-form-dqbm').click();
+  await page.getByText('上海市', { exact: true }).click();
+  await expect(visible(page, 'account-form-dqbm')).toContainText('上海市');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'account-form-save').click();
+  await expect(page.getByText(DIGITAL_ACCOUNT_MESSAGES.smsSent)).toBeVisible();
+  const [save] = await receivedRequests(E2E_API_URL, PATHS.register);
+  expect(save.body).toMatchObject({ dqbm: '3100', dlzh: 'SMS0001', bsryxm: '赵敏' });
 });
 
 test("a new account's SMS code: a wrong one and one without an answer keep the code typed; the right one lists it", async ({
@@ -444,6 +473,42 @@ test('face-check class 2: 200 becomes "最大" and is saved in minutes', async (
   const [save] = await receivedRequests(E2E_API_URL, PATHS.faceTime);
   expect(save.body).toEqual({ dlzh: READY, slrzsc: 263520, isVerify: false });
 });
+
+for (const { answer, told } of [
+  { answer: 'taken', told: '保存成功' },
+  { answer: 'refused', told: '扫脸时长保存失败' },
+]) {
+  test(`a face-check save ${answer} after the screen was left tells the screen below nothing`, async ({
+    page,
+  }) => {
+    await patchFakeApi(E2E_API_URL, {
+      merchants: {
+        [FIXTURE_MERCHANT_IDS.digital]: {
+          merchant_property: { zdslrzsc: '2', slrzsc: String(30 * 1440), sxlb: 2 },
+        },
+      },
+    });
+    await signedIn(page);
+    await page.goto('/invoicePreference');
+    await visible(page, 'preference-face-time').click();
+    await expect(visible(page, 'face-time-input')).toHaveValue('30');
+    await visible(page, 'face-time-option-90天').click();
+    if (answer === 'refused') {
+      await replyNext(E2E_API_URL, PATHS.faceTime, { code: -1, errmsg: told });
+    }
+    await setLatency(E2E_API_URL, 1500, PATHS.faceTime);
+    const answered = page.waitForResponse((r) => r.url().endsWith(PATHS.faceTime));
+    await visible(page, 'face-time-save').click();
+    await page.goBack();
+    await expect(visible(page, 'preference-face-time')).toBeVisible();
+    await answered;
+    // the answer is taken in within these frames
+    await afterFrames(page, 10);
+    // read at once: a toast goes by itself, so waiting for none would pass on one shown
+    expect(await page.getByText(told).count()).toBe(0);
+    expect(await receivedRequests(E2E_API_URL, PATHS.faceTime)).toHaveLength(1);
+  });
+}
 
 test('a face-check save without an answer says it may be saved and shows the interval in force', async ({
   page,

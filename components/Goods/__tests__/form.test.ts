@@ -8,6 +8,7 @@ import {
   legacySaveBody,
   readAiReply,
   readSaveReply,
+  withAiMatch,
   withMslx,
   withSpbmRecord,
   type GoodsForm,
@@ -43,6 +44,24 @@ describe('rates of a code', () => {
     const picked = withSpbmRecord(form, { SPBM: 'A', SPMC: '纸制文具及办公用品', ZZSSL: '13%' });
     expect(picked).toMatchObject({ mc: name, spmc: '纸制文具及办公用品', pid: 'A' });
     expect(picked).toMatchObject({ ggxh: '0.5mm', jldw: '支', dj: '2' });
+  });
+
+  // an exemption kind chosen before the code (or the identified code) keeps its zero rate
+  it.each([
+    ['1', '0.00'],
+    ['2', '0.00'],
+    ['3', '0.00'],
+    ['', '0.13'],
+  ])('exemption kind %j: the rate is %s after a code', (code, sl) => {
+    const form = withMslx(emptyGoodsForm(), code);
+    const match = { spbm: 'A', spbmjc: '纸制品', tradeName: '纸制品', taxRate: '13%' };
+    for (const next of [
+      withSpbmRecord(form, { SPBM: 'A', ZZSSL: '13%' }),
+      withAiMatch(form, match, '签字笔'),
+    ]) {
+      expect(next).toMatchObject({ sl, mslx: code, yhlx: form.yhlx });
+      expect(next.kysl).toEqual(['0.00', '0.01', '0.03', '0.05', '0.13']);
+    }
   });
 
   it('a second code replaces the rates of the first', () => {

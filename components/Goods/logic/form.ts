@@ -74,10 +74,20 @@ export function formFromGoods(goods: CatalogueGoods): GoodsForm {
   };
 }
 
-/** The form with the rates of a code's rate text (unchanged when the text gives none). */
+/** The exemption kinds, each of which puts the item at the zero rate. */
+const ZERO_RATE_KINDS: readonly string[] = ['1', '2', '3'];
+
+/**
+ * The form with the rates of a code's rate text (unchanged when the text gives none). An item
+ * whose exemption kind was chosen before keeps the zero rate that kind set: the code's first rate
+ * would tax an item the form says is exempt.
+ */
 export function withRates(form: GoodsForm, rateText: unknown): GoodsForm {
   const rates = handleFormatSl(typeof rateText === 'string' ? rateText : '');
-  return rates ? { ...form, ...rates } : form;
+  if (!rates) return form;
+  return ZERO_RATE_KINDS.includes(form.mslx)
+    ? { ...form, kysl: rates.kysl, sl: '0.00' }
+    : { ...form, ...rates };
 }
 
 /**
