@@ -252,8 +252,12 @@ test.describe('the legacy merchant', () => {
     await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
     expect((await bodies(BUSINESS)).filter((b) => b.id === 'FPKJ')).toHaveLength(1);
 
-    // asked again and confirmed, the form opens as before
+    // a reload of the page ends the run, not what the run knew: asked again, and confirmed,
+    // the form opens as before
+    await page.reload();
+    await expect(shown(page, '购买方纳税人识别号校验失败')).toBeVisible();
     await shown(page, '重新开票').click();
+    await expect(shown(page, LEGACY_REISSUED_TEXT)).toBeVisible();
     await shown(page, '仍要开具').click();
     await expect(page).toHaveURL(new RegExp(`/issued\\?fpqqlsh=${serial}&isReIssued=1$`));
   });
