@@ -331,7 +331,7 @@ describe('the legacy invoice', () => {
       await open(`fpqqlsh=${failed}`);
       fireEvent.press(await screen.findByText('重新开票'));
       expect(await screen.findByText(/^issued/)).toBeTruthy();
-      // what the issue leaves on the server: the failed invoice is issued now
+      // a re-issue under a serial the device knows the failed invoice by: it is issued now
       Object.assign(legacyRecord(failed), { status: '0', statusstr: '开票成功' });
       if (hangs) api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
       issueFinished();
