@@ -38,6 +38,8 @@ export interface SellerCellValues {
 export interface QuickCells extends SellerCellValues {
   seq: string;
   reIssuedFpqqlsh: string;
+  /** The `fpqqlsh` of the failed invoice or order this form issues again; "" for any other form. */
+  reIssuedOf: string;
   zsgfdzdh: string;
   zsgfyh: string;
   allowMatchTitle: boolean;
@@ -124,6 +126,7 @@ export function quickStartCells(): QuickCells {
   return {
     seq: '',
     reIssuedFpqqlsh: '',
+    reIssuedOf: '',
     zsgfdzdh: '0',
     zsgfyh: '0',
     ...sellerStartCells(),

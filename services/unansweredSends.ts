@@ -2,7 +2,9 @@
  * The refunds, issues and red applications of the sign-in that have no answer, kept in local
  * storage so that they outlast the run of the app: a restart of the process (on the web, a
  * reload of the page) ends every screen and the store, but not what the server may have done
- * with a request that never got its answer.
+ * with a request that never got its answer. Beside them, the failed tax-device invoices issued
+ * again (`reIssuedInvoices`): the server lists them as failed for good, so only this record
+ * tells the next run that their sale has its invoice.
  *
  * Two kinds of entry go in: those the store records as unanswered (`unansweredRefunds`,
  * `unansweredIssues`, the red applications noted "unanswered"), and those whose request is under
@@ -17,7 +19,12 @@
 import type { Store } from '@reduxjs/toolkit';
 
 import { store as appStore, type RootState } from '@/store';
-import { noteRedApplication, noteUnansweredIssue, noteUnansweredRefund } from '@/store/actions';
+import {
+  noteRedApplication,
+  noteReIssuedInvoice,
+  noteUnansweredIssue,
+  noteUnansweredRefund,
+} from '@/store/actions';
 import { heldSignInOf, sameSignIn, signInOf, type SignIn } from '@/store/signIn';
 
 import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storage';
@@ -45,6 +52,8 @@ export interface StoredUnansweredSends {
   issues: string[];
   /** Invoice ids (as the store's record of red applications has them) whose application has no answer. */
   redApplications?: string[];
+  /** Serials (`fpqqlsh`) of failed tax-device invoices issued again; came later, as above. */
+  reIssued?: string[];
 }
 
 export type SendKind = 'refund' | 'issue' | 'redApplication';
@@ -57,25 +66,35 @@ const texts = (value: unknown): string[] | null =>
 /** The stored value as a record, or null for anything else (none, unreadable, odd shapes). */
 export function readStoredSends(value: unknown): StoredUnansweredSends | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { signIn, refunds, issues, redApplications } = value as Record<string, unknown>;
+  const { signIn, refunds, issues, redApplications, reIssued } = value as Record<string, unknown>;
   if (typeof signIn !== 'object' || signIn === null) return null;
   const { account, merchant } = signIn as Record<string, unknown>;
   const refundList = texts(refunds);
   const issueList = texts(issues);
   const redList = redApplications === undefined ? [] : texts(redApplications);
+  const reIssuedList = reIssued === undefined ? [] : texts(reIssued);
   if (typeof account !== 'string' || typeof merchant !== 'string') return null;
-  if (refundList === null || issueList === null || redList === null) return null;
+  if (refundList === null || issueList === null || redList === null || reIssuedList === null) {
+    return null;
+  }
   const record: StoredUnansweredSends = {
     signIn: { account, merchant },
     refunds: refundList,
     issues: issueList,
   };
-  return redList.length > 0 ? { ...record, redApplications: redList } : record;
+  if (redList.length > 0) record.redApplications = redList;
+  if (reIssuedList.length > 0) record.reIssued = reIssuedList;
+  return record;
 }
 
 type AppState = Pick<
   RootState,
-  'auth' | 'user' | 'unansweredRefunds' | 'unansweredIssues' | 'redApplications'
+  | 'auth'
+  | 'user'
+  | 'unansweredRefunds'
+  | 'unansweredIssues'
+  | 'redApplications'
+  | 'reIssuedInvoices'
 >;
 
 interface Hold {
@@ -116,10 +135,19 @@ export function createUnansweredSends() {
         else if (storedIssueKey(key)) issues.add(key);
       }
     }
-    if (refunds.size === 0 && issues.size === 0 && reds.size === 0) return null;
-    const record = { signIn, refunds: [...refunds].sort(), issues: [...issues].sort() };
+    const reIssued = Object.keys(state.reIssuedInvoices).sort();
+    if (refunds.size === 0 && issues.size === 0 && reds.size === 0 && reIssued.length === 0) {
+      return null;
+    }
+    const record: StoredUnansweredSends = {
+      signIn,
+      refunds: [...refunds].sort(),
+      issues: [...issues].sort(),
+    };
     // written only when there are any, so that a record of refunds and issues reads as before
-    return reds.size > 0 ? { ...record, redApplications: [...reds].sort() } : record;
+    if (reds.size > 0) record.redApplications = [...reds].sort();
+    if (reIssued.length > 0) record.reIssued = reIssued;
+    return record;
   }
 
   /** Writes the record as it is when the write runs; writes run one after another. */
@@ -161,11 +189,18 @@ export function createUnansweredSends() {
           target.dispatch(noteRedApplication(invoiceId, 'unanswered'));
         }
       }
+      for (const fpqqlsh of record.reIssued ?? []) target.dispatch(noteReIssuedInvoice(fpqqlsh));
     }
     persist();
   }
 
-  let seen: { refunds: unknown; issues: unknown; reds: unknown; signIn: string } | null = null;
+  let seen: {
+    refunds: unknown;
+    issues: unknown;
+    reds: unknown;
+    reIssued: unknown;
+    signIn: string;
+  } | null = null;
   function onChange(): void {
     if (!target) return;
     const state = target.getState();
@@ -177,6 +212,7 @@ export function createUnansweredSends() {
       refunds: state.unansweredRefunds,
       issues: state.unansweredIssues,
       reds: state.redApplications,
+      reIssued: state.reIssuedInvoices,
       signIn: JSON.stringify(signInOf(state)),
     };
     if (
@@ -184,6 +220,7 @@ export function createUnansweredSends() {
       seen.refunds === now.refunds &&
       seen.issues === now.issues &&
       seen.reds === now.reds &&
+      seen.reIssued === now.reIssued &&
       seen.signIn === now.signIn
     ) {
       return;

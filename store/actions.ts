@@ -366,6 +366,12 @@ export const forgetUnansweredIssue = (keys: readonly string[]) => ({
   payload: { keys },
 });
 
+/** Remembers a failed tax-device invoice (its `fpqqlsh`) that an issue went through for again. */
+export const noteReIssuedInvoice = (fpqqlsh: string) => ({
+  type: ACTION_TYPES.NOTE_REISSUED_INVOICE,
+  payload: { fpqqlsh },
+});
+
 // refunds without an answer
 
 /** Remembers a payment (its `bizOrderNumber`) whose refund request got no answer. */

@@ -9,6 +9,7 @@ import { deletedApplicationsReducer } from './slices/deletedApplications';
 import { invoiceReducer } from './slices/invoice';
 import { redApplicationsReducer } from './slices/redApplications';
 import { redFormsReducer } from './slices/redForms';
+import { reIssuedInvoicesReducer } from './slices/reIssuedInvoices';
 import { themeReducer } from './slices/theme';
 import { unansweredIssuesReducer } from './slices/unansweredIssues';
 import { unansweredRefundsReducer } from './slices/unansweredRefunds';
@@ -24,6 +25,7 @@ const sliceReducers = combineReducers({
   redApplications: redApplicationsReducer,
   redForms: redFormsReducer,
   unansweredIssues: unansweredIssuesReducer,
+  reIssuedInvoices: reIssuedInvoicesReducer,
   unansweredRefunds: unansweredRefundsReducer,
   deletedApplications: deletedApplicationsReducer,
 });

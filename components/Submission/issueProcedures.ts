@@ -43,7 +43,12 @@ import { refreshAfterIssue } from '@/services/statistics';
 import { holdUnanswered } from '@/services/unansweredSends';
 import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
-import { forgetUnansweredIssue, noteUnansweredIssue, setInvoiceLoading } from '@/store/actions';
+import {
+  forgetUnansweredIssue,
+  noteReIssuedInvoice,
+  noteUnansweredIssue,
+  setInvoiceLoading,
+} from '@/store/actions';
 import { watchSignIn } from '@/store/signIn';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { modalAlert } from '@/ui/UIModal';
@@ -481,13 +486,15 @@ function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>)
 
 /**
  * A quick issue is for the payment and the application that its request names, and for the
- * failed order it issues again (the form's serial, not a retry serial of a verify reply).
+ * failed invoice or order it issues again (that record's own serial: not a retry serial of a
+ * verify reply, nor the third-party serial a tax-device re-issue goes out under, which is often
+ * none).
  */
 function quickSource(request: Record<string, unknown>, values: QuickIssueValues): IssueSource {
   return {
     bizOrderNumber: request.bizOrderNumber,
     applySeq: request.applySeq,
-    reIssued: values.reIssuedFpqqlsh,
+    reIssued: values.reIssuedOf || values.reIssuedFpqqlsh,
   };
 }
 
@@ -579,6 +586,9 @@ export function createQuickSubmit(
       refusedText: QUICK_FAILURE_TEXT,
       answer: (answered, reply, _request, amount) => {
         if (isIssued(reply)) {
+          // the failed invoice stays listed as failed beside the new one: its detail asks
+          // before it is issued again
+          if (values.reIssuedOf) store.dispatch(noteReIssuedInvoice(values.reIssuedOf));
           succeed(answered, { status: 'success' }, quickIssuedResultRoute(amount));
         } else UIToast.info(issueFailureText(reply, QUICK_FAILURE_TEXT));
       },

@@ -16,12 +16,17 @@ import { shown, visible } from './lists';
 const APP_CONFIG = '/v2/kvt/invoice/app/config';
 const BUSINESS = '/v2/kvt/invoice/business';
 const LEGACY_LIST = '/v2/kvt/invoice/hasIssuedList';
+const LEGACY_DETAIL = '/kvt/invoice/detail';
 const ORDERS = '/v2/kvt/invoice/quandian/query/apply/list';
 const DELETE = '/v2/kvt/invoice/quandian/apply/fail/del';
 const INVALID = '/v2/kvt/invoice/quandian/invoice/invalid';
 const ORDER_DETAIL = '/v2/kvt/invoice/quandian/query/apply/detail';
 const VOID_UNANSWERED = '未收到作废结果，二维码可能已作废，请先在开票记录中查看';
 const DELETE_UNANSWERED = '未收到删除结果，记录可能已删除，请先在开票记录中查看';
+const LEGACY_REISSUED_TEXT = '该发票已重新开具，新发票可在开票记录中查看。确认仍要重新开票吗？';
+const UNANSWERED_ISSUE = '未收到开票结果，发票可能已开具，请先在开票记录中查看，勿重复开具';
+const REISSUE_QUESTION =
+  '上次开具未收到结果，这张发票可能已经开出。请先在开票记录中查看，确认未开出再开具。是否仍要开具？';
 
 type Body = Record<string, unknown>;
 const bodies = async (path: string): Promise<Body[]> =>
@@ -257,6 +262,83 @@ test.describe('the legacy merchant', () => {
     await expect(visible(page, 'quick-confirm-total')).toHaveText('¥113.00');
   });
 
+  test('a failed invoice issued again from its detail asks before a second re-issue after "完成"', async ({
+    page,
+  }) => {
+    const serial = FIXTURE_LEGACY_INVOICES.failed;
+    await page.goto(`/invoiceDetail?fpqqlsh=${serial}`);
+    await shown(page, '重新开票').click();
+    await expect(page).toHaveURL(new RegExp(`/issued\\?fpqqlsh=${serial}&isReIssued=1$`));
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 113.00');
+    await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+    await visible(page, 'quick-confirm-issue').click();
+    // the result screen has the detail read again behind it
+    const reloaded = nextAnswer(page, LEGACY_DETAIL);
+    await visible(page, 'normal-issued').getByTestId('quick-issue-confirm').click();
+    await expect(page.getByTestId('issued-result-amount')).toHaveText('¥113.00');
+    await reloaded;
+    await page.getByTestId('issued-result-done').click();
+
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
+    // the tax device issued a new invoice: the failed one is still listed as failed
+    await expect(shown(page, '购买方纳税人识别号校验失败')).toBeVisible();
+    expect((await legacyInvoice(serial))?.status).toBe('1');
+    await shown(page, '重新开票').click();
+    await expect(shown(page, LEGACY_REISSUED_TEXT)).toBeVisible();
+    await shown(page, '取消').click();
+    await expect(shown(page, LEGACY_REISSUED_TEXT)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
+    expect((await bodies(BUSINESS)).filter((b) => b.id === 'FPKJ')).toHaveLength(1);
+
+    // a reload of the page ends the run, not what the run knew: asked again, and confirmed,
+    // the form opens as before
+    await page.reload();
+    await expect(shown(page, '购买方纳税人识别号校验失败')).toBeVisible();
+    await shown(page, '重新开票').click();
+    await expect(shown(page, LEGACY_REISSUED_TEXT)).toBeVisible();
+    await shown(page, '仍要开具').click();
+    await expect(page).toHaveURL(new RegExp(`/issued\\?fpqqlsh=${serial}&isReIssued=1$`));
+  });
+
+  test('a failed invoice issued again without an answer: the next form for it asks before it issues', async ({
+    page,
+  }) => {
+    const serial = FIXTURE_LEGACY_INVOICES.failed;
+    const issues = async () => (await bodies(BUSINESS)).filter((b) => b.id === 'FPKJ');
+    await page.goto(`/invoiceDetail?fpqqlsh=${serial}`);
+    await shown(page, '重新开票').click();
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 113.00');
+    await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+    await visible(page, 'quick-confirm-issue').click();
+    // made in the browser: the issue is dropped on its way, so the server never answers it
+    await page.route(
+      `**${BUSINESS}`,
+      (route) =>
+        (route.request().postDataJSON() as Body | null)?.id === 'FPKJ'
+          ? route.abort('connectionreset')
+          : route.fallback(),
+      { times: 1 },
+    );
+    const dropped = nextAnswer(page, BUSINESS);
+    await visible(page, 'normal-issued').getByTestId('quick-issue-confirm').click();
+    await dropped;
+    await expect(shown(page, UNANSWERED_ISSUE)).toBeVisible();
+
+    // back on the detail, still failed: a new form for it, one field other than before
+    await visible(page, 'header-back').click();
+    await expect(page).toHaveURL(new RegExp(`/invoiceDetail\\?fpqqlsh=${serial}$`));
+    await shown(page, '重新开票').click();
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 113.00');
+    await visible(page, 'buyer-ghdwsbh').fill('91330102MA2B3C4D5E');
+    await visible(page, 'contact-email').fill('ap@xizi.example.com');
+    await visible(page, 'quick-confirm-issue').click();
+    await visible(page, 'normal-issued').getByTestId('quick-issue-confirm').click();
+    await expect(shown(page, REISSUE_QUESTION)).toBeVisible();
+    await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+    await expect(shown(page, REISSUE_QUESTION)).toHaveCount(0);
+    expect(await issues()).toHaveLength(0);
+  });
+
   test('a failed "028" offers no re-issue with function "6" switched off', async ({ page }) => {
     const serial = FIXTURE_LEGACY_INVOICES.failed;
     const seeded = await merchant(FIXTURE_MERCHANT_IDS.legacy);
@@ -481,7 +563,6 @@ test.describe('the digital merchant', () => {
 // The void goes through, the reload after it is lost: the detail still holds the record from
 // before the void, and offers nothing of its code until it has been loaded again.
 test.describe('a void that went through, its reload lost', () => {
-  const LEGACY_DETAIL = '/kvt/invoice/detail';
   for (const [what, token, address, detail, voidIt] of [
     [
       'a tax-device code',

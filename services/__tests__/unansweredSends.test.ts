@@ -11,6 +11,7 @@ import {
   loggedIn,
   loggedOut,
   noteRedApplication,
+  noteReIssuedInvoice,
   noteUnansweredIssue,
   noteUnansweredRefund,
   setPayload,
@@ -26,6 +27,7 @@ const ALICE = { sub: 'u1', mid: 'm1' } as unknown as UserPayload;
 const BOB = { sub: 'u2', mid: 'm2' } as unknown as UserPayload;
 const PAY = 'PAY2026000000000001';
 const INVOICE = '5001';
+const LEGACY = 'LG202400000003';
 
 async function run(payload: UserPayload | null = ALICE) {
   const store = makeStore();
@@ -101,6 +103,12 @@ describe('the next run of the same sign-in takes in', () => {
         s.store.dispatch(noteRedApplication(INVOICE, 'filed')),
       { refunds: [], issues: [] },
     ],
+    // answered, but the server lists the failed invoice as failed for good
+    [
+      'a failed tax-device invoice issued again',
+      (s: Awaited<ReturnType<typeof run>>) => s.store.dispatch(noteReIssuedInvoice(LEGACY)),
+      { refunds: [], issues: [], reIssued: [LEGACY] },
+    ],
   ])('%s', async (_name, act, expected) => {
     const first = await run();
     act(first);
@@ -111,6 +119,9 @@ describe('the next run of the same sign-in takes in', () => {
     expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual(expected.refunds);
     expect(Object.keys(next.store.getState().unansweredIssues).sort()).toEqual(expected.issues);
     expect(next.store.getState().redApplications).toEqual('reds' in expected ? expected.reds : {});
+    expect(Object.keys(next.store.getState().reIssuedInvoices)).toEqual(
+      'reIssued' in expected ? expected.reIssued : [],
+    );
   });
 
   it('a record written before red applications were kept: its refunds and issues', async () => {

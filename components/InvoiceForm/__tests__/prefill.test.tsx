@@ -272,7 +272,7 @@ describe('as the tax-device merchant', () => {
   test('a copy takes the buyer, contact and goods text; a re-issue keeps fpqqlsh_3rd', async () => {
     const copy = await settled({ fpqqlsh: FIXTURE_LEGACY_INVOICES.issued });
     expect(copy.ctx().ghdwmc).not.toBe('');
-    expect(copy.ctx().reIssuedFpqqlsh).toBe('');
+    expect(copy.ctx()).toMatchObject({ reIssuedFpqqlsh: '', reIssuedOf: '' });
     expect(copy.seen.goods).not.toBe('');
 
     api.controller.addFault({
@@ -284,7 +284,13 @@ describe('as the tax-device merchant', () => {
       },
     });
     const again = await settled({ fpqqlsh: 'LG1', isReIssued: '1' });
-    expect(again.ctx()).toMatchObject({ reIssuedFpqqlsh: 'THIRD1', tspz: '08', fplx: '004' });
+    // the request's serial is the third-party one; the sale issued again is the invoice itself
+    expect(again.ctx()).toMatchObject({
+      reIssuedFpqqlsh: 'THIRD1',
+      reIssuedOf: 'LG1',
+      tspz: '08',
+      fplx: '004',
+    });
     expect(store.getState().invoice.tspz).toBe('08');
     expect(again.seen.title).toBe('成品油发票');
   });

@@ -208,7 +208,10 @@ async function loadDigital(io: PrefillIO, kind: DigitalKind, id: number, isReIss
     io.done();
   }
   if (!content || !io.open()) return;
-  if (isReIssued === '1') io.cells({ reIssuedFpqqlsh: String(content.fpqqlsh ?? '') });
+  if (isReIssued === '1') {
+    const serial = String(content.fpqqlsh ?? '');
+    io.cells({ reIssuedFpqqlsh: serial, reIssuedOf: serial });
+  }
   const tdyslxdm = content.tdyslxdm;
   if (tdyslxdm === '01' || tdyslxdm === '06') {
     // the invoice copy keeps its own names of the two businesses
@@ -254,7 +257,14 @@ async function getLegacyDetail(io: PrefillIO, fpqqlsh: string, isReIssued: unkno
     io.done();
   }
   if (!result || !io.open()) return;
-  if (isReIssued === '1') io.cells({ reIssuedFpqqlsh: String(result.fpqqlsh_3rd ?? '') });
+  // The request goes out under the invoice's third-party serial (often none); the sale it
+  // issues again is the failed invoice itself.
+  if (isReIssued === '1') {
+    io.cells({
+      reIssuedFpqqlsh: String(result.fpqqlsh_3rd ?? ''),
+      reIssuedOf: String(result.fpqqlsh ?? fpqqlsh),
+    });
+  }
   // the tax-device invoice names its refined-oil ticket by the invoice
   if (result.tspz === '08') dealTaxTspzParams(io, '成品油发票');
   io.cells(setOperator(result.skr, result.fhr));

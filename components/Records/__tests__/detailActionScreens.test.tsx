@@ -30,6 +30,7 @@ import {
   refreshTaxInvoiceList,
   setAppConfig,
   setPassBackParams,
+  noteReIssuedInvoice,
   setPayload,
   setUpdatePrevIssuedTime,
 } from '@/store/actions';
@@ -38,6 +39,7 @@ import { modalAlert } from '@/ui/UIModal';
 import { UIToast } from '@/ui/UIToast';
 import { Landing, Layout } from '@/jest/routes';
 import { MAIL_UNANSWERED_TEXT } from '../details/mail';
+import { REISSUED_AGAIN_QUESTION } from '../logic/legacyDetail';
 
 jest.mock('@/ui/UIModal', () => ({
   ...jest.requireActual('@/ui/UIModal'),
@@ -329,7 +331,7 @@ describe('the legacy invoice', () => {
       await open(`fpqqlsh=${failed}`);
       fireEvent.press(await screen.findByText('重新开票'));
       expect(await screen.findByText(/^issued/)).toBeTruthy();
-      // what the issue leaves on the server: the failed invoice is issued now
+      // a re-issue under a serial the device knows the failed invoice by: it is issued now
       Object.assign(legacyRecord(failed), { status: '0', statusstr: '开票成功' });
       if (hangs) api.controller.addFault({ path: LEGACY_DETAIL, mode: 'hang' });
       issueFinished();
@@ -338,6 +340,30 @@ describe('the legacy invoice', () => {
       await act(async () => undefined);
       expect(screen.queryByText('重新开票')).toBeNull();
       if (!hangs) await screen.findByText('复制开票');
+    });
+
+    it('still failed on the way back (the device issued a new invoice), asks before a second re-issue', async () => {
+      await open(`fpqqlsh=${failed}`);
+      fireEvent.press(await screen.findByText('重新开票'));
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
+      // what the issue's answer leaves in the sign-in; the server keeps the failed record
+      act(() => void store.dispatch(noteReIssuedInvoice(failed)));
+      issueFinished();
+      act(() => router.back());
+      await waitFor(() => expect(bodies(LEGACY_DETAIL)).toHaveLength(2));
+      const alertsBefore = (modalAlert as jest.Mock).mock.calls.length;
+      fireEvent.press(await screen.findByText('重新开票'));
+      // a second tap while it asks asks nothing more
+      fireEvent.press(screen.getByText('重新开票'));
+      expect((modalAlert as jest.Mock).mock.calls.slice(alertsBefore)).toEqual([
+        [REISSUED_AGAIN_QUESTION.title, REISSUED_AGAIN_QUESTION.message, expect.any(Array)],
+      ]);
+      pressAlert('取消');
+      await act(async () => undefined);
+      expect(pathname()).toBe('/invoiceDetail');
+      fireEvent.press(screen.getByText('重新开票'));
+      pressAlert(REISSUED_AGAIN_QUESTION.confirm);
+      expect(await screen.findByText(/^issued/)).toBeTruthy();
     });
 
     it.each([

@@ -22,7 +22,8 @@ import {
   TIME_OUT,
 } from '@/services/http';
 import { refreshTaxInvoiceList } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
@@ -46,6 +47,7 @@ import {
   legacyActions,
   legacyVoidOutcome,
   readResult,
+  REISSUED_AGAIN_QUESTION,
   selfTicket,
   voidRequest,
 } from '../logic/legacyDetail';
@@ -68,6 +70,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function InvoiceDetail() {
   const theme = useTheme();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const push = useSinglePush();
   const switchedOff = useSwitchedOff();
   const { fpqqlsh = '' } = useLocalSearchParams<{ fpqqlsh?: string }>();
@@ -204,6 +207,24 @@ export function InvoiceDetail() {
     const outcome = copyOutcome(held.current, reIssued);
     if (outcome.kind === 'refused') UIToast.fail({ content: outcome.text, duration: 2 });
     if (outcome.kind === 'open') push({ pathname: '/issued', params: outcome.params });
+  };
+
+  // A failed invoice issued again in this sign-in still reads as failed (the new invoice has a
+  // serial of its own): one more re-issue would be a second invoice of the same sale, so it is
+  // asked first. One question at a time.
+  const askingReIssue = useRef(false);
+  const reIssue = () => {
+    const serial = text(held.current?.fpqqlsh);
+    if (serial === '' || store.getState().reIssuedInvoices[serial] !== true) {
+      copy(true);
+      return;
+    }
+    if (askingReIssue.current) return;
+    askingReIssue.current = true;
+    void confirmSendAgain(REISSUED_AGAIN_QUESTION, screenAlert).then((again) => {
+      askingReIssue.current = false;
+      if (again && shown()) copy(true);
+    });
   };
 
   // Without an answer, or with a body that tells nothing, the code may be void already: never
@@ -388,7 +409,7 @@ export function InvoiceDetail() {
           <BarAction glyph="content-copy" size={20} label="复制开票" onPress={() => copy(false)} />
         ) : null}
         {has('reIssue') ? (
-          <BarAction glyph="redo" size={24} label="重新开票" onPress={() => copy(true)} />
+          <BarAction glyph="redo" size={24} label="重新开票" onPress={reIssue} />
         ) : null}
         {has('void') ? (
           <BarAction glyph="delete-sweep-outline" size={24} label="作废" onPress={confirmVoid} />

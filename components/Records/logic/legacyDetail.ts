@@ -127,6 +127,16 @@ export function copyOutcome(record: LegacyInvoice | null, reIssued: boolean): Co
   return { kind: 'open', params: { fpqqlsh: serial, isReIssued: reIssued ? '1' : '' } };
 }
 
+/**
+ * The question before a failed invoice is issued again once more: an issue for it went through
+ * in this sign-in, and the new invoice is in the records while this one still reads as failed.
+ */
+export const REISSUED_AGAIN_QUESTION = {
+  title: '发票已重新开具',
+  message: '该发票已重新开具，新发票可在开票记录中查看。确认仍要重新开票吗？',
+  confirm: '仍要开具',
+} as const;
+
 export const NO_VOIDER_TEXT = '请输入作废人';
 export const CANNOT_VOID_TEXT = '当前发票无法作废';
 

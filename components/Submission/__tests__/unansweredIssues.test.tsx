@@ -7,6 +7,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { failNext, replyNext, setLatency, type FailMode } from '@/e2e/fake-api/control';
 import { FIXTURE_DIGITAL_ACCOUNTS, FIXTURE_JSBH } from '@/e2e/fake-api/fixtures';
+import { FIXTURE_LEGACY_INVOICES } from '@/e2e/fake-api/invoicingFixtures';
 import { withFakeApi } from '@/jest/fakeApi';
 import { signInEnds } from '@/jest/signInEnds';
 import { store } from '@/store';
@@ -122,6 +123,12 @@ describe('a new form for the source of an unanswered issue asks before it issues
       source: 'a failed order issued again (quick legacy)',
       road: 'quick legacy',
       cells: { reIssuedFpqqlsh: 'LG20260101000099' },
+    },
+    {
+      // the tax-device loader: the request carries the invoice's third-party serial, here none
+      source: 'a failed invoice issued again without a third-party serial (quick legacy)',
+      road: 'quick legacy',
+      cells: { reIssuedFpqqlsh: '', reIssuedOf: FIXTURE_LEGACY_INVOICES.failed },
     },
   ];
 
@@ -386,4 +393,53 @@ describe('an issue answered by something that is not the API reply object', () =
       expect([questions(), issues('quick digital')]).toEqual([1, 2]);
     },
   );
+});
+
+// ---- a failed tax-device invoice issued again ---------------------------------------------
+
+describe('a failed tax-device invoice issued again is remembered for its detail', () => {
+  const failed = FIXTURE_LEGACY_INVOICES.failed;
+  const cases: {
+    outcome: string;
+    road: Road;
+    cells: Record<string, unknown>;
+    /** How the issue request is answered; none: as the server answers it. */
+    mode?: 'drop' | 'refuse';
+    noted: Record<string, true>;
+  }[] = [
+    {
+      outcome: 'issued',
+      road: 'quick legacy',
+      cells: { reIssuedFpqqlsh: '', reIssuedOf: failed },
+      noted: { [failed]: true },
+    },
+    {
+      outcome: 'refused by the device',
+      road: 'quick legacy',
+      cells: { reIssuedFpqqlsh: '', reIssuedOf: failed },
+      mode: 'refuse',
+      noted: {},
+    },
+    {
+      // the record of unanswered issues holds it: the next form asks
+      outcome: 'without an answer',
+      road: 'quick legacy',
+      cells: { reIssuedFpqqlsh: '', reIssuedOf: failed },
+      mode: 'drop',
+      noted: {},
+    },
+    { outcome: 'a plain invoice issued', road: 'quick legacy', cells: {}, noted: {} },
+  ];
+
+  it.each(cases)('$outcome: noted $noted', async ({ road, cells, mode, noted }) => {
+    await signInFor(road);
+    const form = openForm(road, { cells });
+    if (mode === 'drop') await failNext(api.url, issuePath(road), 'drop');
+    if (mode === 'refuse') {
+      await replyNext(api.url, issuePath(road), { returncode: '-1', errmsg: '税控设备离线' });
+    }
+    await confirm(form, argsOf(road));
+    expect(issues(road)).toBe(1);
+    expect(store.getState().reIssuedInvoices).toEqual(noted);
+  });
 });
