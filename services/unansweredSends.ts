@@ -52,7 +52,11 @@ export interface StoredUnansweredSends {
   issues: string[];
   /** Invoice ids (as the store's record of red applications has them) whose application has no answer. */
   redApplications?: string[];
-  /** Serials (`fpqqlsh`) of failed tax-device invoices issued again; came later, as above. */
+  /**
+   * Serials (`fpqqlsh`) of failed tax-device invoices issued again, the latest last; came later,
+   * as above. They only make a detail ask: a list that cannot be read counts as none, and costs
+   * the record nothing else.
+   */
   reIssued?: string[];
 }
 
@@ -72,11 +76,11 @@ export function readStoredSends(value: unknown): StoredUnansweredSends | null {
   const refundList = texts(refunds);
   const issueList = texts(issues);
   const redList = redApplications === undefined ? [] : texts(redApplications);
-  const reIssuedList = reIssued === undefined ? [] : texts(reIssued);
+  const reIssuedList = Array.isArray(reIssued)
+    ? reIssued.filter((item): item is string => typeof item === 'string' && item !== '')
+    : [];
   if (typeof account !== 'string' || typeof merchant !== 'string') return null;
-  if (refundList === null || issueList === null || redList === null || reIssuedList === null) {
-    return null;
-  }
+  if (refundList === null || issueList === null || redList === null) return null;
   const record: StoredUnansweredSends = {
     signIn: { account, merchant },
     refunds: refundList,
@@ -135,7 +139,8 @@ export function createUnansweredSends() {
         else if (storedIssueKey(key)) issues.add(key);
       }
     }
-    const reIssued = Object.keys(state.reIssuedInvoices).sort();
+    // in the order they were issued again, as the store keeps them
+    const reIssued = Object.keys(state.reIssuedInvoices);
     if (refunds.size === 0 && issues.size === 0 && reds.size === 0 && reIssued.length === 0) {
       return null;
     }

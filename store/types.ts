@@ -81,8 +81,9 @@ export type PassBackParams = Record<string, unknown>;
 export type UnansweredIssues = Readonly<Record<string, true>>;
 
 /**
- * The failed tax-device invoices issued again in this sign-in, by their `fpqqlsh`. The tax
- * device issues a new invoice for them, and the failed one is still listed as failed after it.
+ * The failed tax-device invoices issued again in this sign-in, by their `fpqqlsh`, the latest
+ * last. The tax device issues a new invoice for them, and the failed one is still listed as
+ * failed after it.
  */
 export type ReIssuedInvoices = Readonly<Record<string, true>>;
 

@@ -486,15 +486,16 @@ function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>)
 
 /**
  * A quick issue is for the payment and the application that its request names, and for the
- * failed invoice or order it issues again (that record's own serial: not a retry serial of a
- * verify reply, nor the third-party serial a tax-device re-issue goes out under, which is often
- * none).
+ * failed invoice or order it issues again: that record's own serial (not a retry serial of a
+ * verify reply) and, for a tax-device invoice, the third-party serial its sale goes out under
+ * (often none), which every failed invoice of the sale shares and the forms of earlier runs
+ * keyed it by.
  */
 function quickSource(request: Record<string, unknown>, values: QuickIssueValues): IssueSource {
   return {
     bizOrderNumber: request.bizOrderNumber,
     applySeq: request.applySeq,
-    reIssued: values.reIssuedOf || values.reIssuedFpqqlsh,
+    reIssued: [values.reIssuedOf, values.reIssuedFpqqlsh],
   };
 }
 

@@ -16,11 +16,13 @@ import {
   noteUnansweredRefund,
   setPayload,
 } from '@/store/actions';
+import { REISSUED_INVOICES_KEPT } from '@/store/slices/reIssuedInvoices';
 import type { UserPayload } from '@/store/types';
 
 /*
- * The record of refunds, issues and red applications without an answer across runs of the app:
- * each "run" is a new store and a new record over the same local storage.
+ * The record of refunds, issues and red applications without an answer (and of failed
+ * tax-device invoices issued again) across runs of the app: each "run" is a new store and a new
+ * record over the same local storage.
  */
 
 const ALICE = { sub: 'u1', mid: 'm1' } as unknown as UserPayload;
@@ -140,6 +142,46 @@ describe('the next run of the same sign-in takes in', () => {
   });
 });
 
+describe('the failed tax-device invoices issued again', () => {
+  const serial = (n: number) => `LG2024${String(n).padStart(8, '0')}`;
+
+  it('the record keeps the latest of them, as the next run takes them in', async () => {
+    const first = await run();
+    // the latest re-issues go last, whatever their serials
+    const many = 300;
+    for (let n = many; n >= 1; n -= 1) first.store.dispatch(noteReIssuedInvoice(serial(n)));
+    await first.sends.settled();
+    first.stop();
+    const latest = Array.from({ length: REISSUED_INVOICES_KEPT }, (_, i) =>
+      serial(REISSUED_INVOICES_KEPT - i),
+    );
+    expect((await stored()).reIssued).toEqual(latest);
+
+    const next = await run();
+    expect(Object.keys(next.store.getState().reIssuedInvoices)).toEqual(latest);
+  });
+
+  // they only make a detail ask: a list of them that cannot be read costs the record nothing else
+  it.each([
+    ['another kind', 'LG1', []],
+    ['entries of another kind', [LEGACY, 7, '', null], [LEGACY]],
+  ])('a stored list of %s: the refunds and issues still', async (_what, reIssued, taken) => {
+    await AsyncStorage.setItem(
+      UNANSWERED_SENDS_KEY,
+      JSON.stringify({
+        signIn: { account: 'u1', merchant: 'm1' },
+        refunds: [PAY],
+        issues: [`payment:${PAY}`],
+        reIssued,
+      }),
+    );
+    const next = await run();
+    expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual([PAY]);
+    expect(Object.keys(next.store.getState().unansweredIssues)).toEqual([`payment:${PAY}`]);
+    expect(Object.keys(next.store.getState().reIssuedInvoices)).toEqual(taken);
+  });
+});
+
 describe('nothing is taken in', () => {
   it.each([
     [
@@ -156,6 +198,7 @@ describe('nothing is taken in', () => {
       'after a sign-out',
       async (s: Awaited<ReturnType<typeof run>>) => {
         s.store.dispatch(noteUnansweredRefund(PAY));
+        s.store.dispatch(noteReIssuedInvoice(LEGACY));
         await s.sends.settled();
         s.store.dispatch(loggedOut());
       },
@@ -165,6 +208,7 @@ describe('nothing is taken in', () => {
       'by another sign-in',
       async (s: Awaited<ReturnType<typeof run>>) => {
         s.store.dispatch(noteUnansweredRefund(PAY));
+        s.store.dispatch(noteReIssuedInvoice(LEGACY));
       },
       BOB,
     ],
@@ -176,6 +220,7 @@ describe('nothing is taken in', () => {
 
     const next = await run(nextPayload);
     expect(next.store.getState().unansweredRefunds).toEqual({});
+    expect(next.store.getState().reIssuedInvoices).toEqual({});
     expect(await stored()).toBeNull();
   });
 

@@ -11,6 +11,12 @@ describe('the keys of an unanswered issue', () => {
       { bizOrderNumber: 'P1', applySeq: '30001', reIssued: 'QD1' },
       ['payment:P1', 'application:30001', 'reissue:QD1'],
     ],
+    [
+      'a failed tax-device invoice and the serial its sale goes out under',
+      { reIssued: ['LG1', 'T1'] },
+      ['reissue:LG1', 'reissue:T1'],
+    ],
+    ['the same serial twice, or none', { reIssued: ['QD1', ' QD1', ''] }, ['reissue:QD1']],
     ['no source: the request', { bizOrderNumber: '', applySeq: undefined }, ['request:{"a":1}']],
     ['odd values count as none', { bizOrderNumber: {}, applySeq: NaN }, ['request:{"a":1}']],
   ])('%s', (_what, source, keys) => {

@@ -175,6 +175,36 @@ describe('a new form for the source of an unanswered issue asks before it issues
     expect([questions(), issues(road), loading()]).toEqual([0, 1, false]);
   });
 
+  // A tax-device sale goes out again under its third-party serial: a re-issue of one of its failed
+  // invoices asks after an unanswered issue under that serial, whichever form (or earlier run,
+  // whose forms did not name the failed invoice) sent it.
+  it.each([
+    {
+      first: 'a form that names no failed invoice',
+      firstCells: { reIssuedFpqqlsh: 'THIRD20260101001' },
+      secondCells: { reIssuedFpqqlsh: 'THIRD20260101001', reIssuedOf: 'LG202400000091' },
+    },
+    {
+      first: 'the re-issue of another failed invoice of the sale',
+      firstCells: { reIssuedFpqqlsh: 'THIRD20260101001', reIssuedOf: 'LG202400000090' },
+      secondCells: { reIssuedFpqqlsh: 'THIRD20260101001', reIssuedOf: 'LG202400000091' },
+    },
+    {
+      first: 'a re-issue of the same failed invoice',
+      firstCells: { reIssuedFpqqlsh: 'THIRD20260101001', reIssuedOf: 'LG202400000091' },
+      secondCells: { reIssuedFpqqlsh: '', reIssuedOf: 'LG202400000091' },
+    },
+  ])('a tax-device re-issue, after $first left it unanswered', async (row) => {
+    await signInFor('quick legacy');
+    const first = openForm('quick legacy', { cells: row.firstCells });
+    await failNext(api.url, PATHS.legacy, 'drop');
+    await confirm(first, argsOf('quick legacy'));
+    first.unmount();
+    const second = openForm('quick legacy', { cells: row.secondCells, buyer: OTHER_BUYER });
+    await confirm(second, argsOf('quick legacy', 2), '取消');
+    expect([questions(), issues('quick legacy')]).toEqual([1, 1]);
+  });
+
   it('a form without a source asks for the same invoice only', async () => {
     await signInFor('quick digital');
     const first = openForm('quick digital');

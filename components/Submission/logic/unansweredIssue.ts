@@ -13,7 +13,10 @@ import type { UnansweredIssues } from '@/store/types';
 export interface IssueSource {
   bizOrderNumber?: unknown;
   applySeq?: unknown;
-  /** The serial of the failed order that this issue issues again. */
+  /**
+   * The serials of the failed order or invoice that this issue issues again: a tax-device
+   * re-issue names the failed invoice and the third-party serial its sale goes out under.
+   */
   reIssued?: unknown;
 }
 
@@ -27,10 +30,12 @@ export function unansweredIssueKeys(source: IssueSource, requestKey: string): st
   const keys: string[] = [];
   const payment = idText(source.bizOrderNumber);
   const application = idText(source.applySeq);
-  const reIssued = idText(source.reIssued);
+  const reIssued = Array.isArray(source.reIssued) ? source.reIssued : [source.reIssued];
   if (payment) keys.push(`payment:${payment}`);
   if (application) keys.push(`application:${application}`);
-  if (reIssued) keys.push(`reissue:${reIssued}`);
+  for (const serial of new Set(reIssued.map(idText))) {
+    if (serial) keys.push(`reissue:${serial}`);
+  }
   return keys.length > 0 ? keys : [`request:${requestKey}`];
 }
 
