@@ -607,3 +607,24 @@ for (const [reply, spoil] of [
     expect((await listBodies()).map((b) => b.messageLevel)).toEqual(levels);
   });
 }
+
+// An accepted reply that lists nothing (its result absent or null) is no failure: the list
+// says there are no messages.
+for (const [reply, result] of [
+  ['without a result', {}],
+  ['with a null result', { result: null }],
+] as const) {
+  test(`an accepted first page ${reply} shows no messages, not a failure`, async ({ page }) => {
+    await seedMessages([]);
+    await replyNext(E2E_API_URL, LIST, { code: 0, ...result });
+    const answered = nextAnswer(page, LIST);
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+    await page.goto('/messageList');
+    await answered;
+    await expect(page.getByTestId('list-empty').locator('visible=true')).toHaveText(
+      '没有查询到数据~~',
+    );
+    await expect(page.getByTestId('list-failed').locator('visible=true')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+  });
+}
