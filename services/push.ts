@@ -549,10 +549,13 @@ export class JPushUtil {
     openingList = asked;
     try {
       await routerPush({ pathname: MESSAGE_LIST_ROUTE, params: { current } });
-    } finally {
-      // the screen is drawn after the router took it: it has a while to come in front
-      if (openingList === asked) asked.until = Date.now() + LIST_OPENING_HOLD_MS;
+    } catch (error) {
+      // no list is on its way: the next tap opens one
+      if (openingList === asked) openingList = null;
+      throw error;
     }
+    // the screen is drawn after the router took it: it has a while to come in front
+    if (openingList === asked) asked.until = Date.now() + LIST_OPENING_HOLD_MS;
   }
 
   /** The device's registration id; fails with "获取注册ID失败" when the client gives none. */

@@ -507,6 +507,20 @@ describe('start and events', () => {
       leave();
     });
 
+    it('waits for no list when the list could not be asked for: a later tap opens one', async () => {
+      push.mockRejectedValueOnce(new Error('存储不可用'));
+      startPushClient();
+      tap('m1', 'system_message');
+      await settle();
+      tap('m2', 'invoice_apply');
+      await settle();
+      expect(push).toHaveBeenCalledTimes(2);
+      expect(push).toHaveBeenLastCalledWith({
+        pathname: '/messageList',
+        params: { current: 'invoiceApply' },
+      });
+    });
+
     it('waits for a list that never comes only for a while: a later tap opens one', async () => {
       jest.useFakeTimers();
       startPushClient();
