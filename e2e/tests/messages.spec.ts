@@ -492,7 +492,8 @@ for (const [fault, spoil, toast] of [
     await expect(page.getByText(toast, { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: '公告详情', exact: true })).toBeVisible();
     const offer = page.getByTestId('announcement-read-again').locator('visible=true');
-    await offer.getByText('重新加载').click();
+    // a double tap reads it once
+    await offer.getByText('重新加载').dblclick();
     await expect(page.getByRole('heading', { name: '停机公告', exact: true })).toBeVisible();
     const frame = page.frameLocator('[data-testid="announcement-page"]');
     await expect(frame.getByText('今晚停机维护')).toBeVisible();
