@@ -283,8 +283,28 @@ function addListeners(): void {
 
 const done = Promise.resolve();
 
-/** A tapped notification's message list is being opened. */
-let openingMessageList = false;
+/**
+ * How long a message list asked for by a tap may take to come in front: until then a further
+ * tap waits for it instead of opening a second one; past it (the list never came) taps open one.
+ */
+const LIST_OPENING_HOLD_MS = 3000;
+
+/**
+ * A tapped notification's message list is being opened: the tab asked for, when the wait for
+ * it ends (none while the router is still being asked), and the tab of a later tap that the list
+ * shows once it is in front.
+ */
+let openingList: {
+  tab: MessageListTab;
+  until: number | null;
+  later: MessageListTab | null;
+} | null = null;
+
+function stillOpening(): typeof openingList {
+  if (openingList?.until != null && Date.now() >= openingList.until) openingList = null;
+  return openingList;
+}
+
 /** The last notification opened, by the client's message id. */
 let lastOpenedNotification: string | undefined;
 
@@ -302,6 +322,10 @@ let listInFront: ((tab: MessageListTab) => void) | null = null;
  */
 export function showTapsInFrontList(show: (tab: MessageListTab) => void): Unsubscribe {
   listInFront = show;
+  // the list a tap asked for is in front: a tap of another kind since is shown by it
+  const opened = stillOpening();
+  openingList = null;
+  if (opened?.later && opened.later !== opened.tab) show(opened.later);
   return () => {
     if (listInFront === show) listInFront = null;
   };
@@ -492,8 +516,8 @@ export class JPushUtil {
    * Opens the message list on the announcement tab or the invoice-application tab; with a list
    * in front already, that list shows the tab, read afresh, instead. A tap is opened once: the
    * client may report the same notification again (`messageID`), and a tap while the list is
-   * still being opened is dropped. Signed out there is no list to open; a tap before the start's
-   * login check has answered waits for it.
+   * still being opened opens none: the list, once in front, shows its tab. Signed out there is
+   * no list to open; a tap before the start's login check has answered waits for it.
    */
   static async notificationOpened(
     extras?: Record<string, unknown> | null,
@@ -507,20 +531,31 @@ export class JPushUtil {
       return;
     }
     if (!auth.isLogged) return;
-    if (openingMessageList || (id !== undefined && id === lastOpenedNotification)) return;
+    if (id !== undefined && id === lastOpenedNotification) return;
     const current: MessageListTab =
       extras.messageType === 'system_message' ? ANNOUNCEMENT_TAB : INVOICE_APPLY_TAB;
+    const opening = stillOpening();
     lastOpenedNotification = id;
+    if (opening) {
+      // the same tap reported again without an id asks for the same tab: nothing more to show
+      opening.later = current;
+      return;
+    }
     if (listInFront) {
       listInFront(current);
       return;
     }
-    openingMessageList = true;
+    const asked: NonNullable<typeof openingList> = { tab: current, until: null, later: null };
+    openingList = asked;
     try {
       await routerPush({ pathname: MESSAGE_LIST_ROUTE, params: { current } });
-    } finally {
-      openingMessageList = false;
+    } catch (error) {
+      // no list is on its way: the next tap opens one
+      if (openingList === asked) openingList = null;
+      throw error;
     }
+    // the screen is drawn after the router took it: it has a while to come in front
+    if (openingList === asked) asked.until = Date.now() + LIST_OPENING_HOLD_MS;
   }
 
   /** The device's registration id; fails with "获取注册ID失败" when the client gives none. */
@@ -594,7 +629,7 @@ export function resetPushClientForTest(): void {
   tagQueue = Promise.resolve();
   aliasTurn = 0;
   deletionOwed = false;
-  openingMessageList = false;
+  openingList = null;
   lastOpenedNotification = undefined;
   listInFront = null;
   started = false;

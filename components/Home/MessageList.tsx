@@ -187,10 +187,15 @@ export function MessageList() {
 
   useEffect(() => {
     let live = true;
+    // Stored parameters take a while: a kind shown meanwhile (a tab pressed, a notification
+    // tapped) is newer than how the list was opened, and stays.
+    const turn = paging.current.turn;
     getLocalSearchParams<Record<string, unknown>>(openedWith)
       .catch(() => openedWith)
       .then((params) => {
-        if (live) startKind(kindOf(params?.current) ?? 'invoiceApply', 'loading');
+        if (live && paging.current.turn === turn) {
+          startKind(kindOf(params?.current) ?? 'invoiceApply', 'loading');
+        }
       });
     return () => {
       live = false;

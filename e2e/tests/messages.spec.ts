@@ -492,7 +492,8 @@ for (const [fault, spoil, toast] of [
     await expect(page.getByText(toast, { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: '公告详情', exact: true })).toBeVisible();
     const offer = page.getByTestId('announcement-read-again').locator('visible=true');
-    await offer.getByText('重新加载').click();
+    // a double tap reads it once
+    await offer.getByText('重新加载').dblclick();
     await expect(page.getByRole('heading', { name: '停机公告', exact: true })).toBeVisible();
     const frame = page.frameLocator('[data-testid="announcement-page"]');
     await expect(frame.getByText('今晚停机维护')).toBeVisible();
@@ -605,5 +606,26 @@ for (const [reply, spoil] of [
     // a dropped first page never reached the server
     const levels = reply === 'a dropped connection' ? [1, 0] : [0, 1, 0];
     expect((await listBodies()).map((b) => b.messageLevel)).toEqual(levels);
+  });
+}
+
+// An accepted reply that lists nothing (its result absent or null) is no failure: the list
+// says there are no messages.
+for (const [reply, result] of [
+  ['without a result', {}],
+  ['with a null result', { result: null }],
+] as const) {
+  test(`an accepted first page ${reply} shows no messages, not a failure`, async ({ page }) => {
+    await seedMessages([]);
+    await replyNext(E2E_API_URL, LIST, { code: 0, ...result });
+    const answered = nextAnswer(page, LIST);
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+    await page.goto('/messageList');
+    await answered;
+    await expect(page.getByTestId('list-empty').locator('visible=true')).toHaveText(
+      '没有查询到数据~~',
+    );
+    await expect(page.getByTestId('list-failed').locator('visible=true')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
   });
 }

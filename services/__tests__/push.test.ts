@@ -420,10 +420,12 @@ describe('start and events', () => {
       ],
       ['a second tap while the list is still being opened', async () => (tap('m1'), tap('m2')), 1],
       [
-        'two notifications tapped one after the other',
+        'two notifications tapped one after the other, the first list left meanwhile',
         async () => {
           tap('m1');
           await settle();
+          // the list came in front, then a detail went over it
+          showTapsInFrontList(() => undefined)();
           tap('m2');
         },
         2,
@@ -472,6 +474,65 @@ describe('start and events', () => {
         pathname: '/messageList',
         params: { current: 'announcement' },
       });
+    });
+  });
+
+  describe('a tap after the list of an earlier one was asked for, before it is in front', () => {
+    const tap = (messageID: string, messageType: string) =>
+      fake.emitNotification({
+        notificationEventType: 'notificationOpened',
+        messageID,
+        extras: { messageType },
+      });
+
+    it.each([
+      [
+        'of another kind: the list shows that kind once it is in front',
+        'invoice_apply',
+        ['invoiceApply'],
+      ],
+      ['of the same kind: the list reads that kind anyway', 'system_message', []],
+    ])('%s; no second list is opened', async (_case, messageType, shownTabs) => {
+      startPushClient();
+      tap('m1', 'system_message');
+      await settle();
+      expect(push).toHaveBeenCalledTimes(1);
+      // the router has the list, which is not drawn yet
+      tap('m2', messageType);
+      await settle();
+      expect(push).toHaveBeenCalledTimes(1);
+      const shown: string[] = [];
+      const leave = showTapsInFrontList((tab) => shown.push(tab));
+      expect(shown).toEqual(shownTabs);
+      leave();
+    });
+
+    it('waits for no list when the list could not be asked for: a later tap opens one', async () => {
+      push.mockRejectedValueOnce(new Error('存储不可用'));
+      startPushClient();
+      tap('m1', 'system_message');
+      await settle();
+      tap('m2', 'invoice_apply');
+      await settle();
+      expect(push).toHaveBeenCalledTimes(2);
+      expect(push).toHaveBeenLastCalledWith({
+        pathname: '/messageList',
+        params: { current: 'invoiceApply' },
+      });
+    });
+
+    it('waits for a list that never comes only for a while: a later tap opens one', async () => {
+      jest.useFakeTimers();
+      startPushClient();
+      tap('m1', 'system_message');
+      await settle();
+      jest.advanceTimersByTime(3000);
+      tap('m2', 'invoice_apply');
+      await settle();
+      expect(push.mock.calls).toEqual([
+        [{ pathname: '/messageList', params: { current: 'announcement' } }],
+        [{ pathname: '/messageList', params: { current: 'invoiceApply' } }],
+      ]);
     });
   });
 

@@ -15,6 +15,7 @@ import { scrollAwayAndBack } from '@/jest/listGestures';
 import { pushAdapter } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
 import { resetPushClientForTest, startPushClient } from '@/services/push';
+import * as routes from '@/services/router';
 import { routerPush } from '@/services/router';
 import { store } from '@/store';
 import { loggedIn, loggedOut, setPayload } from '@/store/actions';
@@ -573,6 +574,47 @@ describe('a notification tapped while a message list is in front', () => {
     act(() => router.back());
     await waitFor(() => expect(lists()).toHaveLength(0));
     expect(screen.getByText('home')).toBeVisible();
+  });
+
+  // A list opened by a notification looks its parameters up in storage: what was shown meanwhile
+  // is newer than how it was opened and stays.
+  it.each<[string, () => Promise<void>]>([
+    ['a notification of the other kind', () => tap('system_message')],
+    [
+      'a press on the other tab',
+      async () => fireEvent.press(screen.getByTestId('message-tab-announcement')),
+    ],
+  ])('%s before the list has its parameters is not undone by them', async (_case, meanwhile) => {
+    seed([message(1), message(3, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' })]);
+    await open('/');
+    const lookups = holdCalls(routes, 'getLocalSearchParams');
+    await act(() => routerPush({ pathname: '/messageList', params: { current: 'invoiceApply' } }));
+    await waitFor(() => expect(lookups.count()).toBe(1));
+    await meanwhile();
+    await screen.findByText('公告甲');
+    await act(() => lookups.release());
+    await act(async () => undefined);
+    expect(screen.getByTestId('message-tab-announcement')).toBeSelected();
+    expect(screen.getByText('公告甲')).toBeVisible();
+    expect(screen.queryByText('购方1申请开票')).toBeNull();
+    expect(bodies(P.list).map((body) => body.messageLevel)).toEqual([1]);
+  });
+
+  it('a second notification before the list of the first is drawn opens no second list', async () => {
+    seed([message(1), message(3, { messageLevel: 1, msgCode: '10', title: '公告甲', extras: '' })]);
+    await open('/');
+    const opened = jest.spyOn(routes, 'routerPush');
+    await act(async () => {
+      push.openNotification({ messageType: 'system_message' });
+      // the router has the list; it is drawn once this act ends
+      await opened.mock.results[0]?.value;
+      push.openNotification({ messageType: 'invoice_apply' });
+    });
+    await screen.findByText('购方1申请开票');
+    expect(lists()).toHaveLength(1);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('message-tab-invoiceApply')).toBeSelected();
+    expect(bodies(P.list).at(-1)).toMatchObject({ page: 1, messageLevel: 0 });
   });
 
   it('over a detail opened from the list, the list opens again on top', async () => {

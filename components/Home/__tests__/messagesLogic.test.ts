@@ -120,6 +120,9 @@ describe('readMessagePage', () => {
     ['refused', { code: -1, errmsg: 'x' }, { ok: false }],
     ['not an object', '<html>', { ok: false }],
     ['accepted, its result no record', { code: 0, result: '无码消息' }, { ok: false }],
+    // accepted with nothing to list: no messages, not a failure
+    ['accepted without a result', { code: 0 }, { ok: true, rows: [], total: 0 }],
+    ['accepted, its result null', { code: 0, result: null }, { ok: true, rows: [], total: 0 }],
     ['without rows', { code: 0, result: {} }, { ok: true, rows: [], total: 0 }],
     [
       'rows not a list',

@@ -156,12 +156,14 @@ export function isSuccess(reply: unknown): boolean {
 
 export type MessagePage = { ok: true; rows: MessageRow[]; total: number } | { ok: false };
 
-/** A list reply: code 0 with rows of `result` (anything else than a list gives none). */
+/**
+ * A list reply: code 0 with rows of `result` (anything else than a list gives none). An accepted
+ * reply without a result (absent or null) lists nothing; one whose result is no record is no page.
+ */
 export function readMessagePage(reply: unknown, now: Date = merchantNow()): MessagePage {
-  if (!isReplyObject(reply) || reply.code !== 0 || !isReplyObject(reply.result)) {
-    return { ok: false };
-  }
-  const { result } = reply;
+  if (!isReplyObject(reply) || reply.code !== 0) return { ok: false };
+  const result = reply.result ?? {};
+  if (!isReplyObject(result)) return { ok: false };
   const rows = Array.isArray(result.rows) ? result.rows : [];
   return {
     ok: true,
