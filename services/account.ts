@@ -61,7 +61,8 @@ async function resultRecord<T>(request: Promise<unknown>): Promise<T | null> {
 
 /**
  * The user record of the store; fetched (and stored, null on failure) when there is none. A
- * reply that settles after its sign-in ended stores nothing: the record held then is answered.
+ * reply that settles after its sign-in ended stores nothing: the record held then is answered;
+ * so is a record that another read stored while this one failed.
  */
 export async function currentPayload(): Promise<UserPayload | null> {
   const held = heldPayload();
@@ -71,6 +72,10 @@ export async function currentPayload(): Promise<UserPayload | null> {
     getPayload({ cancelTokenValue: getCancelTokenSource(TIME_OUT) }),
   );
   if (!(await current())) return heldPayload();
+  // a failed read leaves a record that another read of this sign-in stored meanwhile (the data
+  // load's, answered first)
+  const meanwhile = heldPayload();
+  if (!payload && meanwhile) return meanwhile;
   store.dispatch(setPayload(payload));
   return payload;
 }

@@ -2,7 +2,9 @@
  * Which signed-in users may open which screens. The entries that lead to a screen (the my tab's
  * rows, the preference rows, header actions, a card's rows) and the stack's gate that every route
  * passes before its screen is drawn read the one rule here: an address typed into the browser
- * opens no more than the entries offer.
+ * opens no screen that the entries keep from the user's role. (What an entry also depends on,
+ * such as the invoicing mode and the platform of the "红字信息表" row, is no right, and the gate
+ * does not read it.)
  */
 import type { UserPayload } from '@/store/types';
 

@@ -7,12 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { UIToast } from '@/ui/UIToast';
 
 import { ScreenLoading } from './lazyScreen';
-import {
-  gateDecision,
-  ROUTE_REFUSED_TEXT,
-  ROUTE_UNCHECKED_TEXT,
-  type PayloadRead,
-} from './logic/routeGate';
+import { gateDecision, ROUTE_REFUSED_TEXT, type PayloadRead } from './logic/routeGate';
 
 /** The little of a screen's navigation the gate uses to take the user back. */
 export interface GateNavigation {
@@ -54,22 +49,17 @@ export function RouteGate({ route, navigation, children }: RouteGateProps) {
     };
   }, [decision]);
 
-  const refusal =
-    decision === 'refused'
-      ? ROUTE_REFUSED_TEXT
-      : decision === 'unchecked'
-        ? ROUTE_UNCHECKED_TEXT
-        : null;
+  const refused = decision === 'refused';
   useEffect(() => {
-    if (refusal === null || left.current) return;
+    if (!refused || left.current) return;
     left.current = true;
-    UIToast.info({ content: refusal, duration: 1 });
+    UIToast.info({ content: ROUTE_REFUSED_TEXT, duration: 1 });
     if (navigation.canGoBack()) navigation.goBack();
     else router.replace('/');
-  }, [refusal, navigation]);
+  }, [refused, navigation]);
 
   if (decision === 'open') return children;
-  if (refusal !== null) return <View style={styles.blank} testID="route-refused" />;
+  if (refused) return <View style={styles.blank} testID="route-refused" />;
   // the sign-in flag or the user record is on its way
   return <ScreenLoading />;
 }

@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import type { Locator, Page } from '@playwright/test';
 
-import { receivedRequests } from '../fake-api/control';
+import { failNext, receivedRequests } from '../fake-api/control';
 import { FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
 import { expect, startSignedIn, test } from './fixtures';
@@ -303,3 +303,21 @@ for (const [address, drawn, read] of MERCHANT_SCREENS) {
     expect(await page.getByText('当前账号无权使用该功能', { exact: true }).count()).toBe(0);
   });
 }
+
+test('the merchant administrator whose user record cannot be read opens /limit, the server deciding', async ({
+  page,
+}) => {
+  // every read of the record fails: the data load's at start and the gate's own
+  await failNext(E2E_API_URL, '/v2/mc/payload', 500, 10);
+  await startSignedIn(page, FIXTURE_TOKENS.legacyMerchant);
+  await page.goto('/limit');
+  await expect(page.getByTestId('limit-month').locator('visible=true')).toBeVisible();
+  await expect(page).toHaveURL(/\/limit$/);
+  await expect
+    .poll(
+      async () => (await receivedRequests(E2E_API_URL, '/v2/kvt/invoice/queryInvoiceLimit')).length,
+    )
+    .toBe(1);
+  expect(await page.getByText('当前账号无权使用该功能', { exact: true }).count()).toBe(0);
+  expect((await receivedRequests(E2E_API_URL, '/v2/mc/payload')).length).toBeGreaterThan(0);
+});

@@ -334,6 +334,27 @@ describe('readers of the signed-in user', () => {
     },
   );
 
+  it('currentPayload whose read fails after another read stored the record keeps that record', async () => {
+    await setToken('token-of-a');
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    httpClient.defaults.adapter = async (config) => {
+      await released;
+      const response = { data: {}, status: 500, statusText: '', headers: {}, config, request: {} };
+      throw new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, {}, response);
+    };
+    const reading = currentPayload();
+    await new Promise((r) => setTimeout(r, 10));
+
+    // the data load's read of the same sign-in answered first
+    const loaded: UserPayload = { mid: 100, sid: 7, att: 's' };
+    store.dispatch(setPayload(loaded));
+    release();
+
+    expect(await reading).toBe(loaded);
+    expect(store.getState().user.payload).toBe(loaded);
+  });
+
   it('currentMerchant stores a fetched record, and nothing when the fetch fails', async () => {
     answer(200, { code: -1 });
     const dispatch = jest.spyOn(store, 'dispatch');

@@ -8,7 +8,6 @@ import { Provider } from 'react-redux';
 import {
   gateDecision,
   ROUTE_REFUSED_TEXT,
-  ROUTE_UNCHECKED_TEXT,
   type GateFacts,
 } from '@/components/Shell/logic/routeGate';
 import { ScreenStack } from '@/components/Shell/ScreenStack';
@@ -143,15 +142,33 @@ describe('a guarded route before the user record is held', () => {
     expect(api.controller.received('/v2/mc/payload')).toHaveLength(1);
   });
 
-  it('a record that cannot be read leaves the right unchecked: told so, taken back', async () => {
-    await signIn('legacyMerchant');
-    store.dispatch(loggedIn());
-    api.controller.addFault({ path: '/v2/mc/payload', mode: 500 });
-    renderStack('/limit');
-    await waitFor(() => expect(toasts.infos).toEqual([ROUTE_UNCHECKED_TEXT]));
-    await waitFor(() => expect(pathname()).toBe('/'));
-    expect(api.controller.received(LIMIT_READ)).toEqual([]);
-  });
+  it.each([
+    ['the merchant administrator keeps it', 'legacyMerchant' as const, true],
+    ['a store employee is refused it', 'legacyStore' as const, false],
+  ])(
+    'a record that cannot be read opens the screen, and once a record is had %s',
+    async (_outcome, as, kept) => {
+      await signIn(as);
+      store.dispatch(loggedIn());
+      api.controller.addFault({ path: '/v2/mc/payload', mode: 500 });
+      renderStack('/limit');
+      // the server decides on the screen's own read, sent with the user's sign-in
+      await screen.findByTestId('limit-month');
+      await waitFor(() => expect(api.controller.received(LIMIT_READ)).toHaveLength(1));
+      expect(toasts.infos).toEqual([]);
+      await act(() => requireNecessary());
+      if (kept) {
+        expect(store.getState().user.payload).not.toBeNull();
+        expect(screen.getByTestId('limit-month')).toBeTruthy();
+        expect(pathname()).toBe('/limit');
+        expect(toasts.infos).toEqual([]);
+      } else {
+        await waitFor(() => expect(toasts.infos).toEqual([ROUTE_REFUSED_TEXT]));
+        await waitFor(() => expect(pathname()).toBe('/'));
+        expect(screen.queryByTestId('limit-month')).toBeNull();
+      }
+    },
+  );
 });
 
 describe('the gate of a screen already drawn', () => {

@@ -9,9 +9,6 @@ import type { UserPayload } from '@/store/types';
 /** What a user is told whose screen was refused, before being taken back. */
 export const ROUTE_REFUSED_TEXT = '当前账号无权使用该功能';
 
-/** What a user is told when who is signed in could not be read, before being taken back. */
-export const ROUTE_UNCHECKED_TEXT = '账号信息读取失败，请稍后再试';
-
 /** How the read of the user record that the gate asked for ended: not yet, or without one. */
 export type PayloadRead = 'none' | 'failed';
 
@@ -33,10 +30,9 @@ export interface GateFacts {
  * - `open`: the screen is drawn;
  * - `wait`: nothing yet (the sign-in flag or the user record is on its way);
  * - `read`: signed in without a user record: it is read first (and nothing drawn meanwhile);
- * - `refused`: this user may not open the screen;
- * - `unchecked`: the user record could not be had, so the right could not be checked.
+ * - `refused`: this user may not open the screen.
  */
-export type GateDecision = 'open' | 'wait' | 'read' | 'refused' | 'unchecked';
+export type GateDecision = 'open' | 'wait' | 'read' | 'refused';
 
 export function gateDecision(facts: GateFacts): GateDecision {
   const decision = firstDecision(facts);
@@ -49,5 +45,8 @@ function firstDecision({ route, signInKnown, isLogged, payload, read }: GateFact
   // signed out, the screen asks nothing of a user's; its requests meet the server's sign-in check
   if (!isLogged) return 'open';
   if (payload) return mayOpenRoute(route, roleFactsOf(payload)) ? 'open' : 'refused';
-  return read === 'failed' ? 'unchecked' : 'read';
+  // without a record the entries offer the screen too, and the server answers its requests by
+  // the sign-in they carry: a merchant administrator is not turned away by a failed read (a
+  // record that arrives later still decides, as for a screen already drawn)
+  return read === 'failed' ? 'open' : 'read';
 }
