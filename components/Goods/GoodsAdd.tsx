@@ -47,6 +47,7 @@ import {
   readSaveReply,
   withAiMatch,
   withMslx,
+  withRate,
   withSpbmRecord,
   type GoodsForm,
 } from './logic/form';
@@ -329,7 +330,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
             label="税率"
             shown={toPercent(form.sl)}
             options={form.kysl.map((rate) => ({ value: rate, label: toPercent(rate) }))}
-            onPick={(sl) => change({ sl })}
+            onPick={(sl) => setForm((current) => withRate(current, sl))}
             testID="goods-field-sl"
           />
           <OptionRow
