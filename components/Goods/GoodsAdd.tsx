@@ -47,6 +47,7 @@ import {
   readSaveReply,
   withAiMatch,
   withMslx,
+  withRate,
   withSpbmRecord,
   type GoodsForm,
 } from './logic/form';
@@ -83,6 +84,30 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   const shown = useShown();
   const isAdd = type === 'add';
   const actionWord = isAdd ? '添加' : '修改';
+  // The form as last drawn, for a save sent after an await: what was typed meanwhile goes too.
+  const latest = useRef(form);
+  useEffect(() => {
+    latest.current = form;
+  });
+  // The spinners of the configuration read and of the save while they are out: left before the
+  // answer, their mask, which takes every tap, goes with the form.
+  const spinners = useRef(new Set<number>());
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
+  const spinner = (text: string) => {
+    const key = UIToast.loading(text, 0);
+    spinners.current.add(key);
+    return key;
+  };
+  const spinnerDone = (key: number) => {
+    spinners.current.delete(key);
+    UIToast.remove(key);
+  };
 
   // The device configuration the legacy save names its device by; null until it is read.
   // Its failure is told at opening; a save tells its own.
@@ -161,11 +186,12 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       }
       addUnanswered.current = false;
     }
-    const loadingToast = UIToast.loading(`商品正在${actionWord}中...`, 0);
+    const loadingToast = spinner(`商品正在${actionWord}中...`);
     try {
       const reply = await request();
       // Answered after the form was left: only its own toast goes, what the screen in front
       // shows stays, and that screen is not stepped back from.
+      spinners.current.delete(loadingToast);
       if (shown()) UIToast.removeAll();
       else UIToast.remove(loadingToast);
       const outcome = readSaveReply(reply, digital);
@@ -182,7 +208,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       }
     } catch (failure) {
       // Only the loading toast goes: the client's own toast of the failure stays.
-      UIToast.remove(loadingToast);
+      spinnerDone(loadingToast);
       saving.current = false;
       if (isUnanswered(failure)) unanswered();
       else handleRequestError(failure);
@@ -206,9 +232,9 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     // Not read at opening (a time-out, a failed request): read again rather than have the
     // merchant leave the form, and all that was typed, to try again.
     saving.current = true;
-    const loadingToast = UIToast.loading('加载中...', 0);
+    const loadingToast = spinner('加载中...');
     void readConfig(false).then((loaded) => {
-      UIToast.remove(loadingToast);
+      spinnerDone(loadingToast);
       saving.current = false;
       if (!shown()) return;
       if (loaded) sendLegacy(loaded);
@@ -217,7 +243,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   };
 
   const sendLegacy = (device: DefaultInvoiceConfig) => {
-    const body = legacySaveBody(form, device.jsbh);
+    const body = legacySaveBody(latest.current, device.jsbh);
     if (!handleSubmitValidate(body, ({ msg }) => showFail(msg))) return;
     void send(() => addGoodsSpbm({ ...body, cancelTokenValue: token() }), false);
   };
@@ -329,7 +355,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
             label="税率"
             shown={toPercent(form.sl)}
             options={form.kysl.map((rate) => ({ value: rate, label: toPercent(rate) }))}
-            onPick={(sl) => change({ sl })}
+            onPick={(sl) => setForm((current) => withRate(current, sl))}
             testID="goods-field-sl"
           />
           <OptionRow

@@ -82,7 +82,7 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
       });
       const step = faceTimeSaveStep(reply);
       if (step.kind === 'saved') {
-        // answered after the screen was left: the screen in front is told nothing
+        // saved after the screen was left: the screen in front is told nothing
         if (shown()) UIToast.show('保存成功');
         void getMerchantInfo();
       } else if (step.kind === 'relogin') {
@@ -96,11 +96,15 @@ export function FaceTimeSetting({ dlzh }: { dlzh: string }) {
             undefined,
             screenAlert,
           );
-      } else if (step.text && shown()) UIToast.fail(step.text);
+      } else if (step.text) {
+        // told after the screen was left too: the interval typed went with it, unsaved
+        UIToast.fail(step.text);
+      }
     } catch (failure) {
       // A refusal shows nothing. Without an answer the interval may have been saved: the user
-      // is told so rather than left to save blind, and the merchant record is read again.
-      if (isUnanswered(failure) && shown()) {
+      // is told so rather than left to save blind, and the merchant record is read again, also
+      // once the screen was left (the preferences row shows the interval in force).
+      if (isUnanswered(failure)) {
         UIToast.info(FACE_TIME_UNANSWERED_TEXT, 4);
         void getMerchantInfo();
       }

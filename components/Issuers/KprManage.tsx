@@ -114,17 +114,18 @@ export function KprManage() {
           cancelTokenValue: getCancelTokenSource(TIME_OUT),
         }),
       );
-      // answered after the screen was left: the screen in front is told nothing
-      if (live.current) UIToast.show(refusal ?? OPERATOR_TEXTS.saved);
+      // Answered after the screen was left, a save that went through tells the screen in front
+      // nothing; one that did not is told all the same: the edits went with the screen, and the
+      // names on the invoices are still the old ones.
+      if (refusal !== null) UIToast.show(refusal);
+      else if (live.current) UIToast.show(OPERATOR_TEXTS.saved);
     } catch (error) {
       // without an answer the lists may be saved: the edits stay, and saving again sets the same
-      if (live.current) {
-        UIToast.show(
-          isUnanswered(error)
-            ? OPERATOR_TEXTS.saveUnanswered
-            : failureText(error, OPERATOR_TEXTS.saveFailed),
-        );
-      }
+      UIToast.show(
+        isUnanswered(error)
+          ? OPERATOR_TEXTS.saveUnanswered
+          : failureText(error, OPERATOR_TEXTS.saveFailed),
+      );
     } finally {
       savingRef.current = false;
       if (live.current) setSaving(false);

@@ -189,20 +189,14 @@ test('a name typed before the code picker stays, with the other fields', async (
   await expect(page.getByTestId('goods-field-jldw')).toHaveValue('支');
 });
 
-test('an exemption kind chosen before the code keeps the item at the zero rate it set', async ({
-  page,
-}) => {
+/** A new item, exempt before its code is picked (a code whose rate is 13%). */
+async function exemptThenCode(page: Page) {
   await openCatalogue(page, 'legacyMerchant');
   await page.getByTestId('goods-add').click();
   await page.getByTestId('goods-field-mc').fill('出口打印纸');
-  await page.getByTestId('goods-field-mslx').click();
-  await page
-    .getByTestId('goods-field-mslx-sheet')
-    .getByText('出口免税和其他免税优惠政策', { exact: true })
-    .click();
+  await pickKind(page, '出口免税和其他免税优惠政策');
   await expect(page.getByTestId('goods-field-yhlx')).toContainText('免税');
-  const zeroRate = page.getByTestId('goods-field-sl');
-  await expect(zeroRate).toContainText('0%');
+  await expect(page.getByTestId('goods-field-sl')).toContainText('0%');
 
   await page.getByTestId('goods-code-row').click();
   await page.getByTestId('goods-search-input').locator('visible=true').fill('打印纸');
@@ -210,6 +204,19 @@ test('an exemption kind chosen before the code keeps the item at the zero rate i
   await page.getByTestId('spbm-rows').getByText('纸制文具及办公用品', { exact: true }).click();
   await page.getByTestId('spbm-detail-confirm').click();
   await expect(page.getByTestId('goods-field-pid')).toHaveText('1080211010000000000');
+}
+
+async function pickKind(page: Page, text: string) {
+  await page.getByTestId('goods-field-mslx').click();
+  await page.getByTestId('goods-field-mslx-sheet').getByText(text, { exact: true }).click();
+  await expect(page.getByTestId('goods-field-mslx')).toContainText(text);
+}
+
+test('an exemption kind chosen before the code keeps the item at the zero rate it set', async ({
+  page,
+}) => {
+  await exemptThenCode(page);
+  const zeroRate = page.getByTestId('goods-field-sl');
   await expect(zeroRate).toContainText('0%');
   await expect(zeroRate).not.toContainText('13%');
   await expect(page.getByTestId('goods-field-mslx')).toContainText('出口免税和其他免税优惠政策');
@@ -218,6 +225,20 @@ test('an exemption kind chosen before the code keeps the item at the zero rate i
   await expect(page).toHaveURL(/\/goodsConfig/);
   const [saved] = await businessCalls('SPBMSZ');
   expect(saved.body).toMatchObject({ mc: '出口打印纸', mslx: '1', yhlx: '免税', sl: '0.00' });
+});
+
+test("an item kept at zero by its exemption takes its code's rate back at the normal rate", async ({
+  page,
+}) => {
+  await exemptThenCode(page);
+  await pickKind(page, '正常税率');
+  await expect(page.getByTestId('goods-field-sl')).toContainText('13%');
+  await expect(page.getByTestId('goods-field-yhlx')).toContainText('不使用优惠政策');
+
+  await page.getByTestId('goods-save').click();
+  await expect(page).toHaveURL(/\/goodsConfig/);
+  const [saved] = await businessCalls('SPBMSZ');
+  expect(saved.body).toMatchObject({ mc: '出口打印纸', mslx: '', yhlx: '', sl: '0.13' });
 });
 
 for (const { wait, path, spinner } of [

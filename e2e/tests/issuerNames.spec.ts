@@ -197,22 +197,43 @@ test('the name lists: "保存" before the lists were read writes nothing; the li
   ]);
 });
 
-test('the name lists: a save answered after the screen was left tells the screen below nothing', async ({
-  page,
-}) => {
-  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
-  await page.goto('/invoicePreference');
-  await visible(page, 'preference-kpr-manage').click();
-  await expect(visible(page, 'operator-list-skr')).toContainText('赵出纳');
-  await setLatency(E2E_API_URL, 1500, OPTION_SET);
-  const answered = page.waitForResponse((r) => r.url().endsWith(OPTION_SET));
-  await visible(page, 'operator-save').click();
-  await page.goBack();
-  await expect(visible(page, 'preference-kpr-manage')).toBeVisible();
-  await answered;
-  // the answer is taken in within these frames
-  await afterFrames(page, 10);
-  // read at once: a toast goes by itself, so waiting for none would pass on one shown
-  expect(await page.getByText('保存成功').count()).toBe(0);
-  expect(await bodies(OPTION_SET)).toHaveLength(1);
-});
+for (const { answer, spoil, told } of [
+  { answer: 'taken', spoil: null, told: null },
+  {
+    answer: 'refused',
+    spoil: () => replyNext(E2E_API_URL, OPTION_SET, { code: -1, errmsg: '选项保存失败' }),
+    told: '选项保存失败',
+  },
+  {
+    answer: 'lost to a gateway',
+    spoil: () => failNext(E2E_API_URL, OPTION_SET, 'lose'),
+    told: '未收到保存结果，收款人、复核人可能已保存，可再次保存',
+  },
+]) {
+  test(`the name lists: a save ${answer} after the screen was left ${told ? 'is told over the screen below' : 'tells the screen below nothing'}`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+    await page.goto('/invoicePreference');
+    await visible(page, 'preference-kpr-manage').click();
+    await expect(visible(page, 'operator-list-skr')).toContainText('赵出纳');
+    await spoil?.();
+    await setLatency(E2E_API_URL, 1500, OPTION_SET);
+    const answered = page.waitForResponse((r) => r.url().endsWith(OPTION_SET));
+    await visible(page, 'operator-save').click();
+    await page.goBack();
+    await expect(visible(page, 'preference-kpr-manage')).toBeVisible();
+    await answered;
+    if (told) {
+      // the edits went with the screen: a save not (or maybe not) taken is told all the same
+      await expect(page.getByText(told)).toBeVisible();
+      await expect(page).toHaveURL(/\/invoicePreference/);
+    } else {
+      // the answer is taken in within these frames
+      await afterFrames(page, 10);
+      // read at once: a toast goes by itself, so waiting for none would pass on one shown
+      expect(await page.getByText('保存成功').count()).toBe(0);
+    }
+    expect(await bodies(OPTION_SET)).toHaveLength(1);
+  });
+}

@@ -474,11 +474,17 @@ test('face-check class 2: 200 becomes "最大" and is saved in minutes', async (
   expect(save.body).toEqual({ dlzh: READY, slrzsc: 263520, isVerify: false });
 });
 
-for (const { answer, told } of [
-  { answer: 'taken', told: '保存成功' },
-  { answer: 'refused', told: '扫脸时长保存失败' },
+for (const { answer, told, shownBelow } of [
+  { answer: 'taken', told: '保存成功', shownBelow: false },
+  // the interval typed went with the screen: one not saved, or maybe not, is told all the same
+  { answer: 'refused', told: '扫脸时长保存失败', shownBelow: true },
+  {
+    answer: 'lost to a gateway',
+    told: '未收到保存结果，扫脸认证时长可能已保存，请以重新读取的设置为准',
+    shownBelow: true,
+  },
 ]) {
-  test(`a face-check save ${answer} after the screen was left tells the screen below nothing`, async ({
+  test(`a face-check save ${answer} after the screen was left ${shownBelow ? 'is told over the screen below' : 'tells the screen below nothing'}`, async ({
     page,
   }) => {
     await patchFakeApi(E2E_API_URL, {
@@ -495,17 +501,29 @@ for (const { answer, told } of [
     await visible(page, 'face-time-option-90天').click();
     if (answer === 'refused') {
       await replyNext(E2E_API_URL, PATHS.faceTime, { code: -1, errmsg: told });
+    } else if (answer !== 'taken') {
+      await failNext(E2E_API_URL, PATHS.faceTime, 'lose');
     }
     await setLatency(E2E_API_URL, 1500, PATHS.faceTime);
     const answered = page.waitForResponse((r) => r.url().endsWith(PATHS.faceTime));
     await visible(page, 'face-time-save').click();
     await page.goBack();
-    await expect(visible(page, 'preference-face-time')).toBeVisible();
+    await expect(visible(page, 'preference-face-time')).toContainText('30 天');
     await answered;
-    // the answer is taken in within these frames
-    await afterFrames(page, 10);
-    // read at once: a toast goes by itself, so waiting for none would pass on one shown
-    expect(await page.getByText(told).count()).toBe(0);
+    if (shownBelow) {
+      await expect(page.getByText(told)).toBeVisible();
+      await expect(page).toHaveURL(/\/invoicePreference/);
+    } else {
+      // the answer is taken in within these frames
+      await afterFrames(page, 10);
+      // read at once: a toast goes by itself, so waiting for none would pass on one shown
+      expect(await page.getByText(told).count()).toBe(0);
+    }
+    // the row below shows the interval in force, read again from the merchant record unless
+    // the save was refused
+    await expect(visible(page, 'preference-face-time')).toContainText(
+      answer === 'refused' ? '30 天' : '90 天',
+    );
     expect(await receivedRequests(E2E_API_URL, PATHS.faceTime)).toHaveLength(1);
   });
 }

@@ -10,6 +10,7 @@ import {
   readSaveReply,
   withAiMatch,
   withMslx,
+  withRate,
   withSpbmRecord,
   type GoodsForm,
 } from '../logic/form';
@@ -116,6 +117,45 @@ describe('the exemption kind', () => {
     ['', '', '0.13'],
   ])('%j sets the policy %j and the rate %j', (code, yhlx, sl) => {
     expect(withMslx(form, code)).toMatchObject({ mslx: code, yhlx, sl });
+  });
+
+  // The rate follows the kind: one kept at zero over a code's rate takes that rate back at the
+  // normal rate; one the user picked, or that the kind set over a rate already there, stays.
+  const code = (f: GoodsForm) => withSpbmRecord(f, { SPBM: 'A', ZZSSL: '13%、9%' });
+  const identified = (f: GoodsForm) =>
+    withAiMatch(f, { spbm: 'A', spbmjc: '纸制品', tradeName: '纸制品', taxRate: '13%' }, '纸');
+  const kind = (c: string) => (f: GoodsForm) => withMslx(f, c);
+  const rate = (sl: string) => (f: GoodsForm) => withRate(f, sl);
+  it.each([
+    ['exempt, a code, back to normal', '0.13', [kind('1'), code, kind('')]],
+    ['exempt, an identified code, back to normal', '0.13', [kind('2'), identified, kind('')]],
+    [
+      'exempt, a code, another kind, back to normal',
+      '0.13',
+      [kind('1'), code, kind('3'), kind('')],
+    ],
+    ['exempt, a code, back to normal twice', '0.13', [kind('1'), code, kind(''), kind('')]],
+    [
+      'exempt, a code, 9% picked, back to normal',
+      '0.09',
+      [kind('1'), code, rate('0.09'), kind('')],
+    ],
+    [
+      'exempt, a code, 0% picked, back to normal',
+      '0.00',
+      [kind('1'), code, rate('0.00'), kind('')],
+    ],
+    ['a code, exempt, back to normal', '0.00', [code, kind('1'), kind('')]],
+    [
+      'exempt, a code, normal, exempt again, normal',
+      '0.00',
+      [kind('1'), code, kind(''), kind('3'), kind('')],
+    ],
+  ])('%s: the rate is %s', (_case, sl, steps) => {
+    const done = steps.reduce((f, step) => step(f), emptyGoodsForm());
+    expect(done).toMatchObject({ sl, mslx: '', yhlx: '' });
+    expect(legacySaveBody(done, 'J')).toMatchObject({ sl, mslx: '', yhlx: '' });
+    expect(digitalSaveBody(done)).toMatchObject({ sl, lslbs: '', zzstsgl: '', yhzcbs: '0' });
   });
 });
 

@@ -1,10 +1,17 @@
 /* The goods form's save over the in-process fake server: a save that gets no answer the server
-   stands behind, and a save answered after the form was left. */
+   stands behind, a save answered after the form was left, and a legacy save whose device
+   configuration is read again. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { failNext, getFakeApiState, receivedRequests, setLatency } from '@/e2e/fake-api/control';
+import {
+  clearReceivedRequests,
+  failNext,
+  getFakeApiState,
+  receivedRequests,
+  setLatency,
+} from '@/e2e/fake-api/control';
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { Layout } from '@/jest/routes';
@@ -15,6 +22,7 @@ import type { FakeSystemAlert } from '@/platform/alert/fake';
 import { currentPayload } from '@/services/account';
 import { store } from '@/store';
 import { setSpbmGoods } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
 
 import { GoodsAddScreen } from '../GoodsAddScreen';
 import { GoodsConfigScreen } from '../GoodsConfigScreen';
@@ -153,4 +161,94 @@ it('a save answered after the form was left leaves the screen the user is on', a
   await waitFor(() => expect(toasts.infos).toContain('商品添加成功'));
   expect(rendered.getPathname()).toBe('/goodsConfig');
   expect(await heldNamed(NAME)).toBe(1);
+});
+
+describe('a legacy save whose device configuration failed to load at opening', () => {
+  const CONFIG = '/v2/kvt/invoice/merchantInfo';
+  const BUSINESS = '/v2/kvt/invoice/business';
+
+  /** The legacy catalogue with the add form over it, its configuration read failed, a code picked. */
+  async function openLegacyForm() {
+    await signIn('legacyMerchant');
+    await currentPayload();
+    const rendered = renderRouter(
+      { _layout: Layout, index: () => <Text>home</Text>, goodsAdd: GoodsAddScreen },
+      { initialUrl: '/' },
+    );
+    await failNext(api.url, CONFIG, 500);
+    act(() =>
+      require('expo-router').router.push({ pathname: '/goodsAdd', params: { type: 'add' } }),
+    );
+    await screen.findByText('确认添加');
+    await waitFor(() => expect(toasts.fails).toContain('获取发票配置信息错误'));
+    await clearReceivedRequests(api.url);
+    act(() => {
+      store.dispatch(
+        setSpbmGoods({
+          SPBM: '1080211010000000000',
+          SPBMJC: '纸制品',
+          SPMC: '纸制品',
+          ZZSSL: '13%',
+        }),
+      );
+    });
+    await waitFor(() => expect(screen.getByTestId('goods-field-pid')).toHaveTextContent(/10802/));
+    fireEvent.changeText(screen.getByTestId('goods-field-mc'), NAME);
+    return rendered;
+  }
+
+  /** The loading toasts shown, by key, and the keys removed one by one. */
+  function watchSpinners() {
+    const shown = new Map<number, string>();
+    const removed: number[] = [];
+    jest.spyOn(UIToast, 'loading').mockImplementation((content) => {
+      const key = shown.size + 1;
+      shown.set(key, String(typeof content === 'object' ? content.content : content));
+      return key;
+    });
+    jest.spyOn(UIToast, 'remove').mockImplementation((key) => void removed.push(key));
+    jest.spyOn(UIToast, 'removeAll').mockImplementation(() => undefined);
+    const keyOf = (text: string) => [...shown].find(([, shownText]) => shownText === text)?.[0];
+    return { keyOf, removed };
+  }
+
+  it.each([
+    ['its configuration read again', CONFIG, '加载中...'],
+    ['its save', BUSINESS, '商品正在添加中...'],
+  ])('left while %s is out, the spinner goes with the form', async (_case, path, spinner) => {
+    const rendered = await openLegacyForm();
+    const { keyOf, removed } = watchSpinners();
+    await failNext(api.url, path, 'hang');
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(async () => expect(await receivedRequests(api.url, path)).not.toHaveLength(0));
+    const key = keyOf(spinner);
+    expect(key).toBeDefined();
+    expect(removed).not.toContain(key);
+
+    act(() => require('expo-router').router.back());
+    expect(rendered.getPathname()).toBe('/');
+    // the request is still out: only the form's going took its spinner, whose mask takes every tap
+    expect(removed).toContain(key);
+  });
+
+  it('reads it again at the tap and saves the form as it stands when the read is answered', async () => {
+    await openLegacyForm();
+    await setLatency(api.url, 300, CONFIG);
+    fireEvent.press(screen.getByTestId('goods-save'));
+    fireEvent.press(screen.getByTestId('goods-save'));
+    await waitFor(async () => expect(await receivedRequests(api.url, CONFIG)).toHaveLength(1));
+    // typed on while the configuration was read (the keyboard stays up under the spinner)
+    fireEvent.changeText(screen.getByTestId('goods-field-ggxh'), 'A4 80g');
+    await waitFor(async () => expect(await businessSaves()).toHaveLength(1));
+    expect((await businessSaves())[0].body).toMatchObject({ mc: NAME, ggxh: 'A4 80g' });
+    await waitFor(() => expect(toasts.infos).toContain('商品添加成功'));
+    expect(await receivedRequests(api.url, CONFIG)).toHaveLength(1);
+    expect(await businessSaves()).toHaveLength(1);
+  });
+
+  async function businessSaves() {
+    return (await receivedRequests(api.url, BUSINESS)).filter(
+      (request) => (request.body as { id?: unknown }).id === 'SPBMSZ',
+    );
+  }
 });

@@ -31,6 +31,11 @@ export interface GoodsForm {
   yhlx: string;
   bm: string;
   qbm: string;
+  /**
+   * The first rate of the code, when an exemption kind chosen before the code kept the item at
+   * the zero rate instead: back at the normal rate the item takes it. No save sends it.
+   */
+  heldRate?: string;
 }
 
 export function emptyGoodsForm(): GoodsForm {
@@ -86,8 +91,18 @@ export function withRates(form: GoodsForm, rateText: unknown): GoodsForm {
   const rates = handleFormatSl(typeof rateText === 'string' ? rateText : '');
   if (!rates) return form;
   return ZERO_RATE_KINDS.includes(form.mslx)
-    ? { ...form, kysl: rates.kysl, sl: '0.00' }
-    : { ...form, ...rates };
+    ? { ...form, kysl: rates.kysl, sl: '0.00', heldRate: rates.sl }
+    : { ...withoutHeldRate(form), ...rates };
+}
+
+function withoutHeldRate(form: GoodsForm): GoodsForm {
+  const { heldRate: _held, ...rest } = form;
+  return rest;
+}
+
+/** A rate picked in the rate row: the user's own, which a later kind change leaves alone. */
+export function withRate(form: GoodsForm, sl: string): GoodsForm {
+  return { ...withoutHeldRate(form), sl };
 }
 
 /**
@@ -118,10 +133,16 @@ export function withAiMatch(form: GoodsForm, match: AiSpbmResult, typedName: str
   };
 }
 
-/** The exemption kind picked: "1" 免税, "2" 不征税, "3" no policy, each at rate 0.00. */
+/**
+ * The exemption kind picked: "1" 免税, "2" 不征税, "3" no policy, each at rate 0.00. Back at the
+ * normal rate the rate stays, unless a code's rate was held back by the kind: that one returns.
+ */
 export function withMslx(form: GoodsForm, code: string): GoodsForm {
   const policy: Record<string, string> = { '1': '免税', '2': '不征税', '3': '' };
-  if (!(code in policy)) return { ...form, mslx: code, yhlx: '' };
+  if (!(code in policy)) {
+    const sl = form.heldRate ?? form.sl;
+    return { ...withoutHeldRate(form), mslx: code, yhlx: '', sl };
+  }
   return { ...form, mslx: code, yhlx: policy[code], sl: '0.00' };
 }
 
