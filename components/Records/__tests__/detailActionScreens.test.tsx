@@ -989,6 +989,34 @@ describe('the digital order', () => {
     },
   );
 
+  it('a void answered while the order is read again settles on the detail: its code goes, and a read from before the void does not bring the void back', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+    await open(`invoiceId=${waiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    await waitFor(() => expect(held.count()).toBe(1));
+    // an issue that finished elsewhere reads the order again; the server answers it before it
+    // has the void, and the answer comes last
+    const before = holdNextAnswer(recordsApi, 'queryDigitalOrderDetail');
+    act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+    await waitFor(() => expect(before.sent()).toBe(true));
+    const loads = bodies(ORDER).length;
+    await act(() => held.release());
+    await waitFor(() => expect(serverOrder(waiting).applyStatus).toBe(7));
+    // the detail in front takes the outcome: its code goes, and it reads the order once more
+    await waitFor(() => expect(screen.queryByTestId('self-qrcode')).toBeNull());
+    await waitFor(() => expect(bodies(ORDER)).toHaveLength(loads + 1));
+    await act(() => before.release());
+    await screen.findByText('自助开票已作废');
+    expect(screen.queryByText('作废')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(VOID_TOAST_DELAY);
+    });
+    expect(info.mock.calls).toEqual([[{ content: '发票作废成功', duration: 0.5 }]]);
+  });
+
   it.each([
     ['answers', null],
     ['is refused', { mode: 'reply', body: { code: -1, msg: '系统繁忙' } }],

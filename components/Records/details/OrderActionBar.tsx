@@ -54,13 +54,20 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  */
 export function OrderActionBar({
   order,
+  shownSerial,
   selfCode,
   issued,
   afterVoid,
   readAgain,
   reload,
 }: {
+  /** The order acted on; null while none is loaded, or while it is read again. */
   order: DigitalOrder | null;
+  /**
+   * The code of the order the detail shows, kept while the order is read again (`order` null):
+   * a void still out then settles on this detail all the same.
+   */
+  shownSerial: string;
   selfCode: SelfIssueQrInfo | null;
   issued: DigitalInvoice | null;
   /**
@@ -114,8 +121,8 @@ export function OrderActionBar({
   // meanwhile (which then reads the order again instead of offering the void once more); when
   // none shows it any more, the void itself tells the screen in front.
   useEffect(() => {
-    if (serial === '') return;
-    return voidsUnderWay.watch(serial, (voided) => {
+    if (shownSerial === '') return;
+    return voidsUnderWay.watch(shownSerial, (voided) => {
       if (!voided) {
         // none is sent from here until the order has been loaded again
         voiding.current = true;
@@ -126,7 +133,7 @@ export function OrderActionBar({
       settleVoid.current();
       setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
     });
-  }, [serial]);
+  }, [shownSerial]);
 
   // A loaded order is what the server holds: it may be voided or deleted (again) from here,
   // but not while a delete is out (a pull may bring the order before that delete is answered).
