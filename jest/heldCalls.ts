@@ -35,6 +35,8 @@ export function holdNextAnswer<T extends object, K extends keyof T>(owner: T, na
   let answered: Promise<void> = Promise.resolve();
   jest.spyOn(owner, name as never).mockImplementationOnce(((...args: never[]) => {
     const sent = real(...args);
+    // a failure held back is handed on at the release, not taken for one nobody handles
+    sent.catch(() => undefined);
     return new Promise((resolve, reject) => {
       answered = new Promise<void>((settled) => {
         deliver = () => {

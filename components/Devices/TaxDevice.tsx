@@ -60,6 +60,9 @@ export function TaxDevice() {
     const shnsrsbh = typeof merchant.nsrsbh === 'string' ? merchant.nsrsbh : '';
     void (async () => {
       const config = await currentInvoiceConfig();
+      // left while the configuration was read: no list to ask for, nor a spinner over the
+      // screen in front (its mask would take every tap there)
+      if (!shown()) return;
       const toast = UIToast.loading('加载中...');
       spinners.current.add(toast);
       try {

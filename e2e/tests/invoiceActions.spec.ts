@@ -190,6 +190,47 @@ test.describe('the legacy merchant', () => {
     expect(await voids()).toHaveLength(1);
   });
 
+  test('a void still out when the user signs out: its outcome is not told to the signed-out app', async ({
+    page,
+  }) => {
+    const serial = FIXTURE_LEGACY_INVOICES.selfWaiting;
+    await page.goto('/my');
+    await page.getByRole('button', { name: '全部发票', exact: true }).click();
+    await shown(page, '待购方开具').click();
+    await expect(visible(page, 'self-qrcode')).toBeVisible();
+    // the void's answer is held until the sign-in has ended
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**${BUSINESS}`, async (route) => {
+      if ((route.request().postDataJSON() as Body).id !== 'FPZF') return route.continue();
+      await held;
+      return route.continue();
+    });
+    await startVoid(page);
+    await visible(page, 'input-sheet-field').fill('张三');
+    const isVoid = (r: { url(): string; postDataJSON(): unknown }) =>
+      r.url().endsWith(BUSINESS) && (r.postDataJSON() as Body | null)?.id === 'FPZF';
+    const out = page.waitForRequest(isVoid);
+    await visible(page, 'input-sheet-confirm').click();
+    await out;
+
+    // back to the my tab, then "退出登录"
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/my$/);
+    await visible(page, 'tab-invoice-setting').click();
+    await visible(page, 'setting-row-logout').click();
+    await expect(visible(page, 'tab-invoice-account')).toHaveText('点击登录');
+
+    const answered = page.waitForResponse((r) => isVoid(r.request()));
+    release();
+    await answered;
+    await expect.poll(async () => (await legacyInvoice(serial))?.status).toBe('10');
+    await afterFrames(page, 6);
+    // read once: a toast that shows goes again by itself, which a waiting check would wait for
+    expect(await page.getByText('发票作废成功').count()).toBe(0);
+  });
+
   // Voided, its answer lost on the way back; the request dropped on its way out; or answered
   // HTTP 200 with a page that is no JSON (the server's reply is not in it).
   for (const [what, reached, voided] of [

@@ -4,10 +4,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Provider } from 'react-redux';
 
 import { FIXTURE_MERCHANT_IDS } from '@/e2e/fake-api/fixtures';
+import * as businessApi from '@/api/business';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
+import { holdCalls } from '@/jest/heldCalls';
+import * as invoiceMode from '@/model/invoiceMode';
 import { watchFailToasts, watchToastTexts } from '@/jest/toasts';
 import { store } from '@/store';
 import { setUserInfo } from '@/store/actions';
+import { UIToast } from '@/ui/UIToast';
 
 import { DEFAULT_UNANSWERED_TEXT } from '../logic/taxDevices';
 import { TaxDevice } from '../TaxDevice';
@@ -78,6 +82,35 @@ it('a refused default keeps the marks and says so', async () => {
   await waitFor(() => expect(fail).toHaveBeenCalledWith('设置失败，请稍后再试'));
   expect(screen.getByTestId('tax-device-default-0')).toBeTruthy();
   expect(screen.queryByTestId('tax-device-default-1')).toBeNull();
+});
+
+it('left while the configuration is read, before the list is asked for, it leaves no spinner over the screen in front', async () => {
+  await signIn('legacyMerchant');
+  store.dispatch(setUserInfo({ nsrsbh: NSRSBH, invoiceStatus: 2 }));
+  // the configuration comes when the test hands it; the list would never answer
+  let answer: (config: undefined) => void = () => undefined;
+  const read = new Promise<undefined>((resolve) => (answer = resolve));
+  jest.spyOn(invoiceMode, 'currentInvoiceConfig').mockReturnValueOnce(read);
+  holdCalls(businessApi, 'terminalList');
+  const out = new Set<number>();
+  let next = 500;
+  jest.spyOn(UIToast, 'loading').mockImplementation(() => {
+    out.add(next);
+    return next++;
+  });
+  jest.spyOn(UIToast, 'remove').mockImplementation((key) => void out.delete(key));
+  jest.spyOn(UIToast, 'removeAll').mockImplementation(() => out.clear());
+  const view = render(
+    <Provider store={store}>
+      <TaxDevice />
+    </Provider>,
+  );
+  await waitFor(() => expect(invoiceMode.currentInvoiceConfig).toHaveBeenCalled());
+  view.unmount();
+  answer(undefined);
+  // the screen, waiting on the same read, has gone on by the time this goes on
+  await read.then(() => undefined);
+  expect(out).toEqual(new Set());
 });
 
 it('closing the screen closes a sheet still open', async () => {

@@ -26,6 +26,7 @@ import { BLE_DEVICE, IOS_BLE_DEVICE } from '@/services/print';
 import { asyncStorageSave } from '@/services/storage';
 import { store } from '@/store';
 import {
+  loggedOut,
   refreshInvoiceList,
   refreshTaxInvoiceList,
   setAppConfig,
@@ -40,6 +41,7 @@ import { UIToast } from '@/ui/UIToast';
 import { Landing, Layout } from '@/jest/routes';
 import { MAIL_UNANSWERED_TEXT } from '../details/mail';
 import { REISSUED_AGAIN_QUESTION } from '../logic/legacyDetail';
+import { VOID_TOAST_DELAY, voidsUnderWay } from '../logic/orderActions';
 
 jest.mock('@/ui/UIModal', () => ({
   ...jest.requireActual('@/ui/UIModal'),
@@ -865,6 +867,24 @@ describe('the digital order', () => {
     );
   });
 
+  it('a void whose success is still to be told when the detail is left tells it over the screen in front', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    await open(`invoiceId=${waiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    api.controller.addFault({ path: ORDER, mode: 'hang' });
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    // answered: the code goes at once, its toast comes 500 ms later
+    await waitFor(() => expect(store.getState().invoice.isRefreshInvoiceList).toBe(true));
+    expect(info).not.toHaveBeenCalled();
+    act(() => router.back());
+    await screen.findByTestId('landing');
+    await act(async () => {
+      jest.advanceTimersByTime(VOID_TOAST_DELAY);
+    });
+    expect(info.mock.calls).toEqual([[{ content: '发票作废成功', duration: 0.5 }]]);
+  });
+
   describe('a void of unknown outcome', () => {
     it.each([
       ['a page that is no JSON', { mode: 'html' }],
@@ -968,6 +988,34 @@ describe('the digital order', () => {
       expect(screen.queryByTestId('self-qrcode')).toBeNull();
     },
   );
+
+  it('a void answered while the order is read again settles on the detail: its code goes, and a read from before the void does not bring the void back', async () => {
+    const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+    const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+    await open(`invoiceId=${waiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    await waitFor(() => expect(held.count()).toBe(1));
+    // an issue that finished elsewhere reads the order again; the server answers it before it
+    // has the void, and the answer comes last
+    const before = holdNextAnswer(recordsApi, 'queryDigitalOrderDetail');
+    act(() => void store.dispatch(setUpdatePrevIssuedTime()));
+    await waitFor(() => expect(before.sent()).toBe(true));
+    const loads = bodies(ORDER).length;
+    await act(() => held.release());
+    await waitFor(() => expect(serverOrder(waiting).applyStatus).toBe(7));
+    // the detail in front takes the outcome: its code goes, and it reads the order once more
+    await waitFor(() => expect(screen.queryByTestId('self-qrcode')).toBeNull());
+    await waitFor(() => expect(bodies(ORDER)).toHaveLength(loads + 1));
+    await act(() => before.release());
+    await screen.findByText('自助开票已作废');
+    expect(screen.queryByText('作废')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(VOID_TOAST_DELAY);
+    });
+    expect(info.mock.calls).toEqual([[{ content: '发票作废成功', duration: 0.5 }]]);
+  });
 
   it.each([
     ['answers', null],
@@ -1304,5 +1352,162 @@ describe('a mail without an answer asks before the next mail of the same invoice
       await waitFor(() => expect(sheets()).toBe(3));
       expect(alerts.shown).toHaveLength(2);
     }
+  });
+});
+
+// The user must learn how a void or a mail went, over whatever screen is in front; but not once
+// the sign-in that sent it has ended: over the next sign-in (another merchant, or the sign-in
+// screen) it would speak of an invoice that sign-in does not have.
+describe('an outcome answered after the detail was left and its sign-in ended', () => {
+  const legacyWaiting = FIXTURE_LEGACY_INVOICES.selfWaiting;
+  const digitalWaiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
+  const digitalSerial = () =>
+    String(
+      api.controller.store.state.merchants[DIGITAL_MID].digitalOrders.find(
+        (o) => o.id === digitalWaiting,
+      )?.fpqqlsh,
+    );
+  type Sent = { answered: () => Promise<void> };
+  const actions: [string, 'legacyMerchant' | 'digitalMerchant', string, () => Promise<Sent>][] = [
+    [
+      'a void of a tax-device code, voided',
+      'legacyMerchant',
+      `fpqqlsh=${legacyWaiting}`,
+      async () => {
+        fireEvent.press(await screen.findByText('作废'));
+        pressAlert('确认');
+        lastSheet('input-sheet').confirm('张三', jest.fn());
+        return {
+          answered: () => waitFor(() => expect(voidsUnderWay.has(legacyWaiting)).toBe(false)),
+        };
+      },
+    ],
+    [
+      'a void of a tax-device code, refused',
+      'legacyMerchant',
+      `fpqqlsh=${legacyWaiting}`,
+      async () => {
+        api.controller.addFault({
+          path: BUSINESS,
+          mode: 'reply',
+          body: { returncode: '1', returnmsg: '作废失败' },
+        });
+        fireEvent.press(await screen.findByText('作废'));
+        pressAlert('确认');
+        lastSheet('input-sheet').confirm('张三', jest.fn());
+        return {
+          answered: () => waitFor(() => expect(voidsUnderWay.has(legacyWaiting)).toBe(false)),
+        };
+      },
+    ],
+    [
+      'a void of a tax-device code, without an answer',
+      'legacyMerchant',
+      `fpqqlsh=${legacyWaiting}`,
+      async () => {
+        api.controller.addFault({ path: BUSINESS, mode: 'lose' });
+        fireEvent.press(await screen.findByText('作废'));
+        pressAlert('确认');
+        lastSheet('input-sheet').confirm('张三', jest.fn());
+        return {
+          answered: () => waitFor(() => expect(voidsUnderWay.has(legacyWaiting)).toBe(false)),
+        };
+      },
+    ],
+    [
+      "a void of a waiting order's code, voided",
+      'digitalMerchant',
+      `invoiceId=${digitalWaiting}&source=order`,
+      async () => {
+        await screen.findByTestId('self-qrcode');
+        fireEvent.press(screen.getByText('作废'));
+        pressAlert('确认');
+        const serial = digitalSerial();
+        return {
+          answered: () => waitFor(() => expect(voidsUnderWay.has(serial)).toBe(false)),
+        };
+      },
+    ],
+    [
+      "a void of a waiting order's code, without an answer",
+      'digitalMerchant',
+      `invoiceId=${digitalWaiting}&source=order`,
+      async () => {
+        api.controller.addFault({ path: INVALID, mode: 'lose' });
+        await screen.findByTestId('self-qrcode');
+        fireEvent.press(screen.getByText('作废'));
+        pressAlert('确认');
+        const serial = digitalSerial();
+        return {
+          answered: () => waitFor(() => expect(voidsUnderWay.has(serial)).toBe(false)),
+        };
+      },
+    ],
+    ...(
+      [
+        ['sent', null],
+        ['without an answer', 'lose'],
+      ] as const
+    ).map(([outcome, mode]): [string, 'legacyMerchant', string, () => Promise<Sent>] => [
+      `a mail of a tax-device invoice, ${outcome}`,
+      'legacyMerchant',
+      `fpqqlsh=${FIXTURE_LEGACY_INVOICES.issued}`,
+      async () => {
+        if (mode) api.controller.addFault({ path: MAIL, mode });
+        fireEvent.press(await screen.findByText('发送邮箱'));
+        const done = jest.fn();
+        lastSheet('input-sheet').confirm('a@b.cn', done);
+        return { answered: () => waitFor(() => expect(done).toHaveBeenCalled()) };
+      },
+    ]),
+  ];
+  const ends: [string, () => void][] = [
+    ['a sign-out', () => void store.dispatch(loggedOut())],
+    [
+      'a switch into another merchant',
+      () => void store.dispatch(setPayload({ mid: '10099', sid: '', att: 'm', pla: 1 })),
+    ],
+  ];
+
+  it.each(
+    actions.flatMap(([name, account, query, send]) =>
+      ends.map(([end, ended]) => [name, end, account, query, send, ended] as const),
+    ),
+  )('%s, after %s: nothing of it is told', async (_name, _end, account, query, send, ended) => {
+    await signIn(account);
+    store.dispatch(
+      setPayload({
+        mid: account === 'legacyMerchant' ? LEGACY_MID : DIGITAL_MID,
+        sid: '',
+        att: 'm',
+        pla: 1,
+      }),
+    );
+    // sent in the sign-in, answered after it ended
+    const held = [
+      holdNextAnswer(businessApi, 'taxInvalidInvoice'),
+      holdNextAnswer(digitalApi, 'digitalInvalidInvoice'),
+      holdNextAnswer(shareApi, 'resendToEmail'),
+    ];
+    await open(query);
+    const sent = await send();
+    await waitFor(() => expect(held.some((answer) => answer.sent())).toBe(true));
+    act(() => router.back());
+    await screen.findByTestId('landing');
+    act(ended);
+    const success = UIToast.success as jest.Mock;
+    [info, fail, success].forEach((toast) => toast.mockClear());
+    await act(async () => {
+      for (const answer of held) await answer.release();
+    });
+    await sent.answered();
+    await act(async () => {
+      jest.advanceTimersByTime(VOID_TOAST_DELAY);
+    });
+    const told = [...info.mock.calls, ...fail.mock.calls, ...success.mock.calls].map(([toast]) =>
+      typeof toast === 'object' && toast !== null ? (toast as { content: string }).content : toast,
+    );
+    // the client's own word on a failed request is its own; nothing of the detail is said
+    expect(told.filter((text) => text !== '系统错误，请稍后再试')).toEqual([]);
   });
 });

@@ -262,6 +262,7 @@ export function DigitalOrderInvoiceDetail() {
       </ScrollView>
       <OrderActionBar
         order={stale ? null : order}
+        shownSerial={serial}
         selfCode={selfCode}
         issued={issued}
         afterVoid={afterVoid}

@@ -23,6 +23,7 @@ import {
 } from '@/services/http';
 import { refreshTaxInvoiceList } from '@/store/actions';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { watchSignIn } from '@/store/signIn';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
@@ -268,6 +269,9 @@ export function InvoiceDetail() {
   const runVoid = async (body: Parameters<typeof taxInvalidInvoice>[0]) => {
     const toast = UIToast.loading({ content: '发票作废中...', duration: 0 });
     spinners.current.add(toast);
+    // Told wherever the user is by now, the detail left or not; but not to the sign-in after
+    // the one that sent it (a sign-out, another merchant), which has no such invoice.
+    const sameSignIn = watchSignIn(store.getState);
     // true voided, false perhaps (no answer), null refused or failed
     let settled: boolean | null = null;
     try {
@@ -275,15 +279,14 @@ export function InvoiceDetail() {
       spinners.current.delete(toast);
       // behind another screen only its own toast ends: that screen keeps what it shows
       endLoadingToast(toast, shown() && isFocused());
-      // The outcome of a void is told wherever the user is by now, the detail left or not.
-      if (outcome === 'refused') UIToast.info({ content: '发票作废失败', duration: 0.5 });
-      else settled = outcome === 'done';
+      if (outcome !== 'refused') settled = outcome === 'done';
+      else if (sameSignIn()) UIToast.info({ content: '发票作废失败', duration: 0.5 });
     } catch (error) {
       spinners.current.delete(toast);
       // Only the loading toast ends: the client's own failure toast stays readable.
       UIToast.remove(toast);
       if (isUnanswered(error)) settled = false;
-      else handleResponseError(error, '发票作废失败');
+      else if (sameSignIn()) handleResponseError(error, '发票作废失败');
     } finally {
       voidsUnderWay.delete(body.fpqqlsh);
       voiding.current = false;
@@ -291,7 +294,7 @@ export function InvoiceDetail() {
     if (settled === null) return;
     // the list is told of a void that went, or may have gone, through
     dispatch(refreshTaxInvoiceList(true));
-    if (voidsUnderWay.settle(fpqqlsh, settled)) return;
+    if (voidsUnderWay.settle(fpqqlsh, settled) || !sameSignIn()) return;
     // no detail shows the code any more: the screen in front is told
     if (settled) UIToast.info({ content: '发票作废成功', duration: 0.5 });
     else UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);

@@ -8,7 +8,8 @@ import type { DigitalInvoice, DigitalOrder, SelfIssueQrInfo } from '@/api/types/
 import { handleResponseError, isUnanswered } from '@/services/http';
 import { routerPush } from '@/services/router';
 import { refreshInvoiceList, setPassBackParams } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { watchSignIn } from '@/store/signIn';
 import { useTheme } from '@/ui/theme';
 import { UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
@@ -53,13 +54,20 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  */
 export function OrderActionBar({
   order,
+  shownSerial,
   selfCode,
   issued,
   afterVoid,
   readAgain,
   reload,
 }: {
+  /** The order acted on; null while none is loaded, or while it is read again. */
   order: DigitalOrder | null;
+  /**
+   * The code of the order the detail shows, kept while the order is read again (`order` null):
+   * a void still out then settles on this detail all the same.
+   */
+  shownSerial: string;
   selfCode: SelfIssueQrInfo | null;
   issued: DigitalInvoice | null;
   /**
@@ -75,6 +83,7 @@ export function OrderActionBar({
   const theme = useTheme();
   const router = useRouter();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const refused = useRedRefusal();
   const push = useSinglePush();
   const single = useSingleNavigation();
@@ -91,7 +100,6 @@ export function OrderActionBar({
   const [deleted, setDeleted] = useState(false);
   const voiding = useRef(false);
   const backTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const voidToastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const left = useRef(false);
   const settleVoid = useRef(afterVoid);
   useEffect(() => {
@@ -102,8 +110,8 @@ export function OrderActionBar({
     left.current = false;
     return () => {
       left.current = true;
+      // (a void's success still to be told is told all the same, over the screen in front)
       if (backTimer.current) clearTimeout(backTimer.current);
-      if (voidToastTimer.current) clearTimeout(voidToastTimer.current);
     };
   }, []);
 
@@ -113,8 +121,8 @@ export function OrderActionBar({
   // meanwhile (which then reads the order again instead of offering the void once more); when
   // none shows it any more, the void itself tells the screen in front.
   useEffect(() => {
-    if (serial === '') return;
-    return voidsUnderWay.watch(serial, (voided) => {
+    if (shownSerial === '') return;
+    return voidsUnderWay.watch(shownSerial, (voided) => {
       if (!voided) {
         // none is sent from here until the order has been loaded again
         voiding.current = true;
@@ -123,12 +131,9 @@ export function OrderActionBar({
         return;
       }
       settleVoid.current();
-      voidToastTimer.current = setTimeout(
-        () => UIToast.info({ content: '发票作废成功', duration: 0.5 }),
-        VOID_TOAST_DELAY,
-      );
+      setTimeout(() => UIToast.info({ content: '发票作废成功', duration: 0.5 }), VOID_TOAST_DELAY);
     });
-  }, [serial]);
+  }, [shownSerial]);
 
   // A loaded order is what the server holds: it may be voided or deleted (again) from here,
   // but not while a delete is out (a pull may bring the order before that delete is answered).
@@ -209,6 +214,9 @@ export function OrderActionBar({
     }
     voiding.current = true;
     voidsUnderWay.add(serial);
+    // told to the sign-in that sent it only: the next one (a sign-out, another merchant) has
+    // no such code
+    const sameSignIn = watchSignIn(store.getState);
     // Without an answer, or with a body that tells nothing, the code may be void already: it
     // goes from the screen, and the order is loaded again. Either way the lists read again.
     let settled: boolean | null = null;
@@ -224,7 +232,7 @@ export function OrderActionBar({
     }
     if (settled === null) return;
     dispatch(refreshInvoiceList(true));
-    if (voidsUnderWay.settle(serial, settled)) return;
+    if (voidsUnderWay.settle(serial, settled) || !sameSignIn()) return;
     // no detail shows the code any more: the screen in front is told
     if (settled) UIToast.info({ content: '发票作废成功', duration: 0.5 });
     else UIToast.info(VOID_UNANSWERED_TEXT, UNANSWERED_TOAST_S);

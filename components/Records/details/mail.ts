@@ -4,6 +4,8 @@ import type { DigitalInvoice } from '@/api/types/invoice';
 import { resendToEmailForDigital } from '@/api/share';
 import { isRedirectLogged } from '@/services/account';
 import { sendMail, useMailAgainAsk, type MailRoad } from '@/services/invoiceMail';
+import { store } from '@/store';
+import { watchSignIn } from '@/store/signIn';
 import type { DialogDone } from '@/ui/sheets/types';
 import { UIToast } from '@/ui/UIToast';
 
@@ -34,7 +36,9 @@ export function digitalMailId(invoice: DigitalInvoice | null | undefined): strin
  * went. A request without an answer is no failure: the mail may be on its way, and the user is
  * told so rather than to try again; the next mail of the same invoice or code asks first
  * (`useMailAsk`). Answered once the detail was left, the outcome is told all the same (the user
- * must know whether the mail went), over the screen in front, whose own toasts stay.
+ * must know whether the mail went), over the screen in front, whose own toasts stay; but not
+ * once the sign-in that sent it has ended (a sign-out, another merchant), whose next one has no
+ * such invoice.
  */
 export async function answerMail(
   road: MailRoad,
@@ -43,10 +47,12 @@ export async function answerMail(
   done: DialogDone,
   shown: () => boolean,
 ): Promise<void> {
+  const sameSignIn = watchSignIn(store.getState);
   const outcome = mailToast(
     await sendMail(road, id, request, (mailed) => mailed.kind === 'unanswered'),
   );
   done(CLOSE);
+  if (!sameSignIn()) return;
   if (outcome.ok) UIToast.success({ content: outcome.text });
   else if (outcome.unknown) {
     // in place of the client's own word on the failure, while the detail is the screen shown
