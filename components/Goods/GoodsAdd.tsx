@@ -81,6 +81,8 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   // the add-again question goes with the form, as if cancelled
   const screenAlert = useSystemAlertClosedOnLeave();
   const shown = useShown();
+  // the spinners of the form's requests while they are out
+  const spinners = useRef(new Set<number>());
   const isAdd = type === 'add';
   const actionWord = isAdd ? '添加' : '修改';
 
@@ -99,6 +101,15 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     },
     [shown],
   );
+
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the form
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
 
   useEffect(() => {
     void (async () => {
@@ -224,9 +235,11 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
 
   const handleAiSpbm = async (name: string) => {
     const loadingToast = UIToast.loading('商品正在赋码中...', 0);
+    spinners.current.add(loadingToast);
     setSmartOpen(false);
     try {
       const reply = await aiGoodsSpbm({ ...aiRequestBody(name), cancelTokenValue: token() });
+      spinners.current.delete(loadingToast);
       // answered after the form was left: only its own toast goes, nothing is told
       endLoadingToast(loadingToast, shown());
       if (!shown()) return;
@@ -240,6 +253,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
         showFail(outcome.message);
       }
     } catch (failure) {
+      spinners.current.delete(loadingToast);
       UIToast.remove(loadingToast);
       if (shown()) handleRequestError(failure);
     }

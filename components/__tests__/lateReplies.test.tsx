@@ -145,8 +145,6 @@ interface LateCase {
    * know (an invoice voided or not, a mail sent or not). Nothing else.
    */
   told?: { infos?: readonly string[]; fails?: readonly string[]; successes?: readonly string[] };
-  /** The screen's spinner still stays over the screen in front until the answer ends it. */
-  keepsSpinner?: true;
 }
 
 /** The page-refresh mark (a time) when the screen was left. */
@@ -192,7 +190,6 @@ const cases: [string, LateCase][] = [
   [
     'a seller entry adding',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: () => <SellerAdd source="dz" />,
@@ -259,7 +256,6 @@ const cases: [string, LateCase][] = [
   [
     'the cloud speaker page asking for its link',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: CloudSpeakerScreen,
@@ -301,9 +297,19 @@ const cases: [string, LateCase][] = [
     },
   ],
   [
+    'the issuer names loading',
+    {
+      merchant: 'legacyMerchant',
+      before: legacyMerchantHeld,
+      url: '/late',
+      screen: KprScreen,
+      own: '加载中...',
+      hold: () => [holdCalls(invoiceApi, 'getDefaultConfigInfo')],
+    },
+  ],
+  [
     'the issuer names saving',
     {
-      keepsSpinner: true,
       merchant: 'legacyMerchant',
       before: legacyMerchantHeld,
       url: '/late',
@@ -359,7 +365,6 @@ const cases: [string, LateCase][] = [
   [
     'the digital code card opening',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       before: () => {
         api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].codeCards = [];
@@ -376,7 +381,6 @@ const cases: [string, LateCase][] = [
   [
     'the digital code card deleting',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: () => <CodeCard kind="digital" />,
@@ -420,7 +424,6 @@ const cases: [string, LateCase][] = [
   [
     'the goods form coding a name',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/goodsAdd?type=add',
       own: '商品正在赋码中...',
@@ -529,7 +532,6 @@ const cases: [string, LateCase][] = [
   [
     'the issuing form prefilled from an application',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/issued?applyId=40001',
       own: '正在获取信息...',
@@ -539,7 +541,6 @@ const cases: [string, LateCase][] = [
   [
     'the issuing form copying an issued invoice',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: `/issued?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}`,
       own: '正在获取原票信息...',
@@ -549,7 +550,6 @@ const cases: [string, LateCase][] = [
   [
     'the statistics, its month count refused',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/statisticsDetail',
       own: '加载中...',
@@ -745,7 +745,7 @@ describe('a reply answered after its screen was left', () => {
     act(() => router.back());
     expect(await screen.findByText('home')).toBeTruthy();
     // a spinner, whose mask takes every tap, goes with its screen at once
-    if (late.own !== null && !late.keepsSpinner) expect(screen.queryByText(late.own)).toBeNull();
+    if (late.own !== null) expect(screen.queryByText(late.own)).toBeNull();
     act(() => void UIToast.loading({ content: HOME_TOAST, duration: 0 }));
     expect(screen.getByText(HOME_TOAST)).toBeTruthy();
     const texts = watchToastTexts();
