@@ -173,8 +173,10 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       addUnanswered.current = false;
     }
     const loadingToast = UIToast.loading(`商品正在${actionWord}中...`, 0);
+    spinners.current.add(loadingToast);
     try {
       const reply = await request();
+      spinners.current.delete(loadingToast);
       // Answered after the form was left: only its own toast goes, what the screen in front
       // shows stays, and that screen is not stepped back from.
       if (shown()) UIToast.removeAll();
@@ -193,6 +195,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       }
     } catch (failure) {
       // Only the loading toast goes: the client's own toast of the failure stays.
+      spinners.current.delete(loadingToast);
       UIToast.remove(loadingToast);
       saving.current = false;
       if (isUnanswered(failure)) unanswered();
@@ -218,7 +221,9 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     // merchant leave the form, and all that was typed, to try again.
     saving.current = true;
     const loadingToast = UIToast.loading('加载中...', 0);
+    spinners.current.add(loadingToast);
     void readConfig(false).then((loaded) => {
+      spinners.current.delete(loadingToast);
       UIToast.remove(loadingToast);
       saving.current = false;
       if (!shown()) return;

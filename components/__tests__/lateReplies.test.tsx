@@ -64,6 +64,7 @@ import {
   loggedIn,
   refreshTaxInvoiceList,
   setInvoiceServiceStatus,
+  setSpbmGoods,
   setUserInfo,
 } from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
@@ -432,6 +433,49 @@ const cases: [string, LateCase][] = [
         fireEvent.press(await screen.findByTestId('goods-smart-coding'));
         fireEvent.changeText(await screen.findByTestId('smart-coded-name'), '大米');
         fireEvent.press(screen.getByTestId('smart-coded-confirm'));
+      },
+    },
+  ],
+  [
+    'the goods form adding an item',
+    {
+      merchant: 'digitalMerchant',
+      url: '/goodsAdd?type=add',
+      own: '商品正在添加中...',
+      hold: () => [holdCalls(goodsApi, 'addAndUpdateDigitalGoods')],
+      act: async () => {
+        await screen.findByTestId('goods-save');
+        act(() => {
+          store.dispatch(
+            setSpbmGoods({
+              SPBM: '1050201010000000000',
+              SPBMJC: '竹制品',
+              SPMC: '竹编制品',
+              ZZSSL: '13%',
+            }),
+          );
+        });
+        await waitFor(() =>
+          expect(screen.getByTestId('goods-field-pid')).toHaveTextContent(/1050201/),
+        );
+        fireEvent.changeText(screen.getByTestId('goods-field-mc'), '手工竹编篮');
+        fireEvent.press(screen.getByTestId('goods-save'));
+      },
+      // the form's outcome is said wherever the user is
+      told: { infos: ['商品添加成功'] },
+    },
+  ],
+  [
+    'the legacy goods form reading the device configuration again at "保存"',
+    {
+      merchant: 'legacyMerchant',
+      url: '/goodsAdd?type=add',
+      own: '加载中...',
+      // the read at opening is held too: the form has no configuration when "保存" is pressed
+      hold: () => [holdCalls(invoiceApi, 'getDefaultConfigInfo')],
+      act: async () => {
+        await waitFor(() => expect(invoiceApi.getDefaultConfigInfo).toHaveBeenCalled());
+        fireEvent.press(await screen.findByTestId('goods-save'));
       },
     },
   ],
