@@ -80,6 +80,23 @@ export function useCodeCardPage(texts: CardKindTexts) {
   // in the browser the delete question stands above every screen: it goes with the page
   const screenAlert = useSystemAlertClosedOnLeave();
   const { kind } = texts;
+  // the spinners of an opening or a delete while it is out
+  const spinners = useRef(new Set<number>());
+
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the page
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
+
+  /** Ends the spinner `toast` of an action whose wait is over. */
+  const endSpinner = (toast: number) => {
+    spinners.current.delete(toast);
+    endLoadingToast(toast, shown());
+  };
 
   const invoiceMode = () => {
     mode.current ??= currentInvoiceMode();
@@ -152,6 +169,7 @@ export function useCodeCardPage(texts: CardKindTexts) {
       }
       const body = codeCardCreateRequest(kind, await invoiceMode());
       const toast = UIToast.loading({ content: '正在开启...', duration: 0 });
+      spinners.current.add(toast);
       let mayHaveOpened = false;
       try {
         const reply = await createCodeCard(body);
@@ -164,26 +182,27 @@ export function useCodeCardPage(texts: CardKindTexts) {
         openUnsettled.current = true;
         const read = await settleOpening();
         // answered after the page was left: only its own toast goes, and nothing is told
-        endLoadingToast(toast, shown());
+        endSpinner(toast);
         if (read === null && shown()) UIToast.info(CARD_OPEN_UNSETTLED_TEXT, 3);
         return;
       }
-      endLoadingToast(toast, shown());
+      endSpinner(toast);
     });
 
   const doRemove = () =>
     once(async () => {
       const toast = UIToast.loading({ content: '正在删除...', duration: 0 });
+      spinners.current.add(toast);
       const removed = getCardId(cards);
       let removedSurely = false;
       let mayHaveRemoved = false;
       try {
         const reply = await removeCodeCard({ ids: [removed] });
-        endLoadingToast(toast, shown());
+        endSpinner(toast);
         removedSurely = succeeded(reply);
         mayHaveRemoved = removedSurely || !hasReplyCode(reply);
       } catch (failure) {
-        endLoadingToast(toast, shown());
+        endSpinner(toast);
         if (shown()) handleResponseError(failure, texts.removeFailed);
         // Without an answer the card may be gone, and nothing else loads the page again: the
         // list shows what the server holds, so no delete is offered for a card it removed.

@@ -50,9 +50,15 @@ export function useSellerSave() {
   // that reload to its answer, read after it; a save that went through reads it at once.
   const reloadOnLeave = useRef(false);
   const sending = useRef(false);
+  // the spinner of a save while it is out
+  const spinners = useRef(new Set<number>());
   useEffect(() => {
+    const own = spinners.current;
     return () => {
       if (reloadOnLeave.current && !sending.current) dispatch(refreshPage());
+      // left before the answer: a spinner, whose mask takes every tap, goes with the form
+      for (const key of own) UIToast.remove(key);
+      own.clear();
     };
   }, [dispatch]);
 
@@ -79,6 +85,7 @@ export function useSellerSave() {
       }
       const { loading, done: doneText } = SELLER_SAVE_TEXTS[kind];
       const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
+      if (loadingToast !== null) spinners.current.add(loadingToast);
       const unanswered = () => {
         if (kind === 'add') addUnanswered.current = true;
         if (kind === 'delete') deleteUnanswered.current = true;
@@ -102,7 +109,10 @@ export function useSellerSave() {
       } catch (error) {
         sending.current = false;
         // the client's own toast of an HTTP 500 stays
-        if (loadingToast !== null) UIToast.remove(loadingToast);
+        if (loadingToast !== null) {
+          spinners.current.delete(loadingToast);
+          UIToast.remove(loadingToast);
+        }
         if (!shown()) left(isUnanswered(error));
         else if (isUnanswered(error)) unanswered();
         else {
@@ -112,8 +122,10 @@ export function useSellerSave() {
         return;
       }
       sending.current = false;
-      if (loadingToast !== null) endLoadingToast(loadingToast, shown());
-      else if (shown()) UIToast.removeAll();
+      if (loadingToast !== null) {
+        spinners.current.delete(loadingToast);
+        endLoadingToast(loadingToast, shown());
+      } else if (shown()) UIToast.removeAll();
       const outcome = sellerSaveOutcome(reply, kind);
       if (!shown()) {
         if (outcome.kind === 'done') handBack();

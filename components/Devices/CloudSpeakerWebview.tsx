@@ -51,10 +51,22 @@ export function CloudSpeakerWebview() {
   const lastScan = useRef(0);
   const { isFocused } = useScreenFocus();
   const pageOrigin = originOf(url);
+  // the spinner of the link's request while it is out
+  const spinners = useRef(new Set<number>());
+
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the page
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
     const toast = UIToast.loading('加载中...');
+    spinners.current.add(toast);
     void (async () => {
       let failure: CloudSpeakerError | '' = '';
       try {
@@ -68,6 +80,7 @@ export function CloudSpeakerWebview() {
         failure = CLOUD_SPEAKER_ERRORS.request;
       }
       // answered after the page was left: only its own toast goes
+      spinners.current.delete(toast);
       endLoadingToast(toast, live);
       if (!live || failure === '') return;
       setError(failure);

@@ -89,8 +89,8 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   useEffect(() => {
     latest.current = form;
   });
-  // The spinners of the configuration read and of the save while they are out: left before the
-  // answer, their mask, which takes every tap, goes with the form.
+  // The spinners of the form's requests (the configuration read, the save, the coding) while they
+  // are out: left before the answer, their mask, which takes every tap, goes with the form.
   const spinners = useRef(new Set<number>());
   useEffect(() => {
     const own = spinners.current;
@@ -249,10 +249,11 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   };
 
   const handleAiSpbm = async (name: string) => {
-    const loadingToast = UIToast.loading('商品正在赋码中...', 0);
+    const loadingToast = spinner('商品正在赋码中...');
     setSmartOpen(false);
     try {
       const reply = await aiGoodsSpbm({ ...aiRequestBody(name), cancelTokenValue: token() });
+      spinners.current.delete(loadingToast);
       // answered after the form was left: only its own toast goes, nothing is told
       endLoadingToast(loadingToast, shown());
       if (!shown()) return;
@@ -266,6 +267,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
         showFail(outcome.message);
       }
     } catch (failure) {
+      spinners.current.delete(loadingToast);
       UIToast.remove(loadingToast);
       if (shown()) handleRequestError(failure);
     }

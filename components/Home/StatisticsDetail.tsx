@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSumOfInvoiceMoney } from '@/api/statistics';
@@ -48,6 +48,17 @@ export function StatisticsDetail() {
   const month = isLogged && held.owner === owner ? held.figures : INITIAL_MONTH_FIGURES;
 
   const beginRound = useLatestAsk();
+  // the spinners of the rounds still out
+  const spinners = useRef(new Set<number>());
+
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the totals
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
 
   // The three requests run side by side; the loading toast ends with the first of the
   // figures and month-count replies. A round answered after the screen was left, or after a
@@ -61,7 +72,11 @@ export function StatisticsDetail() {
         figures: { ...(was.owner === roundOwner ? was.figures : INITIAL_MONTH_FIGURES), ...figure },
       }));
     const toast = UIToast.loading(LOADING_TEXT, 0);
-    const end = () => endLoadingToast(toast, current());
+    spinners.current.add(toast);
+    const end = () => {
+      spinners.current.delete(toast);
+      endLoadingToast(toast, current());
+    };
     void requestStatisticsData(serviceStatus).finally(end);
     getSumOfInvoiceMoney()
       .then((reply) => {

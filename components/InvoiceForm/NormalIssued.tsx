@@ -52,8 +52,19 @@ export function NormalIssued({
   const [title, setTitle] = useState(FORM_TITLE);
   const [legacyGoods, setLegacyGoods] = useState('');
   const opening = useRef({ ctx, params });
+  // the spinner of the prefill's load while it is out
+  const spinners = useRef(new Set<number>());
 
   useHeldInvoiceModel(ownModel);
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the form
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
+
   useEffect(() => {
     const { ctx: record, params: route } = opening.current;
     let open = true;
@@ -80,10 +91,14 @@ export function NormalIssued({
       }),
       loading: whileOpen((text) => {
         toast = UIToast.loading(text, 0);
+        spinners.current.add(toast);
       }),
       // a load answered after the form was left ends its own toast only
       done: () => {
-        if (toast !== null) endLoadingToast(toast, open);
+        if (toast !== null) {
+          spinners.current.delete(toast);
+          endLoadingToast(toast, open);
+        }
         toast = null;
       },
       open: () => open,

@@ -41,14 +41,27 @@ export function KprInfo() {
   const read = useRef(false);
   const reading = useRef(false);
   const live = useRef(true);
+  // the spinners of the read and of a save while they are out
+  const spinners = useRef(new Set<number>());
+
+  useEffect(() => {
+    const own = spinners.current;
+    return () => {
+      // left before the answer: a spinner, whose mask takes every tap, goes with the names
+      for (const key of own) UIToast.remove(key);
+      own.clear();
+    };
+  }, []);
 
   const readNames = useCallback(async () => {
     if (reading.current) return;
     reading.current = true;
     const loadingToast = UIToast.loading(KPR_TEXTS.loading, IP_LOADING_DURATION);
+    spinners.current.add(loadingToast);
     try {
       const config = await currentInvoiceConfig();
       // Without a configuration the rows stay empty; the loading toast goes either way.
+      spinners.current.delete(loadingToast);
       UIToast.remove(loadingToast);
       if (!live.current || !config) return;
       read.current = true;
@@ -86,6 +99,7 @@ export function KprInfo() {
     }
     saving.current = true;
     const loadingToast = UIToast.loading(KPR_TEXTS.saving, IP_LOADING_DURATION);
+    spinners.current.add(loadingToast);
     // Without an answer the names may be saved: it is said so, and the configuration the next
     // issue takes its names from is read again.
     const unanswered = () => {
@@ -94,6 +108,7 @@ export function KprInfo() {
     };
     try {
       const reply = await updateKprConfig(body);
+      spinners.current.delete(loadingToast);
       // answered after the screen was left: only its own toast goes, and nothing is told
       endLoadingToast(loadingToast, shown());
       const outcome = kprSaveOutcome(reply);
@@ -107,6 +122,7 @@ export function KprInfo() {
       }
     } catch (error) {
       // beside the client's own toasts
+      spinners.current.delete(loadingToast);
       UIToast.remove(loadingToast);
       if (isUnanswered(error)) unanswered();
     } finally {

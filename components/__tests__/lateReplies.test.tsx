@@ -64,6 +64,7 @@ import {
   loggedIn,
   refreshTaxInvoiceList,
   setInvoiceServiceStatus,
+  setSpbmGoods,
   setUserInfo,
 } from '@/store/actions';
 import { modalAlert } from '@/ui/UIModal';
@@ -145,8 +146,6 @@ interface LateCase {
    * know (an invoice voided or not, a mail sent or not). Nothing else.
    */
   told?: { infos?: readonly string[]; fails?: readonly string[]; successes?: readonly string[] };
-  /** The screen's spinner still stays over the screen in front until the answer ends it. */
-  keepsSpinner?: true;
 }
 
 /** The page-refresh mark (a time) when the screen was left. */
@@ -192,7 +191,6 @@ const cases: [string, LateCase][] = [
   [
     'a seller entry adding',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: () => <SellerAdd source="dz" />,
@@ -259,7 +257,6 @@ const cases: [string, LateCase][] = [
   [
     'the cloud speaker page asking for its link',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: CloudSpeakerScreen,
@@ -301,9 +298,19 @@ const cases: [string, LateCase][] = [
     },
   ],
   [
+    'the issuer names loading',
+    {
+      merchant: 'legacyMerchant',
+      before: legacyMerchantHeld,
+      url: '/late',
+      screen: KprScreen,
+      own: '加载中...',
+      hold: () => [holdCalls(invoiceApi, 'getDefaultConfigInfo')],
+    },
+  ],
+  [
     'the issuer names saving',
     {
-      keepsSpinner: true,
       merchant: 'legacyMerchant',
       before: legacyMerchantHeld,
       url: '/late',
@@ -359,7 +366,6 @@ const cases: [string, LateCase][] = [
   [
     'the digital code card opening',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       before: () => {
         api.controller.store.state.merchants[FIXTURE_MERCHANT_IDS.digital].codeCards = [];
@@ -376,7 +382,6 @@ const cases: [string, LateCase][] = [
   [
     'the digital code card deleting',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/late',
       screen: () => <CodeCard kind="digital" />,
@@ -420,7 +425,6 @@ const cases: [string, LateCase][] = [
   [
     'the goods form coding a name',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/goodsAdd?type=add',
       own: '商品正在赋码中...',
@@ -429,6 +433,49 @@ const cases: [string, LateCase][] = [
         fireEvent.press(await screen.findByTestId('goods-smart-coding'));
         fireEvent.changeText(await screen.findByTestId('smart-coded-name'), '大米');
         fireEvent.press(screen.getByTestId('smart-coded-confirm'));
+      },
+    },
+  ],
+  [
+    'the goods form adding an item',
+    {
+      merchant: 'digitalMerchant',
+      url: '/goodsAdd?type=add',
+      own: '商品正在添加中...',
+      hold: () => [holdCalls(goodsApi, 'addAndUpdateDigitalGoods')],
+      act: async () => {
+        await screen.findByTestId('goods-save');
+        act(() => {
+          store.dispatch(
+            setSpbmGoods({
+              SPBM: '1050201010000000000',
+              SPBMJC: '竹制品',
+              SPMC: '竹编制品',
+              ZZSSL: '13%',
+            }),
+          );
+        });
+        await waitFor(() =>
+          expect(screen.getByTestId('goods-field-pid')).toHaveTextContent(/1050201/),
+        );
+        fireEvent.changeText(screen.getByTestId('goods-field-mc'), '手工竹编篮');
+        fireEvent.press(screen.getByTestId('goods-save'));
+      },
+      // the form's outcome is said wherever the user is
+      told: { infos: ['商品添加成功'] },
+    },
+  ],
+  [
+    'the legacy goods form reading the device configuration again at "保存"',
+    {
+      merchant: 'legacyMerchant',
+      url: '/goodsAdd?type=add',
+      own: '加载中...',
+      // the read at opening is held too: the form has no configuration when "保存" is pressed
+      hold: () => [holdCalls(invoiceApi, 'getDefaultConfigInfo')],
+      act: async () => {
+        await waitFor(() => expect(invoiceApi.getDefaultConfigInfo).toHaveBeenCalled());
+        fireEvent.press(await screen.findByTestId('goods-save'));
       },
     },
   ],
@@ -529,7 +576,6 @@ const cases: [string, LateCase][] = [
   [
     'the issuing form prefilled from an application',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/issued?applyId=40001',
       own: '正在获取信息...',
@@ -539,7 +585,6 @@ const cases: [string, LateCase][] = [
   [
     'the issuing form copying an issued invoice',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: `/issued?invoiceId=${FIXTURE_DIGITAL_INVOICES.blue}`,
       own: '正在获取原票信息...',
@@ -549,7 +594,6 @@ const cases: [string, LateCase][] = [
   [
     'the statistics, its month count refused',
     {
-      keepsSpinner: true,
       merchant: 'digitalMerchant',
       url: '/statisticsDetail',
       own: '加载中...',
@@ -745,7 +789,7 @@ describe('a reply answered after its screen was left', () => {
     act(() => router.back());
     expect(await screen.findByText('home')).toBeTruthy();
     // a spinner, whose mask takes every tap, goes with its screen at once
-    if (late.own !== null && !late.keepsSpinner) expect(screen.queryByText(late.own)).toBeNull();
+    if (late.own !== null) expect(screen.queryByText(late.own)).toBeNull();
     act(() => void UIToast.loading({ content: HOME_TOAST, duration: 0 }));
     expect(screen.getByText(HOME_TOAST)).toBeTruthy();
     const texts = watchToastTexts();

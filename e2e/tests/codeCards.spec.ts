@@ -399,3 +399,57 @@ for (const [fault, spoil] of [
     expect(await receivedRequests(E2E_API_URL, GEN)).toHaveLength(0);
   });
 }
+
+// Left while an opening or a delete is out, the page takes its spinner along at once: its mask
+// would hold the home screen below until the answer.
+for (const { action, path, cards, ready, press, spinner } of [
+  {
+    action: 'an opening',
+    path: GEN,
+    cards: () => [],
+    ready: (page: Page) => page.getByText('立即开启', { exact: true }),
+    press: async (page: Page) => page.getByText('立即开启', { exact: true }).click(),
+    spinner: '正在开启...',
+  },
+  {
+    action: 'a delete',
+    path: '/v2/kvt/invoice/card/device/remove',
+    cards: (held: FakeCodeCard[]) => held,
+    ready: (page: Page) => page.getByTestId('code-card-picture'),
+    press: async (page: Page) => {
+      await row(page, 'remove').click();
+      await page.getByText('确认删除', { exact: true }).click();
+    },
+    spinner: '正在删除...',
+  },
+]) {
+  test(`the digital code card left while ${action} is out: its spinner goes with it`, async ({
+    page,
+  }) => {
+    const digital = FIXTURE_MERCHANT_IDS.digital;
+    await setCards(digital, cards(await cardsOf(digital)));
+    // opened from the home menu, so that the browser's back stays in the app
+    await openAs(page, 'digitalMerchant', '/');
+    const menu = page.getByTestId('home-drop-menu').locator('visible=true');
+    await menu.click();
+    await page.getByTestId('home-menu-digitalCode').locator('visible=true').click();
+    await expect(page).toHaveURL(/\/digitalCode$/);
+    await expect(ready(page)).toBeVisible();
+
+    // from here on the request is never answered: it stays out while the test runs
+    await page.route(`**${path}`, () => undefined);
+    const asked = page.waitForRequest((request) => request.url().endsWith(path));
+    await press(page);
+    await asked;
+    const mask = page.getByText(spinner, { exact: true });
+    await expect(mask).toBeVisible();
+
+    // the phone's back: the spinner's mask covers the page's own back arrow
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    // the home screen takes taps again: its menu opens
+    await menu.click();
+    await expect(page.getByTestId('home-menu-digitalCode').locator('visible=true')).toBeVisible();
+    expect(await mask.count()).toBe(0);
+  });
+}

@@ -277,6 +277,34 @@ test('the totals screen counts this month in Shanghai calendar days and shows wh
   );
 });
 
+test('the totals screen left before its figures come takes its spinner along; the tab below takes taps', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'digitalMerchant');
+  // the tab reached from home, so that the browser's back stays in the app
+  await page.goto('/');
+  await page.getByText('我的', { exact: true }).locator('visible=true').click();
+  await expect(page.getByText('蓝票数据概况', { exact: true })).toBeVisible();
+  // the screen's next asks for the totals and the month count are never answered
+  for (const path of [TOTALS, MONTH_LIST])
+    await page.route(`**${path}`, () => undefined, { times: 1 });
+  const asked = [TOTALS, MONTH_LIST].map((path) =>
+    page.waitForRequest((request) => request.url().endsWith(path)),
+  );
+  await page.getByRole('button', { name: '开票数据详情' }).click();
+  await Promise.all(asked);
+  const mask = page.getByText('加载中...', { exact: true });
+  await expect(mask).toBeVisible();
+
+  // the phone's back: the spinner's mask covers the screen's own back arrow
+  await page.goBack();
+  await expect(page).toHaveURL(/\/my$/);
+  // the tab below takes taps again: its bar opens home
+  await page.getByText('首页', { exact: true }).locator('visible=true').click();
+  await expect(page).toHaveURL(/\/$/);
+  expect(await mask.count()).toBe(0);
+});
+
 /** Leaves the digital merchant one digital-tax account, the logged-in one. */
 async function oneDigitalAccount() {
   const state = await getFakeApiState(E2E_API_URL);
