@@ -22,6 +22,7 @@ import { handleResponseError, hasReplyCode, isReplyObject, isUnanswered } from '
 import { useAppDispatch } from '@/store/hooks';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 import { usePagedList } from '@/ui/usePagedList';
 
@@ -81,20 +82,11 @@ export function useCodeCardPage(texts: CardKindTexts) {
   const screenAlert = useSystemAlertClosedOnLeave();
   const { kind } = texts;
   // the spinners of an opening or a delete while it is out
-  const spinners = useRef(new Set<number>());
-
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the page
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
 
   /** Ends the spinner `toast` of an action whose wait is over. */
   const endSpinner = (toast: number) => {
-    spinners.current.delete(toast);
+    spinners.settled(toast);
     endLoadingToast(toast, shown());
   };
 
@@ -169,7 +161,7 @@ export function useCodeCardPage(texts: CardKindTexts) {
       }
       const body = codeCardCreateRequest(kind, await invoiceMode());
       const toast = UIToast.loading({ content: '正在开启...', duration: 0 });
-      spinners.current.add(toast);
+      spinners.hold(toast);
       let mayHaveOpened = false;
       try {
         const reply = await createCodeCard(body);
@@ -192,7 +184,7 @@ export function useCodeCardPage(texts: CardKindTexts) {
   const doRemove = () =>
     once(async () => {
       const toast = UIToast.loading({ content: '正在删除...', duration: 0 });
-      spinners.current.add(toast);
+      spinners.hold(toast);
       const removed = getCardId(cards);
       let removedSurely = false;
       let mayHaveRemoved = false;

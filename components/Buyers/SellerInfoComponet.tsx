@@ -10,6 +10,7 @@ import { DismissKeyboard } from '@/ui/DismissKeyboard';
 import { ReadAgain } from '@/ui/ReadAgain';
 import { UIButton } from '@/ui/UIButton';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 
@@ -74,16 +75,7 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
   // Each read: the first when the screen opens, then one per read-again.
   const [reads, setReads] = useState(0);
   // the spinners of a read and of a save while they are out
-  const spinners = useRef(new Set<number>());
-
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the texts
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
 
   const markUnread = (on: boolean) => {
     unreadRef.current = on;
@@ -95,10 +87,10 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     let live = true;
     reading.current = true;
     const toast = UIToast.loading('加载中...');
-    spinners.current.add(toast);
+    spinners.hold(toast);
     void loadTexts(jsbh).then((texts) => {
       // answered after the screen was left: only its own toast goes
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       endLoadingToast(toast, live);
       if (!live) return;
       reading.current = false;
@@ -121,7 +113,7 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     return () => {
       live = false;
     };
-  }, [jsbh, reads]);
+  }, [jsbh, reads, spinners]);
 
   const readAgain = () => {
     markUnread(false);
@@ -156,12 +148,12 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
     }
     saving.current = true;
     const toast = UIToast.loading('保存中...');
-    spinners.current.add(toast);
+    spinners.hold(toast);
     // without an answer the texts may be saved: never told as failed; they stay as typed
     const unanswered = () => UIToast.info(LEGACY_SELLER_TEXTS.unanswered, 3);
     try {
       const reply = await qyxxsz(sellerSaveBody(values, jsbh));
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       endLoadingToast(toast, shown());
       if (!shown()) return;
       const outcome = deviceSellerSaveOutcome(reply);
@@ -169,7 +161,7 @@ export function SellerInfoComponet({ jsbh }: { jsbh: string }) {
       else if (outcome === 'refused') UIToast.fail(LEGACY_SELLER_TEXTS.failed, 1);
       else unanswered();
     } catch (error) {
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       endLoadingToast(toast, shown());
       if (shown() && isUnanswered(error)) unanswered();
     } finally {

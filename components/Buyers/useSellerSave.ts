@@ -8,6 +8,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { confirmSendAgain } from '@/ui/confirmSendAgain';
 import { endLoadingToast, IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 
 import {
@@ -50,17 +51,14 @@ export function useSellerSave() {
   // that reload to its answer, read after it; a save that went through reads it at once.
   const reloadOnLeave = useRef(false);
   const sending = useRef(false);
-  // the spinner of a save while it is out
-  const spinners = useRef(new Set<number>());
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
+  useEffect(
+    () => () => {
       if (reloadOnLeave.current && !sending.current) dispatch(refreshPage());
-      // left before the answer: a spinner, whose mask takes every tap, goes with the form
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, [dispatch]);
+    },
+    [dispatch],
+  );
+  // the spinner of a save while it is out
+  const spinners = useOwnSpinners();
 
   /** True, and said again, when a delete of this form's entry got no answer. */
   const maybeDeleted = useCallback(() => {
@@ -85,7 +83,7 @@ export function useSellerSave() {
       }
       const { loading, done: doneText } = SELLER_SAVE_TEXTS[kind];
       const loadingToast = loading ? UIToast.loading(loading, IP_LOADING_DURATION) : null;
-      if (loadingToast !== null) spinners.current.add(loadingToast);
+      if (loadingToast !== null) spinners.hold(loadingToast);
       const unanswered = () => {
         if (kind === 'add') addUnanswered.current = true;
         if (kind === 'delete') deleteUnanswered.current = true;
@@ -109,10 +107,7 @@ export function useSellerSave() {
       } catch (error) {
         sending.current = false;
         // the client's own toast of an HTTP 500 stays
-        if (loadingToast !== null) {
-          spinners.current.delete(loadingToast);
-          UIToast.remove(loadingToast);
-        }
+        if (loadingToast !== null) spinners.end(loadingToast);
         if (!shown()) left(isUnanswered(error));
         else if (isUnanswered(error)) unanswered();
         else {
@@ -123,7 +118,7 @@ export function useSellerSave() {
       }
       sending.current = false;
       if (loadingToast !== null) {
-        spinners.current.delete(loadingToast);
+        spinners.settled(loadingToast);
         endLoadingToast(loadingToast, shown());
       } else if (shown()) UIToast.removeAll();
       const outcome = sellerSaveOutcome(reply, kind);
@@ -150,7 +145,7 @@ export function useSellerSave() {
       UIToast.removeAll();
       if (shown()) router.back();
     },
-    [dispatch, maybeDeleted, screenAlert, shown],
+    [dispatch, maybeDeleted, screenAlert, shown, spinners],
   );
 
   /** The save of a form's state after its check; a missing field sends nothing. */

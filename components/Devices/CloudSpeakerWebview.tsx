@@ -18,6 +18,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import {
@@ -52,21 +53,12 @@ export function CloudSpeakerWebview() {
   const { isFocused } = useScreenFocus();
   const pageOrigin = originOf(url);
   // the spinner of the link's request while it is out
-  const spinners = useRef(new Set<number>());
-
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the page
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
 
   useEffect(() => {
     let live = true;
     const toast = UIToast.loading('加载中...');
-    spinners.current.add(toast);
+    spinners.hold(toast);
     void (async () => {
       let failure: CloudSpeakerError | '' = '';
       try {
@@ -80,7 +72,7 @@ export function CloudSpeakerWebview() {
         failure = CLOUD_SPEAKER_ERRORS.request;
       }
       // answered after the page was left: only its own toast goes
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       endLoadingToast(toast, live);
       if (!live || failure === '') return;
       setError(failure);
@@ -89,7 +81,7 @@ export function CloudSpeakerWebview() {
     return () => {
       live = false;
     };
-  }, [releaseBuild]);
+  }, [releaseBuild, spinners]);
 
   // Each scan is handed over once: the slot is emptied before the page hears it.
   useEffect(() => {

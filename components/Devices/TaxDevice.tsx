@@ -14,6 +14,7 @@ import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 
 import { TaxDeviceCard } from './TaxDeviceCard';
@@ -39,19 +40,16 @@ export function TaxDevice() {
   const saving = useRef(false);
   const shown = useShown();
   const latestSetting = useLatestAsk();
-  // the spinners of the list's read and of a setting while they are out
-  const spinners = useRef(new Set<number>());
 
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
+  useEffect(
+    () => () => {
       // a sheet left open would act on a screen that is gone
       ActionSheet.close();
-      // left before the answer: a spinner, whose mask takes every tap, goes with the list
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+    },
+    [],
+  );
+  // the spinners of the list's read and of a setting while they are out
+  const spinners = useOwnSpinners();
 
   // Loads once, as soon as the merchant record (with its taxpayer id) is there.
   useEffect(() => {
@@ -64,7 +62,7 @@ export function TaxDevice() {
       // screen in front (its mask would take every tap there)
       if (!shown()) return;
       const toast = UIToast.loading('加载中...');
-      spinners.current.add(toast);
+      spinners.hold(toast);
       try {
         const reply = await terminalList({
           shnsrsbh,
@@ -76,11 +74,11 @@ export function TaxDevice() {
         if (shown()) setDevices([]);
       } finally {
         // answered after the screen was left: only its own toast goes
-        spinners.current.delete(toast);
+        spinners.settled(toast);
         endLoadingToast(toast, shown());
       }
     })();
-  }, [merchant, shown]);
+  }, [merchant, shown, spinners]);
 
   const setDefault = useCallback(
     async (index: number, device: ShownTaxDevice) => {
@@ -88,10 +86,10 @@ export function TaxDevice() {
       saving.current = true;
       const stillLatest = latestSetting();
       const toast = UIToast.loading('设置中...');
-      spinners.current.add(toast);
+      spinners.hold(toast);
       try {
         const reply = await updateDeviceConfig(deviceConfigOf(device));
-        spinners.current.delete(toast);
+        spinners.settled(toast);
         endLoadingToast(toast, shown());
         if (isSuccessReply(reply)) {
           if (shown()) setDevices((current) => moveDefault(current, index));
@@ -100,7 +98,7 @@ export function TaxDevice() {
           UIToast.fail('设置失败，请稍后再试');
         }
       } catch (failure) {
-        spinners.current.delete(toast);
+        spinners.settled(toast);
         endLoadingToast(toast, shown());
         // Without an answer the server may hold the new default: the configuration is read
         // again, and the ribbon follows what it names (a failed read leaves it where it is),
@@ -118,7 +116,7 @@ export function TaxDevice() {
         saving.current = false;
       }
     },
-    [latestSetting, shown],
+    [latestSetting, shown, spinners],
   );
 
   const showMoreAction = useCallback(

@@ -29,6 +29,7 @@ import { UIText } from '@/ui/UIText';
 import { endLoadingToast, topToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useSystemAlertClosedOnLeave } from '@/ui/useClosedOnLeave';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 
 import {
@@ -91,23 +92,8 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
   });
   // The spinners of the form's requests (the configuration read, the save, the coding) while they
   // are out: left before the answer, their mask, which takes every tap, goes with the form.
-  const spinners = useRef(new Set<number>());
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
-  const spinner = (text: string) => {
-    const key = UIToast.loading(text, 0);
-    spinners.current.add(key);
-    return key;
-  };
-  const spinnerDone = (key: number) => {
-    spinners.current.delete(key);
-    UIToast.remove(key);
-  };
+  const spinners = useOwnSpinners();
+  const spinner = (text: string) => spinners.hold(UIToast.loading(text, 0));
 
   // The device configuration the legacy save names its device by; null until it is read.
   // Its failure is told at opening; a save tells its own.
@@ -191,7 +177,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       const reply = await request();
       // Answered after the form was left: only its own toast goes, what the screen in front
       // shows stays, and that screen is not stepped back from.
-      spinners.current.delete(loadingToast);
+      spinners.settled(loadingToast);
       if (shown()) UIToast.removeAll();
       else UIToast.remove(loadingToast);
       const outcome = readSaveReply(reply, digital);
@@ -208,7 +194,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
       }
     } catch (failure) {
       // Only the loading toast goes: the client's own toast of the failure stays.
-      spinnerDone(loadingToast);
+      spinners.end(loadingToast);
       saving.current = false;
       if (isUnanswered(failure)) unanswered();
       else handleRequestError(failure);
@@ -234,7 +220,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     saving.current = true;
     const loadingToast = spinner('加载中...');
     void readConfig(false).then((loaded) => {
-      spinnerDone(loadingToast);
+      spinners.end(loadingToast);
       saving.current = false;
       if (!shown()) return;
       if (loaded) sendLegacy(loaded);
@@ -253,7 +239,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
     setSmartOpen(false);
     try {
       const reply = await aiGoodsSpbm({ ...aiRequestBody(name), cancelTokenValue: token() });
-      spinners.current.delete(loadingToast);
+      spinners.settled(loadingToast);
       // answered after the form was left: only its own toast goes, nothing is told
       endLoadingToast(loadingToast, shown());
       if (!shown()) return;
@@ -267,8 +253,7 @@ export function GoodsAdd({ type, goods }: GoodsAddProps) {
         showFail(outcome.message);
       }
     } catch (failure) {
-      spinners.current.delete(loadingToast);
-      UIToast.remove(loadingToast);
+      spinners.end(loadingToast);
       if (shown()) handleRequestError(failure);
     }
   };

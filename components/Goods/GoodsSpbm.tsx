@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { getCommodity, getCommodityCode, type SpbmRecord, type SpbmTreeNode } from '@/api/goods';
@@ -14,6 +14,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { type OwnSpinners, useOwnSpinners } from '@/ui/useOwnSpinners';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -46,43 +47,13 @@ function settleFailure(loadingToast: number, failure: unknown, counts: () => boo
   if (counts()) handleRequestError(failure);
 }
 
-/**
- * The spinners of the picker's requests still out: one goes when its request settles, those
- * left when the picker is left, as their masks would take every tap on the screen below.
- */
-function useOwnSpinners() {
-  const own = useRef(new Set<number>());
-  useEffect(() => {
-    const keys = own.current;
-    return () => {
-      for (const key of keys) UIToast.remove(key);
-      keys.clear();
-    };
-  }, []);
-  return useMemo(
-    () => ({
-      start(text: string): number {
-        const key = UIToast.loading(text, 0);
-        own.current.add(key);
-        return key;
-      },
-      settled(key: number): void {
-        own.current.delete(key);
-      },
-    }),
-    [],
-  );
-}
-
-type OwnSpinners = ReturnType<typeof useOwnSpinners>;
-
 /** The children of a node; null when the request failed. */
 async function fetchLevel(
   pid: string,
   counts: () => boolean,
   spinners: OwnSpinners,
 ): Promise<SpbmTreeNode[] | null> {
-  const loadingToast = spinners.start('商品编码查询中...');
+  const loadingToast = spinners.hold(UIToast.loading('商品编码查询中...', 0));
   try {
     const reply = await getCommodityCode({ pid, cancelTokenValue: token() });
     spinners.settled(loadingToast);
@@ -136,7 +107,7 @@ export function GoodsSpbm() {
   const search = async (text: string) => {
     if (text === '') return;
     const counts = askRows();
-    const loadingToast = spinners.start('商品编码详情查询中...');
+    const loadingToast = spinners.hold(UIToast.loading('商品编码详情查询中...', 0));
     try {
       const reply = await getCommodity({ sh: 'default', spmc: text, cancelTokenValue: token() });
       spinners.settled(loadingToast);
@@ -150,7 +121,7 @@ export function GoodsSpbm() {
 
   const handleGetSpbmDetail = async (leaf: SpbmTreeNode) => {
     const counts = askDetail();
-    const loadingToast = spinners.start('商品编码详情查询中...');
+    const loadingToast = spinners.hold(UIToast.loading('商品编码详情查询中...', 0));
     try {
       const reply = await getCommodity({
         sh: 'default',

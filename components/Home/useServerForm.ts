@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { handleResponseError } from '@/services/http';
 import { UIToast } from '@/ui/UIToast';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 
 export type FormRead<V> = { ok: true; values: V } | { ok: false; message: string };
@@ -37,33 +38,25 @@ export function useServerForm<V extends object>({
   const shown = useShown();
   const started = useRef(false);
   // the loading toasts of the form's requests still out
-  const spinners = useRef(new Set<number>());
-
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left while a request is out: its spinner, whose mask takes every tap, does not stay
-      // over the screen in front until the answer
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
 
   /**
    * Runs `work` under a loading toast, which goes when it ends or when the form is left. Only
    * that toast is removed (not all of them): the HTTP client's own message about a failed
    * request stays readable.
    */
-  const underLoading = useCallback(async <T>(text: string, work: () => Promise<T>): Promise<T> => {
-    const key = UIToast.loading({ content: text, duration: 0 });
-    spinners.current.add(key);
-    try {
-      return await work();
-    } finally {
-      spinners.current.delete(key);
-      UIToast.remove(key);
-    }
-  }, []);
+  const underLoading = useCallback(
+    async <T>(text: string, work: () => Promise<T>): Promise<T> => {
+      const key = UIToast.loading({ content: text, duration: 0 });
+      spinners.hold(key);
+      try {
+        return await work();
+      } finally {
+        spinners.end(key);
+      }
+    },
+    [spinners],
+  );
 
   const put = useCallback((next: V) => {
     latest.current = next;

@@ -13,6 +13,7 @@ import { HeaderWithBack } from '@/ui/HeaderWithBack';
 import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 
 import { Contact } from './Contact';
 import { GoodsInfo } from './GoodsInfo';
@@ -52,18 +53,10 @@ export function NormalIssued({
   const [title, setTitle] = useState(FORM_TITLE);
   const [legacyGoods, setLegacyGoods] = useState('');
   const opening = useRef({ ctx, params });
-  // the spinner of the prefill's load while it is out
-  const spinners = useRef(new Set<number>());
 
   useHeldInvoiceModel(ownModel);
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the form
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  // the spinner of the prefill's load while it is out
+  const spinners = useOwnSpinners();
 
   useEffect(() => {
     const { ctx: record, params: route } = opening.current;
@@ -91,12 +84,12 @@ export function NormalIssued({
       }),
       loading: whileOpen((text) => {
         toast = UIToast.loading(text, 0);
-        spinners.current.add(toast);
+        spinners.hold(toast);
       }),
       // a load answered after the form was left ends its own toast only
       done: () => {
         if (toast !== null) {
-          spinners.current.delete(toast);
+          spinners.settled(toast);
           endLoadingToast(toast, open);
         }
         toast = null;
@@ -118,7 +111,7 @@ export function NormalIssued({
       // no buyer title is carried into the next form
       dispatch(setScanResult(initialScanResult));
     };
-  }, [dispatch]);
+  }, [dispatch, spinners]);
 
   useEffect(() => {
     if (!ready) return;

@@ -10,6 +10,7 @@ import { useTheme } from '@/ui/theme';
 import { UIButton } from '@/ui/UIButton';
 import { UIInputItem } from '@/ui/UIInputItem';
 import { endLoadingToast, IP_LOADING_DURATION, UIToast } from '@/ui/UIToast';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
@@ -42,27 +43,17 @@ export function KprInfo() {
   const reading = useRef(false);
   const live = useRef(true);
   // the spinners of the read and of a save while they are out
-  const spinners = useRef(new Set<number>());
-
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the names
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
 
   const readNames = useCallback(async () => {
     if (reading.current) return;
     reading.current = true;
     const loadingToast = UIToast.loading(KPR_TEXTS.loading, IP_LOADING_DURATION);
-    spinners.current.add(loadingToast);
+    spinners.hold(loadingToast);
     try {
       const config = await currentInvoiceConfig();
       // Without a configuration the rows stay empty; the loading toast goes either way.
-      spinners.current.delete(loadingToast);
-      UIToast.remove(loadingToast);
+      spinners.end(loadingToast);
       if (!live.current || !config) return;
       read.current = true;
       // a configuration without names has none set: the rows stay empty
@@ -74,7 +65,7 @@ export function KprInfo() {
     } finally {
       reading.current = false;
     }
-  }, [set, current]);
+  }, [set, current, spinners]);
 
   useEffect(() => {
     live.current = true;
@@ -99,7 +90,7 @@ export function KprInfo() {
     }
     saving.current = true;
     const loadingToast = UIToast.loading(KPR_TEXTS.saving, IP_LOADING_DURATION);
-    spinners.current.add(loadingToast);
+    spinners.hold(loadingToast);
     // Without an answer the names may be saved: it is said so, and the configuration the next
     // issue takes its names from is read again.
     const unanswered = () => {
@@ -108,7 +99,7 @@ export function KprInfo() {
     };
     try {
       const reply = await updateKprConfig(body);
-      spinners.current.delete(loadingToast);
+      spinners.settled(loadingToast);
       // answered after the screen was left: only its own toast goes, and nothing is told
       endLoadingToast(loadingToast, shown());
       const outcome = kprSaveOutcome(reply);
@@ -122,8 +113,7 @@ export function KprInfo() {
       }
     } catch (error) {
       // beside the client's own toasts
-      spinners.current.delete(loadingToast);
-      UIToast.remove(loadingToast);
+      spinners.end(loadingToast);
       if (isUnanswered(error)) unanswered();
     } finally {
       saving.current = false;

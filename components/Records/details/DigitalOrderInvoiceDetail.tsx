@@ -13,6 +13,7 @@ import { useTheme } from '@/ui/theme';
 import { UIText } from '@/ui/UIText';
 import { UIToast } from '@/ui/UIToast';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 import { UIView } from '@/ui/UIView';
@@ -69,15 +70,7 @@ export function DigitalOrderInvoiceDetail() {
   const [unread, setUnread] = useState(false);
   const issues = useRef(0);
   // the spinners of the loads still out
-  const spinners = useRef(new Set<number>());
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the detail
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
   const shown = useShown();
   const { isFocused } = useScreenFocus();
   const beginLoad = useLatestAsk();
@@ -116,11 +109,10 @@ export function DigitalOrderInvoiceDetail() {
       setUnread(false);
       // only its own toast ends: a notice of the void stays
       const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
-      if (toast !== null) spinners.current.add(toast);
+      if (toast !== null) spinners.hold(toast);
       const endToast = () => {
         if (toast === null) return;
-        spinners.current.delete(toast);
-        UIToast.remove(toast);
+        spinners.end(toast);
       };
       const ended = (brought: boolean) => {
         if (!counts()) return;
@@ -151,7 +143,7 @@ export function DigitalOrderInvoiceDetail() {
           ended(false);
         });
     },
-    [invoiceId, loadSelfCode, loadIssued, shown, beginLoad],
+    [invoiceId, loadSelfCode, loadIssued, shown, beginLoad, spinners],
   );
 
   useEffect(() => {

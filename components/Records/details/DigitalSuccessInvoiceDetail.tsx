@@ -15,6 +15,7 @@ import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useShown } from '@/ui/useShown';
 
 import {
@@ -105,25 +106,17 @@ export function DigitalSuccessInvoiceDetail() {
   const [reading, setReading] = useState(false);
   const [unread, setUnread] = useState(false);
   // the spinners of the loads still out
-  const spinners = useRef(new Set<number>());
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the detail
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
 
   const loadBy = useCallback(
     (key: DigitalDetailKey, counts: () => boolean, quiet: boolean, last: () => boolean) => {
       // a quiet load runs behind the screen in front: no toast of its own, and it ends none
       const toast = quiet ? null : UIToast.loading({ content: '加载中...', duration: 0 });
-      if (toast !== null) spinners.current.add(toast);
+      if (toast !== null) spinners.hold(toast);
       // answered after the detail was left, or after a newer load: only its own toast goes
       const end = () => {
         if (toast === null) return;
-        spinners.current.delete(toast);
+        spinners.settled(toast);
         endLoadingToast(toast, counts());
       };
       // the load goes on while another of its reads (by the other key) is out
@@ -157,7 +150,7 @@ export function DigitalSuccessInvoiceDetail() {
           ended(false);
         });
     },
-    [dispatch, shown],
+    [dispatch, shown, spinners],
   );
 
   const load = useCallback(

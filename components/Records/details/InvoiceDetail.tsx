@@ -30,6 +30,7 @@ import { useTheme } from '@/ui/theme';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useModalAlertClosedOnLeave, useSheetClosedOnLeave } from '@/ui/useClosedOnLeave';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 import { useShown } from '@/ui/useShown';
 
@@ -105,17 +106,9 @@ export function InvoiceDetail() {
   const reprintSheetOpened = useSheetClosedOnLeave(REPRINT_SHEET_ID);
   const screenAlert = useModalAlertClosedOnLeave();
   const mayMail = useMailAsk();
-  // the spinner of a void while it is out
-  const spinners = useRef(new Set<number>());
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: the spinner, whose mask takes every tap, goes with the detail;
-      // the void runs on, and its outcome is told when it comes
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  // the spinner of a void while it is out; left before the answer, the void runs on and its
+  // outcome is told when it comes
+  const spinners = useOwnSpinners();
 
   // The codes of the record as a load brings it, while that load is the latest: a code the
   // record no longer has (voided, issued meanwhile) leaves the screen.
@@ -268,7 +261,7 @@ export function InvoiceDetail() {
 
   const runVoid = async (body: Parameters<typeof taxInvalidInvoice>[0]) => {
     const toast = UIToast.loading({ content: '发票作废中...', duration: 0 });
-    spinners.current.add(toast);
+    spinners.hold(toast);
     // Told wherever the user is by now, the detail left or not; but not to the sign-in after
     // the one that sent it (a sign-out, another merchant), which has no such invoice.
     const sameSignIn = watchSignIn(store.getState);
@@ -276,15 +269,14 @@ export function InvoiceDetail() {
     let settled: boolean | null = null;
     try {
       const outcome = legacyVoidOutcome(await taxInvalidInvoice(body));
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       // behind another screen only its own toast ends: that screen keeps what it shows
       endLoadingToast(toast, shown() && isFocused());
       if (outcome !== 'refused') settled = outcome === 'done';
       else if (sameSignIn()) UIToast.info({ content: '发票作废失败', duration: 0.5 });
     } catch (error) {
-      spinners.current.delete(toast);
       // Only the loading toast ends: the client's own failure toast stays readable.
-      UIToast.remove(toast);
+      spinners.end(toast);
       if (isUnanswered(error)) settled = false;
       else if (sameSignIn()) handleResponseError(error, '发票作废失败');
     } finally {
