@@ -233,9 +233,10 @@ export function createUnansweredSends() {
   /**
    * Follows the sign-ins. One that ends (a sign-out, an expired sign-in, a merchant switch, a
    * reset of the store by the next sign-in) leaves its records as they last stood, the requests
-   * still under way among them: their answer will be written nowhere, so their outcome stays
-   * unknown. They wait for their owner, its account and merchant known, to sign in again (in
-   * this run or a later one), and no other owner is given them.
+   * still under way among them: their answer is written into no later sign-in, so their
+   * outcome stays unknown (only a sign-in that resumes, a switch that stored no token, is told
+   * it). They wait for their owner, its account and merchant known, to sign in again (in this
+   * run or a later one), and no other owner is given them.
    */
   function refresh(): void {
     if (!target || kept === undefined) return;
