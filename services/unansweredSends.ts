@@ -13,8 +13,11 @@
  * once the same sign-in is back: the next refund or issue for that payment or source asks before
  * it goes out, and no second red application is sent for that invoice.
  *
- * The record names its sign-in; another sign-in's record is dropped, never taken in. A sign-out
- * empties the store's records and so this one.
+ * The record names its owner (account and merchant) and is taken in by that owner only. A
+ * sign-out, an expired sign-in or a merchant switch empties the store's records, not the
+ * owner's: while their outcome is unknown, the same payment or source must not go out again
+ * once the owner is back, in this run or a later one. Another owner's sign-in neither takes
+ * them in nor ends them; its own records are kept beside them.
  */
 import type { Store } from '@reduxjs/toolkit';
 
@@ -25,7 +28,7 @@ import {
   noteUnansweredIssue,
   noteUnansweredRefund,
 } from '@/store/actions';
-import { heldSignInOf, sameSignIn, signInOf, type SignIn } from '@/store/signIn';
+import { heldSignInOf, sameSignIn, type SignIn } from '@/store/signIn';
 
 import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storage';
 
@@ -58,6 +61,12 @@ export interface StoredUnansweredSends {
    * the record nothing else.
    */
   reIssued?: string[];
+  /**
+   * The records of other owners (another account or merchant signed in on this phone before),
+   * each as above without a list of its own; came later, as above. An entry that cannot be read
+   * is dropped alone.
+   */
+  others?: StoredUnansweredSends[];
 }
 
 export type SendKind = 'refund' | 'issue' | 'redApplication';
@@ -69,6 +78,17 @@ const texts = (value: unknown): string[] | null =>
 
 /** The stored value as a record, or null for anything else (none, unreadable, odd shapes). */
 export function readStoredSends(value: unknown): StoredUnansweredSends | null {
+  const record = readOwnRecord(value);
+  if (record === null) return null;
+  const { others } = value as Record<string, unknown>;
+  const readable = Array.isArray(others)
+    ? others.map(readOwnRecord).filter((other) => other !== null)
+    : [];
+  if (readable.length > 0) record.others = readable;
+  return record;
+}
+
+function readOwnRecord(value: unknown): StoredUnansweredSends | null {
   if (typeof value !== 'object' || value === null) return null;
   const { signIn, refunds, issues, redApplications, reIssued } = value as Record<string, unknown>;
   if (typeof signIn !== 'object' || signIn === null) return null;
@@ -107,21 +127,34 @@ interface Hold {
   signIn: SignIn | null;
 }
 
+const ownerOf = (signIn: SignIn) => JSON.stringify([signIn.account, signIn.merchant]);
+
+/** One owner's record as it is kept beside the others (with no list of others of its own). */
+function ownRecord({ signIn, refunds, issues, redApplications, reIssued }: StoredUnansweredSends) {
+  const record: StoredUnansweredSends = { signIn, refunds, issues };
+  if (redApplications) record.redApplications = redApplications;
+  if (reIssued) record.reIssued = reIssued;
+  return record;
+}
+
 /** The record kept for one store; `follow` starts it, `hold` marks a request under way. */
 export function createUnansweredSends() {
   const holds = new Set<Hold>();
   let target: Store<AppState> | null = null;
-  // Until the stored record has been taken in (or dropped), nothing is written over it.
-  let restored = false;
-  let found: StoredUnansweredSends | null | undefined;
+  // The records of the owners not signed in now, by owner; undefined until the stored record
+  // has been read, and until then nothing is written over it.
+  let kept: Map<string, StoredUnansweredSends> | undefined;
+  // The sign-in whose records the store holds, and what they came to at the last change.
+  let active: { signIn: SignIn; record: StoredUnansweredSends | null } | null = null;
+  // The last sign-in that ended, with the user record it had: signed in again, the store may
+  // hold that record until the next one arrives, and it names no owner then.
+  let ended: { run: number | undefined; payload: unknown } | null = null;
   let lastWritten: string | null | undefined;
   let queue: Promise<unknown> = Promise.resolve();
   let scheduled = false;
 
-  /** What the record should hold now; null while signed out or with nothing to keep. */
-  function snapshot(state: AppState): StoredUnansweredSends | null {
-    const signIn = signInOf(state);
-    if (signIn === null) return null;
+  /** What the record of the sign-in `owner` should hold now; null with nothing to keep. */
+  function snapshot(state: AppState, owner: SignIn): StoredUnansweredSends | null {
     const refunds = new Set(Object.keys(state.unansweredRefunds));
     const issues = new Set(Object.keys(state.unansweredIssues).filter(storedIssueKey));
     const reds = new Set(
@@ -145,7 +178,7 @@ export function createUnansweredSends() {
       return null;
     }
     const record: StoredUnansweredSends = {
-      signIn,
+      signIn: { account: owner.account, merchant: owner.merchant },
       refunds: [...refunds].sort(),
       issues: [...issues].sort(),
     };
@@ -155,15 +188,25 @@ export function createUnansweredSends() {
     return record;
   }
 
+  /**
+   * The stored value: the record of the sign-in in the store first, as a build that knows one
+   * owner only reads it, the other owners' records beside it.
+   */
+  function storedValue(): StoredUnansweredSends | null {
+    const records = [...(active?.record ? [active.record] : []), ...(kept?.values() ?? [])];
+    if (records.length === 0) return null;
+    const [first, ...others] = records;
+    return others.length > 0 ? { ...first, others } : first;
+  }
+
   /** Writes the record as it is when the write runs; writes run one after another. */
   function persist(): void {
-    if (!target || !restored || scheduled) return;
+    if (!target || kept === undefined || scheduled) return;
     scheduled = true;
-    const from = target;
     queue = queue
       .then(async () => {
         scheduled = false;
-        const next = snapshot(from.getState());
+        const next = storedValue();
         const text = next === null ? null : JSON.stringify(next);
         if (text === lastWritten) return;
         lastWritten = text;
@@ -173,29 +216,48 @@ export function createUnansweredSends() {
       .catch(() => undefined);
   }
 
-  /**
-   * Takes the stored record in once the record has been read and the state is signed in with its
-   * account known: a sign-in whose user record has not come yet would take in anyone's.
-   */
-  function restore(state: AppState): void {
-    if (restored || found === undefined || !target) return;
-    const signIn = signInOf(state);
-    if (signIn === null || signIn.account === '') return;
-    restored = true;
-    const record = found;
-    found = null;
-    if (record && sameSignIn(record.signIn, signIn)) {
-      for (const serial of record.refunds) target.dispatch(noteUnansweredRefund(serial));
-      if (record.issues.length > 0) target.dispatch(noteUnansweredIssue(record.issues));
-      // an application answered in this run already is told by its own outcome
-      const known = target.getState().redApplications;
-      for (const invoiceId of record.redApplications ?? []) {
-        if (known[invoiceId] === undefined) {
-          target.dispatch(noteRedApplication(invoiceId, 'unanswered'));
-        }
+  function takeIn(record: StoredUnansweredSends): void {
+    if (!target) return;
+    for (const serial of record.refunds) target.dispatch(noteUnansweredRefund(serial));
+    if (record.issues.length > 0) target.dispatch(noteUnansweredIssue(record.issues));
+    // an application answered in this sign-in already is told by its own outcome
+    const known = target.getState().redApplications;
+    for (const invoiceId of record.redApplications ?? []) {
+      if (known[invoiceId] === undefined) {
+        target.dispatch(noteRedApplication(invoiceId, 'unanswered'));
       }
-      for (const fpqqlsh of record.reIssued ?? []) target.dispatch(noteReIssuedInvoice(fpqqlsh));
     }
+    for (const fpqqlsh of record.reIssued ?? []) target.dispatch(noteReIssuedInvoice(fpqqlsh));
+  }
+
+  /**
+   * Follows the sign-ins. One that ends (a sign-out, an expired sign-in, a merchant switch, a
+   * reset of the store by the next sign-in) leaves its records as they last stood, the requests
+   * still under way among them: their answer is written into no later sign-in, so their
+   * outcome stays unknown (only a sign-in that resumes, a switch that stored no token, is told
+   * it). They wait for their owner, its account and merchant known, to sign in again (in this
+   * run or a later one), and no other owner is given them.
+   */
+  function refresh(): void {
+    if (!target || kept === undefined) return;
+    const state = target.getState();
+    const held = heldSignInOf(state);
+    if (active && !sameSignIn(active.signIn, held)) {
+      if (active.record) kept.set(ownerOf(active.signIn), active.record);
+      ended = { run: active.signIn.run, payload: state.user.payload };
+      active = null;
+    }
+    // the owner is known once a user record has come since, or when the sign-in that ended resumes
+    if (ended && state.user.payload !== ended.payload) ended = null;
+    const known =
+      held !== null && held.account !== '' && (ended === null || held.run === ended.run);
+    if (!active && held !== null && known) {
+      const record = kept.get(ownerOf(held));
+      kept.delete(ownerOf(held));
+      active = { signIn: held, record: record ?? null };
+      if (record) takeIn(record);
+    }
+    if (active) active.record = snapshot(target.getState(), active.signIn);
     persist();
   }
 
@@ -204,21 +266,19 @@ export function createUnansweredSends() {
     issues: unknown;
     reds: unknown;
     reIssued: unknown;
+    payload: unknown;
     signIn: string;
   } | null = null;
   function onChange(): void {
     if (!target) return;
     const state = target.getState();
-    if (!restored) {
-      restore(state);
-      return;
-    }
     const now = {
       refunds: state.unansweredRefunds,
       issues: state.unansweredIssues,
       reds: state.redApplications,
       reIssued: state.reIssuedInvoices,
-      signIn: JSON.stringify(signInOf(state)),
+      payload: state.user.payload,
+      signIn: JSON.stringify(heldSignInOf(state)),
     };
     if (
       seen &&
@@ -226,32 +286,40 @@ export function createUnansweredSends() {
       seen.issues === now.issues &&
       seen.reds === now.reds &&
       seen.reIssued === now.reIssued &&
+      seen.payload === now.payload &&
       seen.signIn === now.signIn
     ) {
       return;
     }
     seen = now;
-    persist();
+    refresh();
   }
 
   return {
     /**
-     * Follows the store: reads the stored record, takes it in once signed in, and from then on
-     * keeps it as the store and the requests under way change. Resolves once the record is read.
+     * Follows the store: reads the stored record, takes in its owner's part once that owner is
+     * signed in, and from then on keeps it as the store and the requests under way change.
+     * Resolves once the record is read.
      */
     async follow(store: Store<AppState>): Promise<() => void> {
       target = store;
       const unsubscribe = store.subscribe(onChange);
-      const stored = await asyncStorageGet(UNANSWERED_SENDS_KEY);
-      found = readStoredSends(stored);
+      const found = readStoredSends(await asyncStorageGet(UNANSWERED_SENDS_KEY));
+      kept = new Map();
+      for (const record of found ? [found, ...(found.others ?? [])] : []) {
+        const owner = ownerOf(record.signIn);
+        if (!kept.has(owner)) kept.set(owner, ownRecord(record));
+      }
+      seen = null;
       onChange();
       return unsubscribe;
     },
 
     /**
      * Marks a request under way for the payment or sources `keys` (refund: the serial; issue:
-     * the source keys; red application: the invoice's id), in the sign-in it goes out in; the returned function ends the mark once
-     * its answer (or the lack of one) is known and the store records that.
+     * the source keys; red application: the invoice's id), in the sign-in it goes out in; the
+     * returned function ends the mark once its answer (or the lack of one) is known and the
+     * store records that.
      */
     hold(kind: SendKind, keys: readonly string[]): () => void {
       const hold: Hold = {
@@ -260,10 +328,10 @@ export function createUnansweredSends() {
         signIn: target ? heldSignInOf(target.getState()) : null,
       };
       holds.add(hold);
-      persist();
+      refresh();
       return () => {
         if (!holds.delete(hold)) return;
-        persist();
+        refresh();
       };
     },
 

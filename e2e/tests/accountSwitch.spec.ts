@@ -653,7 +653,7 @@ test('the recent messages of the sign-in before, answered after the next sign-in
   await expect(visible(page, 'recent-message-card')).not.toContainText('320元');
 });
 
-test('a phone sign-in opened by its address over a standing sign-in keeps none of its refunds without an answer', async ({
+test('a phone sign-in opened by its address over a standing sign-in takes in none of its refunds without an answer, which wait for their own account', async ({
   page,
 }) => {
   const refund = '/v2/kvt/invoice/payRefund';
@@ -688,12 +688,16 @@ test('a phone sign-in opened by its address over a standing sign-in keeps none o
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(visible(page, 'tab-home-header')).toContainText('明远贸易滨江店');
 
-  // The record of the sign-in before went with it, as a sign-out takes it; none is written in
-  // the new account's name.
-  await expect.poll(unanswered).toBeNull();
+  // The record stays the sign-in before's, for it to take in again; none is written in the new
+  // account's name.
+  expect(await unanswered()).toEqual({
+    signIn: { account: expect.any(String), merchant: FIXTURE_MERCHANT_IDS.legacy },
+    refunds: [payment],
+    issues: [],
+  });
 });
 
-test("a refund of the sign-in before, its connection lost while the next one's user record loads, is kept for neither", async ({
+test("a refund of the sign-in before, its connection lost while the next one's user record loads, is kept for that sign-in's account only", async ({
   page,
 }) => {
   const refund = '/v2/kvt/invoice/payRefund';
@@ -746,6 +750,68 @@ test("a refund of the sign-in before, its connection lost while the next one's u
   await expect(visible(page, 'tab-home-header')).toContainText('明远贸易滨江店');
   expect(nextRecord).toBe(true);
 
-  // The refund was the account's before: the new account's record holds none.
-  await expect.poll(unanswered).toBeNull();
+  // The refund was the account's before, its outcome unknown: kept for that account only.
+  await expect.poll(unanswered).toEqual({
+    signIn: { account: expect.any(String), merchant: FIXTURE_MERCHANT_IDS.legacy },
+    refunds: ['PAY2026000000000001'],
+    issues: [],
+  });
+});
+
+test('a merchant switch whose token the protected store refuses keeps the refund without an answer guarded', async ({
+  page,
+}) => {
+  const refund = '/v2/kvt/invoice/payRefund';
+  const payment = 'PAY2026000000000001';
+  const unanswered = () =>
+    page.evaluate(() => JSON.parse(localStorage.getItem('unanswered_sends') ?? 'null') as unknown);
+  await startWith(page, {
+    token: FIXTURE_TOKENS.legacyMerchant,
+    managerToken: FIXTURE_TOKENS.manager,
+    accountMode: 'manager',
+  });
+  const detail = `/paymentDetail?bizOrderNumber=${payment}`;
+  await page.goto(detail);
+  await expect(page.getByText('未开票,点击开票')).toBeVisible();
+  // dropped in the browser: the server never sees it, the outcome is unknown to the app
+  await page.route(`**${refund}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await visible(page, 'refund-trigger').click();
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(
+    page.getByText('退款结果未知，请重新打开收款详情核实该笔收款的状态后再操作'),
+  ).toBeVisible();
+  await expect.poll(async () => JSON.stringify(await unanswered())).toContain(payment);
+
+  // The tab's protected store refuses the next token; the switch is asked from the list.
+  await page.evaluate(() => {
+    const write = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === sessionStorage && key === 'token') throw new DOMException('refused');
+      write.call(this, key, value);
+    };
+    history.pushState(null, '', '/merchantList');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByTestId('merchant-switch')).toHaveCount(2);
+  await page.getByTestId('merchant-switch').first().click();
+  await expect(page.getByText('切换失败')).toBeVisible();
+  expect(await requests(SWITCH)).toHaveLength(1);
+  expect(await unanswered()).toMatchObject({
+    signIn: { merchant: FIXTURE_MERCHANT_IDS.legacy },
+    refunds: [payment],
+  });
+
+  // Still in the merchant before: the payment opened again asks before a second refund.
+  await page.evaluate((address) => {
+    history.pushState(null, '', address);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, detail);
+  await expect(page).toHaveURL(/\/paymentDetail/);
+  await expect(visible(page, 'refund-trigger')).toBeVisible();
+  await visible(page, 'refund-trigger').click();
+  await page.getByTestId('refund-amount').fill('3');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect(page.getByText('退款结果未知', { exact: true })).toBeVisible();
+  expect(await requests(refund)).toHaveLength(0);
 });

@@ -7,6 +7,7 @@ import {
 } from '@/services/unansweredSends';
 import { makeStore } from '@/store';
 import {
+  clear,
   forgetUnansweredRefund,
   loggedIn,
   loggedOut,
@@ -27,6 +28,7 @@ import type { UserPayload } from '@/store/types';
 
 const ALICE = { sub: 'u1', mid: 'm1' } as unknown as UserPayload;
 const BOB = { sub: 'u2', mid: 'm2' } as unknown as UserPayload;
+const MERCHANT_B = { sub: 'u1', mid: 'm2' } as unknown as UserPayload;
 const PAY = 'PAY2026000000000001';
 const INVOICE = '5001';
 const LEGACY = 'LG202400000003';
@@ -183,44 +185,17 @@ describe('the failed tax-device invoices issued again', () => {
 });
 
 describe('nothing is taken in', () => {
-  it.each([
-    [
-      'after the answer came and the store forgot it',
-      async (s: Awaited<ReturnType<typeof run>>) => {
-        const release = s.sends.hold('refund', [PAY]);
-        await s.sends.settled();
-        release();
-        s.store.dispatch(forgetUnansweredRefund(PAY));
-      },
-      ALICE,
-    ],
-    [
-      'after a sign-out',
-      async (s: Awaited<ReturnType<typeof run>>) => {
-        s.store.dispatch(noteUnansweredRefund(PAY));
-        s.store.dispatch(noteReIssuedInvoice(LEGACY));
-        await s.sends.settled();
-        s.store.dispatch(loggedOut());
-      },
-      ALICE,
-    ],
-    [
-      'by another sign-in',
-      async (s: Awaited<ReturnType<typeof run>>) => {
-        s.store.dispatch(noteUnansweredRefund(PAY));
-        s.store.dispatch(noteReIssuedInvoice(LEGACY));
-      },
-      BOB,
-    ],
-  ])('%s', async (_name, act, nextPayload) => {
+  it('after the answer came and the store forgot it', async () => {
     const first = await run();
-    await act(first);
+    const release = first.sends.hold('refund', [PAY]);
+    await first.sends.settled();
+    release();
+    first.store.dispatch(forgetUnansweredRefund(PAY));
     await first.sends.settled();
     first.stop();
 
-    const next = await run(nextPayload);
+    const next = await run();
     expect(next.store.getState().unansweredRefunds).toEqual({});
-    expect(next.store.getState().reIssuedInvoices).toEqual({});
     expect(await stored()).toBeNull();
   });
 
@@ -233,6 +208,118 @@ describe('nothing is taken in', () => {
     release();
     first.stop();
   });
+});
+
+type Run = Awaited<ReturnType<typeof run>>;
+
+/** Signs the store in as `payload` the way a sign-in does: the store reset, then the record. */
+function signIn(s: Run, payload: UserPayload | null) {
+  s.store.dispatch(clear());
+  s.store.dispatch(loggedOut());
+  s.store.dispatch(setPayload(null));
+  s.store.dispatch(loggedIn());
+  s.store.dispatch(setPayload(payload));
+}
+
+/** Alice's records without an answer (and a re-issue mark), one request still under way. */
+function leaveAliceRecords(s: Run) {
+  s.store.dispatch(noteUnansweredRefund(PAY));
+  s.store.dispatch(noteUnansweredIssue([`payment:${PAY}`]));
+  s.store.dispatch(noteRedApplication(INVOICE, 'unanswered'));
+  s.store.dispatch(noteReIssuedInvoice(LEGACY));
+  s.sends.hold('refund', ['PAY2026000000000002']);
+}
+
+const expectAliceRecords = (s: Run) => {
+  const state = s.store.getState();
+  expect(Object.keys(state.unansweredRefunds).sort()).toEqual([PAY, 'PAY2026000000000002']);
+  expect(Object.keys(state.unansweredIssues)).toEqual([`payment:${PAY}`]);
+  expect(state.redApplications).toEqual({ [INVOICE]: 'unanswered' });
+  expect(Object.keys(state.reIssuedInvoices)).toEqual([LEGACY]);
+};
+
+const expectNoRecords = (s: Run) => {
+  const state = s.store.getState();
+  expect(state.unansweredRefunds).toEqual({});
+  expect(state.unansweredIssues).toEqual({});
+  expect(state.redApplications).toEqual({});
+  expect(state.reIssuedInvoices).toEqual({});
+};
+
+describe('the records of a sign-in that ended wait for their owner', () => {
+  const ends: [string, (s: Run) => void][] = [
+    ['a sign-out by hand', (s) => (s.store.dispatch(clear()), s.store.dispatch(loggedOut()))],
+    ['an expired sign-in', (s) => s.store.dispatch(loggedOut())],
+    // a manager at work in another merchant meanwhile
+    [
+      'a switch to another merchant',
+      (s) => {
+        s.store.dispatch(loggedOut());
+        s.store.dispatch(setPayload(MERCHANT_B));
+        s.store.dispatch(loggedIn());
+      },
+    ],
+  ];
+  const returns: [string, (s: Run) => Promise<Run>][] = [
+    ['in the same run', async (s) => (signIn(s, ALICE), await s.sends.settled(), s)],
+    ['after a restart', async (s) => (s.stop(), await run())],
+  ];
+  const cases = ends.flatMap(([end, endIt]) =>
+    returns.map(([back, comeBack]) => [end, back, endIt, comeBack] as const),
+  );
+
+  it.each(cases)('%s, the owner back %s', async (_end, _back, end, comeBack) => {
+    const first = await run();
+    leaveAliceRecords(first);
+    await first.sends.settled();
+    end(first);
+    await first.sends.settled();
+    if (first.store.getState().auth.isLogged) expectNoRecords(first);
+    expect(await stored()).toMatchObject({ signIn: { account: 'u1', merchant: 'm1' } });
+
+    expectAliceRecords(await comeBack(first));
+  });
+
+  it('a switch that is not made resumes the sign-in, its records with it', async () => {
+    const first = await run();
+    leaveAliceRecords(first);
+    const { signIns } = first.store.getState().auth;
+    first.store.dispatch(loggedOut());
+    first.store.dispatch(loggedIn({ ended: signIns + 1, signIns }));
+    await first.sends.settled();
+    expectAliceRecords(first);
+  });
+
+  it('another owner neither takes them in nor ends them; its own are kept beside them', async () => {
+    const first = await run();
+    leaveAliceRecords(first);
+    await first.sends.settled();
+    first.stop();
+
+    const bob = await run(BOB);
+    expectNoRecords(bob);
+    bob.store.dispatch(noteUnansweredRefund('PAY2026000000000009'));
+    await bob.sends.settled();
+    // the signed-in owner's record stands where a build that knows one owner reads it
+    expect(await stored()).toMatchObject({
+      signIn: { account: 'u2', merchant: 'm2' },
+      refunds: ['PAY2026000000000009'],
+      others: [
+        { signIn: { account: 'u1', merchant: 'm1' }, refunds: [PAY, 'PAY2026000000000002'] },
+      ],
+    });
+    // the same account in another merchant is another owner too
+    signIn(bob, { sub: 'u1', mid: 'm9' } as unknown as UserPayload);
+    await bob.sends.settled();
+    expectNoRecords(bob);
+    bob.stop();
+
+    expectAliceRecords(await run());
+    const backToBob = await run(BOB);
+    expect(Object.keys(backToBob.store.getState().unansweredRefunds)).toEqual([
+      'PAY2026000000000009',
+    ]);
+  });
 
   it.each([
     ['its user record loaded', BOB],
@@ -244,7 +331,33 @@ describe('nothing is taken in', () => {
     first.store.dispatch(loggedIn());
     first.store.dispatch(setPayload(next));
     await first.sends.settled();
-    expect(await stored()).toBeNull();
+    expect(first.store.getState().unansweredRefunds).toEqual({});
+    // its answer is written into no sign-in: it stays unanswered for its own
+    expect(await stored()).toMatchObject({
+      signIn: { account: 'u1', merchant: 'm1' },
+      refunds: [PAY],
+    });
+  });
+
+  it('an entry of another owner that cannot be read is dropped alone', async () => {
+    await AsyncStorage.setItem(
+      UNANSWERED_SENDS_KEY,
+      JSON.stringify({
+        signIn: { account: 'u2', merchant: 'm2' },
+        refunds: ['PAY2026000000000009'],
+        issues: [],
+        others: [
+          { signIn: null },
+          { signIn: { account: 'u1', merchant: 'm1' }, refunds: [PAY], issues: [] },
+        ],
+      }),
+    );
+    const next = await run();
+    expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual([PAY]);
+    expect(await stored()).toMatchObject({
+      signIn: { account: 'u1' },
+      others: [{ signIn: { account: 'u2' } }],
+    });
   });
 });
 

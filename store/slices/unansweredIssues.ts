@@ -9,7 +9,8 @@ import type { UnansweredIssues } from '../types';
  * the request itself when it has no such source). The invoice may exist while the server still
  * shows its source open: any form that would issue for a source recorded here asks first. An
  * answered issue for the source, or the user's "仍要开具", forgets it; a sign-out (another
- * merchant's too) forgets them all.
+ * merchant's too) takes them all out of the store;
+ * the phone's record of unanswered sends keeps them until the same owner signs in again.
  */
 
 export const initialUnansweredIssues: UnansweredIssues = {};

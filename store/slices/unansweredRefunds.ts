@@ -8,7 +8,8 @@ import type { UnansweredRefunds } from '../types';
  * the payment's `bizOrderNumber`. The money may be back with the payer while the server still
  * shows the payment as it was: a refund dialog of the payment opened later asks before it sends.
  * An answered refund of the payment, or the user's "仍要退款", forgets it; a sign-out (another
- * merchant's too) forgets them all.
+ * merchant's too) takes them all out of the store;
+ * the phone's record of unanswered sends keeps them until the same owner signs in again.
  */
 
 export const initialUnansweredRefunds: UnansweredRefunds = {};

@@ -20,11 +20,16 @@ import * as auth from '@/services/auth';
 import * as dataLoad from '@/services/dataLoad';
 import { isDisableFunc } from '@/services/funcSwitch';
 import { TIME_OUT_ERROR } from '@/services/http';
+import { createUnansweredSends, UNANSWERED_SENDS_KEY } from '@/services/unansweredSends';
 import { store } from '@/store';
 import { ACTION_TYPES } from '@/store/actionTypes';
 import {
   initialNewInvoiceModel,
   loggedIn,
+  loggedOut,
+  noteReIssuedInvoice,
+  noteUnansweredIssue,
+  noteUnansweredRefund,
   setAccountMode,
   setAppConfig,
   setDefaultDlzh,
@@ -126,6 +131,39 @@ describe('the merchant switch', () => {
     expect(state.user.payload?.mid).toBe(FIXTURE_MERCHANT_IDS.digital);
     expect(state.user.merchant?.name).toBe(before);
     expect(state.auth.isLogged).toBe(true);
+  });
+
+  it('a token the protected store refuses keeps the merchant before’s guards against a second send', async () => {
+    await auth.setToken(FIXTURE_TOKENS.digitalMerchant);
+    await dataLoad.requireNecessary();
+    const sends = createUnansweredSends();
+    const stop = await sends.follow(store);
+    // a refund and an issue there without an answer, a tax-device re-issue, a refund under way
+    store.dispatch(noteUnansweredRefund('PAY2026000000000001'));
+    store.dispatch(noteUnansweredIssue(['payment:PAY2026000000000001']));
+    store.dispatch(noteReIssuedInvoice('LG202400000003'));
+    const release = sends.hold('refund', ['PAY2026000000000002']);
+    jest.spyOn(secureStore, 'setItem').mockRejectedValue(new Error('the keychain refused'));
+
+    await act(() => enterMerchant('token-of-another-merchant'));
+    await sends.settled();
+    const state = store.getState();
+    // the refund under way counts as unanswered until its answer, which comes into this sign-in
+    expect(Object.keys(state.unansweredRefunds).sort()).toEqual([
+      'PAY2026000000000001',
+      'PAY2026000000000002',
+    ]);
+    expect(Object.keys(state.unansweredIssues)).toEqual(['payment:PAY2026000000000001']);
+    expect(Object.keys(state.reIssuedInvoices)).toEqual(['LG202400000003']);
+    expect(await asyncStorageGet(UNANSWERED_SENDS_KEY)).toMatchObject({
+      signIn: { merchant: FIXTURE_MERCHANT_IDS.digital },
+      refunds: ['PAY2026000000000001', 'PAY2026000000000002'],
+      issues: ['payment:PAY2026000000000001'],
+      reIssued: ['LG202400000003'],
+    });
+    release();
+    stop();
+    store.dispatch(loggedOut());
   });
 
   // The switch marks the app signed out before it loads, so the client's sign-out on a refusal
