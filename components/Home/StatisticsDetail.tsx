@@ -73,7 +73,12 @@ export function StatisticsDetail() {
       }));
     const toast = UIToast.loading(LOADING_TEXT, 0);
     spinners.current.add(toast);
+    // The first reply of the two ends the spinner; the later one leaves the toasts alone, so a
+    // refusal told by the first is still read.
+    let ended = false;
     const end = () => {
+      if (ended) return;
+      ended = true;
       spinners.current.delete(toast);
       endLoadingToast(toast, current());
     };

@@ -10,7 +10,15 @@ import {
   type KpyArea,
 } from '@/api/digitalAccount';
 import { SFLX_TEXT_SAMPLE } from '@/model/dicts';
-import { getCancelTokenSource, handleRequestError, isUnanswered, TIME_OUT } from '@/services/http';
+import {
+  getCancelTokenSource,
+  handleRequestError,
+  handleResponseError,
+  isSignOutRefusal,
+  isSystemError,
+  isUnanswered,
+  TIME_OUT,
+} from '@/services/http';
 import { refreshPage, setDigitalAccount } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { DismissKeyboard } from '@/ui/DismissKeyboard';
@@ -26,7 +34,9 @@ import { InputRow } from './InputRow';
 import { PickerRow } from './PickerRow';
 import {
   ACCOUNT_UNANSWERED_TEXT,
+  AREAS_NOT_READ_TEXT,
   areasOf,
+  areasRefusalText,
   editedAccountOf,
   editRecordOf,
   handleDigitalSubmitValidate,
@@ -42,6 +52,18 @@ export const ACCOUNT_NOT_FOUND_TEXT = '未找到该开票员';
 export const ACCOUNT_NOT_LOADED_TEXT = '未能读取开票员信息，请返回后重试';
 
 const IDENTITIES = SFLX_TEXT_SAMPLE.map(({ value, text }) => ({ value, label: text }));
+
+/** A region read: the regions it brought, and how to tell why there are none. */
+interface AreasRead {
+  areas: KpyArea[];
+  tell: () => void;
+}
+
+/** Tells a failed region read, unless the request layer has told it already (a 500, a sign-out). */
+function tellAreasFailure(failure: unknown): void {
+  if (isSystemError(failure) || isSignOutRefusal(failure)) return;
+  handleResponseError(failure, AREAS_NOT_READ_TEXT);
+}
 
 /** The account form: a new account, or an existing one with its login account fixed. */
 export function DigitalAccountAdd({
@@ -93,32 +115,46 @@ export function DigitalAccountAdd({
   );
 
   // Read at opening; when that read failed, again at a tap of the empty picker, so the account
-  // can still be saved without leaving the form and all that was typed.
-  const readAreas = useCallback(async (): Promise<KpyArea[]> => {
-    try {
-      const reply = await getKpyArea({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
-      const read = areasOf(reply);
-      if (live.current) setAreas(read);
-      return read;
-    } catch {
-      // the picker stays empty
-      return [];
-    }
+  // can still be saved without leaving the form and all that was typed. A tap while a read is
+  // out waits for that one rather than send another.
+  const areasRead = useRef<Promise<AreasRead> | null>(null);
+  const readAreas = useCallback((): Promise<AreasRead> => {
+    const out = areasRead.current;
+    if (out) return out;
+    const read = (async (): Promise<AreasRead> => {
+      try {
+        const reply = await getKpyArea({ cancelTokenValue: getCancelTokenSource(TIME_OUT) });
+        const areas = areasOf(reply);
+        if (live.current) setAreas(areas);
+        return { areas, tell: () => UIToast.fail(areasRefusalText(reply), 1) };
+      } catch (failure) {
+        // the picker stays empty
+        return { areas: [], tell: () => tellAreasFailure(failure) };
+      }
+    })();
+    areasRead.current = read;
+    void read.then(() => {
+      if (areasRead.current === read) areasRead.current = null;
+    });
+    return read;
   }, []);
 
   const readAreasAgain = async () => {
     const toast = UIToast.loading('加载中...', 0);
     spinners.current.add(toast);
+    let read: AreasRead;
     try {
-      return (await readAreas()).map(({ value, text }) => ({ value, label: text }));
+      read = await readAreas();
     } finally {
       spinners.current.delete(toast);
       UIToast.remove(toast);
     }
+    // none to pick from: said, and no sheet of "取消" alone
+    if (read.areas.length === 0 && live.current) read.tell();
+    return read.areas.map(({ value, text }) => ({ value, label: text }));
   };
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the regions are set on the reply
     void readAreas();
     if (isAdd) return;
     void (async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getDigitalUserInfo, unbindDigitalAccount } from '@/api/digital';
 import { getDefaultConfigInfo } from '@/api/invoice';
 import { dealAccounts, listWithoutPasswords, withoutPasswords } from '@/model/digitalAccount';
-import { isStore } from '@/services/account';
+import { isStoreByPayload } from '@/services/account';
 import { mayOpenRoute } from '@/services/routeRights';
 import { DIGITAL_ACCOUNT_EDIT_FUNC, isDisableFunc } from '@/services/funcSwitch';
 import { getCancelTokenSource, isUnanswered, TIME_OUT } from '@/services/http';
@@ -64,7 +64,8 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   const insets = useSafeAreaInsets();
   const defaultDlzh = useAppSelector((s) => s.user.defaultDlzh);
   const refreshPageMark = useAppSelector((s) => s.common.refreshPage);
-  const storeLogin = isStore();
+  // the role as the user record in the store says it, followed when the record arrives or changes
+  const storeLogin = useAppSelector((s) => isStoreByPayload(s.user.payload));
   const editOff = isDisableFunc(DIGITAL_ACCOUNT_EDIT_FUNC);
 
   const [list, setList] = useState<ListedAccount[] | null>(null);
@@ -99,7 +100,10 @@ export function DigitalUsersComponet({ source }: { source?: PickSource }) {
   }, []);
 
   useLayoutEffect(() => {
-    if (!mayOpenRoute('digitalAccountAdd', { isStore: storeLogin })) return;
+    if (!mayOpenRoute('digitalAccountAdd', { isStore: storeLogin })) {
+      navigation.setOptions({ headerRight: undefined });
+      return;
+    }
     navigation.setOptions({
       headerRight: () => (
         <Pressable

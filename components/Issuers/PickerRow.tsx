@@ -27,7 +27,10 @@ export function PickerRow({
   items: readonly PickItem[];
   value: string;
   onChange: (value: string) => void;
-  /** Reads the items again when a tap finds none (their read at opening failed). */
+  /**
+   * Reads the items again when a tap finds none (their read at opening failed); when it brings
+   * none either, it tells why and the tap opens nothing.
+   */
   readItems?: () => Promise<readonly PickItem[]>;
   testID: string;
 }) {
@@ -54,7 +57,8 @@ export function PickerRow({
       } finally {
         reading.current = false;
       }
-      if (!mounted.current) return;
+      // none read: the reader has said why; a sheet of "取消" alone would say nothing
+      if (!mounted.current || offered.length === 0) return;
     }
     const options = [...offered.map((item) => item.label), '取消'];
     sheetOpen.current = true;

@@ -196,6 +196,31 @@ test('a new account whose regions failed to load reads them at a tap on the regi
   expect(save.body).toMatchObject({ dqbm: '3100', dlzh: 'SMS0001', bsryxm: '赵敏' });
 });
 
+test('a region tap whose read fails too says so and opens no sheet; the next tap picks', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openList(page);
+  const drop = (route: Route) => route.abort('connectionreset');
+  await page.route(`**${PATHS.areas}`, drop);
+  const openingFailed = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes(PATHS.areas),
+  );
+  await visible(page, 'digital-account-add').click();
+  await openingFailed;
+  await visible(page, 'account-form-dlzh').fill('SMS0003');
+
+  await visible(page, 'account-form-dqbm').click();
+  await expect(page.getByText('网络错误，请检查网络后再试')).toBeVisible();
+  await expect(page.getByText('取消', { exact: true }).locator('visible=true')).toHaveCount(0);
+  await page.unroute(`**${PATHS.areas}`, drop);
+
+  await visible(page, 'account-form-dqbm').click();
+  await page.getByText('上海市', { exact: true }).click();
+  await expect(visible(page, 'account-form-dqbm')).toContainText('上海市');
+  await expect(visible(page, 'account-form-dlzh')).toHaveValue('SMS0003');
+});
+
 test("a new account's SMS code: a wrong one and one without an answer keep the code typed; the right one lists it", async ({
   page,
 }) => {

@@ -14,7 +14,7 @@ import {
 } from '../fake-api/fixtures';
 import { shanghaiDay } from '../clock';
 import { E2E_API_URL } from '../ports';
-import { atRest, expect, nextAnswer, test } from './fixtures';
+import { afterFrames, atRest, expect, nextAnswer, test } from './fixtures';
 
 const TOTALS = '/v2/kvt/invoice/sumOfAllInvoiceJe';
 const BLUE = '/v2/kvt/invoice/quandian/blueInvoice/statistics';
@@ -275,6 +275,36 @@ test('the totals screen counts this month in Shanghai calendar days and shows wh
   await expect(byTestId(page, 'detail-row-本月开票数量')).toContainText(
     `${listed.content.total} 张`,
   );
+});
+
+test('the totals screen: a refused month count told before the figures answer stays up after that answer', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'digitalMerchant');
+  await openMyTab(page);
+  await expect
+    .poll(async () => (await receivedRequests(E2E_API_URL, TOTALS)).length)
+    .toBeGreaterThan(0);
+  // the screen's figures wait until the refusal is up
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(
+    `**${TOTALS}`,
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  await replyNext(E2E_API_URL, MONTH_LIST, { code: -1, errmsg: '数电服务繁忙' });
+  const figures = page.waitForResponse((response) => response.url().endsWith(TOTALS));
+  await page.getByRole('button', { name: '开票数据详情' }).click();
+  const refusal = page.getByText('数电服务繁忙', { exact: true });
+  await expect(refusal).toBeVisible();
+  release();
+  await figures;
+  await afterFrames(page, 3);
+  await expect(refusal).toHaveCount(1);
 });
 
 test('the totals screen left before its figures come takes its spinner along; the tab below takes taps', async ({

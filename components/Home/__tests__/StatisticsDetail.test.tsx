@@ -104,6 +104,26 @@ describe('the totals screen', () => {
     expect(bodies(P.totals)).toEqual([{ invoiceMode: '2' }]);
   });
 
+  it('a refused count told before the figures answer is not taken away by that answer', async () => {
+    api.controller.addFault({
+      path: P.monthCount,
+      mode: 'reply',
+      body: { code: -1, errmsg: '数电服务繁忙' },
+    });
+    const figuresHeld = holdNextAnswer(statisticsApi, 'getStaticSumData');
+    await openAs('digitalMerchant', 2);
+    await waitFor(() => expect(fail).toHaveBeenCalledWith('数电服务繁忙', 1));
+    await act(async () => void (await figuresHeld.release()));
+    const { sumDayCount } = store.getState().invoice.statisticsData;
+    await waitFor(() =>
+      expect(within(row('今日开票数量')).getByText(`${String(sumDayCount)} 张`)).toBeTruthy(),
+    );
+    // the spinner went with the count's reply, before its toast; nothing went after it
+    const told = fail.mock.invocationCallOrder[0] ?? 0;
+    expect(removeAll.mock.invocationCallOrder.filter((at) => at > told)).toEqual([]);
+    expect(removeAll).toHaveBeenCalled();
+  });
+
   // the month rows of the merchant switched from are no figures of the one switched to
   it.each([
     ['the month sum fails', P.monthSum, P.monthCount, { code: 0, content: { total: 3 } }, '3 张'],

@@ -100,6 +100,18 @@ it("a store switched to without a default of its own shows no ribbon of the stor
   expect(await getDefaultDigitalAccount()).toBeNull();
 });
 
+it('the header action "添加" follows the user record: gone for a store employee, back for the merchant', async () => {
+  await signedIn();
+  const merchant = store.getState().user.payload;
+  await openList();
+  expect(screen.getByTestId('digital-account-add')).toBeTruthy();
+  // the record turns out to be a store employee's (arrived late, or read again)
+  act(() => holdPayload({ ...merchant, att: 's' } as never));
+  expect(screen.queryByTestId('digital-account-add')).toBeNull();
+  act(() => holdPayload(merchant as never));
+  expect(screen.getByTestId('digital-account-add')).toBeTruthy();
+});
+
 it('a refused unbind of the default keeps the card and the stored default', async () => {
   const fail = jest.spyOn(UIToast, 'fail');
   await signedIn();

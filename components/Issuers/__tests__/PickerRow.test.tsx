@@ -75,6 +75,15 @@ describe('a row whose items failed to load', () => {
     expect(onChange).toHaveBeenCalledWith('1100');
   });
 
+  it('opens no sheet of "取消" alone when the read brings none', async () => {
+    const { opened } = watchSheets();
+    const readItems = jest.fn(async () => []);
+    renderRow({ items: [], readItems });
+    await act(async () => fireEvent.press(screen.getByTestId('row')));
+    expect(readItems).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+  });
+
   it('opens nothing when the form went while they were read', async () => {
     const { opened } = watchSheets();
     let resolve: (items: PickItem[]) => void = () => undefined;

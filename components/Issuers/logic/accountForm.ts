@@ -54,6 +54,15 @@ export function editedAccountOf(reply: unknown, dlzh: string): DigitalTaxAccount
   return digitalAccountsOf(reply)?.find((account) => account.dlzh === dlzh) ?? null;
 }
 
+/** Told when a tap on the region picker finds no regions to offer. */
+export const AREAS_NOT_READ_TEXT = '未能获取电局地区，请稍后再试';
+
+/** What a region reply that brought no regions is told with: the server's message, if any. */
+export function areasRefusalText(reply: unknown): string {
+  const errmsg = isReplyObject(reply) && reply.code !== 0 ? reply.errmsg : undefined;
+  return typeof errmsg === 'string' && errmsg ? errmsg : AREAS_NOT_READ_TEXT;
+}
+
 /** The regions of a region reply; none on any other reply. */
 export function areasOf(reply: unknown): KpyArea[] {
   if (!isReplyObject(reply) || reply.code !== 0 || !Array.isArray(reply.result)) return [];
