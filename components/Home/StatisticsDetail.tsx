@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { getSumOfInvoiceMoney } from '@/api/statistics';
@@ -14,6 +14,7 @@ import { UIListItem } from '@/ui/UIListItem';
 import { UIText } from '@/ui/UIText';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { useLatestAsk } from '@/ui/useLatestAsk';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { UIView } from '@/ui/UIView';
 
 import {
@@ -49,16 +50,7 @@ export function StatisticsDetail() {
 
   const beginRound = useLatestAsk();
   // the spinners of the rounds still out
-  const spinners = useRef(new Set<number>());
-
-  useEffect(() => {
-    const own = spinners.current;
-    return () => {
-      // left before the answer: a spinner, whose mask takes every tap, goes with the totals
-      for (const key of own) UIToast.remove(key);
-      own.clear();
-    };
-  }, []);
+  const spinners = useOwnSpinners();
 
   // The three requests run side by side; the loading toast ends with the first of the
   // figures and month-count replies. A round answered after the screen was left, or after a
@@ -71,15 +63,14 @@ export function StatisticsDetail() {
         owner: roundOwner,
         figures: { ...(was.owner === roundOwner ? was.figures : INITIAL_MONTH_FIGURES), ...figure },
       }));
-    const toast = UIToast.loading(LOADING_TEXT, 0);
-    spinners.current.add(toast);
+    const toast = spinners.hold(UIToast.loading(LOADING_TEXT, 0));
     // The first reply of the two ends the spinner; the later one leaves the toasts alone, so a
     // refusal told by the first is still read.
     let ended = false;
     const end = () => {
       if (ended) return;
       ended = true;
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       endLoadingToast(toast, current());
     };
     void requestStatisticsData(serviceStatus).finally(end);

@@ -28,6 +28,7 @@ import { UIText } from '@/ui/UIText';
 import { endLoadingToast, UIToast } from '@/ui/UIToast';
 import { UIView } from '@/ui/UIView';
 import { useLiveRecord } from '@/ui/useLiveRecord';
+import { useOwnSpinners } from '@/ui/useOwnSpinners';
 import { useScreenFocus } from '@/ui/useScreenFocus';
 
 import { InputRow } from './InputRow';
@@ -100,13 +101,10 @@ export function DigitalAccountAdd({
   // its loading would end the toast that tells of the save).
   const reloadOnLeave = useRef(false);
   // the spinners of the account's read and of a save while they are out
-  const spinners = useRef(new Set<number>());
+  const spinners = useOwnSpinners();
   useEffect(
     () => () => {
       live.current = false;
-      // left before the answer: a spinner, whose mask takes every tap, goes with the form
-      for (const key of spinners.current) UIToast.remove(key);
-      spinners.current.clear();
       // a code sheet never shown: the list shows the account's state instead
       if (reloadOnLeave.current || sheetOnReturn.current) dispatch(refreshPage());
       sheetOnReturn.current = null;
@@ -141,12 +139,12 @@ export function DigitalAccountAdd({
 
   const readAreasAgain = async () => {
     const toast = UIToast.loading('加载中...', 0);
-    spinners.current.add(toast);
+    spinners.hold(toast);
     let read: AreasRead;
     try {
       read = await readAreas();
     } finally {
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       UIToast.remove(toast);
     }
     // none to pick from: said, and no sheet of "取消" alone
@@ -159,7 +157,7 @@ export function DigitalAccountAdd({
     if (isAdd) return;
     void (async () => {
       const toast = UIToast.loading('加载中...', 0);
-      spinners.current.add(toast);
+      spinners.hold(toast);
       try {
         // Only this form fetches the account with its passwords, so a save needs no retyping.
         const reply = await getDigitalUserInfo({
@@ -177,7 +175,7 @@ export function DigitalAccountAdd({
         if (live.current) setFound('failed');
       } finally {
         // answered after the form was left: only its own toast goes
-        spinners.current.delete(toast);
+        spinners.settled(toast);
         endLoadingToast(toast, live.current);
       }
     })();
@@ -210,14 +208,14 @@ export function DigitalAccountAdd({
     busy.current = true;
     setSaving(true);
     const toast = UIToast.loading('开票员正在添加中...', 0);
-    spinners.current.add(toast);
+    spinners.hold(toast);
     try {
       const reply = await digitalKprRegister({
         ...current(),
         cancelTokenValue: getCancelTokenSource(TIME_OUT),
       });
       // answered after the form was left: only its own toast goes, and nothing is told
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       endLoadingToast(toast, live.current);
       dispatch(setDigitalAccount(null));
       const step = saveStep(reply);
@@ -257,7 +255,7 @@ export function DigitalAccountAdd({
         );
       }
     } catch (failure) {
-      spinners.current.delete(toast);
+      spinners.settled(toast);
       endLoadingToast(toast, live.current);
       if (isUnanswered(failure)) unanswered();
       else if (live.current) handleRequestError(failure);
