@@ -1368,80 +1368,54 @@ describe('an outcome answered after the detail was left and its sign-in ended', 
       )?.fpqqlsh,
     );
   type Sent = { answered: () => Promise<void> };
+  type Fault = Parameters<typeof api.controller.addFault>[0];
+  // the void of the tax-device code, sent with the fault the server answers it by, if any
+  const legacyVoid = (fault?: Fault) => async (): Promise<Sent> => {
+    if (fault) api.controller.addFault(fault);
+    fireEvent.press(await screen.findByText('作废'));
+    pressAlert('确认');
+    lastSheet('input-sheet').confirm('张三', jest.fn());
+    return {
+      answered: () => waitFor(() => expect(voidsUnderWay.has(legacyWaiting)).toBe(false)),
+    };
+  };
+  // the void of the waiting order's code, likewise
+  const digitalVoid = (fault?: Fault) => async (): Promise<Sent> => {
+    if (fault) api.controller.addFault(fault);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    const serial = digitalSerial();
+    return {
+      answered: () => waitFor(() => expect(voidsUnderWay.has(serial)).toBe(false)),
+    };
+  };
+  const legacyQuery = `fpqqlsh=${legacyWaiting}`;
+  const digitalQuery = `invoiceId=${digitalWaiting}&source=order`;
   const actions: [string, 'legacyMerchant' | 'digitalMerchant', string, () => Promise<Sent>][] = [
-    [
-      'a void of a tax-device code, voided',
-      'legacyMerchant',
-      `fpqqlsh=${legacyWaiting}`,
-      async () => {
-        fireEvent.press(await screen.findByText('作废'));
-        pressAlert('确认');
-        lastSheet('input-sheet').confirm('张三', jest.fn());
-        return {
-          answered: () => waitFor(() => expect(voidsUnderWay.has(legacyWaiting)).toBe(false)),
-        };
-      },
-    ],
+    ['a void of a tax-device code, voided', 'legacyMerchant', legacyQuery, legacyVoid()],
     [
       'a void of a tax-device code, refused',
       'legacyMerchant',
-      `fpqqlsh=${legacyWaiting}`,
-      async () => {
-        api.controller.addFault({
-          path: BUSINESS,
-          mode: 'reply',
-          body: { returncode: '1', returnmsg: '作废失败' },
-        });
-        fireEvent.press(await screen.findByText('作废'));
-        pressAlert('确认');
-        lastSheet('input-sheet').confirm('张三', jest.fn());
-        return {
-          answered: () => waitFor(() => expect(voidsUnderWay.has(legacyWaiting)).toBe(false)),
-        };
-      },
+      legacyQuery,
+      legacyVoid({
+        path: BUSINESS,
+        mode: 'reply',
+        body: { returncode: '1', returnmsg: '作废失败' },
+      }),
     ],
     [
       'a void of a tax-device code, without an answer',
       'legacyMerchant',
-      `fpqqlsh=${legacyWaiting}`,
-      async () => {
-        api.controller.addFault({ path: BUSINESS, mode: 'lose' });
-        fireEvent.press(await screen.findByText('作废'));
-        pressAlert('确认');
-        lastSheet('input-sheet').confirm('张三', jest.fn());
-        return {
-          answered: () => waitFor(() => expect(voidsUnderWay.has(legacyWaiting)).toBe(false)),
-        };
-      },
+      legacyQuery,
+      legacyVoid({ path: BUSINESS, mode: 'lose' }),
     ],
-    [
-      "a void of a waiting order's code, voided",
-      'digitalMerchant',
-      `invoiceId=${digitalWaiting}&source=order`,
-      async () => {
-        await screen.findByTestId('self-qrcode');
-        fireEvent.press(screen.getByText('作废'));
-        pressAlert('确认');
-        const serial = digitalSerial();
-        return {
-          answered: () => waitFor(() => expect(voidsUnderWay.has(serial)).toBe(false)),
-        };
-      },
-    ],
+    ["a void of a waiting order's code, voided", 'digitalMerchant', digitalQuery, digitalVoid()],
     [
       "a void of a waiting order's code, without an answer",
       'digitalMerchant',
-      `invoiceId=${digitalWaiting}&source=order`,
-      async () => {
-        api.controller.addFault({ path: INVALID, mode: 'lose' });
-        await screen.findByTestId('self-qrcode');
-        fireEvent.press(screen.getByText('作废'));
-        pressAlert('确认');
-        const serial = digitalSerial();
-        return {
-          answered: () => waitFor(() => expect(voidsUnderWay.has(serial)).toBe(false)),
-        };
-      },
+      digitalQuery,
+      digitalVoid({ path: INVALID, mode: 'lose' }),
     ],
     ...(
       [
