@@ -50,6 +50,29 @@ async function startVoid(page: Page) {
   await expect(visible(page, 'input-sheet-field')).toBeVisible();
 }
 
+const isVoid = (r: { url(): string; postDataJSON(): unknown }) =>
+  r.url().endsWith(BUSINESS) && (r.postDataJSON() as Body | null)?.id === 'FPZF';
+
+/**
+ * The void of the detail shown, by "张三", sent with its answer held: the server has it once this
+ * resolves, and answers at `release`.
+ */
+async function sendHeldVoid(page: Page): Promise<{ release: () => void }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${BUSINESS}`, async (route) => {
+    if (!isVoid(route.request())) return route.continue();
+    await held;
+    return route.continue();
+  });
+  await startVoid(page);
+  await visible(page, 'input-sheet-field').fill('张三');
+  const out = page.waitForRequest(isVoid);
+  await visible(page, 'input-sheet-confirm').click();
+  await out;
+  return { release };
+}
+
 test.describe('the legacy merchant', () => {
   test.beforeEach(({ page }) => startSignedIn(page, FIXTURE_TOKENS.legacyMerchant));
 
@@ -113,20 +136,7 @@ test.describe('the legacy merchant', () => {
     await shown(page, '待购方开具').click();
     await expect(visible(page, 'self-qrcode')).toBeVisible();
     // the void's answer is held until the second try has been made
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**${BUSINESS}`, async (route) => {
-      if ((route.request().postDataJSON() as Body).id !== 'FPZF') return route.continue();
-      await held;
-      return route.continue();
-    });
-    await startVoid(page);
-    await visible(page, 'input-sheet-field').fill('张三');
-    const out = page.waitForRequest(
-      (r) => r.url().endsWith(BUSINESS) && (r.postDataJSON() as Body | null)?.id === 'FPZF',
-    );
-    await visible(page, 'input-sheet-confirm').click();
-    await out;
+    const { release } = await sendHeldVoid(page);
     await expect(visible(page, 'input-sheet-field')).toHaveCount(0);
     // the loading toast covers the screen: the browser's own back leaves it
     await page.goBack();
@@ -160,20 +170,7 @@ test.describe('the legacy merchant', () => {
     await shown(page, '待购方开具').click();
     await expect(visible(page, 'self-qrcode')).toBeVisible();
     // the void's answer is held until the detail has been left
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**${BUSINESS}`, async (route) => {
-      if ((route.request().postDataJSON() as Body).id !== 'FPZF') return route.continue();
-      await held;
-      return route.continue();
-    });
-    await startVoid(page);
-    await visible(page, 'input-sheet-field').fill('张三');
-    const out = page.waitForRequest(
-      (r) => r.url().endsWith(BUSINESS) && (r.postDataJSON() as Body | null)?.id === 'FPZF',
-    );
-    await visible(page, 'input-sheet-confirm').click();
-    await out;
+    const { release } = await sendHeldVoid(page);
     await expect(shown(page, '发票作废中...')).toBeVisible();
 
     // the phone's back: the spinner's mask covers the detail's own back arrow
@@ -199,20 +196,7 @@ test.describe('the legacy merchant', () => {
     await shown(page, '待购方开具').click();
     await expect(visible(page, 'self-qrcode')).toBeVisible();
     // the void's answer is held until the sign-in has ended
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**${BUSINESS}`, async (route) => {
-      if ((route.request().postDataJSON() as Body).id !== 'FPZF') return route.continue();
-      await held;
-      return route.continue();
-    });
-    await startVoid(page);
-    await visible(page, 'input-sheet-field').fill('张三');
-    const isVoid = (r: { url(): string; postDataJSON(): unknown }) =>
-      r.url().endsWith(BUSINESS) && (r.postDataJSON() as Body | null)?.id === 'FPZF';
-    const out = page.waitForRequest(isVoid);
-    await visible(page, 'input-sheet-confirm').click();
-    await out;
+    const { release } = await sendHeldVoid(page);
 
     // back to the my tab, then "退出登录"
     await page.goBack();
