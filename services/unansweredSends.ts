@@ -36,6 +36,12 @@ import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storag
 export const UNANSWERED_SENDS_KEY = 'unanswered_sends';
 
 /**
+ * How many owners not signed in now keep their records, the latest to sign out kept: a phone
+ * passed round many accounts and merchants does not grow the record for ever.
+ */
+export const OTHER_OWNERS_KEPT = 20;
+
+/**
  * How the key of one issuing form begins. Such a key names a form for as long as it is open;
  * no form of a later run has it, so it is kept for the run only and never stored.
  */
@@ -75,6 +81,20 @@ const texts = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((item) => typeof item === 'string' && item !== '')
     ? (value as string[])
     : null;
+
+/**
+ * The owners' records in a stored value, the one on top (the owner signed in when it was written)
+ * last; an entry that cannot be read is dropped alone.
+ */
+export function readStoredOwners(value: unknown): StoredUnansweredSends[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const { others } = value as Record<string, unknown>;
+  const top = readOwnRecord(value);
+  const readable = Array.isArray(others)
+    ? others.map(readOwnRecord).filter((other) => other !== null)
+    : [];
+  return top === null ? readable : [...readable, top];
+}
 
 /** The stored value as a record, or null for anything else (none, unreadable, odd shapes). */
 export function readStoredSends(value: unknown): StoredUnansweredSends | null {
@@ -188,15 +208,26 @@ export function createUnansweredSends() {
     return record;
   }
 
+  /** Keeps the record of an owner not signed in now as the latest, the oldest beyond the bound dropped. */
+  function keep(owner: string, record: StoredUnansweredSends): void {
+    if (!kept) return;
+    kept.delete(owner);
+    kept.set(owner, record);
+    for (const oldest of kept.keys()) {
+      if (kept.size <= OTHER_OWNERS_KEPT) break;
+      kept.delete(oldest);
+    }
+  }
+
   /**
-   * The stored value: the record of the sign-in in the store first, as a build that knows one
-   * owner only reads it, the other owners' records beside it.
+   * The stored value: on top the record of the owner signed in, or none, as a build that knows
+   * one owner only reads it; the other owners' records beside it, the latest last.
    */
-  function storedValue(): StoredUnansweredSends | null {
-    const records = [...(active?.record ? [active.record] : []), ...(kept?.values() ?? [])];
-    if (records.length === 0) return null;
-    const [first, ...others] = records;
-    return others.length > 0 ? { ...first, others } : first;
+  function storedValue(): Partial<StoredUnansweredSends> | null {
+    const others = [...(kept?.values() ?? [])];
+    const top = active?.record ?? null;
+    if (others.length === 0) return top;
+    return top ? { ...top, others } : { others };
   }
 
   /** Writes the record as it is when the write runs; writes run one after another. */
@@ -243,7 +274,7 @@ export function createUnansweredSends() {
     const state = target.getState();
     const held = heldSignInOf(state);
     if (active && !sameSignIn(active.signIn, held)) {
-      if (active.record) kept.set(ownerOf(active.signIn), active.record);
+      if (active.record) keep(ownerOf(active.signIn), active.record);
       ended = { run: active.signIn.run, payload: state.user.payload };
       active = null;
     }
@@ -304,12 +335,9 @@ export function createUnansweredSends() {
     async follow(store: Store<AppState>): Promise<() => void> {
       target = store;
       const unsubscribe = store.subscribe(onChange);
-      const found = readStoredSends(await asyncStorageGet(UNANSWERED_SENDS_KEY));
+      const found = readStoredOwners(await asyncStorageGet(UNANSWERED_SENDS_KEY));
       kept = new Map();
-      for (const record of found ? [found, ...(found.others ?? [])] : []) {
-        const owner = ownerOf(record.signIn);
-        if (!kept.has(owner)) kept.set(owner, ownRecord(record));
-      }
+      for (const record of found) keep(ownerOf(record.signIn), ownRecord(record));
       seen = null;
       onChange();
       return unsubscribe;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   createUnansweredSends,
+  OTHER_OWNERS_KEPT,
   readStoredSends,
   UNANSWERED_SENDS_KEY,
 } from '@/services/unansweredSends';
@@ -275,7 +276,10 @@ describe('the records of a sign-in that ended wait for their owner', () => {
     end(first);
     await first.sends.settled();
     if (first.store.getState().auth.isLogged) expectNoRecords(first);
-    expect(await stored()).toMatchObject({ signIn: { account: 'u1', merchant: 'm1' } });
+    // on top only the record of the owner signed in, which a build that knows one owner takes in
+    expect(await stored()).toEqual({
+      others: [expect.objectContaining({ signIn: { account: 'u1', merchant: 'm1' } })],
+    });
 
     expectAliceRecords(await comeBack(first));
   });
@@ -333,10 +337,39 @@ describe('the records of a sign-in that ended wait for their owner', () => {
     await first.sends.settled();
     expect(first.store.getState().unansweredRefunds).toEqual({});
     // its answer is written into no sign-in: it stays unanswered for its own
-    expect(await stored()).toMatchObject({
-      signIn: { account: 'u1', merchant: 'm1' },
-      refunds: [PAY],
+    expect(await stored()).toEqual({
+      others: [{ signIn: { account: 'u1', merchant: 'm1' }, refunds: [PAY], issues: [] }],
     });
+  });
+
+  it('the latest owners to sign out keep theirs, the oldest beyond them is dropped', async () => {
+    const owner = (i: number) => ({ sub: `u${i}`, mid: 'm1' }) as unknown as UserPayload;
+    const serial = (i: number) => `PAY20260000000${String(i).padStart(5, '0')}`;
+    const leave = async (s: Run, i: number) => {
+      signIn(s, owner(i));
+      s.store.dispatch(noteUnansweredRefund(serial(i)));
+      await s.sends.settled();
+    };
+    const first = await run(null);
+    for (let i = 0; i < OTHER_OWNERS_KEPT; i += 1) await leave(first, i);
+    // the first owner back, and away again, is the latest of them now
+    signIn(first, owner(0));
+    await leave(first, OTHER_OWNERS_KEPT);
+    first.store.dispatch(loggedOut());
+    await first.sends.settled();
+    const others: { signIn: { account: string } }[] = (await stored()).others;
+    expect(others.map((other) => other.signIn.account)).toEqual([
+      ...Array.from({ length: OTHER_OWNERS_KEPT - 2 }, (_, i) => `u${i + 2}`),
+      'u0',
+      `u${OTHER_OWNERS_KEPT}`,
+    ]);
+    first.stop();
+
+    const dropped = await run(owner(1));
+    expect(dropped.store.getState().unansweredRefunds).toEqual({});
+    dropped.stop();
+    const back = await run(owner(0));
+    expect(Object.keys(back.store.getState().unansweredRefunds)).toEqual([serial(0)]);
   });
 
   it('an entry of another owner that cannot be read is dropped alone', async () => {
@@ -370,7 +403,9 @@ it('the stored record is not written over before the sign-in is back', async () 
   const next = await run(null);
   next.sends.hold('issue', ['payment:other']);
   await next.sends.settled();
-  expect(await stored()).toMatchObject({ refunds: [PAY] });
+  expect(await stored()).toEqual({
+    others: [{ signIn: { account: 'u1', merchant: 'm1' }, refunds: [PAY], issues: [] }],
+  });
 });
 
 it.each([
