@@ -17,7 +17,8 @@
  * sign-out, an expired sign-in or a merchant switch empties the store's records, not the
  * owner's: while their outcome is unknown, the same payment or source must not go out again
  * once the owner is back, in this run or a later one. Another owner's sign-in neither takes
- * them in nor ends them; its own records are kept beside them.
+ * them in nor ends them; its own records are kept beside them. Only the latest owners to sign
+ * out are kept (`OTHER_OWNERS_KEPT`).
  */
 import type { Store } from '@reduxjs/toolkit';
 
@@ -40,6 +41,9 @@ export const UNANSWERED_SENDS_KEY = 'unanswered_sends';
  * passed round many accounts and merchants does not grow the record for ever.
  */
 export const OTHER_OWNERS_KEPT = 20;
+
+/** How long after a write the storage refused it is tried again, while nothing else changes. */
+export const WRITE_RETRY_MS = 2000;
 
 /**
  * How the key of one issuing form begins. Such a key names a form for as long as it is open;
@@ -70,7 +74,8 @@ export interface StoredUnansweredSends {
   /**
    * The records of other owners (another account or merchant signed in on this phone before),
    * each as above without a list of its own; came later, as above. An entry that cannot be read
-   * is dropped alone.
+   * is dropped alone. With no owner signed in, or one with nothing to keep, the value holds
+   * them alone, with no record on top: a build that knows one owner reads none then.
    */
   others?: StoredUnansweredSends[];
 }
@@ -172,6 +177,7 @@ export function createUnansweredSends() {
   let lastWritten: string | null | undefined;
   let queue: Promise<unknown> = Promise.resolve();
   let scheduled = false;
+  let retry: ReturnType<typeof setTimeout> | null = null;
 
   /** What the record of the sign-in `owner` should hold now; null with nothing to keep. */
   function snapshot(state: AppState, owner: SignIn): StoredUnansweredSends | null {
@@ -242,7 +248,14 @@ export function createUnansweredSends() {
         if (text === lastWritten) return;
         lastWritten = text;
         if (next === null) await asyncStorageRemove(UNANSWERED_SENDS_KEY);
-        else if (!(await asyncStorageWrite(UNANSWERED_SENDS_KEY, next))) lastWritten = undefined;
+        else if (!(await asyncStorageWrite(UNANSWERED_SENDS_KEY, next))) {
+          // kept in memory only, the guard would not outlast the run: tried again until written
+          lastWritten = undefined;
+          retry ??= setTimeout(() => {
+            retry = null;
+            persist();
+          }, WRITE_RETRY_MS);
+        }
       })
       .catch(() => undefined);
   }
@@ -340,7 +353,11 @@ export function createUnansweredSends() {
       for (const record of found) keep(ownerOf(record.signIn), ownRecord(record));
       seen = null;
       onChange();
-      return unsubscribe;
+      return () => {
+        unsubscribe();
+        if (retry !== null) clearTimeout(retry);
+        retry = null;
+      };
     },
 
     /**

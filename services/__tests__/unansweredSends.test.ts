@@ -5,6 +5,7 @@ import {
   OTHER_OWNERS_KEPT,
   readStoredSends,
   UNANSWERED_SENDS_KEY,
+  WRITE_RETRY_MS,
 } from '@/services/unansweredSends';
 import { makeStore } from '@/store';
 import {
@@ -392,6 +393,24 @@ describe('the records of a sign-in that ended wait for their owner', () => {
       others: [{ signIn: { account: 'u2' } }],
     });
   });
+});
+
+it('a write the storage refused is tried again while nothing else changes', async () => {
+  const first = await run();
+  // the storage refuses the next write only
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    first.store.dispatch(noteUnansweredRefund(PAY));
+    await first.sends.settled();
+    expect(await stored()).toBeNull();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS);
+    await first.sends.settled();
+    expect(await stored()).toMatchObject({ signIn: { account: 'u1' }, refunds: [PAY] });
+  } finally {
+    jest.useRealTimers();
+    first.stop();
+  }
 });
 
 it('the stored record is not written over before the sign-in is back', async () => {
