@@ -348,7 +348,11 @@ export function createUnansweredSends() {
     async follow(store: Store<AppState>): Promise<() => void> {
       target = store;
       const unsubscribe = store.subscribe(onChange);
-      const found = readStoredOwners(await asyncStorageGet(UNANSWERED_SENDS_KEY));
+      // what is read here is written over next: a read that failed is tried once more first
+      const value =
+        (await asyncStorageGet(UNANSWERED_SENDS_KEY)) ??
+        (await asyncStorageGet(UNANSWERED_SENDS_KEY));
+      const found = readStoredOwners(value);
       kept = new Map();
       for (const record of found) keep(ownerOf(record.signIn), ownRecord(record));
       seen = null;

@@ -413,6 +413,18 @@ it('a write the storage refused is tried again while nothing else changes', asyn
   }
 });
 
+it('a read of the record that failed once does not write it over', async () => {
+  const first = await run();
+  first.store.dispatch(noteUnansweredRefund(PAY));
+  await first.sends.settled();
+  first.stop();
+
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('database locked'));
+  const next = await run();
+  expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual([PAY]);
+  expect(await stored()).toMatchObject({ refunds: [PAY] });
+});
+
 it('the stored record is not written over before the sign-in is back', async () => {
   const first = await run();
   first.store.dispatch(noteUnansweredRefund(PAY));
