@@ -300,6 +300,14 @@ export function createUnansweredSends() {
       kept.delete(ownerOf(held));
       active = { signIn: held, record: record ?? null };
       if (record) takeIn(record);
+    } else if (active && held !== null && active.signIn.merchant === '' && held.merchant !== '') {
+      // the merchant of this sign-in known only now (a user record without one before): its
+      // records are that merchant's, beside what the owner left there before
+      active.signIn = { ...active.signIn, merchant: held.merchant };
+      const owner = ownerOf(active.signIn);
+      const record = kept.get(owner);
+      kept.delete(owner);
+      if (record) takeIn(record);
     }
     if (active) active.record = snapshot(target.getState(), active.signIn);
     persist();

@@ -373,6 +373,29 @@ describe('the records of a sign-in that ended wait for their owner', () => {
     expect(Object.keys(back.store.getState().unansweredRefunds)).toEqual([serial(0)]);
   });
 
+  it('a sign-in whose merchant is known only later keeps its records for that merchant', async () => {
+    const before = await run();
+    before.store.dispatch(noteUnansweredRefund('PAY2026000000000002'));
+    await before.sends.settled();
+    before.stop();
+
+    const first = await run({ sub: 'u1' } as unknown as UserPayload);
+    first.store.dispatch(noteUnansweredRefund(PAY));
+    first.store.dispatch(setPayload(ALICE));
+    await first.sends.settled();
+    expect(Object.keys(first.store.getState().unansweredRefunds).sort()).toEqual([
+      PAY,
+      'PAY2026000000000002',
+    ]);
+    first.stop();
+
+    const next = await run();
+    expect(Object.keys(next.store.getState().unansweredRefunds).sort()).toEqual([
+      PAY,
+      'PAY2026000000000002',
+    ]);
+  });
+
   it('an entry of another owner that cannot be read is dropped alone', async () => {
     await AsyncStorage.setItem(
       UNANSWERED_SENDS_KEY,
