@@ -17,7 +17,8 @@
  * sign-out, an expired sign-in or a merchant switch empties the store's records, not the
  * owner's: while their outcome is unknown, the same payment or source must not go out again
  * once the owner is back, in this run or a later one. Another owner's sign-in neither takes
- * them in nor ends them; its own records are kept beside them.
+ * them in nor ends them; its own records are kept beside them. Only the latest owners to sign
+ * out are kept (`OTHER_OWNERS_KEPT`).
  */
 import type { Store } from '@reduxjs/toolkit';
 
@@ -34,6 +35,15 @@ import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storag
 
 /** The local-storage key of the record. */
 export const UNANSWERED_SENDS_KEY = 'unanswered_sends';
+
+/**
+ * How many owners not signed in now keep their records, the latest to sign out kept: a phone
+ * passed round many accounts and merchants does not grow the record for ever.
+ */
+export const OTHER_OWNERS_KEPT = 20;
+
+/** How long after a write the storage refused it is tried again, while nothing else changes. */
+export const WRITE_RETRY_MS = 2000;
 
 /**
  * How the key of one issuing form begins. Such a key names a form for as long as it is open;
@@ -64,7 +74,8 @@ export interface StoredUnansweredSends {
   /**
    * The records of other owners (another account or merchant signed in on this phone before),
    * each as above without a list of its own; came later, as above. An entry that cannot be read
-   * is dropped alone.
+   * is dropped alone. With no owner signed in, or one with nothing to keep, the value holds
+   * them alone, with no record on top: a build that knows one owner reads none then.
    */
   others?: StoredUnansweredSends[];
 }
@@ -75,6 +86,20 @@ const texts = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((item) => typeof item === 'string' && item !== '')
     ? (value as string[])
     : null;
+
+/**
+ * The owners' records in a stored value, the one on top (the owner signed in when it was written)
+ * last; an entry that cannot be read is dropped alone.
+ */
+export function readStoredOwners(value: unknown): StoredUnansweredSends[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const { others } = value as Record<string, unknown>;
+  const top = readOwnRecord(value);
+  const readable = Array.isArray(others)
+    ? others.map(readOwnRecord).filter((other) => other !== null)
+    : [];
+  return top === null ? readable : [...readable, top];
+}
 
 /** The stored value as a record, or null for anything else (none, unreadable, odd shapes). */
 export function readStoredSends(value: unknown): StoredUnansweredSends | null {
@@ -152,6 +177,7 @@ export function createUnansweredSends() {
   let lastWritten: string | null | undefined;
   let queue: Promise<unknown> = Promise.resolve();
   let scheduled = false;
+  let retry: ReturnType<typeof setTimeout> | null = null;
 
   /** What the record of the sign-in `owner` should hold now; null with nothing to keep. */
   function snapshot(state: AppState, owner: SignIn): StoredUnansweredSends | null {
@@ -188,15 +214,26 @@ export function createUnansweredSends() {
     return record;
   }
 
+  /** Keeps the record of an owner not signed in now as the latest, the oldest beyond the bound dropped. */
+  function keep(owner: string, record: StoredUnansweredSends): void {
+    if (!kept) return;
+    kept.delete(owner);
+    kept.set(owner, record);
+    for (const oldest of kept.keys()) {
+      if (kept.size <= OTHER_OWNERS_KEPT) break;
+      kept.delete(oldest);
+    }
+  }
+
   /**
-   * The stored value: the record of the sign-in in the store first, as a build that knows one
-   * owner only reads it, the other owners' records beside it.
+   * The stored value: on top the record of the owner signed in, or none, as a build that knows
+   * one owner only reads it; the other owners' records beside it, the latest last.
    */
-  function storedValue(): StoredUnansweredSends | null {
-    const records = [...(active?.record ? [active.record] : []), ...(kept?.values() ?? [])];
-    if (records.length === 0) return null;
-    const [first, ...others] = records;
-    return others.length > 0 ? { ...first, others } : first;
+  function storedValue(): Partial<StoredUnansweredSends> | null {
+    const others = [...(kept?.values() ?? [])];
+    const top = active?.record ?? null;
+    if (others.length === 0) return top;
+    return top ? { ...top, others } : { others };
   }
 
   /** Writes the record as it is when the write runs; writes run one after another. */
@@ -211,7 +248,14 @@ export function createUnansweredSends() {
         if (text === lastWritten) return;
         lastWritten = text;
         if (next === null) await asyncStorageRemove(UNANSWERED_SENDS_KEY);
-        else if (!(await asyncStorageWrite(UNANSWERED_SENDS_KEY, next))) lastWritten = undefined;
+        else if (!(await asyncStorageWrite(UNANSWERED_SENDS_KEY, next))) {
+          // kept in memory only, the guard would not outlast the run: tried again until written
+          lastWritten = undefined;
+          retry ??= setTimeout(() => {
+            retry = null;
+            persist();
+          }, WRITE_RETRY_MS);
+        }
       })
       .catch(() => undefined);
   }
@@ -243,7 +287,7 @@ export function createUnansweredSends() {
     const state = target.getState();
     const held = heldSignInOf(state);
     if (active && !sameSignIn(active.signIn, held)) {
-      if (active.record) kept.set(ownerOf(active.signIn), active.record);
+      if (active.record) keep(ownerOf(active.signIn), active.record);
       ended = { run: active.signIn.run, payload: state.user.payload };
       active = null;
     }
@@ -255,6 +299,14 @@ export function createUnansweredSends() {
       const record = kept.get(ownerOf(held));
       kept.delete(ownerOf(held));
       active = { signIn: held, record: record ?? null };
+      if (record) takeIn(record);
+    } else if (active && held !== null && active.signIn.merchant === '' && held.merchant !== '') {
+      // the merchant of this sign-in known only now (a user record without one before): its
+      // records are that merchant's, beside what the owner left there before
+      active.signIn = { ...active.signIn, merchant: held.merchant };
+      const owner = ownerOf(active.signIn);
+      const record = kept.get(owner);
+      kept.delete(owner);
       if (record) takeIn(record);
     }
     if (active) active.record = snapshot(target.getState(), active.signIn);
@@ -304,15 +356,20 @@ export function createUnansweredSends() {
     async follow(store: Store<AppState>): Promise<() => void> {
       target = store;
       const unsubscribe = store.subscribe(onChange);
-      const found = readStoredSends(await asyncStorageGet(UNANSWERED_SENDS_KEY));
+      // what is read here is written over next: a read that failed is tried once more first
+      const value =
+        (await asyncStorageGet(UNANSWERED_SENDS_KEY)) ??
+        (await asyncStorageGet(UNANSWERED_SENDS_KEY));
+      const found = readStoredOwners(value);
       kept = new Map();
-      for (const record of found ? [found, ...(found.others ?? [])] : []) {
-        const owner = ownerOf(record.signIn);
-        if (!kept.has(owner)) kept.set(owner, ownRecord(record));
-      }
+      for (const record of found) keep(ownerOf(record.signIn), ownRecord(record));
       seen = null;
       onChange();
-      return unsubscribe;
+      return () => {
+        unsubscribe();
+        if (retry !== null) clearTimeout(retry);
+        retry = null;
+      };
     },
 
     /**

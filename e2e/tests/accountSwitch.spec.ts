@@ -688,12 +688,16 @@ test('a phone sign-in opened by its address over a standing sign-in takes in non
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(visible(page, 'tab-home-header')).toContainText('明远贸易滨江店');
 
-  // The record stays the sign-in before's, for it to take in again; none is written in the new
-  // account's name.
-  expect(await unanswered()).toEqual({
-    signIn: { account: expect.any(String), merchant: FIXTURE_MERCHANT_IDS.legacy },
-    refunds: [payment],
-    issues: [],
+  // The record stays the sign-in before's, for it to take in again, beside the top where a build
+  // that knows one owner reads it; none is written in the new account's name.
+  await expect.poll(unanswered).toEqual({
+    others: [
+      {
+        signIn: { account: expect.any(String), merchant: FIXTURE_MERCHANT_IDS.legacy },
+        refunds: [payment],
+        issues: [],
+      },
+    ],
   });
 });
 
@@ -752,9 +756,13 @@ test("a refund of the sign-in before, its connection lost while the next one's u
 
   // The refund was the account's before, its outcome unknown: kept for that account only.
   await expect.poll(unanswered).toEqual({
-    signIn: { account: expect.any(String), merchant: FIXTURE_MERCHANT_IDS.legacy },
-    refunds: ['PAY2026000000000001'],
-    issues: [],
+    others: [
+      {
+        signIn: { account: expect.any(String), merchant: FIXTURE_MERCHANT_IDS.legacy },
+        refunds: ['PAY2026000000000001'],
+        issues: [],
+      },
+    ],
   });
 });
 
@@ -797,7 +805,8 @@ test('a merchant switch whose token the protected store refuses keeps the refund
   await page.getByTestId('merchant-switch').first().click();
   await expect(page.getByText('切换失败')).toBeVisible();
   expect(await requests(SWITCH)).toHaveLength(1);
-  expect(await unanswered()).toMatchObject({
+  // the sign-in resumed: its record on top again
+  await expect.poll(unanswered).toMatchObject({
     signIn: { merchant: FIXTURE_MERCHANT_IDS.legacy },
     refunds: [payment],
   });

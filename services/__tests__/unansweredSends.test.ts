@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   createUnansweredSends,
+  OTHER_OWNERS_KEPT,
   readStoredSends,
   UNANSWERED_SENDS_KEY,
+  WRITE_RETRY_MS,
 } from '@/services/unansweredSends';
 import { makeStore } from '@/store';
 import {
@@ -275,7 +277,10 @@ describe('the records of a sign-in that ended wait for their owner', () => {
     end(first);
     await first.sends.settled();
     if (first.store.getState().auth.isLogged) expectNoRecords(first);
-    expect(await stored()).toMatchObject({ signIn: { account: 'u1', merchant: 'm1' } });
+    // on top only the record of the owner signed in, which a build that knows one owner takes in
+    expect(await stored()).toEqual({
+      others: [expect.objectContaining({ signIn: { account: 'u1', merchant: 'm1' } })],
+    });
 
     expectAliceRecords(await comeBack(first));
   });
@@ -333,10 +338,62 @@ describe('the records of a sign-in that ended wait for their owner', () => {
     await first.sends.settled();
     expect(first.store.getState().unansweredRefunds).toEqual({});
     // its answer is written into no sign-in: it stays unanswered for its own
-    expect(await stored()).toMatchObject({
-      signIn: { account: 'u1', merchant: 'm1' },
-      refunds: [PAY],
+    expect(await stored()).toEqual({
+      others: [{ signIn: { account: 'u1', merchant: 'm1' }, refunds: [PAY], issues: [] }],
     });
+  });
+
+  it('the latest owners to sign out keep theirs, the oldest beyond them is dropped', async () => {
+    const owner = (i: number) => ({ sub: `u${i}`, mid: 'm1' }) as unknown as UserPayload;
+    const serial = (i: number) => `PAY20260000000${String(i).padStart(5, '0')}`;
+    const leave = async (s: Run, i: number) => {
+      signIn(s, owner(i));
+      s.store.dispatch(noteUnansweredRefund(serial(i)));
+      await s.sends.settled();
+    };
+    const first = await run(null);
+    for (let i = 0; i < OTHER_OWNERS_KEPT; i += 1) await leave(first, i);
+    // the first owner back, and away again, is the latest of them now
+    signIn(first, owner(0));
+    await leave(first, OTHER_OWNERS_KEPT);
+    first.store.dispatch(loggedOut());
+    await first.sends.settled();
+    const others: { signIn: { account: string } }[] = (await stored()).others;
+    expect(others.map((other) => other.signIn.account)).toEqual([
+      ...Array.from({ length: OTHER_OWNERS_KEPT - 2 }, (_, i) => `u${i + 2}`),
+      'u0',
+      `u${OTHER_OWNERS_KEPT}`,
+    ]);
+    first.stop();
+
+    const dropped = await run(owner(1));
+    expect(dropped.store.getState().unansweredRefunds).toEqual({});
+    dropped.stop();
+    const back = await run(owner(0));
+    expect(Object.keys(back.store.getState().unansweredRefunds)).toEqual([serial(0)]);
+  });
+
+  it('a sign-in whose merchant is known only later keeps its records for that merchant', async () => {
+    const before = await run();
+    before.store.dispatch(noteUnansweredRefund('PAY2026000000000002'));
+    await before.sends.settled();
+    before.stop();
+
+    const first = await run({ sub: 'u1' } as unknown as UserPayload);
+    first.store.dispatch(noteUnansweredRefund(PAY));
+    first.store.dispatch(setPayload(ALICE));
+    await first.sends.settled();
+    expect(Object.keys(first.store.getState().unansweredRefunds).sort()).toEqual([
+      PAY,
+      'PAY2026000000000002',
+    ]);
+    first.stop();
+
+    const next = await run();
+    expect(Object.keys(next.store.getState().unansweredRefunds).sort()).toEqual([
+      PAY,
+      'PAY2026000000000002',
+    ]);
   });
 
   it('an entry of another owner that cannot be read is dropped alone', async () => {
@@ -361,6 +418,36 @@ describe('the records of a sign-in that ended wait for their owner', () => {
   });
 });
 
+it('a write the storage refused is tried again while nothing else changes', async () => {
+  const first = await run();
+  // the storage refuses the next write only
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    first.store.dispatch(noteUnansweredRefund(PAY));
+    await first.sends.settled();
+    expect(await stored()).toBeNull();
+    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS);
+    await first.sends.settled();
+    expect(await stored()).toMatchObject({ signIn: { account: 'u1' }, refunds: [PAY] });
+  } finally {
+    jest.useRealTimers();
+    first.stop();
+  }
+});
+
+it('a read of the record that failed once does not write it over', async () => {
+  const first = await run();
+  first.store.dispatch(noteUnansweredRefund(PAY));
+  await first.sends.settled();
+  first.stop();
+
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('database locked'));
+  const next = await run();
+  expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual([PAY]);
+  expect(await stored()).toMatchObject({ refunds: [PAY] });
+});
+
 it('the stored record is not written over before the sign-in is back', async () => {
   const first = await run();
   first.store.dispatch(noteUnansweredRefund(PAY));
@@ -370,7 +457,9 @@ it('the stored record is not written over before the sign-in is back', async () 
   const next = await run(null);
   next.sends.hold('issue', ['payment:other']);
   await next.sends.settled();
-  expect(await stored()).toMatchObject({ refunds: [PAY] });
+  expect(await stored()).toEqual({
+    others: [{ signIn: { account: 'u1', merchant: 'm1' }, refunds: [PAY], issues: [] }],
+  });
 });
 
 it.each([

@@ -128,6 +128,8 @@ describe('the root reducer', () => {
   it.each([
     ['straight after its end', [], 0],
     ['after a sign-out meanwhile', [clear(), loggedOut()], 3],
+    // the tab screen signed the stored sign-in in again: requests of the one before stay out
+    ['after a sign-in meanwhile', [loggedIn()], 1],
   ])('a sign-in resumed %s', (_case, meanwhile, signIns) => {
     store.dispatch(loggedIn());
     const before = store.getState().auth.signIns;

@@ -29,9 +29,11 @@ export const initialAuthState: AuthState = {
 export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
   switch (action.type) {
     case ACTION_TYPES.IS_LOGGED_IN: {
-      // a sign-in resumed only straight after its own end: a count moved on tells another one
+      // a sign-in resumed only straight after its own end: a count moved on, or a sign-in made
+      // meanwhile (the tab screen signs the stored sign-in in again), tells another one
       const resumes = action.resumes as { ended: number; signIns: number } | undefined;
-      const signIns = resumes?.ended === state.signIns ? resumes.signIns : state.signIns;
+      const signIns =
+        resumes?.ended === state.signIns && !state.isLogged ? resumes.signIns : state.signIns;
       return { ...state, isLogged: true, isLoading: false, signIns };
     }
     case ACTION_TYPES.IS_LOGGED_OUT:
