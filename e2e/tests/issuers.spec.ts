@@ -168,9 +168,11 @@ test('a new account: a bad phone is refused, a failed save keeps every field, th
   expectNoPassword(lines);
 });
 
-test('a new account whose regions failed to load reads them at a tap on the region, keeping what was typed', async ({
-  page,
-}) => {
+/**
+ * A new account's form opened with its regions' read dropped, and that read still dropped: gives
+ * the route's handler, for the test to let the reads through.
+ */
+async function openFormRegionsDropped(page: Page) {
   await signedIn(page);
   await openList(page);
   const drop = (route: Route) => route.abort('connectionreset');
@@ -180,6 +182,13 @@ test('a new account whose regions failed to load reads them at a tap on the regi
   );
   await visible(page, 'digital-account-add').click();
   await failed;
+  return drop;
+}
+
+test('a new account whose regions failed to load reads them at a tap on the region, keeping what was typed', async ({
+  page,
+}) => {
+  const drop = await openFormRegionsDropped(page);
   await page.unroute(`**${PATHS.areas}`, drop);
   await visible(page, 'account-form-dlzh').fill('SMS0001');
   await visible(page, 'account-form-dlmm').fill(TYPED_PASSWORD);
@@ -199,15 +208,7 @@ test('a new account whose regions failed to load reads them at a tap on the regi
 test('a region tap whose read fails too says so and opens no sheet; the next tap picks', async ({
   page,
 }) => {
-  await signedIn(page);
-  await openList(page);
-  const drop = (route: Route) => route.abort('connectionreset');
-  await page.route(`**${PATHS.areas}`, drop);
-  const openingFailed = page.waitForEvent('requestfailed', (request) =>
-    request.url().includes(PATHS.areas),
-  );
-  await visible(page, 'digital-account-add').click();
-  await openingFailed;
+  const drop = await openFormRegionsDropped(page);
   await visible(page, 'account-form-dlzh').fill('SMS0003');
 
   await visible(page, 'account-form-dqbm').click();
