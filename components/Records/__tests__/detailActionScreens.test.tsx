@@ -683,6 +683,17 @@ describe('the digital order', () => {
       (o) => o.id === id,
     ) as unknown as Record<string, unknown>;
 
+  /** The waiting order's detail opened and its void sent, its answer held: gives the hold. */
+  const sendHeldVoid = async () => {
+    const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
+    await open(`invoiceId=${FIXTURE_DIGITAL_ORDERS.selfWaiting}&source=order`);
+    await screen.findByTestId('self-qrcode');
+    fireEvent.press(screen.getByText('作废'));
+    pressAlert('确认');
+    await waitFor(() => expect(held.count()).toBe(1));
+    return held;
+  };
+
   it('deletes a failed order once, hands the id back and leaves after 1000 ms', async () => {
     const failed = FIXTURE_DIGITAL_ORDERS.failed;
     const serial = serverOrder(failed).fpqqlsh;
@@ -955,12 +966,7 @@ describe('the digital order', () => {
     'a void still under way when %s sends no second one; its answer still counts',
     async (_name, meanwhile) => {
       const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
-      const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
-      await open(`invoiceId=${waiting}&source=order`);
-      await screen.findByTestId('self-qrcode');
-      fireEvent.press(screen.getByText('作废'));
-      pressAlert('确认');
-      await waitFor(() => expect(held.count()).toBe(1));
+      const held = await sendHeldVoid();
       if (meanwhile === 'reopen') {
         act(() => router.back());
         await screen.findByTestId('landing');
@@ -991,12 +997,7 @@ describe('the digital order', () => {
 
   it('a void answered while the order is read again settles on the detail: its code goes, and a read from before the void does not bring the void back', async () => {
     const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
-    const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
-    await open(`invoiceId=${waiting}&source=order`);
-    await screen.findByTestId('self-qrcode');
-    fireEvent.press(screen.getByText('作废'));
-    pressAlert('确认');
-    await waitFor(() => expect(held.count()).toBe(1));
+    const held = await sendHeldVoid();
     // an issue that finished elsewhere reads the order again; the server answers it before it
     // has the void, and the answer comes last
     const before = holdNextAnswer(recordsApi, 'queryDigitalOrderDetail');
@@ -1023,13 +1024,7 @@ describe('the digital order', () => {
   ] as const)(
     'a void answered while another screen stands over the detail: its reload, which %s, shows no toast over that screen',
     async (_name, fault) => {
-      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
-      const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
-      await open(`invoiceId=${waiting}&source=order`);
-      await screen.findByTestId('self-qrcode');
-      fireEvent.press(screen.getByText('作废'));
-      pressAlert('确认');
-      await waitFor(() => expect(held.count()).toBe(1));
+      const held = await sendHeldVoid();
       act(() => router.push('/issued'));
       await screen.findByTestId('landing');
       if (fault) api.controller.addFault({ path: ORDER, ...fault });
@@ -1054,14 +1049,8 @@ describe('the digital order', () => {
   ] as const)(
     'a void %s after its detail was left: the left detail loads nothing, and the screen in front is told',
     async (_name, fault, told) => {
-      const waiting = FIXTURE_DIGITAL_ORDERS.selfWaiting;
       if (fault) api.controller.addFault({ path: INVALID, ...fault });
-      const held = holdCalls(digitalApi, 'digitalInvalidInvoice');
-      await open(`invoiceId=${waiting}&source=order`);
-      await screen.findByTestId('self-qrcode');
-      fireEvent.press(screen.getByText('作废'));
-      pressAlert('确认');
-      await waitFor(() => expect(held.count()).toBe(1));
+      const held = await sendHeldVoid();
       act(() => router.back());
       await waitFor(() => expect(screen.queryByTestId('order-detail')).toBeNull());
       const loads = bodies(ORDER).length;
