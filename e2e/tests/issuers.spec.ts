@@ -476,14 +476,19 @@ for (const [where, fault, told] of [
   });
 }
 
-test('face-check class 2: 200 becomes "最大" and is saved in minutes', async ({ page }) => {
-  await patchFakeApi(E2E_API_URL, {
+/** The digital merchant's face check set to every 30 days, by automatic interval. */
+function faceCheckEvery30Days() {
+  return patchFakeApi(E2E_API_URL, {
     merchants: {
       [FIXTURE_MERCHANT_IDS.digital]: {
         merchant_property: { zdslrzsc: '2', slrzsc: String(30 * 1440), sxlb: 2 },
       },
     },
   });
+}
+
+test('face-check class 2: 200 becomes "最大" and is saved in minutes', async ({ page }) => {
+  await faceCheckEvery30Days();
   await signedIn(page);
   await page.goto(`/faceTimeSet?dlzh=${READY}`);
   await expect(visible(page, 'face-time-info')).toContainText('Ⅱ类纳税人');
@@ -513,13 +518,7 @@ for (const { answer, told, shownBelow } of [
   test(`a face-check save ${answer} after the screen was left ${shownBelow ? 'is told over the screen below' : 'tells the screen below nothing'}`, async ({
     page,
   }) => {
-    await patchFakeApi(E2E_API_URL, {
-      merchants: {
-        [FIXTURE_MERCHANT_IDS.digital]: {
-          merchant_property: { zdslrzsc: '2', slrzsc: String(30 * 1440), sxlb: 2 },
-        },
-      },
-    });
+    await faceCheckEvery30Days();
     await signedIn(page);
     await page.goto('/invoicePreference');
     await visible(page, 'preference-face-time').click();
@@ -557,13 +556,7 @@ for (const { answer, told, shownBelow } of [
 test('a face-check save without an answer says it may be saved and shows the interval in force', async ({
   page,
 }) => {
-  await patchFakeApi(E2E_API_URL, {
-    merchants: {
-      [FIXTURE_MERCHANT_IDS.digital]: {
-        merchant_property: { zdslrzsc: '2', slrzsc: String(30 * 1440), sxlb: 2 },
-      },
-    },
-  });
+  await faceCheckEvery30Days();
   await signedIn(page);
   await page.goto(`/faceTimeSet?dlzh=${READY}`);
   const input = visible(page, 'face-time-input');
