@@ -372,6 +372,12 @@ export const noteReIssuedInvoice = (fpqqlsh: string) => ({
   payload: { fpqqlsh },
 });
 
+/** Remembers the sources (their keys) that an issue went through for. */
+export const noteIssuedSources = (keys: readonly string[]) => ({
+  type: ACTION_TYPES.NOTE_ISSUED_SOURCES,
+  payload: { keys },
+});
+
 // refunds without an answer
 
 /** Remembers a payment (its `bizOrderNumber`) whose refund request got no answer. */

@@ -7,6 +7,7 @@ import { commonReducer } from './slices/common';
 import { configReducer } from './slices/config';
 import { deletedApplicationsReducer } from './slices/deletedApplications';
 import { invoiceReducer } from './slices/invoice';
+import { issuedSourcesReducer } from './slices/issuedSources';
 import { redApplicationsReducer } from './slices/redApplications';
 import { redFormsReducer } from './slices/redForms';
 import { reIssuedInvoicesReducer } from './slices/reIssuedInvoices';
@@ -26,6 +27,7 @@ const sliceReducers = combineReducers({
   redForms: redFormsReducer,
   unansweredIssues: unansweredIssuesReducer,
   reIssuedInvoices: reIssuedInvoicesReducer,
+  issuedSources: issuedSourcesReducer,
   unansweredRefunds: unansweredRefundsReducer,
   deletedApplications: deletedApplicationsReducer,
 });

@@ -88,6 +88,13 @@ export type UnansweredIssues = Readonly<Record<string, true>>;
 export type ReIssuedInvoices = Readonly<Record<string, true>>;
 
 /**
+ * The sources (a payment, a customer application) that an issue went through for in this
+ * sign-in, by the key of the record of unanswered issues, the latest last. A form opened for
+ * one of them before that issue (left below the form that issued) still holds it.
+ */
+export type IssuedSources = Readonly<Record<string, true>>;
+
+/**
  * The payments whose refund request got no answer in this sign-in, by their `bizOrderNumber`:
  * the money may have gone back.
  */

@@ -45,6 +45,7 @@ import { asyncStorageSave, STORAGE_KEYS } from '@/services/storage';
 import { store } from '@/store';
 import {
   forgetUnansweredIssue,
+  noteIssuedSources,
   noteReIssuedInvoice,
   noteUnansweredIssue,
   setInvoiceLoading,
@@ -87,6 +88,7 @@ import {
   unansweredIssueKeys,
   type IssueSource,
 } from './logic/unansweredIssue';
+import { issuedAgainQuestion, issuedSourceKeys } from './logic/issuedSource';
 
 export const ISSUE_SHEET_ID = 'normal-issued-router';
 const ISSUED_RESULT_PATH = '/issuedResult';
@@ -187,7 +189,7 @@ export function issueSheetMayClose(): boolean {
  * as the opener would have.
  */
 function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void {
-  road.issued = true;
+  issued(road);
   // the opener leads to the result as the context made it: the form's model may be gone
   if (issueSheet.deliver({ ...close, routerParams: result })) {
     hideSubmitSheet(road, close);
@@ -195,6 +197,16 @@ function succeed(road: Road, close: IssueSheetClose, result: RouteTarget): void 
   }
   hideSubmitSheet(road, close);
   void routerReplace(result);
+}
+
+/**
+ * The invoice was issued: the form has done its work, and its payment or application has its
+ * invoice. A form for the same source left below this one asks before it issues again.
+ */
+function issued(road: Road): void {
+  road.issued = true;
+  const sources = issuedSourceKeys(road.keys);
+  if (sources.length > 0) store.dispatch(noteIssuedSources(sources));
 }
 
 /**
@@ -270,17 +282,21 @@ const confirmReissue = (road: Road): Promise<boolean> =>
 
 /**
  * True when the issue may be sent: nothing of its source is unanswered in the sign-in (from
- * whichever form), or the user chose to send it all the same, which forgets it.
+ * whichever form), or the user chose to send it all the same, which forgets it; and its payment
+ * or application has no invoice issued in the sign-in (by another form, the one over this form
+ * for a special business), or the user chose to issue one more all the same.
  */
 async function mayIssue(road: Road): Promise<boolean> {
   if (road.keys.some((key) => issuesUnderWay.has(key))) {
     UIToast.info(ISSUE_RUNNING_TEXT, UNANSWERED_SECONDS);
     return false;
   }
-  if (!isIssueUnanswered(road.keys, store.getState().unansweredIssues)) return true;
-  if (!(await confirmReissue(road))) return false;
-  store.dispatch(forgetUnansweredIssue(road.keys));
-  return true;
+  if (isIssueUnanswered(road.keys, store.getState().unansweredIssues)) {
+    if (!(await confirmReissue(road))) return false;
+    store.dispatch(forgetUnansweredIssue(road.keys));
+  }
+  const question = issuedAgainQuestion(road.keys, store.getState().issuedSources);
+  return question === null || confirmSendAgain(question, road.alert);
 }
 
 /**
@@ -547,7 +563,7 @@ export function createQuickSubmit(
       const outcome = quickDigitalOutcomeOf(reply);
       if (outcome.kind === 'success') {
         // The sheet is gone already: leave the form for the result, as a direct success does.
-        road.issued = true;
+        issued(road);
         await routerReplace(quickIssuedResultRoute(amount));
       } else if (outcome.kind === 'verify') {
         // The account's verification lapsed while the question was up: as on a direct issue,
@@ -679,7 +695,7 @@ export function createSelfSubmit(
           UIToast.info(issueFailureText(reply, SELF_FAILURE_TEXT));
           return;
         }
-        answered.issued = true;
+        issued(answered);
         // The context leaves for the result itself; the sheet then closes with an empty status.
         const params = selfIssuedResultParams(reply, values.bz, amount);
         await routerReplace({ pathname: ISSUED_RESULT_PATH, params });

@@ -748,6 +748,52 @@ test('a form for a payment, left for a special business and back, still issues f
   expect(sent[0].bizOrderNumber).toBe(payment);
 });
 
+test('a form for a payment whose special-business form above it issued: back on it, the payment is not issued a second time without asking', async ({
+  page,
+}) => {
+  const payment = 'PAY2026000000000101';
+  const issuesFor = async () =>
+    (await bodies('/v2/kvt/invoice/quandian/issued')).filter(
+      (body) => body.bizOrderNumber === payment,
+    );
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${payment}`);
+  await page.getByText('未开票,点击开票').click();
+  await page.getByText('自助开票', { exact: true }).locator('visible=true').last().click();
+  await expect(visible(page, 'self-form')).toBeVisible();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+  await visible(page, 'tdyw-switch').click();
+  await shown(page, '农产品收购发票').click();
+  await expect(visible(page, 'tdyw-switch')).toContainText('农产品收购发票');
+  await visible(page, 'goods-add').click();
+  await visible(page, 'goods-card-Q2002').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'self-confirm-issue').click();
+  await visible(page, 'self-issue-confirm').click();
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+  expect(await issuesFor()).toHaveLength(1);
+  await visible(page, 'issued-result-done').click();
+
+  // the form below still holds the payment's line: its confirmation asks first
+  await expect(visible(page, 'tdyw-switch')).not.toContainText('农产品收购发票');
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+  await visible(page, 'self-confirm-issue').click();
+  await visible(page, 'self-issue-confirm').click();
+  await expect(page.getByText('该笔收款已开票', { exact: true })).toHaveCount(1);
+  await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+  await expect(page.getByText('该笔收款已开票', { exact: true })).toHaveCount(0);
+  await expect(visible(page, 'self-issue-confirm')).toBeVisible();
+  await afterFrames(page);
+  expect(await issuesFor()).toHaveLength(1);
+
+  await visible(page, 'self-issue-confirm').click();
+  await page.getByText('仍要开具', { exact: true }).click();
+  await expect(page.getByText('自助开票已生成')).toBeVisible();
+  expect(await issuesFor()).toHaveLength(2);
+});
+
 test('the payment code page polls about every 2 s, stops after "更多" and resumes with one call', async ({
   page,
 }) => {

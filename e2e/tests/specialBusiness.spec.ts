@@ -179,6 +179,45 @@ test('digital "06": the switch opens a lease screen; two records through the for
   await expect(visible(page, 'goods-line-1')).toHaveCount(0);
 });
 
+test('digital "06" over a form for a payment: once the lease screen issued for it, the form below asks before it issues a second invoice', async ({
+  page,
+}) => {
+  const payment = 'PAY2026000000000101';
+  const issuesFor = async () =>
+    (await digitalIssues()).filter((body) => body.bizOrderNumber === payment).length;
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.goto(`/paymentDetail?bizOrderNumber=${payment}`);
+  await shown(page, '未开票,点击开票').click();
+  await shown(page, '填开开票').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await switchTo(page, '不动产经营租赁服务');
+  await addGoods(page, 'Q2004', 1);
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+  await fillLease(page, 0, '文一西路100号', '浙(2024)杭州市不动产权第0001号');
+  await expect(visible(page, 'lease-row-0')).toContainText('浙江省杭州市西湖区');
+  await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+  await visible(page, 'contact-email').fill('buyer@example.com');
+  await clearReceivedRequests(E2E_API_URL);
+  await visible(page, 'quick-confirm-issue').click();
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  expect(await issuesFor()).toBe(1);
+
+  // "完成" leads back to the form below, still holding the payment's line and its buyer
+  await page.getByTestId('issued-result-done').click();
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥320.00');
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText('该笔收款已开票', { exact: true })).toHaveCount(1);
+  await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+  await expect(page.getByText('该笔收款已开票', { exact: true })).toHaveCount(0);
+  await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+  await afterFrames(page);
+  expect(await issuesFor()).toBe(1);
+});
+
 test('digital "06": a region tree that did not load keeps the saved address and is read again at a tap', async ({
   page,
 }) => {

@@ -33,9 +33,9 @@ beforeEach(() => {
 });
 
 describe('ACTION_TYPES', () => {
-  it('has 71 names; only the goods-line pairs carry another text', () => {
+  it('has 72 names; only the goods-line pairs carry another text', () => {
     const entries = Object.entries(ACTION_TYPES);
-    expect(entries).toHaveLength(71);
+    expect(entries).toHaveLength(72);
     expect(entries.filter(([name, text]) => name !== text)).toEqual([
       ['ADD_GOODS_LINE', 'ADD_GOOS'],
       ['ADD_APPLY_GOODS_LINE', 'ADD_GOOS'],
@@ -60,6 +60,7 @@ describe('the root reducer', () => {
       'redForms',
       'unansweredIssues',
       'reIssuedInvoices',
+      'issuedSources',
       'unansweredRefunds',
       'deletedApplications',
     ]);
@@ -67,6 +68,7 @@ describe('the root reducer', () => {
     expect(state.redForms).toEqual({ mark: 0, notes: {} });
     expect(state.unansweredIssues).toEqual({});
     expect(state.reIssuedInvoices).toEqual({});
+    expect(state.issuedSources).toEqual({});
     expect(state.unansweredRefunds).toEqual({});
     expect(state.deletedApplications).toEqual({});
     expect(state.theme).toEqual({ primaryColor: '#2196f3' });

@@ -1,4 +1,5 @@
 import { isIssueReply } from '@/services/issueReply';
+import { issuedAgainQuestion, issuedSourceKeys } from '../logic/issuedSource';
 import { isIssueUnanswered, unansweredIssueKeys } from '../logic/unansweredIssue';
 
 describe('the keys of an unanswered issue', () => {
@@ -28,6 +29,24 @@ describe('the keys of an unanswered issue', () => {
     expect(isIssueUnanswered(['application:1', 'payment:P1'], record)).toBe(true);
     expect(isIssueUnanswered(['payment:P2'], record)).toBe(false);
     expect(isIssueUnanswered([], record)).toBe(false);
+  });
+});
+
+describe('the sources of an issue that went through', () => {
+  it('are its payment and its application, never its re-issue, request or form', () => {
+    const keys = ['payment:P1', 'application:30001', 'reissue:QD1', 'request:{}', 'form:k.1'];
+    expect(issuedSourceKeys(keys)).toEqual(['payment:P1', 'application:30001']);
+  });
+
+  it.each([
+    ['the payment kept', ['payment:P1', 'form:k.1'], '该笔收款已开票'],
+    ['the application kept', ['application:30001'], '该申请已开票'],
+    ['both kept: the payment is named', ['application:30001', 'payment:P1'], '该笔收款已开票'],
+    ['another payment', ['payment:P2'], null],
+    ['a re-issue of the same key text', ['reissue:P1'], null],
+  ])('%s: %s', (_what, keys, title) => {
+    const record = { 'payment:P1': true, 'application:30001': true, 'reissue:P1': true } as const;
+    expect(issuedAgainQuestion(keys, record)?.title ?? null).toBe(title);
   });
 });
 

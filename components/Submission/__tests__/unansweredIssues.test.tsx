@@ -78,16 +78,20 @@ function argsOf(road: Road, lines = 1): SubmitArgs {
 
 const signInFor = (road: Road) => signInAs(isLegacy(road) ? 'legacyMerchant' : 'digitalMerchant');
 
-/** Confirms; when the question comes, answers it; resolves once the confirmation ended. */
+/**
+ * Confirms; when the question (`title`, the unanswered issue's by default) comes, answers it;
+ * resolves once the confirmation ended.
+ */
 async function confirm(
   form: ReturnType<typeof openForm>,
   args: SubmitArgs,
   answer?: '取消' | typeof REISSUE_CONFIRM,
+  title: string = REISSUE_TITLE,
 ) {
   await act(async () => {
     const done = inFlight(form.ctx().submit(args));
     if (answer) {
-      await waitFor(() => expect(alerts.open()?.title).toBe(REISSUE_TITLE));
+      await waitFor(() => expect(alerts.open()?.title).toBe(title));
       alerts.press(answer);
     }
     await waitFor(() => expect(done()).toBe(true));
@@ -96,6 +100,9 @@ async function confirm(
 
 /** How often the invoicing figures were asked for. */
 const totalsAsked = () => api.controller.received('/v2/kvt/invoice/sumOfAllInvoiceJe').length;
+
+const PAYMENT_ISSUED = '该笔收款已开票';
+const APPLICATION_ISSUED = '该申请已开票';
 
 const questions = () => alerts.shown.filter((alert) => alert.title === REISSUE_TITLE).length;
 
@@ -108,12 +115,39 @@ describe('a new form for the source of an unanswered issue asks before it issues
     /** Puts the source in place for a form (the store's payment, a loader's cells). */
     cells?: Record<string, unknown>;
     payment?: string;
+    /** The question of a source that has its invoice once an issue for it went through. */
+    issued?: string;
   }[] = [
-    { source: 'a payment (quick digital)', road: 'quick digital', payment: 'PAY20260101001' },
-    { source: 'a payment (self digital)', road: 'self digital', payment: 'PAY20260101002' },
-    { source: 'a payment (self legacy)', road: 'self legacy', payment: 'PAY20260101003' },
-    { source: 'an application (quick legacy)', road: 'quick legacy', cells: { seq: '30001' } },
-    { source: 'an application (quick digital)', road: 'quick digital', cells: { seq: '30001' } },
+    {
+      source: 'a payment (quick digital)',
+      road: 'quick digital',
+      payment: 'PAY20260101001',
+      issued: PAYMENT_ISSUED,
+    },
+    {
+      source: 'a payment (self digital)',
+      road: 'self digital',
+      payment: 'PAY20260101002',
+      issued: PAYMENT_ISSUED,
+    },
+    {
+      source: 'a payment (self legacy)',
+      road: 'self legacy',
+      payment: 'PAY20260101003',
+      issued: PAYMENT_ISSUED,
+    },
+    {
+      source: 'an application (quick legacy)',
+      road: 'quick legacy',
+      cells: { seq: '30001' },
+      issued: APPLICATION_ISSUED,
+    },
+    {
+      source: 'an application (quick digital)',
+      road: 'quick digital',
+      cells: { seq: '30001' },
+      issued: APPLICATION_ISSUED,
+    },
     {
       source: 'a failed order issued again (quick digital)',
       road: 'quick digital',
@@ -132,7 +166,7 @@ describe('a new form for the source of an unanswered issue asks before it issues
     },
   ];
 
-  it.each(rows)('$source', async ({ road, cells, payment }) => {
+  it.each(rows)('$source', async ({ road, cells, payment, issued }) => {
     await signInFor(road);
     if (payment) store.dispatch(setBizOrderNumber(payment));
     const first = openForm(road, { cells });
@@ -147,12 +181,14 @@ describe('a new form for the source of an unanswered issue asks before it issues
     await confirm(second, argsOf(road, 2), '取消');
     expect([questions(), issues(road), loading()]).toEqual([1, 1, false]);
 
-    // "仍要开具" sends it once, and the answer forgets the source: a third form asks nothing
+    // "仍要开具" sends it once, and the answer forgets the source: a third form asks nothing of
+    // an unanswered issue (a payment or an application issued now asks whether to issue more)
     await confirm(second, argsOf(road, 2), REISSUE_CONFIRM);
     expect([questions(), issues(road)]).toEqual([2, 2]);
     second.unmount();
     const third = openForm(road, { cells });
-    await confirm(third, argsOf(road));
+    if (issued) await confirm(third, argsOf(road), REISSUE_CONFIRM, issued);
+    else await confirm(third, argsOf(road));
     expect([questions(), issues(road)]).toEqual([2, 3]);
   });
 
@@ -471,5 +507,101 @@ describe('a failed tax-device invoice issued again is remembered for its detail'
     await confirm(form, argsOf(road));
     expect(issues(road)).toBe(1);
     expect(store.getState().reIssuedInvoices).toEqual(noted);
+  });
+});
+
+describe('a form left below another that issued for its source asks before it issues again', () => {
+  const cases: {
+    source: string;
+    road: Road;
+    cells?: Record<string, unknown>;
+    payment?: string;
+    /** How the issue of the form above is answered; none: as the server answers it. */
+    mode?: 'refuse';
+    /** The question the form below asks; none: it issues at once. */
+    asks?: string;
+  }[] = [
+    {
+      source: 'a payment (quick digital)',
+      road: 'quick digital',
+      payment: 'PAY20260102001',
+      asks: PAYMENT_ISSUED,
+    },
+    {
+      source: 'a payment (self digital)',
+      road: 'self digital',
+      payment: 'PAY20260102002',
+      asks: PAYMENT_ISSUED,
+    },
+    {
+      source: 'a payment (quick legacy)',
+      road: 'quick legacy',
+      payment: 'PAY20260102003',
+      asks: PAYMENT_ISSUED,
+    },
+    {
+      source: 'a payment (self legacy)',
+      road: 'self legacy',
+      payment: 'PAY20260102004',
+      asks: PAYMENT_ISSUED,
+    },
+    {
+      source: 'an application (quick digital)',
+      road: 'quick digital',
+      cells: { seq: '30002' },
+      asks: APPLICATION_ISSUED,
+    },
+    {
+      source: 'a payment whose issue was refused',
+      road: 'quick digital',
+      payment: 'PAY20260102005',
+      mode: 'refuse',
+    },
+    { source: 'no payment nor application', road: 'quick digital' },
+  ];
+
+  it.each(cases)('$source', async ({ road, cells, payment, mode, asks }) => {
+    await signInFor(road);
+    if (payment) store.dispatch(setBizOrderNumber(payment));
+    const below = openForm(road, { cells });
+    const above = openForm(road, { cells, buyer: OTHER_BUYER });
+    if (mode === 'refuse') {
+      await replyNext(
+        api.url,
+        issuePath(road),
+        isLegacy(road)
+          ? { returncode: '-1', errmsg: '税控设备离线' }
+          : { code: -1, errmsg: '开票失败' },
+      );
+    }
+    await confirm(above, argsOf(road, 2));
+    expect(issues(road)).toBe(1);
+    above.unmount();
+
+    if (!asks) {
+      await confirm(below, argsOf(road));
+      expect([alerts.shown.length, issues(road)]).toEqual([0, 2]);
+      return;
+    }
+    // "取消" sends nothing and leaves the sheet to the user; "仍要开具" issues once
+    await confirm(below, argsOf(road), '取消', asks);
+    expect([issues(road), loading()]).toEqual([1, false]);
+    await confirm(below, argsOf(road), REISSUE_CONFIRM, asks);
+    expect(alerts.shown.map((alert) => alert.title)).toEqual([asks, asks]);
+    expect(issues(road)).toBe(2);
+  });
+
+  it('a sign-out forgets what was issued: the same payment in the next sign-in issues at once', async () => {
+    await signInFor('quick digital');
+    store.dispatch(setBizOrderNumber('PAY20260102009'));
+    const first = openForm('quick digital');
+    await confirm(first, argsOf('quick digital'));
+    first.unmount();
+    store.dispatch(loggedOut());
+    await signInFor('quick digital');
+    store.dispatch(setBizOrderNumber('PAY20260102009'));
+    const next = openForm('quick digital');
+    await confirm(next, argsOf('quick digital'));
+    expect([alerts.shown.length, issues('quick digital')]).toEqual([0, 2]);
   });
 });
