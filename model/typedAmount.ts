@@ -99,12 +99,12 @@ function halfWidth(text: string): string {
 }
 
 /**
- * Marks that take no room and show nothing: zero-width spaces and joiners, the word joiner and
- * the direction marks and isolates that a text copied from a chat, a web page or a phone's
- * number field carries around or inside a figure ("\u202d100.50\u202c"). The figure is what
- * the eye reads without them.
+ * Marks that take no room and show nothing: the soft hyphen, zero-width spaces and joiners, the
+ * word joiner, the byte-order mark, and the direction marks and isolates that a text copied
+ * from a chat, a web page or a phone's number field carries around or inside a figure
+ * ("\u202d100.50\u202c"). The figure is what the eye reads without them.
  */
-const INVISIBLE = /[\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069]/g;
+const INVISIBLE = /[\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
 
 /**
  * A figure as a phone gives it, written in ASCII: full-width digits and points (an IME in
