@@ -99,15 +99,23 @@ function halfWidth(text: string): string {
 }
 
 /**
+ * Marks that take no room and show nothing: the soft hyphen, zero-width spaces and joiners, the
+ * word joiner, the byte-order mark, and the direction marks and isolates that a text copied
+ * from a chat, a web page or a phone's number field carries around or inside a figure
+ * ("\u202d100.50\u202c"). The figure is what the eye reads without them.
+ */
+const INVISIBLE = /[\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
+
+/**
  * A figure as a phone gives it, written in ASCII: full-width digits and points (an IME in
- * Chinese mode, "１２３．５" or "12。5"), blanks around it, a leading "¥"/"￥", thousands
- * commas ("1,234.50") and the decimal comma of a soft keyboard ("12,5") all name one figure and
- * are read as it. A comma that could be either ("1,234": a thousand and more, or one and a bit)
- * is not guessed at. Anything else comes back as it is, for the format rules to refuse; the
- * figure itself is never changed.
+ * Chinese mode, "１２３．５" or "12。5"), blanks around it, marks that show nothing, a leading
+ * "¥"/"￥", thousands commas ("1,234.50") and the decimal comma of a soft keyboard ("12,5") all
+ * name one figure and are read as it. A comma that could be either ("1,234": a thousand and
+ * more, or one and a bit) is not guessed at. Anything else comes back as it is, for the format
+ * rules to refuse; the figure itself is never changed.
  */
 export function typedFigure(typed: string): TypedFigure {
-  let text = halfWidth(typed).trim();
+  let text = halfWidth(typed.replace(INVISIBLE, '')).trim();
   text = text.replace(/^¥\s*/, '');
   if (!text.includes(',')) return { text };
   if (GROUPED.test(text)) {
@@ -123,7 +131,8 @@ export function typedFigure(typed: string): TypedFigure {
 
 /**
  * A figure as a phone gives it, in ASCII, for a rule that takes no comma at all: full-width
- * digits and points, blanks around it and a leading "¥"/"￥" are read as `typedFigure` reads
+ * digits and points, blanks around it, marks that show nothing and a leading "¥"/"￥" are read
+ * as `typedFigure` reads
  * them; a comma of any kind (",", "，") is left in, for the format rule to refuse. Such a figure
  * never guesses between a thousands and a decimal comma.
  */

@@ -652,6 +652,77 @@ test('the line editor reads figures as a phone types them; a picked rate taxes t
   expect(await lastIssuedTotal('digitalMerchant')).toBe('120.00');
 });
 
+/** Clicks a field of the calculator and types over what it holds, key by key. */
+async function typeKeys(page: Page, id: string, text: string) {
+  await visible(page, id).click();
+  await page.keyboard.press('ControlOrMeta+A');
+  if (text === '') await page.keyboard.press('Backspace');
+  else await visible(page, id).pressSequentially(text);
+  await expect(visible(page, id)).toHaveValue(text);
+}
+
+test('the line editor takes figures typed key by key and pasted, in any order; the line adds up on the bar and in the request', async ({
+  page,
+}) => {
+  await openForm(page, 'digitalMerchant');
+  await visible(page, 'goods-line-0').click();
+  const rows = async () =>
+    Promise.all(
+      ['dj', 'spsl', 'je', 'se', 'sl'].map((row) =>
+        visible(page, `goods-edit-${row}-value`).textContent(),
+      ),
+    );
+  const confirm = async () => {
+    await visible(page, 'goods-calc-confirm').click();
+    await expect(visible(page, 'goods-calc')).toHaveCount(0);
+  };
+
+  // the amount first: the quantity stays, the price follows
+  await visible(page, 'goods-edit-je').click();
+  await typeKeys(page, 'goods-calc-je', '120');
+  await visible(page, 'goods-calc-calcDj').click();
+  await confirm();
+  expect(await rows()).toEqual(['120', '1', '120', '6.79', '6%']);
+
+  // then the quantity, the price cleared: the price follows the amount typed
+  await visible(page, 'goods-edit-spsl').click();
+  await typeKeys(page, 'goods-calc-spsl', '3');
+  await typeKeys(page, 'goods-calc-dj', '');
+  await confirm();
+  expect(await rows()).toEqual(['40', '3', '120', '6.79', '6%']);
+
+  // the rate after the amount: only the tax follows
+  await visible(page, 'goods-edit-sl').click();
+  await visible(page, 'goods-edit-rates-9%').click();
+  await expect(visible(page, 'goods-edit-sl-value')).toHaveText('9%');
+  expect(await rows()).toEqual(['40', '3', '120', '9.91', '9%']);
+
+  // an amount pasted from a chat, wrapped in direction marks that show nothing
+  await visible(page, 'goods-edit-je').click();
+  await visible(page, 'goods-calc-je').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.insertText('\u202d1234.50\u202c');
+  await visible(page, 'goods-calc-calcSpsl').click();
+  await confirm();
+  expect(await rows()).toEqual(['40', '30.8625', '1234.50', '101.93', '9%']);
+
+  await visible(page, 'goods-edit-save').click();
+  await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 1234.50');
+  await expect(visible(page, 'quick-confirm-total')).toHaveText('¥1234.50');
+
+  await issueFromSheet(page);
+  const [sent] = await issues('digitalMerchant');
+  const [line] = (sent.body as { groups: Record<string, unknown>[] }).groups;
+  expect(line).toMatchObject({
+    dj: '36.697247706422018',
+    spsl: '30.8625',
+    je: '1132.57',
+    se: '101.93',
+    sl: 0.09,
+  });
+  expect(await lastIssuedTotal('digitalMerchant')).toBe('1234.50');
+});
+
 test('a price of a millionth is sent in plain digits and issued', async ({ page }) => {
   await openForm(page, 'digitalMerchant');
   await visible(page, 'goods-line-0').click();

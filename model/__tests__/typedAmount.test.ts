@@ -71,6 +71,14 @@ describe('a typed amount', () => {
 describe('a figure as a phone gives it', () => {
   it.each([
     ['12.50', { text: '12.50' }],
+    // marks a copied text carries that show nothing: the figure is what the eye reads
+    ['\u200b12.50', { text: '12.50' }],
+    ['\u202d100.50\u202c', { text: '100.50' }],
+    ['\u2066１\u200d２\u2069', { text: '12' }],
+    ['1\u200b000', { text: '1000' }],
+    ['1\u00ad234\ufeff.5', { text: '1234.5' }],
+    ['\u200e1,234.50\u200f', { text: '1234.50' }],
+    ['1\u2060,234', { fault: 'comma' }],
     ['１２３．５', { text: '123.5' }],
     ['12。5', { text: '12.5' }],
     ['\u3000 12 \t', { text: '12' }],

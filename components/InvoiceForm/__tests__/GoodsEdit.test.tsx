@@ -176,6 +176,45 @@ describe('the goods-line editor', () => {
     expect(sent).toMatchObject({ dj: '', spsl: '', je: '106.19', se: '13.81' });
   });
 
+  it('figures typed in each order, and an amount pasted with marks that show nothing, leave a line that adds up, in its totals too', async () => {
+    open();
+    const rows = () =>
+      ['dj', 'spsl', 'je', 'se', 'sl'].map((row) => String(value(row).props.children ?? ''));
+    // each step: the row tapped, what is typed in the calculator, the way, and the rows after it
+    const steps: [string, Record<string, string>, 'calcDj' | 'calcSpsl' | null, string[]][] = [
+      ['je', { je: '120' }, 'calcDj', ['60', '2', '120', '13.81', '13%']],
+      ['spsl', { spsl: '3', dj: '' }, null, ['40', '3', '120', '13.81', '13%']],
+      ['sl', {}, null, ['40', '3', '120', '9.91', '9%']],
+      [
+        'je',
+        { je: '\u202d1234.50\u202c' },
+        'calcSpsl',
+        ['40', '30.8625', '1234.50', '101.93', '9%'],
+      ],
+    ];
+    for (const [row, typed, way, after] of steps) {
+      fireEvent.press(screen.getByTestId(`goods-edit-${row}`));
+      if (row === 'sl') {
+        fireEvent.press(await screen.findByTestId('goods-edit-rates-9%'));
+      } else {
+        await screen.findByTestId('goods-calc');
+        for (const [field, text] of Object.entries(typed)) {
+          fireEvent.changeText(screen.getByTestId(`goods-calc-${field}`), text);
+        }
+        if (way) fireEvent.press(screen.getByTestId(`goods-calc-${way}`));
+        fireEvent.press(screen.getByTestId('goods-calc-confirm'));
+        await waitFor(() => expect(screen.queryByTestId('goods-calc')).toBeNull());
+      }
+      await waitFor(() => expect(rows()).toEqual(after));
+    }
+    fireEvent.press(screen.getByTestId('goods-edit-save'));
+    expect(line()).toMatchObject({ dj: '40', spsl: '30.8625', je: '1234.50', se: '101.93' });
+    expect(store.getState().invoice.invoiceModel!.state).toMatchObject({
+      totalAmount: '1234.50',
+      totalTaxAmount: '101.93',
+    });
+  });
+
   it('the price and quantity calculator stores no way', async () => {
     open();
     fireEvent.press(screen.getByTestId('goods-edit-dj'));

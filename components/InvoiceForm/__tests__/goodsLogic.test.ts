@@ -334,6 +334,8 @@ describe('the goods-line calculator', () => {
     ['a decimal comma', '12,5', '12.5', '1.44'],
     ['zeros past the cent', '10.010', '10.01', '1.15'],
     ['full-width zeros past the cent', '１０．０００', '10.00', '1.15'],
+    ['the direction marks of a copied text', '\u202d100.50\u202c', '100.50', '11.56'],
+    ['a zero-width space pasted inside', '1\u200b20', '120', '13.81'],
   ])('an amount typed with %s is the figure it names', (_case, typed, je, se) => {
     const result = confirmCalc(line({}), 'je', { dj: '50', spsl: '2', je: typed }, 'calcSpsl');
     expect(result).toMatchObject({ line: { je, se, dj: '50' } });
@@ -373,6 +375,10 @@ describe('the goods-line calculator', () => {
     [
       { dj: '0,5', spsl: ' 3 ' },
       { dj: '0.5', spsl: '3', je: '1.50' },
+    ],
+    [
+      { dj: '\u200b2.5', spsl: '4\u200e' },
+      { dj: '2.5', spsl: '4', je: '10.00' },
     ],
     [
       { dj: '1,000.5', spsl: '' },
