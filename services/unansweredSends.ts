@@ -257,7 +257,11 @@ function recordOf(
 ): OwnRecord | null {
   const empty = [refunds, issues, redApplications, reIssued].every((list) => list.length === 0);
   if (empty) return null;
-  const record: OwnRecord = { signIn: { account: signIn.account, merchant: signIn.merchant }, refunds, issues };
+  const record: OwnRecord = {
+    signIn: { account: signIn.account, merchant: signIn.merchant },
+    refunds,
+    issues,
+  };
   // written only when there are any, so that a record of refunds and issues reads as before
   if (redApplications.length > 0) record.redApplications = redApplications;
   if (reIssued.length > 0) record.reIssued = reIssued;
@@ -294,7 +298,11 @@ export function createUnansweredSends() {
 
   /** The keys of this sign-in's requests under way; a sign-in that ended has none here. */
   function heldKeys(state: AppState): HeldKeys {
-    const keys = { refunds: [] as string[], issues: [] as string[], redApplications: [] as string[] };
+    const keys = {
+      refunds: [] as string[],
+      issues: [] as string[],
+      redApplications: [] as string[],
+    };
     // a request of a sign-in that has ended is no request of this one, known or not
     const held = heldSignInOf(state);
     for (const hold of holds) {
@@ -462,7 +470,7 @@ export function createUnansweredSends() {
           return writeFailed();
         }
         base = merged;
-        topWritten = onTop;
+        if (!unchanged) topWritten = onTop;
         // the re-issues this side holds beyond the bound of the merged ones are not its change
         if (owner !== null && active?.record?.reIssued && merged.has(owner)) {
           const record = merged.get(owner)!;
