@@ -19,6 +19,14 @@
  * once the owner is back, in this run or a later one. Another owner's sign-in neither takes
  * them in nor ends them; its own records are kept beside them. Only the latest owners to sign
  * out are kept (`OTHER_OWNERS_KEPT`).
+ *
+ * More than one side may keep the record: in the browser build every tab of the app runs over
+ * the same local storage. So no side writes its own view over the stored one: each write reads
+ * the record first and brings in only what this side changed since it last knew it (entries
+ * added, entries dropped on their answer), leaving another side's entries as they stand; and a
+ * side told that another changed the record (the storage event) takes in what that one kept,
+ * so that its next send of the same payment or source asks first there too. The stored format
+ * is the one above, which builds that knew no other side read as before.
  */
 import type { Store } from '@reduxjs/toolkit';
 
