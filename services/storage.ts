@@ -53,10 +53,16 @@ export async function asyncStorageKeys(): Promise<readonly string[] | undefined>
 
 /** Removes key; a failure is swallowed. */
 export async function asyncStorageRemove(key: string): Promise<void> {
+  await asyncStorageDelete(key);
+}
+
+/** Removes key: true once removed (or absent), false when the store refused. */
+export async function asyncStorageDelete(key: string): Promise<boolean> {
   try {
     await AsyncStorage.removeItem(key);
+    return true;
   } catch {
-    // nothing to report
+    return false;
   }
 }
 

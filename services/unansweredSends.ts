@@ -19,19 +19,31 @@
  * once the owner is back, in this run or a later one. Another owner's sign-in neither takes
  * them in nor ends them; its own records are kept beside them. Only the latest owners to sign
  * out are kept (`OTHER_OWNERS_KEPT`).
+ *
+ * More than one side may keep the record: in the browser build every tab of the app runs over
+ * the same local storage. So no side writes its own view over the stored one: each write reads
+ * the record first and brings in only what this side changed since it last knew it (entries
+ * added, entries dropped on their answer), leaving another side's entries as they stand; and a
+ * side told that another changed the record (the storage event) takes in what that one kept,
+ * so that its next send of the same payment or source asks first there too. The stored format
+ * is the one above, which builds that knew no other side read as before.
  */
 import type { Store } from '@reduxjs/toolkit';
 
+import { storedChanges, type StoredChangesAdapter } from '@/platform/storedChanges';
 import { store as appStore, type RootState } from '@/store';
 import {
+  forgetUnansweredIssue,
+  forgetUnansweredRefund,
   noteRedApplication,
   noteReIssuedInvoice,
   noteUnansweredIssue,
   noteUnansweredRefund,
 } from '@/store/actions';
 import { heldSignInOf, sameSignIn, type SignIn } from '@/store/signIn';
+import { REISSUED_INVOICES_KEPT } from '@/store/slices/reIssuedInvoices';
 
-import { asyncStorageGet, asyncStorageRemove, asyncStorageWrite } from './storage';
+import { asyncStorageDelete, asyncStorageGet, asyncStorageWrite } from './storage';
 
 /** The local-storage key of the record. */
 export const UNANSWERED_SENDS_KEY = 'unanswered_sends';
@@ -42,8 +54,15 @@ export const UNANSWERED_SENDS_KEY = 'unanswered_sends';
  */
 export const OTHER_OWNERS_KEPT = 20;
 
-/** How long after a write the storage refused it is tried again, while nothing else changes. */
+/**
+ * How long after a write the storage refused it is first tried again, while nothing else
+ * changes; each refusal after that doubles the wait, up to `WRITE_RETRY_MAX_MS`. A write that
+ * goes through starts the waits from here again.
+ */
 export const WRITE_RETRY_MS = 2000;
+
+/** The longest wait before a refused write is tried again. */
+export const WRITE_RETRY_MAX_MS = 64_000;
 
 /**
  * How the key of one issuing form begins. Such a key names a form for as long as it is open;
@@ -162,6 +181,105 @@ function ownRecord({ signIn, refunds, issues, redApplications, reIssued }: Store
   return record;
 }
 
+type OwnRecord = Omit<StoredUnansweredSends, 'others'>;
+
+/** Owners' records by owner, the latest last. */
+type Owners = Map<string, OwnRecord>;
+
+/** The keys of the requests under way, by the list of the record they go in. */
+interface HeldKeys {
+  refunds: readonly string[];
+  issues: readonly string[];
+  redApplications: readonly string[];
+}
+
+const SET_LISTS = ['refunds', 'issues', 'redApplications'] as const;
+
+function ownersOf(records: readonly StoredUnansweredSends[]): Owners {
+  const owners: Owners = new Map();
+  for (const record of records) {
+    const owner = ownerOf(record.signIn);
+    owners.delete(owner);
+    owners.set(owner, ownRecord(record));
+  }
+  return owners;
+}
+
+/**
+ * A list as this side leaves it in the stored one: what the side dropped since `base` (what it
+ * last knew stored) goes, what it added since comes in, and everything else stored stays as it
+ * is (another side's, added or dropped). A key stored once and then dropped is so told from one
+ * never seen: the one is in `base`, the other not.
+ */
+function mergedList(
+  stored: readonly string[] = [],
+  base: readonly string[] = [],
+  mine: readonly string[] = [],
+): string[] {
+  const before = new Set(base);
+  const now = new Set(mine);
+  const list = stored.filter((key) => now.has(key) || !before.has(key));
+  const listed = new Set(list);
+  for (const key of mine) if (!before.has(key) && !listed.has(key)) list.push(key);
+  return list;
+}
+
+/**
+ * The owners' records as this side leaves them in the stored ones (each list as `mergedList`
+ * has it); the requests under way on this side (`held`, of the owner signed in here) are in,
+ * whatever another side dropped.
+ */
+function mergedOwners(
+  stored: Owners,
+  base: Owners,
+  mine: Owners,
+  held: { owner: string; keys: HeldKeys } | null,
+): Owners {
+  const merged: Owners = new Map();
+  // this side's order (the latest to sign out last), what another side keeps beside them after
+  const order = [...mine.keys()].filter((owner) => owner !== held?.owner);
+  for (const owner of stored.keys()) if (!mine.has(owner)) order.push(owner);
+  if (held && mine.has(held.owner)) order.push(held.owner);
+  for (const owner of order) {
+    const [fromStored, fromBase, fromMine] = [stored.get(owner), base.get(owner), mine.get(owner)];
+    const lists = {} as Record<(typeof SET_LISTS)[number], string[]>;
+    for (const name of SET_LISTS) {
+      const list = mergedList(fromStored?.[name], fromBase?.[name], fromMine?.[name]);
+      if (held?.owner === owner) list.push(...held.keys[name].filter((key) => !list.includes(key)));
+      lists[name] = list.sort();
+    }
+    const reIssued = mergedList(fromStored?.reIssued, fromBase?.reIssued, fromMine?.reIssued);
+    const record = recordOf((fromMine ?? fromStored ?? fromBase)!.signIn, {
+      ...lists,
+      reIssued: reIssued.slice(-REISSUED_INVOICES_KEPT),
+    });
+    if (record) merged.set(owner, record);
+  }
+  return merged;
+}
+
+/** A record of the lists; null when they are all empty. */
+function recordOf(
+  signIn: SignIn,
+  { refunds, issues, redApplications, reIssued }: Required<Omit<OwnRecord, 'signIn'>>,
+): OwnRecord | null {
+  const empty = [refunds, issues, redApplications, reIssued].every((list) => list.length === 0);
+  if (empty) return null;
+  const record: OwnRecord = {
+    signIn: { account: signIn.account, merchant: signIn.merchant },
+    refunds,
+    issues,
+  };
+  // written only when there are any, so that a record of refunds and issues reads as before
+  if (redApplications.length > 0) record.redApplications = redApplications;
+  if (reIssued.length > 0) record.reIssued = reIssued;
+  return record;
+}
+
+/** The owners' records told apart from their order: equal texts, the same records. */
+const contentOf = (owners: Owners) =>
+  JSON.stringify([...owners].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+
 /** The record kept for one store; `follow` starts it, `hold` marks a request under way. */
 export function createUnansweredSends() {
   const holds = new Set<Hold>();
@@ -174,44 +292,60 @@ export function createUnansweredSends() {
   // The last sign-in that ended, with the user record it had: signed in again, the store may
   // hold that record until the next one arrives, and it names no owner then.
   let ended: { run: number | undefined; payload: unknown } | null = null;
-  let lastWritten: string | null | undefined;
+  // The owners' records as this side last knew them stored (read, or written by it): what the
+  // side holds beside them is its own change, what is stored beside them another side's (on the
+  // web, another tab of the app over the same storage). Undefined until the record is read.
+  let base: Owners | undefined;
+  // The owner this side last put on top of the record, as read at the start.
+  let topWritten: string | null = null;
   let queue: Promise<unknown> = Promise.resolve();
   let scheduled = false;
   let retry: ReturnType<typeof setTimeout> | null = null;
+  let retryWait = WRITE_RETRY_MS;
+  let stopped = false;
 
-  /** What the record of the sign-in `owner` should hold now; null with nothing to keep. */
-  function snapshot(state: AppState, owner: SignIn): StoredUnansweredSends | null {
-    const refunds = new Set(Object.keys(state.unansweredRefunds));
-    const issues = new Set(Object.keys(state.unansweredIssues).filter(storedIssueKey));
-    const reds = new Set(
-      Object.entries(state.redApplications)
-        .filter(([, outcome]) => outcome === 'unanswered')
-        .map(([invoiceId]) => invoiceId),
-    );
+  /** The keys of this sign-in's requests under way; a sign-in that ended has none here. */
+  function heldKeys(state: AppState): HeldKeys {
+    const keys = {
+      refunds: [] as string[],
+      issues: [] as string[],
+      redApplications: [] as string[],
+    };
     // a request of a sign-in that has ended is no request of this one, known or not
     const held = heldSignInOf(state);
     for (const hold of holds) {
       if (!sameSignIn(hold.signIn, held)) continue;
       for (const key of hold.keys) {
-        if (hold.kind === 'refund') refunds.add(key);
-        else if (hold.kind === 'redApplication') reds.add(key);
-        else if (storedIssueKey(key)) issues.add(key);
+        if (hold.kind === 'refund') keys.refunds.push(key);
+        else if (hold.kind === 'redApplication') keys.redApplications.push(key);
+        else if (storedIssueKey(key)) keys.issues.push(key);
       }
     }
+    return keys;
+  }
+
+  /** What the record of the sign-in `owner` should hold now; null with nothing to keep. */
+  function snapshot(state: AppState, owner: SignIn): StoredUnansweredSends | null {
+    const held = heldKeys(state);
+    const refunds = new Set([...Object.keys(state.unansweredRefunds), ...held.refunds]);
+    const issues = new Set([
+      ...Object.keys(state.unansweredIssues).filter(storedIssueKey),
+      ...held.issues,
+    ]);
+    const reds = new Set([
+      ...Object.entries(state.redApplications)
+        .filter(([, outcome]) => outcome === 'unanswered')
+        .map(([invoiceId]) => invoiceId),
+      ...held.redApplications,
+    ]);
     // in the order they were issued again, as the store keeps them
     const reIssued = Object.keys(state.reIssuedInvoices);
-    if (refunds.size === 0 && issues.size === 0 && reds.size === 0 && reIssued.length === 0) {
-      return null;
-    }
-    const record: StoredUnansweredSends = {
-      signIn: { account: owner.account, merchant: owner.merchant },
+    return recordOf(owner, {
       refunds: [...refunds].sort(),
       issues: [...issues].sort(),
-    };
-    // written only when there are any, so that a record of refunds and issues reads as before
-    if (reds.size > 0) record.redApplications = [...reds].sort();
-    if (reIssued.length > 0) record.reIssued = reIssued;
-    return record;
+      redApplications: [...reds].sort(),
+      reIssued,
+    });
   }
 
   /** Keeps the record of an owner not signed in now as the latest, the oldest beyond the bound dropped. */
@@ -225,37 +359,137 @@ export function createUnansweredSends() {
     }
   }
 
-  /**
-   * The stored value: on top the record of the owner signed in, or none, as a build that knows
-   * one owner only reads it; the other owners' records beside it, the latest last.
-   */
-  function storedValue(): Partial<StoredUnansweredSends> | null {
-    const others = [...(kept?.values() ?? [])];
-    const top = active?.record ?? null;
-    if (others.length === 0) return top;
-    return top ? { ...top, others } : { others };
+  /** This side's owners' records: those kept, then the one signed in. */
+  function mine(): Owners {
+    const owners: Owners = new Map(kept ?? []);
+    if (active?.record) owners.set(ownerOf(active.signIn), ownRecord(active.record));
+    return owners;
   }
 
-  /** Writes the record as it is when the write runs; writes run one after another. */
+  /**
+   * The stored value of the owners' records: the one of `top` on top, as a build that knows one
+   * owner only reads it; the others beside it, the latest last.
+   */
+  function storedValue(owners: Owners, top: string | null): Partial<StoredUnansweredSends> | null {
+    const onTop = top === null ? undefined : owners.get(top);
+    const others = [...owners].filter(([owner]) => owner !== top).map(([, record]) => record);
+    if (others.length === 0) return onTop ?? null;
+    return onTop ? { ...onTop, others } : { others };
+  }
+
+  /**
+   * Takes in what another side changed in the records: the owner signed in here gets the
+   * entries another side added, and loses those another side dropped on their answer (a
+   * request under way here stays); the other owners' records are as merged.
+   */
+  function takeInMerged(merged: Owners): void {
+    if (!target || !kept) return;
+    const owner = active ? ownerOf(active.signIn) : null;
+    kept = new Map([...merged].filter(([other]) => other !== owner));
+    if (!active || owner === null) return;
+    const now = merged.get(owner);
+    const had = active.record;
+    const state = target.getState();
+    const held = heldKeys(state);
+    const dropped = (name: (typeof SET_LISTS)[number]) =>
+      (had?.[name] ?? []).filter(
+        (key) => !(now?.[name] ?? []).includes(key) && !held[name].includes(key),
+      );
+    for (const serial of dropped('refunds')) target.dispatch(forgetUnansweredRefund(serial));
+    const issues = dropped('issues');
+    if (issues.length > 0) target.dispatch(forgetUnansweredIssue(issues));
+    // an application is left unanswered only until its answer files it
+    for (const invoiceId of dropped('redApplications')) {
+      target.dispatch(noteRedApplication(invoiceId, 'filed'));
+    }
+    if (!now) return;
+    const known = target.getState();
+    takeIn({
+      ...now,
+      refunds: now.refunds.filter((serial) => known.unansweredRefunds[serial] !== true),
+      issues: now.issues.filter((key) => known.unansweredIssues[key] !== true),
+      reIssued: (now.reIssued ?? []).filter((serial) => known.reIssuedInvoices[serial] !== true),
+    });
+  }
+
+  /** A write that failed: tried again after a wait that doubles with each failure. */
+  function writeFailed(): void {
+    if (retry !== null || stopped) return;
+    retry = setTimeout(() => {
+      retry = null;
+      persist();
+    }, retryWait);
+    retryWait = Math.min(retryWait * 2, WRITE_RETRY_MAX_MS);
+  }
+
+  /** Nothing is left to write: no further try, and the next failure waits the least again. */
+  function writeDone(): void {
+    if (retry !== null) clearTimeout(retry);
+    retry = null;
+    retryWait = WRITE_RETRY_MS;
+  }
+
+  /**
+   * Writes the record as it is when the write runs, over what is stored then: read, merged with
+   * this side's changes since it last knew it (`mergedOwners`), taken in, written. Writes run one
+   * after another; a later change is written by the next, so no older view goes over a newer.
+   */
   function persist(): void {
     if (!target || kept === undefined || scheduled) return;
     scheduled = true;
     queue = queue
       .then(async () => {
         scheduled = false;
-        const next = storedValue();
-        const text = next === null ? null : JSON.stringify(next);
-        if (text === lastWritten) return;
-        lastWritten = text;
-        if (next === null) await asyncStorageRemove(UNANSWERED_SENDS_KEY);
-        else if (!(await asyncStorageWrite(UNANSWERED_SENDS_KEY, next))) {
-          // kept in memory only, the guard would not outlast the run: tried again until written
-          lastWritten = undefined;
-          retry ??= setTimeout(() => {
-            retry = null;
-            persist();
-          }, WRITE_RETRY_MS);
+        if (!target || !base) return;
+        const value = await asyncStorageGet(UNANSWERED_SENDS_KEY);
+        // what cannot be read now is not written over: tried again later
+        if (value === undefined) return writeFailed();
+        const stored = ownersOf(readStoredOwners(value));
+        const storedTop = readOwnRecord(value);
+        const storedTopOwner = storedTop ? ownerOf(storedTop.signIn) : null;
+        const owner = active ? ownerOf(active.signIn) : null;
+        const held = owner === null ? null : { owner, keys: heldKeys(target.getState()) };
+        const merged = mergedOwners(stored, base, mine(), held);
+        // the owner on top is this side's, unless another side has put its own there since
+        // and this side changes nothing: two sides signed in apart leave it to the last change
+        const changed = contentOf(merged) !== contentOf(stored);
+        const top =
+          changed || storedTopOwner === topWritten
+            ? owner
+            : storedTopOwner !== null && merged.has(storedTopOwner)
+              ? storedTopOwner
+              : null;
+        const onTop = top !== null && merged.has(top) ? top : null;
+        for (const other of [...merged.keys()].filter((key) => key !== onTop)) {
+          if (merged.size - (onTop === null ? 0 : 1) <= OTHER_OWNERS_KEPT) break;
+          merged.delete(other);
         }
+        takeInMerged(merged);
+        const next = storedValue(merged, onTop);
+        const unchanged = contentOf(merged) === contentOf(stored) && onTop === storedTopOwner;
+        const written = unchanged
+          ? true
+          : next === null
+            ? await asyncStorageDelete(UNANSWERED_SENDS_KEY)
+            : await asyncStorageWrite(UNANSWERED_SENDS_KEY, next);
+        if (!written) {
+          // kept in memory only, the guard would not outlast the run: tried again until written
+          base = stored;
+          return writeFailed();
+        }
+        base = merged;
+        if (!unchanged) topWritten = onTop;
+        // the re-issues this side holds beyond the bound of the merged ones are not its change
+        if (owner !== null && active?.record?.reIssued && merged.has(owner)) {
+          const record = merged.get(owner)!;
+          const reIssued = [...(record.reIssued ?? [])];
+          for (const serial of active.record.reIssued) {
+            if (!reIssued.includes(serial)) reIssued.push(serial);
+          }
+          base = new Map(merged);
+          base.set(owner, { ...record, reIssued });
+        }
+        writeDone();
       })
       .catch(() => undefined);
   }
@@ -353,20 +587,31 @@ export function createUnansweredSends() {
      * signed in, and from then on keeps it as the store and the requests under way change.
      * Resolves once the record is read.
      */
-    async follow(store: Store<AppState>): Promise<() => void> {
+    async follow(
+      store: Store<AppState>,
+      changes: StoredChangesAdapter = storedChanges,
+    ): Promise<() => void> {
       target = store;
       const unsubscribe = store.subscribe(onChange);
-      // what is read here is written over next: a read that failed is tried once more first
+      // what another tab writes is taken in: its guards guard the next send here too
+      const unlisten = changes.listen(UNANSWERED_SENDS_KEY, persist);
+      // what is read here is the start of this side's changes: a read that failed is tried
+      // once more first, and each write reads the record again before it goes over it
       const value =
         (await asyncStorageGet(UNANSWERED_SENDS_KEY)) ??
         (await asyncStorageGet(UNANSWERED_SENDS_KEY));
       const found = readStoredOwners(value);
       kept = new Map();
       for (const record of found) keep(ownerOf(record.signIn), ownRecord(record));
+      base = new Map(kept);
+      const top = readOwnRecord(value);
+      topWritten = top ? ownerOf(top.signIn) : null;
       seen = null;
       onChange();
       return () => {
+        stopped = true;
         unsubscribe();
+        unlisten();
         if (retry !== null) clearTimeout(retry);
         retry = null;
       };

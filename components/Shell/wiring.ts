@@ -13,7 +13,8 @@
  *   time), before the first list queues any;
  * - Android's layout animations, on for the whole app before a screen asks for one.
  * - the stored record of refunds and issues without an answer, read back from the start so that
- *   an earlier run's still guards the next send once the same sign-in is back.
+ *   an earlier run's still guards the next send once the same sign-in is back, and followed as
+ *   another tab of the browser build changes it.
  * - the printers let go when the app goes to the background, whatever screen printed last.
  *
  * Already in place without this: the store's listeners (built with the store), the HTTP client's

@@ -63,6 +63,18 @@ async function refundAsksFirst(page: Page) {
   expect(await bodies(REFUND)).toHaveLength(0);
 }
 
+/** As refundAsksFirst, in a tab where other refunds may have gone out before. */
+async function refundAsksAgain(tab: Page) {
+  const sent = (await bodies(REFUND)).length;
+  await openRefund(tab);
+  await tab.getByTestId('refund-amount').fill('2');
+  await tab.getByTestId('custom-modal-confirm').click();
+  await expect(tab.getByText(AGAIN, { exact: true })).toBeVisible();
+  await tab.getByText('取消', { exact: true }).locator('visible=true').last().click();
+  await expect(tab.getByText(AGAIN, { exact: true })).toHaveCount(0);
+  expect(await bodies(REFUND)).toHaveLength(sent);
+}
+
 for (const { name, leave } of [
   {
     name: 'dropped without an answer',
@@ -94,6 +106,56 @@ for (const { name, leave } of [
     await refundAsksFirst(page);
   });
 }
+
+/*
+ * Two tabs of the browser build share the one local storage, so the one record of sends
+ * without an answer: a refund left under way in one is guarded in the other, told by the
+ * storage event, and neither tab's writes wipe what the other kept.
+ */
+test("a refund under way in one tab: the other tab's refund of that payment asks first, and the guard outlasts that tab's own writes", async ({
+  context,
+  page,
+}) => {
+  const SECOND = 'PAY2026000000000002';
+  const stored = (tab: Page) => tab.evaluate(() => localStorage.getItem('unanswered_sends'));
+  const detailOf = async (tab: Page, serial: string) => {
+    await startSignedIn(tab, FIXTURE_TOKENS.legacyMerchant);
+    await tab.goto(`/paymentDetail?bizOrderNumber=${serial}`);
+    await expect(visible(tab, 'refund-trigger')).toBeVisible();
+  };
+
+  // tab B is open before tab A's refund goes out: it read a record without it
+  const tabB = await context.newPage();
+  await detailOf(tabB, PAYMENT);
+  await openDetail(page);
+  await clearReceivedRequests(E2E_API_URL);
+  await failNext(E2E_API_URL, REFUND, 'hang');
+  await openRefund(page);
+  await page.getByTestId('refund-amount').fill('2');
+  await page.getByTestId('custom-modal-confirm').click();
+  await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+  await expect.poll(() => stored(tabB)).toContain(PAYMENT);
+
+  await refundAsksAgain(tabB);
+
+  // tab B writes the record itself: its own refund of another payment is dropped unanswered
+  await tabB.goto(`/paymentDetail?bizOrderNumber=${SECOND}`);
+  await expect(visible(tabB, 'refund-trigger')).toBeVisible();
+  await tabB.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
+  await openRefund(tabB);
+  await tabB.getByTestId('refund-amount').fill('1');
+  await tabB.getByTestId('custom-modal-confirm').click();
+  await expect(tabB.getByText(/^退款结果未知，/)).toBeVisible();
+  await expect.poll(() => stored(page)).toContain(SECOND);
+  expect(await stored(page)).toContain(PAYMENT);
+
+  // tab A loaded again (its request's answer never to come) still asks; so does a new tab for B's
+  await reloadDetail(page);
+  await refundAsksAgain(page);
+  const tabC = await context.newPage();
+  await detailOf(tabC, SECOND);
+  await refundAsksAgain(tabC);
+});
 
 for (const { route, option, form, open, confirm } of [
   {

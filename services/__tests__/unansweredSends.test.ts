@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createFakeStoredChanges } from '@/platform/storedChanges/fake';
+
 import {
   createUnansweredSends,
   OTHER_OWNERS_KEPT,
   readStoredSends,
   UNANSWERED_SENDS_KEY,
+  WRITE_RETRY_MAX_MS,
   WRITE_RETRY_MS,
 } from '@/services/unansweredSends';
 import { makeStore } from '@/store';
@@ -418,22 +421,156 @@ describe('the records of a sign-in that ended wait for their owner', () => {
   });
 });
 
-it('a write the storage refused is tried again while nothing else changes', async () => {
-  const first = await run();
-  // the storage refuses the next write only
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  try {
+describe('a write the storage refused', () => {
+  const fakeTimers = () =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const restores: (() => void)[] = [];
+  afterEach(() => {
+    jest.useRealTimers();
+    for (const restore of restores.splice(0)) restore();
+  });
+
+  /** Counts from now the writes of the record that reach the storage, refused or not. */
+  const countWrites = () => {
+    const { calls } = jest.spyOn(AsyncStorage, 'setItem').mock;
+    const start = calls.length;
+    return () => calls.slice(start).filter(([key]) => key === UNANSWERED_SENDS_KEY).length;
+  };
+
+  /** The storage fails the next `times` calls of `method`, and works again after them. */
+  const failNext = (method: 'setItem' | 'getItem', times: number) => {
+    const spy = jest.spyOn(AsyncStorage, method) as jest.SpyInstance;
+    const works = spy.getMockImplementation();
+    let left = times;
+    spy.mockImplementation((...args: unknown[]) => {
+      if (left <= 0) return works?.(...args);
+      left -= 1;
+      return Promise.reject(new Error(method === 'setItem' ? 'disk full' : 'database locked'));
+    });
+    restores.push(() => spy.mockImplementation(works));
+  };
+  const refuse = (times: number) => failNext('setItem', times);
+
+  it('is tried again while nothing else changes', async () => {
+    const first = await run();
+    // the storage refuses the next write only
+    refuse(1);
+    fakeTimers();
+    try {
+      first.store.dispatch(noteUnansweredRefund(PAY));
+      await first.sends.settled();
+      expect(await stored()).toBeNull();
+      await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS);
+      await first.sends.settled();
+      expect(await stored()).toMatchObject({ signIn: { account: 'u1' }, refunds: [PAY] });
+    } finally {
+      first.stop();
+    }
+  });
+
+  it('is tried again after waits that double up to the longest, from the shortest once one is written', async () => {
+    const first = await run();
+    const writes = countWrites();
+    // each try comes after its wait, not before
+    const waits = [2000, 4000, 8000, 16000, 32000, 64000, 64000, 64000];
+    refuse(1 + waits.length);
+    fakeTimers();
+    try {
+      first.store.dispatch(noteUnansweredRefund(PAY));
+      await first.sends.settled();
+      expect(writes()).toBe(1);
+      expect(waits[0]).toBe(WRITE_RETRY_MS);
+      expect(Math.max(...waits)).toBe(WRITE_RETRY_MAX_MS);
+      for (const [n, wait] of waits.entries()) {
+        await jest.advanceTimersByTimeAsync(wait - 1);
+        expect(writes()).toBe(n + 1);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(writes()).toBe(n + 2);
+      }
+      const accepted = countWrites();
+      await jest.advanceTimersByTimeAsync(WRITE_RETRY_MAX_MS);
+      expect(accepted()).toBe(1);
+      expect(await stored()).toMatchObject({ refunds: [PAY] });
+      // written: no further try, and the next refusal waits the shortest again
+      await jest.advanceTimersByTimeAsync(10 * WRITE_RETRY_MAX_MS);
+      expect(accepted()).toBe(1);
+      refuse(1);
+      first.store.dispatch(noteUnansweredRefund('PAY2026000000000002'));
+      await first.sends.settled();
+      await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS);
+      await first.sends.settled();
+      expect(await stored()).toMatchObject({ refunds: [PAY, 'PAY2026000000000002'] });
+    } finally {
+      first.stop();
+    }
+  });
+
+  it('a later change is written in its place, the record as it stands then', async () => {
+    const first = await run();
+    const writes = countWrites();
+    refuse(3);
+    fakeTimers();
+    try {
+      first.store.dispatch(noteUnansweredRefund(PAY));
+      await first.sends.settled();
+      await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS);
+      expect(writes()).toBe(2);
+      // a change while a try waits goes at once, and the wait goes on as it was: one try, not two
+      first.store.dispatch(noteUnansweredRefund('PAY2026000000000002'));
+      await first.sends.settled();
+      expect(writes()).toBe(3);
+      await jest.advanceTimersByTimeAsync(2 * WRITE_RETRY_MS);
+      await first.sends.settled();
+      expect(writes()).toBe(4);
+      expect(await stored()).toMatchObject({ refunds: [PAY, 'PAY2026000000000002'] });
+    } finally {
+      first.stop();
+    }
+  });
+
+  it('is tried no more once nothing is left to write', async () => {
+    const first = await run();
+    const writes = countWrites();
+    refuse(1);
+    fakeTimers();
+    try {
+      first.store.dispatch(noteUnansweredRefund(PAY));
+      await first.sends.settled();
+      // the answer came: what is stored (nothing) is what the record holds
+      first.store.dispatch(forgetUnansweredRefund(PAY));
+      await first.sends.settled();
+      await jest.advanceTimersByTimeAsync(10 * WRITE_RETRY_MAX_MS);
+      expect(writes()).toBe(1);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      first.stop();
+    }
+  });
+
+  it('a read that fails before a write: nothing is written over it, the write is tried again', async () => {
+    const first = await run();
     first.store.dispatch(noteUnansweredRefund(PAY));
     await first.sends.settled();
-    expect(await stored()).toBeNull();
-    await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS);
-    await first.sends.settled();
-    expect(await stored()).toMatchObject({ signIn: { account: 'u1' }, refunds: [PAY] });
-  } finally {
-    jest.useRealTimers();
-    first.stop();
-  }
+    // another side's record, which this side has not read
+    const other = {
+      signIn: { account: 'u1', merchant: 'm1' },
+      refunds: [PAY, 'PAY2026000000000003'],
+      issues: [],
+    };
+    await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify(other));
+    failNext('getItem', 1);
+    fakeTimers();
+    try {
+      first.store.dispatch(noteUnansweredRefund('PAY2026000000000002'));
+      await first.sends.settled();
+      expect(await stored()).toEqual(other);
+      await jest.advanceTimersByTimeAsync(WRITE_RETRY_MS);
+      await first.sends.settled();
+      expect((await stored()).refunds).toEqual([PAY, 'PAY2026000000000002', 'PAY2026000000000003']);
+    } finally {
+      first.stop();
+    }
+  });
 });
 
 it('a read of the record that failed once does not write it over', async () => {
@@ -473,4 +610,174 @@ it.each([
   ],
 ])('a stored value with %s is no record', (_name, value) => {
   expect(readStoredSends(value)).toBeNull();
+});
+
+/*
+ * Two tabs of the browser build over the one local storage: each a store and a record of its
+ * own, told of the other's writes by the storage event (never of its own, as the browser does).
+ */
+describe('two tabs over the one stored record', () => {
+  async function tab(payload: UserPayload = ALICE) {
+    const store = makeStore();
+    const sends = createUnansweredSends();
+    const changes = createFakeStoredChanges();
+    const stop = await sends.follow(store, changes);
+    store.dispatch(loggedIn());
+    store.dispatch(setPayload(payload));
+    await sends.settled();
+    /** The storage event of another tab's write, taken in. */
+    const told = async () => {
+      changes.change(UNANSWERED_SENDS_KEY);
+      await sends.settled();
+    };
+    return { store, sends, stop, told };
+  }
+  type Tab = Awaited<ReturnType<typeof tab>>;
+  const refunds = (t: Tab) => Object.keys(t.store.getState().unansweredRefunds).sort();
+  const OTHER = 'PAY2026000000000002';
+
+  // what tab A keeps, and what stands for it in a store that takes it in
+  const guards: [string, (a: Tab) => void, (s: Tab['store']) => unknown, unknown][] = [
+    [
+      'a refund noted unanswered',
+      (a) => a.store.dispatch(noteUnansweredRefund(PAY)),
+      (s) => s.getState().unansweredRefunds[PAY],
+      true,
+    ],
+    [
+      'a refund still under way',
+      (a) => void a.sends.hold('refund', [PAY]),
+      (s) => s.getState().unansweredRefunds[PAY],
+      true,
+    ],
+    [
+      'an issue noted unanswered',
+      (a) => a.store.dispatch(noteUnansweredIssue([`payment:${PAY}`])),
+      (s) => s.getState().unansweredIssues[`payment:${PAY}`],
+      true,
+    ],
+    [
+      'a red application still under way',
+      (a) => void a.sends.hold('redApplication', [INVOICE]),
+      (s) => s.getState().redApplications[INVOICE],
+      'unanswered',
+    ],
+    [
+      'a failed tax-device invoice issued again',
+      (a) => a.store.dispatch(noteReIssuedInvoice(LEGACY)),
+      (s) => s.getState().reIssuedInvoices[LEGACY],
+      true,
+    ],
+  ];
+
+  it.each(guards)(
+    "%s in tab A outlasts tab B's writes, and B takes it in",
+    async (_what, keepIt, guardIn, guarded) => {
+      const a = await tab();
+      const b = await tab();
+      keepIt(a);
+      await a.sends.settled();
+      // B writes before it is told of A's write: A's guard is not written over
+      b.store.dispatch(noteUnansweredRefund(OTHER));
+      await b.sends.settled();
+      expect(guardIn(b.store)).toBe(guarded);
+      await a.told();
+      expect(refunds(a)).toContain(OTHER);
+      b.stop();
+      a.stop();
+      // a later run (a reload of either tab) takes in both
+      const next = await run();
+      expect(guardIn(next.store)).toBe(guarded);
+      expect(refunds(next as unknown as Tab)).toContain(OTHER);
+    },
+  );
+
+  it("a tab told of another's write takes in its guard before it writes anything", async () => {
+    const a = await tab();
+    const b = await tab();
+    a.store.dispatch(noteUnansweredRefund(PAY));
+    await a.sends.settled();
+    expect(refunds(b)).toEqual([]);
+    await b.told();
+    expect(refunds(b)).toEqual([PAY]);
+  });
+
+  // the answer came in A: the payment is cleared there, and B does not bring it back
+  it.each([
+    ['B told of it before its own write', true],
+    ['B writing before it is told', false],
+  ])('a guard cleared on its answer stays cleared, %s', async (_when, toldFirst) => {
+    const a = await tab();
+    const b = await tab();
+    a.store.dispatch(noteUnansweredRefund(PAY));
+    await a.sends.settled();
+    await b.told();
+    expect(refunds(b)).toEqual([PAY]);
+
+    a.store.dispatch(forgetUnansweredRefund(PAY));
+    await a.sends.settled();
+    if (toldFirst) await b.told();
+    b.store.dispatch(noteUnansweredRefund(OTHER));
+    await b.sends.settled();
+    if (!toldFirst) await b.told();
+    expect(refunds(b)).toEqual([OTHER]);
+    expect((await stored()).refunds).toEqual([OTHER]);
+    await a.told();
+    expect(refunds(a)).toEqual([OTHER]);
+  });
+
+  it('a red application filed in one tab is filed in the other, not sent again', async () => {
+    const a = await tab();
+    const b = await tab();
+    a.store.dispatch(noteRedApplication(INVOICE, 'unanswered'));
+    await a.sends.settled();
+    await b.told();
+    a.store.dispatch(noteRedApplication(INVOICE, 'filed'));
+    await a.sends.settled();
+    await b.told();
+    expect(b.store.getState().redApplications).toEqual({ [INVOICE]: 'filed' });
+    expect(await stored()).toBeNull();
+  });
+
+  it('a request under way in one tab stays guarded when the other clears its payment', async () => {
+    const a = await tab();
+    const b = await tab();
+    const release = a.sends.hold('refund', [PAY]);
+    await a.sends.settled();
+    await b.told();
+    // in B the user refunds once more ("仍要退款") and that refund is answered
+    b.store.dispatch(forgetUnansweredRefund(PAY));
+    await b.sends.settled();
+    await a.told();
+    expect((await stored()).refunds).toEqual([PAY]);
+    release();
+    a.store.dispatch(noteUnansweredRefund(PAY));
+    await a.sends.settled();
+    expect((await stored()).refunds).toEqual([PAY]);
+  });
+
+  it('two tabs of two owners keep both records and stop writing once each has the other', async () => {
+    const a = await tab();
+    const b = await tab(BOB);
+    a.store.dispatch(noteUnansweredRefund(PAY));
+    await a.sends.settled();
+    b.store.dispatch(noteUnansweredRefund('PAY2026000000000009'));
+    await b.sends.settled();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    const before = setItem.mock.calls.length;
+    await a.told();
+    await b.told();
+    await a.told();
+    expect(setItem.mock.calls.length).toBe(before);
+    // each tab's own records only: another owner's are kept for it
+    expect(refunds(a)).toEqual([PAY]);
+    expect(refunds(b)).toEqual(['PAY2026000000000009']);
+    expect(await stored()).toMatchObject({
+      signIn: { account: 'u2' },
+      others: [{ signIn: { account: 'u1' }, refunds: [PAY] }],
+    });
+    a.stop();
+    b.stop();
+    expect(refunds((await run()) as unknown as Tab)).toEqual([PAY]);
+  });
 });

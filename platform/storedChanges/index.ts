@@ -1,0 +1,8 @@
+import type { StoredChangesAdapter } from './types';
+
+// The phone's storage has one writer, this process: nothing else changes it.
+export const storedChanges = {
+  listen: () => () => undefined,
+} satisfies StoredChangesAdapter;
+
+export type { StoredChangesAdapter };
