@@ -91,6 +91,28 @@ export function sourceWeights(bundleFile: string, root: string): Map<string, num
   return new Map([...relative].sort((a, b) => b[1] - a[1]));
 }
 
+/**
+ * The sources of each generated line of a bundle with a plain map (one entry per line, from the
+ * first; paths from `root`), one per mapping segment that names a source.
+ */
+export function lineSources(mapFile: string, root: string): string[][] {
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as PlainMap | IndexMap;
+  if ('sections' in map) throw new Error(`${mapFile}: an index map, not a plain one`);
+  const names = map.sources.map((name) => projectPath(name, root));
+  let source = 0;
+  return map.mappings.split(';').map((line) => {
+    const found: string[] = [];
+    if (!line) return found;
+    for (const segment of line.split(',')) {
+      const fields = decodeSegment(segment);
+      if (fields.length < 4) continue;
+      source += fields[1];
+      found.push(names[source] ?? '');
+    }
+    return found;
+  });
+}
+
 /** Test code that a release build must not carry: the fake server, fixtures, fakes, jest. */
 export function isTestSource(file: string): boolean {
   return (

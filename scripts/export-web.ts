@@ -2,6 +2,8 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import { compileAhead, dropSourceMaps } from './compileAhead';
+
 /**
  * The environment of a bundle export: the bundler keeps its cache under the project's own
  * `.tmp/` instead of the machine's shared temporary directory, where exports of other checkouts
@@ -74,11 +76,14 @@ export function preloadStartAssets(outDir: string): string[] {
  * cache is cleared: it would otherwise keep the settings of an earlier build (another port).
  */
 export function exportWeb(outDir: string, apiPort: number): void {
+  // built with its maps, which tell the modules compiled ahead; then taken out
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  execFileSync('npx', args, {
+  execFileSync('npx', [...args, '--source-maps'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...exportEnv(), VELMORA_FAKE_API_PORT: String(apiPort) },
   });
+  compileAhead(outDir);
+  dropSourceMaps(outDir);
   deferSharedChunk(outDir);
   preloadStartAssets(outDir);
 }

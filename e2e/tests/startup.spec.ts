@@ -297,9 +297,9 @@ test('the tabs wait for the entry script and start-up fonts only; another set br
   await page.goto('/');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   expect(fonts.sort()).toEqual(['AntDesign', 'SpaceMono-Regular', 'antfill', 'antoutline']);
-  // The bundler's runtime and the entry script: the screens' shared chunk, every other screen
-  // and the animation player come later, each when first needed.
-  expect(scripts.sort()).toEqual(['__expo', 'entry']);
+  // The bundler's runtime, the modules compiled ahead and the entry script: the screens' shared
+  // chunk, every other screen and the animation player come later, each when first needed.
+  expect(scripts.sort()).toEqual(['__expo', 'ahead', 'entry']);
 
   // The list frame's filter glyph belongs to a set loaded on demand.
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);

@@ -1,0 +1,81 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { COMPILE_HINT, compileAhead, dropSourceMaps, splitModules } from '../compileAhead';
+
+const SCRIPTS = '_expo/static/js/web';
+const ENTRY = 'entry-0123456789abcdef0123456789abcdef.js';
+const CHUNK = 'PaymentListScreen-fedcba9876543210fedcba9876543210.js';
+
+// One module per source, the second over two lines; then the app's start and the map's comments.
+const ENTRY_LINES = [
+  '__d(function(g,r,i,a,m,e,d){r(d[0])},0,[1]);',
+  '__d(function(g,r,i,a,m,e,d){var t=`',
+  '`;m.exports=t},1,[]);',
+  '__d(function(g,r,i,a,m,e,d){m.exports=2},2,[]);',
+  '__r(0);',
+  `//# sourceMappingURL=/${SCRIPTS}/${ENTRY}.map`,
+  '//# debugId=00000000-0000-0000-0000-000000000000',
+];
+// Line 1 from the first source, lines 2 and 3 from the second, line 4 from the third.
+const ENTRY_MAP = {
+  version: 3,
+  sources: ['/app/_layout.tsx', '/node_modules/expo-router/build/link/href.js', '/model/money.ts'],
+  names: [],
+  mappings: 'AAAA;ACAA;AAAA;ACAA',
+};
+const PAGE = `<html><head></head><body><script src="/${SCRIPTS}/__expo-metro-runtime-1.js" defer></script><script src="/${SCRIPTS}/${ENTRY}" defer></script></body></html>`;
+
+function anExport(): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'ahead-'));
+  const dir = path.join(out, SCRIPTS);
+  fs.mkdirSync(dir, { recursive: true });
+  fs.writeFileSync(path.join(dir, ENTRY), ENTRY_LINES.join('\n'));
+  fs.writeFileSync(path.join(dir, `${ENTRY}.map`), JSON.stringify(ENTRY_MAP));
+  fs.writeFileSync(path.join(dir, CHUNK), `__d(function(){},9,[]);\n//# sourceMappingURL=x.map`);
+  fs.writeFileSync(path.join(dir, `${CHUNK}.map`), '{}');
+  fs.writeFileSync(path.join(out, 'index.html'), PAGE);
+  return out;
+}
+
+describe('the modules compiled ahead', () => {
+  it('moves whole modules, over all their lines, and keeps the start and the comments in place', () => {
+    const sources = ['app/_layout.tsx', 'ui/UIToast.ts', 'ui/UIToast.ts', 'model/money.ts'];
+    const { ahead, rest } = splitModules(ENTRY_LINES, (first) => sources[first], [/^ui\//]);
+    expect(ahead).toEqual(ENTRY_LINES.slice(1, 3));
+    expect(rest).toEqual([ENTRY_LINES[0], ...ENTRY_LINES.slice(3)]);
+  });
+
+  it('an export: the moved modules in a script with the hint, loaded just before the entry', () => {
+    const out = anExport();
+    const address = compileAhead(out);
+    dropSourceMaps(out);
+
+    expect(address).toMatch(new RegExp(`^/${SCRIPTS}/ahead-[0-9a-f]{32}\\.js$`));
+    const read = (name: string) => fs.readFileSync(path.join(out, SCRIPTS, name), 'utf8');
+    expect(read(path.basename(address!))).toBe(
+      [COMPILE_HINT, ...ENTRY_LINES.slice(1, 3)].join('\n'),
+    );
+    expect(read(ENTRY)).toBe([ENTRY_LINES[0], ...ENTRY_LINES.slice(3, 5)].join('\n'));
+    // the runtime first, then the modules ahead, then the entry that starts the app
+    const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    const order = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1]));
+    expect(order).toEqual(['__expo-metro-runtime-1.js', path.basename(address!), ENTRY]);
+    // no map is left, nor a comment naming one
+    expect(fs.readdirSync(path.join(out, SCRIPTS)).filter((n) => n.endsWith('.map'))).toEqual([]);
+    expect(read(CHUNK)).toBe('__d(function(){},9,[]);');
+  });
+
+  it('an export without an entry, or with nothing to move, is left as it is', () => {
+    const out = anExport();
+    fs.writeFileSync(
+      path.join(out, SCRIPTS, `${ENTRY}.map`),
+      JSON.stringify({ ...ENTRY_MAP, sources: ['/app/a.tsx', '/model/b.ts', '/model/c.ts'] }),
+    );
+    expect(compileAhead(out)).toBeNull();
+    expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toBe(PAGE);
+    fs.rmSync(path.join(out, SCRIPTS, ENTRY));
+    expect(compileAhead(out)).toBeNull();
+  });
+});

@@ -1,0 +1,136 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { lineSources } from './bundle-map';
+
+/**
+ * The browser compiles a function of a script the first time it runs. A screen's first opening
+ * runs for the first time the code of the tap's responder, the router's navigation, the list and
+ * the toast, and compiling it inside the tap made a first opening half as slow again as the
+ * second one. The modules below are moved out of the entry script into a script of their own,
+ * loaded just before it, that opens with V8's hint that all its functions are called on load:
+ * the browser compiles them on a background thread while the script streams in, and the tap
+ * runs them compiled. The start itself gets faster, as it runs much of that code too. Not the
+ * whole entry: compiling all of it ahead costs the start more than it saves.
+ */
+export const COMPILED_AHEAD: readonly RegExp[] = [
+  // presses, hovers and the touch responder; the list, its scroller and its cells
+  /^node_modules\/react-native-web\/dist\/modules\/(useResponderEvents|usePressEvents|useHover|addEventListener|useEvent)\//,
+  /^node_modules\/react-native-web\/dist\/vendor\/react-native\//,
+  /^node_modules\/react-native-web\/dist\/exports\/(ScrollView|Pressable|ActivityIndicator|InteractionManager|TextInput|FlatList|RefreshControl|Animated)\//,
+  // the stack's navigation: the address parsed, the state changed, the screen's frame
+  /^node_modules\/expo-router\/build\//,
+  /^node_modules\/query-string\//,
+  // the toast, its portal, the kit's inputs and list rows
+  /^node_modules\/@ant-design\/react-native\/lib\/(toast|portal|input|list)\//,
+  /^node_modules\/lodash\.mergewith\//,
+  /^node_modules\/rc-util\//,
+  // the app's own kit, shell, services and store
+  /^(ui|components\/Shell|services|store)\//,
+];
+
+/** The first line of a script that V8 compiles in full as it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+const MODULE_START = '__d(';
+
+/**
+ * Splits a bundle's lines into the modules compiled ahead and the rest. A module starts with a
+ * line opening with `__d(` and goes on over the lines that follow it; the lines after the last
+ * module (the `__r(…)` calls that start the app, the map's comments) stay with the rest, in
+ * their order. `sourceOf` names the source file of a module's lines, from the project's root.
+ */
+export function splitModules(
+  lines: readonly string[],
+  sourceOf: (first: number, end: number) => string,
+  ahead: readonly RegExp[] = COMPILED_AHEAD,
+): { ahead: string[]; rest: string[] } {
+  const moved: string[] = [];
+  const kept: string[] = [];
+  let at = 0;
+  while (at < lines.length) {
+    if (!lines[at].startsWith(MODULE_START)) {
+      kept.push(lines[at]);
+      at += 1;
+      continue;
+    }
+    let end = at + 1;
+    while (end < lines.length && !isOwnLine(lines[end])) end += 1;
+    const source = sourceOf(at, end);
+    const into = ahead.some((pattern) => pattern.test(source)) ? moved : kept;
+    into.push(...lines.slice(at, end));
+    at = end;
+  }
+  return { ahead: moved, rest: kept };
+}
+
+/** A line that starts a module, starts a module's run or is one of the map's comments. */
+function isOwnLine(line: string): boolean {
+  return line.startsWith(MODULE_START) || line.startsWith('__r(') || line.startsWith('//# ');
+}
+
+const SCRIPTS = '_expo/static/js/web';
+
+/**
+ * Moves the modules of `COMPILED_AHEAD` out of the export's entry script (which needs its
+ * source map beside it) into a script of their own, with the hint, and puts its tag in front
+ * of the entry's in the page. Gives the new script's address, or null when the export has no
+ * entry or nothing to move.
+ */
+export function compileAhead(outDir: string): string | null {
+  const dir = path.join(outDir, SCRIPTS);
+  const entry = fs.readdirSync(dir).find((name) => /^entry-[0-9a-f]+\.js$/.test(name));
+  if (!entry) return null;
+  const file = path.join(dir, entry);
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+  const sources = lineSources(`${file}.map`, path.resolve(__dirname, '..'));
+  const { ahead, rest } = splitModules(lines, (first, end) => mostOf(sources.slice(first, end)));
+  if (ahead.length === 0) return null;
+  const text = [COMPILE_HINT, ...ahead].join('\n');
+  const hash = crypto.createHash('md5').update(text).digest('hex');
+  const name = `ahead-${hash}.js`;
+  fs.writeFileSync(path.join(dir, name), text);
+  fs.writeFileSync(file, rest.join('\n'));
+  const page = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = `<script src="/${SCRIPTS}/${entry}" defer></script>`;
+  if (!html.includes(tag)) throw new Error(`no tag of ${entry} in ${page}`);
+  const address = `/${SCRIPTS}/${name}`;
+  fs.writeFileSync(page, html.replace(tag, `<script src="${address}" defer></script>${tag}`));
+  return address;
+}
+
+/** The source named most often among a module's lines' sources ("" for none). */
+function mostOf(sources: readonly (readonly string[])[]): string {
+  const counts = new Map<string, number>();
+  for (const line of sources) {
+    for (const source of line) counts.set(source, (counts.get(source) ?? 0) + 1);
+  }
+  let best = '';
+  let most = 0;
+  for (const [source, count] of counts) {
+    if (count > most) [best, most] = [source, count];
+  }
+  return best;
+}
+
+/**
+ * Takes the source maps out of an export built with them: the map files, and the comments at
+ * the end of each script that name them, so the scripts are as an export without maps writes
+ * them.
+ */
+export function dropSourceMaps(outDir: string): void {
+  const dir = path.join(outDir, SCRIPTS);
+  for (const name of fs.readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (name.endsWith('.map')) fs.rmSync(file);
+    else if (name.endsWith('.js')) {
+      const text = fs.readFileSync(file, 'utf8');
+      const kept = text
+        .split('\n')
+        .filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
+      fs.writeFileSync(file, kept.join('\n'));
+    }
+  }
+}
