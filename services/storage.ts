@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { carriesPasswords, withoutPasswords } from '@/model/digitalAccount';
 
-import { getMerchantId, getStoreId } from './accountIds';
+import { getMerchantId, getStoreId, watchAccountIds } from './accountIds';
 
 /*
  * Local storage of JSON values. Nothing here fails towards the caller: a store that cannot be
@@ -119,6 +119,9 @@ export function merchantSuffix(): string | null {
   if (!merchantId) return null;
   return `${merchantId}${MERCHANT_KEY_SEPARATOR}${getStoreId()}`;
 }
+
+/** Calls listener whenever the per-merchant suffix changes; the returned function stops it. */
+export const watchMerchantSuffix: (listener: () => void) => () => void = watchAccountIds;
 
 /**
  * The key text of a per-merchant value, or null without a merchant id. Every per-merchant key
