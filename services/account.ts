@@ -33,6 +33,7 @@ import {
   asyncStorageSave,
   asyncStorageWrite,
   removeNewRegAlert,
+  setUserRecordWait,
 } from './storage';
 import { addUnauthorizedListener, type UnauthorizedEvent } from './signOutListeners';
 import { getPayload, logout, merchantInfo } from './userService';
@@ -78,6 +79,25 @@ export async function currentPayload(): Promise<UserPayload | null> {
   if (!payload && meanwhile) return meanwhile;
   store.dispatch(setPayload(payload));
   return payload;
+}
+
+/**
+ * Waits, while the app counts as signed in and holds no user record, for the record (the one on
+ * its way, or fetched); at once otherwise. Never rejects.
+ */
+export async function awaitUserRecord(): Promise<void> {
+  if (!store.getState().auth.isLogged || heldPayload()) return;
+  await currentPayload().catch(() => null);
+}
+
+/**
+ * Lets the per-merchant reads of local storage wait for the user record that names their
+ * merchant and store: a screen drawn before it (a page loaded again, or opened by its address)
+ * would otherwise find none of its account's defaults, flags and searches, and save over them
+ * what it showed instead. Wired at start: the reads begin with the first screen.
+ */
+export function wireUserRecordWait(): void {
+  setUserRecordWait(awaitUserRecord);
 }
 
 /**
