@@ -19,6 +19,7 @@ import type { MerchantRecord, UserPayload } from '@/store/types';
 import { getMerchantId, getStoreId } from './accountIds';
 import {
   AccountModeEnum,
+  readToken,
   setAccountModeCache,
   setManagerToken,
   setToken,
@@ -82,12 +83,18 @@ export async function currentPayload(): Promise<UserPayload | null> {
 }
 
 /**
- * Waits, while the app counts as signed in and holds no user record, for the record (the one on
- * its way, or fetched); at once otherwise. Never rejects.
+ * Waits, while the app counts as signed in with a stored token and holds no user record, for
+ * the record (fetched; the data load's answering first is kept); at once otherwise. Never
+ * rejects.
  */
 export async function awaitUserRecord(): Promise<void> {
   if (!store.getState().auth.isLogged || heldPayload()) return;
-  await currentPayload().catch(() => null);
+  try {
+    if ((await readToken()).kind !== 'secret') return;
+    await currentPayload();
+  } catch {
+    // no record: the reads find no key
+  }
 }
 
 /**

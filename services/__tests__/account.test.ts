@@ -364,12 +364,14 @@ describe('readers of the signed-in user', () => {
   });
 
   it.each([
-    ['signed in without a record', true, null, ['/v2/mc/payload'], { mid: 9, att: 'm' }],
-    ['signed in with its record', true, { mid: 1 }, [], { mid: 1 }],
-    ['signed out', false, null, [], null],
+    ['signed in without a record', true, 'tok', null, ['/v2/mc/payload'], { mid: 9, att: 'm' }],
+    ['signed in with its record', true, 'tok', { mid: 1 }, [], { mid: 1 }],
+    ['counted as signed in without a token', true, null, null, [], null],
+    ['signed out', false, 'tok', null, [], null],
   ])(
     'awaitUserRecord %s: the record is fetched only when it is missing',
-    async (_, signedIn, held, asked, after) => {
+    async (_, signedIn, token, held, asked, after) => {
+      await setToken(token);
       const seen = answer(200, { code: 0, result: { mid: 9, att: 'm' } });
       store.dispatch(setPayload(held));
       if (!signedIn) store.dispatch(loggedOut());
