@@ -19,6 +19,7 @@ import type { MerchantRecord, UserPayload } from '@/store/types';
 import { getMerchantId, getStoreId } from './accountIds';
 import {
   AccountModeEnum,
+  readToken,
   setAccountModeCache,
   setManagerToken,
   setToken,
@@ -33,6 +34,7 @@ import {
   asyncStorageSave,
   asyncStorageWrite,
   removeNewRegAlert,
+  setUserRecordWait,
 } from './storage';
 import { addUnauthorizedListener, type UnauthorizedEvent } from './signOutListeners';
 import { getPayload, logout, merchantInfo } from './userService';
@@ -78,6 +80,31 @@ export async function currentPayload(): Promise<UserPayload | null> {
   if (!payload && meanwhile) return meanwhile;
   store.dispatch(setPayload(payload));
   return payload;
+}
+
+/**
+ * Waits, while the app counts as signed in with a stored token and holds no user record, for
+ * the record (fetched; the data load's answering first is kept); at once otherwise. Never
+ * rejects.
+ */
+export async function awaitUserRecord(): Promise<void> {
+  if (!store.getState().auth.isLogged || heldPayload()) return;
+  try {
+    if ((await readToken()).kind !== 'secret') return;
+    await currentPayload();
+  } catch {
+    // no record: the reads find no key
+  }
+}
+
+/**
+ * Lets the per-merchant reads of local storage wait for the user record that names their
+ * merchant and store: a screen drawn before it (a page loaded again, or opened by its address)
+ * would otherwise find none of its account's defaults, flags and searches, and save over them
+ * what it showed instead. Wired at start: the reads begin with the first screen.
+ */
+export function wireUserRecordWait(): void {
+  setUserRecordWait(awaitUserRecord);
 }
 
 /**

@@ -19,3 +19,19 @@ export function getMerchantId(): string {
 export function getStoreId(): string {
   return payloadId(store.getState().user.payload?.sid);
 }
+
+/**
+ * Calls listener whenever the merchant id or the store id changes (a sign-in or sign-out, a
+ * merchant or store switch, the user record arriving); the returned function stops it. For what
+ * shows a per-merchant value and stays on screen while the account under it changes.
+ */
+export function watchAccountIds(listener: () => void): () => void {
+  const ids = () => JSON.stringify([getMerchantId(), getStoreId()]);
+  let seen = ids();
+  return store.subscribe(() => {
+    const now = ids();
+    if (now === seen) return;
+    seen = now;
+    listener();
+  });
+}

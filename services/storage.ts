@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { carriesPasswords, withoutPasswords } from '@/model/digitalAccount';
 
-import { getMerchantId, getStoreId } from './accountIds';
+import { getMerchantId, getStoreId, watchAccountIds } from './accountIds';
 
 /*
  * Local storage of JSON values. Nothing here fails towards the caller: a store that cannot be
@@ -126,6 +126,9 @@ export function merchantSuffix(): string | null {
   return `${merchantId}${MERCHANT_KEY_SEPARATOR}${getStoreId()}`;
 }
 
+/** Calls listener whenever the per-merchant suffix changes; the returned function stops it. */
+export const watchMerchantSuffix: (listener: () => void) => () => void = watchAccountIds;
+
 /**
  * The key text of a per-merchant value, or null without a merchant id. Every per-merchant key
  * is built here.
@@ -156,7 +159,36 @@ function removeFor(key: string | null): Promise<void> {
   return key === null ? done : asyncStorageRemove(key);
 }
 
-async function getFor<T>(key: string | null, without: T): Promise<T | null | undefined> {
+/**
+ * What a per-merchant read waits for while no merchant id is known: the user record of a
+ * sign-in that is still on its way (a page loaded again, or opened by its address, draws before
+ * the record names its merchant and store). Installed at start; without it such a read finds no
+ * key at once.
+ */
+let userRecordWait: (() => Promise<unknown>) | null = null;
+
+/** Installs what per-merchant reads wait for (null takes it away). */
+export function setUserRecordWait(wait: (() => Promise<unknown>) | null): void {
+  userRecordWait = wait;
+}
+
+/**
+ * The key of a per-merchant read: built at once when a merchant id is known, else once the user
+ * record has been waited for (null when it names no merchant either). Never rejects.
+ */
+async function readKey(build: () => string | null): Promise<string | null> {
+  const key = build();
+  if (key !== null || !userRecordWait) return key;
+  try {
+    await userRecordWait();
+  } catch {
+    // no record: no key
+  }
+  return build();
+}
+
+async function getFor<T>(build: () => string | null, without: T): Promise<T | null | undefined> {
+  const key = await readKey(build);
   return key === null ? without : asyncStorageGet<T>(key);
 }
 
@@ -167,8 +199,8 @@ async function getFor<T>(key: string | null, without: T): Promise<T | null | und
  * passwords; such a record is answered without them and stored again so.
  */
 export async function getDefaultDigitalAccount<T = Record<string, unknown>>() {
-  const key = merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT);
-  const stored = await getFor<T | undefined>(key, undefined);
+  const key = await readKey(() => merchantKey(STORAGE_KEYS.DEFAULTDIGITALACCOUNT));
+  const stored = key === null ? undefined : await asyncStorageGet<T>(key);
   if (key === null || !carriesPasswords(stored)) return stored;
   const kept = withoutPasswords(stored);
   void asyncStorageSave(key, kept);
@@ -202,7 +234,7 @@ export function removeDefaultDigitalAccount(): Promise<void> {
 // default digital seller (read by an older picker only)
 
 export function getDefaultDigitalSeller<T = Record<string, unknown>>() {
-  return getFor<T | undefined>(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLER), undefined);
+  return getFor<T | undefined>(() => merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLER), undefined);
 }
 
 export function setDefaultDigitalSeller(seller: unknown): Promise<void> {
@@ -216,7 +248,7 @@ function operatorKey(role: DigitalOperatorRole): string | null {
 }
 
 export function getDefaultDigitalOperator(role: DigitalOperatorRole) {
-  return getFor<string | undefined>(operatorKey(role), undefined);
+  return getFor<string | undefined>(() => operatorKey(role), undefined);
 }
 
 export function setDefaultDigitalOperator(role: DigitalOperatorRole, name: string): Promise<void> {
@@ -231,7 +263,7 @@ function historyKey(kind: string): string | null {
 
 /** The stored searches of a kind, newest first; an empty list when there are none. */
 export async function getHistorySearch(kind: string): Promise<string[]> {
-  const key = historyKey(kind);
+  const key = kind ? await readKey(() => historyKey(kind)) : null;
   if (key === null) return [];
   const list = await asyncStorageGet<string[]>(key);
   return Array.isArray(list) ? list : [];
@@ -261,7 +293,8 @@ export function setDefaultDigitalSellerYH(entry: { id: unknown }): Promise<void>
 }
 
 /** The stored id as a number: 0 when none is stored, undefined when it is not numeric. */
-async function storedSellerId(key: string | null): Promise<number | undefined> {
+async function storedSellerId(build: () => string | null): Promise<number | undefined> {
+  const key = await readKey(build);
   if (key === null) return undefined;
   const value = await asyncStorageGet(key);
   if (value === undefined) return undefined;
@@ -270,11 +303,11 @@ async function storedSellerId(key: string | null): Promise<number | undefined> {
 }
 
 export function getDefaultDigitalSellerDZ(): Promise<number | undefined> {
-  return storedSellerId(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERDZ));
+  return storedSellerId(() => merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERDZ));
 }
 
 export function getDefaultDigitalSellerYH(): Promise<number | undefined> {
-  return storedSellerId(merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERYH));
+  return storedSellerId(() => merchantKey(STORAGE_KEYS.DEFAULTDIGITALSELLERYH));
 }
 
 // once-a-day and switched-off flags (time stamps)
@@ -284,7 +317,7 @@ export function saveErrorInvoiceNotify(): Promise<void> {
 }
 
 export function getErrorInvoiceNotify() {
-  return getFor<string>(merchantKey(STORAGE_KEYS.ERROR_INVOICE_ALERT), '');
+  return getFor<string>(() => merchantKey(STORAGE_KEYS.ERROR_INVOICE_ALERT), '');
 }
 
 export function saveNewRegAlert(): Promise<void> {
@@ -304,7 +337,7 @@ export function saveUnnormalInvoiceAlert(): Promise<void> {
 }
 
 export function getUnnormalInvoiceAlert() {
-  return getFor<string>(merchantKey(STORAGE_KEYS.UNNORMAL_INVOCIE_ALERT), '');
+  return getFor<string>(() => merchantKey(STORAGE_KEYS.UNNORMAL_INVOCIE_ALERT), '');
 }
 
 export function removeUnnormalInvoiceAlert(): Promise<void> {
@@ -316,7 +349,7 @@ export function saveRequireContact(): Promise<void> {
 }
 
 export function getRequireContact() {
-  return getFor<string>(merchantKey(STORAGE_KEYS.REQUIRE_CONTACT), '');
+  return getFor<string>(() => merchantKey(STORAGE_KEYS.REQUIRE_CONTACT), '');
 }
 
 export function removeRequireContact(): Promise<void> {
@@ -329,7 +362,10 @@ export function removeRequireContact(): Promise<void> {
 export const storagePrefix = 'invoiceTypeSetting';
 
 export function getDefaultTdyw(prefix = '') {
-  return getFor<string | undefined>(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }), undefined);
+  return getFor<string | undefined>(
+    () => merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }),
+    undefined,
+  );
 }
 
 /** True once written. */
@@ -342,7 +378,10 @@ export function removeDefaultTdyw(prefix = ''): Promise<void> {
 }
 
 export function getDefaultFplx(prefix = '') {
-  return getFor<string | undefined>(merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }), undefined);
+  return getFor<string | undefined>(
+    () => merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }),
+    undefined,
+  );
 }
 
 /** True once written. */

@@ -1,7 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { clearHistorySearch, getHistorySearch } from '@/services/storage';
+import {
+  clearHistorySearch,
+  getHistorySearch,
+  merchantSuffix,
+  watchMerchantSuffix,
+} from '@/services/storage';
 
 import { IconDelete } from './icons';
 import { UIText } from './UIText';
@@ -12,24 +17,42 @@ export interface SearchHistoryProps {
   searchHistoryKey?: string;
 }
 
-/** The recent searches of one kind, newest first; read once when the panel is first shown. */
+/**
+ * The recent searches of one kind, newest first, of the merchant and store signed in: read when
+ * the panel is first shown, and again whenever the signed-in merchant or store changes under it
+ * (the user record arriving after the panel, on a page loaded again or opened by its address;
+ * another account signed in meanwhile), so that it offers neither nothing of this account's nor
+ * the searches of the one before.
+ */
 export function SearchHistory({ confirmSearch, searchHistoryKey }: SearchHistoryProps) {
-  const [terms, setTerms] = useState<string[]>([]);
+  const merchant = useSyncExternalStore(watchMerchantSuffix, merchantSuffix);
+  // The list read, with the merchant it was read for: another merchant's is not shown.
+  const [read, setRead] = useState<{ of: string | null; terms: string[] }>({
+    of: null,
+    terms: [],
+  });
+  const terms = read.of === merchant ? read.terms : [];
+  const setTerms = (list: string[]) => setRead({ of: merchant, terms: list });
 
   useEffect(() => {
     if (!searchHistoryKey) return;
     let live = true;
     getHistorySearch(searchHistoryKey)
       .then((list) => {
-        if (live) setTerms(list.filter((t): t is string => typeof t === 'string' && t !== ''));
+        if (live) {
+          setRead({
+            of: merchant,
+            terms: list.filter((t): t is string => typeof t === 'string' && t !== ''),
+          });
+        }
       })
       .catch(() => undefined);
     return () => {
       live = false;
     };
-    // The panel does not follow later changes of the stored list.
+    // The panel follows the signed-in merchant, not later writes of the stored list.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [merchant]);
 
   const clear = () => {
     if (searchHistoryKey) clearHistorySearch(searchHistoryKey).catch(() => undefined);

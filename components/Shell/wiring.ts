@@ -5,6 +5,8 @@
  *
  * - the account layer's part of the HTTP client's sign-out (the alias, the expired-sign-in
  *   dialog), which a start with an expired stored sign-in meets before any screen has used it;
+ * - the wait of the per-merchant reads of local storage for the user record that names their
+ *   merchant, which the first screen's reads may come before;
  * - the loader the shared utilities read the digital-tax accounts through;
  * - the bottom sheets, by id, before any screen can open one;
  * - the return of the special-business tables to their start values when the signed-in
@@ -23,7 +25,7 @@
  */
 import { wireSpecificBusinessReset } from '@/services/specificBusinessRows';
 import { wireDigitalAccountsLoader } from '@/model/invoiceMode';
-import { wireSignOutNotices } from '@/services/account';
+import { wireSignOutNotices, wireUserRecordWait } from '@/services/account';
 import { wirePrintersLetGoInBackground } from '@/services/print';
 import { wireUnansweredSends } from '@/services/unansweredSends';
 import { wireInteractionQueue } from '@/ui/interactionQueue';
@@ -34,6 +36,7 @@ import { registerAllSheets } from './sheets/registry';
 /** Wires everything above; calling it again does nothing more. */
 export function wireAppStart(): void {
   wireSignOutNotices();
+  wireUserRecordWait();
   wireDigitalAccountsLoader();
   registerAllSheets();
   wireInteractionQueue();

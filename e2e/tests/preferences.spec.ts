@@ -9,7 +9,7 @@ import {
 } from '../fake-api/control';
 import { FIXTURE_MERCHANT_IDS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL } from '../ports';
-import { afterFrames, expect, failedOrderToday, startSignedIn, test } from './fixtures';
+import { afterFrames, expect, failedOrderToday, nextAnswer, startSignedIn, test } from './fixtures';
 
 const LIMIT = '/v2/kvt/invoice/queryInvoiceLimit';
 const UPDATE_LIMIT = '/v2/kvt/invoice/updateInvoiceLimit';
@@ -314,6 +314,50 @@ test('"发票类型设置": "专票" with the agricultural purchase is refused; 
     [`invoiceTypeSettingdefault_fplx${mid}_`]: '"81"',
     [`invoiceTypeSettingdefault_tdyw${mid}_`]: '""',
   });
+});
+
+test('"发票类型设置" drawn before the user record shows the merchant\'s stored defaults, and saves them unchanged', async ({
+  page,
+}) => {
+  const mid = FIXTURE_MERCHANT_IDS.digital;
+  await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
+  await page.addInitScript(
+    (keys) => {
+      localStorage.setItem(keys.fplx, '"81"');
+      localStorage.setItem(keys.tdyw, '"01"');
+    },
+    {
+      fplx: `invoiceTypeSettingdefault_fplx${mid}_`,
+      tdyw: `invoiceTypeSettingdefault_tdyw${mid}_`,
+    },
+  );
+  // On a slow line the screen opened by its address is drawn before the user record that names
+  // the merchant whose defaults they are: the record is held until the screen is drawn.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v2/mc/payload', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/invoiceTypeSetting');
+  await expect(visible(page, 'type-setting-save')).toBeVisible();
+  const named = nextAnswer(page, '/v2/mc/payload');
+  release();
+  await named;
+  await expect(visible(page, 'type-setting-fplx-81')).toHaveAttribute('aria-checked', 'true');
+  await expect(visible(page, 'type-setting-tdyw-01')).toHaveAttribute('aria-checked', 'true');
+  await visible(page, 'type-setting-save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('invoiceTypeSetting'))
+      .sort()
+      .map((key) => [key, localStorage.getItem(key)]),
+  );
+  expect(stored).toEqual([
+    [`invoiceTypeSettingdefault_fplx${mid}_`, '"81"'],
+    [`invoiceTypeSettingdefault_tdyw${mid}_`, '"01"'],
+  ]);
 });
 
 test('"微信支付账单开票": a refused change goes back with the reason; one taken but unanswered shows the server\'s switch; a taken one stays', async ({

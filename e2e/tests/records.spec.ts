@@ -360,6 +360,29 @@ async function searchFor(page: Page, text: string) {
   await visible(page, 'common-list-search-button').click();
 }
 
+test('a search page loaded again offers its recent searches once the user record names the merchant', async ({
+  page,
+}) => {
+  await openSearch(page, 'hasIssuedList', 'digitalIssuedListSearch');
+  await searchFor(page, '浦江');
+  await expect(shown(page, '上海浦江物流有限公司')).toBeVisible();
+  // On a slow line the page comes up before the user record that names the merchant (and the
+  // store) whose searches they are: the record is held until the page is drawn.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v2/mc/payload', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(visible(page, 'common-list-search-button')).toBeVisible();
+  await expect(page.getByTestId('search-history')).toHaveCount(1);
+  const named = nextAnswer(page, '/v2/mc/payload');
+  release();
+  await named;
+  await expect(visible(page, 'search-history').getByText('浦江')).toBeVisible();
+});
+
 test('the search pages find by buyer name, tax id and number, and keep their own recent searches', async ({
   page,
 }) => {

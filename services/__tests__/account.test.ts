@@ -9,6 +9,7 @@ import {
   accountLogout,
   addLoginAccountRecords,
   currentMerchant,
+  awaitUserRecord,
   currentPayload,
   doLogout,
   getAccountEmailOrPhone,
@@ -37,7 +38,14 @@ import { deletePushAlias } from '@/services/push';
 import { clearLocalSearchParamsStorageTable, getLocalSearchParams } from '@/services/router';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
-import { clear, loggedIn, setPassBackParams, setPayload, setUserInfo } from '@/store/actions';
+import {
+  clear,
+  loggedIn,
+  loggedOut,
+  setPassBackParams,
+  setPayload,
+  setUserInfo,
+} from '@/store/actions';
 import type { UserPayload } from '@/store/types';
 
 jest.mock('@/services/push', () => ({
@@ -354,6 +362,24 @@ describe('readers of the signed-in user', () => {
     expect(await reading).toBe(loaded);
     expect(store.getState().user.payload).toBe(loaded);
   });
+
+  it.each([
+    ['signed in without a record', true, 'tok', null, ['/v2/mc/payload'], { mid: 9, att: 'm' }],
+    ['signed in with its record', true, 'tok', { mid: 1 }, [], { mid: 1 }],
+    ['counted as signed in without a token', true, null, null, [], null],
+    ['signed out', false, 'tok', null, [], null],
+  ])(
+    'awaitUserRecord %s: the record is fetched only when it is missing',
+    async (_, signedIn, token, held, asked, after) => {
+      await setToken(token);
+      const seen = answer(200, { code: 0, result: { mid: 9, att: 'm' } });
+      store.dispatch(setPayload(held));
+      if (!signedIn) store.dispatch(loggedOut());
+      await awaitUserRecord();
+      expect(seen).toEqual(asked);
+      expect(store.getState().user.payload).toEqual(after);
+    },
+  );
 
   it('currentMerchant stores a fetched record, and nothing when the fetch fails', async () => {
     answer(200, { code: -1 });

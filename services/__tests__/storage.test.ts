@@ -11,7 +11,9 @@ import {
   getDefaultDigitalAccount,
   getDefaultDigitalSellerDZ,
   getDefaultDigitalSellerYH,
+  getDefaultDigitalOperator,
   getDefaultFplx,
+  getDefaultTdyw,
   getErrorInvoiceNotify,
   getHistorySearch,
   getRequireContact,
@@ -29,6 +31,7 @@ import {
   setDefaultFplx,
   setDefaultTdyw,
   setHistorySearch,
+  setUserRecordWait,
 } from '@/services/storage';
 import { store } from '@/store';
 import { clear, setPayload } from '@/store/actions';
@@ -263,6 +266,87 @@ describe('per-merchant keys', () => {
       setDefaultTdyw('01'),
     ]);
     expect(await storedKeys()).toEqual(before);
+  });
+});
+
+// A screen drawn before the user record (a page loaded again, or opened by its address) reads
+// its account's values once the record has named the merchant and store, not none of them.
+describe('per-merchant reads made before the user record', () => {
+  afterEach(() => setUserRecordWait(null));
+
+  const readers: [string, string, unknown, () => Promise<unknown>][] = [
+    [
+      'default type',
+      'invoiceTypeSettingdefault_fplx88_7',
+      '81',
+      () => getDefaultFplx('invoiceTypeSetting'),
+    ],
+    ['default special business', 'default_tdyw88_7', '01', () => getDefaultTdyw()],
+    [
+      'recent searches',
+      'history_search88_7issuedList',
+      ['甲公司'],
+      () => getHistorySearch('issuedList'),
+    ],
+    [
+      'default seller address',
+      'storage_default_digital_seller_dz88_7',
+      '12',
+      getDefaultDigitalSellerDZ,
+    ],
+    [
+      'payee name',
+      'storage_default_digital_operator_skr88_7',
+      '张三',
+      () => getDefaultDigitalOperator('skr'),
+    ],
+    [
+      'default issuer',
+      'storage_default_digital_account88_7',
+      { dlzh: '139' },
+      () => getDefaultDigitalAccount(),
+    ],
+    ['no-contact flag', 'require_contact88_7', '2026-12-30T01:00:00.000Z', getRequireContact],
+  ];
+
+  it.each(readers)(
+    '%s: waits for the record and reads under its merchant',
+    async (_, key, value, read) => {
+      await AsyncStorage.setItem(key, JSON.stringify(value));
+      let answer = () => undefined as void;
+      const wait = jest.fn(() =>
+        new Promise<void>((resolve) => (answer = resolve)).then(() => signIn({ mid: 88, sid: 7 })),
+      );
+      setUserRecordWait(wait);
+      const reading = read();
+      await Promise.resolve();
+      expect(wait).toHaveBeenCalledTimes(1);
+      answer();
+      const expected = key.endsWith('_dz88_7') ? 12 : value;
+      expect(await reading).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['names no merchant', () => signIn({ sid: 7 })],
+    ['ends without one', () => undefined],
+    ['fails', () => Promise.reject(new Error('offline'))],
+  ])('a record that %s reads nothing', async (_, outcome) => {
+    await AsyncStorage.setItem('invoiceTypeSettingdefault_fplx88_7', '"81"');
+    setUserRecordWait(async () => outcome());
+    expect(await getDefaultFplx('invoiceTypeSetting')).toBeUndefined();
+    expect(await getHistorySearch('issuedList')).toEqual([]);
+  });
+
+  it('with a merchant known, nothing is waited for; writes never wait', async () => {
+    const wait = jest.fn(async () => undefined);
+    setUserRecordWait(wait);
+    await setDefaultFplx('81', 'invoiceTypeSetting');
+    expect(await storedKeys()).toEqual([]);
+    signIn({ mid: 88, sid: 7 });
+    await setDefaultFplx('82', 'invoiceTypeSetting');
+    expect(await getDefaultFplx('invoiceTypeSetting')).toBe('82');
+    expect(wait).not.toHaveBeenCalled();
   });
 });
 

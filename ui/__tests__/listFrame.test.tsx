@@ -469,6 +469,51 @@ describe('CommonList', () => {
       expect(screen.queryByText('甲公司')).toBeNull();
     });
 
+    // The panel stands while the account under it changes: its user record arriving after it
+    // (a page loaded again or opened by its address), or another account signed in meanwhile.
+    it.each([
+      ['the user record arrives after the panel', null, { mid: 88, sid: 7 }, ['甲公司'], []],
+      [
+        'another merchant signs in under it',
+        { mid: 88, sid: 7 },
+        { mid: 99, sid: 1 },
+        ['丙公司'],
+        ['甲公司'],
+      ],
+      [
+        'another store is switched to',
+        { mid: 88, sid: 7 },
+        { mid: 88, sid: 8 },
+        ['丁公司'],
+        ['甲公司'],
+      ],
+      ['the account signs out', { mid: 88, sid: 7 }, null, [], ['甲公司']],
+    ])(
+      '%s: it offers the searches of the account now signed in',
+      async (_, before, after, shown, hidden) => {
+        await setHistorySearch('issuedList', '甲公司');
+        for (const [payload, term] of [
+          [{ mid: 99, sid: 1 }, '丙公司'],
+          [{ mid: 88, sid: 8 }, '丁公司'],
+        ] as const) {
+          store.dispatch(setPayload(payload));
+          await setHistorySearch('issuedList', term);
+        }
+        store.dispatch(setPayload(before));
+        render(
+          <CommonList withoutHeader search onSearch={jest.fn()} searchHistoryKey="issuedList" />,
+        );
+        await act(async () => undefined);
+        act(() => {
+          store.dispatch(setPayload(after));
+        });
+        for (const term of shown) expect(await screen.findByText(term)).toBeTruthy();
+        await act(async () => undefined);
+        for (const term of hidden) expect(screen.queryByText(term)).toBeNull();
+        if (shown.length === 0) expect(screen.queryByText('历史搜索')).toBeNull();
+      },
+    );
+
     it('a chip searches with its term and moves it to the front', async () => {
       await setHistorySearch('issuedList', '甲公司');
       await setHistorySearch('issuedList', '乙公司');
