@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
+  holdsScroll,
   PULL_THRESHOLD,
   pullCounts,
   pullMove,
@@ -60,16 +61,17 @@ function PullRefresh({ refreshing, busy, onRefresh, style, children }: PullRefre
         enabled: !!refresh && !inField(target),
       });
     };
-    /** Whether the gesture is now a pull (the browser's own handling of it is then held back). */
+    /** Follows the move; whether the browser's own handling of it is to be held back. */
     const move = (x: number, y: number): boolean => {
       if (!gesture) return false;
       const was = gesture.phase;
       gesture = pullMove(gesture, x, y, atTop());
-      if (gesture.phase !== 'pulling') return false;
-      // A mouse pressed on a text starts to select it: a pull selects nothing.
-      if (was !== 'pulling') window.getSelection()?.removeAllRanges();
-      setOffset(gesture.offset);
-      return true;
+      if (gesture.phase === 'pulling') {
+        // A mouse pressed on a text starts to select it: a pull selects nothing.
+        if (was !== 'pulling') window.getSelection()?.removeAllRanges();
+        setOffset(gesture.offset);
+      }
+      return holdsScroll(gesture, x, y);
     };
     const finish = (released: boolean) => {
       const done = gesture;

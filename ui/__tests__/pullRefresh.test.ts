@@ -1,5 +1,6 @@
 import {
   DRAG_SLOP,
+  holdsScroll,
   PULL_MAX,
   PULL_THRESHOLD,
   pullCounts,
@@ -120,5 +121,29 @@ describe('which gestures are drags (their release is no tap on a row)', () => {
     ],
   ])('%s', (_name, points, start, dragged) => {
     expect(gesture(points, start).dragged).toBe(dragged);
+  });
+});
+
+describe("which finger moves are held back from the browser's own scrolling", () => {
+  it.each<[string, [number, number][], Partial<PullConditions>, boolean]>([
+    ['a first move down at the top', [[101, 104]], {}, true],
+    ['a pull', [[100, 300]], {}, true],
+    ['a first move sideways at the top', [[104, 102]], {}, false],
+    ['a first move up at the top', [[100, 96]], {}, false],
+    ['a move down of a list below its top', [[100, 104]], { atTop: false }, false],
+    ['a move down while a load runs', [[100, 104]], { busy: true }, false],
+    [
+      'a move down after a sideways drag',
+      [
+        [130, 100],
+        [130, 200],
+      ],
+      {},
+      false,
+    ],
+  ])('%s', (_name, points, start, held) => {
+    const g = gesture(points, start);
+    const [x, y] = points.at(-1)!;
+    expect(holdsScroll(g, x, y)).toBe(held);
   });
 });

@@ -85,6 +85,19 @@ export function pullMove(gesture: PullGesture, x: number, y: number, atTop: bool
   return { ...gesture, phase: 'pulling', dragged, offset: pullOffset(dy) };
 }
 
+/**
+ * Whether the browser's own handling of a finger's move is held back: during a pull, and while a
+ * press at the top has so far gone more down than sideways (the list has nothing above to
+ * scroll to: left alone, the browser would take the move for an overscroll of the page, and
+ * its later moves could no longer be held back). Sideways and upward moves stay the list's.
+ */
+export function holdsScroll(gesture: PullGesture, x: number, y: number): boolean {
+  if (gesture.phase === 'pulling') return true;
+  if (gesture.phase !== 'pending') return false;
+  const dy = y - gesture.startY;
+  return dy > 0 && dy > Math.abs(x - gesture.startX);
+}
+
 /** The pointer let go: the list is refreshed when the pull came far enough and nothing loads. */
 export function pullCounts(gesture: PullGesture, busy: boolean): boolean {
   return gesture.phase === 'pulling' && gesture.offset >= PULL_THRESHOLD && !busy;
