@@ -11,7 +11,6 @@ import {
 import {
   ActivityIndicator,
   FlatList,
-  RefreshControl,
   StyleSheet,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -28,6 +27,7 @@ import {
   showsEndLine,
 } from './logic/paging';
 import { KeptRows } from './logic/keptRows';
+import { listRefreshControl } from './listRefresh';
 import { emptyListPicture } from './pictures';
 import { ListCell, RowGoneContext } from './ListCell';
 import { renderListScroller } from './ListScroller';
@@ -226,7 +226,7 @@ export function CommonFlatList<T>({
         ItemSeparatorComponent={isRenderSeperator === false ? undefined : Separator}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
-        refreshControl={<RefreshControl refreshing={!!refreshing} onRefresh={refresh} />}
+        refreshControl={listRefreshControl({ refreshing: !!refreshing, busy, onRefresh: refresh })}
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { NavigationContext } from 'expo-router/build/react-navigation/native';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { getHistorySearch, setHistorySearch } from '@/services/storage';
 import { store } from '@/store';
@@ -122,6 +122,18 @@ describe('CommonFlatList', () => {
       expect(loadMore).toHaveBeenCalledTimes(3);
     },
   );
+
+  it("on a phone the pull-down is the list's own, shown while refreshing", () => {
+    const refresh = jest.fn();
+    const props = { list: rows(3), renderItem: renderRow, refresh, testID: 'rows' };
+    const view = render(<CommonFlatList<Row> {...props} />);
+    const control = () => view.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+    control().props.onRefresh();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    view.rerender(<CommonFlatList<Row> {...props} refreshing />);
+    expect(control().props.refreshing).toBe(true);
+  });
 
   it('a pull-down reload lets the list ask again at the same row count', () => {
     const loadMore = jest.fn();
