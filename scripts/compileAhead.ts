@@ -12,7 +12,9 @@ import { lineSources } from './bundle-map';
  * loaded just before it, that opens with V8's hint that all its functions are called on load:
  * the browser compiles them on a background thread while the script streams in, and the tap
  * runs them compiled. The start itself gets faster, as it runs much of that code too. Not the
- * whole entry: compiling all of it ahead costs the start more than it saves.
+ * whole entry: compiling all of it ahead costs the start more than it saves. The chunks loaded
+ * on demand (a screen's code, the code the screens share) carry the hint too: one is loaded when
+ * its screen is about to be drawn, or ahead of it at idle time, and then runs nearly whole.
  */
 export const COMPILED_AHEAD: readonly RegExp[] = [
   // presses, hovers and the touch responder; the list, its scroller and its cells
@@ -28,6 +30,11 @@ export const COMPILED_AHEAD: readonly RegExp[] = [
   /^node_modules\/rc-util\//,
   // the app's own kit, shell, services and store
   /^(ui|components\/Shell|services|store)\//,
+  // the invoice model and its arithmetic, React's own work
+  /^model\//,
+  /^node_modules\/decimal\.js\//,
+  /^node_modules\/react-dom\//,
+  /^node_modules\/react-native-keyboard-aware-scroll-view\//,
 ];
 
 /** The first line of a script that V8 compiles in full as it loads. */
@@ -75,7 +82,7 @@ const SCRIPTS = '_expo/static/js/web';
 /**
  * Moves the modules of `COMPILED_AHEAD` out of the export's entry script (which needs its
  * source map beside it) into a script of their own, with the hint, and puts its tag in front
- * of the entry's in the page. Gives the new script's address, or null when the export has no
+ * of the entry's in the page; gives every chunk loaded on demand the hint. Gives the new script's address, or null when the export has no
  * entry or nothing to move.
  */
 export function compileAhead(outDir: string): string | null {
@@ -96,6 +103,11 @@ export function compileAhead(outDir: string): string | null {
   const html = fs.readFileSync(page, 'utf8');
   const tag = `<script src="/${SCRIPTS}/${entry}" defer></script>`;
   if (!html.includes(tag)) throw new Error(`no tag of ${entry} in ${page}`);
+  for (const chunk of fs.readdirSync(dir)) {
+    if (!/^(?!entry-|ahead-|__expo-metro-runtime-).+\.js$/.test(chunk)) continue;
+    const chunkFile = path.join(dir, chunk);
+    fs.writeFileSync(chunkFile, `${COMPILE_HINT}\n${fs.readFileSync(chunkFile, 'utf8')}`);
+  }
   const address = `/${SCRIPTS}/${name}`;
   fs.writeFileSync(page, html.replace(tag, `<script src="${address}" defer></script>${tag}`));
   return address;

@@ -21,7 +21,11 @@ const ENTRY_LINES = [
 // Line 1 from the first source, lines 2 and 3 from the second, line 4 from the third.
 const ENTRY_MAP = {
   version: 3,
-  sources: ['/app/_layout.tsx', '/node_modules/expo-router/build/link/href.js', '/model/money.ts'],
+  sources: [
+    '/app/_layout.tsx',
+    '/node_modules/expo-router/build/link/href.js',
+    '/components/Records/RecordRow.tsx',
+  ],
   names: [],
   mappings: 'AAAA;ACAA;AAAA;ACAA',
 };
@@ -41,13 +45,18 @@ function anExport(): string {
 
 describe('the modules compiled ahead', () => {
   it('moves whole modules, over all their lines, and keeps the start and the comments in place', () => {
-    const sources = ['app/_layout.tsx', 'ui/UIToast.ts', 'ui/UIToast.ts', 'model/money.ts'];
+    const sources = [
+      'app/_layout.tsx',
+      'ui/UIToast.ts',
+      'ui/UIToast.ts',
+      'components/Records/RecordRow.tsx',
+    ];
     const { ahead, rest } = splitModules(ENTRY_LINES, (first) => sources[first], [/^ui\//]);
     expect(ahead).toEqual(ENTRY_LINES.slice(1, 3));
     expect(rest).toEqual([ENTRY_LINES[0], ...ENTRY_LINES.slice(3)]);
   });
 
-  it('an export: the moved modules in a script with the hint, loaded just before the entry', () => {
+  it('an export: the moved modules in a script with the hint, loaded just before the entry, and the chunks with the hint', () => {
     const out = anExport();
     const address = compileAhead(out);
     dropSourceMaps(out);
@@ -64,14 +73,18 @@ describe('the modules compiled ahead', () => {
     expect(order).toEqual(['__expo-metro-runtime-1.js', path.basename(address!), ENTRY]);
     // no map is left, nor a comment naming one
     expect(fs.readdirSync(path.join(out, SCRIPTS)).filter((n) => n.endsWith('.map'))).toEqual([]);
-    expect(read(CHUNK)).toBe('__d(function(){},9,[]);');
+    // a chunk loaded on demand is compiled whole as it arrives
+    expect(read(CHUNK)).toBe(`${COMPILE_HINT}\n__d(function(){},9,[]);`);
   });
 
   it('an export without an entry, or with nothing to move, is left as it is', () => {
     const out = anExport();
     fs.writeFileSync(
       path.join(out, SCRIPTS, `${ENTRY}.map`),
-      JSON.stringify({ ...ENTRY_MAP, sources: ['/app/a.tsx', '/model/b.ts', '/model/c.ts'] }),
+      JSON.stringify({
+        ...ENTRY_MAP,
+        sources: ['/app/a.tsx', '/components/A/b.tsx', '/components/A/c.tsx'],
+      }),
     );
     expect(compileAhead(out)).toBeNull();
     expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toBe(PAGE);
