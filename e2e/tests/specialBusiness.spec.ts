@@ -212,6 +212,7 @@ async function leaseIssuedOverPaymentForm(page: Page) {
   expect(await leasedPaymentIssues()).toBe(1);
 
   await page.getByTestId('issued-result-done').click();
+  await expect(visible(page, 'tdyw-switch')).not.toContainText('不动产经营租赁服务');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥320.00');
 }
 
