@@ -158,6 +158,12 @@ interface Road {
   alert: AlertAdapter['alert'];
   /** The invoice was issued: the form has done its work. */
   issued: boolean;
+  /**
+   * The sources with an invoice issued in the sign-in that the user chose, in this confirmation,
+   * to issue for once more: a later step of it (the buyer-not-found continuation) asks only of a
+   * source issued since.
+   */
+  accepted: readonly string[];
 }
 
 /** The key of an issue request: the same form gives the same key. */
@@ -273,30 +279,40 @@ function selfFailure(data: InvoiceModelState, isDigital?: boolean): string | nul
 // same source (the first one left meanwhile, or open beside it) sends nothing beside it.
 const issuesUnderWay = new Set<string>();
 
-/** The question before a confirmation that repeats an unanswered request: true sends. */
-const confirmReissue = (road: Road): Promise<boolean> =>
-  confirmSendAgain(
-    { title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM },
-    road.alert,
-  );
+/** The question before a confirmation that repeats an unanswered request. */
+const REISSUE_QUESTION = { title: REISSUE_TITLE, message: REISSUE_TEXT, confirm: REISSUE_CONFIRM };
 
 /**
  * True when the issue may be sent: nothing of its source is unanswered in the sign-in (from
- * whichever form), or the user chose to send it all the same, which forgets it; and its payment
- * or application has no invoice issued in the sign-in (by another form, the one over this form
- * for a special business), or the user chose to issue one more all the same.
+ * whichever form) and its payment or application has no invoice issued in the sign-in (by
+ * another form, the one over this form for a special business), or the user chose to issue all
+ * the same, which forgets what was unanswered. One question a step: the unanswered issue's (the
+ * form's own retry after an issue that got no answer) tells to look in the records first, which
+ * show any invoice issued for the source by then, and a source the user chose to issue for once
+ * more is not asked of again in the same confirmation (its buyer-not-found continuation).
  */
 async function mayIssue(road: Road): Promise<boolean> {
   if (road.keys.some((key) => issuesUnderWay.has(key))) {
     UIToast.info(ISSUE_RUNNING_TEXT, UNANSWERED_SECONDS);
     return false;
   }
-  if (isIssueUnanswered(road.keys, store.getState().unansweredIssues)) {
-    if (!(await confirmReissue(road))) return false;
-    store.dispatch(forgetUnansweredIssue(road.keys));
-  }
-  const question = issuedAgainQuestion(road.keys, store.getState().issuedSources);
-  return question === null || confirmSendAgain(question, road.alert);
+  const unanswered = isIssueUnanswered(road.keys, store.getState().unansweredIssues);
+  const unasked = road.keys.filter((key) => !road.accepted.includes(key));
+  const question = unanswered
+    ? REISSUE_QUESTION
+    : issuedAgainQuestion(unasked, store.getState().issuedSources);
+  if (question === null) return true;
+  if (!(await confirmSendAgain(question, road.alert))) return false;
+  if (unanswered) store.dispatch(forgetUnansweredIssue(road.keys));
+  accept(road);
+  return true;
+}
+
+/** The user chose to issue once more for the sources of the road issued by now. */
+function accept(road: Road): void {
+  const { issuedSources } = store.getState();
+  const issued = road.keys.filter((key) => issuedSources[key] === true);
+  road.accepted = [...new Set([...road.accepted, ...issued])];
 }
 
 /**
@@ -469,7 +485,14 @@ function createSubmit<V extends { dlzh: string; fplx: string }>(roads: Roads<V>)
   return async (args) => {
     if (busy) return;
     busy = true;
-    const road: Road = { closed: false, keys: [], form, alert: roads.alert, issued: false };
+    const road: Road = {
+      closed: false,
+      keys: [],
+      form,
+      alert: roads.alert,
+      issued: false,
+      accepted: [],
+    };
     const given = args ?? {};
     try {
       if (issued) {

@@ -179,14 +179,20 @@ test('digital "06": the switch opens a lease screen; two records through the for
   await expect(visible(page, 'goods-line-1')).toHaveCount(0);
 });
 
-test('digital "06" over a form for a payment: once the lease screen issued for it, the form below asks before it issues a second invoice', async ({
-  page,
-}) => {
-  const payment = 'PAY2026000000000101';
-  const issuesFor = async () =>
-    (await digitalIssues()).filter((body) => body.bizOrderNumber === payment).length;
+const LEASED_PAYMENT = 'PAY2026000000000101';
+const PAYMENT_ISSUED = '该笔收款已开票';
+
+/** The digital issue requests that reached the server for the leased payment. */
+const leasedPaymentIssues = async () =>
+  (await digitalIssues()).filter((body) => body.bizOrderNumber === LEASED_PAYMENT).length;
+
+/**
+ * The payment's form and, over it, the lease screen for the payment, which issues; "完成" leads
+ * back to the form below, still holding the payment's line and its buyer.
+ */
+async function leaseIssuedOverPaymentForm(page: Page) {
   await startSignedIn(page, FIXTURE_TOKENS.digitalMerchant);
-  await page.goto(`/paymentDetail?bizOrderNumber=${payment}`);
+  await page.goto(`/paymentDetail?bizOrderNumber=${LEASED_PAYMENT}`);
   await shown(page, '未开票,点击开票').click();
   await shown(page, '填开开票').click();
   await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
@@ -203,19 +209,50 @@ test('digital "06" over a form for a payment: once the lease screen issued for i
   await visible(page, 'quick-confirm-issue').click();
   await visible(page, 'quick-issue-confirm').click();
   await expect(page.getByText('开票请求已提交')).toBeVisible();
-  expect(await issuesFor()).toBe(1);
+  expect(await leasedPaymentIssues()).toBe(1);
 
-  // "完成" leads back to the form below, still holding the payment's line and its buyer
   await page.getByTestId('issued-result-done').click();
+  await expect(visible(page, 'tdyw-switch')).not.toContainText('不动产经营租赁服务');
   await expect(visible(page, 'quick-confirm-total')).toHaveText('¥320.00');
+}
+
+test('digital "06" over a form for a payment: once the lease screen issued for it, the form below asks before it issues a second invoice', async ({
+  page,
+}) => {
+  await leaseIssuedOverPaymentForm(page);
   await openSheet(page);
   await visible(page, 'quick-issue-confirm').click();
-  await expect(page.getByText('该笔收款已开票', { exact: true })).toHaveCount(1);
+  await expect(page.getByText(PAYMENT_ISSUED, { exact: true })).toHaveCount(1);
   await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
-  await expect(page.getByText('该笔收款已开票', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(PAYMENT_ISSUED, { exact: true })).toHaveCount(0);
   await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
   await afterFrames(page);
-  expect(await issuesFor()).toBe(1);
+  expect(await leasedPaymentIssues()).toBe(1);
+});
+
+test('digital "06" over a form for a payment: the second invoice of the form below lost on its way back, its retry asks once, of that issue', async ({
+  page,
+}) => {
+  await leaseIssuedOverPaymentForm(page);
+  await openSheet(page);
+  await failNext(E2E_API_URL, DIGITAL_ISSUE, 'lose');
+  const answered = nextAnswer(page, DIGITAL_ISSUE);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText(PAYMENT_ISSUED, { exact: true })).toHaveCount(1);
+  await page.getByText('仍要开具', { exact: true }).click();
+  await answered;
+  await expect(page.getByText(UNANSWERED).locator('visible=true')).toBeVisible();
+  expect(await leasedPaymentIssues()).toBe(2);
+
+  await clearFailures(E2E_API_URL);
+  await openSheet(page);
+  await visible(page, 'quick-issue-confirm').click();
+  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(1);
+  await page.getByText('仍要开具', { exact: true }).click();
+  await expect(page.getByText('开票请求已提交')).toBeVisible();
+  // the issue went out on the one answer: no question of the invoice issued above came first
+  await expect(page.getByText(PAYMENT_ISSUED, { exact: true })).toHaveCount(0);
+  expect(await leasedPaymentIssues()).toBe(3);
 });
 
 test('digital "06": a region tree that did not load keeps the saved address and is read again at a tap', async ({

@@ -604,4 +604,69 @@ describe('a form left below another that issued for its source asks before it is
     await confirm(next, argsOf('quick digital'));
     expect([alerts.shown.length, issues('quick digital')]).toEqual([0, 2]);
   });
+
+  /** A form below and one above it for the same payment; `issueAbove` issues from the above. */
+  async function belowAndAbove(road: Road, payment: string) {
+    await signInFor(road);
+    store.dispatch(setBizOrderNumber(payment));
+    const below = openForm(road);
+    const above = openForm(road, { buyer: OTHER_BUYER });
+    const issueAbove = async () => {
+      await confirm(above, argsOf(road, 2));
+      above.unmount();
+    };
+    return { below, issueAbove };
+  }
+
+  // One question a step: its "仍要开具" is the answer for that step, whatever it was asked of
+  it.each(['quick digital', 'quick legacy', 'self digital', 'self legacy'] as const)(
+    "%s: the form's own retry after an issue that got no answer asks once, of that issue",
+    async (road) => {
+      const { below, issueAbove } = await belowAndAbove(road, 'PAY20260102006');
+      await issueAbove();
+      await failNext(api.url, issuePath(road), 'drop');
+      await confirm(below, argsOf(road), REISSUE_CONFIRM, PAYMENT_ISSUED);
+      expect(ends.toasts()).toEqual([UNANSWERED_TEXT]);
+      await confirm(below, argsOf(road), REISSUE_CONFIRM);
+      expect(alerts.shown.map((alert) => alert.title)).toEqual([PAYMENT_ISSUED, REISSUE_TITLE]);
+      expect([issues(road), loading()]).toEqual([3, false]);
+    },
+  );
+
+  it.each([
+    { when: 'before the confirmation', first: 'above' },
+    { when: 'while the buyer-not-found question stood', first: 'below' },
+  ] as const)(
+    'the buyer-not-found continuation of the form below: an invoice issued above $when is asked of once',
+    async ({ first }) => {
+      const modal = jest.spyOn(Modal, 'alert').mockImplementation(() => 0);
+      const { below, issueAbove } = await belowAndAbove('quick digital', 'PAY20260102007');
+      if (first === 'above') await issueAbove();
+      await replyNext(api.url, PATHS.digital, { code: '070006', fpqqlsh: 'N1' });
+      let belowDone = () => false;
+      await act(async () => {
+        belowDone = inFlight(below.ctx().submit(argsOf('quick digital')));
+        if (first === 'above') {
+          await waitFor(() => expect(alerts.open()?.title).toBe(PAYMENT_ISSUED));
+          alerts.press(REISSUE_CONFIRM);
+        }
+        await waitFor(() => expect(modal).toHaveBeenCalledTimes(1));
+      });
+      if (first === 'below') await issueAbove();
+
+      await act(async () => {
+        const actions = modal.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+        actions.find((action) => action.text === '继续开具')?.onPress?.();
+        if (first === 'below') {
+          await waitFor(() => expect(alerts.open()?.title).toBe(PAYMENT_ISSUED));
+          alerts.press(REISSUE_CONFIRM);
+        }
+        await waitFor(() => expect(belowDone()).toBe(true));
+      });
+      expect(alerts.shown.map((alert) => alert.title)).toEqual([PAYMENT_ISSUED]);
+      expect([issues('quick digital'), loading()]).toEqual([3, false]);
+      // both reached their result
+      expect(ends.replaced()).toHaveLength(2);
+    },
+  );
 });
