@@ -99,12 +99,17 @@ function halfWidth(text: string): string {
 }
 
 /**
- * Marks that take no room and show nothing: the soft hyphen, zero-width spaces and joiners, the
- * word joiner, the byte-order mark, and the direction marks and isolates that a text copied
- * from a chat, a web page or a phone's number field carries around or inside a figure
+ * Marks that take no room, show nothing and move nothing: zero-width spaces and joiners, the
+ * word joiner and the invisible operators, the byte-order mark, and the left-to-right marks,
+ * embeddings, overrides and isolates (with the pops that close them) that a text copied from a
+ * chat, a web page or a phone's number field carries around or inside a figure
  * ("\u202d100.50\u202c"). The figure is what the eye reads without them.
+ *
+ * Not among them, and so refused with the figure: the right-to-left mark, embedding, override and
+ * isolate, which change the order in which the digits are drawn ("\u202e05.21" shows as 12.50,
+ * "12\u200f.50" as 1250.), and the soft hyphen, a hyphen that some texts draw as a minus sign.
  */
-const INVISIBLE = /[\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
+const INVISIBLE = /[\u200b-\u200e\u202a\u202c\u202d\u2060-\u2064\u2066\u2068\u2069\ufeff]/g;
 
 /**
  * A figure as a phone gives it, written in ASCII: full-width digits and points (an IME in

@@ -219,11 +219,15 @@ test('refund: bad amounts and part of a cent go unsent, a refusal fails, a 500 i
   for (const [typed, text] of [
     ['1.2.3', '退款金额格式错误'],
     ['1.005', '退款金额最多两位小数'],
+    // pasted with a right-to-left override: the field shows 12.50, the text reads 5.21
+    ['\u202e05.21\u202c', '退款金额格式错误'],
   ]) {
     await amount.fill(typed);
     await page.getByTestId('custom-modal-confirm').click();
     await expect(page.getByText(text)).toBeVisible();
     await expect(amount).toHaveValue(typed);
+    // each try is met by a toast of its own
+    await expect(page.getByText(text)).toHaveCount(0);
   }
   expect(await bodies(REFUND)).toHaveLength(0);
 

@@ -496,6 +496,8 @@ test('the line editor takes amounts to the cent only; the lines sent add up to t
       ['1.005', '含税金额最多两位小数'],
       ['1e21', '含税金额格式错误'],
       ['1,234', '含税金额中的逗号无法确认，请去掉逗号'],
+      // pasted with a right-to-left override: the field shows 12.50, the text reads 5.21
+      ['\u202e05.21\u202c', '含税金额格式错误'],
     ]) {
       await visible(page, 'goods-calc-je').fill(typed);
       await visible(page, 'goods-calc-confirm').click();
@@ -702,6 +704,8 @@ test('the line editor takes figures typed key by key and pasted, in any order; t
   await visible(page, 'goods-calc-je').click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.insertText('\u202d1234.50\u202c');
+  // the field holds the marks as pasted: the figure is read past them
+  await expect(visible(page, 'goods-calc-je')).toHaveValue('\u202d1234.50\u202c');
   await visible(page, 'goods-calc-calcSpsl').click();
   await confirm();
   expect(await rows()).toEqual(['40', '30.8625', '1234.50', '101.93', '9%']);

@@ -76,8 +76,9 @@ describe('a figure as a phone gives it', () => {
     ['\u202d100.50\u202c', { text: '100.50' }],
     ['\u2066１\u200d２\u2069', { text: '12' }],
     ['1\u200b000', { text: '1000' }],
-    ['1\u00ad234\ufeff.5', { text: '1234.5' }],
-    ['\u200e1,234.50\u200f', { text: '1234.50' }],
+    ['1234\ufeff.5', { text: '1234.5' }],
+    ['\u200e1,234.50\u200e', { text: '1234.50' }],
+    ['\u2068\u202a12.5\u202c\u2069', { text: '12.5' }],
     ['1\u2060,234', { fault: 'comma' }],
     ['１２３．５', { text: '123.5' }],
     ['12。5', { text: '12.5' }],
@@ -103,6 +104,15 @@ describe('a figure as a phone gives it', () => {
     ['10²', { text: '10²' }],
     ['①', { text: '①' }],
     ['－５', { text: '-5' }],
+    // marks that draw the digits in another order than they are read: what the eye reads is
+    // not the figure, so they stay in, and the figure is refused
+    ['\u202e05.21\u202c', { text: '\u202e05.21' }], // shows as 12.50
+    ['12\u200f.50', { text: '12\u200f.50' }], // shows as 1250.
+    ['\u202b50.\u202c12', { text: '\u202b50.12' }], // shows as 12.50
+    ['\u206712.50\u2069', { text: '\u206712.50' }],
+    // a soft hyphen, which some texts draw as a minus sign: no sign is guessed
+    ['\u00ad50', { text: '\u00ad50' }],
+    ['1\u00ad234', { text: '1\u00ad234' }],
   ])('%p reads as %p', (typed, figure) => {
     expect(typedFigure(typed)).toEqual(figure);
   });

@@ -196,6 +196,9 @@ describe('validation', () => {
     ['20 full-width digits with blanks', { dj: ` ${'１'.repeat(20)} ` }, null],
     ['a full-width comma', { dj: '1，2' }, '商品单价格式不正确'],
     ['thousands commas', { dj: '1,234.5' }, '商品单价格式不正确'],
+    ['the direction marks of a copied text', { dj: '\u202d12.5\u202c' }, null],
+    // the field draws it as 12.50; it reads as 5.21
+    ['a right-to-left override', { dj: '\u202e05.21\u202c' }, '商品单价格式不正确'],
   ])('%s', (_case, patch, msg) => {
     expect(legacy(patch)).toBe(msg);
     expect(digital(patch)).toBe(msg);

@@ -103,6 +103,13 @@ describe('limits', () => {
     ['"-0" is no negative but the "0" refused', on('-0', '900'), '开票限额不能为0'],
     ['full-width "０" refused', on('０', '900'), '开票限额不能为0'],
     ['a full-width negative', off('100', '－５'), '开票限额金额不能为负数'],
+    // a soft hyphen shows nothing in the field, yet some texts draw it as a minus sign
+    ['a soft hyphen before the figure', on('100', '\u00ad5'), '开票限额金额有误'],
+    [
+      'the direction marks of a copied text',
+      on('\u202d300\u202c', '\u2066900\u2069'),
+      { allInvoiceLimit: '300', quarterLimit: '900' },
+    ],
     ['a thousands comma', on('1,000', '900'), '开票限额金额中的逗号无法确认，请去掉逗号'],
     ['a decimal comma', on('300', '12,5'), '开票限额金额中的逗号无法确认，请去掉逗号'],
     ['a full-width comma, off', off('1，000', '900'), '开票限额金额中的逗号无法确认，请去掉逗号'],

@@ -317,6 +317,9 @@ describe('the goods-line calculator', () => {
     ['dj', { dj: '1,234', spsl: '1' }, CALC_TEXTS.priceComma],
     ['spsl', { dj: '5', spsl: '2,500' }, CALC_TEXTS.quantityComma],
     ['dj', { dj: '9999999999999', spsl: '10' }, CALC_TEXTS.amountTooLarge],
+    // drawn in another order than they read: both show as 12.50, read as 5.21 and 50.12
+    ['je', { je: '\u202e05.21\u202c' }, CALC_TEXTS.amountFormat],
+    ['dj', { dj: '\u202b50.\u202c12', spsl: '1' }, CALC_TEXTS.priceFormat],
   ] as const)('kind %s, %j: refused with its text', (kind, typed, text) => {
     expect(
       confirmCalc(line({}), kind, { dj: '50', spsl: '2', je: '100', ...typed }, 'calcDj'),
@@ -532,6 +535,10 @@ describe('the goods-line calculator', () => {
     ['-1.005', { error: CALC_TEXTS.amountTooPrecise }],
     ['-8.000', { je: '-8.00', se: '-0.92' }],
     ['--8', { error: CALC_TEXTS.amountFormat }],
+    // a soft hyphen, drawn by some texts as a minus sign, is neither dropped nor taken for one
+    ['\u00ad8', { error: CALC_TEXTS.amountFormat }],
+    // drawn as -8.50, read as -5.8
+    ['-\u202e05.8\u202c', { error: CALC_TEXTS.amountFormat }],
   ])('on a discount line, the amount %p gives %j', (typed, outcome) => {
     const result = confirmCalc(discount, 'je', { dj: '', spsl: '', je: typed }, 'calcDj');
     expect(result.error === undefined ? result.line : result).toMatchObject(outcome);

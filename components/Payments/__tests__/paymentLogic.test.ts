@@ -317,6 +317,10 @@ describe('refund', () => {
     ['thousands commas', '1,234.50', '退款金额格式错误', undefined],
     ['a full-width comma', '12，5', '退款金额格式错误', undefined],
     ['full-width, part of a cent', '１．００５', REFUND_TEXTS.tooPrecise, undefined],
+    ['the direction marks of a copied text', '\u202d12.50\u202c', null, '12.50'],
+    // the field draws these otherwise than they read: 12.50 for 5.21, 1250. for 12.50
+    ['a right-to-left override', '\u202e05.21\u202c', '退款金额格式错误', undefined],
+    ['a right-to-left mark inside', '12\u200f.50', '退款金额格式错误', undefined],
   ])('an amount typed with %s (%j): %s, sent as %s', (_case, amount, error, sent) => {
     expect(refundEntryError({ amount, password: '', needsPassword: false, record: paid })).toBe(
       error,
