@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createFakeStoredChanges } from '@/platform/storedChanges/fake';
 
 import {
+  ANSWERS_KEPT,
   createUnansweredSends,
   OTHER_OWNERS_KEPT,
   readStoredSends,
@@ -736,7 +737,60 @@ describe('two tabs over the one stored record', () => {
     await a.sends.settled();
     await b.told();
     expect(b.store.getState().redApplications).toEqual({ [INVOICE]: 'filed' });
-    expect(await stored()).toBeNull();
+    // the record names the answer for the tabs told later, and guards nothing
+    expect(await stored()).toEqual({
+      signIn: { account: 'u1', merchant: 'm1' },
+      refunds: [],
+      issues: [],
+      answered: { redApplications: [INVOICE] },
+    });
+    a.stop();
+    b.stop();
+    expect((await run()).store.getState().redApplications).toEqual({});
+  });
+
+  /*
+   * The record written by a side that never read tab A's guard: it is not A's answer, so A
+   * writes its guard back, and keeps asking first itself.
+   */
+  it.each<[string, (a: Tab, b: Tab) => Promise<void>]>([
+    [
+      'tab B writing at the same moment, over the record it read before',
+      async (a, b) => {
+        a.store.dispatch(noteUnansweredRefund(PAY));
+        b.store.dispatch(noteUnansweredRefund(OTHER));
+        await Promise.all([a.sends.settled(), b.sends.settled()]);
+      },
+    ],
+    [
+      'a tab of an older build writing its own view over it',
+      async (a) => {
+        a.store.dispatch(noteUnansweredRefund(PAY));
+        await a.sends.settled();
+        const own = { signIn: { account: 'u1', merchant: 'm1' }, refunds: [OTHER], issues: [] };
+        await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify(own));
+      },
+    ],
+    [
+      'the storage of the site cleared',
+      async (a) => {
+        a.store.dispatch(noteUnansweredRefund(PAY));
+        await a.sends.settled();
+        await AsyncStorage.clear();
+      },
+    ],
+  ])('a guard gone from the record by %s is written back', async (_how, lose) => {
+    const a = await tab();
+    const b = await tab();
+    await lose(a, b);
+    await a.told();
+    await b.told();
+    expect(refunds(a)).toContain(PAY);
+    expect(refunds(b)).toContain(PAY);
+    expect((await stored()).refunds).toContain(PAY);
+    a.stop();
+    b.stop();
+    expect(refunds((await run()) as unknown as Tab)).toContain(PAY);
   });
 
   it('a request under way in one tab stays guarded when the other clears its payment', async () => {
@@ -779,5 +833,35 @@ describe('two tabs over the one stored record', () => {
     a.stop();
     b.stop();
     expect(refunds((await run()) as unknown as Tab)).toEqual([PAY]);
+  });
+
+  it('the answers named are the latest, and a record of answers only gives way before guards', async () => {
+    const serial = (i: number) => `PAY20260000000${String(i).padStart(5, '0')}`;
+    const owner = (i: number) => ({ account: `u${i}`, merchant: 'm1' });
+    // the oldest owner kept names answers only; the others each guard a refund
+    const others = [
+      { signIn: owner(99), refunds: [], issues: [], answered: { refunds: [serial(99)] } },
+      ...Array.from({ length: OTHER_OWNERS_KEPT }, (_, i) => ({
+        signIn: owner(i + 100),
+        refunds: [serial(i + 100)],
+        issues: [],
+      })),
+    ];
+    await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify({ others }));
+    const a = await tab();
+    for (let i = 0; i <= ANSWERS_KEPT; i += 1) {
+      a.store.dispatch(noteUnansweredRefund(serial(i)));
+      await a.sends.settled();
+      a.store.dispatch(forgetUnansweredRefund(serial(i)));
+      await a.sends.settled();
+    }
+    const value = await stored();
+    expect(value).toMatchObject({ signIn: owner(1), refunds: [], issues: [] });
+    expect(value.answered.refunds).toEqual(
+      Array.from({ length: ANSWERS_KEPT }, (_, i) => serial(i + 1)),
+    );
+    expect(
+      value.others.map((other: { signIn: { account: string } }) => other.signIn.account),
+    ).toEqual(Array.from({ length: OTHER_OWNERS_KEPT }, (_, i) => `u${i + 100}`));
   });
 });
