@@ -208,6 +208,8 @@ interface Hold {
   kind: SendKind;
   keys: readonly string[];
   signIn: SignIn | null;
+  /** The owner of the sign-in it went out in, once that sign-in has ended with its owner known. */
+  owner?: string;
 }
 
 const ownerOf = (signIn: SignIn) => JSON.stringify([signIn.account, signIn.merchant]);
@@ -290,23 +292,24 @@ function givingWay(owners: ReadonlyMap<string, OwnRecord>, except: string | null
 
 /**
  * The owners' records as this side leaves them in the stored ones (each list as `mergedList`
- * has it); the requests under way on this side (`held`, of the owner signed in here) are in,
- * whatever another side dropped. With `shared`, what the owner signed in here dropped since
- * `base` is named answered beside what the stored record names so (only that owner's answers
- * come here: another owner's record changes here only as stored).
+ * has it); the requests under way on this side (`held`, by owner: of the one signed in here
+ * (`signedIn`), and of sign-ins here that have ended since they went out) are in, whatever
+ * another side dropped. With `shared`, what the owner signed in here dropped since `base` is
+ * named answered beside what the stored record names so (only that owner's answers come here:
+ * another owner's record changes here only as stored).
  */
 function mergedOwners(
   stored: Owners,
   base: Owners,
   mine: Owners,
-  held: { owner: string; keys: HeldKeys } | null,
+  { signedIn, held }: { signedIn: string | null; held: ReadonlyMap<string, HeldKeys> },
   shared: boolean,
 ): Owners {
   const merged: Owners = new Map();
   // this side's order (the latest to sign out last), what another side keeps beside them after
-  const order = [...mine.keys()].filter((owner) => owner !== held?.owner);
+  const order = [...mine.keys()].filter((owner) => owner !== signedIn);
   for (const owner of stored.keys()) if (!mine.has(owner)) order.push(owner);
-  if (held && mine.has(held.owner)) order.push(held.owner);
+  if (signedIn !== null && mine.has(signedIn)) order.push(signedIn);
   for (const owner of order) {
     const [fromStored, fromBase, fromMine] = [stored.get(owner), base.get(owner), mine.get(owner)];
     const lists = {} as Record<(typeof SET_LISTS)[number], string[]>;
@@ -319,14 +322,12 @@ function mergedOwners(
         fromMine?.[name],
         new Set(answeredThere),
       );
-      if (held?.owner === owner) list.push(...held.keys[name].filter((key) => !list.includes(key)));
+      list.push(...(held.get(owner)?.[name] ?? []).filter((key) => !list.includes(key)));
       lists[name] = list.sort();
       // dropped here on its answer: only the owner signed in here learns answers here
       const now = new Set(fromMine?.[name] ?? []);
       const answeredHere =
-        shared && held?.owner === owner
-          ? (fromBase?.[name] ?? []).filter((key) => !now.has(key))
-          : [];
+        shared && signedIn === owner ? (fromBase?.[name] ?? []).filter((key) => !now.has(key)) : [];
       const listed = new Set(list);
       const names = [...answeredThere.filter((key) => !answeredHere.includes(key)), ...answeredHere]
         .filter((key) => !listed.has(key))
@@ -414,6 +415,28 @@ export function createUnansweredSends() {
     return keys;
   }
 
+  /**
+   * The keys of the requests under way by owner: this sign-in's under `owner` (signed in here),
+   * and those of sign-ins ended since under theirs.
+   */
+  function heldByOwner(state: AppState, owner: string | null): Map<string, HeldKeys> {
+    const byOwner = new Map<string, HeldKeys>();
+    if (owner !== null) byOwner.set(owner, heldKeys(state));
+    for (const hold of holds) {
+      if (hold.owner === undefined) continue;
+      const keys = byOwner.get(hold.owner) ?? { refunds: [], issues: [], redApplications: [] };
+      const list =
+        hold.kind === 'refund'
+          ? 'refunds'
+          : hold.kind === 'redApplication'
+            ? 'redApplications'
+            : 'issues';
+      const stored = hold.kind === 'issue' ? hold.keys.filter(storedIssueKey) : hold.keys;
+      byOwner.set(hold.owner, { ...keys, [list]: [...keys[list], ...stored] });
+    }
+    return byOwner;
+  }
+
   /** What the record of the sign-in `owner` should hold now; null with nothing to keep. */
   function snapshot(state: AppState, owner: SignIn): StoredUnansweredSends | null {
     const held = heldKeys(state);
@@ -479,8 +502,7 @@ export function createUnansweredSends() {
     if (!active || owner === null) return;
     const now = merged.get(owner);
     const had = active.record;
-    const state = target.getState();
-    const held = heldKeys(state);
+    const held = heldByOwner(target.getState(), owner).get(owner)!;
     const dropped = (name: (typeof SET_LISTS)[number]) =>
       (had?.[name] ?? []).filter(
         (key) => !(now?.[name] ?? []).includes(key) && !held[name].includes(key),
@@ -538,8 +560,8 @@ export function createUnansweredSends() {
         const storedTop = readOwnRecord(value);
         const storedTopOwner = storedTop ? ownerOf(storedTop.signIn) : null;
         const owner = active ? ownerOf(active.signIn) : null;
-        const held = owner === null ? null : { owner, keys: heldKeys(target.getState()) };
-        const merged = mergedOwners(stored, base, mine(), held, shared);
+        const held = heldByOwner(target.getState(), owner);
+        const merged = mergedOwners(stored, base, mine(), { signedIn: owner, held }, shared);
         // the owner on top is this side's, unless another side has put its own there since
         // and this side changes nothing: two sides signed in apart leave it to the last change
         const changed = contentOf(merged) !== contentOf(stored);
@@ -611,7 +633,12 @@ export function createUnansweredSends() {
     const state = target.getState();
     const held = heldSignInOf(state);
     if (active && !sameSignIn(active.signIn, held)) {
-      if (active.record) keep(ownerOf(active.signIn), active.record);
+      const owner = ownerOf(active.signIn);
+      // its requests still under way stay in its owner's record, whatever another side drops
+      for (const hold of holds) {
+        if (hold.owner === undefined && sameSignIn(hold.signIn, active.signIn)) hold.owner = owner;
+      }
+      if (active.record) keep(owner, active.record);
       ended = { run: active.signIn.run, payload: state.user.payload };
       active = null;
     }

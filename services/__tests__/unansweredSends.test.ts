@@ -810,6 +810,45 @@ describe('two tabs over the one stored record', () => {
     expect((await stored()).refunds).toEqual([PAY]);
   });
 
+  // tab A's refund goes out, and its sign-in ends before the answer: its outcome stays unknown
+  it.each<[string, (a: Tab) => void]>([
+    ['A signed out', () => undefined],
+    ['A signed in again as the same owner', (a) => signIn(a, ALICE)],
+  ])(
+    'a request under way when its sign-in ended stays guarded when another tab clears its payment, %s',
+    async (_then, after) => {
+      const aliceRefunds = async () => {
+        const value = await stored();
+        const owners = value === null ? [] : [value, ...(value.others ?? [])];
+        return owners.find((record) => record.signIn?.account === 'u1')?.refunds;
+      };
+      const a = await tab();
+      const b = await tab();
+      const release = a.sends.hold('refund', [PAY]);
+      await a.sends.settled();
+      a.store.dispatch(loggedOut());
+      after(a);
+      await a.sends.settled();
+      await b.told();
+      expect(refunds(b)).toEqual([PAY]);
+      // in B the user refunds once more ("仍要退款") and that refund is answered
+      b.store.dispatch(forgetUnansweredRefund(PAY));
+      await b.sends.settled();
+      await a.told();
+      expect(await aliceRefunds()).toEqual([PAY]);
+      // A's answer comes after its sign-in ended: still no outcome known for that refund
+      release();
+      await a.sends.settled();
+      await a.told();
+      await b.told();
+      expect(await aliceRefunds()).toEqual([PAY]);
+      expect(refunds(b)).toEqual([PAY]);
+      a.stop();
+      b.stop();
+      expect(refunds((await run()) as unknown as Tab)).toEqual([PAY]);
+    },
+  );
+
   it('two tabs of two owners keep both records and stop writing once each has the other', async () => {
     const a = await tab();
     const b = await tab(BOB);
