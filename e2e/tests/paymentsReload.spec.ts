@@ -157,6 +157,49 @@ test("a refund under way in one tab: the other tab's refund of that payment asks
   await refundAsksAgain(tabC);
 });
 
+/*
+ * A write by a side that never read the refund's guard (a tab of an older build, the key
+ * removed) is not that refund's answer: the tab whose refund is under way writes its guard back.
+ */
+for (const { name, lose } of [
+  {
+    name: 'a tab of an older build writes its own record over it',
+    lose: (signIn: unknown) => {
+      const own = { signIn, refunds: ['PAY2026000000000002'], issues: [] };
+      localStorage.setItem('unanswered_sends', JSON.stringify(own));
+    },
+  },
+  {
+    name: 'another tab removes the record',
+    lose: () => localStorage.removeItem('unanswered_sends'),
+  },
+]) {
+  test(`a refund under way keeps its guard when ${name}`, async ({ context, page }) => {
+    const stored = () => page.evaluate(() => localStorage.getItem('unanswered_sends'));
+    await openDetail(page);
+    await clearReceivedRequests(E2E_API_URL);
+    await failNext(E2E_API_URL, REFUND, 'hang');
+    await openRefund(page);
+    await page.getByTestId('refund-amount').fill('2');
+    await page.getByTestId('custom-modal-confirm').click();
+    await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
+    await expect.poll(stored).toContain(PAYMENT);
+    const { signIn } = JSON.parse((await stored())!) as { signIn: unknown };
+
+    // a page of the site that runs no app: what it writes reaches the app's tab as another's
+    const other = await context.newPage();
+    await other.route('**/blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
+    );
+    await other.goto('/blank');
+    await other.evaluate(lose, signIn);
+    await expect.poll(stored).toContain(PAYMENT);
+
+    await reloadDetail(page);
+    await refundAsksAgain(page);
+  });
+}
+
 for (const { route, option, form, open, confirm } of [
   {
     route: 'issued',

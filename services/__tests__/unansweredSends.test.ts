@@ -903,4 +903,41 @@ describe('two tabs over the one stored record', () => {
       value.others.map((other: { signIn: { account: string } }) => other.signIn.account),
     ).toEqual(Array.from({ length: OTHER_OWNERS_KEPT }, (_, i) => `u${i + 100}`));
   });
+
+  it('two tabs at the bound of owners, each keeping them in another order, stop writing', async () => {
+    const serial = (i: number) => `PAY20260000000${String(i).padStart(5, '0')}`;
+    const owner = (i: number) => ({ sub: `u${i}`, mid: 'm1' }) as unknown as UserPayload;
+    const others = Array.from({ length: OTHER_OWNERS_KEPT }, (_, i) => ({
+      signIn: { account: `u${i + 100}`, merchant: 'm1' },
+      refunds: [serial(i + 100)],
+      issues: [],
+    }));
+    await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify({ others }));
+    const a = await tab();
+    const b = await tab(BOB);
+    // in B the oldest owner signed in and out again: the latest there, still the oldest in A
+    signIn(b as unknown as Run, owner(100));
+    signIn(b as unknown as Run, BOB);
+    await b.sends.settled();
+    a.store.dispatch(noteUnansweredRefund(PAY));
+    b.store.dispatch(noteUnansweredRefund(OTHER));
+    await Promise.all([a.sends.settled(), b.sends.settled()]);
+    const writes = () => jest.spyOn(AsyncStorage, 'setItem').mock.calls.length;
+    for (let round = 0; round < 3; round += 1) {
+      await a.told();
+      await b.told();
+    }
+    const settled = writes();
+    for (let round = 0; round < 3; round += 1) {
+      await a.told();
+      await b.told();
+    }
+    expect(writes()).toBe(settled);
+    expect(refunds(a)).toEqual([PAY]);
+    expect(refunds(b)).toEqual([OTHER]);
+    const value = await stored();
+    const accounts = [value, ...(value.others ?? [])].map((record) => record.signIn.account);
+    expect(accounts).toEqual(expect.arrayContaining(['u1', 'u2']));
+    expect(accounts).toHaveLength(OTHER_OWNERS_KEPT + 1);
+  });
 });
