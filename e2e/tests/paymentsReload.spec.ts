@@ -159,7 +159,7 @@ test("a refund under way in one tab: the other tab's refund of that payment asks
 
 /*
  * A write by a side that never read the refund's guard (a tab of an older build, the key
- * removed) is not that refund's answer: the tab whose refund is under way writes its guard back.
+ * removed) is not that refund's answer: the tab that keeps the guard writes it back.
  */
 for (const { name, lose } of [
   {
@@ -174,16 +174,20 @@ for (const { name, lose } of [
     lose: () => localStorage.removeItem('unanswered_sends'),
   },
 ]) {
-  test(`a refund under way keeps its guard when ${name}`, async ({ context, page }) => {
+  test(`a refund without an answer keeps its guard when ${name}`, async ({ context, page }) => {
     const stored = () => page.evaluate(() => localStorage.getItem('unanswered_sends'));
+    const refunds = async () => {
+      const text = await stored();
+      return text === null ? [] : ((JSON.parse(text) as { refunds?: string[] }).refunds ?? []);
+    };
     await openDetail(page);
-    await clearReceivedRequests(E2E_API_URL);
-    await failNext(E2E_API_URL, REFUND, 'hang');
+    // the refund's request is dropped on the way: no answer, and none under way any more
+    await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
     await openRefund(page);
     await page.getByTestId('refund-amount').fill('2');
     await page.getByTestId('custom-modal-confirm').click();
-    await expect.poll(async () => (await bodies(REFUND)).length).toBe(1);
-    await expect.poll(stored).toContain(PAYMENT);
+    await expect(page.getByText(/^退款结果未知，/)).toBeVisible();
+    await expect.poll(refunds).toContain(PAYMENT);
     const { signIn } = JSON.parse((await stored())!) as { signIn: unknown };
 
     // a page of the site that runs no app: what it writes reaches the app's tab as another's
@@ -193,7 +197,7 @@ for (const { name, lose } of [
     );
     await other.goto('/blank');
     await other.evaluate(lose, signIn);
-    await expect.poll(stored).toContain(PAYMENT);
+    await expect.poll(refunds).toContain(PAYMENT);
 
     await reloadDetail(page);
     await refundAsksAgain(page);
