@@ -25,8 +25,12 @@
  * the record first and brings in only what this side changed since it last knew it (entries
  * added, entries dropped on their answer), leaving another side's entries as they stand; and a
  * side told that another changed the record (the storage event) takes in what that one kept,
- * so that its next send of the same payment or source asks first there too. The stored format
- * is the one above, which builds that knew no other side read as before.
+ * so that its next send of the same payment or source asks first there too. An entry gone from
+ * the stored record is taken as answered only when the side that dropped it says so (the
+ * record's `answered`): gone without that, it was never read by the side that wrote last (two
+ * writes at once, a storage cleared, a build that knew no other side), and the side that still
+ * holds it writes it back. The stored format is the one above, which builds that knew no other
+ * side read as before.
  */
 import type { Store } from '@reduxjs/toolkit';
 
@@ -65,6 +69,12 @@ export const WRITE_RETRY_MS = 2000;
 export const WRITE_RETRY_MAX_MS = 64_000;
 
 /**
+ * How many entries dropped on their answer an owner's record names, per list, the latest kept:
+ * a side told later than that of an answer keeps asking before that send, no more.
+ */
+export const ANSWERS_KEPT = 20;
+
+/**
  * How the key of one issuing form begins. Such a key names a form for as long as it is open;
  * no form of a later run has it, so it is kept for the run only and never stored.
  */
@@ -97,6 +107,20 @@ export interface StoredUnansweredSends {
    * them alone, with no record on top: a build that knows one owner reads none then.
    */
   others?: StoredUnansweredSends[];
+  /**
+   * Where the storage is shared (the browser's tabs), the entries of the lists above the owner
+   * dropped lately on their answer, the latest last (`ANSWERS_KEPT`); came later, as above. An
+   * entry gone from a list and named here was answered; gone and not named, another side wrote
+   * without having read it. A list that cannot be read names none.
+   */
+  answered?: Answered;
+}
+
+/** The entries dropped on their answer, by the list they were in. */
+export interface Answered {
+  refunds?: string[];
+  issues?: string[];
+  redApplications?: string[];
 }
 
 export type SendKind = 'refund' | 'issue' | 'redApplication';
@@ -134,7 +158,10 @@ export function readStoredSends(value: unknown): StoredUnansweredSends | null {
 
 function readOwnRecord(value: unknown): StoredUnansweredSends | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { signIn, refunds, issues, redApplications, reIssued } = value as Record<string, unknown>;
+  const { signIn, refunds, issues, redApplications, reIssued, answered } = value as Record<
+    string,
+    unknown
+  >;
   if (typeof signIn !== 'object' || signIn === null) return null;
   const { account, merchant } = signIn as Record<string, unknown>;
   const refundList = texts(refunds);
@@ -152,7 +179,19 @@ function readOwnRecord(value: unknown): StoredUnansweredSends | null {
   };
   if (redList.length > 0) record.redApplications = redList;
   if (reIssuedList.length > 0) record.reIssued = reIssuedList;
+  const answers = readAnswered(answered);
+  if (answers) record.answered = answers;
   return record;
+}
+
+function readAnswered(value: unknown): Answered | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const answered: Answered = {};
+  for (const name of SET_LISTS) {
+    const list = texts((value as Record<string, unknown>)[name]);
+    if (list && list.length > 0) answered[name] = list;
+  }
+  return Object.keys(answered).length > 0 ? answered : null;
 }
 
 type AppState = Pick<
@@ -169,15 +208,19 @@ interface Hold {
   kind: SendKind;
   keys: readonly string[];
   signIn: SignIn | null;
+  /** The owner of the sign-in it went out in, once that sign-in has ended with its owner known. */
+  owner?: string;
 }
 
 const ownerOf = (signIn: SignIn) => JSON.stringify([signIn.account, signIn.merchant]);
 
 /** One owner's record as it is kept beside the others (with no list of others of its own). */
-function ownRecord({ signIn, refunds, issues, redApplications, reIssued }: StoredUnansweredSends) {
+function ownRecord(stored: StoredUnansweredSends) {
+  const { signIn, refunds, issues, redApplications, reIssued, answered } = stored;
   const record: StoredUnansweredSends = { signIn, refunds, issues };
   if (redApplications) record.redApplications = redApplications;
   if (reIssued) record.reIssued = reIssued;
+  if (answered) record.answered = answered;
   return record;
 }
 
@@ -209,62 +252,107 @@ function ownersOf(records: readonly StoredUnansweredSends[]): Owners {
  * A list as this side leaves it in the stored one: what the side dropped since `base` (what it
  * last knew stored) goes, what it added since comes in, and everything else stored stays as it
  * is (another side's, added or dropped). A key stored once and then dropped is so told from one
- * never seen: the one is in `base`, the other not.
+ * never seen: the one is in `base`, the other not. With `answered` (what the stored record says
+ * was dropped on its answer), a key this side still holds that went from the stored list
+ * without being named there comes back: the side that wrote last never read it. Without it,
+ * whatever went is taken as dropped.
  */
 function mergedList(
   stored: readonly string[] = [],
   base: readonly string[] = [],
   mine: readonly string[] = [],
+  answered: ReadonlySet<string> | null = null,
 ): string[] {
   const before = new Set(base);
   const now = new Set(mine);
   const list = stored.filter((key) => now.has(key) || !before.has(key));
   const listed = new Set(list);
-  for (const key of mine) if (!before.has(key) && !listed.has(key)) list.push(key);
+  for (const key of mine) {
+    if (listed.has(key)) continue;
+    if (!before.has(key) || (answered !== null && !answered.has(key))) list.push(key);
+  }
   return list;
+}
+
+/** True when a record holds anything that guards a send, beyond the answers it names. */
+const guards = (record: OwnRecord) =>
+  [record.refunds, record.issues, record.redApplications ?? [], record.reIssued ?? []].some(
+    (list) => list.length > 0,
+  );
+
+/**
+ * The owners but `except` in the order they give way to the bound: those whose records name
+ * answers only first, then the others, each the oldest first.
+ */
+function givingWay(owners: ReadonlyMap<string, OwnRecord>, except: string | null): string[] {
+  const all = [...owners.keys()].filter((owner) => owner !== except);
+  const answersOnly = all.filter((owner) => !guards(owners.get(owner)!));
+  return [...answersOnly, ...all.filter((owner) => !answersOnly.includes(owner))];
 }
 
 /**
  * The owners' records as this side leaves them in the stored ones (each list as `mergedList`
- * has it); the requests under way on this side (`held`, of the owner signed in here) are in,
- * whatever another side dropped.
+ * has it); the requests under way on this side (`held`, by owner: of the one signed in here
+ * (`signedIn`), and of sign-ins here that have ended since they went out) are in, whatever
+ * another side dropped. With `shared`, what the owner signed in here dropped since `base` is
+ * named answered beside what the stored record names so (only that owner's answers come here:
+ * another owner's record changes here only as stored).
  */
 function mergedOwners(
   stored: Owners,
   base: Owners,
   mine: Owners,
-  held: { owner: string; keys: HeldKeys } | null,
+  { signedIn, held }: { signedIn: string | null; held: ReadonlyMap<string, HeldKeys> },
+  shared: boolean,
 ): Owners {
   const merged: Owners = new Map();
   // this side's order (the latest to sign out last), what another side keeps beside them after
-  const order = [...mine.keys()].filter((owner) => owner !== held?.owner);
+  const order = [...mine.keys()].filter((owner) => owner !== signedIn);
   for (const owner of stored.keys()) if (!mine.has(owner)) order.push(owner);
-  if (held && mine.has(held.owner)) order.push(held.owner);
+  if (signedIn !== null && mine.has(signedIn)) order.push(signedIn);
   for (const owner of order) {
     const [fromStored, fromBase, fromMine] = [stored.get(owner), base.get(owner), mine.get(owner)];
     const lists = {} as Record<(typeof SET_LISTS)[number], string[]>;
+    const answered: Answered = {};
     for (const name of SET_LISTS) {
-      const list = mergedList(fromStored?.[name], fromBase?.[name], fromMine?.[name]);
-      if (held?.owner === owner) list.push(...held.keys[name].filter((key) => !list.includes(key)));
+      const answeredThere = fromStored?.answered?.[name] ?? [];
+      const list = mergedList(
+        fromStored?.[name],
+        fromBase?.[name],
+        fromMine?.[name],
+        new Set(answeredThere),
+      );
+      list.push(...(held.get(owner)?.[name] ?? []).filter((key) => !list.includes(key)));
       lists[name] = list.sort();
+      // dropped here on its answer: only the owner signed in here learns answers here
+      const now = new Set(fromMine?.[name] ?? []);
+      const answeredHere =
+        shared && signedIn === owner ? (fromBase?.[name] ?? []).filter((key) => !now.has(key)) : [];
+      const listed = new Set(list);
+      const names = [...answeredThere.filter((key) => !answeredHere.includes(key)), ...answeredHere]
+        .filter((key) => !listed.has(key))
+        .slice(-ANSWERS_KEPT);
+      if (names.length > 0) answered[name] = names;
     }
     const reIssued = mergedList(fromStored?.reIssued, fromBase?.reIssued, fromMine?.reIssued);
     const record = recordOf((fromMine ?? fromStored ?? fromBase)!.signIn, {
       ...lists,
       reIssued: reIssued.slice(-REISSUED_INVOICES_KEPT),
+      answered,
     });
     if (record) merged.set(owner, record);
   }
   return merged;
 }
 
-/** A record of the lists; null when they are all empty. */
+/** A record of the lists; null when they are all empty and it names no answer. */
 function recordOf(
   signIn: SignIn,
-  { refunds, issues, redApplications, reIssued }: Required<Omit<OwnRecord, 'signIn'>>,
+  lists: Required<Omit<OwnRecord, 'signIn' | 'answered'>> & { answered?: Answered },
 ): OwnRecord | null {
+  const { refunds, issues, redApplications, reIssued, answered = {} } = lists;
   const empty = [refunds, issues, redApplications, reIssued].every((list) => list.length === 0);
-  if (empty) return null;
+  if (empty && Object.keys(answered).length === 0) return null;
   const record: OwnRecord = {
     signIn: { account: signIn.account, merchant: signIn.merchant },
     refunds,
@@ -273,6 +361,7 @@ function recordOf(
   // written only when there are any, so that a record of refunds and issues reads as before
   if (redApplications.length > 0) record.redApplications = redApplications;
   if (reIssued.length > 0) record.reIssued = reIssued;
+  if (Object.keys(answered).length > 0) record.answered = answered;
   return record;
 }
 
@@ -303,6 +392,8 @@ export function createUnansweredSends() {
   let retry: ReturnType<typeof setTimeout> | null = null;
   let retryWait = WRITE_RETRY_MS;
   let stopped = false;
+  // whether other sides write the record too (`StoredChangesAdapter.shared`)
+  let shared = false;
 
   /** The keys of this sign-in's requests under way; a sign-in that ended has none here. */
   function heldKeys(state: AppState): HeldKeys {
@@ -322,6 +413,28 @@ export function createUnansweredSends() {
       }
     }
     return keys;
+  }
+
+  /**
+   * The keys of the requests under way by owner: this sign-in's under `owner` (signed in here),
+   * and those of sign-ins ended since under theirs.
+   */
+  function heldByOwner(state: AppState, owner: string | null): Map<string, HeldKeys> {
+    const byOwner = new Map<string, HeldKeys>();
+    if (owner !== null) byOwner.set(owner, heldKeys(state));
+    for (const hold of holds) {
+      if (hold.owner === undefined) continue;
+      const keys = byOwner.get(hold.owner) ?? { refunds: [], issues: [], redApplications: [] };
+      const list =
+        hold.kind === 'refund'
+          ? 'refunds'
+          : hold.kind === 'redApplication'
+            ? 'redApplications'
+            : 'issues';
+      const stored = hold.kind === 'issue' ? hold.keys.filter(storedIssueKey) : hold.keys;
+      byOwner.set(hold.owner, { ...keys, [list]: [...keys[list], ...stored] });
+    }
+    return byOwner;
   }
 
   /** What the record of the sign-in `owner` should hold now; null with nothing to keep. */
@@ -353,7 +466,7 @@ export function createUnansweredSends() {
     if (!kept) return;
     kept.delete(owner);
     kept.set(owner, record);
-    for (const oldest of kept.keys()) {
+    for (const oldest of givingWay(kept, null)) {
       if (kept.size <= OTHER_OWNERS_KEPT) break;
       kept.delete(oldest);
     }
@@ -389,8 +502,7 @@ export function createUnansweredSends() {
     if (!active || owner === null) return;
     const now = merged.get(owner);
     const had = active.record;
-    const state = target.getState();
-    const held = heldKeys(state);
+    const held = heldByOwner(target.getState(), owner).get(owner)!;
     const dropped = (name: (typeof SET_LISTS)[number]) =>
       (had?.[name] ?? []).filter(
         (key) => !(now?.[name] ?? []).includes(key) && !held[name].includes(key),
@@ -448,8 +560,8 @@ export function createUnansweredSends() {
         const storedTop = readOwnRecord(value);
         const storedTopOwner = storedTop ? ownerOf(storedTop.signIn) : null;
         const owner = active ? ownerOf(active.signIn) : null;
-        const held = owner === null ? null : { owner, keys: heldKeys(target.getState()) };
-        const merged = mergedOwners(stored, base, mine(), held);
+        const held = heldByOwner(target.getState(), owner);
+        const merged = mergedOwners(stored, base, mine(), { signedIn: owner, held }, shared);
         // the owner on top is this side's, unless another side has put its own there since
         // and this side changes nothing: two sides signed in apart leave it to the last change
         const changed = contentOf(merged) !== contentOf(stored);
@@ -460,7 +572,7 @@ export function createUnansweredSends() {
               ? storedTopOwner
               : null;
         const onTop = top !== null && merged.has(top) ? top : null;
-        for (const other of [...merged.keys()].filter((key) => key !== onTop)) {
+        for (const other of givingWay(merged, onTop)) {
           if (merged.size - (onTop === null ? 0 : 1) <= OTHER_OWNERS_KEPT) break;
           merged.delete(other);
         }
@@ -521,7 +633,12 @@ export function createUnansweredSends() {
     const state = target.getState();
     const held = heldSignInOf(state);
     if (active && !sameSignIn(active.signIn, held)) {
-      if (active.record) keep(ownerOf(active.signIn), active.record);
+      const owner = ownerOf(active.signIn);
+      // its requests still under way stay in its owner's record, whatever another side drops
+      for (const hold of holds) {
+        if (hold.owner === undefined && sameSignIn(hold.signIn, active.signIn)) hold.owner = owner;
+      }
+      if (active.record) keep(owner, active.record);
       ended = { run: active.signIn.run, payload: state.user.payload };
       active = null;
     }
@@ -592,6 +709,7 @@ export function createUnansweredSends() {
       changes: StoredChangesAdapter = storedChanges,
     ): Promise<() => void> {
       target = store;
+      shared = changes.shared;
       const unsubscribe = store.subscribe(onChange);
       // what another tab writes is taken in: its guards guard the next send here too
       const unlisten = changes.listen(UNANSWERED_SENDS_KEY, persist);

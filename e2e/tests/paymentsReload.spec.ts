@@ -157,6 +157,53 @@ test("a refund under way in one tab: the other tab's refund of that payment asks
   await refundAsksAgain(tabC);
 });
 
+/*
+ * A write by a side that never read the refund's guard (a tab of an older build, the key
+ * removed) is not that refund's answer: the tab that keeps the guard writes it back.
+ */
+for (const { name, lose } of [
+  {
+    name: 'a tab of an older build writes its own record over it',
+    lose: (signIn: unknown) => {
+      const own = { signIn, refunds: ['PAY2026000000000002'], issues: [] };
+      localStorage.setItem('unanswered_sends', JSON.stringify(own));
+    },
+  },
+  {
+    name: 'another tab removes the record',
+    lose: () => localStorage.removeItem('unanswered_sends'),
+  },
+]) {
+  test(`a refund without an answer keeps its guard when ${name}`, async ({ context, page }) => {
+    const stored = () => page.evaluate(() => localStorage.getItem('unanswered_sends'));
+    const refunds = async () => {
+      const text = await stored();
+      return text === null ? [] : ((JSON.parse(text) as { refunds?: string[] }).refunds ?? []);
+    };
+    await openDetail(page);
+    // the refund's request is dropped on the way: no answer, and none under way any more
+    await page.route(`**${REFUND}`, (route) => route.abort('connectionreset'), { times: 1 });
+    await openRefund(page);
+    await page.getByTestId('refund-amount').fill('2');
+    await page.getByTestId('custom-modal-confirm').click();
+    await expect(page.getByText(/^退款结果未知，/)).toBeVisible();
+    await expect.poll(refunds).toContain(PAYMENT);
+    const { signIn } = JSON.parse((await stored())!) as { signIn: unknown };
+
+    // a page of the site that runs no app: what it writes reaches the app's tab as another's
+    const other = await context.newPage();
+    await other.route('**/blank', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
+    );
+    await other.goto('/blank');
+    await other.evaluate(lose, signIn);
+    await expect.poll(refunds).toContain(PAYMENT);
+
+    await reloadDetail(page);
+    await refundAsksAgain(page);
+  });
+}
+
 for (const { route, option, form, open, confirm } of [
   {
     route: 'issued',

@@ -5,6 +5,8 @@ import type { StoredChangesAdapter } from './types';
 export function createFakeStoredChanges() {
   const byKey = new Map<string, Listeners<void>>();
   const fake = {
+    // storage shared with the other instances, as the browser's tabs share it
+    shared: true,
     listen(key: string, listener: () => void): () => void {
       let listeners = byKey.get(key);
       if (!listeners) {

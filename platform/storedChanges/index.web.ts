@@ -15,6 +15,6 @@ function listen(key: string, listener: () => void): () => void {
   return () => window.removeEventListener('storage', onStorage);
 }
 
-export const storedChanges = { listen } satisfies StoredChangesAdapter;
+export const storedChanges = { shared: true, listen } satisfies StoredChangesAdapter;
 
 export type { StoredChangesAdapter };

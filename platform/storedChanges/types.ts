@@ -5,6 +5,11 @@
  */
 export interface StoredChangesAdapter {
   /**
+   * True where another instance may change the storage at any time (the browser's tabs): what
+   * one of them drops on its answer must be told apart there from what another never read.
+   */
+  readonly shared: boolean;
+  /**
    * Calls `listener` each time another instance changes `key` (or clears the whole storage);
    * what it returns removes the listener again.
    */

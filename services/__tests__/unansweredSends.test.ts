@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createFakeStoredChanges } from '@/platform/storedChanges/fake';
 
 import {
+  ANSWERS_KEPT,
   createUnansweredSends,
   OTHER_OWNERS_KEPT,
   readStoredSends,
@@ -736,7 +737,60 @@ describe('two tabs over the one stored record', () => {
     await a.sends.settled();
     await b.told();
     expect(b.store.getState().redApplications).toEqual({ [INVOICE]: 'filed' });
-    expect(await stored()).toBeNull();
+    // the record names the answer for the tabs told later, and guards nothing
+    expect(await stored()).toEqual({
+      signIn: { account: 'u1', merchant: 'm1' },
+      refunds: [],
+      issues: [],
+      answered: { redApplications: [INVOICE] },
+    });
+    a.stop();
+    b.stop();
+    expect((await run()).store.getState().redApplications).toEqual({});
+  });
+
+  /*
+   * The record written by a side that never read tab A's guard: it is not A's answer, so A
+   * writes its guard back, and keeps asking first itself.
+   */
+  it.each<[string, (a: Tab, b: Tab) => Promise<void>]>([
+    [
+      'tab B writing at the same moment, over the record it read before',
+      async (a, b) => {
+        a.store.dispatch(noteUnansweredRefund(PAY));
+        b.store.dispatch(noteUnansweredRefund(OTHER));
+        await Promise.all([a.sends.settled(), b.sends.settled()]);
+      },
+    ],
+    [
+      'a tab of an older build writing its own view over it',
+      async (a) => {
+        a.store.dispatch(noteUnansweredRefund(PAY));
+        await a.sends.settled();
+        const own = { signIn: { account: 'u1', merchant: 'm1' }, refunds: [OTHER], issues: [] };
+        await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify(own));
+      },
+    ],
+    [
+      'the storage of the site cleared',
+      async (a) => {
+        a.store.dispatch(noteUnansweredRefund(PAY));
+        await a.sends.settled();
+        await AsyncStorage.clear();
+      },
+    ],
+  ])('a guard gone from the record by %s is written back', async (_how, lose) => {
+    const a = await tab();
+    const b = await tab();
+    await lose(a, b);
+    await a.told();
+    await b.told();
+    expect(refunds(a)).toContain(PAY);
+    expect(refunds(b)).toContain(PAY);
+    expect((await stored()).refunds).toContain(PAY);
+    a.stop();
+    b.stop();
+    expect(refunds((await run()) as unknown as Tab)).toContain(PAY);
   });
 
   it('a request under way in one tab stays guarded when the other clears its payment', async () => {
@@ -755,6 +809,45 @@ describe('two tabs over the one stored record', () => {
     await a.sends.settled();
     expect((await stored()).refunds).toEqual([PAY]);
   });
+
+  // tab A's refund goes out, and its sign-in ends before the answer: its outcome stays unknown
+  it.each<[string, (a: Tab) => void]>([
+    ['A signed out', () => undefined],
+    ['A signed in again as the same owner', (a) => signIn(a, ALICE)],
+  ])(
+    'a request under way when its sign-in ended stays guarded when another tab clears its payment, %s',
+    async (_then, after) => {
+      const aliceRefunds = async () => {
+        const value = await stored();
+        const owners = value === null ? [] : [value, ...(value.others ?? [])];
+        return owners.find((record) => record.signIn?.account === 'u1')?.refunds;
+      };
+      const a = await tab();
+      const b = await tab();
+      const release = a.sends.hold('refund', [PAY]);
+      await a.sends.settled();
+      a.store.dispatch(loggedOut());
+      after(a);
+      await a.sends.settled();
+      await b.told();
+      expect(refunds(b)).toEqual([PAY]);
+      // in B the user refunds once more ("仍要退款") and that refund is answered
+      b.store.dispatch(forgetUnansweredRefund(PAY));
+      await b.sends.settled();
+      await a.told();
+      expect(await aliceRefunds()).toEqual([PAY]);
+      // A's answer comes after its sign-in ended: still no outcome known for that refund
+      release();
+      await a.sends.settled();
+      await a.told();
+      await b.told();
+      expect(await aliceRefunds()).toEqual([PAY]);
+      expect(refunds(b)).toEqual([PAY]);
+      a.stop();
+      b.stop();
+      expect(refunds((await run()) as unknown as Tab)).toEqual([PAY]);
+    },
+  );
 
   it('two tabs of two owners keep both records and stop writing once each has the other', async () => {
     const a = await tab();
@@ -779,5 +872,72 @@ describe('two tabs over the one stored record', () => {
     a.stop();
     b.stop();
     expect(refunds((await run()) as unknown as Tab)).toEqual([PAY]);
+  });
+
+  it('the answers named are the latest, and a record of answers only gives way before guards', async () => {
+    const serial = (i: number) => `PAY20260000000${String(i).padStart(5, '0')}`;
+    const owner = (i: number) => ({ account: `u${i}`, merchant: 'm1' });
+    // the oldest owner kept names answers only; the others each guard a refund
+    const others = [
+      { signIn: owner(99), refunds: [], issues: [], answered: { refunds: [serial(99)] } },
+      ...Array.from({ length: OTHER_OWNERS_KEPT }, (_, i) => ({
+        signIn: owner(i + 100),
+        refunds: [serial(i + 100)],
+        issues: [],
+      })),
+    ];
+    await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify({ others }));
+    const a = await tab();
+    for (let i = 0; i <= ANSWERS_KEPT; i += 1) {
+      a.store.dispatch(noteUnansweredRefund(serial(i)));
+      await a.sends.settled();
+      a.store.dispatch(forgetUnansweredRefund(serial(i)));
+      await a.sends.settled();
+    }
+    const value = await stored();
+    expect(value).toMatchObject({ signIn: owner(1), refunds: [], issues: [] });
+    expect(value.answered.refunds).toEqual(
+      Array.from({ length: ANSWERS_KEPT }, (_, i) => serial(i + 1)),
+    );
+    expect(
+      value.others.map((other: { signIn: { account: string } }) => other.signIn.account),
+    ).toEqual(Array.from({ length: OTHER_OWNERS_KEPT }, (_, i) => `u${i + 100}`));
+  });
+
+  it('two tabs at the bound of owners, each keeping them in another order, stop writing', async () => {
+    const serial = (i: number) => `PAY20260000000${String(i).padStart(5, '0')}`;
+    const owner = (i: number) => ({ sub: `u${i}`, mid: 'm1' }) as unknown as UserPayload;
+    const others = Array.from({ length: OTHER_OWNERS_KEPT }, (_, i) => ({
+      signIn: { account: `u${i + 100}`, merchant: 'm1' },
+      refunds: [serial(i + 100)],
+      issues: [],
+    }));
+    await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify({ others }));
+    const a = await tab();
+    const b = await tab(BOB);
+    // in B the oldest owner signed in and out again: the latest there, still the oldest in A
+    signIn(b as unknown as Run, owner(100));
+    signIn(b as unknown as Run, BOB);
+    await b.sends.settled();
+    a.store.dispatch(noteUnansweredRefund(PAY));
+    b.store.dispatch(noteUnansweredRefund(OTHER));
+    await Promise.all([a.sends.settled(), b.sends.settled()]);
+    const writes = () => jest.spyOn(AsyncStorage, 'setItem').mock.calls.length;
+    for (let round = 0; round < 3; round += 1) {
+      await a.told();
+      await b.told();
+    }
+    const settled = writes();
+    for (let round = 0; round < 3; round += 1) {
+      await a.told();
+      await b.told();
+    }
+    expect(writes()).toBe(settled);
+    expect(refunds(a)).toEqual([PAY]);
+    expect(refunds(b)).toEqual([OTHER]);
+    const value = await stored();
+    const accounts = [value, ...(value.others ?? [])].map((record) => record.signIn.account);
+    expect(accounts).toEqual(expect.arrayContaining(['u1', 'u2']));
+    expect(accounts).toHaveLength(OTHER_OWNERS_KEPT + 1);
   });
 });
