@@ -473,18 +473,42 @@ describe('readers of the signed-in user', () => {
       },
     );
 
+    // what a waiting read of the default type gives when the wait ends before its own fetch,
+    // and the record that fetch brings: the sign-in's own, or an ended sign-in's
+    const own = { mid: 5, sid: 2 };
+    const ended = { mid: 9 };
     it.each([
-      ['a sign-out', () => store.dispatch(loggedOut())],
-      ['a record stored by the data load', () => store.dispatch(setPayload({ mid: 5, sid: 2 }))],
-    ])('the wait ends at %s, before its own fetch answers', async (_, meanwhile) => {
+      ['a sign-out', () => store.dispatch(loggedOut()), undefined, ended],
+      ['a record stored by the data load', () => store.dispatch(setPayload(own)), '82', own],
+      [
+        "a switch of account (none: the old one's is never read)",
+        async () => {
+          store.dispatch(loggedOut());
+          await setToken('tok-b');
+          store.dispatch(loggedIn());
+          store.dispatch(setPayload(own));
+        },
+        undefined,
+        ended,
+      ],
+    ])('the wait ends at %s, before its own fetch answers', async (_, meanwhile, value, late) => {
+      await AsyncStorage.setItem('invoiceTypeSettingdefault_fplx9_', '"81"');
+      await AsyncStorage.setItem('invoiceTypeSettingdefault_fplx5_2', '"82"');
+      wireUserRecordWait();
       const { release } = held();
+      const reading = getDefaultFplx('invoiceTypeSetting');
       const settled = track([awaitUserRecord()]);
       await flush();
       expect(settled()).toBe(0);
-      meanwhile();
+      await meanwhile();
+      const now = store.getState().user.payload;
       await flush();
       expect(settled()).toBe(1);
-      release(500, {});
+      expect(await reading).toBe(value);
+      // an ended sign-in's record, answered late, is stored nowhere
+      release(200, { code: 0, result: late });
+      await flush();
+      expect(store.getState().user.payload).toEqual(now);
     });
   });
 
