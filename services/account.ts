@@ -82,19 +82,75 @@ export async function currentPayload(): Promise<UserPayload | null> {
   return payload;
 }
 
+/** How long after a failed fetch of the user record the reads waiting for it go without. */
+export const USER_RECORD_RETRY_DELAY = 10_000;
+
+const signInRun = () => store.getState().auth.signIns ?? 0;
+
+/**
+ * The fetch of the user record that the waiting reads share (one request at a time, however
+ * many reads come before the record), and the last one that brought none, with the sign-in
+ * each was for.
+ */
+let recordFetch: { run: number; done: Promise<void> } | null = null;
+let recordMissed: { run: number; at: number } | null = null;
+
+function recordFetchOf(run: number): Promise<void> {
+  if (recordFetch?.run === run) return recordFetch.done;
+  const fetch = {
+    run,
+    done: currentPayload().then(
+      (found) => {
+        if (!found) recordMissed = { run, at: Date.now() };
+      },
+      () => undefined,
+    ),
+  };
+  recordFetch = fetch;
+  void fetch.done.then(() => {
+    if (recordFetch === fetch) recordFetch = null;
+  });
+  return fetch.done;
+}
+
+/**
+ * Settles once the fetch has, or before it when the wait has nothing left to wait for: a record
+ * stored meanwhile (the data load's), a sign-out, another sign-in.
+ */
+function untilRecordOrEnd(run: number, fetch: Promise<void>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const ended = () => !!heldPayload() || !store.getState().auth.isLogged || signInRun() !== run;
+    const stop = store.subscribe(() => {
+      if (ended()) finish();
+    });
+    function finish() {
+      stop();
+      resolve();
+    }
+    void fetch.then(finish);
+  });
+}
+
 /**
  * Waits, while the app counts as signed in with a stored token and holds no user record, for
- * the record (fetched; the data load's answering first is kept); at once otherwise. Never
- * rejects.
+ * the record; at once otherwise. The reads that wait at the same time share one fetch; after a
+ * fetch that brought none they go without for `USER_RECORD_RETRY_DELAY` (no request each); the
+ * wait ends when a record is stored by another read (the data load's), or the sign-in ends.
+ * Never rejects.
  */
 export async function awaitUserRecord(): Promise<void> {
-  if (!store.getState().auth.isLogged || heldPayload()) return;
+  const waits = () => store.getState().auth.isLogged && !heldPayload();
+  if (!waits()) return;
   try {
     if ((await readToken()).kind !== 'secret') return;
-    await currentPayload();
   } catch {
-    // no record: the reads find no key
+    return;
   }
+  const run = signInRun();
+  if (!waits()) return;
+  const missed = recordMissed;
+  if (missed?.run === run && Date.now() - missed.at < USER_RECORD_RETRY_DELAY) return;
+  await untilRecordOrEnd(run, recordFetchOf(run));
 }
 
 /**

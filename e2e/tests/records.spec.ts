@@ -360,28 +360,47 @@ async function searchFor(page: Page, text: string) {
   await visible(page, 'common-list-search-button').click();
 }
 
-test('a search page loaded again offers its recent searches once the user record names the merchant', async ({
-  page,
-}) => {
-  await openSearch(page, 'hasIssuedList', 'digitalIssuedListSearch');
-  await searchFor(page, '浦江');
-  await expect(shown(page, '上海浦江物流有限公司')).toBeVisible();
-  // On a slow line the page comes up before the user record that names the merchant (and the
-  // store) whose searches they are: the record is held until the page is drawn.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/v2/mc/payload', async (route) => {
-    await held;
-    await route.continue();
+for (const { record, answer } of [
+  { record: 'names the merchant', answer: 'continue' },
+  { record: 'fails', answer: 'fail' },
+] as const) {
+  test(`a search page loaded again whose user record ${record} offers the merchant's recent searches or none, and still searches`, async ({
+    page,
+  }) => {
+    await openSearch(page, 'hasIssuedList', 'digitalIssuedListSearch');
+    await searchFor(page, '浦江');
+    await expect(shown(page, '上海浦江物流有限公司')).toBeVisible();
+    // On a slow line the page comes up before the user record that names the merchant (and the
+    // store) whose searches they are: the record is held until the page is drawn.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    let answered = 0;
+    const settled = (request: { url(): string }) => {
+      if (request.url().includes('/v2/mc/payload')) answered += 1;
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+    await page.route('**/v2/mc/payload', async (route) => {
+      asked += 1;
+      await held;
+      if (answer === 'continue') await route.continue();
+      else await route.fulfill({ status: 500, contentType: 'text/plain', body: 'system error' });
+    });
+    await page.reload();
+    await expect(visible(page, 'common-list-search-button')).toBeVisible();
+    await expect(page.getByTestId('search-history')).toHaveCount(1);
+    release();
+    // every read of the record held (the data load's, the page's) has been answered
+    await expect.poll(() => asked > 0 && answered === asked).toBe(true);
+    await afterFrames(page);
+    const history = visible(page, 'search-history').getByText('浦江');
+    if (answer === 'continue') await expect(history).toBeVisible();
+    else await expect(history).toHaveCount(0);
+    await searchFor(page, '浦江');
+    await expect(shown(page, '上海浦江物流有限公司')).toBeVisible();
   });
-  await page.reload();
-  await expect(visible(page, 'common-list-search-button')).toBeVisible();
-  await expect(page.getByTestId('search-history')).toHaveCount(1);
-  const named = nextAnswer(page, '/v2/mc/payload');
-  release();
-  await named;
-  await expect(visible(page, 'search-history').getByText('浦江')).toBeVisible();
-});
+}
 
 test('the search pages find by buyer name, tax id and number, and keep their own recent searches', async ({
   page,

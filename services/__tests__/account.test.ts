@@ -28,7 +28,9 @@ import {
   toAccountPhoneLoginRolePick,
   toLoginPage,
   updateLoginAccountNameFirst,
+  USER_RECORD_RETRY_DELAY,
   wireSignOutNotices,
+  wireUserRecordWait,
   SIGN_IN_EXPIRED_TEXTS,
   type LoginAccountRecord,
 } from '@/services/account';
@@ -36,6 +38,12 @@ import { setToken, setManagerToken } from '@/services/auth';
 import { httpClient } from '@/services/http';
 import { deletePushAlias } from '@/services/push';
 import { clearLocalSearchParamsStorageTable, getLocalSearchParams } from '@/services/router';
+import {
+  getDefaultFplx,
+  getHistorySearch,
+  getRequireContact,
+  setUserRecordWait,
+} from '@/services/storage';
 import { getPayload, merchantInfo } from '@/services/userService';
 import { store } from '@/store';
 import {
@@ -380,6 +388,129 @@ describe('readers of the signed-in user', () => {
       expect(store.getState().user.payload).toEqual(after);
     },
   );
+
+  describe('awaitUserRecord for the reads that come before the record', () => {
+    /** Holds every request until released with a status and data; `seen` lists them. */
+    function held() {
+      const seen: string[] = [];
+      const waiting: ((status: number, data: unknown) => void)[] = [];
+      httpClient.defaults.adapter = (config) => {
+        seen.push(config.url ?? '');
+        return new Promise((resolve, reject) => {
+          waiting.push((status, data) => {
+            const response = { data, status, statusText: '', headers: {}, config, request: {} };
+            if (status === 200) resolve(response);
+            else reject(new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, {}, response));
+          });
+        });
+      };
+      const release = (status: number, data: unknown) => {
+        for (const reply of waiting.splice(0)) reply(status, data);
+      };
+      return { seen, release };
+    }
+
+    /** Settles all the waits given, and tells how many have settled. */
+    function track(waits: Promise<void>[]) {
+      let settled = 0;
+      for (const wait of waits) void wait.then(() => (settled += 1));
+      return () => settled;
+    }
+
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+    beforeEach(async () => {
+      await setToken('tok');
+      store.dispatch(setPayload(null));
+    });
+    afterEach(() => setUserRecordWait(null));
+
+    it('many reads at once share one request, and each reads under the record it brought', async () => {
+      await AsyncStorage.setItem('invoiceTypeSettingdefault_fplx9_', '"81"');
+      await AsyncStorage.setItem('history_search9_issuedList', '["甲公司"]');
+      wireUserRecordWait();
+      const { seen, release } = held();
+      const reads = Promise.all([
+        getDefaultFplx('invoiceTypeSetting'),
+        getHistorySearch('issuedList'),
+        getRequireContact(),
+        awaitUserRecord(),
+      ]);
+      await flush();
+      expect(seen).toEqual(['/v2/mc/payload']);
+      release(200, { code: 0, result: { mid: 9, att: 'm' } });
+      expect(await reads).toEqual(['81', ['甲公司'], null, undefined]);
+      expect(seen).toEqual(['/v2/mc/payload']);
+    });
+
+    it.each([
+      ['an HTTP error', 500, {}],
+      ['another code', 200, { code: -1 }],
+    ])(
+      'a fetch that fails with %s is not asked again by every later read at once',
+      async (_, status, data) => {
+        const { seen, release } = held();
+        const first = track([awaitUserRecord(), awaitUserRecord()]);
+        await flush();
+        const before = Date.now();
+        release(status, data);
+        await flush();
+        const after = Date.now();
+        expect(first()).toBe(2);
+        expect(seen).toEqual(['/v2/mc/payload']);
+
+        const clock = jest.spyOn(Date, 'now').mockReturnValue(before + USER_RECORD_RETRY_DELAY - 1);
+        await Promise.all([awaitUserRecord(), awaitUserRecord()]);
+        expect(seen).toEqual(['/v2/mc/payload']);
+
+        clock.mockReturnValue(after + USER_RECORD_RETRY_DELAY);
+        const again = awaitUserRecord();
+        await flush();
+        expect(seen).toEqual(['/v2/mc/payload', '/v2/mc/payload']);
+        release(200, { code: 0, result: { mid: 9 } });
+        await again;
+        expect(store.getState().user.payload).toEqual({ mid: 9 });
+      },
+    );
+
+    // what a waiting read of the default type gives when the wait ends before its own fetch,
+    // and the record that fetch brings: the sign-in's own, or an ended sign-in's
+    const own = { mid: 5, sid: 2 };
+    const ended = { mid: 9 };
+    it.each([
+      ['a sign-out', () => store.dispatch(loggedOut()), undefined, ended],
+      ['a record stored by the data load', () => store.dispatch(setPayload(own)), '82', own],
+      [
+        "a switch of account (none: the old one's is never read)",
+        async () => {
+          store.dispatch(loggedOut());
+          await setToken('tok-b');
+          store.dispatch(loggedIn());
+          store.dispatch(setPayload(own));
+        },
+        undefined,
+        ended,
+      ],
+    ])('the wait ends at %s, before its own fetch answers', async (_, meanwhile, value, late) => {
+      await AsyncStorage.setItem('invoiceTypeSettingdefault_fplx9_', '"81"');
+      await AsyncStorage.setItem('invoiceTypeSettingdefault_fplx5_2', '"82"');
+      wireUserRecordWait();
+      const { release } = held();
+      const reading = getDefaultFplx('invoiceTypeSetting');
+      const settled = track([awaitUserRecord()]);
+      await flush();
+      expect(settled()).toBe(0);
+      await meanwhile();
+      const now = store.getState().user.payload;
+      await flush();
+      expect(settled()).toBe(1);
+      expect(await reading).toBe(value);
+      // an ended sign-in's record, answered late, is stored nowhere
+      release(200, { code: 0, result: late });
+      await flush();
+      expect(store.getState().user.payload).toEqual(now);
+    });
+  });
 
   it('currentMerchant stores a fetched record, and nothing when the fetch fails', async () => {
     answer(200, { code: -1 });
