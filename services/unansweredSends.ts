@@ -516,10 +516,18 @@ export function createUnansweredSends() {
     }
     if (!now) return;
     const known = target.getState();
+    // a request still under way here is in the record by its hold: its answer is yet to come,
+    // and taking it in as one without an answer would tell the screens an outcome before it
+    const away = (name: (typeof SET_LISTS)[number]) => (key: string) => !held[name].includes(key);
     takeIn({
       ...now,
-      refunds: now.refunds.filter((serial) => known.unansweredRefunds[serial] !== true),
-      issues: now.issues.filter((key) => known.unansweredIssues[key] !== true),
+      refunds: now.refunds.filter(
+        (serial) => known.unansweredRefunds[serial] !== true && away('refunds')(serial),
+      ),
+      issues: now.issues.filter(
+        (key) => known.unansweredIssues[key] !== true && away('issues')(key),
+      ),
+      redApplications: (now.redApplications ?? []).filter(away('redApplications')),
       reIssued: (now.reIssued ?? []).filter((serial) => known.reIssuedInvoices[serial] !== true),
     });
   }

@@ -793,6 +793,31 @@ describe('two tabs over the one stored record', () => {
     expect(refunds((await run()) as unknown as Tab)).toContain(PAY);
   });
 
+  // the detail below a red application's confirm screen reads the invoice again when its note
+  // changes: a note taken in while the application is out would read it before the answer
+  it.each<[string, (a: Tab) => () => void, (s: Tab['store']) => unknown]>([
+    [
+      'a red application',
+      (a) => a.sends.hold('redApplication', [INVOICE]),
+      (s) => s.getState().redApplications[INVOICE],
+    ],
+    ['a refund', (a) => a.sends.hold('refund', [PAY]), (s) => s.getState().unansweredRefunds[PAY]],
+  ])(
+    '%s under way is not told as one without an answer in its own tab',
+    async (_what, send, note) => {
+      const a = await tab();
+      const b = await tab();
+      send(a);
+      await a.sends.settled();
+      await b.told();
+      b.store.dispatch(noteUnansweredRefund(OTHER));
+      await b.sends.settled();
+      await a.told();
+      expect(note(a.store)).toBeUndefined();
+      expect(refunds(a)).toEqual([OTHER]);
+    },
+  );
+
   it('a request under way in one tab stays guarded when the other clears its payment', async () => {
     const a = await tab();
     const b = await tab();
