@@ -4,7 +4,9 @@
  * reload of the page) ends every screen and the store, but not what the server may have done
  * with a request that never got its answer. Beside them, the failed tax-device invoices issued
  * again (`reIssuedInvoices`): the server lists them as failed for good, so only this record
- * tells the next run that their sale has its invoice.
+ * tells the next run that their sale has its invoice. So too the payments and customer
+ * applications an issue went through for (`issuedSources`): a form rebuilt for one of them after a
+ * reload, or held by another tab, asks before it issues a second invoice of the same sale.
  *
  * Two kinds of entry go in: those the store records as unanswered (`unansweredRefunds`,
  * `unansweredIssues`, the red applications noted "unanswered"), and those whose request is under
@@ -39,12 +41,14 @@ import { store as appStore, type RootState } from '@/store';
 import {
   forgetUnansweredIssue,
   forgetUnansweredRefund,
+  noteIssuedSources,
   noteRedApplication,
   noteReIssuedInvoice,
   noteUnansweredIssue,
   noteUnansweredRefund,
 } from '@/store/actions';
 import { heldSignInOf, sameSignIn, type SignIn } from '@/store/signIn';
+import { ISSUED_SOURCES_KEPT } from '@/store/slices/issuedSources';
 import { REISSUED_INVOICES_KEPT } from '@/store/slices/reIssuedInvoices';
 
 import { asyncStorageDelete, asyncStorageGet, asyncStorageWrite } from './storage';
@@ -101,6 +105,11 @@ export interface StoredUnansweredSends {
    */
   reIssued?: string[];
   /**
+   * Keys of the payments and customer applications an issue went through for (as the store's
+   * record of issued sources has them), the latest last; came later, and read as `reIssued` is.
+   */
+  issuedSources?: string[];
+  /**
    * The records of other owners (another account or merchant signed in on this phone before),
    * each as above without a list of its own; came later, as above. An entry that cannot be read
    * is dropped alone. With no owner signed in, or one with nothing to keep, the value holds
@@ -156,20 +165,23 @@ export function readStoredSends(value: unknown): StoredUnansweredSends | null {
   return record;
 }
 
+/** The readable entries of a list that only makes a form or a detail ask; none for anything else. */
+const readableTexts = (value: unknown): string[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string' && item !== '')
+    : [];
+
 function readOwnRecord(value: unknown): StoredUnansweredSends | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { signIn, refunds, issues, redApplications, reIssued, answered } = value as Record<
-    string,
-    unknown
-  >;
+  const { signIn, refunds, issues, redApplications, reIssued, issuedSources, answered } =
+    value as Record<string, unknown>;
   if (typeof signIn !== 'object' || signIn === null) return null;
   const { account, merchant } = signIn as Record<string, unknown>;
   const refundList = texts(refunds);
   const issueList = texts(issues);
   const redList = redApplications === undefined ? [] : texts(redApplications);
-  const reIssuedList = Array.isArray(reIssued)
-    ? reIssued.filter((item): item is string => typeof item === 'string' && item !== '')
-    : [];
+  const reIssuedList = readableTexts(reIssued);
+  const issuedList = readableTexts(issuedSources);
   if (typeof account !== 'string' || typeof merchant !== 'string') return null;
   if (refundList === null || issueList === null || redList === null) return null;
   const record: StoredUnansweredSends = {
@@ -179,6 +191,7 @@ function readOwnRecord(value: unknown): StoredUnansweredSends | null {
   };
   if (redList.length > 0) record.redApplications = redList;
   if (reIssuedList.length > 0) record.reIssued = reIssuedList;
+  if (issuedList.length > 0) record.issuedSources = issuedList;
   const answers = readAnswered(answered);
   if (answers) record.answered = answers;
   return record;
@@ -202,6 +215,7 @@ type AppState = Pick<
   | 'unansweredIssues'
   | 'redApplications'
   | 'reIssuedInvoices'
+  | 'issuedSources'
 >;
 
 interface Hold {
@@ -216,10 +230,11 @@ const ownerOf = (signIn: SignIn) => JSON.stringify([signIn.account, signIn.merch
 
 /** One owner's record as it is kept beside the others (with no list of others of its own). */
 function ownRecord(stored: StoredUnansweredSends) {
-  const { signIn, refunds, issues, redApplications, reIssued, answered } = stored;
+  const { signIn, refunds, issues, redApplications, reIssued, issuedSources, answered } = stored;
   const record: StoredUnansweredSends = { signIn, refunds, issues };
   if (redApplications) record.redApplications = redApplications;
   if (reIssued) record.reIssued = reIssued;
+  if (issuedSources) record.issuedSources = issuedSources;
   if (answered) record.answered = answered;
   return record;
 }
@@ -276,9 +291,13 @@ function mergedList(
 
 /** True when a record holds anything that guards a send, beyond the answers it names. */
 const guards = (record: OwnRecord) =>
-  [record.refunds, record.issues, record.redApplications ?? [], record.reIssued ?? []].some(
-    (list) => list.length > 0,
-  );
+  [
+    record.refunds,
+    record.issues,
+    record.redApplications ?? [],
+    record.reIssued ?? [],
+    record.issuedSources ?? [],
+  ].some((list) => list.length > 0);
 
 /**
  * The owners but `except` in the order they give way to the bound: those whose records name
@@ -335,9 +354,15 @@ function mergedOwners(
       if (names.length > 0) answered[name] = names;
     }
     const reIssued = mergedList(fromStored?.reIssued, fromBase?.reIssued, fromMine?.reIssued);
+    const issuedSources = mergedList(
+      fromStored?.issuedSources,
+      fromBase?.issuedSources,
+      fromMine?.issuedSources,
+    );
     const record = recordOf((fromMine ?? fromStored ?? fromBase)!.signIn, {
       ...lists,
       reIssued: reIssued.slice(-REISSUED_INVOICES_KEPT),
+      issuedSources: issuedSources.slice(-ISSUED_SOURCES_KEPT),
       answered,
     });
     if (record) merged.set(owner, record);
@@ -350,8 +375,10 @@ function recordOf(
   signIn: SignIn,
   lists: Required<Omit<OwnRecord, 'signIn' | 'answered'>> & { answered?: Answered },
 ): OwnRecord | null {
-  const { refunds, issues, redApplications, reIssued, answered = {} } = lists;
-  const empty = [refunds, issues, redApplications, reIssued].every((list) => list.length === 0);
+  const { refunds, issues, redApplications, reIssued, issuedSources, answered = {} } = lists;
+  const empty = [refunds, issues, redApplications, reIssued, issuedSources].every(
+    (list) => list.length === 0,
+  );
   if (empty && Object.keys(answered).length === 0) return null;
   const record: OwnRecord = {
     signIn: { account: signIn.account, merchant: signIn.merchant },
@@ -361,6 +388,7 @@ function recordOf(
   // written only when there are any, so that a record of refunds and issues reads as before
   if (redApplications.length > 0) record.redApplications = redApplications;
   if (reIssued.length > 0) record.reIssued = reIssued;
+  if (issuedSources.length > 0) record.issuedSources = issuedSources;
   if (Object.keys(answered).length > 0) record.answered = answered;
   return record;
 }
@@ -453,11 +481,13 @@ export function createUnansweredSends() {
     ]);
     // in the order they were issued again, as the store keeps them
     const reIssued = Object.keys(state.reIssuedInvoices);
+    const issuedSources = Object.keys(state.issuedSources);
     return recordOf(owner, {
       refunds: [...refunds].sort(),
       issues: [...issues].sort(),
       redApplications: [...reds].sort(),
       reIssued,
+      issuedSources,
     });
   }
 
@@ -529,6 +559,7 @@ export function createUnansweredSends() {
       ),
       redApplications: (now.redApplications ?? []).filter(away('redApplications')),
       reIssued: (now.reIssued ?? []).filter((serial) => known.reIssuedInvoices[serial] !== true),
+      issuedSources: (now.issuedSources ?? []).filter((key) => known.issuedSources[key] !== true),
     });
   }
 
@@ -599,15 +630,21 @@ export function createUnansweredSends() {
         }
         base = merged;
         if (!unchanged) topWritten = onTop;
-        // the re-issues this side holds beyond the bound of the merged ones are not its change
-        if (owner !== null && active?.record?.reIssued && merged.has(owner)) {
+        // the re-issues and issued sources this side holds beyond the bound of the merged
+        // ones are not its change
+        const ownNow = active?.record;
+        if (owner !== null && (ownNow?.reIssued || ownNow?.issuedSources) && merged.has(owner)) {
           const record = merged.get(owner)!;
-          const reIssued = [...(record.reIssued ?? [])];
-          for (const serial of active.record.reIssued) {
-            if (!reIssued.includes(serial)) reIssued.push(serial);
-          }
+          const beyond = (inMerged: readonly string[] = [], mine: readonly string[] = []) => [
+            ...inMerged,
+            ...mine.filter((key) => !inMerged.includes(key)),
+          ];
           base = new Map(merged);
-          base.set(owner, { ...record, reIssued });
+          base.set(owner, {
+            ...record,
+            reIssued: beyond(record.reIssued, ownNow.reIssued),
+            issuedSources: beyond(record.issuedSources, ownNow.issuedSources),
+          });
         }
         writeDone();
       })
@@ -626,6 +663,7 @@ export function createUnansweredSends() {
       }
     }
     for (const fpqqlsh of record.reIssued ?? []) target.dispatch(noteReIssuedInvoice(fpqqlsh));
+    if (record.issuedSources?.length) target.dispatch(noteIssuedSources(record.issuedSources));
   }
 
   /**
@@ -677,6 +715,7 @@ export function createUnansweredSends() {
     issues: unknown;
     reds: unknown;
     reIssued: unknown;
+    issued: unknown;
     payload: unknown;
     signIn: string;
   } | null = null;
@@ -688,6 +727,7 @@ export function createUnansweredSends() {
       issues: state.unansweredIssues,
       reds: state.redApplications,
       reIssued: state.reIssuedInvoices,
+      issued: state.issuedSources,
       payload: state.user.payload,
       signIn: JSON.stringify(heldSignInOf(state)),
     };
@@ -697,6 +737,7 @@ export function createUnansweredSends() {
       seen.issues === now.issues &&
       seen.reds === now.reds &&
       seen.reIssued === now.reIssued &&
+      seen.issued === now.issued &&
       seen.payload === now.payload &&
       seen.signIn === now.signIn
     ) {

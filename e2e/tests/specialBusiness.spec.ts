@@ -230,6 +230,43 @@ test('digital "06" over a form for a payment: once the lease screen issued for i
   expect(await leasedPaymentIssues()).toBe(1);
 });
 
+/** The issued payments and applications in the phone's record of sends. */
+const storedIssuedSources = (page: Page) =>
+  page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('unanswered_sends') ?? '{}') as {
+      issuedSources?: unknown;
+    };
+    return record.issuedSources;
+  });
+
+for (const { name, comeBack } of [
+  { name: 'the page reloaded', comeBack: (page: Page) => page.reload() },
+  {
+    name: 'the form opened again from its address',
+    comeBack: async (page: Page) => void (await page.goto(page.url())),
+  },
+]) {
+  test(`digital "06" over a form for a payment, ${name}: the form for the payment asks before it issues a second invoice`, async ({
+    page,
+  }) => {
+    await leaseIssuedOverPaymentForm(page);
+    // the issue is kept in the phone's record before the page goes
+    await expect.poll(() => storedIssuedSources(page)).toContain(`payment:${LEASED_PAYMENT}`);
+    await comeBack(page);
+    await expect(visible(page, 'goods-line-je-0')).toHaveText('¥ 320.00');
+    await visible(page, 'buyer-ghdwmc').fill('杭州明远贸易有限公司');
+    await visible(page, 'contact-email').fill('buyer@example.com');
+    await openSheet(page);
+    await visible(page, 'quick-issue-confirm').click();
+    await expect(page.getByText(PAYMENT_ISSUED, { exact: true })).toHaveCount(1);
+    await page.getByText('取消', { exact: true }).locator('visible=true').last().click();
+    await expect(page.getByText(PAYMENT_ISSUED, { exact: true })).toHaveCount(0);
+    await expect(visible(page, 'quick-issue-confirm')).toBeVisible();
+    await afterFrames(page);
+    expect(await leasedPaymentIssues()).toBe(1);
+  });
+}
+
 test('digital "06" over a form for a payment: the second invoice of the form below lost on its way back, its retry asks once, of that issue', async ({
   page,
 }) => {

@@ -17,12 +17,14 @@ import {
   forgetUnansweredRefund,
   loggedIn,
   loggedOut,
+  noteIssuedSources,
   noteRedApplication,
   noteReIssuedInvoice,
   noteUnansweredIssue,
   noteUnansweredRefund,
   setPayload,
 } from '@/store/actions';
+import { ISSUED_SOURCES_KEPT } from '@/store/slices/issuedSources';
 import { REISSUED_INVOICES_KEPT } from '@/store/slices/reIssuedInvoices';
 import type { UserPayload } from '@/store/types';
 
@@ -119,6 +121,13 @@ describe('the next run of the same sign-in takes in', () => {
       (s: Awaited<ReturnType<typeof run>>) => s.store.dispatch(noteReIssuedInvoice(LEGACY)),
       { refunds: [], issues: [], reIssued: [LEGACY] },
     ],
+    // answered: a form rebuilt for the same payment or application asks before a second invoice
+    [
+      'the payment and application an issue went through for',
+      (s: Awaited<ReturnType<typeof run>>) =>
+        s.store.dispatch(noteIssuedSources([`payment:${PAY}`, 'application:7'])),
+      { refunds: [], issues: [], issued: [`payment:${PAY}`, 'application:7'] },
+    ],
   ])('%s', async (_name, act, expected) => {
     const first = await run();
     act(first);
@@ -131,6 +140,9 @@ describe('the next run of the same sign-in takes in', () => {
     expect(next.store.getState().redApplications).toEqual('reds' in expected ? expected.reds : {});
     expect(Object.keys(next.store.getState().reIssuedInvoices)).toEqual(
       'reIssued' in expected ? expected.reIssued : [],
+    );
+    expect(Object.keys(next.store.getState().issuedSources)).toEqual(
+      'issued' in expected ? expected.issued : [],
     );
   });
 
@@ -190,6 +202,62 @@ describe('the failed tax-device invoices issued again', () => {
   });
 });
 
+describe('the payments and applications an issue went through for', () => {
+  const source = (n: number) => `payment:PAY2026${String(n).padStart(12, '0')}`;
+
+  it('the record keeps the latest of them, as the next run takes them in', async () => {
+    const first = await run();
+    const many = 300;
+    for (let n = many; n >= 1; n -= 1) first.store.dispatch(noteIssuedSources([source(n)]));
+    await first.sends.settled();
+    first.stop();
+    const latest = Array.from({ length: ISSUED_SOURCES_KEPT }, (_, i) =>
+      source(ISSUED_SOURCES_KEPT - i),
+    );
+    expect((await stored()).issuedSources).toEqual(latest);
+
+    const next = await run();
+    expect(Object.keys(next.store.getState().issuedSources)).toEqual(latest);
+  });
+
+  // a record of the build before, without them, reads as it did; one with them, as before too
+  it.each([
+    ['none', undefined, []],
+    ['another kind', 'payment:PAY1', []],
+    ['entries of another kind', [`payment:${PAY}`, 7, '', null], [`payment:${PAY}`]],
+  ])('a stored list of %s: the refunds and issues still', async (_what, issuedSources, taken) => {
+    await AsyncStorage.setItem(
+      UNANSWERED_SENDS_KEY,
+      JSON.stringify({
+        signIn: { account: 'u1', merchant: 'm1' },
+        refunds: [PAY],
+        issues: [`payment:${PAY}`],
+        reIssued: [LEGACY],
+        issuedSources,
+      }),
+    );
+    const next = await run();
+    expect(Object.keys(next.store.getState().unansweredRefunds)).toEqual([PAY]);
+    expect(Object.keys(next.store.getState().unansweredIssues)).toEqual([`payment:${PAY}`]);
+    expect(Object.keys(next.store.getState().reIssuedInvoices)).toEqual([LEGACY]);
+    expect(Object.keys(next.store.getState().issuedSources)).toEqual(taken);
+  });
+
+  it('the record written with them is read as the record of its owner', async () => {
+    const first = await run();
+    first.store.dispatch(noteUnansweredRefund(PAY));
+    first.store.dispatch(noteIssuedSources([`payment:${PAY}`]));
+    await first.sends.settled();
+    first.stop();
+    expect(readStoredSends(await stored())).toEqual({
+      signIn: { account: 'u1', merchant: 'm1' },
+      refunds: [PAY],
+      issues: [],
+      issuedSources: [`payment:${PAY}`],
+    });
+  });
+});
+
 describe('nothing is taken in', () => {
   it('after the answer came and the store forgot it', async () => {
     const first = await run();
@@ -233,6 +301,7 @@ function leaveAliceRecords(s: Run) {
   s.store.dispatch(noteUnansweredIssue([`payment:${PAY}`]));
   s.store.dispatch(noteRedApplication(INVOICE, 'unanswered'));
   s.store.dispatch(noteReIssuedInvoice(LEGACY));
+  s.store.dispatch(noteIssuedSources([`payment:${PAY}`, 'application:7']));
   s.sends.hold('refund', ['PAY2026000000000002']);
 }
 
@@ -242,6 +311,7 @@ const expectAliceRecords = (s: Run) => {
   expect(Object.keys(state.unansweredIssues)).toEqual([`payment:${PAY}`]);
   expect(state.redApplications).toEqual({ [INVOICE]: 'unanswered' });
   expect(Object.keys(state.reIssuedInvoices)).toEqual([LEGACY]);
+  expect(Object.keys(state.issuedSources)).toEqual([`payment:${PAY}`, 'application:7']);
 };
 
 const expectNoRecords = (s: Run) => {
@@ -250,6 +320,7 @@ const expectNoRecords = (s: Run) => {
   expect(state.unansweredIssues).toEqual({});
   expect(state.redApplications).toEqual({});
   expect(state.reIssuedInvoices).toEqual({});
+  expect(state.issuedSources).toEqual({});
 };
 
 describe('the records of a sign-in that ended wait for their owner', () => {
@@ -667,6 +738,12 @@ describe('two tabs over the one stored record', () => {
       'a failed tax-device invoice issued again',
       (a) => a.store.dispatch(noteReIssuedInvoice(LEGACY)),
       (s) => s.getState().reIssuedInvoices[LEGACY],
+      true,
+    ],
+    [
+      'a payment an issue went through for',
+      (a) => a.store.dispatch(noteIssuedSources([`payment:${PAY}`])),
+      (s) => s.getState().issuedSources[`payment:${PAY}`],
       true,
     ],
   ];

@@ -9,7 +9,9 @@ import type { IssuedSources } from '../types';
  * over it) still holds the payment or the application, its lines and its amount: its next
  * confirmation would be a second invoice of the same sale, so for a source noted here it asks
  * first. The screens that offer the issue read their record again after an issue, so no new
- * form is opened for it; a sign-out (another merchant's too) forgets them all.
+ * form is opened for it; a sign-out (another merchant's too) forgets them all here. They are
+ * kept in the record of unanswered sends for their owner, like the re-issued invoices: a form
+ * rebuilt from its route after a reload of the page, or held by another tab, asks too.
  *
  * Only the latest `ISSUED_SOURCES_KEPT` are kept, the latest last: a form left below another
  * lives for minutes, not for the months a sign-in may be kept.
