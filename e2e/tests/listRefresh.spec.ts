@@ -107,6 +107,42 @@ for (const [hand, pull] of HANDS) {
   });
 }
 
+test('a tap on a row that trembles a few px still opens it', async ({ page }) => {
+  await openFailedOrders(page);
+  const row = page.getByText(FAILED_ORDER_BUYER, { exact: true }).locator('visible=true');
+  // a hand's tremble between press and release, each within what still counts as a tap
+  for (const [dx, dy] of [
+    [0, 4],
+    [4, 0],
+    [-3, -3],
+    [6, 7],
+  ]) {
+    await expect(row).toBeVisible();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the row is not drawn');
+    await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, dx, dy);
+    await expect(page).toHaveURL(/\/invoiceDetail\?/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/abnormalInvoiceList$/);
+  }
+});
+
+test('a mouse pull let go outside the page reads the list once and takes its indicator away', async ({
+  page,
+}) => {
+  await openFailedOrders(page);
+  await expect(visible(page, 'order-card').first()).toBeVisible();
+  const top = await listTop(page);
+  const { height } = page.viewportSize() ?? { height: 800 };
+
+  const answered = nextAnswer(page, ORDERS);
+  await mouseDrag(page, top, 0, height - top.y + 40);
+  await answered;
+  await expect(visible(page, 'list-pull-indicator')).toHaveCount(0);
+  await expect(visible(page, 'order-card').first()).toBeVisible();
+  expect(await ordersRead()).toBe(2);
+});
+
 test("a finger's pull holds back the browser's own scrolling; a sideways drag does not", async ({
   page,
 }) => {
