@@ -24,6 +24,9 @@ function hostedPage(page: Page): FrameLocator {
 /** Stores a sign-in as the app keeps it in the browser build, then starts the app afresh. */
 async function signIn(page: Page) {
   await page.goto('/demo');
+  // the first start of the install forgets the secrets it finds before writing its marker: a
+  // token stored before that would be forgotten with them
+  await page.waitForFunction(() => localStorage.getItem('install_marker') !== null);
   await page.evaluate((token) => {
     sessionStorage.setItem('token', JSON.stringify(token));
     localStorage.setItem('auth', 'true');
