@@ -55,6 +55,7 @@ export function splitModules(
 ): { ahead: string[]; rest: string[] } {
   const moved: string[] = [];
   const kept: string[] = [];
+  const comments = trailingComments(lines);
   let at = 0;
   while (at < lines.length) {
     if (!lines[at].startsWith(MODULE_START)) {
@@ -63,7 +64,7 @@ export function splitModules(
       continue;
     }
     let end = at + 1;
-    while (end < lines.length && !isOwnLine(lines[end])) end += 1;
+    while (end < comments && !isOwnLine(lines[end])) end += 1;
     const source = sourceOf(at, end);
     const into = ahead.some((pattern) => pattern.test(source)) ? moved : kept;
     into.push(...lines.slice(at, end));
@@ -72,9 +73,20 @@ export function splitModules(
   return { ahead: moved, rest: kept };
 }
 
-/** A line that starts a module, starts a module's run or is one of the map's comments. */
+/** A line that starts a module or starts a module's run. */
 function isOwnLine(line: string): boolean {
-  return line.startsWith(MODULE_START) || line.startsWith('__r(') || line.startsWith('//# ');
+  return line.startsWith(MODULE_START) || line.startsWith('__r(');
+}
+
+/**
+ * Where the comments at the end of a script begin (its length when there are none): only
+ * there is a line opening with `//# ` one of the map's; further up it is inside a module's
+ * text (a template string).
+ */
+function trailingComments(lines: readonly string[]): number {
+  let at = lines.length;
+  while (at > 0 && (lines[at - 1].startsWith('//# ') || lines[at - 1] === '')) at -= 1;
+  return at;
 }
 
 const SCRIPTS = '_expo/static/js/web';
@@ -162,7 +174,9 @@ export function dropSourceMaps(outDir: string): void {
   }
 }
 
-/** A script's lines without the comments that name its map. */
+/** A script's lines without the comments at its end that name its map. */
 function withoutMapComments(lines: readonly string[]): string[] {
-  return lines.filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
+  const end = trailingComments(lines);
+  const tail = lines.slice(end).filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
+  return [...lines.slice(0, end), ...tail];
 }

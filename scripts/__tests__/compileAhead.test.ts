@@ -63,6 +63,26 @@ describe('the modules compiled ahead', () => {
     expect(rest).toEqual([ENTRY_LINES[0], ...ENTRY_LINES.slice(3)]);
   });
 
+  it("a line opening like a map's comment inside a module's text stays in the module, moved and when the maps are taken out", () => {
+    const lines = [
+      '__d(function(g,r,i,a,m,e,d){m.exports=`',
+      '//# sourceMappingURL=inside.js.map',
+      '`},0,[]);',
+      '__r(0);',
+      '//# sourceMappingURL=entry.js.map',
+    ];
+    const { ahead, rest } = splitModules(lines, () => 'ui/Template.ts', [/^ui\//]);
+    expect(ahead).toEqual(lines.slice(0, 3));
+    expect(rest).toEqual(lines.slice(3));
+
+    const out = anExport();
+    fs.writeFileSync(path.join(out, SCRIPTS, CHUNK), lines.join('\n'));
+    dropSourceMaps(out);
+    expect(fs.readFileSync(path.join(out, SCRIPTS, CHUNK), 'utf8')).toBe(
+      lines.slice(0, 4).join('\n'),
+    );
+  });
+
   it('an export: the moved modules in a script with the hint, loaded just before the entry, and the chunks with the hint', () => {
     const out = anExport();
     const address = compileAhead(out);
