@@ -10,9 +10,9 @@
  * MutationObserver notes `performance.now()` when the first tab ("首页") is laid out, so it
  * counts from the start of navigation. All of it twice: unthrottled, then with DevTools network
  * throttling at 10 Mbit/s and 40 ms. Prints min/median/max for both, the ratio of the medians,
- * both bundle sizes (the web entry script; the scripts the page starts with, which the start
- * waits for; all scripts with the chunks loaded on demand; the Android release bundle), and the
- * requests and bytes that arrived before the first tab. This app's release builds (web and
+ * both bundle sizes (the web entry script, with the modules moved ahead of it; the scripts the
+ * page starts with, which the start waits for; all scripts with the chunks loaded on demand; the
+ * Android release bundle), and the requests and bytes that arrived before the first tab. This app's release builds (web and
  * Android, with source maps) are searched for test code: none may carry any.
  */
 import { execFileSync } from 'node:child_process';
@@ -33,6 +33,7 @@ import {
 import { testSourcesIn } from './bundle-map';
 import { benchContext } from './benchContext';
 import { CHROMIUM_ARGS, MISSING_CHROMIUM_LINE, findChromium } from './chromium';
+import { isEntryScript } from './compileAhead';
 import { exportEnv, exportWeb } from './export-web';
 import { startWebServer } from './serve-web';
 
@@ -115,7 +116,6 @@ function bytesOf(dir: string, test: (name: string) => boolean): number {
   return filesUnder(dir, test).reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }
 
-const isEntry = (n: string) => n.startsWith('entry-') && n.endsWith('.js');
 const isScript = (n: string) => n.endsWith('.js');
 const isHermes = (n: string) => n.endsWith('.hbc');
 
@@ -224,7 +224,7 @@ async function main() {
   const baselineWeb = path.join(baseline, 'dist');
 
   const sizes: [string, number, number][] = [
-    ['web, entry', bytesOf(APP_WEB, isEntry), bytesOf(baselineWeb, isEntry)],
+    ['web, entry', bytesOf(APP_WEB, isEntryScript), bytesOf(baselineWeb, isEntryScript)],
     ['web, at start', startScriptBytes(APP_WEB), startScriptBytes(baselineWeb)],
     ['web, all JS', bytesOf(APP_WEB, isScript), bytesOf(baselineWeb, isScript)],
     [

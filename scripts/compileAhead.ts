@@ -55,6 +55,7 @@ export function splitModules(
 ): { ahead: string[]; rest: string[] } {
   const moved: string[] = [];
   const kept: string[] = [];
+  const comments = trailingComments(lines);
   let at = 0;
   while (at < lines.length) {
     if (!lines[at].startsWith(MODULE_START)) {
@@ -63,7 +64,7 @@ export function splitModules(
       continue;
     }
     let end = at + 1;
-    while (end < lines.length && !isOwnLine(lines[end])) end += 1;
+    while (end < comments && !isOwnLine(lines[end])) end += 1;
     const source = sourceOf(at, end);
     const into = ahead.some((pattern) => pattern.test(source)) ? moved : kept;
     into.push(...lines.slice(at, end));
@@ -72,9 +73,20 @@ export function splitModules(
   return { ahead: moved, rest: kept };
 }
 
-/** A line that starts a module, starts a module's run or is one of the map's comments. */
+/** A line that starts a module or starts a module's run. */
 function isOwnLine(line: string): boolean {
-  return line.startsWith(MODULE_START) || line.startsWith('__r(') || line.startsWith('//# ');
+  return line.startsWith(MODULE_START) || line.startsWith('__r(');
+}
+
+/**
+ * Where the comments at the end of a script begin (its length when there are none): only
+ * there is a line opening with `//# ` one of the map's; further up it is inside a module's
+ * text (a template string).
+ */
+function trailingComments(lines: readonly string[]): number {
+  let at = lines.length;
+  while (at > 0 && (lines[at - 1].startsWith('//# ') || lines[at - 1] === '')) at -= 1;
+  return at;
 }
 
 const SCRIPTS = '_expo/static/js/web';
@@ -82,8 +94,12 @@ const SCRIPTS = '_expo/static/js/web';
 /**
  * Moves the modules of `COMPILED_AHEAD` out of the export's entry script (which needs its
  * source map beside it) into a script of their own, with the hint, and puts its tag in front
- * of the entry's in the page; gives every chunk loaded on demand the hint. Gives the new script's address, or null when the export has no
- * entry or nothing to move.
+ * of the entry's in the page; gives every chunk loaded on demand the hint. The entry is renamed
+ * after its new content: a file's name stands for its content, and a browser or a cache that
+ * holds an entry of another export under the same name would otherwise start it without the
+ * modules this one moved, or beside a script without those it kept. Gives the new script's
+ * address, or null when the export has no entry (it is then left as it is) or nothing to move
+ * (its page and entry are then left as they are).
  */
 export function compileAhead(outDir: string): string | null {
   const dir = path.join(outDir, SCRIPTS);
@@ -93,24 +109,38 @@ export function compileAhead(outDir: string): string | null {
   const lines = fs.readFileSync(file, 'utf8').split('\n');
   const sources = lineSources(`${file}.map`, path.resolve(__dirname, '..'));
   const { ahead, rest } = splitModules(lines, (first, end) => mostOf(sources.slice(first, end)));
-  if (ahead.length === 0) return null;
-  const text = [COMPILE_HINT, ...ahead].join('\n');
-  const hash = crypto.createHash('md5').update(text).digest('hex');
-  const name = `ahead-${hash}.js`;
-  fs.writeFileSync(path.join(dir, name), text);
-  fs.writeFileSync(file, rest.join('\n'));
+  // the page is checked before any script is touched: a failed export is not left half done
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const tag = `<script src="/${SCRIPTS}/${entry}" defer></script>`;
-  if (!html.includes(tag)) throw new Error(`no tag of ${entry} in ${page}`);
+  if (ahead.length > 0 && !html.includes(tag)) throw new Error(`no tag of ${entry} in ${page}`);
   for (const chunk of fs.readdirSync(dir)) {
     if (!/^(?!entry-|ahead-|__expo-metro-runtime-).+\.js$/.test(chunk)) continue;
     const chunkFile = path.join(dir, chunk);
     fs.writeFileSync(chunkFile, `${COMPILE_HINT}\n${fs.readFileSync(chunkFile, 'utf8')}`);
   }
+  if (ahead.length === 0) return null;
+  const text = [COMPILE_HINT, ...ahead].join('\n');
+  const name = `ahead-${md5(text)}.js`;
+  const kept = rest.join('\n');
+  // named after the content it keeps once its map is taken out
+  const renamed = `entry-${md5(withoutMapComments(rest).join('\n'))}.js`;
+  fs.writeFileSync(path.join(dir, name), text);
+  fs.rmSync(file);
+  fs.writeFileSync(path.join(dir, renamed), kept);
   const address = `/${SCRIPTS}/${name}`;
-  fs.writeFileSync(page, html.replace(tag, `<script src="${address}" defer></script>${tag}`));
+  const entryTag = `<script src="/${SCRIPTS}/${renamed}" defer></script>`;
+  fs.writeFileSync(page, html.replace(tag, `<script src="${address}" defer></script>${entryTag}`));
   return address;
+}
+
+/** A script of an export that holds its entry's code: the entry, or the modules moved ahead of it. */
+export function isEntryScript(name: string): boolean {
+  return /^(entry|ahead)-[0-9a-f]+\.js$/.test(name);
+}
+
+function md5(text: string): string {
+  return crypto.createHash('md5').update(text).digest('hex');
 }
 
 /** The source named most often among a module's lines' sources ("" for none). */
@@ -138,11 +168,15 @@ export function dropSourceMaps(outDir: string): void {
     const file = path.join(dir, name);
     if (name.endsWith('.map')) fs.rmSync(file);
     else if (name.endsWith('.js')) {
-      const text = fs.readFileSync(file, 'utf8');
-      const kept = text
-        .split('\n')
-        .filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
-      fs.writeFileSync(file, kept.join('\n'));
+      const lines = fs.readFileSync(file, 'utf8').split('\n');
+      fs.writeFileSync(file, withoutMapComments(lines).join('\n'));
     }
   }
+}
+
+/** A script's lines without the comments at its end that name its map. */
+function withoutMapComments(lines: readonly string[]): string[] {
+  const end = trailingComments(lines);
+  const tail = lines.slice(end).filter((line) => !/^\/\/# (sourceMappingURL|debugId)=/.test(line));
+  return [...lines.slice(0, end), ...tail];
 }

@@ -1,9 +1,11 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 import mciGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
+import { COMPILE_HINT } from '../../scripts/compileAhead';
 import { receivedRequests } from '../fake-api/control';
 import { FIXTURE_ACCOUNTS, FIXTURE_TOKENS } from '../fake-api/fixtures';
 import { E2E_API_URL, E2E_DIST } from '../ports';
@@ -342,6 +344,27 @@ test('the web export carries the fonts of the eight icon sets the app names, no 
     'antfill',
     'antoutline',
   ]);
+});
+
+test('the web export: no source map nor a comment naming one; the modules ahead and every chunk open with the compile hint; each script is named after its content', () => {
+  const dir = path.join(E2E_DIST, '_expo/static/js/web');
+  const names = fs.readdirSync(dir);
+  expect(names.filter((name) => !name.endsWith('.js'))).toEqual([]);
+  const page = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
+  const started = [...page.matchAll(/<script src="[^"]*\/([^"/]+)"/g)].map((m) => m[1]);
+  expect(started.map((name) => name.split('-')[0])).toEqual(['__expo', 'ahead', 'entry']);
+  for (const name of names) {
+    const text = fs.readFileSync(path.join(dir, name), 'utf8');
+    expect(text, name).not.toMatch(/^\/\/# (sourceMappingURL|debugId)=/m);
+    const hinted = !/^(entry|__expo-metro-runtime)-/.test(name);
+    expect(text.startsWith(`${COMPILE_HINT}\n`), name).toBe(hinted);
+  }
+  // the entry, changed by the move, under a name of its own content as the modules ahead are
+  for (const name of started.slice(1)) {
+    const text = fs.readFileSync(path.join(dir, name), 'utf8');
+    const hash = crypto.createHash('md5').update(text).digest('hex');
+    expect(name).toBe(`${name.split('-')[0]}-${hash}.js`);
+  }
 });
 
 test('a screen whose code fails to arrive says so, and its retry loads it', async ({

@@ -1,8 +1,15 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { COMPILE_HINT, compileAhead, dropSourceMaps, splitModules } from '../compileAhead';
+import {
+  COMPILE_HINT,
+  compileAhead,
+  dropSourceMaps,
+  isEntryScript,
+  splitModules,
+} from '../compileAhead';
 
 const SCRIPTS = '_expo/static/js/web';
 const ENTRY = 'entry-0123456789abcdef0123456789abcdef.js';
@@ -56,6 +63,26 @@ describe('the modules compiled ahead', () => {
     expect(rest).toEqual([ENTRY_LINES[0], ...ENTRY_LINES.slice(3)]);
   });
 
+  it("a line opening like a map's comment inside a module's text stays in the module, moved and when the maps are taken out", () => {
+    const lines = [
+      '__d(function(g,r,i,a,m,e,d){m.exports=`',
+      '//# sourceMappingURL=inside.js.map',
+      '`},0,[]);',
+      '__r(0);',
+      '//# sourceMappingURL=entry.js.map',
+    ];
+    const { ahead, rest } = splitModules(lines, () => 'ui/Template.ts', [/^ui\//]);
+    expect(ahead).toEqual(lines.slice(0, 3));
+    expect(rest).toEqual(lines.slice(3));
+
+    const out = anExport();
+    fs.writeFileSync(path.join(out, SCRIPTS, CHUNK), lines.join('\n'));
+    dropSourceMaps(out);
+    expect(fs.readFileSync(path.join(out, SCRIPTS, CHUNK), 'utf8')).toBe(
+      lines.slice(0, 4).join('\n'),
+    );
+  });
+
   it('an export: the moved modules in a script with the hint, loaded just before the entry, and the chunks with the hint', () => {
     const out = anExport();
     const address = compileAhead(out);
@@ -66,29 +93,68 @@ describe('the modules compiled ahead', () => {
     expect(read(path.basename(address!))).toBe(
       [COMPILE_HINT, ...ENTRY_LINES.slice(1, 3)].join('\n'),
     );
-    expect(read(ENTRY)).toBe([ENTRY_LINES[0], ...ENTRY_LINES.slice(3, 5)].join('\n'));
     // the runtime first, then the modules ahead, then the entry that starts the app
     const page = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
     const order = [...page.matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1]));
-    expect(order).toEqual(['__expo-metro-runtime-1.js', path.basename(address!), ENTRY]);
+    expect(order).toEqual([
+      '__expo-metro-runtime-1.js',
+      path.basename(address!),
+      expect.any(String),
+    ]);
+    // the entry keeps the rest, under a name of its new content; the old one is gone
+    const entry = order[2];
+    const kept = [ENTRY_LINES[0], ...ENTRY_LINES.slice(3, 5)].join('\n');
+    expect(read(entry)).toBe(kept);
+    expect(entry).toBe(`entry-${crypto.createHash('md5').update(kept).digest('hex')}.js`);
+    expect(fs.readdirSync(path.join(out, SCRIPTS)).sort()).toEqual(
+      [CHUNK, path.basename(address!), entry].sort(),
+    );
     // no map is left, nor a comment naming one
     expect(fs.readdirSync(path.join(out, SCRIPTS)).filter((n) => n.endsWith('.map'))).toEqual([]);
     // a chunk loaded on demand is compiled whole as it arrives
     expect(read(CHUNK)).toBe(`${COMPILE_HINT}\n__d(function(){},9,[]);`);
+    // the entry's code, weighed by the benchmark, is the whole entry's with the hint
+    const weighed = fs
+      .readdirSync(path.join(out, SCRIPTS))
+      .filter(isEntryScript)
+      .reduce((sum, name) => sum + Buffer.byteLength(read(name)), 0);
+    const whole = ENTRY_LINES.slice(0, 5).join('\n');
+    expect(weighed).toBe(Buffer.byteLength(whole) + COMPILE_HINT.length);
   });
 
-  it('an export without an entry, or with nothing to move, is left as it is', () => {
+  it('an export without an entry is left as it is; with nothing to move, its chunks still get the hint', () => {
     const out = anExport();
+    const chunkBefore = fs.readFileSync(path.join(out, SCRIPTS, CHUNK), 'utf8');
+    fs.rmSync(path.join(out, SCRIPTS, ENTRY));
+    expect(compileAhead(out)).toBeNull();
+    expect(fs.readFileSync(path.join(out, SCRIPTS, CHUNK), 'utf8')).toBe(chunkBefore);
+
+    const other = anExport();
     fs.writeFileSync(
-      path.join(out, SCRIPTS, `${ENTRY}.map`),
+      path.join(other, SCRIPTS, `${ENTRY}.map`),
       JSON.stringify({
         ...ENTRY_MAP,
         sources: ['/app/a.tsx', '/components/A/b.tsx', '/components/A/c.tsx'],
       }),
     );
-    expect(compileAhead(out)).toBeNull();
-    expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toBe(PAGE);
-    fs.rmSync(path.join(out, SCRIPTS, ENTRY));
-    expect(compileAhead(out)).toBeNull();
+    expect(compileAhead(other)).toBeNull();
+    expect(fs.readFileSync(path.join(other, 'index.html'), 'utf8')).toBe(PAGE);
+    expect(fs.readFileSync(path.join(other, SCRIPTS, ENTRY), 'utf8')).toBe(ENTRY_LINES.join('\n'));
+    expect(fs.readFileSync(path.join(other, SCRIPTS, CHUNK), 'utf8')).toBe(
+      `${COMPILE_HINT}\n${chunkBefore}`,
+    );
+  });
+
+  it('a page that does not load the entry as expected fails the export before any script is changed', () => {
+    const out = anExport();
+    const dir = path.join(out, SCRIPTS);
+    const before = new Map(fs.readdirSync(dir).map((n) => [n, fs.readFileSync(path.join(dir, n))]));
+    const page = PAGE.replace(`${ENTRY}" defer>`, `${ENTRY}" defer integrity="sha384-x">`);
+    fs.writeFileSync(path.join(out, 'index.html'), page);
+
+    expect(() => compileAhead(out)).toThrow(`no tag of ${ENTRY}`);
+    const after = new Map(fs.readdirSync(dir).map((n) => [n, fs.readFileSync(path.join(dir, n))]));
+    expect(after).toEqual(before);
+    expect(fs.readFileSync(path.join(out, 'index.html'), 'utf8')).toBe(page);
   });
 });
