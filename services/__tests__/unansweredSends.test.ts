@@ -871,6 +871,39 @@ describe('two tabs over the one stored record', () => {
     expect(refunds((await run()) as unknown as Tab)).toContain(PAY);
   });
 
+  // the lists only added to: nothing but their bound takes an entry out of them
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a tab of an older build writing its own view over it',
+      async () => {
+        const own = { signIn: { account: 'u1', merchant: 'm1' }, refunds: [OTHER], issues: [] };
+        await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify(own));
+      },
+    ],
+    ['the storage of the site cleared', () => AsyncStorage.clear()],
+  ])(
+    'the issued sources and re-issued invoices gone from the record by %s are written back',
+    async (_how, lose) => {
+      const a = await tab();
+      a.store.dispatch(noteIssuedSources([`payment:${PAY}`, 'application:7']));
+      a.store.dispatch(noteReIssuedInvoice(LEGACY));
+      await a.sends.settled();
+      await lose();
+      await a.told();
+      expect(await stored()).toMatchObject({
+        reIssued: [LEGACY],
+        issuedSources: [`payment:${PAY}`, 'application:7'],
+      });
+      a.stop();
+      const next = await run();
+      expect(Object.keys(next.store.getState().issuedSources)).toEqual([
+        `payment:${PAY}`,
+        'application:7',
+      ]);
+      expect(Object.keys(next.store.getState().reIssuedInvoices)).toEqual([LEGACY]);
+    },
+  );
+
   // the detail below a red application's confirm screen reads the invoice again when its note
   // changes: a note taken in while the application is out would read it before the answer
   it.each<[string, (a: Tab) => () => void, (s: Tab['store']) => unknown]>([
