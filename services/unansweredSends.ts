@@ -289,6 +289,38 @@ function mergedList(
   return list;
 }
 
+/**
+ * A list only ever added to (the re-issued invoices, the issued sources) as this side leaves it
+ * in the stored one: what is stored stays, in its order, and what this side added since `base`
+ * comes after. Nothing leaves it but by its bound, the oldest first. For the owner signed in
+ * here (`own`), an entry this side holds later than the oldest stored one it holds was not
+ * dropped by a bound: gone from the stored list, it went by a write that never read it (two at
+ * once, an older build, a storage cleared), and this side writes it back. The store takes the
+ * list in that order (`takeInMerged`), so that its own bound drops what the stored one drops.
+ */
+function addedList(
+  stored: readonly string[] = [],
+  base: readonly string[] = [],
+  mine: readonly string[] = [],
+  own: boolean,
+): string[] {
+  const before = new Set(base);
+  const list = [...new Set(stored)];
+  const listed = new Set(list);
+  const oldestStored = mine.findIndex((key) => listed.has(key));
+  mine.forEach((key, index) => {
+    if (listed.has(key)) return;
+    if (before.has(key) && !(own && (oldestStored === -1 || index > oldestStored))) return;
+    list.push(key);
+    listed.add(key);
+  });
+  return list;
+}
+
+/** True when `list` ends with `tail`, in its order. */
+const endsWith = (list: readonly string[], tail: readonly string[]) =>
+  tail.length <= list.length && tail.every((key, i) => list[list.length - tail.length + i] === key);
+
 /** True when a record holds anything that guards a send, beyond the answers it names. */
 const guards = (record: OwnRecord) =>
   [
@@ -353,11 +385,13 @@ function mergedOwners(
         .slice(-ANSWERS_KEPT);
       if (names.length > 0) answered[name] = names;
     }
-    const reIssued = mergedList(fromStored?.reIssued, fromBase?.reIssued, fromMine?.reIssued);
-    const issuedSources = mergedList(
+    const own = owner === signedIn;
+    const reIssued = addedList(fromStored?.reIssued, fromBase?.reIssued, fromMine?.reIssued, own);
+    const issuedSources = addedList(
       fromStored?.issuedSources,
       fromBase?.issuedSources,
       fromMine?.issuedSources,
+      own,
     );
     const record = recordOf((fromMine ?? fromStored ?? fromBase)!.signIn, {
       ...lists,
@@ -422,6 +456,13 @@ export function createUnansweredSends() {
   let stopped = false;
   // whether other sides write the record too (`StoredChangesAdapter.shared`)
   let shared = false;
+  // The entries another side noted while a request of this side for the same key was under way,
+  // by list and key, with the owner they were noted for: taken in as that side left them once
+  // the request here ends, as its answer here answers for this side's send only.
+  const noticed = new Map<
+    string,
+    { owner: string; name: (typeof SET_LISTS)[number]; key: string }
+  >();
 
   /** The keys of this sign-in's requests under way; a sign-in that ended has none here. */
   function heldKeys(state: AppState): HeldKeys {
@@ -525,7 +566,7 @@ export function createUnansweredSends() {
    * entries another side added, and loses those another side dropped on their answer (a
    * request under way here stays); the other owners' records are as merged.
    */
-  function takeInMerged(merged: Owners): void {
+  function takeInMerged(merged: Owners, stored: Owners): void {
     if (!target || !kept) return;
     const owner = active ? ownerOf(active.signIn) : null;
     kept = new Map([...merged].filter(([other]) => other !== owner));
@@ -549,6 +590,28 @@ export function createUnansweredSends() {
     // a request still under way here is in the record by its hold: its answer is yet to come,
     // and taking it in as one without an answer would tell the screens an outcome before it
     const away = (name: (typeof SET_LISTS)[number]) => (key: string) => !held[name].includes(key);
+    // one that another side noted meanwhile (stored, and not known here before) is its own
+    // send's, not this one's: it guards once this one's answer is in
+    const storedNow = stored.get(owner);
+    const before = base?.get(owner);
+    for (const [id, entry] of noticed) {
+      const { name, key } = entry;
+      const answered = storedNow?.answered?.[name] ?? [];
+      if (
+        entry.owner === owner &&
+        !(storedNow?.[name] ?? []).includes(key) &&
+        answered.includes(key)
+      ) {
+        noticed.delete(id);
+      }
+    }
+    for (const name of SET_LISTS) {
+      for (const key of storedNow?.[name] ?? []) {
+        if (!away(name)(key) && !(before?.[name] ?? []).includes(key)) {
+          noticed.set(`${name} ${key}`, { owner, name, key });
+        }
+      }
+    }
     takeIn({
       ...now,
       refunds: now.refunds.filter(
@@ -558,9 +621,37 @@ export function createUnansweredSends() {
         (key) => known.unansweredIssues[key] !== true && away('issues')(key),
       ),
       redApplications: (now.redApplications ?? []).filter(away('redApplications')),
-      reIssued: (now.reIssued ?? []).filter((serial) => known.reIssuedInvoices[serial] !== true),
-      issuedSources: (now.issuedSources ?? []).filter((key) => known.issuedSources[key] !== true),
+      // these in the stored order, the latest last, so that the store's bound drops what the
+      // stored one drops, and the two agree
+      reIssued: endsWith(Object.keys(known.reIssuedInvoices), now.reIssued ?? [])
+        ? []
+        : (now.reIssued ?? []),
+      issuedSources: endsWith(Object.keys(known.issuedSources), now.issuedSources ?? [])
+        ? []
+        : (now.issuedSources ?? []),
     });
+  }
+
+  /**
+   * Takes in the entries another side noted for a key whose request here has ended since: they
+   * guard as that side left them, whatever the answer here. Those of an owner not signed in here
+   * now wait in that owner's record.
+   */
+  function takeInNoticed(): void {
+    if (!target) return;
+    const state = target.getState();
+    const owner = active ? ownerOf(active.signIn) : null;
+    const held = owner === null ? null : heldByOwner(state, owner).get(owner)!;
+    for (const [id, { owner: noted, name, key }] of noticed) {
+      if (held?.[name].includes(key)) continue;
+      noticed.delete(id);
+      if (noted !== owner) continue;
+      if (name === 'refunds') target.dispatch(noteUnansweredRefund(key));
+      else if (name === 'issues') target.dispatch(noteUnansweredIssue([key]));
+      else if (target.getState().redApplications[key] === undefined) {
+        target.dispatch(noteRedApplication(key, 'unanswered'));
+      }
+    }
   }
 
   /** A write that failed: tried again after a wait that doubles with each failure. */
@@ -615,7 +706,7 @@ export function createUnansweredSends() {
           if (merged.size - (onTop === null ? 0 : 1) <= OTHER_OWNERS_KEPT) break;
           merged.delete(other);
         }
-        takeInMerged(merged);
+        takeInMerged(merged, stored);
         const next = storedValue(merged, onTop);
         const unchanged = contentOf(merged) === contentOf(stored) && onTop === storedTopOwner;
         const written = unchanged
@@ -800,6 +891,7 @@ export function createUnansweredSends() {
       refresh();
       return () => {
         if (!holds.delete(hold)) return;
+        takeInNoticed();
         refresh();
       };
     },

@@ -7,6 +7,7 @@ import {
   createUnansweredSends,
   OTHER_OWNERS_KEPT,
   readStoredSends,
+  type SendKind,
   UNANSWERED_SENDS_KEY,
   WRITE_RETRY_MAX_MS,
   WRITE_RETRY_MS,
@@ -870,6 +871,39 @@ describe('two tabs over the one stored record', () => {
     expect(refunds((await run()) as unknown as Tab)).toContain(PAY);
   });
 
+  // the lists only added to: nothing but their bound takes an entry out of them
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a tab of an older build writing its own view over it',
+      async () => {
+        const own = { signIn: { account: 'u1', merchant: 'm1' }, refunds: [OTHER], issues: [] };
+        await AsyncStorage.setItem(UNANSWERED_SENDS_KEY, JSON.stringify(own));
+      },
+    ],
+    ['the storage of the site cleared', () => AsyncStorage.clear()],
+  ])(
+    'the issued sources and re-issued invoices gone from the record by %s are written back',
+    async (_how, lose) => {
+      const a = await tab();
+      a.store.dispatch(noteIssuedSources([`payment:${PAY}`, 'application:7']));
+      a.store.dispatch(noteReIssuedInvoice(LEGACY));
+      await a.sends.settled();
+      await lose();
+      await a.told();
+      expect(await stored()).toMatchObject({
+        reIssued: [LEGACY],
+        issuedSources: [`payment:${PAY}`, 'application:7'],
+      });
+      a.stop();
+      const next = await run();
+      expect(Object.keys(next.store.getState().issuedSources)).toEqual([
+        `payment:${PAY}`,
+        'application:7',
+      ]);
+      expect(Object.keys(next.store.getState().reIssuedInvoices)).toEqual([LEGACY]);
+    },
+  );
+
   // the detail below a red application's confirm screen reads the invoice again when its note
   // changes: a note taken in while the application is out would read it before the answer
   it.each<[string, (a: Tab) => () => void, (s: Tab['store']) => unknown]>([
@@ -892,6 +926,58 @@ describe('two tabs over the one stored record', () => {
       await a.told();
       expect(note(a.store)).toBeUndefined();
       expect(refunds(a)).toEqual([OTHER]);
+    },
+  );
+
+  /*
+   * Both tabs sent for the same payment or invoice at once: B's got no answer, A's is out. A does
+   * not tell its own as unanswered, yet once A's answer is in, B's outcome is still unknown.
+   */
+  it.each<[string, SendKind, string, (b: Tab) => void, (s: Tab['store']) => unknown, unknown]>([
+    [
+      'a refund',
+      'refund',
+      PAY,
+      (b) => b.store.dispatch(noteUnansweredRefund(PAY)),
+      (s) => s.getState().unansweredRefunds[PAY],
+      true,
+    ],
+    [
+      'an issue',
+      'issue',
+      `payment:${PAY}`,
+      (b) => b.store.dispatch(noteUnansweredIssue([`payment:${PAY}`])),
+      (s) => s.getState().unansweredIssues[`payment:${PAY}`],
+      true,
+    ],
+    [
+      'a red application',
+      'redApplication',
+      INVOICE,
+      (b) => b.store.dispatch(noteRedApplication(INVOICE, 'unanswered')),
+      (s) => s.getState().redApplications[INVOICE],
+      'unanswered',
+    ],
+  ])(
+    "%s left without an answer in tab B while A's is under way stays guarded after A's answer",
+    async (_what, kind, key, leave, note, guarded) => {
+      const a = await tab();
+      const b = await tab();
+      leave(b);
+      await b.sends.settled();
+      const release = a.sends.hold(kind, [key]);
+      await a.sends.settled();
+      await a.told();
+      expect(note(a.store)).toBeUndefined();
+      // A's answer is in, and tells nothing of B's request
+      release();
+      await a.sends.settled();
+      await b.told();
+      expect(note(b.store)).toBe(guarded);
+      expect(note(a.store)).toBe(guarded);
+      a.stop();
+      b.stop();
+      expect(note((await run()).store)).toBe(guarded);
     },
   );
 
@@ -948,6 +1034,60 @@ describe('two tabs over the one stored record', () => {
       a.stop();
       b.stop();
       expect(refunds((await run()) as unknown as Tab)).toEqual([PAY]);
+    },
+  );
+
+  // each tab keeps the latest of its own lists: what one left below its bound is no answer
+  it.each<[string, (t: Tab, key: string) => void, (t: Tab) => string[], number]>([
+    [
+      'payments an issue went through for',
+      (t, key) => t.store.dispatch(noteIssuedSources([`payment:${key}`])),
+      (t) => Object.keys(t.store.getState().issuedSources).map((k) => k.replace('payment:', '')),
+      ISSUED_SOURCES_KEPT,
+    ],
+    [
+      'failed tax-device invoices issued again',
+      (t, key) => t.store.dispatch(noteReIssuedInvoice(key)),
+      (t) => Object.keys(t.store.getState().reIssuedInvoices),
+      REISSUED_INVOICES_KEPT,
+    ],
+  ])(
+    'two tabs at the bound of %s, each adding its own at once, keep the latest of both',
+    async (_what, note, listOf, bound) => {
+      const key = (tag: string, n: number) => `${tag}${String(n).padStart(4, '0')}`;
+      const a = await tab();
+      const b = await tab();
+      const first = bound - 10;
+      for (let n = 0; n < first; n += 1) note(a, key('A', n));
+      await a.sends.settled();
+      await b.told();
+      // in B one of A's oldest is issued for again: the latest there, still among the oldest in A
+      // (and in the record, which keeps it where it stands)
+      note(b, key('A', 0));
+      for (let n = 0; n < 30; n += 1) {
+        note(a, key('X', n));
+        note(b, key('Y', n));
+      }
+      await Promise.all([a.sends.settled(), b.sends.settled()]);
+      const writes = () => jest.spyOn(AsyncStorage, 'setItem').mock.calls.length;
+      for (let round = 0; round < 3; round += 1) {
+        await a.told();
+        await b.told();
+      }
+      const settled = writes();
+      for (let round = 0; round < 3; round += 1) {
+        await a.told();
+        await b.told();
+      }
+      expect(writes()).toBe(settled);
+      const kept = [...listOf(a)].sort();
+      expect(kept).toHaveLength(bound);
+      expect([...listOf(b)].sort()).toEqual(kept);
+      expect(kept).toEqual(expect.arrayContaining([key('X', 0), key('X', 29), key('Y', 29)]));
+      a.stop();
+      b.stop();
+      // a reload of either tab keeps them all
+      expect([...listOf((await run()) as unknown as Tab)].sort()).toEqual(kept);
     },
   );
 
