@@ -187,8 +187,25 @@ async function readKey(build: () => string | null): Promise<string | null> {
   return build();
 }
 
-async function getFor<T>(build: () => string | null, without: T): Promise<T | null | undefined> {
-  const key = await readKey(build);
+/**
+ * How a per-merchant read goes before the user record names the merchant: by default it waits
+ * for the record; `waitForRecord: false` reads none at once. An issuing form reads its defaults
+ * so: a default that came with a late record would take the place of a type the user picked
+ * meanwhile.
+ */
+export interface MerchantReadOptions {
+  waitForRecord?: boolean;
+}
+
+/** The read of an issuing form's defaults: none at once before the user record. */
+export const FORM_READ: MerchantReadOptions = { waitForRecord: false };
+
+async function getFor<T>(
+  build: () => string | null,
+  without: T,
+  { waitForRecord = true }: MerchantReadOptions = {},
+): Promise<T | null | undefined> {
+  const key = waitForRecord ? await readKey(build) : build();
   return key === null ? without : asyncStorageGet<T>(key);
 }
 
@@ -361,10 +378,11 @@ export function removeRequireContact(): Promise<void> {
 /** The prefix of the invoice type setting's keys: default type and default special business. */
 export const storagePrefix = 'invoiceTypeSetting';
 
-export function getDefaultTdyw(prefix = '') {
+export function getDefaultTdyw(prefix = '', options?: MerchantReadOptions) {
   return getFor<string | undefined>(
     () => merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }),
     undefined,
+    options,
   );
 }
 
@@ -377,10 +395,11 @@ export function removeDefaultTdyw(prefix = ''): Promise<void> {
   return removeFor(merchantKey(STORAGE_KEYS.DEFAULT_TDYW, { prefix }));
 }
 
-export function getDefaultFplx(prefix = '') {
+export function getDefaultFplx(prefix = '', options?: MerchantReadOptions) {
   return getFor<string | undefined>(
     () => merchantKey(STORAGE_KEYS.DEFAULT_FPLX, { prefix }),
     undefined,
+    options,
   );
 }
 

@@ -16,7 +16,7 @@ import { caiculateApplyItemJe, isAgricultural } from '@/model/invoiceModeFormat'
 import { currentInvoiceMode } from '@/model/invoiceMode';
 import { isWxPlat } from '@/services/account';
 import { getCancelTokenSource, handleRequestError, TIME_OUT } from '@/services/http';
-import { getDefaultTdyw, storagePrefix } from '@/services/storage';
+import { FORM_READ, getDefaultTdyw, storagePrefix } from '@/services/storage';
 import { store } from '@/store';
 import {
   addCopiedGoodsLines,
@@ -198,7 +198,7 @@ const GoodsSection = memo(function GoodsSection({
       let business = tdyslxdm;
       if (source.routeTdyslxdm === undefined) {
         try {
-          business = (await getDefaultTdyw(storagePrefix)) ?? '';
+          business = (await getDefaultTdyw(storagePrefix, FORM_READ)) ?? '';
         } catch {
           business = '';
         }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
-import { getDefaultFplx, storagePrefix } from '@/services/storage';
+import { FORM_READ, getDefaultFplx, storagePrefix } from '@/services/storage';
 
 import { FormSection } from './FormSection';
 import { FplxRow } from './FplxRow';
@@ -21,7 +21,7 @@ export function SelfInvoiceInfo() {
   useEffect(() => {
     if (latest.current.tdyslxdm === '16') return;
     let live = true;
-    void getDefaultFplx(storagePrefix).then((stored) => {
+    void getDefaultFplx(storagePrefix, FORM_READ).then((stored) => {
       if (live) latest.current.setFplx?.(typeof stored === 'string' ? stored : '');
     });
     return () => {

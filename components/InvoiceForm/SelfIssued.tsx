@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { useNewSelfInvoiceCtx } from '@/components/Submission/NewSelfInvoiceProvider';
-import { getDefaultFplx, getDefaultTdyw, storagePrefix } from '@/services/storage';
+import { FORM_READ, getDefaultFplx, getDefaultTdyw, storagePrefix } from '@/services/storage';
 import { setTdywdm, setTspzdm } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { HeaderWithBack } from '@/ui/HeaderWithBack';
@@ -59,12 +59,12 @@ export function SelfIssued({ tdyslxdm }: { tdyslxdm?: unknown }) {
       setReady(true);
       if (route.kind === 'storedDefaults') {
         void (async () => {
-          const stored = await getDefaultTdyw(storagePrefix).catch(() => undefined);
+          const stored = await getDefaultTdyw(storagePrefix, FORM_READ).catch(() => undefined);
           if (!open) return;
           const business = typeof stored === 'string' ? stored : '';
           record.setTdyslxdm?.(business);
           if (business === '16') return;
-          const fplx = await getDefaultFplx(storagePrefix).catch(() => undefined);
+          const fplx = await getDefaultFplx(storagePrefix, FORM_READ).catch(() => undefined);
           if (typeof fplx === 'string') later(() => record.setFplx?.(fplx));
         })();
       }

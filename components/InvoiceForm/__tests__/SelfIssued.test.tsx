@@ -8,9 +8,20 @@ import { Provider } from 'react-redux';
 import { NewSelfInvoiceProvider } from '@/components/Submission/NewSelfInvoiceProvider';
 import { signIn, withFakeApi } from '@/jest/fakeApi';
 import { currentPayload } from '@/services/account';
-import { setDefaultFplx, setDefaultTdyw, storagePrefix } from '@/services/storage';
+import {
+  setDefaultFplx,
+  setDefaultTdyw,
+  setUserRecordWait,
+  storagePrefix,
+} from '@/services/storage';
 import { store } from '@/store';
-import { addGoodsLine, editTdywxxLine, setInvoiceServiceStatus, setQyxz } from '@/store/actions';
+import {
+  addGoodsLine,
+  editTdywxxLine,
+  setInvoiceServiceStatus,
+  setPayload,
+  setQyxz,
+} from '@/store/actions';
 import { UIToast } from '@/ui/UIToast';
 
 import { SelfIssued } from '../SelfIssued';
@@ -102,6 +113,34 @@ describe('opening', () => {
     await waitFor(() => expect(lines()).toHaveLength(1));
     view.unmount();
     expect(store.getState().invoice.invoiceModel).toBeNull();
+  });
+});
+
+// a page loaded again draws the form before the user record names the merchant
+describe('opened before the user record', () => {
+  afterEach(() => setUserRecordWait(null));
+
+  it('keeps the type picked meanwhile: the stored default is not read in late over it', async () => {
+    await setDefaultFplx('81', storagePrefix);
+    const held = store.getState().user.payload;
+    store.dispatch(setPayload(null));
+    // every read waits for the one record
+    let answer = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      answer = resolve;
+    }).then(() => {
+      store.dispatch(setPayload(held));
+    });
+    setUserRecordWait(() => arrived);
+    mount();
+    fireEvent.press(await screen.findByTestId('fplx-option-1'));
+    const picked = () => screen.getByTestId('fplx-option-1').props.accessibilityState;
+    await waitFor(() => expect(picked()).toEqual({ selected: true }));
+    await act(async () => {
+      answer();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(picked()).toEqual({ selected: true });
   });
 });
 

@@ -18,6 +18,7 @@ import { getCancelTokenSource, TIME_OUT } from '@/services/http';
 import {
   asyncStorageGet,
   asyncStorageRemove,
+  FORM_READ,
   getDefaultFplx,
   getDefaultTdyw,
   SCAN_RESULT_KEY,
@@ -114,13 +115,13 @@ function dealTaxTspzParams(io: PrefillIO, title: string): void {
 
 /** The stored invoice type setting, given the type already known. */
 export async function getStorageInfo(io: PrefillIO, knownFplx?: string): Promise<void> {
-  const stored = await getDefaultTdyw(storagePrefix);
+  const stored = await getDefaultTdyw(storagePrefix, FORM_READ);
   if (!io.open()) return;
   const tdyw = typeof stored === 'string' ? stored : '';
   io.values({ tdyslxdm: tdyw });
   io.title(getTitleByTdyw(tdyw));
   if (knownFplx || tdyw === '16') return;
-  const fplx = await getDefaultFplx(storagePrefix);
+  const fplx = await getDefaultFplx(storagePrefix, FORM_READ);
   if (typeof fplx === 'string' && fplx !== '') io.later(READY_DELAY, () => io.values({ fplx }));
 }
 
